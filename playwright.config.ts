@@ -1,0 +1,28 @@
+import { defineConfig } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "./scripts/chromium";
+import { testPorts } from "./scripts/ports";
+
+// Browser tests run the app served by Vite against the local back end started in test mode.
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [["list"]],
+  globalSetup: "./e2e/global_setup.ts",
+  use: {
+    baseURL: `http://127.0.0.1:${testPorts.app}`,
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    viewport: { width: 412, height: 915 },
+    trace: "off",
+  },
+  webServer: {
+    command: `npx vite --host 127.0.0.1 --port ${testPorts.app} --strictPort --mode test`,
+    url: `http://127.0.0.1:${testPorts.app}`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+});

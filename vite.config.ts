@@ -1,0 +1,37 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+import { aliases } from "./aliases";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: aliases },
+  // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  server: {
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    // OPFS access handles need a cross-origin isolated page for the SharedArrayBuffer-free pool too
+    headers: {
+      "Cross-Origin-Opener-Policy": "same-origin",
+      "Cross-Origin-Embedder-Policy": "require-corp",
+    },
+  },
+  preview: {
+    headers: {
+      "Cross-Origin-Opener-Policy": "same-origin",
+      "Cross-Origin-Embedder-Policy": "require-corp",
+    },
+  },
+  worker: { format: "es" },
+  build: { target: "es2022", sourcemap: true },
+  test: {
+    include: [
+      "{app,report,platform,device_sdk,design_system,design_system_kh,patient_intake,local_backend,scripts}/**/*.test.{ts,tsx}",
+    ],
+    environment: "node",
+    setupFiles: ["./scripts/vitest_setup.ts"],
+    pool: "threads",
+    testTimeout: 20000,
+    css: { modules: { classNameStrategy: "non-scoped" } },
+  },
+});
