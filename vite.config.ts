@@ -1,9 +1,23 @@
+import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { aliases } from "./aliases";
 
+// The app reads its assets (environment, translations, pictures) at run time by path,
+// so the build ships the folder as it is.
+function copyAssets(): Plugin {
+  return {
+    name: "copy-assets",
+    apply: "build",
+    closeBundle() {
+      cpSync("assets", "dist/assets", { recursive: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), copyAssets()],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
