@@ -1,0 +1,436 @@
+// The app's JSON client of the back end: default headers of the signed-in practitioner, one
+// axios instance per request (60 s time-outs, retry of time-outs and socket errors), own JSON
+// decoding so a bad answer maps to the right error, and presigned uploads with progress.
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { Observable, ReplaySubject } from "rxjs";
+import {
+  failureOf,
+  HttpFailureError,
+  handleHttpException,
+  handleNonHttpException,
+  isRetryableFailure,
+} from "./http_failure";
+import { KsException } from "./ks_exception";
+
+/** A value of a query map; null is sent as a bare key, a list as repeated keys, others in text form. */
+export type QueryValue = unknown;
+
+/** Query parameters of a request. */
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+
+/** Retry bookkeeping carried by each JSON request. */
+export interface RequestExtras {
+  /** Retries the caller allows (null or absent: none). */
+  retryTimes?: number | null;
+  /** Retries made so far. */
+  currentRetry?: number;
+}
+
+/** One request as the HTTP inspector sees it. */
+export interface HttpInspectorRecord {
+  method: string;
+  url: string;
+  /** Request headers sent. */
+  headers: Record<string, string>;
+  requestBody?: unknown;
+  /** HTTP status, when an answer came. */
+  status?: number;
+  responseBody?: unknown;
+  error?: string;
+  /** Start time, epoch milliseconds. */
+  startedAt: number;
+  /** Time to the answer or failure, milliseconds. */
+  durationMs?: number;
+}
+
+/** The request recorder of the debug panel. */
+export interface HttpInspector {
+  /** Called once per finished request (success or failure). */
+  record(entry: HttpInspectorRecord): void;
+}
+
+/** Options of an upload. */
+export interface UploadOptions {
+  /** Ends the stream with `UploadStalledError` when no progress arrives for this long, milliseconds. */
+  inactivityTimeoutMs?: number;
+}
+
+/** The upload made no progress within the inactivity time-out. */
+export class UploadStalledError extends Error {
+  /** The time-out that elapsed, milliseconds. */
+  readonly timeoutMs: number;
+  constructor(timeoutMs: number) {
+    super(`Upload stalled: no progress for ${timeoutMs} ms`);
+    this.name = "UploadStalledError";
+    this.timeoutMs = timeoutMs;
+  }
+}
+
+type JsonRequestConfig = InternalAxiosRequestConfig & { extras?: RequestExtras };
+
+/** Connect, send and receive time-out of JSON requests, milliseconds. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+/** Delay before a retry, milliseconds. */
+export const RETRY_DELAY_MS = 1_000;
+/** Default inactivity time-out of uploads, milliseconds. */
+export const UPLOAD_INACTIVITY_TIMEOUT_MS = 60_000;
+
+/** The value without null map entries and null list items, at any depth; returns new maps and lists. */
+export function removeNulls(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (Array.isArray(value)) {
+    return value.map(removeNulls).filter((item) => item !== null && item !== undefined);
+  }
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      const cleaned = removeNulls(entry);
+      if (cleaned !== null && cleaned !== undefined) out[key] = cleaned;
+    }
+    return out;
+  }
+  return value;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The query text of `params`: null values as bare keys, lists as repeated keys, undefined left out. */
+export function serializeQuery(params: QueryParameters | undefined): string {
+  if (params === undefined) return "";
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const name = encodeURIComponent(key);
+    if (value === undefined) continue;
+    if (value === null) {
+      parts.push(name);
+      continue;
+    }
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    for (const item of values) parts.push(`${name}=${encodeURIComponent(String(item))}`);
+  }
+  return parts.join("&");
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Retries time-outs and socket errors of one transport, up to the request's "retryTimes", 1 s apart. */
+export class RetryInterceptor {
+  readonly #transport: AxiosInstance;
+  readonly #delayMs: number;
+
+  constructor(transport: AxiosInstance, delayMs = RETRY_DELAY_MS) {
+    this.#transport = transport;
+    this.#delayMs = delayMs;
+  }
+
+  /** Installs itself on the transport's failure path. */
+  attach(): void {
+    this.#transport.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  /** Sends the request again when allowed; otherwise passes the failure on. */
+  async onError(error: unknown): Promise<AxiosResponse> {
+    const config = (error as { config?: JsonRequestConfig }).config;
+    if (config === undefined) throw error;
+    const extras = config.extras ?? {};
+    const allowed = extras.retryTimes ?? 0;
+    const done = extras.currentRetry ?? 0;
+    if (done >= allowed || !isRetryableFailure(failureOf(error))) throw error;
+    config.extras = { ...extras, currentRetry: done + 1 };
+    await sleep(this.#delayMs);
+    return this.#transport.request(config);
+  }
+}
+
+function resolveUrl(baseUrl: string, url: string): string {
+  const lower = url.toLowerCase();
+  if (lower.startsWith("https://") || lower.startsWith("http://")) return url;
+  return `${baseUrl.endsWith("/") ? baseUrl.slice(0, -1) : baseUrl}${url}`;
+}
+
+function decodeAnswer(data: unknown): unknown {
+  if (typeof data !== "string") return data;
+  // An empty answer (204, or 200 without body) carries no value rather than a decoding failure.
+  if (data.trim() === "") return null;
+  return JSON.parse(data);
+}
+
+type Method = "GET" | "POST" | "PATCH" | "DELETE";
+
+interface JsonCall {
+  method: Method;
+  url: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  removeContentType?: boolean;
+  queryParameters?: QueryParameters;
+  retryTimes?: number | null;
+  cancelToken?: AbortSignal;
+}
+
+/** The process-wide JSON client of the back end. */
+export class KPHttpClient {
+  static #instance: KPHttpClient | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): KPHttpClient {
+    KPHttpClient.#instance ??= new KPHttpClient();
+    return KPHttpClient.#instance;
+  }
+
+  /** Throws the `KsException` of an HTTP-layer failure (see `handleHttpException`). */
+  static handleHttpException = handleHttpException;
+  /** Throws the `KsException` of any other failure inside a request. */
+  static handleNonHttpException = handleNonHttpException;
+  /** The value without nulls (see `removeNulls`). */
+  static removeNulls = removeNulls;
+
+  #defaultHeaders: Record<string, string> = {};
+  /** Prefix of relative URLs; never changed. */
+  readonly baseUrl = "";
+  /** The debug panel's request recorder, when enabled. */
+  inspector: HttpInspector | undefined;
+  /** Time-out and retry delay; tests shorten them. */
+  timing = { timeoutMs: REQUEST_TIMEOUT_MS, retryDelayMs: RETRY_DELAY_MS };
+
+  /** A copy of the default headers. */
+  get defaultHeaders(): Record<string, string> {
+    return { ...this.#defaultHeaders };
+  }
+
+  /** Sets or replaces one default header. */
+  addDefaultHeaders(name: string, value: string): void {
+    this.#defaultHeaders[name] = value;
+  }
+
+  /** Removes "x-firebase-uid" when present. */
+  removeDefaultHeader(): void {
+    delete this.#defaultHeaders["x-firebase-uid"];
+  }
+
+  /** Forgets every default header. */
+  removeAllDefaultHeaders(): void {
+    this.#defaultHeaders = {};
+  }
+
+  /** The headers of one request: the defaults, "content-type" unless removed, then `headers` on top. */
+  getKcDefaultHeaders({
+    headers,
+    removeContentType = false,
+  }: {
+    headers?: Record<string, string>;
+    removeContentType?: boolean;
+  } = {}): Record<string, string> {
+    const out = { ...this.#defaultHeaders };
+    const hasContentType = Object.keys(out).some((k) => k.toLowerCase() === "content-type");
+    if (!removeContentType && !hasContentType) out["content-type"] = "application/json";
+    return { ...out, ...(headers ?? {}) };
+  }
+
+  /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
+  getJSON(
+    url: string,
+    options: {
+      cancelToken?: AbortSignal;
+      queryParameters?: QueryParameters;
+      retryTimes?: number | null;
+    } = {},
+  ): Promise<unknown> {
+    return this.#request({ method: "GET", url, removeContentType: true, ...options });
+  }
+
+  /** POST of `data` (nulls removed); the decoded JSON answer. */
+  postJSON(
+    url: string,
+    data: unknown,
+    options: {
+      headers?: Record<string, string>;
+      queryParameters?: QueryParameters;
+      retryTimes?: number | null;
+    } = {},
+  ): Promise<unknown> {
+    return this.#request({ method: "POST", url, data, ...options });
+  }
+
+  /** PATCH of `data` (nulls removed); never retried. */
+  patchJSON(url: string, data?: unknown): Promise<unknown> {
+    return this.#request({ method: "PATCH", url, data, retryTimes: null });
+  }
+
+  /** DELETE with `data` (nulls removed); never retried. */
+  deleteJSON(
+    url: string,
+    data?: unknown,
+    options: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    return this.#request({ method: "DELETE", url, data, retryTimes: null, ...options });
+  }
+
+  /**
+   * PUTs `file` to a presigned URL; the stream carries whole percentages (0–100) and completes
+   * when the storage accepted the file. It starts at once and buffers for its first subscriber;
+   * unsubscribing every subscriber aborts the upload. A failure, or no progress within the
+   * inactivity time-out, ends it with the transport's error (not a `KsException`).
+   */
+  uploadAWSFile2(file: Blob, url: string, options: UploadOptions = {}): Observable<number> {
+    const subject = new ReplaySubject<number>();
+    const abort = new AbortController();
+    const timeoutMs = options.inactivityTimeoutMs ?? UPLOAD_INACTIVITY_TIMEOUT_MS;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stopIdle = () => {
+      if (idle !== undefined) clearTimeout(idle);
+      idle = undefined;
+    };
+    const armIdle = () => {
+      stopIdle();
+      idle = setTimeout(() => {
+        abort.abort();
+        if (!subject.closed) subject.error(new UploadStalledError(timeoutMs));
+      }, timeoutMs);
+    };
+
+    void (async () => {
+      try {
+        armIdle();
+        // A plain transport: no time-outs, no retry, no default headers, no inspector.
+        await axios.create().put(url, file, {
+          signal: abort.signal,
+          // The transport sets Content-Length from the file itself (browsers refuse it from callers).
+          headers: { "Content-Type": "application/octet-stream" },
+          responseType: "text",
+          transformRequest: [(data: unknown) => data],
+          transformResponse: [(data: unknown) => data],
+          maxBodyLength: Number.POSITIVE_INFINITY,
+          maxContentLength: Number.POSITIVE_INFINITY,
+          onUploadProgress: (event: AxiosProgressEvent) => {
+            armIdle();
+            const total = event.total ?? file.size;
+            if (total > 0 && !subject.hasError && !subject.closed) {
+              subject.next(Math.min(100, Math.trunc((event.loaded / total) * 100)));
+            }
+          },
+        });
+        stopIdle();
+        if (!subject.closed && !subject.hasError) subject.complete();
+      } catch (error) {
+        stopIdle();
+        if (!subject.closed && !subject.hasError) subject.error(error);
+      }
+    })();
+
+    let subscribers = 0;
+    return new Observable<number>((subscriber) => {
+      subscribers++;
+      const inner = subject.subscribe(subscriber);
+      return () => {
+        inner.unsubscribe();
+        subscribers--;
+        if (subscribers === 0 && !subject.closed && !subject.hasError && !subject.isStopped) {
+          stopIdle();
+          abort.abort();
+        }
+      };
+    });
+  }
+
+  async #request(call: JsonCall): Promise<unknown> {
+    const startedAt = Date.now();
+    let transport: AxiosInstance;
+    let config: Parameters<AxiosInstance["request"]>[0] & { extras?: RequestExtras };
+    let headers: Record<string, string> = {};
+    const stack = new Error().stack;
+    try {
+      // WARNING: one transport per request; the retry step resends through it, so sharing one would
+      // share retry counts and interceptors between callers.
+      transport = axios.create({
+        timeout: this.timing.timeoutMs,
+        validateStatus: (status) => status >= 200 && status <= 299,
+      });
+      new RetryInterceptor(transport, this.timing.retryDelayMs).attach();
+      headers =
+        call.method === "GET"
+          ? this.getKcDefaultHeaders({ removeContentType: true })
+          : this.getKcDefaultHeaders({ headers: call.headers, removeContentType: call.removeContentType });
+      const body = call.method === "GET" ? undefined : removeNulls(call.data);
+      config = {
+        method: call.method,
+        url: resolveUrl(this.baseUrl, call.url),
+        headers,
+        data: body === undefined ? undefined : JSON.stringify(body),
+        params: call.method === "PATCH" ? undefined : call.queryParameters,
+        paramsSerializer: { serialize: (params: QueryParameters) => serializeQuery(params) },
+        signal: call.method === "GET" ? call.cancelToken : undefined,
+        responseType: "text",
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        extras: {
+          retryTimes: call.method === "GET" || call.method === "POST" ? (call.retryTimes ?? null) : null,
+        },
+      };
+    } catch {
+      handleNonHttpException(stack);
+    }
+
+    let response: AxiosResponse;
+    try {
+      response = await transport.request(config);
+    } catch (error) {
+      const failure = failureOf(error);
+      this.#record(
+        call,
+        headers,
+        startedAt,
+        failure.response?.status,
+        failure.response?.data,
+        failure.message,
+      );
+      if (error instanceof KsException) throw error;
+      if (failure.kind === "unknown" && !(error instanceof HttpFailureError) && !axios.isAxiosError(error)) {
+        handleNonHttpException(stack);
+      }
+      handleHttpException(call.url, failure, stack);
+    }
+    this.#record(call, headers, startedAt, response.status, response.data);
+    try {
+      return decodeAnswer(response.data);
+    } catch {
+      handleNonHttpException(stack);
+    }
+  }
+
+  #record(
+    call: JsonCall,
+    headers: Record<string, string>,
+    startedAt: number,
+    status?: number,
+    responseBody?: unknown,
+    error?: string,
+  ): void {
+    const inspector = this.inspector;
+    if (inspector === undefined) return;
+    try {
+      inspector.record({
+        method: call.method,
+        url: call.url,
+        headers,
+        requestBody: call.data,
+        status,
+        responseBody,
+        error,
+        startedAt,
+        durationMs: Date.now() - startedAt,
+      });
+    } catch {
+      // a broken recorder must not break requests
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Translation } from "#app/common/i18n/translation";
+import { Debouncer } from "./debouncer";
+import { KsInAppLog } from "./in_app_log";
+import { KPErrorUtil } from "./ks_error_util";
+import { KsException } from "./ks_exception";
+import { KsLogger } from "./logger";
+
+class SDKException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+describe("KPErrorUtil.getErrorMessage", () => {
+  beforeEach(() => {
+    KsLogger.setInAppLog(new KsInAppLog({ console: false }));
+    Translation.shared.register("en", {
+      kc_workspace_invited_member_not_found: "No member @email (@name)",
+      userNameOrPasswordInvalid: "Wrong user name or password",
+      kc_sdk_error_CommunicationException: "Lost contact with the module",
+      kh_error_connection_SECURE_CONNECTION_FAILED: "Secure connection failed",
+    });
+  });
+  afterEach(() => Translation.shared.reset());
+
+  it.each([
+    [
+      "server code with params",
+      new KsException("N1000007", "x", { errorCode: "1046", params: { email: "a@b.c", name: null } }),
+      "No member a@b.c ()",
+    ],
+    ["app code", new KsException("A1000002", "raw"), "Wrong user name or password"],
+    ["code in neither table", new KsException("C1000003", "Scan upload failed"), "Scan upload failed"],
+    [
+      "SDK communication code",
+      new SDKException("E12(CommunicationException)", "raw"),
+      "Lost contact with the module",
+    ],
+    ["SDK code without translation", new SDKException("E99", "sdk says no"), "sdk says no"],
+    ["certificate failure", new Error("NSURLErrorDomain Code=-1202 bad"), "Secure connection failed"],
+    ["plain error", new Error("boom"), "boom"],
+    ["a value without message", 42, "42"],
+    ["an object with a non-text message", { message: 7, toString: () => "obj" }, "obj"],
+  ])("%s", (_name, error, expected) => {
+    expect(KPErrorUtil.getErrorMessage(error)).toBe(expected);
+  });
+
+  it("never throws, even for an error whose text form throws", () => {
+    const hostile = {
+      get message(): string {
+        throw new Error("no");
+      },
+    };
+    expect(() => KPErrorUtil.getErrorMessage(hostile)).not.toThrow();
+  });
+});
+
+describe("Debouncer", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs only the last action, after the delay", () => {
+    const debouncer = new Debouncer(1500);
+    const ran: string[] = [];
+    debouncer.run(() => ran.push("a"));
+    vi.advanceTimersByTime(1000);
+    debouncer.run(() => ran.push("b"));
+    vi.advanceTimersByTime(1499);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["b"]);
+    expect(debouncer.isPending).toBe(false);
+  });
+});

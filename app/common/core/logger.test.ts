@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsInAppLog } from "./in_app_log";
+import { callerFromStack, KsLogger, type KsRemoteLogLine, OMITTED_BODY } from "./logger";
+
+describe("callerFromStack", () => {
+  it.each([
+    [
+      "Dart-style frame",
+      "Error\n#0 KsLogger.info (x)\n#1      AuthService.logout (package:app/auth.dart:10:5)\n",
+      "AuthService.logout",
+    ],
+    ["V8 frame", "Error\n    at x\n    at AuthService.logout (http://h/a.ts:3:9)", "AuthService.logout"],
+    ["V8 async frame", "Error\n at x\n at async PatientRepo.list (http://h/a.ts:3:9)", "PatientRepo.list"],
+    ["Gecko frame", "Error\nx\nlogout@http://h/a.ts:3:9", "logout"],
+    ["skips logger frames", "E\n1\n  at KsLogger.info (a)\n\n  at Home.load (b)", "Home.load"],
+    ["unmatched line is taken whole", "E\n1\n  plain frame text  ", "plain frame text"],
+    ["too short", "Error\n at only", ""],
+    ["only logger frames", "E\n1\nKsLogger\nKsLogger\nKsLogger\nKsLogger\nreal (x)", ""],
+  ])("%s", (_name, stack, expected) => {
+    expect(callerFromStack(stack)).toBe(expected);
+  });
+});
+
+describe("KsLogger", () => {
+  let shipped: KsRemoteLogLine[];
+
+  beforeEach(() => {
+    shipped = [];
+    KsLogger.setInAppLog(new KsInAppLog({ console: false }));
+    KsLogger.setRemoteSink((line) => {
+      shipped.push(line);
+    });
+  });
+  afterEach(() => KsLogger.setRemoteSink(undefined));
+
+  it("writes the in-app log and ships the line with the caller's name", () => {
+    function loadPatients() {
+      KsLogger.info("loading");
+    }
+    loadPatients();
+    const [entry] = KsLogger.inAppLog.entries();
+    expect(entry).toMatchObject({ level: "info", message: "loading", caller: "loadPatients" });
+    expect(shipped).toEqual([{ level: "info", message: "loading", caller: "loadPatients", attributes: {} }]);
+  });
+
+  it("ships a warning without exception and stack trace with no attributes", () => {
+    KsLogger.warning("careful");
+    expect(shipped[0].attributes).toEqual({});
+  });
+
+  it("ships error.message and error.stack for an error, masked", () => {
+    KsLogger.error("failed", {
+      exception: new Error('token {"access_token":"abc"}'),
+      stackTrace: "at Auth.sign (Bearer xyz)",
+    });
+    expect(shipped[0].attributes).toEqual({
+      "error.message": 'Error: token {"access_token":"***"}',
+      "error.stack": "at Auth.sign (Bearer ***)",
+    });
+    expect(KsLogger.inAppLog.entries()[0].exception).toContain('"access_token":"abc"');
+  });
+
+  it("keeps a body in the in-app log and leaves it out remotely", () => {
+    KsLogger.error("http://h/v3/patients postJSON Error,\n Response: ", { body: '{"first_name":"Ann"}' });
+    expect(KsLogger.inAppLog.entries()[0].message).toContain('"first_name":"Ann"');
+    expect(shipped[0].message).toBe(`http://h/v3/patients postJSON Error,\n Response: ${OMITTED_BODY}`);
+  });
+
+  it("masks secrets in the remote message only", () => {
+    KsLogger.debug("password=hunter2");
+    expect(shipped[0].message).toBe("password=***");
+    expect(KsLogger.inAppLog.entries()[0].message).toBe("password=hunter2");
+  });
+
+  it("never lets a failing sink reach the caller", async () => {
+    const rejected = vi.fn(() => Promise.reject(new Error("offline")));
+    KsLogger.setRemoteSink(rejected);
+    expect(() => KsLogger.info("a")).not.toThrow();
+    KsLogger.setRemoteSink(() => {
+      throw new Error("sync");
+    });
+    expect(() => KsLogger.error("b")).not.toThrow();
+    await Promise.resolve();
+    expect(rejected).toHaveBeenCalledOnce();
+  });
+});
+
+describe("KsInAppLog", () => {
+  it("keeps at most maxHistory lines, oldest dropped first", () => {
+    const log = new KsInAppLog({ console: false, maxHistory: 3 });
+    for (const m of ["a", "b", "c", "d", "e"]) log.add({ level: "info", message: m, caller: "" });
+    expect(log.entries().map((e) => e.message)).toEqual(["c", "d", "e"]);
+    expect(log.entries().map((e) => e.seq)).toEqual([3, 4, 5]);
+  });
+
+  it("defaults to a history of 100,000 lines with console output", () => {
+    expect(new KsInAppLog().options).toEqual({ console: true, history: true, maxHistory: 100_000 });
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { KPNavigator } from "./kp_navigator";
+
+function nav() {
+  const n = new KPNavigator();
+  const page = { load: async () => () => null };
+  n.registerRoutes({ "/a": page, "/b": page, "/c": page });
+  return n;
+}
+
+describe("KPNavigator", () => {
+  it("resolves a page's Promise with its result once", async () => {
+    const n = nav();
+    void n.push("/a");
+    const result = n.push<string>("/b", { model: 1 });
+    expect(n.top?.argument).toEqual({ model: 1 });
+    n.pop("done");
+    n.pop("again");
+    await expect(result).resolves.toBe("done");
+    expect(n.stack.value.map((r) => r.name)).toEqual([]);
+  });
+
+  it("replaces, clears and pops until", async () => {
+    const n = nav();
+    const a = n.push("/a");
+    const b = n.push("/b");
+    const c = n.replace("/c", undefined, "replaced");
+    await expect(b).resolves.toBe("replaced");
+    expect(n.stack.value.map((r) => r.name)).toEqual(["/a", "/c"]);
+    void n.push("/b");
+    n.popUntil("/a");
+    expect(n.stack.value.map((r) => r.name)).toEqual(["/a"]);
+    const cleared = n.clearAndPush("/c");
+    await expect(a).resolves.toBeUndefined();
+    await expect(c).resolves.toBeUndefined();
+    expect(n.stack.value.map((r) => r.name)).toEqual(["/c"]);
+    n.pop("last");
+    await expect(cleared).resolves.toBe("last");
+  });
+
+  it("closes the top-most overlay first on back and honours guards", async () => {
+    const n = nav();
+    void n.push("/a");
+    const dialog = n.pushOverlay<boolean>(() => null, { backDismissible: false });
+    expect(await n.maybePop()).toBe(false);
+    const sheet = n.pushOverlay<boolean>(() => null);
+    expect(await n.maybePop()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    n.removeRoute(n.top?.id ?? 0, true);
+    await expect(dialog).resolves.toBe(true);
+    expect(await n.maybePop()).toBe(false);
+  });
+
+  it("asks async pop guards", async () => {
+    const n = nav();
+    void n.push("/a");
+    void n.push("/b");
+    const top = n.top?.id ?? 0;
+    let allow = false;
+    n.addPopGuard(top, async () => allow);
+    expect(await n.maybePop()).toBe(false);
+    allow = true;
+    expect(await n.maybePop()).toBe(true);
+  });
+
+  it("uses the unknown-route handler, else refuses the push", () => {
+    const n = nav();
+    expect(() => n.push("/nope")).toThrow("Unknown route /nope");
+    n.setUnknownRouteHandler(() => ({ load: async () => () => null }));
+    void n.push("/nope");
+    expect(n.top?.name).toBe("/nope");
+  });
+});

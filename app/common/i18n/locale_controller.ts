@@ -1,0 +1,127 @@
+// The app's language: chosen at start-up (stored choice "lang", else the device's language,
+// else English), switched on request, with the app's and the design system's tables loaded for it.
+
+import { KsLogger } from "#app/common/core/logger";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { preferences } from "#platform/preferences";
+import { Translation } from "./translation";
+
+/** One supported language. */
+export interface LanguageModel {
+  /** Language code ("en", "yue-Hans"). */
+  code: string;
+  /** Translation key of its label. */
+  labelKey: string;
+  /** Flag emoji shown after the label. */
+  flag: string;
+}
+
+/** The supported languages, in the order of the language list. */
+export const supportedLanguages: readonly LanguageModel[] = [
+  { code: "en", labelKey: "languageEnglish", flag: "🇬🇧" },
+  { code: "zh", labelKey: "languageChinese", flag: "🇨🇳" },
+  { code: "fr", labelKey: "languageFrench", flag: "🇫🇷" },
+  { code: "es", labelKey: "languageSpanish", flag: "🇪🇸" },
+  { code: "pl", labelKey: "languagePolish", flag: "🇵🇱" },
+  { code: "cs", labelKey: "languageCzech", flag: "🇨🇿" },
+  { code: "el", labelKey: "languageGreek", flag: "🇬🇷" },
+  { code: "it", labelKey: "languageItalian", flag: "🇮🇹" },
+  { code: "yue-Hans", labelKey: "languageCantonese", flag: "🇭🇰" },
+  { code: "tr", labelKey: "languageTurkish", flag: "🇹🇷" },
+  { code: "de", labelKey: "languageGerman", flag: "🇩🇪" },
+];
+
+/** Preference key of the practitioner's chosen language. */
+export const LANG_PREFERENCE_KEY = "lang";
+
+/** Loads the design-system table of one language; expected never to fail. */
+export type DesignSystemTranslationLoader = (code: string) => Promise<void>;
+
+// Retired ISO 639 codes that some platforms still report.
+const retiredCodes: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+
+/** The language part of a locale tag ("de-AT" → "de", "zh_Hant_TW" → "zh"), retired codes replaced. */
+export function languageCodeOf(locale: string): string {
+  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
+  return retiredCodes[code] ?? code;
+}
+
+function browserLocale(): string {
+  return globalThis.navigator?.language ?? "en";
+}
+
+/** Dependencies of the controller; tests replace them. */
+export interface LocaleControllerDeps {
+  /** The device's locale tag ("de-DE"). */
+  deviceLocale?: () => string;
+  translation?: Translation;
+  /** The design-system table loader (`AppTranslation.loadTranslations`), when the design system provides one. */
+  designSystem?: DesignSystemTranslationLoader;
+}
+
+/** Holds and switches the current language. */
+export class LocaleController {
+  /** The current locale: "en_US" until the start-up language is loaded, then the chosen code alone. */
+  readonly locale: ReadonlyRx<string>;
+  /** The eleven language codes. */
+  readonly languageCodes: readonly string[] = supportedLanguages.map((l) => l.code);
+  /** Code → language, in list order. */
+  readonly languages: ReadonlyMap<string, LanguageModel> = new Map(
+    supportedLanguages.map((l) => [l.code, l]),
+  );
+
+  readonly #locale = new Rx<string>("en_US");
+  readonly #deviceLocale: () => string;
+  readonly #translation: Translation;
+  #designSystem: DesignSystemTranslationLoader | undefined;
+
+  constructor(deps: LocaleControllerDeps = {}) {
+    this.locale = this.#locale;
+    this.#deviceLocale = deps.deviceLocale ?? browserLocale;
+    this.#translation = deps.translation ?? Translation.shared;
+    this.#designSystem = deps.designSystem;
+  }
+
+  /** Hooks in the design-system table loader (start-up passes `AppTranslation.loadTranslations`). */
+  setDesignSystemLoader(loader: DesignSystemTranslationLoader | undefined): void {
+    this.#designSystem = loader;
+  }
+
+  /** The current locale's language code ("yue-Hans" stays whole). */
+  get langCode(): string {
+    const locale = this.#locale.value;
+    if (this.languages.has(locale)) return locale;
+    return languageCodeOf(locale);
+  }
+
+  /** Chooses and applies the start-up language; returns its code. Fails when its asset is missing or malformed. */
+  async loadLanguage(): Promise<string> {
+    const device = languageCodeOf(this.#deviceLocale());
+    KsLogger.info(`Device locale: ${device}`);
+    const stored = await preferences.get(LANG_PREFERENCE_KEY);
+    let code = stored ?? device;
+    if (!this.languages.has(code)) code = "en";
+    await this.#apply(code);
+    return code;
+  }
+
+  /** Applies `code` and stores it as the practitioner's choice (without waiting for the store). */
+  async changeLanguage(code: string): Promise<void> {
+    await this.#apply(code);
+    preferences.set(LANG_PREFERENCE_KEY, code).catch((error: unknown) => {
+      KsLogger.warning("Storing the language failed", { exception: error });
+    });
+  }
+
+  async #apply(code: string): Promise<void> {
+    await this.#translation.loadTranslations(code);
+    try {
+      await this.#designSystem?.(code);
+    } catch (error) {
+      KsLogger.warning(`Design-system translations for ${code} failed`, { exception: error });
+    }
+    // Locale last, so views re-render once with both tables present.
+    this.#translation.setLocale(code);
+    this.#locale.value = code;
+  }
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installAssetReader } from "#app/common/core/asset_loader";
+import { applyParams, parseTranslationTable, Translation } from "./translation";
+
+describe("Translation", () => {
+  let t: Translation;
+  beforeEach(() => {
+    t = new Translation();
+  });
+
+  it("returns the key while nothing is loaded", () => {
+    expect(t.translate("kc_network_error")).toBe("kc_network_error");
+  });
+
+  it("falls back to English only when English was loaded", () => {
+    t.register("fr", { hello: "Bonjour" });
+    t.setLocale("fr");
+    expect(t.translate("bye")).toBe("bye");
+    t.register("en", { hello: "Hello", bye: "Bye" });
+    expect(t.translate("hello")).toBe("Bonjour");
+    expect(t.translate("bye")).toBe("Bye");
+  });
+
+  it("prefers the language-and-country table for a locale with a country", () => {
+    t.register("en_US", { color: "Color" });
+    t.register("en", { color: "Colour", size: "Size" });
+    expect(t.translate("color")).toBe("Color");
+    expect(t.translate("size")).toBe("Size");
+  });
+
+  it("loads a table from its asset, values in their text form", async () => {
+    const read: string[] = [];
+    installAssetReader(async (path) => {
+      read.push(path);
+      return '{"a":"A","n":3,"b":true}';
+    });
+    try {
+      await t.loadTranslations("yue-Hans");
+      t.setLocale("yue-Hans");
+      expect(read).toEqual(["assets/lang/yue-Hans.json"]);
+      expect([t.translate("a"), t.translate("n"), t.translate("b")]).toEqual(["A", "3", "true"]);
+    } finally {
+      installAssetReader();
+    }
+  });
+
+  it.each(["[1,2]", "not json", "null"])("rejects a malformed asset %s", (text) => {
+    expect(() => parseTranslationTable(text, "assets/lang/fr.json")).toThrow(/assets\/lang\/fr\.json/);
+  });
+});
+
+describe("applyParams", () => {
+  it.each([
+    ["Hi @name, @name!", { name: "Ann" }, "Hi Ann, Ann!"],
+    ["@nameFull / @name", { name: "A", nameFull: "Ann Lee" }, "Ann Lee / A"],
+    ["@email not found", { email: null }, " not found"],
+    ["@n items", { n: 3 }, "3 items"],
+  ])("%s", (text, params, expected) => {
+    expect(applyParams(text, params)).toBe(expected);
+  });
+});

@@ -1,0 +1,127 @@
+// The app's translation tables, one per language, read from "assets/lang/<code>.json", and the
+// lookup every screen uses: current language, else English when it was loaded, else the key.
+import { readAssetText } from "#app/common/core/asset_loader";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+
+/** One language's table: translation key to text. */
+export type TranslationTable = Readonly<Record<string, string>>;
+
+/** Parameters of a translated text, each replacing "@" followed by its name. */
+export type TranslationParams = Readonly<Record<string, unknown>>;
+
+/** The path of the translation asset of `code`. */
+export function translationAssetPath(code: string): string {
+  return `assets/lang/${code}.json`;
+}
+
+/** Decodes a translation asset; every value is kept in its text form. Throws on anything but a JSON object. */
+export function parseTranslationTable(text: string, source: string): Record<string, string> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`Translation asset ${source} is not valid JSON: ${(error as Error).message}`);
+  }
+  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) {
+    throw new Error(`Translation asset ${source} is not a JSON object`);
+  }
+  const table: Record<string, string> = {};
+  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
+    table[key] = typeof value === "string" ? value : value === null ? "null" : JSON.stringify(value);
+  }
+  return table;
+}
+
+/** `text` with "@name" placeholders replaced; longer names first, so "@name" never eats into "@nameFull". */
+export function applyParams(text: string, params: TranslationParams): string {
+  const names = Object.keys(params).sort((a, b) => b.length - a.length);
+  let result = text;
+  for (const name of names) {
+    if (name === "") continue;
+    const value = params[name];
+    result = result.split(`@${name}`).join(value === undefined || value === null ? "" : String(value));
+  }
+  return result;
+}
+
+/** The app's translation tables and the current locale they are looked up in. */
+export class Translation {
+  /** The shared instance the app uses. */
+  static readonly shared = new Translation();
+
+  readonly #tables = new Map<string, Record<string, string>>();
+  // "en_US" until the start-up language is chosen; afterwards the code alone ("fr", "yue-Hans").
+  readonly #locale = new Rx<string>("en_US");
+  readonly #revision = new Rx<number>(0);
+
+  /** The current locale: a language code, optionally followed by "_" and a country. */
+  get locale(): ReadonlyRx<string> {
+    return this.#locale;
+  }
+
+  /** Grows whenever a table is loaded or the locale changes, so views can re-render. */
+  get revision(): ReadonlyRx<number> {
+    return this.#revision;
+  }
+
+  /** Sets the current locale ("fr", "en_US"). */
+  setLocale(locale: string): void {
+    this.#locale.value = locale;
+    this.#revision.value = this.#revision.value + 1;
+  }
+
+  /** Loads the table of `code` from its asset and registers it; a second load replaces it. */
+  async loadTranslations(code: string): Promise<void> {
+    const path = translationAssetPath(code);
+    const text = await readAssetText(path);
+    this.register(code, parseTranslationTable(text, path));
+  }
+
+  /** Registers `table` under `code` (a language, or language "_" country). */
+  register(code: string, table: Record<string, string>): void {
+    this.#tables.set(code, { ...table });
+    this.#revision.value = this.#revision.value + 1;
+  }
+
+  /** Whether the table of `code` has been loaded in this process. */
+  isLoaded(code: string): boolean {
+    return this.#tables.has(code);
+  }
+
+  /** The loaded table of `code`. */
+  table(code: string): TranslationTable | undefined {
+    return this.#tables.get(code);
+  }
+
+  /** The text of `key` in the current language, else in English when loaded, else the key itself. */
+  translate(key: string, params?: TranslationParams): string {
+    const text = this.#lookup(key);
+    return params === undefined ? text : applyParams(text, params);
+  }
+
+  /** Drops every table and returns to the start-up locale; for tests. */
+  reset(): void {
+    this.#tables.clear();
+    this.#locale.value = "en_US";
+  }
+
+  #lookup(key: string): string {
+    const locale = this.#locale.value;
+    const separator = locale.search(/[_-][A-Z]{2}$/);
+    if (separator > 0) {
+      const withCountry = this.#tables.get(locale);
+      if (withCountry !== undefined && Object.hasOwn(withCountry, key)) return withCountry[key];
+    }
+    const language = separator > 0 ? locale.slice(0, separator) : locale;
+    const current = this.#tables.get(language);
+    if (current !== undefined && Object.hasOwn(current, key)) return current[key];
+    const english = this.#tables.get("en");
+    if (english !== undefined && Object.hasOwn(english, key)) return english[key];
+    return key;
+  }
+}
+
+/** The translation of `key` in the current language, with "@name" parameters replaced. */
+export function tr(key: string, params?: TranslationParams): string {
+  return Translation.shared.translate(key, params);
+}

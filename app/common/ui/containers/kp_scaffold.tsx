@@ -1,0 +1,138 @@
+// The page skeleton: an iOS-style navigation bar (leading control, title, actions) over
+// the page body. The classic look has an opaque white bar above the body; the light and dark
+// looks let the themed background show through a transparent bar laid over the body.
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { ArrowBackIosIcon } from "./icons";
+import styles from "./kp_scaffold.module.css";
+import {
+  animateScrollToTop,
+  type KsPrimaryScroll,
+  KsPrimaryScrollContext,
+  useKsScaffoldRoute,
+} from "./scaffold_context";
+
+/** Props of `KPScaffold`. */
+export interface KPScaffoldProps {
+  body: ReactNode;
+  /** Replaces the automatic back button. */
+  leading?: ReactNode;
+  /** Middle of the navigation bar. */
+  title?: ReactNode;
+  /** Trailing controls, in a row. */
+  actions?: ReactNode[];
+  /** No navigation bar and no safe-area padding. */
+  hideNavigationBar?: boolean;
+  /** The body shrinks above the on-screen keyboard. */
+  resizeToAvoidBottomInset?: boolean;
+  /** The body keeps clear of the bottom system inset. */
+  safeAreaBottom?: boolean;
+  /** Fill behind the body, any CSS colour. */
+  backgroundColor?: string;
+  /** Classic look only: a transparent bar without its bottom hairline. */
+  transparentBar?: boolean;
+}
+
+/** The height the on-screen keyboard takes from the bottom of the window, in logical pixels. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener("resize", update);
+    return () => viewport.removeEventListener("resize", update);
+  }, []);
+  return inset;
+}
+
+/** The themed back button of a navigation bar. */
+export function KsBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="Back" onClick={onPress}>
+      <ArrowBackIosIcon />
+    </button>
+  );
+}
+
+function usePrimaryScroll(): { registry: KsPrimaryScroll; scrollToTop: () => void } {
+  const elements = useRef<HTMLElement[]>([]);
+  const registry = useMemo<KsPrimaryScroll>(
+    () => ({
+      register(element) {
+        elements.current.push(element);
+        return () => {
+          elements.current = elements.current.filter((e) => e !== element);
+        };
+      },
+    }),
+    [],
+  );
+  const scrollToTop = useCallback(() => {
+    const first = elements.current.find((e) => e.isConnected);
+    if (first) void animateScrollToTop(first, 500);
+  }, []);
+  return { registry, scrollToTop };
+}
+
+/** A page: navigation bar and body, drawn for the current look. */
+export function KPScaffold({
+  body,
+  leading,
+  title,
+  actions,
+  hideNavigationBar = false,
+  resizeToAvoidBottomInset = false,
+  safeAreaBottom = false,
+  backgroundColor,
+  transparentBar = false,
+}: KPScaffoldProps) {
+  const theme = useKsTheme();
+  const route = useKsScaffoldRoute();
+  const keyboard = useKeyboardInset();
+  const { registry, scrollToTop } = usePrimaryScroll();
+  const classic = theme.isClassic;
+
+  let leadingControl: ReactNode = null;
+  if (leading !== undefined) leadingControl = leading;
+  else if (route?.canPop) leadingControl = <KsBackButton onPress={route.maybePop} />;
+  else if (!classic) leadingControl = <KsBackButton onPress={() => route?.maybePop()} />;
+
+  const barClass = classic
+    ? transparentBar
+      ? styles.barClassicTransparent
+      : styles.barClassic
+    : styles.barGlass;
+  const bar = hideNavigationBar ? null : (
+    <header className={`${styles.bar} ${barClass}`} data-ks-nav-bar="">
+      <div className={styles.leading}>{leadingControl}</div>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+
+  const bottomInset = resizeToAvoidBottomInset ? keyboard : 0;
+  const bodyStyle: CSSProperties = { backgroundColor, paddingBottom: bottomInset || undefined };
+  const bodyClass = [
+    styles.body,
+    !hideNavigationBar && safeAreaBottom ? styles.safeBottom : "",
+    !hideNavigationBar && !classic ? styles.glassContent : "",
+  ].join(" ");
+
+  return (
+    <KsPrimaryScrollContext.Provider value={registry}>
+      <div className={styles.scaffold} data-ks-scaffold={classic ? "classic" : "glass"}>
+        {classic ? bar : null}
+        <main className={bodyClass} style={bodyStyle}>
+          <div className={styles.bodyFill}>{body}</div>
+        </main>
+        {classic ? null : bar}
+        {hideNavigationBar ? null : (
+          <div className={styles.statusStrip} aria-hidden="true" onClick={scrollToTop} />
+        )}
+      </div>
+    </KsPrimaryScrollContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+// A small ring spinner used while a button's action runs.
+import styles from "./ks_spinner.module.css";
+
+/** A spinning ring of `size` px with a `stroke` px line in `color`. */
+export function KsSpinner({
+  size = 16,
+  stroke = 2,
+  color = "currentColor",
+}: {
+  size?: number;
+  stroke?: number;
+  color?: string;
+}) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="busy"
+      className={styles.spinner}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: stroke,
+        borderColor: color,
+        borderTopColor: "transparent",
+      }}
+    />
+  );
+}

@@ -1,0 +1,204 @@
+// The pull-to-refresh scroll view under the app's lists: a header that appears while the
+// content is pulled down and a footer that loads the next page at the end of the content.
+// Mouse drags and touch drags both pull, so the desktop browser build behaves as the phone.
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useRx } from "#app/common/core/rx";
+import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
+import { type KsLoadStatus, KsRefreshController, refreshTriggerDistance } from "./ks_refresh_controller";
+import styles from "./ks_refresher.module.css";
+
+/** Props of `KsRefresher`. */
+export interface KsRefresherProps {
+  children?: ReactNode;
+  /** Pull-down on or off. */
+  enablePullDown: boolean;
+  /** Pull-up (load-more footer) on or off. */
+  enablePullUp: boolean;
+  /** Run on a refresh; the header stays busy until it settles. */
+  onRefresh?: () => Promise<void> | void;
+  /** Run on a load; the footer shows the activity indicator until it settles. */
+  onLoading?: () => Promise<void> | void;
+  /** Class of the scroll container. */
+  className?: string;
+  /** Accessible name of the scroll container. */
+  label?: string;
+}
+
+// Content moves at half the finger's distance, as rubber-band pulls do.
+const pullFriction = 0.5;
+
+const footerTexts: Record<Exclude<KsLoadStatus, "loading">, string> = {
+  idle: "Pull Up to Load",
+  failed: "Load Failed! Click retry!",
+  canLoading: "Release to Load More",
+  noMore: "No More Data",
+};
+
+/** A scroll view with pull-to-refresh and load-more. */
+export function KsRefresher({
+  children,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  className,
+  label,
+}: KsRefresherProps) {
+  const [controller] = useState(() => new KsRefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const refreshStatus = useRx(controller.refresh);
+  const loadStatus = useRx(controller.load);
+  const scroller = useRef<HTMLElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ startY: number; id: number | "touch" } | null>(null);
+  const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
+  callbacks.current = { onRefresh, onLoading, enablePullUp };
+
+  const primary = useKsPrimaryScroll();
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !primary) return;
+    return primary.register(element);
+  }, [primary]);
+
+  const runRefresh = useCallback(async () => {
+    setOffset(60);
+    let ok = true;
+    try {
+      await callbacks.current.onRefresh?.();
+    } catch {
+      ok = false;
+    }
+    controller.refreshCompleted(ok);
+  }, [controller]);
+
+  const runLoad = useCallback(async () => {
+    let ok = true;
+    try {
+      await callbacks.current.onLoading?.();
+    } catch {
+      ok = false;
+    }
+    controller.loadComplete(ok);
+  }, [controller]);
+
+  // The header springs back once completion has been shown.
+  useEffect(() => {
+    if (refreshStatus === "idle" && !dragging) setOffset(0);
+  }, [refreshStatus, dragging]);
+
+  const checkEnd = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (controller.reachEnd(distance, callbacks.current.enablePullUp)) void runLoad();
+  }, [controller, runLoad]);
+
+  const begin = (y: number, id: number | "touch") => {
+    const element = scroller.current;
+    if (!enablePullDown || !element || element.scrollTop > 0) return;
+    drag.current = { startY: y, id };
+  };
+  const move = (y: number) => {
+    const state = drag.current;
+    if (!state) return;
+    const distance = Math.max(0, (y - state.startY) * pullFriction);
+    if (distance > 0 && !dragging) setDragging(true);
+    if (refreshStatus === "refreshing") return;
+    controller.pull(distance);
+    setOffset(distance);
+  };
+  const end = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    setDragging(false);
+    if (controller.release()) void runRefresh();
+    else if (controller.refreshStatus === "idle") setOffset(0);
+  };
+
+  const onScroll = (_event: UIEvent<HTMLElement>) => checkEnd();
+  const headerVisible = offset > 0 || refreshStatus !== "idle";
+  const pullRatio = Math.min(1, offset / refreshTriggerDistance);
+
+  return (
+    <section
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ""}`}
+      aria-label={label}
+      aria-busy={refreshStatus === "refreshing" || loadStatus === "loading"}
+      data-refresh-status={refreshStatus}
+      data-load-status={loadStatus}
+      onScroll={onScroll}
+      onPointerDown={(e) => {
+        if (e.pointerType === "mouse" && e.button === 0) begin(e.clientY, e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === "mouse") move(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerType === "mouse") end();
+      }}
+      onPointerLeave={(e) => {
+        if (e.pointerType === "mouse") end();
+      }}
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, "touch")}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      {headerVisible ? (
+        <div className={styles.header} data-testid="refresh-header">
+          {refreshStatus === "completed" || refreshStatus === "failed" ? (
+            <span className={styles.done}>{refreshStatus === "completed" ? "✓" : "✕"}</span>
+          ) : (
+            <span
+              className={`${styles.drop} ${refreshStatus === "refreshing" ? styles.spin : ""}`}
+              style={{
+                transform: refreshStatus === "refreshing" ? undefined : `scale(${0.5 + pullRatio / 2})`,
+              }}
+            >
+              <AutorenewIcon />
+            </span>
+          )}
+        </div>
+      ) : null}
+      <div
+        className={`${styles.content} ${dragging ? "" : styles.springBack}`}
+        style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        {children}
+        {enablePullUp ? (
+          <div className={styles.footer} data-testid="load-footer">
+            {loadStatus === "loading" ? (
+              <span className={styles.indicator} role="progressbar" aria-label="Loading" />
+            ) : loadStatus === "failed" ? (
+              <button
+                type="button"
+                className={styles.footerButton}
+                onClick={() => {
+                  if (controller.retryLoad()) void runLoad();
+                }}
+              >
+                {footerTexts.failed}
+              </button>
+            ) : (
+              footerTexts[loadStatus]
+            )}
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+function AutorenewIcon() {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#fff"
+        d="M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8A5.87 5.87 0 0 1 6 12c0-3.31 2.69-6 6-6zm6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,65 @@
+// The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
+// or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
+import * as Dialog from "@radix-ui/react-dialog";
+import type { ReactNode } from "react";
+import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import styles from "./overlays.module.css";
+
+/** How the area around the dialog looks and answers taps. */
+export type BarrierKind = "dim" | "glass" | "sheet" | "none";
+
+/** Props of `DialogFrame`. */
+export interface DialogFrameProps {
+  barrier: BarrierKind;
+  /** A tap on the barrier closes the route with no result. */
+  barrierDismissible?: boolean;
+  /** Accessible title (hidden). */
+  title: string;
+  /** "center" or "bottom". */
+  placement?: "center" | "bottom";
+  children: ReactNode;
+}
+
+/** Draws a dialog route's content over its barrier. */
+export function DialogFrame({
+  barrier,
+  barrierDismissible = false,
+  title,
+  placement = "center",
+  children,
+}: DialogFrameProps) {
+  const navigator = useKPNavigator();
+  const route = useKPRoute();
+  const back = () => {
+    if (route?.isTop) navigator.maybePop().catch(() => false);
+  };
+  return (
+    <Dialog.Root open modal>
+      <div
+        className={`${styles.barrier} ${styles[barrier]}`}
+        data-testid="dialog-barrier"
+        onPointerDown={(e) => {
+          if (e.target !== e.currentTarget) return;
+          if (barrierDismissible) route?.pop(undefined);
+        }}
+      />
+      <Dialog.Content
+        className={placement === "bottom" ? styles.bottomPlacement : styles.centerPlacement}
+        aria-describedby={undefined}
+        onEscapeKeyDown={(e) => {
+          e.preventDefault();
+          back();
+        }}
+        onPointerDownOutside={(e) => e.preventDefault()}
+        onInteractOutside={(e) => e.preventDefault()}
+        onPointerDown={(e) => {
+          if (e.target !== e.currentTarget) return;
+          if (barrierDismissible) route?.pop(undefined);
+        }}
+      >
+        <Dialog.Title className={styles.hiddenTitle}>{title}</Dialog.Title>
+        {children}
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}

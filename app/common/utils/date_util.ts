@@ -1,0 +1,207 @@
+// Dates of the back end and of the screens: parsing the server's date texts, ages, relative
+// day texts, locale-dependent date and time texts (device locale), the date text the back end
+// expects and duration texts.
+import { differenceInCalendarDays, isValid, parse, parseISO } from "date-fns";
+import { tr } from "#app/common/i18n/translation";
+
+/** A translation key and the count to fill into its "count" parameter. */
+export interface KPDateDesc {
+  key:
+    | "todayText"
+    | "yesterdayText"
+    | "dayBeforeText"
+    | "weekBeforeText"
+    | "monthBeforeText"
+    | "yearBeforeText";
+  count: number;
+}
+
+const DAY_MS = 86_400_000;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function startOfLocalDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The platform's locale as language_COUNTRY (en_US), from the browser or the process. */
+function platformLocale(): string {
+  const nav = (globalThis as { navigator?: { language?: string } }).navigator;
+  const tag = nav?.language || Intl.DateTimeFormat().resolvedOptions().locale || "en-US";
+  return tag.replace("-", "_");
+}
+
+/** Date parsing and formatting; one shared instance. */
+export class KPDateUtil {
+  static #instance: KPDateUtil | undefined;
+  #localeOverride: string | null = null;
+
+  /** The process-wide instance. */
+  static get instance(): KPDateUtil {
+    KPDateUtil.#instance ??= new KPDateUtil();
+    return KPDateUtil.#instance;
+  }
+
+  /** The device locale, language and country joined by "_" (fr_FR). */
+  get effectiveLocale(): string {
+    return this.#localeOverride ?? platformLocale();
+  }
+
+  /** Pins the locale used for formatting (null returns to the device locale); for tests and previews. */
+  overrideLocale(locale: string | null): void {
+    this.#localeOverride = locale;
+  }
+
+  #intlLocale(): string {
+    const tag = this.effectiveLocale.replace("_", "-");
+    try {
+      return Intl.getCanonicalLocales(tag)[0] ?? "en-US";
+    } catch {
+      return "en-US";
+    }
+  }
+
+  #format(d: Date, options: Intl.DateTimeFormatOptions): string {
+    return new Intl.DateTimeFormat(this.#intlLocale(), options).format(d);
+  }
+
+  /**
+   * A server date text as a date: ISO 8601 (date alone or with a time after "T" or a blank,
+   * optional zone), then "yyyy-MM-dd HH:mm:ss" and "yyyy-MM-dd" as local time; null when none fits.
+   */
+  getDateFromAPI(text: string | null | undefined): Date | null {
+    if (text === null || text === undefined || text.trim() === "") return null;
+    try {
+      const iso = parseISO(text);
+      if (isValid(iso)) return iso;
+      for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd"]) {
+        const parsed = parse(text, pattern, new Date());
+        if (isValid(parsed)) return parsed;
+      }
+    } catch {
+      // unparsable texts give null
+    }
+    return null;
+  }
+
+  /** Whole years since the birth date text, as of today (negative for a future date); null when unparsable. */
+  getAgeFromAPIDataStr(text: string | null | undefined): number | null {
+    const birth = this.getDateFromAPI(text);
+    if (birth === null) return null;
+    const today = new Date();
+    let age = today.getFullYear() - birth.getFullYear();
+    const month = today.getMonth();
+    if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate()))
+      age -= 1;
+    return age;
+  }
+
+  /** The current time in epoch milliseconds. */
+  getCurrentTimestamp(): number {
+    return Date.now();
+  }
+
+  /** Epoch milliseconds as a date. */
+  dateTimeFromJson(epochMs: number): Date {
+    return new Date(epochMs);
+  }
+
+  /** The date text the back end expects: four-digit year, month and day joined by "-" (2024-03-07). */
+  toDateStrForAPI(d: Date): string {
+    return `${String(d.getFullYear()).padStart(4, "0")}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  }
+
+  /** Numeric date in the device locale (en_US: 3/7/2024); "" for null. */
+  toDateStr(d: Date | null | undefined): string {
+    return d ? this.#format(d, { year: "numeric", month: "numeric", day: "numeric" }) : "";
+  }
+
+  /** Date with abbreviated month (en_US: Mar 7, 2024); "" for null. */
+  toDateStr2(d: Date | null | undefined): string {
+    return d ? this.#format(d, { year: "numeric", month: "short", day: "numeric" }) : "";
+  }
+
+  /** Numeric date and 24-hour time with seconds (en_US: 3/7/2024 14:05:09); "" for null. */
+  toDateTimeStr(d: Date | null | undefined): string {
+    if (!d) return "";
+    const time = this.#format(d, { hour: "2-digit", minute: "2-digit", second: "2-digit", hourCycle: "h23" });
+    return `${this.toDateStr(d)} ${time}`;
+  }
+
+  /** Numeric date and 24-hour time (en_US: 3/7/2024 14:05); "" for null. */
+  toDateTimeStr2(d: Date | null | undefined): string {
+    return d ? `${this.toDateStr(d)} ${this.toShortTimeStr(d)}` : "";
+  }
+
+  /** 24-hour time (en_US: 14:05). */
+  toShortTimeStr(d: Date): string {
+    return this.#format(d, { hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+  }
+
+  /** Time in the locale's preferred hour cycle, lower-cased (en_US: 2:05 pm); "" for null. */
+  toAmPmTimeStr(d: Date | null | undefined): string {
+    return d ? this.#format(d, { hour: "numeric", minute: "2-digit" }).toLowerCase() : "";
+  }
+
+  /** `toDateTimeStr` of a server date text; "" when unparsable. */
+  toDateTimeStrFromAPIStr(text: string | null | undefined): string {
+    return this.toDateTimeStr(this.getDateFromAPI(text));
+  }
+
+  /** `toDateTimeStr2` of a server date text; "" when unparsable. */
+  toDateTimeStr2FromAPIStr(text: string | null | undefined): string {
+    return this.toDateTimeStr2(this.getDateFromAPI(text));
+  }
+
+  /** `toDateStr2` of a server date text; "" when unparsable. */
+  toDateStr2FromAPIStr(text: string | null | undefined): string {
+    return this.toDateStr2(this.getDateFromAPI(text));
+  }
+
+  /** `toAmPmTimeStr` of a server date text; "" when unparsable. */
+  toAmPmTimeStrFromAPIStr(text: string | null | undefined): string {
+    return this.toAmPmTimeStr(this.getDateFromAPI(text));
+  }
+
+  /** `toDateTimeStr2` of epoch milliseconds; "" for null. */
+  toDateTimeStr2FromTimestamp(epochMs: number | null | undefined): string {
+    return epochMs === null || epochMs === undefined ? "" : this.toDateTimeStr2(new Date(epochMs));
+  }
+
+  /** Whether the date falls on the current local day. */
+  isToday(d: Date): boolean {
+    return sameDay(d, new Date());
+  }
+
+  /** Whether the date falls on the local day before today. */
+  isYestoday(d: Date): boolean {
+    return sameDay(d, new Date(startOfLocalDay(new Date()).getTime() - DAY_MS));
+  }
+
+  /** How long ago the date's day was, as a translation key and its count. */
+  getDateDesc(d: Date): KPDateDesc {
+    if (this.isToday(d)) return { key: "todayText", count: 0 };
+    if (this.isYestoday(d)) return { key: "yesterdayText", count: 1 };
+    // Calendar days, so a day shortened by a clock change still counts as a whole day.
+    const days = differenceInCalendarDays(new Date(), d);
+    if (days < 7) return { key: "dayBeforeText", count: days };
+    if (days < 30) return { key: "weekBeforeText", count: Math.floor(days / 7) };
+    if (days < 365) return { key: "monthBeforeText", count: Math.floor(days / 30) };
+    return { key: "yearBeforeText", count: Math.floor(days / 365) };
+  }
+
+  /** A duration of whole seconds as translated text: seconds, MM:SS or H:MM:SS. */
+  formatTimeToDisplay(seconds: number): string {
+    const s = Math.trunc(seconds);
+    if (s < 60) return tr("kc_second_in", { time: String(s) });
+    if (s < 3600) return tr("kc_minute_in", { time: `${pad2(Math.trunc(s / 60))}:${pad2(s % 60)}` });
+    const h = Math.trunc(s / 3600);
+    return tr("kc_hour_in", { time: `${h}:${pad2(Math.trunc((s % 3600) / 60))}:${pad2(s % 60)}` });
+  }
+}

@@ -1,0 +1,32 @@
+// The phone-or-panel layout test most screens use: a logical width above 850 is a panel.
+
+/** Logical width above which the layout is a panel's. */
+export const PANEL_MIN_WIDTH = 850;
+
+function windowSize(): { width: number; height: number } {
+  const w = (globalThis as { window?: { innerWidth: number; innerHeight: number } }).window;
+  return { width: w?.innerWidth ?? 0, height: w?.innerHeight ?? 0 };
+}
+
+/** Screen size and the phone/panel decision (logical pixels). */
+export class SizeUtil {
+  /** The logical width of the screen (the window here). */
+  static get screenWidth(): number {
+    return windowSize().width;
+  }
+
+  /** The logical height of the screen. */
+  static get screenHeight(): number {
+    return windowSize().height;
+  }
+
+  /** Whether `width` (default: the window's) is a panel's: greater than 850. */
+  static isPanel(width: number = SizeUtil.screenWidth): boolean {
+    return width > PANEL_MIN_WIDTH;
+  }
+
+  /** Whether `width` (default: the window's) is a phone's: 850 or less. */
+  static isMobile(width: number = SizeUtil.screenWidth): boolean {
+    return !SizeUtil.isPanel(width);
+  }
+}

@@ -1,0 +1,83 @@
+// The per-user cache of the server answers that screens show at once. Writes are handed to the
+// queue without waiting and never fail their caller; unreadable copies read as absent.
+import { KsLogger } from "#app/common/core/logger";
+import { CacheDao } from "#app/repositories/dao/cache_dao";
+import type { CacheKey } from "#app/repositories/db/cache_key";
+
+type JsonMap = Record<string, unknown>;
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The cached server answers, by `CacheKey` and source id. */
+export class CacheRepo {
+  static #instance: CacheRepo | undefined;
+
+  /** The shared instance. */
+  static get instance(): CacheRepo {
+    CacheRepo.#instance ??= new CacheRepo();
+    return CacheRepo.#instance;
+  }
+
+  constructor(private readonly dao: CacheDao = CacheDao.instance) {}
+
+  /** The cached text, or null. Fails when no database is open. */
+  getCache(key: CacheKey, sourceId = ""): Promise<string | null> {
+    return this.dao.getCache(key, sourceId);
+  }
+
+  /** Queues the write of `value` and returns at once; a failed write is only logged. */
+  updateCache(key: CacheKey, value: string, sourceId = ""): void {
+    this.dao.updateCache(key, value, sourceId).catch((e: unknown) => {
+      KsLogger.debug(`updateCache ${key} not stored: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+
+  /** Caches a server answer as JSON text; an absent answer (null or undefined) is stored as "". */
+  updateCacheByDynamic(key: CacheKey, data: unknown, { sourceId = "" }: { sourceId?: string } = {}): void {
+    let text: string;
+    try {
+      text = data === null || data === undefined ? "" : JSON.stringify(data);
+    } catch (e) {
+      KsLogger.warning(`updateCacheByDynamic ${key}: answer not serialisable`, { exception: e });
+      return;
+    }
+    this.updateCache(key, text, sourceId);
+  }
+
+  /** The cached JSON object read by `fromJson`, or null when absent, not an object or unreadable. */
+  async getObjectFromCache<T>(
+    key: CacheKey,
+    fromJson: (json: JsonMap) => T,
+    { sourceId = "" }: { sourceId?: string } = {},
+  ): Promise<T | null> {
+    try {
+      const text = await this.dao.getCache(key, sourceId);
+      if (!text) return null;
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonMap(decoded)) return null;
+      return fromJson(decoded);
+    } catch (e) {
+      KsLogger.error("getObjectFromCache error", { exception: e, stackTrace: e });
+      return null;
+    }
+  }
+
+  /** The cached JSON array (empty source id) read element by element, or null when absent or unreadable. */
+  async getListFromCache<T>(key: CacheKey, fromJson: (json: JsonMap) => T): Promise<T[] | null> {
+    try {
+      const text = await this.dao.getCache(key, "");
+      if (!text) return null;
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded)) throw new TypeError(`${key}: cached copy is not a JSON array`);
+      return decoded.map((element: unknown, i) => {
+        if (!isJsonMap(element)) throw new TypeError(`${key}: element ${i} is not a JSON object`);
+        return fromJson(element);
+      });
+    } catch (e) {
+      KsLogger.error("getListFromCache error", { exception: e, stackTrace: e });
+      return null;
+    }
+  }
+}

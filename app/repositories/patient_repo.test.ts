@@ -1,0 +1,87 @@
+import { lastValueFrom, toArray } from "rxjs";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { KsException } from "#app/common/core/ks_exception";
+import { CacheRepo } from "#app/repositories/cache_repo";
+import { CacheKey } from "#app/repositories/db/cache_key";
+import { seedIds } from "../../local_backend/seed/people";
+import { PatientRepo } from "./patient_repo";
+import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
+
+const workspaceId = seedIds.clinic;
+const listPath = `/mobile/v3/workspace/${workspaceId}/users`;
+const cachedCopy = { total: 1, users: [] };
+let backend: RepoTestBackend;
+
+beforeAll(async () => {
+  backend = await startRepoTestBackend();
+});
+afterAll(() => backend.stop());
+
+async function cacheCopy() {
+  CacheRepo.instance.updateCacheByDynamic(CacheKey.patentListFirstPageCache, cachedCopy, {
+    sourceId: workspaceId,
+  });
+  await cachedText(CacheKey.patentListFirstPageCache, workspaceId);
+}
+
+const stream = (query: Parameters<PatientRepo["getPatientListByWorkspaceId"]>[1]) =>
+  lastValueFrom(PatientRepo.instance.getPatientListByWorkspaceId(workspaceId, query).pipe(toArray()));
+
+describe("PatientRepo.getPatientListByWorkspaceId", () => {
+  beforeEach(() => backend.freshCache(true));
+
+  it.each([
+    {
+      name: "default sort, online",
+      query: { sort: "createdAt desc" },
+      connected: true,
+      values: 2,
+      cacheRead: true,
+    },
+    { name: "empty sort, online", query: { sort: "" }, connected: true, values: 2, cacheRead: true },
+    { name: "default, offline", query: {}, connected: false, values: 1, cacheRead: true },
+    { name: "a search", query: { keyword: "a" }, connected: false, values: 1, cacheRead: false },
+    { name: "another sort", query: { sort: "name asc" }, connected: true, values: 1, cacheRead: false },
+  ])("$name", async ({ query, connected, values, cacheRead }) => {
+    await backend.freshCache(connected);
+    await cacheCopy();
+    const lists = await stream(query);
+    expect(lists).toHaveLength(values);
+    if (cacheRead) expect(lists[0].total).toBe(1);
+    const requests = backend.requests(listPath);
+    expect(requests).toHaveLength(connected || !cacheRead ? 1 : 0);
+    if (requests.length > 0) expect(requests[0].query).toMatchObject({ page: "1", limit: "10000000" });
+    const server = lists.at(-1);
+    if (requests.length > 0) expect(server?.users?.length ?? 0).toBeGreaterThan(1);
+    // Only a default query replaces the cached copy.
+    const text = await cachedText(CacheKey.patentListFirstPageCache, workspaceId);
+    expect(JSON.parse(text ?? "null").total === cachedCopy.total).toBe(!(cacheRead && connected));
+  });
+
+  it("asks the server offline when nothing is cached, and ends with its failure", async () => {
+    await backend.freshCache(false);
+    backend.server.controls.addFault({ path: listPath, kind: "status", status: 500, times: 1 });
+    await expect(stream({})).rejects.toBeInstanceOf(KsException);
+    expect(backend.requests(listPath)).toHaveLength(1);
+  });
+
+  it("ends with the cancellation when its token is aborted", async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(stream({ cancelToken: controller.signal })).rejects.toMatchObject({ code: "C1000002" });
+  });
+});
+
+describe("PatientRepo ids", () => {
+  it.each(["../x", "a/b", "", "a b"])("refuses the patient id %j before sending", async (id) => {
+    await expect(PatientRepo.instance.getPatientById(id)).rejects.toMatchObject({ code: "C1000003" });
+  });
+
+  it("reads one patient of the list", async () => {
+    const [list] = await stream({ keyword: "", sort: "name asc" });
+    const first = list.users?.[0];
+    expect(first?.id).toBeTruthy();
+    const patient = await PatientRepo.instance.getPatientById(first?.id ?? "");
+    expect(patient.id).toBe(first?.id);
+  });
+});

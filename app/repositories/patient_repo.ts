@@ -1,0 +1,147 @@
+// Patients (link users of a workspace): one patient, the workspace's whole list (its default
+// query cached per workspace), creation, editing, deletion, remote-monitoring patients, and the
+// invitations that link a patient to a person's own account with their answers.
+import type { Observable } from "rxjs";
+import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
+import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
+import { UserNoticeModel } from "#app/model/notice/user_notice_model";
+import { BaseRepo } from "#app/repositories/base/base_repo";
+import { HostType } from "#app/repositories/base/host_type";
+import { RepoContext } from "#app/repositories/base/repo_context";
+import { CacheRepo } from "#app/repositories/cache_repo";
+import { cacheThenNetwork } from "#app/repositories/cache_then_network";
+import { CacheKey } from "#app/repositories/db/cache_key";
+import { idSegment, readModel } from "#app/repositories/repo_support";
+
+/** The sort of the default patient list, the only list that is cached. */
+export const defaultPatientSort = "createdAt desc";
+
+/** Options of a patient-list request. */
+export interface PatientListQuery {
+  /** Aborts the request; the stream then ends with "C1000002". */
+  cancelToken?: AbortSignal;
+  /** Search text; empty for the whole list. */
+  keyword?: string;
+  /** Sort as the back end spells it; empty means the default sort. */
+  sort?: string;
+}
+
+/** Whether the query is the default one (no keyword, default or empty sort), whose answer is cached. */
+export function isDefaultPatientQuery(keyword: string, sort: string): boolean {
+  return keyword === "" && (sort === "" || sort === defaultPatientSort);
+}
+
+/** Patients and their invitations. */
+export class PatientRepo extends BaseRepo {
+  static #instance: PatientRepo | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): PatientRepo {
+    PatientRepo.#instance ??= new PatientRepo();
+    return PatientRepo.#instance;
+  }
+
+  /** One patient. */
+  async getPatientById(patientId: string): Promise<LinkUser> {
+    const path = `/v3/link/user/${idSegment(patientId, "patient id")}`;
+    return readModel(await this.get(HostType.mobileHost, path), LinkUser.fromJson, `GET ${path}`);
+  }
+
+  /** Creates a patient. */
+  async createPatient(request: LinkUserRequest): Promise<LinkUser> {
+    const answer = await this.post(HostType.mobileHost, "/v3/link/users", request.toJson());
+    return readModel(answer, LinkUser.fromJson, "POST /v3/link/users");
+  }
+
+  /** Changes a patient. */
+  async updatePatient(patientId: string, request: LinkUserRequest): Promise<LinkUser> {
+    const path = `/v3/link/user/${idSegment(patientId, "patient id")}`;
+    const answer = await this.patch(HostType.mobileHost, path, { data: request.toJson() });
+    return readModel(answer, LinkUser.fromJson, `PATCH ${path}`);
+  }
+
+  /** Removes a patient from a workspace; the answer is not read. */
+  async deletePatient(patientId: string, workspaceId: string): Promise<void> {
+    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/user/${idSegment(patientId, "patient id")}`;
+    await this.delete(HostType.mobileHost, path, { data: {} });
+  }
+
+  /** Creates a remote-monitoring patient account. */
+  async createRtmPatient(request: RtmPatientRequest): Promise<LinkUser> {
+    const answer = await this.post(HostType.rtmHost, "/v3/patients", request.toJson());
+    return readModel(answer, LinkUser.fromJson, "POST /v3/patients");
+  }
+
+  /**
+   * The workspace's patients. For the default query the cached list comes first (see
+   * `cacheThenNetwork`); a search or another sort is one request and never touches the cache.
+   */
+  getPatientListByWorkspaceId(
+    workspaceId: string,
+    query: PatientListQuery = {},
+  ): Observable<LinkUserResponse> {
+    const { cancelToken, keyword = "", sort = defaultPatientSort } = query;
+    const cached = isDefaultPatientQuery(keyword, sort);
+    return cacheThenNetwork({
+      readCached: async () =>
+        cached
+          ? CacheRepo.instance.getObjectFromCache(
+              CacheKey.patentListFirstPageCache,
+              LinkUserResponse.fromJson,
+              {
+                sourceId: workspaceId,
+              },
+            )
+          : null,
+      fetch: () => this.getPatientListFromServer(workspaceId, { cache: cached, cancelToken, keyword, sort }),
+      isConnected: () => RepoContext.connected,
+    });
+  }
+
+  /** The whole patient list in one page; with `cache` set a readable answer replaces the cached one. */
+  async getPatientListFromServer(
+    workspaceId: string,
+    {
+      cache = false,
+      cancelToken,
+      keyword = "",
+      sort = defaultPatientSort,
+    }: PatientListQuery & { cache?: boolean } = {},
+  ): Promise<LinkUserResponse> {
+    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/users`;
+    const answer = await this.get(HostType.mobileHost, path, {
+      cancelToken,
+      queryParameters: { page: 1, limit: 10000000, keyword, sort },
+    });
+    const patients = readModel(answer, LinkUserResponse.fromJson, `GET ${path}`);
+    if (cache) {
+      CacheRepo.instance.updateCacheByDynamic(CacheKey.patentListFirstPageCache, answer, {
+        sourceId: workspaceId,
+      });
+    }
+    return patients;
+  }
+
+  /** Invites the person behind an e-mail address to link their account to the patient. */
+  async inviteUserLink(email: string, patientId: string, workspaceId: string): Promise<UserNoticeModel> {
+    const body = { user_link_id: patientId, email, workspace_id: workspaceId };
+    const answer = await this.post(HostType.healthHost, "/v3/link/user/invite/link", body);
+    return readModel(answer, UserNoticeModel.fromJson, "POST /v3/link/user/invite/link");
+  }
+
+  /** Accepts the link invitation of a notice. */
+  async acceptUserLink(noticeId: string): Promise<UserNoticeModel> {
+    const answer = await this.post(HostType.healthHost, "/v3/link/user/accept/link", {
+      user_notice_id: noticeId,
+    });
+    return readModel(answer, UserNoticeModel.fromJson, "POST /v3/link/user/accept/link");
+  }
+
+  /** Declines the link invitation of a notice. */
+  async rejectUserLink(noticeId: string): Promise<UserNoticeModel> {
+    const answer = await this.post(HostType.healthHost, "/v3/link/user/reject/link", {
+      user_notice_id: noticeId,
+    });
+    return readModel(answer, UserNoticeModel.fromJson, "POST /v3/link/user/reject/link");
+  }
+}

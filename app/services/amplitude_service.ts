@@ -1,0 +1,127 @@
+// The app's one gateway to product analytics (Amplitude). Until an initialisation with a key has
+// succeeded every call is skipped; no analytics failure ever reaches a caller.
+import { createInstance, Identify } from "@amplitude/analytics-browser";
+
+/** The parts of the Amplitude client the service uses. */
+export interface AmplitudeClient {
+  /** Initialises with the key; resolves when ready. */
+  init(apiKey: string, options: { serverUrl?: string }): Promise<boolean>;
+  track(eventType: string, eventProperties?: Record<string, unknown>): Promise<void>;
+  /** Sets the user id; undefined clears it. */
+  setUserId(userId: string | undefined): void;
+  /** Sets user properties with "set" operations. */
+  identifySet(properties: Record<string, string>): Promise<void>;
+}
+
+/** Options of `AmplitudeService.init`. */
+export interface AmplitudeInitOptions {
+  /** Where events go (the local back end's analytics intake in the local set-up); Amplitude's own when absent. */
+  serverUrl?: string;
+}
+
+/** Wraps @amplitude/analytics-browser. */
+export function createAmplitudeClient(): AmplitudeClient {
+  const client = createInstance();
+  return {
+    async init(apiKey, options) {
+      await client.init(apiKey, {
+        ...(options.serverUrl ? { serverUrl: options.serverUrl } : {}),
+        autocapture: false,
+      }).promise;
+      return true;
+    },
+    async track(eventType, eventProperties) {
+      await client.track(eventType, eventProperties).promise;
+    },
+    setUserId(userId) {
+      client.setUserId(userId);
+    },
+    async identifySet(properties) {
+      const identify = new Identify();
+      for (const [key, value] of Object.entries(properties)) identify.set(key, value);
+      await client.identify(identify).promise;
+    },
+  };
+}
+
+/** Product analytics. */
+export class AmplitudeService {
+  static #instance: AmplitudeService | null = null;
+
+  client: AmplitudeClient | null = null;
+  isInitialized = false;
+  initFuture: Promise<void> | null = null;
+
+  constructor(private readonly createClient: () => AmplitudeClient = createAmplitudeClient) {}
+
+  /** The process-wide service. */
+  static get instance(): AmplitudeService {
+    AmplitudeService.#instance ??= new AmplitudeService();
+    return AmplitudeService.#instance;
+  }
+
+  /** Initialises once; concurrent calls share one initialisation; an empty key leaves analytics off. */
+  async init(apiKey: string, options: AmplitudeInitOptions = {}): Promise<void> {
+    if (this.isInitialized) return;
+    if (this.initFuture) return this.initFuture;
+    this.initFuture = this.#doInit(apiKey, options);
+    try {
+      await this.initFuture;
+    } finally {
+      this.initFuture = null;
+    }
+  }
+
+  /** Tracks one event. */
+  async logEvent(eventType: string, eventProperties?: Record<string, unknown>): Promise<void> {
+    const client = this.#on();
+    if (client) await this.#runSafely(() => client.track(eventType, eventProperties));
+  }
+
+  /** Sets the user id; an absent or empty id clears it. */
+  async setUserId(userId: string | null | undefined): Promise<void> {
+    const client = this.#on();
+    if (client) await this.#runSafely(() => client.setUserId(userId ? userId : undefined));
+  }
+
+  /** Sets one user property. */
+  async setUserProperty(key: string, value: string): Promise<void> {
+    const client = this.#on();
+    if (client) await this.#runSafely(() => client.identifySet({ [key]: value }));
+  }
+
+  #on(): AmplitudeClient | null {
+    return this.isInitialized ? this.client : null;
+  }
+
+  async #doInit(apiKey: string, options: AmplitudeInitOptions): Promise<void> {
+    if (apiKey === "") {
+      console.debug("Amplitude API Key not found");
+      return;
+    }
+    try {
+      const client = this.createClient();
+      this.client = client;
+      if ((await client.init(apiKey, options)) !== true) {
+        console.debug("Amplitude initialization failed");
+        this.client = null;
+        return;
+      }
+      await this.#runSafely(() => client.identifySet({ user_type: "Android" }));
+      this.isInitialized = true;
+    } catch (error) {
+      console.debug(`Amplitude initialization error: ${String(error)}`);
+      console.debug(error instanceof Error ? error.stack : "");
+      this.client = null;
+    }
+  }
+
+  async #runSafely(action: () => Promise<void> | void): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      console.debug(`Amplitude runtime error: ${String(error)}`);
+      console.debug(error instanceof Error ? error.stack : "");
+    }
+  }
+}

@@ -1,0 +1,46 @@
+// Posture results (spine detection) and their result page. The posture scan itself is not
+// offered on this platform; asking for it only explains why.
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { tr } from "#app/common/i18n/translation";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import { SpineDetectRepo } from "#app/repositories/spine_detect_repo";
+
+/** Route of the posture result page. */
+export const SPINE_DETECT_RESULT_ROUTE = "/spine-detect-result";
+
+/** Posture results. */
+export class SpineDetectService {
+  static #instance: SpineDetectService | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): SpineDetectService {
+    SpineDetectService.#instance ??= new SpineDetectService();
+    return SpineDetectService.#instance;
+  }
+
+  /** One spine detection. */
+  getSpineDetectById(id: string): Promise<SpineDetectModel> {
+    return SpineDetectRepo.instance.getSpineDetectById(id);
+  }
+
+  /** Shows why the posture scan is unavailable; opens nothing. */
+  startPostureScanFlow(): Promise<void> {
+    KPToast.show(tr("kc_posture_requires_ios17"));
+    return Promise.resolve();
+  }
+
+  /** Opens the result page with what is given; resolves when that page closes. */
+  async jumpToSpineDetectResultPage({
+    spineDetect,
+    spineDetectId,
+  }: {
+    spineDetect?: SpineDetectModel | null;
+    spineDetectId?: string | null;
+  }): Promise<void> {
+    const args: { spineDetect?: SpineDetectModel; spineDetectId?: string } = {};
+    if (spineDetect) args.spineDetect = spineDetect;
+    if (spineDetectId !== null && spineDetectId !== undefined) args.spineDetectId = spineDetectId;
+    await KPNavigator.root.push(SPINE_DETECT_RESULT_ROUTE, args);
+  }
+}

@@ -1,0 +1,67 @@
+// Node side of `npm run bench`: serves the app with Vite, opens headless Chromium and runs every
+// bench/*.bench.ts (or those named on the command line) in a fresh page, then prints the figures.
+import { readdirSync } from "node:fs";
+import { chromium } from "@playwright/test";
+import { createServer } from "vite";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import type { BenchResult } from "./bench";
+
+const port = Number(process.env.BENCH_PORT ?? 5373);
+const wanted = process.argv.slice(2);
+const files = readdirSync(new URL(".", import.meta.url))
+  .filter((f) => f.endsWith(".bench.ts"))
+  .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
+  .sort();
+
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(3) : ms.toFixed(1)).padStart(9);
+
+async function main(): Promise<void> {
+  if (files.length === 0) throw new Error(`No bench files match ${wanted.join(" ")}`);
+  const server = await createServer({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port, strictPort: true },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  let failed = false;
+  try {
+    for (const file of files) {
+      // a fresh context per file: empty OPFS, IndexedDB and localStorage
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      if (process.env.BENCH_CONSOLE) page.on("console", (m) => console.log(`[${file}] ${m.text()}`));
+      page.on("pageerror", (e) => console.error(`[${file}] page error: ${e.message}`));
+      try {
+        await page.goto(`http://127.0.0.1:${port}/bench/runner.html`);
+        await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
+        const results = (await page.evaluate(
+          (f) => (window as unknown as { runBenchFile(f: string): Promise<unknown> }).runBenchFile(f),
+          file,
+        )) as BenchResult[];
+        console.log(`\n${file}  (median / min / max in ms)`);
+        for (const r of results) {
+          console.log(`  ${r.name.padEnd(52)}${fmt(r.median)}${fmt(r.min)}${fmt(r.max)}   n=${r.iterations}`);
+        }
+      } catch (e) {
+        failed = true;
+        console.error(`${file} failed: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

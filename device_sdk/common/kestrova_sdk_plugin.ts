@@ -1,0 +1,84 @@
+// The Capacitor plugin that carries both SDK channels to the native SDK on Android. In the
+// browser its web implementation is the TypeScript simulator.
+import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { SDK_CHANNEL, STREAM_METHOD_CHANNEL } from "./channel_names";
+import { type ChannelTransport, type NativeCallHandler, PlatformException } from "./platform_channel";
+
+/** One native call on the stream channel: an event of the subscription `method`. */
+export interface StreamEventData {
+  /** The subscription id (operation + "?" + uuid). */
+  method: string;
+  /** One JSON value text, or null. */
+  payload: string | null;
+}
+
+/** The native plugin "KestrovaSdk". */
+export interface KestrovaSdkPlugin {
+  /**
+   * One request on "kestrova_sdk_channel": `json` is a JSON object text; resolves with the reply
+   * text (null for none) or rejects with the native error's code and message.
+   */
+  request(options: { method: string; json: string }): Promise<{ result: string | null }>;
+  /**
+   * One call on "kestrova_stream_method_channel": a subscription id opens a subscription and
+   * resolves only when it ends (rejecting on failure); "cancel:" + id ends that subscription.
+   */
+  stream(options: { method: string; json: string }): Promise<void>;
+  /** The subscriptions' events, keyed by subscription id. */
+  addListener(
+    eventName: "streamEvent",
+    listener: (event: StreamEventData) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** The registered plugin; the web build loads the simulator on first use. */
+export const KestrovaSdk = registerPlugin<KestrovaSdkPlugin>("KestrovaSdk", {
+  web: () => import("#device_sdk/simulator/simulator_plugin").then((m) => m.createSimulatorWebPlugin()),
+});
+
+/** Keeps a native failure's code and message in one error type, whatever wrapper the bridge used. */
+function toPlatformException(error: unknown): unknown {
+  if (typeof error === "object" && error !== null) {
+    const { code, message, data } = error as { code?: unknown; message?: unknown; data?: unknown };
+    if (typeof code === "string" && typeof message === "string")
+      return new PlatformException(code, message, data);
+  }
+  return error;
+}
+
+/** A channel transport over `plugin`. */
+export function createPluginTransport(plugin: KestrovaSdkPlugin = KestrovaSdk): ChannelTransport {
+  const handlers = new Map<string, NativeCallHandler>();
+  let listening: Promise<unknown> | null = null;
+  // events can only be routed once the listener is in place, so every stream call waits for it
+  const ensureListening = () => {
+    listening ??= plugin
+      .addListener("streamEvent", (event) => {
+        void handlers.get(STREAM_METHOD_CHANNEL)?.({ method: event.method, argument: event.payload ?? null });
+      })
+      .catch(() => undefined);
+    return listening;
+  };
+  return {
+    async invoke(channel, method, argument) {
+      try {
+        if (channel === SDK_CHANNEL) {
+          const reply = await plugin.request({ method, json: argument });
+          return reply?.result ?? null;
+        }
+        if (channel === STREAM_METHOD_CHANNEL) {
+          await ensureListening();
+          await plugin.stream({ method, json: argument });
+          return null;
+        }
+      } catch (error) {
+        throw toPlatformException(error);
+      }
+      throw new PlatformException("MissingChannel", `No channel ${channel}`);
+    },
+    setHandler(channel, handler) {
+      if (handler) handlers.set(channel, handler);
+      else handlers.delete(channel);
+    },
+  };
+}

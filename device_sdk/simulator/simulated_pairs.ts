@@ -1,0 +1,77 @@
+// The module pairs the simulator pretends to find: fixed addresses, serials, firmware versions
+// and the QR codes printed on their boxes.
+
+/** One simulated module pair. */
+export interface SimulatedPair {
+  readonly name: string;
+  readonly serialNumber: string;
+  readonly leftMacAddress: string;
+  readonly rightMacAddress: string;
+  /** Firmware the pair ships with (an update may raise it; the raised value is kept in state). */
+  readonly factoryVersion: string;
+  /** Newest firmware the cloud offers for this pair. */
+  readonly latestVersion: string;
+  /** The content of the pair's QR code. */
+  readonly qrCode: string;
+  /** Battery levels (percent) at first connection. */
+  readonly leftBattery: number;
+  readonly rightBattery: number;
+  /** Signal distance reported by the scan (arbitrary units, smaller is closer). */
+  readonly distance: number;
+  /** When the scan first sees the pair, milliseconds after the scan starts. */
+  readonly seenAfterMs: number;
+}
+
+/** The pairs of a fresh simulator. */
+export const DEFAULT_PAIRS: readonly SimulatedPair[] = [
+  {
+    name: "Kestrova Pod A1",
+    serialNumber: "KSP2A00017",
+    leftMacAddress: "E4:5F:01:A1:00:01",
+    rightMacAddress: "E4:5F:01:A1:00:02",
+    factoryVersion: "2.4.1",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP2A00017;R=E4:5F:01:A1:00:02;L=E4:5F:01:A1:00:01",
+    leftBattery: 86,
+    rightBattery: 91,
+    distance: 1.2,
+    seenAfterMs: 600,
+  },
+  {
+    name: "Kestrova Pod B7",
+    serialNumber: "KSP2B00342",
+    leftMacAddress: "E4:5F:01:B7:03:41",
+    rightMacAddress: "E4:5F:01:B7:03:42",
+    factoryVersion: "2.5.0",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP2B00342;R=E4:5F:01:B7:03:42;L=E4:5F:01:B7:03:41",
+    leftBattery: 64,
+    rightBattery: 58,
+    distance: 3.4,
+    seenAfterMs: 1400,
+  },
+  {
+    name: "Kestrova Pod C3",
+    serialNumber: "KSP1C00905",
+    leftMacAddress: "E4:5F:01:C3:09:05",
+    rightMacAddress: "E4:5F:01:C3:09:06",
+    factoryVersion: "1.9.8",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP1C00905;R=E4:5F:01:C3:09:06;L=E4:5F:01:C3:09:05",
+    leftBattery: 23,
+    rightBattery: 31,
+    distance: 6.8,
+    seenAfterMs: 2600,
+  },
+];
+
+/** Compares dotted version texts numerically (negative when `a` is older). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split(".").map((p) => Number.parseInt(p, 10) || 0);
+  const pb = b.split(".").map((p) => Number.parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}

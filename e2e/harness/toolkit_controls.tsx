@@ -1,0 +1,161 @@
+// Browser-test page: mounts the toolkit's controls and overlays in the look named by ?look=,
+// and exposes the dialog operations on window so tests can await their answers.
+import "#app/common/theme/ks_fonts.css";
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { syncBrowserHistory } from "#app/common/core/navigator/back_sources";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
+import { Rx } from "#app/common/core/rx";
+import { applyThemeToDocument, KsTheme } from "#app/common/theme/ks_theme";
+import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPBackButton, KPCloseButton, KPRefreshButton } from "#app/common/ui/controls/kp_icon_button";
+import { AnimatedCheckbox, KPSwitch } from "#app/common/ui/controls/kp_switch";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { confirmBottomSheet, showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
+
+const look = (new URLSearchParams(location.search).get("look") ?? "dark") as KsThemeType;
+const data = createKsThemeData(look, look);
+applyThemeToDocument(data);
+document.body.style.background =
+  look === "classic"
+    ? "#F5F6FA"
+    : look === "light"
+      ? "linear-gradient(160deg,#EDE9FB,#F7F6F3)"
+      : "linear-gradient(160deg,#0D1E50,#02070B)";
+document.body.style.minHeight = "100vh";
+
+const selection = new Rx<string>("general");
+const harness = {
+  confirm: KPDialog.confirm,
+  alert: KPDialog.alert,
+  alertSuccess: KPDialog.alertSuccess,
+  confirmBottomSheet,
+  showBottomSheetSelection: (options: [string, string][], pattern?: "white" | "blue" | "liquid") =>
+    showBottomSheetSelection({ options: new Map(options), title: "Choose", subTitle: "One option", pattern }),
+  showInputDialog,
+  toast: KPToast.show,
+  loading: KPLoading,
+  navigator: KPNavigator.root,
+  selection,
+};
+(window as unknown as { harness: typeof harness }).harness = harness;
+syncBrowserHistory(KPNavigator.root);
+
+function Page() {
+  const [on, setOn] = useState(true);
+  const [changes, setChanges] = useState(0);
+  return (
+    <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 14, maxWidth: 960 }}>
+      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        <KPBackButton onTap={() => undefined} />
+        <KPCloseButton onTap={() => undefined} />
+        <KPRefreshButton onTap={() => undefined} />
+        <KPSwitch
+          value={on}
+          aria-label="switch"
+          onChanged={(v) => {
+            setOn(v);
+            setChanges((c) => c + 1);
+          }}
+        />
+        <span data-testid="switch-changes">{changes}</span>
+        <AnimatedCheckbox value pattern="circlePoint" />
+        <AnimatedCheckbox value pattern="redCheck" />
+      </div>
+      <KPButton
+        pattern={look === "classic" ? "primaryRoundButton" : "gradientButton"}
+        size="middle"
+        fullWidth
+        text="Start analysis"
+        onPressed={() => new Promise((r) => setTimeout(r, 800))}
+        showLoading
+      />
+      <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+        <KPButton
+          pattern="redGradientButton"
+          size="small"
+          fullWidth={false}
+          text="Delete"
+          onPressed={() => undefined}
+        />
+        <KPButton
+          pattern="newStyleSecondaryGreyButton"
+          size="middle"
+          fullWidth={false}
+          text="Cancel"
+          onPressed={() => undefined}
+        />
+        <KPButton
+          pattern="primaryGlass3DButton"
+          size="middle"
+          fullWidth={false}
+          text="Glass"
+          onPressed={() => undefined}
+        />
+        <KPButton
+          pattern="primaryGlass3DButtonSelected"
+          size="middle"
+          fullWidth={false}
+          text="Selected"
+          onPressed={() => undefined}
+        />
+        <KPButton
+          pattern="secondOutlineRoundButton"
+          size="middle"
+          fullWidth={false}
+          text="Outline"
+          onPressed={() => undefined}
+        />
+        <KPButton
+          pattern="linkTextButton"
+          size="middle"
+          fullWidth={false}
+          text="Link"
+          onPressed={() => undefined}
+        />
+        <KPButton pattern="primaryRoundButton" size="middle" fullWidth={false} text="Disabled" disabled />
+      </div>
+      <KCSegmentControl
+        options={
+          new Map([
+            ["general", "General"],
+            ["angular", "Angular"],
+            ["other", "Other"],
+          ])
+        }
+        selection={selection}
+        pattern="normal"
+      />
+      <KCSegmentControl
+        options={
+          new Map([
+            ["general", "General"],
+            ["angular", "Angular"],
+          ])
+        }
+        selection={selection}
+        pattern={look === "classic" ? "normalMatchWidth" : "liquid"}
+      />
+    </div>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <KsTheme data={data}>
+      <KPNavigatorView>
+        <Page />
+      </KPNavigatorView>
+      <KsOverlayHost />
+    </KsTheme>,
+  );
+}

@@ -1,0 +1,140 @@
+// Checks of request bodies and queries. Each reader throws a 400 naming the offending key, so a
+// bad body never reaches the store half-read.
+
+import type { JsonObject } from "../store/store";
+import { badRequest } from "./errors";
+
+/** The body as a JSON object, or a 400. An absent body counts as {} when `allowEmpty`. */
+export function bodyObject(body: unknown, allowEmpty = true): JsonObject {
+  if ((body === undefined || body === null) && allowEmpty) return {};
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw badRequest("The request body must be a JSON object");
+  }
+  return body as JsonObject;
+}
+
+/** A text entry; `required` fails on absent or empty text. */
+export function text(o: JsonObject, key: string, opts: { required: true; max?: number }): string;
+export function text(
+  o: JsonObject,
+  key: string,
+  opts?: { required?: false; max?: number },
+): string | undefined;
+export function text(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; max?: number } = {},
+): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw badRequest(`"${key}" is required`);
+    return undefined;
+  }
+  if (typeof v !== "string") throw badRequest(`"${key}" must be a text`);
+  if (opts.required && v.trim() === "") throw badRequest(`"${key}" must not be empty`);
+  if (v.length > (opts.max ?? 10_000)) throw badRequest(`"${key}" is too long`);
+  return v;
+}
+
+/** A number entry (integers only when `integer`). */
+export function num(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; integer?: boolean; min?: number; max?: number } = {},
+) {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw badRequest(`"${key}" is required`);
+    return undefined;
+  }
+  if (typeof v !== "number" || !Number.isFinite(v)) throw badRequest(`"${key}" must be a number`);
+  if (opts.integer && !Number.isInteger(v)) throw badRequest(`"${key}" must be an integer`);
+  if (opts.min !== undefined && v < opts.min) throw badRequest(`"${key}" must be at least ${opts.min}`);
+  if (opts.max !== undefined && v > opts.max) throw badRequest(`"${key}" must be at most ${opts.max}`);
+  return v;
+}
+
+/** A boolean entry. */
+export function bool(o: JsonObject, key: string, opts: { required?: boolean } = {}): boolean | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw badRequest(`"${key}" is required`);
+    return undefined;
+  }
+  if (typeof v !== "boolean") throw badRequest(`"${key}" must be true or false`);
+  return v;
+}
+
+/** A nested object entry. */
+export function object(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean } = {},
+): JsonObject | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw badRequest(`"${key}" is required`);
+    return undefined;
+  }
+  if (typeof v !== "object" || Array.isArray(v)) throw badRequest(`"${key}" must be an object`);
+  return v as JsonObject;
+}
+
+/** A list entry whose elements pass `check` (which returns false for a bad element). */
+export function list<T>(
+  o: JsonObject,
+  key: string,
+  check: (v: unknown) => v is T,
+  opts: { required?: boolean; max?: number } = {},
+): T[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (opts.required) throw badRequest(`"${key}" is required`);
+    return undefined;
+  }
+  if (!Array.isArray(v)) throw badRequest(`"${key}" must be a list`);
+  if (v.length > (opts.max ?? 10_000)) throw badRequest(`"${key}" has too many entries`);
+  const out: T[] = [];
+  for (const item of v) {
+    if (item === null) continue;
+    if (!check(item)) throw badRequest(`"${key}" holds a value of the wrong kind`);
+    out.push(item);
+  }
+  return out;
+}
+
+/** Element checks for `list`. */
+export const isText = (v: unknown): v is string => typeof v === "string";
+export const isObject = (v: unknown): v is JsonObject =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+export const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/** One text value of a query string (the last when repeated). */
+export function queryText(query: unknown, key: string): string | undefined {
+  if (typeof query !== "object" || query === null) return undefined;
+  const v = (query as Record<string, unknown>)[key];
+  if (Array.isArray(v)) return typeof v[v.length - 1] === "string" ? (v[v.length - 1] as string) : undefined;
+  return typeof v === "string" ? v : undefined;
+}
+
+/** A positive integer query value, or `fallback` when absent; a 400 when malformed. */
+export function queryInt(
+  query: unknown,
+  key: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
+  const raw = queryText(query, key);
+  if (raw === undefined || raw === "") return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) throw badRequest(`"${key}" must be a positive integer`);
+  return Math.min(n, max);
+}
+
+// Ids of this back end are 24 hexadecimal digits; callers' ids may be any short token.
+const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** True for a text that can be an id of this back end. */
+export function isId(v: string): boolean {
+  return idPattern.test(v);
+}

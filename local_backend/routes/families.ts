@@ -1,0 +1,15 @@
+// Every REST family beyond auth, profile and uploads, registered in one place.
+import type { FastifyInstance } from "fastify";
+import type { BackendContext } from "../http/context";
+import { registerMeasuringRoutes } from "./measuring";
+import { registerPatientRoutes } from "./patients";
+import { registerReportExtraRoutes } from "./report_extras";
+import { registerWorkspaceRoutes } from "./workspaces";
+
+/** Registers the resource routes of all host kinds. */
+export function registerRouteFamilies(app: FastifyInstance, ctx: BackendContext): void {
+  registerWorkspaceRoutes(app, ctx);
+  registerPatientRoutes(app, ctx);
+  registerMeasuringRoutes(app, ctx);
+  registerReportExtraRoutes(app, ctx);
+}

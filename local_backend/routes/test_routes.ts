@@ -1,0 +1,63 @@
+// Test-only routes under "/__test" (served only when LOCAL_BACKEND_MODE is "test").
+import type { FastifyInstance } from "fastify";
+import type { BackendContext } from "../http/context";
+import { badRequest, notFound } from "../http/errors";
+import type { Fault, TestControls } from "../http/test_controls";
+import { bodyObject, num, queryText, text } from "../http/validate";
+import { issueIdToken } from "../identity/identity";
+import { seedStore } from "../seed/seed";
+
+/** Registers the test controls. */
+export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, controls: TestControls): void {
+  app.post("/__test/faults", async (req, reply) => {
+    const body = bodyObject(req.body, false);
+    const kind = text(body, "kind", { required: true });
+    if (kind !== "fail" && kind !== "hang" && kind !== "status") {
+      throw badRequest('"kind" must be "fail", "hang" or "status"');
+    }
+    const path = text(body, "path", { required: true, max: 2000 });
+    if (!path.startsWith("/")) throw badRequest('"path" must begin with "/"');
+    const host = text(body, "host");
+    if (host !== undefined && host !== "primary" && host !== "backup") {
+      throw badRequest('"host" must be "primary" or "backup"');
+    }
+    const fault: Fault = {
+      method: text(body, "method", { max: 10 }),
+      path,
+      kind,
+      status:
+        num(body, "status", { integer: true, min: 400, max: 599 }) ?? (kind === "status" ? 500 : undefined),
+      times: num(body, "times", { integer: true, min: 1 }),
+      host,
+    };
+    controls.addFault(fault);
+    return reply.code(201).send({ ok: true, fault });
+  });
+
+  app.delete("/__test/faults", async () => {
+    controls.clearFaults();
+    return { ok: true };
+  });
+
+  app.post("/__test/reset", async () => {
+    controls.clearFaults();
+    seedStore(ctx.store, ctx.settings);
+    return { ok: true, seed: ctx.settings.seed };
+  });
+
+  app.get("/__test/requests", async (req) => ({ requests: controls.requests(queryText(req.query, "path")) }));
+
+  app.delete("/__test/requests", async () => {
+    controls.clearRequests();
+    return { ok: true };
+  });
+
+  // Stands in for the identity provider until its endpoints exist: an id token for a known account.
+  app.post("/__test/id_token", async (req) => {
+    const body = bodyObject(req.body, false);
+    const email = text(body, "email", { required: true, max: 320 }).trim().toLowerCase();
+    const account = ctx.store.account(email);
+    if (!account) throw notFound("Account");
+    return { id_token: issueIdToken(ctx, account.userId, email), sub: account.userId };
+  });
+}

@@ -1,0 +1,288 @@
+// The "demo" seed: the demo practitioner with a clinic and a demo workspace full of patients,
+// modules, analyses, comments, notices and orthotics records.
+import type { BackendSettings } from "../settings";
+import type { JsonObject, Store } from "../store/store";
+import {
+  idFamily,
+  makePatient,
+  putAnalysis,
+  putAnalysisComment,
+  putInsoleRecommendation,
+  putModule,
+  putPatient,
+  putScenarios,
+  putSpineDetect,
+} from "./clinic";
+import { seedIds, seedPeople, seedTime } from "./people";
+import { SeedRandom, seedId } from "./rng";
+
+/** Fixed ids of demo records that tests and fixtures address. */
+export const demoIds = {
+  ...seedIds,
+  /** First patient of the clinic (has analyses of several kinds). */
+  patient: seedId(idFamily.patient, 1),
+  /** A patient of the demo workspace. */
+  demoWorkspacePatient: seedId(idFamily.patient, 25),
+  /** A patient of a clinic the demo practitioner is not in. */
+  otherClinicPatient: seedId(idFamily.patient, 31),
+  module: seedId(idFamily.module, 1),
+  otherClinicModule: seedId(idFamily.module, 5),
+  walkingAnalysis: seedId(idFamily.analysis, 1),
+  runningAnalysis: seedId(idFamily.analysis, 2),
+  cmjAnalysis: seedId(idFamily.analysis, 3),
+  staticScanAnalysis: seedId(idFamily.analysis, 4),
+  spineAnalysis: seedId(idFamily.analysis, 5),
+  otherClinicAnalysis: seedId(idFamily.analysis, 40),
+  ownComment: seedId(idFamily.analysisComment, 1),
+  colleagueComment: seedId(idFamily.analysisComment, 2),
+  insoleRecommendation: seedId(idFamily.insole, 4),
+  spineDetect: seedId(idFamily.spine, 5),
+  inviteNotice: seedId(idFamily.notice, 1),
+  plainNotice: seedId(idFamily.notice, 2),
+  reportFilter: seedId(idFamily.filter, 1),
+  pendingOrthoticScan: seedId(idFamily.orthoticScan, 1),
+  committedOrthoticScan: seedId(idFamily.orthoticScan, 2),
+} as const;
+
+const analysisPlan: Array<[string, "staticScan" | "spineDetect" | null]> = [
+  ["walking_raw", null],
+  ["running_embedded", null],
+  ["jumping_CMJ_raw", null],
+  ["walking_raw", "staticScan"],
+  ["spine_detection", "spineDetect"],
+];
+const laterKinds = [
+  "walking_raw",
+  "walking_embedded",
+  "running_raw",
+  "running_embedded",
+  "jumping_single_hop_raw",
+  "jumping_side_hop_raw",
+  "jumping_triple_hop_raw",
+];
+
+function notice(n: number, toUserId: string, fields: JsonObject, day: number): JsonObject {
+  const at = seedTime(day);
+  return {
+    id: seedId(idFamily.notice, n),
+    type: "notice",
+    from_user_id: null,
+    from_user_name: null,
+    message: "",
+    to_user_id: toUserId,
+    source_id: null,
+    tag: null,
+    status: "pending",
+    handled: false,
+    expired_time: null,
+    created_at: at,
+    updated_at: at,
+    param: null,
+    ...fields,
+  };
+}
+
+/** Writes the demo seed (inside the caller's transaction). */
+export function seedDemo(store: Store, settings: BackendSettings): void {
+  const rng = new SeedRandom(20260105);
+  seedPeople(store, settings);
+  putScenarios(store);
+  const demo = store.get("user", seedIds.demoUser)!;
+  const colleague = store.get("user", seedIds.colleague)!;
+  const outsider = store.get("user", seedIds.outsider)!;
+
+  const patients: JsonObject[] = [];
+  for (let n = 1; n <= 33; n++) {
+    const [ws, owner] =
+      n <= 24
+        ? [seedIds.clinic, demo]
+        : n <= 30
+          ? [seedIds.demoWorkspace, demo]
+          : [seedIds.otherClinic, outsider];
+    const p = makePatient(rng, n, ws, owner.id as string, -100 + n * 3);
+    putPatient(store, p);
+    patients.push(p);
+  }
+
+  const modules = [
+    putModule(store, 1, seedIds.clinic, demo.id as string, "Clinic pair A"),
+    putModule(store, 2, seedIds.clinic, demo.id as string, "Clinic pair B"),
+    putModule(store, 3, seedIds.clinic, colleague.id as string, "Hugo's pair"),
+    putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair"),
+    putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair"),
+  ];
+
+  // The first patient gets one analysis of each kind; others get a few walking and running ones.
+  const analyses: JsonObject[] = [];
+  analysisPlan.forEach(([key, type], i) => {
+    analyses.push(
+      putAnalysis(store, {
+        n: i + 1,
+        patient: patients[0],
+        doctor: demo,
+        moduleId: modules[0].id as string,
+        scenarioKey: key,
+        day: -20 + i,
+        rng,
+        type: type ?? undefined,
+        name: i === 0 ? "First walking assessment" : null,
+      }),
+    );
+  });
+  for (let n = 6; n <= 30; n++) {
+    const patient = patients[n % 2 === 0 ? n % 24 : 24 + (n % 6)];
+    analyses.push(
+      putAnalysis(store, {
+        n,
+        patient,
+        doctor: n % 5 === 0 ? colleague : demo,
+        moduleId: (patient.workspace_id === seedIds.clinic ? modules[n % 3] : modules[3]).id as string,
+        scenarioKey: laterKinds[n % laterKinds.length],
+        day: -60 + n * 2,
+        rng,
+        status: n === 13 ? "errored" : "completed",
+      }),
+    );
+  }
+  analyses.push(
+    putAnalysis(store, {
+      n: 40,
+      patient: patients[30],
+      doctor: outsider,
+      moduleId: modules[4].id as string,
+      scenarioKey: "running_raw",
+      day: -4,
+      rng,
+    }),
+  );
+
+  putInsoleRecommendation(store, analyses[3], demo, "completed");
+  putSpineDetect(store, analyses[4], demo);
+  // A recommendation still being computed, for a walking analysis.
+  const pending = { ...analyses[0], insole_recommendation_id: seedId(idFamily.insole, 1) };
+  putInsoleRecommendation(store, pending, demo, "pending");
+
+  putAnalysisComment(
+    store,
+    1,
+    analyses[0],
+    demo,
+    "Good symmetry; check the right propulsion next time.",
+    -19,
+  );
+  putAnalysisComment(store, 2, analyses[0], colleague, "Agree, consider a stiffer shoe.", -18);
+  putAnalysisComment(store, 3, analyses[1], demo, "Cadence improved since the last run.", -18);
+
+  const commentAt = seedTime(-15);
+  store.put(
+    "comment",
+    seedId(idFamily.comment, 1),
+    {
+      id: seedId(idFamily.comment, 1),
+      workspace_id: seedIds.clinic,
+      source_id: demoIds.insoleRecommendation,
+      source_type: "insole_recommendation",
+      comment_by: demo.id,
+      comment_by_name: "Camille Durand",
+      comment: "Patient prefers the medium arch model.",
+      extra_info: null,
+      created_at: commentAt,
+      updated_at: commentAt,
+    },
+    {
+      workspaceId: seedIds.clinic,
+      parentId: demoIds.insoleRecommendation,
+      ownerId: demo.id as string,
+      createdAt: commentAt,
+    },
+  );
+
+  const notices = [
+    notice(
+      1,
+      demo.id as string,
+      {
+        type: "workspaceInvite",
+        from_user_id: colleague.id,
+        from_user_name: "Hugo Martin",
+        message: "Hugo Martin invited you to join Martin Podiatry",
+        source_id: seedIds.invitingClinic,
+        tag: "workspace",
+        expired_time: seedTime(13),
+        param: JSON.stringify({ inviterUserName: "Hugo Martin", workspaceName: "Martin Podiatry" }),
+      },
+      -1,
+    ),
+    notice(
+      2,
+      demo.id as string,
+      { message: "Your monthly activity summary is ready.", tag: "summary", status: "read" },
+      -7,
+    ),
+    notice(
+      3,
+      demo.id as string,
+      { message: "New firmware 3.2.1 is available for your modules.", tag: "firmware" },
+      -3,
+    ),
+    notice(4, colleague.id as string, { message: "Welcome to the clinic workspace." }, -90),
+  ];
+  for (const n of notices) {
+    store.put("notice", n.id as string, n, {
+      ownerId: n.to_user_id as string,
+      createdAt: n.created_at as string,
+    });
+  }
+
+  const filterAt = seedTime(-30);
+  store.put(
+    "report_filter",
+    demoIds.reportFilter,
+    {
+      id: demoIds.reportFilter,
+      workspace_id: seedIds.clinic,
+      filter_name: "Speed and cadence",
+      filter_items: ["walking_speed_avg", "walking_cadence_avg"],
+      report_type: "walking",
+      created_at: filterAt,
+      updated_at: filterAt,
+    },
+    { workspaceId: seedIds.clinic, ownerId: demo.id as string, createdAt: filterAt },
+  );
+
+  const scanAt = seedTime(-2);
+  store.put(
+    "orthotic_scan",
+    demoIds.pendingOrthoticScan,
+    {
+      id: demoIds.pendingOrthoticScan,
+      scan_data: null,
+      status: "pending",
+      custom_data: null,
+      created_at: scanAt,
+      updated_at: scanAt,
+    },
+    { ownerId: demo.id as string, createdAt: scanAt },
+  );
+  store.put(
+    "orthotic_scan",
+    demoIds.committedOrthoticScan,
+    {
+      id: demoIds.committedOrthoticScan,
+      scan_data: {
+        sitting_sole: {
+          left: `${demo.id}/scans/os2/sitting_sole_left.png`,
+          right: `${demo.id}/scans/os2/sitting_sole_right.png`,
+        },
+        standing_arch: null,
+        sitted_arch: null,
+        full_scan: null,
+      },
+      status: "completed",
+      custom_data: null,
+      created_at: scanAt,
+      updated_at: scanAt,
+    },
+    { ownerId: demo.id as string, createdAt: scanAt },
+  );
+}

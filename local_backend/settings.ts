@@ -1,0 +1,121 @@
+// Settings of the local back end: ports, mode, data file, seed, and the dummy credentials
+// it checks. App credentials come from the app's environment asset so both sides agree.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Repository root (the folder that holds local_backend/). */
+export const repoRoot = resolve(here, "..");
+
+/** Names of the seed scenarios. */
+export type SeedName = "demo" | "large_clinic";
+
+/** Everything the server reads from its environment. */
+export interface BackendSettings {
+  /** Primary port; 0 picks a free one. */
+  port: number;
+  /** Port of the backup host (same routes, same store); 0 picks a free one. */
+  backupPort: number;
+  /** Interface to listen on. */
+  listenHost: string;
+  /** True when the test-only controls under "/__test" are served. */
+  testMode: boolean;
+  /** SQLite file path, or ":memory:". */
+  dataPath: string;
+  /** Seed used for a new data file and by resets. */
+  seed: SeedName;
+  /** App id expected in "x-app-id" of the app-token request. */
+  appId: string;
+  /** App secret expected in "x-api-key" of the app-token request. */
+  appSecret: string;
+  /** Key the device SDK simulator sends in "x-api-key" with its recordings. */
+  sdkApiKey: string;
+  /** HMAC secret that signs tokens and presigned URLs. */
+  signingSecret: string;
+  /** Lifetime of app tokens, seconds. */
+  appTokenTtlSeconds: number;
+  /** Lifetime of user tokens, seconds (the app subtracts one day, so keep it well above that). */
+  userTokenTtlSeconds: number;
+  /** Lifetime of presigned upload URLs, seconds. */
+  uploadUrlTtlSeconds: number;
+  /** Largest accepted upload, bytes. */
+  maxUploadBytes: number;
+  /** Demo practitioner of the seeds. */
+  demoEmail: string;
+  /** Demo practitioner's password; only its hash is stored. */
+  demoPassword: string;
+  /** Log requests to stdout. */
+  logRequests: boolean;
+}
+
+/** Fallbacks used when the environment asset is missing or lacks a key. */
+export const defaultAppCredentials = {
+  appId: "local-khub-app-id",
+  appSecret: "local-khub-secret",
+  sdkApiKey: "local-nimbra-api-key",
+} as const;
+
+/** Reads a KEY=value text (blank lines and "#" comments skipped, optional quotes removed). */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === "" || line.startsWith("#")) continue;
+    const eq = line.indexOf("=");
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+function readEnvAsset(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  try {
+    return parseEnvText(readFileSync(path, "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+function intSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a non-negative integer, got "${value}"`);
+  return n;
+}
+
+/** Builds the settings from environment variables (and the app's environment asset). */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  const seed = env.LOCAL_BACKEND_SEED?.trim() || "demo";
+  if (seed !== "demo" && seed !== "large_clinic") {
+    throw new Error(`LOCAL_BACKEND_SEED must be "demo" or "large_clinic", got "${seed}"`);
+  }
+  const asset = readEnvAsset(env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod"));
+  return {
+    port: intSetting(env.BACKEND_PORT, 8787, "BACKEND_PORT"),
+    backupPort: intSetting(env.BACKUP_PORT, 8788, "BACKUP_PORT"),
+    listenHost: env.LOCAL_BACKEND_HOST?.trim() || "127.0.0.1",
+    testMode: env.LOCAL_BACKEND_MODE === "test",
+    dataPath: env.LOCAL_BACKEND_DATA?.trim() || resolve(here, "data/dev.sqlite"),
+    seed,
+    appId: asset.KHUB_APP_ID || defaultAppCredentials.appId,
+    appSecret: asset.KHUB_SECRET || defaultAppCredentials.appSecret,
+    sdkApiKey: asset.NIMBRA_API_KEY || defaultAppCredentials.sdkApiKey,
+    signingSecret: env.LOCAL_BACKEND_SECRET?.trim() || "local-backend-dev-signing-secret",
+    appTokenTtlSeconds: 7 * 24 * 3600,
+    userTokenTtlSeconds: 30 * 24 * 3600,
+    uploadUrlTtlSeconds: 3600,
+    maxUploadBytes: 512 * 1024 * 1024,
+    demoEmail: env.LOCAL_BACKEND_DEMO_EMAIL?.trim() || "demo@example.com",
+    demoPassword: env.LOCAL_BACKEND_DEMO_PASSWORD || "Demo-pass-1",
+    logRequests: env.LOCAL_BACKEND_LOG === "true",
+  };
+}

@@ -1,0 +1,41 @@
+// Permissions in a browser: the simulated modules need no Bluetooth or location grant; camera
+// and microphone follow the browser's own permissions.
+import type { AppPermission, Permissions, PermissionState } from "./permissions";
+
+const MEDIA: Partial<Record<AppPermission, "camera" | "microphone">> = { camera: "camera", microphone: "microphone" };
+
+function fromBrowser(state: string): PermissionState {
+  return state === "granted" ? "granted" : state === "denied" ? "denied" : "prompt";
+}
+
+/** Browser permissions over `nav` (its Permissions API and media devices). */
+export function createWebPermissions(nav: Navigator = globalThis.navigator) {
+  return {
+    async check(permission) {
+      const name = MEDIA[permission];
+      if (!name) return "granted";
+      if (!nav.permissions?.query) return "prompt";
+      try {
+        return fromBrowser((await nav.permissions.query({ name: name as PermissionName })).state);
+      } catch {
+        // a browser that cannot query this name still lets getUserMedia ask
+        return "prompt";
+      }
+    },
+    async request(permission) {
+      const name = MEDIA[permission];
+      if (!name) return "granted";
+      if (!nav.mediaDevices?.getUserMedia) return "denied";
+      try {
+        const media = await nav.mediaDevices.getUserMedia(name === "camera" ? { video: true } : { audio: true });
+        for (const track of media.getTracks()) track.stop();
+        return "granted";
+      } catch {
+        return "denied";
+      }
+    },
+    async openAppSettings() {
+      return false;
+    },
+  } satisfies Permissions;
+}

@@ -1,0 +1,111 @@
+// Browser SQLite driver: the page side of the OPFS worker. Each call becomes one message; the
+// worker answers in order, so statements on a database run in call order.
+import { checkFileName } from "./engine";
+import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";
+import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
+
+type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
+
+// Distributes a request type over its union members so each keeps its own fields.
+type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
+
+/** Creates the worker that runs SQLite; replaceable for tests of the page side. */
+export function startSqliteWorker(): Worker {
+  return new Worker(new URL("./web_worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+}
+
+/** The browser driver over `worker` (a fresh SQLite worker by default). */
+export function createWebSqlDriver(worker: Worker = startSqliteWorker()) {
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+  const open = new Map<string, SqlDatabase>();
+
+  worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    const answer = event.data;
+    const waiting = pending.get(answer.id);
+    if (!waiting) return;
+    pending.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer.result);
+    else {
+      const error = new Error(answer.error.message);
+      error.name = answer.error.name;
+      waiting.reject(error);
+    }
+  };
+  worker.onerror = (event: ErrorEvent) => {
+    // a worker that failed to load fails every waiting call rather than leaving it hanging
+    const error = new Error(`SQLite worker failed: ${event.message || "could not start"}`);
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+
+  const call = (req: WithoutId<WorkerRequest>): Promise<WorkerResult> =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ ...req, id } as WorkerRequest);
+    });
+
+  const handleFor = (name: string): SqlDatabase => {
+    let isOpen = true;
+    const live = () => {
+      if (!isOpen) throw new Error(`Database ${name} is closed`);
+    };
+    const handle: SqlDatabase = {
+      name,
+      get isOpen() {
+        return isOpen;
+      },
+      async execute(sql: string, params: readonly SqlValue[] = []) {
+        live();
+        return (await call({ op: "execute", name, sql, params: [...params] })) as { changes: number };
+      },
+      async query(sql: string, params: readonly SqlValue[] = []) {
+        live();
+        return (await call({ op: "query", name, sql, params: [...params] })) as SqlRow[];
+      },
+      async getVersion() {
+        live();
+        return (await call({ op: "getVersion", name })) as number;
+      },
+      async setVersion(version: number) {
+        live();
+        await call({ op: "setVersion", name, version });
+      },
+      async close() {
+        if (!isOpen) return;
+        isOpen = false;
+        if (open.get(name) === handle) open.delete(name);
+        await call({ op: "close", name });
+      },
+    };
+    return handle;
+  };
+
+  return {
+    async open(name: string) {
+      checkFileName(name);
+      const already = open.get(name);
+      if (already) return already;
+      await call({ op: "open", name });
+      const again = open.get(name);
+      if (again) return again;
+      const handle = handleFor(name);
+      open.set(name, handle);
+      return handle;
+    },
+    async exists(name: string) {
+      checkFileName(name);
+      return (await call({ op: "exists", name })) as boolean;
+    },
+    async remove(name: string) {
+      checkFileName(name);
+      const handle = open.get(name);
+      if (handle) {
+        open.delete(name);
+        await handle.close();
+      }
+      await call({ op: "remove", name });
+    },
+  } satisfies SqlDriver;
+}

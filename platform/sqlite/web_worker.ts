@@ -1,0 +1,124 @@
+// The SQLite worker: sqlite-wasm on the origin-private file system through the "opfs-sahpool"
+// VFS. It owns every open connection; the page talks to it through worker_protocol messages.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import { checkFileName, readVersion, runExecute, runQuery, writeVersion } from "./engine";
+import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// After a reload the previous page's worker may still hold the pool's access handles for a
+// moment, so installing the pool is retried briefly before giving up.
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3InitModule();
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: "opfs-sahpool",
+        directory: ".kp_databases",
+        initialCapacity: 8,
+        preserveOnInitFailure: true,
+      });
+    } catch (e) {
+      lastError = e;
+      await sleep(100 * (attempt + 1));
+    }
+  }
+  throw lastError instanceof Error ? lastError : new Error(String(lastError));
+}
+
+let poolPromise: Promise<SAHPoolUtil> | null = null;
+const pool = (): Promise<SAHPoolUtil> => {
+  poolPromise ??= installPool().catch((e: unknown) => {
+    poolPromise = null;
+    throw e;
+  });
+  return poolPromise;
+};
+
+const connections = new Map<string, Database>();
+
+// Each page write is a separate call into OPFS, which costs far more than the bytes do, so new
+// files get large pages (a 1 MB cache write falls from about a second to under 100 ms). A
+// persisted journal spares creating and deleting the journal file on every commit.
+const newFilePageSize = 65536;
+
+function tune(db: Database): void {
+  if (Number(db.selectValue("PRAGMA page_count") ?? 0) === 0)
+    db.exec(`PRAGMA page_size = ${newFilePageSize}`);
+  db.exec("PRAGMA journal_mode = PERSIST");
+  // the pool gives this worker sole access to its files anyway; holding the lock keeps the page
+  // cache valid between statements instead of re-reading the file on every read
+  db.exec("PRAGMA locking_mode = EXCLUSIVE");
+}
+const pathOf = (name: string) => `/${name}`;
+
+function connection(name: string): Database {
+  const db = connections.get(name);
+  if (!db) throw new Error(`Database ${name} is closed`);
+  return db;
+}
+
+async function handle(req: WorkerRequest): Promise<WorkerResult> {
+  checkFileName(req.name);
+  switch (req.op) {
+    case "open": {
+      if (connections.has(req.name)) return null;
+      const p = await pool();
+      // every file needs a slot for itself and one for its journal; keep some spare
+      if (p.getCapacity() - p.getFileCount() < 4) await p.addCapacity(4);
+      const db = new p.OpfsSAHPoolDb(pathOf(req.name));
+      try {
+        tune(db);
+      } catch (e) {
+        db.close();
+        throw e;
+      }
+      connections.set(req.name, db);
+      return null;
+    }
+    case "exists":
+      return (await pool()).getFileNames().includes(pathOf(req.name));
+    case "remove": {
+      connections.get(req.name)?.close();
+      connections.delete(req.name);
+      const p = await pool();
+      p.unlink(pathOf(req.name));
+      p.unlink(`${pathOf(req.name)}-journal`);
+      return null;
+    }
+    case "close":
+      connections.get(req.name)?.close();
+      connections.delete(req.name);
+      return null;
+    case "execute":
+      return runExecute(connection(req.name), req.sql, req.params);
+    case "query":
+      return runQuery(connection(req.name), req.sql, req.params);
+    case "getVersion":
+      return readVersion(connection(req.name));
+    case "setVersion":
+      writeVersion(connection(req.name), req.version);
+      return null;
+  }
+}
+
+// Requests are handled strictly one after another, so statements run in the order sent.
+let chain: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const req = event.data;
+  chain = chain.then(async () => {
+    try {
+      scope.postMessage({ id: req.id, ok: true, result: await handle(req) });
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      scope.postMessage({ id: req.id, ok: false, error: { name: error.name, message: error.message } });
+    }
+  });
+};
