@@ -1,5 +1,6 @@
 // Node side of `npm run bench`: serves the app with Vite, opens headless Chromium and runs every
 // bench/*.bench.ts (or those named on the command line) in a fresh page, then prints the figures.
+// BENCH_PORT picks the port (5373); BENCH_CONSOLE=1 echoes the pages' console.
 import { readdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";

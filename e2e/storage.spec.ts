@@ -1,7 +1,8 @@
 // The storage layers in a real browser: the per-user SQLite database on OPFS and the
 // encrypted secure store keep their values across a page reload, and nothing secret is
 // written in the clear.
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { StorageHarness } from "./harness/storage_harness";
 
 type Harness = StorageHarness;

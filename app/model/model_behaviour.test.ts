@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
 import { StaticScanFeet } from "#device_sdk/models/static_scan_records";
 import { AnalysisCreateModel } from "./analyisis/analysis_model";
-import { Address } from "./common/address";
 import { AnalysisSummaryModel } from "./comment/analysis_summary_model";
+import { Address } from "./common/address";
 import { ManualEnterScanData } from "./insole_recommendation/insole_recommendation_model";
 import { LinkUserRequest, RtmPatientRequest } from "./link_user/link_user_model";
 import { Attributes } from "./link_user/link_user_profile_models";
@@ -21,7 +21,11 @@ import { runningScenarioKey, WorkspaceModel, walkingScenarioKey } from "./worksp
 function wire(value: unknown): unknown {
   if (Array.isArray(value)) return value.filter((v) => v !== null).map(wire);
   if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== null).map(([k, v]) => [k, wire(v)]));
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== null)
+        .map(([k, v]) => [k, wire(v)]),
+    );
   }
   return value;
 }
@@ -41,7 +45,9 @@ describe("practitioner and tokens", () => {
 
   it("reads created_at given in seconds or milliseconds as the same time", () => {
     const a = MobileUserModel.fromJson({ created_at: 1_700_000_000 }).createdAt;
-    expect(a?.getTime()).toBe(MobileUserModel.fromJson({ created_at: 1_700_000_000_000 }).createdAt?.getTime());
+    expect(a?.getTime()).toBe(
+      MobileUserModel.fromJson({ created_at: 1_700_000_000_000 }).createdAt?.getTime(),
+    );
   });
 
   it("sends only the changed unit in a profile update", () => {
@@ -165,18 +171,30 @@ describe("sessions, analyses and scans", () => {
       summaries: JSON.stringify({ summary: "  <p>Timeout</p> " }),
     });
     expect(summary.isTimeout).toBe(true);
-    expect(AnalysisSummaryModel.fromJson({ id: "s", analysis_id: "a", summaries: "{" }).isTimeout).toBe(false);
+    expect(AnalysisSummaryModel.fromJson({ id: "s", analysis_id: "a", summaries: "{" }).isTimeout).toBe(
+      false,
+    );
   });
 });
 
 describe("notices", () => {
   const notice = (param: string | null) =>
-    UserNoticeModel.fromJson({ id: "n1", type: "workspaceInvite", to_user_id: "u", status: "pending", message: "raw", param });
+    UserNoticeModel.fromJson({
+      id: "n1",
+      type: "workspaceInvite",
+      to_user_id: "u",
+      status: "pending",
+      message: "raw",
+      param,
+    });
 
   it("keeps a notice with an unreadable param, logs it and reads the rest", () => {
     const warning = vi.spyOn(KsLogger, "warning").mockImplementation(() => {});
     const list = UserNoticeListResp.fromJson({
-      data: [notice("{not json").toJson(), notice('{"inviterUserName":"Ann","workspaceName":"Clinic"}').toJson()],
+      data: [
+        notice("{not json").toJson(),
+        notice('{"inviterUserName":"Ann","workspaceName":"Clinic"}').toJson(),
+      ],
     });
     const [bad, good] = list.data ?? [];
     expect(bad.localizedMessage()).toBe("raw");
@@ -186,14 +204,24 @@ describe("notices", () => {
   });
 
   it("shows a plain notice's own message", () => {
-    const plain = UserNoticeModel.fromJson({ id: "n", type: "other", to_user_id: "u", status: "read", message: "hi" });
+    const plain = UserNoticeModel.fromJson({
+      id: "n",
+      type: "other",
+      to_user_id: "u",
+      status: "read",
+      message: "hi",
+    });
     expect(plain.localizedMessage()).toBe("hi");
   });
 });
 
 describe("report chat", () => {
   it("builds questions from a bare list and lists their texts", () => {
-    const response = PresetQuestionsResponse.fromList([{ question: " Why? ", type: "walking", sort: 1 }, 3, "x"]);
+    const response = PresetQuestionsResponse.fromList([
+      { question: " Why? ", type: "walking", sort: 1 },
+      3,
+      "x",
+    ]);
     expect(response.questions).toHaveLength(1);
     const three = PresetQuestionsResponse.fromJson({
       questions: ["  word ", "", " "].map((question, sort) => ({ question, type: "walking", sort })),
@@ -230,7 +258,10 @@ describe("spine detection", () => {
   it("parses the posture result once and tells whether it can be a report", () => {
     const bad = SpineDetectModel.fromJson({ id: "s", detect_data: { shot: "x" } });
     expect([bad.postureResult, bad.postureResult, bad.isReportCompatible]).toEqual([null, null, false]);
-    const good = SpineDetectModel.fromJson({ id: "s", detect_data: { shot: { verdict: "good", angles: { hip_tilt_deg: 3 } } } });
+    const good = SpineDetectModel.fromJson({
+      id: "s",
+      detect_data: { shot: { verdict: "good", angles: { hip_tilt_deg: 3 } } },
+    });
     expect(good.isReportCompatible).toBe(true);
     expect(good.postureResult).toBe(good.postureResult);
     expect(SpineDetectModel.fromJson({ id: "s", detect_data: { shot: {} } }).isReportCompatible).toBe(false);

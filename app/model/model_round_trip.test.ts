@@ -2,16 +2,20 @@
 // included), full records survive a round trip, required keys are enforced.
 import { describe, expect, it } from "vitest";
 import { ActiveSessionModel } from "./active_session/active_session_model";
+import {
+  AnalysisModel,
+  AnalysisStatusModel,
+  LatestAnalysisStatusRespModel,
+} from "./analyisis/analysis_model";
 import { AnalysisScenario, ScenarioProgress } from "./analyisis/analysis_scenario";
-import { AnalysisModel, AnalysisStatusModel, LatestAnalysisStatusRespModel } from "./analyisis/analysis_model";
 import { RegenerateReportModel } from "./analyisis/regenerate_report_model";
-import { Address } from "./common/address";
-import { Goals } from "./common/goals";
 import { AnalysisCommentModel } from "./comment/analysis_comment_model";
 import { AnalysisSummaryModel } from "./comment/analysis_summary_model";
 import { CommentModel } from "./comment/comment_model";
+import { Address } from "./common/address";
+import { Goals } from "./common/goals";
 import { InsoleRecommendationModel, ScanData } from "./insole_recommendation/insole_recommendation_model";
-import { JsonReadError, type JsonMap } from "./json_reader";
+import { type JsonMap, JsonReadError } from "./json_reader";
 import { LinkUser, LinkUserInfo } from "./link_user/link_user_model";
 import { Attributes as PatientAttributes } from "./link_user/link_user_profile_models";
 import { Module, ModuleSearchResult, SessionUser } from "./module/module_model";
@@ -85,12 +89,15 @@ const minimal: [string, Reader, JsonMap, number][] = [
 ];
 
 describe("JSON models", () => {
-  it.each(minimal)("%s: a minimal record writes every key, absent ones as null", (_name, read, json, keys) => {
-    const written = read(json).toJson();
-    expect(Object.keys(written)).toHaveLength(keys);
-    const nulls = Object.entries(written).filter(([key]) => !(key in json));
-    expect(nulls.every(([, value]) => value === null)).toBe(true);
-  });
+  it.each(minimal)(
+    "%s: a minimal record writes every key, absent ones as null",
+    (_name, read, json, keys) => {
+      const written = read(json).toJson();
+      expect(Object.keys(written)).toHaveLength(keys);
+      const nulls = Object.entries(written).filter(([key]) => !(key in json));
+      expect(nulls.every(([, value]) => value === null)).toBe(true);
+    },
+  );
 
   it.each(minimal)("%s: reading its own output gives the same map", (_name, read, json) => {
     const once = read(json).toJson();
@@ -101,40 +108,100 @@ describe("JSON models", () => {
   const broken: [string, Reader, JsonMap][] = [
     ["WorkspaceModel without id", WorkspaceModel.fromJson, { name: "x" }],
     ["LinkUser with a numeric id", LinkUser.fromJson, { id: 42 }],
-    ["TokenResult without refresh_token", TokenResult.fromJson, { access_token: "a", expires_in: 1, token_type: "b" }],
-    ["UserTokenResult with a text user", UserTokenResult.fromJson, {
-      accessToken: "a", expiresIn: 1, type: "t", refreshToken: "r", user: "me",
-    }],
+    [
+      "TokenResult without refresh_token",
+      TokenResult.fromJson,
+      { access_token: "a", expires_in: 1, token_type: "b" },
+    ],
+    [
+      "UserTokenResult with a text user",
+      UserTokenResult.fromJson,
+      {
+        accessToken: "a",
+        expiresIn: 1,
+        type: "t",
+        refreshToken: "r",
+        user: "me",
+      },
+    ],
     ["VersionCheckResp without action", VersionCheckResp.fromJson, { data: { id: "v" } }],
     ["VersionCheckResp whose data lacks id", VersionCheckResp.fromJson, { action: "force", data: {} }],
     ["AnalysisCommentModel without comment", AnalysisCommentModel.fromJson, { id: "c", analysis_id: "a" }],
-    ["ReportFilterModel with a numeric created_at", ReportFilterModel.fromJson, {
-      id: "f", workspace_id: "w", filter_name: "n", filter_items: [], report_type: "r", created_at: 5,
-    }],
-    ["ReportFilterModel with a number among its items", ReportFilterModel.fromJson, {
-      id: "f", workspace_id: "w", filter_name: "n", filter_items: [1], report_type: "r",
-    }],
+    [
+      "ReportFilterModel with a numeric created_at",
+      ReportFilterModel.fromJson,
+      {
+        id: "f",
+        workspace_id: "w",
+        filter_name: "n",
+        filter_items: [],
+        report_type: "r",
+        created_at: 5,
+      },
+    ],
+    [
+      "ReportFilterModel with a number among its items",
+      ReportFilterModel.fromJson,
+      {
+        id: "f",
+        workspace_id: "w",
+        filter_name: "n",
+        filter_items: [1],
+        report_type: "r",
+      },
+    ],
     ["AiPresetQuestion without sort", AiPresetQuestion.fromJson, { question: "q", type: "t" }],
-    ["AiPresetQuestion with a numeric language text", AiPresetQuestion.fromJson, {
-      question: "q", type: "t", sort: 1, question_langs: { en: "q", fr: 3 },
-    }],
-    ["InsoleRecommendationModel without status", InsoleRecommendationModel.fromJson, {
-      id: "i", workspace_id: "w", user_id: "u", patient_id: "p", analysis_id: "a",
-    }],
+    [
+      "AiPresetQuestion with a numeric language text",
+      AiPresetQuestion.fromJson,
+      {
+        question: "q",
+        type: "t",
+        sort: 1,
+        question_langs: { en: "q", fr: 3 },
+      },
+    ],
+    [
+      "InsoleRecommendationModel without status",
+      InsoleRecommendationModel.fromJson,
+      {
+        id: "i",
+        workspace_id: "w",
+        user_id: "u",
+        patient_id: "p",
+        analysis_id: "a",
+      },
+    ],
     ["ScanData with a numeric foot", ScanData.fromJson, { sitting_sole: { left: 12 } }],
     ["MobileUserModel with a numeric id", MobileUserModel.fromJson, { id: 1 }],
     ["MobileUserModel with a number among its add-ons", MobileUserModel.fromJson, { addon: ["a", 1] }],
     ["MobileUserModel with a list for settings", MobileUserModel.fromJson, { settings: [] }],
-    ["MobileUserModel with a numeric firebase_updated_at", MobileUserModel.fromJson, { firebase_updated_at: 5 }],
+    [
+      "MobileUserModel with a numeric firebase_updated_at",
+      MobileUserModel.fromJson,
+      { firebase_updated_at: 5 },
+    ],
     ["Shoe with a numeric first_time_connected_at", Shoe.fromJson, { first_time_connected_at: 5 }],
     ["practitioner weight sent as text", MobileUserModel.fromJson, { attributes: { weight: "72" } }],
-    ["SessionModel with a bad completed scenario", SessionModel.fromJson, { id: "s", completed_scenarios: [{ scenario_id: "a" }] }],
-    ["ConditionModel with a null walking aid", ConditionModel.fromJson, { walking_aid_list: ["rollator", null] }],
+    [
+      "SessionModel with a bad completed scenario",
+      SessionModel.fromJson,
+      { id: "s", completed_scenarios: [{ scenario_id: "a" }] },
+    ],
+    [
+      "ConditionModel with a null walking aid",
+      ConditionModel.fromJson,
+      { walking_aid_list: ["rollator", null] },
+    ],
     ["PainModel with a numeric description", PainModel.fromJson, { location_description_list: ["knee", 3] }],
     ["ScenarioModel with a text template", ScenarioModel.fromJson, { template: "x" }],
     ["ActivityModel without id", ActivityModel.fromJson, { start: 1 }],
     ["PathologyResp with an entry without id", PathologyResp.fromJson, { pathologies: [{ name: "n" }] }],
-    ["ModuleSearchResult with a numeric MAC", ModuleSearchResult.fromJson, { modules: [{ id: "m", modules_mac: [1] }] }],
+    [
+      "ModuleSearchResult with a numeric MAC",
+      ModuleSearchResult.fromJson,
+      { modules: [{ id: "m", modules_mac: [1] }] },
+    ],
     ["AnalysisModel without id", AnalysisModel.fromJson, { status_list: [] }],
     ["RegenerateReportModel without embedded", RegenerateReportModel.fromJson, { analysisId: "a" }],
     ["PostureResult with a null angle", PostureResult.fromJson, { shot: { angles: { hip_tilt_deg: null } } }],
@@ -148,15 +215,26 @@ describe("JSON models", () => {
 
 describe("record-specific readings", () => {
   it("keeps integer parts of every integer field", () => {
-    expect(SessionModel.fromJson({ id: "s", completed_scenarios: [{ scenario_id: "a", duration: 12.9 }] }).completedScenarios?.[0].duration).toBe(12);
+    expect(
+      SessionModel.fromJson({ id: "s", completed_scenarios: [{ scenario_id: "a", duration: 12.9 }] })
+        .completedScenarios?.[0].duration,
+    ).toBe(12);
     expect(ActivityModel.fromJson({ id: "a", start: 1.7e12 + 0.5, duration: 30.5 }).duration).toBe(30);
     expect(Module.fromJson({ id: "m1", first_time_connectedAt: 1.5 }).firstTimeConnectedAt).toBe(1);
-    expect(TokenResult.fromJson({ access_token: "a", expires_in: 3599.9, token_type: "b", refresh_token: "r" }).expiresIn).toBe(3599);
+    expect(
+      TokenResult.fromJson({ access_token: "a", expires_in: 3599.9, token_type: "b", refresh_token: "r" })
+        .expiresIn,
+    ).toBe(3599);
     expect(AnalysisModel.fromJson({ id: "a", duration: 12.9 }).duration).toBe(12);
   });
 
   it("reads the mixed-case keys exactly as spelt", () => {
-    const m = Module.fromJson({ id: "m1", mobile_user_id: "u", first_time_connected_at: 5, session_user: {} });
+    const m = Module.fromJson({
+      id: "m1",
+      mobile_user_id: "u",
+      first_time_connected_at: 5,
+      session_user: {},
+    });
     expect([m.mobileUserId, m.firstTimeConnectedAt, m.sessionUser]).toEqual([null, null, null]);
     expect(Module.fromJson({ id: "m1", mobile_userId: "u" }).toJson().mobile_userId).toBe("u");
     expect(LinkUser.fromJson({ id: "p", link_to_userId: "x" }).linkToUserId).toBe("x");
@@ -203,7 +281,9 @@ describe("record-specific readings", () => {
       startTimestamp: 5,
     });
     expect([progress.totalTime, progress.finishedStepIds, progress.activities]).toEqual([0, [], []]);
-    expect(() => ScenarioProgress.fromJson({ analysisScenario: scenario.toJson(), startTimestamp: 5 })).toThrow(JsonReadError);
+    expect(() =>
+      ScenarioProgress.fromJson({ analysisScenario: scenario.toJson(), startTimestamp: 5 }),
+    ).toThrow(JsonReadError);
     const copy = progress.copyWith({ totalTime: 5 });
     expect(copy.totalTime).toBe(5);
     expect(copy.toJson()).toEqual({ ...progress.toJson(), totalTime: 5 });
@@ -211,12 +291,15 @@ describe("record-specific readings", () => {
   });
 
   it("restores an active session only with its finished map and a known phase", () => {
-    const restored = ActiveSessionModel.fromJson({ finishedScenarioMapAnalysis: {}, analysisPhase: "upload" });
+    const restored = ActiveSessionModel.fromJson({
+      finishedScenarioMapAnalysis: {},
+      analysisPhase: "upload",
+    });
     expect([restored.analysisPhase, restored.isRecording, restored.patient]).toEqual(["upload", false, null]);
     expect(() => ActiveSessionModel.fromJson({ analysisPhase: "upload" })).toThrow(JsonReadError);
-    expect(() => ActiveSessionModel.fromJson({ finishedScenarioMapAnalysis: {}, analysisPhase: "paused" })).toThrow(
-      "`paused` is not one of the supported values: start, countDown, progress, upload, done",
-    );
+    expect(() =>
+      ActiveSessionModel.fromJson({ finishedScenarioMapAnalysis: {}, analysisPhase: "paused" }),
+    ).toThrow("`paused` is not one of the supported values: start, countDown, progress, upload, done");
     expect(() => ActiveSessionModel.fromJson({ finishedScenarioMapAnalysis: {} })).toThrow(
       "A value must be provided. Supported values: start, countDown, progress, upload, done",
     );

@@ -63,7 +63,7 @@ export class AmplitudeService {
   /** Initialises once; concurrent calls share one initialisation; an empty key leaves analytics off. */
   async init(apiKey: string, options: AmplitudeInitOptions = {}): Promise<void> {
     if (this.isInitialized) return;
-    if (this.initFuture) return this.initFuture;
+    if (this.initFuture !== null) return this.initFuture;
     this.initFuture = this.#doInit(apiKey, options);
     try {
       await this.initFuture;

@@ -2,7 +2,9 @@
 import type { AppInfo, PackageInfo } from "./app_info";
 
 /** Package information that tests set through `set`. */
-export function createFakeAppInfo(initial: Partial<PackageInfo> = {}): AppInfo & { set(next: Partial<PackageInfo>): void } {
+export function createFakeAppInfo(
+  initial: Partial<PackageInfo> = {},
+): AppInfo & { set(next: Partial<PackageInfo>): void } {
   let info: PackageInfo = {
     appName: "Kestrova",
     packageName: "com.kestrova.practitioner",

@@ -1,6 +1,6 @@
 // Android runtime permissions through the app's native "KestrovaPermissions" plugin.
 import { registerPlugin } from "@capacitor/core";
-import type { AppPermission, Permissions, PermissionState } from "./permissions";
+import type { AppPermission, PermissionState, Permissions } from "./permissions";
 
 /** The native plugin: one Android permission per call, by the names of `AppPermission`. */
 interface KestrovaPermissionsPlugin {

@@ -1,6 +1,6 @@
 // Permissions for tests: each permission's state and what a request turns it into are set by
 // the test, and every request is recorded.
-import type { AppPermission, Permissions, PermissionState } from "./permissions";
+import type { AppPermission, PermissionState, Permissions } from "./permissions";
 
 /** Scripted permissions. */
 export interface FakePermissions extends Permissions {

@@ -6,7 +6,7 @@ import { createFakePermissions } from "./fake";
 import type { Permissions } from "./permissions";
 import { createWebPermissions } from "./web";
 
-export type { AppPermission, Permissions, PermissionState } from "./permissions";
+export type { AppPermission, PermissionState, Permissions } from "./permissions";
 
 function pickDefault(): Permissions {
   if (Capacitor.isNativePlatform()) return createCapacitorPermissions();

@@ -4,12 +4,7 @@
 
 /** A runtime permission. */
 export type AppPermission =
-  | "bluetooth"
-  | "locationWhenInUse"
-  | "bluetoothScan"
-  | "bluetoothConnect"
-  | "camera"
-  | "microphone";
+  "bluetooth" | "locationWhenInUse" | "bluetoothScan" | "bluetoothConnect" | "camera" | "microphone";
 
 /** A permission's state; only "granted" lets the app go on. */
 export type PermissionState = "granted" | "denied" | "permanentlyDenied" | "prompt";

@@ -1,8 +1,11 @@
 // Permissions in a browser: the simulated modules need no Bluetooth or location grant; camera
 // and microphone follow the browser's own permissions.
-import type { AppPermission, Permissions, PermissionState } from "./permissions";
+import type { AppPermission, PermissionState, Permissions } from "./permissions";
 
-const MEDIA: Partial<Record<AppPermission, "camera" | "microphone">> = { camera: "camera", microphone: "microphone" };
+const MEDIA: Partial<Record<AppPermission, "camera" | "microphone">> = {
+  camera: "camera",
+  microphone: "microphone",
+};
 
 function fromBrowser(state: string): PermissionState {
   return state === "granted" ? "granted" : state === "denied" ? "denied" : "prompt";
@@ -27,7 +30,9 @@ export function createWebPermissions(nav: Navigator = globalThis.navigator) {
       if (!name) return "granted";
       if (!nav.mediaDevices?.getUserMedia) return "denied";
       try {
-        const media = await nav.mediaDevices.getUserMedia(name === "camera" ? { video: true } : { audio: true });
+        const media = await nav.mediaDevices.getUserMedia(
+          name === "camera" ? { video: true } : { audio: true },
+        );
         for (const track of media.getTracks()) track.stop();
         return "granted";
       } catch {

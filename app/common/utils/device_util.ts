@@ -1,7 +1,8 @@
 // What kind of device and locale the app runs on (the app runs on Android; the browser stands in
 // for a current Android phone).
-import { deviceInfo } from "#platform/device_info";
+
 import { KsLogger } from "#app/common/core/logger";
+import { deviceInfo } from "#platform/device_info";
 
 /** The device as the system log reports it. */
 export interface KPDeviceInfo {

@@ -21,7 +21,8 @@ export class KPImageUtil {
     if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("ftp://")) {
       return KPImageType.networkImage;
     }
-    if (lower.startsWith("file://") || lower.startsWith("/") || lower.startsWith("\\")) return KPImageType.fileImage;
+    if (lower.startsWith("file://") || lower.startsWith("/") || lower.startsWith("\\"))
+      return KPImageType.fileImage;
     if (/^\s*[+-]?\d+\s*$/.test(text)) return KPImageType.iconImage;
     return KPImageType.assetImage;
   }

@@ -20,7 +20,9 @@ describe("JsonSerializableUtil", () => {
   });
 
   it("datetimeFromJson reads seconds and milliseconds as the same instant", () => {
-    expect(J.datetimeFromJson(1_700_000_000)?.getTime()).toBe(J.datetimeFromJson(1_700_000_000_000)?.getTime());
+    expect(J.datetimeFromJson(1_700_000_000)?.getTime()).toBe(
+      J.datetimeFromJson(1_700_000_000_000)?.getTime(),
+    );
     expect(J.datetimeFromJson("not a date")).toBeNull();
     expect(J.datetimeFromJson([])).toBeNull();
   });

@@ -5,7 +5,10 @@ import { launcher } from "#platform/launcher";
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 /** Where the web mail fallbacks live. */
-export const WEB_MAIL_HOSTS = { gmail: "https://mail.google.com", outlook: "https://outlook.live.com" } as const;
+export const WEB_MAIL_HOSTS = {
+  gmail: "https://mail.google.com",
+  outlook: "https://outlook.live.com",
+} as const;
 
 function parse(url: string): URL | null {
   try {

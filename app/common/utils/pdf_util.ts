@@ -35,7 +35,13 @@ export class KPPdfUtil {
         .map((part) => escapeText(part.replace(/<[^>]*>/g, "")))
         .join("<br/>");
     }
-    const clean = this.#purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true });
+    const clean = this.#purifier.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR: [],
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      KEEP_CONTENT: true,
+    });
     return String(clean).replace(/<br\s*\/?>/gi, "<br/>");
   }
 

@@ -1,10 +1,11 @@
 // Runtime permissions of the sensor modules (Bluetooth, and location before Android 12),
 // camera and microphone: checking, asking, and sending the user to the system settings.
-import { permissions } from "#platform/permissions";
-import { DeviceMethods } from "#device_sdk/index";
+
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { DeviceMethods } from "#device_sdk/index";
+import { permissions } from "#platform/permissions";
 import { KPPlatform } from "./device_util";
 
 /** The view that asks; a dialog is only shown while it is still on screen. */
@@ -13,7 +14,10 @@ export interface KsViewContext {
 }
 
 /** Shows a confirmation dialog; true for OK. */
-export type ConfirmDialog = (message: string, options: { title: string; okButtonText: string; cancelButtonText: string }) => Promise<boolean>;
+export type ConfirmDialog = (
+  message: string,
+  options: { title: string; okButtonText: string; cancelButtonText: string },
+) => Promise<boolean>;
 
 // Android 12 (API 31) split Bluetooth into scan and connect and dropped the location need.
 const SPLIT_BLUETOOTH_API = 31;
@@ -36,9 +40,9 @@ export class DevicePermissionUtil {
     try {
       if (await KPPlatform.isEmulator()) return true;
       if ((await KPPlatform.apiLevel()) < SPLIT_BLUETOOTH_API) {
-        return granted(permissions.check("bluetooth"), permissions.check("locationWhenInUse"));
+        return await granted(permissions.check("bluetooth"), permissions.check("locationWhenInUse"));
       }
-      return granted(permissions.check("bluetoothScan"), permissions.check("bluetoothConnect"));
+      return await granted(permissions.check("bluetoothScan"), permissions.check("bluetoothConnect"));
     } catch {
       return false;
     }
@@ -65,11 +69,14 @@ export class DevicePermissionUtil {
   static async ensureBlePermissionWithDialog(_context?: KsViewContext): Promise<boolean> {
     if ((await KPPlatform.isEmulator()) || (await DevicePermissionUtil.ensureBlePermission())) return true;
     const modern = (await KPPlatform.apiLevel()) >= SPLIT_BLUETOOTH_API;
-    const ok = await confirmDialog(tr(modern ? "kcBluetoothPermissionsSubtitle" : "kcLocationPermissionsSubtitle"), {
-      title: tr(modern ? "enable_bluetooth_adapter" : "enable_location_permission"),
-      okButtonText: tr("ok2"),
-      cancelButtonText: tr("cancel2"),
-    });
+    const ok = await confirmDialog(
+      tr(modern ? "kcBluetoothPermissionsSubtitle" : "kcLocationPermissionsSubtitle"),
+      {
+        title: tr(modern ? "enable_bluetooth_adapter" : "enable_location_permission"),
+        okButtonText: tr("ok2"),
+        cancelButtonText: tr("cancel2"),
+      },
+    );
     if (!ok) return false;
     await DevicePermissionUtil.gotoAppSettings();
     return DevicePermissionUtil.isBlePermissionEnabled();
@@ -104,7 +111,7 @@ export class DevicePermissionUtil {
   static async hasCameraAndMicrophonePermission(): Promise<boolean> {
     try {
       if (await KPPlatform.isEmulator()) return true;
-      return granted(permissions.check("camera"), permissions.check("microphone"));
+      return await granted(permissions.check("camera"), permissions.check("microphone"));
     } catch {
       return false;
     }

@@ -9,7 +9,10 @@ export type VersionSource = "build_settings" | "package_info";
 function buildSettings(): { version: string; buildNumber: string } {
   const env = import.meta.env as Record<string, string | boolean | undefined>;
   const text = (key: string) => (typeof env[key] === "string" ? (env[key] as string) : "");
-  return { version: text("VITE_VERSION_CHECK_VERSION"), buildNumber: text("VITE_VERSION_CHECK_BUILD_NUMBER") };
+  return {
+    version: text("VITE_VERSION_CHECK_VERSION"),
+    buildNumber: text("VITE_VERSION_CHECK_BUILD_NUMBER"),
+  };
 }
 
 /** Version helpers. */

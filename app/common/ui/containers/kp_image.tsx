@@ -3,8 +3,8 @@
 import { type CSSProperties, useState } from "react";
 import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
 import { fileCache } from "#platform/file_cache";
-import { assetUrl, imageTypeOf, type KPBoxFit, maskSizeOf, objectFitOf } from "./kp_image_source";
 import styles from "./kp_image.module.css";
+import { assetUrl, imageTypeOf, type KPBoxFit, maskSizeOf, objectFitOf } from "./kp_image_source";
 import { KPNetworkImage, KsEmptyImageBox } from "./kp_network_image";
 
 /** Props of `KPImage`. */
@@ -109,8 +109,9 @@ function VectorImage({ src, width, height, fit, color, alt }: VectorImageProps) 
     <span
       className={styles.tint}
       style={{ width, height }}
-      role={alt ? "img" : undefined}
-      aria-label={alt || undefined}
+      role="img"
+      aria-label={alt}
+      aria-hidden={alt === "" ? true : undefined}
       data-tint={color}
     >
       <img

@@ -2,8 +2,8 @@
 // an empty box of its size when the download or decoding fails.
 import { type CSSProperties, useState } from "react";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { type KPBoxFit, objectFitOf } from "./kp_image_source";
 import styles from "./kp_image.module.css";
+import { type KPBoxFit, objectFitOf } from "./kp_image_source";
 
 /** Props of `KPNetworkImage`. */
 export interface KPNetworkImageProps {
@@ -27,7 +27,14 @@ export function KsEmptyImageBox({ width, height }: { width?: number; height?: nu
 }
 
 /** A cached network image with a loading and a failure look. */
-export function KPNetworkImage({ url, width, height, fit, showSpinner = false, alt = "" }: KPNetworkImageProps) {
+export function KPNetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  showSpinner = false,
+  alt = "",
+}: KPNetworkImageProps) {
   // The status belongs to one address: a new `url` starts loading again.
   const [state, setState] = useState<{ url: string; status: LoadStatus }>({ url, status: "loading" });
   const status: LoadStatus = state.url === url ? state.status : "loading";

@@ -17,10 +17,7 @@ function TitleAndRightArrow({ title, onPress }: KsTitleArrowTileProps) {
   const theme = useKsTheme();
   const content = (
     <>
-      <span
-        className={styles.title}
-        style={{ color: argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25) }}
-      >
+      <span className={styles.title} style={{ color: argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25) }}>
         {title}
       </span>
       <ArrowForwardIosIcon size={16} />

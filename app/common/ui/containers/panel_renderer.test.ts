@@ -36,7 +36,12 @@ describe("singleChildLimits", () => {
   const bounded = { minWidth: 0, maxWidth: 300, minHeight: 0, maxHeight: 40 };
   const unbounded = { minWidth: 10, maxWidth: 300, minHeight: 0, maxHeight: Number.POSITIVE_INFINITY };
   it("gives the child the fixed height, capped by the space", () => {
-    expect(singleChildLimits(48, bounded)).toEqual({ minWidth: 0, maxWidth: 300, minHeight: 40, maxHeight: 40 });
+    expect(singleChildLimits(48, bounded)).toEqual({
+      minWidth: 0,
+      maxWidth: 300,
+      minHeight: 40,
+      maxHeight: 40,
+    });
   });
   it("only loosens the child without a height", () => {
     expect(singleChildLimits(undefined, unbounded)).toEqual({

@@ -1,7 +1,7 @@
 // The segmented control: two or three options with a thumb that slides to the selected one.
 // The selection is an Rx the caller owns; every change of it (tap, drag or the caller) reaches
 // `onChanged` once.
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useId, useRef } from "react";
 import { type Rx, useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -56,6 +56,7 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
     entries.findIndex(([value]) => Object.is(value, selected)),
   );
   const trackRef = useRef<HTMLDivElement>(null);
+  const group = useId();
 
   let look: Look;
   const liquid = pattern === "liquid" || pattern === "liquidWithoutBlur";
@@ -128,22 +129,26 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
     >
       <span className={styles.thumb} style={thumbStyle} data-testid="segment-thumb" />
       {entries.map(([value, label], i) => (
-        <button
+        <label
           key={String(value)}
-          type="button"
-          role="radio"
-          aria-checked={i === index}
           className={styles.segment}
           style={{
             padding: `${look.padV}px ${look.padH}px`,
             ...textStyleCss(i === index ? look.active : look.inactive),
           }}
-          onClick={() => {
-            selection.value = value;
-          }}
         >
+          {/* A native radio gives the group its roles and arrow-key moves; it covers the segment unseen. */}
+          <input
+            type="radio"
+            name={group}
+            className={styles.radio}
+            checked={i === index}
+            onChange={() => {
+              selection.value = value;
+            }}
+          />
           {label}
-        </button>
+        </label>
       ))}
     </div>
   );

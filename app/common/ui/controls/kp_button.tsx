@@ -1,6 +1,6 @@
 // The app's text button: 21 looks in six render paths, the 500 ms press window and the busy
 // state while the action's Promise runs.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { type KsTextStyle, mergeTextStyle, textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -16,8 +16,8 @@ export interface KPButtonProps {
   onPressed?: () => unknown;
   pattern: KPButtonPattern;
   text?: string;
-  /** Shown before the label. */
-  icon?: ReactNode;
+  /** Shown before the label (an element: an icon is never text or a pending Promise). */
+  icon?: ReactElement;
   disabled?: boolean;
   size: KPButtonSize;
   /** True: fills the parent's width; false: as wide as the content. */

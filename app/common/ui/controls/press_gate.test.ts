@@ -30,8 +30,10 @@ describe("PressGate", () => {
     expect(action).toHaveBeenCalledTimes(1);
     finish();
     await running;
-    await gate.press(action, false, () => undefined);
+    const again = gate.press(action, false, () => undefined);
     expect(action).toHaveBeenCalledTimes(2);
+    finish();
+    await again;
     expect(busy).toEqual([true, false]);
   });
 

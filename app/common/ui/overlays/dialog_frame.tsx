@@ -35,7 +35,9 @@ export function DialogFrame({
   };
   return (
     <Dialog.Root open modal>
-      <div
+      {/* WARNING: the barrier must be Radix's overlay: a modal dialog turns pointer events off on
+          everything outside its content and overlay, so a plain div here would never hear a tap. */}
+      <Dialog.Overlay
         className={`${styles.barrier} ${styles[barrier]}`}
         data-testid="dialog-barrier"
         onPointerDown={(e) => {

@@ -93,4 +93,3 @@ describe("KPSwitch", () => {
     expect(changes).toEqual([true]);
   });
 });
-

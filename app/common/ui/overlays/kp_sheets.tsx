@@ -1,7 +1,7 @@
 // KPDialog's bottom sheets and selection dialogs: the confirm sheet, the option sheet (a glass
 // dialog in the liquid pattern) and any component as a sheet. Each answers once; a close
 // without an action answers false or no value.
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -17,6 +17,8 @@ import {
 import { KPNoContainerCloseButton } from "#app/common/ui/controls/kp_icon_button";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./overlays.module.css";
+
+const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(" ");
 
 /** Colour of the confirm button of `confirmBottomSheet`. */
 export const ConfirmBottomSheetPattern = { warning: "warning", confirm: "confirm" } as const;
@@ -46,7 +48,7 @@ export interface SelectionArgs<K> {
   options: ReadonlyMap<K, string>;
   title: string;
   subTitle?: string;
-  icons?: ReadonlyMap<K, ReactNode>;
+  icons?: ReadonlyMap<K, ReactElement>;
   buttonPattern?: ReadonlyMap<K, KPButtonPattern>;
   /** Space per option in px (default 24). */
   gap?: number;
@@ -185,17 +187,11 @@ function SelectionSheetBody<K>({ args }: { args: SelectionArgs<K> }) {
                 onPressed={choose}
               />
             ) : (
-              <div
-                className={styles.chip}
-                role="button"
-                tabIndex={0}
-                onClick={choose}
-                onKeyDown={(e) => e.key === "Enter" && choose()}
-              >
+              <button type="button" className={join(styles.plainButton, styles.chip)} onClick={choose}>
                 <KsPanel pattern={theme.isDark ? "liquidDark" : "liquidLight"} radius="large">
                   <OptionRow label={label} icon={icon} gap={icon ? 4 : 0} />
                 </KsPanel>
-              </div>
+              </button>
             )}
           </div>
         );
@@ -245,21 +241,19 @@ function LiquidSelection<K>({ args }: { args: SelectionArgs<K> }) {
           {[...args.options.entries()].map(([key, label]) => {
             const icon = args.icons?.get(key);
             return (
-              <div
+              <button
                 key={String(key)}
-                role="button"
-                tabIndex={0}
-                className={styles.optionPanel}
+                type="button"
+                className={join(styles.plainButton, styles.optionPanel)}
                 style={{ marginBottom: gap }}
                 onClick={() => route?.pop({ key })}
-                onKeyDown={(e) => e.key === "Enter" && route?.pop({ key })}
               >
                 <KsPanel pattern={optionPattern} radius="large">
                   <div style={{ padding: 16 }}>
                     <OptionRow label={label} icon={icon} gap={icon ? 8 : 0} />
                   </div>
                 </KsPanel>
-              </div>
+              </button>
             );
           })}
         </div>
