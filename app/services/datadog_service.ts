@@ -2,10 +2,11 @@
 // environment, the app and device SDK versions, the device and the signed-in user's id. Nothing
 // personal leaves the device: the user is named by id only, e-mail addresses in the text are
 // masked, and bodies were already left out by the logger. Shipping never delays or fails a caller.
-import { deviceInfo } from "#platform/device_info";
-import { envValues } from "#app/config/env_loader";
-import { Config } from "#app/config/config";
+
 import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
+import { Config } from "#app/config/config";
+import { envValues } from "#app/config/env_loader";
+import { deviceInfo } from "#platform/device_info";
 
 /** Status of a remote log event. */
 export type DatadogStatus = "debug" | "info" | "warn" | "error";
@@ -192,7 +193,12 @@ export class DatadogService {
     DatadogService.#instance = undefined;
   }
 
-  #ship(status: DatadogStatus, message: string, attributes: Record<string, unknown>, loggerName: string): void {
+  #ship(
+    status: DatadogStatus,
+    message: string,
+    attributes: Record<string, unknown>,
+    loggerName: string,
+  ): void {
     if (!this.#initialised || this.#url === "") return;
     try {
       const body = JSON.stringify([this.buildEvent(status, message, attributes, loggerName)]);

@@ -2,8 +2,8 @@
 // server's messages, and the list operations behind every change of the conversation (append,
 // streamed reply, send status, transient tip). Lists are never changed in place.
 import type { Observable } from "rxjs";
-import { Config } from "#app/config/config";
 import { ChatUtil } from "#app/common/utils/chat_util";
+import { Config } from "#app/config/config";
 import {
   type PresetQuestionsResponse,
   ReportChatMessage,
@@ -46,7 +46,8 @@ function textOf(value: unknown): string | null {
   return JSON.stringify(value);
 }
 
-const blank = (value: string | null | undefined) => value === null || value === undefined || value.trim() === "";
+const blank = (value: string | null | undefined) =>
+  value === null || value === undefined || value.trim() === "";
 
 function frame(event: string, data: Record<string, unknown>): ReportChatFrame {
   return { event, data, error: null };
@@ -69,12 +70,22 @@ export class ReportChatService {
   }
 
   /** Sends the user's text. */
-  buildSendMessagePayload(clientId: string, lang: string, sessionId: string, message: string): ReportChatFrame {
+  buildSendMessagePayload(
+    clientId: string,
+    lang: string,
+    sessionId: string,
+    message: string,
+  ): ReportChatFrame {
     return frame("sendMessage", this.#messageData(clientId, lang, sessionId, message));
   }
 
   /** Asks the server to run the language model again for a message. */
-  buildRetrySendLlmPayload(clientId: string, lang: string, sessionId: string, message: string): ReportChatFrame {
+  buildRetrySendLlmPayload(
+    clientId: string,
+    lang: string,
+    sessionId: string,
+    message: string,
+  ): ReportChatFrame {
     return frame("retrySendLLM", this.#messageData(clientId, lang, sessionId, message));
   }
 
@@ -172,7 +183,9 @@ export class ReportChatService {
   /** Every map of the list read as a message, in order; other items are skipped. */
   parseServerChatMessages(list: readonly unknown[]): ReportChatMessage[] {
     return list
-      .filter((item): item is ChatPayload => typeof item === "object" && item !== null && !Array.isArray(item))
+      .filter(
+        (item): item is ChatPayload => typeof item === "object" && item !== null && !Array.isArray(item),
+      )
       .map((item) => this.parseServerChatMessage(item));
   }
 
@@ -200,7 +213,7 @@ export class ReportChatService {
   /** A copy of the list with the message, its text normalised, at the end. */
   appendMessage(messages: readonly ReportChatMessage[], message: ReportChatMessage): ReportChatMessage[] {
     const text = this.#normalise(message.text, message.role);
-    const normalised = text === message.text ? message : new ReportChatMessage({ ...message, text });
+    const normalised = text === message.text ? message : message.copyWith({ text });
     return [...messages, normalised];
   }
 
@@ -288,9 +301,7 @@ export class ReportChatService {
     ) {
       return cachedIndex;
     }
-    const index = messages.findIndex(
-      (m) => m.messageId === messageId && !this.isSelfSenderId(m.senderId),
-    );
+    const index = messages.findIndex((m) => m.messageId === messageId && !this.isSelfSenderId(m.senderId));
     return index < 0 ? null : index;
   }
 

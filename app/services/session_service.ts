@@ -1,9 +1,5 @@
 // The session that groups the recordings of one analysis.
-import type {
-  SessionCompletedScenario,
-  SessionModel,
-  SessionReq,
-} from "#app/model/session/session_model";
+import type { SessionCompletedScenario, SessionModel, SessionReq } from "#app/model/session/session_model";
 import { SessionRepo } from "#app/repositories/session_repo";
 import { fillConditionLists } from "./analysis_service";
 

@@ -1,10 +1,11 @@
 // Structured log entries stored on the app's own back end (PDF generation times and failures),
 // with a description of the device. Fire-and-forget: a failure is logged and swallowed.
-import { deviceInfo } from "#platform/device_info";
+
 import { KsLogger } from "#app/common/core/logger";
-import { SystemLogInsertModel } from "#app/model/notice/system_log_insert_model";
 import type { JsonMap } from "#app/model/json_reader";
+import { SystemLogInsertModel } from "#app/model/notice/system_log_insert_model";
 import { SystemLogRepo } from "#app/repositories/system_log_repo";
+import { deviceInfo } from "#platform/device_info";
 
 /** The device keys added to every entry; each null when the device cannot be described. */
 async function deviceParams(): Promise<JsonMap> {
@@ -19,7 +20,14 @@ async function deviceParams(): Promise<JsonMap> {
       isPhysicalDevice: info.isPhysicalDevice,
     };
   } catch {
-    return { platform: null, os: null, deviceVersion: null, model: null, brand: null, isPhysicalDevice: null };
+    return {
+      platform: null,
+      os: null,
+      deviceVersion: null,
+      model: null,
+      brand: null,
+      isPhysicalDevice: null,
+    };
   }
 }
 

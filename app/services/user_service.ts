@@ -1,10 +1,11 @@
 // The signed-in practitioner's profile, its changes and the deletion of the account. Every
 // profile handed out also refreshes the product-analytics identity and user properties.
 import { concatMap, type Observable } from "rxjs";
-import { appInfo } from "#platform/app_info";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import type { UserReq } from "#app/model/user/token_models";
 import { UserRepo } from "#app/repositories/user_repo";
+import { AmplitudeService } from "./amplitude_service";
+import { appInfo } from "#platform/app_info";
 
 /** The analytics calls the profile step makes; each is fire-and-forget and never fails. */
 export interface UserAnalytics {
@@ -13,8 +14,6 @@ export interface UserAnalytics {
   /** Sets one user property. */
   setUserProperty(name: string, value: unknown): unknown;
 }
-
-const noAnalytics: UserAnalytics = { setUserId: () => undefined, setUserProperty: () => undefined };
 
 /** The user properties of a profile, in the order they are set; absent values left out. */
 export async function analyticsUserProperties(
@@ -39,7 +38,7 @@ export async function analyticsUserProperties(
 /** The practitioner's own account. */
 export class UserService {
   static #instance: UserService | undefined;
-  static #analytics: UserAnalytics = noAnalytics;
+  static #analytics: UserAnalytics | undefined;
 
   /** The one instance, created on first use. */
   static get instance(): UserService {
@@ -47,9 +46,9 @@ export class UserService {
     return UserService.#instance;
   }
 
-  /** Installs the product-analytics target (start-up passes the analytics service). */
+  /** Replaces the product-analytics target (the analytics service unless replaced); for tests. */
   static setAnalytics(analytics: UserAnalytics | undefined): void {
-    UserService.#analytics = analytics ?? noAnalytics;
+    UserService.#analytics = analytics;
   }
 
   /** The cached profile first (when cached), then the server's when online; each after the analytics step. */
@@ -74,7 +73,7 @@ export class UserService {
 
   async #withAnalytics(user: MobileUserModel): Promise<MobileUserModel> {
     if (user.id === null || user.id === "") return user;
-    const analytics = UserService.#analytics;
+    const analytics = UserService.#analytics ?? AmplitudeService.instance;
     try {
       fireAndForget(analytics.setUserId(user.id));
       for (const [name, value] of await analyticsUserProperties(user)) {

@@ -148,6 +148,8 @@ export class SdkSimulator {
   #delays: SimulatorDelays = { ...DEFAULT_DELAYS };
   #initialized = false;
   #appId = "";
+  // The cloud authenticates the SDK by its key, as it does the real one.
+  #apiKey = "";
   #bluetooth = true;
   #loggerUser: Json | null = null;
   #compression = true;
@@ -553,6 +555,7 @@ export class SdkSimulator {
       throw new PlatformException("IllegalStateException", "SDK has already been initialized");
     this.#initialized = true;
     this.#appId = text(args, "appId");
+    this.#apiKey = text(args, "apiKey");
     return undefined;
   }
 
@@ -814,7 +817,7 @@ export class SdkSimulator {
     try {
       const answer = await this.#fetch(`${host}/sdk-sim/v1/recordings`, {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: { "Content-Type": "application/json", "x-api-key": this.#apiKey },
         body: JSON.stringify(body),
         signal,
       });

@@ -5,8 +5,9 @@ import type { Audio, AudioPlayer } from "./audio";
 export type FakeAudioCall =
   { op: "load"; path: string } | { op: "play" } | { op: "stop" } | { op: "release" };
 
-/** A fake audio facility; `failLoad` makes every load reject. */
-export function createFakeAudio(options: { failLoad?: boolean } = {}) {
+/** A fake audio facility; `failLoad` makes every load reject, `missingAssets` only those paths. */
+export function createFakeAudio(options: { failLoad?: boolean; missingAssets?: string[] } = {}) {
+  const missing = new Set(options.missingAssets ?? []);
   const calls: FakeAudioCall[] = [];
   const players: AudioPlayer[] = [];
   const facility = {
@@ -19,7 +20,10 @@ export function createFakeAudio(options: { failLoad?: boolean } = {}) {
       const player: AudioPlayer = {
         async loadAsset(path) {
           calls.push({ op: "load", path });
-          if (facility.failLoad || released) throw new Error("cannot load sound");
+          if (facility.failLoad || released || missing.has(path)) {
+            loaded = false;
+            throw new Error(`cannot load sound ${path}`);
+          }
           loaded = true;
         },
         async play() {

@@ -1,53 +1,90 @@
 // Scripted file cache for tests: every download waits for the test to emit its
-// progress, its file or its failure.
+// progress, its file or its failure. Size caps and aborts behave as in the real caches.
 import { Observable, Subject } from "rxjs";
-import type { FileCache, FileCacheEvent, FileCacheOptions } from "./file_cache";
+import { type FileCache, type FileCacheEvent, type FileCacheOptions, FileTooLargeError } from "./file_cache";
 
 /** One download the fake has been asked for; the test drives it. */
 export interface FakeDownload {
   url: string;
   options: FileCacheOptions;
-  /** Emits a progress event (bytes so far, announced total or null). */
+  /** Emits a progress event (bytes so far, announced total or null); over `maxBytes` it fails instead. */
   progress(downloaded: number, total: number | null): void;
-  /** Emits the file event and completes. */
+  /** Keeps the file, emits its event and completes; over `maxBytes` it fails and keeps nothing. */
   finish(path: string, size?: number): void;
   /** Fails the download. */
   fail(error: unknown): void;
   /** Completes without a file. */
   end(): void;
+  /** True once the download has finished, failed, ended or been aborted. */
+  readonly settled: boolean;
 }
 
-/** A fake file cache; `cached` maps URLs to paths served at once. */
+/** A fake file cache; `cached` maps URLs to paths served at once (size 0). */
 export function createFakeFileCache(cached: Record<string, string> = {}) {
-  const files = new Map(Object.entries(cached));
+  const files = new Map<string, { path: string; size: number }>(
+    Object.entries(cached).map(([url, path]) => [url, { path, size: 0 }]),
+  );
   const downloads: FakeDownload[] = [];
   const removed: string[] = [];
   const fake = {
     downloads,
     removed,
+    /** The downloads the test has not driven to an end yet. */
+    get pending(): FakeDownload[] {
+      return downloads.filter((d) => !d.settled);
+    },
     getFile(url: string, options: FileCacheOptions = {}): Observable<FileCacheEvent> {
       return new Observable<FileCacheEvent>((subscriber) => {
-        const path = files.get(url);
-        if (path) {
-          subscriber.next({ kind: "file", path, size: 0 });
+        const found = files.get(url);
+        if (found) {
+          subscriber.next({ kind: "file", path: found.path, size: found.size });
           subscriber.complete();
           return;
         }
+        const max = options.maxBytes ?? Number.POSITIVE_INFINITY;
         const events = new Subject<FileCacheEvent>();
         const subscription = events.subscribe(subscriber);
+        let settled = false;
+        const settle = (action: () => void) => {
+          if (settled) return;
+          settled = true;
+          action();
+        };
+        const onAbort = () =>
+          settle(() => events.error(options.signal?.reason ?? new Error("download aborted")));
+        if (options.signal?.aborted) onAbort();
+        else options.signal?.addEventListener("abort", onAbort, { once: true });
         downloads.push({
           url,
           options,
-          progress: (downloaded, total) => events.next({ kind: "progress", downloaded, total }),
-          finish: (filePath, size = 0) => {
-            files.set(url, filePath);
-            events.next({ kind: "file", path: filePath, size });
-            events.complete();
+          get settled() {
+            return settled;
           },
-          fail: (error) => events.error(error),
-          end: () => events.complete(),
+          progress: (downloaded, total) => {
+            if (settled) return;
+            if (downloaded > max || (total !== null && total > max)) {
+              settle(() => events.error(new FileTooLargeError(url, max)));
+              return;
+            }
+            events.next({ kind: "progress", downloaded, total });
+          },
+          finish: (filePath, size = 0) =>
+            settle(() => {
+              if (size > max) {
+                events.error(new FileTooLargeError(url, max));
+                return;
+              }
+              files.set(url, { path: filePath, size });
+              events.next({ kind: "file", path: filePath, size });
+              events.complete();
+            }),
+          fail: (error) => settle(() => events.error(error)),
+          end: () => settle(() => events.complete()),
         });
-        return () => subscription.unsubscribe();
+        return () => {
+          options.signal?.removeEventListener("abort", onAbort);
+          subscription.unsubscribe();
+        };
       });
     },
     async remove(url: string) {

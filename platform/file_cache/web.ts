@@ -88,7 +88,9 @@ export function createWebFileCache(fetchImpl: typeof fetch = (...args) => global
       return new Observable<FileCacheEvent>((subscriber) => {
         const controller = new AbortController();
         const onAbort = () => controller.abort(options.signal?.reason);
-        options.signal?.addEventListener("abort", onAbort, { once: true });
+        // A signal aborted before the call never fires "abort": check it here.
+        if (options.signal?.aborted) onAbort();
+        else options.signal?.addEventListener("abort", onAbort, { once: true });
         download(url, { ...options, signal: controller.signal }, (event) => subscriber.next(event)).then(
           () => subscriber.complete(),
           (error: unknown) => subscriber.error(error),

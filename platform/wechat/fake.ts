@@ -21,7 +21,7 @@ export interface FakeWeChatClient extends WeChatClient {
 export function createFakeWeChatClient(): FakeWeChatClient {
   const subject = new Subject<WeChatResponse>();
   let subscribers = 0;
-  const fake = {
+  const fake: FakeWeChatClient = {
     installed: true,
     registrations: [] as { appId: string; universalLink: string }[],
     authRequests: [] as { scope: string; state: string }[],
@@ -49,6 +49,6 @@ export function createFakeWeChatClient(): FakeWeChatClient {
     respond(response: WeChatResponse) {
       subject.next(response);
     },
-  } satisfies FakeWeChatClient;
+  };
   return fake;
 }

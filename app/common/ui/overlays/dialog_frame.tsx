@@ -15,8 +15,8 @@ export interface DialogFrameProps {
   barrierDismissible?: boolean;
   /** Accessible title (hidden). */
   title: string;
-  /** "center" or "bottom". */
-  placement?: "center" | "bottom";
+  /** "center", "bottom", or "free" (the content places itself, e.g. a menu at its anchor). */
+  placement?: "center" | "bottom" | "free";
   children: ReactNode;
 }
 
@@ -46,7 +46,13 @@ export function DialogFrame({
         }}
       />
       <Dialog.Content
-        className={placement === "bottom" ? styles.bottomPlacement : styles.centerPlacement}
+        className={
+          placement === "bottom"
+            ? styles.bottomPlacement
+            : placement === "free"
+              ? styles.freePlacement
+              : styles.centerPlacement
+        }
         aria-describedby={undefined}
         onEscapeKeyDown={(e) => {
           e.preventDefault();

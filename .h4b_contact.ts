@@ -1,0 +1,11 @@
+import { chromium } from "@playwright/test";
+import { readdirSync } from "node:fs";
+import { chromiumPath, chromiumArgs } from "/work/main/scripts/chromium";
+const files = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const p = await b.newPage({ viewport: { width: 1400, height: 900 } });
+const html = files.map(f => `<figure style="display:inline-block;margin:6px;background:#888;vertical-align:top"><img src="file://${f}" style="max-width:300px;max-height:300px;display:block"><figcaption style="font:11px sans-serif;width:300px;word-break:break-all">${f.replace('/work/main/assets/','')}</figcaption></figure>`).join("");
+await p.setContent(`<body style="margin:0;background:#ccc">${html}</body>`);
+await p.waitForTimeout(500);
+await p.screenshot({ path: "/tmp/h4b/prev/contact.png", fullPage: true });
+await b.close();

@@ -1,0 +1,133 @@
+// Insole recommendations: the request from scan or manually entered data, the wait while the
+// server computes it, and reading, listing, recomputing and saving recommendations.
+import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { tr } from "#app/common/i18n/translation";
+import type {
+  InsoleRecommendationListResult,
+  InsoleRecommendationModel,
+  ManualEnterScanData,
+  ScanData,
+} from "#app/model/insole_recommendation/insole_recommendation_model";
+import { isJsonMap } from "#app/model/json_reader";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
+
+/** Checks of a committed recommendation before the wait gives up. */
+export const RECOMMENDATION_MAX_CHECKS = 80;
+/** Pause after the first check, milliseconds. */
+export const RECOMMENDATION_FIRST_PAUSE_MS = 20_000;
+/** Pause after every later check, milliseconds. */
+export const RECOMMENDATION_PAUSE_MS = 5_000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The message of a recommendation's error text: the "algo_error" of the JSON object after the
+ * first ":" (or of the whole text); the whole text when that is no JSON object; "" when the
+ * object has no "algo_error". An absent or empty error is returned as it is.
+ */
+export function extractRecommendationErrorMessage(
+  error: string | null | undefined,
+): string | null | undefined {
+  if (error === null || error === undefined || error === "") return error;
+  const colon = error.indexOf(":");
+  const tail = colon < 0 ? error : error.slice(colon + 1).trim();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(tail);
+  } catch {
+    return error;
+  }
+  if (!isJsonMap(decoded)) return error;
+  const algo = decoded.algo_error;
+  if (algo === null || algo === undefined) return "";
+  return typeof algo === "string" ? algo : JSON.stringify(algo);
+}
+
+/** Insole recommendations. */
+export class InsoleRecommendationService {
+  static #instance: InsoleRecommendationService | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): InsoleRecommendationService {
+    InsoleRecommendationService.#instance ??= new InsoleRecommendationService();
+    return InsoleRecommendationService.#instance;
+  }
+
+  constructor(private readonly repo: InsoleRecommendationRepo = InsoleRecommendationRepo.instance) {}
+
+  /** Requests a recommendation (normally answered "pending"); absent data is left out. */
+  commitInsoleRecommendation(
+    workspaceId: string,
+    analysisId: string | null,
+    scanData: ScanData | null,
+    manualScanData: ManualEnterScanData | null,
+  ): Promise<InsoleRecommendationModel> {
+    return this.repo.commitInsoleRecommendation(workspaceId, analysisId, scanData, manualScanData);
+  }
+
+  /**
+   * Waits for a committed recommendation: up to 80 checks, 20 s after the first and 5 s after
+   * each later one. "error" fails with "C1000003" and the server's message (or the generic
+   * generation failure); still "pending" at the end fails with "C1000003" and the time-out text.
+   */
+  async checkCommittedInsoleRecommendation(id: string): Promise<InsoleRecommendationModel> {
+    let model: InsoleRecommendationModel | undefined;
+    for (let check = 1; check <= RECOMMENDATION_MAX_CHECKS; check++) {
+      model = await this.repo.checkCommittedInsoleRecommendation(id);
+      if (model.status !== "pending") break;
+      await sleep(check === 1 ? RECOMMENDATION_FIRST_PAUSE_MS : RECOMMENDATION_PAUSE_MS);
+    }
+    const done = model as InsoleRecommendationModel;
+    if (done.status === "error") {
+      const message = extractRecommendationErrorMessage(done.error);
+      // An error without a readable cause still needs words for the practitioner.
+      throw new KsException(
+        KsErrorCode.processingFailed,
+        message ? message : tr("kc_orthotic_generate_static_data_failed"),
+      );
+    }
+    if (done.status === "pending") throw new KsException(KsErrorCode.processingFailed, tr("kc_timeout"));
+    return done;
+  }
+
+  /** Asks the server to compute the recommendation's insole data. */
+  computeInsoleRecommendationData(id: string): Promise<InsoleRecommendationModel> {
+    return this.repo.computeInsoleRecommendationData(id);
+  }
+
+  /** One recommendation. */
+  getInsoleRecommendationById(id: string): Promise<InsoleRecommendationModel> {
+    return this.repo.getInsoleRecommendationById(id);
+  }
+
+  /** A page of 20; the sole and arch filters are sent only when true. */
+  getInsoleRecommendationList(
+    workspaceId: string,
+    archExist: boolean,
+    page: number,
+    patientId: string | null,
+    soleExist: boolean,
+  ): Promise<InsoleRecommendationListResult> {
+    return this.repo.getInsoleRecommendationList(workspaceId, page, { patientId, soleExist, archExist });
+  }
+
+  /**
+   * Saves the edited insole ("full_custom" or "pre_fab"). `data` is the insole as an object or
+   * as its JSON text; none saves "{}". A text that is not JSON fails with "C1000003".
+   */
+  async updateInsoleRecommendationData(
+    id: string,
+    insoleType: string,
+    data: string | Record<string, unknown> | null | undefined,
+  ): Promise<void> {
+    let value: unknown = data ?? {};
+    if (typeof data === "string") {
+      try {
+        value = JSON.parse(data === "" ? "{}" : data);
+      } catch {
+        throw new KsException(KsErrorCode.processingFailed, "The insole data is not valid JSON");
+      }
+    }
+    await this.repo.updateInsoleRecommendationData(id, insoleType, value);
+  }
+}

@@ -1,0 +1,255 @@
+// The Cognito-compatible identity endpoint on the auth host ("/auth/cognito-idp", the JSON
+// protocol of amazon-cognito-identity-js: "X-Amz-Target: AWSCognitoIdentityProviderService.<Action>"),
+// its key set, the test controls of the pool, and the bridge that lets the sign-in exchange
+// accept the pool's id tokens (signature, issuer, audience and expiry checked).
+import { resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { BackendContext } from "../http/context";
+import { badRequest } from "../http/errors";
+import { bodyObject, queryText, text } from "../http/validate";
+import { parseEnvText, repoRoot } from "../settings";
+import type { JsonObject } from "../store/store";
+import { CognitoError, CognitoPool, type PoolMfa } from "./cognito_pool";
+import { issueIdToken } from "./identity";
+
+/** Path of the endpoint on the auth host (the app's Cognito client "endpoint" option). */
+export const cognitoEndpointPath = "/auth/cognito-idp";
+
+/** Request headers the Cognito client sends cross-origin, beyond the server's own list. */
+export const cognitoRequestHeaders = ["x-amz-target", "x-amz-user-agent", "cache-control"];
+
+const pools = new WeakMap<BackendContext, CognitoPool>();
+
+function poolIdsFromAsset(): { poolId: string; clientId: string } {
+  const path = process.env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod");
+  let values: Record<string, string> = {};
+  try {
+    if (existsSync(path)) values = parseEnvText(readFileSync(path, "utf8"));
+  } catch {
+    values = {};
+  }
+  return {
+    poolId: values.COGNITO_POOL_ID || "local_LocalPool1",
+    clientId: values.COGNITO_CLIENT_ID || "local-cognito-client-id",
+  };
+}
+
+/** The pool of a running back end (one for both ports). */
+export function cognitoPoolOf(ctx: BackendContext): CognitoPool {
+  let pool = pools.get(ctx);
+  if (!pool) {
+    const { poolId, clientId } = poolIdsFromAsset();
+    const region = poolId.split("_")[0] || "local";
+    pool = new CognitoPool(ctx, poolId, clientId, `https://cognito-idp.${region}.localhost`, ctx.settings.testMode);
+    pools.set(ctx, pool);
+  }
+  return pool;
+}
+
+function parseBody(body: unknown): JsonObject {
+  let value: unknown = body;
+  if (Buffer.isBuffer(body)) value = body.length === 0 ? {} : safeJson(body.toString("utf8"));
+  else if (typeof body === "string") value = safeJson(body);
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new CognitoError("SerializationException", "The request body is not a JSON object.");
+  return value as JsonObject;
+}
+
+function safeJson(textBody: string): unknown {
+  try {
+    return JSON.parse(textBody, (key, value) => (key === "__proto__" || key === "constructor" ? undefined : value));
+  } catch {
+    return null;
+  }
+}
+
+function param(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== "string" || value === "")
+    throw new CognitoError("InvalidParameterException", `Missing required parameter ${key}`);
+  return value;
+}
+
+function record(body: JsonObject, key: string): Record<string, unknown> {
+  const value = body[key];
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function emailAttribute(body: JsonObject): string {
+  const attributes = Array.isArray(body.UserAttributes) ? body.UserAttributes : [];
+  for (const a of attributes) {
+    const entry = a as { Name?: unknown; Value?: unknown };
+    if (entry?.Name === "email" && typeof entry.Value === "string") return entry.Value;
+  }
+  throw new CognitoError("InvalidParameterException", "Attributes did not conform to the schema: email: The attribute is required");
+}
+
+const emailDelivery = (destination: string) => ({
+  CodeDeliveryDetails: { AttributeName: "email", DeliveryMedium: "EMAIL", Destination: destination },
+});
+
+async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Promise<unknown> {
+  const clientId = param(body, "ClientId");
+  if (clientId !== pool.clientId)
+    throw new CognitoError("ResourceNotFoundException", `User pool client ${clientId} does not exist.`);
+  switch (action) {
+    case "InitiateAuth": {
+      const flow = param(body, "AuthFlow");
+      const parameters = record(body, "AuthParameters");
+      if (flow === "USER_PASSWORD_AUTH") {
+        const username = typeof parameters.USERNAME === "string" ? parameters.USERNAME : "";
+        const password = typeof parameters.PASSWORD === "string" ? parameters.PASSWORD : "";
+        if (username === "" || password === "")
+          throw new CognitoError("InvalidParameterException", "Missing required parameter USERNAME or PASSWORD");
+        return pool.passwordAuth(username, password);
+      }
+      if (flow === "REFRESH_TOKEN_AUTH" || flow === "REFRESH_TOKEN") {
+        const token = typeof parameters.REFRESH_TOKEN === "string" ? parameters.REFRESH_TOKEN : "";
+        return { AuthenticationResult: await pool.refresh(token), ChallengeParameters: {} };
+      }
+      throw new CognitoError("InvalidParameterException", `${flow} flow not enabled for this client`);
+    }
+    case "RespondToAuthChallenge":
+      return {
+        AuthenticationResult: await pool.respondToChallenge(
+          param(body, "ChallengeName"),
+          param(body, "Session"),
+          record(body, "ChallengeResponses"),
+        ),
+        ChallengeParameters: {},
+      };
+    case "SignUp": {
+      const { sub, destination } = pool.signUp(param(body, "Username"), param(body, "Password"), emailAttribute(body));
+      return { UserConfirmed: false, UserSub: sub, ...emailDelivery(destination) };
+    }
+    case "ConfirmSignUp":
+      pool.confirmSignUp(param(body, "Username"), param(body, "ConfirmationCode"));
+      return {};
+    case "ResendConfirmationCode":
+      return emailDelivery(pool.resendConfirmationCode(param(body, "Username")));
+    case "ForgotPassword":
+      return emailDelivery(pool.forgotPassword(param(body, "Username")));
+    case "ConfirmForgotPassword":
+      pool.confirmForgotPassword(param(body, "Username"), param(body, "ConfirmationCode"), param(body, "Password"));
+      return {};
+    case "RevokeToken":
+      pool.revoke(param(body, "Token"));
+      return {};
+    default:
+      throw new CognitoError("InvalidAction", `The action ${action} is not valid for this endpoint.`);
+  }
+}
+
+function sendCognitoError(reply: FastifyReply, error: CognitoError): FastifyReply {
+  return reply
+    .code(400)
+    .header("content-type", "application/x-amz-json-1.1")
+    .header("x-amzn-errortype", `${error.type}:`)
+    .send(JSON.stringify({ __type: error.type, message: error.message }));
+}
+
+/** A practitioner record for a pool user who has none yet (a new sign-up), with its account. */
+function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string, email: string): void {
+  if (ctx.store.account(email)) return;
+  const poolUser = pool.user(email);
+  if (!poolUser) return;
+  const id = ctx.newId();
+  const now = ctx.now().toISOString();
+  ctx.store.put(
+    "user",
+    id,
+    {
+      id,
+      email,
+      firebase_uid: sub,
+      phone: null,
+      nickname: null,
+      first_name: null,
+      last_name: null,
+      professions: null,
+      settings: { email_notifications: true, push_notifications: true, unit: "metrics", report_format: "raw", enable_mfa: false },
+      created_at: now,
+      updated_at: now,
+      has_access_to_all_reports: false,
+      user_type: "practitioner",
+      addon: [],
+      allow_tvpro_user_access_kh: null,
+      tamsworth_cuid: null,
+    },
+    { createdAt: now },
+  );
+  ctx.store.putAccount(id, email, poolUser.passwordHash, true);
+}
+
+function looksLikePoolToken(token: string): boolean {
+  const head = token.split(".")[0] ?? "";
+  try {
+    const header = JSON.parse(Buffer.from(head, "base64url").toString("utf8")) as { alg?: unknown };
+    return header.alg === "RS256";
+  } catch {
+    return false;
+  }
+}
+
+/** Registers the identity endpoint, its key set, the exchange bridge and (test mode) the pool controls. */
+export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const pool = cognitoPoolOf(ctx);
+
+  app.post(cognitoEndpointPath, async (req, reply) => {
+    const target = String(req.headers["x-amz-target"] ?? "");
+    const prefix = "AWSCognitoIdentityProviderService.";
+    try {
+      if (!target.startsWith(prefix)) throw new CognitoError("UnknownOperationException", "Missing or unknown X-Amz-Target");
+      const answer = await dispatch(pool, target.slice(prefix.length), parseBody(req.body));
+      return reply.header("content-type", "application/x-amz-json-1.1").send(JSON.stringify(answer));
+    } catch (error) {
+      if (error instanceof CognitoError) return sendCognitoError(reply, error);
+      throw error;
+    }
+  });
+
+  app.get(`${cognitoEndpointPath}/:poolId/.well-known/jwks.json`, async () => pool.jwks());
+
+  // The exchange accepts this back end's own id tokens; a verified pool id token is swapped for
+  // one before the exchange runs. A pool token that fails any check is left as it is and refused.
+  app.addHook("preHandler", async (req: FastifyRequest) => {
+    if (req.method !== "POST" || req.url.split("?")[0].replace(/\/+$/, "") !== "/auth/v3/users/sso/login") return;
+    const body = req.body;
+    if (typeof body !== "object" || body === null) return;
+    const { ssoSource, idTokenOrToken } = body as JsonObject;
+    if (ssoSource !== "cognito" || typeof idTokenOrToken !== "string" || !looksLikePoolToken(idTokenOrToken)) return;
+    const claims = await pool.verifyIdToken(idTokenOrToken);
+    if (!claims || claims.email === "") return;
+    ensurePractitioner(ctx, pool, claims.sub, claims.email);
+    req.body = { ...(body as JsonObject), idTokenOrToken: issueIdToken(ctx, claims.sub, claims.email) };
+  });
+
+  // Browsers preflight the Cognito client's own headers.
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (req.method === "OPTIONS" && req.url.startsWith(cognitoEndpointPath)) {
+      const allowed = String(reply.getHeader("access-control-allow-headers") ?? "");
+      if (allowed !== "") reply.header("access-control-allow-headers", [allowed, ...cognitoRequestHeaders].join(", "));
+    }
+    return payload;
+  });
+
+  if (!ctx.settings.testMode) return;
+
+  app.addHook("onResponse", async (req, reply) => {
+    if (req.method === "POST" && req.url.split("?")[0] === "/__test/reset" && reply.statusCode < 300) pool.reset();
+  });
+
+  app.get("/__test/mail", async (req) => ({ messages: pool.outbox(queryText(req.query, "to")) }));
+
+  app.post("/__test/cognito/mfa", async (req) => {
+    const body = bodyObject(req.body, false);
+    const email = text(body, "email", { required: true, max: 320 });
+    const mfa = text(body, "mfa", { required: true });
+    if (mfa !== "none" && mfa !== "sms" && mfa !== "totp") throw badRequest('"mfa" must be "none", "sms" or "totp"');
+    const user = pool.user(email);
+    if (!user) throw badRequest("No such pool user");
+    const updated = pool.setMfa(email, mfa as PoolMfa, { phone: text(body, "phone", { max: 40 }) });
+    return { username: updated.username, mfa: updated.mfa, totp_secret: updated.totpSecret };
+  });
+}

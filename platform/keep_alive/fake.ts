@@ -1,0 +1,123 @@
+// The keep-alive facility for tests: the real in-page task host over an in-memory channel, with
+// the notification, the calls and the permission and failure outcomes open to the test.
+import type {
+  KeepAlive,
+  KeepAliveConfiguration,
+  KeepAliveNotification,
+  KeepAliveOutcome,
+  KeepAliveStartOptions,
+  NotificationPermissionState,
+} from "./keep_alive";
+import { createMemoryChannelPair, createTaskHost } from "./task_host";
+
+/** A service request of the fake, as recorded in `calls`. */
+export type FakeKeepAliveCall =
+  | "configure"
+  | "checkNotificationPermission"
+  | "requestNotificationPermission"
+  | "isRunningService"
+  | "startService"
+  | "updateService"
+  | "stopService";
+
+/** The service requests whose outcome a test can script. */
+export type FakeKeepAliveRequest = "startService" | "updateService" | "stopService";
+
+/** Options of the fake. */
+export interface FakeKeepAliveOptions {
+  /** The permission state before any request; "granted" by default. */
+  permission?: NotificationPermissionState;
+  /** The permission state a request leads to; unchanged by default. */
+  permissionAfterRequest?: NotificationPermissionState;
+}
+
+/** A fresh fake keep-alive facility, not running. */
+export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
+  const host = createTaskHost(createMemoryChannelPair);
+  const calls: FakeKeepAliveCall[] = [];
+  const scripted = new Map<FakeKeepAliveRequest, KeepAliveOutcome | Error>();
+  let permission: NotificationPermissionState = options.permission ?? "granted";
+  let afterRequest = options.permissionAfterRequest;
+  let configuration: KeepAliveConfiguration | null = null;
+  let notification: KeepAliveNotification | null = null;
+  let lastStart: Omit<KeepAliveStartOptions, "entryPoint"> | null = null;
+
+  /** The scripted outcome of `request` (once), thrown when it is an Error. */
+  const takeScripted = (request: FakeKeepAliveRequest): KeepAliveOutcome | null => {
+    const outcome = scripted.get(request);
+    if (outcome === undefined) return null;
+    scripted.delete(request);
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  };
+
+  return {
+    async configure(config: KeepAliveConfiguration) {
+      calls.push("configure");
+      configuration = config;
+    },
+    async checkNotificationPermission() {
+      calls.push("checkNotificationPermission");
+      return permission;
+    },
+    async requestNotificationPermission() {
+      calls.push("requestNotificationPermission");
+      if (afterRequest !== undefined) permission = afterRequest;
+      return permission;
+    },
+    async isRunningService() {
+      calls.push("isRunningService");
+      return host.running;
+    },
+    async startService(start) {
+      calls.push("startService");
+      const forced = takeScripted("startService");
+      if (forced) return forced;
+      if (!configuration) return { kind: "failure", error: "The keep-alive service is not configured" };
+      const outcome = host.start(start.entryPoint);
+      if (outcome.kind !== "success") return outcome;
+      notification = { title: start.title, text: start.text };
+      lastStart = { serviceId: start.serviceId, serviceTypes: start.serviceTypes, title: start.title, text: start.text };
+      return outcome;
+    },
+    async updateService(next) {
+      calls.push("updateService");
+      const forced = takeScripted("updateService");
+      if (forced) return forced;
+      if (!host.running) return { kind: "failure", error: "The keep-alive service is not running" };
+      notification = { title: next.title, text: next.text };
+      return { kind: "success" } as const;
+    },
+    async stopService() {
+      calls.push("stopService");
+      const forced = takeScripted("stopService");
+      if (forced) return forced;
+      if (!host.running) return { kind: "failure", error: "The keep-alive service is not running" };
+      await host.destroy();
+      notification = null;
+      return { kind: "success" } as const;
+    },
+    initCommunicationPort: () => host.openPort(),
+    sendDataToTask: (data: unknown) => host.send(data),
+    addTaskDataCallback: (callback) => host.addCallback(callback),
+    removeTaskDataCallback: (callback) => host.removeCallback(callback),
+
+    /** Every request made so far, oldest first. */
+    calls,
+    /** The notification shown, or null while the service does not run. */
+    currentNotification: (): KeepAliveNotification | null => notification,
+    /** The configuration applied last, or null. */
+    configuration: (): KeepAliveConfiguration | null => configuration,
+    /** The settings of the last successful start (without its entry point), or null. */
+    lastStart: () => lastStart,
+    /** Makes the next `request` answer `outcome`, or throw it when it is an Error. */
+    scriptNext(request: FakeKeepAliveRequest, outcome: KeepAliveOutcome | Error): void {
+      scripted.set(request, outcome);
+    },
+    /** Sets the permission state, and optionally the state a request leads to. */
+    setPermission(state: NotificationPermissionState, onRequest?: NotificationPermissionState): void {
+      permission = state;
+      afterRequest = onRequest;
+    },
+  } satisfies KeepAlive;
+}

@@ -1,0 +1,400 @@
+// Draws the pictures of the theme's image table (app/common/theme/ks_theme_image.ts): vector
+// sources written here, SVG paths saved as they are, PNG/JPEG/WebP paths rasterised in headless
+// Chromium. Run once after changing a drawing: `npx tsx scripts/draw_theme_images.ts`.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "./chromium";
+
+const ROOT = join(import.meta.dirname, "..");
+
+type Look = "light" | "dark" | "classic";
+
+interface Palette {
+  bgTop: string;
+  bgBottom: string;
+  glowA: string;
+  glowB: string;
+  glowC: string;
+  line: string;
+  ink: string;
+  accentA: string;
+  accentB: string;
+  surface: string;
+}
+
+const PALETTES: Record<Look, Palette> = {
+  light: {
+    bgTop: "#F4F2FD",
+    bgBottom: "#F7F6F3",
+    glowA: "#CFC3F5",
+    glowB: "#BFD3FF",
+    glowC: "#F6D9EE",
+    line: "#987ED7",
+    ink: "#0D1E50",
+    accentA: "#987ED7",
+    accentB: "#5467F0",
+    surface: "#FFFFFF",
+  },
+  dark: {
+    bgTop: "#13245C",
+    bgBottom: "#02070B",
+    glowA: "#3B3F9E",
+    glowB: "#1E5AA8",
+    glowC: "#5B3F8F",
+    line: "#C3CFE2",
+    ink: "#F7F6F3",
+    accentA: "#C3CFE2",
+    accentB: "#987ED7",
+    surface: "#16224A",
+  },
+  classic: {
+    bgTop: "#3D5AFE",
+    bgBottom: "#1E2F97",
+    glowA: "#6F86FF",
+    glowB: "#2AB3E6",
+    glowC: "#8C7BF0",
+    line: "#FFFFFF",
+    ink: "#111E4D",
+    accentA: "#3D5AFE",
+    accentB: "#2AB3E6",
+    surface: "#FFFFFF",
+  },
+};
+
+/** One footprint (insole outline) 16 x 40 units, heel at the bottom. */
+const FOOT =
+  "M8 0C13 0 16 5 16 12C16 18 13.5 22 13.5 27C13.5 33 12 40 7.5 40C3 40 1.5 35 1.5 29C1.5 24 0 19 0 12C0 5 3 0 8 0Z";
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** Soft glows, faint gait curves and a dotted grid over a vertical gradient. */
+function background(look: Look, w: number, h: number): string {
+  const p = PALETTES[look];
+  const blur = Math.max(w, h) / 9;
+  const curves = Array.from({ length: 5 }, (_, i) => {
+    const y = h * (0.55 + i * 0.07);
+    const a = h * 0.05 * (1 + i * 0.3);
+    return `<path d="M${-w * 0.1} ${y} C ${w * 0.2} ${y - a}, ${w * 0.35} ${y + a}, ${w * 0.55} ${y} S ${w * 0.9} ${y - a}, ${w * 1.1} ${y}" fill="none" stroke="${p.line}" stroke-opacity="${0.1 - i * 0.012}" stroke-width="${Math.max(w, h) / 500}"/>`;
+  }).join("");
+  const dots: string[] = [];
+  const step = Math.max(w, h) / 36;
+  for (let y = step; y < h * 0.42; y += step) {
+    for (let x = step; x < w; x += step) {
+      const fade = 1 - y / (h * 0.42);
+      dots.push(`<circle cx="${x}" cy="${y}" r="${step / 18}" fill="${p.line}" fill-opacity="${(0.09 * fade).toFixed(3)}"/>`);
+    }
+  }
+  return `<defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="0.35" y2="1">
+      <stop offset="0" stop-color="${p.bgTop}"/><stop offset="1" stop-color="${p.bgBottom}"/>
+    </linearGradient>
+    <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${blur}"/></filter>
+  </defs>
+  <rect width="${w}" height="${h}" fill="url(#bg)"/>
+  <g filter="url(#soft)">
+    <circle cx="${w * 0.15}" cy="${h * 0.18}" r="${Math.min(w, h) * 0.32}" fill="${p.glowA}" fill-opacity="0.75"/>
+    <circle cx="${w * 0.88}" cy="${h * 0.42}" r="${Math.min(w, h) * 0.3}" fill="${p.glowB}" fill-opacity="0.6"/>
+    <circle cx="${w * 0.4}" cy="${h * 0.92}" r="${Math.min(w, h) * 0.36}" fill="${p.glowC}" fill-opacity="0.55"/>
+  </g>
+  ${dots.join("")}
+  ${curves}`;
+}
+
+/** A pair of footprints with a plantar-pressure glow (heel and forefoot hot spots). */
+function footPair(look: Look, x: number, y: number, scale: number, id: string): string {
+  const p = PALETTES[look];
+  const one = (dx: number, dy: number, mirror: boolean) => {
+    const t = mirror ? `translate(${dx + 16 * scale} ${dy}) scale(${-scale} ${scale})` : `translate(${dx} ${dy}) scale(${scale})`;
+    return `<g transform="${t}">
+      <path d="${FOOT}" fill="url(#${id}-sole)" stroke="${p.accentA}" stroke-opacity="0.55" stroke-width="${0.5}"/>
+      <ellipse cx="8.5" cy="10" rx="6" ry="5.5" fill="url(#${id}-hot)"/>
+      <ellipse cx="7.4" cy="33" rx="4.8" ry="5.4" fill="url(#${id}-hot)"/>
+      <ellipse cx="4.5" cy="21" rx="2.6" ry="6" fill="url(#${id}-warm)"/>
+    </g>`;
+  };
+  return `<defs>
+    <linearGradient id="${id}-sole" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${p.surface}" stop-opacity="0.95"/><stop offset="1" stop-color="${p.surface}" stop-opacity="0.75"/>
+    </linearGradient>
+    <radialGradient id="${id}-hot">
+      <stop offset="0" stop-color="#F0616D"/><stop offset="0.45" stop-color="#F7B955" stop-opacity="0.85"/>
+      <stop offset="0.8" stop-color="#55C3A9" stop-opacity="0.45"/><stop offset="1" stop-color="#5467F0" stop-opacity="0"/>
+    </radialGradient>
+    <radialGradient id="${id}-warm">
+      <stop offset="0" stop-color="#55C3A9" stop-opacity="0.7"/><stop offset="1" stop-color="#5467F0" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  ${one(x, y + 4 * scale, false)}${one(x + 20 * scale, y, true)}`;
+}
+
+/** The sensor module pair: two rounded pods with a status light and radio arcs. */
+function modulePair(look: Look, cx: number, cy: number, s: number, id: string): string {
+  const p = PALETTES[look];
+  const pod = (x: number, y: number, rot: number) => `<g transform="translate(${x} ${y}) rotate(${rot})">
+    <rect x="${-s * 0.5}" y="${-s * 0.32}" width="${s}" height="${s * 0.64}" rx="${s * 0.3}" fill="url(#${id}-pod)" stroke="${p.accentA}" stroke-opacity="0.35" stroke-width="${s * 0.012}"/>
+    <rect x="${-s * 0.36}" y="${-s * 0.2}" width="${s * 0.72}" height="${s * 0.4}" rx="${s * 0.2}" fill="${p.accentB}" fill-opacity="0.12"/>
+    <circle cx="${s * 0.26}" cy="0" r="${s * 0.04}" fill="#55C3A9"/>
+    <circle cx="${s * 0.26}" cy="0" r="${s * 0.09}" fill="#55C3A9" fill-opacity="0.25"/>
+  </g>`;
+  const arcs = [1, 2, 3]
+    .map(
+      (i) =>
+        `<path d="M${cx - s * 0.18 * i} ${cy - s * 0.62 - s * 0.1 * i} Q ${cx} ${cy - s * 0.8 - s * 0.2 * i} ${cx + s * 0.18 * i} ${cy - s * 0.62 - s * 0.1 * i}" fill="none" stroke="${p.accentB}" stroke-opacity="${0.55 - i * 0.12}" stroke-width="${s * 0.03}" stroke-linecap="round"/>`,
+    )
+    .join("");
+  return `<defs>
+    <linearGradient id="${id}-pod" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${look === "dark" ? "#2A3A72" : "#FFFFFF"}"/><stop offset="1" stop-color="${look === "dark" ? "#111B40" : "#DDE3F6"}"/>
+    </linearGradient>
+  </defs>
+  <ellipse cx="${cx}" cy="${cy + s * 0.62}" rx="${s * 1.2}" ry="${s * 0.12}" fill="${p.ink}" fill-opacity="0.12"/>
+  ${pod(cx - s * 0.6, cy, -12)}${pod(cx + s * 0.6, cy + s * 0.08, 12)}${arcs}`;
+}
+
+/** A report card: bars for left/right symmetry and a gait curve. */
+function reportCard(look: Look, x: number, y: number, w: number, h: number, id: string): string {
+  const p = PALETTES[look];
+  const bars = [0.55, 0.78, 0.62, 0.9, 0.7]
+    .map((v, i) => {
+      const bw = w * 0.07;
+      const bx = x + w * 0.1 + i * w * 0.11;
+      const bh = h * 0.38 * v;
+      return `<rect x="${bx}" y="${y + h * 0.88 - bh}" width="${bw}" height="${bh}" rx="${bw / 2}" fill="url(#${id}-bar)"/>`;
+    })
+    .join("");
+  return `<defs>
+    <linearGradient id="${id}-bar" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${p.accentB}"/><stop offset="1" stop-color="${p.accentA}" stop-opacity="0.5"/>
+    </linearGradient>
+    <filter id="${id}-shadow" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="${h * 0.02}" stdDeviation="${h * 0.04}" flood-color="#0D1E50" flood-opacity="0.18"/></filter>
+  </defs>
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w * 0.08}" fill="${p.surface}" fill-opacity="${look === "dark" ? 0.85 : 0.92}" filter="url(#${id}-shadow)"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.1}" width="${w * 0.38}" height="${h * 0.05}" rx="${h * 0.025}" fill="${p.ink}" fill-opacity="0.8"/>
+  <rect x="${x + w * 0.1}" y="${y + h * 0.19}" width="${w * 0.24}" height="${h * 0.035}" rx="${h * 0.018}" fill="${p.ink}" fill-opacity="0.3"/>
+  <circle cx="${x + w * 0.8}" cy="${y + h * 0.22}" r="${w * 0.1}" fill="none" stroke="${p.ink}" stroke-opacity="0.12" stroke-width="${w * 0.03}"/>
+  <path d="M${x + w * 0.8} ${y + h * 0.22 - w * 0.1} A ${w * 0.1} ${w * 0.1} 0 1 1 ${x + w * 0.8 - w * 0.095} ${y + h * 0.22 + w * 0.03}" fill="none" stroke="#55C3A9" stroke-width="${w * 0.03}" stroke-linecap="round"/>
+  <path d="M${x + w * 0.1} ${y + h * 0.42} C ${x + w * 0.25} ${y + h * 0.3}, ${x + w * 0.35} ${y + h * 0.52}, ${x + w * 0.5} ${y + h * 0.4} S ${x + w * 0.75} ${y + h * 0.32}, ${x + w * 0.9} ${y + h * 0.42}" fill="none" stroke="${p.accentA}" stroke-width="${w * 0.014}" stroke-linecap="round"/>
+  ${bars}`;
+}
+
+function illustration(look: Look, w: number, h: number, kind: 1 | 2 | 3, transparent = false): string {
+  const p = PALETTES[look];
+  const s = Math.min(w, h);
+  const backdrop = transparent
+    ? ""
+    : `<defs><radialGradient id="halo"><stop offset="0" stop-color="${p.glowA}" stop-opacity="0.55"/><stop offset="1" stop-color="${p.glowA}" stop-opacity="0"/></radialGradient></defs>
+       <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.46}" fill="url(#halo)"/>
+       <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.34}" fill="none" stroke="${p.line}" stroke-opacity="0.18" stroke-width="${s * 0.004}"/>
+       <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.42}" fill="none" stroke="${p.line}" stroke-opacity="0.1" stroke-width="${s * 0.004}" stroke-dasharray="${s * 0.01} ${s * 0.02}"/>`;
+  if (kind === 1) return svg(w, h, backdrop + footPair(look, w / 2 - s * 0.18, h / 2 - s * 0.23, s * 0.0105, "f"));
+  if (kind === 2) return svg(w, h, backdrop + modulePair(look, w / 2, h / 2 + s * 0.05, s * 0.34, "m"));
+  return svg(w, h, backdrop + reportCard(look, w / 2 - s * 0.3, h / 2 - s * 0.24, s * 0.6, s * 0.48, "r"));
+}
+
+// Geometric capitals for the wordmark, on a 14-unit cap height; [path, advance].
+const LETTERS: Record<string, [string, number]> = {
+  K: ["M0 0V14M10 0L2.2 7.6M4.6 5.6L10.2 14", 12.6],
+  E: ["M9 0H0V14H9M0 7H7.6", 11.4],
+  S: [
+    "M9.4 2.4C8.5 0.8 6.9 0 5 0C2.5 0 0.7 1.4 0.7 3.6C0.7 8.2 9.6 5.9 9.6 10.3C9.6 12.6 7.6 14 5 14C2.9 14 1.2 13.1 0.2 11.5",
+    12.2,
+  ],
+  T: ["M0 0H10.4M5.2 0V14", 12.8],
+  R: ["M0 14V0H5.6C8.2 0 9.8 1.6 9.8 4C9.8 6.4 8.2 8 5.6 8H0M5.8 8L10.2 14", 12.8],
+  O: ["M6.4 0C10 0 12.8 3.1 12.8 7C12.8 10.9 10 14 6.4 14C2.8 14 0 10.9 0 7C0 3.1 2.8 0 6.4 0Z", 15.4],
+  V: ["M0 0L5.4 14L10.8 0", 13.2],
+  A: ["M0 14L5.4 0L10.8 14M2.2 9H8.6", 13.2],
+};
+
+function wordmark(text: string, ink: string, x: number, y: number, scale: number): string {
+  let at = 0;
+  const parts = [...text].map((c) => {
+    const [d, adv] = LETTERS[c];
+    const g = `<path transform="translate(${at} 0)" d="${d}"/>`;
+    at += adv + 1.6;
+    return g;
+  });
+  return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${ink}" stroke-width="2.3" stroke-linecap="round" stroke-linejoin="round">${parts.join("")}</g>`;
+}
+
+/** The mark: two footprints in stride inside a rounded square. */
+function mark(fillA: string, fillB: string, foot: string, x: number, y: number, size: number, id: string): string {
+  const k = size / 48;
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${fillA}"/><stop offset="1" stop-color="${fillB}"/></linearGradient></defs>
+  <g transform="translate(${x} ${y}) scale(${k})">
+    <rect width="48" height="48" rx="14" fill="url(#${id})"/>
+    <path transform="translate(10 9) scale(0.58)" d="${FOOT}" fill="${foot}"/>
+    <path transform="translate(38 5) scale(-0.58 0.58)" d="${FOOT}" fill="${foot}" fill-opacity="0.78"/>
+  </g>`;
+}
+
+function logo(white: boolean): string {
+  const ink = white ? "#FFFFFF" : "#0D1E50";
+  const body =
+    (white
+      ? mark("#FFFFFF", "#C3CFE2", "#0D1E50", 0, 0, 48, "lg")
+      : mark("#5467F0", "#987ED7", "#FFFFFF", 0, 0, 48, "lg")) + wordmark("KESTROVA", ink, 62, 13, 1.55);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="48" viewBox="0 0 240 48" role="img" aria-label="Kestrova">${body}</svg>`;
+}
+
+function appIcon(): string {
+  return svg(
+    1024,
+    1024,
+    `<defs><linearGradient id="ai" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5467F0"/><stop offset="1" stop-color="#987ED7"/></linearGradient>
+     <radialGradient id="aig" cx="0.3" cy="0.2" r="0.8"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+     <rect width="1024" height="1024" rx="230" fill="url(#ai)"/><rect width="1024" height="1024" rx="230" fill="url(#aig)"/>
+     <path transform="translate(250 190) scale(12.5)" d="${FOOT}" fill="#FFFFFF"/>
+     <path transform="translate(774 120) scale(-12.5 12.5)" d="${FOOT}" fill="#FFFFFF" fill-opacity="0.8"/>`,
+  );
+}
+
+/** A tall side panel: background, a glass card and the footprint pair. */
+function sidePanel(look: Look, w: number, h: number, withReport: boolean): string {
+  const p = PALETTES[look];
+  const card = withReport
+    ? reportCard(look, w * 0.16, h * 0.5, w * 0.68, h * 0.3, "sp")
+    : `<rect x="${w * 0.14}" y="${h * 0.56}" width="${w * 0.72}" height="${h * 0.22}" rx="${w * 0.06}" fill="${p.surface}" fill-opacity="${look === "dark" ? 0.12 : 0.35}" stroke="${p.surface}" stroke-opacity="0.4"/>
+       <rect x="${w * 0.22}" y="${h * 0.61}" width="${w * 0.4}" height="${h * 0.02}" rx="${h * 0.01}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.7"/>
+       <rect x="${w * 0.22}" y="${h * 0.66}" width="${w * 0.56}" height="${h * 0.014}" rx="${h * 0.007}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.35"/>
+       <rect x="${w * 0.22}" y="${h * 0.7}" width="${w * 0.48}" height="${h * 0.014}" rx="${h * 0.007}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.35"/>`;
+  return svg(w, h, background(look, w, h) + footPair(look, w * 0.31, h * 0.14, w * 0.0095, "sf") + card);
+}
+
+/** The glossy pill behind the shadow-blur button; stretched to the button's box. */
+function panelButton(kind: "light2" | "light" | "dark" | "lightDisabled" | "darkDisabled"): string {
+  const w = 800;
+  const h = 108;
+  const stops: Record<typeof kind, [string, string, string]> = {
+    light2: ["#A58BE0", "#8C73D4", "#6E5BC9"],
+    light: ["#5B78FF", "#3D5AFE", "#2D45D8"],
+    dark: ["#FFFFFF", "#E3E9F4", "#C3CFE2"],
+    lightDisabled: ["#E9E8EE", "#DCDBE3", "#CFCED8"],
+    darkDisabled: ["#4A5478", "#3A4466", "#2C3556"],
+  };
+  const [a, b, c] = stops[kind];
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.5" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient>
+     <linearGradient id="gloss" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.45"/><stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0.05"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs>
+     <rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#pb)"/>
+     <rect x="6" y="4" width="${w - 12}" height="${h / 2}" rx="${h / 4}" fill="url(#gloss)"/>
+     <rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h / 2 - 1}" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2"/>`,
+  );
+}
+
+function gear(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 2.8h3.4l.5 2.6c.6.2 1.2.6 1.7 1l2.5-.9 1.7 3-2 1.7c.1.6.1 1.3 0 1.9l2 1.7-1.7 3-2.5-.9c-.5.4-1.1.8-1.7 1l-.5 2.6h-3.4l-.5-2.6c-.6-.2-1.2-.6-1.7-1l-2.5.9-1.7-3 2-1.7c-.1-.6-.1-1.3 0-1.9l-2-1.7 1.7-3 2.5.9c.5-.4 1.1-.8 1.7-1z"/><circle cx="12" cy="12" r="3"/></svg>`;
+}
+
+function circleSelected(look: "light" | "dark"): string {
+  const [a, b, tick] = look === "light" ? ["#A58BE0", "#5467F0", "#FFFFFF"] : ["#F5F7FA", "#C3CFE2", "#0D1E50"];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><linearGradient id="cs" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><circle cx="12" cy="12" r="11" fill="url(#cs)"/><path d="M7 12.3l3.2 3.2L17 8.7" fill="none" stroke="${tick}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+}
+
+function patientBanner(look: Look): string {
+  const w = 1200;
+  const h = 280;
+  const p = PALETTES[look];
+  const people = [0, 1, 2]
+    .map((i) => {
+      const cx = w * 0.66 + i * 120;
+      const cy = h * 0.5 + (i === 1 ? -16 : 8);
+      const ink = look === "classic" ? "#FFFFFF" : p.accentB;
+      return `<circle cx="${cx}" cy="${cy - 34}" r="26" fill="${ink}" fill-opacity="${0.85 - i * 0.2}"/>
+        <path d="M${cx - 46} ${cy + 56}C${cx - 46} ${cy + 8} ${cx - 22} ${cy - 2} ${cx} ${cy - 2}C${cx + 22} ${cy - 2} ${cx + 46} ${cy + 8} ${cx + 46} ${cy + 56}Z" fill="${ink}" fill-opacity="${0.6 - i * 0.15}"/>`;
+    })
+    .join("");
+  const trail = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const x = 90 + i * 86;
+      const y = i % 2 ? 150 : 176;
+      return `<path transform="translate(${x} ${y}) rotate(80) scale(1.15)" d="${FOOT}" fill="${look === "classic" ? "#FFFFFF" : p.accentA}" fill-opacity="${0.12 + i * 0.06}"/>`;
+    })
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><clipPath id="bc"><rect width="${w}" height="${h}" rx="32"/></clipPath><g clip-path="url(#bc)">${background(look, w, h)}${trail}${people}</g></svg>`;
+}
+
+interface Job {
+  path: string;
+  source: string;
+  width: number;
+  height: number;
+}
+
+const jobs: Job[] = [];
+const add = (path: string, width: number, height: number, source: string) => jobs.push({ path, source, width, height });
+
+for (const look of ["light", "dark"] as const) {
+  add(`assets/${look}/loginBg_${look}.png`, 1600, 1600, svg(1600, 1600, background(look, 1600, 1600)));
+  add(`assets/${look}/loginBg_mobile_${look}.jpg`, 1080, 2340, svg(1080, 2340, background(look, 1080, 2340)));
+}
+add("assets/icons/kestrova/login_left_panel.png", 1000, 1400, sidePanel("light", 1000, 1400, true));
+add("assets/image/auth-banner.jpg", 1000, 1400, sidePanel("classic", 1000, 1400, true));
+add("assets/icons/kestrova/logo-kestrova-full-black-blue.svg", 240, 48, logo(false));
+add("assets/icons/kestrova/logo-kestrova-full-white.svg", 240, 48, logo(true));
+add("assets/light/signup_left_bg_light.png", 1000, 1400, sidePanel("light", 1000, 1400, false));
+add("assets/image/signup_left_bg_new.png", 1000, 1400, sidePanel("dark", 1000, 1400, false));
+add("assets/image/signup_left_bg.png", 1000, 1400, sidePanel("classic", 1000, 1400, false));
+add("assets/light/panel_light_button2.png", 800, 108, panelButton("light2"));
+add("assets/dark/panel_dark_button.png", 800, 108, panelButton("dark"));
+add("assets/light/panel_light_button.png", 800, 108, panelButton("light"));
+add("assets/light/panel_light_button_disable.png", 800, 108, panelButton("lightDisabled"));
+add("assets/dark/panel_dark_button_disable.png", 800, 108, panelButton("darkDisabled"));
+for (const kind of [1, 2, 3] as const) {
+  add(`assets/light/onboarding_${kind}_light.png`, 1000, 1000, illustration("light", 1000, 1000, kind));
+  add(`assets/dark/onboarding_${kind}_dark.webp`, 1000, 1000, illustration("dark", 1000, 1000, kind));
+}
+add("assets/icons/kestrova/app-icon.png", 1024, 1024, appIcon());
+add("assets/icons/kestrova/module_mq4.png", 1000, 1000, illustration("classic", 1000, 1000, 2, true));
+add("assets/icons/kestrova/onboarding_3.png", 1000, 1000, illustration("classic", 1000, 1000, 3, true));
+add("assets/light/setting_light.svg", 24, 24, gear("#0D1E50"));
+add("assets/dark/setting_dark.svg", 24, 24, gear("#F7F6F3"));
+add("assets/icons/common/icon_setting2.svg", 24, 24, gear("#111E4D"));
+add("assets/light/my_patient_banner_light.svg", 1200, 280, patientBanner("light"));
+add("assets/dark/my_patient_banner_dark.svg", 1200, 280, patientBanner("dark"));
+add("assets/image/header-patient-banner.svg", 1200, 280, patientBanner("classic"));
+add("assets/light/circle_selected_light.svg", 24, 24, circleSelected("light"));
+add("assets/dark/circle_selected_dark.svg", 24, 24, circleSelected("dark"));
+
+const MIME: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  for (const job of jobs) {
+    const out = join(ROOT, job.path);
+    mkdirSync(dirname(out), { recursive: true });
+    const ext = job.path.slice(job.path.lastIndexOf(".") + 1);
+    if (ext === "svg") {
+      writeFileSync(out, `${job.source}\n`);
+      continue;
+    }
+    const mime = MIME[ext];
+    if (!mime) throw new Error(`no encoder for ${job.path}`);
+    const dataUrl = await page.evaluate(
+      async ({ source, width, height, type }) => {
+        const img = new Image(width, height);
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const ctx = canvas.getContext("2d");
+        if (!ctx) throw new Error("no 2d context");
+        ctx.drawImage(img, 0, 0, width, height);
+        return canvas.toDataURL(type, 0.86);
+      },
+      { source: job.source, width: job.width, height: job.height, type: mime },
+    );
+    if (!dataUrl.startsWith(`data:${mime}`)) throw new Error(`${job.path}: Chromium gave ${dataUrl.slice(0, 30)}`);
+    writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+  }
+  console.log(`drew ${jobs.length} pictures`);
+} finally {
+  await browser.close();
+}
