@@ -41,17 +41,20 @@ function timeDefaultList(): Promise<StreamTimes> {
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const at: number[] = [];
-    PatientRepo.instance.getPatientListByWorkspaceId(clinicId, { keyword: "", sort: "createdAt desc" }).subscribe({
-      next: (list) => {
-        at.push(performance.now() - start);
-        if ((list.users?.length ?? 0) < expectedPatients) reject(new Error(`only ${list.users?.length} patients`));
-      },
-      error: reject,
-      complete: () => {
-        if (at.length !== 2) reject(new Error(`expected a cached and a server value, got ${at.length}`));
-        else resolve({ cache: at[0], server: at[1] });
-      },
-    });
+    PatientRepo.instance
+      .getPatientListByWorkspaceId(clinicId, { keyword: "", sort: "createdAt desc" })
+      .subscribe({
+        next: (list) => {
+          at.push(performance.now() - start);
+          if ((list.users?.length ?? 0) < expectedPatients)
+            reject(new Error(`only ${list.users?.length} patients`));
+        },
+        error: reject,
+        complete: () => {
+          if (at.length !== 2) reject(new Error(`expected a cached and a server value, got ${at.length}`));
+          else resolve({ cache: at[0], server: at[1] });
+        },
+      });
   });
 }
 
@@ -106,7 +109,10 @@ const entryCases: BenchCase[] = [
   {
     name: "cache entry write",
     iterations: runs,
-    run: () => CacheDao.instance.updateCache(CacheKey.patentListFirstPageCache, entryText, clinicId).then(() => undefined),
+    run: () =>
+      CacheDao.instance
+        .updateCache(CacheKey.patentListFirstPageCache, entryText, clinicId)
+        .then(() => undefined),
   },
   {
     name: "cache entry read",
@@ -123,20 +129,31 @@ export const suite: BenchSuite = {
   name: "patient_list",
   async setup() {
     await loadEnv("/assets/env.cnprod");
-    const hosts = { authHost: "/auth", mobileHost: "/mobile", mobile3Host: "/mobile3", healthHost: "/health", rtmHost: "/rtm" };
-    BaseRepo.setHosts(Object.fromEntries(Object.entries(hosts).map(([kind, prefix]) => [kind, `${backend}${prefix}`])));
+    const hosts = {
+      authHost: "/auth",
+      mobileHost: "/mobile",
+      mobile3Host: "/mobile3",
+      healthHost: "/health",
+      rtmHost: "/rtm",
+    };
+    BaseRepo.setHosts(
+      Object.fromEntries(Object.entries(hosts).map(([kind, prefix]) => [kind, `${backend}${prefix}`])),
+    );
     await signIn();
     await DBHelper.instance.openDB("bench_patient_list");
     RepoContext.connected = true;
     // Fills the cache entry the streams read first.
     const list = await PatientRepo.instance.getPatientListFromServer(clinicId, { cache: true });
     if ((list.users?.length ?? 0) < expectedPatients) {
-      throw new Error(`the clinic has ${list.users?.length ?? 0} patients: start the back end with the large_clinic seed`);
+      throw new Error(
+        `the clinic has ${list.users?.length ?? 0} patients: start the back end with the large_clinic seed`,
+      );
     }
     await settleCacheWrites();
     entryText = (await CacheDao.instance.getCache(CacheKey.patentListFirstPageCache, clinicId)) ?? "";
     const mb = (new TextEncoder().encode(entryText).length / 1_048_576).toFixed(1);
-    for (const c of [...streamCases.slice(0, 2), ...entryCases]) c.name = `${c.name}, ${list.users?.length} patients, ${mb} MB`;
+    for (const c of [...streamCases.slice(0, 2), ...entryCases])
+      c.name = `${c.name}, ${list.users?.length} patients, ${mb} MB`;
   },
   async teardown() {
     await DBHelper.instance.closeDB().catch(() => undefined);

@@ -1,7 +1,12 @@
 // The toolkit's dialogs, sheets and controls in real Chromium: each dialog answers once with the
-// right value (button, back key, barrier), the segment thumb moves, and screenshots of the
-// three looks at phone and tablet widths land in test-results/.
-import { expect, type Page, test } from "@playwright/test";
+// right value (button, back key, barrier), the segment thumb moves, the switch, PIN view, context
+// menu and long press behave, and screenshots of the three looks at phone and tablet widths land
+// in /tmp/shots/controls/ (outside test-results/, which other runs clear).
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const SHOTS = "/tmp/shots/controls";
+const LOOKS = ["classic", "light", "dark"] as const;
 
 const HARNESS = "/e2e/harness/toolkit_controls.html";
 
@@ -80,7 +85,7 @@ test.describe("dialogs answer once", () => {
     await start(page, (h) =>
       h.confirmBottomSheet({ title: "Remove module?", confirmText: "Remove", cancelText: "Keep" }),
     );
-    await expect(page.getByText("Remove module?")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Remove module?" })).toBeVisible();
     await page.keyboard.press("Escape");
     await expect.poll(() => answers(page)).toEqual([false]);
   });
@@ -106,6 +111,8 @@ test.describe("dialogs answer once", () => {
     await field.fill("ab");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(field).toBeVisible();
+    // The button refuses a second press within 500 ms of the first.
+    await page.waitForTimeout(600);
     await field.fill("abc ");
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => answers(page)).toEqual(["abc "]);
@@ -122,25 +129,76 @@ test("segment thumb follows the selection", async ({ page }) => {
   expect(after?.x ?? 0).toBeGreaterThan((before?.x ?? 0) + 20);
 });
 
-test("switch reports a toggle once in the classic look", async ({ page }) => {
-  await open(page, "classic");
-  await page.getByRole("switch", { name: "switch" }).click();
-  await expect(page.getByTestId("switch-changes")).toHaveText("1");
+for (const look of LOOKS) {
+  test(`switch reports a toggle once in the ${look} look`, async ({ page }) => {
+    await open(page, look);
+    const toggle = page.getByRole("switch", { name: "switch" });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(page.getByTestId("switch-changes")).toHaveText("1");
+    await expect(toggle).not.toBeChecked();
+  });
+}
+
+test("PIN view: a wrong code shows the error, a keystroke hides it, the right code completes", async ({
+  page,
+}) => {
+  await open(page, "light");
+  const pin = page.getByRole("textbox", { name: "PIN" });
+  await pin.click();
+  await page.keyboard.type("1111");
+  await expect(page.getByRole("alert")).toHaveText("Wrong PIN, try again");
+  await expect(page.getByTestId("pin-row")).toHaveAttribute("data-shakes", "1");
+  await pin.fill("");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await pin.pressSequentially("2468");
+  await expect(page.getByTestId("pin-accepted")).toHaveText("2468");
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
-for (const look of ["classic", "light", "dark"]) {
+test("context menu: an item answers its key once, Escape closes without a choice", async ({ page }) => {
+  await open(page, "dark");
+  const anchor = page.getByRole("button", { name: "More" });
+  await anchor.click();
+  await expect(page.getByRole("menuitem")).toHaveCount(3);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(page.getByTestId("menu-chosen")).toHaveText("");
+  await anchor.click();
+  await page.getByRole("menuitem", { name: "Invite to intake" }).click();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(page.getByTestId("menu-chosen")).toHaveText("invite");
+});
+
+test("long press fires while held after the hold delay plus its duration", async ({ page }) => {
+  await open(page, "classic");
+  const box = await page.getByTestId("long-presses").boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+  await expect(page.getByTestId("long-presses")).toHaveText("0");
+  await page.mouse.down();
+  await expect(page.getByTestId("long-presses")).toHaveText("1", { timeout: 3000 });
+  await page.mouse.up();
+});
+
+for (const look of LOOKS) {
   for (const width of [412, 1024]) {
     test(`screenshots ${look} ${width}`, async ({ page }) => {
+      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${look}_${width}_${name}.png` });
       await page.setViewportSize({ width, height: 900 });
       await open(page, look);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/toolkit/${look}_${width}_controls.png` });
+      await shot("controls");
       await start(page, (h) =>
         h.confirm("The analysis will be deleted.", { type: "liquid", title: "Delete analysis" }),
       );
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/toolkit/${look}_${width}_confirm.png` });
+      await shot("confirm");
       await page.goBack();
+      await expect.poll(() => answers(page)).toEqual([false]);
       await start(page, (h) =>
         h.showBottomSheetSelection(
           [
@@ -151,7 +209,17 @@ for (const look of ["classic", "light", "dark"]) {
         ),
       );
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `test-results/toolkit/${look}_${width}_selection.png` });
+      await shot("selection");
+      await page.goBack();
+      await expect.poll(() => answers(page)).toEqual([null]);
+      await page.getByRole("button", { name: "More" }).click();
+      await page.waitForTimeout(300);
+      await shot("menu");
+      await page.keyboard.press("Escape");
+      await page.getByRole("textbox", { name: "PIN" }).pressSequentially("1357");
+      await expect(page.getByRole("alert")).toBeVisible();
+      await page.waitForTimeout(1100);
+      await shot("pin_error");
     });
   }
 }

@@ -9,6 +9,7 @@ const SHOTS = "test-results/toolkit_media";
 
 type Harness = {
   refreshes: number;
+  rowTaps: number;
   loads: number;
   recording: null | { path: string; size: number; type: string };
   cameraMissing: boolean;
@@ -43,11 +44,16 @@ test.describe("paged list", () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 260, { steps: 12 });
     await expect(list).toHaveAttribute("data-refresh-status", "canRefresh");
+    await page.screenshot({ path: `${SHOTS}/list-pulled-dark-412.png` });
     await page.mouse.up();
     await expect(list).toHaveAttribute("data-refresh-status", "refreshing");
     await expect(page.getByTestId("generation")).toHaveText("Refreshed 1");
     await expect(list).toHaveAttribute("data-refresh-status", "idle");
     expect(await read(page, "refreshes")).toBe(1);
+    // Releasing a pull over a row is not a tap on it; a plain click still is.
+    expect(await read(page, "rowTaps")).toBe(0);
+    await page.getByTestId("row").first().click();
+    expect(await read(page, "rowTaps")).toBe(1);
   });
 
   test("scrolling to the end loads the next pages until all are there", async ({ page }) => {
@@ -117,6 +123,29 @@ test("a tab tap selects it and only it", async ({ page }) => {
   expect(new Set(widths).size).toBe(1);
   const single = page.getByRole("tablist", { name: "Single" }).getByRole("tab");
   await expect(single).toHaveAttribute("aria-selected", "true");
+});
+
+test("images load from assets and the network, and a failed download leaves an empty box", async ({
+  page,
+}) => {
+  await open(page, "gallery", "light");
+  const loaded = (id: string) =>
+    page
+      .getByTestId(id)
+      .locator("img")
+      .first()
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect.poll(() => loaded("asset-png")).toBe(true);
+  await expect.poll(() => loaded("network-png")).toBe(true);
+  await expect(page.getByTestId("network-png").locator("[data-image-state]")).toHaveAttribute(
+    "data-image-state",
+    "loaded",
+  );
+  const missing = page.getByTestId("network-missing").locator("[data-image-state]");
+  await expect(missing).toHaveAttribute("data-image-state", "empty");
+  expect(await missing.boundingBox()).toMatchObject({ width: 48, height: 48 });
+  await expect(page.getByTestId("network-svg-tinted").locator("[data-tint]")).toBeVisible();
+  expect(await page.getByTestId("icon-code").locator("img").count()).toBe(0);
 });
 
 for (const look of ["classic", "light", "dark"]) {

@@ -84,7 +84,9 @@ function background(look: Look, w: number, h: number): string {
   for (let y = step; y < h * 0.42; y += step) {
     for (let x = step; x < w; x += step) {
       const fade = 1 - y / (h * 0.42);
-      dots.push(`<circle cx="${x}" cy="${y}" r="${step / 18}" fill="${p.line}" fill-opacity="${(0.09 * fade).toFixed(3)}"/>`);
+      dots.push(
+        `<circle cx="${x}" cy="${y}" r="${step / 18}" fill="${p.line}" fill-opacity="${(0.09 * fade).toFixed(3)}"/>`,
+      );
     }
   }
   return `<defs>
@@ -107,7 +109,9 @@ function background(look: Look, w: number, h: number): string {
 function footPair(look: Look, x: number, y: number, scale: number, id: string): string {
   const p = PALETTES[look];
   const one = (dx: number, dy: number, mirror: boolean) => {
-    const t = mirror ? `translate(${dx + 16 * scale} ${dy}) scale(${-scale} ${scale})` : `translate(${dx} ${dy}) scale(${scale})`;
+    const t = mirror
+      ? `translate(${dx + 16 * scale} ${dy}) scale(${-scale} ${scale})`
+      : `translate(${dx} ${dy}) scale(${scale})`;
     return `<g transform="${t}">
       <path d="${FOOT}" fill="url(#${id}-sole)" stroke="${p.accentA}" stroke-opacity="0.55" stroke-width="${0.5}"/>
       <ellipse cx="8.5" cy="10" rx="6" ry="5.5" fill="url(#${id}-hot)"/>
@@ -189,7 +193,8 @@ function illustration(look: Look, w: number, h: number, kind: 1 | 2 | 3, transpa
        <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.46}" fill="url(#halo)"/>
        <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.34}" fill="none" stroke="${p.line}" stroke-opacity="0.18" stroke-width="${s * 0.004}"/>
        <circle cx="${w / 2}" cy="${h / 2}" r="${s * 0.42}" fill="none" stroke="${p.line}" stroke-opacity="0.1" stroke-width="${s * 0.004}" stroke-dasharray="${s * 0.01} ${s * 0.02}"/>`;
-  if (kind === 1) return svg(w, h, backdrop + footPair(look, w / 2 - s * 0.18, h / 2 - s * 0.23, s * 0.0105, "f"));
+  if (kind === 1)
+    return svg(w, h, backdrop + footPair(look, w / 2 - s * 0.18, h / 2 - s * 0.23, s * 0.0105, "f"));
   if (kind === 2) return svg(w, h, backdrop + modulePair(look, w / 2, h / 2 + s * 0.05, s * 0.34, "m"));
   return svg(w, h, backdrop + reportCard(look, w / 2 - s * 0.3, h / 2 - s * 0.24, s * 0.6, s * 0.48, "r"));
 }
@@ -221,7 +226,15 @@ function wordmark(text: string, ink: string, x: number, y: number, scale: number
 }
 
 /** The mark: two footprints in stride inside a rounded square. */
-function mark(fillA: string, fillB: string, foot: string, x: number, y: number, size: number, id: string): string {
+function mark(
+  fillA: string,
+  fillB: string,
+  foot: string,
+  x: number,
+  y: number,
+  size: number,
+  id: string,
+): string {
   const k = size / 48;
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${fillA}"/><stop offset="1" stop-color="${fillB}"/></linearGradient></defs>
   <g transform="translate(${x} ${y}) scale(${k})">
@@ -241,6 +254,7 @@ function logo(white: boolean): string {
 }
 
 function appIcon(): string {
+  // Drawn on a 1024 grid, rasterised at the size the job asks for.
   return svg(
     1024,
     1024,
@@ -292,7 +306,8 @@ function gear(color: string): string {
 }
 
 function circleSelected(look: "light" | "dark"): string {
-  const [a, b, tick] = look === "light" ? ["#A58BE0", "#5467F0", "#FFFFFF"] : ["#F5F7FA", "#C3CFE2", "#0D1E50"];
+  const [a, b, tick] =
+    look === "light" ? ["#A58BE0", "#5467F0", "#FFFFFF"] : ["#F5F7FA", "#C3CFE2", "#0D1E50"];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><linearGradient id="cs" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><circle cx="12" cy="12" r="11" fill="url(#cs)"/><path d="M7 12.3l3.2 3.2L17 8.7" fill="none" stroke="${tick}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 }
 
@@ -327,29 +342,30 @@ interface Job {
 }
 
 const jobs: Job[] = [];
-const add = (path: string, width: number, height: number, source: string) => jobs.push({ path, source, width, height });
+const add = (path: string, width: number, height: number, source: string) =>
+  jobs.push({ path, source, width, height });
 
 for (const look of ["light", "dark"] as const) {
-  add(`assets/${look}/loginBg_${look}.png`, 1600, 1600, svg(1600, 1600, background(look, 1600, 1600)));
+  add(`assets/${look}/loginBg_${look}.png`, 1200, 1200, svg(1200, 1200, background(look, 1200, 1200)));
   add(`assets/${look}/loginBg_mobile_${look}.jpg`, 1080, 2340, svg(1080, 2340, background(look, 1080, 2340)));
 }
-add("assets/icons/kestrova/login_left_panel.png", 1000, 1400, sidePanel("light", 1000, 1400, true));
-add("assets/image/auth-banner.jpg", 1000, 1400, sidePanel("classic", 1000, 1400, true));
+add("assets/icons/kestrova/login_left_panel.png", 750, 1050, sidePanel("light", 750, 1050, true));
+add("assets/image/auth-banner.jpg", 750, 1050, sidePanel("classic", 750, 1050, true));
 add("assets/icons/kestrova/logo-kestrova-full-black-blue.svg", 240, 48, logo(false));
 add("assets/icons/kestrova/logo-kestrova-full-white.svg", 240, 48, logo(true));
-add("assets/light/signup_left_bg_light.png", 1000, 1400, sidePanel("light", 1000, 1400, false));
-add("assets/image/signup_left_bg_new.png", 1000, 1400, sidePanel("dark", 1000, 1400, false));
-add("assets/image/signup_left_bg.png", 1000, 1400, sidePanel("classic", 1000, 1400, false));
+add("assets/light/signup_left_bg_light.png", 750, 1050, sidePanel("light", 750, 1050, false));
+add("assets/image/signup_left_bg_new.png", 750, 1050, sidePanel("dark", 750, 1050, false));
+add("assets/image/signup_left_bg.png", 750, 1050, sidePanel("classic", 750, 1050, false));
 add("assets/light/panel_light_button2.png", 800, 108, panelButton("light2"));
 add("assets/dark/panel_dark_button.png", 800, 108, panelButton("dark"));
 add("assets/light/panel_light_button.png", 800, 108, panelButton("light"));
 add("assets/light/panel_light_button_disable.png", 800, 108, panelButton("lightDisabled"));
 add("assets/dark/panel_dark_button_disable.png", 800, 108, panelButton("darkDisabled"));
 for (const kind of [1, 2, 3] as const) {
-  add(`assets/light/onboarding_${kind}_light.png`, 1000, 1000, illustration("light", 1000, 1000, kind));
+  add(`assets/light/onboarding_${kind}_light.png`, 800, 800, illustration("light", 800, 800, kind));
   add(`assets/dark/onboarding_${kind}_dark.webp`, 1000, 1000, illustration("dark", 1000, 1000, kind));
 }
-add("assets/icons/kestrova/app-icon.png", 1024, 1024, appIcon());
+add("assets/icons/kestrova/app-icon.png", 512, 512, appIcon());
 add("assets/icons/kestrova/module_mq4.png", 1000, 1000, illustration("classic", 1000, 1000, 2, true));
 add("assets/icons/kestrova/onboarding_3.png", 1000, 1000, illustration("classic", 1000, 1000, 3, true));
 add("assets/light/setting_light.svg", 24, 24, gear("#0D1E50"));
@@ -391,7 +407,8 @@ try {
       },
       { source: job.source, width: job.width, height: job.height, type: mime },
     );
-    if (!dataUrl.startsWith(`data:${mime}`)) throw new Error(`${job.path}: Chromium gave ${dataUrl.slice(0, 30)}`);
+    if (!dataUrl.startsWith(`data:${mime}`))
+      throw new Error(`${job.path}: Chromium gave ${dataUrl.slice(0, 30)}`);
     writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
   }
   console.log(`drew ${jobs.length} pictures`);

@@ -56,7 +56,7 @@ export class ScenarioController {
 
   readonly #scenarioList = new Rx<readonly ScenarioModel[] | null>(null);
   readonly #deps: ScenarioControllerDeps;
-  #workspace: WorkspaceController | undefined;
+  #workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined;
   #loginWorker: (() => void) | undefined;
 
   constructor(deps: Partial<ScenarioControllerDeps> = {}) {
@@ -69,8 +69,8 @@ export class ScenarioController {
 
   /** Loads at every sign-in and clears at every sign-out. */
   onInit(
-    app: AppController | undefined = Registry.maybe(AppController),
-    workspace: WorkspaceController | undefined = Registry.maybe(WorkspaceController),
+    app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController),
+    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(WorkspaceController),
   ): void {
     this.#loginWorker?.();
     this.#workspace = workspace;

@@ -21,8 +21,8 @@ export class SettingController {
   readonly #voroDezPreference = new Rx<boolean | null>(null);
   readonly #enablePlayCountDownSound = new Rx<boolean>(false);
   readonly #settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting">;
-  #workspace: WorkspaceController | undefined;
-  #app: AppController | undefined;
+  #workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined;
+  #app: Pick<AppController, "isLogined"> | undefined;
   readonly #workers: (() => void)[] = [];
 
   constructor(settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting"> = SettingService.instance) {
@@ -34,8 +34,8 @@ export class SettingController {
 
   /** Applies the choice on every change of it or of the workspace; loads at sign-in, forgets at sign-out. */
   onInit(
-    app: AppController | undefined = Registry.maybe(AppController),
-    workspace: WorkspaceController | undefined = Registry.maybe(WorkspaceController),
+    app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController),
+    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(WorkspaceController),
   ): void {
     this.onClose();
     this.#workspace = workspace;

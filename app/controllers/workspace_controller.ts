@@ -81,7 +81,7 @@ export class WorkspaceController {
   readonly #workspaceList = new Rx<readonly WorkspaceModel[] | null>(null);
   readonly #currentWorkspace = new Rx<WorkspaceModel | null>(null);
   readonly #deps: WorkspaceControllerDeps;
-  #app: AppController | undefined;
+  #app: Pick<AppController, "isLogined"> | undefined;
   #loginWorker: (() => void) | undefined;
 
   constructor(deps: Partial<WorkspaceControllerDeps> = {}) {
@@ -91,7 +91,7 @@ export class WorkspaceController {
   }
 
   /** Loads at every sign-in and clears at every sign-out. */
-  onInit(app: AppController | undefined = Registry.maybe(AppController)): void {
+  onInit(app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController)): void {
     this.#loginWorker?.();
     this.#app = app;
     this.#loginWorker = app?.isLogined.listen((value) => {

@@ -30,10 +30,13 @@ const analysisCommentCalls: Record<string, Call> = {
     json: toJson,
   },
   updateAnalysisComment: {
-    run: () => analysisComments().updateAnalysisComment(d.walkingAnalysis, d.ownComment, "Re-test in four weeks."),
+    run: () =>
+      analysisComments().updateAnalysisComment(d.walkingAnalysis, d.ownComment, "Re-test in four weeks."),
     json: toJson,
   },
-  deleteAnalysisComment: { run: () => analysisComments().deleteAnalysisComment(d.walkingAnalysis, d.ownComment) },
+  deleteAnalysisComment: {
+    run: () => analysisComments().deleteAnalysisComment(d.walkingAnalysis, d.ownComment),
+  },
   // Only the author may change or delete a comment: a colleague's answers 403.
   updateAnalysisComment_colleague: {
     run: () => analysisComments().updateAnalysisComment(d.walkingAnalysis, d.colleagueComment, "Hijacked"),
@@ -44,8 +47,14 @@ const analysisCommentCalls: Record<string, Call> = {
 };
 
 const commentCalls: Record<string, Call> = {
-  getCommentsBySource: { run: () => comments().getCommentsBySource(d.insoleRecommendation, d.clinic), json: toJson },
-  createComment: { run: () => comments().createComment("Ordered.", d.insoleRecommendation, d.clinic), json: toJson },
+  getCommentsBySource: {
+    run: () => comments().getCommentsBySource(d.insoleRecommendation, d.clinic),
+    json: toJson,
+  },
+  createComment: {
+    run: () => comments().createComment("Ordered.", d.insoleRecommendation, d.clinic),
+    json: toJson,
+  },
   createComment_blank: { run: () => comments().createComment("   ", d.insoleRecommendation, d.clinic) },
 };
 

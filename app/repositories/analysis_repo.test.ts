@@ -23,12 +23,18 @@ const analyses = () => AnalysisRepo.instance;
 
 const analysisCalls: Record<string, Call> = {
   getAnalysisById: () => analyses().getAnalysisById(d.walkingAnalysis),
-  getAnalysisList: () => analyses().getAnalysisList(d.clinic, 1, 20, { patientId: d.patient, scenarioKeys: [] }),
+  getAnalysisList: () =>
+    analyses().getAnalysisList(d.clinic, 1, 20, { patientId: d.patient, scenarioKeys: [] }),
   getAnalysisLatestStatus: () => analyses().getAnalysisLatestStatus(d.runningAnalysis),
   updateAnalysisConditions: () =>
     analyses().updateAnalysisConditions(
       d.cmjAnalysis,
-      new ConditionModel({ painList: [], walkingAidList: ["rollator"], pathologies: [], activityLevel: "moderate" }),
+      new ConditionModel({
+        painList: [],
+        walkingAidList: ["rollator"],
+        pathologies: [],
+        activityLevel: "moderate",
+      }),
     ),
   changeAnalysisNameAndFilterById: () =>
     analyses().changeAnalysisNameAndFilterById(d.cmjAnalysis, d.reportFilter, "Jump test"),

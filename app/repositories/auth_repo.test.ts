@@ -1,9 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
-import { VersionCheckReq } from "#app/model/user/token_models";
-import { BaseRepo } from "#app/repositories/base/base_repo";
 import { SystemLogInsertModel } from "#app/model/notice/system_log_insert_model";
-import { checkRepoCall, fixtureEntry, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
+import { type TokenResult, VersionCheckReq } from "#app/model/user/token_models";
+import { BaseRepo } from "#app/repositories/base/base_repo";
+import {
+  checkRepoCall,
+  fixtureEntry,
+  loadFixtures,
+  requestMismatch,
+  reseed,
+} from "../../local_backend/fixtures/fixture_files";
 import { issueIdToken } from "../../local_backend/identity/identity";
 import { seedIds } from "../../local_backend/seed/people";
 import { AuthRepo, CognitoRegistrationStatus } from "./auth_repo";
@@ -23,10 +29,13 @@ const loginPath = "/auth/v3/users/sso/login";
 describe("AuthRepo against the auth fixtures", () => {
   beforeAll(() => reseed(backend.server));
   const repo = () => AuthRepo.instance;
-  const calls: Record<string, { run: () => Promise<unknown>; json?: (r: never) => unknown; value?: unknown }> = {
+  const calls: Record<
+    string,
+    { run: () => Promise<unknown>; json?: (r: unknown) => unknown; value?: unknown }
+  > = {
     generateToken: {
       run: () => repo().generateToken(backend.server.settings.appId, backend.server.settings.appSecret),
-      json: (r: { toJson(): unknown }) => r.toJson(),
+      json: (r) => (r as TokenResult).toJson(),
     },
     getCognitoRegistrationStatus: {
       run: () => repo().getCognitoRegistrationStatus("  Demo@Example.COM "),
@@ -67,15 +76,14 @@ describe("AuthRepo.exchangeUserToken", () => {
 
   it("maps the refusal recorded in the fixtures to the wrong-credentials error, and nothing else", async () => {
     const entry = fixtureEntry("auth", "exchangeUserToken_refused");
-    expect(entry.status).toBe(401);
-    const { problems } = await checkRepoCall(backend.server, entry, async () => {
-      const error = await AuthRepo.instance.exchangeUserToken("cognito", "not-an-id-token").catch((e) => e);
-      expect(error).toBeInstanceOf(KsException);
-      expect(error).toMatchObject({ code: "A1000002", message: "The user name and password incorrect." });
-      expect(error).toMatchObject({ statusCode: undefined, errorCode: undefined, params: undefined });
-    });
-    // The request itself is the recorded one; the answer was mapped, so only the request counts.
-    expect(problems.filter((p) => !p.includes("succeeded"))).toEqual([]);
+    // The mapping keys on exactly this answer of the back end.
+    expect(entry).toMatchObject({ status: 401, response: { message: "Unauthorized" } });
+    backend.server.controls.clearRequests();
+    const error = await AuthRepo.instance.exchangeUserToken("cognito", "not-an-id-token").catch((e) => e);
+    expect(requestMismatch(backend.server, entry)).toBeNull();
+    expect(error).toBeInstanceOf(KsException);
+    expect(error).toMatchObject({ code: "A1000002", message: "The user name and password incorrect." });
+    expect(error).toMatchObject({ statusCode: undefined, errorCode: undefined, params: undefined });
   });
 
   it("maps a 401 of the server's own wording and passes a 403 through", async () => {
@@ -126,7 +134,9 @@ describe("VersionRepo and SystemLogRepo against the version fixtures", () => {
       message: "Preview failed",
       params: { platform: "android" },
     });
-    const { problems } = await checkRepoCall(backend.server, entry, () => SystemLogRepo.instance.insertLog(log));
+    const { problems } = await checkRepoCall(backend.server, entry, () =>
+      SystemLogRepo.instance.insertLog(log),
+    );
     expect(problems).toEqual([]);
   });
 });

@@ -29,7 +29,10 @@ const insoles = () => InsoleRecommendationRepo.instance;
 const scans = () => OrthoticScanRepo.instance;
 
 const insoleCalls: Record<string, Call> = {
-  getInsoleRecommendationById: { run: () => insoles().getInsoleRecommendationById(d.insoleRecommendation), json: true },
+  getInsoleRecommendationById: {
+    run: () => insoles().getInsoleRecommendationById(d.insoleRecommendation),
+    json: true,
+  },
   getInsoleRecommendationList: {
     run: () => insoles().getInsoleRecommendationList(d.clinic, 1, { patientId: d.patient, soleExist: true }),
     json: true,
@@ -57,7 +60,11 @@ const insoleCalls: Record<string, Call> = {
     json: true,
   },
   updateInsoleRecommendationData: {
-    run: () => insoles().updateInsoleRecommendationData(d.insoleRecommendation, "full_custom", { left: [], right: [] }),
+    run: () =>
+      insoles().updateInsoleRecommendationData(d.insoleRecommendation, "full_custom", {
+        left: [],
+        right: [],
+      }),
   },
   getInsoleRecommendationById_unknown: { run: () => insoles().getInsoleRecommendationById(unknownId) },
 };
@@ -99,10 +106,20 @@ describe.each([
 describe("InsoleRecommendationRepo.getInsoleRecommendationList query", () => {
   it.each([
     { filter: {}, query: { page: "2", limit: "20", workspaceId: d.clinic } },
-    { filter: { patientId: "", soleExist: false, archExist: false }, query: { page: "2", limit: "20", workspaceId: d.clinic } },
+    {
+      filter: { patientId: "", soleExist: false, archExist: false },
+      query: { page: "2", limit: "20", workspaceId: d.clinic },
+    },
     {
       filter: { patientId: d.patient, soleExist: true, archExist: true },
-      query: { page: "2", limit: "20", workspaceId: d.clinic, patientId: d.patient, soleExist: "true", archExist: "true" },
+      query: {
+        page: "2",
+        limit: "20",
+        workspaceId: d.clinic,
+        patientId: d.patient,
+        soleExist: "true",
+        archExist: "true",
+      },
     },
   ])("$filter", async ({ filter, query }) => {
     backend.server.controls.clearRequests();

@@ -1,8 +1,16 @@
 import { lastValueFrom, toArray } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import {
+  checkRepoCall,
+  fixtureEntry,
+  loadFixtures,
+  reseed,
+} from "../../local_backend/fixtures/fixture_files";
+import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
+import { seedId } from "../../local_backend/seed/rng";
 import { ModuleRepo, moduleRuntimeBody } from "./module_repo";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 import { ScenarioRepo } from "./scenario_repo";
@@ -74,5 +82,61 @@ describe("ScenarioRepo.getScenarios", () => {
     const values = await lastValueFrom(ScenarioRepo.instance.getScenarios().pipe(toArray()));
     expect(values.map((list) => list.length)).toEqual([fresh.length, fresh.length]);
     expect(backend.requests("/health/v3/scenarios")).toHaveLength(2);
+  });
+});
+
+describe("ModuleRepo and ScenarioRepo against the fixtures", () => {
+  const modules = () => ModuleRepo.instance;
+  const asJson = (r: unknown) =>
+    Array.isArray(r)
+      ? r.map((m: { toJson(): unknown }) => m.toJson())
+      : (r as { toJson(): unknown }).toJson();
+  const calls: Record<string, { run: () => Promise<unknown>; json?: boolean }> = {
+    getModuleListFromServer: { run: () => modules().getModuleListFromServer(d.clinic, false), json: true },
+    activeModule: {
+      run: () =>
+        modules().activeModule(
+          d.clinic,
+          "KS2-999001",
+          ["D4:CA:6E:10:00:02", "D4:CA:6E:10:00:01"],
+          "New pair",
+        ),
+      json: true,
+    },
+    changeModuleName: {
+      run: () => modules().changeModuleName(d.module, d.clinic, "Front desk pair"),
+      json: true,
+    },
+    updateModuleRuntimeInfo: {
+      run: () => modules().updateModuleRuntimeInfo(d.module, { leftBatteryLevel: 64, rightBatteryLevel: 58 }),
+      json: true,
+    },
+    deleteMultipleModules: { run: () => modules().deleteMultipleModules([seedId(0x1002, 2)], d.clinic) },
+    getScenariosFromServer: { run: () => ScenarioRepo.instance.getScenariosFromServer(), json: true },
+  };
+
+  describe.each(["modules", "scenarios"])("%s", (family) => {
+    beforeAll(() => reseed(backend.server));
+
+    it.each(loadFixtures(family))("$name", async (entry) => {
+      const { run, json } = calls[entry.name];
+      const { problems } = await checkRepoCall(backend.server, entry, run, json ? asJson : undefined);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it("stores an empty text for a null scenario answer, which the next stream does not deliver", async () => {
+    await backend.freshCache(false);
+    const get = vi.spyOn(ScenarioRepo.prototype, "get").mockResolvedValueOnce(null);
+    try {
+      await expect(ScenarioRepo.instance.getScenariosFromServer()).resolves.toEqual([]);
+    } finally {
+      get.mockRestore();
+    }
+    expect(await cachedText(CacheKey.scenarios)).toBe("");
+    const values = await lastValueFrom(ScenarioRepo.instance.getScenarios().pipe(toArray()));
+    const recorded = fixtureEntry("scenarios", "getScenariosFromServer").response as unknown[];
+    // No copy: the one value is the server's, although offline.
+    expect(values.map((list) => list.length)).toEqual([recorded.length]);
   });
 });

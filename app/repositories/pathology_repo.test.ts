@@ -11,7 +11,9 @@ const path = "/health/v3/pathologies";
 const entry = fixtureEntry("pathologies", "getPathologiesFromServer");
 const answer = entry.response as { pathologies: { id: string; name: string }[] };
 // A copy cached earlier in another language: same ids, other names.
-const cachedCopy = { pathologies: answer.pathologies.slice(0, 2).map((p) => ({ ...p, name: `fr ${p.name}` })) };
+const cachedCopy = {
+  pathologies: answer.pathologies.slice(0, 2).map((p) => ({ ...p, name: `fr ${p.name}` })),
+};
 let backend: RepoTestBackend;
 
 beforeAll(async () => {

@@ -1,9 +1,18 @@
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
+import { LinkUserInfo, LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import {
+  checkRepoCall,
+  fixtureEntry,
+  loadFixtures,
+  reseed,
+} from "../../local_backend/fixtures/fixture_files";
+import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
+import { seedId } from "../../local_backend/seed/rng";
 import { PatientRepo } from "./patient_repo";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 
@@ -83,5 +92,74 @@ describe("PatientRepo ids", () => {
     expect(first?.id).toBeTruthy();
     const patient = await PatientRepo.instance.getPatientById(first?.id ?? "");
     expect(patient.id).toBe(first?.id);
+  });
+});
+
+describe("PatientRepo against the patient fixtures", () => {
+  const repo = () => PatientRepo.instance;
+  /** The request model the app would build for a recorded body. */
+  const infoOf = (family: string, name: string) =>
+    LinkUserInfo.fromJson(fixtureEntry(family, name).body as Record<string, unknown>);
+  const asJson = (r: unknown) => (r as { toJson(): unknown }).toJson();
+  const calls: Record<string, { run: () => Promise<unknown>; json?: boolean }> = {
+    getPatientById: { run: () => repo().getPatientById(d.patient), json: true },
+    createPatient: {
+      run: () =>
+        repo().createPatient(
+          new LinkUserRequest({ ...infoOf("patients", "createPatient"), workspaceId: d.clinic }),
+        ),
+      json: true,
+    },
+    updatePatient: {
+      run: () =>
+        repo().updatePatient(
+          d.patient,
+          new LinkUserRequest({ ...infoOf("patients", "updatePatient"), workspaceId: d.clinic }),
+        ),
+      json: true,
+    },
+    deletePatient: { run: () => repo().deletePatient(seedId(0x1001, 24), d.clinic) },
+    createRtmPatient: {
+      run: () =>
+        repo().createRtmPatient(
+          new RtmPatientRequest({
+            ...infoOf("patients", "createRtmPatient"),
+            workspaceId: d.clinic,
+            password: "Secret-pass-1",
+          }),
+        ),
+      json: true,
+    },
+    // The recorded "updatePatient" body has no "link_type", which the app always sends;
+    // "updatePatient_with_link_type" is the request the app makes.
+    updatePatient_with_link_type: {
+      run: () =>
+        repo().updatePatient(
+          d.patient,
+          new LinkUserRequest({ ...infoOf("patients", "updatePatient"), workspaceId: d.clinic }),
+        ),
+      json: true,
+    },
+    inviteUserLink: {
+      run: () => repo().inviteUserLink("colleague@example.com", d.patient, d.clinic),
+      json: true,
+    },
+    getPatientListFromServer: { run: () => repo().getPatientListFromServer(d.demoWorkspace), json: true },
+    getPatientListFromServer_keyword: {
+      run: () => repo().getPatientListFromServer(d.clinic, { keyword: "zzz-no-match", sort: "" }),
+      json: true,
+    },
+  };
+
+  describe.each(["patients", "patients_list"])("%s", (family) => {
+    beforeAll(() => reseed(backend.server));
+
+    it.each(loadFixtures(family))("$name", async (entry) => {
+      const { run, json } = calls[entry.name];
+      const { problems } = await checkRepoCall(backend.server, entry, run, json ? asJson : undefined);
+      if (entry.name === "updatePatient") {
+        expect(problems).toEqual([expect.stringContaining("updatePatient: body")]);
+      } else expect(problems).toEqual([]);
+    });
   });
 });

@@ -1,7 +1,11 @@
 import { lastValueFrom, toArray } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
+import { SummaryReqModel } from "#app/model/comment/analysis_summary_model";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import { checkRepoCall, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
+import { demoIds as d } from "../../local_backend/seed/demo";
+import { AnalysisSummaryRepo } from "./analysis_summary_repo";
 import { normalizeCommentListResponse, normalizeCommentObject } from "./comment_repo";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 import { parsePresetQuestions, ReportChatRepo } from "./report_chat_repo";
@@ -71,5 +75,57 @@ describe("comment normalisation", () => {
     { value: { total: 1, data: "odd" }, result: { total: 1, data: "odd" } },
   ])("list $value", ({ value, result }) => {
     expect(normalizeCommentListResponse(value)).toEqual(result);
+  });
+});
+
+describe("ReportChatRepo and AnalysisSummaryRepo against the fixtures", () => {
+  const asJson = (r: unknown) =>
+    Array.isArray(r)
+      ? r.map((m: { toJson(): unknown }) => m.toJson())
+      : (r as { toJson(): unknown }).toJson();
+  const summaries = () => AnalysisSummaryRepo.instance;
+  const calls: Record<string, () => Promise<unknown>> = {
+    getPresetQuestionsFromServer: () =>
+      ReportChatRepo.instance.getPresetQuestionsFromServer(" en ", "walking"),
+    computeAnalysisSummary: () =>
+      summaries().computeAnalysisSummary(d.walkingAnalysis, {
+        name: "walking_summary",
+        lang: "en",
+        inclusion: ["walking_speed_avg"],
+        orientations: null,
+        product: "kestrova_health",
+        shortSummary: false,
+        staticReco: false,
+      }),
+    computeAnalysisSummaries: () =>
+      summaries().computeAnalysisSummaries(d.walkingAnalysis, [
+        new SummaryReqModel({
+          name: "walking_summary",
+          lang: "fr",
+          inclusion: [],
+          staticReco: true,
+          shortSummary: true,
+          product: "gait_lab",
+          orientations: ["orthotics"],
+        }),
+      ]),
+  };
+
+  describe.each(["preset_questions", "summaries"])("%s", (family) => {
+    beforeAll(() => reseed(backend.server));
+
+    it.each(loadFixtures(family))("$name", async (entry) => {
+      const { problems } = await checkRepoCall(backend.server, entry, calls[entry.name], asJson);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it.each([null, { id: "x" }])("computeAnalysisSummaries fails on the answer %j", async (answer) => {
+    const postList = vi.spyOn(AnalysisSummaryRepo.prototype, "postList").mockResolvedValueOnce(answer);
+    try {
+      await expect(summaries().computeAnalysisSummaries("a1", [])).rejects.not.toBeInstanceOf(KsException);
+    } finally {
+      postList.mockRestore();
+    }
   });
 });

@@ -81,7 +81,10 @@ describe.each([
 describe("ActivityRepo.changeStatus", () => {
   it.each([
     { args: ["errored", 12] as const, body: { status: "errored", duration: 12 } },
-    { args: ["completed", 12.7, ["a.mp4"], "z1"] as const, body: { status: "completed", duration: 12, video_urls: ["a.mp4"], activity_zid: "z1" } },
+    {
+      args: ["completed", 12.7, ["a.mp4"], "z1"] as const,
+      body: { status: "completed", duration: 12, video_urls: ["a.mp4"], activity_zid: "z1" },
+    },
   ])("sends $body", async ({ args, body }) => {
     const [status, duration, urls, zid] = args;
     await activities()

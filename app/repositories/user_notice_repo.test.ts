@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
-import { UserNoticeListResp } from "#app/model/notice/user_notice_model";
+import type { UserNoticeListResp } from "#app/model/notice/user_notice_model";
 import { checkRepoCall, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
 import { seedIds } from "../../local_backend/seed/people";
 import { type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
@@ -40,7 +40,10 @@ describe("UserNoticeRepo against the notice fixtures", () => {
 describe("UserNoticeRepo.getUserNoticeList", () => {
   it.each([
     { user: null, line: "currentUserId=null, currentName=null" },
-    { user: { id: seedIds.demoUser, lastName: "Durand" }, line: `currentUserId=${seedIds.demoUser}, currentName=Durand` },
+    {
+      user: { id: seedIds.demoUser, lastName: "Durand" },
+      line: `currentUserId=${seedIds.demoUser}, currentName=Durand`,
+    },
   ])("logs the count and who is signed in ($user)", async ({ user, line }) => {
     UserNoticeRepo.setCurrentUserSource(() => user);
     const debug = vi.spyOn(KsLogger, "debug");

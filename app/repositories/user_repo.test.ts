@@ -1,9 +1,12 @@
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
-import { UserReq } from "#app/model/user/token_models";
+import { Address } from "#app/model/common/address";
+import type { MobileUserModel } from "#app/model/user/mobile_user_model";
+import { Setting, UserReq } from "#app/model/user/token_models";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import { checkRepoCall, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
 import { seedIds } from "../../local_backend/seed/people";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 import { UserRepo } from "./user_repo";
@@ -84,5 +87,37 @@ describe("UserRepo account calls", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(KsException);
     expect((error as KsException).statusCode).toBe(403);
+  });
+});
+
+describe("UserRepo against the user fixtures", () => {
+  beforeAll(() => reseed(backend.server));
+  // The last entry deletes the demo account: later files start from their own server.
+  afterAll(() => reseed(backend.server));
+  const repo = () => UserRepo.instance;
+  const calls: Record<string, { run: () => Promise<unknown>; json?: boolean }> = {
+    getMyUserInfoFromServer: { run: () => repo().getMyUserInfoFromServer(), json: true },
+    changeMyProfile: {
+      run: () =>
+        repo().changeMyProfile(
+          new UserReq({
+            firstName: "Camille",
+            lastName: "Durand",
+            address: new Address({ country: "BE" }),
+            professions: "Podiatrist",
+            settings: [new Setting("unit", "imperial")],
+          }),
+        ),
+      json: true,
+    },
+    deleteMyAccount: { run: () => repo().deleteMyAccount() },
+  };
+
+  it.each(loadFixtures("users"))("$name", async (entry) => {
+    const { run, json } = calls[entry.name];
+    const toJson = json ? (r: unknown) => (r as MobileUserModel).toJson() : undefined;
+    const { problems, result } = await checkRepoCall(backend.server, entry, run, toJson);
+    expect(problems).toEqual([]);
+    if (!json) expect(result).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { lastValueFrom, toArray } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import { checkRepoCall, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
+import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 import { WorkspaceRepo } from "./workspace_repo";
@@ -44,21 +46,79 @@ describe("WorkspaceRepo workspaces", () => {
   });
 });
 
-describe("WorkspaceRepo report filters", () => {
-  it("creates, lists, updates and deletes a filter", async () => {
-    const repo = WorkspaceRepo.instance;
-    const created = await repo.createReportFilter(seedIds.clinic, ["cadence"], "Mine", "walking");
-    expect(created).toMatchObject({ filterName: "Mine", filterItems: ["cadence"], reportType: "walking" });
-    expect((await repo.fetchReportFilters(seedIds.clinic)).map((f) => f.id)).toContain(created.id);
-    const updated = await repo.updateReportFilter(
-      seedIds.clinic,
-      created.id,
-      ["speed"],
-      "Renamed",
-      "walking",
-    );
-    expect(updated).toMatchObject({ id: created.id, filterName: "Renamed", filterItems: ["speed"] });
-    await expect(repo.deleteReportFilter(seedIds.clinic, created.id)).resolves.toBe(true);
-    expect((await repo.fetchReportFilters(seedIds.clinic)).map((f) => f.id)).not.toContain(created.id);
+type Call = () => Promise<unknown>;
+const repo = () => WorkspaceRepo.instance;
+const asJson = (r: unknown) =>
+  Array.isArray(r) ? r.map((m: { toJson(): unknown }) => m.toJson()) : (r as { toJson(): unknown }).toJson();
+
+describe.each([
+  {
+    family: "workspaces",
+    calls: {
+      getMyWorkspaceListFromServer: () => repo().getMyWorkspaceListFromServer(),
+      acceptOrRejectInvite: () => repo().acceptOrRejectInvite(d.invitingClinic, true),
+    } as Record<string, Call>,
+  },
+  {
+    family: "report_filters",
+    calls: {
+      fetchReportFilters: () => repo().fetchReportFilters(d.clinic),
+      createReportFilter: () =>
+        repo().createReportFilter(d.clinic, ["walking_propulsion_avg"], "Propulsion", "walking"),
+      updateReportFilter: () =>
+        repo().updateReportFilter(d.clinic, d.reportFilter, ["walking_speed_avg"], "Speed only", "walking"),
+      deleteReportFilter: () => repo().deleteReportFilter(d.clinic, d.reportFilter),
+    } as Record<string, Call>,
+  },
+])("$family fixtures", ({ family, calls }) => {
+  beforeAll(() => reseed(backend.server));
+
+  it.each(loadFixtures(family))("$name", async (entry) => {
+    const json = entry.name.startsWith("delete") ? undefined : asJson;
+    const { problems, result } = await checkRepoCall(backend.server, entry, calls[entry.name], json);
+    expect(problems).toEqual([]);
+    if (!json) expect(result).toBe(true);
+  });
+});
+
+describe("WorkspaceRepo answers", () => {
+  it.each([
+    { answer: { data: [] }, ids: [] },
+    {
+      answer: [
+        3,
+        { id: "f1", workspace_id: "w1", filter_name: "A", filter_items: [], report_type: "walking" },
+      ],
+      ids: ["f1"],
+    },
+  ])("fetchReportFilters reads $answer", async ({ answer, ids }) => {
+    const get = vi.spyOn(WorkspaceRepo.prototype, "get").mockResolvedValueOnce(answer);
+    try {
+      expect((await repo().fetchReportFilters("w1")).map((f) => f.id)).toEqual(ids);
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it.each([
+    { answer: null, result: false },
+    { answer: {}, result: true },
+  ])("deleteReportFilter with the answer $answer gives $result", async ({ answer, result }) => {
+    const del = vi.spyOn(WorkspaceRepo.prototype, "delete").mockResolvedValueOnce(answer);
+    try {
+      await expect(repo().deleteReportFilter("w1", "f1")).resolves.toBe(result);
+    } finally {
+      del.mockRestore();
+    }
+  });
+
+  it("sends accept_invitation false when refusing", async () => {
+    reseed(backend.server);
+    await repo()
+      .acceptOrRejectInvite(d.invitingClinic, false)
+      .catch(() => undefined);
+    expect(backend.requests(`/mobile/v3/workspaces/${d.invitingClinic}/members/join`).at(-1)?.body).toEqual({
+      accept_invitation: false,
+    });
   });
 });

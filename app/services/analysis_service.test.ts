@@ -29,7 +29,7 @@ function fakeRepo(statuses: LatestAnalysisStatusRespModel[]) {
       calls.byId += 1;
       return done;
     }),
-    updateAnalysisConditions: vi.fn(async () => done),
+    updateAnalysisConditions: vi.fn(async (_id: string, _condition: ConditionModel) => done),
   };
   return { service: new AnalysisService(repo as unknown as AnalysisRepo), repo, calls };
 }
@@ -57,7 +57,11 @@ describe("AnalysisService.createAnalysis", () => {
   });
 
   it("polls every 2 s until processing ends", async () => {
-    const { service, calls } = fakeRepo([status("processing"), status("processing"), status("completed", done)]);
+    const { service, calls } = fakeRepo([
+      status("processing"),
+      status("processing"),
+      status("completed", done),
+    ]);
     const result = service.createAnalysis(createModel);
     await vi.advanceTimersByTimeAsync(4_000);
     await expect(result).resolves.toBe(done);
@@ -89,7 +93,7 @@ describe("AnalysisService.updateAnalysisConditions", () => {
     const { service, repo } = fakeRepo([]);
     const condition = new ConditionModel();
     await service.updateAnalysisConditions("a1", condition);
-    const sent = repo.updateAnalysisConditions.mock.calls[0][1] as ConditionModel;
+    const sent = repo.updateAnalysisConditions.mock.calls[0][1];
     expect(sent.toJson()).toMatchObject({ pain_list: [], walking_aid_list: [] });
     expect(condition.painList).toEqual([]);
     expect(condition.walkingAidList).toEqual([]);

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisSummaryModel, SummaryReqModel } from "#app/model/comment/analysis_summary_model";
 import type { AnalysisSummaryRepo, AnalysisSummaryRequest } from "#app/repositories/analysis_summary_repo";
+import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
+import { demoIds } from "../../local_backend/seed/demo";
 import { AnalysisSummaryService, isTimeoutSummary } from "./analysis_summary_service";
 
 const analysis = new AnalysisModel({ id: "a1" });
+const seedWalkingAnalysis = demoIds.walkingAnalysis;
 
 function summary(name: string | null, summaries: string | null): AnalysisSummaryModel {
   return new AnalysisSummaryModel({ id: `s-${name}`, analysisId: "a1", name, summaries });
@@ -27,18 +30,29 @@ describe("AnalysisSummaryService.computeAnalysisSummary", () => {
       { subscriptionId: "orthotics_recommendation" },
       { orientations: ["orthotics"] },
     ],
-    ["the caller's orientations first", { orientations: ["x"] }, { subscriptionId: "orthotics_recommendation" }, { orientations: ["x"] }],
+    [
+      "the caller's orientations first",
+      { orientations: ["x"] },
+      { subscriptionId: "orthotics_recommendation" },
+      { orientations: ["x"] },
+    ],
   ])("asks with %s", async (_name, options, fields, expected) => {
-    const compute = vi.fn(async () => summary("n", text("<p>Hi</p>")));
+    const compute = vi.fn(async (_id: string, _request: AnalysisSummaryRequest) =>
+      summary("n", text("<p>Hi</p>")),
+    );
     const service = serviceWith({ computeAnalysisSummary: compute });
     await expect(
       service.computeAnalysisSummary(new AnalysisModel({ id: "a1", ...fields }), { name: "n", ...options }),
     ).resolves.toBe("<p>Hi</p>");
-    expect(compute.mock.calls[0][1] as AnalysisSummaryRequest).toMatchObject(expected);
+    expect(compute.mock.calls[0][1]).toMatchObject(expected);
   });
 
   it.each([
-    [JSON.stringify({ summary: "<p>A</p>", static_recommendation: { heel_cup: true } }), true, '{"heel_cup":true}'],
+    [
+      JSON.stringify({ summary: "<p>A</p>", static_recommendation: { heel_cup: true } }),
+      true,
+      '{"heel_cup":true}',
+    ],
     [JSON.stringify({ summary: "<p>A</p>" }), true, "{}"],
     [JSON.stringify({ other: 1 }), false, "{}"],
     [null, false, "{}"],
@@ -73,7 +87,12 @@ describe("AnalysisSummaryService.computeAnalysisSummaries", () => {
     const compute = vi.fn(async (_id: string, requests: SummaryReqModel[]) => {
       sent.push(requests.map((r) => r.name ?? ""));
       if (sent.length === 1) {
-        return [summary("a", text("<p>A</p>")), summary("b", timeout), summary("stranger", text("x")), summary("a", text("dup"))];
+        return [
+          summary("a", text("<p>A</p>")),
+          summary("b", timeout),
+          summary("stranger", text("x")),
+          summary("a", text("dup")),
+        ];
       }
       return [summary("b", text("<p>B</p>"))];
     });
@@ -104,5 +123,35 @@ describe("AnalysisSummaryService.computeAnalysisSummaries", () => {
     ['"<p>Timeout</p>"', false],
   ])("isTimeoutSummary(%j) is %s", (summaries, expected) => {
     expect(isTimeoutSummary(summary("n", summaries))).toBe(expected);
+  });
+});
+
+describe("AnalysisSummaryService against the local back end", () => {
+  let backend: RepoTestBackend;
+  beforeAll(async () => {
+    backend = await startRepoTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it("asks again for the summary the server timed out, and only for it", async () => {
+    backend.server.controls.clearRequests();
+    await fetch(`${backend.server.url}/__test/scripts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ summary_timeouts: { gait: 2 } }),
+    });
+    const walking = new AnalysisModel({ id: seedWalkingAnalysis });
+    const result = await AnalysisSummaryService.instance.computeAnalysisSummaries(walking, [
+      req("overview"),
+      req("gait"),
+    ]);
+    expect(result.map((s) => [s.name, isTimeoutSummary(s)])).toEqual([
+      ["overview", false],
+      ["gait", false],
+    ]);
+    const bodies = backend
+      .requests(`/health/v3/analyses/${seedWalkingAnalysis}/summaries`)
+      .map((r) => (r.body as { name: string }[]).map((s) => s.name));
+    expect(bodies).toEqual([["overview", "gait"], ["gait"], ["gait"]]);
   });
 });

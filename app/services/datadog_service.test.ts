@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createFakeDeviceInfo } from "#platform/device_info/fake";
-import { installDeviceInfo } from "#platform/device_info";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
+import { installDeviceInfo } from "#platform/device_info";
+import { createFakeDeviceInfo } from "#platform/device_info/fake";
+import { loadIntakeSettings, receivedLogs } from "../../local_backend/routes/intakes";
+import type { RunningServer } from "../../local_backend/server";
+import { startTestServer } from "../../local_backend/testing";
 import { DatadogService, envOfRegion, intakeUrl, maskEmails } from "./datadog_service";
 
 interface Sent {
@@ -26,7 +29,9 @@ function setUp() {
 
 describe("DatadogService", () => {
   beforeEach(() => {
-    installDeviceInfo(createFakeDeviceInfo({ model: "Pixel 8", brand: "google", release: "14", apiLevel: 34 }));
+    installDeviceInfo(
+      createFakeDeviceInfo({ model: "Pixel 8", brand: "google", release: "14", apiLevel: 34 }),
+    );
   });
   afterEach(() => KsLogger.setRemoteSink(undefined));
 
@@ -37,7 +42,9 @@ describe("DatadogService", () => {
     await init();
     service.warn("late", {}, "caller");
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe("http://127.0.0.1:9/logs/api/v2/logs?dd-api-key=abc0123456789abcdef0123456789abcdef");
+    expect(sent[0].url).toBe(
+      "http://127.0.0.1:9/logs/api/v2/logs?dd-api-key=abc0123456789abcdef0123456789abcdef",
+    );
     expect(sent[0].events).toHaveLength(1);
   });
 
@@ -67,7 +74,13 @@ describe("DatadogService", () => {
       service: "kslhealth-cnprod-app",
       ddtags: "env:cnprod,sdk_region:cn-prod,platform:android,app_version:3.2.0",
       env: "cnprod",
-      app: { version: "3.2.0", sdk_version: "1.9.0", platform: "android", sdk_region: "cn-prod", nimbra_app_id: "nimbra-app" },
+      app: {
+        version: "3.2.0",
+        sdk_version: "1.9.0",
+        platform: "android",
+        sdk_region: "cn-prod",
+        nimbra_app_id: "nimbra-app",
+      },
       device: { model: "Pixel 8", brand: "google", os: "Android", os_version: "Android 14 (SDK 34)" },
       logger: { name: "savePatient" },
       "error.message": "KsException(N1000007): boom",
@@ -151,5 +164,31 @@ describe("log intake helpers", () => {
 
   it("masks every e-mail address", () => {
     expect(maskEmails("a@b.io and c.d@e.example.com, not @handle")).toBe("<email> and <email>, not @handle");
+  });
+});
+
+describe("DatadogService against the local log intake", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it("posts the event with the client token where the intake accepts it", async () => {
+    const service = new DatadogService();
+    await service.init("3.2.0", "local", "1.0.0", "nimbra", {
+      intakeHost: server.url,
+      clientToken: loadIntakeSettings({}).logIntakeToken,
+    });
+    service.setUser({ id: "u1", email: "jane@example.com" });
+    service.info("hello intake", {}, "startUp");
+    await vi.waitFor(() => expect(receivedLogs(server.context)).toHaveLength(1));
+    expect(receivedLogs(server.context)[0]).toMatchObject({
+      message: "hello intake",
+      status: "info",
+      service: "kslhealth-local-app",
+      logger: { name: "startUp" },
+      usr: { id: "u1" },
+    });
   });
 });

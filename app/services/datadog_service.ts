@@ -78,7 +78,8 @@ export class DatadogService {
 
   /**
    * Fills the fields once per process; later calls do nothing. The intake host defaults to the
-   * asset's "LOG_INTAKE_HOST", the token to "LOG_INTAKE_CLIENT_TOKEN".
+   * asset's "LOG_INTAKE_HOST", the token to "LOG_INTAKE_CLIENT_TOKEN". The shared instance then
+   * becomes the logger's remote sink.
    */
   async init(
     appVersion: string,
@@ -111,6 +112,8 @@ export class DatadogService {
       this.#device = {};
     }
     this.#initialised = true;
+    // The process-wide shipper takes over the logger's remote lines once it can ship them.
+    if (this === DatadogService.#instance) this.connectLogger();
   }
 
   /** Makes this service the logger's remote sink. */

@@ -1,9 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KsException } from "#app/common/core/ks_exception";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KsException } from "#app/common/core/ks_exception";
 import { Translation } from "#app/common/i18n/translation";
-import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import {
+  InsoleRecommendationModel,
+  ScanData,
+} from "#app/model/insole_recommendation/insole_recommendation_model";
 import type { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
-import { extractRecommendationErrorMessage, InsoleRecommendationService } from "./insole_recommendation_service";
+import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
+import { demoIds } from "../../local_backend/seed/demo";
+import {
+  extractRecommendationErrorMessage,
+  InsoleRecommendationService,
+} from "./insole_recommendation_service";
 
 const model = (status: string, error: string | null = null) =>
   new InsoleRecommendationModel({ id: "r1", status, error });
@@ -16,7 +24,11 @@ function serviceWith(statuses: InsoleRecommendationModel[]) {
   });
   const update = vi.fn(async () => undefined);
   const repo = { checkCommittedInsoleRecommendation: check, updateInsoleRecommendationData: update };
-  return { service: new InsoleRecommendationService(repo as unknown as InsoleRecommendationRepo), times, update };
+  return {
+    service: new InsoleRecommendationService(repo as unknown as InsoleRecommendationRepo),
+    times,
+    update,
+  };
 }
 
 describe("InsoleRecommendationService.checkCommittedInsoleRecommendation", () => {
@@ -33,7 +45,9 @@ describe("InsoleRecommendationService.checkCommittedInsoleRecommendation", () =>
 
   it("returns a ready recommendation without any pause", async () => {
     const { service, times } = serviceWith([model("completed")]);
-    await expect(service.checkCommittedInsoleRecommendation("r1")).resolves.toMatchObject({ status: "completed" });
+    await expect(service.checkCommittedInsoleRecommendation("r1")).resolves.toMatchObject({
+      status: "completed",
+    });
     expect(times).toHaveLength(1);
   });
 
@@ -99,5 +113,47 @@ describe("InsoleRecommendationService.updateInsoleRecommendationData", () => {
       code: "C1000003",
     });
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe("InsoleRecommendationService against the local back end", () => {
+  let backend: RepoTestBackend;
+  beforeAll(async () => {
+    backend = await startRepoTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it("fails a server error without an algorithm message with the generic text", async () => {
+    Translation.shared.register("en", { kc_orthotic_generate_static_data_failed: "Could not generate" });
+    Translation.shared.setLocale("en");
+    const service = InsoleRecommendationService.instance;
+    const created = await service.commitInsoleRecommendation(
+      demoIds.clinic,
+      demoIds.walkingAnalysis,
+      new ScanData({ fullScan: "scans/full.ply" }),
+      null,
+    );
+    expect(created.status).toBe("pending");
+    await fetch(`${backend.server.url}/__test/scripts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ insole_error: 'compute failed: {"detail": "no arch"}' }),
+    });
+    await expect(service.checkCommittedInsoleRecommendation(created.id)).rejects.toMatchObject({
+      code: "C1000003",
+      message: "Could not generate",
+    });
+  });
+
+  it("never sends false filters", async () => {
+    await InsoleRecommendationService.instance.getInsoleRecommendationList(
+      demoIds.clinic,
+      false,
+      1,
+      "",
+      false,
+    );
+    const [request] = backend.requests("/health/v3/insole/recommendations");
+    expect(request.query).toEqual({ page: "1", limit: "20", workspaceId: demoIds.clinic });
   });
 });

@@ -1,6 +1,5 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StaticScanFeet, StaticScanMethods, UploadProgress } from "#device_sdk/index";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
 import { Translation } from "#app/common/i18n/translation";
@@ -9,6 +8,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { ScanData, ScanFoot } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { OrthoticScanCommitModel, OrthoticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { OrthoticScanRepo } from "#app/repositories/orthotic_scan_repo";
+import { StaticScanFeet, StaticScanMethods, UploadProgress } from "#device_sdk/index";
 import { OrthoticScanService, uploadFailureMessage } from "./orthotic_scan_service";
 import { StaticScanUploadHelper } from "./static_scan_upload_helper";
 
@@ -71,7 +71,12 @@ describe("OrthoticScanService scans", () => {
     streams.get("/r.ply")?.next(completed("k/r.ply"));
     streams.get("/l.ply")?.next(completed("k/l.ply"));
     const feet = await result;
-    expect(feet).toMatchObject({ left: "k/l.ply", right: "k/r.ply", leftLocalPath: "/l.ply", rightLocalPath: "/r.ply" });
+    expect(feet).toMatchObject({
+      left: "k/l.ply",
+      right: "k/r.ply",
+      leftLocalPath: "/l.ply",
+      rightLocalPath: "/r.ply",
+    });
     expect(KPLoading.count).toBe(0);
     expect(cancelled.sort()).toEqual(["/l.ply", "/r.ply"]);
     expect(StaticScanUploadHelper.uploadPublicJpg).toHaveBeenCalledWith("/l.ply", "k/l.ply");
@@ -116,12 +121,15 @@ describe("OrthoticScanService scans", () => {
 });
 
 describe("OrthoticScanService proxy scans", () => {
-  it.each(["../users/me", "a/b", "", "id with blank"])("refuses the scan id %j before any request", async (id) => {
-    const check = vi.spyOn(OrthoticScanRepo.instance, "get");
-    await expect(service.checkOrthoticScan(id)).rejects.toMatchObject({ code: "C1000003" });
-    await expect(service.processingOrthoticScan(id)).rejects.toMatchObject({ code: "C1000003" });
-    expect(check).not.toHaveBeenCalled();
-  });
+  it.each(["../users/me", "a/b", "", "id with blank"])(
+    "refuses the scan id %j before any request",
+    async (id) => {
+      const check = vi.spyOn(OrthoticScanRepo.instance, "get");
+      await expect(service.checkOrthoticScan(id)).rejects.toMatchObject({ code: "C1000003" });
+      await expect(service.processingOrthoticScan(id)).rejects.toMatchObject({ code: "C1000003" });
+      expect(check).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [new ScanFoot({ left: null, right: null }), false],
@@ -133,7 +141,10 @@ describe("OrthoticScanService proxy scans", () => {
       .mockResolvedValue(new OrthoticScanModel({ id: "s1" }));
     const model = new OrthoticScanCommitModel(new ScanData({ sittingSole: sole, fullScan: "f" }));
     await service.commitOrthoticScan("s1", model);
-    const sent = (commit.mock.calls[0][1] as OrthoticScanCommitModel).toJson().scan_data as Record<string, unknown>;
+    const sent = (commit.mock.calls[0][1] as OrthoticScanCommitModel).toJson().scan_data as Record<
+      string,
+      unknown
+    >;
     expect(sent.sitting_sole !== null).toBe(kept);
   });
 

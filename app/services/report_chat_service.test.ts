@@ -13,9 +13,21 @@ const service = new ReportChatService(
 );
 
 const user = (id: string, text = "hi") =>
-  new ReportChatMessage({ type: ReportChatMessageType.user, messageId: id, senderId: "USER", text, sessionId: "s1" });
+  new ReportChatMessage({
+    type: ReportChatMessageType.user,
+    messageId: id,
+    senderId: "USER",
+    text,
+    sessionId: "s1",
+  });
 const reply = (id: string, text = "answer") =>
-  new ReportChatMessage({ type: ReportChatMessageType.received, messageId: id, senderId: "AI", role: "assistant", text });
+  new ReportChatMessage({
+    type: ReportChatMessageType.received,
+    messageId: id,
+    senderId: "AI",
+    role: "assistant",
+    text,
+  });
 
 describe("frames", () => {
   it.each([
@@ -33,7 +45,14 @@ describe("frames", () => {
     const retry = service.buildRetrySendLlmPayload("cli_1", "fr", "s1", "Bonjour");
     expect(send.event).toBe("sendMessage");
     expect(retry.event).toBe("retrySendLLM");
-    expect(Object.keys(send.data)).toEqual(["clientId", "sessionId", "lang", "message", "sentTime", "messageType"]);
+    expect(Object.keys(send.data)).toEqual([
+      "clientId",
+      "sessionId",
+      "lang",
+      "message",
+      "sentTime",
+      "messageType",
+    ]);
     expect(send.data).toEqual(retry.data);
     expect(send.data).toMatchObject({ sentTime: now.getTime(), messageType: "text" });
   });
@@ -122,10 +141,9 @@ describe("readers", () => {
   });
 
   it("parses only the maps of a list", () => {
-    expect(service.parseServerChatMessages([{ message: "a" }, 3, null, [1], { message: "b" }]).map((m) => m.text)).toEqual([
-      "a",
-      "b",
-    ]);
+    expect(
+      service.parseServerChatMessages([{ message: "a" }, 3, null, [1], { message: "b" }]).map((m) => m.text),
+    ).toEqual(["a", "b"]);
   });
 });
 
@@ -150,9 +168,20 @@ describe("list operations", () => {
 
   it("appends a streamed reply, then replaces its text and ends streaming", () => {
     const start = [user("u1")];
-    const streaming = service.upsertAssistantMessage(start, { messageId: "r1", text: "Hel", completed: false, role: "assistant", senderId: "AI" });
+    const streaming = service.upsertAssistantMessage(start, {
+      messageId: "r1",
+      text: "Hel",
+      completed: false,
+      role: "assistant",
+      senderId: "AI",
+    });
     expect(streaming[1]).toMatchObject({ text: "Hel", isStreaming: true, isSelf: false });
-    const final = service.upsertAssistantMessage(streaming, { messageId: "r1", text: "Hello", completed: true, cachedIndex: 1 });
+    const final = service.upsertAssistantMessage(streaming, {
+      messageId: "r1",
+      text: "Hello",
+      completed: true,
+      cachedIndex: 1,
+    });
     expect(final[1]).toMatchObject({ text: "Hello", isStreaming: false, role: "assistant" });
     expect(streaming[1].text).toBe("Hel");
     expect(start).toHaveLength(1);
@@ -166,9 +195,15 @@ describe("list operations", () => {
 
   it("marks only the user's own messages", () => {
     const list = [user("u1"), reply("r1")];
-    const marked = service.markUserMessageSendStatus(list, 0, ReportChatMessageSendStatus.error, { serverId: "srv" });
+    const marked = service.markUserMessageSendStatus(list, 0, ReportChatMessageSendStatus.error, {
+      serverId: "srv",
+    });
     expect(marked[0]).toMatchObject({ sendStatus: "error", serverId: "srv" });
-    expect(service.markUserMessageSendStatus(marked, 0, ReportChatMessageSendStatus.sent, { clearServerId: true })[0].serverId).toBeNull();
+    expect(
+      service.markUserMessageSendStatus(marked, 0, ReportChatMessageSendStatus.sent, {
+        clearServerId: true,
+      })[0].serverId,
+    ).toBeNull();
     expect(service.markUserMessageSendStatus(list, 1, ReportChatMessageSendStatus.error)).toBe(list);
     expect(service.markUserMessageSendStatus(list, 5, ReportChatMessageSendStatus.error)).toBe(list);
   });

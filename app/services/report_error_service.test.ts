@@ -27,7 +27,10 @@ describe("ReportErrorService", () => {
   it.each([
     ['["NO_MOTION","SENSOR_INVERTED"]', "No motion detected\nA sensor is upside down"],
     ['["NO_MOTION","NEW_CODE"]', "No motion detected\nNEW_CODE"],
-    ['["NO_AGGREGATION","DATA_PACKET_MISSING"]', "The protocol was not respected\nThe protocol was not respected"],
+    [
+      '["NO_AGGREGATION","DATA_PACKET_MISSING"]',
+      "The protocol was not respected\nThe protocol was not respected",
+    ],
     ["[]", ""],
     ["[not json", "[not json"],
     ['["NO_MOTION", 3]', '["NO_MOTION", 3]'],

@@ -51,8 +51,20 @@ describe("StaticScanUploadHelper", () => {
   });
 
   it.each([
-    ["an empty key", "/s/a.ply", "", null, "error: Failed to upload JPEG: The provided s3Key is null or empty."],
-    ["a missing file", "/s/a.ply", "k.ply", null, "error: Failed: JPEG counterpart does not exist at /s/a.jpeg"],
+    [
+      "an empty key",
+      "/s/a.ply",
+      "",
+      null,
+      "error: Failed to upload JPEG: The provided s3Key is null or empty.",
+    ],
+    [
+      "a missing file",
+      "/s/a.ply",
+      "k.ply",
+      null,
+      "error: Failed: JPEG counterpart does not exist at /s/a.jpeg",
+    ],
     ["an empty signed URL", "/s/a.ply", "k.ply", "", "error: Failed to get signed URL: string is empty."],
   ])("only logs %s", async (_name, path, key, url, line) => {
     StaticScanUploadHelper.setFileReader(async () => (url === null ? null : new Blob(["x"])));

@@ -24,7 +24,11 @@ describe("UserNoticeService.getUserNoticeList", () => {
     new UserNoticeModel({ id: "n1", type, message: "server text", param });
 
   it.each([
-    ["an invitation", notice("workspaceInvite", '{"inviterUserName":"Hugo","workspaceName":"Clinic"}'), "Hugo invited you to Clinic"],
+    [
+      "an invitation",
+      notice("workspaceInvite", '{"inviterUserName":"Hugo","workspaceName":"Clinic"}'),
+      "Hugo invited you to Clinic",
+    ],
     ["an invitation with an empty param", notice("workspaceInvite", ""), " invited you to "],
     ["an invitation without param", notice("workspaceInvite", null), "server text"],
     ["a shared report without its sender", notice("LinkUserToMobileUser", "{}"), " shared a gait report"],
@@ -39,7 +43,9 @@ describe("UserNoticeService.getUserNoticeList", () => {
   });
 
   it("keeps an answer without a list", async () => {
-    vi.spyOn(UserNoticeRepo.instance, "getUserNoticeList").mockResolvedValueOnce(new UserNoticeListResp({ total: 0 }));
+    vi.spyOn(UserNoticeRepo.instance, "getUserNoticeList").mockResolvedValueOnce(
+      new UserNoticeListResp({ total: 0 }),
+    );
     await expect(service.getUserNoticeList()).resolves.toMatchObject({ total: 0, data: null });
   });
 });

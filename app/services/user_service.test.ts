@@ -1,11 +1,10 @@
-import { of } from "rxjs";
+import { firstValueFrom, of } from "rxjs";
 import { toArray } from "rxjs/operators";
-import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAppInfo } from "#platform/app_info";
-import { createFakeAppInfo } from "#platform/app_info/fake";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { UserRepo } from "#app/repositories/user_repo";
+import { installAppInfo } from "#platform/app_info";
+import { createFakeAppInfo } from "#platform/app_info/fake";
 import { analyticsUserProperties, UserService } from "./user_service";
 
 let calls: string[];
@@ -26,7 +25,12 @@ afterEach(() => {
 describe("UserService analytics step", () => {
   it("skips a cached profile without id and identifies the server profile that follows", async () => {
     const cached = new MobileUserModel({ id: null });
-    const server = new MobileUserModel({ id: "u1", professions: "podiatrist", addon: ["pdf"], hasAccessToAllReports: false });
+    const server = new MobileUserModel({
+      id: "u1",
+      professions: "podiatrist",
+      addon: ["pdf"],
+      hasAccessToAllReports: false,
+    });
     vi.spyOn(UserRepo.instance, "getMyUserInfo").mockReturnValue(of(cached, server));
     const delivered = await firstValueFrom(UserService.instance.getMyUserInfo().pipe(toArray()));
     expect(delivered).toEqual([cached, server]);

@@ -4,8 +4,8 @@ import { concatMap, type Observable } from "rxjs";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import type { UserReq } from "#app/model/user/token_models";
 import { UserRepo } from "#app/repositories/user_repo";
-import { AmplitudeService } from "./amplitude_service";
 import { appInfo } from "#platform/app_info";
+import { AmplitudeService } from "./amplitude_service";
 
 /** The analytics calls the profile step makes; each is fire-and-forget and never fails. */
 export interface UserAnalytics {

@@ -45,6 +45,7 @@ document.body.style.minHeight = "100vh";
 /** What the tests read and drive. */
 const harness = {
   refreshes: 0,
+  rowTaps: 0,
   loads: 0,
   recording: null as null | { path: string; size: number; type: string },
   cameraMissing: false,
@@ -98,7 +99,13 @@ function PagedList() {
           ]);
         }}
       >
-        <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
+        {/* Counts clicks anywhere in the content: a pull's release must not produce one. */}
+        <div
+          style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}
+          onClick={() => {
+            harness.rowTaps += 1;
+          }}
+        >
           <span data-testid="generation" style={{ color }}>{`Refreshed ${generation}`}</span>
           {items.map((n) => (
             <KsPanel
@@ -301,9 +308,47 @@ function Gallery() {
           </div>
         </KsPanel>
       </Section>
+      <Section title="Images">
+        <div
+          style={{ display: "flex", gap: 16, alignItems: "center", flexWrap: "wrap" }}
+          data-testid="images"
+        >
+          <span data-testid="asset-png">
+            <KPImage image="assets/icons/kestrova/module_mq4.png" width={48} height={48} fit="contain" />
+          </span>
+          <span data-testid="network-png">
+            <KPImage
+              image={`${location.origin}/assets/icons/kestrova/module_mq4.png`}
+              width={48}
+              height={48}
+              fit="contain"
+            />
+          </span>
+          <span data-testid="network-missing">
+            <KPImage image={`${location.origin}/assets/image/no_such_picture.png`} width={48} height={48} />
+          </span>
+          <span data-testid="network-svg-tinted">
+            <KPImage
+              image={`${location.origin}/e2e/harness/toolkit_media.foot.svg`}
+              width={40}
+              height={40}
+              color={0xff9581c6}
+            />
+          </span>
+          <span data-testid="icon-code">
+            <KPImage image="58712" width={48} height={48} />
+          </span>
+        </div>
+      </Section>
       <Section title="List">
         <div style={{ height: 150, display: "flex", flexDirection: "column" }}>
-          <KPListView enableRefresh label="Short list" onRefresh={() => delay(200)}>
+          <KPListView
+            enableRefresh
+            label="Short list"
+            onRefresh={async () => {
+              await delay(200);
+            }}
+          >
             {["Walking", "Running", "Jumping", "Posture"].map((name) => (
               <div
                 key={name}

@@ -184,9 +184,15 @@ export class CognitoPool {
     readonly clientId: string,
     private readonly issuerBase: string,
     private readonly quiet: boolean,
+    signingKeys?: CognitoPool["signingKeys"],
   ) {
     ctx.store.db.exec(schema);
-    this.#keys = generateKeyPair("RS256").then((pair) => ({ ...pair, kid: randomUUID() }));
+    this.#keys = signingKeys ?? generateKeyPair("RS256").then((pair) => ({ ...pair, kid: randomUUID() }));
+  }
+
+  /** The pool's RS256 key pair (made per process; tokens do not outlive a restart). */
+  get signingKeys(): Promise<{ privateKey: KeyObject | CryptoKey; publicKey: KeyObject | CryptoKey; kid: string }> {
+    return this.#keys;
   }
 
   /** The token issuer. */
@@ -354,6 +360,8 @@ export class CognitoPool {
       totpSecret: "",
     };
     this.#save(user);
+    // the back end's own account row makes the registration status answer "unverified"
+    this.ctx.store.putAccount(this.ctx.newId(), name, user.passwordHash, false);
     this.#sendCode(name, "signup");
     return { sub: user.sub, destination: maskDestination(name) };
   }
@@ -366,6 +374,8 @@ export class CognitoPool {
       throw new CognitoError("NotAuthorizedException", "User cannot be confirmed. Current status is CONFIRMED");
     this.#takeCode(user.username, "signup", code);
     this.#save({ ...user, confirmed: true });
+    const account = this.ctx.store.account(user.username);
+    if (account) this.ctx.store.putAccount(account.userId, user.username, account.passwordHash, true);
   }
 
   /** Sends a new confirmation code to an unconfirmed user. */

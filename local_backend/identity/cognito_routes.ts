@@ -151,10 +151,11 @@ function sendCognitoError(reply: FastifyReply, error: CognitoError): FastifyRepl
 
 /** A practitioner record for a pool user who has none yet (a new sign-up), with its account. */
 function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string, email: string): void {
-  if (ctx.store.account(email)) return;
+  const account = ctx.store.account(email);
+  if (account && ctx.store.get("user", account.userId)) return;
   const poolUser = pool.user(email);
   if (!poolUser) return;
-  const id = ctx.newId();
+  const id = account?.userId ?? ctx.newId();
   const now = ctx.now().toISOString();
   ctx.store.put(
     "user",

@@ -1,6 +1,7 @@
 // Every REST family beyond auth, profile and uploads, registered in one place.
 import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../http/context";
+import { registerIntakeRoutes } from "./intakes";
 import { registerMeasuringRoutes } from "./measuring";
 import { registerPatientRoutes } from "./patients";
 import { registerReportExtraRoutes } from "./report_extras";
@@ -8,6 +9,7 @@ import { registerWorkspaceRoutes } from "./workspaces";
 
 /** Registers the resource routes of all host kinds. */
 export function registerRouteFamilies(app: FastifyInstance, ctx: BackendContext): void {
+  registerIntakeRoutes(app, ctx);
   registerWorkspaceRoutes(app, ctx);
   registerPatientRoutes(app, ctx);
   registerMeasuringRoutes(app, ctx);

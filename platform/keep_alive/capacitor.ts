@@ -30,11 +30,14 @@ export interface KestrovaForegroundServicePlugin {
   addListener(eventName: "serviceStopped", listener: () => void): Promise<PluginListenerHandle>;
 }
 
-const KestrovaForegroundService = registerPlugin<KestrovaForegroundServicePlugin>("KestrovaForegroundService");
+const KestrovaForegroundService =
+  registerPlugin<KestrovaForegroundServicePlugin>("KestrovaForegroundService");
 
 function failureOf(error: unknown): KeepAliveOutcome {
   const message =
-    typeof error === "object" && error !== null && typeof (error as { message?: unknown }).message === "string"
+    typeof error === "object" &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === "string"
       ? (error as { message: string }).message
       : String(error);
   return { kind: "failure", error: message };

@@ -51,7 +51,7 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
     return outcome;
   };
 
-  return {
+  const facility = {
     async configure(config: KeepAliveConfiguration) {
       calls.push("configure");
       configuration = config;
@@ -77,7 +77,12 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
       const outcome = host.start(start.entryPoint);
       if (outcome.kind !== "success") return outcome;
       notification = { title: start.title, text: start.text };
-      lastStart = { serviceId: start.serviceId, serviceTypes: start.serviceTypes, title: start.title, text: start.text };
+      lastStart = {
+        serviceId: start.serviceId,
+        serviceTypes: start.serviceTypes,
+        title: start.title,
+        text: start.text,
+      };
       return outcome;
     },
     async updateService(next) {
@@ -101,7 +106,10 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
     sendDataToTask: (data: unknown) => host.send(data),
     addTaskDataCallback: (callback) => host.addCallback(callback),
     removeTaskDataCallback: (callback) => host.removeCallback(callback),
+  } satisfies KeepAlive;
 
+  return {
+    ...facility,
     /** Every request made so far, oldest first. */
     calls,
     /** The notification shown, or null while the service does not run. */
@@ -119,5 +127,5 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
       permission = state;
       afterRequest = onRequest;
     },
-  } satisfies KeepAlive;
+  };
 }

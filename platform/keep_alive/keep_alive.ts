@@ -84,8 +84,7 @@ export interface KeepAliveStartOptions extends KeepAliveNotification {
 
 /** The outcome of a service request; the facility reports failures this way, never by throwing. */
 export type KeepAliveOutcome =
-  | { readonly kind: "success" }
-  | { readonly kind: "failure"; /** What went wrong. */ readonly error: string };
+  { readonly kind: "success" } | { readonly kind: "failure" /** What went wrong. */; readonly error: string };
 
 /** The state of the permission to post notifications. */
 export type NotificationPermissionState = "granted" | "denied" | "permanentlyDenied";

@@ -29,7 +29,10 @@ function browserLocks(): WebLocks | null {
   return (navigator as { locks?: WebLocks }).locks ?? null;
 }
 
-const notConfigured: KeepAliveOutcome = { kind: "failure", error: "The keep-alive service is not configured" };
+const notConfigured: KeepAliveOutcome = {
+  kind: "failure",
+  error: "The keep-alive service is not configured",
+};
 const notRunning: KeepAliveOutcome = { kind: "failure", error: "The keep-alive service is not running" };
 
 /** The keep-alive facility of the browser. */
@@ -52,7 +55,7 @@ export function createWebKeepAlive(options: WebKeepAliveOptions = {}) {
     releaseLock = release;
   };
 
-  return {
+  const facility = {
     async configure(config: KeepAliveConfiguration) {
       configuration = config;
     },
@@ -90,7 +93,11 @@ export function createWebKeepAlive(options: WebKeepAliveOptions = {}) {
     sendDataToTask: (data: unknown) => host.send(data),
     addTaskDataCallback: (callback) => host.addCallback(callback),
     removeTaskDataCallback: (callback) => host.removeCallback(callback),
+  } satisfies KeepAlive;
+
+  return {
+    ...facility,
     /** The notification the service would show, or null while it does not run (for debugging). */
     currentNotification: (): KeepAliveNotification | null => notification,
-  } satisfies KeepAlive;
+  };
 }

@@ -25,6 +25,8 @@ export interface CognitoProviderDeps {
   storage?: KCSecureCognitoStorage;
   /** The back end's registration status of an e-mail. */
   registrationStatus?: (email: string) => Promise<CognitoRegistrationStatus>;
+  /** The configuration the pool settings are read from on the first construction. */
+  config?: Config;
 }
 
 /** Settings of the pool, read once per process. */
@@ -47,9 +49,8 @@ export function cognitoEndpointFor(poolId: string, authApiHost: string, explicit
   return "";
 }
 
-function readPoolIds(): PoolIds {
+function readPoolIds(config: Config = new Config()): PoolIds {
   if (poolIds) return poolIds;
-  const config = new Config();
   // TODO: read through Config once it carries the optional "COGNITO_ENDPOINT" key.
   const explicit = isEnvLoaded() ? (envValues().get("COGNITO_ENDPOINT") ?? "") : "";
   poolIds = {
@@ -77,7 +78,7 @@ export class AuthCognitoProvider implements AuthProvider {
 
   constructor(deps: CognitoProviderDeps = {}) {
     this.#storage = deps.storage ?? KCSecureCognitoStorage.shared;
-    this.#client = deps.client ?? createCognitoPoolClient({ ...readPoolIds(), storage: this.#storage });
+    this.#client = deps.client ?? createCognitoPoolClient({ ...readPoolIds(deps.config), storage: this.#storage });
     this.#registrationStatus =
       deps.registrationStatus ?? ((email) => AuthRepo.instance.getCognitoRegistrationStatus(email));
   }

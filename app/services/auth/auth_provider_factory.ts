@@ -17,7 +17,7 @@ export class AuthProviderFactory {
   static create(type: AuthType, config: Config = new Config()): AuthProvider {
     switch (type) {
       case AuthType.cognito:
-        return new AuthCognitoProvider();
+        return new AuthCognitoProvider({ config });
       case AuthType.firebase:
         return new AuthFirebaseProvider();
       case AuthType.authing:

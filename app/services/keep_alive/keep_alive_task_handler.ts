@@ -2,9 +2,9 @@
 // service holds the process, and reports its progress to the UI task as messages. Failures reach
 // the UI only as "dfuError" messages; the task itself never fails.
 import type { Subscription } from "rxjs";
-import type { KeepAliveTask, KeepAliveTaskContext } from "#platform/keep_alive";
-import { DeviceMethods, type StreamResult, type UpgradeProgress } from "#device_sdk/index";
 import { KsLogger } from "#app/common/core/logger";
+import { DeviceMethods, type StreamResult, type UpgradeProgress } from "#device_sdk/index";
+import type { KeepAliveTask, KeepAliveTaskContext } from "#platform/keep_alive";
 import {
   type DfuDoneMessage,
   type DfuErrorMessage,
@@ -76,19 +76,21 @@ export class KeepAliveTaskHandler implements KeepAliveTask {
       this.#send({ type: "dfuError", error: "Missing qzUserId for DFU task" });
       return;
     }
+    let update: StreamResult<UpgradeProgress> | null = null;
     try {
       await this.#stopUpdate();
-      const update = this.device.upgradeFirmware(rightMacAddress, qzUserId);
-      this.#update = update;
+      const opened = this.device.upgradeFirmware(rightMacAddress, qzUserId);
+      update = opened;
+      this.#update = opened;
       const ended = (message: DfuDoneMessage | DfuErrorMessage) => {
         // an ended update no longer runs; a stop afterwards has nothing to cancel
-        if (this.#update === update) {
+        if (this.#update === opened) {
           this.#update = null;
           this.#subscription = null;
         }
         this.#send(message);
       };
-      this.#subscription = update.stream.subscribe({
+      this.#subscription = opened.stream.subscribe({
         next: (progress) => {
           if (progress) this.#send(dfuEventMessage(progress));
         },
@@ -96,13 +98,15 @@ export class KeepAliveTaskHandler implements KeepAliveTask {
         complete: () => ended({ type: "dfuDone" }),
       });
       // the stream may have ended while subscribing
-      if (this.#update !== update) this.#subscription = null;
+      if (this.#update !== opened) this.#subscription = null;
     } catch (error) {
       KsLogger.error("[KeepAlive][Android][DFU] Failed to start background DFU", {
         exception: error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
       this.#send({ type: "dfuError", error: String(error) });
+      // a stream opened before the failure would otherwise run on unheard
+      if (update && this.#update === update) await this.#stopUpdate();
     }
   }
 

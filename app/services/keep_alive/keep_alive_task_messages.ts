@@ -1,8 +1,9 @@
 // The messages between the UI task and the keep-alive background task: plain maps with a text
 // member "type". The UI side builds its requests here and reads the task's answers through
 // `readTaskMessage`, which never throws on a malformed message.
-import type { UpgradeProgress } from "#device_sdk/index";
+
 import { KsLogger } from "#app/common/core/logger";
+import type { UpgradeProgress } from "#device_sdk/index";
 
 /** Asks the task to run the firmware update of a module pair, replacing a running one. */
 export interface StartDfuMessage {

@@ -2,9 +2,10 @@
 // pictures, device files and icon code points, chosen from the source text on every render.
 import { type CSSProperties, useState } from "react";
 import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
+import { KPImageUtil } from "#app/common/utils/image_util";
 import { fileCache } from "#platform/file_cache";
 import styles from "./kp_image.module.css";
-import { assetUrl, imageTypeOf, type KPBoxFit, maskSizeOf, objectFitOf } from "./kp_image_source";
+import { assetUrl, type KPBoxFit, maskSizeOf, objectFitOf } from "./kp_image_source";
 import { KPNetworkImage, KsEmptyImageBox } from "./kp_network_image";
 
 /** Props of `KPImage`. */
@@ -24,7 +25,7 @@ export interface KPImageProps {
 
 /** The picture named by `image`, at `width` × `height`. */
 export function KPImage({ image, width, height, fit, color, alt = "" }: KPImageProps) {
-  switch (imageTypeOf(image)) {
+  switch (KPImageUtil.shared.getImageTypeByUrl(image)) {
     case "networkImage":
       return <KPNetworkImage url={image} width={width} height={height} fit={fit} alt={alt} />;
     case "iconImage":

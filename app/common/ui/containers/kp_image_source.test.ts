@@ -1,21 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { imageTypeOf, type KPImageType } from "./kp_image_source";
+import { assetUrl, type KPBoxFit, maskSizeOf, objectFitOf } from "./kp_image_source";
 
-describe("imageTypeOf", () => {
-  it.each<[string, KPImageType]>([
-    ["", "networkImage"],
-    ["   ", "networkImage"],
-    ["HTTPS://CDN.EXAMPLE/LOGO.SVG", "svgImage"],
-    ["assets/icons/Arrow.SVG", "svgImage"],
-    ["https://cdn.example/p.png", "networkImage"],
-    ["ftp://host/p.jpg", "networkImage"],
-    ["file:///data/p.jpg", "fileImage"],
-    ["/storage/emulated/0/p.jpg", "fileImage"],
-    ["\\share\\p.jpg", "fileImage"],
-    ["58712", "iconImage"],
-    [" 58712", "assetImage"],
-    ["assets/image/a.png", "assetImage"],
-  ])("%j is %s", (text, expected) => {
-    expect(imageTypeOf(text)).toBe(expected);
+describe("box fits", () => {
+  it.each<[KPBoxFit | undefined, string, string]>([
+    [undefined, "scale-down", "contain"],
+    ["fill", "fill", "100% 100%"],
+    ["cover", "cover", "cover"],
+    ["contain", "contain", "contain"],
+    ["fitWidth", "contain", "contain"],
+    ["none", "none", "auto"],
+  ])("%s reads as object-fit %s and mask-size %s", (fit, objectFit, maskSize) => {
+    expect(objectFitOf(fit)).toBe(objectFit);
+    expect(maskSizeOf(fit)).toBe(maskSize);
+  });
+
+  it("resolves asset paths from the app root and escapes what CSS url() must not see", () => {
+    expect(assetUrl("assets/a b.svg")).toBe("http://localhost/assets/a%20b.svg");
+    expect(assetUrl('/assets/x".svg')).toBe("http://localhost/assets/x%22.svg");
   });
 });

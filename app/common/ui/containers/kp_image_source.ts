@@ -1,30 +1,4 @@
-// What kind of image a source text names (asset, network, icon code point, device file or
-// vector), and how a box fit reads in CSS.
-// TODO: switch to KPImageUtil.getImageTypeByUrl from app/common/utils once it exists; drop this copy then.
-
-/** Kinds of image source, in declaration order. */
-export const KPImageType = {
-  assetImage: "assetImage",
-  networkImage: "networkImage",
-  iconImage: "iconImage",
-  fileImage: "fileImage",
-  svgImage: "svgImage",
-} as const;
-/** One of `KPImageType`. */
-export type KPImageType = (typeof KPImageType)[keyof typeof KPImageType];
-
-/** The kind of image `text` names; the first rule that applies wins. */
-export function imageTypeOf(text: string): KPImageType {
-  if (text.trim() === "") return "networkImage";
-  const lower = text.toLowerCase();
-  if (lower.endsWith(".svg")) return "svgImage";
-  if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("ftp://")) {
-    return "networkImage";
-  }
-  if (lower.startsWith("file://") || lower.startsWith("/") || lower.startsWith("\\")) return "fileImage";
-  if (/^[+-]?\d+$/.test(text)) return "iconImage";
-  return "assetImage";
-}
+// How the image components place a picture: box fits in CSS and the address of an app asset.
 
 /** How a picture fills its box. */
 export type KPBoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";

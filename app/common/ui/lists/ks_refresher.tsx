@@ -95,7 +95,11 @@ export function KsRefresher({
     if (controller.reachEnd(distance, callbacks.current.enablePullUp)) void runLoad();
   }, [controller, runLoad]);
 
+  // A mouse pull ends with a click on whatever row is under the pointer; that click is not a tap.
+  const swallowClick = useRef(false);
+
   const begin = (y: number, id: number | "touch") => {
+    swallowClick.current = false;
     const element = scroller.current;
     if (!enablePullDown || !element || element.scrollTop > 0) return;
     drag.current = { startY: y, id };
@@ -104,13 +108,18 @@ export function KsRefresher({
     const state = drag.current;
     if (!state) return;
     const distance = Math.max(0, (y - state.startY) * pullFriction);
-    if (distance > 0 && !dragging) setDragging(true);
+    if (distance > 0 && !dragging) {
+      setDragging(true);
+      // A mouse press that turns into a pull has already begun a text selection; drop it.
+      if (state.id !== "touch") window.getSelection()?.removeAllRanges();
+    }
     if (refreshStatus === "refreshing") return;
     controller.pull(distance);
     setOffset(distance);
   };
   const end = () => {
     if (!drag.current) return;
+    if (dragging && drag.current.id !== "touch") swallowClick.current = true;
     drag.current = null;
     setDragging(false);
     if (controller.release()) void runRefresh();
@@ -124,12 +133,18 @@ export function KsRefresher({
   return (
     <section
       ref={scroller}
-      className={`${styles.scroller} ${className ?? ""}`}
+      className={`${styles.scroller} ${dragging ? styles.pulling : ""} ${className ?? ""}`}
       aria-label={label}
       aria-busy={refreshStatus === "refreshing" || loadStatus === "loading"}
       data-refresh-status={refreshStatus}
       data-load-status={loadStatus}
       onScroll={onScroll}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button === 0) begin(e.clientY, e.pointerId);
       }}

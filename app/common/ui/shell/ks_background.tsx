@@ -1,0 +1,112 @@
+// The full-screen themed background most screens put under their content: the look's picture
+// (a square, bottom-centred variant on wide layouts) with the content laid over it in the safe area.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { isLargeScreenWidth } from "#app/common/theme/ks_theme_data";
+import type { KsThemeImage } from "#app/common/theme/ks_theme_image";
+import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { KPImage } from "#app/common/ui/containers/kp_image";
+import styles from "./ks_background.module.css";
+
+/** The background layouts. The first two draw the same. */
+export const KsBackgroundPattern = {
+  primaryWithClassicWhite: "primaryWithClassicWhite",
+  primaryWithClassic1: "primaryWithClassic1",
+  /** Always the panel picture; the content fills the area without safe area or padding. */
+  primaryWithClassicPanel: "primaryWithClassicPanel",
+} as const;
+/** One of `KsBackgroundPattern`. */
+export type KsBackgroundPattern = (typeof KsBackgroundPattern)[keyof typeof KsBackgroundPattern];
+
+/** Props of `KsBackground`. */
+export interface KsBackgroundProps {
+  children?: ReactNode;
+  pattern?: KsBackgroundPattern;
+  /** Keep the content clear of the bottom system inset. */
+  safeAreaBottom?: boolean;
+  /** Keep the content clear of the top system inset. */
+  safeAreaTop?: boolean;
+}
+
+/** The picture's asset path ("" for none) for a look, a layout width class and a pattern. */
+export function backgroundPictureOf(
+  images: KsThemeImage,
+  themeType: KsThemeType,
+  wide: boolean,
+  pattern: KsBackgroundPattern,
+): string {
+  if (pattern === "primaryWithClassicPanel") return images.loginPanelBgImage;
+  if (themeType !== "classic" && wide) return images.loginPanelBgImage;
+  return images.loginMobileBgImage;
+}
+
+function useSize<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    setSize({ width: rect.width, height: rect.height });
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.contentRect;
+      if (box) setSize({ width: box.width, height: box.height });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+/** The themed background with `children` over it. */
+export function KsBackground({
+  children,
+  pattern = "primaryWithClassicWhite",
+  safeAreaBottom = true,
+  safeAreaTop = true,
+}: KsBackgroundProps) {
+  const theme = useKsTheme();
+  const [ref, size] = useSize<HTMLDivElement>();
+  // The area's own width decides, not the window's: a background may sit in a split view.
+  const wide = isLargeScreenWidth(size.width);
+  const picture = backgroundPictureOf(theme.images, theme.themeType, wide, pattern);
+  const hasSize = size.width > 0 && size.height > 0;
+
+  let layer: ReactNode = null;
+  if (picture !== "" && hasSize) {
+    layer = wide ? (
+      <div
+        className={styles.square}
+        style={{ width: size.height, height: size.height }}
+        data-testid="bg-square"
+      >
+        <KPImage image={picture} width={size.height} height={size.height} fit="cover" />
+      </div>
+    ) : (
+      <KPImage image={picture} width={size.width} height={size.height} fit="cover" />
+    );
+  }
+
+  const panel = pattern === "primaryWithClassicPanel";
+  const pad = theme.isClassic ? 0 : 8;
+  const contentClass = [
+    styles.content,
+    !panel && styles.padded,
+    !panel && safeAreaTop && styles.safeTop,
+    !panel && safeAreaBottom && styles.safeBottom,
+  ]
+    .filter(Boolean)
+    .join(" ");
+  const contentStyle = panel ? undefined : ({ "--ks-bg-pad": `${pad}px` } as CSSProperties);
+  return (
+    <div ref={ref} className={styles.background} data-picture={picture} data-wide={wide || undefined}>
+      <div className={styles.picture} aria-hidden="true">
+        {layer}
+      </div>
+      <div className={contentClass} style={contentStyle} data-testid="bg-content">
+        {children}
+      </div>
+    </div>
+  );
+}
