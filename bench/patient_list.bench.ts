@@ -59,6 +59,12 @@ function timeDefaultList(): Promise<StreamTimes> {
 }
 
 async function signIn(): Promise<void> {
+  const health = await fetch(`${backend}/__health`).catch(() => null);
+  if (!health?.ok) {
+    throw new Error(
+      `no local back end at ${backend}: start it with LOCAL_BACKEND_SEED=large_clinic LOCAL_BACKEND_MODE=test`,
+    );
+  }
   const config = new Config();
   const app = await AuthRepo.instance.generateToken(config.kHubAppId, config.kHubSecret);
   KPHttpClient.instance.addDefaultHeaders("Authorization", `Bearer ${app.accessToken}`);

@@ -6,6 +6,7 @@ import { type BackendContext, newObjectId } from "./http/context";
 import { errorBody, HttpError, reasonOf } from "./http/errors";
 import { TestControls } from "./http/test_controls";
 import { TokenSigner } from "./http/tokens";
+import { registerIdentityRoutes } from "./identity/cognito_routes";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerRouteFamilies } from "./routes/families";
 import { registerTestRoutes } from "./routes/test_routes";
@@ -132,6 +133,7 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
   app.get("/__health", async () => ({ status: "ok", host }));
   if (ctx.settings.testMode) registerTestRoutes(app, ctx, controls);
   registerAuthRoutes(app, ctx);
+  registerIdentityRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerRouteFamilies(app, ctx);

@@ -128,6 +128,19 @@ describe("AppController sign-out and token expiry", () => {
     expect(app.currentUser.value?.id).toBe(seedIds.demoUser);
   });
 
+  it("tells watchers about a sign-in over a session that never signed out", async () => {
+    const app = testAppController();
+    await app.setLogined(true);
+    const seen: (boolean | undefined)[] = [];
+    const users: (string | null)[] = [];
+    app.isLogined.listen((value) => seen.push(value));
+    app.currentUser.listen((value) => users.push(value?.id ?? null));
+    await app.setLogined(true);
+    expect(seen).toEqual([false, true]);
+    expect(users[0]).toBeNull();
+    expect(users.at(-1)).toBe(seedIds.demoUser);
+  });
+
   it("drops a profile that arrives after the sign-out", async () => {
     const profiles = new Subject<MobileUserModel>();
     const app = testAppController({ users: fakeUsers(() => profiles).users });
@@ -144,7 +157,9 @@ describe("AppController profile", () => {
   it("keeps the last profile and shows the failure when the stream fails", async () => {
     const shown: unknown[] = [];
     let fail = false;
-    const { users } = fakeUsers(() => (fail ? throwError(() => new Error("offline")) : of(user({ id: "kept" }))));
+    const { users } = fakeUsers(() =>
+      fail ? throwError(() => new Error("offline")) : of(user({ id: "kept" })),
+    );
     const app = testAppController({ users, showError: (error) => shown.push(error) });
     await app.setLogined(true);
     fail = true;

@@ -12,6 +12,8 @@ import { Address } from "#app/model/common/address";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Setting, UserReq } from "#app/model/user/token_models";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
+import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
 import { SettingService } from "#app/services/setting_service";
 import { UserService } from "#app/services/user_service";
@@ -42,7 +44,7 @@ export interface AppControllerDeps {
   sdk: Pick<SDKInitializeMethods, "setLoggerUser" | "clearLoggerUser" | "dataCompression">;
   /** The remote log shipper. */
   remoteLog: Pick<DatadogService, "setUser" | "clearUser">;
-  /** Authentication steps; see `AppController.installAuthHooks`. */
+  /** Authentication steps. */
   auth: () => AppAuthHooks;
   /** The connectivity flag to follow; none when no network controller is registered. */
   connected: () => ReadonlyRx<boolean | undefined> | undefined;
@@ -54,11 +56,10 @@ export interface AppControllerDeps {
   now: () => number;
 }
 
-const noAuthHooks: AppAuthHooks = {
-  updateUserEmail: () => undefined,
-  signOutProvider: async () => undefined,
+const authHooks: AppAuthHooks = {
+  updateUserEmail: (email) => AuthService.instance.updateUserEmail(email),
+  signOutProvider: () => AuthProviderFactory.defaultProvider().signOut(),
 };
-let installedAuthHooks: AppAuthHooks = noAuthHooks;
 
 /** Shows `error` as a toast when a screen is up; background loads show nothing otherwise. */
 export function showBackgroundError(error: unknown, stack: unknown): void {
@@ -72,7 +73,7 @@ function defaultDeps(): AppControllerDeps {
     settings: SettingService.instance,
     sdk: SDKInitializeMethods.instance(),
     remoteLog: DatadogService.instance,
-    auth: () => installedAuthHooks,
+    auth: () => authHooks,
     connected: () => Registry.maybe(NetworkController)?.connected,
     nimbraAppId: () => new Config().nimbraAppId,
     showError: showBackgroundError,
@@ -139,11 +140,6 @@ export class AppController {
     this.reportDataCompression = this.#reportDataCompression;
   }
 
-  /** Installs the authentication service's steps (start-up, once the service exists). */
-  static installAuthHooks(hooks: AppAuthHooks | undefined): void {
-    installedAuthHooks = hooks ?? noAuthHooks;
-  }
-
   /** When a connection-triggered profile reload last happened, ms since the epoch (0: never). */
   get lastUserReloadTime(): number {
     return this.#lastUserReloadTime;
@@ -177,12 +173,20 @@ export class AppController {
   /**
    * Sets the signed-in state. Signing in loads the profile, names the user to the remote log and
    * the device SDK and applies the stored compression switch; a failure of the SDK's compression
-   * call is passed on. Anything else signs out.
+   * call is passed on. Signing in while already signed in always notifies the watchers (a
+   * signed-out step first). Anything else signs out.
    */
   async setLogined(logined: boolean | undefined): Promise<void> {
     if (logined !== true) {
       await this.#signOut(logined);
       return;
+    }
+    if (this.#isLogined.value === true) {
+      // A sign-in over a session that never signed out (an expired token) starts a new session:
+      // watchers see it signed out first, so they drop the previous user's data and reload.
+      this.#session += 1;
+      this.#currentUser.value = null;
+      this.#isLogined.value = false;
     }
     this.#isLogined.value = true;
     const session = this.#session;

@@ -62,7 +62,11 @@ describe("NotificationController polling", () => {
     await vi.waitFor(() => expect(controller.unreadCount.value).toBe(seededCount));
     controller.onClose();
     vi.advanceTimersByTime(NOTICE_POLL_INTERVAL_MS);
-    expect([countRequests(), controller.unreadCount.value, controller.polling]).toEqual([1, seededCount, false]);
+    expect([countRequests(), controller.unreadCount.value, controller.polling]).toEqual([
+      1,
+      seededCount,
+      false,
+    ]);
   });
 });
 

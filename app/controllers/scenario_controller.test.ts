@@ -44,7 +44,9 @@ describe("ScenarioController keys and lookups", () => {
     { walking: null, running: null, has: false, keys: ["walking_raw", "running_embedded"] },
   ])("walking $walking, running $running (workspace: $has) → $keys", ({ walking, running, has, keys }) => {
     const controller = controllerFor(walking, running, has);
-    expect([controller.getWalkingKeyFromPermission(), controller.getRunningKeyFromPermission()]).toEqual(keys);
+    expect([controller.getWalkingKeyFromPermission(), controller.getRunningKeyFromPermission()]).toEqual(
+      keys,
+    );
   });
 
   it.each([
@@ -128,14 +130,19 @@ describe("ScenarioController table", () => {
     ["jump_analysis", "Add-ons"],
     ["multiple_analysis", ""],
   ])("time line of %s is %j", (key, text) => {
-    Translation.shared.register("en", { kc_minute_in: "@time min", kc_second_in: "@time s", kc_addons: "Add-ons" });
+    Translation.shared.register("en", {
+      kc_minute_in: "@time min",
+      kc_second_in: "@time s",
+      kc_addons: "Add-ons",
+    });
     expect(controller.getTimeSubtitleFromResource(controller.resource(key))).toBe(text);
   });
 
   it("draws every icon and picture it names", () => {
     const paths = new Set<string>();
     for (const row of controller.scenarioResources.value.values()) {
-      for (const path of [...Object.values(row.icons), ...Object.values(row.images)]) if (path) paths.add(path);
+      for (const path of [...Object.values(row.icons), ...Object.values(row.images)])
+        if (path) paths.add(path);
     }
     expect([...paths].filter((path) => !existsSync(path))).toEqual([]);
   });

@@ -22,7 +22,7 @@ export interface HomeScenarioGraph {
 }
 
 /** The scenario key of each single analysis type (walking and running follow the workspace). */
-export const scenarioTypeKeys: Readonly<Partial<Record<ScenarioType, string>>> = {
+export const scenarioKeyByType: Readonly<Partial<Record<ScenarioType, string>>> = {
   [ScenarioType.walking]: "walking_raw",
   [ScenarioType.running]: "running_raw",
   [ScenarioType.cmj]: "jumping_CMJ_raw",
@@ -53,6 +53,8 @@ export class ScenarioController {
   readonly scenarioList: ReadonlyRx<readonly ScenarioModel[] | null>;
   /** The analysis type table by key; never changes. */
   readonly scenarioResources: ReadonlyRx<ReadonlyMap<string, ScenarioResource>>;
+  /** The scenario key of each single analysis type. */
+  readonly scenarioTypeKeys = scenarioKeyByType;
 
   readonly #scenarioList = new Rx<readonly ScenarioModel[] | null>(null);
   readonly #deps: ScenarioControllerDeps;
@@ -70,7 +72,9 @@ export class ScenarioController {
   /** Loads at every sign-in and clears at every sign-out. */
   onInit(
     app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController),
-    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(WorkspaceController),
+    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(
+      WorkspaceController,
+    ),
   ): void {
     this.#loginWorker?.();
     this.#workspace = workspace;
@@ -148,7 +152,7 @@ export class ScenarioController {
   getKeyByScenarioType(type: ScenarioType): string {
     if (type === ScenarioType.walking) return this.getWalkingKeyFromPermission();
     if (type === ScenarioType.running) return this.getRunningKeyFromPermission();
-    return scenarioTypeKeys[type] ?? `ScenarioType.${type}`;
+    return scenarioKeyByType[type] ?? `ScenarioType.${type}`;
   }
 
   /** "walking_embedded" only when the workspace processes walking embedded. */

@@ -35,7 +35,9 @@ export class SettingController {
   /** Applies the choice on every change of it or of the workspace; loads at sign-in, forgets at sign-out. */
   onInit(
     app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController),
-    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(WorkspaceController),
+    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(
+      WorkspaceController,
+    ),
   ): void {
     this.onClose();
     this.#workspace = workspace;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { VersionCheckAction, VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
+import type { RepoTestBackend } from "#app/repositories/repo_test_backend";
 import { installAppInfo } from "#platform/app_info";
 import { createFakeAppInfo } from "#platform/app_info/fake";
 import { createFakePreferences } from "#platform/preferences/fake";
-import { VersionCheckAction, VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
-import type { RepoTestBackend } from "#app/repositories/repo_test_backend";
 import { startControllerBackend } from "./controller_test_support";
 import {
   buildPromptKey,
@@ -48,7 +48,11 @@ describe("VersionController against the back end", () => {
     const { controller } = controllerAt(build);
     await controller.checkForUpdate();
     expect(controller.action.value).toBe(action);
-    expect(backend.requests(CHECK_PATH)[0]?.body).toEqual({ platform: "android", version: "1.2.0", build_number: build });
+    expect(backend.requests(CHECK_PATH)[0]?.body).toEqual({
+      platform: "android",
+      version: "1.2.0",
+      build_number: build,
+    });
     expect(controller.latestVersionLabel).toBe("1.4.0 (140)");
     expect(controller.latestPromptKey).toBe("android:1.4.0:140");
     expect(controller.shouldShowPrompt).toBe(action !== VersionCheckAction.none);
@@ -71,7 +75,10 @@ describe("VersionController against the back end", () => {
 
   it("skips a check while one runs", async () => {
     const { controller } = controllerAt("120");
-    await Promise.all([controller.checkForUpdate({ force: true }), controller.checkForUpdate({ force: true })]);
+    await Promise.all([
+      controller.checkForUpdate({ force: true }),
+      controller.checkForUpdate({ force: true }),
+    ]);
     expect(checks()).toBe(1);
     expect(controller.isChecking.value).toBe(false);
   });
@@ -82,7 +89,10 @@ describe("VersionController against the back end", () => {
     backend.server.controls.addFault({ path: CHECK_PATH, kind: "status", status: 500 });
     clock.now += VERSION_CHECK_THROTTLE_MS;
     await controller.checkForUpdate();
-    expect([controller.action.value, controller.lastCheckTime]).toEqual([VersionCheckAction.upgrade, clock.now]);
+    expect([controller.action.value, controller.lastCheckTime]).toEqual([
+      VersionCheckAction.upgrade,
+      clock.now,
+    ]);
     await controller.checkForUpdate();
     expect(checks()).toBe(2);
   });
@@ -113,7 +123,9 @@ describe("VersionController against the back end", () => {
 
 describe("VersionController answers", () => {
   it("treats an upgrade without data as nothing to show", async () => {
-    const { controller } = controllerAt("120", { checkVersion: async () => new VersionCheckResp("upgrade", null) });
+    const { controller } = controllerAt("120", {
+      checkVersion: async () => new VersionCheckResp("upgrade", null),
+    });
     await controller.checkForUpdate();
     expect([controller.action.value, controller.shouldShowPrompt]).toEqual([VersionCheckAction.none, false]);
   });

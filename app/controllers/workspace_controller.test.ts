@@ -60,9 +60,12 @@ describe("selectInitialWorkspace", () => {
     { list: [demo, own1], stored: "gone", demoId: DEMO, expected: "own1" },
     { list: [demo, own1], stored: null, demoId: "", expected: DEMO },
     { list: [demo, own1], stored: DEMO, demoId: "", expected: DEMO },
-  ])("$list.length listed, stored $stored, demo id '$demoId' → $expected", ({ list, stored, demoId, expected }) => {
-    expect(selectInitialWorkspace(list, stored, demoId)?.id ?? null).toBe(expected);
-  });
+  ])(
+    "$list.length listed, stored $stored, demo id '$demoId' → $expected",
+    ({ list, stored, demoId, expected }) => {
+      expect(selectInitialWorkspace(list, stored, demoId)?.id ?? null).toBe(expected);
+    },
+  );
 
   it.each([
     { list: [own1, own2], previous: own2, expected: "own2" },

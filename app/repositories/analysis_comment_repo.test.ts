@@ -76,7 +76,7 @@ describe("AnalysisCommentRepo", () => {
     reseed(backend.server);
     await expect(
       analysisComments().updateAnalysisComment(d.walkingAnalysis, d.colleagueComment, "Hijacked"),
-    ).rejects.toMatchObject({ statusCode: 403, errorCode: "NOT_COMMENT_AUTHOR" });
+    ).rejects.toMatchObject({ statusCode: 422, errorCode: "B00000003" });
     const list = await analysisComments().getAnalysisCommentsByAnalysisId(d.walkingAnalysis);
     expect(list.find((c) => c.id === d.colleagueComment)?.comment).not.toBe("Hijacked");
   });

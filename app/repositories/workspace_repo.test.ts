@@ -2,7 +2,12 @@ import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { checkRepoCall, loadFixtures, reseed } from "../../local_backend/fixtures/fixture_files";
+import {
+  checkRepoCall,
+  fixtureEntry,
+  loadFixtures,
+  reseed,
+} from "../../local_backend/fixtures/fixture_files";
 import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
@@ -110,6 +115,22 @@ describe("WorkspaceRepo answers", () => {
     } finally {
       del.mockRestore();
     }
+  });
+
+  it("reads a null workspace list as empty and stores an empty text, which counts as no copy", async () => {
+    reseed(backend.server);
+    const get = vi.spyOn(WorkspaceRepo.prototype, "get").mockResolvedValueOnce(null);
+    try {
+      await expect(repo().getMyWorkspaceListFromServer()).resolves.toEqual([]);
+    } finally {
+      get.mockRestore();
+    }
+    expect(await cachedText(CacheKey.workspaceListCache)).toBe("");
+    RepoContext.connected = false;
+    const values = await lastValueFrom(repo().getMyWorkspaceList().pipe(toArray()));
+    expect(values.map((list) => list.length)).toEqual([
+      (fixtureEntry("workspaces", "getMyWorkspaceListFromServer").response as unknown[]).length,
+    ]);
   });
 
   it("sends accept_invitation false when refusing", async () => {

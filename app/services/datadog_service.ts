@@ -1,7 +1,8 @@
 // Ships every app log line to the remote log intake as one JSON event, tagged with the
 // environment, the app and device SDK versions, the device and the signed-in user's id. Nothing
-// personal leaves the device: the user is named by id only, e-mail addresses in the text are
-// masked, and bodies were already left out by the logger. Shipping never delays or fails a caller.
+// personal leaves the device: the user is named by id only, e-mail addresses and name or contact
+// values in the text are masked, and bodies were already left out by the logger. Shipping never
+// delays or fails a caller.
 
 import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
@@ -29,9 +30,24 @@ export const DATADOG_SOURCE = "capacitor-react";
 
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 
+// Keys whose values name or reach a person, in JSON ("key": "value") or key=value form.
+const PERSONAL_KEY =
+  "[A-Za-z_]*(?:first_?name|last_?name|full_?name|current_?name|user_?name|doctor_?name|patient_?name|email|phone(?:_?number)?|birthday|birth_?date)";
+const PERSONAL_JSON = new RegExp(`(["']${PERSONAL_KEY}["']\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, "gi");
+const PERSONAL_PAIR = new RegExp(`(\\b${PERSONAL_KEY}\\s*=\\s*)([^\\s&,;"'}\\]]+)`, "gi");
+
 /** `text` with every e-mail address replaced by "<email>". */
 export function maskEmails(text: string): string {
   return text.replace(EMAIL, "<email>");
+}
+
+/** `text` with e-mail addresses and the values of name, e-mail, phone and birth-date keys masked. */
+export function maskPersonalData(text: string): string {
+  return maskEmails(
+    text
+      .replace(PERSONAL_JSON, (_m, head: string, quote: string) => `${head}${quote}***${quote}`)
+      .replace(PERSONAL_PAIR, (_m, head: string) => `${head}***`),
+  );
 }
 
 /** The intake URL: the host, "/api/v2/logs" and the client token as "dd-api-key". */
@@ -168,7 +184,7 @@ export class DatadogService {
     loggerName: string,
   ): Record<string, unknown> {
     const event: Record<string, unknown> = {
-      message: maskEmails(message),
+      message: maskPersonalData(message),
       status,
       service: this.#service,
       ddsource: DATADOG_SOURCE,
@@ -186,7 +202,7 @@ export class DatadogService {
     if (loggerName !== "") event.logger = { name: loggerName };
     if (this.#userId !== undefined) event.usr = { id: this.#userId };
     for (const [key, value] of Object.entries(attributes)) {
-      event[key] = typeof value === "string" ? maskEmails(value) : value;
+      event[key] = typeof value === "string" ? maskPersonalData(value) : value;
     }
     return event;
   }

@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { of, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
@@ -113,6 +113,16 @@ describe("OrthoticScanService scans", () => {
     const key = service.uploadFileToS3("/a.ply", "qz");
     streams.get("/a.ply")?.complete();
     await expect(key).resolves.toBe("");
+  });
+
+  it("reads events the stream replays while it is being subscribed", async () => {
+    const cancel = vi.fn(async () => undefined);
+    vi.spyOn(sdk, "uploadStaticScanFile").mockReturnValue({
+      stream: of(new UploadProgress("Uploading"), completed("k/early.ply")),
+      cancel,
+    });
+    await expect(service.uploadFileToS3("/early.ply", "qz")).resolves.toBe("k/early.ply");
+    expect(cancel).toHaveBeenCalled();
   });
 
   it("does nothing for a dynamic scan", async () => {

@@ -2,7 +2,7 @@
 // uploaded (with the loading overlay shown) and the scan comes back with both its local paths
 // and its uploaded keys; failures are shown as toasts and give null. Also the proxy-scan records
 // (a scan requested on another device through a QR code) and the recommendation result page.
-
+import type { Subscription as RxSubscription } from "rxjs";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
@@ -155,11 +155,13 @@ export class OrthoticScanService {
     const { stream, cancel } = StaticScanMethods.instance().uploadStaticScanFile(localPath, qzUserId);
     return new Promise<string>((resolve, reject) => {
       let settled = false;
+      // The stream may replay buffered events while subscribing, before `subscription` is set.
+      let subscription: RxSubscription | undefined;
       const stop = () => {
         subscription?.unsubscribe();
         cancel().catch(() => undefined);
       };
-      const subscription = stream.subscribe({
+      subscription = stream.subscribe({
         next: (event) => {
           if (settled || event === null) return;
           if (event.status === "Completed") {

@@ -27,11 +27,13 @@ export function frameCompanion(localPath: string, s3Key: string): { file: string
   };
 }
 
-// The device file is opened through the web view's local file address.
+// The device file is opened through the web view's local file address. Only an image counts: a
+// web server that answers unknown paths with its start page must not be uploaded as a JPEG.
 const readThroughWebView: ScanFileReader = async (localPath) => {
   try {
     const answer = await fetch(fileCache.localFileUrl(localPath));
-    return answer.ok ? await answer.blob() : null;
+    const isImage = (answer.headers.get("content-type") ?? "").startsWith("image/");
+    return answer.ok && isImage ? await answer.blob() : null;
   } catch {
     return null;
   }

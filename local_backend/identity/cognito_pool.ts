@@ -169,7 +169,11 @@ export class CognitoPool {
   readonly #challenges = new Map<string, Challenge>();
   readonly #refreshTokens = new Map<string, string>();
   readonly #outbox: OutboxMessage[] = [];
-  readonly #keys: Promise<{ privateKey: KeyObject | CryptoKey; publicKey: KeyObject | CryptoKey; kid: string }>;
+  readonly #keys: Promise<{
+    privateKey: KeyObject | CryptoKey;
+    publicKey: KeyObject | CryptoKey;
+    kid: string;
+  }>;
 
   /**
    * @param ctx the back end's shared state.
@@ -191,7 +195,11 @@ export class CognitoPool {
   }
 
   /** The pool's RS256 key pair (made per process; tokens do not outlive a restart). */
-  get signingKeys(): Promise<{ privateKey: KeyObject | CryptoKey; publicKey: KeyObject | CryptoKey; kid: string }> {
+  get signingKeys(): Promise<{
+    privateKey: KeyObject | CryptoKey;
+    publicKey: KeyObject | CryptoKey;
+    kid: string;
+  }> {
     return this.#keys;
   }
 
@@ -230,7 +238,10 @@ export class CognitoPool {
     const account = this.ctx.store.account(name);
     if (!account) return null;
     const record = this.ctx.store.get("user", account.userId);
-    const sub = typeof record?.firebase_uid === "string" && record.firebase_uid !== "" ? record.firebase_uid : account.userId;
+    const sub =
+      typeof record?.firebase_uid === "string" && record.firebase_uid !== ""
+        ? record.firebase_uid
+        : account.userId;
     const user: PoolUser = {
       username: name,
       sub,
@@ -251,7 +262,8 @@ export class CognitoPool {
       ...user,
       mfa,
       phone: options.phone ?? user.phone,
-      totpSecret: mfa === "totp" ? (options.totpSecret ?? (user.totpSecret || newTotpSecret())) : user.totpSecret,
+      totpSecret:
+        mfa === "totp" ? (options.totpSecret ?? (user.totpSecret || newTotpSecret())) : user.totpSecret,
     };
     this.#save(updated);
     return updated;
@@ -306,10 +318,16 @@ export class CognitoPool {
       this.#challenges.delete(session);
       throw new CognitoError("NotAuthorizedException", "Invalid session for the user, session is expired.");
     }
-    if (typeof responses.USERNAME === "string" && responses.USERNAME.trim().toLowerCase() !== challenge.username)
+    if (
+      typeof responses.USERNAME === "string" &&
+      responses.USERNAME.trim().toLowerCase() !== challenge.username
+    )
       throw new CognitoError("NotAuthorizedException", "Invalid session for the user.");
     if (challengeName !== challenge.name)
-      throw new CognitoError("InvalidParameterException", `Invalid challenge name: expected ${challenge.name}.`);
+      throw new CognitoError(
+        "InvalidParameterException",
+        `Invalid challenge name: expected ${challenge.name}.`,
+      );
     const key = challenge.name === "SMS_MFA" ? "SMS_MFA_CODE" : "SOFTWARE_TOKEN_MFA_CODE";
     const given = typeof responses[key] === "string" ? (responses[key] as string).trim() : "";
     const user = this.#require(challenge.username);
@@ -344,7 +362,8 @@ export class CognitoPool {
     const name = username.trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(name) || email.trim().toLowerCase() !== name)
       throw new CognitoError("InvalidParameterException", "Invalid email address format.");
-    if (this.user(name)) throw new CognitoError("UsernameExistsException", "An account with the given email already exists.");
+    if (this.user(name))
+      throw new CognitoError("UsernameExistsException", "An account with the given email already exists.");
     if (!meetsPasswordPolicy(password))
       throw new CognitoError(
         "InvalidPasswordException",
@@ -371,7 +390,10 @@ export class CognitoPool {
     const user = this.user(username);
     if (!user) throw new CognitoError("UserNotFoundException", "Username/client id combination not found.");
     if (user.confirmed)
-      throw new CognitoError("NotAuthorizedException", "User cannot be confirmed. Current status is CONFIRMED");
+      throw new CognitoError(
+        "NotAuthorizedException",
+        "User cannot be confirmed. Current status is CONFIRMED",
+      );
     this.#takeCode(user.username, "signup", code);
     this.#save({ ...user, confirmed: true });
     const account = this.ctx.store.account(user.username);
@@ -491,10 +513,15 @@ export class CognitoPool {
       )
       .get(username, purpose);
     if (!row || row.code !== code.trim())
-      throw new CognitoError("CodeMismatchException", "Invalid verification code provided, please try again.");
+      throw new CognitoError(
+        "CodeMismatchException",
+        "Invalid verification code provided, please try again.",
+      );
     if (row.expires_at <= this.ctx.now().getTime())
       throw new CognitoError("ExpiredCodeException", "Invalid code provided, please request a code again.");
-    this.ctx.store.db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
+    this.ctx.store.db
+      .prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?")
+      .run(username, purpose);
   }
 
   #send(to: string, kind: string, code: string): void {
@@ -518,7 +545,15 @@ export class CognitoPool {
            confirmed = excluded.confirmed, mfa = excluded.mfa, phone = excluded.phone,
            totp_secret = excluded.totp_secret`,
       )
-      .run(user.username, user.sub, user.passwordHash, user.confirmed ? 1 : 0, user.mfa, user.phone, user.totpSecret);
+      .run(
+        user.username,
+        user.sub,
+        user.passwordHash,
+        user.confirmed ? 1 : 0,
+        user.mfa,
+        user.phone,
+        user.totpSecret,
+      );
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "./tmp_server";
+import { type RunningServer, startServer } from "../server";
 import { CognitoPool, totpCode } from "./cognito_pool";
 import { cognitoPoolOf } from "./cognito_routes";
 
@@ -27,7 +27,10 @@ async function cognito(action: string, body: Record<string, unknown>) {
 }
 
 const passwordAuth = (username: string, password: string) =>
-  cognito("InitiateAuth", { AuthFlow: "USER_PASSWORD_AUTH", AuthParameters: { USERNAME: username, PASSWORD: password } });
+  cognito("InitiateAuth", {
+    AuthFlow: "USER_PASSWORD_AUTH",
+    AuthParameters: { USERNAME: username, PASSWORD: password },
+  });
 
 async function setMfa(email: string, mfa: string): Promise<string> {
   const response = await fetch(`${server.url}/__test/cognito/mfa`, {
@@ -41,7 +44,12 @@ async function setMfa(email: string, mfa: string): Promise<string> {
 describe("Cognito-compatible endpoint", () => {
   it.each([
     ["an unknown app client", { ClientId: "other" }, "InitiateAuth", "ResourceNotFoundException"],
-    ["the SRP flow", { AuthFlow: "USER_SRP_AUTH", AuthParameters: {} }, "InitiateAuth", "InvalidParameterException"],
+    [
+      "the SRP flow",
+      { AuthFlow: "USER_SRP_AUTH", AuthParameters: {} },
+      "InitiateAuth",
+      "InvalidParameterException",
+    ],
     [
       "a wrong password",
       { AuthFlow: "USER_PASSWORD_AUTH", AuthParameters: { USERNAME: "demo@example.com", PASSWORD: "x" } },
@@ -54,9 +62,36 @@ describe("Cognito-compatible endpoint", () => {
       "InitiateAuth",
       "NotAuthorizedException",
     ],
-    ["a weak password", { Username: "w@example.com", Password: "short", UserAttributes: [{ Name: "email", Value: "w@example.com" }] }, "SignUp", "InvalidPasswordException"],
-    ["a bad e-mail", { Username: "not-an-email", Password: "Good-pass-1", UserAttributes: [{ Name: "email", Value: "not-an-email" }] }, "SignUp", "InvalidParameterException"],
-    ["an existing user", { Username: "demo@example.com", Password: "Good-pass-1", UserAttributes: [{ Name: "email", Value: "demo@example.com" }] }, "SignUp", "UsernameExistsException"],
+    [
+      "a weak password",
+      {
+        Username: "w@example.com",
+        Password: "short",
+        UserAttributes: [{ Name: "email", Value: "w@example.com" }],
+      },
+      "SignUp",
+      "InvalidPasswordException",
+    ],
+    [
+      "a bad e-mail",
+      {
+        Username: "not-an-email",
+        Password: "Good-pass-1",
+        UserAttributes: [{ Name: "email", Value: "not-an-email" }],
+      },
+      "SignUp",
+      "InvalidParameterException",
+    ],
+    [
+      "an existing user",
+      {
+        Username: "demo@example.com",
+        Password: "Good-pass-1",
+        UserAttributes: [{ Name: "email", Value: "demo@example.com" }],
+      },
+      "SignUp",
+      "UsernameExistsException",
+    ],
     ["an unknown action", {}, "DeleteUserPool", "InvalidAction"],
   ])("refuses %s", async (_name, body, action, type) => {
     const answer = await cognito(action, body);
@@ -91,7 +126,10 @@ describe("Cognito-compatible endpoint", () => {
     const answer = await cognito("RespondToAuthChallenge", {
       ChallengeName: "SOFTWARE_TOKEN_MFA",
       Session: body.Session,
-      ChallengeResponses: { USERNAME: "colleague@example.com", SOFTWARE_TOKEN_MFA_CODE: totpCode(secret, Date.now()) },
+      ChallengeResponses: {
+        USERNAME: "colleague@example.com",
+        SOFTWARE_TOKEN_MFA_CODE: totpCode(secret, Date.now()),
+      },
     });
     expect(answer.status).toBe(200);
   });
@@ -99,10 +137,16 @@ describe("Cognito-compatible endpoint", () => {
   it("refreshes tokens with the refresh token until it is revoked", async () => {
     const { body } = await passwordAuth("demo@example.com", "Demo-pass-1");
     const refresh = (body.AuthenticationResult as { RefreshToken: string }).RefreshToken;
-    const refreshed = await cognito("InitiateAuth", { AuthFlow: "REFRESH_TOKEN_AUTH", AuthParameters: { REFRESH_TOKEN: refresh } });
+    const refreshed = await cognito("InitiateAuth", {
+      AuthFlow: "REFRESH_TOKEN_AUTH",
+      AuthParameters: { REFRESH_TOKEN: refresh },
+    });
     expect(refreshed.status).toBe(200);
     await cognito("RevokeToken", { Token: refresh });
-    const revoked = await cognito("InitiateAuth", { AuthFlow: "REFRESH_TOKEN_AUTH", AuthParameters: { REFRESH_TOKEN: refresh } });
+    const revoked = await cognito("InitiateAuth", {
+      AuthFlow: "REFRESH_TOKEN_AUTH",
+      AuthParameters: { REFRESH_TOKEN: refresh },
+    });
     expect(revoked.body.__type).toBe("NotAuthorizedException");
   });
 
@@ -111,11 +155,26 @@ describe("Cognito-compatible endpoint", () => {
     const { body } = await passwordAuth("demo@example.com", "Demo-pass-1");
     const idToken = (body.AuthenticationResult as { IdToken: string }).IdToken;
     expect(await pool.verifyIdToken(idToken)).toMatchObject({ email: "demo@example.com" });
-    const otherClient = new CognitoPool(server.context, pool.poolId, "another-client", "https://cognito-idp.local.localhost", true, pool.signingKeys);
+    const otherClient = new CognitoPool(
+      server.context,
+      pool.poolId,
+      "another-client",
+      "https://cognito-idp.local.localhost",
+      true,
+      pool.signingKeys,
+    );
     expect(await otherClient.verifyIdToken(idToken)).toBeNull();
-    const otherKey = new CognitoPool(server.context, pool.poolId, pool.clientId, "https://cognito-idp.local.localhost", true);
+    const otherKey = new CognitoPool(
+      server.context,
+      pool.poolId,
+      pool.clientId,
+      "https://cognito-idp.local.localhost",
+      true,
+    );
     expect(await otherKey.verifyIdToken(idToken)).toBeNull();
-    const jwks = (await (await fetch(`${server.url}/auth/cognito-idp/${pool.poolId}/.well-known/jwks.json`)).json()) as {
+    const jwks = (await (
+      await fetch(`${server.url}/auth/cognito-idp/${pool.poolId}/.well-known/jwks.json`)
+    ).json()) as {
       keys: { kid: string }[];
     };
     expect(jwks.keys[0].kid).toBe((await pool.signingKeys).kid);

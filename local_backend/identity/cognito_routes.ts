@@ -2,8 +2,9 @@
 // protocol of amazon-cognito-identity-js: "X-Amz-Target: AWSCognitoIdentityProviderService.<Action>"),
 // its key set, the test controls of the pool, and the bridge that lets the sign-in exchange
 // accept the pool's id tokens (signature, issuer, audience and expiry checked).
-import { resolve } from "node:path";
+
 import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../http/context";
 import { badRequest } from "../http/errors";
@@ -41,7 +42,13 @@ export function cognitoPoolOf(ctx: BackendContext): CognitoPool {
   if (!pool) {
     const { poolId, clientId } = poolIdsFromAsset();
     const region = poolId.split("_")[0] || "local";
-    pool = new CognitoPool(ctx, poolId, clientId, `https://cognito-idp.${region}.localhost`, ctx.settings.testMode);
+    pool = new CognitoPool(
+      ctx,
+      poolId,
+      clientId,
+      `https://cognito-idp.${region}.localhost`,
+      ctx.settings.testMode,
+    );
     pools.set(ctx, pool);
   }
   return pool;
@@ -58,7 +65,9 @@ function parseBody(body: unknown): JsonObject {
 
 function safeJson(textBody: string): unknown {
   try {
-    return JSON.parse(textBody, (key, value) => (key === "__proto__" || key === "constructor" ? undefined : value));
+    return JSON.parse(textBody, (key, value) =>
+      key === "__proto__" || key === "constructor" ? undefined : value,
+    );
   } catch {
     return null;
   }
@@ -73,7 +82,9 @@ function param(body: JsonObject, key: string): string {
 
 function record(body: JsonObject, key: string): Record<string, unknown> {
   const value = body[key];
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function emailAttribute(body: JsonObject): string {
@@ -82,7 +93,10 @@ function emailAttribute(body: JsonObject): string {
     const entry = a as { Name?: unknown; Value?: unknown };
     if (entry?.Name === "email" && typeof entry.Value === "string") return entry.Value;
   }
-  throw new CognitoError("InvalidParameterException", "Attributes did not conform to the schema: email: The attribute is required");
+  throw new CognitoError(
+    "InvalidParameterException",
+    "Attributes did not conform to the schema: email: The attribute is required",
+  );
 }
 
 const emailDelivery = (destination: string) => ({
@@ -101,7 +115,10 @@ async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Pr
         const username = typeof parameters.USERNAME === "string" ? parameters.USERNAME : "";
         const password = typeof parameters.PASSWORD === "string" ? parameters.PASSWORD : "";
         if (username === "" || password === "")
-          throw new CognitoError("InvalidParameterException", "Missing required parameter USERNAME or PASSWORD");
+          throw new CognitoError(
+            "InvalidParameterException",
+            "Missing required parameter USERNAME or PASSWORD",
+          );
         return pool.passwordAuth(username, password);
       }
       if (flow === "REFRESH_TOKEN_AUTH" || flow === "REFRESH_TOKEN") {
@@ -120,7 +137,11 @@ async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Pr
         ChallengeParameters: {},
       };
     case "SignUp": {
-      const { sub, destination } = pool.signUp(param(body, "Username"), param(body, "Password"), emailAttribute(body));
+      const { sub, destination } = pool.signUp(
+        param(body, "Username"),
+        param(body, "Password"),
+        emailAttribute(body),
+      );
       return { UserConfirmed: false, UserSub: sub, ...emailDelivery(destination) };
     }
     case "ConfirmSignUp":
@@ -131,7 +152,11 @@ async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Pr
     case "ForgotPassword":
       return emailDelivery(pool.forgotPassword(param(body, "Username")));
     case "ConfirmForgotPassword":
-      pool.confirmForgotPassword(param(body, "Username"), param(body, "ConfirmationCode"), param(body, "Password"));
+      pool.confirmForgotPassword(
+        param(body, "Username"),
+        param(body, "ConfirmationCode"),
+        param(body, "Password"),
+      );
       return {};
     case "RevokeToken":
       pool.revoke(param(body, "Token"));
@@ -169,7 +194,13 @@ function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string,
       first_name: null,
       last_name: null,
       professions: null,
-      settings: { email_notifications: true, push_notifications: true, unit: "metrics", report_format: "raw", enable_mfa: false },
+      settings: {
+        email_notifications: true,
+        push_notifications: true,
+        unit: "metrics",
+        report_format: "raw",
+        enable_mfa: false,
+      },
       created_at: now,
       updated_at: now,
       has_access_to_all_reports: false,
@@ -201,7 +232,8 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
     const target = String(req.headers["x-amz-target"] ?? "");
     const prefix = "AWSCognitoIdentityProviderService.";
     try {
-      if (!target.startsWith(prefix)) throw new CognitoError("UnknownOperationException", "Missing or unknown X-Amz-Target");
+      if (!target.startsWith(prefix))
+        throw new CognitoError("UnknownOperationException", "Missing or unknown X-Amz-Target");
       const answer = await dispatch(pool, target.slice(prefix.length), parseBody(req.body));
       return reply.header("content-type", "application/x-amz-json-1.1").send(JSON.stringify(answer));
     } catch (error) {
@@ -215,11 +247,13 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
   // The exchange accepts this back end's own id tokens; a verified pool id token is swapped for
   // one before the exchange runs. A pool token that fails any check is left as it is and refused.
   app.addHook("preHandler", async (req: FastifyRequest) => {
-    if (req.method !== "POST" || req.url.split("?")[0].replace(/\/+$/, "") !== "/auth/v3/users/sso/login") return;
+    if (req.method !== "POST" || req.url.split("?")[0].replace(/\/+$/, "") !== "/auth/v3/users/sso/login")
+      return;
     const body = req.body;
     if (typeof body !== "object" || body === null) return;
     const { ssoSource, idTokenOrToken } = body as JsonObject;
-    if (ssoSource !== "cognito" || typeof idTokenOrToken !== "string" || !looksLikePoolToken(idTokenOrToken)) return;
+    if (ssoSource !== "cognito" || typeof idTokenOrToken !== "string" || !looksLikePoolToken(idTokenOrToken))
+      return;
     const claims = await pool.verifyIdToken(idTokenOrToken);
     if (!claims || claims.email === "") return;
     ensurePractitioner(ctx, pool, claims.sub, claims.email);
@@ -230,15 +264,19 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
   app.addHook("onSend", async (req, reply, payload) => {
     if (req.method === "OPTIONS" && req.url.startsWith(cognitoEndpointPath)) {
       const allowed = String(reply.getHeader("access-control-allow-headers") ?? "");
-      if (allowed !== "") reply.header("access-control-allow-headers", [allowed, ...cognitoRequestHeaders].join(", "));
+      if (allowed !== "")
+        reply.header("access-control-allow-headers", [allowed, ...cognitoRequestHeaders].join(", "));
     }
     return payload;
   });
 
   if (!ctx.settings.testMode) return;
 
-  app.addHook("onResponse", async (req, reply) => {
-    if (req.method === "POST" && req.url.split("?")[0] === "/__test/reset" && reply.statusCode < 300) pool.reset();
+  // before the answer leaves, so the next request already sees the emptied pool
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (req.method === "POST" && req.url.split("?")[0] === "/__test/reset" && reply.statusCode < 300)
+      pool.reset();
+    return payload;
   });
 
   app.get("/__test/mail", async (req) => ({ messages: pool.outbox(queryText(req.query, "to")) }));
@@ -247,7 +285,8 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
     const body = bodyObject(req.body, false);
     const email = text(body, "email", { required: true, max: 320 });
     const mfa = text(body, "mfa", { required: true });
-    if (mfa !== "none" && mfa !== "sms" && mfa !== "totp") throw badRequest('"mfa" must be "none", "sms" or "totp"');
+    if (mfa !== "none" && mfa !== "sms" && mfa !== "totp")
+      throw badRequest('"mfa" must be "none", "sms" or "totp"');
     const user = pool.user(email);
     if (!user) throw badRequest("No such pool user");
     const updated = pool.setMfa(email, mfa as PoolMfa, { phone: text(body, "phone", { max: 40 }) });

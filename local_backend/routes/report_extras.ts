@@ -52,7 +52,8 @@ function findComment(
   const c = ctx.store.get("analysis_comment", commentId);
   if (!c || c.analysis_id !== analysisId) throw notFound("Comment");
   if (edit && c.doctor_id !== caller.userId)
-    throw forbidden("Only the author can change this comment", "NOT_COMMENT_AUTHOR");
+    // Not a 403: the app signs out on every 403, and a refused edit is no expired session.
+    throw unprocessable("Only the author can change this comment", "B00000003");
   return c;
 }
 

@@ -166,10 +166,10 @@ describe("comment authorship", () => {
   it.each([
     ["PATCH", { comment: "Hijacked" }],
     ["DELETE", undefined],
-  ])("%s of a colleague's comment answers 403 and changes nothing", async (method, body) => {
+  ])("%s of a colleague's comment is refused and changes nothing", async (method, body) => {
     const res = await call(server, method, path(d.colleagueComment), { body, token: demo() });
-    expect(res.status).toBe(403);
-    expect(res.body.code).toBe("NOT_COMMENT_AUTHOR");
+    expect(res.status).toBe(422);
+    expect(res.body.code).toBe("B00000003");
     const list = await call(server, "GET", `/health/v3/analyses/${d.walkingAnalysis}/comments`, {
       token: demo(),
     });

@@ -83,6 +83,7 @@ export function createCapacitorKeepAlive(options: CapacitorKeepAliveOptions = {}
       }
     },
     async startService(start) {
+      await followNativeStops();
       try {
         await plugin.start({
           serviceId: start.serviceId,

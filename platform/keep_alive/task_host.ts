@@ -96,9 +96,13 @@ export interface TaskHost {
   destroy(): Promise<void>;
   /** Whether a task runs. */
   readonly running: boolean;
+  /** Lets the task's messages reach the callbacks (earlier ones wait); later calls do nothing. */
   openPort(): void;
+  /** Posts `data` to the running task; false when none runs. */
   send(data: unknown): boolean;
+  /** Adds a receiver of the task's messages. */
   addCallback(callback: KeepAliveDataCallback): void;
+  /** Removes a receiver. */
   removeCallback(callback: KeepAliveDataCallback): void;
 }
 

@@ -35,6 +35,7 @@ export function createFakeWeChatClient(): FakeWeChatClient {
       return fake.installed;
     },
     async sendAuthRequest(scope: string, state: string) {
+      if (!fake.installed) throw new Error("WeChat is not installed");
       fake.authRequests.push({ scope, state });
     },
     responses: () =>

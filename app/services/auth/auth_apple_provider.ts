@@ -10,7 +10,10 @@ export class AuthAppleProvider implements AuthProvider {
   }
 
   async signIn(_email: string, _password: string, _onMfaRequired: OnMfaRequired): Promise<AuthSignResult> {
-    throw new KsException(KsErrorCode.appleUnsupported, "Apple Sign In does not support username/password login");
+    throw new KsException(
+      KsErrorCode.appleUnsupported,
+      "Apple Sign In does not support username/password login",
+    );
   }
 
   async signUpByEmail(_email: string, _password: string): Promise<string> {

@@ -5,16 +5,28 @@ import { AuthAuthingProvider, allowedAppIds, maskForLog } from "./auth_authing_p
 import { AuthSignResult } from "./auth_provider";
 import type { AuthingClient, AuthingCustomDataEntry, AuthingResult, AuthingUser } from "./authing_client";
 
-function fakeAuthing(options: { customData?: AuthingCustomDataEntry[]; login?: AuthingResult<AuthingUser> } = {}) {
+function fakeAuthing(
+  options: { customData?: AuthingCustomDataEntry[]; login?: AuthingResult<AuthingUser> } = {},
+) {
   const client = {
-    loginByEmail: vi.fn(async () => options.login ?? { code: 200, message: "", data: { id: "user-1", token: "tok-1" } }),
+    loginByEmail: vi.fn(
+      async () => options.login ?? { code: 200, message: "", data: { id: "user-1", token: "tok-1" } },
+    ),
     getCustomData: vi.fn(async () => options.customData ?? []),
     setCustomData: vi.fn(async () => {}),
-    registerByEmail: vi.fn(async (): Promise<AuthingResult<AuthingUser>> => ({ code: 200, message: "", data: { id: "new-1" } })),
+    registerByEmail: vi.fn(
+      async (): Promise<AuthingResult<AuthingUser>> => ({ code: 200, message: "", data: { id: "new-1" } }),
+    ),
     sendResetPasswordEmail: vi.fn(async (): Promise<AuthingResult> => ({ code: 200, message: "" })),
     resetPasswordByEmailCode: vi.fn(async (): Promise<AuthingResult> => ({ code: 200, message: "" })),
     logout: vi.fn(async () => {}),
-    loginByWechatCode: vi.fn(async (): Promise<AuthingResult<AuthingUser>> => ({ code: 200, message: "", data: { id: "wx-user-123456", token: "wx-token" } })),
+    loginByWechatCode: vi.fn(
+      async (): Promise<AuthingResult<AuthingUser>> => ({
+        code: 200,
+        message: "",
+        data: { id: "wx-user-123456", token: "wx-token" },
+      }),
+    ),
   } satisfies AuthingClient;
   return client;
 }
@@ -35,7 +47,10 @@ describe("Authing sign-in and the allowed-app rule", () => {
       await expect(attempt).resolves.toEqual(new AuthSignResult("user-1", "tok-1"));
       expect(client.setCustomData).not.toHaveBeenCalled();
     } else {
-      await expect(attempt).rejects.toMatchObject({ code: "A1000001", message: "User name or password incorrect" });
+      await expect(attempt).rejects.toMatchObject({
+        code: "A1000001",
+        message: "User name or password incorrect",
+      });
       expect(client.logout).toHaveBeenCalled();
     }
   });
@@ -53,14 +68,18 @@ describe("Authing sign-in and the allowed-app rule", () => {
         { key: "allowedAppId", value: "app-2" },
       ],
     });
-    await expect(new AuthAuthingProvider("allowedAppId", "app-1", client).signIn("a@b.c", "pw", noMfa)).rejects.toMatchObject({
+    await expect(
+      new AuthAuthingProvider("allowedAppId", "app-1", client).signIn("a@b.c", "pw", noMfa),
+    ).rejects.toMatchObject({
       code: "A1000001",
     });
   });
 
   it("fails with Authing's message when the login is refused", async () => {
     const client = fakeAuthing({ login: { code: 2333, message: "Wrong password" } });
-    await expect(new AuthAuthingProvider("allowedAppId", "app-1", client).signIn("a@b.c", "pw", noMfa)).rejects.toMatchObject({
+    await expect(
+      new AuthAuthingProvider("allowedAppId", "app-1", client).signIn("a@b.c", "pw", noMfa),
+    ).rejects.toMatchObject({
       code: "A1000001",
       message: "Wrong password",
     });
@@ -79,7 +98,9 @@ describe("Authing account operations", () => {
   ])("registration result %i fails with %s", async (resultCode, code) => {
     const client = fakeAuthing();
     client.registerByEmail.mockResolvedValueOnce({ code: resultCode, message: "refused" });
-    await expect(new AuthAuthingProvider("allowedAppId", "app-1", client).signUpByEmail("a@b.c", "pw")).rejects.toMatchObject({
+    await expect(
+      new AuthAuthingProvider("allowedAppId", "app-1", client).signUpByEmail("a@b.c", "pw"),
+    ).rejects.toMatchObject({
       code,
       message: "refused",
     });
@@ -87,7 +108,9 @@ describe("Authing account operations", () => {
 
   it("binds a new account to this app", async () => {
     const client = fakeAuthing();
-    expect(await new AuthAuthingProvider("allowedAppId", "app-1", client).signUpByEmail("a@b.c", "pw")).toBe("new-1");
+    expect(await new AuthAuthingProvider("allowedAppId", "app-1", client).signUpByEmail("a@b.c", "pw")).toBe(
+      "new-1",
+    );
     expect(client.setCustomData).toHaveBeenCalledWith("new-1", [{ key: "allowedAppId", value: "app-1" }]);
   });
 
@@ -97,7 +120,9 @@ describe("Authing account operations", () => {
   ])("reset e-mail result %i fails with %s", async (resultCode, code) => {
     const client = fakeAuthing();
     client.sendResetPasswordEmail.mockResolvedValueOnce({ code: resultCode, message: "no" });
-    await expect(new AuthAuthingProvider("k", "v", client).sendForgotPwdEmail("a@b.c")).rejects.toMatchObject({ code });
+    await expect(new AuthAuthingProvider("k", "v", client).sendForgotPwdEmail("a@b.c")).rejects.toMatchObject(
+      { code },
+    );
   });
 
   it("a refused reset fails with A1000005; a failing log-out is ignored", async () => {
@@ -105,7 +130,10 @@ describe("Authing account operations", () => {
     client.resetPasswordByEmailCode.mockResolvedValueOnce({ code: 400, message: "bad code" });
     client.logout.mockRejectedValueOnce(new Error("offline"));
     const p = new AuthAuthingProvider("k", "v", client);
-    await expect(p.resetPasswordByEmailCode("1", "a@b.c", "pw")).rejects.toMatchObject({ code: "A1000005", message: "bad code" });
+    await expect(p.resetPasswordByEmailCode("1", "a@b.c", "pw")).rejects.toMatchObject({
+      code: "A1000005",
+      message: "bad code",
+    });
     await expect(p.signOut()).resolves.toBeUndefined();
   });
 });
@@ -130,10 +158,15 @@ describe("WeChat code sign-in", () => {
     const error = vi.spyOn(KsLogger, "error");
     const client = fakeAuthing();
     const p = new AuthAuthingProvider("k", "v", client);
-    expect(await p.signInByWeChatCodeOnMobile("0x1")).toEqual(new AuthSignResult("wx-user-123456", "wx-token"));
+    expect(await p.signInByWeChatCodeOnMobile("0x1")).toEqual(
+      new AuthSignResult("wx-user-123456", "wx-token"),
+    );
     expect(client.loginByWechatCode).toHaveBeenCalledWith("conn-0123456789", "0x1");
     client.loginByWechatCode.mockResolvedValueOnce({ code: 40029, message: "invalid code" });
-    await expect(p.signInByWeChatCodeOnMobile("0x1")).rejects.toMatchObject({ code: "A1000001", message: "invalid code" });
+    await expect(p.signInByWeChatCodeOnMobile("0x1")).rejects.toMatchObject({
+      code: "A1000001",
+      message: "invalid code",
+    });
     const lines = [...info.mock.calls, ...error.mock.calls].map((call) => call[0]);
     expect(lines).toEqual([
       "[wechat][authing] exchange code start isWeb=false connId=conn-0***6789 codeLen=3",

@@ -3,7 +3,7 @@
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
-import { AuthSignResult, type AuthProvider, type OnMfaRequired } from "./auth_provider";
+import { type AuthProvider, AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import { type AuthingClient, type AuthingCustomDataEntry, createAuthingSdkClient } from "./authing_client";
 
 /** The custom-data key that lists the app ids an account may sign in to. */
@@ -43,7 +43,10 @@ export class AuthAuthingProvider implements AuthProvider {
       return;
     }
     const config = new Config();
-    sharedClient = createAuthingSdkClient({ userPoolId: config.authingUserPoolId, appId: config.authingAppId });
+    sharedClient = createAuthingSdkClient({
+      userPoolId: config.authingUserPoolId,
+      appId: config.authingAppId,
+    });
   }
 
   readonly #client: AuthingClient;

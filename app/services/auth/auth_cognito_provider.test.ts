@@ -1,9 +1,9 @@
-import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { describe, expect, it, vi } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
 import { tr } from "#app/common/i18n/translation";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { CognitoRegistrationStatus } from "#app/repositories/auth_repo";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { AuthCognitoProvider, cognitoEndpointFor } from "./auth_cognito_provider";
 import { AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import type { CognitoAuthOutcome, CognitoPoolClient, CognitoSessionTokens } from "./cognito_pool_client";
@@ -14,11 +14,16 @@ function poolError(name: string, message = `${name} message`): Error {
   return Object.assign(new Error(message), { name, code: name });
 }
 
-const session = (claims: Record<string, unknown>): CognitoSessionTokens => ({ idToken: "id.jwt.token", idClaims: claims });
+const session = (claims: Record<string, unknown>): CognitoSessionTokens => ({
+  idToken: "id.jwt.token",
+  idClaims: claims,
+});
 
 function fakeClient(overrides: Partial<CognitoPoolClient> = {}): CognitoPoolClient {
   return {
-    authenticate: vi.fn(async (): Promise<CognitoAuthOutcome> => ({ kind: "signedIn", session: session({ sub: "s-1" }) })),
+    authenticate: vi.fn(
+      async (): Promise<CognitoAuthOutcome> => ({ kind: "signedIn", session: session({ sub: "s-1" }) }),
+    ),
     signUp: vi.fn(async () => "new-sub"),
     confirmSignUp: vi.fn(async () => {}),
     resendConfirmationCode: vi.fn(async () => {}),
@@ -60,13 +65,31 @@ describe("signIn", () => {
   });
 
   it.each([
-    ["NotAuthorizedException", poolError("NotAuthorizedException"), "A1000002", "Incorrect username or password."],
-    ["UserNotConfirmedException", poolError("UserNotConfirmedException"), "A10000091", "Please confirm your email to sign in."],
-    ["another pool error", poolError("TooManyRequestsException", "slow down"), "A10000011", "TooManyRequestsException: slow down"],
+    [
+      "NotAuthorizedException",
+      poolError("NotAuthorizedException"),
+      "A1000002",
+      "Incorrect username or password.",
+    ],
+    [
+      "UserNotConfirmedException",
+      poolError("UserNotConfirmedException"),
+      "A10000091",
+      "Please confirm your email to sign in.",
+    ],
+    [
+      "another pool error",
+      poolError("TooManyRequestsException", "slow down"),
+      "A10000011",
+      "TooManyRequestsException: slow down",
+    ],
     ["a network failure", new Error("Network error"), "A10000011", "Error: Network error"],
   ])("%s fails with %s", async (_name, error, code, message) => {
     const client = fakeClient({ authenticate: async () => Promise.reject(error) });
-    await expect(provider(client).provider.signIn("a@b.c", "pw", noMfa)).rejects.toMatchObject({ code, message });
+    await expect(provider(client).provider.signIn("a@b.c", "pw", noMfa)).rejects.toMatchObject({
+      code,
+      message,
+    });
   });
 
   it("asks to set up MFA first when the pool requires it", async () => {
@@ -91,14 +114,18 @@ describe("MFA verification", () => {
       return session({});
     });
     const seen: string[] = [];
-    const result = await provider(challenged(answer)).provider.signIn("Doc@Example.com", "pw", async (verify) => {
-      try {
-        return await verify("000000");
-      } catch (error) {
-        seen.push((error as KsException).code);
-        return verify("123456");
-      }
-    });
+    const result = await provider(challenged(answer)).provider.signIn(
+      "Doc@Example.com",
+      "pw",
+      async (verify) => {
+        try {
+          return await verify("000000");
+        } catch (error) {
+          seen.push((error as KsException).code);
+          return verify("123456");
+        }
+      },
+    );
     expect(seen).toEqual(["5004"]);
     expect(result).toEqual(new AuthSignResult("doc@example.com", "id.jwt.token"));
   });
@@ -110,7 +137,10 @@ describe("MFA verification", () => {
     ["any other failure", new Error("boom"), "Error: boom"],
   ])("%s gives 5004", async (_name, error, message) => {
     const p = provider(challenged(async () => Promise.reject(error))).provider;
-    await expect(p.signIn("a@b.c", "pw", (verify) => verify("1"))).rejects.toMatchObject({ code: "5004", message });
+    await expect(p.signIn("a@b.c", "pw", (verify) => verify("1"))).rejects.toMatchObject({
+      code: "5004",
+      message,
+    });
   });
 
   it("passes the callback's own failure on unchanged", async () => {
@@ -130,8 +160,20 @@ describe("sign-up", () => {
   });
 
   it.each([
-    ["verified", async () => CognitoRegistrationStatus.verified, undefined, "A1000009", tr("signUpEmailExistError")],
-    ["not existing", async () => CognitoRegistrationStatus.notExist, undefined, "A1000009", tr("signUpEmailExistError")],
+    [
+      "verified",
+      async () => CognitoRegistrationStatus.verified,
+      undefined,
+      "A1000009",
+      tr("signUpEmailExistError"),
+    ],
+    [
+      "not existing",
+      async () => CognitoRegistrationStatus.notExist,
+      undefined,
+      "A1000009",
+      tr("signUpEmailExistError"),
+    ],
     [
       "unverified, resend refused",
       async () => CognitoRegistrationStatus.unverified,
@@ -158,7 +200,10 @@ describe("sign-up", () => {
       signUp: async () => Promise.reject(exists),
       resendConfirmationCode: async () => (resendError ? Promise.reject(resendError) : undefined),
     });
-    await expect(provider(client, status).provider.signUpByEmail("n@b.c", "pw")).rejects.toMatchObject({ code, message });
+    await expect(provider(client, status).provider.signUpByEmail("n@b.c", "pw")).rejects.toMatchObject({
+      code,
+      message,
+    });
   });
 
   it("resumes a pending registration and returns the e-mail", async () => {

@@ -7,7 +7,7 @@ import { tr } from "#app/common/i18n/translation";
 import { Config } from "#app/config/config";
 import { envValues, isEnvLoaded } from "#app/config/env_loader";
 import { AuthRepo, CognitoRegistrationStatus } from "#app/repositories/auth_repo";
-import { AuthSignResult, type AuthProvider, type OnMfaRequired } from "./auth_provider";
+import { type AuthProvider, AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import {
   type CognitoPoolClient,
   type CognitoSessionTokens,
@@ -78,7 +78,8 @@ export class AuthCognitoProvider implements AuthProvider {
 
   constructor(deps: CognitoProviderDeps = {}) {
     this.#storage = deps.storage ?? KCSecureCognitoStorage.shared;
-    this.#client = deps.client ?? createCognitoPoolClient({ ...readPoolIds(deps.config), storage: this.#storage });
+    this.#client =
+      deps.client ?? createCognitoPoolClient({ ...readPoolIds(deps.config), storage: this.#storage });
     this.#registrationStatus =
       deps.registrationStatus ?? ((email) => AuthRepo.instance.getCognitoRegistrationStatus(email));
   }
@@ -228,8 +229,10 @@ function signInFailure(error: unknown): KsException {
 
 function mfaFailure(error: unknown): KsException {
   const name = cognitoErrorName(error);
-  if (name === "CodeMismatchException") return new KsException(KsErrorCode.badVerificationCode, tr("kc_code_invalid"));
-  if (name === "ExpiredCodeException") return new KsException(KsErrorCode.badVerificationCode, tr("kc_code_expired"));
+  if (name === "CodeMismatchException")
+    return new KsException(KsErrorCode.badVerificationCode, tr("kc_code_invalid"));
+  if (name === "ExpiredCodeException")
+    return new KsException(KsErrorCode.badVerificationCode, tr("kc_code_expired"));
   if (isCognitoClientError(error)) return new KsException(KsErrorCode.badVerificationCode, error.message);
   return new KsException(KsErrorCode.badVerificationCode, textOf(error));
 }

@@ -3,7 +3,7 @@
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
-import { AuthSignResult, type AuthProvider, type OnMfaRequired } from "./auth_provider";
+import { type AuthProvider, AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import { createFirebaseAuthClient, type FirebaseAuthClient } from "./firebase_auth_client";
 
 let sharedClient: FirebaseAuthClient | undefined;

@@ -1,7 +1,7 @@
 // The whole sign-in path against the local back end started in-process: the real Cognito
 // client on the back end's Cognito-compatible endpoint, MFA codes read from its outbox, the
 // token exchange, and the reuse of the stored user token by the next start.
-import { createFakeSecureStore } from "#platform/secure_store/fake";
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsException } from "#app/common/core/ks_exception";
@@ -11,8 +11,8 @@ import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { ServiceContext } from "#app/services/service_context";
-// biome-ignore lint/style/noRestrictedImports: test support only; the app itself never imports it.
-import { type RunningServer, startServer } from "../../../local_backend/identity/tmp_server";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
+import { type RunningServer, startServer } from "../../../local_backend/server";
 import { AuthCognitoProvider } from "./auth_cognito_provider";
 import type { AuthSignResult, MfaVerify } from "./auth_provider";
 import { AuthService } from "./auth_service";
@@ -77,7 +77,11 @@ function installation(raw = createFakeSecureStore()) {
     storage,
     defaultProvider: provider,
     clearProviderSession: () => cognitoStorage.clearAll(),
-    config: () => ({ kHubAppId: server.settings.appId, kHubSecret: server.settings.appSecret, authingAppId: "" }),
+    config: () => ({
+      kHubAppId: server.settings.appId,
+      kHubSecret: server.settings.appSecret,
+      authingAppId: "",
+    }),
   });
   return { raw, storage, cognitoStorage, provider, service };
 }
@@ -133,13 +137,17 @@ describe("sign-in through the local Cognito endpoint", () => {
     const email = "new.person@example.com";
     const sub = await provider.signUpByEmail(email, "Brand-new-1");
     expect(sub).toMatch(/^[0-9a-f-]{36}$/);
-    await expect(provider.signIn(email, "Brand-new-1", async (v) => v(""))).rejects.toMatchObject({ code: "A10000091" });
+    await expect(provider.signIn(email, "Brand-new-1", async (v) => v(""))).rejects.toMatchObject({
+      code: "A10000091",
+    });
     await expect(provider.confirmSignUp("000000", email)).rejects.toMatchObject({ code: "5004" });
     await provider.resendSignUpCode(email);
     await provider.confirmSignUp(await lastCode(email, "resend"), email);
     const result = await app.service.signIn(email, "Brand-new-1", async (v) => v(""));
     expect(result.sub).toBe(sub);
     expect(await app.raw.get("kHubUserEmail")).toBe(email);
+    await app.service.initAfterLogin(result.sub, result.token);
+    expect(await profileEmail()).toBe(email);
   });
 
   it("an existing unconfirmed sign-up resumes with a new code", async () => {
@@ -157,21 +165,31 @@ describe("sign-in through the local Cognito endpoint", () => {
     const app = installation();
     const provider = app.provider();
     await provider.sendForgotPwdEmail("demo@example.com");
-    await expect(provider.resetPasswordByEmailCode("999999", "demo@example.com", "Newer-pass-2")).rejects.toMatchObject({
+    await expect(
+      provider.resetPasswordByEmailCode("999999", "demo@example.com", "Newer-pass-2"),
+    ).rejects.toMatchObject({
       code: "5004",
     });
-    await provider.resetPasswordByEmailCode(await lastCode("demo@example.com", "reset"), "demo@example.com", "Newer-pass-2");
-    await expect(provider.signIn("demo@example.com", "Demo-pass-1", async (v) => v(""))).rejects.toMatchObject({
+    await provider.resetPasswordByEmailCode(
+      await lastCode("demo@example.com", "reset"),
+      "demo@example.com",
+      "Newer-pass-2",
+    );
+    await expect(
+      provider.signIn("demo@example.com", "Demo-pass-1", async (v) => v("")),
+    ).rejects.toMatchObject({
       code: "A1000002",
     });
-    expect((await app.service.signIn("demo@example.com", "Newer-pass-2", async (v) => v(""))).sub).toMatch(/^fb-/);
+    expect((await app.service.signIn("demo@example.com", "Newer-pass-2", async (v) => v(""))).sub).toMatch(
+      /^fb-/,
+    );
   });
 
   it("refuses an account of the older product and stores no user", async () => {
     const app = installation();
-    await expect(app.service.signIn("tvpro@example.com", "Colleague-pass-1", async (v) => v(""))).rejects.toBeInstanceOf(
-      KsException,
-    );
+    await expect(
+      app.service.signIn("tvpro@example.com", "Colleague-pass-1", async (v) => v("")),
+    ).rejects.toBeInstanceOf(KsException);
     expect(await app.raw.get("kHubFirebaseId")).toBeNull();
     expect(await app.raw.get("kHubTokenValue")).not.toBeNull();
   });
@@ -180,7 +198,9 @@ describe("sign-in through the local Cognito endpoint", () => {
     const app = installation();
     await app.service.generateToken();
     const forged = `${Buffer.from('{"alg":"RS256"}').toString("base64url")}.${Buffer.from('{"sub":"x","email":"demo@example.com"}').toString("base64url")}.c2ln`;
-    await expect(AuthRepo.instance.exchangeUserToken("cognito", forged)).rejects.toMatchObject({ code: "A1000002" });
+    await expect(AuthRepo.instance.exchangeUserToken("cognito", forged)).rejects.toMatchObject({
+      code: "A1000002",
+    });
   });
 });
 
@@ -189,6 +209,10 @@ function installationDeps(app: ReturnType<typeof installation>) {
     storage: app.storage,
     defaultProvider: app.provider,
     clearProviderSession: () => app.cognitoStorage.clearAll(),
-    config: () => ({ kHubAppId: server.settings.appId, kHubSecret: server.settings.appSecret, authingAppId: "" }),
+    config: () => ({
+      kHubAppId: server.settings.appId,
+      kHubSecret: server.settings.appSecret,
+      authingAppId: "",
+    }),
   };
 }

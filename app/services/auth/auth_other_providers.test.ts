@@ -25,7 +25,10 @@ function fakeFirebase(overrides: Partial<FirebaseAuthClient> = {}): FirebaseAuth
     hasApp: vi.fn(async () => false),
     initializeApp: vi.fn(async () => {}),
     pickGoogleAccount: vi.fn(async () => "google-id-token"),
-    signInWithGoogleIdToken: vi.fn(async () => ({ uid: "fb-uid", getIdToken: async () => "firebase-id-token" })),
+    signInWithGoogleIdToken: vi.fn(async () => ({
+      uid: "fb-uid",
+      getIdToken: async () => "firebase-id-token",
+    })),
     ...overrides,
   };
 }
@@ -65,11 +68,14 @@ describe("Firebase", () => {
     [false, false, 0],
     [true, false, 1],
     [true, true, 0],
-  ])("init with Google sign-in %s and an existing app %s initialises %i times", async (enabled, exists, times) => {
-    const firebase = fakeFirebase({ hasApp: vi.fn(async () => exists) });
-    await AuthFirebaseProvider.init(firebase, enabled);
-    expect(firebase.initializeApp).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    "init with Google sign-in %s and an existing app %s initialises %i times",
+    async (enabled, exists, times) => {
+      const firebase = fakeFirebase({ hasApp: vi.fn(async () => exists) });
+      await AuthFirebaseProvider.init(firebase, enabled);
+      expect(firebase.initializeApp).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it("init swallows a failing initialisation", async () => {
     const firebase = fakeFirebase({ initializeApp: async () => Promise.reject(new Error("no options")) });
@@ -78,18 +84,31 @@ describe("Firebase", () => {
 
   it("Google sign-in returns the Firebase user id and id token", async () => {
     const firebase = fakeFirebase();
-    expect(await new AuthFirebaseProvider(firebase).signInWithGoogle()).toEqual(new AuthSignResult("fb-uid", "firebase-id-token"));
+    expect(await new AuthFirebaseProvider(firebase).signInWithGoogle()).toEqual(
+      new AuthSignResult("fb-uid", "firebase-id-token"),
+    );
     expect(firebase.signInWithGoogleIdToken).toHaveBeenCalledWith("google-id-token");
   });
 
   it.each([
-    ["no Firebase user", { signInWithGoogleIdToken: async () => null }, "Firebase user is null after sign in"],
-    ["a cancelled pick", { pickGoogleAccount: async () => Promise.reject(new Error("popup closed")) }, "Error: popup closed"],
-  ])("Google sign-in with %s fails with A1000001", async (_name, overrides: Partial<FirebaseAuthClient>, message) => {
-    const attempt = new AuthFirebaseProvider(fakeFirebase(overrides)).signInWithGoogle();
-    await expect(attempt).rejects.toBeInstanceOf(KsException);
-    await expect(attempt).rejects.toMatchObject({ code: "A1000001", message });
-  });
+    [
+      "no Firebase user",
+      { signInWithGoogleIdToken: async () => null },
+      "Firebase user is null after sign in",
+    ],
+    [
+      "a cancelled pick",
+      { pickGoogleAccount: async () => Promise.reject(new Error("popup closed")) },
+      "Error: popup closed",
+    ],
+  ])(
+    "Google sign-in with %s fails with A1000001",
+    async (_name, overrides: Partial<FirebaseAuthClient>, message) => {
+      const attempt = new AuthFirebaseProvider(fakeFirebase(overrides)).signInWithGoogle();
+      await expect(attempt).rejects.toBeInstanceOf(KsException);
+      await expect(attempt).rejects.toMatchObject({ code: "A1000001", message });
+    },
+  );
 });
 
 describe("AuthProviderFactory", () => {

@@ -10,7 +10,10 @@ import { type AuthProvider, AuthType } from "./auth_provider";
 export class AuthProviderFactory {
   /** Cognito when "AUTH_PROVIDER" is exactly "cognito", Authing for any other value. */
   static defaultProvider(config: Config = new Config()): AuthProvider {
-    return AuthProviderFactory.create(config.authProvider === "cognito" ? AuthType.cognito : AuthType.authing, config);
+    return AuthProviderFactory.create(
+      config.authProvider === "cognito" ? AuthType.cognito : AuthType.authing,
+      config,
+    );
   }
 
   /** A new provider of `type`. */

@@ -1,11 +1,11 @@
-import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { TokenResult, UserTokenResult } from "#app/model/user/token_models";
 import { ServiceContext } from "#app/services/service_context";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { type AuthProvider, AuthSignResult } from "./auth_provider";
-import { type AuthServiceDeps, AuthService } from "./auth_service";
+import { AuthService, type AuthServiceDeps } from "./auth_service";
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;
@@ -75,7 +75,18 @@ function setup(options: { exchange?: UserTokenResult | Error; appTtl?: number; n
     now: () => clock.now,
   };
   const make = () => new AuthService(deps);
-  return { raw, headers, db, analytics, provider, authRepo, clock, clearProviderSession, make, service: make() };
+  return {
+    raw,
+    headers,
+    db,
+    analytics,
+    provider,
+    authRepo,
+    clock,
+    clearProviderSession,
+    make,
+    service: make(),
+  };
 }
 
 async function stored(raw: ReturnType<typeof createFakeSecureStore>) {
@@ -127,7 +138,10 @@ describe("generateToken", () => {
     await t.raw.set("kHubUserEmail", "Doc@Example.com");
     expect(await t.service.generateToken()).toEqual({ token: "user-token", userId: "fb-1" });
     expect(t.db.open).toBe("fb-1");
-    expect(Object.fromEntries(t.headers)).toEqual({ Authorization: "Bearer user-token", "x-firebase-uid": "fb-1" });
+    expect(Object.fromEntries(t.headers)).toEqual({
+      Authorization: "Bearer user-token",
+      "x-firebase-uid": "fb-1",
+    });
     expect(ServiceContext.userId).toBe("fb-1");
     expect(t.analytics.setUserId).toHaveBeenLastCalledWith("doc@example.com");
   });

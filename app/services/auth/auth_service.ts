@@ -200,7 +200,8 @@ export class AuthService {
     const userId = answer.user.firebaseUid || sub;
     // WARNING: checked before anything is written; a user token stored without its user would be
     // reused at the next start under the app token's expiry, as a signed-out session.
-    if (!userId) throw new KsException(KsErrorCode.signInFailed, "Firebase ID is missing after token exchange");
+    if (!userId)
+      throw new KsException(KsErrorCode.signInFailed, "Firebase ID is missing after token exchange");
     const { storage, analytics } = this.#deps;
     await storage.saveValue(KCSecureStorageKey.tokenValue, answer.accessToken);
     await storage.saveValue(

@@ -56,7 +56,10 @@ export interface AuthingSettings {
 }
 
 function failureOf(error: unknown): AuthingResult<never> {
-  const e = (typeof error === "object" && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  const e = (typeof error === "object" && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
   const code = typeof e.code === "number" ? e.code : Number.parseInt(String(e.code ?? ""), 10);
   const message = typeof e.message === "string" ? e.message : String(error);
   return { code: Number.isFinite(code) ? code : -1, message };
@@ -75,9 +78,10 @@ function claimOf(jwt: string, claim: string): string {
 /** The real client over authing-js-sdk (loaded on first use). */
 export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient {
   const host = settings.host ?? "https://core.authing.cn";
-  const sdk = import("authing-js-sdk").then(
-    (m) => ({ module: m, client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }) }),
-  );
+  const sdk = import("authing-js-sdk").then((m) => ({
+    module: m,
+    client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }),
+  }));
   const asUser = (user: { id?: string | null; token?: string | null } | null | undefined): AuthingUser => ({
     id: user?.id ?? null,
     token: user?.token ?? null,
@@ -139,7 +143,11 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
             "x-authing-app-id": settings.appId,
             "x-authing-userpool-id": settings.userPoolId,
           },
-          body: JSON.stringify({ extIdpConnidentifier: connId, connection: "wechat", wechatPayload: { code } }),
+          body: JSON.stringify({
+            extIdpConnidentifier: connId,
+            connection: "wechat",
+            wechatPayload: { code },
+          }),
         });
         const answer = (await response.json()) as {
           statusCode?: number;
@@ -149,7 +157,11 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
         const status = answer.statusCode ?? response.status;
         if (status !== 200) return { code: status, message: answer.message ?? "" };
         const idToken = answer.data?.id_token ?? "";
-        return { code: 200, message: answer.message ?? "", data: { id: claimOf(idToken, "sub"), token: idToken } };
+        return {
+          code: 200,
+          message: answer.message ?? "",
+          data: { id: claimOf(idToken, "sub"), token: idToken },
+        };
       } catch (error) {
         KsLogger.debug(`Authing WeChat request failed: ${String(error)}`);
         return failureOf(error);

@@ -1,6 +1,6 @@
-import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { describe, expect, it } from "vitest";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { COGNITO_STORAGE_INDEX_KEY, KCSecureCognitoStorage } from "./kc_secure_cognito_storage";
 
 describe("KCSecureCognitoStorage", () => {

@@ -1,6 +1,6 @@
-import { createFakeWeChatClient } from "#platform/wechat/fake";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "#app/common/i18n/translation";
+import { createFakeWeChatClient } from "#platform/wechat/fake";
 import { AuthSignResult } from "./auth_provider";
 import { WECHAT_AUTH_TIMEOUT_MS, WeChatLoginService } from "./wechat_login_service";
 
@@ -67,7 +67,10 @@ describe("getWeChatCode", () => {
   it("gives up after 30 seconds and leaves no subscription behind", async () => {
     const { client, service } = setup();
     const code = service.getWeChatCode();
-    const outcome = expect(code).rejects.toMatchObject({ code: "A1000001", message: tr("kc_wechat_login_canceled") });
+    const outcome = expect(code).rejects.toMatchObject({
+      code: "A1000001",
+      message: tr("kc_wechat_login_canceled"),
+    });
     await settle();
     expect(client.subscriberCount).toBe(1);
     await vi.advanceTimersByTimeAsync(WECHAT_AUTH_TIMEOUT_MS - 1);

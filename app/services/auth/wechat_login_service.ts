@@ -75,7 +75,10 @@ export class WeChatLoginService {
         else
           finish(() =>
             reject(
-              new KsException(KsErrorCode.externalSignInCancelled, response.errorText || tr("kc_wechat_auth_failed")),
+              new KsException(
+                KsErrorCode.externalSignInCancelled,
+                response.errorText || tr("kc_wechat_auth_failed"),
+              ),
             ),
           );
       };
@@ -84,12 +87,18 @@ export class WeChatLoginService {
         () => finish(() => reject(new KsException(KsErrorCode.signInFailed, tr("kc_wechat_login_canceled")))),
         WECHAT_AUTH_TIMEOUT_MS,
       );
-      client.sendAuthRequest("snsapi_userinfo", "authing_login").catch((error: unknown) => finish(() => reject(error)));
+      client
+        .sendAuthRequest("snsapi_userinfo", "authing_login")
+        .catch((error: unknown) => finish(() => reject(error)));
     });
   }
 
   /** Obtains a code (from `getWeChatCode` unless another source is given) and signs in with it. */
-  async loginWithWeChat({ getWeChatCode }: { getWeChatCode?: () => Promise<string> } = {}): Promise<AuthSignResult> {
+  async loginWithWeChat({
+    getWeChatCode,
+  }: {
+    getWeChatCode?: () => Promise<string>;
+  } = {}): Promise<AuthSignResult> {
     const code = await (getWeChatCode ?? (() => this.getWeChatCode()))();
     return this.#deps.signInByWeChatCode(code);
   }

@@ -218,4 +218,13 @@ describe("serial chain", () => {
     expect(order).toEqual(["started", "stopped", "started", "stopped"]);
     expect(await fake.isRunningService()).toBe(false);
   });
+
+  it("keeps the notification on the newest text when progress calls are not awaited", async () => {
+    const ticks = [1, 2, 2, 3].map((elapsedSeconds) =>
+      service.enableForAnalysis("progress", { elapsedSeconds }),
+    );
+    expect(await Promise.all(ticks)).toEqual([true, true, true, true]);
+    expect(fake.currentNotification()?.text).toBe(`${PROGRESS} (00:03)`);
+    expect(requests()).toEqual(["startService", "updateService", "updateService"]);
+  });
 });

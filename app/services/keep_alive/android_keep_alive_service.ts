@@ -145,8 +145,8 @@ export class AndroidKeepAliveService {
   }
 
   readonly #activeReasons = new Set<KeepAliveReason>();
-  #lastAnalysisText: string | null = null;
-  #lastDfuText: string | null = null;
+  /** The text last shown successfully for each reason (lastAnalysisText, lastDfuText). */
+  readonly #lastTexts = new Map<KeepAliveReason, string>();
   #initialised = false;
   #analysisSuppressed = false;
   #operationChain: Promise<unknown> = Promise.resolve();
@@ -173,15 +173,11 @@ export class AndroidKeepAliveService {
   ): Promise<boolean> {
     const text = analysisNotificationText(phase, details);
     if (this.#analysisSuppressed) return false;
-    const refresh = this.#lastAnalysisText !== null && this.#lastAnalysisText !== text;
-    const held = await this.#acquire("analysis", text, refresh);
-    if (held) this.#lastAnalysisText = text;
-    return held;
+    return this.#acquire("analysis", text);
   }
 
   /** Releases "analysis"; the service stops when no other reason holds it. */
   disableForAnalysis(): Promise<void> {
-    this.#lastAnalysisText = null;
     return this.#release("analysis");
   }
 
@@ -197,17 +193,12 @@ export class AndroidKeepAliveService {
   }
 
   /** Holds the service for "dfu" with the text of `phase` and `percent`; whether it is held. */
-  async enableForDfu(phase: DfuKeepAliveNotificationPhase, percent: number): Promise<boolean> {
-    const text = dfuNotificationText(phase, percent);
-    const refresh = this.#lastDfuText !== null && this.#lastDfuText !== text;
-    const held = await this.#acquire("dfu", text, refresh);
-    if (held) this.#lastDfuText = text;
-    return held;
+  enableForDfu(phase: DfuKeepAliveNotificationPhase, percent: number): Promise<boolean> {
+    return this.#acquire("dfu", dfuNotificationText(phase, percent));
   }
 
   /** Releases "dfu"; the service stops when no other reason holds it. */
   disableForDfu(): Promise<void> {
-    this.#lastDfuText = null;
     return this.#release("dfu");
   }
 
@@ -218,10 +209,16 @@ export class AndroidKeepAliveService {
     return result;
   }
 
-  #acquire(reason: KeepAliveReason, text: string, refresh: boolean): Promise<boolean> {
+  #acquire(reason: KeepAliveReason, text: string): Promise<boolean> {
     return this.#serial(async () => {
+      // WARNING: compared here, on the chain, not at call time: callers that do not wait would
+      // otherwise compare against a text still queued and leave the notification stale.
+      const last = this.#lastTexts.get(reason);
+      const refresh = last !== undefined && last !== text;
       try {
-        return await this.#doAcquire(reason, text, refresh);
+        const held = await this.#doAcquire(reason, text, refresh);
+        if (held) this.#lastTexts.set(reason, text);
+        return held;
       } catch (error) {
         // the facility reports outcomes as results; anything thrown is unexpected, never the caller's failure
         KsLogger.error(`Enable Android foreground execution failed for ${reason}`, {
@@ -293,6 +290,7 @@ export class AndroidKeepAliveService {
 
   #release(reason: KeepAliveReason): Promise<void> {
     return this.#serial(async () => {
+      this.#lastTexts.delete(reason);
       const wasHeld = this.#activeReasons.delete(reason);
       if (!wasHeld || this.#activeReasons.size > 0) return;
       try {

@@ -15,6 +15,7 @@ import { DEFAULT_PAIRS } from "#device_sdk/simulator/simulated_pairs";
 import { createSimulatorTransport } from "#device_sdk/simulator/simulator_transport";
 import { createFakeKeepAlive } from "#platform/keep_alive/fake";
 import { AndroidKeepAliveService } from "./android_keep_alive_service";
+import { listenToKeepAliveTask, sendToKeepAliveTask } from "./keep_alive_task_channel";
 import { type FirmwareUpdater, KeepAliveTaskHandler } from "./keep_alive_task_handler";
 import {
   type KeepAliveTaskMessage,
@@ -45,10 +46,7 @@ async function boot(entryPoint?: () => KeepAliveTaskHandler): Promise<void> {
   facility = createFakeKeepAlive();
   facility.initCommunicationPort();
   received = [];
-  facility.addTaskDataCallback((data) => {
-    const message = readTaskMessage(data);
-    if (message) received.push(message);
-  });
+  listenToKeepAliveTask((message) => received.push(message), facility);
   service = new AndroidKeepAliveService(facility, entryPoint);
   expect(await service.enableForDfu("updating", 0)).toBe(true);
 }
@@ -66,7 +64,7 @@ afterEach(() => {
 describe("keep-alive task against the simulator", () => {
   it("runs the update and forwards every stage, then the end", async () => {
     await boot();
-    facility.sendDataToTask(startDfuMessage(A.rightMacAddress, "qz-7"));
+    expect(sendToKeepAliveTask(startDfuMessage(A.rightMacAddress, "qz-7"), facility)).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect([...new Set(codes())]).toEqual([
       "DownloadStarted",

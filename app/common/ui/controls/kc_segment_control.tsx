@@ -126,6 +126,10 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
       onPointerMove={(e) => {
         if (e.buttons === 1 && e.currentTarget.hasPointerCapture?.(e.pointerId)) pickAt(e.clientX);
       }}
+      // The capture sends the click to the track, not the radio under the finger: pick here.
+      onPointerUp={(e) => {
+        if (e.currentTarget.hasPointerCapture?.(e.pointerId)) pickAt(e.clientX);
+      }}
     >
       <span className={styles.thumb} style={thumbStyle} data-testid="segment-thumb" />
       {entries.map(([value, label], i) => (
