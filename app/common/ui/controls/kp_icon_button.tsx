@@ -84,8 +84,8 @@ export function KPThemeIconButton({
       style={{ color: argbToCss(theme.colors.cFF111E4DDFFF7F6F3) }}
       onClick={onTap}
     >
-      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.center}>
-        {icon(22)}
+      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.fill}>
+        <span className={styles.center}>{icon(22)}</span>
       </KsPanel>
     </button>
   );
@@ -116,8 +116,10 @@ export function KPBackButton({ onTap }: KPIconButtonProps) {
       style={{ marginLeft: 8, color: argbToCss(theme.colors.cFF111E4DDFFF7F6F3) }}
       onClick={onTap}
     >
-      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.center}>
-        <ChevronLeft size={18} />
+      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.fill}>
+        <span className={styles.center}>
+          <ChevronLeft size={18} />
+        </span>
       </KsPanel>
     </button>
   );
@@ -133,12 +135,14 @@ export function KPRefreshButton({ onTap }: KPIconButtonProps) {
       className={theme.isClassic ? styles.plain : styles.box40}
       onClick={onTap}
     >
-      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.center}>
-        <TintedIcon
-          src="assets/icons/common/refresh.svg"
-          size={24}
-          color={argbToCss(theme.colors.cFF111E4DDFFF7F6F3)}
-        />
+      <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.fill}>
+        <span className={styles.center}>
+          <TintedIcon
+            src="assets/icons/common/refresh.svg"
+            size={24}
+            color={argbToCss(theme.colors.cFF111E4DDFFF7F6F3)}
+          />
+        </span>
       </KsPanel>
     </button>
   );
