@@ -253,6 +253,19 @@ describe("regeneration queue", () => {
     expect(await storedQueue(controller)).toEqual({});
   });
 
+  it("a sign-out leaves the queue to its user: nothing is regenerated for them with the next session", async () => {
+    const id = await recorded(true);
+    const ready = await settle(
+      controller.waitForAtLeastGeneratedReportDataReady(id, true, true, () => undefined),
+    );
+    await controller.determineRegenerateReport(reportAnalysisId, id, ready, true);
+    isLogined.value = false;
+    await flush(20_000);
+    expect(controller.transferProgress.get(id)?.stage).toBe("SYNCED");
+    expect(regenerated).toEqual([]);
+    expect(await storedQueue(controller)).toEqual({ [id]: { analysisId: reportAnalysisId, embedded: true } });
+  });
+
   it.each([
     { stage: "SYNCED", synced: true, regenerations: 0 },
     { stage: "READY", synced: true, regenerations: 1 },

@@ -109,6 +109,9 @@ export class AnalysisController {
     this.#stopLoginWorker?.();
     this.#stopLoginWorker = isLogined.listen((value) => {
       if (value === true) void this.restoreUnfinishedSyncTask();
+      // The queue belongs to the user who signed out: it stays in that user's table for their
+      // next sign-in, and must neither be written into the next user's table nor sent with their token.
+      if (value === false) this.#pending.clear();
     });
   }
 

@@ -222,7 +222,18 @@ export class AppController {
   /** Follows the profile stream (cache, then server); never fails. A failure keeps the last profile. */
   async loadCurrentUser(): Promise<void> {
     const session = this.#session;
-    const stream: Observable<MobileUserModel> = this.#deps.users.getMyUserInfo();
+    const failed = (error: unknown) => {
+      KsLogger.warning("loadCurrentUser failed", { exception: error });
+      if (session === this.#session)
+        this.#deps.showError(error, error instanceof Error ? error.stack : undefined);
+    };
+    let stream: Observable<MobileUserModel>;
+    try {
+      stream = this.#deps.users.getMyUserInfo();
+    } catch (error) {
+      failed(error);
+      return;
+    }
     await new Promise<void>((resolve) => {
       stream.subscribe({
         next: (user) => {
@@ -231,9 +242,7 @@ export class AppController {
           if (user.email) this.#fireAndForget(() => this.#deps.auth().updateUserEmail(user.email as string));
         },
         error: (error: unknown) => {
-          KsLogger.warning("loadCurrentUser failed", { exception: error });
-          if (session === this.#session)
-            this.#deps.showError(error, error instanceof Error ? error.stack : undefined);
+          failed(error);
           resolve();
         },
         complete: () => resolve(),

@@ -344,7 +344,10 @@ export class ModuleController {
         },
       });
       const mine: RunningStream = { result, listener };
+      // Another scan may have started while this one was getting ready: one slot, the newest wins.
+      const overtaken = this.#nearbyScan;
       this.#nearbyScan = mine;
+      if (overtaken !== null) await stopStream(overtaken);
       await new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
       // WARNING: only this call's own scan is stopped; stopping whatever runs would cut a newer scan short.
       if (this.#nearbyScan === mine) await this.cancelScanNearByInMin();
@@ -376,14 +379,17 @@ export class ModuleController {
       if (module) seen.add(moduleKeyOf(module));
     }
     const next = new Map(this.#connectedModules.value);
+    let changed = false;
     for (const [key, entry] of this.#connectedModules.value) {
       if (seen.has(key)) {
         if (entry.status === ModuleConnectStatus.disconnected) {
           next.set(key, withStatus(entry, ModuleConnectStatus.available));
+          changed = true;
         }
         seen.delete(key);
       } else if (entry.status === ModuleConnectStatus.available) {
         next.set(key, withStatus(entry, ModuleConnectStatus.disconnected));
+        changed = true;
       }
     }
     for (const module of this.#moduleList.value ?? []) {
@@ -391,9 +397,10 @@ export class ModuleController {
       if (seen.has(key)) {
         next.set(key, new ConnectedModuleModel(key, ModuleConnectStatus.available));
         seen.delete(key);
+        changed = true;
       }
     }
-    this.#connectedModules.value = next;
+    if (changed) this.#connectedModules.value = next;
   }
 
   /** Clears the scan's Bluetooth message. */

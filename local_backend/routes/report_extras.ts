@@ -9,7 +9,7 @@ import {
   requireMember,
   requireUser,
 } from "../http/context";
-import { badRequest, forbidden, notFound, unprocessable } from "../http/errors";
+import { badRequest, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, isObject, isText, list, object, queryText, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId } from "./common";

@@ -1,7 +1,14 @@
 // The pop-up menu of labelled actions that opens from an anchor (the patient page's three-dot
 // button), and its item builder, which the picker text field reuses to draw its own list. The
 // menu is an overlay route, so the back key and a tap outside close it without a choice.
-import { type CSSProperties, type ReactElement, type ReactNode, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { type ReadonlyRx, Rx, useRx } from "#app/common/core/rx";
@@ -161,12 +168,27 @@ function PopupSurface({
   const theme = useKsTheme();
   const ref = useRef<HTMLDivElement>(null);
   const width = minWidth ?? (theme.isClassic ? 200 : 76);
-  // Opens right of and below the anchor's corner; kept on screen by clamping to the window.
-  const left = Math.max(
-    EDGE_MARGIN,
-    Math.min(anchor.left + MENU_OFFSET.x, window.innerWidth - width - EDGE_MARGIN),
-  );
-  const top = Math.max(EDGE_MARGIN, anchor.top + MENU_OFFSET.y);
+  const [place, setPlace] = useState({
+    left: Math.max(EDGE_MARGIN, anchor.left + MENU_OFFSET.x),
+    top: Math.max(EDGE_MARGIN, anchor.top + MENU_OFFSET.y),
+  });
+  // Opens right of and below the anchor's corner; once its size is known it is moved back
+  // inside the window where it would overflow.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { width: w, height: h } = el.getBoundingClientRect();
+    const left = Math.max(
+      EDGE_MARGIN,
+      Math.min(anchor.left + MENU_OFFSET.x, window.innerWidth - w - EDGE_MARGIN),
+    );
+    const top = Math.max(
+      EDGE_MARGIN,
+      Math.min(anchor.top + MENU_OFFSET.y, window.innerHeight - h - EDGE_MARGIN),
+    );
+    setPlace((p) => (p.left === left && p.top === top ? p : { left, top }));
+  }, [anchor]);
+  const { left, top } = place;
   return (
     <DialogFrame barrier="none" barrierDismissible title={label ?? "menu"} placement="free">
       <div
