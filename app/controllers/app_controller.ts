@@ -128,7 +128,7 @@ export class AppController {
   readonly #reportDataCompression = new Rx<boolean>(true);
   readonly #deps: AppControllerDeps;
   #lastUserReloadTime = 0;
-  // Bumped on every sign-out: profile answers of an earlier session are dropped, so the
+  // Bumped whenever a session ends: profile answers of an earlier session are dropped, so the
   // previous user's profile can never reappear after a sign-out.
   #session = 0;
   #stopConnectedWorker: (() => void) | undefined;

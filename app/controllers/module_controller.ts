@@ -444,6 +444,7 @@ export class ModuleController {
     KsLogger.error("activeModule Error", { exception: error, stackTrace: stackOf(error) });
   }
 
+  /** Registers the pair in the workspace, reloads the list and follows it as connected. */
   async _handleAfterActive(info: DeviceInfo): Promise<Module> {
     const name = info.name ?? info.serialNumber?.split("-").pop() ?? "";
     const rightMac = info.rightMacAddress ?? "";
@@ -477,6 +478,7 @@ export class ModuleController {
     await this._connectAndMonitorDevice(rightMac);
   }
 
+  /** Connects through the SDK, stores the pair as connected, reports it and follows its streams. */
   async _connectAndMonitorDevice(rightMac: string): Promise<void> {
     const info = await this.#devices.connectDeviceByRightMacAddress(rightMac);
     const serial = info.serialNumber;
@@ -605,6 +607,7 @@ export class ModuleController {
     if (module) this._scheduleBatterySync(left, module, right);
   }
 
+  /** Reports these battery levels (percent) 20 s after the pair's last change. */
   _scheduleBatterySync(leftBattery: number | null, module: Module, rightBattery: number | null): void {
     if (leftBattery === null && rightBattery === null) return;
     this.#batteryTimers.debounceExec(`UploadBattery_${module.id}`, () =>
@@ -698,10 +701,12 @@ export class ModuleController {
 
   // ---- private steps -------------------------------------------------------------------------
 
+  /** Reports the disconnection time (now) without waiting. */
   _syncDisconnectedModuleRuntime(module: Module): void {
     this.#report(module.id, { latestDisconnectTime: Date.now() });
   }
 
+  /** The list's first module with this key; none for an empty key. */
   _findWorkspaceModuleByModuleKey(key: string): Module | undefined {
     if (key === "") return undefined;
     return (this.#moduleList.value ?? []).find((m) => m.module === key);

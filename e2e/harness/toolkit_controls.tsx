@@ -7,6 +7,7 @@ import { syncBrowserHistory } from "#app/common/core/navigator/back_sources";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { Rx } from "#app/common/core/rx";
+import { Translation } from "#app/common/i18n/translation";
 import { applyThemeToDocument, KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
@@ -219,6 +220,9 @@ function Page() {
 }
 
 const root = document.getElementById("root");
+// The dialogs' default labels come from the English table; the page works (with keys) without it.
+await Translation.shared.loadTranslations("en").catch(() => undefined);
+Translation.shared.setLocale("en");
 if (root) {
   createRoot(root).render(
     <KsTheme data={data}>

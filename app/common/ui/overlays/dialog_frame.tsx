@@ -1,7 +1,7 @@
 // The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
 // or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
 import * as Dialog from "@radix-ui/react-dialog";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import styles from "./overlays.module.css";
 
@@ -30,6 +30,7 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const navigator = useKPNavigator();
   const route = useKPRoute();
+  const contentRef = useRef<HTMLDivElement>(null);
   const back = () => {
     if (route?.isTop) navigator.maybePop().catch(() => false);
   };
@@ -53,7 +54,14 @@ export function DialogFrame({
               ? styles.freePlacement
               : styles.centerPlacement
         }
+        ref={contentRef}
         aria-describedby={undefined}
+        // The dialog itself takes the focus, not its first button: a touch user would otherwise
+        // see a focus ring on "Cancel"; Tab still reaches every control.
+        onOpenAutoFocus={(e) => {
+          e.preventDefault();
+          contentRef.current?.focus({ preventScroll: true });
+        }}
         onEscapeKeyDown={(e) => {
           e.preventDefault();
           back();
