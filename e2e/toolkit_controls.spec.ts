@@ -90,6 +90,22 @@ test.describe("dialogs answer once", () => {
     await expect.poll(() => answers(page)).toEqual([false]);
   });
 
+  test("confirm sheet: a barrier tap answers false, Remove answers true", async ({ page }) => {
+    await open(page, "light");
+    const sheet = { title: "Remove module?", confirmText: "Remove", cancelText: "Keep" };
+    await start(page, (h) =>
+      h.confirmBottomSheet({ title: "Remove module?", confirmText: "Remove", cancelText: "Keep" }),
+    );
+    await expect(page.getByRole("dialog", { name: sheet.title })).toBeVisible();
+    await page.mouse.click(200, 40);
+    await expect.poll(() => answers(page)).toEqual([false]);
+    await start(page, (h) =>
+      h.confirmBottomSheet({ title: "Remove module?", confirmText: "Remove", cancelText: "Keep" }),
+    );
+    await page.getByRole("button", { name: "Remove" }).click();
+    await expect.poll(() => answers(page)).toEqual([true]);
+  });
+
   test("input dialog: validator keeps it open, confirm answers the text", async ({ page }) => {
     await open(page, "light");
     await page.evaluate(() => {

@@ -70,8 +70,11 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** Soft glows, faint gait curves and a dotted grid over a vertical gradient. */
-function background(look: Look, w: number, h: number): string {
+/**
+ * Soft glows, faint gait curves and a dotted grid over a vertical gradient. With `edgeFade` the
+ * outer columns are the bare gradient, so the picture can be widened by stretching without a seam.
+ */
+function background(look: Look, w: number, h: number, edgeFade = false): string {
   const p = PALETTES[look];
   const blur = Math.max(w, h) / 9;
   const curves = Array.from({ length: 5 }, (_, i) => {
@@ -90,19 +93,26 @@ function background(look: Look, w: number, h: number): string {
     }
   }
   return `<defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0.35" y2="1">
+    <linearGradient id="bg" x1="0" y1="0" x2="${edgeFade ? 0 : 0.35}" y2="1">
       <stop offset="0" stop-color="${p.bgTop}"/><stop offset="1" stop-color="${p.bgBottom}"/>
     </linearGradient>
     <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${blur}"/></filter>
+    <linearGradient id="edgeRamp" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#000"/><stop offset="0.2" stop-color="#fff"/>
+      <stop offset="0.8" stop-color="#fff"/><stop offset="1" stop-color="#000"/>
+    </linearGradient>
+    <mask id="edges" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="url(#edgeRamp)"/></mask>
   </defs>
   <rect width="${w}" height="${h}" fill="url(#bg)"/>
+  <g${edgeFade ? ' mask="url(#edges)"' : ""}>
   <g filter="url(#soft)">
     <circle cx="${w * 0.15}" cy="${h * 0.18}" r="${Math.min(w, h) * 0.32}" fill="${p.glowA}" fill-opacity="0.75"/>
     <circle cx="${w * 0.88}" cy="${h * 0.42}" r="${Math.min(w, h) * 0.3}" fill="${p.glowB}" fill-opacity="0.6"/>
     <circle cx="${w * 0.4}" cy="${h * 0.92}" r="${Math.min(w, h) * 0.36}" fill="${p.glowC}" fill-opacity="0.55"/>
   </g>
   ${dots.join("")}
-  ${curves}`;
+  ${curves}
+  </g>`;
 }
 
 /** A pair of footprints with a plantar-pressure glow (heel and forefoot hot spots). */
@@ -346,7 +356,7 @@ const add = (path: string, width: number, height: number, source: string) =>
   jobs.push({ path, source, width, height });
 
 for (const look of ["light", "dark"] as const) {
-  add(`assets/${look}/loginBg_${look}.png`, 1200, 1200, svg(1200, 1200, background(look, 1200, 1200)));
+  add(`assets/${look}/loginBg_${look}.png`, 1200, 1200, svg(1200, 1200, background(look, 1200, 1200, true)));
   add(`assets/${look}/loginBg_mobile_${look}.jpg`, 1080, 2340, svg(1080, 2340, background(look, 1080, 2340)));
 }
 add("assets/icons/kestrova/login_left_panel.png", 750, 1050, sidePanel("light", 750, 1050, true));

@@ -207,8 +207,8 @@ export class DatadogService {
     return event;
   }
 
-  /** Forgets everything; for tests. */
-  resetForTests(): void {
+  /** Drops the shared instance (a new one is created on next use); for tests. */
+  static resetForTests(): void {
     DatadogService.#instance = undefined;
   }
 

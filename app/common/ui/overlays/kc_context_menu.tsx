@@ -39,7 +39,7 @@ export interface KcContextMenuProps<K> extends Omit<KcMenuItemsOptions<K>, "sele
   options: ReadonlyMap<K, string>;
   /** Runs with the chosen item's key. */
   onSelected: (key: K) => void;
-  /** The anchor; a tap on it opens the menu. */
+  /** What the anchor shows (an icon, not a button of its own: the anchor is the button). */
   children: ReactNode;
   /** Accessible name of the anchor and the menu. */
   label?: string;

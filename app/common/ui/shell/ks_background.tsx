@@ -76,13 +76,18 @@ export function KsBackground({
   let layer: ReactNode = null;
   if (picture !== "" && hasSize) {
     layer = wide ? (
-      <div
-        className={styles.square}
-        style={{ width: size.height, height: size.height }}
-        data-testid="bg-square"
-      >
-        <KPImage image={picture} width={size.height} height={size.height} fit="cover" />
-      </div>
+      <>
+        {/* The panel pictures' outer columns are a plain vertical gradient: stretched under the
+            square they fill the sides it leaves without a seam. */}
+        <KPImage image={picture} width={size.width} height={size.height} fit="fill" />
+        <div
+          className={styles.square}
+          style={{ width: size.height, height: size.height }}
+          data-testid="bg-square"
+        >
+          <KPImage image={picture} width={size.height} height={size.height} fit="cover" />
+        </div>
+      </>
     ) : (
       <KPImage image={picture} width={size.width} height={size.height} fit="cover" />
     );
