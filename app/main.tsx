@@ -1,5 +1,10 @@
-// Browser entry point. Start-up itself lives in the app root.
-import { createRoot } from "react-dom/client";
+// Browser entry point. Start-up itself lives in app/startup and the app root.
+import { KsLogger } from "#app/common/core/logger";
+import { startApp } from "#app/startup/start_app";
 
 const container = document.getElementById("root");
-if (container) createRoot(container).render(<p>Loading…</p>);
+if (container) {
+  startApp(container).catch((error: unknown) => {
+    KsLogger.error("The app could not start", { exception: error });
+  });
+}

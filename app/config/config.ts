@@ -74,6 +74,12 @@ export class Config {
   readonly amplitudeApiKey: string;
   /** Client token of the remote log intake. */
   readonly logIntakeClientToken: string;
+  /** Base address of the remote log intake; empty ships no log lines. */
+  readonly logIntakeHost: string;
+  /** Where product analytics events are posted; empty uses the analytics SDK's own default. */
+  readonly amplitudeServerUrl: string;
+  /** Address of the Cognito user pool service; empty uses the one of the pool's region. */
+  readonly cognitoEndpoint: string;
 
   readonly webUrl: string;
   readonly googlePlayUrl: string;
@@ -146,6 +152,9 @@ export class Config {
 
     this.amplitudeApiKey = optional(env, "AMPLITUDE_API_KEY");
     this.logIntakeClientToken = optional(env, "LOG_INTAKE_CLIENT_TOKEN");
+    this.logIntakeHost = optional(env, "LOG_INTAKE_HOST");
+    this.amplitudeServerUrl = optional(env, "AMPLITUDE_SERVER_URL");
+    this.cognitoEndpoint = optional(env, "COGNITO_ENDPOINT");
 
     this.webUrl = required(env, "WEB_URL");
     this.googlePlayUrl = required(env, "GOOGLE_PLAY_URL");

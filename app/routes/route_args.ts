@@ -43,14 +43,14 @@ export function pdfViewParams(argument: unknown): { url: string; title: string |
 }
 
 /** The parameters of "/sqi-gvi". */
-export interface SqiGviParams {
+export type SqiGviParams = {
   name: string;
   reportData: unknown;
   reportContext: unknown;
   onEvent: ((name: string, value: unknown) => void) | null;
   previousReportData: unknown;
   previousDate: string | null;
-}
+};
 
 /** "/sqi-gvi": needs a map; undefined otherwise (the route falls back). */
 export function sqiGviParams(argument: unknown): SqiGviParams | undefined {
@@ -72,7 +72,10 @@ export function analysisSelectorParams(argument: unknown): {
   scenarioKeys: string | null;
 } {
   const map = argumentMap(argument) ?? {};
-  return { patientId: typeof map.patientId === "string" ? map.patientId : "", scenarioKeys: textOrNull(map.scenarioKeys) };
+  return {
+    patientId: typeof map.patientId === "string" ? map.patientId : "",
+    scenarioKeys: textOrNull(map.scenarioKeys),
+  };
 }
 
 /** "/orthotic-foot": the argument itself is the orthotic item. */

@@ -6,7 +6,6 @@
 
 import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
-import { envValues } from "#app/config/env_loader";
 import { deviceInfo } from "#platform/device_info";
 
 /** Status of a remote log event. */
@@ -94,7 +93,7 @@ export class DatadogService {
 
   /**
    * Fills the fields once per process; later calls do nothing. The intake host defaults to the
-   * asset's "LOG_INTAKE_HOST", the token to "LOG_INTAKE_CLIENT_TOKEN". The shared instance then
+   * configured log intake host, the token to its client token. The shared instance then
    * becomes the logger's remote sink.
    */
   async init(
@@ -112,8 +111,9 @@ export class DatadogService {
     this.#version = appVersion;
     this.#sdkVersion = sdkVersion;
     this.#platform = "android";
-    const host = options.intakeHost ?? envValues().get("LOG_INTAKE_HOST") ?? "";
-    const token = options.clientToken ?? safeConfigToken();
+    const config = safeConfig();
+    const host = options.intakeHost ?? config?.logIntakeHost ?? "";
+    const token = options.clientToken ?? config?.logIntakeClientToken ?? "";
     this.#url = host.trim() === "" ? "" : intakeUrl(host.trim(), token);
     if (options.transport) this.#transport = options.transport;
     try {
@@ -228,10 +228,11 @@ export class DatadogService {
   }
 }
 
-function safeConfigToken(): string {
+// Log shipping must never fail start-up: without a readable configuration nothing is shipped.
+function safeConfig(): Config | undefined {
   try {
-    return new Config().logIntakeClientToken;
+    return new Config();
   } catch {
-    return "";
+    return undefined;
   }
 }

@@ -9,10 +9,10 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
-import { AppController } from "#app/controllers/app_controller";
-import { NetworkController } from "#app/controllers/network_controller";
 import { Config } from "#app/config/config";
 import { loadEnv } from "#app/config/env_loader";
+import { AppController } from "#app/controllers/app_controller";
+import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { AmplitudeService } from "#app/services/amplitude_service";
@@ -21,7 +21,12 @@ import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider"
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
 import { AppTranslation } from "#design_system_kh/app_translation";
-import { configureSdkSimulator, SDKException, SDKInitializeMethods, type SdkInAppLog } from "#device_sdk/index";
+import {
+  configureSdkSimulator,
+  SDKException,
+  SDKInitializeMethods,
+  type SdkInAppLog,
+} from "#device_sdk/index";
 import { type AppInfo, appInfo } from "#platform/app_info";
 import { type Preferences, preferences } from "#platform/preferences";
 import { HttpInspectorLog } from "./http_inspector_log";
@@ -271,7 +276,9 @@ export class AppStartup {
     try {
       await this.#checkFirstInstall();
       const config = this.#deps.config();
-      this.#httpInspector = this.#debugPanelEnabled ? (this.#httpInspector ?? new HttpInspectorLog()) : undefined;
+      this.#httpInspector = this.#debugPanelEnabled
+        ? (this.#httpInspector ?? new HttpInspectorLog())
+        : undefined;
       this.#deps.setHttpInspector(this.#httpInspector);
       this.#deps.setHosts(
         {
@@ -376,7 +383,13 @@ export class AppStartup {
     try {
       await this.#deps
         .sdk()
-        .initSDK(config.nimbraApiKey, config.nimbraApiSecret, config.nimbraAppId, config.sdkRegion, sdkInAppLog);
+        .initSDK(
+          config.nimbraApiKey,
+          config.nimbraApiSecret,
+          config.nimbraAppId,
+          config.sdkRegion,
+          sdkInAppLog,
+        );
     } catch (error) {
       if (error instanceof SDKException && error.message.includes(SDK_ALREADY_INITIALIZED)) return;
       throw error;
@@ -396,7 +409,7 @@ export class AppStartup {
    * once: calls during a run join it, and later ones do nothing until someone signs in again.
    */
   onTokenExpired(): Promise<void> {
-    if (this.#tokenExpiry) return this.#tokenExpiry;
+    if (this.#tokenExpiry !== undefined) return this.#tokenExpiry;
     if (this.#signedOutByExpiry) return Promise.resolve();
     this.#tokenExpiry = this.#expireSession().finally(() => {
       this.#tokenExpiry = undefined;
@@ -405,6 +418,7 @@ export class AppStartup {
   }
 
   async #expireSession(): Promise<void> {
+    KsLogger.info("Token expired: signing out");
     try {
       await this.#deps.auth().logout();
     } catch (error) {
@@ -419,7 +433,8 @@ export class AppStartup {
     const navigator = this.#deps.navigator();
     const stack = navigator.stack.value;
     const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === "/login";
-    if (!onlyLogin && navigator.routeDefinition("/login")) navigator.clearAndPush("/login").catch(() => undefined);
+    if (!onlyLogin && navigator.routeDefinition("/login"))
+      navigator.clearAndPush("/login").catch(() => undefined);
   }
 
   /** Stops following the signed-in flag; for tests. */

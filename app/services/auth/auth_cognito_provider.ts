@@ -5,7 +5,6 @@ import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
 import { Config } from "#app/config/config";
-import { envValues, isEnvLoaded } from "#app/config/env_loader";
 import { AuthRepo, CognitoRegistrationStatus } from "#app/repositories/auth_repo";
 import { type AuthProvider, AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import {
@@ -39,7 +38,7 @@ interface PoolIds {
 let poolIds: PoolIds | undefined;
 
 /**
- * The pool's service endpoint: the asset's "COGNITO_ENDPOINT" when set; for a pool of the
+ * The pool's service endpoint: the configured endpoint when set; for a pool of the
  * region "local" (no such AWS region) the local back end's endpoint on the auth host; else ""
  * (the region's AWS endpoint).
  */
@@ -51,12 +50,10 @@ export function cognitoEndpointFor(poolId: string, authApiHost: string, explicit
 
 function readPoolIds(config: Config = new Config()): PoolIds {
   if (poolIds) return poolIds;
-  // TODO: read through Config once it carries the optional "COGNITO_ENDPOINT" key.
-  const explicit = isEnvLoaded() ? (envValues().get("COGNITO_ENDPOINT") ?? "") : "";
   poolIds = {
     poolId: config.cognitoPoolId,
     clientId: config.cognitoClientId,
-    endpoint: cognitoEndpointFor(config.cognitoPoolId, config.authApiHost, explicit),
+    endpoint: cognitoEndpointFor(config.cognitoPoolId, config.authApiHost, config.cognitoEndpoint),
   };
   return poolIds;
 }
