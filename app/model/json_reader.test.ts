@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError, JsonReader } from "./json_reader";
+import { JsonReadError, JsonReader, presentFields } from "./json_reader";
 
 const reader = (json: unknown) => JsonReader.of(json, "Thing");
 
@@ -14,6 +14,12 @@ describe("JsonReader", () => {
     ["a text in a record list", { l: ["a"] }, (r: JsonReader) => r.optList("l", () => 1), "Thing.l[0]"],
     ["an unparsable ISO date", { d: "soon" }, (r: JsonReader) => r.optIsoDateTime("d"), "Thing.d"],
     ["a number for an ISO date", { d: 5 }, (r: JsonReader) => r.optIsoDateTime("d"), "Thing.d"],
+    [
+      "a text in a record map",
+      { m: { a: {}, b: "x" } },
+      (r: JsonReader) => r.optRecordEntries("m", () => 1),
+      "Thing.m.b",
+    ],
   ])("fails on %s with the model and key", (_name, json, read, where) => {
     const r = reader(json);
     expect(() => read(r)).toThrow(JsonReadError);
@@ -26,7 +32,27 @@ describe("JsonReader", () => {
     expect([r.optString("a"), r.optString("b"), r.optInt("n"), r.optInt("m")]).toEqual([null, null, 7, -1]);
   });
 
+  it("reads a record map by name, null when missing", () => {
+    const r = reader({ m: { left: { n: 1 }, right: { n: 2 } } });
+    const read = (json: Record<string, unknown>) => json.n;
+    expect([...(r.optRecordEntries("m", read) ?? [])]).toEqual([
+      ["left", 1],
+      ["right", 2],
+    ]);
+    expect(r.optRecordEntries("none", read)).toBeNull();
+  });
+
   it("fails on a value that is not an object", () => {
     expect(() => reader([1])).toThrow("Thing: expected an object, got a list");
+  });
+});
+
+describe("presentFields", () => {
+  it("keeps only the members that hold a value", () => {
+    expect(presentFields({ a: 1, b: null, c: undefined, d: "", e: false })).toEqual({
+      a: 1,
+      d: "",
+      e: false,
+    });
   });
 });

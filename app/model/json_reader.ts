@@ -182,6 +182,14 @@ export class JsonReader {
     return new Map(Object.entries(value).map(([name, v]) => [name, element(v, name)]));
   }
 
+  /** A map from text to records, each value an object read with `read`; null when missing. */
+  optRecordEntries<T>(key: string, read: JsonRead<T>): Map<string, T> | null {
+    return this.optEntries(key, (value, name) => {
+      if (!isJsonMap(value)) throw this.fail(`${key}.${name}`, "expected an object");
+      return read(value);
+    });
+  }
+
   /** A server date text through `JsonSerializableUtil.dateStrFromJson`. */
   dateStr(key: string): string | null {
     return this.#convert(key, JsonSerializableUtil.dateStrFromJson);
@@ -232,6 +240,15 @@ export function assignFields(target: object, init: object | undefined): void {
   for (const [key, value] of Object.entries(init)) {
     if (value !== undefined) (target as Record<string, unknown>)[key] = value;
   }
+}
+
+/** The members of `changes` that hold a value (neither null nor undefined): what a `copyWith` replaces. */
+export function presentFields<T extends object>(changes: T): Partial<T> {
+  const present: Partial<T> = {};
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== null && value !== undefined) (present as Record<string, unknown>)[key] = value;
+  }
+  return present;
 }
 
 /** A date-time as written back by the models: ISO-8601 UTC text with milliseconds, or null. */

@@ -1,7 +1,7 @@
 // What the models derive from their records and what their request bodies carry.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
-import { StaticScanFeet } from "#device_sdk/models/static_scan_records";
+import { StaticScanFeet } from "#device_sdk/index";
 import { AnalysisCreateModel } from "./analyisis/analysis_model";
 import { AnalysisSummaryModel } from "./comment/analysis_summary_model";
 import { Address } from "./common/address";

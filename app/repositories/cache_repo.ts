@@ -1,14 +1,10 @@
 // The per-user cache of the server answers that screens show at once. Writes are handed to the
 // queue without waiting and never fail their caller; unreadable copies read as absent.
 import { KsLogger } from "#app/common/core/logger";
+import { JsonUtil } from "#app/common/utils/json_util";
+import { isJsonMap, type JsonMap } from "#app/model/json_reader";
 import { CacheDao } from "#app/repositories/dao/cache_dao";
 import type { CacheKey } from "#app/repositories/db/cache_key";
-
-type JsonMap = Record<string, unknown>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The cached server answers, by `CacheKey` and source id. */
 export class CacheRepo {
@@ -68,13 +64,7 @@ export class CacheRepo {
   async getListFromCache<T>(key: CacheKey, fromJson: (json: JsonMap) => T): Promise<T[] | null> {
     try {
       const text = await this.dao.getCache(key, "");
-      if (!text) return null;
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new TypeError(`${key}: cached copy is not a JSON array`);
-      return decoded.map((element: unknown, i) => {
-        if (!isJsonMap(element)) throw new TypeError(`${key}: element ${i} is not a JSON object`);
-        return fromJson(element);
-      });
+      return text ? JsonUtil.instance.toList(text, fromJson) : null;
     } catch (e) {
       KsLogger.error("getListFromCache error", { exception: e, stackTrace: e });
       return null;

@@ -22,7 +22,13 @@ export function RoutePlaceholderPage({ routeName }: RoutePlaceholderPageProps) {
         <section
           data-testid="route-placeholder"
           data-route-name={routeName}
-          style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12, color: ink }}
+          style={{
+            padding: "calc(var(--ks-scaffold-content-top, 44px) + 16px) 24px 24px",
+            display: "flex",
+            flexDirection: "column",
+            gap: 12,
+            color: ink,
+          }}
         >
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, wordBreak: "break-all" }}>{routeName}</h1>
           <p style={{ margin: 0, fontSize: 15, lineHeight: 1.45, opacity: 0.75 }}>

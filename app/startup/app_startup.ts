@@ -9,6 +9,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { Config } from "#app/config/config";
 import { loadEnv } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
@@ -233,6 +234,8 @@ export class AppStartup {
     try {
       this.#debugPanelEnabled = this.#deps.config().enableDebugPanel;
       this.#deps.registerControllers();
+      // The settings PIN belongs to the signed-in user.
+      SettingPinUtil.setCurrentUserIdSource(() => Registry.maybe(AppController)?.currentUser.value?.id);
       this.#setupError = undefined;
       return true;
     } catch (error) {
@@ -248,8 +251,10 @@ export class AppStartup {
         await this.#deps.reloadEnv();
       } catch (error) {
         this.#setupError = error;
+        this.#fail(error);
+        return;
       }
-      if (this.#setupError === undefined || !this.#setUp()) {
+      if (!this.#setUp()) {
         this.#fail(this.#setupError);
         return;
       }

@@ -6,6 +6,7 @@ import { Registry } from "#app/common/core/registry";
 import { AppController } from "#app/controllers/app_controller";
 import { AuthService } from "#app/services/auth/auth_service";
 import type { AppStartup } from "./app_startup";
+import { startupViewsPresent } from "./startup_views";
 
 /** The test hook's surface. */
 export interface KestrovaAppTestHook {
@@ -18,6 +19,10 @@ export interface KestrovaAppTestHook {
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   /** In-app log lines containing `text`. */
   logLines(text: string): string[];
+  /** Opens the route `name` on top of the stack. */
+  push(name: string): void;
+  /** Which start-up views this build has (false: a stand-in is used). */
+  views(): Record<string, boolean>;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -38,6 +43,10 @@ export function installTestHook(startup: AppStartup): void {
         .entries()
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
+    views: () => startupViewsPresent(),
+    push: (name) => {
+      KPNavigator.root.push(name).catch(() => undefined);
+    },
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

@@ -37,4 +37,27 @@ describe("plugin transport", () => {
     await expect(transport.invoke(STREAM_METHOD_CHANNEL, "scanForNearbyDevices?x", "{}")).resolves.toBeNull();
     expect(events).toEqual([{ method: "scanForNearbyDevices?x", argument: '{"n":1}' }]);
   });
+
+  it("fails a stream call whose event listener could not be installed, and retries on the next", async () => {
+    const plugin = fakePlugin();
+    const install = plugin.addListener.bind(plugin);
+    let attempts = 0;
+    plugin.addListener = async (name, listener) => {
+      attempts++;
+      if (attempts === 1) throw Object.assign(new Error("no bridge"), { code: "BridgeError" });
+      return install(name, listener);
+    };
+    const transport = createPluginTransport(plugin);
+    const events: unknown[] = [];
+    transport.setHandler(STREAM_METHOD_CHANNEL, (call) => {
+      events.push(call);
+    });
+    const error = await transport
+      .invoke(STREAM_METHOD_CHANNEL, "monitorDeviceBattery?a", "{}")
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: "BridgeError", message: "no bridge" });
+    await expect(transport.invoke(STREAM_METHOD_CHANNEL, "monitorDeviceBattery?b", "{}")).resolves.toBeNull();
+    expect(attempts).toBe(2);
+    expect(events).toEqual([{ method: "monitorDeviceBattery?b", argument: '{"n":1}' }]);
+  });
 });

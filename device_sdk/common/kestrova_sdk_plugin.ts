@@ -50,13 +50,18 @@ function toPlatformException(error: unknown): unknown {
 export function createPluginTransport(plugin: KestrovaSdkPlugin = KestrovaSdk): ChannelTransport {
   const handlers = new Map<string, NativeCallHandler>();
   let listening: Promise<unknown> | null = null;
-  // events can only be routed once the listener is in place, so every stream call waits for it
+  // Events can only be routed once the listener is in place, so every stream call waits for it.
+  // A failed install fails that call (a subscription without events would look like silence)
+  // and is tried again by the next one.
   const ensureListening = () => {
     listening ??= plugin
       .addListener("streamEvent", (event) => {
         void handlers.get(STREAM_METHOD_CHANNEL)?.({ method: event.method, argument: event.payload ?? null });
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        listening = null;
+        throw error;
+      });
     return listening;
   };
   return {

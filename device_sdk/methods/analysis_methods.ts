@@ -4,7 +4,7 @@ import { CommonMethod } from "#device_sdk/common/common_method";
 import { double, toJsonText } from "#device_sdk/common/json_text";
 import { StreamMethod, type StreamResult } from "#device_sdk/common/stream_method";
 import { AnalysisDataTransferProgress } from "#device_sdk/models/analysis_data_transfer_progress";
-import { decodeBool, decodeText, mapStream, PLATFORM_KEY } from "./method_family";
+import { decodeBool, decodeText, instanceForPlatform, mapStream } from "./method_family";
 
 /** The patient and recording values of `configureAnalysis`. */
 export interface AnalysisConfiguration {
@@ -36,12 +36,7 @@ export class AnalysisMethods {
 
   /** The process-wide instance. */
   static instance(): AnalysisMethods {
-    let found = AnalysisMethods.#cache.get(PLATFORM_KEY);
-    if (!found) {
-      found = new AnalysisMethods();
-      AnalysisMethods.#cache.set(PLATFORM_KEY, found);
-    }
-    return found;
+    return instanceForPlatform(AnalysisMethods.#cache, () => new AnalysisMethods());
   }
 
   /** Sets the next recording up; measures go out as floating-point numbers, age as an integer. */

@@ -14,7 +14,7 @@ import { DeviceBattery } from "#device_sdk/models/device_battery";
 import { DeviceConnectState } from "#device_sdk/models/device_connect_state";
 import { DeviceInfo } from "#device_sdk/models/device_info";
 import type { UpgradeProgress } from "#device_sdk/models/upgrade_progress";
-import { decodeBool, mapStream, PLATFORM_KEY } from "./method_family";
+import { decodeBool, instanceForPlatform, mapStream } from "./method_family";
 
 /** Reads one scan event: a JSON array of devices, or null. */
 export function readScanEvent(decoded: unknown): DeviceInfo[] | null {
@@ -58,12 +58,7 @@ export class DeviceMethods {
 
   /** The process-wide instance. */
   static instance(): DeviceMethods {
-    let found = DeviceMethods.#cache.get(PLATFORM_KEY);
-    if (!found) {
-      found = new DeviceMethods();
-      DeviceMethods.#cache.set(PLATFORM_KEY, found);
-    }
-    return found;
+    return instanceForPlatform(DeviceMethods.#cache, () => new DeviceMethods());
   }
 
   /** Whether Bluetooth is switched on. */

@@ -8,6 +8,16 @@ import type { StreamResult } from "#device_sdk/common/stream_method";
 /** The platform key of every method family. */
 export const PLATFORM_KEY = "Android";
 
+/** The instance of the platform key in `cache`, made with `create` on first use. */
+export function instanceForPlatform<T>(cache: Map<string, T>, create: () => T): T {
+  let found = cache.get(PLATFORM_KEY);
+  if (found === undefined) {
+    found = create();
+    cache.set(PLATFORM_KEY, found);
+  }
+  return found;
+}
+
 /** Decodes a boolean reply; anything else fails. */
 export function decodeBool(reply: string | null): boolean {
   const value = decodeJson(reply);

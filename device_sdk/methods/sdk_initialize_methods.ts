@@ -2,7 +2,7 @@
 import { CommonMethod } from "#device_sdk/common/common_method";
 import { decodeJson, jsonKind, toJsonText } from "#device_sdk/common/json_text";
 import { Logger, type SdkInAppLog } from "#device_sdk/common/logger";
-import { PLATFORM_KEY } from "./method_family";
+import { instanceForPlatform } from "./method_family";
 
 /** The SDK's set-up requests. */
 export class SDKInitializeMethods {
@@ -12,12 +12,7 @@ export class SDKInitializeMethods {
 
   /** The process-wide instance. */
   static instance(): SDKInitializeMethods {
-    let found = SDKInitializeMethods.#cache.get(PLATFORM_KEY);
-    if (!found) {
-      found = new SDKInitializeMethods();
-      SDKInitializeMethods.#cache.set(PLATFORM_KEY, found);
-    }
-    return found;
+    return instanceForPlatform(SDKInitializeMethods.#cache, () => new SDKInitializeMethods());
   }
 
   /**

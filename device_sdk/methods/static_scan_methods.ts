@@ -11,7 +11,7 @@ import {
   type StaticScanSide,
 } from "#device_sdk/models/static_scan_records";
 import { UploadProgress } from "#device_sdk/models/upload_progress";
-import { mapStream, PLATFORM_KEY } from "./method_family";
+import { instanceForPlatform, mapStream } from "./method_family";
 
 /** The reply object, or null for an absent reply. */
 function replyObject(reply: string | null): Record<string, unknown> | null {
@@ -36,12 +36,7 @@ export class StaticScanMethods {
 
   /** The process-wide instance. */
   static instance(): StaticScanMethods {
-    let found = StaticScanMethods.#cache.get(PLATFORM_KEY);
-    if (!found) {
-      found = new StaticScanMethods();
-      StaticScanMethods.#cache.set(PLATFORM_KEY, found);
-    }
-    return found;
+    return instanceForPlatform(StaticScanMethods.#cache, () => new StaticScanMethods());
   }
 
   /** Scans one foot; the local path of the file, or null when the SDK gave none. */

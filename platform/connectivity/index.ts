@@ -1,6 +1,7 @@
 // The app's connectivity source: chosen once at start-up (native → @capacitor/network,
 // browser → navigator.onLine, Node → fake) and replaceable through `installConnectivity`.
 import { Capacitor } from "@capacitor/core";
+import { isNodeRuntime } from "../runtime";
 import { createCapacitorConnectivity } from "./capacitor";
 import type { ConnectionStatus, Connectivity } from "./connectivity";
 import { createFakeConnectivity } from "./fake";
@@ -10,8 +11,7 @@ export type { ConnectionStatus, ConnectionType, Connectivity } from "./connectiv
 
 function pickDefault(): Connectivity {
   if (Capacitor.isNativePlatform()) return createCapacitorConnectivity();
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  if (!inNode && typeof window !== "undefined" && typeof navigator !== "undefined") {
+  if (!isNodeRuntime() && typeof window !== "undefined" && typeof navigator !== "undefined") {
     return createWebConnectivity();
   }
   return createFakeConnectivity();

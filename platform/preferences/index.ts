@@ -1,6 +1,7 @@
 // The app's preferences store: chosen once at start-up (native → plugin, browser →
 // localStorage, Node → memory) and replaceable by tests through `installPreferences`.
 import { Capacitor } from "@capacitor/core";
+import { isNodeRuntime } from "../runtime";
 import { createCapacitorPreferences } from "./capacitor";
 import { createFakePreferences } from "./fake";
 import type { Preferences } from "./preferences";
@@ -10,8 +11,7 @@ export type { Preferences } from "./preferences";
 
 function pickDefault(): Preferences {
   if (Capacitor.isNativePlatform()) return createCapacitorPreferences();
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  if (!inNode && typeof localStorage !== "undefined") return createWebPreferences();
+  if (!isNodeRuntime() && typeof localStorage !== "undefined") return createWebPreferences();
   return createFakePreferences();
 }
 

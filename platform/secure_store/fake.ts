@@ -1,24 +1,8 @@
 // In-memory secure store for tests and for Node. Nothing is encrypted: it only lives in memory.
+import { createMemoryStore } from "../memory_store";
 import type { SecureStore } from "./secure_store";
 
-/** A fresh, empty secure store held in memory. */
-export function createFakeSecureStore(initial: Record<string, string> = {}) {
-  const values = new Map<string, string>(Object.entries(initial));
-  return {
-    async get(key: string) {
-      return values.get(key) ?? null;
-    },
-    async set(key: string, value: string) {
-      values.set(key, value);
-    },
-    async remove(key: string) {
-      values.delete(key);
-    },
-    async keys() {
-      return [...values.keys()];
-    },
-    async clear() {
-      values.clear();
-    },
-  } satisfies SecureStore;
+/** A fresh secure store held in memory, holding `initial`. */
+export function createFakeSecureStore(initial: Record<string, string> = {}): SecureStore {
+  return createMemoryStore(initial);
 }

@@ -1,6 +1,7 @@
 // The app's secure store: chosen once at start-up (native → Keystore plugin, browser →
 // WebCrypto + IndexedDB, Node → memory) and replaceable by tests through `installSecureStore`.
 import { Capacitor } from "@capacitor/core";
+import { isNodeRuntime } from "../runtime";
 import { createCapacitorSecureStore } from "./capacitor";
 import { createFakeSecureStore } from "./fake";
 import type { SecureStore } from "./secure_store";
@@ -10,8 +11,8 @@ export type { SecureStore } from "./secure_store";
 
 function pickDefault(): SecureStore {
   if (Capacitor.isNativePlatform()) return createCapacitorSecureStore();
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  if (!inNode && typeof indexedDB !== "undefined" && globalThis.crypto?.subtle) return createWebSecureStore();
+  if (!isNodeRuntime() && typeof indexedDB !== "undefined" && globalThis.crypto?.subtle)
+    return createWebSecureStore();
   return createFakeSecureStore();
 }
 

@@ -3,6 +3,7 @@
 // through `installSqlDriver`. Implementations load on first use to keep the engines out of
 // the start-up bundle.
 import { Capacitor } from "@capacitor/core";
+import { isNodeRuntime } from "../runtime";
 import type { SqlDriver } from "./sqlite";
 
 export type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";
@@ -12,8 +13,7 @@ async function loadDefault(): Promise<SqlDriver> {
     const { createCapacitorSqlDriver } = await import("./capacitor");
     return createCapacitorSqlDriver();
   }
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  if (!inNode && typeof Worker !== "undefined") {
+  if (!isNodeRuntime() && typeof Worker !== "undefined") {
     const { createWebSqlDriver } = await import("./web");
     return createWebSqlDriver();
   }

@@ -37,24 +37,8 @@ export class HttpFailureError extends Error {
   }
 }
 
-// Socket error names of Node and the web view, standing for the OS codes of name-resolution
-// failures, network or host down or unreachable, and refused connections.
-const SOCKET_ERROR_CODES = new Set([
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "EPIPE",
-  "ENETDOWN",
-  "ENETUNREACH",
-  "ENETRESET",
-  "EHOSTDOWN",
-  "EHOSTUNREACH",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EAI_NONAME",
-  "EAI_NODATA",
-  "EADDRNOTAVAIL",
-]);
-// Of the socket errors, those where no request can have reached the server.
+// Socket error names of Node and the web view where no request can have reached the server:
+// name-resolution failures, network or host down or unreachable, and refused connections.
 const NOTHING_SENT_CODES = new Set([
   "ECONNREFUSED",
   "ENETDOWN",
@@ -67,6 +51,8 @@ const NOTHING_SENT_CODES = new Set([
   "EAI_NODATA",
   "EADDRNOTAVAIL",
 ]);
+// Every socket error name: the above plus connections broken after data may have been sent.
+const SOCKET_ERROR_CODES = new Set([...NOTHING_SENT_CODES, "ECONNRESET", "EPIPE", "ENETRESET"]);
 const NOTHING_SENT_OS_CODES = new Set([
   -3, -2, 7, 8, 50, 51, 61, 64, 65, 100, 101, 111, 112, 113, 10050, 10051, 10061, 10064, 10065, 11001, 11002,
   11004,

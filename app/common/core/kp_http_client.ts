@@ -23,6 +23,24 @@ export type QueryValue = unknown;
 /** Query parameters of a request. */
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
+/** Options of a GET. */
+export interface GetOptions {
+  /** Aborts the request. */
+  cancelToken?: AbortSignal;
+  queryParameters?: QueryParameters;
+  /** Retries of time-outs and socket errors allowed (null or absent: none). */
+  retryTimes?: number | null;
+}
+
+/** Options of a POST. */
+export interface PostOptions {
+  /** Headers set on top of the defaults. */
+  headers?: Record<string, string>;
+  queryParameters?: QueryParameters;
+  /** Retries of time-outs and socket errors allowed (null or absent: none). */
+  retryTimes?: number | null;
+}
+
 /** Retry bookkeeping carried by each JSON request. */
 export interface RequestExtras {
   /** Retries the caller allows (null or absent: none). */
@@ -237,33 +255,27 @@ export class KPHttpClient {
   }
 
   /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
-  getJSON(
-    url: string,
-    options: {
-      cancelToken?: AbortSignal;
-      queryParameters?: QueryParameters;
-      retryTimes?: number | null;
-    } = {},
-  ): Promise<unknown> {
-    return this.#request({ method: "GET", url, removeContentType: true, ...options });
+  getJSON(url: string, options: GetOptions = {}): Promise<unknown> {
+    const { cancelToken, queryParameters, retryTimes } = options;
+    return this.#request({
+      method: "GET",
+      url,
+      removeContentType: true,
+      cancelToken,
+      queryParameters,
+      retryTimes,
+    });
   }
 
   /** POST of `data` (nulls removed); the decoded JSON answer. */
-  postJSON(
-    url: string,
-    data: unknown,
-    options: {
-      headers?: Record<string, string>;
-      queryParameters?: QueryParameters;
-      retryTimes?: number | null;
-    } = {},
-  ): Promise<unknown> {
-    return this.#request({ method: "POST", url, data, ...options });
+  postJSON(url: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
+    const { headers, queryParameters, retryTimes } = options;
+    return this.#request({ method: "POST", url, data, headers, queryParameters, retryTimes });
   }
 
   /** PATCH of `data` (nulls removed); never retried. */
   patchJSON(url: string, data?: unknown): Promise<unknown> {
-    return this.#request({ method: "PATCH", url, data, retryTimes: null });
+    return this.#request({ method: "PATCH", url, data });
   }
 
   /** DELETE with `data` (nulls removed); never retried. */
@@ -272,7 +284,7 @@ export class KPHttpClient {
     data?: unknown,
     options: { queryParameters?: QueryParameters } = {},
   ): Promise<unknown> {
-    return this.#request({ method: "DELETE", url, data, retryTimes: null, ...options });
+    return this.#request({ method: "DELETE", url, data, queryParameters: options.queryParameters });
   }
 
   /**
@@ -356,25 +368,24 @@ export class KPHttpClient {
         validateStatus: (status) => status >= 200 && status <= 299,
       });
       new RetryInterceptor(transport, this.timing.retryDelayMs).attach();
-      headers =
-        call.method === "GET"
-          ? this.getKcDefaultHeaders({ removeContentType: true })
-          : this.getKcDefaultHeaders({ headers: call.headers, removeContentType: call.removeContentType });
-      const body = call.method === "GET" ? undefined : removeNulls(call.data);
+      // Each verb's method puts in its call only what that verb carries.
+      headers = this.getKcDefaultHeaders({
+        headers: call.headers,
+        removeContentType: call.removeContentType,
+      });
+      const body = removeNulls(call.data);
       config = {
         method: call.method,
         url: resolveUrl(this.baseUrl, call.url),
         headers,
         data: body === undefined ? undefined : JSON.stringify(body),
-        params: call.method === "PATCH" ? undefined : call.queryParameters,
+        params: call.queryParameters,
         paramsSerializer: { serialize: (params: QueryParameters) => serializeQuery(params) },
-        signal: call.method === "GET" ? call.cancelToken : undefined,
+        signal: call.cancelToken,
         responseType: "text",
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
-        extras: {
-          retryTimes: call.method === "GET" || call.method === "POST" ? (call.retryTimes ?? null) : null,
-        },
+        extras: { retryTimes: call.retryTimes ?? null },
       };
     } catch {
       handleNonHttpException(stack);

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
+import { BluetoothStateException, SDKException } from "#device_sdk/index";
 import { Debouncer } from "./debouncer";
 import { KsInAppLog } from "./in_app_log";
 import { KPErrorUtil } from "./ks_error_util";
 import { KsException } from "./ks_exception";
 import { KsLogger } from "./logger";
-
-class SDKException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 describe("KPErrorUtil.getErrorMessage", () => {
   beforeEach(() => {
@@ -41,6 +33,12 @@ describe("KPErrorUtil.getErrorMessage", () => {
       "Lost contact with the module",
     ],
     ["SDK code without translation", new SDKException("E99", "sdk says no"), "sdk says no"],
+    ["Bluetooth-off error shows its own message", new BluetoothStateException("BT is off"), "BT is off"],
+    [
+      "an unrelated error that carries a code",
+      Object.assign(new Error("plain"), { code: "E12(CommunicationException)" }),
+      "plain",
+    ],
     ["certificate failure", new Error("NSURLErrorDomain Code=-1202 bad"), "Secure connection failed"],
     ["plain error", new Error("boom"), "boom"],
     ["a value without message", 42, "42"],

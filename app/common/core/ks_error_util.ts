@@ -2,6 +2,7 @@
 // codes map to translation keys; device-SDK errors to "kc_sdk_error_<code>"; certificate
 // failures to the secure-connection text; everything else shows its own message.
 import { tr } from "#app/common/i18n/translation";
+import { SDKException } from "#device_sdk/index";
 import { KsException } from "./ks_exception";
 import { KsLogger } from "./logger";
 
@@ -37,15 +38,9 @@ export const SDK_ERROR_KEY_PREFIX = "kc_sdk_error_";
 
 const SECURE_CONNECTION_KEY = "kh_error_connection_SECURE_CONNECTION_FAILED";
 
-function isSdkException(error: unknown): error is { code: string; message: string } {
-  // The device SDK bridge's error type; recognised by name so this module needs no bridge import.
-  if (typeof error !== "object" || error === null) return false;
-  const ctorName = (error as { constructor?: { name?: string } }).constructor?.name;
-  const name = (error as { name?: unknown }).name;
-  return (
-    (ctorName === "SDKException" || name === "SDKException") &&
-    typeof (error as { code?: unknown }).code === "string"
-  );
+// Only the base type: a subclass such as the Bluetooth-off error shows its own message.
+function isSdkException(error: unknown): error is SDKException {
+  return error instanceof SDKException && error.constructor === SDKException;
 }
 
 function textForm(error: unknown): string {
@@ -68,7 +63,7 @@ function byKsException(error: KsException): string {
   return tr(key, texts);
 }
 
-function bySdkException(error: { code: string; message: string }): string {
+function bySdkException(error: SDKException): string {
   const code = error.code.endsWith("(CommunicationException)") ? "CommunicationException" : error.code;
   const key = `${SDK_ERROR_KEY_PREFIX}${code}`;
   const text = tr(key);

@@ -2,7 +2,7 @@
 // else English), switched on request, with the app's and the design system's tables loaded for it.
 
 import { KsLogger } from "#app/common/core/logger";
-import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import type { ReadonlyRx } from "#app/common/core/rx";
 import { preferences } from "#platform/preferences";
 import { Translation } from "./translation";
 
@@ -70,15 +70,15 @@ export class LocaleController {
     supportedLanguages.map((l) => [l.code, l]),
   );
 
-  readonly #locale = new Rx<string>("en_US");
   readonly #deviceLocale: () => string;
   readonly #translation: Translation;
   #designSystem: DesignSystemTranslationLoader | undefined;
 
   constructor(deps: LocaleControllerDeps = {}) {
-    this.locale = this.#locale;
     this.#deviceLocale = deps.deviceLocale ?? browserLocale;
     this.#translation = deps.translation ?? Translation.shared;
+    // the translation tables' own locale, so the two can never disagree
+    this.locale = this.#translation.locale;
     this.#designSystem = deps.designSystem;
   }
 
@@ -89,7 +89,7 @@ export class LocaleController {
 
   /** The current locale's language code ("yue-Hans" stays whole). */
   get langCode(): string {
-    const locale = this.#locale.value;
+    const locale = this.locale.value;
     if (this.languages.has(locale)) return locale;
     return languageCodeOf(locale);
   }
@@ -122,6 +122,5 @@ export class LocaleController {
     }
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
-    this.#locale.value = code;
   }
 }

@@ -1,11 +1,5 @@
 // JSON text to records and back, for the cache store, repositories and settings kept as JSON.
-import { JsonReadError, kindOf } from "#app/model/json_reader";
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap, JsonReadError, kindOf } from "#app/model/json_reader";
 
 /** JSON text conversions; one shared instance. Failures throw (callers of stored copies catch). */
 export class JsonUtil {
@@ -22,7 +16,7 @@ export class JsonUtil {
     if (text === null || text === undefined || text === "") return null;
     const decoded: unknown = JSON.parse(text);
     if (decoded === null) return null;
-    if (!isMap(decoded))
+    if (!isJsonMap(decoded))
       throw new JsonReadError("JsonUtil", "", `expected an object, got ${kindOf(decoded)}`);
     return decoded;
   }
@@ -47,7 +41,7 @@ export class JsonUtil {
   ): T[] | null {
     if (list === null || list === undefined) return null;
     return list.map((element, index) => {
-      if (!isMap(element))
+      if (!isJsonMap(element))
         throw new JsonReadError("JsonUtil", `[${index}]`, `expected an object, got ${kindOf(element)}`);
       return fromJson(element);
     });

@@ -1,4 +1,5 @@
 // An estimate of scoliosis risk (0..100) from the angles of a posture shot, and its bands.
+import { isJsonMap, type JsonMap } from "#app/model/json_reader";
 import type { PostureResult } from "#app/model/spine_detect/posture_result";
 
 /** A risk band with its label key and colour (ARGB). */
@@ -19,10 +20,8 @@ export const ScoliosisRiskBand = {
 /** One of `ScoliosisRiskBand`. */
 export type ScoliosisRiskBand = (typeof ScoliosisRiskBand)[keyof typeof ScoliosisRiskBand];
 
-type JsonMap = Record<string, unknown>;
-
 function asMap(value: unknown): JsonMap | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+  return isJsonMap(value) ? value : null;
 }
 
 function num(value: unknown): number | null {

@@ -95,12 +95,7 @@ export class ActiveSessionModel implements ActiveSessionFields {
    */
   static fromJson(json: JsonMap): ActiveSessionModel {
     const r = JsonReader.of(json, "ActiveSessionModel");
-    const finished = r.optEntries("finishedScenarioMapAnalysis", (value, name) => {
-      if (typeof value !== "object" || value === null || Array.isArray(value)) {
-        throw r.fail(`finishedScenarioMapAnalysis.${name}`, "expected an object");
-      }
-      return AnalysisModel.fromJson(value as JsonMap);
-    });
+    const finished = r.optRecordEntries("finishedScenarioMapAnalysis", AnalysisModel.fromJson);
     if (finished === null) throw r.fail("finishedScenarioMapAnalysis", "required object is missing");
     return new ActiveSessionModel({
       patient: r.optObject("patient", LinkUser.fromJson),

@@ -1,6 +1,13 @@
 // The scenarios chosen for the running analysis and the progress of the current one; kept on
 // the device only (camel-case keys) inside the saved unfinished analysis.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+  presentFields,
+} from "../json_reader";
 import { ActivityModel } from "../scenario/activity_model";
 import { ScenarioModel, StepItem } from "../scenario/scenario_model";
 
@@ -84,10 +91,10 @@ export class ScenarioProgress {
 
   /** A new progress; each given non-null value replaces its field, the scenario is always kept. */
   copyWith(changes: ScenarioProgressChanges = {}): ScenarioProgress {
-    const next: Partial<Fields<ScenarioProgress>> = {};
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== null && value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    return new ScenarioProgress({ ...this, ...next, analysisScenario: this.analysisScenario });
+    return new ScenarioProgress({
+      ...this,
+      ...presentFields(changes),
+      analysisScenario: this.analysisScenario,
+    });
   }
 }

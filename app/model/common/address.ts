@@ -20,24 +20,11 @@ export class Address {
 
   /** Reads an address; fails on a value of the wrong kind. */
   static fromJson(json: JsonMap): Address {
-    const r = JsonReader.of(json, "Address");
-    return new Address({
-      street: r.optString("street"),
-      zipCode: r.convert("zip_code", JsonSerializableUtil.intFromJson),
-      city: r.optString("city"),
-      state: r.optString("state"),
-      country: r.optString("country"),
-    });
+    return new Address(readAddressFields(json, "Address"));
   }
 
   toJson(): JsonMap {
-    return {
-      street: this.street,
-      zip_code: this.zipCode,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-    };
+    return addressFieldsToJson(this);
   }
 
   /** Street, city, state, country name (or code) and zip code, the present ones joined by ", ". */
@@ -55,4 +42,30 @@ export class Address {
     if (this.zipCode !== null) parts.push(String(this.zipCode));
     return parts.join(", ");
   }
+}
+
+/** The data fields of a postal address, shared by every record that embeds one. */
+export type AddressFields = Fields<Address>;
+
+/** Reads the fields of a postal address; `model` names the record in read errors. */
+export function readAddressFields(json: JsonMap, model: string): AddressFields {
+  const r = JsonReader.of(json, model);
+  return {
+    street: r.optString("street"),
+    zipCode: r.convert("zip_code", JsonSerializableUtil.intFromJson),
+    city: r.optString("city"),
+    state: r.optString("state"),
+    country: r.optString("country"),
+  };
+}
+
+/** The wire form of a postal address, every field in order, nulls included. */
+export function addressFieldsToJson(address: AddressFields): JsonMap {
+  return {
+    street: address.street,
+    zip_code: address.zipCode,
+    city: address.city,
+    state: address.state,
+    country: address.country,
+  };
 }

@@ -1,7 +1,7 @@
 // The orthotics workflow's scan records: a scan request shown on one device and completed on
 // another, the completed scan sent back, the static scans gathered during the running analysis
 // (kept on the device), the scan-type selector's choices and the scan and foot enumerations.
-import { StaticScanFeet, StaticScanFoot } from "#device_sdk/models/static_scan_records";
+import { StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
 import { ScanData } from "../insole_recommendation/insole_recommendation_model";
 import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
 

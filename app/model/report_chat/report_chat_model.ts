@@ -1,6 +1,14 @@
 // The AI report chat: suggested questions per report kind, and one chat message as the chat
 // sheet shows it, with its kind and delivery state.
-import { assignFields, type Fields, isJsonMap, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  isJsonMap,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+  presentFields,
+} from "../json_reader";
 
 /** One suggested question. */
 export class AiPresetQuestion {
@@ -140,12 +148,8 @@ export class ReportChatMessage {
   /** A new message; each given non-null value replaces its field. */
   copyWith(changes: ReportChatMessageChanges = {}): ReportChatMessage {
     const { clearServerId = false, ...rest } = changes;
-    const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
-    for (const [key, value] of Object.entries(rest)) {
-      if (value !== null && value !== undefined) next[key] = value;
-    }
-    if (clearServerId) next.serverId = null;
-    return new ReportChatMessage(next);
+    const cleared = clearServerId ? { serverId: null } : {};
+    return new ReportChatMessage({ ...this, ...presentFields(rest), ...cleared });
   }
 
   /** Whether a received sender id counts as the practitioner's own (not empty, "AI" or "SYSTEM"). */

@@ -1,7 +1,14 @@
 // An analysis session (one patient, one visit, one module set) with its status history and
 // completed scenarios, and the patient's condition recorded with it: pains, pathologies,
 // walking aids, shoes and activity level.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+  presentFields,
+} from "../json_reader";
 
 /** Pathology id that declares "no pathology" (and, as a pain's pathology, "no pain"). */
 export const NO_PATHOLOGY_ID = "000000000000000000000000";
@@ -154,11 +161,7 @@ export class ConditionModel {
 
   /** A new condition; each given non-null value replaces its field (none can be cleared). */
   copyWith(changes: Partial<Fields<ConditionModel>> = {}): ConditionModel {
-    const next = new ConditionModel(this);
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== null && value !== undefined) (next as unknown as Record<string, unknown>)[key] = value;
-    }
-    return next;
+    return new ConditionModel({ ...this, ...presentFields(changes) });
   }
 }
 

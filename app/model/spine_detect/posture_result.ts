@@ -71,12 +71,7 @@ export class PostureShot {
 
   static fromJson(json: JsonMap): PostureShot {
     const r = JsonReader.of(json, "PostureShot");
-    const joints = r.optEntries("joints", (value, name) => {
-      if (typeof value !== "object" || value === null || Array.isArray(value)) {
-        throw r.fail(`joints.${name}`, "expected an object");
-      }
-      return PostureJointPoint.fromJson(value as JsonMap);
-    });
+    const joints = r.optRecordEntries("joints", PostureJointPoint.fromJson);
     const findings = r.optEntries("findings", (value, name) => {
       if (typeof value !== "boolean") throw r.fail(`findings.${name}`, "expected a boolean");
       return value;

@@ -1,6 +1,6 @@
 // The clinic accounts a practitioner works in, with members, address, logo and report switches,
 // and the scenario keys and logo address the app derives from them.
-import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
+import { addressFieldsToJson, readAddressFields } from "../common/address";
 import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
 
 /** The workspace's postal address (the wire form of `Address`). */
@@ -16,24 +16,11 @@ export class AddressModel {
   }
 
   static fromJson(json: JsonMap): AddressModel {
-    const r = JsonReader.of(json, "AddressModel");
-    return new AddressModel({
-      street: r.optString("street"),
-      zipCode: r.convert("zip_code", JsonSerializableUtil.intFromJson),
-      city: r.optString("city"),
-      state: r.optString("state"),
-      country: r.optString("country"),
-    });
+    return new AddressModel(readAddressFields(json, "AddressModel"));
   }
 
   toJson(): JsonMap {
-    return {
-      street: this.street,
-      zip_code: this.zipCode,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-    };
+    return addressFieldsToJson(this);
   }
 }
 

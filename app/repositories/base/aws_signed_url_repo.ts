@@ -1,4 +1,5 @@
 // Asks the back end for a presigned storage URL to upload one file to.
+import { isJsonMap } from "#app/model/json_reader";
 import { BaseRepo } from "./base_repo";
 import { HostType } from "./host_type";
 
@@ -18,10 +19,7 @@ export class AwsSignedUrlRepo extends BaseRepo {
   /** A presigned PUT URL for the storage `path` (e.g. "<sessionId>/<file name>"); fails on an answer without "url". */
   async getAWSSignedUrl(path: string, type: SignedUrlFileType | string): Promise<string> {
     const answer = await this.post(HostType.mobileHost, "/v3/upload/signed/url", { path, type });
-    const url =
-      typeof answer === "object" && answer !== null && !Array.isArray(answer)
-        ? (answer as Record<string, unknown>).url
-        : undefined;
+    const url = isJsonMap(answer) ? answer.url : undefined;
     if (typeof url !== "string")
       throw new TypeError('POST /v3/upload/signed/url: the answer has no text "url"');
     return url;

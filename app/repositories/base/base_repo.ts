@@ -2,7 +2,12 @@
 // HTTP client, sends the request once more to the backup host when nothing reached the primary,
 // and starts the token-expired callback when the back end answers 403.
 
-import { KPHttpClient, type QueryParameters } from "#app/common/core/kp_http_client";
+import {
+  type GetOptions,
+  KPHttpClient,
+  type PostOptions,
+  type QueryParameters,
+} from "#app/common/core/kp_http_client";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { apiPath } from "./api_path";
@@ -77,10 +82,7 @@ export class BaseRepo {
 
   /** The body as a JSON value: maps and lists unchanged, models through their `toJson`. */
   convertPostData(data: unknown): unknown {
-    if (data === undefined || data === null) return data;
-    if (hasToJson(data)) return data.toJson();
-    if (typeof data === "object") return data;
-    return data;
+    return hasToJson(data) ? data.toJson() : data;
   }
 
   /** The one place every answer passes through; returns it unchanged. */
@@ -89,15 +91,7 @@ export class BaseRepo {
   }
 
   /** GET on `host`. */
-  async get(
-    host: HostType,
-    path: string,
-    options: {
-      cancelToken?: AbortSignal;
-      queryParameters?: QueryParameters;
-      retryTimes?: number | null;
-    } = {},
-  ): Promise<unknown> {
+  async get(host: HostType, path: string, options: GetOptions = {}): Promise<unknown> {
     const answer = await this.requestWithBackupHost(host, path, (url) =>
       KPHttpClient.instance.getJSON(url, options),
     );
@@ -105,16 +99,7 @@ export class BaseRepo {
   }
 
   /** POST of `data` on `host`. */
-  async post(
-    host: HostType,
-    path: string,
-    data: unknown,
-    options: {
-      headers?: Record<string, string>;
-      queryParameters?: QueryParameters;
-      retryTimes?: number | null;
-    } = {},
-  ): Promise<unknown> {
+  async post(host: HostType, path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
     const body = this.convertPostData(data);
     const answer = await this.requestWithBackupHost(host, path, (url) =>
       KPHttpClient.instance.postJSON(url, body, options),

@@ -1,0 +1,18 @@
+// Leaving the app at the user's request (declining the privacy consent). The Android shell
+// closes the app; a browser tab cannot be closed by a page it did not open, so it is left.
+import { App } from "@capacitor/app";
+import { KsLogger } from "#app/common/core/logger";
+
+/** Closes the app at once; in a browser, closes the tab or navigates it away from the app. */
+export async function leaveApp(win: Window = window): Promise<void> {
+  try {
+    await App.exitApp();
+    return;
+  } catch (error) {
+    // The web plugin does not implement exitApp.
+    KsLogger.debug(`leaveApp: exitApp unavailable (${String(error)})`);
+  }
+  win.close();
+  // WARNING: replace, not assign: Back must not bring the user back into the app without consent.
+  if (!win.closed) win.location.replace("about:blank");
+}

@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
+import { KsTheme } from "#app/common/theme/ks_theme";
+import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import {
+  analysisProgressParams,
+  patientIdParams,
+  pdfViewParams,
+  profileInputParams,
+  sqiGviParams,
+} from "./route_args";
+import {
+  buildRouteTable,
+  findPageModule,
+  mobileRoutes,
+  type PageModuleLoaders,
+  pageFileNames,
+  Routes,
+  unknownRouteDefinition,
+} from "./routes";
+
+function Home() {
+  return <p>home page</p>;
+}
+function Pdf({ url, title }: { url?: string; title?: string | null }) {
+  return <p>{`pdf ${url} ${title}`}</p>;
+}
+
+const loaders: PageModuleLoaders = {
+  "/app/page/home/home_page.tsx": async () => ({ HomePage: Home }),
+  "/app/page/pdf/pdf_view_page.tsx": async () => ({ PdfViewPage: Pdf }),
+};
+
+function mount() {
+  const navigator = new KPNavigator();
+  navigator.registerRoutes(buildRouteTable(mobileRoutes, loaders));
+  navigator.setUnknownRouteHandler(unknownRouteDefinition);
+  render(
+    <KsTheme data={createKsThemeData("light", "light")}>
+      <KPNavigatorView navigator={navigator} />
+    </KsTheme>,
+  );
+  return navigator;
+}
+
+describe("route table", () => {
+  it("holds the 66 names once each, with the aliases on one page", () => {
+    const all = mobileRoutes.map((r) => r.name);
+    expect(all).toHaveLength(66);
+    expect(new Set(all).size).toBe(66);
+    const pageOf = (name: string) => mobileRoutes.find((r) => r.name === name)?.page;
+    expect(pageOf("/")).toBe(pageOf("/home"));
+    expect(pageOf("/gait-lab-orthotic-result")).toBe(pageOf("/gait-lab-insole-profile"));
+    expect(new Set(["/analysis-subtype", "/analysis-subtype1", "/analysis-subtype2"].map(pageOf)).size).toBe(
+      1,
+    );
+    expect(mobileRoutes.filter((r) => r.transition === "none").map((r) => r.name)).toEqual([
+      "/guide",
+      "/gait-lab-home",
+    ]);
+    expect(Routes.has("/health/home")).toBe(false);
+  });
+
+  it.each([
+    ["HomePage", ["home_page"]],
+    ["Setting", ["setting", "setting_page"]],
+    ["VoroDezHomePage", ["voro_dez_home_page"]],
+    ["ModulesQrScanView", ["modules_qr_scan_view", "modules_qr_scan_view_page"]],
+    ["OrthoticFootPage2", ["orthotic_foot_page2", "orthotic_foot_page2_page"]],
+  ])("looks for %s in %j", (page, files) => {
+    expect(pageFileNames(page)).toEqual(files);
+  });
+
+  it("finds a page file by its component's name anywhere under app/page", () => {
+    expect(findPageModule("HomePage", loaders)).toBe(loaders["/app/page/home/home_page.tsx"]);
+    expect(findPageModule("LoginPage", loaders)).toBeUndefined();
+  });
+
+  it("opens the page when the build has it and the placeholder naming the route otherwise", async () => {
+    const navigator = mount();
+    await act(async () => {
+      void navigator.push("/");
+    });
+    expect(await screen.findByText("home page")).toBeTruthy();
+    await act(async () => {
+      void navigator.push("/patient-list");
+    });
+    const placeholder = await screen.findByTestId("route-placeholder");
+    expect(placeholder.getAttribute("data-route-name")).toBe("/patient-list");
+  });
+
+  it("passes the table's parameters to the page", async () => {
+    const navigator = mount();
+    await act(async () => {
+      void navigator.push("/pdf-view", { url: "https://x/a.pdf", title: "A" });
+    });
+    expect(await screen.findByText("pdf https://x/a.pdf A")).toBeTruthy();
+  });
+
+  it.each([
+    ["an unknown name", "/health/home", undefined],
+    ["a debug route", "/rtm/test-home", undefined],
+    ["/pdf-view without its url", "/pdf-view", { title: "no url" }],
+    ["/sqi-gvi without a map", "/sqi-gvi", "text"],
+  ])("sends %s home", async (_case, name, argument) => {
+    const navigator = mount();
+    await act(async () => {
+      void navigator.push("/");
+      void navigator.push("/setting");
+      void navigator.push(name, argument);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it("replaces a fallback by a new home when none is on the stack", async () => {
+    const navigator = mount();
+    await act(async () => {
+      void navigator.push("/test");
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]);
+  });
+});
+
+describe("route arguments", () => {
+  it.each([
+    [undefined, true],
+    ["not a map", true],
+    [{}, true],
+    [{ showVideoRecording: false }, false],
+    [{ showVideoRecording: "no" }, true],
+  ])("analysis progress with %j records video: %s", (argument, expected) => {
+    expect(analysisProgressParams(argument).showVideoRecording).toBe(expected);
+  });
+
+  it("reads the profile names from a map only", () => {
+    expect(profileInputParams({ firstName: "Ann", lastName: 3 })).toEqual({
+      firstName: "Ann",
+      lastName: null,
+    });
+    expect(profileInputParams("x")).toEqual({ firstName: null, lastName: null });
+  });
+
+  it("treats a missing patient id as a new patient", () => {
+    expect(patientIdParams(undefined)).toEqual({ patientId: null });
+    expect(patientIdParams("p1")).toEqual({ patientId: "p1" });
+  });
+
+  it.each([
+    [{ url: "u" }, { url: "u", title: null }],
+    [
+      new Map([
+        ["url", "u"],
+        ["title", "t"],
+      ]),
+      { url: "u", title: "t" },
+    ],
+    [{ title: "t" }, undefined],
+    [null, undefined],
+  ])("reads the pdf arguments %j", (argument, expected) => {
+    expect(pdfViewParams(argument)).toEqual(expected);
+  });
+
+  it("needs a map for the SQI/GVI page", () => {
+    expect(sqiGviParams([])).toBeUndefined();
+    expect(sqiGviParams({ name: "sqi" })?.name).toBe("sqi");
+  });
+});

@@ -1,0 +1,58 @@
+// Page models of the screens the app root shows around start-up: the privacy consent, the
+// start-up error screen and the version gate's update prompt.
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The first-launch privacy consent. */
+export class ConsentScreen {
+  readonly accept: Locator;
+  readonly decline: Locator;
+  readonly title: Locator;
+
+  constructor(readonly page: Page) {
+    this.accept = page.getByRole("button", { name: "同意并继续" });
+    this.decline = page.getByRole("button", { name: "不同意" });
+    this.title = page.getByText("欢迎使用 Kestrova健康");
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.title).toBeVisible();
+    await expect(this.accept).toBeVisible();
+  }
+}
+
+/** The start-up error screen with its Retry button. */
+export class StartupErrorScreen {
+  readonly heading: Locator;
+  readonly retry: Locator;
+  readonly stackToggle: Locator;
+
+  constructor(readonly page: Page) {
+    this.heading = page.getByText("Oops! Something went wrong");
+    this.retry = page.getByRole("button", { name: "Retry" });
+    this.stackToggle = page.getByText("View Stack Trace");
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.heading).toBeVisible({ timeout: 20_000 });
+    await expect(this.retry).toBeVisible();
+  }
+
+  /** Opens the stack trace section. */
+  async openStackTrace(): Promise<void> {
+    await this.stackToggle.click();
+  }
+}
+
+/** The version gate's update prompt, found by its buttons' texts. */
+export class UpdatePrompt {
+  readonly updateNow: Locator;
+  readonly later: Locator;
+
+  constructor(
+    readonly page: Page,
+    texts: { updateNow: string; later: string },
+  ) {
+    this.updateNow = page.getByRole("button", { name: texts.updateNow });
+    this.later = page.getByRole("button", { name: texts.later });
+  }
+}
