@@ -92,7 +92,8 @@ test.describe("declining the consent", () => {
     await page.goto("/");
     await consent.expectShown();
     await consent.decline.click();
-    // The app is gone (closed page, or nothing left of it), and nothing was stored.
+    // The app is gone (a closed page, or one that left the app), and nothing was stored.
+    await expect.poll(() => page.isClosed() || !page.url().startsWith("http")).toBe(true);
     const next = page.isClosed() ? await context.newPage() : page;
     await offline(next);
     await next.goto("/");
@@ -208,14 +209,6 @@ test.describe("version gate", () => {
   });
   const texts = { updateNow: en.kc_update_now ?? "kc_update_now", later: en.kc_later ?? "kc_later" };
 
-  async function gateInBuild(page: Page): Promise<boolean> {
-    return page.evaluate(
-      () =>
-        (window as Window & { __kestrovaApp?: { views(): Record<string, boolean> } }).__kestrovaApp?.views()
-          .AppVersionGate === true,
-    );
-  }
-
   test("a forced update covers every route and cannot be dismissed", async ({ page }) => {
     await page.route("**/mobile3/v3/version/check", (route) =>
       route.fulfill({
@@ -228,7 +221,6 @@ test.describe("version gate", () => {
     const prompt = new UpdatePrompt(page, texts);
     await page.goto("/");
     await shell.expectOnScreen("/login");
-    test.skip(!(await gateInBuild(page)), "the version gate is not part of this build yet");
     await expect(prompt.updateNow).toBeVisible();
     await expect(prompt.later).toHaveCount(0);
     await page.keyboard.press("Escape");
@@ -251,7 +243,6 @@ test.describe("version gate", () => {
     const prompt = new UpdatePrompt(page, texts);
     await page.goto("/");
     await shell.expectOnScreen("/login");
-    test.skip(!(await gateInBuild(page)), "the version gate is not part of this build yet");
     await expect(prompt.later).toBeVisible();
     await prompt.later.click();
     await expect(prompt.updateNow).toHaveCount(0);

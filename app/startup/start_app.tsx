@@ -35,7 +35,8 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   await configureApp();
   KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
   const startup = new AppStartup();
-  if (import.meta.env.DEV) {
+  // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test hook.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true") {
     const { installTestHook } = await import("./test_hook");
     installTestHook(startup);
   }

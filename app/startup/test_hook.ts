@@ -1,12 +1,11 @@
-// Development builds only: what the browser tests and benchmarks reach of the running app, as
-// `window.__kestrovaApp`. Production builds never load this file.
+// Development (and benchmark) builds only: what the browser tests and benchmarks reach of the
+// running app, as `window.__kestrovaApp`. Production builds never load this file.
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { AppController } from "#app/controllers/app_controller";
 import { AuthService } from "#app/services/auth/auth_service";
 import type { AppStartup } from "./app_startup";
-import { startupViewsPresent } from "./startup_views";
 
 /** The test hook's surface. */
 export interface KestrovaAppTestHook {
@@ -21,8 +20,6 @@ export interface KestrovaAppTestHook {
   logLines(text: string): string[];
   /** Opens the route `name` on top of the stack. */
   push(name: string): void;
-  /** Which start-up views this build has (false: a stand-in is used). */
-  views(): Record<string, boolean>;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -35,7 +32,8 @@ export function installTestHook(startup: AppStartup): void {
       return { isLogined: app?.isLogined.value, userId: app?.currentUser.value?.id ?? null };
     },
     signInWithIdToken: async (sub, idToken) => {
-      await AuthService.instance.exchangeKHubToken(sub, idToken, "cognito");
+      const result = await AuthService.instance.exchangeKHubToken(sub, idToken, "cognito");
+      await AuthService.instance.initAfterLogin(result.sub, result.token);
       await Registry.find(AppController).setLogined(true);
     },
     logLines: (text) =>
@@ -43,7 +41,6 @@ export function installTestHook(startup: AppStartup): void {
         .entries()
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
-    views: () => startupViewsPresent(),
     push: (name) => {
       KPNavigator.root.push(name).catch(() => undefined);
     },

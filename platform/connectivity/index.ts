@@ -1,7 +1,7 @@
 // The app's connectivity source: chosen once at start-up (native → @capacitor/network,
 // browser → navigator.onLine, Node → fake) and replaceable through `installConnectivity`.
 import { Capacitor } from "@capacitor/core";
-import { isNodeRuntime } from "../runtime";
+import { isNodeRuntime } from "#platform/runtime";
 import { createCapacitorConnectivity } from "./capacitor";
 import type { ConnectionStatus, Connectivity } from "./connectivity";
 import { createFakeConnectivity } from "./fake";

@@ -1,5 +1,5 @@
 // In-memory preferences for tests and for Node: a Map that forgets on exit.
-import { createMemoryStore } from "../memory_store";
+import { createMemoryStore } from "#platform/memory_store";
 import type { Preferences } from "./preferences";
 
 /** A fresh preferences store held in memory, holding `initial`. */

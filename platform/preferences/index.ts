@@ -1,7 +1,7 @@
 // The app's preferences store: chosen once at start-up (native → plugin, browser →
 // localStorage, Node → memory) and replaceable by tests through `installPreferences`.
 import { Capacitor } from "@capacitor/core";
-import { isNodeRuntime } from "../runtime";
+import { isNodeRuntime } from "#platform/runtime";
 import { createCapacitorPreferences } from "./capacitor";
 import { createFakePreferences } from "./fake";
 import type { Preferences } from "./preferences";

@@ -1,7 +1,7 @@
 // The app's secure store: chosen once at start-up (native → Keystore plugin, browser →
 // WebCrypto + IndexedDB, Node → memory) and replaceable by tests through `installSecureStore`.
 import { Capacitor } from "@capacitor/core";
-import { isNodeRuntime } from "../runtime";
+import { isNodeRuntime } from "#platform/runtime";
 import { createCapacitorSecureStore } from "./capacitor";
 import { createFakeSecureStore } from "./fake";
 import type { SecureStore } from "./secure_store";

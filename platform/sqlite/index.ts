@@ -3,7 +3,7 @@
 // through `installSqlDriver`. Implementations load on first use to keep the engines out of
 // the start-up bundle.
 import { Capacitor } from "@capacitor/core";
-import { isNodeRuntime } from "../runtime";
+import { isNodeRuntime } from "#platform/runtime";
 import type { SqlDriver } from "./sqlite";
 
 export type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";

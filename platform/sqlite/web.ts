@@ -19,9 +19,14 @@ export function createWebSqlDriver(worker: Worker = startSqliteWorker()) {
   let nextId = 1;
   const pending = new Map<number, Pending>();
   const open = new Map<string, SqlDatabase>();
+  // Set when the worker failed before it ever answered: it will never answer, so later calls
+  // fail at once instead of waiting for ever.
+  let startFailure: Error | undefined;
+  let answeredOnce = false;
 
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
     const answer = event.data;
+    answeredOnce = true;
     const waiting = pending.get(answer.id);
     if (!waiting) return;
     pending.delete(answer.id);
@@ -35,12 +40,17 @@ export function createWebSqlDriver(worker: Worker = startSqliteWorker()) {
   worker.onerror = (event: ErrorEvent) => {
     // a worker that failed to load fails every waiting call rather than leaving it hanging
     const error = new Error(`SQLite worker failed: ${event.message || "could not start"}`);
+    if (!answeredOnce) startFailure = error;
     for (const waiting of pending.values()) waiting.reject(error);
     pending.clear();
   };
 
   const call = (req: WithoutId<WorkerRequest>): Promise<WorkerResult> =>
     new Promise((resolve, reject) => {
+      if (startFailure) {
+        reject(startFailure);
+        return;
+      }
       const id = nextId++;
       pending.set(id, { resolve, reject });
       worker.postMessage({ ...req, id } as WorkerRequest);

@@ -55,6 +55,9 @@ describe("applyParams", () => {
     ["@nameFull / @name", { name: "A", nameFull: "Ann Lee" }, "Ann Lee / A"],
     ["@email not found", { email: null }, " not found"],
     ["@n items", { n: 3 }, "3 items"],
+    // a value that holds another placeholder is not replaced again
+    ["@a and @b", { a: "@b", b: "X" }, "@b and X"],
+    ["@a.b / @a", { "a.b": 1, a: 2 }, "1 / 2"],
   ])("%s", (text, params, expected) => {
     expect(applyParams(text, params)).toBe(expected);
   });

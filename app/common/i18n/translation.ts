@@ -32,16 +32,20 @@ export function parseTranslationTable(text: string, source: string): Record<stri
   return table;
 }
 
-/** `text` with "@name" placeholders replaced; longer names first, so "@name" never eats into "@nameFull". */
+/**
+ * `text` with "@name" placeholders replaced in one pass; longer names first, so "@name" never eats
+ * into "@nameFull", and a value that itself holds "@other" stays as it is.
+ */
 export function applyParams(text: string, params: TranslationParams): string {
-  const names = Object.keys(params).sort((a, b) => b.length - a.length);
-  let result = text;
-  for (const name of names) {
-    if (name === "") continue;
-    const value = params[name];
-    result = result.split(`@${name}`).join(value === undefined || value === null ? "" : String(value));
-  }
-  return result;
+  const names = Object.keys(params)
+    .filter((name) => name !== "")
+    .sort((a, b) => b.length - a.length);
+  if (names.length === 0) return text;
+  const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return text.replace(new RegExp(`@(?:${escaped.join("|")})`, "g"), (match) => {
+    const value = params[match.slice(1)];
+    return value === undefined || value === null ? "" : String(value);
+  });
 }
 
 /** The app's translation tables and the current locale they are looked up in. */

@@ -1,9 +1,9 @@
 // Leaving the app at the user's request (declining the privacy consent). The Android shell
-// closes the app; a browser tab cannot be closed by a page it did not open, so it is left.
+// closes the app; a browser closes the tab when it allows that, else nothing of the app is left.
 import { App } from "@capacitor/app";
 import { KsLogger } from "#app/common/core/logger";
 
-/** Closes the app at once; in a browser, closes the tab or navigates it away from the app. */
+/** Closes the app at once; in a browser, closes the tab or empties the page. */
 export async function leaveApp(win: Window = window): Promise<void> {
   try {
     await App.exitApp();
@@ -13,6 +13,9 @@ export async function leaveApp(win: Window = window): Promise<void> {
     KsLogger.debug(`leaveApp: exitApp unavailable (${String(error)})`);
   }
   win.close();
-  // WARNING: replace, not assign: Back must not bring the user back into the app without consent.
-  if (!win.closed) win.location.replace("about:blank");
+  if (win.closed) return;
+  // A tab the app did not open cannot be closed: leave nothing of the app in it (no navigation,
+  // so the history keeps no entry that would return into the app without consent).
+  win.document.title = "";
+  win.document.body.replaceChildren();
 }

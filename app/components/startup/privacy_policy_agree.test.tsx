@@ -44,6 +44,17 @@ describe("PrivacyPolicyAgree", () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
+  it("leaves nothing of the app in a browser tab it cannot close", async () => {
+    exitApp.mockRejectedValueOnce(new Error("Not implemented on web."));
+    const close = vi.spyOn(window, "close").mockImplementation(() => undefined);
+    render(<PrivacyPolicyAgree onAccept={vi.fn()} />);
+    fireEvent.click(screen.getByRole("button", { name: "不同意" }));
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(document.body.childElementCount).toBe(0);
+    close.mockRestore();
+  });
+
   it.each([
     ["《用户协议》", "https://example.test/terms"],
     ["《隐私政策》", "https://example.test/privacy"],

@@ -1,0 +1,186 @@
+// Cold start figures of the production build in headless Chromium with the CPU slowed 4×
+// (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
+// splash's first paint and to the first route's page being interactive, signed out and signed
+// in, and the gzip size of the JavaScript loaded before the first route shows.
+//
+// It drives the browser from Node, so it runs on its own:
+//   npx tsx bench/startup.bench.ts            (BENCH_RUNS=10, BENCH_CPU_RATE=4 unless set)
+// The in-page runner of `npm run bench` finds no cases here.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { BenchSuite } from "./bench";
+import { median } from "./bench";
+
+/** Nothing runs in the bench runner's page; see the header. */
+export const suite: BenchSuite = { name: "startup (npx tsx bench/startup.bench.ts)", cases: [] };
+
+/** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
+interface StartRun {
+  splashPaint: number;
+  interactive: number;
+  scripts: string[];
+}
+
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const outDir = ".bench/startup_dist";
+
+// Node-only modules are loaded by name, so that the bench runner's page never bundles them.
+const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
+
+async function build(): Promise<void> {
+  const { build: viteBuild } = await load<typeof import("vite")>("vite");
+  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
+  process.env.VITE_TEST_HOOK = "true";
+  await viteBuild({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+/** Waits for the first route's page and returns ms since navigation start when it showed. */
+async function coldStart(page: Page, routeName: string): Promise<StartRun> {
+  const scripts: string[] = [];
+  const onResponse = (response: { url(): string; request(): { resourceType(): string } }) => {
+    if (response.request().resourceType() === "script") scripts.push(response.url());
+  };
+  page.on("response", onResponse);
+  await page.goto("/", { waitUntil: "commit" });
+  // Polled every frame: the first frame in which the route's page is on screen and the main
+  // thread is free again (a task queued after that frame runs).
+  const interactive = await page.waitForFunction(
+    (name) => {
+      const view = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+      if (!view || view.childElementCount === 0) return false;
+      return new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
+    },
+    routeName,
+    { polling: "raf", timeout: 60_000 },
+  );
+  const at = (await interactive.jsonValue()) as number;
+  page.off("response", onResponse);
+  const splashPaint = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  );
+  return { splashPaint, interactive: at, scripts };
+}
+
+async function gzipSize(urls: readonly string[]): Promise<number> {
+  const { gzipSync } = await load<typeof import("node:zlib")>("node:zlib");
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    total += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}
+
+/** `runs` cold starts in `context`, each on a new page with an empty HTTP cache. */
+async function measure(context: BrowserContext, routeName: string): Promise<StartRun[]> {
+  const results: StartRun[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    const run = await coldStart(page, routeName);
+    await cdp.detach();
+    await page.close();
+    if (i > 0) results.push(run); // the first run warms the back end
+  }
+  return results;
+}
+
+async function newAppContext(browser: Browser, baseURL: string, env: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  await context.route("**/assets/env.cnprod", (route) =>
+    route.fulfill({ status: 200, contentType: "text/plain", body: env }),
+  );
+  await context.route(/^https:\/\/www\.baidu\.com\//, (route) => route.fulfill({ status: 204, body: "" }));
+  await context.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
+  return context;
+}
+
+/** Opens the app once so the first-install work is done, and signs in when asked. */
+async function prepare(context: BrowserContext, backendUrl: string, signIn: boolean): Promise<void> {
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } }).__kestrovaApp
+        ?.startup.state.value.phase === "ready",
+    null,
+    { timeout: 60_000 },
+  );
+  if (signIn) {
+    const answer = await fetch(`${backendUrl}/__test/id_token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "demo@example.com" }),
+    });
+    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+    await page.evaluate(
+      ([s, t]) =>
+        (
+          window as unknown as { __kestrovaApp: { signInWithIdToken(s: string, t: string): Promise<void> } }
+        ).__kestrovaApp.signInWithIdToken(s, t),
+      [sub, id_token] as const,
+    );
+  }
+  await page.close();
+}
+
+const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+
+async function main(): Promise<void> {
+  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const { chromiumArgs, chromiumPath } = await load<typeof import("../scripts/chromium")>("../scripts/chromium");
+  const { startTestServer } = await load<typeof import("../local_backend/testing")>("../local_backend/testing");
+
+  await build();
+  const server = await startTestServer();
+  const host = (url: string) => url.replace(/^https?:\/\//, "");
+  const env = `${readFileSync("assets/env.cnprod", "utf8")
+    .replaceAll("127.0.0.1:8787", host(server.url))
+    .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`;
+  const app = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5374), strictPort: true },
+  });
+  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5374/";
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  try {
+    console.log(`\nstartup.bench.ts  cold start, CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
+    for (const signedIn of [false, true]) {
+      const context = await newAppContext(browser, baseURL, env);
+      await prepare(context, server.url, signedIn);
+      const results = await measure(context, signedIn ? "/" : "/login");
+      await context.close();
+      const label = signedIn ? "signed in  → /     " : "signed out → /login";
+      for (const key of ["splashPaint", "interactive"] as const) {
+        const values = results.map((r) => r[key]);
+        const name = key === "splashPaint" ? "splash first paint" : "first route interactive";
+        console.log(
+          `  ${label}  ${name.padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+        );
+      }
+      const size = await gzipSize(results[0].scripts);
+      console.log(
+        `  ${label}  JavaScript before the first route: ${new Set(results[0].scripts).size} files, ${(size / 1024).toFixed(1)} KiB gzip`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await server.stop();
+  }
+}
+
+const isMain = typeof process !== "undefined" && process.argv[1]?.endsWith("startup.bench.ts");
+if (isMain) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
