@@ -20,7 +20,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${testPorts.app} --strictPort --mode test`,
+    command: `npx vite --host 127.0.0.1 --port ${testPorts.app} --strictPort --mode test --bypass-lock`,
     url: `http://127.0.0.1:${testPorts.app}`,
     reuseExistingServer: false,
     timeout: 120_000,

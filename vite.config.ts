@@ -2,7 +2,7 @@ import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { aliases } from "./aliases";
+import { aliases } from "./aliases.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
