@@ -7,11 +7,15 @@ import { aliases } from "./aliases.ts";
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
 function copyAssets(): Plugin {
+  let outDir = "dist";
   return {
     name: "copy-assets",
     apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     closeBundle() {
-      cpSync("assets", "dist/assets", { recursive: true });
+      cpSync("assets", `${outDir}/assets`, { recursive: true });
     },
   };
 }

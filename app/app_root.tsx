@@ -1,63 +1,54 @@
 // The root view: every start-up state drawn in the current look. The splash while start-up
-// runs, the privacy consent on a first launch, the error screen with Retry on failure, and
-// otherwise the app shell over the route table with the version gate and the loading overlay.
-import { type ReactNode, useEffect, useState } from "react";
+// runs (from the very first frame, before the pipeline's code has loaded), the privacy consent on
+// a first launch, the error screen with Retry on failure, and otherwise the themed app.
+import { type ComponentType, useEffect } from "react";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
-import { useRx } from "#app/common/core/rx";
-import { LocaleController } from "#app/common/i18n/locale_controller";
-import { tr } from "#app/common/i18n/translation";
+import { type ReadonlyRx, Rx, useRx } from "#app/common/core/rx";
 import { KS_FONT_FAMILY_CSS } from "#app/common/theme/ks_fonts";
 import { KsThemeContainer } from "#app/common/theme/ks_theme";
-import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
-import { showBottomDialog } from "#app/common/ui/overlays/kp_sheets";
-import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
-import { KPApp } from "#app/common/ui/shell/kp_app";
-import { RouterController } from "#app/controllers/router_controller";
-import { Routes } from "#app/routes/routes";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import type { AppStartup } from "#app/startup/app_startup";
-import {
-  ErrorInfoView,
-  loadDebugPanel,
-  PrivacyPolicyAgreeView,
-  SplashLoadingView,
-  withVersionGate,
-} from "#app/startup/startup_views";
-
-/** How long a long press must be held further to open the debug panel, ms. */
-export const DEBUG_PANEL_HOLD_MS = 3000;
+import { ErrorInfo } from "#app/components/startup/error_info";
+import { PrivacyPolicyAgree } from "#app/components/startup/privacy_policy_agree";
+import { SplashLoading } from "#app/components/startup/splash_loading";
+import type { AppStartup, StartupState } from "#app/startup/app_startup";
 
 /** Props of `MyApp`. */
 export interface MyAppProps {
-  /** The start-up pipeline whose state the root draws. */
-  startup: AppStartup;
+  /** The start-up pipeline whose state the root draws; absent while its code still loads (splash). */
+  startup?: AppStartup;
+  /**
+   * The themed app shown once start-up succeeded. Handed in with the pipeline, from the same
+   * chunk, so the shell, the route table and the services stay out of the chunk of the splash.
+   */
+  readyView?: ComponentType<{ startup: AppStartup }>;
 }
 
-const setUserProperty = (name: string, value: string) =>
-  AmplitudeService.instance.setUserProperty(name, value);
+const loading: ReadonlyRx<StartupState> = new Rx<StartupState>({ phase: "loading" });
 
-/** The root view; starts the pipeline when it mounts. */
-export function MyApp({ startup }: MyAppProps) {
+const setUserProperty = (name: string, value: string) =>
+  import("#app/services/amplitude_service").then((m) =>
+    m.AmplitudeService.instance.setUserProperty(name, value),
+  );
+
+/** The root view; starts the pipeline once it is given one. */
+export function MyApp({ startup, readyView }: MyAppProps) {
   useEffect(() => {
-    startup.start().catch((error: unknown) => KsLogger.error("Start-up failed", { exception: error }));
+    startup?.start().catch((error: unknown) => KsLogger.error("Start-up failed", { exception: error }));
   }, [startup]);
   return (
     <KsThemeContainer setUserProperty={setUserProperty}>
-      <RootContent startup={startup} />
+      <RootContent startup={startup} readyView={readyView} />
     </KsThemeContainer>
   );
 }
 
-function RootContent({ startup }: MyAppProps) {
-  const state = useRx(startup.state);
+function RootContent({ startup, readyView: ReadyView }: MyAppProps) {
+  // The same element tree before and after the pipeline arrives, so the splash is not restarted.
+  const state = useRx(startup?.state ?? loading);
+  if (startup === undefined || state.phase === "loading") return <SplashLoading />;
   switch (state.phase) {
-    case "loading":
-      return <SplashLoadingView />;
     case "consent":
       return (
-        <PrivacyPolicyAgreeView
+        <PrivacyPolicyAgree
           onAccept={() => {
             startup.acceptPrivacyPolicy().catch(() => undefined);
           }}
@@ -74,7 +65,7 @@ function RootContent({ startup }: MyAppProps) {
         />
       );
     case "ready":
-      return <ReadyApp startup={startup} />;
+      return ReadyView ? <ReadyView startup={startup} /> : <SplashLoading />;
   }
 }
 
@@ -103,68 +94,7 @@ function ErrorShell({
         transition: "background-color 200ms, color 200ms",
       }}
     >
-      <ErrorInfoView error={error} stackTrace={stackTrace} onRetry={onRetry} />
+      <ErrorInfo error={error} stackTrace={stackTrace} onRetry={onRetry} />
     </div>
-  );
-}
-
-function openDebugPanel(startup: AppStartup): void {
-  if (!startup.debugPanelEnabled) return;
-  loadDebugPanel()
-    .then((Panel) => {
-      if (Panel === undefined) {
-        KsLogger.warning("The debug panel is not part of this build");
-        return;
-      }
-      showBottomDialog(
-        <Panel httpInspector={startup.httpInspector} localeController={Registry.find(LocaleController)} />,
-      );
-    })
-    .catch((error: unknown) => KsLogger.error("Opening the debug panel failed", { exception: error }));
-}
-
-/** The themed app: the shell over the route table, rebuilt on every change of language. */
-function ReadyApp({ startup }: MyAppProps) {
-  const localeController = Registry.find(LocaleController);
-  const router = Registry.find(RouterController);
-  const locale = useRx(localeController.locale);
-  const [initialRoute] = useState(() => startup.firstRoute());
-  const debugPanelEnabled = startup.debugPanelEnabled;
-
-  const builder = (child: ReactNode) => {
-    const pressable = debugPanelEnabled ? (
-      <LongPressDetector duration={DEBUG_PANEL_HOLD_MS} onLongPress={() => openDebugPanel(startup)}>
-        {child}
-      </LongPressDetector>
-    ) : (
-      child
-    );
-    return (
-      <>
-        {withVersionGate(pressable)}
-        <KsOverlayHost />
-      </>
-    );
-  };
-
-  return (
-    <KPApp
-      key="app"
-      title={tr("appTitle")}
-      locale={locale}
-      fallbackLocale="en"
-      supportedLocales={localeController.languageCodes}
-      pages={Routes.routes}
-      navigator={KPNavigator.root}
-      initialRoute={initialRoute}
-      onRouteChanged={(name) => {
-        // Written after the navigation event, not during it; names outside the table are
-        // fallbacks on their way home and no screen of their own.
-        setTimeout(() => {
-          if (Routes.has(name)) router.setCurrentRoute(name);
-        }, 0);
-      }}
-      builder={builder}
-    />
   );
 }

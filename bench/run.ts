@@ -1,6 +1,8 @@
 // Node side of `npm run bench`: serves the app with Vite, opens headless Chromium and runs every
 // bench/*.bench.ts (or those named on the command line) in a fresh page, then prints the figures.
-// BENCH_PORT picks the port (5373); BENCH_CONSOLE=1 echoes the pages' console.
+// Benchmarks that drive the browser from Node themselves (bench/*.node_bench.ts) run as their own
+// process afterwards. BENCH_PORT picks the port (5373); BENCH_CONSOLE=1 echoes the pages' console.
+import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
@@ -9,15 +11,26 @@ import type { BenchResult } from "./bench";
 
 const port = Number(process.env.BENCH_PORT ?? 5373);
 const wanted = process.argv.slice(2);
-const files = readdirSync(new URL(".", import.meta.url))
-  .filter((f) => f.endsWith(".bench.ts"))
+const matching = readdirSync(new URL(".", import.meta.url))
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
+const files = matching.filter((f) => f.endsWith(".bench.ts"));
+const nodeFiles = matching.filter((f) => f.endsWith(".node_bench.ts"));
 
 const fmt = (ms: number) => (ms < 10 ? ms.toFixed(3) : ms.toFixed(1)).padStart(9);
 
 async function main(): Promise<void> {
-  if (files.length === 0) throw new Error(`No bench files match ${wanted.join(" ")}`);
+  if (files.length === 0 && nodeFiles.length === 0)
+    throw new Error(`No bench files match ${wanted.join(" ")}`);
+  if (files.length > 0) await runInPages();
+  for (const file of nodeFiles) {
+    console.log(`\n${file}`);
+    const run = spawnSync(process.execPath, ["--import", "tsx", `bench/${file}`], { stdio: "inherit" });
+    if (run.status !== 0) process.exitCode = 1;
+  }
+}
+
+async function runInPages(): Promise<void> {
   const server = await createServer({
     configFile: "vite.config.ts",
     logLevel: "warn",

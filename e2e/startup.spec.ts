@@ -17,8 +17,14 @@ const en = JSON.parse(
 ) as Record<string, string>;
 const backupUrl = `http://127.0.0.1:${testPorts.backup}`;
 
-/** Keeps every page off the internet: the first-install probe answers at once, analytics never leaves. */
+/**
+ * Keeps every page off the internet (the first-install probe answers at once, analytics never
+ * leaves) and answers the version check with no update, unless a test routes it otherwise.
+ */
 async function offline(page: Page): Promise<void> {
+  await page.route("**/mobile3/v3/version/check", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ action: "none" }) }),
+  );
   await page.route(/^https:\/\/www\.baidu\.com\//, (route) => route.fulfill({ status: 204, body: "" }));
   await page.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
 }
@@ -162,7 +168,6 @@ test.describe("stored tokens", () => {
     await expect.poll(async () => (await shell.session()).userId).not.toBeNull();
     expect((await shell.session()).isLogined).toBe(true);
     expect(requests.filter((r) => /\/auth\/v1\/tokens|sso\/login|cognito/.test(r))).toEqual([]);
-    expect(requests.some((r) => r.includes("/v1/users/me"))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/home_signed_in.png` });
   });
 

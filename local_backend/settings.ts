@@ -13,6 +13,21 @@ export const repoRoot = resolve(here, "..");
 export type SeedName = "demo" | "large_clinic";
 
 /** Everything the server reads from its environment. */
+/** The app release that the version check announces. */
+export interface PublishedVersion {
+  version: string;
+  buildNumber: number;
+  /** Builds below this one must update. */
+  minimumBuildNumber: number;
+}
+
+// By default the app's own version, so a local build is up to date; tests that need an update
+// prompt set another.
+function appPublishedVersion(): PublishedVersion {
+  const pkg = JSON.parse(readFileSync(resolve(repoRoot, "package.json"), "utf8")) as { version: string };
+  return { version: pkg.version, buildNumber: 1, minimumBuildNumber: 1 };
+}
+
 export interface BackendSettings {
   /** Primary port; 0 picks a free one. */
   port: number;
@@ -38,6 +53,8 @@ export interface BackendSettings {
   appTokenTtlSeconds: number;
   /** Lifetime of user tokens, seconds (the app subtracts one day, so keep it well above that). */
   userTokenTtlSeconds: number;
+  /** The app version the version check announces; builds below its minimum must update. */
+  publishedVersion: PublishedVersion;
   /** Lifetime of presigned upload URLs, seconds. */
   uploadUrlTtlSeconds: number;
   /** Largest accepted upload, bytes. */
@@ -112,6 +129,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     signingSecret: env.LOCAL_BACKEND_SECRET?.trim() || "local-backend-dev-signing-secret",
     appTokenTtlSeconds: 7 * 24 * 3600,
     userTokenTtlSeconds: 30 * 24 * 3600,
+    publishedVersion: appPublishedVersion(),
     uploadUrlTtlSeconds: 3600,
     maxUploadBytes: 512 * 1024 * 1024,
     demoEmail: env.LOCAL_BACKEND_DEMO_EMAIL?.trim() || "demo@example.com",

@@ -4,6 +4,8 @@
 import { readFileSync } from "node:fs";
 import { loadEnvFromText } from "#app/config/env_loader";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
+// biome-ignore lint/style/noRestrictedImports: test support only; the app itself never imports it.
+import type { BackendSettings } from "../../local_backend/settings";
 import { type AppAuthHooks, AppController, type AppControllerDeps } from "./app_controller";
 
 /** Loads the shipped environment asset, so `Config` can be built. */
@@ -12,9 +14,11 @@ export function loadShippedEnv(): void {
 }
 
 /** Starts the demo back end with the environment loaded. */
-export async function startControllerBackend(): Promise<RepoTestBackend> {
+export async function startControllerBackend(
+  settings: Partial<BackendSettings> = {},
+): Promise<RepoTestBackend> {
   loadShippedEnv();
-  return startRepoTestBackend();
+  return startRepoTestBackend(settings);
 }
 
 /** A device SDK stand-in that records its calls. */

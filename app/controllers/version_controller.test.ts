@@ -20,7 +20,10 @@ let backend: RepoTestBackend;
 
 beforeAll(async () => {
   installAppInfo(appInfo);
-  backend = await startControllerBackend();
+  // An announced release with both an update window (100–139) and a forced range (below 100).
+  backend = await startControllerBackend({
+    publishedVersion: { version: "1.4.0", buildNumber: 140, minimumBuildNumber: 100 },
+  });
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

@@ -115,16 +115,19 @@ describe("AuthRepo.exchangeUserToken", () => {
 describe("VersionRepo and SystemLogRepo against the version fixtures", () => {
   beforeAll(() => reseed(backend.server));
 
-  it("checks the version", async () => {
-    const entry = fixtureEntry("version", "checkVersion");
+  it.each([
+    ["checkVersion", "0.1.0", "1", "none"],
+    ["checkVersion_outdated", "0.0.9", "0", "force"],
+  ])("checks the version (%s)", async (name, version, build, action) => {
+    const entry = fixtureEntry("version", name);
     const { problems, result } = await checkRepoCall(
       backend.server,
       entry,
-      () => VersionRepo.instance.checkVersion(new VersionCheckReq("1.3.0", "130")),
+      () => VersionRepo.instance.checkVersion(new VersionCheckReq(version, build)),
       (r) => r.toJson(),
     );
     expect(problems).toEqual([]);
-    expect(result?.checkAction).toBe("upgrade");
+    expect(result?.checkAction).toBe(action);
   });
 
   it("stores a log line without its null fields", async () => {

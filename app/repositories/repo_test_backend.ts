@@ -12,6 +12,8 @@ import { DBHelper } from "#app/repositories/db/db_helper";
 import { seedIds } from "../../local_backend/seed/people";
 // biome-ignore lint/style/noRestrictedImports: test support only; the app itself never imports it.
 import { type RunningServer, startServer } from "../../local_backend/server";
+// biome-ignore lint/style/noRestrictedImports: test support only; the app itself never imports it.
+import type { BackendSettings } from "../../local_backend/settings";
 
 const prefixes: Record<HostType, string> = {
   [HostType.authHost]: "/auth",
@@ -34,13 +36,16 @@ export interface RepoTestBackend {
 let databases = 0;
 
 /** Starts the demo back end and signs the repositories in as the demo practitioner. */
-export async function startRepoTestBackend(): Promise<RepoTestBackend> {
+export async function startRepoTestBackend(
+  settings: Partial<BackendSettings> = {},
+): Promise<RepoTestBackend> {
   const server = await startServer({
     port: 0,
     backupPort: 0,
     testMode: true,
     dataPath: ":memory:",
     seed: "demo",
+    ...settings,
   });
   BaseRepo.setHosts(Object.fromEntries(hostTypes.map((kind) => [kind, `${server.url}${prefixes[kind]}`])));
   const token = server.context.signer.issue("user", seedIds.demoUser, 3600);

@@ -1,15 +1,13 @@
-// Process start: platform bindings, the keep-alive task's message port, the theme's brightness
-// listener, the environment asset, system UI and orientation, then the root view.
-import "#device_sdk/index";
+// Process start: the splash on the first frame, then the keep-alive task's message port, the
+// theme's brightness listener, the environment asset, system UI and orientation, and the
+// start-up pipeline, whose code loads while the splash is already on screen.
 import { createRoot } from "react-dom/client";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
 import { loadEnv } from "#app/config/env_loader";
-import { unknownRouteDefinition } from "#app/routes/routes";
 import { keepAlive } from "#platform/keep_alive";
 import { MyApp } from "../app_root";
-import { AppStartup } from "./app_startup";
+import type { AppStartup } from "./app_startup";
 import { configureApp } from "./configure_app";
 import "#app/common/theme/ks_fonts.css";
 
@@ -19,11 +17,18 @@ export const VIDEO_DECODERS: readonly string[] = ["D3D11", "NVDEC", "FFmpeg"];
 /** The environment the build was made for. */
 export const APP_ENV = "cnprod";
 
-/** Starts the app in `container`; resolves once the root is rendered (start-up itself goes on). */
+/** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
-  // Platform bindings: the device SDK bridge installed its channel transport when imported.
   keepAlive.initCommunicationPort();
+  // Before the theme container mounts, so a look that follows the system sees its first report.
   KsSystemTheme.initBrightnessListener();
+  const root = createRoot(container);
+  root.render(<MyApp />);
+  // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
+  const boot = import("./boot");
+  import("./ready_app").catch((error: unknown) =>
+    KsLogger.warning("Preloading the app shell failed", { exception: error }),
+  );
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
   console.log(`------------------ ENV: ${APP_ENV} ------------------`);
   try {
@@ -33,13 +38,8 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
     KsLogger.error("Loading the environment asset failed", { exception: error });
   }
   await configureApp();
-  KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
-  const startup = new AppStartup();
-  // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test hook.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true") {
-    const { installTestHook } = await import("./test_hook");
-    installTestHook(startup);
-  }
-  createRoot(container).render(<MyApp startup={startup} />);
+  const { createStartup, ReadyApp } = await boot;
+  const startup = await createStartup();
+  root.render(<MyApp startup={startup} readyView={ReadyApp} />);
   return startup;
 }

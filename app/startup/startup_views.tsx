@@ -1,13 +1,9 @@
-// The views the app root shows around start-up (splash, privacy consent, error screen, version
-// gate), and the debug panel, which loads on demand and only where the build has it.
+// The version gate around the routes, and the debug panel, which loads on demand and only where
+// the build has it.
 import type { ComponentType, ReactNode } from "react";
 import type { LocaleController } from "#app/common/i18n/locale_controller";
 import { AppVersionGate } from "#app/components/startup/app_version_gate";
 import type { HttpInspectorLog } from "./http_inspector_log";
-
-export { ErrorInfo as ErrorInfoView } from "#app/components/startup/error_info";
-export { PrivacyPolicyAgree as PrivacyPolicyAgreeView } from "#app/components/startup/privacy_policy_agree";
-export { SplashLoading as SplashLoadingView } from "#app/components/startup/splash_loading";
 
 type ViewModule = Readonly<Record<string, unknown>>;
 

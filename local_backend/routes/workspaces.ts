@@ -29,13 +29,8 @@ export const reportTypes = [
 ];
 
 /** Latest published version the version check compares against. */
-export const publishedVersion = {
-  id: "0c0100000000000000000001",
-  version: "1.4.0",
-  buildNumber: 140,
-  /** Builds below this one must update. */
-  minimumBuildNumber: 100,
-} as const;
+/** Id of the announced release record. */
+const publishedVersionId = "0c0100000000000000000001";
 
 function filterBody(
   ctx: BackendContext,
@@ -197,7 +192,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
     text(body, "version", { max: 40 });
     const build = Number(text(body, "build_number", { max: 20 }) ?? "0");
     if (platform !== "android" && platform !== "ios") throw unprocessable(`Unknown platform "${platform}"`);
-    const v = publishedVersion;
+    const v = ctx.settings.publishedVersion;
     const action =
       !Number.isFinite(build) || build < v.minimumBuildNumber
         ? "force"
@@ -207,7 +202,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
     return {
       action,
       data: {
-        id: v.id,
+        id: publishedVersionId,
         ios_version: v.version,
         i_o_s_build_number: String(v.buildNumber),
         android_version: v.version,

@@ -1,7 +1,6 @@
 // A small error block with Retry, for lists whose loading failed for lack of a network (the
 // module list's gait-lab scan and its failed updates).
 import { tr } from "#app/common/i18n/translation";
-import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import styles from "./net_work_error.module.css";
@@ -18,9 +17,8 @@ export interface NetWorkErrorProps {
 
 /** The network-error picture, the message, an optional detail and Retry, centred. */
 export function NetWorkError({ message, detail, onRetry }: NetWorkErrorProps) {
-  const theme = useKsTheme();
   return (
-    <div className={styles.column} data-ks-look-group={theme.isClassic ? "classic" : "glass"}>
+    <div className={styles.column}>
       <KPImage image="assets/icons/common/netWork_error.png" width={120} height={120} fit="fill" />
       <p className={styles.message}>{message ?? tr("tvl.httpException.networkAvailability")}</p>
       {detail !== undefined ? <p className={styles.detail}>{detail}</p> : null}

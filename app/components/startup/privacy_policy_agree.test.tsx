@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnvFromText, resetEnv } from "#app/config/env_loader";
 import { installLauncher } from "#platform/launcher";
 import { createFakeLauncher, type FakeLauncher } from "#platform/launcher/fake";
+import { leaveApp } from "./leave_app";
 import { PrivacyPolicyAgree } from "./privacy_policy_agree";
 
 const exitApp = vi.hoisted(() => vi.fn(async () => undefined));
@@ -44,15 +45,13 @@ describe("PrivacyPolicyAgree", () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
-  it("leaves nothing of the app in a browser tab it cannot close", async () => {
+  it("sends a browser tab it cannot close away from the app, without a way back", async () => {
     exitApp.mockRejectedValueOnce(new Error("Not implemented on web."));
-    const close = vi.spyOn(window, "close").mockImplementation(() => undefined);
-    render(<PrivacyPolicyAgree onAccept={vi.fn()} />);
-    fireEvent.click(screen.getByRole("button", { name: "不同意" }));
-    await settle();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(document.body.childElementCount).toBe(0);
-    close.mockRestore();
+    const replace = vi.fn();
+    const win = { close: vi.fn(), closed: false, location: { replace } } as unknown as Window;
+    await leaveApp(win);
+    expect(win.close).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith("about:blank");
   });
 
   it.each([

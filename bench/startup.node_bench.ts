@@ -3,15 +3,10 @@
 // splash's first paint and to the first route's page being interactive, signed out and signed
 // in, and the gzip size of the JavaScript loaded before the first route shows.
 //
-// It drives the browser from Node, so it runs on its own:
-//   npx tsx bench/startup.bench.ts            (BENCH_RUNS=10, BENCH_CPU_RATE=4 unless set)
-// The in-page runner of `npm run bench` finds no cases here.
+// It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
+// BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set).
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import type { BenchSuite } from "./bench";
 import { median } from "./bench";
-
-/** Nothing runs in the bench runner's page; see the header. */
-export const suite: BenchSuite = { name: "startup (npx tsx bench/startup.bench.ts)", cases: [] };
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
 interface StartRun {
@@ -24,7 +19,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 10);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const outDir = ".bench/startup_dist";
 
-// Node-only modules are loaded by name, so that the bench runner's page never bundles them.
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 async function build(): Promise<void> {
@@ -43,13 +37,12 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
   };
   page.on("response", onResponse);
   await page.goto("/", { waitUntil: "commit" });
-  // Polled every frame: the first frame in which the route's page is on screen and the main
-  // thread is free again (a task queued after that frame runs).
+  // Polled every frame: the first frame in which the route's page is on screen (its content
+  // rendered and the main thread free to answer this poll).
   const interactive = await page.waitForFunction(
-    (name) => {
+    (name: string) => {
       const view = document.querySelector(`[data-route="${name}"]:not([hidden])`);
-      if (!view || view.childElementCount === 0) return false;
-      return new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
+      return view !== null && view.childElementCount > 0 ? performance.now() : false;
     },
     routeName,
     { polling: "raf", timeout: 60_000 },
@@ -62,14 +55,15 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
   return { splashPaint, interactive: at, scripts };
 }
 
-async function gzipSize(urls: readonly string[]): Promise<number> {
+/** Gzip size (level 9) of each script, by file name. */
+async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> {
   const { gzipSync } = await load<typeof import("node:zlib")>("node:zlib");
-  let total = 0;
+  const sizes = new Map<string, number>();
   for (const url of new Set(urls)) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    total += gzipSync(body, { level: 9 }).length;
+    sizes.set(url.split("/").pop() ?? url, gzipSync(body, { level: 9 }).length);
   }
-  return total;
+  return sizes;
 }
 
 /** `runs` cold starts in `context`, each on a new page with an empty HTTP cache. */
@@ -104,8 +98,8 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
   await page.goto("/");
   await page.waitForFunction(
     () =>
-      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } }).__kestrovaApp
-        ?.startup.state.value.phase === "ready",
+      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
+        .__kestrovaApp?.startup.state.value.phase === "ready",
     null,
     { timeout: 60_000 },
   );
@@ -133,8 +127,10 @@ async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
   const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
-  const { chromiumArgs, chromiumPath } = await load<typeof import("../scripts/chromium")>("../scripts/chromium");
-  const { startTestServer } = await load<typeof import("../local_backend/testing")>("../local_backend/testing");
+  const { chromiumArgs, chromiumPath } =
+    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
+  const { startTestServer } =
+    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   await build();
   const server = await startTestServer();
@@ -149,7 +145,11 @@ async function main(): Promise<void> {
     preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5374), strictPort: true },
   });
   const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5374/";
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
   try {
     console.log(`\nstartup.bench.ts  cold start, CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
     for (const signedIn of [false, true]) {
@@ -165,10 +165,12 @@ async function main(): Promise<void> {
           `  ${label}  ${name.padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
         );
       }
-      const size = await gzipSize(results[0].scripts);
-      console.log(
-        `  ${label}  JavaScript before the first route: ${new Set(results[0].scripts).size} files, ${(size / 1024).toFixed(1)} KiB gzip`,
-      );
+      const sizes = await gzipSizes(results[0].scripts);
+      const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+      console.log(`  ${label}  JavaScript before the first route: ${sizes.size} files, ${kib(total)} gzip`);
+      for (const [file, bytes] of [...sizes].sort((a, b) => b[1] - a[1]))
+        console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
     }
   } finally {
     await browser.close();
@@ -177,10 +179,7 @@ async function main(): Promise<void> {
   }
 }
 
-const isMain = typeof process !== "undefined" && process.argv[1]?.endsWith("startup.bench.ts");
-if (isMain) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,20 @@
+// The start-up pipeline's side of process start, loaded as its own chunk while the splash shows:
+// the device SDK bridge's bindings, the fallback of unknown route names, the pipeline and the app shell.
+import "#device_sdk/index";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { unknownRouteDefinition } from "#app/routes/routes";
+import { AppStartup } from "./app_startup";
+
+export { ReadyApp } from "./ready_app";
+
+/** Creates the pipeline (which registers the controllers) once the environment asset is loaded. */
+export async function createStartup(): Promise<AppStartup> {
+  KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
+  const startup = new AppStartup();
+  // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test hook.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true") {
+    const { installTestHook } = await import("./test_hook");
+    installTestHook(startup);
+  }
+  return startup;
+}
