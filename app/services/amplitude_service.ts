@@ -25,7 +25,15 @@ export function createAmplitudeClient(): AmplitudeClient {
   return {
     async init(apiKey, options) {
       await client.init(apiKey, {
-        ...(options.serverUrl ? { serverUrl: options.serverUrl } : {}),
+        // An own intake means no vendor cloud at all: its remote configuration and diagnostics
+        // would be fetched from the vendor's hosts.
+        ...(options.serverUrl
+          ? {
+              serverUrl: options.serverUrl,
+              remoteConfig: { fetchRemoteConfig: false },
+              enableDiagnostics: false,
+            }
+          : {}),
         autocapture: false,
       }).promise;
       return true;

@@ -347,7 +347,7 @@ export class AppStartup {
       if (config.amplitudeApiKey !== "") {
         const analytics = deps.analytics();
         analytics
-          .init(config.amplitudeApiKey)
+          .init(config.amplitudeApiKey, { serverUrl: config.amplitudeServerUrl || undefined })
           .then(() => analytics.logEvent("App Opened", { surface: "practitioner" }))
           .catch((error: unknown) => {
             KsLogger.error("Initialization error", { exception: error, stackTrace: stackOf(error) });

@@ -1,6 +1,8 @@
 // What a page scaffold needs from its surroundings: whether its route can be popped (the
 // navigator provides it per page) and the page's primary scroll view (lists register it).
 import { createContext, useContext } from "react";
+import { KsLogger } from "#app/common/core/logger";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 
 /** The page's route as the scaffold sees it. */
 export interface KsScaffoldRoute {
@@ -10,12 +12,22 @@ export interface KsScaffoldRoute {
   maybePop: () => void;
 }
 
-/** Provided by the navigator around each page; absent outside one. */
+/** Overrides what the scaffold reads from the navigator (harnesses, embedded pages). */
 export const KsScaffoldRouteContext = createContext<KsScaffoldRoute | null>(null);
 
-/** The route of the page being built, or null. */
+/** The route of the page being built: the override when given, else the page's navigator route, else null. */
 export function useKsScaffoldRoute(): KsScaffoldRoute | null {
-  return useContext(KsScaffoldRouteContext);
+  const override = useContext(KsScaffoldRouteContext);
+  const route = useKPRoute();
+  if (override) return override;
+  if (!route) return null;
+  const { navigator } = route;
+  return {
+    canPop: route.isTop && navigator.canPop,
+    maybePop: () => {
+      navigator.maybePop().catch((error: unknown) => KsLogger.error("maybePop", { exception: error }));
+    },
+  };
 }
 
 /** Where a page's primary scroll view registers itself for the status-bar tap. */
