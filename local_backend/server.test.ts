@@ -138,6 +138,26 @@ describe("uploads", () => {
     expect(res.status).toBe(status);
   });
 
+  it.each([
+    ["application/json", '{"scan": [1, 2]}'],
+    ["text/plain", "line one\n"],
+    ["text/csv; charset=utf-8", "a,b\n1,2\n"],
+  ])("stores a %s upload byte for byte", async (contentType, content) => {
+    const signed = await call(server, "POST", "/mobile/v3/upload/signed/url", {
+      token: userToken(server),
+      body: { path: "typed/upload.dat", type: "file" },
+    });
+    const put = await fetch(signed.body.url as string, {
+      method: "PUT",
+      headers: { "content-type": contentType },
+      body: content,
+    });
+    expect(put.status).toBe(200);
+    const got = await fetch(`${server.url}/storage/files/${demoIds.demoUser}/typed/upload.dat`);
+    expect(got.headers.get("content-type")).toBe(contentType);
+    expect(await got.text()).toBe(content);
+  });
+
   it("refuses a PUT whose signature was tampered with", async () => {
     const signed = await call(server, "POST", "/mobile/v3/upload/signed/url", {
       token: userToken(server),

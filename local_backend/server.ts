@@ -6,6 +6,7 @@ import { type BackendContext, newObjectId } from "./http/context";
 import { errorBody, HttpError, reasonOf } from "./http/errors";
 import { TestControls } from "./http/test_controls";
 import { TokenSigner } from "./http/tokens";
+import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerRouteFamilies } from "./routes/families";
@@ -59,12 +60,7 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
     // The app sends PATCH requests without a body but with a JSON content type.
     if (textBody.trim() === "") return done(null, undefined);
     try {
-      done(
-        null,
-        JSON.parse(textBody, (key, value) =>
-          key === "__proto__" || key === "constructor" ? undefined : value,
-        ),
-      );
+      done(null, parseJson(textBody));
     } catch {
       done(new HttpError(400, "The request body is not valid JSON", "INVALID_JSON"), undefined);
     }

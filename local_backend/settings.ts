@@ -12,7 +12,6 @@ export const repoRoot = resolve(here, "..");
 /** Names of the seed scenarios. */
 export type SeedName = "demo" | "large_clinic";
 
-/** Everything the server reads from its environment. */
 /** The app release that the version check announces. */
 export interface PublishedVersion {
   version: string;
@@ -28,6 +27,7 @@ function appPublishedVersion(): PublishedVersion {
   return { version: pkg.version, buildNumber: 1, minimumBuildNumber: 1 };
 }
 
+/** Everything the server reads from its environment. */
 export interface BackendSettings {
   /** Primary port; 0 picks a free one. */
   port: number;
@@ -92,7 +92,12 @@ export function parseEnvText(text: string): Record<string, string> {
   return out;
 }
 
-function readEnvAsset(path: string): Record<string, string> {
+/**
+ * The KEY=value pairs of the app's environment asset (LOCAL_BACKEND_ENV_ASSET, by default
+ * assets/env.cnprod); empty when it is missing or unreadable, so every key falls back.
+ */
+export function readEnvAsset(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const path = env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod");
   if (!existsSync(path)) return {};
   try {
     return parseEnvText(readFileSync(path, "utf8"));
@@ -101,7 +106,8 @@ function readEnvAsset(path: string): Record<string, string> {
   }
 }
 
-function intSetting(value: string | undefined, fallback: number, name: string): number {
+/** A non-negative integer setting; `fallback` when unset or blank, an error when malformed. */
+export function intSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === "") return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0)
@@ -115,7 +121,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
   if (seed !== "demo" && seed !== "large_clinic") {
     throw new Error(`LOCAL_BACKEND_SEED must be "demo" or "large_clinic", got "${seed}"`);
   }
-  const asset = readEnvAsset(env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod"));
+  const asset = readEnvAsset(env);
   return {
     port: intSetting(env.BACKEND_PORT, 8787, "BACKEND_PORT"),
     backupPort: intSetting(env.BACKUP_PORT, 8788, "BACKUP_PORT"),

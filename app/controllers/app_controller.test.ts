@@ -151,6 +151,27 @@ describe("AppController sign-out and token expiry", () => {
     await signIn;
     expect(app.currentUser.value).toBeNull();
   });
+  it.each([
+    ["getNimbraId", (app: ReturnType<typeof testAppController>) => app.getNimbraId()],
+    ["changeProfile", (app: ReturnType<typeof testAppController>) => app.changeProfile({})],
+  ])("%s keeps a profile fetched before the sign-out out of the signed-out app", async (_name, call) => {
+    let answer: (value: MobileUserModel) => void = () => undefined;
+    const { users, fromServer } = fakeUsers(() => of(user({ nimbraId: null })));
+    fromServer.mockImplementationOnce(
+      () =>
+        new Promise<MobileUserModel>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const app = testAppController({ users });
+    await app.setLogined(true);
+    const pending = call(app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await app.setLogined(false);
+    answer(user({ id: "previous", nimbraId: "nimbra-1" }));
+    await pending;
+    expect(app.currentUser.value).toBeNull();
+  });
 });
 
 describe("AppController profile", () => {

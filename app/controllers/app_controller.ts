@@ -252,8 +252,9 @@ export class AppController {
 
   /** Changes the profile and reloads it from the server; failures are passed on, the profile then unchanged. */
   async changeProfile(change: ProfileChange): Promise<void> {
+    const session = this.#session;
     await this.#deps.users.changeMyProfile(buildProfileRequest(change));
-    this.#currentUser.value = await this.#deps.users.getMyUserInfoFromServer();
+    this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), session);
   }
 
   /** Stores the compression switch and tells the device SDK; failures are passed on. */
@@ -265,10 +266,17 @@ export class AppController {
 
   /** The signed-in user's cloud-metrics id, fetched from the server when the profile lacks it; "" without one. */
   async getNimbraId(): Promise<string> {
-    if (!this.#currentUser.value?.nimbraId) {
-      this.#currentUser.value = await this.#deps.users.getMyUserInfoFromServer();
-    }
-    return this.#currentUser.value?.nimbraId ?? "";
+    const known = this.#currentUser.value?.nimbraId;
+    if (known) return known;
+    const session = this.#session;
+    const fetched = await this.#deps.users.getMyUserInfoFromServer();
+    this.#applyProfile(fetched, session);
+    return fetched.nimbraId ?? "";
+  }
+
+  // A profile fetched before a sign-out belongs to the previous user and is not shown any more.
+  #applyProfile(user: MobileUserModel, session: number): void {
+    if (session === this.#session) this.#currentUser.value = user;
   }
 
   async #signOut(logined: boolean | undefined): Promise<void> {

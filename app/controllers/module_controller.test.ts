@@ -116,6 +116,23 @@ describe("module list", () => {
     expect(controller.moduleList.value).toEqual([]);
   });
 
+  it("drops a server reload overtaken by a newer one", async () => {
+    await loadWorkspace();
+    let answerFirst: (value: never) => void = () => undefined;
+    vi.spyOn(ModuleService.instance, "getModuleListFromServer")
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          answerFirst = resolve;
+        }),
+      )
+      .mockResolvedValueOnce({ total: 0, modules: null } as never);
+    const first = controller.loadModulesFromServer();
+    await controller.loadModulesFromServer();
+    answerFirst({ total: 1, modules: [{ id: "stale", module: "old" }] } as never);
+    await first;
+    expect(controller.moduleList.value).toEqual([]);
+  });
+
   it("passes a failed reload to the caller only when asked to", async () => {
     await loadWorkspace();
     const failure = new Error("offline");

@@ -2,6 +2,7 @@
 // (available, connecting, connected, disconnected) with batteries and firmware, timed nearby
 // scans, activation and connection through the device SDK, and runtime reports to the back end.
 import type { Subscription as RxSubscription } from "rxjs";
+import { Debouncer } from "#app/common/core/debouncer";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -107,30 +108,30 @@ function showOnScreen(error: unknown): void {
 
 /** Keyed one-shot timers: a new action under a key replaces the pending one. */
 class DebounceManager {
-  readonly #timers = new Map<string, ReturnType<typeof setTimeout>>();
+  readonly #debouncers = new Map<string, Debouncer>();
 
   /** Runs `action` 20 s after the last call with `key`. */
   debounceExec(key: string, action: () => void): void {
-    const pending = this.#timers.get(key);
-    if (pending !== undefined) clearTimeout(pending);
-    this.#timers.set(
-      key,
-      setTimeout(() => {
-        this.#timers.delete(key);
-        action();
-      }, BATTERY_SYNC_DELAY_MS),
-    );
+    let debouncer = this.#debouncers.get(key);
+    if (debouncer === undefined) {
+      debouncer = new Debouncer(BATTERY_SYNC_DELAY_MS);
+      this.#debouncers.set(key, debouncer);
+    }
+    debouncer.run(() => {
+      this.#debouncers.delete(key);
+      action();
+    });
   }
 
   /** Drops every pending action. */
   cancelAll(): void {
-    for (const timer of this.#timers.values()) clearTimeout(timer);
-    this.#timers.clear();
+    for (const debouncer of this.#debouncers.values()) debouncer.cancel();
+    this.#debouncers.clear();
   }
 
   /** Keys with a pending action. */
   get pendingKeys(): string[] {
-    return [...this.#timers.keys()];
+    return [...this.#debouncers.keys()];
   }
 }
 
@@ -269,11 +270,13 @@ export class ModuleController {
     const signal = this.#newCancelToken();
     try {
       const result = await ModuleService.instance.getModuleListFromServer(workspaceId, signal);
+      // a newer load (or another workspace) took over: this answer is stale
+      if (signal.aborted) return;
       void this.scanNearByInMin(SCAN_AFTER_SERVER_LOAD_S);
       this.#moduleList.value = result.modules ?? [];
     } catch (error) {
       if (!suppressError) throw error;
-      showOnScreen(error);
+      if (!signal.aborted) showOnScreen(error);
     }
   }
 

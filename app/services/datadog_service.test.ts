@@ -99,6 +99,18 @@ describe("DatadogService", () => {
     expect(event.message).toBe("invited <email>");
   });
 
+  it("masks credentials in what is shipped directly, not only in the logger's lines", async () => {
+    const { service, sent, init } = setUp();
+    await init();
+    service.error(
+      "sign-in refused password=hunter2",
+      "",
+      'Error: {"token":"abc123secret"}',
+      "Bearer xyz.789",
+    );
+    expect(JSON.stringify(sent[0].events[0])).not.toMatch(/hunter2|abc123secret|xyz\.789/);
+  });
+
   it("leaves out logger and usr when there is no name or user; attributes win over members", async () => {
     const { service, sent, init } = setUp();
     await init();

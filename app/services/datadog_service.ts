@@ -4,6 +4,7 @@
 // values in the text are masked, and bodies were already left out by the logger. Shipping never
 // delays or fails a caller.
 
+import { maskSecrets } from "#app/common/core/log_redaction";
 import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
 import { deviceInfo } from "#platform/device_info";
@@ -47,6 +48,11 @@ export function maskPersonalData(text: string): string {
       .replace(PERSONAL_JSON, (_m, head: string, quote: string) => `${head}${quote}***${quote}`)
       .replace(PERSONAL_PAIR, (_m, head: string) => `${head}***`),
   );
+}
+
+// Lines from the logger are masked already; the direct methods' text is not.
+function scrub(text: string): string {
+  return maskPersonalData(maskSecrets(text));
 }
 
 /** The intake URL: the host, "/api/v2/logs" and the client token as "dd-api-key". */
@@ -184,7 +190,7 @@ export class DatadogService {
     loggerName: string,
   ): Record<string, unknown> {
     const event: Record<string, unknown> = {
-      message: maskPersonalData(message),
+      message: scrub(message),
       status,
       service: this.#service,
       ddsource: DATADOG_SOURCE,
@@ -202,7 +208,7 @@ export class DatadogService {
     if (loggerName !== "") event.logger = { name: loggerName };
     if (this.#userId !== undefined) event.usr = { id: this.#userId };
     for (const [key, value] of Object.entries(attributes)) {
-      event[key] = typeof value === "string" ? maskPersonalData(value) : value;
+      event[key] = typeof value === "string" ? scrub(value) : value;
     }
     return event;
   }

@@ -22,6 +22,13 @@ export interface TokenClaims {
   jti: string;
 }
 
+/** Constant-time equality of two texts (credentials, signatures). */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 const b64url = (data: Buffer | string) => Buffer.from(data).toString("base64url");
 const header = b64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
 
@@ -52,9 +59,7 @@ export class TokenSigner {
   verify(token: string): TokenClaims | null {
     const parts = token.split(".");
     if (parts.length !== 3 || parts[0] !== header) return null;
-    const expected = Buffer.from(this.mac(`${parts[0]}.${parts[1]}`));
-    const given = Buffer.from(parts[2]);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    if (!this.checkMac(`${parts[0]}.${parts[1]}`, parts[2])) return null;
     let claims: unknown;
     try {
       claims = JSON.parse(Buffer.from(parts[1], "base64url").toString("utf8"));
@@ -73,9 +78,7 @@ export class TokenSigner {
 
   /** Constant-time comparison of a given signature with the one of `text`. */
   checkMac(text: string, signature: string): boolean {
-    const expected = Buffer.from(this.mac(text));
-    const given = Buffer.from(signature);
-    return given.length === expected.length && timingSafeEqual(given, expected);
+    return sameText(signature, this.mac(text));
   }
 }
 

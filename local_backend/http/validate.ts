@@ -4,6 +4,13 @@
 import type { JsonObject } from "../store/store";
 import { badRequest } from "./errors";
 
+/** Parses JSON text, dropping "__proto__" and "constructor" keys; throws on malformed text. */
+export function parseJson(textBody: string): unknown {
+  return JSON.parse(textBody, (key, value) =>
+    key === "__proto__" || key === "constructor" ? undefined : value,
+  );
+}
+
 /** The body as a JSON object, or a 400. An absent body counts as {} when `allowEmpty`. */
 export function bodyObject(body: unknown, allowEmpty = true): JsonObject {
   if ((body === undefined || body === null) && allowEmpty) return {};

@@ -3,13 +3,12 @@
 // its key set, the test controls of the pool, and the bridge that lets the sign-in exchange
 // accept the pool's id tokens (signature, issuer, audience and expiry checked).
 
-import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../http/context";
 import { badRequest } from "../http/errors";
-import { bodyObject, queryText, text } from "../http/validate";
-import { parseEnvText, repoRoot } from "../settings";
+import { bodyObject, isObject, parseJson, queryText, text } from "../http/validate";
+import { newUserSettings } from "../seed/people";
+import { readEnvAsset } from "../settings";
 import type { JsonObject } from "../store/store";
 import { CognitoError, CognitoPool, type PoolMfa } from "./cognito_pool";
 import { issueIdToken } from "./identity";
@@ -23,13 +22,7 @@ export const cognitoRequestHeaders = ["x-amz-target", "x-amz-user-agent", "cache
 const pools = new WeakMap<BackendContext, CognitoPool>();
 
 function poolIdsFromAsset(): { poolId: string; clientId: string } {
-  const path = process.env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod");
-  let values: Record<string, string> = {};
-  try {
-    if (existsSync(path)) values = parseEnvText(readFileSync(path, "utf8"));
-  } catch {
-    values = {};
-  }
+  const values = readEnvAsset();
   return {
     poolId: values.COGNITO_POOL_ID || "local_LocalPool1",
     clientId: values.COGNITO_CLIENT_ID || "local-cognito-client-id",
@@ -58,16 +51,14 @@ function parseBody(body: unknown): JsonObject {
   let value: unknown = body;
   if (Buffer.isBuffer(body)) value = body.length === 0 ? {} : safeJson(body.toString("utf8"));
   else if (typeof body === "string") value = safeJson(body);
-  if (typeof value !== "object" || value === null || Array.isArray(value))
+  if (!isObject(value))
     throw new CognitoError("SerializationException", "The request body is not a JSON object.");
-  return value as JsonObject;
+  return value;
 }
 
 function safeJson(textBody: string): unknown {
   try {
-    return JSON.parse(textBody, (key, value) =>
-      key === "__proto__" || key === "constructor" ? undefined : value,
-    );
+    return parseJson(textBody);
   } catch {
     return null;
   }
@@ -80,11 +71,9 @@ function param(body: JsonObject, key: string): string {
   return value;
 }
 
-function record(body: JsonObject, key: string): Record<string, unknown> {
+function record(body: JsonObject, key: string): JsonObject {
   const value = body[key];
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isObject(value) ? value : {};
 }
 
 function emailAttribute(body: JsonObject): string {
@@ -194,13 +183,7 @@ function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string,
       first_name: null,
       last_name: null,
       professions: null,
-      settings: {
-        email_notifications: true,
-        push_notifications: true,
-        unit: "metrics",
-        report_format: "raw",
-        enable_mfa: false,
-      },
+      settings: newUserSettings(),
       created_at: now,
       updated_at: now,
       has_access_to_all_reports: false,
@@ -271,13 +254,6 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
   });
 
   if (!ctx.settings.testMode) return;
-
-  // before the answer leaves, so the next request already sees the emptied pool
-  app.addHook("onSend", async (req, reply, payload) => {
-    if (req.method === "POST" && req.url.split("?")[0] === "/__test/reset" && reply.statusCode < 300)
-      pool.reset();
-    return payload;
-  });
 
   app.get("/__test/mail", async (req) => ({ messages: pool.outbox(queryText(req.query, "to")) }));
 

@@ -1,7 +1,6 @@
-// Verification of identity-provider tokens presented to the sign-in exchange.
-// TODO: accept the tokens of the Cognito-compatible endpoint (and the Authing and Firebase
-// stand-ins) once those endpoints exist; until then every source accepts the id tokens this
-// back end signs itself (test control "POST /__test/id_token").
+// Verification of identity-provider tokens presented to the sign-in exchange. Every source
+// accepts the id tokens this back end signs itself; the Cognito-compatible pool's own tokens
+// are swapped for one of these once verified (cognito_routes.ts).
 import type { BackendContext } from "../http/context";
 
 /** Sources the app names in "ssoSource". */

@@ -1,17 +1,11 @@
 // Auth host: the app token, the sign-in token exchange, the registration status and the
 // Authing sync.
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { type BackendContext, requireAppOrUser } from "../http/context";
 import { forbidden, HttpError, unauthorized } from "../http/errors";
+import { sameText } from "../http/tokens";
 import { bodyObject, queryText, text } from "../http/validate";
 import { verifyProviderToken } from "../identity/identity";
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 function header(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? "") : (value ?? "");

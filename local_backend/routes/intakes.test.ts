@@ -127,6 +127,19 @@ describe("scripted processing answers", () => {
     expect(third.body.status).toBe("completed");
   });
 
+  it("drops the scripts on a test reset but keeps the received events", async () => {
+    await call(server, "POST", `/api/v2/logs?dd-api-key=${settings.logIntakeToken}`, {
+      body: [{ message: "kept" }],
+    });
+    await call(server, "POST", "/__test/scripts", { body: { analysis_statuses: [{ status: "errored" }] } });
+    expect((await call(server, "POST", "/__test/reset")).status).toBe(200);
+    const status = await call(server, "GET", `/health/v3/analyses/${demoIds.walkingAnalysis}/status`, {
+      token,
+    });
+    expect(status.body.status).toBe("completed");
+    expect((await call(server, "GET", "/__test/logs")).body.events).toEqual([{ message: "kept" }]);
+  });
+
   it("refuses a malformed script", async () => {
     const answer = await call(server, "POST", "/__test/scripts", { body: { insole_pending_checks: -1 } });
     expect(answer.status).toBe(400);

@@ -4,13 +4,11 @@
 // "/__test/logs" and "/__test/analytics". Also the scripted processing answers tests use to
 // reach time-outs and failures quickly: analysis status stages, summary time-out markers and
 // pending or failed insole recommendations ("/__test/scripts").
-import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../http/context";
 import { badRequest } from "../http/errors";
 import { bodyObject, isObject, queryText } from "../http/validate";
-import { parseEnvText, repoRoot } from "../settings";
+import { intSetting, readEnvAsset } from "../settings";
 import type { JsonObject } from "../store/store";
 
 /** Credentials and default behaviours of the intakes. */
@@ -34,35 +32,22 @@ export const defaultIntakeCredentials = {
 /** The summary text the server sends when the AI computation timed out. */
 export const SUMMARY_TIMEOUT_TEXT = "<p>Timeout</p>";
 
-function count(value: string | undefined, name: string): number {
-  if (value === undefined || value.trim() === "") return 0;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a non-negative integer, got "${value}"`);
-  return n;
-}
-
 /**
  * Reads the intake settings: credentials from the app's environment asset
  * ("LOG_INTAKE_CLIENT_TOKEN", "AMPLITUDE_API_KEY"), behaviours from
  * LOCAL_BACKEND_INSOLE_PENDING_CHECKS and LOCAL_BACKEND_SUMMARY_TIMEOUTS (both 0 by default).
  */
 export function loadIntakeSettings(env: NodeJS.ProcessEnv = process.env): IntakeSettings {
-  const path = env.LOCAL_BACKEND_ENV_ASSET ?? resolve(repoRoot, "assets/env.cnprod");
-  let asset: Record<string, string> = {};
-  try {
-    if (existsSync(path)) asset = parseEnvText(readFileSync(path, "utf8"));
-  } catch {
-    asset = {};
-  }
+  const asset = readEnvAsset(env);
   return {
     logIntakeToken: asset.LOG_INTAKE_CLIENT_TOKEN || defaultIntakeCredentials.logIntakeToken,
     analyticsApiKey: asset.AMPLITUDE_API_KEY || defaultIntakeCredentials.analyticsApiKey,
-    insolePendingChecks: count(
+    insolePendingChecks: intSetting(
       env.LOCAL_BACKEND_INSOLE_PENDING_CHECKS,
+      0,
       "LOCAL_BACKEND_INSOLE_PENDING_CHECKS",
     ),
-    summaryTimeouts: count(env.LOCAL_BACKEND_SUMMARY_TIMEOUTS, "LOCAL_BACKEND_SUMMARY_TIMEOUTS"),
+    summaryTimeouts: intSetting(env.LOCAL_BACKEND_SUMMARY_TIMEOUTS, 0, "LOCAL_BACKEND_SUMMARY_TIMEOUTS"),
   };
 }
 
@@ -135,6 +120,14 @@ export function receivedLogs(ctx: BackendContext): JsonObject[] {
 /** The analytics events received so far (in-process tests). */
 export function receivedAnalytics(ctx: BackendContext): JsonObject[] {
   return [...stateOf(ctx).analytics];
+}
+
+/** Drops every script and the per-record answer counts (test reset); received events stay. */
+export function resetIntakeScripts(ctx: BackendContext): void {
+  const state = stateOf(ctx);
+  state.scripts = emptyScripts();
+  state.checksSeen.clear();
+  state.summariesSeen.clear();
 }
 
 /** Replaces the intake settings of a running back end (in-process tests). */

@@ -1,6 +1,5 @@
 // The measuring side: module sets, scenarios, sessions, activities, analyses with their report
 // computation, posture results, and the ingest of recordings from the device SDK simulator.
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type BackendContext,
@@ -10,6 +9,7 @@ import {
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unauthorized, unprocessable } from "../http/errors";
+import { sameText } from "../http/tokens";
 import { bodyObject, isObject, isText, list, num, object, queryText, text } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
 import type { JsonObject } from "../store/store";
@@ -102,9 +102,7 @@ function sessionOf(
 function sdkCaller(ctx: BackendContext, req: FastifyRequest): void {
   const key = req.headers["x-api-key"];
   if (typeof key === "string" && key !== "") {
-    const a = Buffer.from(key);
-    const b = Buffer.from(ctx.settings.sdkApiKey);
-    if (a.length === b.length && timingSafeEqual(a, b)) return;
+    if (sameText(key, ctx.settings.sdkApiKey)) return;
     throw unauthorized();
   }
   requireUser(ctx, req);

@@ -4,8 +4,10 @@ import type { BackendContext } from "../http/context";
 import { badRequest, notFound } from "../http/errors";
 import type { Fault, TestControls } from "../http/test_controls";
 import { bodyObject, num, queryText, text } from "../http/validate";
+import { cognitoPoolOf } from "../identity/cognito_routes";
 import { issueIdToken } from "../identity/identity";
 import { seedStore } from "../seed/seed";
+import { resetIntakeScripts } from "./intakes";
 
 /** Registers the test controls. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, controls: TestControls): void {
@@ -39,8 +41,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
     return { ok: true };
   });
 
+  // Everything scripted goes with the data; the request and intake logs stay until deleted.
   app.post("/__test/reset", async () => {
     controls.clearFaults();
+    resetIntakeScripts(ctx);
+    cognitoPoolOf(ctx).reset();
     seedStore(ctx.store, ctx.settings);
     return { ok: true, seed: ctx.settings.seed };
   });
@@ -52,7 +57,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
     return { ok: true };
   });
 
-  // Stands in for the identity provider until its endpoints exist: an id token for a known account.
+  // A shortcut past the identity provider: an id token for a known account, as after a sign-in.
   app.post("/__test/id_token", async (req) => {
     const body = bodyObject(req.body, false);
     const email = text(body, "email", { required: true, max: 320 }).trim().toLowerCase();

@@ -64,35 +64,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     };
   });
 
-  app.put(
-    "/storage/*",
-    { bodyLimit: ctx.settings.maxUploadBytes },
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const key = storageKeyOf(req);
-      const expires = Number(queryText(req.query, "expires"));
-      const signature = queryText(req.query, "signature") ?? "";
-      if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(key, expires), signature)) {
-        throw forbidden("The upload signature does not match", "SIGNATURE_DOES_NOT_MATCH");
-      }
-      if (expires <= Math.floor(ctx.now().getTime() / 1000))
-        throw forbidden("The upload URL has expired", "URL_EXPIRED");
-      const bytes = req.body === undefined ? Buffer.alloc(0) : req.body;
-      if (!Buffer.isBuffer(bytes)) throw badRequest("The upload body must be the file's bytes");
-      const contentType = req.headers["content-type"] ?? "application/octet-stream";
-      const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
-      const stored = ctx.store.putObject(key, contentType, bytes, etag);
-      reply.header("etag", etag);
-      const encoded = key.split("/").map(encodeURIComponent).join("/");
-      return {
-        key: stored.key,
-        size: stored.size,
-        content_type: stored.contentType,
-        etag: stored.etag,
-        created_at: stored.createdAt,
-        url: `${baseUrl(req)}/storage/${encoded}`,
-      };
-    },
-  );
+  // Like the object store it stands in for, the PUT keeps the bytes whatever their content type
+  // (the server's JSON and text parsers would decode them), so it gets a scope of its own.
+  void app.register((storage, _options, loaded) => {
+    storage.removeAllContentTypeParsers();
+    storage.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+    registerStoragePut(storage, ctx);
+    loaded();
+  });
 
   // Stored objects are public-read: the app addresses report videos without credentials.
   app.get("/storage/*", async (req: FastifyRequest, reply: FastifyReply) => {
@@ -123,4 +102,37 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     }
     return reply.send(bytes);
   });
+}
+
+/** The PUT of a presigned URL: checks signature and expiry, then stores the body as it came. */
+function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
+  app.put(
+    "/storage/*",
+    { bodyLimit: ctx.settings.maxUploadBytes },
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const key = storageKeyOf(req);
+      const expires = Number(queryText(req.query, "expires"));
+      const signature = queryText(req.query, "signature") ?? "";
+      if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(key, expires), signature)) {
+        throw forbidden("The upload signature does not match", "SIGNATURE_DOES_NOT_MATCH");
+      }
+      if (expires <= Math.floor(ctx.now().getTime() / 1000))
+        throw forbidden("The upload URL has expired", "URL_EXPIRED");
+      const bytes = req.body === undefined ? Buffer.alloc(0) : req.body;
+      if (!Buffer.isBuffer(bytes)) throw badRequest("The upload body must be the file's bytes");
+      const contentType = req.headers["content-type"] ?? "application/octet-stream";
+      const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
+      const stored = ctx.store.putObject(key, contentType, bytes, etag);
+      reply.header("etag", etag);
+      const encoded = key.split("/").map(encodeURIComponent).join("/");
+      return {
+        key: stored.key,
+        size: stored.size,
+        content_type: stored.contentType,
+        etag: stored.etag,
+        created_at: stored.createdAt,
+        url: `${baseUrl(req)}/storage/${encoded}`,
+      };
+    },
+  );
 }

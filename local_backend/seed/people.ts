@@ -28,6 +28,17 @@ export function seedTime(days: number): string {
   return new Date(seedEpoch + Math.round(days * 86_400_000)).toISOString();
 }
 
+/** The settings of a new practitioner's profile. */
+export function newUserSettings(): JsonObject {
+  return {
+    email_notifications: true,
+    push_notifications: true,
+    unit: "metrics",
+    report_format: "raw",
+    enable_mfa: false,
+  };
+}
+
 // A fixed salt keeps the seeded rows identical from run to run.
 const fixedSalt = Buffer.from("local-backend-seed-salt");
 
@@ -51,13 +62,7 @@ function practitioner(
     professions: "Physiotherapist",
     address: { street: "12 rue de la Paix", zip_code: 75002, city: "Paris", state: null, country: "FR" },
     attributes: { gender: "F", birthdate: "1986-04-12", weight: 61, shoe_size: 39, timezone: "Europe/Paris" },
-    settings: {
-      email_notifications: true,
-      push_notifications: true,
-      unit: "metrics",
-      report_format: "raw",
-      enable_mfa: false,
-    },
+    settings: newUserSettings(),
     created_at: seedTime(-120),
     updated_at: seedTime(-2),
     store_user_id: null,

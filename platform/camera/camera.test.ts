@@ -71,6 +71,25 @@ describe("web", () => {
     await session.dispose();
     expect(media.stopped).toEqual(["video", "audio"]);
   });
+
+  it("lets a new recording start after the recorder failed to start", async () => {
+    class FailingOnce extends StubRecorder {
+      static failures = 1;
+      start() {
+        if (FailingOnce.failures-- > 0) queueMicrotask(() => this.onerror?.());
+        else super.start();
+      }
+    }
+    vi.stubGlobal("MediaRecorder", FailingOnce);
+    const web = createWebCamera(stubMedia() as unknown as MediaDevices);
+    const [first] = await web.listCameras();
+    const session = await web.open(first, { preset: "low", audio: true });
+    await expect(session.startRecording()).rejects.toThrow("the recorder failed to start");
+    expect(session.isRecording).toBe(false);
+    await session.startRecording();
+    expect(session.isRecording).toBe(true);
+    await session.dispose();
+  });
 });
 
 describe("installCamera", () => {

@@ -71,7 +71,11 @@ export function createWebCamera(media: MediaDevices = globalThis.navigator?.medi
         recorder = next;
         await new Promise<void>((resolve, reject) => {
           next.onstart = () => resolve();
-          next.onerror = () => reject(new Error("the recorder failed to start"));
+          next.onerror = () => {
+            // The failed recorder must not block the next start.
+            recorder = null;
+            reject(new Error("the recorder failed to start"));
+          };
           try {
             // A time slice keeps the data flowing, so a crash loses at most one second.
             next.start(1000);

@@ -38,24 +38,36 @@ async function download(url: string, options: FileCacheOptions, emit: (e: FileCa
     const total = status.contentLength > 0 ? status.contentLength : null;
     emit({ kind: "progress", downloaded: status.bytes, total });
   });
+  // Written under a temporary name and renamed once complete, so a download cut short (a failure,
+  // the app killed) never leaves a partial file that a later call would take for the cached one.
+  const partial = `${path}.part`;
+  const drop = () =>
+    Filesystem.deleteFile({ path: partial, directory: Directory.Cache }).catch(() => undefined);
   try {
-    const result = await Filesystem.downloadFile({
+    await Filesystem.downloadFile({
       url,
-      path,
+      path: partial,
       directory: Directory.Cache,
       recursive: true,
       progress: true,
     });
-    const saved = await existing(path);
+    const downloaded = await existing(partial);
     // The plugin cannot abort mid-download; an oversized or aborted file is dropped at the end.
-    if (tooLarge || (saved && saved.size > max) || options.signal?.aborted) {
-      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
-      if (options.signal?.aborted) throw options.signal.reason ?? new Error("download aborted");
-      throw new FileTooLargeError(url, max);
-    }
-    const uri = result.path ?? saved?.uri;
-    if (!uri) throw new Error(`download saved no file: ${url}`);
-    emit({ kind: "file", path: Capacitor.convertFileSrc(uri), size: saved?.size ?? 0 });
+    if (options.signal?.aborted) throw options.signal.reason ?? new Error("download aborted");
+    if (tooLarge || (downloaded && downloaded.size > max)) throw new FileTooLargeError(url, max);
+    if (!downloaded) throw new Error(`download saved no file: ${url}`);
+    await Filesystem.rename({
+      from: partial,
+      to: path,
+      directory: Directory.Cache,
+      toDirectory: Directory.Cache,
+    });
+    const saved = await existing(path);
+    if (!saved) throw new Error(`download saved no file: ${url}`);
+    emit({ kind: "file", path: Capacitor.convertFileSrc(saved.uri), size: saved.size });
+  } catch (error) {
+    await drop();
+    throw error;
   } finally {
     await listener.remove();
   }

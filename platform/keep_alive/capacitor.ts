@@ -10,7 +10,12 @@ import type {
   KeepAliveTaskOptions,
   NotificationPermissionState,
 } from "./keep_alive";
-import { createMessageChannelPair, createTaskHost, type TaskChannelFactory } from "./task_host";
+import {
+  createMessageChannelPair,
+  createTaskHost,
+  type TaskChannelFactory,
+  taskPortMethods,
+} from "./task_host";
 
 /** The native plugin. Requests reject with the native error's message on failure. */
 export interface KestrovaForegroundServicePlugin {
@@ -117,9 +122,6 @@ export function createCapacitorKeepAlive(options: CapacitorKeepAliveOptions = {}
         return failureOf(error);
       }
     },
-    initCommunicationPort: () => host.openPort(),
-    sendDataToTask: (data: unknown) => host.send(data),
-    addTaskDataCallback: (callback) => host.addCallback(callback),
-    removeTaskDataCallback: (callback) => host.removeCallback(callback),
+    ...taskPortMethods(host),
   } satisfies KeepAlive;
 }

@@ -1,5 +1,7 @@
 // The keep-alive facility for tests: the real in-page task host over an in-memory channel, with
 // the notification, the calls and the permission and failure outcomes open to the test.
+
+import { createInPageService } from "./in_page_service";
 import type {
   KeepAlive,
   KeepAliveConfiguration,
@@ -8,7 +10,7 @@ import type {
   KeepAliveStartOptions,
   NotificationPermissionState,
 } from "./keep_alive";
-import { createMemoryChannelPair, createTaskHost } from "./task_host";
+import { createMemoryChannelPair, createTaskHost, taskPortMethods } from "./task_host";
 
 /** A service request of the fake, as recorded in `calls`. */
 export type FakeKeepAliveCall =
@@ -38,8 +40,7 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
   const scripted = new Map<FakeKeepAliveRequest, KeepAliveOutcome | Error>();
   let permission: NotificationPermissionState = options.permission ?? "granted";
   let afterRequest = options.permissionAfterRequest;
-  let configuration: KeepAliveConfiguration | null = null;
-  let notification: KeepAliveNotification | null = null;
+  const service = createInPageService(host);
   let lastStart: Omit<KeepAliveStartOptions, "entryPoint"> | null = null;
 
   /** The scripted outcome of `request` (once), thrown when it is an Error. */
@@ -52,9 +53,9 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
   };
 
   const facility = {
-    async configure(config: KeepAliveConfiguration) {
+    configure(config: KeepAliveConfiguration) {
       calls.push("configure");
-      configuration = config;
+      return service.configure(config);
     },
     async checkNotificationPermission() {
       calls.push("checkNotificationPermission");
@@ -65,47 +66,34 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
       if (afterRequest !== undefined) permission = afterRequest;
       return permission;
     },
-    async isRunningService() {
+    isRunningService() {
       calls.push("isRunningService");
-      return host.running;
+      return service.isRunningService();
     },
     async startService(start) {
       calls.push("startService");
       const forced = takeScripted("startService");
       if (forced) return forced;
-      if (!configuration) return { kind: "failure", error: "The keep-alive service is not configured" };
-      const outcome = host.start(start.entryPoint);
-      if (outcome.kind !== "success") return outcome;
-      notification = { title: start.title, text: start.text };
-      lastStart = {
-        serviceId: start.serviceId,
-        serviceTypes: start.serviceTypes,
-        title: start.title,
-        text: start.text,
-      };
+      const outcome = await service.startService(start);
+      if (outcome.kind === "success") {
+        lastStart = {
+          serviceId: start.serviceId,
+          serviceTypes: start.serviceTypes,
+          title: start.title,
+          text: start.text,
+        };
+      }
       return outcome;
     },
     async updateService(next) {
       calls.push("updateService");
-      const forced = takeScripted("updateService");
-      if (forced) return forced;
-      if (!host.running) return { kind: "failure", error: "The keep-alive service is not running" };
-      notification = { title: next.title, text: next.text };
-      return { kind: "success" } as const;
+      return takeScripted("updateService") ?? service.updateService(next);
     },
     async stopService() {
       calls.push("stopService");
-      const forced = takeScripted("stopService");
-      if (forced) return forced;
-      if (!host.running) return { kind: "failure", error: "The keep-alive service is not running" };
-      await host.destroy();
-      notification = null;
-      return { kind: "success" } as const;
+      return takeScripted("stopService") ?? service.stopService();
     },
-    initCommunicationPort: () => host.openPort(),
-    sendDataToTask: (data: unknown) => host.send(data),
-    addTaskDataCallback: (callback) => host.addCallback(callback),
-    removeTaskDataCallback: (callback) => host.removeCallback(callback),
+    ...taskPortMethods(host),
   } satisfies KeepAlive;
 
   return {
@@ -113,9 +101,9 @@ export function createFakeKeepAlive(options: FakeKeepAliveOptions = {}) {
     /** Every request made so far, oldest first. */
     calls,
     /** The notification shown, or null while the service does not run. */
-    currentNotification: (): KeepAliveNotification | null => notification,
+    currentNotification: (): KeepAliveNotification | null => service.notification(),
     /** The configuration applied last, or null. */
-    configuration: (): KeepAliveConfiguration | null => configuration,
+    configuration: (): KeepAliveConfiguration | null => service.configuration(),
     /** The settings of the last successful start (without its entry point), or null. */
     lastStart: () => lastStart,
     /** Makes the next `request` answer `outcome`, or throw it when it is an Error. */

@@ -1,6 +1,7 @@
 // Hosts the background task of one foreground-service run inside the page and carries the
 // messages between it and the UI task over a message channel, so that the two share no object.
 import type {
+  KeepAlive,
   KeepAliveDataCallback,
   KeepAliveOutcome,
   KeepAliveTask,
@@ -199,5 +200,20 @@ export function createTaskHost(createChannel: TaskChannelFactory): TaskHost {
     removeCallback(callback) {
       callbacks.delete(callback);
     },
+  };
+}
+
+/** The facility's message-port operations, served by `host`. */
+export function taskPortMethods(
+  host: TaskHost,
+): Pick<
+  KeepAlive,
+  "initCommunicationPort" | "sendDataToTask" | "addTaskDataCallback" | "removeTaskDataCallback"
+> {
+  return {
+    initCommunicationPort: () => host.openPort(),
+    sendDataToTask: (data) => host.send(data),
+    addTaskDataCallback: (callback) => host.addCallback(callback),
+    removeTaskDataCallback: (callback) => host.removeCallback(callback),
   };
 }

@@ -3,13 +3,14 @@
 // already shows the phase and progress. The background task runs in the page over a
 // MessageChannel (a Worker would not reach the page's device simulator), and a Web Lock held
 // while the service runs keeps the browser from freezing the tab.
-import type {
-  KeepAlive,
-  KeepAliveConfiguration,
-  KeepAliveNotification,
-  KeepAliveOutcome,
-} from "./keep_alive";
-import { createMessageChannelPair, createTaskHost, type TaskChannelFactory } from "./task_host";
+import { createInPageService } from "./in_page_service";
+import type { KeepAlive, KeepAliveNotification } from "./keep_alive";
+import {
+  createMessageChannelPair,
+  createTaskHost,
+  type TaskChannelFactory,
+  taskPortMethods,
+} from "./task_host";
 
 /** The part of the Web Locks API the stand-in uses. */
 export interface WebLocks {
@@ -29,18 +30,11 @@ function browserLocks(): WebLocks | null {
   return (navigator as { locks?: WebLocks }).locks ?? null;
 }
 
-const notConfigured: KeepAliveOutcome = {
-  kind: "failure",
-  error: "The keep-alive service is not configured",
-};
-const notRunning: KeepAliveOutcome = { kind: "failure", error: "The keep-alive service is not running" };
-
 /** The keep-alive facility of the browser. */
 export function createWebKeepAlive(options: WebKeepAliveOptions = {}) {
   const host = createTaskHost(options.createChannel ?? createMessageChannelPair);
   const locks = options.locks === undefined ? browserLocks() : options.locks;
-  let configuration: KeepAliveConfiguration | null = null;
-  let notification: KeepAliveNotification | null = null;
+  const service = createInPageService(host);
   let releaseLock: (() => void) | null = null;
 
   const holdLock = () => {
@@ -56,48 +50,34 @@ export function createWebKeepAlive(options: WebKeepAliveOptions = {}) {
   };
 
   const facility = {
-    async configure(config: KeepAliveConfiguration) {
-      configuration = config;
-    },
+    configure: (config) => service.configure(config),
     async checkNotificationPermission() {
       return "granted" as const;
     },
     async requestNotificationPermission() {
       return "granted" as const;
     },
-    async isRunningService() {
-      return host.running;
-    },
+    isRunningService: () => service.isRunningService(),
     async startService(start) {
-      if (!configuration) return notConfigured;
-      const outcome = host.start(start.entryPoint);
-      if (outcome.kind !== "success") return outcome;
-      notification = { title: start.title, text: start.text };
-      holdLock();
+      const outcome = await service.startService(start);
+      if (outcome.kind === "success") holdLock();
       return outcome;
     },
-    async updateService(next) {
-      if (!host.running) return notRunning;
-      notification = { title: next.title, text: next.text };
-      return { kind: "success" } as const;
-    },
+    updateService: (next) => service.updateService(next),
     async stopService() {
-      if (!host.running) return notRunning;
-      await host.destroy();
-      notification = null;
-      releaseLock?.();
-      releaseLock = null;
-      return { kind: "success" } as const;
+      const outcome = await service.stopService();
+      if (outcome.kind === "success") {
+        releaseLock?.();
+        releaseLock = null;
+      }
+      return outcome;
     },
-    initCommunicationPort: () => host.openPort(),
-    sendDataToTask: (data: unknown) => host.send(data),
-    addTaskDataCallback: (callback) => host.addCallback(callback),
-    removeTaskDataCallback: (callback) => host.removeCallback(callback),
+    ...taskPortMethods(host),
   } satisfies KeepAlive;
 
   return {
     ...facility,
     /** The notification the service would show, or null while it does not run (for debugging). */
-    currentNotification: (): KeepAliveNotification | null => notification,
+    currentNotification: (): KeepAliveNotification | null => service.notification(),
   };
 }

@@ -195,7 +195,6 @@ export class AuthService {
 
   async #exchangeAndPersist(sub: string, token: string, source: string): Promise<AuthSignResult> {
     const answer: UserTokenResult = await this.#deps.authRepo.exchangeUserToken(source, token);
-    const now = this.#deps.now();
     checkPermission(answer.user);
     const userId = answer.user.firebaseUid || sub;
     // WARNING: checked before anything is written; a user token stored without its user would be
@@ -204,10 +203,7 @@ export class AuthService {
       throw new KsException(KsErrorCode.signInFailed, "Firebase ID is missing after token exchange");
     const { storage, analytics } = this.#deps;
     await storage.saveValue(KCSecureStorageKey.tokenValue, answer.accessToken);
-    await storage.saveValue(
-      KCSecureStorageKey.tokenExpire,
-      String(now + answer.expiresIn * 1000 - TOKEN_EXPIRY_MARGIN_MS),
-    );
+    await storage.saveValue(KCSecureStorageKey.tokenExpire, String(this.#expiryOf(answer.expiresIn)));
     await storage.saveValue(KCSecureStorageKey.firebaseId, userId);
     const email = answer.user.email ? answer.user.email.toLowerCase() : null;
     if (email) await storage.saveValue(KCSecureStorageKey.userEmail, email);

@@ -29,6 +29,19 @@ describe("KCSecureCognitoStorage", () => {
     expect(storage.getItem("k")).toBe(expected);
   });
 
+  it("skips an entry the secure store cannot read and loads the others", async () => {
+    const raw = createFakeSecureStore({ [COGNITO_STORAGE_INDEX_KEY]: '["bad","good"]', good: '"ok"' });
+    class FailingOnBad extends KCSecureStorageUtil {
+      override getValue(key: string): Promise<string | null> {
+        return key === "bad" ? Promise.reject(new Error("keystore locked")) : super.getValue(key);
+      }
+    }
+    const storage = new KCSecureCognitoStorage(new FailingOnBad(raw));
+    await storage.load();
+    expect(storage.getItem("bad")).toBeNull();
+    expect(storage.getItem("good")).toBe("ok");
+  });
+
   it("survives a corrupt index and clears everything it wrote", async () => {
     const raw = createFakeSecureStore({ [COGNITO_STORAGE_INDEX_KEY]: "{oops", other: "kept" });
     const storage = new KCSecureCognitoStorage(new KCSecureStorageUtil(raw));

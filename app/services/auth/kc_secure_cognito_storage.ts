@@ -87,17 +87,24 @@ export class KCSecureCognitoStorage {
   }
 
   async #readAll(): Promise<void> {
+    let keys: unknown;
     try {
       const index = await this.store.getValue(COGNITO_STORAGE_INDEX_KEY);
-      const keys: unknown = index === null ? [] : JSON.parse(index);
-      if (!Array.isArray(keys)) return;
-      for (const key of keys) {
-        if (typeof key !== "string" || this.#mirror.has(key)) continue;
-        const raw = await this.store.getValue(key);
-        if (raw !== null) this.#mirror.set(key, decodeStoredValue(raw));
-      }
+      keys = index === null ? [] : JSON.parse(index);
     } catch (error) {
       KsLogger.warning("Cognito session cache could not be read", { exception: error });
+      return;
+    }
+    if (!Array.isArray(keys)) return;
+    for (const key of keys) {
+      if (typeof key !== "string" || this.#mirror.has(key)) continue;
+      try {
+        const raw = await this.store.getValue(key);
+        if (raw !== null) this.#mirror.set(key, decodeStoredValue(raw));
+      } catch (error) {
+        // one unreadable entry must not hide the ones after it
+        KsLogger.warning("Cognito session cache entry could not be read", { exception: error });
+      }
     }
   }
 

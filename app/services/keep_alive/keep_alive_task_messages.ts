@@ -19,19 +19,8 @@ export interface StopDfuMessage {
   readonly type: "stopDfu";
 }
 
-/** One firmware-update progress record, as the task forwards it. */
-export interface DfuEventBody {
-  /** "left" or "right", or null when the event concerns the pair. */
-  readonly side: string | null;
-  /** Percentage 0 to 100 (integer). */
-  readonly progress: number;
-  /** The update stage, such as "Uploading". */
-  readonly code: string | null;
-  readonly message: string | null;
-  readonly stack: string | null;
-  /** The percent text as the SDK sent it. */
-  readonly percent: string | null;
-}
+/** One firmware-update progress record, as the task forwards it: the SDK's record, copied member by member. */
+export type DfuEventBody = UpgradeProgress;
 
 /** One progress record of the running update. */
 export interface DfuEventMessage {

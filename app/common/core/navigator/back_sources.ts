@@ -2,6 +2,7 @@
 // while the navigator can pop) and, in the Android shell, the hardware back button.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { KsLogger } from "#app/common/core/logger";
 import { ever } from "#app/common/core/rx";
 import type { KPNavigator } from "./kp_navigator";
 
@@ -49,8 +50,13 @@ export function syncBrowserHistory(navigator: KPNavigator, win: Window = window)
   };
 }
 
+// Backing out of the root page sends the app to the background, as Android apps do.
+function minimizeApp(): void {
+  App.minimizeApp().catch((error: unknown) => KsLogger.warning("minimizeApp failed", { exception: error }));
+}
+
 /** The Android back button as a back source; on the web a source that never fires. */
-export function nativeBackButtonSource(onExit: () => void = () => void App.minimizeApp()) {
+export function nativeBackButtonSource(onExit: () => void = minimizeApp) {
   return (navigator: KPNavigator): (() => void) => {
     if (!Capacitor.isNativePlatform()) return () => undefined;
     const handle = App.addListener("backButton", () => {

@@ -1,6 +1,7 @@
 // Draws a `BorderLiquid` rim over its box as an SVG layer that lets touches through.
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import type { BorderLiquid } from "./border_liquid";
+import { observeSize } from "./observe_size";
 
 const rimNames = ["highlight", "shading"];
 
@@ -25,11 +26,7 @@ export function BorderLiquidRim({ border, radius }: BorderLiquidRimProps) {
         old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(svg);
-    return () => observer.disconnect();
+    return observeSize(svg, measure);
   }, []);
   const strokes = border.strokes(size.width, size.height, radius);
   return (

@@ -2,6 +2,7 @@
 // lists the cameras, opens the first at low resolution with sound, crops the preview to
 // fill its area, and offers a button to switch between the first two cameras.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { observeSize } from "#app/common/ui/containers/observe_size";
 import { type CameraDescription, camera } from "#platform/camera";
 import { CameraRecorder } from "./camera_recorder";
 import styles from "./kc_camera.module.css";
@@ -98,11 +99,7 @@ export function KcCameraInner({
     const element = area.current;
     if (!element) return;
     const measure = () => setSize({ w: element.clientWidth, h: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
   const session = recorder.session;
   useEffect(() => {

@@ -6,6 +6,7 @@ import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { observeSize } from "#app/common/ui/containers/observe_size";
 import { chatVideoFrameHeight, chatVideoProgressWidth } from "./chat_video_frame";
 import styles from "./ks_ai_chat_video_player.module.css";
 import type { KsVideoController } from "./ks_video_controller";
@@ -100,11 +101,7 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
     const element = frame.current?.parentElement;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth || Number.POSITIVE_INFINITY);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
 
   const tap = async () => {

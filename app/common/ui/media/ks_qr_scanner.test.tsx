@@ -51,6 +51,29 @@ describe("KSQrScanner", () => {
     expect(await screen.findByText("No camera found.")).toBeTruthy();
   });
 
+  it("logs failing camera calls and keeps the zoom read-out", async () => {
+    const warning = vi.spyOn(KsLogger, "warning").mockImplementation(() => {});
+    const failure = () => Promise.reject(new Error("camera gone"));
+    installQrScanner({
+      create: () => ({ start: async () => {}, stop: failure, setZoomScale: failure, dispose: failure }),
+      scanImage: async () => [],
+    });
+    const view = render(<KSQrScanner onDetect={() => {}} />);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Zoom in" })));
+    expect(screen.getByText("Zoom: 0.0x")).toBeTruthy();
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    Reflect.deleteProperty(document, "visibilityState");
+    view.unmount();
+    await act(async () => {});
+    expect(warning.mock.calls.map(([message]) => message)).toEqual([
+      "qr scanner zoom failed",
+      "qr scanner stop failed",
+      "qr scanner release failed",
+    ]);
+  });
+
   it("releases the camera when it leaves the screen", async () => {
     const view = render(<KSQrScanner onDetect={() => {}} />);
     await act(async () => {});

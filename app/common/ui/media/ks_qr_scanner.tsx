@@ -26,6 +26,10 @@ export function detectedText(codes: ScannedCode[]): string | null {
   return first.rawValue ? first.rawValue : null;
 }
 
+// The native camera calls can fail (the camera taken away, the plugin gone); nobody awaits them.
+const logCameraFailure = (action: string) => (error: unknown) =>
+  KsLogger.warning(`qr scanner ${action} failed`, { exception: error });
+
 const corners: Array<[number, number, number, number]> = [
   [0, 0, 28, 0],
   [0, 0, 0, 28],
@@ -65,18 +69,27 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
       );
     void start();
     // The camera is released while the app is in the background.
-    const onVisibility = () => void (document.visibilityState === "hidden" ? scanner.stop() : start());
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") scanner.stop().catch(logCameraFailure("stop"));
+      else void start();
+    };
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
       session.current = null;
-      void scanner.dispose();
+      scanner.dispose().catch(logCameraFailure("release"));
     };
   }, []);
 
   const change = async (direction: 1 | -1) => {
     const next = nextZoom(zoom, direction);
-    await session.current?.setZoomScale(next);
+    try {
+      await session.current?.setZoomScale(next);
+    } catch (error) {
+      // The read-out keeps the zoom the camera still has.
+      logCameraFailure("zoom")(error);
+      return;
+    }
     setZoom(next);
   };
 

@@ -2,6 +2,7 @@
 // thin ring with a completion badge, a percent ring, and the setup flow's step bar.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Rx, useRx } from "#app/common/core/rx";
+import { observeSize } from "#app/common/ui/containers/observe_size";
 import {
   arcPath,
   badgeOrigin,
@@ -279,11 +280,7 @@ export function KPProgressBar({ current, total, pattern = "ldProgressBlue" }: KP
     const element = ref.current;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
   const h = look.minHeight;
   const lines = progressBarLines(
