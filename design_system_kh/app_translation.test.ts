@@ -44,4 +44,10 @@ describe("AppTranslation", () => {
       expect(t.translate("k", "en", params)).toBe("Ann / Ann Lee");
     },
   );
+
+  it("leaves a placeholder inside a value as it is", async () => {
+    const t = withAssets({ "assets/lang/en.json": '{"k":"@name has @count"}' });
+    await t.loadTranslations("en");
+    expect(t.translate("k", "en", { name: "Ann @count", count: "3" })).toBe("Ann @count has 3");
+  });
 });

@@ -50,7 +50,8 @@ export class AppTranslation {
 
   /**
    * The text of `key` in `languageCode` (else English, else the key) with "@name" placeholders
-   * replaced. Longer names go first, so "@name" never eats into "@nameFull".
+   * replaced in one pass. Longer names go first, so "@name" never eats into "@nameFull", and a
+   * value that itself holds "@other" (a patient's name, say) stays as it is.
    */
   translate(key: string, languageCode: string, params?: Readonly<Record<string, string>>): string {
     const text = this.translations.get(languageCode)?.[key] ?? this.translations.get("en")?.[key] ?? key;
@@ -58,8 +59,8 @@ export class AppTranslation {
     const names = Object.keys(params)
       .filter((n) => n !== "")
       .sort((a, b) => b.length - a.length);
-    let result = text;
-    for (const name of names) result = result.split(`@${name}`).join(params[name]);
-    return result;
+    if (names.length === 0) return text;
+    const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+    return text.replace(new RegExp(`@(?:${escaped.join("|")})`, "g"), (match) => params[match.slice(1)]);
   }
 }

@@ -18,6 +18,7 @@ import { SettingKey } from "#app/repositories/db/setting_key";
 import { PatientService } from "#app/services/patient_service";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel, StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
+import { stackOf } from "./error_text";
 
 /** Which foot a single-side scan is of. */
 export const FeetType = { left: "left", right: "right" } as const;
@@ -42,10 +43,6 @@ export interface ActiveSessionControllerDeps {
   /** Epoch milliseconds. */
   now?: () => number;
   newId?: () => string;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The process-wide holder of the analysis in progress. */

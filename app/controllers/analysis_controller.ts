@@ -21,6 +21,7 @@ import {
   type QueuedRegeneration,
 } from "./analysis_controller_queue";
 import { AppController } from "./app_controller";
+import { errorText, stackOf } from "./error_text";
 
 /** Receives every transfer progress of one analysis. */
 export type TransferProgressListener = (progress: AnalysisDataTransferProgress) => void;
@@ -48,14 +49,6 @@ export interface AnalysisControllerDeps {
   methods?: AnalysisTransferMethods;
   settings?: Pick<SettingService, "getStrSetting" | "setStrSetting">;
   analyses?: Pick<AnalysisService, "regenerateReport">;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
 }
 
 function hasError(progress: AnalysisDataTransferProgress | undefined): boolean {

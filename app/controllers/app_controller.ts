@@ -18,6 +18,7 @@ import { DatadogService } from "#app/services/datadog_service";
 import { SettingService } from "#app/services/setting_service";
 import { UserService } from "#app/services/user_service";
 import { SDKInitializeMethods } from "#device_sdk/methods/sdk_initialize_methods";
+import { stackOf } from "./error_text";
 import { NetworkController } from "./network_controller";
 
 /** A connection report reloads the profile only when the last such reload is older than this, ms. */
@@ -224,8 +225,7 @@ export class AppController {
     const session = this.#session;
     const failed = (error: unknown) => {
       KsLogger.warning("loadCurrentUser failed", { exception: error });
-      if (session === this.#session)
-        this.#deps.showError(error, error instanceof Error ? error.stack : undefined);
+      if (session === this.#session) this.#deps.showError(error, stackOf(error));
     };
     let stream: Observable<MobileUserModel>;
     try {

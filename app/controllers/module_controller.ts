@@ -25,6 +25,7 @@ import {
   type UpgradeProgress,
 } from "#device_sdk/index";
 import { AppController } from "./app_controller";
+import { errorText, stackOf } from "./error_text";
 import { WorkspaceController } from "./workspace_controller";
 
 /** What a firmware check found; anything but `upToDate` is a reason to offer the update. */
@@ -80,14 +81,6 @@ function moduleKeyOf(module: Module): string {
 /** The right module's address of a module record ("" without one). */
 function rightMacOf(module: Module): string {
   return module.modulesMac?.[0] ?? "";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Whether a failure text says Bluetooth is off. */

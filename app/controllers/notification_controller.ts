@@ -5,6 +5,7 @@ import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { UserNoticeService } from "#app/services/user_notice_service";
 import { AppController } from "./app_controller";
+import { stackOf } from "./error_text";
 
 /** How often the count is polled while signed in, ms. */
 export const NOTICE_POLL_INTERVAL_MS = 120_000;
@@ -72,7 +73,7 @@ export class NotificationController {
     } catch (error) {
       KsLogger.error("Fetch notice count error", {
         exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackOf(error),
       });
     } finally {
       this.#refreshing = false;

@@ -12,6 +12,7 @@ import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { ScenarioService } from "#app/services/scenario_service";
 import { AppController, showBackgroundError } from "./app_controller";
+import { stackOf } from "./error_text";
 import { buildScenarioResources } from "./scenario_resources";
 import { WorkspaceController } from "./workspace_controller";
 
@@ -99,7 +100,7 @@ export class ScenarioController {
         },
         error: (error: unknown) => {
           KsLogger.warning("loadScenarios failed", { exception: error });
-          this.#deps.showError(error, error instanceof Error ? error.stack : undefined);
+          this.#deps.showError(error, stackOf(error));
           resolve();
         },
         complete: () => resolve(),

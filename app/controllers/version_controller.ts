@@ -15,6 +15,7 @@ import {
 } from "#app/model/user/token_models";
 import { VersionService } from "#app/services/version_service";
 import { type Preferences, preferences as platformPreferences } from "#platform/preferences";
+import { stackOf } from "./error_text";
 
 /** Preferences key of the prompt key of the last dismissed upgrade (not per user). */
 export const DISMISSED_UPGRADE_PROMPT_KEY = "dismissedAppUpgradePromptKey";
@@ -161,7 +162,7 @@ export class VersionController {
     } catch (error) {
       KsLogger.error("versionCheck failed", {
         exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackOf(error),
       });
     } finally {
       this.#lastCheckTime = this.#deps.now();

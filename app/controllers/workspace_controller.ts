@@ -12,6 +12,7 @@ import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
 import { WorkspaceService } from "#app/services/workspace_service";
 import { AppController, showBackgroundError } from "./app_controller";
+import { stackOf } from "./error_text";
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {
@@ -189,7 +190,7 @@ export class WorkspaceController {
 
   #report(error: unknown, suppressError: boolean, line: string): void {
     KsLogger.warning(line, { exception: error });
-    if (!suppressError) this.#deps.showError(error, error instanceof Error ? error.stack : undefined);
+    if (!suppressError) this.#deps.showError(error, stackOf(error));
   }
 
   #track(send: () => Promise<unknown>): void {

@@ -75,7 +75,7 @@ describe("web", () => {
   it("lets a new recording start after the recorder failed to start", async () => {
     class FailingOnce extends StubRecorder {
       static failures = 1;
-      start() {
+      override start() {
         if (FailingOnce.failures-- > 0) queueMicrotask(() => this.onerror?.());
         else super.start();
       }

@@ -1,7 +1,9 @@
 // The live camera preview with recording on request, driven through a KcCameraController:
 // lists the cameras, opens the first at low resolution with sound, crops the preview to
 // fill its area, and offers a button to switch between the first two cameras.
+
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
 import { observeSize } from "#app/common/ui/containers/observe_size";
 import { type CameraDescription, camera } from "#platform/camera";
 import { CameraRecorder } from "./camera_recorder";
@@ -26,6 +28,9 @@ export function coverLayout(
   if (w / h <= r) return { width: r * h, height: h, left: -(r * h - w) / 2, top: 0 };
   return { width: w, height: w / r, left: 0, top: -(w / r - h) / 2 };
 }
+
+// Failures to open reach onNoCamera; what is left (closing the previous camera) is only logged.
+const logReleaseFailure = (error: unknown) => KsLogger.warning("camera release failed", { exception: error });
 
 /** Lists the cameras, then shows the preview of the first. */
 export function KcCamera({ controller, onNoCamera, hideSwitchButton = false }: KcCameraProps) {
@@ -79,8 +84,10 @@ export function KcCameraInner({
     () => new CameraRecorder(camera, cameras, { onChange: refresh, onNoCamera: () => noCamera.current() }),
   );
   useEffect(() => {
-    void recorder.open(0);
-    return () => void recorder.dispose();
+    recorder.open(0).catch(logReleaseFailure);
+    return () => {
+      recorder.dispose().catch(logReleaseFailure);
+    };
   }, [recorder]);
   useEffect(
     () =>
@@ -132,7 +139,9 @@ export function KcCameraInner({
           type="button"
           className={styles.switch}
           aria-label="Switch camera"
-          onClick={() => void recorder.switchCamera()}
+          onClick={() => {
+            recorder.switchCamera().catch(logReleaseFailure);
+          }}
         >
           <CameraSwitchIcon />
         </button>
