@@ -8,6 +8,7 @@ import type {
   KPPageProps,
   KPRouteDefinition,
 } from "#app/common/core/navigator/kp_navigator";
+import { isComponent } from "./component_export";
 import { HomeFallbackPage } from "./home_fallback_page";
 import {
   analysisProgressParams,
@@ -164,10 +165,6 @@ export function findPageModule(
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
-function isComponent(value: unknown): value is AnyPage {
-  return typeof value === "function" || (typeof value === "object" && value !== null && "$$typeof" in value);
-}
-
 /** The page of `spec`, with the table's parameters applied, or the placeholder page. */
 async function loadPage(spec: RouteSpec, loaders: PageModuleLoaders): Promise<KPPageComponent> {
   const loader = findPageModule(spec.page, loaders);
@@ -175,7 +172,7 @@ async function loadPage(spec: RouteSpec, loaders: PageModuleLoaders): Promise<KP
   if (loader !== undefined) {
     const module = await loader();
     const exported = module[spec.page];
-    if (isComponent(exported)) Page = exported;
+    if (isComponent<Record<string, unknown>>(exported)) Page = exported;
     else KsLogger.warning(`Route ${spec.name}: its page file does not export ${spec.page}`);
   }
   const params = spec.params;

@@ -3,6 +3,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { LocaleController } from "#app/common/i18n/locale_controller";
 import { AppVersionGate } from "#app/components/startup/app_version_gate";
+import { isComponent } from "#app/routes/component_export";
 import type { HttpInspectorLog } from "./http_inspector_log";
 
 type ViewModule = Readonly<Record<string, unknown>>;
@@ -12,10 +13,6 @@ const debugPanelModules = import.meta.glob<ViewModule>([
   "/app/components/**/debug_panel*.tsx",
   "!/app/**/*.test.tsx",
 ]);
-
-function isComponent<P>(value: unknown): value is ComponentType<P> {
-  return typeof value === "function" || (typeof value === "object" && value !== null && "$$typeof" in value);
-}
 
 /** Props of the debug panel. */
 export interface DebugPanelProps {

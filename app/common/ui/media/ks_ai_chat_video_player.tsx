@@ -59,8 +59,9 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
     async (forUrl: string, autoPlay: boolean) => {
       setState((s) => ({ ...s, preparing: true }));
       let kept = false;
+      let controller: KsVideoController | null = null;
       try {
-        const controller = await buildKsAiChatPlayerController(forUrl, (p) => {
+        controller = await buildKsAiChatPlayerController(forUrl, (p) => {
           if (isCurrent(forUrl))
             setState((s) => ({ ...s, progress: p === null ? null : Math.min(1, Math.max(0, p)) }));
         });
@@ -74,6 +75,8 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
         if (isCurrent(forUrl)) setState((s) => (s.starting ? { ...s, error: true } : s));
         KsLogger.error("Load video error", { exception: error, stackTrace: error });
       } finally {
+        // A player that failed to initialise still holds its media element.
+        if (!kept) controller?.dispose();
         if (isCurrent(forUrl)) {
           if (!kept) current.current.pending = null;
           setState((s) => ({ ...s, preparing: false }));
