@@ -1,6 +1,8 @@
 // The analysis in progress: patient, chosen scenarios and the progress of the one being recorded,
 // condition, module pair, back-end session, run phase, finished results and orthotic foot scans.
 // A copy is kept in the per-user setting table so an interrupted analysis can be restored.
+
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { KPUUIDUtil } from "#app/common/utils/uuid_util";
@@ -18,7 +20,6 @@ import { SettingKey } from "#app/repositories/db/setting_key";
 import { PatientService } from "#app/services/patient_service";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel, StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
-import { stackOf } from "./error_text";
 
 /** Which foot a single-side scan is of. */
 export const FeetType = { left: "left", right: "right" } as const;

@@ -1,6 +1,8 @@
 // Follows the device SDK's transfer of each recorded analysis, lets the upload view wait until
 // the data is good enough for a report, and regenerates a report computed at "READY" once the
 // full data is "SYNCED". Pending regenerations are stored per user and replayed after sign-in.
+
+import { errorText, stackOf } from "#app/common/core/error_text";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
@@ -21,7 +23,6 @@ import {
   type QueuedRegeneration,
 } from "./analysis_controller_queue";
 import { AppController } from "./app_controller";
-import { errorText, stackOf } from "./error_text";
 
 /** Receives every transfer progress of one analysis. */
 export type TransferProgressListener = (progress: AnalysisDataTransferProgress) => void;

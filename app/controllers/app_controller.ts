@@ -2,6 +2,7 @@
 // system it implies and the device SDK's data-compression switch. Keeps the remote log and the
 // device SDK told who the user is, and reloads the profile when the connection comes back.
 import type { Observable } from "rxjs";
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -18,7 +19,6 @@ import { DatadogService } from "#app/services/datadog_service";
 import { SettingService } from "#app/services/setting_service";
 import { UserService } from "#app/services/user_service";
 import { SDKInitializeMethods } from "#device_sdk/methods/sdk_initialize_methods";
-import { stackOf } from "./error_text";
 import { NetworkController } from "./network_controller";
 
 /** A connection report reloads the profile only when the last such reload is older than this, ms. */

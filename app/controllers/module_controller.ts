@@ -3,6 +3,7 @@
 // scans, activation and connection through the device SDK, and runtime reports to the back end.
 import type { Subscription as RxSubscription } from "rxjs";
 import { Debouncer } from "#app/common/core/debouncer";
+import { errorText, stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -25,7 +26,6 @@ import {
   type UpgradeProgress,
 } from "#device_sdk/index";
 import { AppController } from "./app_controller";
-import { errorText, stackOf } from "./error_text";
 import { WorkspaceController } from "./workspace_controller";
 
 /** What a firmware check found; anything but `upToDate` is a reason to offer the update. */

@@ -1,11 +1,12 @@
 // The unread notice count for the home screen's badge: polled every 120 s while a practitioner
 // is signed in, 0 otherwise. Overlapping refreshes are dropped, not queued.
+
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { UserNoticeService } from "#app/services/user_notice_service";
 import { AppController } from "./app_controller";
-import { stackOf } from "./error_text";
 
 /** How often the count is polled while signed in, ms. */
 export const NOTICE_POLL_INTERVAL_MS = 120_000;

@@ -1,6 +1,8 @@
 // The analysis types: the back end's scenario list (loaded at sign-in) and the fixed analysis
 // type table, with the questions the analysis screens ask of them: the workspace's walking and
 // running keys, the device SDK's analysis type, recording times, step sides and the type trees.
+
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
@@ -12,7 +14,6 @@ import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { ScenarioService } from "#app/services/scenario_service";
 import { AppController, showBackgroundError } from "./app_controller";
-import { stackOf } from "./error_text";
 import { buildScenarioResources } from "./scenario_resources";
 import { WorkspaceController } from "./workspace_controller";
 

@@ -2,6 +2,7 @@
 // (force) or may (upgrade) be updated, throttles unforced checks to one per 30 minutes, and
 // remembers a dismissed upgrade until another version or build is announced.
 
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
@@ -15,7 +16,6 @@ import {
 } from "#app/model/user/token_models";
 import { VersionService } from "#app/services/version_service";
 import { type Preferences, preferences as platformPreferences } from "#platform/preferences";
-import { stackOf } from "./error_text";
 
 /** Preferences key of the prompt key of the last dismissed upgrade (not per user). */
 export const DISMISSED_UPGRADE_PROMPT_KEY = "dismissedAppUpgradePromptKey";

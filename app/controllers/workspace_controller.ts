@@ -2,6 +2,7 @@
 // emptied at sign-out, the choice remembered per user (with the demo workspace chosen only when
 // the user has no other) and reported to product analytics as "clinic_id".
 import { concatMap, lastValueFrom, type Observable, takeWhile } from "rxjs";
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
@@ -12,7 +13,6 @@ import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
 import { WorkspaceService } from "#app/services/workspace_service";
 import { AppController, showBackgroundError } from "./app_controller";
-import { stackOf } from "./error_text";
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {

@@ -2,6 +2,8 @@
 // identity-provider set-up, first-install handling, HTTP client and host set-up, device SDK
 // initialisation, the token-expired callback, language loading and the first token. The root
 // only draws `state`; everything that decides what it shows lives here.
+
+import { stackOf } from "#app/common/core/error_text";
 import type { HttpInspector } from "#app/common/core/kp_http_client";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsLogger } from "#app/common/core/logger";
@@ -139,10 +141,6 @@ function defaultDeps(): AppStartupDeps {
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 // The device SDK is initialised at most once per process, whatever the outcome.

@@ -2,6 +2,7 @@
 // a firmware update is written ("dfu"), and keeps its notification text in step with that work.
 // Acquire and release run one after the other on a single chain, in call order.
 
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
 import {
@@ -128,10 +129,6 @@ export function dfuNotificationText(phase: DfuKeepAliveNotificationPhase, percen
     case "error":
       return tr("kc_dfu_upload_error");
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The keep-alive service; one per process. */

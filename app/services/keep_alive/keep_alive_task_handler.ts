@@ -2,6 +2,7 @@
 // service holds the process, and reports its progress to the UI task as messages. Failures reach
 // the UI only as "dfuError" messages; the task itself never fails.
 import type { Subscription } from "rxjs";
+import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { DeviceMethods, type StreamResult, type UpgradeProgress } from "#device_sdk/index";
 import type { KeepAliveTask, KeepAliveTaskContext } from "#platform/keep_alive";
@@ -102,7 +103,7 @@ export class KeepAliveTaskHandler implements KeepAliveTask {
     } catch (error) {
       KsLogger.error("[KeepAlive][Android][DFU] Failed to start background DFU", {
         exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackOf(error),
       });
       this.#send({ type: "dfuError", error: String(error) });
       // a stream opened before the failure would otherwise run on unheard
@@ -123,7 +124,7 @@ export class KeepAliveTaskHandler implements KeepAliveTask {
       // the native side may already have ended the update; nothing is left to stop
       KsLogger.warning("[KeepAlive][Android][DFU] Failed to cancel background DFU", {
         exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackOf(error),
       });
     }
   }

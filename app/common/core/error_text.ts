@@ -1,4 +1,4 @@
-// How the controllers turn a caught failure into log and status text.
+// How callers turn a caught failure into log and status text.
 
 /** The failure's message (its text form when it has none). */
 export function errorText(error: unknown): string {
