@@ -1,6 +1,6 @@
 // Draws the pictures of the theme's image table (app/common/theme/ks_theme_image.ts): vector
 // sources written here, SVG paths saved as they are, PNG/JPEG/WebP paths rasterised in headless
-// Chromium. Run once after changing a drawing: `npx tsx scripts/draw_theme_images.ts`.
+// Chromium. Run once after changing a drawing: `npx tsx scripts/draw_theme_images.ts [path part…]`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -344,6 +344,100 @@ function patientBanner(look: Look): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><clipPath id="bc"><rect width="${w}" height="${h}" rx="32"/></clipPath><g clip-path="url(#bc)">${background(look, w, h)}${trail}${people}</g></svg>`;
 }
 
+/** The notification bell of the dashboard banner (tinted by the app). */
+function bell(): string {
+  return svg(
+    22,
+    22,
+    `<path fill="#111E4D" d="M11 2a1.3 1.3 0 0 1 1.3 1.3v.55A6.2 6.2 0 0 1 17.2 10v3.6l1.55 2.35c.37.56-.03 1.3-.7 1.3H3.95c-.67 0-1.07-.74-.7-1.3L4.8 13.6V10a6.2 6.2 0 0 1 4.9-6.15V3.3A1.3 1.3 0 0 1 11 2Zm0 3.3A4.7 4.7 0 0 0 6.3 10v4.05L5.5 15.75h11l-.8-1.7V10A4.7 4.7 0 0 0 11 5.3Zm-2.3 12.9h4.6a2.3 2.3 0 0 1-4.6 0Z"/>`,
+  );
+}
+
+/** A six-toothed gear for the station's settings button. */
+function gearSix(): string {
+  const teeth = Array.from({ length: 6 }, (_, i) => {
+    const a = (i * Math.PI) / 3;
+    const x = 15 + Math.cos(a) * 10.2;
+    const y = 15 + Math.sin(a) * 10.2;
+    return `<rect x="${(x - 2.4).toFixed(2)}" y="${(y - 2.4).toFixed(2)}" width="4.8" height="4.8" rx="1.2" transform="rotate(${i * 60 + 45} ${x.toFixed(2)} ${y.toFixed(2)})"/>`;
+  }).join("");
+  return svg(
+    30,
+    30,
+    `<g fill="#030712">${teeth}</g><circle cx="15" cy="15" r="8.6" fill="none" stroke="#030712" stroke-width="2.6"/><circle cx="15" cy="15" r="3.4" fill="none" stroke="#030712" stroke-width="2.2"/>`,
+  );
+}
+
+/** The tick in a ring of the sign-up panel's selling points (tinted by the app). */
+function checkCircle(): string {
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.25" fill="none" stroke="#FFFFFF" stroke-width="1.5"/><path d="m7.6 12.3 3 3 5.8-6.4" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/** A four-colour "G" for the Google sign-in button. */
+function googleIcon(): string {
+  const arc = (color: string, from: number, to: number) => {
+    const r = 13;
+    const p = (deg: number) => [
+      20 + r * Math.cos((deg * Math.PI) / 180),
+      20 + r * Math.sin((deg * Math.PI) / 180),
+    ];
+    const [x1, y1] = p(from);
+    const [x2, y2] = p(to);
+    const large = (to - from + 360) % 360 > 180 ? 1 : 0;
+    return `<path d="M${x1.toFixed(2)} ${y1.toFixed(2)} A${r} ${r} 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}" fill="none" stroke="${color}" stroke-width="5.2"/>`;
+  };
+  return svg(
+    40,
+    40,
+    `${arc("#EA4335", 200, 318)}${arc("#FBBC05", 145, 200)}${arc("#34A853", 40, 145)}${arc("#4285F4", 0, 40)}<rect x="20" y="17.4" width="13.6" height="5.2" fill="#4285F4"/>`,
+  );
+}
+
+/** Two speech bubbles for the WeChat sign-in button. */
+function wechatIcon(): string {
+  return svg(
+    40,
+    40,
+    `<ellipse cx="16" cy="16" rx="11" ry="9" fill="#07C160"/><path d="M9 22.5 7.6 27l5-2.8Z" fill="#07C160"/>
+     <ellipse cx="26" cy="24" rx="9" ry="7.4" fill="#FFFFFF" stroke="#07C160" stroke-width="1.6"/><path d="M31.6 29.2 33 33l-4.4-2.3Z" fill="#FFFFFF" stroke="#07C160" stroke-width="1.6" stroke-linejoin="round"/>
+     <circle cx="12.4" cy="14.4" r="1.5" fill="#FFFFFF"/><circle cx="19.6" cy="14.4" r="1.5" fill="#FFFFFF"/>
+     <circle cx="23" cy="22.6" r="1.2" fill="#07C160"/><circle cx="29" cy="22.6" r="1.2" fill="#07C160"/>`,
+  );
+}
+
+/** The sign-up panel's illustration: a laptop showing a report, with a pair of insoles. */
+function laptopAndInsoles(): string {
+  const p = PALETTES.dark;
+  return svg(
+    525,
+    360,
+    `<defs>
+      <linearGradient id="lai-screen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1E2B63"/><stop offset="1" stop-color="#0E1540"/></linearGradient>
+      <linearGradient id="lai-insole" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#987ED7"/><stop offset="1" stop-color="#5467F0"/></linearGradient>
+    </defs>
+    <rect x="70" y="40" width="330" height="210" rx="14" fill="#2A3566" stroke="#C3CFE2" stroke-opacity="0.5" stroke-width="2"/>
+    <rect x="84" y="54" width="302" height="182" rx="6" fill="url(#lai-screen)"/>
+    ${reportCard("dark", 98, 68, 274, 154, "lai-card")}
+    <path d="M40 262h390l-22 22H62Z" fill="#3B4784"/><rect x="195" y="262" width="80" height="6" rx="3" fill="#C3CFE2" fill-opacity="0.5"/>
+    <g transform="translate(400 150) scale(3.2)"><path d="${FOOT}" fill="url(#lai-insole)" stroke="${p.line}" stroke-opacity="0.4" stroke-width="0.6"/></g>
+    <g transform="translate(462 140) scale(3.2) translate(16 0) scale(-1 1)"><path d="${FOOT}" fill="url(#lai-insole)" stroke="${p.line}" stroke-opacity="0.4" stroke-width="0.6"/></g>
+    <ellipse cx="450" cy="290" rx="70" ry="8" fill="#000" fill-opacity="0.25"/>`,
+  );
+}
+
+/** The station home without modules: the module pair waiting to be paired. */
+function gaitLabNoScan(): string {
+  return svg(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="190" fill="#EEF0FB"/><circle cx="200" cy="200" r="150" fill="none" stroke="#987ED7" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="10 12"/>${modulePair("light", 200, 215, 110, "glns")}`,
+  );
+}
+
 interface Job {
   path: string;
   source: string;
@@ -386,13 +480,34 @@ add("assets/dark/my_patient_banner_dark.svg", 1200, 280, patientBanner("dark"));
 add("assets/image/header-patient-banner.svg", 1200, 280, patientBanner("classic"));
 add("assets/light/circle_selected_light.svg", 24, 24, circleSelected("light"));
 add("assets/dark/circle_selected_dark.svg", 24, 24, circleSelected("dark"));
+add("assets/icons/common/bell.svg", 22, 22, bell());
+add("assets/icons/common/gearSix.svg", 30, 30, gearSix());
+add("assets/icons/common/check-circle.svg", 24, 24, checkCircle());
+add(
+  "assets/icons/common/googleIcon.png",
+  80,
+  80,
+  googleIcon().replace('width="40" height="40"', 'width="80" height="80"'),
+);
+add(
+  "assets/icons/common/wechat_login.png",
+  80,
+  80,
+  wechatIcon().replace('width="40" height="40"', 'width="80" height="80"'),
+);
+add("assets/image/laptop_and_insoles.svg", 525, 360, laptopAndInsoles());
+add("assets/image/gait_lab_home_no_scan.png", 400, 400, gaitLabNoScan());
+
+// Paths to redraw, by a part of their path (`npx tsx scripts/draw_theme_images.ts bell.svg`); all when none.
+const only = process.argv.slice(2);
+const selected = only.length > 0 ? jobs.filter((job) => only.some((part) => job.path.includes(part))) : jobs;
 
 const MIME: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   const page = await browser.newPage();
-  for (const job of jobs) {
+  for (const job of selected) {
     const out = join(ROOT, job.path);
     mkdirSync(dirname(out), { recursive: true });
     const ext = job.path.slice(job.path.lastIndexOf(".") + 1);
@@ -421,7 +536,7 @@ try {
       throw new Error(`${job.path}: Chromium gave ${dataUrl.slice(0, 30)}`);
     writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
   }
-  console.log(`drew ${jobs.length} pictures`);
+  console.log(`drew ${selected.length} pictures`);
 } finally {
   await browser.close();
 }

@@ -87,6 +87,8 @@ export class Config {
   readonly supportUrl: string;
   readonly termsOfUseUrl: string;
   readonly privacyPolicyUrl: string;
+  /** The data-processing agreement a new account accepts (a PDF). */
+  readonly dataProcessingAgreementUrl: string;
   readonly aboutUsUrl: string;
   /** Base of workspace logo addresses. */
   readonly workspaceLogoPrefix: string;
@@ -162,6 +164,7 @@ export class Config {
     this.supportUrl = required(env, "SUPPORT_URL");
     this.termsOfUseUrl = required(env, "TERMS_OF_USE_URL");
     this.privacyPolicyUrl = required(env, "PRIVACY_POLICY_URL");
+    this.dataProcessingAgreementUrl = optional(env, "DATA_PROCESSING_AGREEMENT_URL");
     this.aboutUsUrl = required(env, "ABOUT_US_URL");
     this.workspaceLogoPrefix = required(env, "WORKSPACE_LOGO_PREFIX");
     this.patientIntakeUrl = optional(env, "PATIENT_INTAKE_URL");

@@ -162,8 +162,8 @@ describe("AppStartup pipeline", () => {
   });
 
   it.each([
-    ["no user id", null, false, "/login"],
-    ["an empty user id", "", false, "/login"],
+    ["no user id", null, false, "/"],
+    ["an empty user id", "", false, "/"],
     ["a user id", "u1", true, "/"],
   ])("with %s starts signed in = %s", async (_case, id, signedIn, route) => {
     const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });

@@ -219,13 +219,9 @@ export class AppStartup {
     await this.start();
   }
 
-  /** The route the shell opens first: "/" when signed in, "/login" otherwise. */
+  /** The route the shell opens first: always the home page, which sends a signed-out user to "/login". */
   firstRoute(): string {
-    try {
-      return this.#deps.app().isLogined.value === true ? "/" : "/login";
-    } catch {
-      return "/";
-    }
+    return "/";
   }
 
   #setUp(): boolean {

@@ -4,6 +4,7 @@ import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { AppController } from "#app/controllers/app_controller";
+import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
 import type { AppStartup } from "./app_startup";
 
@@ -20,6 +21,8 @@ export interface KestrovaAppTestHook {
   logLines(text: string): string[];
   /** Opens the route `name` on top of the stack. */
   push(name: string): void;
+  /** Turns gait-lab mode on or off, as the gait-lab selector does. */
+  setGaitLabMode(on: boolean): Promise<void>;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -44,6 +47,7 @@ export function installTestHook(startup: AppStartup): void {
     push: (name) => {
       KPNavigator.root.push(name).catch(() => undefined);
     },
+    setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

@@ -8,6 +8,7 @@ interface HookView {
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   logLines(text: string): string[];
   push(name: string): void;
+  setGaitLabMode(on: boolean): Promise<void>;
   startup: { state: { value: { phase: string } } };
 }
 
@@ -53,6 +54,11 @@ export class AppShell {
   /** Opens the route `name`, as a screen of the app would. */
   async push(name: string): Promise<void> {
     await this.page.evaluate((n) => (window as HookWindow).__kestrovaApp?.push(n), name);
+  }
+
+  /** Turns gait-lab mode on or off. */
+  async setGaitLabMode(on: boolean): Promise<void> {
+    await this.page.evaluate((value) => (window as HookWindow).__kestrovaApp?.setGaitLabMode(value), on);
   }
 
   /** Waits until the stack is exactly `names`. */

@@ -195,6 +195,11 @@ function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string,
     { createdAt: now },
   );
   ctx.store.putAccount(id, email, poolUser.passwordHash, true);
+  // As on the real service, a new practitioner starts in the shared demo workspace.
+  const demoWorkspaceId = readEnvAsset().DEMO_WORKSPACE_ID ?? "";
+  if (demoWorkspaceId !== "" && ctx.store.get("workspace", demoWorkspaceId)) {
+    ctx.store.putMember({ workspaceId: demoWorkspaceId, userId: id, role: "member", status: "active" });
+  }
 }
 
 function looksLikePoolToken(token: string): boolean {

@@ -1,5 +1,6 @@
 // Keeps a view's measured size in step with its element: measures once now and again
 // whenever the element is resized, where the browser offers a ResizeObserver.
+import { useLayoutEffect, useRef, useState } from "react";
 
 /** Calls `measure` now and after each resize of `element`; returns the clean-up for an effect. */
 export function observeSize(element: Element, measure: () => void): (() => void) | undefined {
@@ -8,4 +9,23 @@ export function observeSize(element: Element, measure: () => void): (() => void)
   const observer = new ResizeObserver(measure);
   observer.observe(element);
   return () => observer.disconnect();
+}
+
+/** A ref to attach and the attached element's current size (0 × 0 before layout). */
+export function useSize<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return observeSize(element, () => {
+      const rect = element.getBoundingClientRect();
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    });
+  }, []);
+  return [ref, size] as const;
 }

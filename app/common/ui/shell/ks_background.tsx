@@ -1,11 +1,12 @@
 // The full-screen themed background most screens put under their content: the look's picture
 // (a square, bottom-centred variant on wide layouts) with the content laid over it in the safe area.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { isLargeScreenWidth } from "#app/common/theme/ks_theme_data";
 import type { KsThemeImage } from "#app/common/theme/ks_theme_image";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPImage } from "#app/common/ui/containers/kp_image";
+import { useSize } from "#app/common/ui/containers/observe_size";
 import styles from "./ks_background.module.css";
 
 /** The background layouts. The first two draw the same. */
@@ -38,25 +39,6 @@ export function backgroundPictureOf(
   if (pattern === "primaryWithClassicPanel") return images.loginPanelBgImage;
   if (themeType !== "classic" && wide) return images.loginPanelBgImage;
   return images.loginMobileBgImage;
-}
-
-function useSize<E extends HTMLElement>() {
-  const ref = useRef<E>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const rect = el.getBoundingClientRect();
-    setSize({ width: rect.width, height: rect.height });
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.contentRect;
-      if (box) setSize({ width: box.width, height: box.height });
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size] as const;
 }
 
 /** The themed background with `children` over it. */

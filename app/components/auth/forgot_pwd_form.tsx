@@ -1,0 +1,151 @@
+// The forgotten-password form: the e-mail asks for a code, then code, new password and its
+// confirmation set the new password.
+import { useState } from "react";
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPForm, KPFormState } from "#app/common/ui/form/form";
+import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
+import { KPTextController } from "#app/common/ui/form/text_controller";
+import { isEmailAddress } from "#app/common/ui/form/text_rules";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KSCountDown } from "#app/common/ui/time/ks_count_down";
+import { AuthService } from "#app/services/auth/auth_service";
+import { textFieldPatternOf } from "./auth_field_pattern";
+import styles from "./auth_forms.module.css";
+import { customValidatePassword } from "./password_rule_hint";
+import { CODE_RESEND_SECONDS, underOverlay } from "./sign_up_form";
+
+export function ForgotPwdForm() {
+  const theme = useKsTheme();
+  const navigator = useKPNavigator();
+  const [form] = useState(() => new KPFormState());
+  const [email] = useState(() => new KPTextController());
+  const [code] = useState(() => new KPTextController());
+  const [password] = useState(() => new KPTextController());
+  const [confirm] = useState(() => new KPTextController());
+  const emailText = useRx(email);
+  const passwordText = useRx(password);
+  const [countDown, setCountDown] = useState<number | null>(null);
+  const pattern = textFieldPatternOf(theme.themeType);
+  const tablet = theme.isLargeScreen;
+  const emailValid = isEmailAddress(emailText);
+
+  const onSendEmail = () =>
+    underOverlay(async () => {
+      await AuthService.instance.sendResetPasswordEmail(email.text);
+      setCountDown((n) => (n ?? 0) + 1);
+      KPToast.show(tr("validateCodeSendToEmail"));
+    });
+
+  const onResetPassword = async () => {
+    if (!form.validate()) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    await underOverlay(async () => {
+      await AuthService.instance.resetPassword(email.text, code.text.trim(), password.text);
+      KPToast.show(tr("passwordChangedSuccss"));
+      void navigator.clearAndPush("/login").catch(() => undefined);
+    });
+  };
+
+  return (
+    <KPForm state={form} label={tr("resetPwd")} onSubmit={() => void onResetPassword()}>
+      <div className={styles.fields}>
+        <div className={styles.headerLeft}>
+          <h1 className={styles.bigTitle}>{tr("resetPwd")}</h1>
+          <p className={styles.subheading}>{tr("kc_motion_analysis_software")}</p>
+        </div>
+        <KCTextFormField
+          title={tr("emailAddress")}
+          pattern={pattern}
+          controller={email}
+          hintText={tr("kc_email_placeholder")}
+          keyboardType="email"
+          size="middle"
+          autoComplete="username"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          isEmail
+          emailMessage={tr("emailValidateMsg")}
+          suffix={
+            countDown !== null ? (
+              <span className={styles.countDown} data-testid="code-count-down">
+                <KSCountDown
+                  key={countDown}
+                  pattern="common"
+                  startCount={CODE_RESEND_SECONDS}
+                  suffix={tr("secondUnit")}
+                  startText=""
+                  onFinish={() => setCountDown(null)}
+                />
+              </span>
+            ) : (
+              <KPButton
+                pattern="linkTextButton"
+                size="middle"
+                fullWidth={false}
+                text={tr("sendCode")}
+                disabled={!emailValid}
+                onPressed={onSendEmail}
+              />
+            )
+          }
+        />
+        <KCTextFormField
+          title={tr("validateCode")}
+          pattern={pattern}
+          controller={code}
+          hintText={tr("kc_code_placeholder")}
+          keyboardType="numeric"
+          size="middle"
+          autoComplete="one-time-code"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+        />
+        <KCTextFormField
+          title={tr("newPassword")}
+          pattern={pattern}
+          controller={password}
+          hintText={tr("kc_password_placeholder")}
+          obscureText
+          size="middle"
+          autoComplete="new-password"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          customValidator={customValidatePassword}
+        />
+        <KCTextFormField
+          title={tr("confirmPassword")}
+          pattern={pattern}
+          controller={confirm}
+          hintText={tr("kc_confirm_password_placeholder")}
+          obscureText
+          size="middle"
+          autoComplete="new-password"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          validator={(text) => (text === passwordText ? undefined : tr("newAndConfirmPasswordIsNotSame"))}
+        />
+        <KPButton
+          pattern={theme.isClassic ? "primaryRoundButton" : tablet ? "shadowBlurButton" : "gradientButton"}
+          size="middle"
+          fullWidth
+          text={tr("resetPwd")}
+          onPressed={onResetPassword}
+        />
+        <div className={styles.centerRow}>
+          <KPButton
+            pattern={theme.isClassic ? "underlineTextButton" : tablet ? "linkTextButton2" : "linkTextButton"}
+            size="middle"
+            fullWidth={false}
+            text={tr("login")}
+            onPressed={() => navigator.clearAndPush("/login")}
+          />
+        </div>
+      </div>
+    </KPForm>
+  );
+}

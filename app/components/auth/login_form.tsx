@@ -1,0 +1,184 @@
+// The login form: e-mail and password, the login button, the links and the social buttons.
+// The e-mail is kept lower-cased; a second factor is asked in a dialog.
+import { useState } from "react";
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPForm, KPFormState } from "#app/common/ui/form/form";
+import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
+import { KPTextController } from "#app/common/ui/form/text_controller";
+import { isEmailAddress } from "#app/common/ui/form/text_rules";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import type { AuthSignResult, MfaVerify } from "#app/services/auth/auth_provider";
+import { signInWithEmail, signInWithGoogle, signInWithWeChat } from "./auth_actions";
+import { textFieldPatternOf } from "./auth_field_pattern";
+import styles from "./auth_forms.module.css";
+import { LoginMfaCodeDialog } from "./login_mfa_code_dialog";
+import { SocialLoginButtons } from "./social_login_buttons";
+
+/** Asks for the second factor; fails with "MFA code submission failed" when no code was accepted. */
+export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
+  let accepted: AuthSignResult | undefined;
+  await KPDialog.showCommonDialog(
+    <LoginMfaCodeDialog
+      onSubmit={async (code) => {
+        accepted = await verify(code);
+      }}
+    />,
+  );
+  if (accepted === undefined) throw new Error("MFA code submission failed");
+  return accepted;
+}
+
+function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Runs a sign-in and shows its failure in an alert. */
+async function alertOnFailure(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    await KPDialog.alertError(error);
+  }
+}
+
+/** Google sign-in as the login and sign-up screens run it (no overlay). */
+export function googleLogin(logSubmitted: boolean): Promise<void> {
+  hideKeyboard();
+  return alertOnFailure(() => signInWithGoogle({ logSubmitted }));
+}
+
+/** WeChat sign-in as the login and sign-up screens run it (overlay shown and hidden once). */
+export async function wechatLogin(logSubmitted: boolean): Promise<void> {
+  hideKeyboard();
+  KPLoading.show();
+  let hidden = false;
+  const hide = () => {
+    if (!hidden) KPLoading.hide();
+    hidden = true;
+  };
+  try {
+    await signInWithWeChat({ logSubmitted });
+    hide();
+  } catch (error) {
+    hide();
+    await KPDialog.alertError(error);
+  }
+}
+
+export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
+  const theme = useKsTheme();
+  const navigator = useKPNavigator();
+  const [form] = useState(() => new KPFormState());
+  const [email] = useState(() => new KPTextController());
+  const [password] = useState(() => new KPTextController());
+  const emailText = useRx(email);
+  const passwordText = useRx(password);
+  const pattern = textFieldPatternOf(theme.themeType);
+  const tablet = theme.isLargeScreen;
+  const canLogin = emailText !== "" && passwordText !== "" && isEmailAddress(emailText);
+
+  const onLogin = async () => {
+    if (!form.validate()) return;
+    hideKeyboard();
+    await alertOnFailure(() => signInWithEmail(email.text, password.text, askMfaCode));
+  };
+
+  return (
+    <KPForm state={form} label={tr("login")} onSubmit={() => void onLogin()}>
+      <div className={styles.fields}>
+        <KCTextFormField
+          title=""
+          pattern={pattern}
+          controller={email}
+          hintText={tr("kc_email_placeholder")}
+          keyboardType="email"
+          size="middle"
+          autoComplete="username"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          isEmail
+          emailMessage={tr("emailValidateMsg")}
+          onChanged={(text) => {
+            const lower = text.toLowerCase();
+            if (lower !== text) email.text = lower;
+          }}
+        />
+        <KCTextFormField
+          title=""
+          pattern={pattern}
+          controller={password}
+          hintText={tr("kc_password_placeholder")}
+          obscureText
+          size="middle"
+          autoComplete="current-password"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          onSubmitted={() => void onLogin()}
+        />
+        <KPButton
+          pattern={theme.isClassic ? "primaryRoundButton" : "gradientButton"}
+          size="middle"
+          fullWidth
+          showLoading
+          text={tr("login")}
+          disabled={!canLogin}
+          onPressed={onLogin}
+        />
+        {tablet ? (
+          <div className={styles.centerRow}>
+            <KPButton
+              pattern="linkTextButton3"
+              size="middle"
+              fullWidth={false}
+              text={tr("forgotPassword2")}
+              onPressed={() => navigator.push("/forgot-pwd")}
+            />
+          </div>
+        ) : null}
+        {keyboardVisible ? null : (
+          <>
+            {tablet ? (
+              <div className={styles.centerRow}>
+                <span className={styles.newHere}>{tr("kc_new_kestrova")}</span>
+                <KPButton
+                  pattern="linkTextButton3"
+                  size="middle"
+                  fullWidth={false}
+                  text={tr("kc_get_started")}
+                  onPressed={() => navigator.push("/sign-up")}
+                />
+              </div>
+            ) : (
+              <div className={styles.spreadRow}>
+                <KPButton
+                  pattern="linkTextButton"
+                  size="middle"
+                  fullWidth={false}
+                  text={tr("forgotPassword2")}
+                  onPressed={() => navigator.push("/forgot-pwd")}
+                />
+                <KPButton
+                  pattern="linkTextButton"
+                  size="middle"
+                  fullWidth={false}
+                  text={tr("signUp")}
+                  onPressed={() => navigator.push("/sign-up")}
+                />
+              </div>
+            )}
+            <SocialLoginButtons
+              onGoogleLogin={() => googleLogin(true)}
+              onWechatLogin={() => wechatLogin(true)}
+            />
+          </>
+        )}
+      </div>
+    </KPForm>
+  );
+}

@@ -1,0 +1,246 @@
+// The sign-up form: e-mail, password and its confirmation, the two consents, and with the
+// Cognito provider the e-mailed confirmation code on the same screen.
+import { useState } from "react";
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPForm, KPFormState } from "#app/common/ui/form/form";
+import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
+import { KsCheckbox } from "#app/common/ui/form/ks_checkbox";
+import { KPTextController } from "#app/common/ui/form/text_controller";
+import { isEmailAddress } from "#app/common/ui/form/text_rules";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KSCountDown } from "#app/common/ui/time/ks_count_down";
+import { Config } from "#app/config/config";
+import { AuthCognitoProvider } from "#app/services/auth/auth_cognito_provider";
+import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
+import { AuthService } from "#app/services/auth/auth_service";
+import { textFieldPatternOf } from "./auth_field_pattern";
+import styles from "./auth_forms.module.css";
+import { googleLogin, wechatLogin } from "./login_form";
+import { confirmPasswordCheck, customValidatePassword } from "./password_rule_hint";
+import { SocialLoginButtons } from "./social_login_buttons";
+
+export const CODE_RESEND_SECONDS = 200;
+
+/** Runs `work` under the loading overlay (hidden exactly once); a failure becomes an error toast. */
+export async function underOverlay(work: () => Promise<void>): Promise<void> {
+  KPLoading.show();
+  try {
+    await work();
+  } catch (error) {
+    KPToast.showException(error);
+  } finally {
+    KPLoading.hide();
+  }
+}
+
+function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function cognito(): AuthCognitoProvider | null {
+  const provider = AuthProviderFactory.defaultProvider();
+  return provider instanceof AuthCognitoProvider ? provider : null;
+}
+
+export function SignUpForm() {
+  const theme = useKsTheme();
+  const navigator = useKPNavigator();
+  const [form] = useState(() => new KPFormState());
+  const [email] = useState(() => new KPTextController());
+  const [password] = useState(() => new KPTextController());
+  const [confirm] = useState(() => new KPTextController());
+  const [code] = useState(() => new KPTextController());
+  const passwordText = useRx(password);
+  const [terms, setTerms] = useState(false);
+  const [agreement, setAgreement] = useState(false);
+  const [codeStep, setCodeStep] = useState(false);
+  const [emailValidForCode, setEmailValidForCode] = useState(false);
+  const [countDown, setCountDown] = useState<number | null>(null);
+  const usesCognito = new Config().authProvider === "cognito";
+  const pattern = textFieldPatternOf(theme.themeType);
+  const tablet = theme.isLargeScreen;
+  const consented = terms && agreement;
+  const lowerEmail = () => email.text.toLowerCase();
+
+  const startCountDown = () => setCountDown((n) => (n ?? 0) + 1);
+  const backToLogin = () => void navigator.clearAndPush("/login").catch(() => undefined);
+
+  const onSignUp = async () => {
+    if (!form.validate()) return;
+    hideKeyboard();
+    await underOverlay(async () => {
+      const provider = usesCognito ? cognito() : null;
+      if (provider !== null) {
+        await provider.signUpByEmail(lowerEmail(), password.text);
+        setCodeStep(true);
+        setEmailValidForCode(isEmailAddress(email.text));
+        startCountDown();
+        KPToast.show(tr("validateCodeSendToEmail"));
+        return;
+      }
+      await AuthService.instance.signUp(email.text, password.text);
+      KPToast.show(tr("signupSuccess"));
+      backToLogin();
+    });
+  };
+
+  const onConfirmCode = async () => {
+    if (!emailValidForCode || code.text === "") {
+      KPToast.showError(tr("requiredMessage"));
+      return;
+    }
+    hideKeyboard();
+    await underOverlay(async () => {
+      await cognito()?.confirmSignUp(code.text.trim(), lowerEmail());
+      KPToast.show(tr("signupSuccess"));
+      backToLogin();
+    });
+  };
+
+  const onResendCode = async () => {
+    await underOverlay(async () => {
+      await cognito()?.resendSignUpCode(lowerEmail());
+      startCountDown();
+      KPToast.show(tr("validateCodeSendToEmail"));
+    });
+  };
+
+  const openDocument = (url: string, title: string) => void navigator.push("/pdf-view", { url, title });
+  const config = new Config();
+  const checkboxPattern = theme.isClassic ? "primary" : tablet ? "primary3" : "primary2";
+  const consentRow = (checked: boolean, onChange: (v: boolean) => void, title: string, url: string) => (
+    <div className={styles.consent}>
+      <KsCheckbox pattern={checkboxPattern} value={checked} onChanged={onChange} label={title} />
+      <span>
+        {tr("kc_iAccept_the")}{" "}
+        <button type="button" className={styles.consentLink} onClick={() => openDocument(url, title)}>
+          {title}
+        </button>
+      </span>
+    </div>
+  );
+
+  return (
+    <KPForm
+      state={form}
+      label={tr("kc_new_account")}
+      onSubmit={() => void (codeStep ? onConfirmCode() : onSignUp())}
+    >
+      <div className={styles.fields}>
+        <KCTextFormField
+          title={tr("emailAddress")}
+          pattern={pattern}
+          controller={email}
+          hintText={tr("kc_email_placeholder")}
+          keyboardType="email"
+          size="middle"
+          autoComplete="username"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          isEmail
+          emailMessage={tr("emailValidateMsg")}
+          onChanged={(text) => {
+            const lower = text.toLowerCase();
+            if (lower !== text) email.text = lower;
+          }}
+        />
+        <KCTextFormField
+          title={tr("password")}
+          pattern={pattern}
+          controller={password}
+          hintText={tr("kc_password_placeholder")}
+          obscureText
+          size="middle"
+          autoComplete="new-password"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          customValidator={customValidatePassword}
+        />
+        <KCTextFormField
+          title={tr("confirmPassword")}
+          pattern={pattern}
+          controller={confirm}
+          hintText={tr("kc_confirm_password_placeholder")}
+          obscureText
+          size="middle"
+          autoComplete="new-password"
+          isRequired
+          requiredMessage={tr("requiredMessage")}
+          customValidator={confirmPasswordCheck(passwordText)}
+        />
+        {usesCognito && codeStep ? (
+          <KCTextFormField
+            title={tr("validateCode")}
+            pattern={pattern}
+            controller={code}
+            keyboardType="numeric"
+            size="middle"
+            autoComplete="one-time-code"
+            isRequired
+            requiredMessage={tr("requiredMessage")}
+            suffix={
+              countDown !== null ? (
+                <span className={styles.countDown} data-testid="code-count-down">
+                  <KSCountDown
+                    key={countDown}
+                    pattern="common"
+                    startCount={CODE_RESEND_SECONDS}
+                    suffix={tr("secondUnit")}
+                    startText=""
+                    onFinish={() => setCountDown(null)}
+                  />
+                </span>
+              ) : (
+                <KPButton
+                  pattern="linkTextButton"
+                  size="middle"
+                  fullWidth={false}
+                  text={tr("sendCode")}
+                  disabled={!emailValidForCode}
+                  onPressed={onResendCode}
+                />
+              )
+            }
+          />
+        ) : null}
+        {consentRow(terms, setTerms, tr("kc_general_conditions_of_use"), config.termsOfUseUrl)}
+        {consentRow(
+          agreement,
+          setAgreement,
+          tr("kc_data_processing_agreement"),
+          config.dataProcessingAgreementUrl,
+        )}
+        <KPButton
+          pattern={theme.isClassic ? "primaryRoundButton" : tablet ? "shadowBlurButton" : "gradientButton"}
+          size="middle"
+          fullWidth
+          text={tr("continue")}
+          disabled={!consented}
+          onPressed={codeStep && usesCognito ? onConfirmCode : onSignUp}
+        />
+        {/* Social sign-up creates an account too, so it needs the same two consents. */}
+        <SocialLoginButtons
+          disabled={!consented}
+          onGoogleLogin={() => googleLogin(false)}
+          onWechatLogin={() => wechatLogin(false)}
+        />
+        <div className={styles.centerRow}>
+          <span className={styles.newHere}>{`${tr("kc_already_have_an_account")} ? `}</span>
+          <KPButton
+            pattern={theme.isClassic ? "underlineTextButton" : tablet ? "linkTextButton2" : "linkTextButton"}
+            size="middle"
+            fullWidth={false}
+            text={tr("login")}
+            onPressed={backToLogin}
+          />
+        </div>
+      </div>
+    </KPForm>
+  );
+}

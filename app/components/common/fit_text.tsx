@@ -1,0 +1,72 @@
+// Text that shrinks to fit: from `maxSize` down to `minSize` in steps of 1 until it fits its box
+// on `maxLines` lines; below the minimum it is cut with an ellipsis.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "#app/common/ui/containers/observe_size";
+
+/** Props of `FitText`. */
+export interface FitTextProps {
+  children: ReactNode;
+  maxSize: number;
+  minSize: number;
+  maxLines?: number;
+  className?: string;
+  style?: CSSProperties;
+  as?: "span" | "h1" | "h2" | "p";
+}
+
+/** The largest size in [min, max] for which `fits(size)` holds; `min` when none does. */
+export function largestFittingSize(max: number, min: number, fits: (size: number) => boolean): number {
+  for (let size = max; size > min; size--) if (fits(size)) return size;
+  return min;
+}
+
+export function FitText({
+  children,
+  maxSize,
+  minSize,
+  maxLines = 1,
+  className,
+  style,
+  as = "span",
+}: FitTextProps) {
+  const ref = useRef<HTMLElement>(null);
+  const [size, setSize] = useState(maxSize);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new text must be measured again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const fits = (candidate: number) => {
+        element.style.fontSize = `${candidate}px`;
+        return (
+          element.scrollWidth <= element.clientWidth + 0.5 &&
+          element.scrollHeight <= element.clientHeight + 0.5
+        );
+      };
+      const next = largestFittingSize(maxSize, minSize, fits);
+      element.style.fontSize = `${next}px`;
+      setSize(next);
+    };
+    measure();
+    return observeSize(element, measure);
+  }, [maxSize, minSize, children]);
+  const Tag = as;
+  const lines: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
+      : {
+          display: "-webkit-box",
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        };
+  return (
+    <Tag
+      ref={ref as never}
+      className={className}
+      style={{ ...style, ...lines, fontSize: size, lineHeight: style?.lineHeight ?? 1.2, maxWidth: "100%" }}
+    >
+      {children}
+    </Tag>
+  );
+}

@@ -1,0 +1,38 @@
+// The greeting header of pages that greet the practitioner: back button and subtitle, then a
+// large "hello" with the given name.
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { tr } from "#app/common/i18n/translation";
+import { argbToCss } from "#app/common/theme/ks_argb";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
+import { KsBackButton } from "#app/common/ui/containers/kp_scaffold";
+import styles from "./welcome_section.module.css";
+
+/** Props of `WelcomeSection`. */
+export interface WelcomeSectionProps {
+  subtitle: string;
+  name: string;
+}
+
+export function WelcomeSection({ subtitle, name }: WelcomeSectionProps) {
+  const theme = useKsTheme();
+  const navigator = useKPNavigator();
+  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  const subtitleStyle = theme.isClassic
+    ? { fontSize: 16, fontWeight: 600, color: "#6977b5" }
+    : textStyleCss(theme.textStyles.loginTinyTitlePanel);
+  const greetingStyle = theme.isClassic
+    ? { fontSize: 40, fontWeight: 600, color: "#030712" }
+    : { ...textStyleCss(theme.textStyles.loginTitlePanel), fontSize: 54 };
+  return (
+    <div className={styles.section}>
+      <div className={styles.row} style={{ color: ink }}>
+        <KsBackButton onPress={() => void navigator.maybePop()} />
+        <span style={subtitleStyle}>{subtitle}</span>
+      </div>
+      <h1 className={styles.greeting} style={greetingStyle}>
+        {tr("helloHomeTitle", { name })}
+      </h1>
+    </div>
+  );
+}

@@ -1,0 +1,298 @@
+// Sign-in and home in real Chromium against the local back end, driven through the screens:
+// consent, login (with and without a second factor), sign-up with its e-mailed code, password
+// reset, profile completion, the onboarding guide, the dashboard and the gait-lab home.
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import {
+  en,
+  GuideScreen,
+  HomeDashboard,
+  LoginScreen,
+  MfaDialog,
+  mailedCodes,
+  nextCode,
+  openApp,
+  setMfa,
+} from "./pages/sign_in_screens";
+
+const SHOTS = "/tmp/shots/sign_in";
+mkdirSync(SHOTS, { recursive: true });
+
+const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
+
+/** Buttons ignore a second press within 500 ms; a person is never that quick. */
+async function afterPressWindow(page: Page): Promise<void> {
+  await page.waitForTimeout(550);
+}
+
+/** The view of the route `name` while it is on screen. */
+function route(page: Page, name: string) {
+  return new AppShell(page).routeView(name);
+}
+
+/** A fresh address for an account made by this test run. */
+function freshEmail(tag: string): string {
+  return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Records console errors of the page. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Signs in from the login screen and passes the first-use guide, ending on the dashboard. */
+async function signInToHome(page: Page, account = DEMO): Promise<void> {
+  const login = new LoginScreen(page);
+  await login.signIn(account.email, account.password);
+  const guide = new GuideScreen(page);
+  await expect(guide.root).toBeVisible({ timeout: 20_000 });
+  await guide.skip.click();
+  await expect(new HomeDashboard(page).root).toBeVisible();
+}
+
+test.describe("a newcomer", () => {
+  test("goes consent → login → guide → dashboard, stays signed in after a reload, with no console error", async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    const shell = new AppShell(page);
+    await openApp(page);
+    await shell.expectPages(["/login"]);
+    const login = new LoginScreen(page);
+    await expect(login.login).toBeDisabled();
+    await login.email.fill("Demo@Example.COM");
+    await expect(login.email).toHaveValue("demo@example.com");
+    await login.password.fill(DEMO.password);
+    await login.login.click();
+
+    const guide = new GuideScreen(page);
+    await expect(guide.root).toBeVisible({ timeout: 20_000 });
+    await shell.expectPages(["/guide"]);
+    await guide.next.click();
+    await expect(page.getByTestId("guide-pager")).toHaveAttribute("data-page", "1");
+    await afterPressWindow(page);
+    await guide.next.click();
+    await expect(page.getByTestId("guide-pager")).toHaveAttribute("data-page", "2");
+    await afterPressWindow(page);
+    await page.getByRole("button", { name: en.goHome }).click();
+
+    const home = new HomeDashboard(page);
+    await expect(home.root).toBeVisible();
+    await shell.expectPages(["/home"]);
+    await expect(home.greeting).toContainText(en.helloHomeTitle.replace("@name", "").trim());
+    await expect(home.workspacePill).not.toHaveText(en.noWorkspace);
+    await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible();
+
+    await page.reload();
+    await expect(home.root).toBeVisible({ timeout: 20_000 });
+    await expect(guide.root).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("login", () => {
+  test("refuses a wrong password in an alert and keeps the form", async ({ page }) => {
+    await openApp(page);
+    const login = new LoginScreen(page);
+    await login.email.fill("not-an-address");
+    await login.password.fill("whatever");
+    await expect(login.login).toBeDisabled();
+    await login.signIn(DEMO.email, "Wrong-pass-1");
+    await expect(page.getByRole("alertdialog")).toContainText(/incorrect/i);
+    await page.getByRole("button", { name: en.ok2 }).click();
+    await expect(login.email).toHaveValue(DEMO.email);
+    await expect(new AppShell(page).session()).resolves.toMatchObject({ isLogined: false });
+  });
+
+  for (const mfa of ["sms", "totp"] as const) {
+    test(`asks the ${mfa} code, refuses a wrong one and signs in with the right one`, async ({ page }) => {
+      const email = freshEmail(`mfa-${mfa}`);
+      await signUpThroughScreens(page, email, "Mfa-pass-123");
+      await setMfa(email, mfa);
+      const kind = mfa === "sms" ? "sms_mfa" : "totp_mfa";
+      const before = (await mailedCodes(email, kind)).length;
+      const login = new LoginScreen(page);
+      await login.signIn(email, "Mfa-pass-123");
+      const dialog = new MfaDialog(page);
+      await expect(dialog.dialog).toBeVisible();
+      await dialog.code.fill("12345");
+      await dialog.validate.click();
+      await expect(dialog.dialog).toContainText(en.kc_code_invalid);
+      const right = await nextCode(email, kind, before);
+      const wrong = right === "000000" ? "111111" : "000000";
+      await dialog.code.fill(wrong);
+      await dialog.validate.click();
+      await expect(dialog.dialog.getByRole("alert")).toBeVisible();
+      await expect(dialog.dialog).toBeVisible();
+      await dialog.code.fill(` ${right} `);
+      await dialog.validate.click();
+      // A new account has no profile yet: profile completion comes first.
+      await new AppShell(page).expectPages(["/profile-input"]);
+    });
+  }
+
+  test("cancelling the code dialog ends the sign-in with its alert", async ({ page }) => {
+    const email = freshEmail("mfa-cancel");
+    await signUpThroughScreens(page, email, "Mfa-pass-123");
+    await setMfa(email, "sms");
+    await new LoginScreen(page).signIn(email, "Mfa-pass-123");
+    const dialog = new MfaDialog(page);
+    await dialog.cancel.click();
+    await expect(page.getByRole("alertdialog")).toContainText("MFA code submission failed");
+    await expect(new AppShell(page).session()).resolves.toMatchObject({ isLogined: false });
+  });
+});
+
+/** Creates and confirms an account through the sign-up screen; ends back on "/login". */
+async function signUpThroughScreens(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await new LoginScreen(page).signUp.click();
+  const screen = route(page, "/sign-up");
+  await screen.getByPlaceholder(en.kc_email_placeholder).fill(email);
+  await screen.getByPlaceholder(en.kc_password_placeholder).fill(password);
+  await screen.getByPlaceholder(en.kc_confirm_password_placeholder).fill(password);
+  const proceed = screen.getByRole("button", { name: en.continue, exact: true });
+  await expect(proceed).toBeDisabled();
+  await screen.getByRole("checkbox", { name: en.kc_general_conditions_of_use }).click();
+  await expect(proceed).toBeDisabled();
+  await screen.getByRole("checkbox", { name: en.kc_data_processing_agreement }).click();
+  await proceed.click();
+  await expect(screen.getByTestId("code-count-down")).toBeVisible();
+  const code = await nextCode(email, "signup");
+  await screen.getByLabel(en.validateCode).fill(code);
+  await afterPressWindow(page);
+  await proceed.click();
+  await new AppShell(page).expectPages(["/login"]);
+}
+
+test.describe("sign-up and profile", () => {
+  test("a wrong code is refused, the right one creates the account, and the profile is completed", async ({
+    page,
+  }) => {
+    const email = freshEmail("signup");
+    await openApp(page);
+    await new LoginScreen(page).signUp.click();
+    const screen = route(page, "/sign-up");
+    await screen.getByPlaceholder(en.kc_email_placeholder).fill(email);
+    await screen.getByPlaceholder(en.kc_password_placeholder).fill("short");
+    await screen.getByPlaceholder(en.kc_confirm_password_placeholder).focus();
+    await expect(screen.getByTestId("password-rule")).toBeVisible();
+    await screen.getByPlaceholder(en.kc_password_placeholder).fill("Newpass-123");
+    await screen.getByPlaceholder(en.kc_confirm_password_placeholder).fill("Newpass-123");
+    await screen.getByRole("checkbox", { name: en.kc_general_conditions_of_use }).click();
+    await screen.getByRole("checkbox", { name: en.kc_data_processing_agreement }).click();
+    const proceed = screen.getByRole("button", { name: en.continue, exact: true });
+    await proceed.click();
+    const code = await nextCode(email, "signup");
+    await screen.getByLabel(en.validateCode).fill(code === "999999" ? "999998" : "999999");
+    await afterPressWindow(page);
+    await proceed.click();
+    await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toBeVisible();
+    await new AppShell(page).expectPages(["/login", "/sign-up"]);
+    await screen.getByLabel(en.validateCode).fill(code);
+    await afterPressWindow(page);
+    await proceed.click();
+    await new AppShell(page).expectPages(["/login"]);
+
+    await new LoginScreen(page).signIn(email, "Newpass-123");
+    await new AppShell(page).expectPages(["/profile-input"]);
+    await completeProfile(page);
+    const guide = new GuideScreen(page);
+    await expect(guide.root).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+/** Fills the profile completion screen and saves. */
+async function completeProfile(page: Page): Promise<void> {
+  const screen = route(page, "/profile-input");
+  await screen.getByLabel(en.lastName).fill("Durand");
+  await screen.getByLabel(en.firstName).fill("Lea");
+  await screen.getByLabel(en.units).click();
+  await page.getByRole("option", { name: en.metricsUnit }).click();
+  await page.getByRole("button", { name: en.ok2 }).click();
+  await screen.getByRole("button", { name: en.professions }).click();
+  await page.getByRole("option", { name: en.kc_physiotherapist }).click();
+  await screen.getByRole("button", { name: en.save }).click();
+}
+
+test.describe("forgotten password", () => {
+  test("sends a code, resets the password and signs in with the new one", async ({ page }) => {
+    const email = freshEmail("reset");
+    await signUpThroughScreens(page, email, "Oldpass-123");
+    await new LoginScreen(page).forgot.click();
+    const screen = route(page, "/forgot-pwd");
+    const send = screen.getByRole("button", { name: en.sendCode });
+    await expect(send).toBeDisabled();
+    await screen.getByPlaceholder(en.kc_email_placeholder).fill(email.toUpperCase());
+    await send.click();
+    await expect(screen.getByTestId("code-count-down")).toBeVisible();
+    const code = await nextCode(email, "reset");
+    await screen.getByLabel(en.validateCode).fill(code);
+    await screen.getByPlaceholder(en.kc_password_placeholder).fill("Freshpass-456");
+    await screen.getByPlaceholder(en.kc_confirm_password_placeholder).fill("Freshpass-456");
+    await screen.getByRole("button", { name: en.resetPwd }).click();
+    await new AppShell(page).expectPages(["/login"]);
+    await new LoginScreen(page).signIn(email, "Freshpass-456");
+    await new AppShell(page).expectPages(["/profile-input"]);
+  });
+});
+
+test.describe("gait-lab home", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("replaces the dashboard in gait-lab mode and invites to start once modules exist", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInToHome(page);
+    const shell = new AppShell(page);
+    await shell.setGaitLabMode(true);
+    await expect(page.getByTestId("gait-lab-home")).toBeVisible();
+    await expect(page.getByText(en.kc_welcome_to_kestrova_gait_lab)).toBeVisible();
+    const start = page.getByRole("button", { name: en.kc_press_to_start });
+    await expect(start).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `${SHOTS}/gait_lab_home.png` });
+    await start.click();
+    await shell.expectPages(["/home", "/gait-lab-start-analysis"]);
+    await shell.setGaitLabMode(false);
+  });
+});
+
+for (const look of ["classic", "light", "dark"] as const) {
+  for (const viewport of [
+    { name: "phone", width: 412, height: 915 },
+    { name: "tablet", width: 1024, height: 1366 },
+  ]) {
+    test(`screens in the ${look} look on a ${viewport.name}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript((value) => localStorage.setItem("kp_pref.kh_theme", value), look);
+      await openApp(page);
+      const login = new LoginScreen(page);
+      await expect(login.email).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/login_${look}_${viewport.name}.png` });
+      await (viewport.name === "tablet" ? login.getStarted : login.signUp).click();
+      await expect(route(page, "/sign-up").getByPlaceholder(en.kc_confirm_password_placeholder)).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/signup_${look}_${viewport.name}.png` });
+      await page.goBack();
+      await login.forgot.click();
+      await expect(route(page, "/forgot-pwd").getByRole("button", { name: en.resetPwd })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/forgot_${look}_${viewport.name}.png` });
+      await page.goBack();
+      await login.signIn(DEMO.email, DEMO.password);
+      const guide = new GuideScreen(page);
+      await expect(guide.root).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `${SHOTS}/guide_${look}_${viewport.name}.png` });
+      await guide.skip.click();
+      const home = new HomeDashboard(page);
+      await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/home_${look}_${viewport.name}.png` });
+    });
+  }
+}
