@@ -13,6 +13,7 @@ import { Address } from "#app/model/common/address";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Setting, UserReq } from "#app/model/user/token_models";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
@@ -151,8 +152,12 @@ export class AppController {
     return this.#currentUser.value?.settings?.unit || DEFAULT_UNIT;
   }
 
-  /** Follows the connectivity flag: a connection reloads the profile at most every 10 minutes. */
+  /**
+   * Follows the connectivity flag (a connection reloads the profile at most every 10 minutes) and
+   * names the signed-in user to the notice list's log line.
+   */
   onInit(): void {
+    UserNoticeRepo.setCurrentUserSource(() => this.#currentUser.value);
     this.#stopConnectedWorker?.();
     const connected = this.#deps.connected();
     this.#stopConnectedWorker = connected?.listen((value) => {
