@@ -4,6 +4,7 @@
 
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
+import { ownValue } from "#app/common/core/own_key";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -154,7 +155,7 @@ export class ScenarioController {
   getKeyByScenarioType(type: ScenarioType): string {
     if (type === ScenarioType.walking) return this.getWalkingKeyFromPermission();
     if (type === ScenarioType.running) return this.getRunningKeyFromPermission();
-    return scenarioKeyByType[type] ?? `ScenarioType.${type}`;
+    return ownValue(scenarioKeyByType, type) ?? `ScenarioType.${type}`;
   }
 
   /** "walking_embedded" only when the workspace processes walking embedded. */

@@ -4,6 +4,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { preferences } from "#platform/preferences";
+import { languageCodeOf } from "./language_code";
 import { Translation } from "./translation";
 
 /** One supported language. */
@@ -36,15 +37,6 @@ export const LANG_PREFERENCE_KEY = "lang";
 
 /** Loads the design-system table of one language; expected never to fail. */
 export type DesignSystemTranslationLoader = (code: string) => Promise<void>;
-
-// Retired ISO 639 codes that some platforms still report.
-const retiredCodes: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
-
-/** The language part of a locale tag ("de-AT" → "de", "zh_Hant_TW" → "zh"), retired codes replaced. */
-export function languageCodeOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
-  return retiredCodes[code] ?? code;
-}
 
 function browserLocale(): string {
   return globalThis.navigator?.language ?? "en";
