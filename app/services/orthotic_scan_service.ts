@@ -15,8 +15,8 @@ import {
   type OrthoticScanModel,
   StaticScanType,
 } from "#app/model/orthotic_scan/orthotic_scan_model";
+import { validId } from "#app/repositories/base/api_path";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
-import { validId } from "#app/repositories/repo_support";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
