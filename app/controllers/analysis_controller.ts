@@ -190,7 +190,7 @@ export class AnalysisController {
       await this._regenerateReport(sdkAnalysisId, analysisId, embedded);
       return;
     }
-    this.#pending.set(sdkAnalysisId, { analysisId, embedded, attempts: 0 });
+    this.#pending.set(sdkAnalysisId, { analysisId, embedded, attempts: 0, restoreAttempts: 0 });
     this.#storeQueue();
   }
 
@@ -277,27 +277,34 @@ export class AnalysisController {
         stackTrace: stackOf(error),
       });
       const previous = this.#pending.get(sdkAnalysisId);
-      const attempts = (previous?.attempts ?? 0) + 1;
-      if (attempts >= MAX_REGENERATION_ATTEMPTS) {
-        KsLogger.error(`_regenerateReport gave up after ${attempts} attempts, analysisId: ${analysisId}`);
-        this.#pending.delete(sdkAnalysisId);
-      } else {
-        this.#pending.set(sdkAnalysisId, {
-          analysisId,
-          embedded: previous?.embedded ?? embedded,
-          attempts,
-        });
-      }
+      this.#countFailure(
+        sdkAnalysisId,
+        previous ?? { analysisId, embedded, attempts: 0, restoreAttempts: 0 },
+        "attempts",
+      );
       this.#storeQueue();
     } finally {
       this.#inFlight.delete(sdkAnalysisId);
     }
   }
 
+  /** Keeps a failed entry for the next sign-in, or drops it once its attempts are used up. */
+  #countFailure(id: string, entry: QueuedRegeneration, kind: "attempts" | "restoreAttempts"): void {
+    const failures = entry[kind] + 1;
+    if (failures >= MAX_REGENERATION_ATTEMPTS) {
+      const step = kind === "attempts" ? "_regenerateReport" : "restoreUnfinishedSyncTask";
+      KsLogger.error(`${step} gave up after ${failures} attempts, analysisId: ${entry.analysisId}`);
+      this.#pending.delete(id);
+    } else {
+      this.#pending.set(id, { ...entry, [kind]: failures });
+    }
+  }
+
   /**
    * Replays the stored queue: re-attaches the device SDK to each analysis, restarts its transfer
    * and regenerates when it completes. An entry whose regeneration already failed had its data
-   * synced, so it is retried at once. Never fails.
+   * synced, so it is retried at once. An entry that cannot be re-attached stays queued, with
+   * the same bound as a failed request. Never fails.
    */
   async restoreUnfinishedSyncTask(): Promise<void> {
     try {
@@ -310,6 +317,7 @@ export class AnalysisController {
           stackTrace: stackOf(failure.error),
         });
       }
+      let failed = false;
       for (const [id, entry] of entries) {
         try {
           if (entry.attempts > 0) {
@@ -327,8 +335,12 @@ export class AnalysisController {
             exception: error,
             stackTrace: stackOf(error),
           });
+          this.#countFailure(id, entry, "restoreAttempts");
+          failed = true;
         }
       }
+      // Written once the whole stored queue is back in memory, so no later entry is lost.
+      if (failed) this.#storeQueue();
     } catch (error) {
       KsLogger.error("restoreUnfinishedSyncTask  error", { exception: error, stackTrace: stackOf(error) });
     }

@@ -34,7 +34,7 @@ export function encodePathSegment(value: string | number): string {
 
 /**
  * A path whose interpolations are checked, encoded ids:
- * apiPath`/v3/workspace/${workspaceId}/patients/${patientId}` (in a repository: this.path`…`).
+ * apiPath`/v3/workspace/${workspaceId}/patients/${patientId}`.
  */
 export function apiPath(
   pieces: TemplateStringsArray,
