@@ -102,7 +102,7 @@ async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
 }
 
 function newController(): AnalysisController {
-  const c = new AnalysisController({ isLogined });
+  const c = new AnalysisController({ isLogined: () => isLogined, showError: () => undefined });
   c.onInit();
   return c;
 }
@@ -213,7 +213,7 @@ describe("waiting for report data", () => {
       restoreAnalysis: async () => undefined,
       startSyncingAnalysis: async () => undefined,
     };
-    const c = new AnalysisController({ isLogined, methods });
+    const c = new AnalysisController({ isLogined: () => isLogined, methods, showError: () => undefined });
     const waiting = c
       .waitForAtLeastGeneratedReportDataReady("sdk-1", true, true, () => undefined)
       .catch((e) => e);

@@ -2,15 +2,14 @@
 // the data is good enough for a report, and regenerates a report computed at "READY" once the
 // full data is "SYNCED". Pending regenerations are stored per user and replayed after sign-in.
 
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { errorText, stackOf } from "#app/common/core/error_text";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
@@ -43,13 +42,25 @@ export type AnalysisTransferMethods = Pick<
   | "startSyncingAnalysis"
 >;
 
-/** Collaborators; the defaults are the process-wide ones. */
+/** What the controller talks to; every member has a process-wide default. */
 export interface AnalysisControllerDeps {
-  /** The signed-in flag to follow (default: the registered `AppController`'s). */
-  isLogined?: ReadonlyRx<boolean | null | undefined>;
-  methods?: AnalysisTransferMethods;
-  settings?: Pick<SettingService, "getStrSetting" | "setStrSetting">;
-  analyses?: Pick<AnalysisService, "regenerateReport">;
+  /** The signed-in flag to follow (looked up when the controller starts). */
+  isLogined: () => ReadonlyRx<boolean | null | undefined>;
+  methods: AnalysisTransferMethods;
+  settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
+  analyses: Pick<AnalysisService, "regenerateReport">;
+  /** Shows a background failure on the current screen, when there is one. */
+  showError: (error: unknown, stack: unknown) => void;
+}
+
+function defaultDeps(): AnalysisControllerDeps {
+  return {
+    isLogined: () => Registry.find(AppController).isLogined,
+    methods: AnalysisMethods.instance(),
+    settings: SettingService.instance,
+    analyses: AnalysisService.instance,
+    showError: reportBackgroundError,
+  };
 }
 
 function hasError(progress: AnalysisDataTransferProgress | undefined): boolean {
@@ -75,20 +86,24 @@ export class AnalysisController {
   #queueWrite: Promise<void> = Promise.resolve();
   #stopLoginWorker: (() => void) | undefined;
 
-  constructor(deps: AnalysisControllerDeps = {}) {
-    this.#deps = deps;
+  constructor(deps: Partial<AnalysisControllerDeps> = {}) {
+    this.#deps = { ...defaultDeps(), ...deps };
   }
 
   get #methods(): AnalysisTransferMethods {
-    return this.#deps.methods ?? AnalysisMethods.instance();
+    return this.#deps.methods;
   }
 
   get #settings(): Pick<SettingService, "getStrSetting" | "setStrSetting"> {
-    return this.#deps.settings ?? SettingService.instance;
+    return this.#deps.settings;
   }
 
   get #analyses(): Pick<AnalysisService, "regenerateReport"> {
-    return this.#deps.analyses ?? AnalysisService.instance;
+    return this.#deps.analyses;
+  }
+
+  #showError(error: unknown, stack: unknown): void {
+    this.#deps.showError(error, stack);
   }
 
   /** Pending regenerations by SDK analysis id, in queue order. */
@@ -98,7 +113,7 @@ export class AnalysisController {
 
   /** Replays the stored queue now when signed in, and after every later sign-in. */
   onInit(): void {
-    const isLogined = this.#deps.isLogined ?? Registry.find(AppController).isLogined;
+    const isLogined = this.#deps.isLogined();
     if (isLogined.value === true) void this.restoreUnfinishedSyncTask();
     this.#stopLoginWorker?.();
     this.#stopLoginWorker = isLogined.listen((value) => {
@@ -238,13 +253,13 @@ export class AnalysisController {
       await transfer.cancel();
       if (!hasError(this.transferProgress.get(id))) await this.#methods.removeAnalysisObjFromCache(id);
     } catch (error) {
-      if (suppressError || KPNavigator.root.top === undefined) {
+      if (suppressError) {
         KsLogger.error(`startMonitorAnalysis Error, qzAnalysisId: ${id}`, {
           exception: error,
           stackTrace: stackOf(error),
         });
       } else {
-        KPToast.showException(error, { stack: stackOf(error) });
+        this.#showError(error, stackOf(error));
       }
       report(new AnalysisDataTransferProgress(null, null, null, errorText(error)));
     }

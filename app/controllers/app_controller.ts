@@ -2,12 +2,11 @@
 // system it implies and the device SDK's data-compression switch. Keeps the remote log and the
 // device SDK told who the user is, and reloads the profile when the connection comes back.
 import type { Observable } from "rxjs";
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
 import { Address } from "#app/model/common/address";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
@@ -63,12 +62,6 @@ const authHooks: AppAuthHooks = {
   signOutProvider: () => AuthProviderFactory.defaultProvider().signOut(),
 };
 
-/** Shows `error` as a toast when a screen is up; background loads show nothing otherwise. */
-export function showBackgroundError(error: unknown, stack: unknown): void {
-  if (KPNavigator.root.top === undefined) return;
-  KPToast.showException(error, { stack });
-}
-
 function defaultDeps(): AppControllerDeps {
   return {
     users: UserService.instance,
@@ -78,7 +71,7 @@ function defaultDeps(): AppControllerDeps {
     auth: () => authHooks,
     connected: () => Registry.maybe(NetworkController)?.connected,
     nimbraAppId: () => new Config().nimbraAppId,
-    showError: showBackgroundError,
+    showError: reportBackgroundError,
     now: () => Date.now(),
   };
 }
