@@ -17,7 +17,7 @@ describe("NetworkController", () => {
 
   it("takes the status at start, then mirrors every change into RepoContext", async () => {
     const fake = createFakeConnectivity({ connected: true, type: "wifi" });
-    const controller = new NetworkController(fake);
+    const controller = new NetworkController({ monitor: fake });
     const notified: Array<boolean | undefined> = [];
     controller.connected.listen((v) => notified.push(v));
     controller.onInit();
@@ -32,13 +32,15 @@ describe("NetworkController", () => {
   });
 
   it("answers the one-off query without changing connected, false on failure", async () => {
-    const controller = new NetworkController(createFakeConnectivity({ connected: true, type: "ethernet" }));
+    const controller = new NetworkController({
+      monitor: createFakeConnectivity({ connected: true, type: "ethernet" }),
+    });
     expect(await controller.checkConnectivityManual()).toBe(true);
     expect(controller.connected.value).toBeUndefined();
     const broken: Connectivity = {
       current: () => Promise.reject(new Error("no plugin")),
       onChange: () => () => undefined,
     };
-    expect(await new NetworkController(broken).checkConnectivityManual()).toBe(false);
+    expect(await new NetworkController({ monitor: broken }).checkConnectivityManual()).toBe(false);
   });
 });

@@ -42,13 +42,17 @@ function browserLocale(): string {
   return globalThis.navigator?.language ?? "en";
 }
 
-/** Dependencies of the controller; tests replace them. */
+/** What the controller talks to; every member has a process-wide default. */
 export interface LocaleControllerDeps {
   /** The device's locale tag ("de-DE"). */
-  deviceLocale?: () => string;
-  translation?: Translation;
+  deviceLocale: () => string;
+  translation: Translation;
   /** The design-system table loader (`AppTranslation.loadTranslations`), when the design system provides one. */
-  designSystem?: DesignSystemTranslationLoader;
+  designSystem: DesignSystemTranslationLoader | undefined;
+}
+
+function defaultDeps(): LocaleControllerDeps {
+  return { deviceLocale: browserLocale, translation: Translation.shared, designSystem: undefined };
 }
 
 /** Holds and switches the current language. */
@@ -66,12 +70,13 @@ export class LocaleController {
   readonly #translation: Translation;
   #designSystem: DesignSystemTranslationLoader | undefined;
 
-  constructor(deps: LocaleControllerDeps = {}) {
-    this.#deviceLocale = deps.deviceLocale ?? browserLocale;
-    this.#translation = deps.translation ?? Translation.shared;
+  constructor(deps: Partial<LocaleControllerDeps> = {}) {
+    const all = { ...defaultDeps(), ...deps };
+    this.#deviceLocale = all.deviceLocale;
+    this.#translation = all.translation;
     // the translation tables' own locale, so the two can never disagree
     this.locale = this.#translation.locale;
-    this.#designSystem = deps.designSystem;
+    this.#designSystem = all.designSystem;
   }
 
   /** Hooks in the design-system table loader (start-up passes `AppTranslation.loadTranslations`). */
