@@ -6,7 +6,9 @@ import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { MyApp } from "../app_root";
@@ -27,6 +29,7 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   installBackgroundErrorSink((error, stack) => {
     if (KPNavigator.root.top !== undefined) KPToast.showException(error, { stack });
   });
+  DevicePermissionUtil.setConfirmDialog((message, options) => KPDialog.confirm(message, options));
   // Before the theme container mounts, so a look that follows the system sees its first report.
   KsSystemTheme.initBrightnessListener();
   const root = createRoot(container);
