@@ -157,7 +157,8 @@ function VerifyPinDialog({ length }: { length: number }) {
       title={tr("kc_enter_pin")}
       length={length}
       errorCount={wrong}
-      errorText={locked ? pinLockedText(lockedUntil, now) : tr("kc_incorrect_pin")}
+      // While a wait runs the line under the field says so; the entry itself is not judged.
+      errorText={locked ? "" : tr("kc_incorrect_pin")}
       notice={locked ? pinLockedText(lockedUntil, now) : undefined}
       onCompleted={(code) => {
         SettingPinUtil.checkEntry(code).then(answer, () => setWrong((n) => n + 1));
