@@ -354,6 +354,15 @@ test.describe("basics", () => {
       gender: "M",
     });
 
+    await page.getByLabel("Date of birth", { exact: true }).fill("1985-03-07");
+    await expect(page.getByTestId("birth-date")).toHaveText("1985/03/07");
+    await page.getByTestId("weight-field").click();
+    const wheel = page.getByRole("dialog", { name: "Weight" }).getByTestId("number-wheel");
+    await wheel.evaluate((el) => el.scrollTo({ top: el.scrollTop + 44 * 3 }));
+    await expect(page.getByRole("dialog", { name: "Weight" }).getByRole("textbox")).toHaveValue("73");
+    await page.getByRole("dialog", { name: "Weight" }).getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("weight-field")).toContainText("73kg");
+
     await page.getByRole("button", { name: /Address and contact/ }).click();
     await page.getByTestId("country-field").click();
     await expect(page.getByTestId("country-field")).toHaveText("France");
@@ -371,15 +380,27 @@ test.describe("screenshots", () => {
         await open(page, look, true);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_form.png`, fullPage: true });
         await openBodyMap(page);
+        await tapPicture(page, 56, 66.5);
+        await page.getByRole("button", { name: "Below kneecap" }).click();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/${look}_${width}_body_front.png` });
         await page.getByTestId("body-map-view").getByRole("button", { name: "Foot" }).click();
         await tapPicture(page, 62.5, 18);
+        await page.getByTestId("selected-region").getByRole("button").click();
+        await page.waitForTimeout(400);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_body_map.png` });
         await page.getByRole("button", { name: "Confirm pin" }).click();
         await page.getByRole("dialog", { name: "Add concern" }).getByRole("searchbox").fill("hallux");
+        await page.waitForTimeout(400);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_concern.png` });
         await page.keyboard.press("Escape");
         await page.getByTestId("height-field").click();
+        await page.waitForTimeout(300);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_picker.png` });
+        await page.getByRole("button", { name: "Cancel" }).click();
+        await page.getByRole("button", { name: "Skip, leave the condition unknown" }).click();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/${look}_${width}_skip.png` });
       });
     }
   }

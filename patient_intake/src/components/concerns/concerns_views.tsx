@@ -106,6 +106,8 @@ export function ConcernGroupCard({
                   justifyContent: "center",
                   background: css(p.warning),
                   color: "#fff",
+                  // the dark look's warning is a pale yellow; keep the white level legible on it
+                  textShadow: "0 1px 2px rgba(0, 0, 0, 0.35)",
                 }}
               >
                 <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1 }}>{c.level}</span>
@@ -268,6 +270,7 @@ export function SkipConditionConfirmCard({ onSkip, onBack }: { onSkip: () => voi
       aria-label={tr("skip_the_condition_step")}
       style={{
         background: css(p.sheetBackground),
+        border: `1px solid ${css(p.border)}`,
         borderRadius: 28,
         padding: 24,
         display: "flex",

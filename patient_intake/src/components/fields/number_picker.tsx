@@ -60,7 +60,7 @@ export function PatientIntakeNumberPickerSheet({
   const [typed, setTyped] = useState(() => String(clampValue(initialValue)));
   const [typedFocused, setTypedFocused] = useState(false);
   const wheel = useRef<HTMLDivElement>(null);
-  const programmatic = useRef(false);
+  const scrollTarget = useRef<number | undefined>(undefined);
   const range: NumberPickerRange = { min, max, initial: min };
 
   const setSelection = (value: number, sync: boolean) => {
@@ -72,11 +72,11 @@ export function PatientIntakeNumberPickerSheet({
   const scrollWheelTo = (value: number, smooth = true) => {
     const el = wheel.current;
     if (!el) return;
-    programmatic.current = true;
-    el.scrollTo({ top: (value - min) * ITEM_HEIGHT, behavior: smooth ? "smooth" : "auto" });
-    window.setTimeout(() => {
-      programmatic.current = false;
-    }, 220);
+    const top = (value - min) * ITEM_HEIGHT;
+    if (Math.abs(el.scrollTop - top) < 1) return;
+    // scroll events on the way there are ours, not the user's
+    scrollTarget.current = value;
+    el.scrollTo({ top, behavior: smooth ? "smooth" : "auto" });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: positions the wheel once, on opening
@@ -86,8 +86,13 @@ export function PatientIntakeNumberPickerSheet({
 
   const onWheelScroll = () => {
     const el = wheel.current;
-    if (!el || programmatic.current) return;
-    setSelection(min + Math.round(el.scrollTop / ITEM_HEIGHT), !typedFocused);
+    if (!el) return;
+    const value = min + Math.round(el.scrollTop / ITEM_HEIGHT);
+    if (scrollTarget.current !== undefined) {
+      if (value === scrollTarget.current) scrollTarget.current = undefined;
+      return;
+    }
+    setSelection(value, !typedFocused);
   };
 
   const items = Array.from({ length: max - min + 1 }, (_, i) => min + i);
