@@ -70,10 +70,6 @@ export class PatientIntakePathology {
   static noPathology(sinceDate: number): PatientIntakePathology {
     return new PatientIntakePathology(NO_PATHOLOGY_ID, NO_PATHOLOGY_NAME, "", "", sinceDate, undefined);
   }
-
-  get isNoPathologyMarker(): boolean {
-    return this.pathologyId === NO_PATHOLOGY_ID;
-  }
 }
 
 /** One concern as the practitioner declares it. */

@@ -37,5 +37,3 @@ export function typedPickerValue(text: string, range: NumberPickerRange): number
   if (!/^[-+]?\d+$/.test(trimmed)) return undefined;
   return clamp(Number.parseInt(trimmed, 10), range);
 }
-
-export { clamp as clampToRange };

@@ -128,6 +128,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     },
   }));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the status row exists only while the condition is not skipped
   useEffect(() => {
     const el = statusRow.current;
     if (!el) return;
@@ -135,7 +136,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     observer.observe(el);
     setWide(el.clientWidth >= 430);
     return () => observer.disconnect();
-  });
+  }, [state.conditionSkipped]);
 
   /** Stores the new state and reports it to the host. */
   const commit = (next: ConcernsState) => {
