@@ -377,8 +377,8 @@ export function ConcernIntensitySelector({
           }}
         >
           <span style={{ ...KHTextStyles.headline, fontWeight: 800, lineHeight: 1 }}>{rounded}</span>
-          <span style={{ fontSize: 9, lineHeight: 1, whiteSpace: "pre", fontWeight: 700 }}>{eyes}</span>
-          <span style={{ fontSize: 10, lineHeight: 1, whiteSpace: "pre", fontWeight: 700 }}>{mouth}</span>
+          <span style={{ fontSize: 12, lineHeight: 0.9, whiteSpace: "pre", fontWeight: 800 }}>{eyes}</span>
+          <span style={{ fontSize: 13, lineHeight: 0.9, whiteSpace: "pre", fontWeight: 800 }}>{mouth}</span>
         </div>
         <div
           style={{
