@@ -37,13 +37,22 @@ export interface ActiveSessionPatients {
   getPatientById(id: string): Promise<LinkUser>;
 }
 
-/** Collaborators; the defaults are the process-wide services. */
+/** What the controller talks to; every member has a process-wide default. */
 export interface ActiveSessionControllerDeps {
-  settings?: ActiveSessionSettings;
-  patients?: ActiveSessionPatients;
+  settings: ActiveSessionSettings;
+  patients: ActiveSessionPatients;
   /** Epoch milliseconds. */
-  now?: () => number;
-  newId?: () => string;
+  now: () => number;
+  newId: () => string;
+}
+
+function defaultDeps(): ActiveSessionControllerDeps {
+  return {
+    settings: SettingService.instance,
+    patients: PatientService.instance,
+    now: () => Date.now(),
+    newId: () => KPUUIDUtil.generateUUID(),
+  };
 }
 
 /** The process-wide holder of the analysis in progress. */
@@ -92,11 +101,12 @@ export class ActiveSessionController {
   readonly #now: () => number;
   readonly #newId: () => string;
 
-  constructor(deps: ActiveSessionControllerDeps = {}) {
-    this.#settings = deps.settings ?? SettingService.instance;
-    this.#patients = deps.patients ?? PatientService.instance;
-    this.#now = deps.now ?? (() => Date.now());
-    this.#newId = deps.newId ?? (() => KPUUIDUtil.generateUUID());
+  constructor(deps: Partial<ActiveSessionControllerDeps> = {}) {
+    const all = { ...defaultDeps(), ...deps };
+    this.#settings = all.settings;
+    this.#patients = all.patients;
+    this.#now = all.now;
+    this.#newId = all.newId;
   }
 
   /** Nothing to follow: the analysis screens drive this controller. */

@@ -102,7 +102,7 @@ async function settle<T>(promise: Promise<T>, maxMs = 30_000): Promise<T> {
 }
 
 function newController(): AnalysisController {
-  const c = new AnalysisController({ isLogined });
+  const c = new AnalysisController({ isLogined: () => isLogined, showError: () => undefined });
   c.onInit();
   return c;
 }
@@ -213,7 +213,7 @@ describe("waiting for report data", () => {
       restoreAnalysis: async () => undefined,
       startSyncingAnalysis: async () => undefined,
     };
-    const c = new AnalysisController({ isLogined, methods });
+    const c = new AnalysisController({ isLogined: () => isLogined, methods, showError: () => undefined });
     const waiting = c
       .waitForAtLeastGeneratedReportDataReady("sdk-1", true, true, () => undefined)
       .catch((e) => e);
@@ -310,7 +310,7 @@ describe("regeneration queue", () => {
     regenerate.mockRestore();
   });
 
-  it("after a restart and sign-in the stored queue is re-attached, synced and regenerated; broken entries are skipped", async () => {
+  it("after a restart and sign-in the stored queue is re-attached, synced and regenerated; unreadable entries are skipped, unrestorable ones kept within the bound", async () => {
     const id = await recorded(true);
     await flush(2_000);
     // The process ends mid-transfer (the modules go away with it), leaving its stored queue.
@@ -335,7 +335,21 @@ describe("regeneration queue", () => {
     await flush(20_000);
     await until(() => expect(regenerated).toEqual([reportAnalysisId]));
     expect(log.mock.calls.filter(([m]) => m === "restoreUnfinishedSyncTask Item error")).toHaveLength(2);
+    // The entry the SDK could not re-attach stays queued for the next sign-in, within the bound.
+    await restarted.whenQueueStored();
+    expect(await storedQueue(restarted)).toEqual({
+      unknown: { analysisId: "y", embedded: true, restoreAttempts: 1 },
+    });
+    for (let attempt = 2; attempt <= MAX_REGENERATION_ATTEMPTS; attempt++) {
+      isLogined.value = false;
+      isLogined.value = true;
+      await flush();
+      await restarted.whenQueueStored();
+    }
     expect(await storedQueue(restarted)).toEqual({});
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/restoreUnfinishedSyncTask gave up after 3 attempts/),
+    );
     restarted.dispose();
   });
 });

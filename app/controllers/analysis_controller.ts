@@ -2,15 +2,14 @@
 // the data is good enough for a report, and regenerates a report computed at "READY" once the
 // full data is "SYNCED". Pending regenerations are stored per user and replayed after sign-in.
 
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { errorText, stackOf } from "#app/common/core/error_text";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
@@ -43,13 +42,25 @@ export type AnalysisTransferMethods = Pick<
   | "startSyncingAnalysis"
 >;
 
-/** Collaborators; the defaults are the process-wide ones. */
+/** What the controller talks to; every member has a process-wide default. */
 export interface AnalysisControllerDeps {
-  /** The signed-in flag to follow (default: the registered `AppController`'s). */
-  isLogined?: ReadonlyRx<boolean | null | undefined>;
-  methods?: AnalysisTransferMethods;
-  settings?: Pick<SettingService, "getStrSetting" | "setStrSetting">;
-  analyses?: Pick<AnalysisService, "regenerateReport">;
+  /** The signed-in flag to follow (looked up when the controller starts). */
+  isLogined: () => ReadonlyRx<boolean | null | undefined>;
+  methods: AnalysisTransferMethods;
+  settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
+  analyses: Pick<AnalysisService, "regenerateReport">;
+  /** Shows a background failure on the current screen, when there is one. */
+  showError: (error: unknown, stack: unknown) => void;
+}
+
+function defaultDeps(): AnalysisControllerDeps {
+  return {
+    isLogined: () => Registry.find(AppController).isLogined,
+    methods: AnalysisMethods.instance(),
+    settings: SettingService.instance,
+    analyses: AnalysisService.instance,
+    showError: reportBackgroundError,
+  };
 }
 
 function hasError(progress: AnalysisDataTransferProgress | undefined): boolean {
@@ -75,20 +86,24 @@ export class AnalysisController {
   #queueWrite: Promise<void> = Promise.resolve();
   #stopLoginWorker: (() => void) | undefined;
 
-  constructor(deps: AnalysisControllerDeps = {}) {
-    this.#deps = deps;
+  constructor(deps: Partial<AnalysisControllerDeps> = {}) {
+    this.#deps = { ...defaultDeps(), ...deps };
   }
 
   get #methods(): AnalysisTransferMethods {
-    return this.#deps.methods ?? AnalysisMethods.instance();
+    return this.#deps.methods;
   }
 
   get #settings(): Pick<SettingService, "getStrSetting" | "setStrSetting"> {
-    return this.#deps.settings ?? SettingService.instance;
+    return this.#deps.settings;
   }
 
   get #analyses(): Pick<AnalysisService, "regenerateReport"> {
-    return this.#deps.analyses ?? AnalysisService.instance;
+    return this.#deps.analyses;
+  }
+
+  #showError(error: unknown, stack: unknown): void {
+    this.#deps.showError(error, stack);
   }
 
   /** Pending regenerations by SDK analysis id, in queue order. */
@@ -98,7 +113,7 @@ export class AnalysisController {
 
   /** Replays the stored queue now when signed in, and after every later sign-in. */
   onInit(): void {
-    const isLogined = this.#deps.isLogined ?? Registry.find(AppController).isLogined;
+    const isLogined = this.#deps.isLogined();
     if (isLogined.value === true) void this.restoreUnfinishedSyncTask();
     this.#stopLoginWorker?.();
     this.#stopLoginWorker = isLogined.listen((value) => {
@@ -190,7 +205,7 @@ export class AnalysisController {
       await this._regenerateReport(sdkAnalysisId, analysisId, embedded);
       return;
     }
-    this.#pending.set(sdkAnalysisId, { analysisId, embedded, attempts: 0 });
+    this.#pending.set(sdkAnalysisId, { analysisId, embedded, attempts: 0, restoreAttempts: 0 });
     this.#storeQueue();
   }
 
@@ -238,13 +253,13 @@ export class AnalysisController {
       await transfer.cancel();
       if (!hasError(this.transferProgress.get(id))) await this.#methods.removeAnalysisObjFromCache(id);
     } catch (error) {
-      if (suppressError || KPNavigator.root.top === undefined) {
+      if (suppressError) {
         KsLogger.error(`startMonitorAnalysis Error, qzAnalysisId: ${id}`, {
           exception: error,
           stackTrace: stackOf(error),
         });
       } else {
-        KPToast.showException(error, { stack: stackOf(error) });
+        this.#showError(error, stackOf(error));
       }
       report(new AnalysisDataTransferProgress(null, null, null, errorText(error)));
     }
@@ -277,27 +292,34 @@ export class AnalysisController {
         stackTrace: stackOf(error),
       });
       const previous = this.#pending.get(sdkAnalysisId);
-      const attempts = (previous?.attempts ?? 0) + 1;
-      if (attempts >= MAX_REGENERATION_ATTEMPTS) {
-        KsLogger.error(`_regenerateReport gave up after ${attempts} attempts, analysisId: ${analysisId}`);
-        this.#pending.delete(sdkAnalysisId);
-      } else {
-        this.#pending.set(sdkAnalysisId, {
-          analysisId,
-          embedded: previous?.embedded ?? embedded,
-          attempts,
-        });
-      }
+      this.#countFailure(
+        sdkAnalysisId,
+        previous ?? { analysisId, embedded, attempts: 0, restoreAttempts: 0 },
+        "attempts",
+      );
       this.#storeQueue();
     } finally {
       this.#inFlight.delete(sdkAnalysisId);
     }
   }
 
+  /** Keeps a failed entry for the next sign-in, or drops it once its attempts are used up. */
+  #countFailure(id: string, entry: QueuedRegeneration, kind: "attempts" | "restoreAttempts"): void {
+    const failures = entry[kind] + 1;
+    if (failures >= MAX_REGENERATION_ATTEMPTS) {
+      const step = kind === "attempts" ? "_regenerateReport" : "restoreUnfinishedSyncTask";
+      KsLogger.error(`${step} gave up after ${failures} attempts, analysisId: ${entry.analysisId}`);
+      this.#pending.delete(id);
+    } else {
+      this.#pending.set(id, { ...entry, [kind]: failures });
+    }
+  }
+
   /**
    * Replays the stored queue: re-attaches the device SDK to each analysis, restarts its transfer
    * and regenerates when it completes. An entry whose regeneration already failed had its data
-   * synced, so it is retried at once. Never fails.
+   * synced, so it is retried at once. An entry that cannot be re-attached stays queued, with
+   * the same bound as a failed request. Never fails.
    */
   async restoreUnfinishedSyncTask(): Promise<void> {
     try {
@@ -310,6 +332,7 @@ export class AnalysisController {
           stackTrace: stackOf(failure.error),
         });
       }
+      let failed = false;
       for (const [id, entry] of entries) {
         try {
           if (entry.attempts > 0) {
@@ -327,8 +350,12 @@ export class AnalysisController {
             exception: error,
             stackTrace: stackOf(error),
           });
+          this.#countFailure(id, entry, "restoreAttempts");
+          failed = true;
         }
       }
+      // Written once the whole stored queue is back in memory, so no later entry is lost.
+      if (failed) this.#storeQueue();
     } catch (error) {
       KsLogger.error("restoreUnfinishedSyncTask  error", { exception: error, stackTrace: stackOf(error) });
     }

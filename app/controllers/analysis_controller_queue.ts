@@ -1,11 +1,12 @@
 // The stored form of the report-regeneration queue: one JSON object under the setting
 // "unfinishedQzAnalysisSync", a member per device-SDK analysis id holding
-// {"analysisId", "embedded"} and, once a regeneration request failed, "attempts".
+// {"analysisId", "embedded"} and, once a regeneration request failed, "attempts" (once the
+// re-attaching of the device SDK after a restart failed, "restoreAttempts").
 
 import { RegenerateReportModel } from "#app/model/analyisis/regenerate_report_model";
 import type { JsonMap } from "#app/model/json_reader";
 
-/** How many regeneration requests an entry gets in all before it is dropped. */
+/** How many regeneration requests (or re-attachings) an entry gets in all before it is dropped. */
 export const MAX_REGENERATION_ATTEMPTS = 3;
 
 /** One pending regeneration. */
@@ -16,6 +17,8 @@ export interface QueuedRegeneration {
   readonly embedded: boolean;
   /** Failed regeneration requests so far (0 while the transfer has not completed). */
   readonly attempts: number;
+  /** Failed re-attachings of the device SDK to the analysis after a restart. */
+  readonly restoreAttempts: number;
 }
 
 /** A stored entry that could not be read. */
@@ -30,10 +33,13 @@ export function encodeRegenerationQueue(queue: ReadonlyMap<string, QueuedRegener
   for (const [id, entry] of queue) {
     const json = new RegenerateReportModel(entry.analysisId, entry.embedded).toJson();
     if (entry.attempts > 0) json.attempts = entry.attempts;
+    if (entry.restoreAttempts > 0) json.restoreAttempts = entry.restoreAttempts;
     out[id] = json;
   }
   return JSON.stringify(out);
 }
+
+const countOf = (raw: unknown) => (typeof raw === "number" && Number.isInteger(raw) && raw > 0 ? raw : 0);
 
 /**
  * Reads the stored text. Entries that cannot be read are returned apart; a text that is not a
@@ -52,9 +58,13 @@ export function decodeRegenerationQueue(text: string): {
   for (const [id, value] of Object.entries(decoded as Record<string, unknown>)) {
     try {
       const model = RegenerateReportModel.fromJson(value as JsonMap);
-      const raw = (value as Record<string, unknown>).attempts;
-      const attempts = typeof raw === "number" && Number.isInteger(raw) && raw > 0 ? raw : 0;
-      entries.set(id, { analysisId: model.analysisId, embedded: model.embedded, attempts });
+      const member = value as Record<string, unknown>;
+      entries.set(id, {
+        analysisId: model.analysisId,
+        embedded: model.embedded,
+        attempts: countOf(member.attempts),
+        restoreAttempts: countOf(member.restoreAttempts),
+      });
     } catch (error) {
       broken.push({ id, error });
     }

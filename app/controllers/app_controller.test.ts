@@ -1,10 +1,12 @@
 import { of, Subject, throwError } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsLogger } from "#app/common/core/logger";
 import { Rx } from "#app/common/core/rx";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Settings } from "#app/model/user/user_profile_models";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import type { RepoTestBackend } from "#app/repositories/repo_test_backend";
+import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
 import { SettingService } from "#app/services/setting_service";
 import { seedIds } from "../../local_backend/seed/people";
 import {
@@ -62,6 +64,25 @@ describe("AppController sign-in against the back end", () => {
     ]);
     expect(auth.calls).toContain("updateUserEmail demo@example.com");
     expect(app.reportDataCompression.value).toBe(true);
+  });
+
+  it("names the signed-in user in the notice list's log line, null once signed out", async () => {
+    const app = testAppController();
+    app.onInit();
+    const lastNoticeLine = async () => {
+      await UserNoticeRepo.instance.getUserNoticeList();
+      return KsLogger.inAppLog
+        .entries()
+        .map((e) => e.message)
+        .findLast((m) => m.startsWith("Loaded notifications"));
+    };
+    await app.setLogined(true);
+    expect(await lastNoticeLine()).toMatch(
+      new RegExp(`^Loaded notifications: count=\\d+, currentUserId=${seedIds.demoUser}, currentName=Durand$`),
+    );
+    await app.setLogined(false);
+    expect(await lastNoticeLine()).toMatch(/currentUserId=null, currentName=null$/);
+    app.onClose();
   });
 
   it("applies a stored compression switch and passes on the SDK's refusal", async () => {

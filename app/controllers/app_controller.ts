@@ -2,17 +2,17 @@
 // system it implies and the device SDK's data-compression switch. Keeps the remote log and the
 // device SDK told who the user is, and reloads the profile when the connection comes back.
 import type { Observable } from "rxjs";
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
 import { Address } from "#app/model/common/address";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Setting, UserReq } from "#app/model/user/token_models";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
@@ -62,12 +62,6 @@ const authHooks: AppAuthHooks = {
   signOutProvider: () => AuthProviderFactory.defaultProvider().signOut(),
 };
 
-/** Shows `error` as a toast when a screen is up; background loads show nothing otherwise. */
-export function showBackgroundError(error: unknown, stack: unknown): void {
-  if (KPNavigator.root.top === undefined) return;
-  KPToast.showException(error, { stack });
-}
-
 function defaultDeps(): AppControllerDeps {
   return {
     users: UserService.instance,
@@ -77,7 +71,7 @@ function defaultDeps(): AppControllerDeps {
     auth: () => authHooks,
     connected: () => Registry.maybe(NetworkController)?.connected,
     nimbraAppId: () => new Config().nimbraAppId,
-    showError: showBackgroundError,
+    showError: reportBackgroundError,
     now: () => Date.now(),
   };
 }
@@ -151,8 +145,12 @@ export class AppController {
     return this.#currentUser.value?.settings?.unit || DEFAULT_UNIT;
   }
 
-  /** Follows the connectivity flag: a connection reloads the profile at most every 10 minutes. */
+  /**
+   * Follows the connectivity flag (a connection reloads the profile at most every 10 minutes) and
+   * names the signed-in user to the notice list's log line.
+   */
   onInit(): void {
+    UserNoticeRepo.setCurrentUserSource(() => this.#currentUser.value);
     this.#stopConnectedWorker?.();
     const connected = this.#deps.connected();
     this.#stopConnectedWorker = connected?.listen((value) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
 import { RepoContext } from "#app/repositories/base/repo_context";
@@ -15,13 +15,14 @@ describe("NetworkController", () => {
     RepoContext.connected = undefined;
   });
 
-  it("stays unset until the first report, then mirrors every report into RepoContext", () => {
-    const fake = createFakeConnectivity();
-    const controller = new NetworkController(fake);
-    controller.onInit();
-    expect([controller.connected.value, RepoContext.connected]).toEqual([undefined, undefined]);
+  it("takes the status at start, then mirrors every change into RepoContext", async () => {
+    const fake = createFakeConnectivity({ connected: true, type: "wifi" });
+    const controller = new NetworkController({ monitor: fake });
     const notified: Array<boolean | undefined> = [];
     controller.connected.listen((v) => notified.push(v));
+    controller.onInit();
+    expect([controller.connected.value, RepoContext.connected]).toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect(RepoContext.connected).toBe(true));
     fake.report({ connected: true, type: "wifi" });
     fake.report({ connected: true, type: "cellular" });
     fake.report({ connected: false, type: "none" });
@@ -31,13 +32,15 @@ describe("NetworkController", () => {
   });
 
   it("answers the one-off query without changing connected, false on failure", async () => {
-    const controller = new NetworkController(createFakeConnectivity({ connected: true, type: "ethernet" }));
+    const controller = new NetworkController({
+      monitor: createFakeConnectivity({ connected: true, type: "ethernet" }),
+    });
     expect(await controller.checkConnectivityManual()).toBe(true);
     expect(controller.connected.value).toBeUndefined();
     const broken: Connectivity = {
       current: () => Promise.reject(new Error("no plugin")),
       onChange: () => () => undefined,
     };
-    expect(await new NetworkController(broken).checkConnectivityManual()).toBe(false);
+    expect(await new NetworkController({ monitor: broken }).checkConnectivityManual()).toBe(false);
   });
 });

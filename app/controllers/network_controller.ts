@@ -14,18 +14,24 @@ function isConnected(status: ConnectionStatus): boolean {
   return status.connected && status.type !== "none";
 }
 
+/** What the controller talks to; every member has a process-wide default. */
+export interface NetworkControllerDeps {
+  /** The platform's connectivity monitor. */
+  monitor: Pick<Connectivity, "current" | "onChange">;
+}
+
 /** The process-wide connectivity state. */
 export class NetworkController {
   /** Whether a connection is reported; undefined until the first report. */
   readonly connected: ReadonlyRx<boolean | undefined>;
 
   readonly #connected = new Rx<boolean | undefined>(undefined);
-  readonly #monitor: Connectivity;
+  readonly #monitor: NetworkControllerDeps["monitor"];
   #unsubscribe: (() => void) | undefined;
 
-  constructor(monitor: Connectivity = platformConnectivity) {
+  constructor(deps: Partial<NetworkControllerDeps> = {}) {
     this.connected = this.#connected;
-    this.#monitor = monitor;
+    this.#monitor = deps.monitor ?? platformConnectivity;
   }
 
   /** Starts following connectivity; calling it again replaces the subscription. */

@@ -4,8 +4,10 @@ import { RouterController } from "./router_controller";
 describe("RouterController", () => {
   it("logs one screen view per change of route, none for an empty name", () => {
     const events: string[] = [];
-    const router = new RouterController(async (name, properties) => {
-      events.push(`${name} ${properties.screen_name} ${properties.surface}`);
+    const router = new RouterController({
+      logEvent: async (name, properties) => {
+        events.push(`${name} ${properties.screen_name} ${properties.surface}`);
+      },
     });
     router.onInit();
     for (const name of ["/", "/", "/patients", "", "/"]) router.setCurrentRoute(name);
@@ -18,8 +20,10 @@ describe("RouterController", () => {
   });
 
   it("never fails the navigation when analytics fails", () => {
-    const router = new RouterController(async () => {
-      throw new Error("analytics down");
+    const router = new RouterController({
+      logEvent: async () => {
+        throw new Error("analytics down");
+      },
     });
     router.onInit();
     expect(() => router.setCurrentRoute("/login")).not.toThrow();

@@ -6,6 +6,15 @@ import { AmplitudeService } from "#app/services/amplitude_service";
 /** Logs one product-analytics event; never fails its caller. */
 export type ScreenEventSink = (name: string, properties: Record<string, unknown>) => Promise<unknown>;
 
+/** What the controller talks to; every member has a process-wide default. */
+export interface RouterControllerDeps {
+  logEvent: ScreenEventSink;
+}
+
+function defaultDeps(): RouterControllerDeps {
+  return { logEvent: (name, properties) => AmplitudeService.instance.logEvent(name, properties) };
+}
+
 /** The process-wide current route. */
 export class RouterController {
   /** Name of the route on screen; undefined until the shell reports one. */
@@ -15,11 +24,9 @@ export class RouterController {
   readonly #logEvent: ScreenEventSink;
   #stop: (() => void) | undefined;
 
-  constructor(
-    logEvent: ScreenEventSink = (name, properties) => AmplitudeService.instance.logEvent(name, properties),
-  ) {
+  constructor(deps: Partial<RouterControllerDeps> = {}) {
     this.currentRoute = this.#currentRoute;
-    this.#logEvent = logEvent;
+    this.#logEvent = { ...defaultDeps(), ...deps }.logEvent;
   }
 
   /** Reports every change to a non-empty route name as "Screen Viewed". */

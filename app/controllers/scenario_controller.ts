@@ -2,8 +2,10 @@
 // type table, with the questions the analysis screens ask of them: the workspace's walking and
 // running keys, the device SDK's analysis type, recording times, step sides and the type trees.
 
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
+import { ownValue } from "#app/common/core/own_key";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -13,7 +15,7 @@ import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scen
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { ScenarioService } from "#app/services/scenario_service";
-import { AppController, showBackgroundError } from "./app_controller";
+import { AppController } from "./app_controller";
 import { buildScenarioResources } from "./scenario_resources";
 import { WorkspaceController } from "./workspace_controller";
 
@@ -64,7 +66,7 @@ export class ScenarioController {
   #loginWorker: (() => void) | undefined;
 
   constructor(deps: Partial<ScenarioControllerDeps> = {}) {
-    this.#deps = { scenarios: ScenarioService.instance, showError: showBackgroundError, ...deps };
+    this.#deps = { scenarios: ScenarioService.instance, showError: reportBackgroundError, ...deps };
     this.scenarioList = this.#scenarioList;
     this.scenarioResources = new Rx<ReadonlyMap<string, ScenarioResource>>(
       new Map(buildScenarioResources().map((row) => [row.analysisType, row])),
@@ -154,7 +156,7 @@ export class ScenarioController {
   getKeyByScenarioType(type: ScenarioType): string {
     if (type === ScenarioType.walking) return this.getWalkingKeyFromPermission();
     if (type === ScenarioType.running) return this.getRunningKeyFromPermission();
-    return scenarioKeyByType[type] ?? `ScenarioType.${type}`;
+    return ownValue(scenarioKeyByType, type) ?? `ScenarioType.${type}`;
   }
 
   /** "walking_embedded" only when the workspace processes walking embedded. */

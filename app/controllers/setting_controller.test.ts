@@ -19,8 +19,11 @@ beforeEach(() => backend.freshCache(true));
 function setUp() {
   const isLogined = new Rx<boolean | undefined>(undefined);
   const currentWorkspace = new Rx<WorkspaceModel | null>(null);
-  const controller = new SettingController();
-  controller.onInit({ isLogined }, { currentWorkspace });
+  const controller = new SettingController({
+    app: () => ({ isLogined }),
+    workspace: () => ({ currentWorkspace }),
+  });
+  controller.onInit();
   return { isLogined, currentWorkspace, controller };
 }
 

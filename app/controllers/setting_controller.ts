@@ -8,6 +8,23 @@ import { SettingService } from "#app/services/setting_service";
 import { AppController } from "./app_controller";
 import { WorkspaceController } from "./workspace_controller";
 
+/** What the controller talks to; every member has a process-wide default. */
+export interface SettingControllerDeps {
+  settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting">;
+  /** The signed-in flag's owner; none when no app controller is registered. */
+  app: () => Pick<AppController, "isLogined"> | undefined;
+  /** The current workspace's owner; none when no workspace controller is registered. */
+  workspace: () => Pick<WorkspaceController, "currentWorkspace"> | undefined;
+}
+
+function defaultDeps(): SettingControllerDeps {
+  return {
+    settings: SettingService.instance,
+    app: () => Registry.maybe(AppController),
+    workspace: () => Registry.maybe(WorkspaceController),
+  };
+}
+
 /** The process-wide per-user preferences. */
 export class SettingController {
   /** The gait-lab mode in force; null until a choice and a workspace are known. */
@@ -20,25 +37,22 @@ export class SettingController {
   readonly #isVoroDez = new Rx<boolean | null>(null);
   readonly #voroDezPreference = new Rx<boolean | null>(null);
   readonly #enablePlayCountDownSound = new Rx<boolean>(false);
-  readonly #settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting">;
+  readonly #deps: SettingControllerDeps;
   #workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined;
   #app: Pick<AppController, "isLogined"> | undefined;
   readonly #workers: (() => void)[] = [];
 
-  constructor(settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting"> = SettingService.instance) {
-    this.#settings = settings;
+  constructor(deps: Partial<SettingControllerDeps> = {}) {
+    this.#deps = { ...defaultDeps(), ...deps };
     this.isVoroDez = this.#isVoroDez;
     this.voroDezPreference = this.#voroDezPreference;
     this.enablePlayCountDownSound = this.#enablePlayCountDownSound;
   }
 
   /** Applies the choice on every change of it or of the workspace; loads at sign-in, forgets at sign-out. */
-  onInit(
-    app: Pick<AppController, "isLogined"> | undefined = Registry.maybe(AppController),
-    workspace: Pick<WorkspaceController, "currentWorkspace"> | undefined = Registry.maybe(
-      WorkspaceController,
-    ),
-  ): void {
+  onInit(): void {
+    const app = this.#deps.app();
+    const workspace = this.#deps.workspace();
     this.onClose();
     this.#workspace = workspace;
     this.#app = app;
@@ -64,14 +78,14 @@ export class SettingController {
 
   /** Stores the gait-lab choice, then applies it; a failed write is passed on before anything changes. */
   async changeVoroDez(value: boolean): Promise<void> {
-    await this.#settings.setBoolSetting(SettingKey.isVoroDez, value);
+    await this.#deps.settings.setBoolSetting(SettingKey.isVoroDez, value);
     this.#voroDezPreference.value = value;
     this.#syncIsVoroDez();
   }
 
   /** Stores the sounds switch, then applies it; a failed write is passed on before anything changes. */
   async changeEnablePlayCountDownSound(value: boolean): Promise<void> {
-    await this.#settings.setBoolSetting(SettingKey.enablePlayCountDownSound, value);
+    await this.#deps.settings.setBoolSetting(SettingKey.enablePlayCountDownSound, value);
     this.#enablePlayCountDownSound.value = value;
   }
 
@@ -79,11 +93,11 @@ export class SettingController {
     // A sign-out while a read ran wins: its late answer is dropped.
     const signedIn = () => this.#app?.isLogined.value === true;
     try {
-      const voroDez = (await this.#settings.getBoolSetting(SettingKey.isVoroDez)) ?? false;
+      const voroDez = (await this.#deps.settings.getBoolSetting(SettingKey.isVoroDez)) ?? false;
       if (!signedIn()) return;
       this.#voroDezPreference.value = voroDez;
       this.#syncIsVoroDez();
-      const sound = (await this.#settings.getBoolSetting(SettingKey.enablePlayCountDownSound)) ?? false;
+      const sound = (await this.#deps.settings.getBoolSetting(SettingKey.enablePlayCountDownSound)) ?? false;
       if (!signedIn()) return;
       this.#enablePlayCountDownSound.value = sound;
     } catch (error) {

@@ -1,7 +1,9 @@
 // The signed-in practitioner's workspaces and the one the app works in: loaded at sign-in,
 // emptied at sign-out, the choice remembered per user (with the demo workspace chosen only when
 // the user has no other) and reported to product analytics as "clinic_id".
+
 import { concatMap, lastValueFrom, type Observable, takeWhile } from "rxjs";
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
@@ -12,7 +14,7 @@ import { SettingKey } from "#app/repositories/db/setting_key";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
 import { WorkspaceService } from "#app/services/workspace_service";
-import { AppController, showBackgroundError } from "./app_controller";
+import { AppController } from "./app_controller";
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {
@@ -34,7 +36,7 @@ function defaultDeps(): WorkspaceControllerDeps {
     settings: SettingService.instance,
     analytics: AmplitudeService.instance,
     demoWorkspaceId: () => new Config().demoWorkspaceId,
-    showError: showBackgroundError,
+    showError: reportBackgroundError,
   };
 }
 

@@ -136,6 +136,9 @@ describe("patients", () => {
     expect(await address.getFullAddress(async () => "France")).toBe("1 rue X, France, 75001");
     expect(await address.getFullAddress(async () => " ")).toBe("1 rue X, FR, 75001");
     expect(await new Address().getFullAddress(async () => "x")).toBe("");
+    expect(await new Address({ city: "London", zipCode: "SW1A 1AA" }).getFullAddress(async () => null)).toBe(
+      "London, SW1A 1AA",
+    );
   });
 });
 

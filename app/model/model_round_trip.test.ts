@@ -32,7 +32,7 @@ import { SpineDetectModel } from "./spine_detect/spine_detect_model";
 import { MobileUserModel } from "./user/mobile_user_model";
 import { Shoe } from "./user/store_models";
 import { TokenResult, UserTokenResult, VersionCheckResp } from "./user/token_models";
-import { WorkspaceModel } from "./workspace/workspace_model";
+import { AddressModel, WorkspaceModel } from "./workspace/workspace_model";
 
 type Reader = (json: JsonMap) => { toJson(): JsonMap };
 
@@ -265,12 +265,17 @@ describe("record-specific readings", () => {
   });
 
   it.each([
-    ["75001", 75001],
-    ["SW1A 1AA", null],
+    [75001, 75001],
     [75001.9, 75001],
-    ["01234", 1234],
-  ])("reads the zip code %j as %j", (zip, expected) => {
+    ["75001", "75001"],
+    ["01234", "01234"],
+    ["SW1A 1AA", "SW1A 1AA"],
+    [true, null],
+  ])("reads the zip code %j and writes back %j", (zip, expected) => {
     expect(Address.fromJson({ zip_code: zip }).toJson().zip_code).toBe(expected);
+    expect(AddressModel.fromJson({ zip_code: zip }).toJson()).toMatchObject({
+      zip_code: expected,
+    });
   });
 
   it("round-trips a progress and its analysis scenario", () => {

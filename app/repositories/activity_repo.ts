@@ -2,9 +2,10 @@
 
 import type { ActivityReq } from "#app/model/scenario/activity_model";
 import { ActivityModel } from "#app/model/scenario/activity_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Recordings (activities) of a session. */
 export class ActivityRepo extends BaseRepo {
@@ -33,7 +34,7 @@ export class ActivityRepo extends BaseRepo {
     videoUrls?: string[] | null,
     activityZid?: string | null,
   ): Promise<ActivityModel> {
-    const path = `/v3/activities/${idSegment(activityId, "activity id")}/status`;
+    const path = apiPath`/v3/activities/${activityId}/status`;
     const body = {
       status,
       duration: duration === null ? null : Math.trunc(duration),

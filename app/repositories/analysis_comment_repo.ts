@@ -1,9 +1,10 @@
 // Practitioners' comments on an analysis report.
 import { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
 import { isJsonMap } from "#app/model/json_reader";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel, readModelList } from "#app/repositories/repo_support";
+import { readModel, readModelList } from "#app/repositories/repo_support";
 
 /** Comments on analyses. */
 export class AnalysisCommentRepo extends BaseRepo {
@@ -38,20 +39,17 @@ export class AnalysisCommentRepo extends BaseRepo {
     commentId: string,
     text: string,
   ): Promise<AnalysisCommentModel | null> {
-    const path = `${commentsPath(analysisId)}/${idSegment(commentId, "comment id")}`;
+    const path = apiPath`/v3/analyses/${analysisId}/comments/${commentId}`;
     const answer = await this.patch(HostType.healthHost, path, { data: { comment: text } });
     return isJsonMap(answer) ? AnalysisCommentModel.fromJson(answer) : null;
   }
 
   /** Deletes a comment. */
   async deleteAnalysisComment(analysisId: string, commentId: string): Promise<void> {
-    await this.delete(
-      HostType.healthHost,
-      `${commentsPath(analysisId)}/${idSegment(commentId, "comment id")}`,
-    );
+    await this.delete(HostType.healthHost, apiPath`/v3/analyses/${analysisId}/comments/${commentId}`);
   }
 }
 
 function commentsPath(analysisId: string): string {
-  return `/v3/analyses/${idSegment(analysisId, "analysis id")}/comments`;
+  return apiPath`/v3/analyses/${analysisId}/comments`;
 }

@@ -8,9 +8,10 @@ import {
   LatestAnalysisStatusRespModel,
 } from "#app/model/analyisis/analysis_model";
 import type { ConditionModel } from "#app/model/session/session_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Filters of the analysis list. */
 export interface AnalysisListFilter {
@@ -107,5 +108,5 @@ export class AnalysisRepo extends BaseRepo {
 }
 
 function analysisPath(analysisId: string): string {
-  return `/v3/analyses/${idSegment(analysisId, "analysis id")}`;
+  return apiPath`/v3/analyses/${analysisId}`;
 }

@@ -2,9 +2,10 @@
 
 import type { SummaryReqModel } from "#app/model/comment/analysis_summary_model";
 import { AnalysisSummaryModel } from "#app/model/comment/analysis_summary_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel, readModelList } from "#app/repositories/repo_support";
+import { readModel, readModelList } from "#app/repositories/repo_support";
 
 /** What one summary is asked for; null values are left out of the request. */
 export interface AnalysisSummaryRequest {
@@ -72,5 +73,5 @@ export class AnalysisSummaryRepo extends BaseRepo {
 }
 
 function summaryBase(analysisId: string): string {
-  return `/v3/analyses/${idSegment(analysisId, "analysis id")}`;
+  return apiPath`/v3/analyses/${analysisId}`;
 }

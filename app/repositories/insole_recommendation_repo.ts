@@ -9,9 +9,10 @@ import {
   InsoleRecommendationListResult,
   InsoleRecommendationModel,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Filters of the recommendation list. */
 export interface InsoleRecommendationListFilter {
@@ -110,5 +111,5 @@ export class InsoleRecommendationRepo extends BaseRepo {
 }
 
 function recommendationPath(recommendationId: string): string {
-  return `/v3/insole/recommendation/${idSegment(recommendationId, "recommendation id")}`;
+  return apiPath`/v3/insole/recommendation/${recommendationId}`;
 }

@@ -3,13 +3,14 @@
 import type { Observable } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
 import { Module, ModuleSearchResult } from "#app/model/module/module_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Runtime facts of a module pair; only the fields given are sent. Times in ms since the epoch. */
 export interface ModuleRuntimeInfo {
@@ -75,7 +76,7 @@ export class ModuleRepo extends BaseRepo {
     cache: boolean,
     cancelToken?: AbortSignal,
   ): Promise<ModuleSearchResult> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/modules`;
+    const path = apiPath`/v3/workspace/${workspaceId}/modules`;
     const answer = await this.get(HostType.mobileHost, path, {
       cancelToken,
       queryParameters: { page: 1, limit: 100000000 },
@@ -93,7 +94,7 @@ export class ModuleRepo extends BaseRepo {
     macs: string[],
     name: string,
   ): Promise<Module> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/modules/activate`;
+    const path = apiPath`/v3/workspace/${workspaceId}/modules/activate`;
     const answer = await this.post(HostType.mobileHost, path, {
       module: serialNumber,
       modules_mac: macs,
@@ -104,20 +105,20 @@ export class ModuleRepo extends BaseRepo {
 
   /** Renames a module pair. */
   async changeModuleName(moduleId: string, workspaceId: string, name: string): Promise<Module> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/modules/${idSegment(moduleId, "module id")}/name`;
+    const path = apiPath`/v3/workspace/${workspaceId}/modules/${moduleId}/name`;
     const answer = await this.patch(HostType.mobileHost, path, { data: { name } });
     return readModel(answer, Module.fromJson, `PATCH ${path}`);
   }
 
   /** Deletes several module pairs at once; the answer is not read. */
   async deleteMultipleModules(moduleIds: string[], workspaceId: string): Promise<void> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/modules`;
+    const path = apiPath`/v3/workspace/${workspaceId}/modules`;
     await this.delete(HostType.mobileHost, path, { data: {}, queryParameters: { ids: moduleIds.join(",") } });
   }
 
   /** Sends the runtime facts given (see `moduleRuntimeBody`). */
   async updateModuleRuntimeInfo(moduleId: string, info: ModuleRuntimeInfo): Promise<Module> {
-    const path = `/v3/modules/${idSegment(moduleId, "module id")}/update`;
+    const path = apiPath`/v3/modules/${moduleId}/update`;
     const body = moduleRuntimeBody(info);
     KsLogger.debug("updateModuleRuntimeInfo payload: ", { body: JSON.stringify(body) });
     const answer = await this.post(HostType.mobile3Host, path, body);

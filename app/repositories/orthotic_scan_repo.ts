@@ -3,9 +3,10 @@
 
 import type { OrthoticScanCommitModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { OrthoticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
+import { apiPath, validId } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel, validId } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 const qrScheme = "orthotic://";
 
@@ -64,5 +65,5 @@ export class OrthoticScanRepo extends BaseRepo {
 }
 
 function scanPath(scanId: string): string {
-  return `/v3/orthotic/scan/${idSegment(scanId, "scan id")}`;
+  return apiPath`/v3/orthotic/scan/${scanId}`;
 }

@@ -5,13 +5,14 @@ import type { Observable } from "rxjs";
 import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { UserNoticeModel } from "#app/model/notice/user_notice_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** The sort of the default patient list, the only list that is cached. */
 export const defaultPatientSort = "createdAt desc";
@@ -43,7 +44,7 @@ export class PatientRepo extends BaseRepo {
 
   /** One patient. */
   async getPatientById(patientId: string): Promise<LinkUser> {
-    const path = `/v3/link/user/${idSegment(patientId, "patient id")}`;
+    const path = apiPath`/v3/link/user/${patientId}`;
     return readModel(await this.get(HostType.mobileHost, path), LinkUser.fromJson, `GET ${path}`);
   }
 
@@ -55,14 +56,14 @@ export class PatientRepo extends BaseRepo {
 
   /** Changes a patient. */
   async updatePatient(patientId: string, request: LinkUserRequest): Promise<LinkUser> {
-    const path = `/v3/link/user/${idSegment(patientId, "patient id")}`;
+    const path = apiPath`/v3/link/user/${patientId}`;
     const answer = await this.patch(HostType.mobileHost, path, { data: request.toJson() });
     return readModel(answer, LinkUser.fromJson, `PATCH ${path}`);
   }
 
   /** Removes a patient from a workspace; the answer is not read. */
   async deletePatient(patientId: string, workspaceId: string): Promise<void> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/user/${idSegment(patientId, "patient id")}`;
+    const path = apiPath`/v3/workspace/${workspaceId}/user/${patientId}`;
     await this.delete(HostType.mobileHost, path, { data: {} });
   }
 
@@ -108,7 +109,7 @@ export class PatientRepo extends BaseRepo {
       sort = defaultPatientSort,
     }: PatientListQuery & { cache?: boolean } = {},
   ): Promise<LinkUserResponse> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/users`;
+    const path = apiPath`/v3/workspace/${workspaceId}/users`;
     const answer = await this.get(HostType.mobileHost, path, {
       cancelToken,
       queryParameters: { page: 1, limit: 10000000, keyword, sort },

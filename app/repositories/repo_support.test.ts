@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { scanIdFromQr } from "./orthotic_scan_repo";
-import { idSegment, readModelList, requireMap } from "./repo_support";
-
-describe("idSegment", () => {
-  it.each(["0b0100000000000000000001", "a-b_c.d~e"])("keeps the back-end id %j", (id) => {
-    expect(idSegment(id, "id")).toBe(id);
-  });
-  it.each(["", ".", "..", "a/b", "a?b", "a b", "%2e", null, "x".repeat(129)])("refuses %j", (id) => {
-    expect(() => idSegment(id, "id")).toThrow(expect.objectContaining({ code: "C1000003" }));
-  });
-});
+import { readModelList, requireMap } from "./repo_support";
 
 describe("scanIdFromQr", () => {
   it.each([

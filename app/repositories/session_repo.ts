@@ -2,9 +2,10 @@
 
 import type { SessionCompletedScenario, SessionReq } from "#app/model/session/session_model";
 import { SessionModel } from "#app/model/session/session_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Analysis sessions. */
 export class SessionRepo extends BaseRepo {
@@ -52,5 +53,5 @@ export class SessionRepo extends BaseRepo {
 }
 
 function sessionPath(sessionId: string): string {
-  return `/v3/sessions/${idSegment(sessionId, "session id")}`;
+  return apiPath`/v3/sessions/${sessionId}`;
 }

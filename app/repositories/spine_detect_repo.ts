@@ -1,8 +1,9 @@
 // The posture result (spine detection) of an analysis.
 import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel } from "#app/repositories/repo_support";
+import { readModel } from "#app/repositories/repo_support";
 
 /** Spine detections. */
 export class SpineDetectRepo extends BaseRepo {
@@ -16,7 +17,7 @@ export class SpineDetectRepo extends BaseRepo {
 
   /** One spine detection. */
   async getSpineDetectById(detectionId: string): Promise<SpineDetectModel> {
-    const path = `/v3/spine/detects/${idSegment(detectionId, "spine detection id")}`;
+    const path = apiPath`/v3/spine/detects/${detectionId}`;
     return readModel(await this.get(HostType.healthHost, path), SpineDetectModel.fromJson, `GET ${path}`);
   }
 }

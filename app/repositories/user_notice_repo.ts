@@ -1,9 +1,10 @@
 // In-app notices of the practitioner: the first page of 50, the pending count, and marking one read.
 import { KsLogger } from "#app/common/core/logger";
 import { UserNoticeListResp, UserNoticeModel } from "#app/model/notice/user_notice_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
-import { idSegment, readModel, requireMap } from "#app/repositories/repo_support";
+import { readModel, requireMap } from "#app/repositories/repo_support";
 
 /** Who is signed in, as the notice list's log line names them. */
 export interface NoticeLogUser {
@@ -59,7 +60,7 @@ export class UserNoticeRepo extends BaseRepo {
 
   /** Marks one notice read (sent without a body). */
   async markUserNoticeToRead(noticeId: string): Promise<UserNoticeModel> {
-    const path = `/v3/notices/${idSegment(noticeId, "notice id")}/read`;
+    const path = apiPath`/v3/notices/${noticeId}/read`;
     const answer = await this.patch(HostType.mobileHost, path);
     return readModel(answer, UserNoticeModel.fromJson, `PATCH ${path}`);
   }

@@ -5,13 +5,14 @@ import { KsLogger } from "#app/common/core/logger";
 import { isJsonMap } from "#app/model/json_reader";
 import { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { WorkspaceModel } from "#app/model/workspace/workspace_model";
+import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { idSegment, readModel, readModelList } from "#app/repositories/repo_support";
+import { readModel, readModelList } from "#app/repositories/repo_support";
 
 /** Workspaces, invitations and saved report filters. */
 export class WorkspaceRepo extends BaseRepo {
@@ -49,7 +50,7 @@ export class WorkspaceRepo extends BaseRepo {
 
   /** Accepts or declines the invitation into a workspace. */
   async acceptOrRejectInvite(workspaceId: string, accept: boolean): Promise<WorkspaceModel> {
-    const path = `/v3/workspaces/${idSegment(workspaceId, "workspace id")}/members/join`;
+    const path = apiPath`/v3/workspaces/${workspaceId}/members/join`;
     const answer = await this.post(HostType.mobileHost, path, { accept_invitation: accept });
     return readModel(answer, WorkspaceModel.fromJson, `POST ${path}`);
   }
@@ -61,7 +62,7 @@ export class WorkspaceRepo extends BaseRepo {
     name: string,
     reportType: string,
   ): Promise<ReportFilterModel> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/filter`;
+    const path = apiPath`/v3/workspace/${workspaceId}/filter`;
     const answer = await this.post(HostType.healthHost, path, filterBody(items, name, reportType));
     KsLogger.debug("createReportFilter: ", { body: JSON.stringify(answer) });
     return readModel(answer, ReportFilterModel.fromJson, `POST ${path}`);
@@ -69,7 +70,7 @@ export class WorkspaceRepo extends BaseRepo {
 
   /** The workspace's saved filters; a non-array answer gives none and non-object elements are skipped. */
   async fetchReportFilters(workspaceId: string): Promise<ReportFilterModel[]> {
-    const path = `/v3/workspace/${idSegment(workspaceId, "workspace id")}/filters`;
+    const path = apiPath`/v3/workspace/${workspaceId}/filters`;
     const answer = await this.get(HostType.healthHost, path);
     KsLogger.debug("fetchReportFilters: ", { body: JSON.stringify(answer) });
     if (!Array.isArray(answer)) return [];
@@ -99,7 +100,7 @@ export class WorkspaceRepo extends BaseRepo {
 }
 
 function filterPath(workspaceId: string, filterId: string): string {
-  return `/v3/workspace/${idSegment(workspaceId, "workspace id")}/filter/${idSegment(filterId, "filter id")}`;
+  return apiPath`/v3/workspace/${workspaceId}/filter/${filterId}`;
 }
 
 function filterBody(items: string[], name: string, reportType: string) {

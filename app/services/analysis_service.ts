@@ -1,6 +1,7 @@
 // Analyses: reading, listing, creating (and waiting while the server computes the report),
 // conditions, renaming, deletion and report regeneration.
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
 import type {
   AnalysisCreateModel,
@@ -15,8 +16,6 @@ import { type AnalysisListFilter, AnalysisRepo } from "#app/repositories/analysi
 export const ANALYSIS_POLL_INTERVAL_MS = 2_000;
 /** How long a created analysis may stay "processing" before the wait gives up, milliseconds. */
 export const ANALYSIS_POLL_TIMEOUT_MS = 180_000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Fills the lists the back end requires with empty ones. NOTE: mutates `condition`. */
 export function fillConditionLists(condition: ConditionModel): ConditionModel {
@@ -54,20 +53,21 @@ export class AnalysisService {
 
   /**
    * Creates the analysis and waits until the server has processed it: the status is asked at
-   * once and then every 2 s; after 180 s of "processing" it fails with "B00000004".
+   * once and then every 2 s; after 180 s of "processing" it fails with "B00000004", and an
+   * aborted `signal` stops it with "C1000002".
    */
-  async createAnalysis(model: AnalysisCreateModel): Promise<AnalysisModel> {
+  async createAnalysis(model: AnalysisCreateModel, signal?: AbortSignal): Promise<AnalysisModel> {
     const created = await this.repo.createAnalysis(model);
     const id = created.id;
-    const startedAt = Date.now();
-    for (;;) {
-      const status = await this.getAnalysisLatestStatus(id);
-      if (status.status !== "processing") return status.analysis ?? this.getAnalysisById(id);
-      if (Date.now() - startedAt > ANALYSIS_POLL_TIMEOUT_MS) {
-        throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
-      }
-      await sleep(ANALYSIS_POLL_INTERVAL_MS);
-    }
+    const { value: status, done } = await pollUntil({
+      check: () => this.getAnalysisLatestStatus(id),
+      done: (s) => s.status !== "processing",
+      pauseMs: ANALYSIS_POLL_INTERVAL_MS,
+      timeoutMs: ANALYSIS_POLL_TIMEOUT_MS,
+      signal,
+    });
+    if (!done) throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
+    return status.analysis ?? this.getAnalysisById(id);
   }
 
   /** The analysis's latest processing status. */

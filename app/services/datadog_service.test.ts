@@ -6,7 +6,7 @@ import { createFakeDeviceInfo } from "#platform/device_info/fake";
 import { loadIntakeSettings, receivedLogs } from "../../local_backend/routes/intakes";
 import type { RunningServer } from "../../local_backend/server";
 import { startTestServer } from "../../local_backend/testing";
-import { DatadogService, envOfRegion, intakeUrl, maskEmails, maskPersonalData } from "./datadog_service";
+import { DatadogService, envOfRegion, intakeUrl } from "./datadog_service";
 
 interface Sent {
   url: string;
@@ -172,25 +172,6 @@ describe("log intake helpers", () => {
     expect(intakeUrl("http-intake.logs.test/", "a b")).toBe(
       "https://http-intake.logs.test/api/v2/logs?dd-api-key=a%20b",
     );
-  });
-
-  it.each([
-    [
-      "Loaded notifications: count=3, currentUserId=u1, currentName=Doe",
-      "Loaded notifications: count=3, currentUserId=u1, currentName=***",
-    ],
-    [
-      '{"id":"u1","first_name":"Jane","last_name":"Doe","phone":"+33 6 12"}',
-      '{"id":"u1","first_name":"***","last_name":"***","phone":"***"}',
-    ],
-    ["inviterUserName=Hugo workspace=w1", "inviterUserName=*** workspace=w1"],
-    ["no personal data here", "no personal data here"],
-  ])("masks personal values in %j", (text, masked) => {
-    expect(maskPersonalData(text)).toBe(masked);
-  });
-
-  it("masks every e-mail address", () => {
-    expect(maskEmails("a@b.io and c.d@e.example.com, not @handle")).toBe("<email> and <email>, not @handle");
   });
 });
 

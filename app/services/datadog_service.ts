@@ -4,7 +4,7 @@
 // values in the text are masked, and bodies were already left out by the logger. Shipping never
 // delays or fails a caller.
 
-import { maskSecrets } from "#app/common/core/log_redaction";
+import { maskForRemote } from "#app/common/core/log_redaction";
 import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
 import { Config } from "#app/config/config";
 import { deviceInfo } from "#platform/device_info";
@@ -28,31 +28,9 @@ export interface DatadogIntakeOptions {
 /** The fixed source tag of the events. */
 export const DATADOG_SOURCE = "capacitor-react";
 
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-
-// Keys whose values name or reach a person, in JSON ("key": "value") or key=value form.
-const PERSONAL_KEY =
-  "[A-Za-z_]*(?:first_?name|last_?name|full_?name|current_?name|user_?name|doctor_?name|patient_?name|email|phone(?:_?number)?|birthday|birth_?date)";
-const PERSONAL_JSON = new RegExp(`(["']${PERSONAL_KEY}["']\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, "gi");
-const PERSONAL_PAIR = new RegExp(`(\\b${PERSONAL_KEY}\\s*=\\s*)([^\\s&,;"'}\\]]+)`, "gi");
-
-/** `text` with every e-mail address replaced by "<email>". */
-export function maskEmails(text: string): string {
-  return text.replace(EMAIL, "<email>");
-}
-
-/** `text` with e-mail addresses and the values of name, e-mail, phone and birth-date keys masked. */
-export function maskPersonalData(text: string): string {
-  return maskEmails(
-    text
-      .replace(PERSONAL_JSON, (_m, head: string, quote: string) => `${head}${quote}***${quote}`)
-      .replace(PERSONAL_PAIR, (_m, head: string) => `${head}***`),
-  );
-}
-
 // Lines from the logger are masked already; the direct methods' text is not.
 function scrub(text: string): string {
-  return maskPersonalData(maskSecrets(text));
+  return maskForRemote(text);
 }
 
 /** The intake URL: the host, "/api/v2/logs" and the client token as "dd-api-key". */

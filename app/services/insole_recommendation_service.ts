@@ -1,6 +1,7 @@
 // Insole recommendations: the request from scan or manually entered data, the wait while the
 // server computes it, and reading, listing, recomputing and saving recommendations.
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
 import type {
   InsoleRecommendationListResult,
@@ -17,8 +18,6 @@ export const RECOMMENDATION_MAX_CHECKS = 80;
 export const RECOMMENDATION_FIRST_PAUSE_MS = 20_000;
 /** Pause after every later check, milliseconds. */
 export const RECOMMENDATION_PAUSE_MS = 5_000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The message of a recommendation's error text: the "algo_error" of the JSON object after the
@@ -68,16 +67,20 @@ export class InsoleRecommendationService {
   /**
    * Waits for a committed recommendation: up to 80 checks, 20 s after the first and 5 s after
    * each later one. "error" fails with "C1000003" and the server's message (or the generic
-   * generation failure); still "pending" at the end fails with "C1000003" and the time-out text.
+   * generation failure); still "pending" at the end fails with "C1000003" and the time-out text;
+   * an aborted `signal` stops it with "C1000002".
    */
-  async checkCommittedInsoleRecommendation(id: string): Promise<InsoleRecommendationModel> {
-    let model: InsoleRecommendationModel | undefined;
-    for (let check = 1; check <= RECOMMENDATION_MAX_CHECKS; check++) {
-      model = await this.repo.checkCommittedInsoleRecommendation(id);
-      if (model.status !== "pending") break;
-      await sleep(check === 1 ? RECOMMENDATION_FIRST_PAUSE_MS : RECOMMENDATION_PAUSE_MS);
-    }
-    const done = model as InsoleRecommendationModel;
+  async checkCommittedInsoleRecommendation(
+    id: string,
+    signal?: AbortSignal,
+  ): Promise<InsoleRecommendationModel> {
+    const { value: done } = await pollUntil({
+      check: () => this.repo.checkCommittedInsoleRecommendation(id),
+      done: (model) => model.status !== "pending",
+      pauseMs: (check) => (check === 1 ? RECOMMENDATION_FIRST_PAUSE_MS : RECOMMENDATION_PAUSE_MS),
+      maxAttempts: RECOMMENDATION_MAX_CHECKS,
+      signal,
+    });
     if (done.status === "error") {
       const message = extractRecommendationErrorMessage(done.error);
       // An error without a readable cause still needs words for the practitioner.

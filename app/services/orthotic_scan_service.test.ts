@@ -1,5 +1,6 @@
 import { of, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
 import { Translation } from "#app/common/i18n/translation";
@@ -38,6 +39,8 @@ beforeEach(() => {
   KsLogger.setInAppLog(new KsInAppLog({ console: false }));
   KPLoading.resetForTests();
   KPToast.resetForTests();
+  // as start-up installs it: background failures become toasts
+  installBackgroundErrorSink((error) => KPToast.showException(error));
   Translation.shared.reset();
   Translation.shared.register("en", {
     kc_network_abort: "The connection was interrupted",

@@ -2,12 +2,14 @@
 // uploaded (with the loading overlay shown) and the scan comes back with both its local paths
 // and its uploaded keys; failures are shown as toasts and give null. Also the proxy-scan records
 // (a scan requested on another device through a QR code) and the recommendation result page.
+
 import type { Subscription as RxSubscription } from "rxjs";
+import { reportBackgroundError } from "#app/common/core/background_errors";
+import { stackOf } from "#app/common/core/error_text";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SizeUtil } from "#app/common/utils/size_util";
 import {
   FeetType,
@@ -15,8 +17,8 @@ import {
   type OrthoticScanModel,
   StaticScanType,
 } from "#app/model/orthotic_scan/orthotic_scan_model";
+import { validId } from "#app/repositories/base/api_path";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
-import { validId } from "#app/repositories/repo_support";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
@@ -273,7 +275,7 @@ export class OrthoticScanService {
     try {
       scan = await run();
     } catch (error) {
-      KPToast.showException(error);
+      reportBackgroundError(error, stackOf(error));
       return null;
     }
     if (scan === null) return null;
@@ -284,7 +286,7 @@ export class OrthoticScanService {
       const keys = await Promise.all(paths.map((path) => this.uploadFileToS3(path, qzUserId)));
       return complete(scan, paths, keys);
     } catch (error) {
-      KPToast.showException(error);
+      reportBackgroundError(error, stackOf(error));
       return null;
     } finally {
       KPLoading.hide();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { configureApp, orientationPolicyFor, type SystemUi } from "./configure_app";
+import type { SystemUi } from "#platform/system_ui";
+import { configureApp, orientationPolicyFor } from "./configure_app";
 
 function ui(width: number, height: number, failing = false) {
   const calls: string[] = [];
@@ -9,7 +10,7 @@ function ui(width: number, height: number, failing = false) {
   };
   const system: SystemUi = {
     setEdgeToEdge: step("edge"),
-    setLightOverlayStyle: step("style"),
+    setStatusBarContent: step("style"),
     lockPortrait: step("portrait"),
     screenSize: () => ({ width, height }),
   };

@@ -1,9 +1,8 @@
 // System UI and orientation policy, set once before the root is shown: the app draws edge to
 // edge under light status-bar content, and phones are held in portrait while tablets rotate.
-// Where a plugin is not implemented (the browser) the call fails and is ignored.
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { StatusBar, Style } from "@capacitor/status-bar";
+// Where the platform refuses a call (a browser tab cannot lock its orientation) it is ignored.
 import { KsLogger } from "#app/common/core/logger";
+import { type SystemUi, systemUi } from "#platform/system_ui";
 
 /** The shortest side, in logical pixels, from which a device counts as a tablet. */
 export const TABLET_MIN_SHORTEST_SIDE = 600;
@@ -16,26 +15,6 @@ export function orientationPolicyFor(widthPx: number, heightPx: number): Orienta
   return Math.min(widthPx, heightPx) < TABLET_MIN_SHORTEST_SIDE ? "portrait" : "any";
 }
 
-/** The platform calls `configureApp` makes; replaced in tests. */
-export interface SystemUi {
-  /** Lets the app draw under the status bar. */
-  setEdgeToEdge(): Promise<void>;
-  /** Light status-bar content (for the app's dark backgrounds). */
-  setLightOverlayStyle(): Promise<void>;
-  /** Allows only portrait, either way up. */
-  lockPortrait(): Promise<void>;
-  /** The screen's size in logical pixels. */
-  screenSize(): { width: number; height: number };
-}
-
-const capacitorSystemUi: SystemUi = {
-  setEdgeToEdge: () => StatusBar.setOverlaysWebView({ overlay: true }),
-  // Capacitor names styles after the background: "Dark" gives light content.
-  setLightOverlayStyle: () => StatusBar.setStyle({ style: Style.Dark }),
-  lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait" }),
-  screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
-};
-
 async function attempt(what: string, action: () => Promise<void>): Promise<void> {
   try {
     await action();
@@ -45,9 +24,9 @@ async function attempt(what: string, action: () => Promise<void>): Promise<void>
 }
 
 /** Applies the system UI mode, overlay style and orientation policy; never fails. */
-export async function configureApp(ui: SystemUi = capacitorSystemUi): Promise<OrientationPolicy> {
+export async function configureApp(ui: SystemUi = systemUi): Promise<OrientationPolicy> {
   await attempt("edge to edge", () => ui.setEdgeToEdge());
-  await attempt("overlay style", () => ui.setLightOverlayStyle());
+  await attempt("overlay style", () => ui.setStatusBarContent("light"));
   let size = { width: TABLET_MIN_SHORTEST_SIDE, height: TABLET_MIN_SHORTEST_SIDE };
   try {
     size = ui.screenSize();

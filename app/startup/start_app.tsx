@@ -2,8 +2,13 @@
 // theme's brightness listener, the environment asset, system UI and orientation, and the
 // start-up pipeline, whose code loads while the splash is already on screen.
 import { createRoot } from "react-dom/client";
+import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { MyApp } from "../app_root";
@@ -20,6 +25,11 @@ export const APP_ENV = "cnprod";
 /** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
   keepAlive.initCommunicationPort();
+  // Background failures of controllers and services show on the current screen, when there is one.
+  installBackgroundErrorSink((error, stack) => {
+    if (KPNavigator.root.top !== undefined) KPToast.showException(error, { stack });
+  });
+  DevicePermissionUtil.setConfirmDialog((message, options) => KPDialog.confirm(message, options));
   // Before the theme container mounts, so a look that follows the system sees its first report.
   KsSystemTheme.initBrightnessListener();
   const root = createRoot(container);

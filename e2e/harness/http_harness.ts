@@ -4,9 +4,9 @@
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsException } from "#app/common/core/ks_exception";
 import { Config } from "#app/config/config";
-import { loadEnv } from "#app/config/env_loader";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
+import { configureHosts } from "./harness_hosts";
 
 /** What a harness call reports back to the test. */
 export interface HarnessResult {
@@ -62,24 +62,7 @@ declare global {
 async function start(): Promise<void> {
   const status = document.getElementById("status");
   try {
-    await loadEnv();
-    const c = new Config();
-    BaseRepo.setHosts(
-      {
-        authHost: c.authApiHost,
-        mobileHost: c.mobileApiHost,
-        mobile3Host: c.mobile3ApiHost,
-        healthHost: c.healthApiHost,
-        rtmHost: c.rtmApiHost,
-      },
-      {
-        authHost: c.authApiHost2,
-        mobileHost: c.mobileApiHost2,
-        mobile3Host: c.mobile3ApiHost2,
-        healthHost: c.healthApiHost2,
-        rtmHost: c.rtmApiHost2,
-      },
-    );
+    await configureHosts();
     BaseRepo.setTokenExpiredCallback(() => {
       tokenExpiredCalls++;
     });

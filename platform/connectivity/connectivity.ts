@@ -11,6 +11,9 @@ export interface ConnectionStatus {
 export interface Connectivity {
   /** Queries the current status once. */
   current(): Promise<ConnectionStatus>;
-  /** Calls `listener` on every reported change; returns the function that stops it. */
+  /**
+   * Calls `listener` with the status at the moment it starts listening, then on every reported
+   * change; returns the function that stops it.
+   */
   onChange(listener: (status: ConnectionStatus) => void): () => void;
 }

@@ -12,7 +12,17 @@ export interface ConnectivitySubject {
 /** Defines the shared connectivity tests for the subject made by `create`. */
 export function describeConnectivityContract(label: string, create: () => ConnectivitySubject) {
   describe(`Connectivity contract: ${label}`, () => {
-    it("reports changes to listeners until they stop", async () => {
+    it("reports the status at the moment a listener starts, without waiting for a change", async () => {
+      const { source, toggle } = create();
+      toggle(false);
+      const seen: ConnectionStatus[] = [];
+      const stop = source.onChange((s) => seen.push(s));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      expect(seen).toEqual([{ connected: false, type: "none" }]);
+    });
+
+    it("lets a change that comes before the first answer win, and reports changes until stopped", async () => {
       const { source, toggle } = create();
       const seen: ConnectionStatus[] = [];
       const stop = source.onChange((s) => seen.push(s));

@@ -16,6 +16,7 @@ import {
   isRetryableFailure,
 } from "./http_failure";
 import { KsException } from "./ks_exception";
+import { sleep } from "./timing";
 
 /** A value of a query map; null is sent as a bare key, a list as repeated keys, others in text form. */
 export type QueryValue = unknown;
@@ -137,8 +138,6 @@ export function serializeQuery(params: QueryParameters | undefined): string {
   }
   return parts.join("&");
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Retries time-outs and socket errors of one transport, up to the request's "retryTimes", 1 s apart. */
 export class RetryInterceptor {

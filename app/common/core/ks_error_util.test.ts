@@ -47,6 +47,13 @@ describe("KPErrorUtil.getErrorMessage", () => {
     expect(KPErrorUtil.getErrorMessage(error)).toBe(expected);
   });
 
+  it.each(["toString", "constructor", "__proto__", "hasOwnProperty"])(
+    'a server or app code "%s" is no table entry: the message shows',
+    (code) => {
+      expect(KPErrorUtil.getErrorMessage(new KsException(code, "said", { errorCode: code }))).toBe("said");
+    },
+  );
+
   it("never throws, even for an error whose text form throws", () => {
     const hostile = {
       get message(): string {

@@ -5,6 +5,7 @@ import { tr } from "#app/common/i18n/translation";
 import { SDKException } from "#device_sdk/index";
 import { KsException } from "./ks_exception";
 import { KsLogger } from "./logger";
+import { ownValue } from "./own_key";
 
 /** Server error code (`KsException.errorCode`) → translation key. */
 export const serverErrorKeys: Readonly<Record<string, string>> = {
@@ -52,7 +53,7 @@ function textForm(error: unknown): string {
 }
 
 function byKsException(error: KsException): string {
-  const key = serverErrorKeys[error.errorCode ?? ""] ?? appErrorKeys[error.code];
+  const key = ownValue(serverErrorKeys, error.errorCode ?? "") ?? ownValue(appErrorKeys, error.code);
   if (key === undefined) return error.message;
   const params = error.params;
   if (params === undefined || Object.keys(params).length === 0) return tr(key);

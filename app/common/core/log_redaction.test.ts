@@ -1,26 +1,60 @@
 import { describe, expect, it } from "vitest";
-import { maskSecrets } from "./log_redaction";
+import { maskForRemote } from "./log_redaction";
 
-describe("maskSecrets", () => {
+describe("maskForRemote", () => {
   it.each([
-    ['{"password":"hunter2","name":"Ann"}', '{"password":"***","name":"Ann"}'],
+    // credentials in JSON, headers, queries
+    ['{"password":"hunter2","id":"p1"}', '{"password":"***","id":"p1"}'],
     ['{"access_token": "abc.def", "expiresIn": 3600}', '{"access_token": "***", "expiresIn": 3600}'],
     ["{'x-api-key': 'k-123'}", "{'x-api-key': '***'}"],
     ["Authorization: Bearer abc.def-ghi", "Authorization: Bearer ***"],
+    ["Authorization: Token abc123", "Authorization: ***"],
     ["header Bearer abc.def-ghi sent", "header Bearer *** sent"],
     ["https://s3/x?X-Amz-Signature=deadbeef&X-Amz-Date=1", "https://s3/x?X-Amz-Signature=***&X-Amz-Date=1"],
     ["x-app-id: app-1 x-api-key: key-2", "x-app-id: app-1 x-api-key: ***"],
     ["token eyJhbGciOiJI.eyJzdWIiOiIx.c2lnbmF0dXJl here", "token *** here"],
     ["clientSecret=s3cr3t&user=bob", "clientSecret=***&user=bob"],
-  ])("masks %s", (input, expected) => {
-    expect(maskSecrets(input)).toBe(expected);
+    // quoted and multi-word values, JSON numbers
+    ['login password="a b" ok', 'login password="***" ok'],
+    ["password: a b c\nnext line", "password: ***\nnext line"],
+    ['{"pin": 1234, "ok": true}', '{"pin": ***, "ok": true}'],
+    ['{"PIN":"0000"}', '{"PIN":"***"}'],
+    // codes of the identity provider
+    ['{"ConfirmationCode":"123456","Session":"AYAB-xyz"}', '{"ConfirmationCode":"***","Session":"***"}'],
+    ['{"SMS_MFA_CODE":"654321"}', '{"SMS_MFA_CODE":"***"}'],
+    ["pass=open sesame; passphrase=x", "pass=*** sesame; passphrase=***"],
+    // URL-encoded pairs and addresses
+    ["next=%2Flogin%3Fpassword%3Dp%40ss%26x%3D1", "next=%2Flogin%3Fpassword%3D***%26x%3D1"],
+    ["u=jane%40example.com", "u=<email>"],
+    // personal data inside exception texts
+    ["Invalid member jane.doe@example.com (Jane)", "Invalid member <email> (Jane)"],
+    ["call +33 6 12 34 56 78 now", "call <phone> now"],
+    ["phone 555-123-4567 failed", "phone <phone> failed"],
+    ["(555) 123 4567", "<phone>"],
+    [
+      '{"id":"u1","first_name":"Jane","lastName":"Doe","phone":"+33 6 12"}',
+      '{"id":"u1","first_name":"***","lastName":"***","phone":"***"}',
+    ],
+    [
+      "Loaded notifications: count=3, currentUserId=u1, currentName=Doe",
+      "Loaded notifications: count=3, currentUserId=u1, currentName=***",
+    ],
+    ["JsonReadError: first_name: Camille Marie, id p1", "JsonReadError: first_name: ***, id p1"],
+    ["inviterUserName=Hugo workspace=w1", "inviterUserName=*** workspace=w1"],
+    // a scanned orthotic QR text opens the scan
+    ["scanned orthotic://0b01000000000000000000ab done", "scanned orthotic://*** done"],
+  ])("masks %j", (input, expected) => {
+    expect(maskForRemote(input)).toBe(expected);
   });
 
   it.each([
     "GET /v3/patients?page=1&limit=1000",
-    '{"first_name":"Ann","patient_id":"p1"}',
+    '{"patient_id":"p1","workspace_id":"w1"}',
     "https://127.0.0.1:8787/auth/v1/tokens network Error",
-  ])("leaves ordinary text alone: %s", (input) => {
-    expect(maskSecrets(input)).toBe(input);
+    "analysis 2024-03-31 10:00:00 took 1703980800000 ms",
+    "shipping mapping passed: true",
+    "no personal data here, not @handle",
+  ])("leaves ordinary text alone: %j", (input) => {
+    expect(maskForRemote(input)).toBe(input);
   });
 });

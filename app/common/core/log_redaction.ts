@@ -1,31 +1,79 @@
-// Masks credentials in log text before it leaves the device: bearer tokens, JWTs, AWS signatures
-// and any "password", "token", "secret" or "api key" value written as JSON, a header, or a query.
+// Masks what must not leave the device in a remote log line: credentials (tokens, passwords,
+// PINs and codes, keys, signatures, JWTs), personal data (e-mail addresses, phone numbers, the
+// values of name and contact keys) and raw orthotic-scan QR texts, which grant access to a scan.
+// Values may be quoted, bare, multi-word, JSON numbers or URL-encoded. The in-app log keeps the
+// whole line; only the remote copy goes through here.
 
 const MASK = "***";
 
-// Names whose values are credentials, in any of their usual spellings.
-const SECRET_NAME =
-  "(?:[A-Za-z0-9_-]*(?:password|passwd|pwd|token|secret|api[_-]?key|apikey|authorization|credential|signature|session[_-]?id|client[_-]?token|x-amz-security-token|x-amz-credential|x-amz-signature)[A-Za-z0-9_-]*)";
+// Names whose values are credentials: anything containing one of the long words, or exactly
+// one of the short ones (as parts of other words they are ordinary: "shipping", "passed").
+const SECRET_PART =
+  "password|passwd|pwd|token|secret|api[_-]?key|apikey|authorization|credential|signature|session[_-]?id|x-amz-security-token|x-amz-credential|x-amz-signature|passphrase|confirmation[_-]?code|mfa[_-]?code";
+const SECRET_WHOLE = "pin|pin[_-]?code|pass|session|otp";
+// Names whose values name or reach a person.
+const PERSONAL_PART =
+  "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone";
+const PERSONAL_WHOLE = "name|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name";
 
-const patterns: ReadonlyArray<[RegExp, (match: string, ...groups: string[]) => string]> = [
+const word = "[A-Za-z0-9_-]";
+const namePattern = (part: string, whole: string) =>
+  `(?<!${word})(?:${word}*(?:${part})${word}*|(?:${whole}))(?!${word})`;
+const NAME = `(?:${namePattern(SECRET_PART, SECRET_WHOLE)}|${namePattern(PERSONAL_PART, PERSONAL_WHOLE)})`;
+
+type Replacer = (match: string, ...groups: string[]) => string;
+const keepHead: Replacer = (_m, head: string) => `${head}${MASK}`;
+
+const patterns: ReadonlyArray<[RegExp, Replacer]> = [
   // "name": "value" and 'name': 'value' in JSON or object dumps
   [
-    new RegExp(`(["']${SECRET_NAME}["']\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, "gi"),
+    new RegExp(`(["']${NAME}["']\\s*:\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, "gi"),
     (_m, head: string, quote: string) => `${head}${quote}${MASK}${quote}`,
   ],
-  // Authorization: Bearer xyz / Basic xyz
-  [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, (_m, scheme: string) => `${scheme} ${MASK}`],
-  // name=value in queries and form bodies, name: value in header dumps
+  // "pin": 1234 — a bare JSON number or truth value
+  [new RegExp(`(["']${NAME}["']\\s*:\\s*)(-?\\d[\\d.eE+-]*|true|false)`, "gi"), keepHead],
+  // name="a b" and name='a b'
   [
-    new RegExp(`(\\b${SECRET_NAME}\\s*[=:]\\s*)(?!\\*\\*\\*|Bearer\\b|Basic\\b)([^\\s&,;"'}\\]]+)`, "gi"),
-    (_m, head: string) => `${head}${MASK}`,
+    new RegExp(`(\\b${NAME}\\s*[=:]\\s*)(["'])((?:\\\\.|(?!\\2).)*)\\2`, "gi"),
+    (_m, head: string, quote: string) => `${head}${quote}${MASK}${quote}`,
+  ],
+  // URL-encoded pairs: name%3Dvalue, %22name%22%3A%22value%22
+  [
+    new RegExp(`(\\b${NAME}(?:%22)?(?:%3D|%3A)(?:%20)*(?:%22)?)((?:(?!%26|%22|%2C)[^\\s&"'])+)`, "gi"),
+    keepHead,
+  ],
+  // Authorization: Bearer xyz / Basic xyz, wherever the scheme stands
+  [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, (_m, scheme: string) => `${scheme} ${MASK}`],
+  // name=value in queries and form bodies; name: a b c in header and message dumps (up to the
+  // next separator, so a multi-word value goes whole)
+  [new RegExp(`(\\b${NAME}\\s*=\\s*)(?!\\*\\*\\*|Bearer\\b|Basic\\b)([^\\s&,;"'}\\]]+)`, "gi"), keepHead],
+  [
+    new RegExp(
+      `(\\b${NAME}\\s*:[ \\t]*)(?![ \\t]|\\*\\*\\*|Bearer\\b|Basic\\b|["'])([^\\n\\r&,;"'}\\]]*[^\\s&,;"'}\\]])`,
+      "gi",
+    ),
+    keepHead,
   ],
   // bare JWTs wherever they stand
   [/\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g, () => MASK],
+  // a scanned orthotic QR text: whoever holds it can open the scan
+  [/\borthotic:\/\/[^\s"'<>,;]*/gi, () => `orthotic://${MASK}`],
+  // e-mail addresses, also URL-encoded
+  [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, () => "<email>"],
+  // phone numbers: international (+33 6 12 34 56 78) or in digit groups (555-123-4567,
+  // (555) 123 4567); a lone digit run (an id, a time stamp) is left alone
+  [/(?<![\w+])\+\d[\d ().-]{6,}\d(?!\w)/g, () => "<phone>"],
+  [/(?<![\w.-])(?:\(\d{2,4}\)[ -]?|\d{2,4}[ -])\d{2,4}(?:[ -]\d{2,4}){1,3}(?![\w.:-])/g, phoneGroups],
 ];
 
-/** `text` with every credential value replaced by "***". */
-export function maskSecrets(text: string): string {
+// Digit groups are a phone number only with 9 to 15 digits (a date such as 2024-03-31 has 8).
+function phoneGroups(match: string): string {
+  const digits = match.replace(/\D/g, "").length;
+  return digits >= 9 && digits <= 15 ? "<phone>" : match;
+}
+
+/** `text` as it may leave the device: credentials, personal data and QR payloads masked. */
+export function maskForRemote(text: string): string {
   let result = text;
   for (const [pattern, replace] of patterns) {
     result = result.replace(pattern, replace as (substring: string, ...args: string[]) => string);

@@ -50,11 +50,11 @@ describe("KsLogger", () => {
 
   it("ships error.message and error.stack for an error, masked", () => {
     KsLogger.error("failed", {
-      exception: new Error('token {"access_token":"abc"}'),
+      exception: new Error('token {"access_token":"abc"} for jane@example.com'),
       stackTrace: "at Auth.sign (Bearer xyz)",
     });
     expect(shipped[0].attributes).toEqual({
-      "error.message": 'Error: token {"access_token":"***"}',
+      "error.message": 'Error: token {"access_token":"***"} for <email>',
       "error.stack": "at Auth.sign (Bearer ***)",
     });
     expect(KsLogger.inAppLog.entries()[0].exception).toContain('"access_token":"abc"');
@@ -66,10 +66,10 @@ describe("KsLogger", () => {
     expect(shipped[0].message).toBe(`http://h/v3/patients postJSON Error,\n Response: ${OMITTED_BODY}`);
   });
 
-  it("masks secrets in the remote message only", () => {
-    KsLogger.debug("password=hunter2");
-    expect(shipped[0].message).toBe("password=***");
-    expect(KsLogger.inAppLog.entries()[0].message).toBe("password=hunter2");
+  it("masks secrets and personal data in the remote message only", () => {
+    KsLogger.debug("password=hunter2 for +33 6 12 34 56 78");
+    expect(shipped[0].message).toBe("password=*** for <phone>");
+    expect(KsLogger.inAppLog.entries()[0].message).toBe("password=hunter2 for +33 6 12 34 56 78");
   });
 
   it("never lets a failing sink reach the caller", async () => {

@@ -2,7 +2,7 @@
 // name, to the remote log intake through an injected sink. Remote lines are masked (no tokens,
 // passwords or keys) and leave out request and answer bodies, which may hold health data.
 import { KsInAppLog, type KsLogLevel } from "./in_app_log";
-import { maskSecrets } from "./log_redaction";
+import { maskForRemote } from "./log_redaction";
 
 /** What the remote sink receives for one line; already masked and without bodies. */
 export interface KsRemoteLogLine {
@@ -150,10 +150,10 @@ export class KsLogger {
     if (sink === undefined) return;
     try {
       const attributes: Record<string, string> = {};
-      if (exception !== undefined) attributes["error.message"] = maskSecrets(exception);
-      if (stackTrace !== undefined) attributes["error.stack"] = maskSecrets(stackTrace);
+      if (exception !== undefined) attributes["error.message"] = maskForRemote(exception);
+      if (stackTrace !== undefined) attributes["error.stack"] = maskForRemote(stackTrace);
       const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
-      const shipped = sink({ level, message: maskSecrets(remote), caller, attributes });
+      const shipped = sink({ level, message: maskForRemote(remote), caller, attributes });
       if (shipped instanceof Promise) shipped.catch(() => undefined);
     } catch {
       // a failing sink is the sink's problem, never the caller's

@@ -4,6 +4,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { preferences } from "#platform/preferences";
+import { languageCodeOf } from "./language_code";
 import { Translation } from "./translation";
 
 /** One supported language. */
@@ -37,26 +38,21 @@ export const LANG_PREFERENCE_KEY = "lang";
 /** Loads the design-system table of one language; expected never to fail. */
 export type DesignSystemTranslationLoader = (code: string) => Promise<void>;
 
-// Retired ISO 639 codes that some platforms still report.
-const retiredCodes: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
-
-/** The language part of a locale tag ("de-AT" → "de", "zh_Hant_TW" → "zh"), retired codes replaced. */
-export function languageCodeOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
-  return retiredCodes[code] ?? code;
-}
-
 function browserLocale(): string {
   return globalThis.navigator?.language ?? "en";
 }
 
-/** Dependencies of the controller; tests replace them. */
+/** What the controller talks to; every member has a process-wide default. */
 export interface LocaleControllerDeps {
   /** The device's locale tag ("de-DE"). */
-  deviceLocale?: () => string;
-  translation?: Translation;
+  deviceLocale: () => string;
+  translation: Translation;
   /** The design-system table loader (`AppTranslation.loadTranslations`), when the design system provides one. */
-  designSystem?: DesignSystemTranslationLoader;
+  designSystem: DesignSystemTranslationLoader | undefined;
+}
+
+function defaultDeps(): LocaleControllerDeps {
+  return { deviceLocale: browserLocale, translation: Translation.shared, designSystem: undefined };
 }
 
 /** Holds and switches the current language. */
@@ -74,12 +70,13 @@ export class LocaleController {
   readonly #translation: Translation;
   #designSystem: DesignSystemTranslationLoader | undefined;
 
-  constructor(deps: LocaleControllerDeps = {}) {
-    this.#deviceLocale = deps.deviceLocale ?? browserLocale;
-    this.#translation = deps.translation ?? Translation.shared;
+  constructor(deps: Partial<LocaleControllerDeps> = {}) {
+    const all = { ...defaultDeps(), ...deps };
+    this.#deviceLocale = all.deviceLocale;
+    this.#translation = all.translation;
     // the translation tables' own locale, so the two can never disagree
     this.locale = this.#translation.locale;
-    this.#designSystem = deps.designSystem;
+    this.#designSystem = all.designSystem;
   }
 
   /** Hooks in the design-system table loader (start-up passes `AppTranslation.loadTranslations`). */

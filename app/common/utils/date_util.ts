@@ -16,18 +16,12 @@ export interface KPDateDesc {
   count: number;
 }
 
-const DAY_MS = 86_400_000;
-
 function pad2(n: number): string {
   return String(n).padStart(2, "0");
 }
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function startOfLocalDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 /** The platform's locale as language_COUNTRY (en_US), from the browser or the process. */
@@ -174,22 +168,25 @@ export class KPDateUtil {
     return epochMs === null || epochMs === undefined ? "" : this.toDateTimeStr2(new Date(epochMs));
   }
 
-  /** Whether the date falls on the current local day. */
-  isToday(d: Date): boolean {
-    return sameDay(d, new Date());
+  /** Whether the date falls on the current local day (`now`'s). */
+  isToday(d: Date, now: Date = new Date()): boolean {
+    return sameDay(d, now);
   }
 
-  /** Whether the date falls on the local day before today. */
-  isYestoday(d: Date): boolean {
-    return sameDay(d, new Date(startOfLocalDay(new Date()).getTime() - DAY_MS));
+  /**
+   * Whether the date falls on the local day before today. Counted in calendar days: the day
+   * after a clock change is 23 or 25 hours long, so "midnight minus 24 h" would miss it.
+   */
+  isYestoday(d: Date, now: Date = new Date()): boolean {
+    return differenceInCalendarDays(now, d) === 1;
   }
 
   /** How long ago the date's day was, as a translation key and its count. */
-  getDateDesc(d: Date): KPDateDesc {
-    if (this.isToday(d)) return { key: "todayText", count: 0 };
-    if (this.isYestoday(d)) return { key: "yesterdayText", count: 1 };
+  getDateDesc(d: Date, now: Date = new Date()): KPDateDesc {
+    if (this.isToday(d, now)) return { key: "todayText", count: 0 };
+    if (this.isYestoday(d, now)) return { key: "yesterdayText", count: 1 };
     // Calendar days, so a day shortened by a clock change still counts as a whole day.
-    const days = differenceInCalendarDays(new Date(), d);
+    const days = differenceInCalendarDays(now, d);
     if (days < 7) return { key: "dayBeforeText", count: days };
     if (days < 30) return { key: "weekBeforeText", count: Math.floor(days / 7) };
     if (days < 365) return { key: "monthBeforeText", count: Math.floor(days / 30) };

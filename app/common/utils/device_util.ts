@@ -2,6 +2,7 @@
 // for a current Android phone).
 
 import { KsLogger } from "#app/common/core/logger";
+import { ownValue } from "#app/common/core/own_key";
 import { deviceInfo } from "#platform/device_info";
 
 /** The device as the system log reports it. */
@@ -34,7 +35,7 @@ export function countryOfLocaleTag(tag: string): string {
   const region = parts.find((p) => /^[A-Za-z]{2}$/.test(p) || /^\d{3}$/.test(p));
   if (!region) return "";
   const code = region.toUpperCase();
-  return RETIRED_COUNTRIES[code] ?? code;
+  return ownValue(RETIRED_COUNTRIES, code) ?? code;
 }
 
 /** Device and locale facts. */

@@ -3,7 +3,6 @@
 
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { DeviceMethods } from "#device_sdk/index";
 import { permissions } from "#platform/permissions";
 import { KPPlatform } from "./device_util";
@@ -22,7 +21,11 @@ export type ConfirmDialog = (
 // Android 12 (API 31) split Bluetooth into scan and connect and dropped the location need.
 const SPLIT_BLUETOOTH_API = 31;
 
-let confirmDialog: ConfirmDialog = (message, options) => KPDialog.confirm(message, options);
+// Start-up installs the toolkit's dialog; until then nothing can be asked and the answer is no.
+let confirmDialog: ConfirmDialog = async (message) => {
+  KsLogger.warning(`no confirmation dialog installed; not asked: ${message}`);
+  return false;
+};
 
 async function granted(...checks: Array<Promise<string>>): Promise<boolean> {
   return (await Promise.all(checks)).every((s) => s === "granted");
@@ -30,7 +33,7 @@ async function granted(...checks: Array<Promise<string>>): Promise<boolean> {
 
 /** Permission checks and prompts. */
 export class DevicePermissionUtil {
-  /** Replaces the confirmation dialog (tests). */
+  /** Installs the confirmation dialog (start-up: the toolkit's; tests: a scripted one). */
   static setConfirmDialog(dialog: ConfirmDialog): void {
     confirmDialog = dialog;
   }

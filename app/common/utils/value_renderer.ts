@@ -1,5 +1,6 @@
 // Renders a bare number with a physical unit (as the AI assistant writes it) in the user's unit
 // system, with a display unit and precision chosen from the value's size.
+import { ownValue } from "#app/common/core/own_key";
 
 /** Unit systems of the renderer. */
 export const UnitSystem = { si: "si", imperial: "imperial" } as const;
@@ -146,7 +147,7 @@ export class ValueRenderer {
 
   /** The display text of `value` given in `unit`, with " (label)" when a label is given. */
   render(unit: string, label: string | null | undefined, unitSystem: UnitSystem, value: number): string {
-    const config = CONFIGS[unit] ?? OTHER;
+    const config = ownValue(CONFIGS, unit) ?? OTHER;
     const rules = unitSystem === UnitSystem.imperial ? config.imperial : config.metric;
     const abs = Math.abs(value);
     const chosen = rules.find((r) => r.limit === undefined || r.limit > abs) ?? rules[rules.length - 1];

@@ -3,13 +3,11 @@ import { readFileSync } from "node:fs";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnvFromText, resetEnv } from "#app/config/env_loader";
+import { installAppLifecycle } from "#platform/app_lifecycle";
+import { createFakeAppLifecycle, type FakeAppLifecycle } from "#platform/app_lifecycle/fake";
 import { installLauncher } from "#platform/launcher";
 import { createFakeLauncher, type FakeLauncher } from "#platform/launcher/fake";
-import { leaveApp } from "./leave_app";
 import { PrivacyPolicyAgree } from "./privacy_policy_agree";
-
-const exitApp = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock("@capacitor/app", () => ({ App: { exitApp } }));
 
 const ENV = `${readFileSync("assets/env.cnprod", "utf8")}
 TERMS_OF_USE_URL=https://example.test/terms
@@ -17,11 +15,13 @@ PRIVACY_POLICY_URL=https://example.test/privacy
 `;
 
 let launcher: FakeLauncher;
+let lifecycle: FakeAppLifecycle;
 beforeEach(() => {
   loadEnvFromText(ENV);
   launcher = createFakeLauncher();
   installLauncher(launcher);
-  exitApp.mockClear();
+  lifecycle = createFakeAppLifecycle();
+  installAppLifecycle(lifecycle);
 });
 afterEach(() => resetEnv());
 
@@ -33,7 +33,7 @@ describe("PrivacyPolicyAgree", () => {
     render(<PrivacyPolicyAgree onAccept={onAccept} />);
     fireEvent.click(screen.getByRole("button", { name: "同意并继续" }));
     expect(onAccept).toHaveBeenCalledTimes(1);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(lifecycle.exits).toBe(0);
   });
 
   it("closes the app on decline without accepting", async () => {
@@ -41,17 +41,8 @@ describe("PrivacyPolicyAgree", () => {
     render(<PrivacyPolicyAgree onAccept={onAccept} />);
     fireEvent.click(screen.getByRole("button", { name: "不同意" }));
     await settle();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(lifecycle.exits).toBe(1);
     expect(onAccept).not.toHaveBeenCalled();
-  });
-
-  it("sends a browser tab it cannot close away from the app, without a way back", async () => {
-    exitApp.mockRejectedValueOnce(new Error("Not implemented on web."));
-    const replace = vi.fn();
-    const win = { close: vi.fn(), closed: false, location: { replace } } as unknown as Window;
-    await leaveApp(win);
-    expect(win.close).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith("about:blank");
   });
 
   it.each([

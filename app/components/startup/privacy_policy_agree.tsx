@@ -4,7 +4,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
 import { Config } from "#app/config/config";
-import { leaveApp } from "./leave_app";
+import { appLifecycle } from "#platform/app_lifecycle";
 import styles from "./privacy_policy_agree.module.css";
 
 /** Props of `PrivacyPolicyAgree`. */
@@ -28,7 +28,9 @@ function openPolicy(link: PolicyLink): void {
 }
 
 function decline(): void {
-  leaveApp().catch((error: unknown) => KsLogger.error("privacyPolicy: leaving failed", { exception: error }));
+  appLifecycle
+    .exit()
+    .catch((error: unknown) => KsLogger.error("privacyPolicy: leaving failed", { exception: error }));
 }
 
 /** The consent card; "同意并继续" runs `onAccept`, "不同意" closes the app. */

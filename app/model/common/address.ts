@@ -5,11 +5,22 @@ import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_rea
 /** Looks up a country's display name by its code; resolves to null when unknown. */
 export type CountryNameLookup = (code: string) => Promise<string | null | undefined>;
 
+/**
+ * A zip code as the server sent it: a number stays an integer; a text (a leading zero, a
+ * British postcode) stays the text, so it is written back unchanged.
+ */
+export type ZipCode = number | string;
+
+/** A zip code as read: an integer as is, another number truncated, a text kept whole; else null. */
+export function zipCodeFromJson(value: unknown): ZipCode | null {
+  if (typeof value === "string") return value;
+  return JsonSerializableUtil.intFromJson(value);
+}
+
 /** A postal address; `country` holds a country code. */
 export class Address {
   street: string | null = null;
-  /** An integer everywhere (a typed leading zero is lost). */
-  zipCode: number | null = null;
+  zipCode: ZipCode | null = null;
   city: string | null = null;
   state: string | null = null;
   country: string | null = null;
@@ -39,7 +50,8 @@ export class Address {
       const name = (await lookup(code))?.trim();
       parts.push(name ? name : code);
     }
-    if (this.zipCode !== null) parts.push(String(this.zipCode));
+    const zip = this.zipCode === null ? "" : String(this.zipCode).trim();
+    if (zip) parts.push(zip);
     return parts.join(", ");
   }
 }
@@ -52,7 +64,7 @@ export function readAddressFields(json: JsonMap, model: string): AddressFields {
   const r = JsonReader.of(json, model);
   return {
     street: r.optString("street"),
-    zipCode: r.convert("zip_code", JsonSerializableUtil.intFromJson),
+    zipCode: r.convert("zip_code", zipCodeFromJson),
     city: r.optString("city"),
     state: r.optString("state"),
     country: r.optString("country"),

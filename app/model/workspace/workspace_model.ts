@@ -1,12 +1,12 @@
 // The clinic accounts a practitioner works in, with members, address, logo and report switches,
 // and the scenario keys and logo address the app derives from them.
-import { addressFieldsToJson, readAddressFields } from "../common/address";
+import { addressFieldsToJson, readAddressFields, type ZipCode } from "../common/address";
 import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
 
 /** The workspace's postal address (the wire form of `Address`). */
 export class AddressModel {
   street: string | null = null;
-  zipCode: number | null = null;
+  zipCode: ZipCode | null = null;
   city: string | null = null;
   state: string | null = null;
   country: string | null = null;

@@ -3,7 +3,6 @@ import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
-import { apiPath } from "./api_path";
 import { AwsSignedUrlRepo } from "./aws_signed_url_repo";
 import { BaseRepo } from "./base_repo";
 import { HostType } from "./host_type";
@@ -88,20 +87,5 @@ describe("BaseRepo", () => {
     await expect(AwsSignedUrlRepo.instance.getAWSSignedUrl("s1/v.mp4", "video")).rejects.toBeInstanceOf(
       TypeError,
     );
-  });
-});
-
-describe("apiPath", () => {
-  it.each([
-    ["p1", "/v3/patients/p1/notes"],
-    ["a/b", "/v3/patients/a%2Fb/notes"],
-    ["..", "/v3/patients/%2E%2E/notes"],
-    ["x?y#z", "/v3/patients/x%3Fy%23z/notes"],
-  ])("encodes %j as one segment", (id, expected) => {
-    expect(apiPath`/v3/patients/${id}/notes`).toBe(expected);
-  });
-
-  it("refuses an empty id", () => {
-    expect(() => apiPath`/v3/patients/${""}`).toThrow(TypeError);
   });
 });

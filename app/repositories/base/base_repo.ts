@@ -10,7 +10,6 @@ import {
 } from "#app/common/core/kp_http_client";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
-import { apiPath } from "./api_path";
 import { HostType, hostTypes } from "./host_type";
 
 /** The primary and backup hosts of every host kind. */
@@ -41,9 +40,6 @@ function hasToJson(value: unknown): value is JsonConvertible {
 
 /** Base class of the repositories; subclasses call the five verb operations only. */
 export class BaseRepo {
-  /** Builds a path whose ids are encoded segments: this.path`/v3/patients/${id}`. */
-  protected readonly path = apiPath;
-
   /** Sets the primary hosts and the backup hosts; start-up calls it before the first request. */
   static setHosts(
     primary: Partial<Record<HostType, string>>,

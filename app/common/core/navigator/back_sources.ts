@@ -1,9 +1,8 @@
 // Where back presses come from: the browser's history (a single trap entry kept above the page
 // while the navigator can pop) and, in the Android shell, the hardware back button.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { KsLogger } from "#app/common/core/logger";
 import { ever } from "#app/common/core/rx";
+import { appLifecycle } from "#platform/app_lifecycle";
 import type { KPNavigator } from "./kp_navigator";
 
 const TRAP = { kpBackTrap: true } as const;
@@ -52,22 +51,19 @@ export function syncBrowserHistory(navigator: KPNavigator, win: Window = window)
 
 // Backing out of the root page sends the app to the background, as Android apps do.
 function minimizeApp(): void {
-  App.minimizeApp().catch((error: unknown) => KsLogger.warning("minimizeApp failed", { exception: error }));
+  appLifecycle
+    .minimize()
+    .catch((error: unknown) => KsLogger.warning("minimizeApp failed", { exception: error }));
 }
 
-/** The Android back button as a back source; on the web a source that never fires. */
+/** The hardware back button as a back source (a page has none: it never fires there). */
 export function nativeBackButtonSource(onExit: () => void = minimizeApp) {
-  return (navigator: KPNavigator): (() => void) => {
-    if (!Capacitor.isNativePlatform()) return () => undefined;
-    const handle = App.addListener("backButton", () => {
+  return (navigator: KPNavigator): (() => void) =>
+    appLifecycle.onBackButton(() => {
       if (navigator.canPop) {
         navigator.maybePop().catch(() => false);
       } else {
         onExit();
       }
     });
-    return () => {
-      handle.then((h) => h.remove()).catch(() => undefined);
-    };
-  };
 }

@@ -1,6 +1,7 @@
 // Which locale the platform's own controls (date pickers, standard dialog buttons, text direction)
 // speak. The app's texts come from its translation assets; this only picks the language the
 // browser or web view is told, through delegates tried in order, first supporter wins.
+import { languageCodeOf } from "#app/common/i18n/language_code";
 
 /** A locale as a BCP 47 tag ("en", "zh", "yue-Hans", "yue-HK"). */
 export type KPLocale = string;
@@ -27,23 +28,7 @@ export interface KPLocalizationsDelegate {
   shouldReload(old: KPLocalizationsDelegate): boolean;
 }
 
-// Codes the platform replaces by their current ones before matching.
-const DEPRECATED_LANGUAGE: Readonly<Record<string, string>> = {
-  iw: "he",
-  in: "id",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  tl: "fil",
-};
-
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ur", "ps", "dv", "yi", "ckb"]);
-
-/** The language subtag of `locale`, lower-cased, deprecated codes replaced. */
-export function languageCodeOf(locale: KPLocale): string {
-  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
-  return DEPRECATED_LANGUAGE[code] ?? code;
-}
 
 function localizationsFor(locale: KPLocale): KPPlatformLocalizations {
   const tag = locale.replace(/_/g, "-");

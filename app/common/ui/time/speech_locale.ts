@@ -1,21 +1,10 @@
 // Which speech locale a count-down speaks in, and the words it speaks for 3, 2 and 1.
-
-// Deprecated ISO 639 language subtags and their current replacements.
-const deprecatedLanguages: Readonly<Record<string, string>> = {
-  iw: "he",
-  in: "id",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  tl: "fil",
-  no: "nb",
-  sh: "sr",
-};
+import { ownValue } from "#app/common/core/own_key";
+import { languageCodeOf } from "#app/common/i18n/language_code";
 
 const speechLocales: Readonly<Record<string, string>> = {
   zh: "zh-CN",
   yue: "zh-CN",
-  "yue-hans": "zh-CN",
   fr: "fr-FR",
   es: "es-ES",
   it: "it-IT",
@@ -26,21 +15,9 @@ const speechLocales: Readonly<Record<string, string>> = {
   el: "el-GR",
 };
 
-/** The language code of an app locale ("fr", "en_US", "yue-Hans"), lower case, deprecated subtags replaced; null for none. */
-export function languageCodeOf(locale: string | null | undefined): string | null {
-  if (!locale) return null;
-  const trimmed = locale.trim();
-  if (trimmed === "") return null;
-  // The app's Cantonese code keeps its script subtag; others drop the country.
-  if (/^yue[-_]hans$/i.test(trimmed)) return "yue-hans";
-  const language = trimmed.split(/[-_]/)[0].toLowerCase();
-  return deprecatedLanguages[language] ?? language;
-}
-
 /** The speech locale tag for an app locale: "fr" → "fr-FR", "yue-Hans" → "zh-CN", anything else → "en-US". */
 export function speechLocaleFor(locale: string | null | undefined): string {
-  const code = languageCodeOf(locale);
-  return (code && speechLocales[code]) || "en-US";
+  return ownValue(speechLocales, languageCodeOf(locale)) ?? "en-US";
 }
 
 const countDownKeys: Readonly<Record<number, string>> = {

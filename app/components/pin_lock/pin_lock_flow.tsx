@@ -1,7 +1,8 @@
 // The dialogs of the settings PIN: checking the PIN before the settings screen opens, asking for
 // a new one, and the set, reset and delete flow of the settings screen. Storage and the checks
-// themselves are `SettingPinUtil`'s; mismatches are reported only by toasts.
-import { useState } from "react";
+// themselves are `SettingPinUtil`'s; mismatches are reported by toasts, and a running wait after
+// too many wrong entries by the dialog itself.
+import { useEffect, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
@@ -15,7 +16,7 @@ import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { SettingPinUtil } from "./pin_util";
+import { type PinCheck, SettingPinUtil } from "#app/common/utils/pin_util";
 
 /** Digits of a PIN set or reset here. */
 export const NEW_PIN_LENGTH = 4;
@@ -25,7 +26,11 @@ export type PinOption = "reset" | "delete" | "cancel";
 
 /** What the flows show; the toolkit's dialogs by default, replaced in tests. */
 export interface PinLockUi {
-  /** The verify dialog for `pin`: true once it is entered, false when cancelled or closed. */
+  /**
+   * The verify dialog for the current user's PIN `pin` (its length sizes the field; entries are
+   * checked and counted by `SettingPinUtil.checkEntry`): true once it is entered, false when
+   * cancelled or closed.
+   */
   verifyPin(pin: string): Promise<boolean>;
   /** Asks for a 4-digit PIN under `title`; the digits, or null when cancelled or closed. */
   promptPinCode(title: string): Promise<string | null>;
@@ -42,18 +47,64 @@ export interface PinLockUi {
   isClassicLook(): boolean;
 }
 
+/** "Too many wrong PINs…" with the time left until `until`, rounded up. */
+export function pinLockedText(until: number, now: number): string {
+  const seconds = Math.max(1, Math.ceil((until - now) / 1000));
+  const time =
+    seconds >= 60
+      ? tr("kc_minute_in", { time: String(Math.ceil(seconds / 60)) })
+      : tr("kc_second_in", { time: String(seconds) });
+  return tr("kc_pin_locked", { time });
+}
+
+/** The end of the running wait (null: none), counted down once a second while it runs. */
+function useLockedUntil(): [number | null, number, (until: number | null) => void] {
+  const [until, setUntil] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    let live = true;
+    SettingPinUtil.lockedUntil().then(
+      (value) => live && setUntil(value),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (until === null) return;
+    const timer = setInterval(() => {
+      const t = Date.now();
+      setNow(t);
+      if (t >= until) setUntil(null);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [until]);
+  return [
+    until,
+    now,
+    (value) => {
+      setNow(Date.now());
+      setUntil(value);
+    },
+  ];
+}
+
 function PinDialogBody({
   title,
   length,
   onCompleted,
   errorCount,
   errorText,
+  notice,
 }: {
   title: string;
   length: number;
   onCompleted: (code: string) => void;
   errorCount: number;
   errorText: string;
+  /** A line under the entry field that stays (the running wait). */
+  notice?: string;
 }) {
   const theme = useKsTheme();
   const route = useKPRoute();
@@ -69,6 +120,11 @@ function PinDialogBody({
           errorText={errorText}
           label={title}
         />
+        {notice && (
+          <p role="status" style={{ margin: 0, textAlign: "center", fontSize: 14, color: ink }}>
+            {notice}
+          </p>
+        )}
         <KPButton
           pattern={
             theme.isClassic ? KPButtonPattern.grayRoundButton : KPButtonPattern.newStyleSecondaryGreyButton
@@ -83,18 +139,29 @@ function PinDialogBody({
   );
 }
 
-function VerifyPinDialog({ pin }: { pin: string }) {
+function VerifyPinDialog({ length }: { length: number }) {
   const route = useKPRoute();
   const [wrong, setWrong] = useState(0);
+  const [lockedUntil, now, setLockedUntil] = useLockedUntil();
+  const locked = lockedUntil !== null && lockedUntil > now;
+  const answer = (check: PinCheck) => {
+    if (check.kind === "right") {
+      route?.pop(true);
+      return;
+    }
+    setLockedUntil(check.lockedUntil);
+    setWrong((n) => n + 1);
+  };
   return (
     <PinDialogBody
       title={tr("kc_enter_pin")}
-      length={pin.length}
+      length={length}
       errorCount={wrong}
-      errorText={tr("kc_incorrect_pin")}
+      // While a wait runs the line under the field says so; the entry itself is not judged.
+      errorText={locked ? "" : tr("kc_incorrect_pin")}
+      notice={locked ? pinLockedText(lockedUntil, now) : undefined}
       onCompleted={(code) => {
-        if (code === pin) route?.pop(true);
-        else setWrong((n) => n + 1);
+        SettingPinUtil.checkEntry(code).then(answer, () => setWrong((n) => n + 1));
       }}
     />
   );
@@ -120,7 +187,7 @@ export const toolkitPinLockUi: PinLockUi = {
     const result = await KPNavigator.root.pushOverlay<boolean>(
       () => (
         <DialogFrame barrier="dim" title={tr("kc_enter_pin")}>
-          <VerifyPinDialog pin={pin} />
+          <VerifyPinDialog length={pin.length} />
         </DialogFrame>
       ),
       { name: "verifyPin" },
@@ -194,7 +261,7 @@ export const SettingPinFlow = {
     return ui.verifyPin(pin);
   },
 
-  /** The verify dialog for `pin`; any number of wrong entries, true once it is right. */
+  /** The verify dialog for `pin`; true once it is right (wrong entries start waits, see `checkEntry`). */
   verifyPin(pin: string): Promise<boolean> {
     return ui.verifyPin(pin);
   },
@@ -227,8 +294,11 @@ export const SettingPinFlow = {
     if (choice === "reset") {
       const current = await SettingPinFlow.promptPinCode("kc_enter_current_pin");
       if (!current) return;
-      if (!(await SettingPinUtil.matchesStoredPin(current))) {
-        ui.toast(tr("kc_incorrect_pin"));
+      const check = await SettingPinUtil.checkEntry(current);
+      if (check.kind !== "right") {
+        ui.toast(
+          check.kind === "locked" ? pinLockedText(check.lockedUntil, Date.now()) : tr("kc_incorrect_pin"),
+        );
         return;
       }
       await askNewPin("kc_set_new_pin", "kc_confirm_new_pin", "kc_pin_reset_successfully");

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { pinKeyOf, SettingPinUtil } from "#app/common/utils/pin_util";
+import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { type PinLockUi, type PinOption, SettingPinFlow } from "./pin_lock_flow";
-import { pinKeyOf, SettingPinUtil } from "./pin_util";
-import { KCSecureStorageUtil } from "./secure_storage_util";
 
 /** Scripted dialogs: answers are taken in order; every shown toast and title is recorded. */
 function scriptedUi(script: {
@@ -130,6 +130,15 @@ describe("handleSetPin", () => {
     expect(seen.titles[0]).toBe("kc_enter_current_pin");
     expect(await store.getValue(userKey)).toBe(stored);
     expect(seen.toasts).toEqual(toasts);
+  });
+
+  it("reset during a wait after 5 wrong entries refuses even the right current PIN", async () => {
+    await store.saveValue(userKey, "1234");
+    for (let i = 0; i < 5; i++) await SettingPinUtil.checkEntry("0000");
+    const seen = scriptedUi({ option: "reset", prompts: ["1234", "5555", "5555"] });
+    await SettingPinFlow.handleSetPin();
+    expect(seen.toasts).toEqual(["kc_pin_locked"]);
+    expect(await store.getValue(userKey)).toBe("1234");
   });
 
   it.each([["cancel" as const], [undefined]])("option %s changes nothing", async (option) => {

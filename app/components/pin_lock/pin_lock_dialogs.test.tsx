@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
+import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { toolkitPinLockUi } from "./pin_lock_flow";
 
 function mount() {
@@ -27,10 +30,16 @@ async function enter(label: string, digits: string) {
   });
 }
 
+beforeEach(async () => {
+  const store = new KCSecureStorageUtil(createFakeSecureStore());
+  await store.saveValue("local_user_pin:u1", "1234");
+  SettingPinUtil.setStorage(store);
+  SettingPinUtil.setCurrentUserIdSource(() => "u1");
+});
 afterEach(() => KPNavigator.resetRoot());
 
 describe("PIN dialogs", () => {
-  it("the verify dialog takes any number of wrong entries and answers true for the right one", async () => {
+  it("the verify dialog takes wrong entries and answers true for the right one", async () => {
     const navigator = mount();
     let answer: boolean | undefined;
     await act(async () => {
@@ -46,6 +55,22 @@ describe("PIN dialogs", () => {
     await act(async () => undefined);
     expect(answer).toBe(true);
     expect(navigator.stack.value).toHaveLength(0);
+  });
+
+  it("after 5 wrong entries the verify dialog says how long to wait and refuses even the right PIN", async () => {
+    const navigator = mount();
+    let answer: boolean | undefined;
+    await act(async () => {
+      void toolkitPinLockUi.verifyPin("1234").then((v) => {
+        answer = v;
+      });
+    });
+    for (const code of ["0000", "1111", "2222", "3333", "4444"]) await enter("kc_enter_pin", code);
+    expect((await screen.findByRole("status")).textContent).toBe("kc_pin_locked");
+    await enter("kc_enter_pin", "1234");
+    expect(answer).toBeUndefined();
+    expect(navigator.stack.value).toHaveLength(1);
+    expect(await SettingPinUtil.lockedUntil()).toBeGreaterThan(Date.now() + 25_000);
   });
 
   it("cancel answers false, and the prompt answers the digits or nothing", async () => {

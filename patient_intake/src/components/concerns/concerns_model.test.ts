@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { zonesForView } from "../../data/body_hotzones";
+import {
+  ConcernData,
+  NO_PATHOLOGY_ID,
+  PatientIntakePain,
+  PatientIntakePathology,
+} from "../../models/intake_records";
+import {
+  type ConcernsState,
+  concernMetaLabel,
+  groupConcerns,
+  groupSideLabel,
+  isComplete,
+  type PainSources,
+  painList,
+  restoreConcerns,
+  selectedPathologies,
+} from "./concerns_model";
+
+const tr = (key: string) => `<${key}>`;
+const knee = (id: string) => ({
+  ...zonesForView("anterior").find((z) => z.id === id)!,
+  locationType: "front",
+  details: [],
+});
+const concern = (
+  side: string,
+  over: { zone?: ReturnType<typeof knee>; past?: boolean; location?: string; pathologyId?: string } = {},
+) =>
+  new ConcernData(
+    "c",
+    "FREE",
+    over.location,
+    side,
+    6,
+    over.past ?? false,
+    over.pathologyId,
+    1,
+    undefined,
+    over.zone,
+  );
+const state = (over: Partial<ConcernsState>): ConcernsState => ({
+  concerns: [],
+  noPathologyDeclared: false,
+  noPainDeclared: false,
+  conditionSkipped: false,
+  ...over,
+});
+
+describe("restoring the section", () => {
+  const storedPain = new PatientIntakePain(undefined, 5, "knee", "left", 4, "Sore", "back", "current", [
+    "Behind knee",
+  ]);
+  const storedPathology = new PatientIntakePathology("p1", "Bunion", "t", "Foot", 3);
+
+  it("restores the pathology first, then the pain, and hands the pain back with its body-map detail", () => {
+    const sources: PainSources = new WeakMap();
+    const s = restoreConcerns([storedPathology], [storedPain], sources, 9);
+    expect(s.concerns.map((c) => c.label)).toEqual(["Bunion", "Sore"]);
+    expect(painList(s, sources).map((p) => p.toJson())).toEqual([storedPain.toJson()]);
+    expect(selectedPathologies(s, 9).map((p) => p.pathologyId)).toEqual(["p1"]);
+  });
+
+  it.each([
+    [[PatientIntakePathology.noPathology(42)], true, 42],
+    [
+      [PatientIntakePathology.noPathology(42), new PatientIntakePathology("p1", "Bunion", "", "")],
+      false,
+      undefined,
+    ],
+    [[new PatientIntakePathology(` ${NO_PATHOLOGY_ID}`, "x", "", "")], false, undefined],
+  ])("stored marker list %# declares no pathology: %s", (stored, declared, since) => {
+    const s = restoreConcerns(stored, [], new WeakMap(), 9);
+    expect(s.noPathologyDeclared).toBe(declared);
+    expect(s.noPathologySince).toBe(since);
+    if (declared) expect(selectedPathologies(s, 9).map((p) => p.toJson().since_date)).toEqual([42]);
+  });
+});
+
+describe("what the section reports", () => {
+  const sources: PainSources = new WeakMap();
+  const withPathology = concern("", { pathologyId: "p1" });
+  const left = concern("L");
+
+  it.each([
+    [state({}), false, 0, 0],
+    [state({ concerns: [withPathology, left] }), true, 1, 1],
+    [state({ concerns: [withPathology, left], noPainDeclared: true }), true, 1, 0],
+    [state({ concerns: [left], conditionSkipped: true }), true, 0, 0],
+    [state({ noPathologyDeclared: true }), true, 1, 0],
+  ])("state %# -> complete %s, %i pathologies, %i pains", (s, complete, pathologies, pains) => {
+    expect(isComplete(s)).toBe(complete);
+    expect(selectedPathologies(s, 1)).toHaveLength(pathologies);
+    expect(painList(s, sources)).toHaveLength(pains);
+  });
+});
+
+describe("grouping", () => {
+  it("groups by translated zone label, then location, then general, filtered by tense", () => {
+    const list = [
+      concern("L", { zone: knee("knee-L") }),
+      concern("R", { zone: knee("knee-R") }),
+      concern("", {}),
+      concern("L", { location: "Neck", past: true }),
+    ];
+    const groups = groupConcerns(list, false, tr);
+    expect(groups.map((g) => [g.name, g.concerns.length])).toEqual([
+      ["<left_knee>", 1],
+      ["<right_knee>", 1],
+      ["<general>", 1],
+    ]);
+    expect(groupConcerns(list, true, tr).map((g) => g.name)).toEqual(["Neck"]);
+  });
+
+  it.each([
+    [["L", "R"], "L+R"],
+    [["both"], "L+R"],
+    [["L", "L"], "L"],
+    [["R", ""], "R"],
+    [[""], "L+R"],
+  ])("sides %j read %s", (sides, label) => {
+    expect(groupSideLabel(sides.map((s) => concern(s)))).toBe(label);
+  });
+
+  it("meta label names a location other than the group and the side", () => {
+    expect(concernMetaLabel(concern("both", { location: "knee-L" }), "<left_knee>", tr)).toBe(
+      "knee-L · <both_sides>",
+    );
+    expect(concernMetaLabel(concern("", { location: "Neck" }), "Neck", tr)).toBe("");
+  });
+});

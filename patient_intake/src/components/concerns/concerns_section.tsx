@@ -1,0 +1,348 @@
+// The concerns block of the one-page intake form: search the catalogue, describe a concern in
+// the concern sheet (from free text or a pin on the body map), or declare no pathology, no pain
+// or skip the step. After every change it hands the host its pathologies, pains and completeness.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import {
+  ConcernData,
+  type PatientIntakePain,
+  type PatientIntakePathology,
+} from "../../models/intake_records";
+import {
+  IntakeValueHolder,
+  useIntakeOverlay,
+  useIntakePalette,
+  useIntakeTr,
+} from "../../theme/intake_context";
+import { css, KHTextStyles } from "../../theme/intake_theme";
+import { showBodyMapSheet } from "../body_map/body_map_sheet";
+import { PointOnBodyCard } from "../body_map/body_map_views";
+import { ConcernChoiceTile } from "./concern_controls";
+import { showConcernSheet } from "./concern_sheet";
+import {
+  type ConcernsState,
+  concernGroupName,
+  concernMetaLabel,
+  groupConcerns,
+  groupSideLabel,
+  isComplete,
+  type PainSources,
+  painList,
+  restoreConcerns,
+  selectedPathologies,
+} from "./concerns_model";
+import {
+  ConcernGroupCard,
+  ConcernTimeSelector,
+  ConditionUnknownCard,
+  SkipConditionButton,
+  showSkipConditionConfirmation,
+} from "./concerns_views";
+import { PathologySearchField } from "./pathology_search_field";
+
+export interface PatientIntakeConcernsSectionProps {
+  availablePathologies: readonly PatientIntakePathology[];
+  initialPathologies: readonly PatientIntakePathology[];
+  initialPainList: readonly PatientIntakePain[];
+  /** Raised by the host whenever it supplies new initial lists. */
+  initialDataVersion: number;
+  onPathologiesChanged: (pathologies: PatientIntakePathology[]) => void;
+  onPainListChanged: (pains: PatientIntakePain[]) => void;
+  onCompleteChanged: (complete: boolean) => void;
+}
+
+/** What the host reads through its ref to the section. */
+export interface PatientIntakeConcernsSectionHandle {
+  readonly isComplete: boolean;
+  readonly selectedPathologies: PatientIntakePathology[];
+  readonly painList: PatientIntakePain[];
+}
+
+interface UndoCopy {
+  concerns?: readonly ConcernData[];
+  noPathologyDeclared?: boolean;
+  noPainDeclared?: boolean;
+  noPathologySince?: number;
+}
+
+const EMPTY: ConcernsState = {
+  concerns: [],
+  noPathologyDeclared: false,
+  noPainDeclared: false,
+  conditionSkipped: false,
+};
+
+export const PatientIntakeConcernsSection = forwardRef<
+  PatientIntakeConcernsSectionHandle,
+  PatientIntakeConcernsSectionProps
+>(function PatientIntakeConcernsSection(props, ref) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  const show = useIntakeOverlay();
+  const sources = useRef<PainSources>(new WeakMap());
+  const search = useMemo(() => new IntakeValueHolder(""), []);
+  const searchFocus = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const [state, setState] = useState<ConcernsState>(EMPTY);
+  const [showPast, setShowPast] = useState(false);
+  const [wide, setWide] = useState(true);
+  const undo = useRef<UndoCopy | undefined>(undefined);
+  const applied = useRef<number | undefined>(undefined);
+  const latest = useRef(state);
+  latest.current = state;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const statusRow = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Applying initial data (also when the host raises the version).
+  if (applied.current !== props.initialDataVersion) {
+    applied.current = props.initialDataVersion;
+    const next =
+      props.initialPathologies.length === 0 && props.initialPainList.length === 0
+        ? EMPTY
+        : restoreConcerns(props.initialPathologies, props.initialPainList, sources.current, Date.now());
+    latest.current = next;
+    setState(next);
+    setShowPast(false);
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new initial data clears the search text
+  useEffect(() => {
+    search.value = "";
+  }, [props.initialDataVersion, search]);
+
+  useImperativeHandle(ref, () => ({
+    get isComplete() {
+      return isComplete(latest.current);
+    },
+    get selectedPathologies() {
+      return selectedPathologies(latest.current, Date.now());
+    },
+    get painList() {
+      return painList(latest.current, sources.current);
+    },
+  }));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the status row exists only while the condition is not skipped
+  useEffect(() => {
+    const el = statusRow.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWide(el.clientWidth >= 430));
+    observer.observe(el);
+    setWide(el.clientWidth >= 430);
+    return () => observer.disconnect();
+  }, [state.conditionSkipped]);
+
+  /** Stores the new state and reports it to the host. */
+  const commit = (next: ConcernsState) => {
+    latest.current = next;
+    setState(next);
+    const host = propsRef.current;
+    host.onPathologiesChanged(selectedPathologies(next, Date.now()));
+    host.onPainListChanged(painList(next, sources.current));
+    host.onCompleteChanged(isComplete(next));
+  };
+
+  const clearSearchIfBothDeclared = (next: ConcernsState) => {
+    if (next.noPathologyDeclared && next.noPainDeclared) {
+      searchFocus.current?.blur();
+      search.value = "";
+    }
+  };
+
+  const append = (concern: ConcernData) => {
+    search.value = "";
+    commit({
+      ...latest.current,
+      concerns: [...latest.current.concerns, concern],
+      noPathologyDeclared: false,
+      noPathologySince: undefined,
+      noPainDeclared: false,
+      conditionSkipped: false,
+    });
+  };
+
+  const addConcern = async (options: Parameters<typeof showConcernSheet>[1]) => {
+    const concern = await showConcernSheet(show, options);
+    if (!concern) return false;
+    append(concern);
+    return true;
+  };
+
+  const pointOnBody = async () => {
+    let zone: Parameters<Parameters<typeof showBodyMapSheet>[1]>[0] | undefined;
+    await showBodyMapSheet(show, (picked) => {
+      zone = picked;
+    });
+    if (!zone || !mounted.current) return;
+    await addConcern({
+      initialBodyMapZone: zone,
+      initialRegion: zone.id,
+      availablePathologies: props.availablePathologies,
+    });
+  };
+
+  const skip = async () => {
+    if (latest.current.conditionSkipped) return;
+    const confirmed = await showSkipConditionConfirmation(show);
+    if (!confirmed || !mounted.current) return;
+    const s = latest.current;
+    undo.current = {
+      concerns: s.concerns,
+      noPathologyDeclared: s.noPathologyDeclared,
+      noPainDeclared: s.noPainDeclared,
+      noPathologySince: s.noPathologySince,
+    };
+    setShowPast(false);
+    searchFocus.current?.blur();
+    search.value = "";
+    commit({
+      concerns: [],
+      noPathologyDeclared: false,
+      noPathologySince: undefined,
+      noPainDeclared: false,
+      conditionSkipped: true,
+    });
+  };
+
+  const undoSkip = () => {
+    const copy = undo.current ?? {};
+    undo.current = undefined;
+    commit({
+      concerns: copy.concerns ?? latest.current.concerns,
+      noPathologyDeclared: copy.noPathologyDeclared ?? false,
+      noPainDeclared: copy.noPainDeclared ?? false,
+      noPathologySince: copy.noPathologySince,
+      conditionSkipped: false,
+    });
+  };
+
+  const remove = (concern: ConcernData) => {
+    const concerns = latest.current.concerns.filter((c) => c !== concern);
+    if (showPast && !concerns.some((c) => c.isPast)) setShowPast(false);
+    commit({ ...latest.current, concerns });
+  };
+
+  const s = state;
+  const searchEnabled = !(s.noPathologyDeclared && s.noPainDeclared) && !s.conditionSkipped;
+  const currentCount = s.concerns.filter((c) => !c.isPast).length;
+  const pastCount = s.concerns.length - currentCount;
+  const groups = groupConcerns(s.concerns, showPast, tr);
+
+  return (
+    <div data-testid="concerns-section" style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+      <div style={{ ...KHTextStyles.bodyStrong, color: css(p.textPrimary) }}>{tr("search_a_concern")}</div>
+      <PathologySearchField
+        controller={search}
+        catalogue={props.availablePathologies}
+        focusRef={searchFocus}
+        enabled={searchEnabled}
+        initialTextIsQuery={false}
+        onSelect={(result) => {
+          append(
+            new ConcernData(
+              result.label,
+              result.typeLabel,
+              undefined,
+              "",
+              5,
+              false,
+              result.pathology.pathologyId,
+              Date.now(),
+              undefined,
+              undefined,
+            ),
+          );
+        }}
+        onSubmitText={(text) => {
+          void addConcern({ initialLabel: text, availablePathologies: props.availablePathologies });
+        }}
+      />
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div style={{ flex: 1, height: 1, background: css(p.border) }} />
+        <span style={{ ...KHTextStyles.caption, color: css(p.textMuted) }}>{tr("or")}</span>
+        <div style={{ flex: 1, height: 1, background: css(p.border) }} />
+      </div>
+      <PointOnBodyCard enabled={!s.noPainDeclared && !s.conditionSkipped} onTap={() => void pointOnBody()} />
+      <ConcernChoiceTile
+        enabled={!s.conditionSkipped}
+        selected={s.noPathologyDeclared}
+        title={tr("no_pathology_to_declare")}
+        subtitle={tr("assessed_no_condition_to_report")}
+        onTap={() => {
+          const ticked = !latest.current.noPathologyDeclared;
+          const next: ConcernsState = ticked
+            ? {
+                ...latest.current,
+                noPathologyDeclared: true,
+                noPathologySince: Date.now(),
+                conditionSkipped: false,
+                concerns: [],
+              }
+            : { ...latest.current, noPathologyDeclared: false, noPathologySince: undefined };
+          clearSearchIfBothDeclared(next);
+          commit(next);
+        }}
+      />
+      <ConcernChoiceTile
+        enabled={!s.conditionSkipped}
+        selected={s.noPainDeclared}
+        title={tr("no_pain")}
+        subtitle={tr("no_pain_reported_at_rest_or_on_activity")}
+        onTap={() => {
+          const ticked = !latest.current.noPainDeclared;
+          const next: ConcernsState = {
+            ...latest.current,
+            noPainDeclared: ticked,
+            conditionSkipped: ticked ? false : latest.current.conditionSkipped,
+          };
+          clearSearchIfBothDeclared(next);
+          commit(next);
+        }}
+      />
+      {s.conditionSkipped ? <ConditionUnknownCard onUndo={undoSkip} /> : null}
+      {s.conditionSkipped ? null : (
+        <div
+          ref={statusRow}
+          style={{
+            display: "flex",
+            flexDirection: wide ? "row" : "column",
+            alignItems: wide ? "center" : "flex-start",
+            gap: 12,
+          }}
+        >
+          <div style={{ minWidth: 0, flexShrink: 1 }}>
+            <SkipConditionButton selected={false} onTap={() => void skip()} />
+          </div>
+          {s.concerns.length > 0 ? (
+            <ConcernTimeSelector
+              currentCount={currentCount}
+              pastCount={pastCount}
+              showPast={showPast}
+              onChanged={setShowPast}
+            />
+          ) : null}
+        </div>
+      )}
+      {groups.length > 0 ? (
+        <div data-testid="concern-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+          {groups.map((group) => (
+            <ConcernGroupCard
+              key={group.name}
+              name={group.name}
+              concerns={group.concerns}
+              sideLabel={groupSideLabel}
+              metaLabel={(c) => concernMetaLabel(c, concernGroupName(c, tr), tr)}
+              onRemove={remove}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});

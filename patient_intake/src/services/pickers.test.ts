@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { numberPickerRangeForUnit, pickerStartValue, typedPickerValue } from "./number_picker_range";
+import { PatientIntakeShoeSizeService } from "./shoe_size_service";
+
+describe("number picker range", () => {
+  it.each([
+    ["lbs", 45, 550, 155],
+    ["KG", 20, 250, 70],
+    [" kg", 50, 250, 170],
+    ["pouces", 20, 100, 67],
+    ["cm", 50, 250, 170],
+  ])("%j spans %i..%i from %i", (unit, min, max, initial) => {
+    expect(numberPickerRangeForUnit(unit)).toEqual({ min, max, initial });
+  });
+
+  it.each([
+    ["lbs", "300.5", 301],
+    ["kg", "300", 250],
+    ["cm", "", 170],
+    ["cm", "abc", 170],
+  ])("a %s field holding %j opens on %i", (unit, text, value) => {
+    expect(pickerStartValue(text, numberPickerRangeForUnit(unit))).toBe(value);
+  });
+
+  it("clamps typed whole numbers and ignores anything else", () => {
+    const kg = numberPickerRangeForUnit("kg");
+    expect(typedPickerValue("999", kg)).toBe(250);
+    expect(typedPickerValue("12.5", kg)).toBeUndefined();
+    expect(typedPickerValue("", kg)).toBeUndefined();
+  });
+});
+
+describe("shoe sizes", () => {
+  it.each([
+    ["F", "US 5.0 - 5.5"],
+    ["M", "US 4.5"],
+    [undefined, "US 4.5"],
+  ])("EU 36 for gender %j reads %j", async (gender, label) => {
+    const sizes = await PatientIntakeShoeSizeService.instance.getShoeSizeList(gender);
+    expect([...sizes.keys()]).toEqual(Array.from({ length: 23 }, (_, i) => 30 + i));
+    expect(sizes.get(36)?.label).toBe(label);
+  });
+});
