@@ -9,7 +9,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { SettingPinFlow } from "#app/common/utils/pin_lock_flow";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { NetworkController } from "#app/controllers/network_controller";
 import { NotificationController } from "#app/controllers/notification_controller";
 import { SettingController } from "#app/controllers/setting_controller";

@@ -11,7 +11,7 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { SettingPinFlow } from "#app/common/utils/pin_lock_flow";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { ModuleController } from "#app/controllers/module_controller";
 import styles from "./voro_dez_home_page.module.css";
 
