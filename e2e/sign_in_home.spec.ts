@@ -172,6 +172,36 @@ async function signUpThroughScreens(page: Page, email: string, password: string)
   await new AppShell(page).expectPages(["/login"]);
 }
 
+test.describe("social sign-in", () => {
+  test.use({ envOverrides: { ENABLE_GOOGLE_LOGIN: "true", ENABLE_WECHAT_LOGIN: "true" } });
+
+  test("offers Google and WeChat, fails with their errors here, and sign-up asks the consents first", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const view = route(page, "/login");
+    const google = view.getByRole("button", { name: en.kc_continue_with_google });
+    const wechat = view.getByRole("button", { name: en.kc_continue_with_wechat });
+    await google.click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    await page.getByRole("button", { name: en.ok2 }).click();
+    await wechat.click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "loading" })).toHaveCount(0);
+    await page.getByRole("button", { name: en.ok2 }).click();
+    await expect(new AppShell(page).session()).resolves.toMatchObject({ isLogined: false });
+
+    await new LoginScreen(page).signUp.click();
+    const signUp = route(page, "/sign-up");
+    const socialGoogle = signUp.getByRole("button", { name: en.kc_continue_with_google });
+    await expect(socialGoogle).toBeDisabled();
+    await signUp.getByRole("checkbox", { name: en.kc_general_conditions_of_use }).click();
+    await expect(socialGoogle).toBeDisabled();
+    await signUp.getByRole("checkbox", { name: en.kc_data_processing_agreement }).click();
+    await expect(socialGoogle).toBeEnabled();
+  });
+});
+
 test.describe("sign-up and profile", () => {
   test("a wrong code is refused, the right one creates the account, and the profile is completed", async ({
     page,

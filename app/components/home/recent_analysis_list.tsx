@@ -27,11 +27,13 @@ export function RecentAnalysisList({ analyses, onTap }: RecentAnalysisListProps)
     return (
       <div className={styles.list} aria-busy="true">
         {PLACEHOLDERS.map((key) => (
-          <KsPanel key={key} pattern={theme.panelPattern} className={styles.row}>
-            <span className={styles.skeletonIcon} />
-            <span className={styles.skeletonLines}>
-              <span className={styles.skeletonLine} />
-              <span className={styles.skeletonLineShort} />
+          <KsPanel key={key} pattern={theme.panelPattern} className={styles.panel}>
+            <span className={styles.row}>
+              <span className={styles.skeletonIcon} />
+              <span className={styles.skeletonLines}>
+                <span className={styles.skeletonLine} />
+                <span className={styles.skeletonLineShort} />
+              </span>
             </span>
           </KsPanel>
         ))}
@@ -81,13 +83,15 @@ function RecentAnalysisRow({
       onClick={() => onTap(analysis)}
       data-analysis-id={analysis.id}
     >
-      <KsPanel pattern={theme.panelPattern} className={styles.row}>
-        <span className={styles.icon}>
-          {icon !== "" ? <KPImage image={icon} width={28} height={28} /> : null}
-        </span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.detail}>{[patient, date].filter((t) => t !== "").join(" · ")}</span>
+      <KsPanel pattern={theme.panelPattern} className={styles.panel}>
+        <span className={styles.row}>
+          <span className={styles.icon}>
+            {icon !== "" ? <KPImage image={icon} width={28} height={28} /> : null}
+          </span>
+          <span className={styles.texts}>
+            <span className={styles.title}>{title}</span>
+            <span className={styles.detail}>{[patient, date].filter((t) => t !== "").join(" · ")}</span>
+          </span>
         </span>
       </KsPanel>
     </button>

@@ -7,6 +7,7 @@ import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
 import styles from "#app/components/auth/auth_forms.module.css";
 import { AuthPageLayout } from "#app/components/auth/auth_page_layout";
 import { LoginForm } from "#app/components/auth/login_form";
+import { FitText } from "#app/components/common/fit_text";
 
 /** The title block's height: none, 80, 200 or 100. */
 export function loginTitleHeight(keyboard: boolean, tablet: boolean, availableHeight: number): number {
@@ -24,7 +25,7 @@ export function LoginPage() {
     <AuthPageLayout>
       {height > 0 ? (
         <div className={styles.titleBlock} style={{ minHeight: height }}>
-          <div className={styles.titleContent} style={{ maxHeight, maxWidth: 250 }}>
+          <div className={styles.titleContent} style={{ maxHeight, width: 250 }}>
             {keyboard ? null : (
               <KPImage
                 image={theme.images.logoFullImage}
@@ -42,7 +43,9 @@ export function LoginPage() {
             ) : (
               <>
                 <p className={styles.subheading}>{tr("welcomeTo")}</p>
-                <h1 className={styles.heading}>{tr("appTitle")}</h1>
+                <FitText as="h1" maxSize={28} minSize={16} className={styles.heading}>
+                  {tr("appTitle")}
+                </FitText>
               </>
             )}
           </div>
