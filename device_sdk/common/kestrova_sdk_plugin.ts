@@ -31,10 +31,22 @@ export interface KestrovaSdkPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+let simulatorPlugin: Promise<KestrovaSdkPlugin> | undefined;
+
+/**
+ * The page's one simulator. Capacitor keeps a web implementation only once its loader has
+ * resolved, so concurrent first calls (a listener and "initSDK") would each build their own, and
+ * later calls would reach one that was never initialised.
+ */
+export function loadSimulatorPlugin(): Promise<KestrovaSdkPlugin> {
+  simulatorPlugin ??= import("#device_sdk/simulator/simulator_plugin").then((m) =>
+    m.createSimulatorWebPlugin(),
+  );
+  return simulatorPlugin;
+}
+
 /** The registered plugin; the web build loads the simulator on first use. */
-export const KestrovaSdk = registerPlugin<KestrovaSdkPlugin>("KestrovaSdk", {
-  web: () => import("#device_sdk/simulator/simulator_plugin").then((m) => m.createSimulatorWebPlugin()),
-});
+export const KestrovaSdk = registerPlugin<KestrovaSdkPlugin>("KestrovaSdk", { web: loadSimulatorPlugin });
 
 /** Keeps a native failure's code and message in one error type, whatever wrapper the bridge used. */
 function toPlatformException(error: unknown): unknown {
