@@ -196,6 +196,7 @@ export function buildRouteTable(
   for (const spec of specs) {
     let loaded: Promise<KPPageComponent> | undefined;
     table[spec.name] = {
+      transition: spec.transition ?? "default",
       load: () => {
         loaded ??= loadPage(spec, loaders).catch((error: unknown) => {
           loaded = undefined;

@@ -23,6 +23,8 @@ export type KPPageComponent = ComponentType<KPPageProps>;
 /** One entry of the route table: a loader of the page component, for code splitting. */
 export interface KPRouteDefinition {
   load: () => Promise<KPPageComponent>;
+  /** "none": the page appears and leaves without the push/pop animation. */
+  transition?: "default" | "none";
 }
 
 /** One route on the stack. */

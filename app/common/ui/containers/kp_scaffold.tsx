@@ -3,7 +3,7 @@
 // looks let the themed background show through a transparent bar laid over the body.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import { ArrowBackIosIcon } from "./icons";
+import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import styles from "./kp_scaffold.module.css";
 import {
   animateScrollToTop,
@@ -48,15 +48,6 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-/** The themed back button of a navigation bar. */
-export function KsBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={onPress}>
-      <ArrowBackIosIcon />
-    </button>
-  );
-}
-
 function usePrimaryScroll(): { registry: KsPrimaryScroll; scrollToTop: () => void } {
   const elements = useRef<HTMLElement[]>([]);
   const registry = useMemo<KsPrimaryScroll>(
@@ -97,8 +88,8 @@ export function KPScaffold({
 
   let leadingControl: ReactNode = null;
   if (leading !== undefined) leadingControl = leading;
-  else if (route?.canPop) leadingControl = <KsBackButton onPress={route.maybePop} />;
-  else if (!classic) leadingControl = <KsBackButton onPress={() => route?.maybePop()} />;
+  else if (route?.canPop) leadingControl = KPIconButton.renderBackButton(route.maybePop);
+  else if (!classic) leadingControl = KPIconButton.renderBackButton(() => route?.maybePop());
 
   const barClass = classic
     ? transparentBar

@@ -200,11 +200,18 @@ export function KPButton(props: KPButtonProps) {
   const content = (style: KsTextStyle) => {
     const merged = mergeTextStyle(style, textStyle);
     const textCss = textStyleCss(merged);
-    if (!icon) return <span style={textCss}>{label}</span>;
+    if (!icon)
+      return (
+        <span className={styles.label} style={textCss}>
+          {label}
+        </span>
+      );
     return (
       <span className={styles.iconRow}>
         {icon}
-        <span style={textCss}>{label}</span>
+        <span className={styles.label} style={textCss}>
+          {label}
+        </span>
       </span>
     );
   };
@@ -297,7 +304,8 @@ export function KPButton(props: KPButtonProps) {
     const selected = pattern === "primaryGlass3DButtonSelected";
     const labelColor = disabled ? 0xff979fa8 : selected ? WHITE : theme.colors.cFF0D1E50Dfff;
     const faceRadius = radius ?? (size === "large" ? 24 : 20);
-    const faceStyle: CSSProperties = { paddingInline: fullWidth ? 16 : 0 };
+    // Without fullWidth the face still keeps its label clear of the rounded ends.
+    const faceStyle: CSSProperties = { paddingInline: fullWidth ? 16 : faceRadius / 2 + 4 };
     if (selected && !disabled) {
       Object.assign(faceStyle, {
         background: css(0xff997fcb),

@@ -1,8 +1,10 @@
 // The pull-to-refresh scroll view under the app's lists: a header that appears while the
 // content is pulled down and a footer that loads the next page at the end of the content.
 // Mouse drags and touch drags both pull, so the desktop browser build behaves as the phone.
+
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
 import { type KsLoadStatus, KsRefreshController, refreshTriggerDistance } from "./ks_refresh_controller";
 import styles from "./ks_refresher.module.css";
@@ -186,7 +188,7 @@ export function KsRefresher({
         {enablePullUp ? (
           <div className={styles.footer} data-testid="load-footer">
             {loadStatus === "loading" ? (
-              <span className={styles.indicator} role="progressbar" aria-label="Loading" />
+              <span className={styles.indicator} role="progressbar" aria-label={tr("kc_a11y_loading")} />
             ) : loadStatus === "failed" ? (
               <button
                 type="button"

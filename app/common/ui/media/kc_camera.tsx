@@ -4,6 +4,7 @@
 
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
 import { observeSize } from "#app/common/ui/containers/observe_size";
 import { type CameraDescription, camera } from "#platform/camera";
 import { CameraRecorder } from "./camera_recorder";
@@ -131,14 +132,14 @@ export function KcCameraInner({
         />
       ) : (
         <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="Opening camera" />
+          <span className={styles.spinner} role="progressbar" aria-label={tr("kc_a11y_opening_camera")} />
         </div>
       )}
       {session && !hideSwitchButton ? (
         <button
           type="button"
           className={styles.switch}
-          aria-label="Switch camera"
+          aria-label={tr("kc_a11y_switch_camera")}
           onClick={() => {
             recorder.switchCamera().catch(logReleaseFailure);
           }}

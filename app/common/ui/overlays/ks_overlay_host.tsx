@@ -1,6 +1,8 @@
 // The host of the app-wide toasts and the loading mask. Mount once in the app root, inside the
 // theme; KPToast and KPLoading may then be called from anywhere.
+
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPLoading } from "./kp_loading";
@@ -46,7 +48,7 @@ export function KsOverlayHost() {
         <div
           className={styles.loadingMask}
           role="progressbar"
-          aria-label="loading"
+          aria-label={tr("kc_a11y_loading")}
           data-testid="loading-mask"
         >
           <div className={styles.loadingBox}>
