@@ -69,3 +69,49 @@ test("a toast shown while loading is drawn above the loading mask", async ({ pag
   });
   expect(onTop).toBe(true);
 });
+
+test.describe("a sheet dragged down", () => {
+  async function openSheet(page: Page) {
+    await open(page, "light");
+    await page.evaluate(() => {
+      const h = (window as unknown as { harness: { confirmBottomSheet: (a: object) => Promise<boolean> } })
+        .harness;
+      const w = window as unknown as { answers: unknown[] };
+      w.answers = [];
+      void h
+        .confirmBottomSheet({ title: "Remove module?", confirmText: "Remove", cancelText: "Keep" })
+        .then((a) => w.answers.push(a));
+    });
+    const sheet = page.getByRole("dialog", { name: "Remove module?" });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(450); // the slide-up
+    return sheet;
+  }
+  const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
+
+  async function dragTitle(page: Page, by: number, steps: number) {
+    const title = page.getByText("Remove module?", { exact: true }).last();
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 5 + by, { steps });
+    await page.mouse.up();
+  }
+
+  test("far enough closes it, answering false", async ({ page }) => {
+    const sheet = await openSheet(page);
+    await dragTitle(page, 200, 20);
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => answers(page)).toEqual([false]);
+  });
+
+  test("a short slow drag springs back and keeps it open; its buttons still answer", async ({ page }) => {
+    const sheet = await openSheet(page);
+    await dragTitle(page, 40, 40);
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect(await answers(page)).toEqual([]);
+    await page.getByRole("button", { name: "Remove" }).click();
+    await expect.poll(() => answers(page)).toEqual([true]);
+  });
+});

@@ -53,7 +53,8 @@ export function KsRefresher({
   const scroller = useRef<HTMLElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ startY: number; id: number | "touch" } | null>(null);
+  // fromTop: the press began with the content at its top, so pulling down refreshes.
+  const drag = useRef<{ startY: number; id: number | "touch"; fromTop: boolean } | null>(null);
   const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
   callbacks.current = { onRefresh, onLoading, enablePullUp };
 
@@ -94,7 +95,7 @@ export function KsRefresher({
     const element = scroller.current;
     if (!element) return;
     const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (controller.reachEnd(distance, callbacks.current.enablePullUp)) void runLoad();
+    if (controller.reachEnd(distance, callbacks.current.enablePullUp, drag.current !== null)) void runLoad();
   }, [controller, runLoad]);
 
   // A mouse pull ends with a click on whatever row is under the pointer; that click is not a tap.
@@ -103,12 +104,15 @@ export function KsRefresher({
   const begin = (y: number, id: number | "touch") => {
     swallowClick.current = false;
     const element = scroller.current;
-    if (!enablePullDown || !element || element.scrollTop > 0) return;
-    drag.current = { startY: y, id };
+    if (!element) return;
+    drag.current = { startY: y, id, fromTop: enablePullDown && element.scrollTop <= 0 };
   };
   const move = (y: number) => {
     const state = drag.current;
     if (!state) return;
+    // Pulling up at the end of the content offers a load on release.
+    if (y < state.startY) checkEnd();
+    if (!state.fromTop) return;
     const distance = Math.max(0, (y - state.startY) * pullFriction);
     if (distance > 0 && !dragging) {
       setDragging(true);
@@ -122,8 +126,11 @@ export function KsRefresher({
   const end = () => {
     if (!drag.current) return;
     if (dragging && drag.current.id !== "touch") swallowClick.current = true;
+    const fromTop = drag.current.fromTop;
     drag.current = null;
     setDragging(false);
+    if (controller.releaseAtEnd()) void runLoad();
+    if (!fromTop) return;
     if (controller.release()) void runRefresh();
     else if (controller.refreshStatus === "idle") setOffset(0);
   };
