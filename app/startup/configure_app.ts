@@ -1,7 +1,9 @@
 // System UI and orientation policy, set once before the root is shown: the app draws edge to
 // edge under light status-bar content, and phones are held in portrait while tablets rotate.
 // Where a plugin is not implemented (the browser) the call fails and is ignored.
+// biome-ignore lint/style/noRestrictedImports: still to move behind a platform facility
 import { ScreenOrientation } from "@capacitor/screen-orientation";
+// biome-ignore lint/style/noRestrictedImports: still to move behind a platform facility
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { KsLogger } from "#app/common/core/logger";
 

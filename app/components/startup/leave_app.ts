@@ -1,5 +1,6 @@
 // Leaving the app at the user's request (declining the privacy consent). The Android shell
 // closes the app; a browser closes the tab when it allows that, else the tab leaves the app.
+// biome-ignore lint/style/noRestrictedImports: still to move behind a platform facility
 import { App } from "@capacitor/app";
 import { KsLogger } from "#app/common/core/logger";
 

@@ -1,6 +1,8 @@
 // Where back presses come from: the browser's history (a single trap entry kept above the page
 // while the navigator can pop) and, in the Android shell, the hardware back button.
+// biome-ignore lint/style/noRestrictedImports: still to move behind a platform facility
 import { App } from "@capacitor/app";
+// biome-ignore lint/style/noRestrictedImports: still to move behind a platform facility
 import { Capacitor } from "@capacitor/core";
 import { KsLogger } from "#app/common/core/logger";
 import { ever } from "#app/common/core/rx";
