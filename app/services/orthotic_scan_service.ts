@@ -17,6 +17,7 @@ import {
 } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
 import { validId } from "#app/repositories/repo_support";
+import { RouteNames } from "#app/routes/route_names";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
@@ -229,11 +230,14 @@ export class OrthoticScanService {
     isWalkingOrthotic: boolean,
     { closeRoute, replaceCurrent = false }: { closeRoute?: string | null; replaceCurrent?: boolean } = {},
   ): Promise<void> {
-    const args: Record<string, unknown> = { insoleRecommendationId, isWalkingOrthotic };
+    const args: { insoleRecommendationId: string; isWalkingOrthotic: boolean; closeRoute?: string } = {
+      insoleRecommendationId,
+      isWalkingOrthotic,
+    };
     if (closeRoute !== null && closeRoute !== undefined && closeRoute !== "") args.closeRoute = closeRoute;
     const navigator = KPNavigator.root;
     if (SizeUtil.isPanel()) {
-      const route = isWalkingOrthotic ? "/gait-lab-walking-result" : "/gait-lab-running-result";
+      const route = isWalkingOrthotic ? RouteNames.gaitLabWalkingResult : RouteNames.gaitLabRunningResult;
       if (replaceCurrent) {
         await navigator.replace(route, args);
         return;
@@ -242,7 +246,7 @@ export class OrthoticScanService {
       if (isVoroDez) await closed;
       return;
     }
-    const route = "/gait-lab-orthotic-result2";
+    const route = RouteNames.gaitLabOrthoticResult2;
     await (replaceCurrent ? navigator.replace(route, args) : navigator.push(route, args));
   }
 

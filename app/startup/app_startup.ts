@@ -18,6 +18,7 @@ import { AppController } from "#app/controllers/app_controller";
 import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
+import { type RouteName, RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthAuthingProvider } from "#app/services/auth/auth_authing_provider";
 import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
@@ -50,7 +51,11 @@ export const FIRST_INSTALL_POLL_INTERVAL_MS = 600;
 /** Message of the device SDK when it is initialised a second time; counts as success. */
 export const SDK_ALREADY_INITIALIZED = "SDK has already been initialized";
 /** Route names a signed-out user may stay on. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(["/login", "/sign-up", "/forgot-pwd"]);
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  RouteNames.login,
+  RouteNames.signUp,
+  RouteNames.forgotPwd,
+]);
 
 /** What the root shows. */
 export type StartupPhase = "loading" | "consent" | "failed" | "ready";
@@ -220,11 +225,11 @@ export class AppStartup {
   }
 
   /** The route the shell opens first: "/" when signed in, "/login" otherwise. */
-  firstRoute(): string {
+  firstRoute(): RouteName {
     try {
-      return this.#deps.app().isLogined.value === true ? "/" : "/login";
+      return this.#deps.app().isLogined.value === true ? RouteNames.root : RouteNames.login;
     } catch {
-      return "/";
+      return RouteNames.root;
     }
   }
 
@@ -435,9 +440,9 @@ export class AppStartup {
     this.#signedOutByExpiry = true;
     const navigator = this.#deps.navigator();
     const stack = navigator.stack.value;
-    const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === "/login";
-    if (!onlyLogin && navigator.routeDefinition("/login"))
-      navigator.clearAndPush("/login").catch(() => undefined);
+    const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === RouteNames.login;
+    if (!onlyLogin && navigator.routeDefinition(RouteNames.login))
+      navigator.clearAndPush(RouteNames.login).catch(() => undefined);
   }
 
   /** Stops following the signed-in flag; for tests. */

@@ -8,6 +8,7 @@ import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { DISMISSED_UPGRADE_PROMPT_KEY, VersionController } from "#app/controllers/version_controller";
 import { VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
+import { RouteNames } from "#app/routes/route_names";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { AppVersionGate } from "./app_version_gate";
 
@@ -38,7 +39,10 @@ function gateWorld(answers: Answer[], preferences = createFakePreferences()) {
     now: () => Date.now(),
   });
   const navigator = new KPNavigator();
-  navigator.registerRoutes({ "/": { load: async () => () => null }, "/a": { load: async () => () => null } });
+  navigator.registerRoutes({
+    [RouteNames.root]: { load: async () => () => null },
+    [RouteNames.home]: { load: async () => () => null },
+  });
   return { controller, checkVersion, openUrl, preferences, navigator };
 }
 
@@ -93,8 +97,8 @@ describe("AppVersionGate", () => {
 
   it("blocks the app for a forced update: no Later, back refused, prompt back on resume", async () => {
     const world = gateWorld([{ action: "force" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
 
     const dialog = screen.getByRole("alertdialog");
@@ -105,7 +109,7 @@ describe("AppVersionGate", () => {
     expect(await world.navigator.maybePop()).toBe(false);
     expect(world.navigator.stack.value).toHaveLength(2);
     // A page pushed while forced is guarded as well.
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.home);
     expect(await world.navigator.maybePop()).toBe(false);
 
     await act(async () => {
@@ -122,8 +126,8 @@ describe("AppVersionGate", () => {
 
   it("lets back through again once the forced update is gone", async () => {
     const world = gateWorld([{ action: "force" }, { action: "none" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
     expect(await world.navigator.maybePop()).toBe(false);
     await resume();
@@ -163,8 +167,8 @@ describe("AppVersionGate", () => {
 
   it("allows back while a recommended update is shown", async () => {
     const world = gateWorld([{ action: "upgrade" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
     expect(screen.getByRole("alertdialog")).toBeTruthy();
     expect(await world.navigator.maybePop()).toBe(true);

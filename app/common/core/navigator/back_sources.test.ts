@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
+import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
 
 const native = vi.hoisted(() => ({
@@ -27,8 +28,8 @@ describe("nativeBackButtonSource", () => {
     const warning = vi.spyOn(KsLogger, "warning").mockImplementation(() => {});
     native.minimizeApp.mockRejectedValueOnce(new Error("not implemented"));
     const navigator = new KPNavigator();
-    navigator.registerRoutes({ "/": { load: async () => () => null } });
-    navigator.push("/").catch(() => undefined);
+    navigator.registerRoutes({ [RouteNames.root]: { load: async () => () => null } });
+    navigator.push(RouteNames.root).catch(() => undefined);
     const stop = nativeBackButtonSource()(navigator);
     native.back?.();
     await Promise.resolve();

@@ -5,14 +5,15 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { renderInLook } from "#app/common/theme/ks_theme_testing";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { RouteNames } from "#app/routes/route_names";
 import { KPScaffold } from "./kp_scaffold";
 
 async function world(look: KsThemeType) {
   const navigator = new KPNavigator();
   const page = (title: string) => ({ load: async () => () => <KPScaffold title={title} body={<p />} /> });
-  navigator.registerRoutes({ "/a": page("first"), "/b": page("second") });
+  navigator.registerRoutes({ [RouteNames.home]: page("first"), [RouteNames.login]: page("second") });
   renderInLook(look, <KPNavigatorView navigator={navigator} />);
-  await act(async () => void navigator.push("/a"));
+  await act(async () => void navigator.push(RouteNames.home));
   const backIn = (title: string) =>
     screen.getByText(title).closest("header")?.querySelector('button[aria-label="kc_back"]') ?? null;
   return { navigator, backIn };
@@ -35,7 +36,7 @@ describe("KPScaffold back control", () => {
     "%s: a pushed page keeps its back control while a dialog lies over it",
     async (look, picture) => {
       const { navigator, backIn } = await world(look);
-      await act(async () => void navigator.push("/b"));
+      await act(async () => void navigator.push(RouteNames.login));
       expect(backIn("second")?.querySelector(picture)).not.toBeNull();
       await act(async () => void navigator.pushOverlay(() => <p>dialog</p>));
       expect(backIn("second")).not.toBeNull();

@@ -3,7 +3,11 @@
 // default text of every screen. Sits below the theme container and above every page.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { nativeBackButtonSource, syncBrowserHistory } from "#app/common/core/navigator/back_sources";
-import { KPNavigator, type KPRouteDefinition } from "#app/common/core/navigator/kp_navigator";
+import {
+  KPNavigator,
+  type KPRouteDefinition,
+  type KPRouteName,
+} from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { ever } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -43,7 +47,7 @@ export interface KPAppProps {
   /** One locale per supported language code. */
   supportedLocales: readonly KPLocale[];
   /** Pushed when the app starts on an empty stack. */
-  initialRoute?: string;
+  initialRoute?: KPRouteName;
 }
 
 /** The brightness of a look: only the dark look is dark. */
