@@ -40,9 +40,7 @@ import { registerControllers } from "./register_controllers";
 export const LAUNCHED_BEFORE_KEY = "launchedBefore";
 /** Preference: the user accepted the privacy consent ("true"). */
 export const PRIVACY_ACCEPTED_KEY = "PrivacyPolicyLaunchedBefore";
-/** The page fetched once after an installation, so the platform brings up its network access. */
-export const FIRST_INSTALL_PROBE_URL = "https://www.baidu.com/";
-/** Time-out of that fetch, ms. */
+/** Time-out of the first start's network probe (the address is the configuration's), ms. */
 export const FIRST_INSTALL_PROBE_TIMEOUT_MS = 30_000;
 /** Connectivity polls after an installation before start-up goes on regardless. */
 export const FIRST_INSTALL_POLLS = 500;
@@ -92,7 +90,8 @@ export interface AppStartupDeps {
   configureSimulator: (mobile3Host: string) => void;
   navigator: () => KPNavigator;
   /** The first-install fetch of a public page; rejects on failure or time-out. */
-  probeNetwork: () => Promise<void>;
+  /** Fetches `url` once, answer unread (the first start's network probe). */
+  probeNetwork: (url: string) => Promise<void>;
   sleep: (ms: number) => Promise<void>;
 }
 
@@ -137,8 +136,8 @@ function defaultDeps(): AppStartupDeps {
     setTokenExpiredCallback: (callback) => BaseRepo.setTokenExpiredCallback(callback),
     configureSimulator: (mobile3Host) => configureSdkSimulator({ mobile3Host }),
     navigator: () => KPNavigator.root,
-    probeNetwork: async () => {
-      await fetch(FIRST_INSTALL_PROBE_URL, {
+    probeNetwork: async (url) => {
+      await fetch(url, {
         mode: "no-cors",
         cache: "no-store",
         signal: AbortSignal.timeout(FIRST_INSTALL_PROBE_TIMEOUT_MS),
@@ -368,7 +367,7 @@ export class AppStartup {
       // Tokens an earlier installation left in the secure store must not sign anyone in.
       await deps.auth().clearTokenInStorage();
       try {
-        await deps.probeNetwork();
+        await deps.probeNetwork(deps.config().networkProbeUrl);
       } catch (error) {
         KsLogger.error("First install network check error:", {
           exception: error,
