@@ -3,8 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import {
   analysisProgressParams,
@@ -48,9 +47,9 @@ function mount() {
   navigator.registerRoutes(buildRouteTable(mobileRoutes, loaders));
   navigator.setUnknownRouteHandler(unknownRouteDefinition);
   render(
-    <KsTheme data={createKsThemeData("light", "light")}>
+    <InLook look="light">
       <KPNavigatorView navigator={navigator} />
-    </KsTheme>,
+    </InLook>,
   );
   return navigator;
 }

@@ -6,9 +6,14 @@ import { KsTheme } from "./ks_theme";
 import { createKsThemeData } from "./ks_theme_data";
 import type { KsThemeType } from "./ks_theme_type";
 
+/** `children` inside a fixed theme of `look`. */
+export function InLook({ look, children }: { look: KsThemeType; children?: ReactNode }) {
+  return <KsTheme data={createKsThemeData(look, look)}>{children}</KsTheme>;
+}
+
 /** `node` inside a fixed theme of `look`. */
 export function inLook(look: KsThemeType, node: ReactNode): ReactNode {
-  return <KsTheme data={createKsThemeData(look, look)}>{node}</KsTheme>;
+  return <InLook look={look}>{node}</InLook>;
 }
 
 /** Renders `node` in `look`; `rerender` of the result keeps the look. */
@@ -19,6 +24,6 @@ export function renderInLook(
 ): RenderResult {
   return render(node, {
     ...options,
-    wrapper: ({ children }) => <KsTheme data={createKsThemeData(look, look)}>{children}</KsTheme>,
+    wrapper: ({ children }) => <InLook look={look}>{children}</InLook>,
   });
 }

@@ -4,8 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Translation } from "#app/common/i18n/translation";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { DISMISSED_UPGRADE_PROMPT_KEY, VersionController } from "#app/controllers/version_controller";
 import { VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
 import { RouteNames } from "#app/routes/route_names";
@@ -47,7 +46,7 @@ function gateWorld(answers: Answer[], preferences = createFakePreferences()) {
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  return <KsTheme data={createKsThemeData("light", "light")}>{children}</KsTheme>;
+  return <InLook look="light">{children}</InLook>;
 }
 
 async function mountGate(world: ReturnType<typeof gateWorld>) {

@@ -10,8 +10,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
-  useRef,
   useState,
 } from "react";
 import { useRx } from "#app/common/core/rx";
@@ -57,11 +57,10 @@ export function useRouteArgument<A>(): A | undefined {
 /** Registers `guard` on the calling route while mounted; a false answer refuses the back key. */
 export function usePopGuard(guard: KPPopGuard): void {
   const handle = useContext(RouteContext);
-  const latest = useRef(guard);
-  latest.current = guard;
+  const ask = useEffectEvent(() => guard());
   useEffect(() => {
     if (!handle) return;
-    return handle.navigator.addPopGuard(handle.route.id, () => latest.current());
+    return handle.navigator.addPopGuard(handle.route.id, () => ask());
   }, [handle]);
 }
 

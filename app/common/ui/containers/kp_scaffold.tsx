@@ -3,6 +3,7 @@
 // looks let the themed background show through a transparent bar laid over the body.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { classNames } from "#app/common/ui/class_names";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import styles from "./kp_scaffold.module.css";
 import {
@@ -97,7 +98,7 @@ export function KPScaffold({
       : styles.barClassic
     : styles.barGlass;
   const bar = hideNavigationBar ? null : (
-    <header className={`${styles.bar} ${barClass}`} data-ks-nav-bar="">
+    <header className={classNames(styles.bar, barClass)} data-ks-nav-bar="">
       <div className={styles.leading}>{leadingControl}</div>
       <div className={styles.title}>{title}</div>
       <div className={styles.actions}>{actions}</div>
@@ -106,11 +107,11 @@ export function KPScaffold({
 
   const bottomInset = resizeToAvoidBottomInset ? keyboard : 0;
   const bodyStyle: CSSProperties = { backgroundColor, paddingBottom: bottomInset || undefined };
-  const bodyClass = [
+  const bodyClass = classNames(
     styles.body,
-    !hideNavigationBar && safeAreaBottom ? styles.safeBottom : "",
-    !hideNavigationBar && !classic ? styles.glassContent : "",
-  ].join(" ");
+    !hideNavigationBar && safeAreaBottom && styles.safeBottom,
+    !hideNavigationBar && !classic && styles.glassContent,
+  );
 
   return (
     <KsPrimaryScrollContext.Provider value={registry}>

@@ -1,10 +1,11 @@
 // The on/off switch and the animated check mark of module cards, both following the look.
 
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Rx, useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { classNames } from "#app/common/ui/class_names";
 import styles from "./kp_switch.module.css";
 
 /** Props of `KPSwitch`. */
@@ -27,9 +28,8 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
     return rx;
   });
   const on = useRx(controller);
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
-  useEffect(() => controller.listen((v) => latest.current(v)), [controller]);
+  const changed = useEffectEvent((v: boolean) => onChanged(v));
+  useEffect(() => controller.listen((v) => changed(v)), [controller]);
   const previous = useRef(value);
   useEffect(() => {
     if (previous.current !== value) {
@@ -59,7 +59,7 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
         role="switch"
         aria-checked={value}
         aria-label={ariaLabel}
-        className={`${styles.ios} ${value ? styles.iosOn : ""} ${animate ? styles.animated : ""}`}
+        className={classNames(styles.ios, value && styles.iosOn, animate && styles.animated)}
         onClick={toggleClassic}
       >
         <span className={styles.iosThumb} />
@@ -74,7 +74,7 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
       role="switch"
       aria-checked={on}
       aria-label={ariaLabel}
-      className={`${styles.primary} ${animate ? styles.animated : ""}`}
+      className={classNames(styles.primary, animate && styles.animated)}
       style={{ background: argbToCss(on ? onColor : 0xffffffff) }}
       onClick={toggle}
     >

@@ -2,8 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { RouteNames } from "#app/routes/route_names";
 import { brightnessOf, KPApp } from "./kp_app";
@@ -17,7 +16,7 @@ async function mount(look: KsThemeType, locale = "en", onRouteChanged = vi.fn())
   const navigator = new KPNavigator();
   await act(async () => {
     render(
-      <KsTheme data={createKsThemeData(look, look)}>
+      <InLook look={look}>
         <KPApp
           title="Kestrova"
           locale={locale}
@@ -28,7 +27,7 @@ async function mount(look: KsThemeType, locale = "en", onRouteChanged = vi.fn())
           onRouteChanged={onRouteChanged}
           builder={(child) => <section aria-label="wrapped">{child}</section>}
         />
-      </KsTheme>,
+      </InLook>,
     );
   });
   return { navigator, onRouteChanged };

@@ -1,7 +1,14 @@
 // The app shell: the root navigator over the route table, the look's brightness and text theme,
 // the language the platform's own controls speak, and Montserrat (with CJK fallbacks) as the
 // default text of every screen. Sits below the theme container and above every page.
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+} from "react";
 import { nativeBackButtonSource, syncBrowserHistory } from "#app/common/core/navigator/back_sources";
 import {
   KPNavigator,
@@ -76,8 +83,7 @@ export function KPApp({
 }: KPAppProps) {
   const theme = useKsTheme();
   const brightness = brightnessOf(theme.themeType);
-  const latestRouteChanged = useRef(onRouteChanged);
-  latestRouteChanged.current = onRouteChanged;
+  const routeChanged = useEffectEvent((name: string) => onRouteChanged?.(name));
 
   const resolved = resolveLocale(locale, supportedLocales, fallbackLocale);
   const platform = useMemo(() => {
@@ -96,7 +102,7 @@ export function KPApp({
   useEffect(() => {
     const stopRoutes = ever(navigator.stack, (stack) => {
       const name = currentPageName(stack);
-      if (name !== undefined) latestRouteChanged.current?.(name);
+      if (name !== undefined) routeChanged(name);
     });
     const stopHistory = syncBrowserHistory(navigator);
     const stopNative = nativeBackButtonSource()(navigator);
