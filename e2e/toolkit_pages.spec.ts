@@ -129,3 +129,30 @@ for (const look of ["classic", "light", "dark"] as const) {
     });
   }
 }
+
+test("the staggered grid puts each card under the shortest column", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await page.goto(`${HARNESS}?look=light`);
+  await page.waitForFunction(() => "harness" in window);
+  await page.evaluate(() => {
+    const h = (window as unknown as { harness: { navigator: { pushNamed(n: string): unknown } } }).harness;
+    h.navigator.pushNamed("/modules");
+  });
+  await expect(page.getByText("Module 5")).toBeVisible();
+  await page.waitForTimeout(100);
+  const cards = await page.evaluate(() => {
+    const grid = document.querySelector<HTMLElement>("[data-card='0']")!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>("[data-card]")].map((card) => {
+      const r = card.getBoundingClientRect();
+      return [r.left === grid.left ? "left" : "right", Math.round(r.top - grid.top)];
+    });
+  });
+  // Heights 200, 60, 60, 60, 120 with 12 between: the short cards stack on the right until it is longer.
+  expect(cards).toEqual([
+    ["left", 0],
+    ["right", 0],
+    ["right", 72],
+    ["right", 144],
+    ["left", 212],
+  ]);
+});

@@ -18,7 +18,7 @@ import { KPBackButton, KPCloseButton, KPRefreshButton } from "#app/common/ui/con
 import { KPPinCode } from "#app/common/ui/controls/kp_pin_code";
 import { AnimatedCheckbox, KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
-import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
+import { KCMasonryGridView, KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KcContextMenu } from "#app/common/ui/overlays/kc_context_menu";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
@@ -70,7 +70,31 @@ function ScaffoldPage({ title, rows }: { title: string; rows: number }) {
     </KsBackground>
   );
 }
+/** Module cards of uneven heights in a two-column staggered grid. */
+const CARD_HEIGHTS = [200, 60, 60, 60, 120];
+function MasonryPage() {
+  return (
+    <KsBackground>
+      <KCMasonryGridView
+        itemCount={CARD_HEIGHTS.length}
+        crossAxisCount={2}
+        padding={16}
+        enableRefresh
+        itemBuilder={(i) => (
+          <div
+            data-card={i}
+            style={{ height: CARD_HEIGHTS[i], borderRadius: 16, background: "rgba(153,127,203,0.35)" }}
+          >
+            {`Module ${i + 1}`}
+          </div>
+        )}
+      />
+    </KsBackground>
+  );
+}
+
 KPNavigator.root.registerRoutes({
+  [RouteNames.modules]: { load: async () => MasonryPage },
   [RouteNames.patientList]: { load: async () => () => <ScaffoldPage title="Patients" rows={12} /> },
   [RouteNames.patientDetail]: { load: async () => () => <ScaffoldPage title="Patient detail" rows={4} /> },
 });
