@@ -93,6 +93,9 @@ describe("route table", () => {
         navigator.push("/nope"),
         navigator.clearAndPush(RouteNames.login),
         navigator.replace(RouteNames.orthoticProxyScan, { orthoticId: "o1" }),
+        navigator.replace(RouteNames.root, undefined, "replaced"),
+        // @ts-expect-error "/orthotic-proxy-scan" needs its scan id
+        navigator.replace(RouteNames.orthoticProxyScan),
       ];
     };
     expect(check).toBeTypeOf("function");

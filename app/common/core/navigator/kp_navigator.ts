@@ -30,6 +30,12 @@ export type KPRouteResult<N extends KPRouteName> =
 export type KPRouteArgumentParam<N extends KPRouteName> =
   undefined extends KPRouteArgument<N> ? [argument?: KPRouteArgument<N>] : [argument: KPRouteArgument<N>];
 
+/** The parameters of `replace` to `N`: its argument, then the replaced route's result. */
+export type KPReplaceParams<N extends KPRouteName> =
+  undefined extends KPRouteArgument<N>
+    ? [argument?: KPRouteArgument<N>, result?: unknown]
+    : [argument: KPRouteArgument<N>, result?: unknown];
+
 /** A page route is full-screen and hides the pages below; an overlay (dialog, sheet) lays over them. */
 export type KPRouteKind = "page" | "overlay";
 
@@ -145,8 +151,7 @@ export class KPNavigator {
    */
   replace<N extends KPRouteName>(
     name: N,
-    argument?: KPRouteArgument<N>,
-    result?: unknown,
+    ...[argument, result]: KPReplaceParams<N>
   ): Promise<KPRouteResult<N> | undefined> {
     this.#requireRoute(name);
     const top = this.top;
