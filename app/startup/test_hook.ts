@@ -42,7 +42,7 @@ export function installTestHook(startup: AppStartup): void {
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
     push: (name) => {
-      KPNavigator.root.push(name).catch(() => undefined);
+      KPNavigator.root.pushNamed(name).catch(() => undefined);
     },
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
