@@ -18,14 +18,13 @@ const en = JSON.parse(
 const backupUrl = `http://127.0.0.1:${testPorts.backup}`;
 
 /**
- * Keeps every page off the internet (the first-install probe answers at once, analytics never
- * leaves) and answers the version check with no update, unless a test routes it otherwise.
+ * Keeps every page off the internet (analytics never leaves; the first-install probe asks the
+ * local back end) and answers the version check with no update, unless a test routes it otherwise.
  */
 async function offline(page: Page): Promise<void> {
   await page.route("**/mobile3/v3/version/check", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ action: "none" }) }),
   );
-  await page.route(/^https:\/\/www\.baidu\.com\//, (route) => route.fulfill({ status: 204, body: "" }));
   await page.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
 }
 

@@ -26,11 +26,18 @@ describe("Config", () => {
     expect(config.mobileApiHost2).toBe("http://127.0.0.1:8788/mobile");
     expect(config.kHubAppId).toBe("local-khub-app-id");
     expect(config.enableDebugPanel).toBe(true);
+    // The first start probes the local back end, so a fresh local start calls no public site.
+    expect(config.networkProbeUrl).toBe("http://127.0.0.1:8787/__health");
     expect(Object.isFrozen(config)).toBe(true);
   });
 
   it("fails before the asset is loaded", () => {
     expect(() => new Config()).toThrow(ConfigError);
+  });
+
+  it("probes the former public address where the environment names none", () => {
+    loadEnvFromText(without("NETWORK_PROBE_URL"));
+    expect(new Config().networkProbeUrl).toBe("https://www.baidu.com/");
   });
 
   it.each([

@@ -10,6 +10,9 @@ function required(env: Env, key: string): string {
   return value;
 }
 
+/** The first-start probe's address where the environment names none. */
+export const DEFAULT_NETWORK_PROBE_URL = "https://www.baidu.com/";
+
 function optional(env: Env, key: string, fallback = ""): string {
   return env.get(key) ?? fallback;
 }
@@ -104,6 +107,8 @@ export class Config {
 
   /** Address of the chat WebSocket. */
   readonly reportChatWsUrl: string;
+  /** Address the first start fetches once to bring up the network (and its permission prompt). */
+  readonly networkProbeUrl: string;
   /** Shows the AI chat button on reports. */
   readonly enableAiChat: boolean;
 
@@ -174,6 +179,7 @@ export class Config {
     this.aiChatVideoHost = optional(env, "AI_CHAT_VIDEO_HOST");
 
     this.reportChatWsUrl = optional(env, "REPORT_CHAT_WS_URL");
+    this.networkProbeUrl = optional(env, "NETWORK_PROBE_URL", DEFAULT_NETWORK_PROBE_URL);
     this.enableAiChat = isOn(env, "ENABLE_AI_CHAT");
 
     this.showPrivacyPolicyInFirstLaunch = isOn(env, "SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH");

@@ -18,7 +18,7 @@ import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
 import { SettingService } from "#app/services/setting_service";
 import { UserService } from "#app/services/user_service";
-import { SDKInitializeMethods } from "#device_sdk/methods/sdk_initialize_methods";
+import { SDKInitializeMethods } from "#device_sdk/index";
 import { NetworkController } from "./network_controller";
 
 /** A connection report reloads the profile only when the last such reload is older than this, ms. */

@@ -5,6 +5,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
+import { RouteNames } from "#app/routes/route_names";
 
 const ICONS = "assets/icons/common/";
 const IMAGES = "assets/image/";
@@ -165,7 +166,7 @@ export function buildScenarioResources(): ScenarioResource[] {
       scenarioType: ScenarioType.orthotic,
       sdkScenarioType: "custom",
       subScenarioType: ScenarioType.walking,
-      route: "/static-scan",
+      route: RouteNames.staticScan,
       maxRecordingSeconds: HALF_DAY_S,
     }),
     new ScenarioResource({
@@ -181,7 +182,7 @@ export function buildScenarioResources(): ScenarioResource[] {
       scenarioType: ScenarioType.orthotic,
       sdkScenarioType: "custom",
       subScenarioType: ScenarioType.running,
-      route: "/static-scan",
+      route: RouteNames.staticScan,
       maxRecordingSeconds: HALF_DAY_S,
     }),
     new ScenarioResource({
@@ -197,7 +198,7 @@ export function buildScenarioResources(): ScenarioResource[] {
       scenarioType: ScenarioType.orthotic,
       sdkScenarioType: "custom",
       subScenarioType: ScenarioType.walking,
-      route: "/static-scan",
+      route: RouteNames.staticScan,
       maxRecordingSeconds: HALF_DAY_S,
       color: walkColor,
     }),
@@ -214,7 +215,7 @@ export function buildScenarioResources(): ScenarioResource[] {
       scenarioType: ScenarioType.orthotic,
       sdkScenarioType: "custom",
       subScenarioType: ScenarioType.running,
-      route: "/static-scan",
+      route: RouteNames.staticScan,
       maxRecordingSeconds: HALF_DAY_S,
       color: jumpColor,
     }),
@@ -244,7 +245,7 @@ export function buildScenarioResources(): ScenarioResource[] {
       images: NO_IMAGES,
       scenarioType: ScenarioType.custom,
       sdkScenarioType: "custom",
-      route: "/multiple-analysis",
+      route: RouteNames.multipleAnalysis,
     }),
   ];
 }

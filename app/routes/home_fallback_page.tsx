@@ -4,9 +4,10 @@
 import { useEffect } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { RouteNames } from "./route_names";
 
 /** Route names of the home page. */
-const HOME_NAMES: ReadonlySet<string> = new Set(["/", "/home"]);
+const HOME_NAMES: ReadonlySet<string> = new Set([RouteNames.root, RouteNames.home]);
 
 /** Props of `HomeFallbackPage`. */
 export interface HomeFallbackPageProps {
@@ -29,10 +30,10 @@ export function HomeFallbackPage({ from }: HomeFallbackPageProps) {
       if (homeBelow) {
         navigator.popUntil((r) => r.kind === "page" && HOME_NAMES.has(r.name));
       } else if (index === stack.length - 1) {
-        navigator.replace("/").catch(() => undefined);
+        navigator.replace(RouteNames.root).catch(() => undefined);
       } else {
         navigator.removeRoute(stack[index].id);
-        navigator.push("/").catch(() => undefined);
+        navigator.push(RouteNames.root).catch(() => undefined);
       }
     }, 0);
     return () => clearTimeout(timer);

@@ -3,8 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import {
   analysisProgressParams,
   patientIdParams,
@@ -12,15 +12,33 @@ import {
   profileInputParams,
   sqiGviParams,
 } from "./route_args";
+import { type RouteName, RouteNames } from "./route_names";
 import {
   buildRouteTable,
   findPageModule,
   mobileRoutes,
   type PageModuleLoaders,
   pageFileNames,
+  placeholderRouteNames,
   Routes,
   unknownRouteDefinition,
 } from "./routes";
+
+/**
+ * Routes whose page has landed. Add a route here with its page: if the page file's name or its
+ * export does not match the table, the route would still open the placeholder, and this fails.
+ */
+const LANDED: readonly RouteName[] = [
+  RouteNames.root,
+  RouteNames.home,
+  RouteNames.login,
+  RouteNames.signUp,
+  RouteNames.forgotPwd,
+  RouteNames.profileInput,
+  RouteNames.guide,
+  RouteNames.commonScanner,
+  RouteNames.gaitLabHome,
+];
 
 function Home() {
   return <p>home page</p>;
@@ -39,9 +57,9 @@ function mount() {
   navigator.registerRoutes(buildRouteTable(mobileRoutes, loaders));
   navigator.setUnknownRouteHandler(unknownRouteDefinition);
   render(
-    <KsTheme data={createKsThemeData("light", "light")}>
+    <InLook look="light">
       <KPNavigatorView navigator={navigator} />
-    </KsTheme>,
+    </InLook>,
   );
   return navigator;
 }
@@ -64,6 +82,40 @@ describe("route table", () => {
     expect(Routes.has("/health/home")).toBe(false);
   });
 
+  it("names every route of the table by a constant, and no other", () => {
+    expect(new Set(Object.values(RouteNames))).toEqual(new Set(mobileRoutes.map((r) => r.name)));
+  });
+
+  it("types each route's argument and result (checked by the type checker, not run)", () => {
+    const check = (navigator: KPNavigator): Array<Promise<unknown>> => {
+      const chosen: Promise<AnalysisModel | undefined> = navigator.push(RouteNames.analysisSelector, {
+        patientId: "p1",
+      });
+      return [
+        chosen,
+        navigator.push(RouteNames.setting),
+        navigator.push(RouteNames.pdfView, { url: "https://x/a.pdf" }),
+        // @ts-expect-error "/pdf-view" needs its url
+        navigator.push(RouteNames.pdfView),
+        // @ts-expect-error the patient id is text
+        navigator.push(RouteNames.patientEdit, 12),
+        // @ts-expect-error a bare name outside the table
+        navigator.push("/nope"),
+        navigator.clearAndPush(RouteNames.login),
+        navigator.replace(RouteNames.orthoticProxyScan, { orthoticId: "o1" }),
+        navigator.replace(RouteNames.root, undefined, "replaced"),
+        // @ts-expect-error "/orthotic-proxy-scan" needs its scan id
+        navigator.replace(RouteNames.orthoticProxyScan),
+      ];
+    };
+    expect(check).toBeTypeOf("function");
+  });
+
+  it("opens the placeholder exactly for the routes whose page has not landed", () => {
+    const waiting = Object.values(RouteNames).filter((name) => !LANDED.includes(name));
+    expect(placeholderRouteNames().sort()).toEqual(waiting.sort());
+  });
+
   it.each([
     ["HomePage", ["home_page"]],
     ["Setting", ["setting", "setting_page"]],
@@ -82,11 +134,11 @@ describe("route table", () => {
   it("opens the page when the build has it and the placeholder naming the route otherwise", async () => {
     const navigator = mount();
     await act(async () => {
-      void navigator.push("/");
+      void navigator.push(RouteNames.root);
     });
     expect(await screen.findByText("home page")).toBeTruthy();
     await act(async () => {
-      void navigator.push("/patient-list");
+      void navigator.push(RouteNames.patientList);
     });
     const placeholder = await screen.findByTestId("route-placeholder");
     expect(placeholder.getAttribute("data-route-name")).toBe("/patient-list");
@@ -95,7 +147,7 @@ describe("route table", () => {
   it("passes the table's parameters to the page", async () => {
     const navigator = mount();
     await act(async () => {
-      void navigator.push("/pdf-view", { url: "https://x/a.pdf", title: "A" });
+      void navigator.push(RouteNames.pdfView, { url: "https://x/a.pdf", title: "A" });
     });
     expect(await screen.findByText("pdf https://x/a.pdf A")).toBeTruthy();
   });
@@ -108,9 +160,10 @@ describe("route table", () => {
   ])("sends %s home", async (_case, name, argument) => {
     const navigator = mount();
     await act(async () => {
-      void navigator.push("/");
-      void navigator.push("/setting");
-      void navigator.push(name, argument);
+      void navigator.push(RouteNames.root);
+      void navigator.push(RouteNames.setting);
+      // Names outside the table and ill-typed arguments, as a deep link could bring them.
+      void navigator.pushNamed(name, argument);
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -121,7 +174,7 @@ describe("route table", () => {
   it("replaces a fallback by a new home when none is on the stack", async () => {
     const navigator = mount();
     await act(async () => {
-      void navigator.push("/test");
+      void navigator.pushNamed("/test");
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -22,6 +22,7 @@ import {
   profileInputParams,
   sqiGviParams,
 } from "./route_args";
+import { type RouteName, RouteNames } from "./route_names";
 import { RoutePlaceholderPage } from "./route_placeholder_page";
 
 /** Turns the route argument into page parameters; undefined means the argument is unusable. */
@@ -30,7 +31,7 @@ export type RouteParams = (argument: unknown) => Readonly<Record<string, unknown
 /** One entry of the route table. */
 export interface RouteSpec {
   /** The route name callers navigate to. */
-  readonly name: string;
+  readonly name: RouteName;
   /** The page component's exported name. */
   readonly page: string;
   /** Parameters read from the argument by the table; pages without read the argument themselves. */
@@ -45,86 +46,86 @@ const running = (): Record<string, unknown> => ({ isWalking: false });
 /** Every route, grouped by the screens' area; the order has no meaning for lookup. */
 export const mobileRoutes: readonly RouteSpec[] = [
   // Sign-in, home and settings
-  { name: "/", page: "HomePage" },
-  { name: "/home", page: "HomePage" },
-  { name: "/login", page: "LoginPage" },
-  { name: "/sign-up", page: "SignupPage" },
-  { name: "/forgot-pwd", page: "ForgotPwdPage" },
-  { name: "/profile-input", page: "ProfileInputPage", params: profileInputParams },
-  { name: "/guide", page: "GuidePage", transition: "none" },
-  { name: "/setting", page: "Setting" },
-  { name: "/workspace-selector", page: "WorkspaceSelectorPage" },
-  { name: "/theme-selector", page: "ThemeSelectorPage" },
-  { name: "/lang-selector", page: "LangSelectorPage" },
-  { name: "/units", page: "UnitsSelectorPage" },
-  { name: "/gait-lab-selector", page: "VoroDezSelectorPage" },
-  { name: "/device", page: "DeviceInfoPage" },
-  { name: "/notification", page: "NotificationMobilePage" },
-  { name: "/common-scanner", page: "CommonScannerPage" },
-  { name: "/gait-lab-home", page: "VoroDezHomePage", transition: "none" },
-  { name: "/pdf-view", page: "PdfViewPage", params: pdfViewParams },
+  { name: RouteNames.root, page: "HomePage" },
+  { name: RouteNames.home, page: "HomePage" },
+  { name: RouteNames.login, page: "LoginPage" },
+  { name: RouteNames.signUp, page: "SignupPage" },
+  { name: RouteNames.forgotPwd, page: "ForgotPwdPage" },
+  { name: RouteNames.profileInput, page: "ProfileInputPage", params: profileInputParams },
+  { name: RouteNames.guide, page: "GuidePage", transition: "none" },
+  { name: RouteNames.setting, page: "Setting" },
+  { name: RouteNames.workspaceSelector, page: "WorkspaceSelectorPage" },
+  { name: RouteNames.themeSelector, page: "ThemeSelectorPage" },
+  { name: RouteNames.langSelector, page: "LangSelectorPage" },
+  { name: RouteNames.units, page: "UnitsSelectorPage" },
+  { name: RouteNames.gaitLabSelector, page: "VoroDezSelectorPage" },
+  { name: RouteNames.device, page: "DeviceInfoPage" },
+  { name: RouteNames.notification, page: "NotificationMobilePage" },
+  { name: RouteNames.commonScanner, page: "CommonScannerPage" },
+  { name: RouteNames.gaitLabHome, page: "VoroDezHomePage", transition: "none" },
+  { name: RouteNames.pdfView, page: "PdfViewPage", params: pdfViewParams },
   // Sensor modules
-  { name: "/modules", page: "BindedModules" },
-  { name: "/scan", page: "ModulesQrScanView" },
-  { name: "/nearby-modules", page: "NearbyDevicesPage" },
-  { name: "/instruction", page: "BindInstruction" },
-  { name: "/module-connect", page: "ModuleConnecting" },
-  { name: "/dfu-update", page: "DfuUpdate" },
+  { name: RouteNames.modules, page: "BindedModules" },
+  { name: RouteNames.scan, page: "ModulesQrScanView" },
+  { name: RouteNames.nearbyModules, page: "NearbyDevicesPage" },
+  { name: RouteNames.instruction, page: "BindInstruction" },
+  { name: RouteNames.moduleConnect, page: "ModuleConnecting" },
+  { name: RouteNames.dfuUpdate, page: "DfuUpdate" },
   // Patients
-  { name: "/patient-list", page: "PatientListPage" },
-  { name: "/patient-detail", page: "PatientDetailPage" },
-  { name: "/patient-add", page: "PatientIntakeWebViewPage", params: () => ({ patientId: null }) },
-  { name: "/patient-edit", page: "PatientIntakeWebViewPage", params: patientIdParams },
-  { name: "/patient-add-legacy", page: "PatientAddEditPage", params: () => ({ patientId: null }) },
-  { name: "/patient-edit-legacy", page: "PatientAddEditPage", params: patientIdParams },
+  { name: RouteNames.patientList, page: "PatientListPage" },
+  { name: RouteNames.patientDetail, page: "PatientDetailPage" },
+  { name: RouteNames.patientAdd, page: "PatientIntakeWebViewPage", params: () => ({ patientId: null }) },
+  { name: RouteNames.patientEdit, page: "PatientIntakeWebViewPage", params: patientIdParams },
+  { name: RouteNames.patientAddLegacy, page: "PatientAddEditPage", params: () => ({ patientId: null }) },
+  { name: RouteNames.patientEditLegacy, page: "PatientAddEditPage", params: patientIdParams },
   // Analysis set-up and gait-lab flow
-  { name: "/select-patient", page: "SelectPatientPage" },
-  { name: "/analysis_type", page: "AnalysisTypePage" },
-  { name: "/analysis_subscription", page: "AnalysisSubscriptionPage" },
-  { name: "/multiple-analysis", page: "MultipleAnalysisPage" },
-  { name: "/analysis-subtype", page: "AnalysisSubtypePage" },
-  { name: "/analysis-subtype1", page: "AnalysisSubtypePage" },
-  { name: "/analysis-subtype2", page: "AnalysisSubtypePage" },
-  { name: "/patient-condition", page: "PatientConditionPage" },
-  { name: "/test-protocol", page: "TestProtocolPage" },
-  { name: "/analysis-selector", page: "AnalysisSelectorPage", params: analysisSelectorParams },
-  { name: "/static-scan", page: "StaticScanEntryPage" },
-  { name: "/spine-detect-result", page: "SpineDetectResultPage" },
-  { name: "/gait-lab-start-analysis", page: "VoroDezStartAnalysisPage" },
+  { name: RouteNames.selectPatient, page: "SelectPatientPage" },
+  { name: RouteNames.analysisType, page: "AnalysisTypePage" },
+  { name: RouteNames.analysisSubscription, page: "AnalysisSubscriptionPage" },
+  { name: RouteNames.multipleAnalysis, page: "MultipleAnalysisPage" },
+  { name: RouteNames.analysisSubtype, page: "AnalysisSubtypePage" },
+  { name: RouteNames.analysisSubtype1, page: "AnalysisSubtypePage" },
+  { name: RouteNames.analysisSubtype2, page: "AnalysisSubtypePage" },
+  { name: RouteNames.patientCondition, page: "PatientConditionPage" },
+  { name: RouteNames.testProtocol, page: "TestProtocolPage" },
+  { name: RouteNames.analysisSelector, page: "AnalysisSelectorPage", params: analysisSelectorParams },
+  { name: RouteNames.staticScan, page: "StaticScanEntryPage" },
+  { name: RouteNames.spineDetectResult, page: "SpineDetectResultPage" },
+  { name: RouteNames.gaitLabStartAnalysis, page: "VoroDezStartAnalysisPage" },
   // Analysis run
-  { name: "/analysis_progress", page: "AnalysisProgressPage", params: analysisProgressParams },
+  { name: RouteNames.analysisProgress, page: "AnalysisProgressPage", params: analysisProgressParams },
   // Report
-  { name: "/report", page: "AnalysisReportPage" },
-  { name: "/sqi-gvi", page: "SqiGviPage", params: sqiGviParams },
+  { name: RouteNames.report, page: "AnalysisReportPage" },
+  { name: RouteNames.sqiGvi, page: "SqiGviPage", params: sqiGviParams },
   // Orthotics and insole recommendation
-  { name: "/orthotic-type", page: "OrthoticTypePage" },
-  { name: "/orthotic-type-update", page: "OrthoticTypeSelectorUpdatePage" },
-  { name: "/manually-enter-orthotic-data", page: "ManuallyEnterOrthoticDataPage" },
-  { name: "/orthotic-static-scan-update", page: "OrthoticStaticScanUpdatePage" },
-  { name: "/orthotic-foot", page: "OrthoticFootPage", params: orthoticFootParams },
-  { name: "/orthotic-foot2", page: "OrthoticFootPage2" },
-  { name: "/orthotic-guild", page: "OrthoticScanGuildPage", params: orthoticGuildParams },
-  { name: "/orthotic-result", page: "OrthoticResultPage" },
-  { name: "/orthotic-long-term-effects", page: "OrthoticLongTermEffectsPage" },
-  { name: "/orthotic-proxy-scan", page: "OrthoticProxyScanPage", params: orthoticProxyScanParams },
-  { name: "/orthotic-foot-sole-scanner", page: "FootBottomScanPage" },
-  { name: "/orthotic-foot-lateral-scanner", page: "FootLateralScanPage" },
+  { name: RouteNames.orthoticType, page: "OrthoticTypePage" },
+  { name: RouteNames.orthoticTypeUpdate, page: "OrthoticTypeSelectorUpdatePage" },
+  { name: RouteNames.manuallyEnterOrthoticData, page: "ManuallyEnterOrthoticDataPage" },
+  { name: RouteNames.orthoticStaticScanUpdate, page: "OrthoticStaticScanUpdatePage" },
+  { name: RouteNames.orthoticFoot, page: "OrthoticFootPage", params: orthoticFootParams },
+  { name: RouteNames.orthoticFoot2, page: "OrthoticFootPage2" },
+  { name: RouteNames.orthoticGuild, page: "OrthoticScanGuildPage", params: orthoticGuildParams },
+  { name: RouteNames.orthoticResult, page: "OrthoticResultPage" },
+  { name: RouteNames.orthoticLongTermEffects, page: "OrthoticLongTermEffectsPage" },
+  { name: RouteNames.orthoticProxyScan, page: "OrthoticProxyScanPage", params: orthoticProxyScanParams },
+  { name: RouteNames.orthoticFootSoleScanner, page: "FootBottomScanPage" },
+  { name: RouteNames.orthoticFootLateralScanner, page: "FootLateralScanPage" },
   {
-    name: "/insole-recommendation-selector",
+    name: RouteNames.insoleRecommendationSelector,
     page: "InsoleRecommendationSelectorPage",
     params: insoleSelectorParams,
   },
-  { name: "/gait_lab_recommended_insole", page: "VoroDezRecommendedInsolePage" },
-  { name: "/gait-lab-orthotic-result", page: "VoroDezOrthoticResultPage" },
-  { name: "/gait-lab-insole-profile", page: "VoroDezOrthoticResultPage" },
-  { name: "/gait-lab-orthotic-result2", page: "VoroDezOrthoticResultPage2" },
-  { name: "/gait-lab-walking-result", page: "VoroDezOrthoticReportPage", params: walking },
-  { name: "/gait-lab-running-result", page: "VoroDezOrthoticReportPage", params: running },
-  { name: "/gait-lab-dynamic-result", page: "VoroDezDynamicResultPage" },
+  { name: RouteNames.gaitLabRecommendedInsole, page: "VoroDezRecommendedInsolePage" },
+  { name: RouteNames.gaitLabOrthoticResult, page: "VoroDezOrthoticResultPage" },
+  { name: RouteNames.gaitLabInsoleProfile, page: "VoroDezOrthoticResultPage" },
+  { name: RouteNames.gaitLabOrthoticResult2, page: "VoroDezOrthoticResultPage2" },
+  { name: RouteNames.gaitLabWalkingResult, page: "VoroDezOrthoticReportPage", params: walking },
+  { name: RouteNames.gaitLabRunningResult, page: "VoroDezOrthoticReportPage", params: running },
+  { name: RouteNames.gaitLabDynamicResult, page: "VoroDezDynamicResultPage" },
 ];
 
 /** Where a route goes when it has nowhere else to go, and what unknown route names open. */
-export const HOME_ROUTE = "/";
+export const HOME_ROUTE = RouteNames.root;
 
 /** A page module: its exports by name. */
 export type PageModule = Readonly<Record<string, unknown>>;
@@ -196,6 +197,7 @@ export function buildRouteTable(
   for (const spec of specs) {
     let loaded: Promise<KPPageComponent> | undefined;
     table[spec.name] = {
+      transition: spec.transition ?? "default",
       load: () => {
         loaded ??= loadPage(spec, loaders).catch((error: unknown) => {
           loaded = undefined;

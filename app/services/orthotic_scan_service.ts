@@ -19,6 +19,7 @@ import {
 } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { validId } from "#app/repositories/base/api_path";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
+import { RouteNames } from "#app/routes/route_names";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
@@ -231,11 +232,14 @@ export class OrthoticScanService {
     isWalkingOrthotic: boolean,
     { closeRoute, replaceCurrent = false }: { closeRoute?: string | null; replaceCurrent?: boolean } = {},
   ): Promise<void> {
-    const args: Record<string, unknown> = { insoleRecommendationId, isWalkingOrthotic };
+    const args: { insoleRecommendationId: string; isWalkingOrthotic: boolean; closeRoute?: string } = {
+      insoleRecommendationId,
+      isWalkingOrthotic,
+    };
     if (closeRoute !== null && closeRoute !== undefined && closeRoute !== "") args.closeRoute = closeRoute;
     const navigator = KPNavigator.root;
     if (SizeUtil.isPanel()) {
-      const route = isWalkingOrthotic ? "/gait-lab-walking-result" : "/gait-lab-running-result";
+      const route = isWalkingOrthotic ? RouteNames.gaitLabWalkingResult : RouteNames.gaitLabRunningResult;
       if (replaceCurrent) {
         await navigator.replace(route, args);
         return;
@@ -244,7 +248,7 @@ export class OrthoticScanService {
       if (isVoroDez) await closed;
       return;
     }
-    const route = "/gait-lab-orthotic-result2";
+    const route = RouteNames.gaitLabOrthoticResult2;
     await (replaceCurrent ? navigator.replace(route, args) : navigator.push(route, args));
   }
 

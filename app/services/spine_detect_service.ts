@@ -5,9 +5,10 @@ import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 import { SpineDetectRepo } from "#app/repositories/spine_detect_repo";
+import { RouteNames } from "#app/routes/route_names";
 
 /** Route of the posture result page. */
-export const SPINE_DETECT_RESULT_ROUTE = "/spine-detect-result";
+export const SPINE_DETECT_RESULT_ROUTE = RouteNames.spineDetectResult;
 
 /** Posture results. */
 export class SpineDetectService {

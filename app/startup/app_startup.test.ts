@@ -202,22 +202,25 @@ describe("AppStartup pipeline", () => {
     expect(await h.prefs.get(PRIVACY_ACCEPTED_KEY)).toBeNull();
   });
 
-  it("on a first install clears tokens, probes, polls until connected and marks the launch", async () => {
+  it("on a first install clears tokens, probes the configured address, polls until connected and marks the launch", async () => {
     let polls = 0;
+    const probed: string[] = [];
     const h = harness(
       {
         network: () => ({ checkConnectivityManual: async () => ++polls >= 3 }),
-        probeNetwork: async () => {
+        probeNetwork: async (url) => {
+          probed.push(url);
           throw new Error("offline");
         },
       },
-      { showPrivacyPolicyInFirstLaunch: false },
+      { showPrivacyPolicyInFirstLaunch: false, networkProbeUrl: "http://127.0.0.1:9/__health" },
     );
     await h.prefs.remove(LAUNCHED_BEFORE_KEY);
     const startup = h.create();
     await startup.start();
     expect(h.calls.indexOf("clearTokenInStorage")).toBeGreaterThan(h.calls.indexOf("remoteLog.init"));
     expect(h.calls.indexOf("clearTokenInStorage")).toBeLessThan(h.calls.indexOf("generateToken"));
+    expect(probed).toEqual(["http://127.0.0.1:9/__health"]);
     expect(polls).toBe(3);
     expect(await h.prefs.get(LAUNCHED_BEFORE_KEY)).toBe("true");
     expect(startup.state.value.phase).toBe("ready");

@@ -18,6 +18,7 @@ import { AppController } from "#app/controllers/app_controller";
 import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
+import { type RouteName, RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthAuthingProvider } from "#app/services/auth/auth_authing_provider";
 import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
@@ -39,9 +40,7 @@ import { registerControllers } from "./register_controllers";
 export const LAUNCHED_BEFORE_KEY = "launchedBefore";
 /** Preference: the user accepted the privacy consent ("true"). */
 export const PRIVACY_ACCEPTED_KEY = "PrivacyPolicyLaunchedBefore";
-/** The page fetched once after an installation, so the platform brings up its network access. */
-export const FIRST_INSTALL_PROBE_URL = "https://www.baidu.com/";
-/** Time-out of that fetch, ms. */
+/** Time-out of the first start's network probe (the address is the configuration's), ms. */
 export const FIRST_INSTALL_PROBE_TIMEOUT_MS = 30_000;
 /** Connectivity polls after an installation before start-up goes on regardless. */
 export const FIRST_INSTALL_POLLS = 500;
@@ -50,7 +49,11 @@ export const FIRST_INSTALL_POLL_INTERVAL_MS = 600;
 /** Message of the device SDK when it is initialised a second time; counts as success. */
 export const SDK_ALREADY_INITIALIZED = "SDK has already been initialized";
 /** Route names a signed-out user may stay on. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(["/login", "/sign-up", "/forgot-pwd"]);
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  RouteNames.login,
+  RouteNames.signUp,
+  RouteNames.forgotPwd,
+]);
 
 /** What the root shows. */
 export type StartupPhase = "loading" | "consent" | "failed" | "ready";
@@ -87,7 +90,8 @@ export interface AppStartupDeps {
   configureSimulator: (mobile3Host: string) => void;
   navigator: () => KPNavigator;
   /** The first-install fetch of a public page; rejects on failure or time-out. */
-  probeNetwork: () => Promise<void>;
+  /** Fetches `url` once, answer unread (the first start's network probe). */
+  probeNetwork: (url: string) => Promise<void>;
   sleep: (ms: number) => Promise<void>;
 }
 
@@ -132,8 +136,8 @@ function defaultDeps(): AppStartupDeps {
     setTokenExpiredCallback: (callback) => BaseRepo.setTokenExpiredCallback(callback),
     configureSimulator: (mobile3Host) => configureSdkSimulator({ mobile3Host }),
     navigator: () => KPNavigator.root,
-    probeNetwork: async () => {
-      await fetch(FIRST_INSTALL_PROBE_URL, {
+    probeNetwork: async (url) => {
+      await fetch(url, {
         mode: "no-cors",
         cache: "no-store",
         signal: AbortSignal.timeout(FIRST_INSTALL_PROBE_TIMEOUT_MS),
@@ -220,8 +224,8 @@ export class AppStartup {
   }
 
   /** The route the shell opens first: always the home page, which sends a signed-out user to "/login". */
-  firstRoute(): string {
-    return "/";
+  firstRoute(): RouteName {
+    return RouteNames.root;
   }
 
   #setUp(): boolean {
@@ -359,7 +363,7 @@ export class AppStartup {
       // Tokens an earlier installation left in the secure store must not sign anyone in.
       await deps.auth().clearTokenInStorage();
       try {
-        await deps.probeNetwork();
+        await deps.probeNetwork(deps.config().networkProbeUrl);
       } catch (error) {
         KsLogger.error("First install network check error:", {
           exception: error,
@@ -431,9 +435,9 @@ export class AppStartup {
     this.#signedOutByExpiry = true;
     const navigator = this.#deps.navigator();
     const stack = navigator.stack.value;
-    const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === "/login";
-    if (!onlyLogin && navigator.routeDefinition("/login"))
-      navigator.clearAndPush("/login").catch(() => undefined);
+    const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === RouteNames.login;
+    if (!onlyLogin && navigator.routeDefinition(RouteNames.login))
+      navigator.clearAndPush(RouteNames.login).catch(() => undefined);
   }
 
   /** Stops following the signed-in flag; for tests. */

@@ -45,7 +45,7 @@ export function installTestHook(startup: AppStartup): void {
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
     push: (name) => {
-      KPNavigator.root.push(name).catch(() => undefined);
+      KPNavigator.root.pushNamed(name).catch(() => undefined);
     },
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
   };

@@ -11,12 +11,14 @@ import { Translation } from "#app/common/i18n/translation";
 import { applyThemeToDocument, KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPBackButton, KPCloseButton, KPRefreshButton } from "#app/common/ui/controls/kp_icon_button";
 import { KPPinCode } from "#app/common/ui/controls/kp_pin_code";
 import { AnimatedCheckbox, KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
+import { KCMasonryGridView, KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KcContextMenu } from "#app/common/ui/overlays/kc_context_menu";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
@@ -25,6 +27,7 @@ import { confirmBottomSheet, showBottomSheetSelection } from "#app/common/ui/ove
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { RouteNames } from "#app/routes/route_names";
 
 const look = (new URLSearchParams(location.search).get("look") ?? "dark") as KsThemeType;
 const data = createKsThemeData(look, look);
@@ -33,6 +36,68 @@ applyThemeToDocument(data);
 document.body.style.background = look === "classic" ? "#F5F6FA" : look === "light" ? "#F7F6F3" : "#02070B";
 
 const selection = new Rx<string>("general");
+
+/** A scaffolded page of the harness: a title, a refresh action and a paged list of rows. */
+function ScaffoldPage({ title, rows }: { title: string; rows: number }) {
+  return (
+    <KsBackground>
+      <KPScaffold
+        title={<strong style={{ fontSize: 17 }}>{title}</strong>}
+        actions={[<KPRefreshButton key="refresh" onTap={() => undefined} />]}
+        backgroundColor={look === "classic" ? "#FAFAFA" : "transparent"}
+        body={
+          <KcCustomScrollView
+            onRefresh={async () => undefined}
+            onLoadMore={async () => undefined}
+            enableLoadMore
+          >
+            <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
+              {Array.from({ length: rows }, (_, i) => (
+                <KPButton
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed demo rows
+                  key={i}
+                  pattern={look === "classic" ? "grayRoundButton" : "newStyleSecondaryGreyButton"}
+                  size="middle"
+                  fullWidth
+                  text={`${title} row ${i + 1}`}
+                  onPressed={() => undefined}
+                />
+              ))}
+            </div>
+          </KcCustomScrollView>
+        }
+      />
+    </KsBackground>
+  );
+}
+/** Module cards of uneven heights in a two-column staggered grid. */
+const CARD_HEIGHTS = [200, 60, 60, 60, 120];
+function MasonryPage() {
+  return (
+    <KsBackground>
+      <KCMasonryGridView
+        itemCount={CARD_HEIGHTS.length}
+        crossAxisCount={2}
+        padding={16}
+        enableRefresh
+        itemBuilder={(i) => (
+          <div
+            data-card={i}
+            style={{ height: CARD_HEIGHTS[i], borderRadius: 16, background: "rgba(153,127,203,0.35)" }}
+          >
+            {`Module ${i + 1}`}
+          </div>
+        )}
+      />
+    </KsBackground>
+  );
+}
+
+KPNavigator.root.registerRoutes({
+  [RouteNames.modules]: { load: async () => MasonryPage },
+  [RouteNames.patientList]: { load: async () => () => <ScaffoldPage title="Patients" rows={12} /> },
+  [RouteNames.patientDetail]: { load: async () => () => <ScaffoldPage title="Patient detail" rows={4} /> },
+});
 const harness = {
   confirm: KPDialog.confirm,
   alert: KPDialog.alert,
@@ -44,6 +109,10 @@ const harness = {
   toast: KPToast.show,
   loading: KPLoading,
   navigator: KPNavigator.root,
+  openPages: () => {
+    void KPNavigator.root.push(RouteNames.patientList);
+    setTimeout(() => void KPNavigator.root.pushNamed(RouteNames.patientDetail), 50);
+  },
   selection,
 };
 (window as unknown as { harness: typeof harness }).harness = harness;

@@ -5,6 +5,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { Config } from "#app/config/config";
 import { AppController } from "#app/controllers/app_controller";
+import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
 import type { OnMfaRequired } from "#app/services/auth/auth_provider";
@@ -36,10 +37,10 @@ export async function onLoginSuccess(
   // The stack is replaced; the promise of the new page's result is not waited for.
   const navigator = KPNavigator.root;
   if (user === null || user.isProfileComplete) {
-    void navigator.clearAndPush("/home").catch(() => undefined);
+    void navigator.clearAndPush(RouteNames.home).catch(() => undefined);
     return;
   }
-  void navigator.clearAndPush("/profile-input", { firstName, lastName }).catch(() => undefined);
+  void navigator.clearAndPush(RouteNames.profileInput, { firstName, lastName }).catch(() => undefined);
 }
 
 /** E-mail sign-in; the second factor is asked through `onMfa`. */

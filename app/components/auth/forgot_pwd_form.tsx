@@ -12,6 +12,7 @@ import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KSCountDown } from "#app/common/ui/time/ks_count_down";
+import { RouteNames } from "#app/routes/route_names";
 import { AuthService } from "#app/services/auth/auth_service";
 import { textFieldPatternOf } from "./auth_field_pattern";
 import styles from "./auth_forms.module.css";
@@ -47,7 +48,7 @@ export function ForgotPwdForm() {
     await underOverlay(async () => {
       await AuthService.instance.resetPassword(email.text, code.text.trim(), password.text);
       KPToast.show(tr("passwordChangedSuccss"));
-      void navigator.clearAndPush("/login").catch(() => undefined);
+      void navigator.clearAndPush(RouteNames.login).catch(() => undefined);
     });
   };
 
@@ -142,7 +143,7 @@ export function ForgotPwdForm() {
             size="middle"
             fullWidth={false}
             text={tr("login")}
-            onPressed={() => navigator.clearAndPush("/login")}
+            onPressed={() => navigator.clearAndPush(RouteNames.login)}
           />
         </div>
       </div>

@@ -12,6 +12,7 @@ import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { RouteNames } from "#app/routes/route_names";
 import type { AuthSignResult, MfaVerify } from "#app/services/auth/auth_provider";
 import { signInWithEmail, signInWithGoogle, signInWithWeChat } from "./auth_actions";
 import { textFieldPatternOf } from "./auth_field_pattern";
@@ -137,7 +138,7 @@ export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
               size="middle"
               fullWidth={false}
               text={tr("forgotPassword2")}
-              onPressed={() => navigator.push("/forgot-pwd")}
+              onPressed={() => navigator.push(RouteNames.forgotPwd)}
             />
           </div>
         ) : null}
@@ -151,7 +152,7 @@ export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
                   size="middle"
                   fullWidth={false}
                   text={tr("kc_get_started")}
-                  onPressed={() => navigator.push("/sign-up")}
+                  onPressed={() => navigator.push(RouteNames.signUp)}
                 />
               </div>
             ) : (
@@ -161,14 +162,14 @@ export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
                   size="middle"
                   fullWidth={false}
                   text={tr("forgotPassword2")}
-                  onPressed={() => navigator.push("/forgot-pwd")}
+                  onPressed={() => navigator.push(RouteNames.forgotPwd)}
                 />
                 <KPButton
                   pattern="linkTextButton"
                   size="middle"
                   fullWidth={false}
                   text={tr("signUp")}
-                  onPressed={() => navigator.push("/sign-up")}
+                  onPressed={() => navigator.push(RouteNames.signUp)}
                 />
               </div>
             )}

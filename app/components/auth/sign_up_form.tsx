@@ -15,6 +15,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KSCountDown } from "#app/common/ui/time/ks_count_down";
 import { Config } from "#app/config/config";
+import { RouteNames } from "#app/routes/route_names";
 import { AuthCognitoProvider } from "#app/services/auth/auth_cognito_provider";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
@@ -69,7 +70,7 @@ export function SignUpForm() {
   const lowerEmail = () => email.text.toLowerCase();
 
   const startCountDown = () => setCountDown((n) => (n ?? 0) + 1);
-  const backToLogin = () => void navigator.clearAndPush("/login").catch(() => undefined);
+  const backToLogin = () => void navigator.clearAndPush(RouteNames.login).catch(() => undefined);
 
   const onSignUp = async () => {
     if (!form.validate()) return;
@@ -111,7 +112,8 @@ export function SignUpForm() {
     });
   };
 
-  const openDocument = (url: string, title: string) => void navigator.push("/pdf-view", { url, title });
+  const openDocument = (url: string, title: string) =>
+    void navigator.push(RouteNames.pdfView, { url, title });
   const config = new Config();
   const checkboxPattern = theme.isClassic ? "primary" : tablet ? "primary3" : "primary2";
   const consentRow = (checked: boolean, onChange: (v: boolean) => void, title: string, url: string) => (

@@ -5,7 +5,7 @@ import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
-import { KsBackButton } from "#app/common/ui/containers/kp_scaffold";
+import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import styles from "./welcome_section.module.css";
 
 /** Props of `WelcomeSection`. */
@@ -27,7 +27,7 @@ export function WelcomeSection({ subtitle, name }: WelcomeSectionProps) {
   return (
     <div className={styles.section}>
       <div className={styles.row} style={{ color: ink }}>
-        <KsBackButton onPress={() => void navigator.maybePop()} />
+        {KPIconButton.renderBackButton(() => void navigator.maybePop())}
         <span style={subtitleStyle}>{subtitle}</span>
       </div>
       <h1 className={styles.greeting} style={greetingStyle}>

@@ -15,6 +15,7 @@ import { SizeUtil } from "#app/common/utils/size_util";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { RouteNames } from "#app/routes/route_names";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { SpineDetectService } from "#app/services/spine_detect_service";
 import styles from "./home.module.css";
@@ -39,7 +40,7 @@ export async function openAnalysis(analysis: AnalysisModel, reload: () => void):
     return;
   }
   KsLogger.debug(`currentAnalysisId=${analysis.id}`);
-  const result = await navigator.push("/report", { analysisId: analysis.id });
+  const result = await navigator.push(RouteNames.report, { analysisId: analysis.id });
   if (result === true) reload();
 }
 
@@ -64,7 +65,7 @@ export function Home() {
   }, []);
   const onStart = useCallback(async () => {
     if (await DevicePermissionUtil.ensureBlePermissionWithDialog()) {
-      void navigator.push("/select-patient").catch(() => undefined);
+      void navigator.push(RouteNames.selectPatient).catch(() => undefined);
     }
   }, [navigator]);
 

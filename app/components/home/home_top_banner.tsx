@@ -9,13 +9,14 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { QrScannerIcon, WifiOffIcon } from "#app/common/ui/icons";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { NetworkController } from "#app/controllers/network_controller";
 import { NotificationController } from "#app/controllers/notification_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
+import { RouteNames } from "#app/routes/route_names";
 import styles from "./home.module.css";
-import { QrScannerIcon, WifiOffIcon } from "./home_icons";
 
 export function HomeTopBanner() {
   const theme = useKsTheme();
@@ -34,11 +35,11 @@ export function HomeTopBanner() {
   const name = workspace?.name ?? tr("noWorkspace");
 
   const openNotifications = async () => {
-    await navigator.push("/notification");
+    await navigator.push(RouteNames.notification);
     await controllers.notifications.refreshUnreadCount();
   };
   const openSettings = async () => {
-    if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push("/setting");
+    if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push(RouteNames.setting);
   };
 
   return (
@@ -46,7 +47,7 @@ export function HomeTopBanner() {
       <button
         type="button"
         className={`${styles.iconButton} ${styles.pill}`}
-        onClick={() => void navigator.push("/workspace-selector")}
+        onClick={() => void navigator.push(RouteNames.workspaceSelector)}
         aria-label={name}
         data-testid="workspace-pill"
       >
@@ -77,7 +78,7 @@ export function HomeTopBanner() {
         <button
           type="button"
           className={styles.iconButton}
-          onClick={() => void navigator.push("/common-scanner")}
+          onClick={() => void navigator.push(RouteNames.commonScanner)}
           aria-label={tr("kc_scanner")}
         >
           <KsPanel pattern={theme.panelPattern}>

@@ -4,10 +4,10 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Translation } from "#app/common/i18n/translation";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { DISMISSED_UPGRADE_PROMPT_KEY, VersionController } from "#app/controllers/version_controller";
 import { VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
+import { RouteNames } from "#app/routes/route_names";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { AppVersionGate } from "./app_version_gate";
 
@@ -38,12 +38,15 @@ function gateWorld(answers: Answer[], preferences = createFakePreferences()) {
     now: () => Date.now(),
   });
   const navigator = new KPNavigator();
-  navigator.registerRoutes({ "/": { load: async () => () => null }, "/a": { load: async () => () => null } });
+  navigator.registerRoutes({
+    [RouteNames.root]: { load: async () => () => null },
+    [RouteNames.home]: { load: async () => () => null },
+  });
   return { controller, checkVersion, openUrl, preferences, navigator };
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  return <KsTheme data={createKsThemeData("light", "light")}>{children}</KsTheme>;
+  return <InLook look="light">{children}</InLook>;
 }
 
 async function mountGate(world: ReturnType<typeof gateWorld>) {
@@ -93,8 +96,8 @@ describe("AppVersionGate", () => {
 
   it("blocks the app for a forced update: no Later, back refused, prompt back on resume", async () => {
     const world = gateWorld([{ action: "force" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
 
     const dialog = screen.getByRole("alertdialog");
@@ -105,7 +108,7 @@ describe("AppVersionGate", () => {
     expect(await world.navigator.maybePop()).toBe(false);
     expect(world.navigator.stack.value).toHaveLength(2);
     // A page pushed while forced is guarded as well.
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.home);
     expect(await world.navigator.maybePop()).toBe(false);
 
     await act(async () => {
@@ -122,8 +125,8 @@ describe("AppVersionGate", () => {
 
   it("lets back through again once the forced update is gone", async () => {
     const world = gateWorld([{ action: "force" }, { action: "none" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
     expect(await world.navigator.maybePop()).toBe(false);
     await resume();
@@ -163,8 +166,8 @@ describe("AppVersionGate", () => {
 
   it("allows back while a recommended update is shown", async () => {
     const world = gateWorld([{ action: "upgrade" }]);
-    void world.navigator.push("/");
-    void world.navigator.push("/a");
+    void world.navigator.push(RouteNames.root);
+    void world.navigator.push(RouteNames.home);
     await mountGate(world);
     expect(screen.getByRole("alertdialog")).toBeTruthy();
     expect(await world.navigator.maybePop()).toBe(true);

@@ -10,6 +10,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
+import { SystemUpdateIcon } from "#app/common/ui/icons";
 import { onAppLifecycleChange } from "#app/common/ui/time/app_lifecycle";
 import { VersionController } from "#app/controllers/version_controller";
 import { VersionCheckAction } from "#app/model/user/token_models";
@@ -168,7 +169,7 @@ function AppUpdateDialog({ isForce, version, onUpdate, onLater }: AppUpdateDialo
       <KsPanel pattern={theme.panelPattern} radius="largest" noPadding className={styles.panel}>
         <div className={styles.column}>
           <div className={styles.iconTile} style={{ backgroundColor: `${accent}24` }}>
-            <SystemUpdateIcon color={accent} />
+            <SystemUpdateIcon size={32} color={accent} />
           </div>
           <h2 id={titleId} className={styles.title}>
             {tr(isForce ? "kc_update_required_title" : "kc_update_available_title")}
@@ -195,17 +196,5 @@ function AppUpdateDialog({ isForce, version, onUpdate, onLater }: AppUpdateDialo
         </div>
       </KsPanel>
     </div>
-  );
-}
-
-/** A phone with a downward arrow: the system-update mark, 32 px. */
-function SystemUpdateIcon({ color }: { color: string }) {
-  return (
-    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M17 1.01 7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z"
-      />
-    </svg>
   );
 }

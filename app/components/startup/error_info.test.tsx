@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { describeThrown, ErrorInfo } from "./error_info";
 
 function renderError(error: unknown, stackTrace: unknown, onRetry = vi.fn()) {
   render(
-    <KsTheme data={createKsThemeData("dark", "dark")}>
+    <InLook look="dark">
       <ErrorInfo error={error} stackTrace={stackTrace} onRetry={onRetry} />
-    </KsTheme>,
+    </InLook>,
   );
   return onRetry;
 }

@@ -2,6 +2,7 @@
 // runs start-up again. Shown before the translations load, so its English texts are literals.
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
+import { ErrorOutlineIcon } from "#app/common/ui/icons";
 import styles from "./error_info.module.css";
 
 /** Props of `ErrorInfo`. */
@@ -37,7 +38,7 @@ export function ErrorInfo({ error, stackTrace, onRetry }: ErrorInfoProps) {
       body={
         <div className={styles.scroll}>
           <div className={styles.column}>
-            <ErrorOutlineIcon />
+            <ErrorOutlineIcon size={80} className={styles.icon} />
             <h1 className={styles.headline}>Oops! Something went wrong</h1>
             <p className={styles.lead}>An unexpected error occurred during initialization.</p>
             <section className={styles.details} aria-label="Error Details">
@@ -61,24 +62,5 @@ export function ErrorInfo({ error, stackTrace, onRetry }: ErrorInfoProps) {
         </div>
       }
     />
-  );
-}
-
-/** The outlined error mark, 80 px, in the error colour. */
-function ErrorOutlineIcon() {
-  return (
-    <svg
-      className={styles.icon}
-      width={80}
-      height={80}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path
-        fill="currentColor"
-        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-      />
-    </svg>
   );
 }

@@ -2,8 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { NetWorkError, type NetWorkErrorProps } from "./net_work_error";
 
 afterEach(() => Translation.shared.reset());
@@ -15,9 +14,9 @@ function renderBlock(props: NetWorkErrorProps) {
   });
   Translation.shared.setLocale("en");
   return render(
-    <KsTheme data={createKsThemeData("classic", "classic")}>
+    <InLook look="classic">
       <NetWorkError {...props} />
-    </KsTheme>,
+    </InLook>,
   );
 }
 

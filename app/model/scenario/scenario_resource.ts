@@ -1,6 +1,8 @@
 // The app's own presentation and behaviour record of one analysis type: names, pictures,
 // recording times, the device SDK's analysis type and the route to open. Not exchanged with
 // the back end.
+
+import type { KPRouteName } from "#app/common/core/navigator/kp_navigator";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import type { ScenarioType } from "./scenario_type";
 
@@ -33,7 +35,7 @@ export class ScenarioResource {
   /** For orthotic types and offerings: the scenario family to run. */
   readonly subScenarioType: ScenarioType | null;
   /** Route opened by a group without sub-types. */
-  readonly route: string | null;
+  readonly route: KPRouteName | null;
   /** Limit of one recording, seconds. */
   readonly maxRecordingSeconds: number | null;
   /** Accent colour, a CSS colour. */
@@ -56,7 +58,7 @@ export class ScenarioResource {
     scenarioType: ScenarioType;
     sdkScenarioType: SdkScenarioType;
     subScenarioType?: ScenarioType | null;
-    route?: string | null;
+    route?: KPRouteName | null;
     maxRecordingSeconds?: number | null;
     color?: string | null;
     hasDetailView?: boolean;

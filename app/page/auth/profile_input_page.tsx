@@ -8,6 +8,7 @@ import styles from "#app/components/auth/auth_forms.module.css";
 import { AuthPageLayout } from "#app/components/auth/auth_page_layout";
 import { ProfileInputForm } from "#app/components/auth/profile_input_form";
 import { SignUpLeft } from "#app/components/auth/sign_up_left";
+import { RouteNames } from "#app/routes/route_names";
 
 /** Props of `ProfileInputPage`, read from the route's argument map. */
 export interface ProfileInputPageProps {
@@ -42,7 +43,7 @@ export function ProfileInputPage({ firstName, lastName }: ProfileInputPageProps)
         firstName={firstName}
         lastName={lastName}
         onSaveSuccess={async () => {
-          void navigator.clearAndPush("/home").catch(() => undefined);
+          void navigator.clearAndPush(RouteNames.home).catch(() => undefined);
         }}
       />
     </AuthPageLayout>

@@ -6,6 +6,7 @@ import { tr } from "#app/common/i18n/translation";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KSQrScanner } from "#app/common/ui/media/ks_qr_scanner";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { RouteNames } from "#app/routes/route_names";
 import { decideScan } from "./scanner_decision";
 
 export function CommonScannerPage() {
@@ -30,7 +31,7 @@ export function CommonScannerPage() {
       return;
     }
     void navigator
-      .replace("/orthotic-proxy-scan", { orthoticId: decision.orthoticId })
+      .replace(RouteNames.orthoticProxyScan, { orthoticId: decision.orthoticId })
       .catch(() => undefined);
   };
 

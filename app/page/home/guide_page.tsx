@@ -8,6 +8,7 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { guideEvents } from "./guide_events";
 import styles from "./guide_page.module.css";
@@ -69,7 +70,7 @@ export function GuidePage() {
     guideEvents.viewed(log, page);
   };
 
-  const goHome = () => void navigator.clearAndPush("/home").catch(() => undefined);
+  const goHome = () => void navigator.clearAndPush(RouteNames.home).catch(() => undefined);
   const skip = () => {
     guideEvents.skipped(log, index);
     goHome();

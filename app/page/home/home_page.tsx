@@ -10,6 +10,7 @@ import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { Home } from "#app/components/home/home";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
+import { RouteNames } from "#app/routes/route_names";
 import { SettingService } from "#app/services/setting_service";
 import { checkFirstLoad } from "./first_load";
 import { VoroDezHomePage } from "./voro_dez_home_page";
@@ -28,7 +29,7 @@ export function HomePage() {
     const onLogined = (value: boolean | undefined) => {
       if (value === false) {
         // Never navigate inside the build that noticed the change.
-        queueMicrotask(() => void navigator.clearAndPush("/login").catch(() => undefined));
+        queueMicrotask(() => void navigator.clearAndPush(RouteNames.login).catch(() => undefined));
       } else if (value === true) {
         checkFirstLoad({
           voroDez: settings.isVoroDez,
@@ -38,7 +39,7 @@ export function HomePage() {
         })
           .then((next) => {
             if (next === "guide")
-              queueMicrotask(() => void navigator.clearAndPush("/guide").catch(() => undefined));
+              queueMicrotask(() => void navigator.clearAndPush(RouteNames.guide).catch(() => undefined));
             else if (mounted.current) setReady(true);
           })
           // A failed setting read or write leaves the page empty until the flag changes again.

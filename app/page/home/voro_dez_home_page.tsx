@@ -13,6 +13,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { ModuleController } from "#app/controllers/module_controller";
+import { RouteNames } from "#app/routes/route_names";
 import styles from "./voro_dez_home_page.module.css";
 
 export function VoroDezHomePage() {
@@ -24,7 +25,7 @@ export function VoroDezHomePage() {
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
 
   const openSettings = async () => {
-    if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push("/setting");
+    if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push(RouteNames.setting);
   };
 
   return (
@@ -53,7 +54,7 @@ export function VoroDezHomePage() {
                     type="button"
                     className={styles.tapTarget}
                     aria-label={tr("kc_press_to_start")}
-                    onClick={() => void navigator.push("/gait-lab-start-analysis")}
+                    onClick={() => void navigator.push(RouteNames.gaitLabStartAnalysis)}
                   />
                 </>
               ) : (

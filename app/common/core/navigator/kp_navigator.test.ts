@@ -1,18 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
 
 function nav() {
   const n = new KPNavigator();
   const page = { load: async () => () => null };
-  n.registerRoutes({ "/a": page, "/b": page, "/c": page });
+  n.registerRoutes({ [RouteNames.home]: page, [RouteNames.login]: page, [RouteNames.setting]: page });
   return n;
 }
 
 describe("KPNavigator", () => {
   it("resolves a page's Promise with its result once", async () => {
     const n = nav();
-    void n.push("/a");
-    const result = n.push<string>("/b", { model: 1 });
+    void n.push(RouteNames.home);
+    const result = n.pushNamed(RouteNames.login, { model: 1 });
     expect(n.top?.argument).toEqual({ model: 1 });
     n.pop("done");
     n.pop("again");
@@ -22,25 +23,25 @@ describe("KPNavigator", () => {
 
   it("replaces, clears and pops until", async () => {
     const n = nav();
-    const a = n.push("/a");
-    const b = n.push("/b");
-    const c = n.replace("/c", undefined, "replaced");
+    const a = n.push(RouteNames.home);
+    const b = n.push(RouteNames.login);
+    const c = n.replace(RouteNames.setting, undefined, "replaced");
     await expect(b).resolves.toBe("replaced");
-    expect(n.stack.value.map((r) => r.name)).toEqual(["/a", "/c"]);
-    void n.push("/b");
-    n.popUntil("/a");
-    expect(n.stack.value.map((r) => r.name)).toEqual(["/a"]);
-    const cleared = n.clearAndPush("/c");
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.home, RouteNames.setting]);
+    void n.push(RouteNames.login);
+    n.popUntil(RouteNames.home);
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.home]);
+    const cleared = n.clearAndPush(RouteNames.setting);
     await expect(a).resolves.toBeUndefined();
     await expect(c).resolves.toBeUndefined();
-    expect(n.stack.value.map((r) => r.name)).toEqual(["/c"]);
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.setting]);
     n.pop("last");
     await expect(cleared).resolves.toBe("last");
   });
 
   it("closes the top-most overlay first on back and honours guards", async () => {
     const n = nav();
-    void n.push("/a");
+    void n.push(RouteNames.home);
     const dialog = n.pushOverlay<boolean>(() => null, { backDismissible: false });
     expect(await n.maybePop()).toBe(false);
     const sheet = n.pushOverlay<boolean>(() => null);
@@ -53,8 +54,8 @@ describe("KPNavigator", () => {
 
   it("asks async pop guards", async () => {
     const n = nav();
-    void n.push("/a");
-    void n.push("/b");
+    void n.push(RouteNames.home);
+    void n.push(RouteNames.login);
     const top = n.top?.id ?? 0;
     let allow = false;
     n.addPopGuard(top, async () => allow);
@@ -65,9 +66,9 @@ describe("KPNavigator", () => {
 
   it("uses the unknown-route handler, else refuses the push", () => {
     const n = nav();
-    expect(() => n.push("/nope")).toThrow("Unknown route /nope");
+    expect(() => n.pushNamed("/nope")).toThrow("Unknown route /nope");
     n.setUnknownRouteHandler(() => ({ load: async () => () => null }));
-    void n.push("/nope");
+    void n.pushNamed("/nope");
     expect(n.top?.name).toBe("/nope");
   });
 });

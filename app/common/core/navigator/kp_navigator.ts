@@ -5,6 +5,37 @@ import type { ComponentType, ReactNode } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 
+/** One route's argument and result types. */
+export interface KPRouteTypes<A = unknown, R = unknown> {
+  argument: A;
+  result: R;
+}
+
+/**
+ * The app's routes by name with their types. Empty here: the app's route map adds its routes
+ * by declaration merging, so the navigator needs no import from the app's upper layers.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface KPRouteMap {}
+
+/** A route name the app knows. */
+export type KPRouteName = keyof KPRouteMap & string;
+/** The argument of the route `N`. */
+export type KPRouteArgument<N extends KPRouteName> =
+  KPRouteMap[N] extends KPRouteTypes<infer A, unknown> ? A : never;
+/** The result the route `N` closes with. */
+export type KPRouteResult<N extends KPRouteName> =
+  KPRouteMap[N] extends KPRouteTypes<unknown, infer R> ? R : never;
+/** The argument parameter of a navigation to `N`: optional when the route admits none. */
+export type KPRouteArgumentParam<N extends KPRouteName> =
+  undefined extends KPRouteArgument<N> ? [argument?: KPRouteArgument<N>] : [argument: KPRouteArgument<N>];
+
+/** The parameters of `replace` to `N`: its argument, then the replaced route's result. */
+export type KPReplaceParams<N extends KPRouteName> =
+  undefined extends KPRouteArgument<N>
+    ? [argument?: KPRouteArgument<N>, result?: unknown]
+    : [argument: KPRouteArgument<N>, result?: unknown];
+
 /** A page route is full-screen and hides the pages below; an overlay (dialog, sheet) lays over them. */
 export type KPRouteKind = "page" | "overlay";
 
@@ -23,6 +54,8 @@ export type KPPageComponent = ComponentType<KPPageProps>;
 /** One entry of the route table: a loader of the page component, for code splitting. */
 export interface KPRouteDefinition {
   load: () => Promise<KPPageComponent>;
+  /** "none": the page appears and leaves without the push/pop animation. */
+  transition?: "default" | "none";
 }
 
 /** One route on the stack. */
@@ -99,25 +132,45 @@ export class KPNavigator {
   }
 
   /** Pushes the page `name`; resolves with its result when it is removed (undefined without one). */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    this.#requireRoute(name);
-    return this.#add<R>({ kind: "page", name, argument, guards: [] });
+  push<N extends KPRouteName>(
+    name: N,
+    ...[argument]: KPRouteArgumentParam<N>
+  ): Promise<KPRouteResult<N> | undefined> {
+    return this.pushNamed(name, argument) as Promise<KPRouteResult<N> | undefined>;
   }
 
-  /** Replaces the top route by the page `name`; the replaced route resolves with `result`. */
-  replace<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+  /** `push` for a name known only at run time (a deep link, the test hook); unknown names throw. */
+  pushNamed(name: string, argument?: unknown): Promise<unknown> {
+    this.#requireRoute(name);
+    return this.#add({ kind: "page", name, argument, guards: [] });
+  }
+
+  /**
+   * Replaces the top route by the page `name`; the replaced route resolves with `result`
+   * (its caller's `push` sees that value).
+   */
+  replace<N extends KPRouteName>(
+    name: N,
+    ...[argument, result]: KPReplaceParams<N>
+  ): Promise<KPRouteResult<N> | undefined> {
     this.#requireRoute(name);
     const top = this.top;
-    const promise = this.#add<R>({ kind: "page", name, argument, guards: [] }, top ? [top.id] : []);
+    const promise = this.#add<KPRouteResult<N>>(
+      { kind: "page", name, argument, guards: [] },
+      top ? [top.id] : [],
+    );
     if (top) this.#settle(top.id, result);
     return promise;
   }
 
   /** Removes every route and pushes the page `name`. */
-  clearAndPush<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  clearAndPush<N extends KPRouteName>(
+    name: N,
+    ...[argument]: KPRouteArgumentParam<N>
+  ): Promise<KPRouteResult<N> | undefined> {
     this.#requireRoute(name);
     const removed = this.#stack.value.map((r) => r.id);
-    const promise = this.#add<R>({ kind: "page", name, argument, guards: [] }, removed);
+    const promise = this.#add<KPRouteResult<N>>({ kind: "page", name, argument, guards: [] }, removed);
     for (const id of removed.reverse()) this.#settle(id, undefined);
     return promise;
   }
@@ -151,7 +204,7 @@ export class KPNavigator {
   }
 
   /** Pops routes from the top until `predicate` holds for the top (or one route is left). */
-  popUntil(predicate: string | ((route: KPRouteEntry) => boolean)): void {
+  popUntil(predicate: KPRouteName | ((route: KPRouteEntry) => boolean)): void {
     const test = typeof predicate === "string" ? (r: KPRouteEntry) => r.name === predicate : predicate;
     while (this.#stack.value.length > 1) {
       const top = this.top;

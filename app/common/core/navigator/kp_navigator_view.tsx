@@ -1,5 +1,7 @@
 // Draws the navigator's stack: every page stays mounted (lower ones hidden, so their state
 // survives), overlays lie over the page below them. Pages load lazily from the route table.
+// A pushed page slides in and a popped one slides out, unless its route asks for none or the
+// user prefers reduced motion.
 import {
   type ComponentType,
   createContext,
@@ -8,8 +10,9 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
-  useRef,
+  useState,
 } from "react";
 import { useRx } from "#app/common/core/rx";
 import {
@@ -27,6 +30,8 @@ export interface KPRouteHandle {
   readonly navigator: KPNavigator;
   /** Whether the route is the top of the stack. */
   readonly isTop: boolean;
+  /** Whether something lies below this route on the stack (a page that can be popped back from). */
+  readonly hasPageBelow: boolean;
   /** Closes this route (wherever it is on the stack) with `result`. */
   pop(result?: unknown): void;
 }
@@ -52,11 +57,10 @@ export function useRouteArgument<A>(): A | undefined {
 /** Registers `guard` on the calling route while mounted; a false answer refuses the back key. */
 export function usePopGuard(guard: KPPopGuard): void {
   const handle = useContext(RouteContext);
-  const latest = useRef(guard);
-  latest.current = guard;
+  const ask = useEffectEvent(() => guard());
   useEffect(() => {
     if (!handle) return;
-    return handle.navigator.addPopGuard(handle.route.id, () => latest.current());
+    return handle.navigator.addPopGuard(handle.route.id, () => ask());
   }, [handle]);
 }
 
@@ -77,20 +81,103 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
   return page;
 }
 
+/** What a page does while another slides: it enters or exits, or it is covered or uncovered. */
+type PageAnimation = "enter" | "exit" | "covered" | "uncovered";
+
+/** How long a page takes to slide in or out, in ms. */
+export const PAGE_TRANSITION_MS = 300;
+
+/** A page sliding in (pushed) or out (popped). */
+interface PageTransition {
+  readonly kind: "enter" | "exit";
+  readonly route: KPRouteEntry;
+  /** Where an exiting page stood on the stack it left. */
+  readonly index: number;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+  );
+}
+
+function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === "page") return stack[i];
+  return undefined;
+}
+
+/** The animation a change of the stack from `before` to `after` plays, if any. */
+function transitionBetween(
+  navigator: KPNavigator,
+  before: readonly KPRouteEntry[],
+  after: readonly KPRouteEntry[],
+): PageTransition | undefined {
+  const was = topPage(before);
+  const is = topPage(after);
+  if (was?.id === is?.id || prefersReducedMotion()) return undefined;
+  const animated = (r: KPRouteEntry) => navigator.routeDefinition(r.name)?.transition !== "none";
+  // The very first page appears as it is: there is nothing to slide over.
+  if (is !== undefined && !before.some((r) => r.id === is.id)) {
+    return was !== undefined && animated(is) ? { kind: "enter", route: is, index: -1 } : undefined;
+  }
+  if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was)) {
+    return { kind: "exit", route: was, index: before.indexOf(was) };
+  }
+  return undefined;
+}
+
+/** The stack to draw: the navigator's, plus a popped page while it slides out. */
+function usePageTransition(
+  navigator: KPNavigator,
+  stack: readonly KPRouteEntry[],
+): { routes: readonly KPRouteEntry[]; transition: PageTransition | undefined } {
+  const [state, setState] = useState<{ stack: readonly KPRouteEntry[]; transition?: PageTransition }>({
+    stack,
+  });
+  let current = state;
+  if (state.stack !== stack) {
+    current = { stack, transition: transitionBetween(navigator, state.stack, stack) };
+    setState(current);
+  }
+  const transition = current.transition;
+  useEffect(() => {
+    if (transition === undefined) return;
+    const timer = setTimeout(
+      () => setState((s) => (s.transition === transition ? { stack: s.stack } : s)),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [transition]);
+  if (transition?.kind !== "exit") return { routes: stack, transition };
+  const routes = [...stack];
+  routes.splice(Math.min(transition.index, routes.length), 0, transition.route);
+  return { routes, transition };
+}
+
 function RouteView({
   navigator,
   route,
   isTop,
+  hasPageBelow,
   hidden,
+  animation,
 }: {
   navigator: KPNavigator;
   route: KPRouteEntry;
   isTop: boolean;
+  hasPageBelow: boolean;
   hidden: boolean;
+  animation: PageAnimation | undefined;
 }) {
   const handle = useMemo<KPRouteHandle>(
-    () => ({ route, navigator, isTop, pop: (result) => navigator.removeRoute(route.id, result) }),
-    [route, navigator, isTop],
+    () => ({
+      route,
+      navigator,
+      isTop,
+      hasPageBelow,
+      pop: (result) => navigator.removeRoute(route.id, result),
+    }),
+    [route, navigator, isTop, hasPageBelow],
   );
   let body: ReactNode;
   if (route.render) {
@@ -106,10 +193,11 @@ function RouteView({
   return (
     <RouteContext.Provider value={handle}>
       <div
-        className={route.kind === "page" ? styles.page : styles.overlay}
+        className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
         hidden={hidden}
         inert={!isTop || undefined}
         data-route={route.name}
+        data-transition={animation}
       >
         {body}
       </div>
@@ -128,13 +216,32 @@ export interface KPNavigatorViewProps {
 /** Renders the navigator's routes. Mount once, below the theme. */
 export function KPNavigatorView({ navigator = Nav.root, children }: KPNavigatorViewProps) {
   const stack = useRx(navigator.stack);
+  const { routes, transition } = usePageTransition(navigator, stack);
   let lastPage = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === "page") {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === "page") {
       lastPage = i;
       break;
     }
   }
+  // While a page slides, the page under it stays in view.
+  let under = -1;
+  if (transition !== undefined) {
+    const moving = routes.indexOf(transition.route);
+    for (let i = moving - 1; i >= 0; i--) {
+      if (routes[i].kind === "page") {
+        under = i;
+        break;
+      }
+    }
+  }
+  const exiting = transition?.kind === "exit" ? transition.route : undefined;
+  const animationOf = (route: KPRouteEntry, index: number): PageAnimation | undefined => {
+    if (transition === undefined) return undefined;
+    if (route === transition.route) return transition.kind;
+    if (index !== under) return undefined;
+    return transition.kind === "enter" ? "covered" : "uncovered";
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
@@ -143,13 +250,15 @@ export function KPNavigatorView({ navigator = Nav.root, children }: KPNavigatorV
             {children}
           </div>
         )}
-        {stack.map((route, index) => (
+        {routes.map((route, index) => (
           <RouteView
             key={route.id}
             navigator={navigator}
             route={route}
-            isTop={index === stack.length - 1}
-            hidden={index < lastPage}
+            isTop={route !== exiting && route === stack[stack.length - 1]}
+            hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
+            hidden={index < lastPage && index !== under}
+            animation={animationOf(route, index)}
           />
         ))}
       </div>

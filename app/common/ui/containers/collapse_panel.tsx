@@ -1,7 +1,7 @@
 // A titled section whose body can be folded away by tapping its header.
 import { type ReactNode, useState } from "react";
+import { KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import styles from "./collapse_panel.module.css";
-import { KeyboardArrowDownIcon } from "./icons";
 
 /** Props of `CollapsePanel`. */
 export interface CollapsePanelProps {

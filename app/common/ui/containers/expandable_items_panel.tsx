@@ -2,8 +2,8 @@
 // interpretation texts of orthotic results).
 import { useState } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from "#app/common/ui/icons";
 import styles from "./expandable_items_panel.module.css";
-import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from "./icons";
 import { KsPanel } from "./ks_panel";
 
 /** One row: both texts already translated. */

@@ -2,8 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KPImage } from "./kp_image";
 import { KPNetworkImage } from "./kp_network_image";
 import { KsListTile } from "./ks_list_tile";
@@ -90,7 +89,7 @@ describe("KPNetworkImage", () => {
 });
 
 describe("KsListTile", () => {
-  const inTheme = (node: ReactNode) => <KsTheme data={createKsThemeData("dark", "dark")}>{node}</KsTheme>;
+  const inTheme = (node: ReactNode) => <InLook look="dark">{node}</InLook>;
 
   it("calls onPress on a tap anywhere on the title row", () => {
     let taps = 0;

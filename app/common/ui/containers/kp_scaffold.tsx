@@ -3,7 +3,8 @@
 // looks let the themed background show through a transparent bar laid over the body.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import { ArrowBackIosIcon } from "./icons";
+import { classNames } from "#app/common/ui/class_names";
+import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import styles from "./kp_scaffold.module.css";
 import {
   animateScrollToTop,
@@ -48,15 +49,6 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-/** The themed back button of a navigation bar. */
-export function KsBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={onPress}>
-      <ArrowBackIosIcon />
-    </button>
-  );
-}
-
 function usePrimaryScroll(): { registry: KsPrimaryScroll; scrollToTop: () => void } {
   const elements = useRef<HTMLElement[]>([]);
   const registry = useMemo<KsPrimaryScroll>(
@@ -97,8 +89,8 @@ export function KPScaffold({
 
   let leadingControl: ReactNode = null;
   if (leading !== undefined) leadingControl = leading;
-  else if (route?.canPop) leadingControl = <KsBackButton onPress={route.maybePop} />;
-  else if (!classic) leadingControl = <KsBackButton onPress={() => route?.maybePop()} />;
+  else if (route?.canPop) leadingControl = KPIconButton.renderBackButton(route.maybePop);
+  else if (!classic) leadingControl = KPIconButton.renderBackButton(() => route?.maybePop());
 
   const barClass = classic
     ? transparentBar
@@ -106,7 +98,7 @@ export function KPScaffold({
       : styles.barClassic
     : styles.barGlass;
   const bar = hideNavigationBar ? null : (
-    <header className={`${styles.bar} ${barClass}`} data-ks-nav-bar="">
+    <header className={classNames(styles.bar, barClass)} data-ks-nav-bar="">
       <div className={styles.leading}>{leadingControl}</div>
       <div className={styles.title}>{title}</div>
       <div className={styles.actions}>{actions}</div>
@@ -115,11 +107,11 @@ export function KPScaffold({
 
   const bottomInset = resizeToAvoidBottomInset ? keyboard : 0;
   const bodyStyle: CSSProperties = { backgroundColor, paddingBottom: bottomInset || undefined };
-  const bodyClass = [
+  const bodyClass = classNames(
     styles.body,
-    !hideNavigationBar && safeAreaBottom ? styles.safeBottom : "",
-    !hideNavigationBar && !classic ? styles.glassContent : "",
-  ].join(" ");
+    !hideNavigationBar && safeAreaBottom && styles.safeBottom,
+    !hideNavigationBar && !classic && styles.glassContent,
+  );
 
   return (
     <KsPrimaryScrollContext.Provider value={registry}>

@@ -2,15 +2,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPTabBar, type KPTabBuilder } from "./kp_tab_bar";
 import { KPTabController } from "./kp_tab_controller";
 
-const inLook = (look: KsThemeType, node: ReactNode) => (
-  <KsTheme data={createKsThemeData(look, look)}>{node}</KsTheme>
-);
+const inLook = (look: KsThemeType, node: ReactNode) => <InLook look={look}>{node}</InLook>;
 
 const labels = ["Walking", "Running", "Jumping"];
 const builder: KPTabBuilder = (i, color, selected) => (

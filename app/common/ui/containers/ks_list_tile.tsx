@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import { ArrowForwardIosIcon } from "./icons";
+import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import styles from "./ks_list_tile.module.css";
 
 /** Props of the title row. */

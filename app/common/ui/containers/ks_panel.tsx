@@ -7,6 +7,7 @@ import {
   KsPanelBorderRadius as radii,
 } from "#app/common/theme/ks_panel_pattern";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { classNames } from "#app/common/ui/class_names";
 import styles from "./ks_panel.module.css";
 import { glassLook, panelPadding, panelRendererFor } from "./panel_renderer";
 
@@ -22,8 +23,6 @@ export interface KsPanelProps extends Omit<HTMLAttributes<HTMLDivElement>, "chil
   /** Corner radius of the glass, opaque and rtm surfaces (the classic box is always 16). */
   radius?: KsPanelBorderRadius;
 }
-
-const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(" ");
 
 /** The panel surface for `pattern` in the current look. */
 export function KsPanel({
@@ -53,7 +52,7 @@ export function KsPanel({
         <div
           {...rest}
           data-ks-panel={renderer}
-          className={join(
+          className={classNames(
             styles.classic,
             renderer === "classicShadow" && styles.classicShadow,
             isError && styles.error,
@@ -75,7 +74,7 @@ export function KsPanel({
         <div
           {...rest}
           data-ks-panel="opaque"
-          className={join(styles.opaque, theme.isDark && styles.opaqueDark, className)}
+          className={classNames(styles.opaque, theme.isDark && styles.opaqueDark, className)}
           style={{ borderRadius, padding, ...style }}
         >
           {children}
@@ -86,7 +85,7 @@ export function KsPanel({
         <div
           {...rest}
           data-ks-panel="rtm"
-          className={join(styles.rtm, className)}
+          className={classNames(styles.rtm, className)}
           style={{ borderRadius, padding, ...style }}
         >
           {children}
@@ -115,7 +114,7 @@ export function PanelLiquid({ radius, padding = 0, children, className, style, .
     ...style,
   } as CSSProperties;
   return (
-    <div {...rest} data-ks-panel="glass" className={join(styles.glassOuter, className)} style={vars}>
+    <div {...rest} data-ks-panel="glass" className={classNames(styles.glassOuter, className)} style={vars}>
       <div className={styles.glassClip}>
         <div className={styles.glassFill} style={{ padding }}>
           {children}
@@ -139,7 +138,7 @@ export interface KPRoundContainerProps {
 export function KPRoundContainer({ children, color, radius = 15, className }: KPRoundContainerProps) {
   return (
     <div
-      className={join(styles.roundContainer, className)}
+      className={classNames(styles.roundContainer, className)}
       style={{ background: color, borderRadius: radius }}
     >
       {children}

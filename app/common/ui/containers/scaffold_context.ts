@@ -23,7 +23,8 @@ export function useKsScaffoldRoute(): KsScaffoldRoute | null {
   if (!route) return null;
   const { navigator } = route;
   return {
-    canPop: route.isTop && navigator.canPop,
+    // A dialog or sheet over the page leaves its back control in place.
+    canPop: route.hasPageBelow,
     maybePop: () => {
       navigator.maybePop().catch((error: unknown) => KsLogger.error("maybePop", { exception: error }));
     },

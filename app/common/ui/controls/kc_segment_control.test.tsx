@@ -2,15 +2,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Rx } from "#app/common/core/rx";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KCSegmentControl } from "./kc_segment_control";
 
 function mount() {
   const selection = new Rx("general");
   const onChanged = vi.fn();
   render(
-    <KsTheme data={createKsThemeData("light", "light")}>
+    <InLook look="light">
       <KCSegmentControl
         options={
           new Map([
@@ -22,7 +21,7 @@ function mount() {
         pattern="liquid"
         onChanged={onChanged}
       />
-    </KsTheme>,
+    </InLook>,
   );
   return { selection, onChanged };
 }

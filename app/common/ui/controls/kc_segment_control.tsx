@@ -1,7 +1,7 @@
 // The segmented control: two or three options with a thumb that slides to the selected one.
 // The selection is an Rx the caller owns; every change of it (tap, drag or the caller) reaches
 // `onChanged` once.
-import { type CSSProperties, useEffect, useId, useRef } from "react";
+import { type CSSProperties, useEffect, useEffectEvent, useId, useRef } from "react";
 import { type Rx, useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -46,9 +46,8 @@ interface Look {
 export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: KCSegmentControlProps<T>) {
   const theme = useKsTheme();
   const selected = useRx(selection);
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
-  useEffect(() => selection.listen(() => latest.current?.()), [selection]);
+  const changed = useEffectEvent(() => onChanged?.());
+  useEffect(() => selection.listen(() => changed()), [selection]);
 
   const entries = [...options.entries()];
   const index = Math.max(

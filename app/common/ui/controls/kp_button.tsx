@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactElement, useEffect, useRef, useState } fr
 import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { type KsTextStyle, mergeTextStyle, textStyleCss } from "#app/common/theme/ks_theme_text_style";
+import { classNames } from "#app/common/ui/class_names";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import styles from "./kp_button.module.css";
 import { KP_BUTTON_SIZE_TABLE, type KPButtonPattern, type KPButtonSize } from "./kp_button_pattern";
@@ -153,7 +154,6 @@ export function gradientMetrics(size: KPButtonSize): {
 }
 
 const css = argbToCss;
-const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(" ");
 
 /** The app's text button. */
 export function KPButton(props: KPButtonProps) {
@@ -200,11 +200,18 @@ export function KPButton(props: KPButtonProps) {
   const content = (style: KsTextStyle) => {
     const merged = mergeTextStyle(style, textStyle);
     const textCss = textStyleCss(merged);
-    if (!icon) return <span style={textCss}>{label}</span>;
+    if (!icon)
+      return (
+        <span className={styles.label} style={textCss}>
+          {label}
+        </span>
+      );
     return (
       <span className={styles.iconRow}>
         {icon}
-        <span style={textCss}>{label}</span>
+        <span className={styles.label} style={textCss}>
+          {label}
+        </span>
       </span>
     );
   };
@@ -229,7 +236,7 @@ export function KPButton(props: KPButtonProps) {
     return (
       <button
         {...common}
-        className={join(styles.button, styles.common, fullWidth && styles.full)}
+        className={classNames(styles.button, styles.common, fullWidth && styles.full)}
         style={style}
         disabled={disabled}
         onClick={didPress}
@@ -256,7 +263,7 @@ export function KPButton(props: KPButtonProps) {
     return (
       <button
         {...common}
-        className={join(styles.button, styles.text, fullWidth && styles.full)}
+        className={classNames(styles.button, styles.text, fullWidth && styles.full)}
         style={{ ...boxStyle, borderRadius: radius ?? 0 }}
         disabled={disabled}
         onClick={didPress}
@@ -276,14 +283,14 @@ export function KPButton(props: KPButtonProps) {
     return (
       <button
         {...common}
-        className={join(styles.button, styles.bare, fullWidth && styles.full)}
+        className={classNames(styles.button, styles.bare, fullWidth && styles.full)}
         style={boxStyle}
         disabled={disabled}
         onClick={didPress}
       >
         <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.fill}>
           <span
-            className={join(styles.face, !fullWidth && styles.facePadded)}
+            className={classNames(styles.face, !fullWidth && styles.facePadded)}
             style={{ background: css(withAlpha(theme.colors.cffffffffDff000000, 60)), borderRadius: 18.5 }}
           >
             {content({ color: labelColor, fontSize: metrics.fontSize, fontWeight: 600 })}
@@ -297,7 +304,8 @@ export function KPButton(props: KPButtonProps) {
     const selected = pattern === "primaryGlass3DButtonSelected";
     const labelColor = disabled ? 0xff979fa8 : selected ? WHITE : theme.colors.cFF0D1E50Dfff;
     const faceRadius = radius ?? (size === "large" ? 24 : 20);
-    const faceStyle: CSSProperties = { paddingInline: fullWidth ? 16 : 0 };
+    // Without fullWidth the face still keeps its label clear of the rounded ends.
+    const faceStyle: CSSProperties = { paddingInline: fullWidth ? 16 : faceRadius / 2 + 4 };
     if (selected && !disabled) {
       Object.assign(faceStyle, {
         background: css(0xff997fcb),
@@ -309,7 +317,7 @@ export function KPButton(props: KPButtonProps) {
     return (
       <button
         {...common}
-        className={join(styles.button, styles.bare, fullWidth && styles.full)}
+        className={classNames(styles.button, styles.bare, fullWidth && styles.full)}
         style={boxStyle}
         disabled={disabled || busy}
         onClick={didPress}
@@ -350,7 +358,7 @@ export function KPButton(props: KPButtonProps) {
     return (
       <button
         {...common}
-        className={join(styles.button, styles.gradient, !disabled && styles.sweep, fill && styles.full)}
+        className={classNames(styles.button, styles.gradient, !disabled && styles.sweep, fill && styles.full)}
         style={style}
         disabled={disabled || busy}
         onClick={didPress}
@@ -393,7 +401,7 @@ export function KPButton(props: KPButtonProps) {
   return (
     <button
       {...common}
-      className={join(styles.button, styles.shadowBlur)}
+      className={classNames(styles.button, styles.shadowBlur)}
       style={{ backgroundImage: `url("${image}")`, boxShadow: shadow }}
       disabled={disabled || busy}
       onClick={didPress}

@@ -1,59 +1,16 @@
 // The small square buttons of headers, dialog corners and toolbars: a plain icon in the classic
 // look, an icon on a small glass panel in the light and dark looks.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { CloseIcon, ThinChevronLeftIcon, TintedIcon } from "#app/common/ui/icons";
 import styles from "./kp_icon_button.module.css";
 
 /** Props of the icon buttons: the tap callback, called on every tap. */
 export interface KPIconButtonProps {
   onTap: () => void;
-}
-
-/** An icon drawn from an SVG asset tinted with `color` (its own alpha kept). */
-export function TintedIcon({ src, size, color }: { src: string; size: number; color: string }) {
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    backgroundColor: color,
-    maskImage: `url("${src}")`,
-    WebkitMaskImage: `url("${src}")`,
-    maskSize: "100% 100%",
-    WebkitMaskSize: "100% 100%",
-  };
-  return <span aria-hidden="true" className={styles.tinted} style={style} />;
-}
-
-/** A cross glyph in `currentColor`. */
-export function CloseGlyph({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6L6 18"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
-function ChevronLeft({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15 4l-8 8 8 8"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
 }
 
 /** The themed icon button; `icon` is a component taking its size in px. */
@@ -94,7 +51,7 @@ export function KPThemeIconButton({
 /** The themed close button, announced as "kc_close". */
 export function KPCloseButton({ onTap }: KPIconButtonProps) {
   return (
-    <KPThemeIconButton onTap={onTap} label={tr("kc_close")} icon={(size) => <CloseGlyph size={size} />} />
+    <KPThemeIconButton onTap={onTap} label={tr("kc_close")} icon={(size) => <CloseIcon size={size} />} />
   );
 }
 
@@ -118,7 +75,7 @@ export function KPBackButton({ onTap }: KPIconButtonProps) {
     >
       <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.fill}>
         <span className={styles.center}>
-          <ChevronLeft size={18} />
+          <ThinChevronLeftIcon size={18} />
         </span>
       </KsPanel>
     </button>

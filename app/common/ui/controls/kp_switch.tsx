@@ -1,8 +1,11 @@
 // The on/off switch and the animated check mark of module cards, both following the look.
-import { useEffect, useRef, useState } from "react";
+
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { classNames } from "#app/common/ui/class_names";
 import styles from "./kp_switch.module.css";
 
 /** Props of `KPSwitch`. */
@@ -25,9 +28,8 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
     return rx;
   });
   const on = useRx(controller);
-  const latest = useRef(onChanged);
-  latest.current = onChanged;
-  useEffect(() => controller.listen((v) => latest.current(v)), [controller]);
+  const changed = useEffectEvent((v: boolean) => onChanged(v));
+  useEffect(() => controller.listen((v) => changed(v)), [controller]);
   const previous = useRef(value);
   useEffect(() => {
     if (previous.current !== value) {
@@ -46,14 +48,19 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
     controller.value = !controller.value;
   };
   if (theme.isClassic) {
+    // The platform switch shows the caller's `value`: a toggle the caller refuses stays off.
+    const toggleClassic = () => {
+      if (controller.value === value) controller.value = !value;
+      else onChanged(!value);
+    };
     return (
       <button
         type="button"
         role="switch"
-        aria-checked={on}
+        aria-checked={value}
         aria-label={ariaLabel}
-        className={`${styles.ios} ${on ? styles.iosOn : ""} ${animate ? styles.animated : ""}`}
-        onClick={toggle}
+        className={classNames(styles.ios, value && styles.iosOn, animate && styles.animated)}
+        onClick={toggleClassic}
       >
         <span className={styles.iosThumb} />
       </button>
@@ -67,7 +74,7 @@ export function KPSwitch({ value, onChanged, "aria-label": ariaLabel }: KPSwitch
       role="switch"
       aria-checked={on}
       aria-label={ariaLabel}
-      className={`${styles.primary} ${animate ? styles.animated : ""}`}
+      className={classNames(styles.primary, animate && styles.animated)}
       style={{ background: argbToCss(on ? onColor : 0xffffffff) }}
       onClick={toggle}
     >
@@ -93,7 +100,7 @@ export function AnimatedCheckbox({ value, pattern }: { value: boolean; pattern: 
         height={26}
         viewBox="0 0 24 24"
         role="img"
-        aria-label={value ? "checked" : "unchecked"}
+        aria-label={tr(value ? "kc_a11y_checked" : "kc_a11y_unchecked")}
         className={styles.redCheck}
         style={{ transform: `scale(${value ? 1 : 0.9})` }}
       >
@@ -114,7 +121,7 @@ export function AnimatedCheckbox({ value, pattern }: { value: boolean; pattern: 
   return (
     <span
       role="img"
-      aria-label={value ? "checked" : "unchecked"}
+      aria-label={tr(value ? "kc_a11y_checked" : "kc_a11y_unchecked")}
       className={styles.circle}
       style={{ borderColor: argbToCss(theme.colors.cff6c7180Dfff7f6f3) }}
     >

@@ -1,4 +1,5 @@
 // A small ring spinner used while a button's action runs.
+import { tr } from "#app/common/i18n/translation";
 import styles from "./ks_spinner.module.css";
 
 /** A spinning ring of `size` px with a `stroke` px line in `color`. */
@@ -14,7 +15,7 @@ export function KsSpinner({
   return (
     <span
       role="progressbar"
-      aria-label="busy"
+      aria-label={tr("kc_a11y_busy")}
       className={styles.spinner}
       style={{
         width: size,

@@ -76,12 +76,29 @@ export class KsRefreshController {
     }, refreshCompletionMs);
   }
 
-  /** The end of the content is `distanceToEnd` px away: true when a load starts. */
-  reachEnd(distanceToEnd: number, enabled: boolean): boolean {
+  /**
+   * The end of the content is `distanceToEnd` px away: true when a load starts. While the user
+   * still holds the content (`holding`), the footer only says a release will load.
+   */
+  reachEnd(distanceToEnd: number, enabled: boolean, holding = false): boolean {
     if (!enabled) return false;
     const status = this.#load.value;
     if (status === "loading" || status === "noMore" || status === "failed") return false;
-    if (distanceToEnd > loadTriggerDistance) return false;
+    if (distanceToEnd > loadTriggerDistance) {
+      if (status === "canLoading") this.#load.value = "idle";
+      return false;
+    }
+    if (holding) {
+      this.#load.value = "canLoading";
+      return false;
+    }
+    this.#load.value = "loading";
+    return true;
+  }
+
+  /** The user lets go at the end: true when a load starts. */
+  releaseAtEnd(): boolean {
+    if (this.#load.value !== "canLoading") return false;
     this.#load.value = "loading";
     return true;
   }

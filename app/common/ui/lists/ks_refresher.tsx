@@ -1,9 +1,21 @@
 // The pull-to-refresh scroll view under the app's lists: a header that appears while the
 // content is pulled down and a footer that loads the next page at the end of the content.
 // Mouse drags and touch drags both pull, so the desktop browser build behaves as the phone.
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+
+import {
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from "react";
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { classNames } from "#app/common/ui/class_names";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
+import { AutorenewIcon } from "#app/common/ui/icons";
 import { type KsLoadStatus, KsRefreshController, refreshTriggerDistance } from "./ks_refresh_controller";
 import styles from "./ks_refresher.module.css";
 
@@ -51,9 +63,12 @@ export function KsRefresher({
   const scroller = useRef<HTMLElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ startY: number; id: number | "touch" } | null>(null);
-  const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
-  callbacks.current = { onRefresh, onLoading, enablePullUp };
+  // fromTop: the press began with the content at its top, so pulling down refreshes.
+  const drag = useRef<{ startY: number; id: number | "touch"; fromTop: boolean } | null>(null);
+  // The screen's latest callbacks, read when a pull or a scroll happens.
+  const refreshCallback = useEffectEvent(async () => onRefresh?.());
+  const loadCallback = useEffectEvent(async () => onLoading?.());
+  const pullUpEnabled = useEffectEvent(() => enablePullUp);
 
   const primary = useKsPrimaryScroll();
   useEffect(() => {
@@ -66,7 +81,7 @@ export function KsRefresher({
     setOffset(60);
     let ok = true;
     try {
-      await callbacks.current.onRefresh?.();
+      await refreshCallback();
     } catch {
       ok = false;
     }
@@ -76,7 +91,7 @@ export function KsRefresher({
   const runLoad = useCallback(async () => {
     let ok = true;
     try {
-      await callbacks.current.onLoading?.();
+      await loadCallback();
     } catch {
       ok = false;
     }
@@ -92,7 +107,7 @@ export function KsRefresher({
     const element = scroller.current;
     if (!element) return;
     const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (controller.reachEnd(distance, callbacks.current.enablePullUp)) void runLoad();
+    if (controller.reachEnd(distance, pullUpEnabled(), drag.current !== null)) void runLoad();
   }, [controller, runLoad]);
 
   // A mouse pull ends with a click on whatever row is under the pointer; that click is not a tap.
@@ -101,12 +116,15 @@ export function KsRefresher({
   const begin = (y: number, id: number | "touch") => {
     swallowClick.current = false;
     const element = scroller.current;
-    if (!enablePullDown || !element || element.scrollTop > 0) return;
-    drag.current = { startY: y, id };
+    if (!element) return;
+    drag.current = { startY: y, id, fromTop: enablePullDown && element.scrollTop <= 0 };
   };
   const move = (y: number) => {
     const state = drag.current;
     if (!state) return;
+    // Pulling up at the end of the content offers a load on release.
+    if (y < state.startY) checkEnd();
+    if (!state.fromTop) return;
     const distance = Math.max(0, (y - state.startY) * pullFriction);
     if (distance > 0 && !dragging) {
       setDragging(true);
@@ -120,8 +138,11 @@ export function KsRefresher({
   const end = () => {
     if (!drag.current) return;
     if (dragging && drag.current.id !== "touch") swallowClick.current = true;
+    const fromTop = drag.current.fromTop;
     drag.current = null;
     setDragging(false);
+    if (controller.releaseAtEnd()) void runLoad();
+    if (!fromTop) return;
     if (controller.release()) void runRefresh();
     else if (controller.refreshStatus === "idle") setOffset(0);
   };
@@ -133,7 +154,7 @@ export function KsRefresher({
   return (
     <section
       ref={scroller}
-      className={`${styles.scroller} ${dragging ? styles.pulling : ""} ${className ?? ""}`}
+      className={classNames(styles.scroller, dragging && styles.pulling, className)}
       aria-label={label}
       aria-busy={refreshStatus === "refreshing" || loadStatus === "loading"}
       data-refresh-status={refreshStatus}
@@ -168,25 +189,25 @@ export function KsRefresher({
             <span className={styles.done}>{refreshStatus === "completed" ? "✓" : "✕"}</span>
           ) : (
             <span
-              className={`${styles.drop} ${refreshStatus === "refreshing" ? styles.spin : ""}`}
+              className={classNames(styles.drop, refreshStatus === "refreshing" && styles.spin)}
               style={{
                 transform: refreshStatus === "refreshing" ? undefined : `scale(${0.5 + pullRatio / 2})`,
               }}
             >
-              <AutorenewIcon />
+              <AutorenewIcon size={15} color="#fff" />
             </span>
           )}
         </div>
       ) : null}
       <div
-        className={`${styles.content} ${dragging ? "" : styles.springBack}`}
+        className={classNames(styles.content, !dragging && styles.springBack)}
         style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
       >
         {children}
         {enablePullUp ? (
           <div className={styles.footer} data-testid="load-footer">
             {loadStatus === "loading" ? (
-              <span className={styles.indicator} role="progressbar" aria-label="Loading" />
+              <span className={styles.indicator} role="progressbar" aria-label={tr("kc_a11y_loading")} />
             ) : loadStatus === "failed" ? (
               <button
                 type="button"
@@ -204,16 +225,5 @@ export function KsRefresher({
         ) : null}
       </div>
     </section>
-  );
-}
-
-function AutorenewIcon() {
-  return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#fff"
-        d="M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8A5.87 5.87 0 0 1 6 12c0-3.31 2.69-6 6-6zm6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26z"
-      />
-    </svg>
   );
 }

@@ -2,9 +2,11 @@
 // lists the cameras, opens the first at low resolution with sound, crops the preview to
 // fill its area, and offers a button to switch between the first two cameras.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
 import { observeSize } from "#app/common/ui/containers/observe_size";
+import { CameraSwitchIcon } from "#app/common/ui/icons";
 import { type CameraDescription, camera } from "#platform/camera";
 import { CameraRecorder } from "./camera_recorder";
 import styles from "./kc_camera.module.css";
@@ -35,18 +37,17 @@ const logReleaseFailure = (error: unknown) => KsLogger.warning("camera release f
 /** Lists the cameras, then shows the preview of the first. */
 export function KcCamera({ controller, onNoCamera, hideSwitchButton = false }: KcCameraProps) {
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
-  const noCamera = useRef(onNoCamera);
-  noCamera.current = onNoCamera;
+  const noCamera = useEffectEvent(() => onNoCamera?.());
   useEffect(() => {
     let alive = true;
     camera.listCameras().then(
       (list) => {
-        if (list.length === 0) noCamera.current();
+        if (list.length === 0) noCamera();
         if (alive) setCameras(list);
       },
       () => {
         // A failed listing is treated as no camera.
-        noCamera.current();
+        noCamera();
         if (alive) setCameras([]);
       },
     );
@@ -78,10 +79,9 @@ export function KcCameraInner({
   hideSwitchButton = false,
 }: KcCameraInnerProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const noCamera = useRef(onNoCamera);
-  noCamera.current = onNoCamera;
+  const noCamera = useEffectEvent(() => onNoCamera?.());
   const [recorder] = useState(
-    () => new CameraRecorder(camera, cameras, { onChange: refresh, onNoCamera: () => noCamera.current() }),
+    () => new CameraRecorder(camera, cameras, { onChange: refresh, onNoCamera: () => noCamera() }),
   );
   useEffect(() => {
     recorder.open(0).catch(logReleaseFailure);
@@ -131,14 +131,14 @@ export function KcCameraInner({
         />
       ) : (
         <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="Opening camera" />
+          <span className={styles.spinner} role="progressbar" aria-label={tr("kc_a11y_opening_camera")} />
         </div>
       )}
       {session && !hideSwitchButton ? (
         <button
           type="button"
           className={styles.switch}
-          aria-label="Switch camera"
+          aria-label={tr("kc_a11y_switch_camera")}
           onClick={() => {
             recorder.switchCamera().catch(logReleaseFailure);
           }}
@@ -147,16 +147,5 @@ export function KcCameraInner({
         </button>
       ) : null}
     </div>
-  );
-}
-
-function CameraSwitchIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 5h-3.17L15 3H9L7.17 5H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm-5 11.5V14H9v2.5L5.5 13 9 9.5V12h6V9.5l3.5 3.5-3.5 3.5z"
-      />
-    </svg>
   );
 }

@@ -2,8 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KsAiChatVideoPlayer } from "./ks_ai_chat_video_player";
 import type { KsVideoController } from "./ks_video_controller";
 
@@ -24,9 +23,9 @@ describe("KsAiChatVideoPlayer", () => {
   it("releases a player that failed to initialise", async () => {
     vi.spyOn(KsLogger, "error").mockImplementation(() => {});
     render(
-      <KsTheme data={createKsThemeData("dark", "dark")}>
+      <InLook look="dark">
         <KsAiChatVideoPlayer url="https://videos.example.com/chat/a.mp4" />
-      </KsTheme>,
+      </InLook>,
     );
     await act(async () => {});
     expect(player.dispose).toHaveBeenCalledTimes(1);

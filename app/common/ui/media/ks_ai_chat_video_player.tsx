@@ -7,6 +7,7 @@ import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { observeSize } from "#app/common/ui/containers/observe_size";
+import { PlayCircleIcon } from "#app/common/ui/icons";
 import { chatVideoFrameHeight, chatVideoProgressWidth } from "./chat_video_frame";
 import styles from "./ks_ai_chat_video_player.module.css";
 import type { KsVideoController } from "./ks_video_controller";
@@ -182,7 +183,7 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
           </span>
         )
       ) : (
-        <PlayCircleIcon />
+        <PlayCircleIcon size={64} color="rgba(255, 255, 255, 0.7)" />
       )}
     </button>
   );
@@ -237,16 +238,5 @@ function SpeedSheet({ controller, onClose }: { controller: KsVideoController; on
         ))}
       </div>
     </div>
-  );
-}
-
-function PlayCircleIcon() {
-  return (
-    <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="rgba(255, 255, 255, 0.7)"
-        d="m10 16.5 6-4.5-6-4.5v9zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-      />
-    </svg>
   );
 }

@@ -36,8 +36,8 @@ describe("KSQrScanner", () => {
   it("keeps zoom within 0 and 1 and reads it to one decimal", async () => {
     render(<KSQrScanner onDetect={() => {}} />);
     await act(async () => {});
-    const zoomIn = screen.getByRole("button", { name: "Zoom in" });
-    const zoomOut = screen.getByRole("button", { name: "Zoom out" });
+    const zoomIn = screen.getByRole("button", { name: "kc_a11y_zoom_in" });
+    const zoomOut = screen.getByRole("button", { name: "kc_a11y_zoom_out" });
     await act(async () => fireEvent.click(zoomOut));
     expect(screen.getByText("Zoom: 0.0x")).toBeTruthy();
     for (let i = 0; i < 11; i++) await act(async () => fireEvent.click(zoomIn));
@@ -60,7 +60,7 @@ describe("KSQrScanner", () => {
     });
     const view = render(<KSQrScanner onDetect={() => {}} />);
     await act(async () => {});
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Zoom in" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "kc_a11y_zoom_in" })));
     expect(screen.getByText("Zoom: 0.0x")).toBeTruthy();
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     await act(async () => document.dispatchEvent(new Event("visibilitychange")));

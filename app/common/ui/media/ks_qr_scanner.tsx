@@ -1,8 +1,10 @@
 // The QR and barcode scanner view: the back camera's live picture, a 260 × 260 guide window
 // with corner marks and a sweeping line, zoom buttons with a read-out, and every non-empty
 // code handed to the owner (owners drop repeats themselves).
-import { useEffect, useRef, useState } from "react";
+
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
 import { type QrScanSession, qrScanner, type ScannedCode } from "#platform/qr_scanner";
 import styles from "./ks_qr_scanner.module.css";
 
@@ -45,8 +47,7 @@ const corners: Array<[number, number, number, number]> = [
 export function KSQrScanner({ onDetect }: KSQrScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const session = useRef<QrScanSession | null>(null);
-  const detect = useRef(onDetect);
-  detect.current = onDetect;
+  const detect = useEffectEvent((text: string) => onDetect(text));
   const [zoom, setZoom] = useState(0);
   const [error, setError] = useState<string | null>(null);
 
@@ -58,7 +59,7 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
       detectionTimeoutMs: 250,
       onDetect: (codes) => {
         const text = detectedText(codes);
-        if (text) detect.current(text);
+        if (text) detect(text);
       },
     });
     session.current = scanner;
@@ -126,7 +127,7 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
         <button
           type="button"
           className={styles.zoomButton}
-          aria-label="Zoom in"
+          aria-label={tr("kc_a11y_zoom_in")}
           onClick={() => void change(1)}
         >
           +
@@ -134,7 +135,7 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
         <button
           type="button"
           className={styles.zoomButton}
-          aria-label="Zoom out"
+          aria-label={tr("kc_a11y_zoom_out")}
           onClick={() => void change(-1)}
         >
           −

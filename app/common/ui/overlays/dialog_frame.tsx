@@ -4,6 +4,7 @@ import * as Dialog from "@radix-ui/react-dialog";
 import { type ReactNode, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import styles from "./overlays.module.css";
+import { useSheetDrag } from "./sheet_drag";
 
 /** How the area around the dialog looks and answers taps. */
 export type BarrierKind = "dim" | "glass" | "sheet" | "none";
@@ -34,6 +35,10 @@ export function DialogFrame({
   const back = () => {
     if (route?.isTop) navigator.maybePop().catch(() => false);
   };
+  // A dismissible sheet also closes when dragged down.
+  const drag = useSheetDrag(contentRef, placement === "bottom" && barrierDismissible, () =>
+    route?.pop(undefined),
+  );
   return (
     <Dialog.Root open modal>
       {/* WARNING: the barrier must be Radix's overlay: a modal dialog turns pointer events off on
@@ -68,7 +73,10 @@ export function DialogFrame({
         }}
         onPointerDownOutside={(e) => e.preventDefault()}
         onInteractOutside={(e) => e.preventDefault()}
+        {...drag}
+        data-draggable={drag.onPointerDown ? "" : undefined}
         onPointerDown={(e) => {
+          drag.onPointerDown?.(e);
           if (e.target !== e.currentTarget) return;
           if (barrierDismissible) route?.pop(undefined);
         }}

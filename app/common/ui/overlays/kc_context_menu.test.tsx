@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { Rx } from "#app/common/core/rx";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KcContextMenu, KcContextMenuState, openKcPopupMenu } from "./kc_context_menu";
 
 type Look = "classic" | "light" | "dark";
@@ -13,13 +12,13 @@ type Look = "classic" | "light" | "dark";
 function mount(look: Look, options: [string, string][], colors?: Map<string, number>) {
   const onSelected = vi.fn();
   render(
-    <KsTheme data={createKsThemeData(look, look)}>
+    <InLook look={look}>
       <KPNavigatorView>
         <KcContextMenu options={new Map(options)} colors={colors} onSelected={onSelected} label="More">
           <span>⋮</span>
         </KcContextMenu>
       </KPNavigatorView>
-    </KsTheme>,
+    </InLook>,
   );
   const open = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "More" })));
   return { onSelected, open };
@@ -78,11 +77,11 @@ describe("KcContextMenuState.renderItems", () => {
   it("marks the selected key with a check and follows its changes", async () => {
     const selected = new Rx<string | undefined>("b");
     render(
-      <KsTheme data={createKsThemeData("classic", "classic")}>
+      <InLook look="classic">
         <KPNavigatorView>
           <p>anchor</p>
         </KPNavigatorView>
-      </KsTheme>,
+      </InLook>,
     );
     let answer: string | undefined = "none";
     await act(async () => {

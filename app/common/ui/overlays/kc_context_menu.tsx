@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import { type ReadonlyRx, Rx, useRx } from "#app/common/core/rx";
 import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
 import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { CheckIcon } from "#app/common/ui/icons";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./kc_context_menu.module.css";
 
@@ -46,20 +48,6 @@ export interface KcContextMenuProps<K> extends Omit<KcMenuItemsOptions<K>, "sele
 }
 
 const NO_SELECTION = new Rx<undefined>(undefined);
-
-function CheckIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="none">
-      <path
-        d="M5 12.5l4.2 4.2L19 7"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function MenuItem<K>({
   itemKey,
@@ -249,15 +237,14 @@ export function KcContextMenu<K>({
   label,
 }: KcContextMenuProps<K>) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const latest = useRef(onSelected);
-  latest.current = onSelected;
+  const selected = useEffectEvent((key: K) => onSelected(key));
   const open = async () => {
     const el = anchor.current;
     if (!el) return;
     const key = await openKcPopupMenu<K>(el, (theme) => renderItems(theme, options, { colors, icons }), {
       label,
     });
-    if (key !== undefined) latest.current(key);
+    if (key !== undefined) selected(key);
   };
   return (
     <button

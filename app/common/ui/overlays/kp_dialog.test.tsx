@@ -4,8 +4,7 @@ import * as React from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { KPDialog } from "./kp_dialog";
 import { showBottomSheetSelection } from "./kp_sheets";
@@ -13,9 +12,9 @@ import { showBottomSheetSelection } from "./kp_sheets";
 function mount(look: "classic" | "light" | "dark", extra?: React.ReactNode) {
   KPNavigator.resetRoot(new KPNavigator());
   return render(
-    <KsTheme data={createKsThemeData(look, look)}>
+    <InLook look={look}>
       <KPNavigatorView>{extra ?? <p>base</p>}</KPNavigatorView>
-    </KsTheme>,
+    </InLook>,
   );
 }
 

@@ -7,6 +7,7 @@ import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
+import { classNames } from "#app/common/ui/class_names";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import {
@@ -17,8 +18,6 @@ import {
 import { KPNoContainerCloseButton } from "#app/common/ui/controls/kp_icon_button";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./overlays.module.css";
-
-const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(" ");
 
 /** Colour of the confirm button of `confirmBottomSheet`. */
 export const ConfirmBottomSheetPattern = { warning: "warning", confirm: "confirm" } as const;
@@ -187,7 +186,7 @@ function SelectionSheetBody<K>({ args }: { args: SelectionArgs<K> }) {
                 onPressed={choose}
               />
             ) : (
-              <button type="button" className={join(styles.plainButton, styles.chip)} onClick={choose}>
+              <button type="button" className={classNames(styles.plainButton, styles.chip)} onClick={choose}>
                 <KsPanel pattern={theme.isDark ? "liquidDark" : "liquidLight"} radius="large">
                   <OptionRow label={label} icon={icon} gap={icon ? 4 : 0} />
                 </KsPanel>
@@ -244,7 +243,7 @@ function LiquidSelection<K>({ args }: { args: SelectionArgs<K> }) {
               <button
                 key={String(key)}
                 type="button"
-                className={join(styles.plainButton, styles.optionPanel)}
+                className={classNames(styles.plainButton, styles.optionPanel)}
                 style={{ marginBottom: gap }}
                 onClick={() => route?.pop({ key })}
               >

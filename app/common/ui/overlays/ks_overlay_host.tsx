@@ -1,19 +1,14 @@
 // The host of the app-wide toasts and the loading mask. Mount once in the app root, inside the
 // theme; KPToast and KPLoading may then be called from anywhere.
+
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { ErrorIcon } from "#app/common/ui/icons";
 import { KPLoading } from "./kp_loading";
 import { KPToast } from "./kp_toast";
 import styles from "./overlays.module.css";
-
-function ErrorIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
-      <path fill="#fff" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
-    </svg>
-  );
-}
 
 /** Draws the current toast and, while shown, the loading mask that blocks every touch. */
 export function KsOverlayHost() {
@@ -33,7 +28,7 @@ export function KsOverlayHost() {
               maxWidth: toast.error ? "calc(100vw - 120px + 60px)" : "calc(100vw - 100px + 48px)",
             }}
           >
-            {toast.error && <ErrorIcon />}
+            {toast.error && <ErrorIcon color="#fff" />}
             <span
               style={{ maxWidth: toast.error ? "calc(100vw - 120px)" : "calc(100vw - 100px)", minWidth: 0 }}
             >
@@ -46,7 +41,7 @@ export function KsOverlayHost() {
         <div
           className={styles.loadingMask}
           role="progressbar"
-          aria-label="loading"
+          aria-label={tr("kc_a11y_loading")}
           data-testid="loading-mask"
         >
           <div className={styles.loadingBox}>

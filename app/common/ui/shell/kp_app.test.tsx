@@ -2,21 +2,21 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { RouteNames } from "#app/routes/route_names";
 import { brightnessOf, KPApp } from "./kp_app";
 
 const pages = {
-  "/": { load: async () => () => <p>home page</p> },
-  "/b": { load: async () => () => <p>second page</p> },
+  [RouteNames.root]: { load: async () => () => <p>home page</p> },
+  [RouteNames.login]: { load: async () => () => <p>second page</p> },
 };
 
 async function mount(look: KsThemeType, locale = "en", onRouteChanged = vi.fn()) {
   const navigator = new KPNavigator();
   await act(async () => {
     render(
-      <KsTheme data={createKsThemeData(look, look)}>
+      <InLook look={look}>
         <KPApp
           title="Kestrova"
           locale={locale}
@@ -27,7 +27,7 @@ async function mount(look: KsThemeType, locale = "en", onRouteChanged = vi.fn())
           onRouteChanged={onRouteChanged}
           builder={(child) => <section aria-label="wrapped">{child}</section>}
         />
-      </KsTheme>,
+      </InLook>,
     );
   });
   return { navigator, onRouteChanged };
@@ -53,9 +53,9 @@ describe("KPApp", () => {
     expect(document.title).toBe("Kestrova");
     expect(document.documentElement.style.colorScheme).toBe("dark");
     await act(async () => {
-      void app.navigator.push("/b");
+      void app.navigator.push(RouteNames.login);
     });
-    expect(app.onRouteChanged.mock.calls.map((c) => c[0])).toEqual(["/", "/b"]);
+    expect(app.onRouteChanged.mock.calls.map((c) => c[0])).toEqual([RouteNames.root, RouteNames.login]);
   });
 
   it("ignores an empty stack", async () => {

@@ -1,9 +1,20 @@
 // The app shell: the root navigator over the route table, the look's brightness and text theme,
 // the language the platform's own controls speak, and Montserrat (with CJK fallbacks) as the
 // default text of every screen. Sits below the theme container and above every page.
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+} from "react";
 import { nativeBackButtonSource, syncBrowserHistory } from "#app/common/core/navigator/back_sources";
-import { KPNavigator, type KPRouteDefinition } from "#app/common/core/navigator/kp_navigator";
+import {
+  KPNavigator,
+  type KPRouteDefinition,
+  type KPRouteName,
+} from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { ever } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -43,7 +54,7 @@ export interface KPAppProps {
   /** One locale per supported language code. */
   supportedLocales: readonly KPLocale[];
   /** Pushed when the app starts on an empty stack. */
-  initialRoute?: string;
+  initialRoute?: KPRouteName;
 }
 
 /** The brightness of a look: only the dark look is dark. */
@@ -72,8 +83,7 @@ export function KPApp({
 }: KPAppProps) {
   const theme = useKsTheme();
   const brightness = brightnessOf(theme.themeType);
-  const latestRouteChanged = useRef(onRouteChanged);
-  latestRouteChanged.current = onRouteChanged;
+  const routeChanged = useEffectEvent((name: string) => onRouteChanged?.(name));
 
   const resolved = resolveLocale(locale, supportedLocales, fallbackLocale);
   const platform = useMemo(() => {
@@ -92,7 +102,7 @@ export function KPApp({
   useEffect(() => {
     const stopRoutes = ever(navigator.stack, (stack) => {
       const name = currentPageName(stack);
-      if (name !== undefined) latestRouteChanged.current?.(name);
+      if (name !== undefined) routeChanged(name);
     });
     const stopHistory = syncBrowserHistory(navigator);
     const stopNative = nativeBackButtonSource()(navigator);

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KsTheme } from "#app/common/theme/ks_theme";
-import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { KsThemeImage } from "#app/common/theme/ks_theme_image";
+import { InLook } from "#app/common/theme/ks_theme_testing";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { backgroundPictureOf, KsBackground, type KsBackgroundPattern } from "./ks_background";
 
@@ -26,11 +25,11 @@ function mountAt(look: KsThemeType, width: number, pattern?: KsBackgroundPattern
     DOMRect.fromRect({ x: 0, y: 0, width, height: 900 }),
   );
   render(
-    <KsTheme data={createKsThemeData(look, look)}>
+    <InLook look={look}>
       <KsBackground pattern={pattern} safeAreaTop={safeAreaTop}>
         <p>content</p>
       </KsBackground>
-    </KsTheme>,
+    </InLook>,
   );
   return screen.getByTestId("bg-content");
 }

@@ -1,6 +1,6 @@
 // The recording timer of an analysis step: whole seconds from the wall clock shown as a
 // clock text in one of four looks, an optional tick sound, and an optional time limit.
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useReducer, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { useRx } from "#app/common/core/rx";
 import { audio } from "#platform/audio";
@@ -61,14 +61,13 @@ export function KsCountUpDown({
   title,
 }: KsCountUpDownProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const timeoutRef = useRef(onTimeout);
-  timeoutRef.current = onTimeout;
+  const timedOut = useEffectEvent((count: number) => onTimeout?.(count));
   const [clock] = useState(() => {
     const player = audio.createPlayer();
     const instance = new CountUpClock({
       controller,
       maxSeconds,
-      onTimeout: (count) => timeoutRef.current?.(count),
+      onTimeout: (count) => timedOut(count),
       onChange: refresh,
       tickSound: async (foreground) => {
         try {

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouteNames } from "#app/routes/route_names";
+import { KPNavigator } from "./kp_navigator";
+import { KPNavigatorView, PAGE_TRANSITION_MS } from "./kp_navigator_view";
+
+function world() {
+  const navigator = new KPNavigator();
+  const page = { load: async () => () => null };
+  navigator.registerRoutes({
+    [RouteNames.home]: page,
+    [RouteNames.login]: page,
+    [RouteNames.guide]: { ...page, transition: "none" },
+  });
+  const view = render(<KPNavigatorView navigator={navigator} />);
+  const route = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+  return { navigator, route };
+}
+
+function preferReducedMotion(reduce: boolean) {
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduce && query.includes("reduce") }));
+}
+
+describe("KPNavigatorView transitions", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    preferReducedMotion(false);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("slides a pushed page in over the visible page below, then hides the page below", () => {
+    const { navigator, route } = world();
+    act(() => void navigator.push(RouteNames.home));
+    expect(route(RouteNames.home)?.dataset.transition).toBeUndefined(); // the first page just appears
+    act(() => void navigator.push(RouteNames.login));
+    expect(route(RouteNames.login)?.dataset.transition).toBe("enter");
+    expect(route(RouteNames.home)?.dataset.transition).toBe("covered");
+    expect(route(RouteNames.home)?.hidden).toBe(false);
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(route(RouteNames.login)?.dataset.transition).toBeUndefined();
+    expect(route(RouteNames.home)?.hidden).toBe(true);
+  });
+
+  it("keeps a popped page drawn while it slides out, then removes it", () => {
+    const { navigator, route } = world();
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void navigator.pop());
+    expect(route(RouteNames.login)?.dataset.transition).toBe("exit");
+    expect(route(RouteNames.login)?.hasAttribute("inert")).toBe(true);
+    expect(route(RouteNames.home)?.hidden).toBe(false);
+    expect(route(RouteNames.home)?.dataset.transition).toBe("uncovered");
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(route(RouteNames.login)).toBeNull();
+    expect(route(RouteNames.home)?.dataset.transition).toBeUndefined();
+  });
+
+  it.each([
+    ["a route marked none", false, RouteNames.guide],
+    ["reduced motion", true, RouteNames.login],
+  ])("plays no animation for %s", (_, reduce, name) => {
+    preferReducedMotion(reduce);
+    const { navigator, route } = world();
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(name));
+    expect(route(name)?.dataset.transition).toBeUndefined();
+    expect(route(RouteNames.home)?.hidden).toBe(true);
+    act(() => void navigator.pop());
+    expect(route(name)).toBeNull();
+  });
+});

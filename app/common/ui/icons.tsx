@@ -1,0 +1,187 @@
+// The app's line and glyph icons (material-style), in one place, as inline SVG so that they
+// take the surrounding colour unless given one. Pictures from assets go through TintedIcon.
+import type { CSSProperties } from "react";
+import styles from "./icons.module.css";
+
+/** Props of the icons. */
+export interface KsIconProps {
+  /** Side in logical pixels. */
+  size?: number;
+  /** Any CSS colour; the surrounding text colour by default. */
+  color?: string;
+  className?: string;
+}
+
+/** A filled 24-unit path drawn at `size`. */
+function PathIcon({
+  d,
+  size,
+  color,
+  className,
+}: Required<Pick<KsIconProps, "size" | "color">> & KsIconProps & { d: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      className={className}
+    >
+      <path fill={color} d={d} />
+    </svg>
+  );
+}
+
+/** A stroked 24-unit path drawn at `size`. */
+function StrokeIcon({
+  d,
+  size,
+  color,
+  width,
+}: Required<Pick<KsIconProps, "size" | "color">> & { d: string; width: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none">
+      <path d={d} stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** Keyboard arrow down (a chevron). */
+export function KeyboardArrowDownIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />;
+}
+
+/** Keyboard arrow up. */
+export function KeyboardArrowUpIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />;
+}
+
+/** iOS-style forward arrow. */
+export function ArrowForwardIosIcon({ size = 16, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />;
+}
+
+/** iOS-style back arrow. */
+export function ArrowBackIosIcon({ size = 22, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />;
+}
+
+/** The thin iOS back chevron of the glass back button. */
+export function ThinChevronLeftIcon({ size = 18, color = "currentColor" }: KsIconProps) {
+  return <StrokeIcon size={size} color={color} width={1.8} d="M15 4l-8 8 8 8" />;
+}
+
+/** A cross. */
+export function CloseIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <StrokeIcon size={size} color={color} width={2} d="M6 6l12 12M18 6L6 18" />;
+}
+
+/** A check mark. */
+export function CheckIcon({ size = 18, color = "currentColor" }: KsIconProps) {
+  return <StrokeIcon size={size} color={color} width={2.4} d="M5 12.5l4.2 4.2L19 7" />;
+}
+
+/** A filled circle with an exclamation mark (errors). */
+export function ErrorIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      className={styles.fixed}
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+    />
+  );
+}
+
+/** An outlined circle with an exclamation mark. */
+export function ErrorOutlineIcon({ size = 24, color = "currentColor", className }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      className={className}
+      d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+    />
+  );
+}
+
+/** A camera with turning arrows (switch camera). */
+export function CameraSwitchIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M20 5h-3.17L15 3H9L7.17 5H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm-5 11.5V14H9v2.5L5.5 13 9 9.5V12h6V9.5l3.5 3.5-3.5 3.5z"
+    />
+  );
+}
+
+/** Two turning arrows (refresh in progress). */
+export function AutorenewIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8A5.87 5.87 0 0 1 6 12c0-3.31 2.69-6 6-6zm6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26z"
+    />
+  );
+}
+
+/** A play triangle in a ring. */
+export function PlayCircleIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="m10 16.5 6-4.5-6-4.5v9zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+    />
+  );
+}
+
+/** A phone with a down arrow (system update). */
+export function SystemUpdateIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M17 1.01 7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z"
+    />
+  );
+}
+
+/** A picture from assets (SVG) tinted with `color`, its own alpha kept. */
+export function TintedIcon({ src, size, color }: { src: string; size: number; color: string }) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    maskImage: `url("${src}")`,
+    WebkitMaskImage: `url("${src}")`,
+    maskSize: "100% 100%",
+    WebkitMaskSize: "100% 100%",
+  };
+  return <span aria-hidden="true" className={styles.tinted} style={style} />;
+}
+
+/** A crossed-out wireless signal: the device is offline. */
+export function WifiOffIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7l2-2zm-4 4a9.793 9.793 0 0 0-4.49-2.56l3.53 3.53.96-.97zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24A9.684 9.684 0 0 0 5 13v.01L6.99 15a7.042 7.042 0 0 1 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79 2 3.05zM9 17l3 3 3-3a4.237 4.237 0 0 0-6 0z"
+    />
+  );
+}
+
+/** A QR-code scanner frame. */
+export function QrScannerIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M9.5 6.5v3h-3v-3h3M11 5H5v6h6V5zm-1.5 9.5v3h-3v-3h3M11 13H5v6h6v-6zm6.5-6.5v3h-3v-3h3M19 5h-6v6h6V5zm-6 8h1.5v1.5H13V13zm1.5 1.5H16V16h-1.5v-1.5zM16 13h1.5v1.5H16V13zm-3 3h1.5v1.5H13V16zm1.5 1.5H16V19h-1.5v-1.5zM16 16h1.5v1.5H16V16zm1.5-1.5H19V16h-1.5v-1.5zm0 3H19V19h-1.5v-1.5zM22 7h-2V4h-3V2h5v5zm0 15v-5h-2v3h-3v2h5zM2 22h5v-2H4v-3H2v5zM2 2v5h2V4h3V2H2z"
+    />
+  );
+}

@@ -1,0 +1,106 @@
+// The import boundaries live in biome.json as noRestrictedImports overrides; a later override
+// silently replaces an earlier one's list, and a pattern one segment short matches nothing. So
+// this guard lints probe files that cross each boundary (and some that stay inside) with the
+// real configuration, in a scratch copy of the tree: a broken configuration fails here.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { repoRoot } from "./source_scan";
+
+/** Probe file, the module it imports, whether the import is refused. */
+const PROBES: ReadonlyArray<readonly [path: string, specifier: string, refused: boolean]> = [
+  ["report/probe.ts", "#app/common/core/logger", true],
+  ["report/deep/probe.ts", "#app", true],
+  ["patient_intake/src/probe.ts", "#app/common/i18n/translation", true],
+  ["patient_intake/src/probe_cap.ts", "@capacitor/core", true],
+  ["platform/speech/probe.ts", "#app/common/core/logger", true],
+  ["platform/speech/probe_relative.ts", "../../app/common/core/logger", true],
+  ["device_sdk/common/probe.ts", "#app/common/core/rx", true],
+  ["design_system_kh/probe.ts", "#app/common/theme/ks_theme", true],
+  ["design_system_kh/probe_cap.ts", "@capacitor/core", true],
+  ["design_system/probe.ts", "#app/common/theme/ks_theme", true],
+  ["local_backend/routes/probe.ts", "#app/model/user_model", true],
+  ["local_backend/probe_cap.ts", "@capacitor/core", true],
+  ["app/controllers/probe_cap.ts", "@capacitor/app", true],
+  ["app/common/ui/probe_cap.ts", "@capacitor/core", true],
+  ["app/controllers/probe_sdk.ts", "#device_sdk/simulator/sdk_simulator", true],
+  ["app/controllers/probe_sdk_methods.ts", "#device_sdk/methods/device_methods", true],
+  ["app/services/probe_impl.ts", "#platform/secure_store/web", true],
+  ["app/services/probe_backend.ts", "../../local_backend/server", true],
+  // Inside the boundaries:
+  ["app/controllers/probe_ok.ts", "#device_sdk/index", false],
+  ["app/controllers/probe_ok_platform.ts", "#platform/secure_store", false],
+  ["app/controllers/probe_ok.test.ts", "#device_sdk/simulator/sdk_simulator", false],
+  ["platform/speech/probe_ok.ts", "@capacitor/core", false],
+  ["device_sdk/probe_ok.ts", "@capacitor/core", false],
+  ["report/probe_ok.ts", "#report/i18n/report_tr", false],
+  ["local_backend/probe_ok.ts", "fastify", false],
+];
+
+let scratch = "";
+let refusedPaths = new Set<string>();
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), "import-boundaries-"));
+  const config = JSON.parse(readFileSync(join(repoRoot, "biome.json"), "utf8")) as Record<string, unknown>;
+  delete config.$schema;
+  config.vcs = { enabled: false };
+  writeFileSync(join(scratch, "biome.json"), JSON.stringify(config));
+  for (const [path, specifier] of PROBES) {
+    mkdirSync(join(scratch, dirname(path)), { recursive: true });
+    writeFileSync(
+      join(scratch, path),
+      `import { probe } from "${specifier}";\n\nexport const used = probe;\n`,
+    );
+  }
+  let output: string;
+  try {
+    output = execFileSync(join(repoRoot, "node_modules/.bin/biome"), ["lint", "--reporter=json", "."], {
+      cwd: scratch,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    });
+  } catch (error) {
+    // Lint errors exit non-zero; the report is still on stdout.
+    output = String((error as { stdout?: unknown }).stdout ?? "");
+  }
+  const report = JSON.parse(output) as {
+    diagnostics: Array<{ category: string; location: { path: string } }>;
+  };
+  refusedPaths = new Set(
+    report.diagnostics
+      .filter((d) => d.category === "lint/style/noRestrictedImports")
+      .map((d) => d.location.path),
+  );
+}, 60_000);
+
+afterAll(() => {
+  if (scratch !== "") rmSync(scratch, { recursive: true, force: true });
+});
+
+describe("import boundaries in biome.json", () => {
+  it.each(PROBES)("%s importing %s: refused %s", (path, _specifier, refused) => {
+    expect(refusedPaths.has(path)).toBe(refused);
+  });
+
+  it("repeats the shared list in every override that restricts imports", () => {
+    type Override = {
+      includes: string[];
+      linter?: {
+        rules?: { style?: { noRestrictedImports?: { options: { patterns: { group: string[] }[] } } } };
+      };
+    };
+    const config = JSON.parse(readFileSync(join(repoRoot, "biome.json"), "utf8")) as {
+      overrides: Override[];
+    };
+    const lists = config.overrides.flatMap((o) => {
+      const rule = o.linter?.rules?.style?.noRestrictedImports;
+      return rule ? [rule.options.patterns.map((p) => p.group.join(","))] : [];
+    });
+    const platformImpl = "#platform/*/web,#platform/*/capacitor,#platform/*/fake";
+    expect(lists.length).toBeGreaterThanOrEqual(5);
+    for (const list of lists) expect(list).toContain(platformImpl);
+  });
+});
