@@ -9,6 +9,17 @@ import type { BatterySection } from "./module_battery";
 import type { ModuleControllerDeps } from "./module_controller_deps";
 import { type ModuleStore, moduleKeyOf, type RunningStream, rightMacOf, stopStream } from "./module_store";
 
+/** The longest QR content handed to the device SDK; module codes are far shorter. */
+export const MAX_MODULE_QR_LENGTH = 512;
+
+/** A QR content too long to name a module pair; refused before it reaches the SDK. */
+export class ModuleQrTooLongError extends Error {
+  constructor(length: number) {
+    super(`The QR code is too long to name a module pair (${length} characters)`);
+    this.name = "ModuleQrTooLongError";
+  }
+}
+
 /** What the connection section asks of the other sections. */
 export interface ModuleConnectionHooks {
   readonly battery: BatterySection;
@@ -32,6 +43,7 @@ export class ConnectionSection {
   async activeModule(qrCode: string): Promise<Module> {
     let info: DeviceInfo | null = null;
     try {
+      if (qrCode.length > MAX_MODULE_QR_LENGTH) throw new ModuleQrTooLongError(qrCode.length);
       info = await this.deps.devices.getDeviceInfoByQr(qrCode);
       return await this.handleAfterActive(info);
     } catch (error) {

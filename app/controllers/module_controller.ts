@@ -17,6 +17,7 @@ import { NearbyScanSection } from "./module_nearby_scan";
 import { ModuleStore, stopStream } from "./module_store";
 
 export { BATTERY_SYNC_DELAY_MS } from "./module_battery";
+export { MAX_MODULE_QR_LENGTH, ModuleQrTooLongError } from "./module_connection";
 export type { ModuleAppLink, ModuleControllerDeps, ModuleWorkspaceLink } from "./module_controller_deps";
 export { SCAN_AFTER_LIST_LOAD_S, SCAN_AFTER_SERVER_LOAD_S } from "./module_list_section";
 export { isBluetoothErrorText } from "./module_nearby_scan";

@@ -273,6 +273,20 @@ describe("firmware update", () => {
     await expect(device.isFirmwareUpdateAvailable(A.rightMacAddress, "qz")).resolves.toBe(true);
   });
 
+  it("goes silent at a scripted stall and ends only when cancelled", async () => {
+    await boot();
+    await connected();
+    sim.script.setFirmwareOutcome({ mode: "stall", atStage: "Uploading", side: "right" });
+    const update = device.upgradeFirmware(A.rightMacAddress, "qz");
+    const seen = collect(update.stream);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(seen.events.at(-1)?.code).toBe("Starting");
+    expect(seen.done).toBe(false);
+    await update.cancel();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(device.isFirmwareUpdateAvailable(A.rightMacAddress, "qz")).resolves.toBe(true);
+  });
+
   it("stops when cancelled", async () => {
     await boot();
     await connected();

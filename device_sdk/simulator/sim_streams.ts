@@ -117,6 +117,13 @@ export class SimStreams {
     const step = async (code: string, side: string | null, progress: number | null): Promise<boolean> => {
       if (!(await wait(this.core.delays.firmwareStep, signal))) return false;
       if (outcome && outcome.atStage === code && (!outcome.side || !side || outcome.side === side)) {
+        if (outcome.mode === "stall") {
+          // the modules stop answering: no event and no end, until the app cancels
+          await new Promise<void>((resolve) =>
+            signal.addEventListener("abort", () => resolve(), { once: true }),
+          );
+          return false;
+        }
         if (outcome.mode === "fail") {
           sub.emit({
             code: "Failed",
