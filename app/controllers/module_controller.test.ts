@@ -339,8 +339,11 @@ describe("activation", () => {
   it("activates the pair a QR code names", async () => {
     await loadWorkspace();
     await controller.cancelScanNearByInMin();
-    const module = await controller.activeModule(A.qrCode);
+    const activating = controller.activeModule(A.qrCode);
+    await flush(1_200);
+    const module = await activating;
     expect(module.module).toBe(A.serialNumber);
+    expect(entry(A.serialNumber)?.status).toBe(ModuleConnectStatus.connected);
     expect(controller.monitoredModuleKeys.connectState).toEqual([A.serialNumber]);
   });
 

@@ -84,10 +84,12 @@ export class ModuleListSection {
 
   /** Renames the list's module with the id of `module` in place. */
   rename(module: Module, name: string): void {
-    const found = this.store.moduleList.value?.find((m) => m.id === module.id);
-    if (!found) return;
+    const list = this.store.moduleList.value;
+    const found = list?.find((m) => m.id === module.id);
+    if (!list || !found) return;
     found.name = name;
-    this.store.moduleList.refresh();
+    // a new array: screens reading the list through useRx redraw only on a new value
+    this.store.moduleList.value = [...list];
   }
 
   /** Drops the modules with these ids from the list and closes them. */

@@ -166,11 +166,15 @@ describe("modules", () => {
     expect(levels.done).toBe(true);
   });
 
-  it("names the pair of a QR code and refuses an unknown one", async () => {
+  it("connects the pair a QR code names and refuses an unknown code", async () => {
     await boot();
-    await expect(device.getDeviceInfoByQr(B.qrCode)).resolves.toMatchObject({
+    const named = device.getDeviceInfoByQr(B.qrCode);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await expect(named).resolves.toMatchObject({
       rightMacAddress: B.rightMacAddress,
+      leftBattery: B.leftBattery,
     });
+    await expect(device.isFirmwareUpdateAvailable(B.rightMacAddress, "qz")).resolves.toBe(false);
     await expect(device.getDeviceInfoByQr("nonsense")).rejects.toMatchObject({
       code: "InvalidQrCodeException",
     });

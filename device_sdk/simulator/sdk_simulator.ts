@@ -153,6 +153,9 @@ export class SdkSimulator {
       const c = this.#core.connections.get(mac);
       if (!c) return;
       c[side] = Math.max(0, Math.min(100, Math.round(level)));
+      // the modules keep their charge across a reconnection, as the drain does
+      const pair = this.#core.pair(mac);
+      this.#core.storage.set(`kestrova_sdk_sim_battery:${pair.serialNumber}`, `${c.left},${c.right}`);
       this.#core.emitTo("monitorDeviceBattery", mac, { side, battery: c[side] });
     },
     dropConnection: (mac, reconnect) => this.#pairs.dropConnection(mac, reconnect),

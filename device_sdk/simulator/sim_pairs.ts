@@ -85,14 +85,15 @@ export class SimPairs {
     return this.core.deviceJson(pair, true);
   }
 
-  deviceByQr(qr: string): Json {
+  /** The pair a QR code names, connected: the app treats a pair activated by its code as connected. */
+  async deviceByQr(qr: string): Promise<Json> {
     this.core.requireReady();
     const pair =
       this.core.pairs.find((p) => p.qrCode === qr.trim()) ??
       this.core.pairs.find((p) => qr.includes(`SN=${p.serialNumber}`) || qr.trim() === p.serialNumber);
     if (!pair)
       throw new PlatformException("InvalidQrCodeException", "The QR code does not name a module pair");
-    return this.core.deviceJson(pair, false);
+    return this.connectRequest(pair.rightMacAddress);
   }
 
   async closeRequest(mac: string): Promise<undefined> {

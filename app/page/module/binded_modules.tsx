@@ -9,7 +9,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { KPThemeIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KCMasonryGridView } from "#app/common/ui/lists/kp_list_view";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
@@ -167,10 +167,12 @@ export function BindedModules() {
       title={selecting ? tr("kcCountSelected", { count: String(count) }) : tr("myModules")}
       backgroundColor="#F9F9F9"
       actions={[
-        KPIconButton.renderCommonThemeButton(
-          (size) => (selecting ? <CloseIcon size={size} /> : <DeleteForeverIcon size={size} />),
-          toggleMode,
-        ),
+        <KPThemeIconButton
+          key="selection"
+          icon={(size) => (selecting ? <CloseIcon size={size} /> : <DeleteForeverIcon size={size} />)}
+          label={tr(selecting ? "kc_close" : "kc_select_to_delete")}
+          onTap={toggleMode}
+        />,
       ]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>

@@ -71,6 +71,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
   const userId = useRef<string | null>(null);
   const current = useRef<DfuView>({ status: "updating", heading: "", message: tr("updating") });
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listening = useRef(true);
   const [view, setView] = useState<DfuView>(current.current);
 
   const disarm = () => {
@@ -102,6 +103,8 @@ export function DfuUpdate({ argument }: KPPageProps) {
     watchdog.current = setTimeout(() => {
       watchdog.current = null;
       if (current.current.status !== "updating") return;
+      // what the stopped update still sends must not bring the page back to "updating"
+      listening.current = false;
       keepAlive.sendDataToTask(stopDfuMessage());
       setStatus("error", "", tr("kc_dfu_stalled"));
     }, DFU_STALL_TIMEOUT_MS);
@@ -109,7 +112,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
 
   const onTaskData = useRef((data: unknown) => {
     const members = messageMembers(data);
-    if (!members || !alive.current) return;
+    if (!members || !alive.current || !listening.current) return;
     switch (members.type) {
       case "dfuEvent": {
         const body = messageMembers(members.event);
@@ -142,6 +145,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
       userId.current ??= await Registry.find(AppController).getNimbraId();
       keepAlive.removeTaskDataCallback(onTaskData);
       keepAlive.addTaskDataCallback(onTaskData);
+      listening.current = true;
       if (!keepAlive.sendDataToTask(startDfuMessage(rightMac, userId.current))) {
         throw new Error(tr("kc_dfu_task_unreachable"));
       }
