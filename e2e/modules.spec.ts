@@ -73,6 +73,22 @@ test("Bluetooth off: the nearby scan asks to switch it on, and connecting fails 
   await expect(prompt).toBeVisible({ timeout: 10_000 });
   await prompt.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("No modules found nearby")).toBeVisible();
+
+  // back on the module list, a set paired by its QR code cannot connect either
+  await m.button("Back").click();
+  await m.shell.expectOnScreen("/instruction");
+  await m.next("Back");
+  await m.shell.expectOnScreen("/modules");
+  await m.pairByQr(PAIRS.B7.qr);
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await expect(m.connectView()).toHaveAttribute("data-status", "failed");
+  await expect(page.getByTestId("progress-message")).toHaveText(
+    "Bluetooth is off. Switch it on to connect the modules.",
+  );
+  await m.sim("setBluetoothEnabled", true);
+  await m.next("Retry");
+  await expect(m.connectView()).toHaveAttribute("data-status", "connected", { timeout: 15_000 });
 });
 
 test("a QR code read by the scanner pairs its set; a firmware update succeeds while the page is hidden", async ({

@@ -88,71 +88,73 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
       data-module={module.module ?? ""}
       data-status={entry?.status ?? "none"}
     >
-      <KsPanel pattern="classicWithShadow" radius="large" noPadding className={styles.cardRatio}>
-        <button
-          type="button"
-          onClick={onTap}
-          aria-label={module.name ?? shortModuleKey(module.module)}
-          aria-pressed={selectionMode ? selected === true : undefined}
-          className={`${styles.cardInner} ${look.background === "sweep" ? styles.sweep : ""}`}
-          style={{
-            background,
-            border: 0,
-            padding: 0,
-            textAlign: "start",
-            font: "inherit",
-            color: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          <div className={styles.pictureArea}>
-            <div
-              className={styles.plate}
-              style={{
-                background: `linear-gradient(${argbToCss(c.c00c2b6deD00000000C00ffffff)}, ${argbToCss(c.c80c2b6deD00000000Cffedf1f7)})`,
-              }}
-            />
-            <img
-              className={styles.picture}
-              src={MODULE_PICTURE}
-              alt=""
-              style={{ opacity: look.faded ? 0.5 : 1 }}
-            />
-            <span className={styles.key} style={{ color: argbToCss(look.faded ? MODULE_GREY : ink) }}>
-              {shortModuleKey(module.module)}
-            </span>
-            <div className={styles.batteries}>
-              <BatteryVolumn
-                level={entry?.leftBattery}
-                greyed={look.batteriesGreyed}
-                titlePosition="bottom"
+      <div className={styles.cardRatio}>
+        <KsPanel pattern="classicWithShadow" radius="large" noPadding className={styles.cardPanel}>
+          <button
+            type="button"
+            onClick={onTap}
+            aria-label={module.name ?? shortModuleKey(module.module)}
+            aria-pressed={selectionMode ? selected === true : undefined}
+            className={`${styles.cardInner} ${look.background === "sweep" ? styles.sweep : ""}`}
+            style={{
+              background,
+              border: 0,
+              padding: 0,
+              textAlign: "start",
+              font: "inherit",
+              color: "inherit",
+              cursor: "pointer",
+            }}
+          >
+            <div className={styles.pictureArea}>
+              <div
+                className={styles.plate}
+                style={{
+                  background: `linear-gradient(${argbToCss(c.c00c2b6deD00000000C00ffffff)}, ${argbToCss(c.c80c2b6deD00000000Cffedf1f7)})`,
+                }}
               />
-              <BatteryVolumn
-                level={entry?.rightBattery}
-                greyed={look.batteriesGreyed}
-                titlePosition="bottom"
+              <img
+                className={styles.picture}
+                src={MODULE_PICTURE}
+                alt=""
+                style={{ opacity: look.faded ? 0.5 : 1 }}
               />
+              <span className={styles.key} style={{ color: argbToCss(look.faded ? MODULE_GREY : ink) }}>
+                {shortModuleKey(module.module)}
+              </span>
+              <div className={styles.batteries}>
+                <BatteryVolumn
+                  level={entry?.leftBattery}
+                  greyed={look.batteriesGreyed}
+                  titlePosition="bottom"
+                />
+                <BatteryVolumn
+                  level={entry?.rightBattery}
+                  greyed={look.batteriesGreyed}
+                  titlePosition="bottom"
+                />
+              </div>
             </div>
-          </div>
-          <div className={styles.texts}>
-            <div
-              className={styles.name}
-              data-testid="module-name"
-              style={{ color: argbToCss(look.faded ? withAlpha(ink, 100) : ink) }}
-            >
-              {module.name ?? ""}
+            <div className={styles.texts}>
+              <div
+                className={styles.name}
+                data-testid="module-name"
+                style={{ color: argbToCss(look.faded ? withAlpha(ink, 100) : ink) }}
+              >
+                {module.name ?? ""}
+              </div>
+              <div
+                className={styles.status}
+                data-testid="module-status"
+                style={{ color: argbToCss(look.statusColor) }}
+              >
+                {tr(look.statusKey)}
+              </div>
             </div>
-            <div
-              className={styles.status}
-              data-testid="module-status"
-              style={{ color: argbToCss(look.statusColor) }}
-            >
-              {tr(look.statusKey)}
-            </div>
-          </div>
-          {selectionMode && <SelectionMark checked={selected === true} classic={theme.isClassic} />}
-        </button>
-      </KsPanel>
+            {selectionMode && <SelectionMark checked={selected === true} classic={theme.isClassic} />}
+          </button>
+        </KsPanel>
+      </div>
     </div>
   );
 }
@@ -162,29 +164,31 @@ export function ModuleCardSkeleton() {
   const theme = useKsTheme();
   return (
     <div className={styles.cardOuter} data-testid="module-skeleton" aria-hidden="true">
-      <KsPanel pattern="classicWithShadow" radius="large" noPadding className={styles.cardRatio}>
-        <div className={styles.cardInner}>
-          <div
-            className={styles.pictureArea}
-            style={{ background: "linear-gradient(rgba(255,255,255,0), #EDF1F7)" }}
-          >
+      <div className={styles.cardRatio}>
+        <KsPanel pattern="classicWithShadow" radius="large" noPadding className={styles.cardPanel}>
+          <div className={styles.cardInner}>
             <div
-              className={styles.shimmer}
-              style={{ position: "absolute", inset: 0, opacity: 0.5, mixBlendMode: "multiply" }}
-            />
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                background: argbToCss(theme.colors.c1f111e4dD99000000CFFFAFAFA),
-                opacity: 0.4,
-              }}
-            />
+              className={styles.pictureArea}
+              style={{ background: "linear-gradient(rgba(255,255,255,0), #EDF1F7)" }}
+            >
+              <div
+                className={styles.shimmer}
+                style={{ position: "absolute", inset: 0, opacity: 0.5, mixBlendMode: "multiply" }}
+              />
+              <div
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  background: argbToCss(theme.colors.c1f111e4dD99000000CFFFAFAFA),
+                  opacity: 0.4,
+                }}
+              />
+            </div>
+            <div className={styles.shimmer} style={{ height: 24, margin: "8px 8px 10px", borderRadius: 4 }} />
+            <div className={styles.shimmer} style={{ height: 14, margin: "0 30px 12px", borderRadius: 4 }} />
           </div>
-          <div className={styles.shimmer} style={{ height: 24, margin: "8px 8px 10px", borderRadius: 4 }} />
-          <div className={styles.shimmer} style={{ height: 14, margin: "0 30px 12px", borderRadius: 4 }} />
-        </div>
-      </KsPanel>
+        </KsPanel>
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ function ModulePluginPicture() {
     <div
       style={{
         position: "relative",
+        flex: "none",
         width: 192,
         height: 192,
         borderRadius: "50%",
@@ -47,7 +48,16 @@ export function BindInstruction() {
     if (await DevicePermissionUtil.ensureBlePermissionWithDialog()) void go();
   };
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        paddingTop: classic ? "var(--ks-scaffold-content-top, 0px)" : 0,
+        boxSizing: "border-box",
+      }}
+    >
       <div
         style={{
           padding: "10vh 32px 32px",
@@ -58,16 +68,7 @@ export function BindInstruction() {
           overflowY: "auto",
         }}
       >
-        <div
-          style={{
-            width: 150,
-            height: 150,
-            borderRadius: 75,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div style={{ flex: "none", width: 192, height: 192, borderRadius: "50%" }}>
           <ModulePluginPicture />
         </div>
         <h2
@@ -126,7 +127,14 @@ export function BindInstruction() {
           {classic ? (
             content
           ) : (
-            <KsPanel pattern="liquidDark" radius="large" style={{ margin: 16, height: "calc(100% - 32px)" }}>
+            <KsPanel
+              pattern="liquidDark"
+              radius="large"
+              style={{
+                margin: "calc(16px + var(--ks-scaffold-content-top, 0px)) 16px 16px",
+                height: "calc(100% - 32px - var(--ks-scaffold-content-top, 0px))",
+              }}
+            >
               {content}
             </KsPanel>
           )}

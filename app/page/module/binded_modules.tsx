@@ -25,6 +25,9 @@ import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { Module } from "#app/model/module/module_model";
 import { ModuleService } from "#app/services/module_service";
 
+// Below the glass bar of the light and dark looks (0 in the classic look).
+const CONTENT_TOP = "var(--ks-scaffold-content-top, 0px)";
+
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
   return () => window.removeEventListener("resize", onChange);
@@ -165,7 +168,7 @@ export function BindedModules() {
   return (
     <KPScaffold
       title={selecting ? tr("kcCountSelected", { count: String(count) }) : tr("myModules")}
-      backgroundColor="#F9F9F9"
+      backgroundColor={theme.isClassic ? "#F9F9F9" : undefined}
       actions={[
         <KPThemeIconButton
           key="selection"
@@ -176,7 +179,16 @@ export function BindedModules() {
       ]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
-          <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+          <div
+            style={{
+              position: "relative",
+              height: "100%",
+              display: "flex",
+              flexDirection: "column",
+              paddingTop: CONTENT_TOP,
+              boxSizing: "border-box",
+            }}
+          >
             <div style={{ flex: 1, minHeight: 0 }} data-testid="module-grid">
               {content}
             </div>

@@ -145,8 +145,17 @@ export function NearbyDevicesPage() {
     <KPScaffold
       title={tr("kc_check_nearby_modules")}
       body={
-        <KsBackground pattern="primaryWithClassic1">
-          <div style={{ overflowY: "auto", height: "100%" }}>{body}</div>
+        <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
+          <div
+            style={{
+              overflowY: "auto",
+              height: "100%",
+              paddingTop: "var(--ks-scaffold-content-top, 0px)",
+              boxSizing: "border-box",
+            }}
+          >
+            {body}
+          </div>
         </KsBackground>
       }
     />
