@@ -28,7 +28,14 @@ import {
  * Routes whose page has landed. Add a route here with its page: if the page file's name or its
  * export does not match the table, the route would still open the placeholder, and this fails.
  */
-const LANDED: readonly RouteName[] = [];
+const LANDED: readonly RouteName[] = [
+  RouteNames.modules,
+  RouteNames.scan,
+  RouteNames.nearbyModules,
+  RouteNames.instruction,
+  RouteNames.moduleConnect,
+  RouteNames.dfuUpdate,
+];
 
 function Home() {
   return <p>home page</p>;

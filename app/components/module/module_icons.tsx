@@ -1,5 +1,5 @@
 // The few glyphs of the module screens: renew (circular arrows), check, close and delete-forever.
-import type { KsIconProps } from "#app/common/ui/containers/icons";
+import type { KsIconProps } from "#app/common/ui/icons";
 
 export function RenewIcon({ size = 24, color = "currentColor" }: KsIconProps) {
   return (
