@@ -84,6 +84,13 @@ function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCal
     const el = grid.current?.querySelector<HTMLElement>(`[data-day="${startOfDay(focusDay).getTime()}"]`);
     if (el && grid.current?.contains(document.activeElement)) el.focus();
   }, [focusDay]);
+  // The day Tab reaches: the focused day when it is shown, else the month's first day in range.
+  const inShown = focusDay.getFullYear() === shown.getFullYear() && focusDay.getMonth() === shown.getMonth();
+  const tabDay = inShown
+    ? focusDay
+    : (monthGrid(shown.getFullYear(), shown.getMonth(), 0)
+        .flat()
+        .find((d): d is Date => d !== null && isDayInRange(d, firstDate, lastDate)) ?? focusDay);
   const arrow = (dir: -1 | 1, enabled: boolean) => (
     <button
       type="button"
@@ -168,7 +175,8 @@ function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCal
                     aria-label={new Intl.DateTimeFormat(locale, { dateStyle: "long" }).format(day)}
                     aria-pressed={isSelected}
                     disabled={!enabled}
-                    tabIndex={sameDay(day, focusDay) ? 0 : -1}
+                    tabIndex={sameDay(day, tabDay) ? 0 : -1}
+                    onFocus={() => setFocusDay(day)}
                     className={styles.iconButton}
                     style={{
                       width: 40,
