@@ -89,6 +89,21 @@ describe("KCTextFormField", () => {
     expect(screen.queryByText("Ask your clinic for a code")).toBeNull();
   });
 
+  it("checks a text the screen set through the controller", () => {
+    const controller = new KPTextController();
+    const form = mount(
+      <KCTextFormField title="Name" pattern="classicWithShadow" controller={controller} isRequired />,
+    );
+    act(() => {
+      controller.text = "Ann";
+    });
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
   it("offers no eye without obscureText, even with a suffix", () => {
     mount(<KCTextFormField title="Name" pattern="liquidLight" suffix={<span>kg</span>} />);
     expect(screen.queryByRole("button", { name: "Show text" })).toBeNull();

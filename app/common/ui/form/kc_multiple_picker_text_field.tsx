@@ -10,7 +10,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
 import { CheckIcon, CloseIcon } from "./form_icons";
-import { dropFocus } from "./kp_picker";
+import { dropFocus, useKeyboardInset } from "./kp_picker";
 
 /** `list` with `key` added at the end, or removed when it is there (a new list). */
 export function toggleKey<K>(list: readonly K[] | null, key: K): K[] {
@@ -50,8 +50,17 @@ function SelectList<K, V>({
   const theme = useKsTheme();
   const chosen = useRx(controller) ?? [];
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  const keyboard = useKeyboardInset();
   return (
-    <div style={{ padding: 8, maxHeight: "66vh", display: "flex", flexDirection: "column" }}>
+    <div
+      style={{
+        padding: 8,
+        marginBottom: keyboard,
+        maxHeight: "66vh",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       <KsPanel pattern={theme.panelPattern} noPadding radius="large">
         <div className={styles.sheetScroll} style={{ maxHeight: "calc(66vh - 16px)" }}>
           <div role="listbox" aria-multiselectable="true" aria-label={props.label ?? "options"}>

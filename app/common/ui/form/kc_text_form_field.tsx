@@ -1,7 +1,7 @@
 // KCTextFormField: the labelled, validated single-line input of the sign-in, profile and patient
 // forms. It checks itself after every edit, when it loses the focus and when its form validates,
 // and draws its own error line (or the custom validator's view) under the input.
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import type { KsPanelPattern } from "#app/common/theme/ks_panel_pattern";
@@ -96,6 +96,16 @@ export function KCTextFormField(props: KCTextFormFieldProps) {
     if (view !== null) return CUSTOM_VIEW_MARKER;
     return checkText(value, p);
   });
+  // A text the screen sets through the controller becomes the value the form checks.
+  const fieldRef = useRef(field);
+  fieldRef.current = field;
+  useEffect(
+    () =>
+      controller.listen((t) => {
+        if (t !== fieldRef.current.current()) fieldRef.current.didChange(t);
+      }),
+    [controller],
+  );
   const pattern = resolveTextFormPattern(props.pattern, theme.panelPattern);
   const liquid = pattern === "liquidDark" || pattern === "liquidLight";
   const [focused, setFocused] = useState(false);

@@ -2,7 +2,7 @@
 // list in which one tap chooses. `KPPicker.show` answers the chosen key once, or undefined for
 // cancel, empty options, the back key, Escape or a barrier tap. A `KPPickerController` lets the
 // caller replace the displayed options while the sheet is open (the country search).
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -46,6 +46,24 @@ export interface KPPickerOptions<K, V> {
   label?: string;
 }
 
+/** Height of the on-screen keyboard over the page's bottom, px (0 without one). */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
+
 /** The index of the first key equal to `key`, or 0. */
 export function indexOfKey<K>(keys: readonly K[], key: K | null | undefined): number {
   if (key === null || key === undefined) return 0;
@@ -80,6 +98,8 @@ function PickerSheet<K, V>({ data, options }: { data: ReadonlyMap<K, V>; options
   const currentKey = useRef<K | null | undefined>(options.selectedKey);
   const [wheelIndex, setWheelIndex] = useState(() => indexOfKey([...data.keys()], options.selectedKey));
   const pattern = options.pattern ?? "cupertinoPicker";
+  const keyboard = useKeyboardInset();
+  const lift = options.handelKeyboard ? keyboard : 0;
   useLayoutEffect(() => {
     options.controller?.attach((next) => {
       setDisplay(next);
@@ -98,7 +118,7 @@ function PickerSheet<K, V>({ data, options }: { data: ReadonlyMap<K, V>; options
   };
   if (pattern === "listView") {
     return (
-      <div style={{ maxHeight: "90vh", display: "flex", flexDirection: "column" }}>
+      <div style={{ maxHeight: "90vh", display: "flex", flexDirection: "column", marginBottom: lift }}>
         <KsPanel pattern={theme.panelPattern} noPadding radius="large">
           <div
             style={{
@@ -147,7 +167,7 @@ function PickerSheet<K, V>({ data, options }: { data: ReadonlyMap<K, V>; options
     height: 44,
   });
   return (
-    <KsPanel pattern={theme.panelPattern} noPadding radius="large">
+    <KsPanel pattern={theme.panelPattern} noPadding radius="large" style={{ marginBottom: lift }}>
       <div
         style={{
           height: 255,
