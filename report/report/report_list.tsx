@@ -1,7 +1,7 @@
 // The report body: one row of equally wide items per layout row, either all built at once
 // (shrink-wrapped, for hosts that scroll themselves or capture off-screen) or lazily while scrolling.
 import { type CSSProperties, useEffect, useRef } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { Virtuoso } from "react-virtuoso";
 import type { JsonMap } from "../models/json_read";
 import type { ReportExtra } from "../models/report_service";
 import type { ReportLayoutRow } from "./layout";
@@ -29,11 +29,12 @@ const rowStyle: CSSProperties = {
   justifyContent: "flex-start",
   width: "100%",
 };
-const cellStyle: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+const cellStyle: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 };
 
 export function ReportList(props: ReportListProps) {
   const { reportContext, reportData, rows, shrinkWrap, onEvent } = props;
-  const scroller = useRef<VirtuosoHandle | null>(null);
+  // The scrolling list's element; absent while shrink-wrapped (nothing to jump).
+  const scroller = useRef<HTMLElement | null>(null);
   const lastData = useRef(reportData);
 
   // Item views reach the host through the context's event callback; stored on every build so a
@@ -85,7 +86,9 @@ export function ReportList(props: ReportListProps) {
         ))
       ) : (
         <Virtuoso
-          ref={scroller}
+          scrollerRef={(element) => {
+            scroller.current = element instanceof HTMLElement ? element : null;
+          }}
           style={{ height: "100%" }}
           totalCount={rows.length}
           itemContent={(i) => buildRow(rows[i], i)}
