@@ -127,6 +127,14 @@ function patientName(analysis: AnalysisModel): string {
   return [info?.firstName, info?.lastName].filter(Boolean).join(" ");
 }
 
+/** The analysis's own name, else its activity (walking, running). */
+function analysisLabel(analysis: AnalysisModel): string {
+  if (analysis.name) return analysis.name;
+  const key = analysis.scenario?.key ?? "";
+  const family = ["walking", "running"].find((f) => key.startsWith(f));
+  return family ? tr(family) : "";
+}
+
 function ReportBody({
   analysis,
   context,
@@ -147,7 +155,7 @@ function ReportBody({
       <KsPanel pattern={theme.panelPattern} className={styles.header} data-testid="report-header">
         <h1 className={styles.patient}>{patientName(analysis)}</h1>
         <p className={styles.analysis} style={{ color: muted }}>
-          <span>{analysis.name || analysis.scenario?.key || ""}</span>
+          <span>{analysisLabel(analysis)}</span>
           {created && <span data-testid="report-date">{DateUtil.formatDate(created, context.lang)}</span>}
         </p>
       </KsPanel>
