@@ -163,19 +163,20 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     }),
   );
 
-  // Records of the older product and a failed processing, for the report's other layouts and states.
+  // Records of the older product and a failed processing, for the report's other layouts and states;
+  // dated before the first patient's latest analysis, which stays the one the lists show.
   const extraPlan = {
     patient: patients[0],
     doctor: demo,
     moduleId: modules[0].id as string,
     rng: new SeedRandom(41),
   };
-  const legacy = putAnalysis(store, { ...extraPlan, n: 41, scenarioKey: "walking_raw", day: -12 });
+  const legacy = putAnalysis(store, { ...extraPlan, n: 41, scenarioKey: "walking_raw", day: -15 });
   store.update("analysis", legacy.id as string, {
     ...legacy,
     data: legacyReportDataFor("walking_raw", 41 * 7919),
   });
-  const migrated = putAnalysis(store, { ...extraPlan, n: 42, scenarioKey: "walking_raw", day: -11 });
+  const migrated = putAnalysis(store, { ...extraPlan, n: 42, scenarioKey: "walking_raw", day: -14 });
   store.update("analysis", migrated.id as string, {
     ...migrated,
     data: reportDataFor("walking_raw", 42 * 7919, { migrated: true }),
@@ -185,7 +186,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     ...extraPlan,
     n: 43,
     scenarioKey: "walking_raw",
-    day: -10,
+    day: -13,
     status: "errored",
   });
   const failure = {
