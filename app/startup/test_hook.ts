@@ -22,8 +22,8 @@ export interface KestrovaAppTestHook {
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   /** In-app log lines containing `text`. */
   logLines(text: string): string[];
-  /** Opens the route `name` on top of the stack. */
-  push(name: string): void;
+  /** Opens the route `name` on top of the stack, with the route's in-memory argument if given. */
+  push(name: string, argument?: unknown): void;
   /** The camera-less QR scanner: `install` puts it in place, `detect` reports a code to the running scan. */
   qr: { install(): void; detect(text: string): boolean };
   /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
@@ -50,8 +50,8 @@ export function installTestHook(startup: AppStartup): void {
         .entries()
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
-    push: (name) => {
-      KPNavigator.root.pushNamed(name).catch(() => undefined);
+    push: (name, argument) => {
+      KPNavigator.root.pushNamed(name, argument).catch(() => undefined);
     },
     qr: {
       install: () => installQrScanner(fakeQr),
