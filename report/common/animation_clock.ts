@@ -171,25 +171,20 @@ export class AnimationController {
     }
     const span = Math.abs(to - from) * this.durationMs;
     if (span === 0 && mode === "once") return;
-    let start = this.clock.now();
-    let a = from;
-    let b = to;
+    const start = this.clock.now();
     const tick = (now: number) => {
-      const runMs = mode === "once" ? span : this.durationMs;
-      const progress = runMs > 0 ? Math.min(1, (now - start) / runMs) : 1;
-      this.set(a + (b - a) * progress);
-      if (progress < 1) {
-        this.handle = this.clock.requestFrame(tick);
-        return;
-      }
+      const elapsed = now - start;
       if (mode === "once") {
-        this.handle = null;
+        const progress = span > 0 ? Math.min(1, elapsed / span) : 1;
+        this.set(from + (to - from) * progress);
+        this.handle = progress < 1 ? this.clock.requestFrame(tick) : null;
         return;
       }
-      start = now;
-      if (mode === "pingPong") [a, b] = [b, a];
-      // "repeat" starts every run from the beginning.
-      else this.set(a);
+      // Runs keep their phase on the clock: "repeat" restarts each run from the beginning,
+      // "pingPong" plays every other run backward.
+      const run = Math.floor(elapsed / this.durationMs);
+      const within = (elapsed - run * this.durationMs) / this.durationMs;
+      this.set(mode === "pingPong" && run % 2 === 1 ? 1 - within : within);
       this.handle = this.clock.requestFrame(tick);
     };
     this.handle = this.clock.requestFrame(tick);

@@ -122,3 +122,32 @@ export function buildColorFilter(f: number): number[] {
   const u = (f - 0.5) / 0.5;
   return [1, 0, 0, 0, 10 * u, 0, 1 - u, 0, 0, 0, 0, 0, 1 - u, 0, 0, 0, 0, 0, 1, 0];
 }
+
+/** Stand-in for the core's summary context: results by key with per-key listeners. */
+export class MemorySummaryContext implements ReportSummaryContext {
+  private readonly results = new Map<string, ReportSummaryResult>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  get(key: string): ReportSummaryResult | undefined {
+    return this.results.get(key);
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  updateSummary(key: string, result: ReportSummaryResult): void {
+    this.results.set(key, result);
+    for (const l of [...(this.listeners.get(key) ?? [])]) l();
+  }
+
+  listenerCount(key: string): number {
+    return this.listeners.get(key)?.size ?? 0;
+  }
+}
