@@ -121,6 +121,10 @@ export const mobileRoutes: readonly RouteSpec[] = [
   { name: "/gait-lab-walking-result", page: "VoroDezOrthoticReportPage", params: walking },
   { name: "/gait-lab-running-result", page: "VoroDezOrthoticReportPage", params: running },
   { name: "/gait-lab-dynamic-result", page: "VoroDezDynamicResultPage" },
+  // The report library's development gallery: development builds and test-hook builds only.
+  ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true"
+    ? [{ name: "/report-gallery", page: "ReportGalleryPage" }]
+    : []),
 ];
 
 /** Where a route goes when it has nowhere else to go, and what unknown route names open. */

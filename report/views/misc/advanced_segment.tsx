@@ -86,7 +86,10 @@ export function AdvancedSegment<T>(props: AdvancedSegmentProps<T>) {
     const at = dragIndex(d.index, x, sizes.itemWidth, count, rtl);
     if (at !== null) controller.value = keys[at];
   };
+  // The click that ends a drag lands on the segment it started on; it must not select that one.
+  const dragged = useRef(false);
   const onPointerUp = () => {
+    dragged.current = drag.current?.moved ?? false;
     drag.current = null;
   };
 
@@ -136,6 +139,10 @@ export function AdvancedSegment<T>(props: AdvancedSegmentProps<T>) {
               aria-checked={on}
               tabIndex={0}
               onClick={() => {
+                if (dragged.current) {
+                  dragged.current = false;
+                  return;
+                }
                 controller.value = key;
               }}
               onKeyDown={(e) => {

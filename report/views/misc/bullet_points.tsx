@@ -117,6 +117,7 @@ export function ExpandableBulletPoints(p: ExpandableBulletPointsProps) {
             color: argbToCss(0xffadb876),
             fontWeight: 700,
             fontSize: 14,
+            fontFamily: "inherit",
           }}
         >
           {expanded ? p.collapseLabel : p.expandLabel}
