@@ -36,39 +36,50 @@ function RunningAnimation(props: AnimateElementProps & { length: number }) {
   return <AnimationFrame {...props} t={t} />;
 }
 
+/** The CSS filter of a filter level: grey blends are CSS grayscale (the same luminance weights); above 0.5 the SVG matrix. */
+export function cssFilterFor(level: number, svgFilterId: string): string | undefined {
+  if (level === 0.5) return undefined;
+  if (level < 0.5) return `grayscale(${Number((1 - level / 0.5).toFixed(4))})`;
+  return `url(#${svgFilterId})`;
+}
+
 function AnimationFrame({ keyframes, items, width, height, t }: AnimateElementProps & { t: number }) {
   const id = useId().replace(/:/g, "");
+  const poses = items.map((item) => elementPose(keyframes, item, t));
   return (
     <div style={{ position: "relative", width, height, contain: "strict" }}>
-      <svg width={0} height={0} style={{ position: "absolute" }} aria-hidden="true">
-        <defs>
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one filter per item place
-            <filter key={`f${i}`} id={`${id}f${i}`} colorInterpolationFilters="sRGB">
-              <feColorMatrix
-                type="matrix"
-                values={elementPose(keyframes, item, t)
-                  .colorMatrix.map((v, k) => (k % 5 === 4 ? v / 255 : v))
-                  .join(" ")}
-              />
-            </filter>
-          ))}
-        </defs>
-      </svg>
+      {poses.some((p) => p.filterLevel > 0.5) ? (
+        <svg width={0} height={0} style={{ position: "absolute" }} aria-hidden="true">
+          <defs>
+            {poses.map((pose, i) =>
+              pose.filterLevel > 0.5 ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: one filter per item place
+                <filter key={`f${i}`} id={`${id}f${i}`} colorInterpolationFilters="sRGB">
+                  <feColorMatrix
+                    type="matrix"
+                    values={pose.colorMatrix.map((v, k) => (k % 5 === 4 ? v / 255 : v)).join(" ")}
+                  />
+                </filter>
+              ) : null,
+            )}
+          </defs>
+        </svg>
+      ) : null}
       {items.map((item, i) => {
-        const pose = elementPose(keyframes, item, t);
+        const pose = poses[i];
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the items have no identity beyond their place
             key={i}
             style={{
               position: "absolute",
-              left: pose.x,
-              top: pose.y,
+              left: 0,
+              top: 0,
               opacity: pose.opacity,
-              transform: `rotate(${toDegrees(pose.rotation)}deg)`,
+              transform: `translate(${pose.x}px, ${pose.y}px) rotate(${toDegrees(pose.rotation)}deg)`,
               transformOrigin: `${((item.alignment.x + 1) / 2) * 100}% ${((item.alignment.y + 1) / 2) * 100}%`,
-              filter: pose.filterLevel === 0.5 ? undefined : `url(#${id}f${i})`,
+              filter: cssFilterFor(pose.filterLevel, `${id}f${i}`),
+              willChange: "transform, opacity",
             }}
           >
             {item.builder({ frame: pose.frame, color: pose.color })}

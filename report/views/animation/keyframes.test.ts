@@ -78,3 +78,15 @@ describe("keyframe interpolation", () => {
     ).toBe(true);
   });
 });
+
+describe("colour filter as CSS", () => {
+  it.each([
+    [0.5, undefined],
+    [0, "grayscale(1)"],
+    [0.25, "grayscale(0.5)"],
+    [0.75, "url(#f1)"],
+  ])("level %s draws %s", async (level, css) => {
+    const { cssFilterFor } = await import("./animate_element");
+    expect(cssFilterFor(level, "f1")).toBe(css);
+  });
+});

@@ -232,7 +232,7 @@ describe("flip card and animation on the fake clock", () => {
     );
     expect(clock.waiting).toBe(0);
     const style = (view.getByText("foot").parentElement as HTMLElement).style;
-    expect([style.left, style.top, style.transform]).toEqual(["5px", "6px", "rotate(0deg)"]);
+    expect(style.transform).toBe("translate(5px, 6px) rotate(0deg)");
   });
 });
 
