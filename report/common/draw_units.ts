@@ -1,22 +1,14 @@
-// Units of the report drawings as branded numbers, so degrees never pass for radians and a
-// design-grid length never passes for a length on screen. Only the constructors make them.
-
-declare const brand: unique symbol;
-type Brand<T, B extends string> = T & { readonly [brand]: B };
+// Angles of the report drawings as branded numbers, so degrees never pass for radians. Lengths
+// (design-grid units and logical pixels) are the core's branded types in report/utils/branded.
+import type { Brand } from "#report/utils/branded";
 
 /** An angle in degrees. */
 export type Degrees = Brand<number, "degrees">;
 /** An angle in radians. */
 export type Radians = Brand<number, "radians">;
-/** A length on a painter's fixed design grid, before scaling to its paint area. */
-export type DesignUnits = Brand<number, "design_units">;
-/** A length in logical pixels of the view (the SVG user space). */
-export type ViewUnits = Brand<number, "view_units">;
 
 export const degrees = (value: number) => value as Degrees;
 export const radians = (value: number) => value as Radians;
-export const designUnits = (value: number) => value as DesignUnits;
-export const viewUnits = (value: number) => value as ViewUnits;
 
 /** Degrees to radians with the 8-digit value of pi the animations use (3.1415926). */
 export function animationRadians(angle: Degrees): Radians {

@@ -14,6 +14,9 @@ describe("numbers", () => {
     [-1.005, 2, -1.01],
     [1.234, 1, 1.2],
     [Number.NaN, 1, Number.NaN],
+    [1e21, 0, 1e21],
+    [-2.5e-7, 2, -0],
+    [12.5, undefined, 13],
   ])("rounds %s to %s places as %s", (value, decimals, expected) => {
     expect(roundHalfAwayFromZero(value, decimals)).toEqual(expected);
   });

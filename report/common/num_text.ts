@@ -5,10 +5,13 @@
 export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
   const d = Math.max(0, Math.min(20, Math.trunc(decimals)));
-  // Going through the exponent text avoids the binary error of value * 10^d (1.005 * 100 = 100.49999).
-  const shifted = Number(`${Math.abs(value)}e${d}`);
-  const rounded = Math.round(shifted);
-  const back = Number(`${rounded}e-${d}`);
+  const abs = Math.abs(value);
+  const text = String(abs);
+  // Going through the exponent text avoids the binary error of value * 10^d (1.005 * 100 = 100.49999);
+  // numbers already written with an exponent take the plain product.
+  const back = text.includes("e")
+    ? Math.round(abs * 10 ** d) / 10 ** d
+    : Number(`${Math.round(Number(`${text}e${d}`))}e-${d}`);
   return value < 0 ? -back : back;
 }
 

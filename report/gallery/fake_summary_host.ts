@@ -1,6 +1,7 @@
+import type { ReportContext } from "#report/report/report_context";
+import type { ReportSummaryContext } from "#report/report/summary_context";
 // The gallery's stand-in for the report host's summary request: it publishes "loading", then,
 // after a delay, an answer of the chosen kind into the summary context.
-import type { ReportContext, ReportSummaryContext } from "#report/common/kit_context";
 
 export type FakeAnswerKind = "html" | "json" | "error" | "hostile";
 
@@ -34,7 +35,7 @@ export function fakeSummaryHost(
       if (answer === "error") {
         summaryContext.updateSummary(summaryKey, {
           loading: false,
-          error: new Error("The summary service did not answer"),
+          error: "The summary service did not answer",
         });
       } else {
         summaryContext.updateSummary(summaryKey, { loading: false, text: FAKE_ANSWERS[answer] });

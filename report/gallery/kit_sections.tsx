@@ -4,7 +4,6 @@ import { useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { radians } from "#report/common/draw_units";
 import { FitText } from "#report/common/fit_text_view";
-import { primaryTextColor, type ReportContext } from "#report/common/kit_context";
 import { ValueNotifier } from "#report/common/value_notifier";
 import {
   LockedMetricContent,
@@ -12,6 +11,7 @@ import {
   PendingLoaderOverlay,
 } from "#report/report/items/common/metric_state_overlays";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import type { ReportContext } from "#report/report/report_context";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
 import { AILoadingIndicator } from "#report/views/misc/ai_loading_indicator";
@@ -28,7 +28,7 @@ import { KsFlipCard } from "#report/views/panel/ks_flip_card";
 import { KsPanel, KsPanelPattern, panelPatternFor } from "#report/views/panel/ks_panel";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 
-const ink = (ctx: ReportContext) => argbToCss(primaryTextColor(ctx));
+const ink = (ctx: ReportContext) => argbToCss(ctx.primaryTextColor);
 const print = (ctx: ReportContext) => ctx.displayMode === "printMode";
 
 function Label({ ctx, children }: { ctx: ReportContext; children: string }) {

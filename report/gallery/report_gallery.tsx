@@ -5,12 +5,16 @@ import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
-import { type CSSProperties, useMemo, useRef, useState } from "react";
-import type { ColorPattern, DisplayMode, ReportContext, UnitType } from "#report/common/kit_context";
-import { installTexts, MemorySummaryContext } from "#report/common/kit_context";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { I18nContainer } from "#report/i18n/i18n_container";
+import { FALLBACK_LANGUAGE, I18nLoader } from "#report/i18n/i18n_loader";
+import { getUnitLabels } from "#report/utils/unit_util";
 import { type FakeAnswerKind, fakeSummaryHost } from "./fake_summary_host";
 import { gallerySections } from "./gallery_registry";
 import "./kit_sections";
+import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
+import { ReportSummaryContext } from "#report/report/summary_context";
+import type { UnitType } from "#report/utils/unit_convert_unit";
 
 export interface GallerySettings {
   look: ColorPattern;
@@ -56,10 +60,9 @@ export function gallerySettingsFromQuery(search: string): GallerySettings {
   };
 }
 
-/** Loads the library's English texts for the gallery. */
+/** Loads the library's English texts before the gallery first draws. */
 export async function prepareGallery(): Promise<void> {
-  const response = await fetch("assets/i18n/en.json");
-  if (response.ok) installTexts((await response.json()) as Record<string, string>);
+  await I18nLoader.instance.loadLanguage(FALLBACK_LANGUAGE);
 }
 
 const BACKGROUNDS: Record<ColorPattern, string> = {
@@ -100,7 +103,7 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
     (value: GallerySettings[K]) =>
       setSettings((s) => ({ ...s, [key]: value }));
   // The summary context outlives look and mode changes, as the report's does.
-  const [summaryContext] = useState(() => new MemorySummaryContext());
+  const [summaryContext] = useState(() => new ReportSummaryContext());
   const live = useRef(settings);
   live.current = settings;
   const onFetchSummary = useMemo(
@@ -112,28 +115,38 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
       ),
     [summaryContext],
   );
-  const ctx: ReportContext = useMemo(
-    () => ({
+  const [unitLabels, setUnitLabels] = useState<Readonly<Record<string, string>>>({});
+  useEffect(() => {
+    let live = true;
+    void getUnitLabels(settings.lang).then((labels) => live && setUnitLabels(labels));
+    return () => {
+      live = false;
+    };
+  }, [settings.lang]);
+  const ctx = useMemo(() => {
+    const context = new ReportContext({
       colorPattern: settings.look,
       displayMode: settings.mode,
       lang: settings.lang,
       unitType: settings.unit,
+      unitLabels,
       analysisId: "gallery-analysis",
       summaryContext,
       onFetchSummary,
       disableAIInterpretation: settings.disableAI,
-      onEvent: (event, payload) => console.info(`report event ${event}`, payload),
-    }),
-    [
-      settings.look,
-      settings.mode,
-      settings.lang,
-      settings.unit,
-      settings.disableAI,
-      summaryContext,
-      onFetchSummary,
-    ],
-  );
+    });
+    context.onEvent = (event, payload) => console.info(`report event ${event}`, payload);
+    return context;
+  }, [
+    settings.look,
+    settings.mode,
+    settings.lang,
+    settings.unit,
+    settings.disableAI,
+    unitLabels,
+    summaryContext,
+    onFetchSummary,
+  ]);
   const sections = gallerySections().filter((s) =>
     settings.only.length > 0 ? settings.only.includes(s.id) : !s.onlyWhenAsked,
   );
@@ -148,79 +161,81 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
     borderBottom: "1px solid rgba(128, 128, 128, 0.3)",
   };
   return (
-    <div
-      data-testid="report-gallery"
-      data-look={settings.look}
-      data-mode={settings.mode}
-      style={{
-        minHeight: "100%",
-        background: BACKGROUNDS[settings.look],
-        fontFamily: "Montserrat, sans-serif",
-      }}
-    >
-      <div style={bar} role="toolbar" aria-label="Gallery settings">
-        <Switch
-          label="Look"
-          value={settings.look}
-          options={["classic", "light", "dark"] as const}
-          onChange={set("look")}
-        />
-        <Switch
-          label="Mode"
-          value={settings.mode}
-          options={["mobileMode", "tabletMode", "webMode", "compareMode", "printMode"] as const}
-          onChange={set("mode")}
-        />
-        <Switch
-          label="Units"
-          value={settings.unit}
-          options={["metric", "imperial"] as const}
-          onChange={set("unit")}
-        />
-        <Switch
-          label="Language"
-          value={settings.lang}
-          options={["en", "de", "zh"] as const}
-          onChange={set("lang")}
-        />
-        <Switch
-          label="Answer"
-          value={settings.answer}
-          options={["html", "json", "error", "hostile"] as const}
-          onChange={set("answer")}
-        />
-      </div>
+    <I18nContainer>
       <div
+        data-testid="report-gallery"
+        data-look={settings.look}
+        data-mode={settings.mode}
         style={{
-          maxWidth: settings.mode === "webMode" || settings.mode === "compareMode" ? 1200 : undefined,
-          margin: "0 auto",
-          paddingBottom: 48,
+          minHeight: "100%",
+          background: BACKGROUNDS[settings.look],
+          fontFamily: "Montserrat, sans-serif",
         }}
       >
-        {sections.map((s) => (
-          <section
-            key={s.id}
-            id={s.id}
-            data-testid={`section-${s.id}`}
-            aria-labelledby={`${s.id}-title`}
-            style={{ padding: "8px 0 16px" }}
-          >
-            <h2
-              id={`${s.id}-title`}
-              style={{
-                margin: "12px 12px 4px",
-                fontSize: 14,
-                letterSpacing: 0.5,
-                textTransform: "uppercase",
-                color: dark ? "#A9ABB2" : "#6C7180",
-              }}
+        <div style={bar} role="toolbar" aria-label="Gallery settings">
+          <Switch
+            label="Look"
+            value={settings.look}
+            options={["classic", "light", "dark"] as const}
+            onChange={set("look")}
+          />
+          <Switch
+            label="Mode"
+            value={settings.mode}
+            options={["mobileMode", "tabletMode", "webMode", "compareMode", "printMode"] as const}
+            onChange={set("mode")}
+          />
+          <Switch
+            label="Units"
+            value={settings.unit}
+            options={["metric", "imperial"] as const}
+            onChange={set("unit")}
+          />
+          <Switch
+            label="Language"
+            value={settings.lang}
+            options={["en", "de", "zh"] as const}
+            onChange={set("lang")}
+          />
+          <Switch
+            label="Answer"
+            value={settings.answer}
+            options={["html", "json", "error", "hostile"] as const}
+            onChange={set("answer")}
+          />
+        </div>
+        <div
+          style={{
+            maxWidth: settings.mode === "webMode" || settings.mode === "compareMode" ? 1200 : undefined,
+            margin: "0 auto",
+            paddingBottom: 48,
+          }}
+        >
+          {sections.map((s) => (
+            <section
+              key={s.id}
+              id={s.id}
+              data-testid={`section-${s.id}`}
+              aria-labelledby={`${s.id}-title`}
+              style={{ padding: "8px 0 16px" }}
             >
-              {s.title}
-            </h2>
-            {s.render(ctx)}
-          </section>
-        ))}
+              <h2
+                id={`${s.id}-title`}
+                style={{
+                  margin: "12px 12px 4px",
+                  fontSize: 14,
+                  letterSpacing: 0.5,
+                  textTransform: "uppercase",
+                  color: dark ? "#A9ABB2" : "#6C7180",
+                }}
+              >
+                {s.title}
+              </h2>
+              {s.render(ctx)}
+            </section>
+          ))}
+        </div>
       </div>
-    </div>
+    </I18nContainer>
   );
 }

@@ -2,7 +2,8 @@
 // lists, and expandable (first entry until expanded).
 import { useState } from "react";
 import { argbToCss } from "#report/common/argb";
-import { type ColorPattern, filterNoUsedString, type ReportContext } from "#report/common/kit_context";
+import type { ColorPattern, ReportContext } from "#report/report/report_context";
+import { StringUtil } from "#report/utils/string_util";
 
 const textColor = (p: ColorPattern) => (p === "dark" ? "#ffffff" : "#000000");
 
@@ -45,7 +46,7 @@ export function BulletPoints({ title, items, colorPattern }: BulletPointsProps) 
       <ul style={{ margin: "8px 0 0", padding: 0 }}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-          <Entry key={i} text={filterNoUsedString(item)} dot={items.length > 1} color={color} />
+          <Entry key={i} text={StringUtil.filterNoUsedString(item)} dot={items.length > 1} color={color} />
         ))}
       </ul>
     </div>
@@ -53,7 +54,7 @@ export function BulletPoints({ title, items, colorPattern }: BulletPointsProps) 
 }
 
 export interface ReportSuggestionProps {
-  reportContext: Pick<ReportContext, "colorPattern">;
+  reportContext: ReportContext;
   observationTitle: string;
   observations: readonly string[];
   suggestionTitle: string;

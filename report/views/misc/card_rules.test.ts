@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayMode } from "#report/common/kit_context";
+import type { DisplayMode } from "#report/report/report_context";
 import { chooseRendering, isHidden, parseSections, summaryStatus, tapOutcome } from "./interpretation_rules";
 import {
   cardFrame,

@@ -1,6 +1,7 @@
+import type { ColorPattern, DisplayMode } from "#report/report/report_context";
+import type { ReportSummaryResult } from "#report/report/summary_context";
 // Decisions of the interpretation panel, pure: the summary's status, whether a tap asks the host,
 // which of the five renderings shows, and the headed sections of a JSON answer.
-import type { ColorPattern, DisplayMode, ReportSummaryResult } from "#report/common/kit_context";
 
 export type SummaryStatus = "none" | "loading" | "ready" | "failed";
 

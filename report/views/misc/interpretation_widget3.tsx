@@ -12,12 +12,10 @@ import {
 } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon, SparkleIcon } from "#report/common/icons";
-import {
-  formatSummary,
-  type ReportContext,
-  type ReportSummaryResult,
-  useTranslator,
-} from "#report/common/kit_context";
+import { useI18n } from "#report/i18n/i18n_container";
+import type { ReportContext } from "#report/report/report_context";
+import type { ReportSummaryResult } from "#report/report/summary_context";
+import { StringUtil } from "#report/utils/string_util";
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { AILoadingIndicator } from "./ai_loading_indicator";
 import {
@@ -59,16 +57,17 @@ function useSummary(ctx: ReportContext, key: string, hidden: boolean): ReportSum
   const [boundKey] = useState(key);
   const summaryContext = ctx.summaryContext;
   const subscribe = useCallback(
-    (listener: () => void) => (hidden ? () => undefined : summaryContext.subscribe(boundKey, listener)),
+    (listener: () => void) => (hidden ? () => undefined : summaryContext.addListener(boundKey, listener)),
     [summaryContext, boundKey, hidden],
   );
-  const read = () => (hidden ? undefined : summaryContext.get(boundKey));
+  const read = () => (hidden ? undefined : summaryContext.summaries.get(boundKey));
   return useSyncExternalStore(subscribe, read, read);
 }
 
 export function InterpretationWidget3(props: InterpretationWidget3Props) {
   const { reportContext: ctx, summary, pattern, notMeasured = false, alwaysShow = false } = props;
-  const t = useTranslator(ctx);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const hidden = isHidden(ctx.disableAIInterpretation, alwaysShow);
   const result = useSummary(ctx, summary.summaryKey, hidden);
   const status = summaryStatus(result);
@@ -450,12 +449,15 @@ function SummaryContent({
   bodyColor: string | undefined;
   classic: boolean;
 }) {
-  const t = useTranslator(ctx);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   if (!hasText) return <div />;
   const font = classic ? undefined : FONT;
   const sections = parseSections(text);
   if (sections === null)
-    return <SafeHtml html={formatSummary(text, ctx.unitType)} color={bodyColor} fontFamily={font} />;
+    return (
+      <SafeHtml html={StringUtil.formatSummary(text, ctx.unitType)} color={bodyColor} fontFamily={font} />
+    );
   return (
     <div style={{ paddingTop: 16, textAlign: "left", color: bodyColor }}>
       {sections.map((section) => (
@@ -467,7 +469,11 @@ function SummaryContent({
                 {t(part.labelKey)}
               </div>
               {part.text ? (
-                <SafeHtml html={formatSummary(part.text, ctx.unitType)} color={bodyColor} fontFamily={font} />
+                <SafeHtml
+                  html={StringUtil.formatSummary(part.text, ctx.unitType)}
+                  color={bodyColor}
+                  fontFamily={font}
+                />
               ) : null}
             </div>
           ))}

@@ -2,15 +2,15 @@
 // white bordered track (classic) or a glass panel (dark, light). Apart from the app's control.
 import { useEffect, useRef } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ReportContext } from "#report/common/kit_context";
 import type { ValueNotifier } from "#report/common/value_notifier";
+import type { ReportContext } from "#report/report/report_context";
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { AdvancedSegment } from "./advanced_segment";
 
 export type KCSegmentControlPattern = "normalMatchWidth";
 
 export interface KCSegmentControlProps<T> {
-  reportContext: Pick<ReportContext, "colorPattern">;
+  reportContext: ReportContext;
   options: ReadonlyMap<T, string>;
   selection: ValueNotifier<T>;
   pattern?: KCSegmentControlPattern;

@@ -1,16 +1,17 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render as rtlRender, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReactElement } from "react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
-import {
-  installTexts,
-  MemorySummaryContext,
-  type ReportContext,
-  type ReportModalHost,
-} from "#report/common/kit_context";
+import type { ReportModalHost } from "#report/common/report_modal_host";
 import { ValueNotifier } from "#report/common/value_notifier";
+import { installReportAssetReader } from "#report/i18n/asset_reader";
+import { I18nContainer } from "#report/i18n/i18n_container";
+import { I18nLoader } from "#report/i18n/i18n_loader";
 import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/report/items/common/metric_state_overlays";
+import { ReportContext, type ReportContextInit } from "#report/report/report_context";
+import { ReportSummaryContext } from "#report/report/summary_context";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import { KsFlipCard } from "#report/views/panel/ks_flip_card";
 import { InterpretationWidget3 } from "./interpretation_widget3";
@@ -19,22 +20,33 @@ import { MeasureSize } from "./measure_size";
 import { ReportHelpIconButton } from "./report_help_icon_button";
 import { SafeHtml } from "./safe_html";
 
-function context(
-  over: Partial<ReportContext> = {},
-): ReportContext & { summaryContext: MemorySummaryContext } {
-  return {
+function context(over: Partial<ReportContextInit> = {}): ReportContext {
+  return new ReportContext({
     colorPattern: "dark",
     displayMode: "tabletMode",
     lang: "en",
     unitType: "metric",
-    summaryContext: new MemorySummaryContext(),
+    unitLabels: {},
+    summaryContext: new ReportSummaryContext(),
     ...over,
-  } as ReportContext & { summaryContext: MemorySummaryContext };
+  });
 }
 
-beforeEach(() =>
-  installTexts({ show_interpretation: "Show interpretation", kc_interpretation_failed: "Unavailable" }),
-);
+const listenerCount = (ctx: ReportContext, key: string) => ctx.summaryContext.listeners.get(key)?.length ?? 0;
+
+const TEXTS = { show_interpretation: "Show interpretation", kc_interpretation_failed: "Unavailable" };
+
+beforeAll(async () => {
+  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
+  await I18nLoader.instance.loadLanguage("en");
+});
+afterAll(() => installReportAssetReader());
+
+/** Renders inside the report translators, as every report view is. */
+function render(ui: ReactElement) {
+  const view = rtlRender(<I18nContainer>{ui}</I18nContainer>);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(<I18nContainer>{next}</I18nContainer>) };
+}
 
 describe("help sheet", () => {
   const host = (): ReportModalHost & { calls: number } => {
@@ -80,9 +92,9 @@ describe("interpretation panel", () => {
     const view = render(
       <InterpretationWidget3 reportContext={ctx} summary={summary} pattern="expandMode" staticReco />,
     );
-    expect(ctx.summaryContext.listenerCount(summary.summaryKey)).toBe(1);
+    expect(listenerCount(ctx, summary.summaryKey)).toBe(1);
     act(() => ctx.summaryContext.updateSummary(summary.summaryKey, { loading: true }));
-    expect(ctx.summaryContext.listenerCount(summary.summaryKey)).toBe(1);
+    expect(listenerCount(ctx, summary.summaryKey)).toBe(1);
     const picture = view.container.querySelector<HTMLImageElement>("[data-ai-picture]")!;
     expect(picture.style.opacity).toBe("0");
     act(() => vi.advanceTimersByTime(199));
@@ -90,7 +102,7 @@ describe("interpretation panel", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(picture.style.opacity).toBe("1");
     view.unmount();
-    expect(ctx.summaryContext.listenerCount(summary.summaryKey)).toBe(0);
+    expect(listenerCount(ctx, summary.summaryKey)).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -151,14 +163,14 @@ describe("interpretation panel", () => {
       />,
     );
     expect(view.container.innerHTML).toBe("");
-    expect(ctx.summaryContext.listenerCount(summary.summaryKey)).toBe(0);
+    expect(listenerCount(ctx, summary.summaryKey)).toBe(0);
     expect(ctx.onFetchSummary).not.toHaveBeenCalled();
   });
 
   it("a failure shows its own text in the side column and asks again on tap", async () => {
     const onFetchSummary = vi.fn();
     const ctx = context({ onFetchSummary });
-    ctx.summaryContext.updateSummary(summary.summaryKey, { loading: false, error: new Error("down") });
+    ctx.summaryContext.updateSummary(summary.summaryKey, { loading: false, error: "down" });
     render(
       <InterpretationWidget3
         reportContext={ctx}

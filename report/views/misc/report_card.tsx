@@ -3,7 +3,8 @@
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { InfoOutlineIcon } from "#report/common/icons";
-import { filterNoUsedString, type ReportContext } from "#report/common/kit_context";
+import type { ReportContext } from "#report/report/report_context";
+import { StringUtil } from "#report/utils/string_util";
 
 export interface ReportCardProps {
   title?: string;
@@ -11,7 +12,7 @@ export interface ReportCardProps {
   hint?: string;
   content: ReactNode;
   printMode: boolean;
-  reportContext: Pick<ReportContext, "colorPattern">;
+  reportContext: ReportContext;
 }
 
 export function ReportCard({ title, subtitle, hint, content, printMode, reportContext }: ReportCardProps) {
@@ -70,7 +71,7 @@ export function ReportCard({ title, subtitle, hint, content, printMode, reportCo
               color: argbToCss(dark ? 0xffcccccc : 0xff666666),
             }}
           >
-            {filterNoUsedString(hint)}
+            {StringUtil.filterNoUsedString(hint)}
           </div>
         </div>
       </div>
@@ -79,13 +80,7 @@ export function ReportCard({ title, subtitle, hint, content, printMode, reportCo
   );
 }
 
-export function ReportGroupTitle({
-  title,
-  reportContext,
-}: {
-  title: string;
-  reportContext: Pick<ReportContext, "colorPattern">;
-}) {
+export function ReportGroupTitle({ title, reportContext }: { title: string; reportContext: ReportContext }) {
   return (
     <h2
       style={{

@@ -2,8 +2,8 @@
 // trailing view), the item's content, and its AI interpretation below or in a column beside it.
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
-import { primaryTextColor, type ReportContext } from "#report/common/kit_context";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
+import type { ReportContext } from "#report/report/report_context";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { InterpretationWidget3 } from "./interpretation_widget3";
 import {
@@ -109,7 +109,7 @@ function Header(p: ReportCard2Props) {
   }
   const [lead, ...rest] = titleLines(p);
   const classic = ctx.colorPattern === "classic";
-  const iconColor = classic ? "#000000" : argbToCss(primaryTextColor(ctx));
+  const iconColor = classic ? "#000000" : argbToCss(ctx.primaryTextColor);
   const help =
     p.tooltip !== undefined ? (
       <>

@@ -1,6 +1,7 @@
+import type { ReportLayoutMethod } from "#report/report/layout";
+import type { ColorPattern, DisplayMode } from "#report/report/report_context";
 // The report card's decisions, pure: the primary card colour, whether the header shows, where the
 // interpretation goes, and which frame each display mode gets.
-import type { ColorPattern, DisplayMode, ReportLayoutMethod } from "#report/common/kit_context";
 
 /** The interpretation settings an item hands its card. */
 export interface ReportCard2Summary {

@@ -2,7 +2,8 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
-import { filterNoUsedString, primaryTextColor, type ReportContext } from "#report/common/kit_context";
+import type { ReportContext } from "#report/report/report_context";
+import { StringUtil } from "#report/utils/string_util";
 import { modalHostOf } from "./report_modal_host";
 
 export interface ReportHelpIconButtonProps {
@@ -66,9 +67,11 @@ export function HelpSheet({
       >
         <CloseIcon size={14} color="#ffffff" />
       </button>
-      <div style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5 }}>{filterNoUsedString(title)}</div>
+      <div style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5 }}>
+        {StringUtil.filterNoUsedString(title)}
+      </div>
       <div style={{ height: 16 }} />
-      <div style={{ fontSize: 16, whiteSpace: "pre-wrap" }}>{filterNoUsedString(hint)}</div>
+      <div style={{ fontSize: 16, whiteSpace: "pre-wrap" }}>{StringUtil.filterNoUsedString(hint)}</div>
       <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />
     </div>
   );
@@ -83,18 +86,18 @@ export function ReportHelpIconButton({
   enabled,
 }: ReportHelpIconButtonProps) {
   if (!helpOpens(enabled, hint)) return <span style={{ display: "inline-flex", flex: "none" }}>{icon}</span>;
-  const sheetColor = color ?? primaryTextColor(reportContext);
+  const sheetColor = color ?? reportContext.primaryTextColor;
   const open = () =>
     void modalHostOf(reportContext).showSheet(
       (close) => (
         <HelpSheet reportContext={reportContext} title={title} hint={hint} color={sheetColor} close={close} />
       ),
-      { label: filterNoUsedString(title) || "Help" },
+      { label: StringUtil.filterNoUsedString(title) || "Help" },
     );
   return (
     <button
       type="button"
-      aria-label={`Help: ${filterNoUsedString(title)}`}
+      aria-label={`Help: ${StringUtil.filterNoUsedString(title)}`}
       onClick={open}
       style={{
         padding: 0,

@@ -3,7 +3,8 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import type { ReportContext, ReportModalHost, ReportSheetOptions } from "#report/common/kit_context";
+import type { ReportModalHost, ReportSheetOptions } from "#report/common/report_modal_host";
+import type { ReportContext } from "#report/report/report_context";
 
 function FallbackSheet({
   render,

@@ -4,7 +4,8 @@
 import type { ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { LockOutlineIcon } from "#report/common/icons";
-import { primaryTextColor, type ReportContext, useTranslator } from "#report/common/kit_context";
+import { useI18n } from "#report/i18n/i18n_container";
+import type { ReportContext } from "#report/report/report_context";
 import { Spinner } from "#report/views/misc/spinner";
 
 export interface NotMeasuredOverlayProps {
@@ -48,7 +49,7 @@ export function PendingLoaderOverlay({
   pendingSecondaryText,
 }: PendingLoaderOverlayProps) {
   const colors = pendingCardColors(reportContext.colorPattern);
-  const p = primaryTextColor(reportContext);
+  const p = reportContext.primaryTextColor;
   return (
     <div style={{ position: "relative" }}>
       {children}
@@ -102,7 +103,8 @@ export function PendingLoaderOverlay({
 
 /** In place of a gauge a record migrated from the older product cannot have. */
 export function LockedMetricContent({ reportContext }: { reportContext: ReportContext }) {
-  const t = useTranslator(reportContext);
+  const i18n = useI18n(reportContext.lang);
+  const t = (key: string) => i18n.t(key);
   const c = reportContext.colorPattern === "dark" ? 0xffffffff : 0xff1b1b26;
   return (
     <div

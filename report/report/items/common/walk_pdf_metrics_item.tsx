@@ -1,7 +1,7 @@
 // The printed metric tile of the PDF: a bordered white tile with a title bar, the value, its
 // normal range and its unit.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
-import { primaryTextColor, type ReportContext } from "#report/common/kit_context";
+import type { ReportContext } from "#report/report/report_context";
 
 /** The title shown: the last non-empty line of a primary tile, else the lines joined by spaces. */
 export function pdfTileTitle(title: string, primary: boolean): string {
@@ -15,7 +15,7 @@ export function pdfTileTitle(title: string, primary: boolean): string {
 
 export interface WalkPdfMetricsItemProps {
   primary: boolean;
-  reportContext: Pick<ReportContext, "colorPattern">;
+  reportContext: ReportContext;
   title: string;
   valueText: string;
   /** ARGB. */
@@ -35,7 +35,7 @@ const clampLines = (lines: number) =>
   }) as const;
 
 export function WalkPdfMetricsItem(p: WalkPdfMetricsItemProps) {
-  const ink = primaryTextColor(p.reportContext);
+  const ink = p.reportContext.primaryTextColor;
   const line = `1px solid ${cssWithOpacity(ink, 0.15)}`;
   const small = {
     color: cssWithOpacity(ink, 0.7),
