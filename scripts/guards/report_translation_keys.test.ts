@@ -55,3 +55,14 @@ describe("report translation keys", () => {
     }
   });
 });
+
+describe("metric titles", () => {
+  it("every metric card of the registry has an English title (legacy records carry none)", async () => {
+    const { REPORT_ITEM_TABLE } = await import("#report/report/registry/report_item_table");
+    const metricIds = Object.entries(REPORT_ITEM_TABLE)
+      .filter(([, spec]) => spec.view === "CommonReportFeetItem" || spec.view === "CommonReportFootItem")
+      .map(([id]) => id);
+    expect(metricIds).toHaveLength(29);
+    expect(metricIds.filter((id) => !Object.hasOwn(english, id))).toEqual([]);
+  });
+});
