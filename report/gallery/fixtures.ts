@@ -1,28 +1,13 @@
-// Report data maps for the gallery and tests: one record of each kind the report reads. Each
-// view of the kit adds the entries it reads; the frame of this batch reads none of them.
+// Report data maps for the gallery and the report view tests: one record of each kind, written by
+// scripts/write_report_fixtures.ts from the local back end's generator (the same records the
+// report core's tests and the seeded back end use). Each view of the batch reads the entries it needs.
+import type { JsonMap } from "#report/models/json_read";
+import data from "./report_data_fixtures.json";
 
-export type ReportDataMap = Record<string, unknown>;
+export const galleryFixtures: Readonly<Record<keyof typeof data, JsonMap>> = data;
 
-const metadata = (from: string, extra: ReportDataMap = {}) => ({ metadata: { from, ...extra } });
-
-export const galleryFixtures = {
-  walking: {
-    ...metadata("current"),
-    validity_message: "ok",
-    walking_SQI: { bilateral: { value: 82, indicator: 0 } },
-  },
-  running: {
-    ...metadata("current"),
-    validity_message: "ok",
-    running_SQI: { bilateral: { value: 74, indicator: 1 } },
-  },
-  jumps: { ...metadata("current"), validity_message: "ok" },
-  migrated: { ...metadata("current", { is_migrated_record: true }), validity_message: null },
-  pendingEmbedded: { ...metadata("current"), validity_message: "ok" },
-} satisfies Record<string, ReportDataMap>;
-
-/** Extra maps that go with the fixtures (the pending embedded record is still computing). */
+/** Extra maps that go with the fixtures: the embedded walking record is still computing. */
 export const galleryExtras = {
   pendingEmbedded: { _scenario_key: "walking_embedded", _latest_report_type: "final" },
   migrated: { _is_migrated_record: true },
-} satisfies Record<string, ReportDataMap>;
+} as const;
