@@ -152,9 +152,14 @@ test.describe("fake summary answers", () => {
     await bar.click();
     await expect(page.getByText("Stride length", { exact: true })).toBeVisible();
     await expect(page.getByText("Consequence").first()).toBeVisible();
+    // the side column opens by itself once its answer arrives
+    await page.getByRole("button", { name: "Show AI interpretation" }).first().click();
+    await expect(page.locator("[data-interpretation=expandedSide]")).toBeVisible();
+    await gallery.section("interpretation").screenshot({ path: `${SHOTS}/light_answered_interpretation.png` });
     await gallery.open({ look: "dark", answer: "error", delay: 50, only: ["interpretation"] });
     await page.getByRole("button", { name: "Show AI interpretation" }).first().click();
     await expect(page.getByRole("alert").first()).toHaveText("Interpretation unavailable. Tap to try again.");
+    await gallery.section("interpretation").screenshot({ path: `${SHOTS}/dark_failed_interpretation.png` });
   });
 
   test("the help sheet opens on the Radix fallback, shows the filtered title, and closes", async ({

@@ -80,6 +80,8 @@ function AnimationFrame({ keyframes, items, width, height, t }: AnimateElementPr
               transformOrigin: `${((item.alignment.x + 1) / 2) * 100}% ${((item.alignment.y + 1) / 2) * 100}%`,
               filter: cssFilterFor(pose.filterLevel, `${id}f${i}`),
               willChange: "transform, opacity",
+              // flex: pictures sit at the top, without an inline baseline gap
+              display: "flex",
             }}
           >
             {item.builder({ frame: pose.frame, color: pose.color })}
