@@ -19,6 +19,16 @@ export const rafClock: AnimationClock = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/**
+ * The clock of print display mode (the off-screen rendering for the PDF): every animation driven
+ * by it shows its final frame at once and requests no frame. Hosts provide it around print renders.
+ */
+export const printClock: AnimationClock = {
+  now: () => 0,
+  requestFrame: () => 0,
+  cancel: () => undefined,
+};
+
 /** A clock that only moves when told: `advance(ms)` runs the frames due, one per call of `frame()`. */
 export class FakeClock implements AnimationClock {
   private time = 0;
@@ -165,7 +175,7 @@ export class AnimationController {
     this.stop();
     if (this.disposed) return;
     // No duration or print: the final frame at once (a repeating run rests at its end too).
-    if (this.staticMode || !(this.durationMs > 0)) {
+    if (this.staticMode || this.clock === printClock || !(this.durationMs > 0)) {
       this.set(to);
       return;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AnimationController, cubicBezier, FakeClock } from "./animation_clock";
+import { AnimationController, cubicBezier, FakeClock, printClock } from "./animation_clock";
 import { argbToCss, withOpacity } from "./argb";
 import { fitText } from "./fit_text";
 import { fixedText, roundHalfAwayFromZero, shortestNumberText } from "./num_text";
@@ -99,6 +99,12 @@ describe("AnimationController", () => {
     c.play("repeat");
     expect(c.value).toBe(1);
     expect(clock.waiting).toBe(0);
+  });
+
+  it("the print clock shows the final frame at once", () => {
+    const c = new AnimationController(printClock, 400);
+    c.play("pingPong");
+    expect([c.value, c.isAnimating]).toEqual([1, false]);
   });
 
   it("dispose stops the timer", () => {

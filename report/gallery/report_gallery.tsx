@@ -6,6 +6,7 @@ import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { AnimationClockContext, printClock } from "#report/common/animation_clock";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { FALLBACK_LANGUAGE, I18nLoader } from "#report/i18n/i18n_loader";
 import { getUnitLabels } from "#report/utils/unit_util";
@@ -231,7 +232,13 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
               >
                 {s.title}
               </h2>
-              {s.render(ctx)}
+              {settings.mode === "printMode" ? (
+                <AnimationClockContext.Provider value={printClock}>
+                  {s.render(ctx)}
+                </AnimationClockContext.Provider>
+              ) : (
+                s.render(ctx)
+              )}
             </section>
           ))}
         </div>

@@ -1,5 +1,6 @@
 // The animated AI picture: fades in 200 ms after it appears, optionally over a spinning ring.
 import { useEffect, useState } from "react";
+import { printClock, useAnimationClock } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
 import { Spinner } from "./spinner";
 
@@ -12,7 +13,13 @@ export interface AILoadingIndicatorProps {
   staticMode?: boolean;
 }
 
-export function AILoadingIndicator({ size, showRing = false, staticMode = false }: AILoadingIndicatorProps) {
+export function AILoadingIndicator({
+  size,
+  showRing = false,
+  staticMode: asked = false,
+}: AILoadingIndicatorProps) {
+  const clock = useAnimationClock();
+  const staticMode = asked || clock === printClock;
   const [opacity, setOpacity] = useState(staticMode ? 1 : 0);
   useEffect(() => {
     if (staticMode) return;

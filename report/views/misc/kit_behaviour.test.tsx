@@ -34,7 +34,11 @@ function context(over: Partial<ReportContextInit> = {}): ReportContext {
 
 const listenerCount = (ctx: ReportContext, key: string) => ctx.summaryContext.listeners.get(key)?.length ?? 0;
 
-const TEXTS = { show_interpretation: "Show interpretation", kc_interpretation_failed: "Unavailable" };
+const TEXTS = {
+  show_interpretation: "Show interpretation",
+  kc_interpretation_failed: "Unavailable",
+  kc_orthotic_long_term_effects_title: "Long-term effects",
+};
 
 beforeAll(async () => {
   installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
@@ -149,6 +153,24 @@ describe("interpretation panel", () => {
       />,
     );
     expect(quiet).not.toHaveBeenCalled();
+  });
+
+  it("the long-term-effects button raises the navigation event, not a tap on the panel", async () => {
+    const onEvent = vi.fn();
+    const onFetchSummary = vi.fn();
+    const ctx = context({ analysisId: "a1", onFetchSummary });
+    ctx.onEvent = onEvent;
+    ctx.summaryContext.updateSummary(summary.summaryKey, { loading: false, text: "<p>Fine</p>" });
+    render(<InterpretationWidget3 reportContext={ctx} summary={summary} pattern="expandMode" staticReco />);
+    await userEvent.click(screen.getByRole("button", { name: "Show interpretation" }));
+    expect(screen.getByText("Fine")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Long-term effects" }));
+    expect(onEvent).toHaveBeenCalledWith("navigatePage", {
+      route: "/orthotic-long-term-effects",
+      analysisId: "a1",
+    });
+    expect(screen.getByText("Fine")).toBeTruthy();
+    expect(onFetchSummary).not.toHaveBeenCalled();
   });
 
   it("disabled AI draws nothing, subscribes to nothing and asks nothing", () => {
