@@ -155,7 +155,9 @@ test.describe("fake summary answers", () => {
     // the side column opens by itself once its answer arrives
     await page.getByRole("button", { name: "Show AI interpretation" }).first().click();
     await expect(page.locator("[data-interpretation=expandedSide]")).toBeVisible();
-    await gallery.section("interpretation").screenshot({ path: `${SHOTS}/light_answered_interpretation.png` });
+    await gallery
+      .section("interpretation")
+      .screenshot({ path: `${SHOTS}/light_answered_interpretation.png` });
     await gallery.open({ look: "dark", answer: "error", delay: 50, only: ["interpretation"] });
     await page.getByRole("button", { name: "Show AI interpretation" }).first().click();
     await expect(page.getByRole("alert").first()).toHaveText("Interpretation unavailable. Tap to try again.");
