@@ -95,15 +95,29 @@ export function ExpandableBulletPoints(p: ExpandableBulletPointsProps) {
   const [expanded, setExpanded] = useState(false);
   const color = textColor(p.colorPattern);
   const open = expanded || (p.alwaysExpanded ?? false);
-  const visible = open ? p.items : p.items.slice(0, 1);
+  const [first, ...rest] = p.items;
   return (
     <div style={{ padding: 12, color, textAlign: "left" }}>
       <div style={{ fontSize: 18, fontWeight: 700 }}>{p.title}</div>
       <ul style={{ margin: "8px 0 0", padding: 0 }}>
-        {visible.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-          <Entry key={i} text={item} dot color={color} />
-        ))}
+        {first !== undefined ? <Entry text={first} dot color={color} /> : null}
+        {/* the entries after the first grow and shrink in height over 200 ms */}
+        <li
+          aria-hidden={!open}
+          style={{
+            listStyle: "none",
+            display: "grid",
+            gridTemplateRows: open ? "1fr" : "0fr",
+            transition: p.alwaysExpanded ? undefined : "grid-template-rows 200ms ease-in-out",
+          }}
+        >
+          <ul style={{ margin: 0, padding: 0, overflow: "hidden", visibility: open ? "visible" : "hidden" }}>
+            {rest.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
+              <Entry key={i} text={item} dot color={color} />
+            ))}
+          </ul>
+        </li>
       </ul>
       {p.items.length > 1 && !p.alwaysExpanded ? (
         <button

@@ -369,3 +369,26 @@ describe("KCSegmentControl", () => {
     expect(selection.listenerCount).toBe(0);
   });
 });
+
+describe("ExpandableBulletPoints", () => {
+  it("shows the first of three entries and the expand text, all three after a tap", async () => {
+    const { ExpandableBulletPoints } = await import("./bullet_points");
+    render(
+      <ExpandableBulletPoints
+        title="Key points"
+        items={["a", "b", "c"]}
+        colorPattern="light"
+        expandLabel="More"
+        collapseLabel="Less"
+      />,
+    );
+    const visible = () =>
+      screen
+        .queryAllByRole("listitem")
+        .filter((li) => li.textContent?.length === 1 && !li.closest("[aria-hidden=true]"));
+    expect(visible().map((li) => li.textContent)).toEqual(["a"]);
+    await userEvent.click(screen.getByRole("button", { name: "More" }));
+    expect(visible().map((li) => li.textContent)).toEqual(["a", "b", "c"]);
+    expect(screen.getByRole("button", { name: "Less" })).toBeTruthy();
+  });
+});
