@@ -1,6 +1,9 @@
 // The report library's public surface. Hosts (the app's report screen, the PDF export, the chat)
 // and the item views import from here; the library never imports the app.
 
+// The kit's item views register themselves with the registry when the library loads.
+import "./views/misc/kit_views";
+
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
 export { I18nContainer, useI18n } from "./i18n/i18n_container";
 export { FALLBACK_LANGUAGE, I18n, I18nLoader, type TranslationParams } from "./i18n/i18n_loader";

@@ -1,6 +1,7 @@
 // The settings of the report being shown, handed by the host to every report view: look, layout
 // mode, language, unit system and labels, the host's callbacks and a small message bus.
 
+import type { ReportModalHost } from "../common/report_modal_host";
 import type { UnitType } from "../utils/unit_convert_unit";
 import { getUnitLabels } from "../utils/unit_util";
 import { ReportSummaryContext } from "./summary_context";
@@ -46,6 +47,8 @@ export interface ReportContextInit {
   pdfDisplayTag?: string;
   showAIInsights?: boolean;
   videoHost?: string;
+  /** The host's sheets and dialogs; the report library's Radix fallback serves without one. */
+  modalHost?: ReportModalHost;
 }
 
 export interface ReportContextCopy {
@@ -71,6 +74,7 @@ export class ReportContext {
   readonly showAIInsights: boolean;
   readonly pdfDisplayTag: string | undefined;
   readonly disableAIInterpretation: boolean;
+  readonly modalHost: ReportModalHost | undefined;
   /** Installed by the report list that shows this context. */
   onEvent: ReportEventCallback | undefined = undefined;
 
@@ -88,6 +92,7 @@ export class ReportContext {
     this.showAIInsights = init.showAIInsights ?? true;
     this.pdfDisplayTag = init.pdfDisplayTag;
     this.disableAIInterpretation = init.disableAIInterpretation ?? false;
+    this.modalHost = init.modalHost;
   }
 
   private init(): ReportContextInit {
@@ -104,6 +109,7 @@ export class ReportContext {
       pdfDisplayTag: this.pdfDisplayTag,
       showAIInsights: this.showAIInsights,
       videoHost: this.videoHost,
+      modalHost: this.modalHost,
     };
   }
 
@@ -141,6 +147,7 @@ export class ReportContext {
       disableAIInterpretation?: boolean;
       onFetchSummary?: FetchSummaryCallback;
       showAIInsights?: boolean;
+      modalHost?: ReportModalHost;
     } = {},
   ): Promise<ReportContext> {
     const unitLabels = await getUnitLabels(lang);
@@ -156,6 +163,7 @@ export class ReportContext {
       disableAIInterpretation: named.disableAIInterpretation ?? false,
       onFetchSummary: named.onFetchSummary,
       showAIInsights: named.showAIInsights ?? true,
+      modalHost: named.modalHost,
     });
   }
 
@@ -188,8 +196,5 @@ export class ReportContext {
   }
 }
 
-/** ARGB number as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
+/** ARGB number as a CSS colour (one helper for the whole library). */
+export { argbToCss } from "../common/argb";

@@ -1,8 +1,10 @@
 // Trimmed decimal numbers and rounding shared by the report items.
 
+import { roundHalfAwayFromZero } from "../common/num_text";
+
 /** Rounds to the nearest integer, halves away from zero (2.5 → 3, -2.5 → -3). */
 export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return roundHalfAwayFromZero(value);
 }
 
 export class NumUtil {

@@ -3,6 +3,7 @@
 // report context from the app's look, the user's unit system and language.
 import { errorText } from "#app/common/core/error_text";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { appReportModalHost } from "#app/components/report/app_report_modal_host";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { type ColorPattern, type JsonMap, ReportContext, type UnitType } from "#report/index";
 
@@ -108,7 +109,7 @@ export class AnalysisReportPageState {
       this.deps.langCode(),
       unitType,
       this.deps.videoHost(),
-      { analysisId: analysisId ?? analysis.id ?? undefined },
+      { analysisId: analysisId ?? analysis.id ?? undefined, modalHost: appReportModalHost },
     );
     return { kind: "ready", analysis, context, data };
   }

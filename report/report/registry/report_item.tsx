@@ -1,6 +1,7 @@
 // One layout slot as a view: the registry resolves the id, the item renders inside the report
 // translations and its own error boundary, so one failing card never disturbs the others.
 import { Component, type ReactNode } from "react";
+import { AnimationClockContext, printClock } from "../../common/animation_clock";
 import { I18nContainer } from "../../i18n/i18n_container";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
@@ -32,7 +33,7 @@ export function ReportItem({
   if (!resolved || !View) return null;
   // A new wrapper on every build while tracking, so views re-read (and record) their keys.
   const data = ReportDataKeyTracker.isTracking ? TrackedMap(reportData) : reportData;
-  return (
+  const item = (
     <I18nContainer>
       <ItemBoundary id={layoutItem.id} data={reportData}>
         <View
@@ -47,6 +48,12 @@ export function ReportItem({
         />
       </ItemBoundary>
     </I18nContainer>
+  );
+  // Printed items stand on their final frame: no animation runs in the PDF render.
+  return reportContext.displayMode === "printMode" ? (
+    <AnimationClockContext.Provider value={printClock}>{item}</AnimationClockContext.Provider>
+  ) : (
+    item
   );
 }
 
