@@ -110,6 +110,7 @@ export interface AppRouteMap {
   "/gait-lab-walking-result": Takes<OrthoticReportArgs>;
   "/gait-lab-running-result": Takes<OrthoticReportArgs>;
   "/gait-lab-dynamic-result": Takes<OrthoticResultArgs>;
+  "/report-gallery": Plain;
 }
 
 declare module "#app/common/core/navigator/kp_navigator" {

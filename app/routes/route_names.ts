@@ -76,6 +76,8 @@ export const RouteNames = {
   gaitLabWalkingResult: "/gait-lab-walking-result",
   gaitLabRunningResult: "/gait-lab-running-result",
   gaitLabDynamicResult: "/gait-lab-dynamic-result",
+  // Development and test-hook builds only
+  reportGallery: "/report-gallery",
 } as const;
 
 /** A route name of the table. */

@@ -38,6 +38,14 @@ const LANDED: readonly RouteName[] = [
   RouteNames.guide,
   RouteNames.commonScanner,
   RouteNames.gaitLabHome,
+  RouteNames.modules,
+  RouteNames.scan,
+  RouteNames.nearbyModules,
+  RouteNames.instruction,
+  RouteNames.moduleConnect,
+  RouteNames.dfuUpdate,
+  RouteNames.report,
+  RouteNames.reportGallery,
 ];
 
 function Home() {
@@ -66,7 +74,8 @@ function mount() {
 
 describe("route table", () => {
   it("holds the 66 names once each, with the aliases on one page", () => {
-    const all = mobileRoutes.map((r) => r.name);
+    // the report gallery's development-only route is not one of them
+    const all = mobileRoutes.map((r) => r.name).filter((n) => n !== RouteNames.reportGallery);
     expect(all).toHaveLength(66);
     expect(new Set(all).size).toBe(66);
     const pageOf = (name: string) => mobileRoutes.find((r) => r.name === name)?.page;

@@ -6,6 +6,10 @@ import { Registry } from "#app/common/core/registry";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
+import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
+import { installQrScanner } from "#platform/qr_scanner";
+// biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
+import { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
 
 /** The test hook's surface. */
@@ -19,14 +23,19 @@ export interface KestrovaAppTestHook {
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   /** In-app log lines containing `text`. */
   logLines(text: string): string[];
-  /** Opens the route `name` on top of the stack. */
-  push(name: string): void;
+  /** Opens the route `name` on top of the stack, with the route's in-memory argument if given. */
+  push(name: string, argument?: unknown): void;
+  /** The camera-less QR scanner: `install` puts it in place, `detect` reports a code to the running scan. */
+  qr: { install(): void; detect(text: string): boolean };
+  /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
+  keepAliveReasons(): string[];
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
 }
 
 /** Installs `window.__kestrovaApp`. */
 export function installTestHook(startup: AppStartup): void {
+  const fakeQr = createFakeQrScanner();
   const hook: KestrovaAppTestHook = {
     startup,
     pages: () => KPNavigator.root.stack.value.filter((r) => r.kind === "page").map((r) => r.name),
@@ -44,9 +53,14 @@ export function installTestHook(startup: AppStartup): void {
         .entries()
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
-    push: (name) => {
-      KPNavigator.root.pushNamed(name).catch(() => undefined);
+    push: (name, argument) => {
+      KPNavigator.root.pushNamed(name, argument).catch(() => undefined);
     },
+    qr: {
+      install: () => installQrScanner(fakeQr),
+      detect: (text) => fakeQr.detect(text),
+    },
+    keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;

@@ -14,6 +14,7 @@ import {
   putSpineDetect,
 } from "./clinic";
 import { seedIds, seedPeople, seedTime } from "./people";
+import { legacyReportDataFor, reportDataFor } from "./report_data";
 import { SeedRandom, seedId } from "./rng";
 
 /** Fixed ids of demo records that tests and fixtures address. */
@@ -33,6 +34,12 @@ export const demoIds = {
   staticScanAnalysis: seedId(idFamily.analysis, 4),
   spineAnalysis: seedId(idFamily.analysis, 5),
   otherClinicAnalysis: seedId(idFamily.analysis, 40),
+  /** A walking record of the older professional product, in its legacy layout. */
+  legacyWalkingAnalysis: seedId(idFamily.analysis, 41),
+  /** A walking record migrated from the older product: flagged, no "validity_message". */
+  migratedWalkingAnalysis: seedId(idFamily.analysis, 42),
+  /** A walking analysis whose processing failed with report-error codes. */
+  reportErrorAnalysis: seedId(idFamily.analysis, 43),
   ownComment: seedId(idFamily.analysisComment, 1),
   colleagueComment: seedId(idFamily.analysisComment, 2),
   insoleRecommendation: seedId(idFamily.insole, 4),
@@ -155,6 +162,43 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
       rng,
     }),
   );
+
+  // Records of the older product and a failed processing, for the report's other layouts and states;
+  // dated before the first patient's latest analysis, which stays the one the lists show.
+  const extraPlan = {
+    patient: patients[0],
+    doctor: demo,
+    moduleId: modules[0].id as string,
+    rng: new SeedRandom(41),
+  };
+  const legacy = putAnalysis(store, { ...extraPlan, n: 41, scenarioKey: "walking_raw", day: -15 });
+  store.update("analysis", legacy.id as string, {
+    ...legacy,
+    data: legacyReportDataFor("walking_raw", 41 * 7919),
+  });
+  const migrated = putAnalysis(store, { ...extraPlan, n: 42, scenarioKey: "walking_raw", day: -14 });
+  store.update("analysis", migrated.id as string, {
+    ...migrated,
+    data: reportDataFor("walking_raw", 42 * 7919, { migrated: true }),
+    is_migrated_record: true,
+  });
+  const failed = putAnalysis(store, {
+    ...extraPlan,
+    n: 43,
+    scenarioKey: "walking_raw",
+    day: -13,
+    status: "errored",
+  });
+  const failure = {
+    status: "errored",
+    created_at: failed.created_at,
+    message: '["NOT_ENOUGH_STEPS","NO_MOTION"]',
+  };
+  store.update("analysis", failed.id as string, {
+    ...failed,
+    latest_status: failure,
+    status_list: [(failed.status_list as JsonObject[])[0], failure],
+  });
 
   putInsoleRecommendation(store, analyses[3], demo, "completed");
   putSpineDetect(store, analyses[4], demo);

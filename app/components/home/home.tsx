@@ -12,6 +12,7 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { SizeUtil } from "#app/common/utils/size_util";
+import { MyModules } from "#app/components/module/my_modules";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -80,6 +81,7 @@ export function Home() {
           label={tr("recentAnalyses")}
         >
           <HomeTopContent />
+          <MyModules />
           <h2 className={styles.sectionTitle} style={textStyleCss(theme.textStyles.panelTitle)}>
             {tr("recentAnalyses")}
           </h2>

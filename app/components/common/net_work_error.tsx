@@ -1,5 +1,5 @@
 // A small error block with Retry, for lists whose loading failed for lack of a network (the
-// module list's gait-lab scan and its failed updates).
+// module list's gait-lab scan and its failed updates, the dashboard's modules).
 import { tr } from "#app/common/i18n/translation";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPButton } from "#app/common/ui/controls/kp_button";
@@ -18,7 +18,7 @@ export interface NetWorkErrorProps {
 /** The network-error picture, the message, an optional detail and Retry, centred. */
 export function NetWorkError({ message, detail, onRetry }: NetWorkErrorProps) {
   return (
-    <div className={styles.column}>
+    <div className={styles.column} data-testid="network-error">
       <KPImage image="assets/icons/common/netWork_error.png" width={120} height={120} fit="fill" />
       <p className={styles.message}>{message ?? tr("tvl.httpException.networkAvailability")}</p>
       {detail !== undefined ? <p className={styles.detail}>{detail}</p> : null}

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
+import { KsTheme } from "#app/common/theme/ks_theme";
+import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { appReportModalHost } from "./app_report_modal_host";
+
+beforeEach(() => KPNavigator.resetRoot(new KPNavigator()));
+
+function mount() {
+  return render(
+    <KsTheme data={createKsThemeData("dark", "dark")}>
+      <KPNavigatorView>
+        <p>report</p>
+      </KPNavigatorView>
+    </KsTheme>,
+  );
+}
+
+describe("the app's report modal host", () => {
+  it.each([
+    ["its close button", () => fireEvent.click(screen.getByText("Close"))],
+    ["the back key", () => KPNavigator.root.maybePop()],
+  ])("opens a report sheet on the navigator that %s closes", async (_n, close) => {
+    mount();
+    let closed = false;
+    await act(async () => {
+      void appReportModalHost
+        .showSheet(
+          (done) => (
+            <button type="button" onClick={done}>
+              Close
+            </button>
+          ),
+          { label: "Help" },
+        )
+        .then(() => {
+          closed = true;
+        });
+    });
+    expect(screen.getByRole("dialog", { name: "Help" })).toBeTruthy();
+    await act(async () => {
+      await close();
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+// The small line icons the report views draw (information, sync, close, chevrons, lock, sparkle,
+// help), as own SVG so the report library needs no icon font.
+import type { CSSProperties } from "react";
+
+export interface IconProps {
+  size: number;
+  color: string;
+  style?: CSSProperties;
+}
+
+function Icon({ size, color, style, children }: IconProps & { children: React.ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: "block", flex: "none", ...style }}
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function InfoOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6" />
+      <circle cx="12" cy="7.5" r="0.6" fill={p.color} />
+    </Icon>
+  );
+}
+
+export function SyncIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M19 8a8 8 0 0 0-13.5-1.5L4 8" />
+      <path d="M4 4v4h4" />
+      <path d="M5 16a8 8 0 0 0 13.5 1.5L20 16" />
+      <path d="M20 20v-4h-4" />
+    </Icon>
+  );
+}
+
+export function CloseIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Icon>
+  );
+}
+
+/** A chevron pointing up or down. */
+export function ChevronIcon(p: IconProps & { up: boolean }) {
+  return <Icon {...p}>{p.up ? <path d="M6 15l6-6 6 6" /> : <path d="M6 9l6 6 6-6" />}</Icon>;
+}
+
+export function LockOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    </Icon>
+  );
+}
+
+export function SparkleIcon(p: IconProps) {
+  return (
+    <svg
+      width={p.size}
+      height={p.size}
+      viewBox="0 0 24 24"
+      style={{ display: "block", ...p.style }}
+      aria-hidden="true"
+    >
+      <path
+        d="M12 2l2.2 6.3L20.5 10.5l-6.3 2.2L12 19l-2.2-6.3L3.5 10.5l6.3-2.2zM19 15l.9 2.1L22 18l-2.1.9L19 21l-.9-2.1L16 18l2.1-.9z"
+        fill={p.color}
+      />
+    </svg>
+  );
+}
+
+export function HelpOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7" />
+      <circle cx="12" cy="17" r="0.6" fill={p.color} />
+    </Icon>
+  );
+}

@@ -1,0 +1,32 @@
+// Number rounding and number text shared by the report views. `Math.round` rounds negative
+// halves towards +infinity (-2.5 -> -2), which prints a wrong value for negative angles.
+
+/** Rounds half away from zero to `decimals` places (0 when not given); NaN and infinities pass through. */
+export function roundHalfAwayFromZero(value: number, decimals = 0): number {
+  if (!Number.isFinite(value)) return value;
+  const d = Math.max(0, Math.min(20, Math.trunc(decimals)));
+  const abs = Math.abs(value);
+  const text = String(abs);
+  // Going through the exponent text avoids the binary error of value * 10^d (1.005 * 100 = 100.49999);
+  // numbers already written with an exponent take the plain product.
+  const back = text.includes("e")
+    ? Math.round(abs * 10 ** d) / 10 ** d
+    : Number(`${Math.round(Number(`${text}e${d}`))}e-${d}`);
+  return value < 0 ? -back : back;
+}
+
+/** The value rounded half away from zero, written with exactly `decimals` places. */
+export function fixedText(value: number, decimals = 0): string {
+  const rounded = roundHalfAwayFromZero(value, decimals);
+  const text = Math.abs(rounded).toFixed(Math.max(0, Math.trunc(decimals)));
+  // "-0.0" reads as a sign error; a value that rounds to zero is written without a sign.
+  return rounded < 0 && Number(text) !== 0 ? `-${text}` : text;
+}
+
+/** The shortest text that reads back as the same number, keeping one zero decimal for whole numbers (7 -> "7.0"). */
+export function shortestNumberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return "0.0";
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
+}

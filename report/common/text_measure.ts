@@ -1,0 +1,73 @@
+// One text measurer for every report view that lays text out itself. In the browser it measures
+// with a canvas once the fonts have loaded; Node tests install the fixed-width measurer.
+import { createContext, useContext } from "react";
+
+/** The parts of a text style that change its measured size. */
+export interface MeasureStyle {
+  /** Font size in logical pixels. */
+  fontSize: number;
+  /** CSS font weight (400, 600, 700). */
+  fontWeight?: number;
+  /** Font family; Montserrat when absent. */
+  fontFamily?: string;
+}
+
+/** A measured line of text, in logical pixels. */
+export interface TextSize {
+  width: number;
+  height: number;
+}
+
+/** Measures one line of text. */
+export interface TextMeasurer {
+  measure(text: string, style: MeasureStyle): TextSize;
+}
+
+/** Line height used for measured single lines: the font size × 1.2 (the browser's "normal"). */
+export const LINE_HEIGHT_FACTOR = 1.2;
+
+/** Every character `charWidth` × font size wide: deterministic sizes for Node tests. */
+export function fixedWidthMeasurer(charWidth = 0.6): TextMeasurer {
+  return {
+    measure: (text, style) => ({
+      width: [...text].length * charWidth * style.fontSize,
+      height: style.fontSize * LINE_HEIGHT_FACTOR,
+    }),
+  };
+}
+
+const DEFAULT_FAMILY = "Montserrat, 'Noto Sans SC', sans-serif";
+
+/** Canvas `measureText`; falls back to the fixed-width measurer where no canvas exists (jsdom). */
+export function canvasMeasurer(): TextMeasurer {
+  const fallback = fixedWidthMeasurer();
+  let context: CanvasRenderingContext2D | null | undefined;
+  return {
+    measure(text, style) {
+      if (context === undefined) {
+        try {
+          context =
+            typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+        } catch {
+          context = null;
+        }
+      }
+      if (!context) return fallback.measure(text, style);
+      context.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? DEFAULT_FAMILY}`;
+      return { width: context.measureText(text).width, height: style.fontSize * LINE_HEIGHT_FACTOR };
+    },
+  };
+}
+
+/** Resolves once the page's fonts are ready (at once where there is no font set). */
+export function fontsReady(): Promise<void> {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  return fonts ? fonts.ready.then(() => undefined) : Promise.resolve();
+}
+
+/** The measurer the report views use; tests and the gallery may provide another. */
+export const TextMeasurerContext = createContext<TextMeasurer>(canvasMeasurer());
+
+export function useTextMeasurer(): TextMeasurer {
+  return useContext(TextMeasurerContext);
+}

@@ -1,0 +1,109 @@
+// The report library's public surface. Hosts (the app's report screen, the PDF export, the chat)
+// and the item views import from here; the library never imports the app.
+
+// The kit's item views register themselves with the registry when the library loads.
+import "./views/misc/kit_views";
+
+export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
+export { I18nContainer, useI18n } from "./i18n/i18n_container";
+export { FALLBACK_LANGUAGE, I18n, I18nLoader, type TranslationParams } from "./i18n/i18n_loader";
+export { type JsonMap, ReportReadError } from "./models/json_read";
+export { convertTvProRangeToInt, getBounds, isLegacyRecord, LEGACY_PREFIX } from "./models/legacy_layout";
+export {
+  type ProsupType,
+  prosupFromRange,
+  type ReportFeetType,
+  SEVERITY_LEVELS,
+  type SeverityLevel,
+  SHOE_TYPES,
+  type ShoeSide,
+  type ShoeType,
+  severityFromIndicator,
+  worseSeverity,
+} from "./models/report_enums";
+export { type NormLimits, ReportFeetModel } from "./models/report_feet_model";
+export { ReportFeetSegmentModel, SideSegmentData } from "./models/report_feet_segment_model";
+export { ReportFootModel } from "./models/report_foot_model";
+export { type ReportExtra, ReportService } from "./models/report_service";
+export { SideData } from "./models/side_data";
+export {
+  attackAngleSubtitleParams,
+  circumductionSubtitleParams,
+  clearanceSubtitleParams,
+  footProgressionSubtitleParams,
+  type IncludeModel,
+  ReportSummaryInclusions,
+  type ReportSummaryType,
+  type SubtitleParams,
+  toeOffAngleSubtitleParams,
+} from "./report/inclusions";
+export { type ReportData, ReportDataKeyTracker, TrackedMap } from "./report/key_tracking";
+export { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "./report/layout";
+export { ReportItem, type ReportItemProps } from "./report/registry/report_item";
+export { isReportItemId, REPORT_ITEM_IDS, type ReportItemId } from "./report/registry/report_item_ids";
+export {
+  REPORT_ITEM_TABLE,
+  type ReportItemArgs,
+  type ReportItemSpec,
+} from "./report/registry/report_item_table";
+export {
+  type ReportItemView,
+  type ReportItemViewProps,
+  type ReportOption,
+  registerReportView,
+  reportViewOf,
+} from "./report/registry/report_view_registry";
+export { type ResolvedReportItem, resolveReportItem } from "./report/registry/resolve_report_item";
+export {
+  argbToCss,
+  COLOR_PATTERNS,
+  type ColorPattern,
+  DISPLAY_MODES,
+  type DisplayMode,
+  type FetchSummaryCallback,
+  isCompare,
+  isPrint,
+  isTablet,
+  isWeb,
+  ReportContext,
+  type ReportEventCallback,
+} from "./report/report_context";
+export { REPORT_LIST_MAX_WIDTH, ReportList, type ReportListProps } from "./report/report_list";
+export { ReportSummaryContext, type ReportSummaryResult, summaryState } from "./report/summary_context";
+export { useReportModel } from "./report/use_report_model";
+export * from "./utils/branded";
+export { buildSpeedAxisRange } from "./utils/chart_util";
+export { buildColorFilter, type ColorMatrix, interpolateAnimationColor } from "./utils/color_util";
+export { DateUtil } from "./utils/date_util";
+export { formatDoubleListToMMSSList } from "./utils/list_util";
+export { MapUtil } from "./utils/map_util";
+export { NumUtil } from "./utils/num_util";
+export { intPercentage, percentage, rawPercentage } from "./utils/percentage_util";
+export { getAssetName } from "./utils/prosup_util";
+export { ReportsValueRenderer } from "./utils/reports_value_renderer";
+export {
+  SEVERITY_CARD_COLORS,
+  SEVERITY_FONT_COLORS,
+  SEVERITY_PARAMETER_COLORS,
+  SeverityUnit,
+} from "./utils/severity_unit";
+export { StringUtil } from "./utils/string_util";
+export {
+  getUnitByStr,
+  UNIT_TABLE,
+  UNITS,
+  type Unit,
+  UnitConvertUnit,
+  type UnitType,
+} from "./utils/unit_convert_unit";
+export {
+  formatByUnit,
+  formatMinutesClock,
+  getTargetUnitByContext,
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  getUnitLabel,
+  getUnitLabels,
+  toStringWithPrecision,
+  type UnitSettings,
+} from "./utils/unit_util";
