@@ -97,7 +97,8 @@ export class ModuleScreens {
   }
 
   button(name: string | RegExp): Locator {
-    return this.page.getByRole("button", { name, exact: typeof name === "string" });
+    // During a page transition the page beneath is still on screen: the top page's control is the last one.
+    return this.page.getByRole("button", { name, exact: typeof name === "string" }).last();
   }
 
   /**
