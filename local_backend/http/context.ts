@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { BackendSettings } from "../settings";
+import type { IdentityKey } from "../store/secrets";
 import type { JsonObject, Store } from "../store/store";
 import { forbidden, notFound, unauthorized } from "./errors";
 import type { TokenClaims, TokenSigner } from "./tokens";
@@ -21,6 +22,10 @@ export interface BackendContext {
   settings: BackendSettings;
   store: Store;
   signer: TokenSigner;
+  /** The identity endpoint's RS256 signing key. */
+  identityKey: IdentityKey;
+  /** Base URL of presigned and asset addresses (the configured public URL, else the primary host). */
+  publicBase(): string;
   /** A new record id (24 hexadecimal digits). */
   newId(): string;
   /** Current time. */
@@ -55,10 +60,25 @@ export function requireAppOrUser(ctx: BackendContext, req: FastifyRequest): Toke
   return claims;
 }
 
-/** The signed-in practitioner: a user token whose user still exists. */
+/** A user token for `userId`, bound to the user's current token version. */
+export function issueUserToken(
+  ctx: BackendContext,
+  userId: string,
+  kind: "user" | "refresh" = "user",
+): string {
+  const ttl = ctx.settings.userTokenTtlSeconds * (kind === "refresh" ? 4 : 1);
+  return ctx.signer.issue(kind, userId, ttl, { ver: ctx.store.tokenVersion(userId) });
+}
+
+/**
+ * The signed-in practitioner: a user token whose user still exists and whose version is the
+ * user's current one (a password reset ends every earlier session).
+ */
 export function requireUser(ctx: BackendContext, req: FastifyRequest): Caller {
   const claims = bearerClaims(ctx, req);
   if (claims.kind !== "user") throw forbidden("A user token is required", "TOKEN_INVALID");
+  if ((claims.ver ?? 0) !== ctx.store.tokenVersion(claims.sub))
+    throw forbidden("Token is invalid or expired", "TOKEN_INVALID");
   const user = ctx.store.get("user", claims.sub);
   if (!user) throw forbidden("Token is invalid or expired", "TOKEN_INVALID");
   return { userId: claims.sub, user };

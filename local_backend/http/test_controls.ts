@@ -1,5 +1,6 @@
-// Test-only controls: scripted faults on matching requests and a log of received requests, so
-// browser tests can provoke failures and check what the server saw.
+// Test-only controls: scripted faults on matching requests and a log of received requests
+// (test mode only, bounded; served over HTTP with credentials masked), so tests can provoke
+// failures and check what the server saw.
 
 /** What a fault does to a matching request. */
 export type FaultKind = "fail" | "hang" | "status";
@@ -39,6 +40,45 @@ export interface LoggedRequest {
 }
 
 const maxLogged = 1000;
+/** Largest body the log keeps whole; a larger one is kept as its size. */
+const maxLoggedBodyBytes = 64 * 1024;
+
+const credentialHeaders = new Set(["authorization", "x-api-key", "cookie", "x-amz-security-token"]);
+const secretKey = /pass(word|code)?|secret|token|^code$|confirmationcode|session|pin/i;
+
+/** The headers with their credentials masked (the scheme of an Authorization header stays). */
+export function maskHeaders(headers: LoggedRequest["headers"]): LoggedRequest["headers"] {
+  const out: LoggedRequest["headers"] = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!credentialHeaders.has(name.toLowerCase()) || value === undefined) out[name] = value;
+    else
+      out[name] = String(value).replace(
+        /^(\w+\s+)?.*$/s,
+        (_m, scheme: string | undefined) => `${scheme ?? ""}***`,
+      );
+  }
+  return out;
+}
+
+/** A body as the log keeps it: a binary or large one as its size. */
+export function loggedBody(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  const text = body === undefined ? "" : JSON.stringify(body);
+  return text.length > maxLoggedBodyBytes ? { bytes: Buffer.byteLength(text) } : body;
+}
+
+/** A logged body with secret-named values masked at any depth. */
+export function maskBody(body: unknown): unknown {
+  const mask = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(mask);
+    if (typeof value !== "object" || value === null) return value;
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value))
+      out[key] = secretKey.test(key) && v !== null ? "***" : mask(v);
+    return out;
+  };
+  return mask(body);
+}
 
 /** Faults and the request log of one running back end. */
 export class TestControls {
@@ -90,6 +130,15 @@ export class TestControls {
     return this.log.filter((r) =>
       path.endsWith("*") ? r.path.startsWith(path.slice(0, -1)) : r.path === path,
     );
+  }
+
+  /** Logged requests as served over HTTP: credentials and secret-named body values masked. */
+  maskedRequests(path?: string): LoggedRequest[] {
+    return this.requests(path).map((r) => ({
+      ...r,
+      headers: maskHeaders(r.headers),
+      body: maskBody(r.body),
+    }));
   }
 
   /** Forgets every logged request. */

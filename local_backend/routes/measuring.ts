@@ -5,15 +5,29 @@ import {
   type BackendContext,
   type Caller,
   findInWorkspace,
+  isMember,
   requireMember,
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unauthorized, unprocessable } from "../http/errors";
 import { sameText } from "../http/tokens";
-import { bodyObject, isObject, isText, list, num, object, queryText, text } from "../http/validate";
+import {
+  bodyObject,
+  isId,
+  isText,
+  list,
+  name,
+  num,
+  object,
+  queryText,
+  smallObject,
+  smallObjects,
+  text,
+} from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId, without } from "./common";
+import { signedObjectUrl } from "./upload";
 
 /** How long an analysis waits for its recordings before it fails, milliseconds. */
 export const recordingWaitMs = 30_000;
@@ -99,13 +113,28 @@ function sessionOf(
   }
 }
 
-function sdkCaller(ctx: BackendContext, req: FastifyRequest): void {
+/**
+ * The activity a recording is for. A practitioner's token may name it by any of its ids and must
+ * belong to an active member of its workspace; the device SDK's key alone only by the SDK's own
+ * ids, which only that session knows. Anything else is a 404, so ids cannot be probed.
+ */
+function recordingActivity(ctx: BackendContext, req: FastifyRequest, body: JsonObject): JsonObject {
+  const activityId = text(body, "activity_id", { required: true, max: 200 });
+  const sdkAnalysisId = text(body, "analysis_id", { max: 200 });
+  const bySdkId = () =>
+    ctx.store.activityBySdkId(activityId) ??
+    (sdkAnalysisId ? ctx.store.activityBySdkId(sdkAnalysisId) : null);
   const key = req.headers["x-api-key"];
   if (typeof key === "string" && key !== "") {
-    if (sameText(key, ctx.settings.sdkApiKey)) return;
-    throw unauthorized();
+    if (!sameText(key, ctx.settings.sdkApiKey)) throw unauthorized();
+    const activity = bySdkId();
+    if (!activity) throw notFound("Activity");
+    return activity;
   }
-  requireUser(ctx, req);
+  const caller = requireUser(ctx, req);
+  const activity = (isId(activityId) ? ctx.store.get("activity", activityId) : null) ?? bySdkId();
+  if (!activity || !isMember(ctx, caller, activity.workspace_id)) throw notFound("Activity");
+  return activity;
 }
 
 /** Registers the measuring routes. */
@@ -179,8 +208,12 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
       pathId(req, "workspaceId", "Workspace"),
       pathId(req, "moduleId", "Module"),
     );
-    const name = text(bodyObject(req.body, false), "name", { required: true, max: 120 }).trim();
-    return ctx.store.update("module", m.id as string, { ...m, name, updated_at: ctx.now().toISOString() });
+    const moduleName = name(bodyObject(req.body, false), "name", { required: true, max: 120 }).trim();
+    return ctx.store.update("module", m.id as string, {
+      ...m,
+      name: moduleName,
+      updated_at: ctx.now().toISOString(),
+    });
   });
 
   app.delete("/mobile/v3/workspace/:workspaceId/modules", async (req) => {
@@ -453,8 +486,8 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
       conditions: session.condition ?? null,
       status_list: [processing],
       latest_status: processing,
-      name: text(body, "name", { max: 200 }) ?? null,
-      filter: text(body, "filter", { max: 200 }) ?? null,
+      name: name(body, "name") ?? null,
+      filter: name(body, "filter") ?? null,
       video_urls: activities.flatMap((a) => (Array.isArray(a?.video_urls) ? (a.video_urls as string[]) : [])),
       data: null,
       scenario,
@@ -514,12 +547,12 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
     const body = bodyObject(req.body, false);
     const condition: JsonObject = {};
     for (const key of ["pain_list", "pathologies"]) {
-      const v = list(body, key, isObject, { max: 200 });
+      const v = smallObjects(body, key);
       if (v) condition[key] = v;
     }
     const aids = list(body, "walking_aid_list", isText, { max: 20 });
     if (aids) condition.walking_aid_list = aids;
-    const shoes = object(body, "shoes_type");
+    const shoes = smallObject(body, "shoes_type");
     if (shoes) condition.shoes_type = shoes;
     const level = text(body, "activity_level", { max: 60 });
     if (level !== undefined) condition.activity_level = level;
@@ -531,12 +564,12 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
     const body = bodyObject(req.body, false);
-    const name = text(body, "name", { max: 200 });
-    const filter = text(body, "filter", { max: 200 });
-    if (name === undefined && filter === undefined) throw badRequest('"name" or "filter" is required');
+    const newName = name(body, "name");
+    const filter = name(body, "filter");
+    if (newName === undefined && filter === undefined) throw badRequest('"name" or "filter" is required');
     const next = {
       ...a,
-      name: name ?? a.name ?? null,
+      name: newName ?? a.name ?? null,
       filter: filter ?? a.filter ?? null,
       updated_at: ctx.now().toISOString(),
     };
@@ -558,20 +591,27 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
     const caller = requireUser(ctx, req);
     const id = pathId(req, "detectId", "Spine detection");
     const doc = findInWorkspace(ctx, caller, "spine_detect", id, "Spine detection");
-    // Stored addresses name "{storage}"; they resolve to the host that answers.
-    const storage = `${req.protocol}://${req.host}/storage`;
-    return JSON.parse(JSON.stringify(doc).replaceAll("{storage}", storage)) as JsonObject;
+    // Stored addresses name "{storage}/<key>"; they are answered as signed download addresses.
+    const text = JSON.stringify(doc).replace(/\{storage\}\/([^"?\\]+)/g, (_m, key: string) =>
+      signedObjectUrl(ctx, key),
+    );
+    return JSON.parse(text) as JsonObject;
   });
 
   // Recordings of the simulated device SDK (kept whole; reports are computed from them).
   app.post("/mobile3/sdk-sim/v1/recordings", async (req, reply) => {
-    sdkCaller(ctx, req);
     const body = bodyObject(req.body, false);
-    const activityId = text(body, "activity_id", { required: true, max: 200 });
+    const activity = recordingActivity(ctx, req, body);
+    const activityId = body.activity_id as string;
     const analysisType = text(body, "analysis_type", { required: true, max: 60 });
     const now = ctx.now().toISOString();
     const id = ctx.newId();
-    ctx.store.put("recording", id, { id, received_at: now, body }, { parentId: activityId, createdAt: now });
+    ctx.store.put(
+      "recording",
+      id,
+      { id, received_at: now, body },
+      { workspaceId: activity.workspace_id as string, parentId: activity.id as string, createdAt: now },
+    );
     return reply
       .code(201)
       .send({ id, activity_id: activityId, analysis_type: analysisType, received_at: now });

@@ -11,7 +11,7 @@ import {
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, isObject, list, object, queryText, text } from "../http/validate";
+import { bodyObject, bool, name, queryText, smallObject, smallObjects, text } from "../http/validate";
 import { pathologyCatalogue } from "../seed/catalogue";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId, without } from "./common";
@@ -49,24 +49,29 @@ function checkAttributes(raw: JsonObject): JsonObject {
 function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
   const info: JsonObject = {};
   for (const key of infoTextKeys) {
-    const required = creating && (key === "first_name" || key === "last_name");
-    const v = required ? text(body, key, { required: true, max: 5000 }) : text(body, key, { max: 5000 });
+    const isName = key === "first_name" || key === "last_name";
+    const required = creating && isName;
+    const v = isName
+      ? required
+        ? name(body, key, { required: true })
+        : name(body, key)
+      : text(body, key, { max: 5000 });
     if (v !== undefined) info[key] = v;
   }
   if (typeof info.email === "string" && info.email !== "" && !validator.isEmail(info.email)) {
     throw unprocessable("The e-mail address is not valid", "INVALID_EMAIL");
   }
-  const address = object(body, "address");
+  const address = smallObject(body, "address");
   if (address) info.address = address;
-  const attributes = object(body, "attributes");
+  const attributes = smallObject(body, "attributes");
   if (attributes) info.attributes = checkAttributes(attributes);
   for (const key of ["settings", "goals"]) {
-    const v = object(body, key);
+    const v = smallObject(body, key);
     if (v) info[key] = v;
   }
-  const pathologies = list(body, "pathologies", isObject, { max: 200 });
+  const pathologies = smallObjects(body, "pathologies");
   if (pathologies) info.pathologies = pathologies;
-  const pains = list(body, "pain_list", isObject, { max: 200 });
+  const pains = smallObjects(body, "pain_list");
   if (pains) info.pain_list = pains;
   const rtm = bool(body, "is_rtm_enrolled");
   if (rtm !== undefined) info.is_rtm_enrolled = rtm;

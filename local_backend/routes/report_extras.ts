@@ -6,13 +6,14 @@ import {
   type BackendContext,
   type Caller,
   findInWorkspace,
+  isMember,
   requireMember,
   requireUser,
 } from "../http/context";
 import { badRequest, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, isObject, isText, list, object, queryText, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
-import { fullName, pageOf, paging, pathId } from "./common";
+import { fullName, pageOf, paging, pathId, without } from "./common";
 
 const summaryTexts: Record<string, string> = {
   en: "The gait pattern is globally symmetric; stride length and cadence are within the normal range.",
@@ -83,6 +84,35 @@ function scanData(raw: JsonObject | undefined, numeric: boolean, what: string): 
   if (!numeric) out.full_scan = text(raw, "full_scan", { max: 2000 }) ?? null;
   return out;
 }
+
+/** How long a scan waits to be committed, ms; later its QR code leads nowhere. */
+export const orthoticScanTtlMs = 60 * 60 * 1000;
+
+/**
+ * A scan the caller may use: made by the caller or by a practitioner sharing an active
+ * workspace with the caller (the station and the phone of one clinic), and not expired.
+ */
+function findScan(ctx: BackendContext, caller: Caller, id: string): JsonObject {
+  const scan = ctx.store.get("orthotic_scan", id);
+  const creator = scan ? ctx.store.ownerOf("orthotic_scan", id) : null;
+  const shared =
+    creator !== null &&
+    (creator === caller.userId ||
+      ctx.store
+        .memberships(creator)
+        .some((m) => m.status === "active" && isMember(ctx, caller, m.workspaceId)));
+  // scans made before expiry times were kept (the seeded ones) do not expire
+  const expired =
+    scan !== null &&
+    scan.status !== "completed" &&
+    typeof scan._expires_at === "string" &&
+    Date.parse(scan._expires_at) <= ctx.now().getTime();
+  if (!scan || !shared || expired) throw notFound("Orthotic scan");
+  return scan;
+}
+
+/** A scan as answered. */
+const publicScan = (scan: JsonObject) => without(scan, "_expires_at");
 
 function findRecommendation(ctx: BackendContext, caller: Caller, id: string): JsonObject {
   return findInWorkspace(ctx, caller, "insole_recommendation", id, "Insole recommendation");
@@ -410,34 +440,33 @@ export function registerReportExtraRoutes(app: FastifyInstance, ctx: BackendCont
       custom_data: null,
       created_at: now,
       updated_at: now,
+      _expires_at: new Date(ctx.now().getTime() + orthoticScanTtlMs).toISOString(),
     };
-    return ctx.store.put("orthotic_scan", id, doc, { ownerId: caller.userId, createdAt: now });
+    return publicScan(ctx.store.put("orthotic_scan", id, doc, { ownerId: caller.userId, createdAt: now }));
   });
 
   app.get("/health/v3/orthotic/scan/:scanId", async (req) => {
-    requireUser(ctx, req);
-    const scan = ctx.store.get("orthotic_scan", pathId(req, "scanId", "Orthotic scan"));
-    if (!scan) throw notFound("Orthotic scan");
-    return scan;
+    const caller = requireUser(ctx, req);
+    return publicScan(findScan(ctx, caller, pathId(req, "scanId", "Orthotic scan")));
   });
 
   app.patch("/health/v3/orthotic/scan/:scanId/processing", async (req) => {
-    requireUser(ctx, req);
-    const scan = ctx.store.get("orthotic_scan", pathId(req, "scanId", "Orthotic scan"));
-    if (!scan) throw notFound("Orthotic scan");
+    const caller = requireUser(ctx, req);
+    const scan = findScan(ctx, caller, pathId(req, "scanId", "Orthotic scan"));
     bodyObject(req.body);
     if (scan.status === "completed") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
-    return ctx.store.update("orthotic_scan", scan.id as string, {
-      ...scan,
-      status: "processing",
-      updated_at: ctx.now().toISOString(),
-    });
+    return publicScan(
+      ctx.store.update("orthotic_scan", scan.id as string, {
+        ...scan,
+        status: "processing",
+        updated_at: ctx.now().toISOString(),
+      }),
+    );
   });
 
   app.patch("/health/v3/orthotic/scan/:scanId", async (req) => {
-    requireUser(ctx, req);
-    const scan = ctx.store.get("orthotic_scan", pathId(req, "scanId", "Orthotic scan"));
-    if (!scan) throw notFound("Orthotic scan");
+    const caller = requireUser(ctx, req);
+    const scan = findScan(ctx, caller, pathId(req, "scanId", "Orthotic scan"));
     const body = bodyObject(req.body, false);
     const data = scanData(object(body, "scan_data", { required: true }), false, "scan_data");
     const custom = text(body, "custom_data", { max: 100_000 });
@@ -448,7 +477,7 @@ export function registerReportExtraRoutes(app: FastifyInstance, ctx: BackendCont
       status: "completed",
       updated_at: ctx.now().toISOString(),
     };
-    return ctx.store.update("orthotic_scan", scan.id as string, next);
+    return publicScan(ctx.store.update("orthotic_scan", scan.id as string, next));
   });
 }
 

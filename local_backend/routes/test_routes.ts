@@ -50,7 +50,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
     return { ok: true, seed: ctx.settings.seed };
   });
 
-  app.get("/__test/requests", async (req) => ({ requests: controls.requests(queryText(req.query, "path")) }));
+  app.get("/__test/requests", async (req) => ({
+    requests: controls.maskedRequests(queryText(req.query, "path")),
+  }));
 
   app.delete("/__test/requests", async () => {
     controls.clearRequests();

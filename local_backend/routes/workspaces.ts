@@ -9,7 +9,7 @@ import {
   requireUser,
 } from "../http/context";
 import { HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, isText, list, object, queryText, text } from "../http/validate";
+import { bodyObject, bool, isText, list, name, queryText, smallObject, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 import { pageOf, paging, pathId } from "./common";
 
@@ -36,12 +36,12 @@ function filterBody(
   ctx: BackendContext,
   body: JsonObject,
 ): Pick<JsonObject, "filter_name" | "filter_items" | "report_type"> {
-  const name = text(body, "filter_name", { required: true, max: 120 });
+  const filterName = name(body, "filter_name", { required: true, max: 120 });
   const items = list(body, "filter_items", isText, { required: true, max: 500 }) ?? [];
   const reportType = text(body, "report_type", { required: true, max: 40 });
   if (!reportTypes.includes(reportType)) throw unprocessable(`Unknown report type "${reportType}"`);
   void ctx;
-  return { filter_name: name.trim(), filter_items: items, report_type: reportType };
+  return { filter_name: filterName.trim(), filter_items: items, report_type: reportType };
 }
 
 function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, filterId: string): JsonObject {
@@ -219,10 +219,10 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
   app.post("/mobile3/v3/system/log", async (req) => {
     const claims = requireAppOrUser(ctx, req);
     const body = bodyObject(req.body, false);
-    const name = text(body, "name", { required: true, max: 200 });
+    const logName = text(body, "name", { required: true, max: 200 });
     const message = text(body, "message", { max: 20_000 });
     const content = text(body, "content", { max: 200_000 });
-    const params = object(body, "params");
+    const params = smallObject(body, "params", { maxBytes: 16 * 1024 });
     const now = ctx.now().toISOString();
     const id = ctx.newId();
     ctx.store.put(
@@ -230,7 +230,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
       id,
       {
         id,
-        name,
+        name: logName,
         message: message ?? null,
         content: content ?? null,
         params: params ?? null,

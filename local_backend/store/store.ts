@@ -1,7 +1,7 @@
 // The SQLite store of the local back end. Records are kept as JSON documents in the shape the
 // API answers with, in one table keyed by kind and id, with the few columns that queries
 // filter on (workspace, parent, owner, creation time) kept beside the document.
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 
@@ -91,6 +91,9 @@ CREATE TABLE IF NOT EXISTS members (
   PRIMARY KEY (workspace_id, user_id)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS members_user ON members (user_id);
+CREATE INDEX IF NOT EXISTS activity_zid ON entities (json_extract(data, '$.activity_zid')) WHERE kind = 'activity';
+CREATE INDEX IF NOT EXISTS activity_analysis_zid ON entities (json_extract(data, '$.analysis_zid')) WHERE kind = 'activity';
+CREATE TABLE IF NOT EXISTS token_versions (user_id TEXT PRIMARY KEY, version INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS objects (
   key TEXT PRIMARY KEY, content_type TEXT NOT NULL, size INTEGER NOT NULL, etag TEXT NOT NULL,
   created_at TEXT NOT NULL, bytes BLOB NOT NULL
@@ -107,7 +110,12 @@ export class Store {
 
   /** Opens (creating when needed) the database at `path` (":memory:" for tests). */
   constructor(path: string) {
-    if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+    if (path !== ":memory:") {
+      mkdirSync(dirname(path), { recursive: true });
+      // Health data: readable by its owner only (SQLite gives the journal files the same mode).
+      closeSync(openSync(path, "a", 0o600));
+      chmodSync(path, 0o600);
+    }
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = NORMAL");
@@ -115,6 +123,9 @@ export class Store {
     const db = this.db;
     this.st = {
       get: db.prepare<[string, string], Row>("SELECT data FROM entities WHERE kind = ? AND id = ?"),
+      owner: db.prepare<[string, string], { owner_id: string | null }>(
+        "SELECT owner_id FROM entities WHERE kind = ? AND id = ?",
+      ),
       put: db.prepare(
         `INSERT INTO entities (kind, id, workspace_id, parent_id, owner_id, created_at, data)
          VALUES (@kind, @id, @workspaceId, @parentId, @ownerId, @createdAt, @data)
@@ -143,6 +154,18 @@ export class Store {
         "INSERT INTO members (workspace_id, user_id, role, status) VALUES (?, ?, ?, ?) ON CONFLICT (workspace_id, user_id) DO UPDATE SET role = excluded.role, status = excluded.status",
       ),
       deleteMember: db.prepare("DELETE FROM members WHERE workspace_id = ? AND user_id = ?"),
+      activityByZid: db.prepare<[string], Row>(
+        "SELECT data FROM entities WHERE kind = 'activity' AND json_extract(data, '$.activity_zid') = ? LIMIT 1",
+      ),
+      activityByAnalysisZid: db.prepare<[string], Row>(
+        "SELECT data FROM entities WHERE kind = 'activity' AND json_extract(data, '$.analysis_zid') = ? ORDER BY created_at DESC LIMIT 1",
+      ),
+      tokenVersion: db.prepare<[string], { version: number }>(
+        "SELECT version FROM token_versions WHERE user_id = ?",
+      ),
+      bumpTokenVersion: db.prepare(
+        "INSERT INTO token_versions (user_id, version) VALUES (?, 1) ON CONFLICT (user_id) DO UPDATE SET version = version + 1",
+      ),
       putObject: db.prepare(
         "INSERT INTO objects (key, content_type, size, etag, created_at, bytes) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, etag = excluded.etag, created_at = excluded.created_at, bytes = excluded.bytes",
       ),
@@ -167,7 +190,7 @@ export class Store {
   /** Drops every record (before a re-seed). */
   clear(): void {
     this.db.exec(
-      "DELETE FROM entities; DELETE FROM accounts; DELETE FROM members; DELETE FROM objects; DELETE FROM meta;",
+      "DELETE FROM entities; DELETE FROM accounts; DELETE FROM members; DELETE FROM objects; DELETE FROM meta; DELETE FROM token_versions;",
     );
   }
 
@@ -190,6 +213,11 @@ export class Store {
       data: JSON.stringify(data),
     });
     return data;
+  }
+
+  /** The owner column of a record, or null. */
+  ownerOf(kind: EntityKind, id: string): string | null {
+    return this.st.owner.get(kind, id)?.owner_id ?? null;
   }
 
   /** Replaces the document of an existing record, keeping its columns. */
@@ -231,6 +259,12 @@ export class Store {
       if (doc) out.push(doc);
     }
     return out;
+  }
+
+  /** The activity the device SDK knows by `sdkId` (its activity or analysis id), or null. */
+  activityBySdkId(sdkId: string): JsonObject | null {
+    const row = this.st.activityByZid.get(sdkId) ?? this.st.activityByAnalysisZid.get(sdkId);
+    return row ? parseRow(row.data) : null;
   }
 
   /** A meta value (seed name, schema version). */
@@ -277,6 +311,16 @@ export class Store {
   /** Removes a membership. */
   deleteMember(workspaceId: string, userId: string): void {
     this.st.deleteMember.run(workspaceId, userId);
+  }
+
+  /** The user's token version: tokens of another version are refused. */
+  tokenVersion(userId: string): number {
+    return this.st.tokenVersion.get(userId)?.version ?? 0;
+  }
+
+  /** Ends every session of a user: tokens issued before are refused from now on. */
+  bumpTokenVersion(userId: string): void {
+    this.st.bumpTokenVersion.run(userId);
   }
 
   /** Stores the bytes of an upload under `key`. */
