@@ -26,7 +26,7 @@ import {
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
 import type { JsonObject } from "../store/store";
-import { fullName, pageOf, paging, pathId, without } from "./common";
+import { fullName, paging, pathId, without } from "./common";
 import { signedObjectUrl } from "./upload";
 
 /** How long an analysis waits for its recordings before it fails, milliseconds. */
@@ -145,8 +145,8 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
     const workspaceId = pathId(req, "workspaceId", "Workspace");
     requireMember(ctx, caller, workspaceId);
     const { page, limit } = paging(req.query, 20);
-    const all = ctx.store.list("module", { workspaceId });
-    return { total: all.length, modules: pageOf(all, page, limit) };
+    const found = ctx.store.page("module", { workspaceId }, page, limit);
+    return { total: found.total, modules: found.items };
   });
 
   app.post("/mobile/v3/workspace/:workspaceId/modules/activate", async (req) => {
@@ -433,14 +433,20 @@ export function registerMeasuringRoutes(app: FastifyInstance, ctx: BackendContex
     const patientId = queryText(req.query, "patientId");
     const wanted = queryText(req.query, "status");
     const keys = (queryText(req.query, "scenarioKeys") ?? "").split(",").filter((k) => k !== "");
-    const all = ctx.store
-      .list("analysis", patientId ? { workspaceId, parentId: patientId } : { workspaceId })
-      .map((a) => advanceAnalysis(ctx, a))
-      .filter((a) => !wanted || (a.latest_status as JsonObject | null)?.status === wanted)
-      .filter(
-        (a) => keys.length === 0 || keys.includes(String((a.scenario as JsonObject | null)?.key ?? "")),
-      );
-    return { total: all.length, data: pageOf(all, page, limit).map(publicAnalysis) };
+    // the few still processing move on first, so the status filter sees their current state
+    for (const id of ctx.store.analysisIdsInStatus(workspaceId, "processing")) {
+      const a = ctx.store.get("analysis", id);
+      if (a) advanceAnalysis(ctx, a);
+    }
+    const found = ctx.store.analysisPage({
+      workspaceId,
+      patientId: patientId || undefined,
+      status: wanted || undefined,
+      scenarioKeys: keys,
+      page,
+      limit,
+    });
+    return { total: found.total, data: found.items.map(publicAnalysis) };
   });
 
   app.get("/health/v3/analyses/:analysisId", async (req) => {

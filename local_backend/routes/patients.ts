@@ -13,8 +13,8 @@ import {
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, name, queryText, smallObject, smallObjects, text } from "../http/validate";
 import { pathologyCatalogue } from "../seed/catalogue";
-import type { JsonObject } from "../store/store";
-import { fullName, pageOf, paging, pathId, without } from "./common";
+import type { JsonObject, PatientSort } from "../store/store";
+import { fullName, paging, pathId } from "./common";
 
 const infoTextKeys = [
   "email",
@@ -78,24 +78,10 @@ function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
   return info;
 }
 
-/** Latest analysis of each patient of a workspace, without its report data. */
-function latestAnalyses(ctx: BackendContext, workspaceId: string): Map<string, JsonObject> {
-  const latest = new Map<string, JsonObject>();
-  for (const a of ctx.store.list("analysis", { workspaceId })) {
-    const pid = a.patient_id;
-    if (typeof pid === "string" && !latest.has(pid)) latest.set(pid, without(a, "data", "patient"));
-  }
-  return latest;
-}
-
-/** A patient as answered: its record with its latest analysis. */
-export function patientView(
-  ctx: BackendContext,
-  patient: JsonObject,
-  latest?: Map<string, JsonObject>,
-): JsonObject {
-  const map = latest ?? latestAnalyses(ctx, patient.workspace_id as string);
-  return { ...patient, latest_analysis: map.get(patient.id as string) ?? null };
+/** A patient as answered: its record with its latest analysis (without report data). */
+export function patientView(ctx: BackendContext, patient: JsonObject): JsonObject {
+  const latest = ctx.store.latestAnalysisSummary(String(patient.id), String(patient.workspace_id));
+  return { ...patient, latest_analysis: latest };
 }
 
 function createPatient(ctx: BackendContext, caller: Caller, body: JsonObject, rtm: boolean): JsonObject {
@@ -135,31 +121,24 @@ function createPatient(ctx: BackendContext, caller: Caller, body: JsonObject, rt
   return patient;
 }
 
-function sortPatients(patients: JsonObject[], sort: string): JsonObject[] {
-  const [field, dir] = sort.trim() === "" ? ["createdAt", "desc"] : sort.trim().split(/\s+/);
-  const sign = dir === "asc" ? 1 : -1;
-  const keyOf = (p: JsonObject): string => {
-    const info = (p.link_user_info ?? {}) as JsonObject;
-    if (field === "firstName" || field === "first_name") return String(info.first_name ?? "").toLowerCase();
-    if (field === "lastName" || field === "last_name") return String(info.last_name ?? "").toLowerCase();
-    if (field === "updatedAt" || field === "updated_at") return String(p.updated_at ?? "");
-    return String(p.created_at ?? "");
-  };
-  return [...patients].sort(
-    (a, b) => sign * keyOf(a).localeCompare(keyOf(b)) || sign * String(a.id).localeCompare(String(b.id)),
-  );
-}
+const sortFields: Record<string, PatientSort> = {
+  createdAt: "created_at",
+  created_at: "created_at",
+  updatedAt: "updated_at",
+  updated_at: "updated_at",
+  firstName: "first_name",
+  first_name: "first_name",
+  lastName: "last_name",
+  last_name: "last_name",
+};
 
-function matchesKeyword(p: JsonObject, keyword: string): boolean {
-  const info = (p.link_user_info ?? {}) as JsonObject;
-  const hay = [info.first_name, info.last_name, info.email, info.phone]
-    .filter((v) => typeof v === "string")
-    .join(" ")
-    .toLowerCase();
-  return keyword
-    .toLowerCase()
-    .split(/\s+/)
-    .every((word) => hay.includes(word));
+/** "field dir" of the list query: an unknown field sorts by creation, anything but "asc" descends. */
+function parseSort(sort: string): { sort: PatientSort; ascending: boolean } {
+  const [field, dir] = sort.trim() === "" ? ["createdAt", "desc"] : sort.trim().split(/\s+/);
+  return {
+    sort: Object.hasOwn(sortFields, field) ? sortFields[field] : "created_at",
+    ascending: dir === "asc",
+  };
 }
 
 /** Registers the patient routes. */
@@ -212,13 +191,21 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     requireMember(ctx, caller, workspaceId);
     const { page, limit } = paging(req.query, 20);
     const keyword = (queryText(req.query, "keyword") ?? "").trim();
-    let patients = ctx.store.list("patient", { workspaceId });
-    if (keyword !== "") patients = patients.filter((p) => matchesKeyword(p, keyword));
-    patients = sortPatients(patients, queryText(req.query, "sort") ?? "");
-    const latest = latestAnalyses(ctx, workspaceId);
+    const words = keyword === "" ? [] : keyword.toLowerCase().split(/\s+/);
+    const found = ctx.store.patientPage({
+      workspaceId,
+      words,
+      ...parseSort(queryText(req.query, "sort") ?? ""),
+      page,
+      limit,
+    });
+    const latest = ctx.store.latestAnalysisSummaries(
+      found.items.map((p) => String(p.id)),
+      workspaceId,
+    );
     return {
-      total: patients.length,
-      users: pageOf(patients, page, limit).map((p) => patientView(ctx, p, latest)),
+      total: found.total,
+      users: found.items.map((p) => ({ ...p, latest_analysis: latest.get(String(p.id)) ?? null })),
     };
   });
 

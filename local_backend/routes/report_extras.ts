@@ -193,10 +193,13 @@ export function registerReportExtraRoutes(app: FastifyInstance, ctx: BackendCont
     const sourceId = queryText(req.query, "sourceId") ?? "";
     if (sourceType === "" || sourceId === "") throw badRequest('"sourceType" and "sourceId" are required');
     const { page, limit } = paging(req.query, 20);
-    const all = ctx.store
-      .list("comment", { parentId: sourceId, newestFirst: false })
-      .filter((c) => c.workspace_id === workspaceId && c.source_type === sourceType);
-    return { total: all.length, data: pageOf(all, page, limit) };
+    const found = ctx.store.page(
+      "comment",
+      { parentId: sourceId, workspaceId, fields: { source_type: sourceType }, newestFirst: false },
+      page,
+      limit,
+    );
+    return { total: found.total, data: found.items };
   });
 
   app.post("/mobile/v3/comments", async (req) => {

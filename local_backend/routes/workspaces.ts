@@ -10,8 +10,8 @@ import {
 } from "../http/context";
 import { HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, isText, list, name, queryText, smallObject, text } from "../http/validate";
-import type { JsonObject } from "../store/store";
-import { pageOf, paging, pathId } from "./common";
+import type { JsonObject, ListFilter } from "../store/store";
+import { paging, pathId } from "./common";
 
 /** Scenario families a report filter can apply to. */
 export const reportTypes = [
@@ -42,6 +42,13 @@ function filterBody(
   if (!reportTypes.includes(reportType)) throw unprocessable(`Unknown report type "${reportType}"`);
   void ctx;
   return { filter_name: filterName.trim(), filter_items: items, report_type: reportType };
+}
+
+/** The notices addressed to a user, in one status when one is given. */
+function noticeFilter(userId: string, status: string | undefined): ListFilter {
+  return status === undefined || status === ""
+    ? { ownerId: userId }
+    : { ownerId: userId, fields: { status } };
 }
 
 function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, filterId: string): JsonObject {
@@ -156,20 +163,18 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
   app.get("/mobile/v3/notices", async (req) => {
     const caller = requireUser(ctx, req);
     const { page, limit } = paging(req.query, 50);
-    const status = queryText(req.query, "status");
-    const all = ctx.store
-      .list("notice", { ownerId: caller.userId })
-      .filter((n) => status === undefined || status === "" || n.status === status);
-    return { total: all.length, data: pageOf(all, page, limit) };
+    const found = ctx.store.page(
+      "notice",
+      noticeFilter(caller.userId, queryText(req.query, "status")),
+      page,
+      limit,
+    );
+    return { total: found.total, data: found.items };
   });
 
   app.get("/mobile/v3/notices/count", async (req) => {
     const caller = requireUser(ctx, req);
-    const status = queryText(req.query, "status");
-    const all = ctx.store
-      .list("notice", { ownerId: caller.userId })
-      .filter((n) => status === undefined || status === "" || n.status === status);
-    return { count: all.length };
+    return { count: ctx.store.count("notice", noticeFilter(caller.userId, queryText(req.query, "status"))) };
   });
 
   app.patch("/mobile/v3/notices/:noticeId/read", async (req) => {

@@ -48,8 +48,40 @@ export interface ListFilter {
   workspaceId?: string;
   parentId?: string;
   ownerId?: string;
+  /** Top-level text fields of the document that must equal the given values. */
+  fields?: Record<string, string>;
   /** Newest first when true (the default), oldest first otherwise. */
   newestFirst?: boolean;
+}
+
+/** One page of records and the count of all that match. */
+export interface Page<T = JsonObject> {
+  total: number;
+  items: T[];
+}
+
+/** Sort fields of the patient list. */
+export type PatientSort = "created_at" | "updated_at" | "first_name" | "last_name";
+
+/** Query of `Store.patientPage`. */
+export interface PatientQuery {
+  workspaceId: string;
+  /** Lower-case words that must each occur in the name, e-mail or phone. */
+  words: string[];
+  sort: PatientSort;
+  ascending: boolean;
+  page: number;
+  limit: number;
+}
+
+/** Query of `Store.analysisPage`. */
+export interface AnalysisQuery {
+  workspaceId: string;
+  patientId?: string;
+  status?: string;
+  scenarioKeys: string[];
+  page: number;
+  limit: number;
 }
 
 /** A member of a workspace. */
@@ -93,6 +125,21 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE INDEX IF NOT EXISTS members_user ON members (user_id);
 CREATE INDEX IF NOT EXISTS activity_zid ON entities (json_extract(data, '$.activity_zid')) WHERE kind = 'activity';
 CREATE INDEX IF NOT EXISTS activity_analysis_zid ON entities (json_extract(data, '$.analysis_zid')) WHERE kind = 'activity';
+CREATE TABLE IF NOT EXISTS patient_rows (
+  id TEXT PRIMARY KEY, workspace_id TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
+  first_name TEXT NOT NULL, last_name TEXT NOT NULL, search TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS patient_rows_created ON patient_rows (workspace_id, created_at, id);
+CREATE INDEX IF NOT EXISTS patient_rows_updated ON patient_rows (workspace_id, updated_at, id);
+CREATE INDEX IF NOT EXISTS patient_rows_first ON patient_rows (workspace_id, first_name, id);
+CREATE INDEX IF NOT EXISTS patient_rows_last ON patient_rows (workspace_id, last_name, id);
+CREATE TABLE IF NOT EXISTS analysis_rows (
+  id TEXT PRIMARY KEY, workspace_id TEXT, patient_id TEXT, created_at TEXT NOT NULL,
+  status TEXT, scenario_key TEXT NOT NULL, summary TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS analysis_rows_ws ON analysis_rows (workspace_id, created_at, id);
+CREATE INDEX IF NOT EXISTS analysis_rows_patient ON analysis_rows (patient_id, workspace_id, created_at, id);
+CREATE INDEX IF NOT EXISTS analysis_rows_status ON analysis_rows (workspace_id, status);
 CREATE TABLE IF NOT EXISTS token_versions (user_id TEXT PRIMARY KEY, version INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS objects (
   key TEXT PRIMARY KEY, content_type TEXT NOT NULL, size INTEGER NOT NULL, etag TEXT NOT NULL,
@@ -102,11 +149,22 @@ CREATE TABLE IF NOT EXISTS objects (
 
 type Row = { data: string };
 
+/** Version of the list tables derived from the records; a data file with another is rebuilt. */
+const derivedRowsVersion = "1";
+
+// Sort text of a name: lower case without accents, so "Élise" sorts beside "Elise".
+function sortText(value: unknown): string {
+  return typeof value === "string" ? value.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase() : "";
+}
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
 /** The back end's data, over one better-sqlite3 connection. */
 export class Store {
   /** The connection; seeding and tests may run their own statements. */
   readonly db: Database.Database;
   private readonly st;
+  private readonly derived;
 
   /** Opens (creating when needed) the database at `path` (":memory:" for tests). */
   constructor(path: string) {
@@ -121,6 +179,33 @@ export class Store {
     this.db.pragma("synchronous = NORMAL");
     this.db.exec(schema);
     const db = this.db;
+    const derived = {
+      putPatient: db.prepare(
+        `INSERT INTO patient_rows (id, workspace_id, created_at, updated_at, first_name, last_name, search)
+         VALUES (@id, @workspaceId, @createdAt, @updatedAt, @firstName, @lastName, @search)
+         ON CONFLICT (id) DO UPDATE SET workspace_id = excluded.workspace_id, created_at = excluded.created_at,
+           updated_at = excluded.updated_at, first_name = excluded.first_name, last_name = excluded.last_name,
+           search = excluded.search`,
+      ),
+      putAnalysis: db.prepare(
+        `INSERT INTO analysis_rows (id, workspace_id, patient_id, created_at, status, scenario_key, summary)
+         VALUES (@id, @workspaceId, @patientId, @createdAt, @status, @scenarioKey, @summary)
+         ON CONFLICT (id) DO UPDATE SET workspace_id = excluded.workspace_id, patient_id = excluded.patient_id,
+           created_at = excluded.created_at, status = excluded.status, scenario_key = excluded.scenario_key,
+           summary = excluded.summary`,
+      ),
+      columns: db.prepare<
+        [string, string],
+        { workspace_id: string | null; parent_id: string | null; created_at: string }
+      >("SELECT workspace_id, parent_id, created_at FROM entities WHERE kind = ? AND id = ?"),
+      deletePatient: db.prepare("DELETE FROM patient_rows WHERE id = ?"),
+      deleteAnalysis: db.prepare("DELETE FROM analysis_rows WHERE id = ?"),
+      latestSummary: db.prepare<[string, string], { summary: string }>(
+        `SELECT summary FROM analysis_rows WHERE patient_id = ? AND workspace_id = ?
+         ORDER BY created_at DESC, id DESC LIMIT 1`,
+      ),
+    };
+    this.derived = derived;
     this.st = {
       get: db.prepare<[string, string], Row>("SELECT data FROM entities WHERE kind = ? AND id = ?"),
       owner: db.prepare<[string, string], { owner_id: string | null }>(
@@ -175,6 +260,63 @@ export class Store {
       >("SELECT key, content_type, size, etag, created_at FROM objects WHERE key = ?"),
       objectBytes: db.prepare<[string], { bytes: Buffer }>("SELECT bytes FROM objects WHERE key = ?"),
     };
+    if (this.getMeta("derived_rows") !== derivedRowsVersion) this.rebuildDerivedRows();
+  }
+
+  /** Re-derives the list tables from the records (a data file of an older version). */
+  rebuildDerivedRows(): void {
+    this.transaction(() => {
+      this.db.exec("DELETE FROM patient_rows; DELETE FROM analysis_rows;");
+      const rows = this.db
+        .prepare<[], { kind: EntityKind; id: string; data: string }>(
+          "SELECT kind, id, data FROM entities WHERE kind IN ('patient', 'analysis')",
+        )
+        .all();
+      for (const row of rows) {
+        const doc = parseRow(row.data);
+        if (doc) this.#derive(row.kind, row.id, doc);
+      }
+      this.setMeta("derived_rows", derivedRowsVersion);
+    });
+  }
+
+  // Keeps the list tables in step with a written record: the patient list pages, filters and
+  // sorts on them, and a patient's latest analysis is read without parsing report data.
+  #derive(kind: EntityKind, id: string, data: JsonObject): void {
+    if (kind !== "patient" && kind !== "analysis") return;
+    const columns = this.derived.columns.get(kind, id);
+    if (!columns) return;
+    if (kind === "patient") {
+      this.#patientCounts.clear();
+      const info = (
+        typeof data.link_user_info === "object" && data.link_user_info !== null ? data.link_user_info : {}
+      ) as JsonObject;
+      this.derived.putPatient.run({
+        id,
+        workspaceId: columns.workspace_id,
+        createdAt: textOf(data.created_at),
+        updatedAt: textOf(data.updated_at),
+        firstName: sortText(info.first_name),
+        lastName: sortText(info.last_name),
+        search: [info.first_name, info.last_name, info.email, info.phone]
+          .filter((v) => typeof v === "string")
+          .join(" ")
+          .toLowerCase(),
+      });
+      return;
+    }
+    const { data: _report, patient: _patient, ...summary } = data;
+    const latest = data.latest_status as JsonObject | null | undefined;
+    const scenario = data.scenario as JsonObject | null | undefined;
+    this.derived.putAnalysis.run({
+      id,
+      workspaceId: columns.workspace_id,
+      patientId: typeof data.patient_id === "string" ? data.patient_id : null,
+      createdAt: columns.created_at,
+      status: typeof latest?.status === "string" ? latest.status : null,
+      scenarioKey: String(scenario?.key ?? ""),
+      summary: JSON.stringify(summary),
+    });
   }
 
   /** Closes the connection. */
@@ -190,8 +332,10 @@ export class Store {
   /** Drops every record (before a re-seed). */
   clear(): void {
     this.db.exec(
-      "DELETE FROM entities; DELETE FROM accounts; DELETE FROM members; DELETE FROM objects; DELETE FROM meta; DELETE FROM token_versions;",
+      "DELETE FROM entities; DELETE FROM accounts; DELETE FROM members; DELETE FROM objects; DELETE FROM token_versions; DELETE FROM patient_rows; DELETE FROM analysis_rows; DELETE FROM meta;",
     );
+    this.setMeta("derived_rows", derivedRowsVersion);
+    this.#patientCounts.clear();
   }
 
   /** The record of `kind` with `id`, or null; a corrupt row reads as null. */
@@ -212,6 +356,7 @@ export class Store {
         refs.createdAt ?? (typeof data.created_at === "string" ? data.created_at : new Date().toISOString()),
       data: JSON.stringify(data),
     });
+    this.#derive(kind, id, data);
     return data;
   }
 
@@ -223,42 +368,180 @@ export class Store {
   /** Replaces the document of an existing record, keeping its columns. */
   update(kind: EntityKind, id: string, data: JsonObject): JsonObject {
     this.st.update.run(JSON.stringify(data), kind, id);
+    this.#derive(kind, id, data);
     return data;
   }
 
   /** Deletes a record; true when there was one. */
   delete(kind: EntityKind, id: string): boolean {
+    if (kind === "patient") {
+      this.derived.deletePatient.run(id);
+      this.#patientCounts.clear();
+    }
+    if (kind === "analysis") this.derived.deleteAnalysis.run(id);
     return this.st.delete.run(kind, id).changes > 0;
   }
 
   /** Records of `kind` matching every given column, by creation time. */
   list(kind: EntityKind, filter: ListFilter = {}): JsonObject[] {
-    const where = ["kind = ?"];
-    const args: string[] = [kind];
-    if (filter.workspaceId !== undefined) {
-      where.push("workspace_id = ?");
-      args.push(filter.workspaceId);
-    }
-    if (filter.parentId !== undefined) {
-      where.push("parent_id = ?");
-      args.push(filter.parentId);
-    }
-    if (filter.ownerId !== undefined) {
-      where.push("owner_id = ?");
-      args.push(filter.ownerId);
-    }
-    const order = filter.newestFirst === false ? "ASC" : "DESC";
+    const { where, args, order } = listQuery(kind, filter);
     const rows = this.db
       .prepare<string[], Row>(
-        `SELECT data FROM entities WHERE ${where.join(" AND ")} ORDER BY created_at ${order}, id ${order}`,
+        `SELECT data FROM entities WHERE ${where} ORDER BY created_at ${order}, id ${order}`,
       )
       .all(...args);
-    const out: JsonObject[] = [];
+    return parseRows(rows);
+  }
+
+  /** One page (1-based) of `list`, paged in SQL, with the count of all matches. */
+  page(kind: EntityKind, filter: ListFilter, page: number, limit: number): Page {
+    const { where, args, order } = listQuery(kind, filter);
+    const total =
+      this.db
+        .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n FROM entities WHERE ${where}`)
+        .get(...args)?.n ?? 0;
+    const rows = this.db
+      .prepare<Array<string | number>, Row>(
+        `SELECT data FROM entities WHERE ${where} ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(...args, limit, (page - 1) * limit);
+    return { total, items: parseRows(rows) };
+  }
+
+  /** How many records `list` would answer. */
+  count(kind: EntityKind, filter: ListFilter): number {
+    const { where, args } = listQuery(kind, filter);
+    return (
+      this.db
+        .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n FROM entities WHERE ${where}`)
+        .get(...args)?.n ?? 0
+    );
+  }
+
+  /** A page of a workspace's patients, filtered and sorted in SQL; ties go by id in the same direction. */
+  patientPage(q: PatientQuery): Page {
+    const words = q.words.map(() => " AND instr(search, ?) > 0").join("");
+    const args: string[] = [q.workspaceId, ...q.words];
+    const dir = q.ascending ? "ASC" : "DESC";
+    // q.sort is one of four column names, never caller text
+    const order = `ORDER BY ${q.sort} ${dir}, id ${dir} LIMIT ? OFFSET ?`;
+    const offset = (q.page - 1) * q.limit;
+    // counts are kept until the next patient write: paging through a list asks the same one
+    const count = () => {
+      const key = JSON.stringify(args);
+      let n = this.#patientCounts.get(key);
+      if (n === undefined) {
+        const sql = `SELECT COUNT(*) AS n FROM patient_rows WHERE workspace_id = ?${words}`;
+        n = (this.#prepared(sql).get(...args) as { n: number }).n;
+        if (this.#patientCounts.size > 1000) this.#patientCounts.clear();
+        this.#patientCounts.set(key, n);
+      }
+      return n;
+    };
+    let total: number;
+    let ids: string[];
+    if (q.words.length === 0) {
+      // the sort index counts and pages without reading the rows
+      total = count();
+      ids = this.#prepared(`SELECT id FROM patient_rows WHERE workspace_id = ? ${order}`)
+        .pluck()
+        .all(...args, q.limit, offset) as string[];
+    } else {
+      // a keyword reads the clinic's rows once ("+" keeps it a plain scan), counting in the same pass
+      const rows = this.#prepared(
+        `SELECT id, COUNT(*) OVER () AS total FROM patient_rows WHERE +workspace_id = ?${words} ${order}`,
+      ).all(...args, q.limit, offset) as Array<{ id: string; total: number }>;
+      total = rows.length > 0 ? rows[0].total : offset === 0 ? 0 : count();
+      ids = rows.map((r) => r.id);
+    }
+    const items: JsonObject[] = [];
+    for (const id of ids) {
+      const doc = this.get("patient", id);
+      if (doc) items.push(doc);
+    }
+    return { total, items };
+  }
+
+  readonly #statements = new Map<string, Database.Statement>();
+  readonly #patientCounts = new Map<string, number>();
+
+  // Statements whose text depends on a query's shape, prepared once per shape.
+  #prepared(sql: string): Database.Statement {
+    let st = this.#statements.get(sql);
+    if (!st) {
+      if (this.#statements.size > 200) this.#statements.clear();
+      st = this.db.prepare(sql);
+      this.#statements.set(sql, st);
+    }
+    return st;
+  }
+
+  /** The latest analysis of each of a workspace's patients given, without report data (one query). */
+  latestAnalysisSummaries(patientIds: string[], workspaceId: string): Map<string, JsonObject> {
+    const out = new Map<string, JsonObject>();
+    if (patientIds.length === 0) return out;
+    const rows = this.#prepared(
+      `SELECT patient_id, summary FROM (
+         SELECT patient_id, summary,
+           ROW_NUMBER() OVER (PARTITION BY patient_id ORDER BY created_at DESC, id DESC) AS n
+         FROM analysis_rows WHERE workspace_id = ? AND patient_id IN (${patientIds.map(() => "?").join(", ")})
+       ) WHERE n = 1`,
+    ).all(workspaceId, ...patientIds) as Array<{ patient_id: string; summary: string }>;
     for (const row of rows) {
-      const doc = parseRow(row.data);
-      if (doc) out.push(doc);
+      const doc = parseRow(row.summary);
+      if (doc) out.set(row.patient_id, doc);
     }
     return out;
+  }
+
+  /** The latest analysis of a patient in a workspace, without its report data, or null. */
+  latestAnalysisSummary(patientId: string, workspaceId: string): JsonObject | null {
+    const row = this.derived.latestSummary.get(patientId, workspaceId);
+    return row ? parseRow(row.summary) : null;
+  }
+
+  /** Ids of a workspace's analyses in a status. */
+  analysisIdsInStatus(workspaceId: string, status: string): string[] {
+    return this.db
+      .prepare<[string, string], { id: string }>(
+        "SELECT id FROM analysis_rows WHERE workspace_id = ? AND status = ?",
+      )
+      .all(workspaceId, status)
+      .map((r) => r.id);
+  }
+
+  /** A page of a workspace's analyses, newest first, filtered in SQL. */
+  analysisPage(q: AnalysisQuery): Page {
+    const where = ["workspace_id = ?"];
+    const args: string[] = [q.workspaceId];
+    if (q.patientId !== undefined) {
+      where.push("patient_id = ?");
+      args.push(q.patientId);
+    }
+    if (q.status !== undefined) {
+      where.push("status = ?");
+      args.push(q.status);
+    }
+    if (q.scenarioKeys.length > 0) {
+      where.push(`scenario_key IN (${q.scenarioKeys.map(() => "?").join(", ")})`);
+      args.push(...q.scenarioKeys);
+    }
+    const clause = where.join(" AND ");
+    const total =
+      this.db
+        .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n FROM analysis_rows WHERE ${clause}`)
+        .get(...args)?.n ?? 0;
+    const ids = this.db
+      .prepare<Array<string | number>, { id: string }>(
+        `SELECT id FROM analysis_rows WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, q.limit, (q.page - 1) * q.limit);
+    const items: JsonObject[] = [];
+    for (const { id } of ids) {
+      const doc = this.get("analysis", id);
+      if (doc) items.push(doc);
+    }
+    return { total, items };
   }
 
   /** The activity the device SDK knows by `sdkId` (its activity or analysis id), or null. */
@@ -348,6 +631,38 @@ export class Store {
   objectBytes(key: string): Buffer | null {
     return this.st.objectBytes.get(key)?.bytes ?? null;
   }
+}
+
+function listQuery(kind: EntityKind, filter: ListFilter): { where: string; args: string[]; order: string } {
+  const where = ["kind = ?"];
+  const args: string[] = [kind];
+  const columns: Array<[keyof ListFilter, string]> = [
+    ["workspaceId", "workspace_id"],
+    ["parentId", "parent_id"],
+    ["ownerId", "owner_id"],
+  ];
+  for (const [key, column] of columns) {
+    const value = filter[key];
+    if (typeof value !== "string") continue;
+    where.push(`${column} = ?`);
+    args.push(value);
+  }
+  for (const [field, value] of Object.entries(filter.fields ?? {})) {
+    // field names come from the routes' code, never from a request
+    if (!/^[a-z_]+$/.test(field)) throw new Error(`Not a field name: ${field}`);
+    where.push(`json_extract(data, '$.${field}') = ?`);
+    args.push(value);
+  }
+  return { where: where.join(" AND "), args, order: filter.newestFirst === false ? "ASC" : "DESC" };
+}
+
+function parseRows(rows: Row[]): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (const row of rows) {
+    const doc = parseRow(row.data);
+    if (doc) out.push(doc);
+  }
+  return out;
 }
 
 function parseRow(text: string): JsonObject | null {
