@@ -8,11 +8,8 @@ import { loggedBody, TestControls } from "./http/test_controls";
 import { TokenSigner } from "./http/tokens";
 import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
-import { registerAuthRoutes } from "./routes/auth";
 import { registerRouteFamilies } from "./routes/families";
 import { registerTestRoutes } from "./routes/test_routes";
-import { registerUploadRoutes } from "./routes/upload";
-import { registerUserRoutes } from "./routes/users";
 import { seedStore } from "./seed/seed";
 import { type BackendSettings, loadSettings } from "./settings";
 import { isLoopbackHost, loadSecrets } from "./store/secrets";
@@ -134,10 +131,7 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
 
   app.get("/__health", async () => ({ status: "ok", host }));
   if (ctx.settings.testMode) registerTestRoutes(app, ctx, controls);
-  registerAuthRoutes(app, ctx);
   registerIdentityRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
   registerRouteFamilies(app, ctx);
   return app;
 }

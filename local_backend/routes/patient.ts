@@ -1,18 +1,17 @@
-// Patients (linked users) of a workspace: list, read, create, edit, delete, remote-monitoring
-// patients, link invitations, the gait-lab hand-over and the pathology catalogue.
+// Patients (linked users) of a workspace (the app's PatientRepo): list, read, create, edit,
+// delete, remote-monitoring patients and link invitations.
+
 import type { FastifyInstance } from "fastify";
 import validator from "validator";
 import {
   type BackendContext,
   type Caller,
   findInWorkspace,
-  isMember,
   requireMember,
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, name, queryText, smallObject, smallObjects, text } from "../http/validate";
-import { pathologyCatalogue } from "../seed/catalogue";
 import type { JsonObject, PatientSort } from "../store/store";
 import { fullName, paging, pathId } from "./common";
 
@@ -141,7 +140,7 @@ function parseSort(sort: string): { sort: PatientSort; ascending: boolean } {
   };
 }
 
-/** Registers the patient routes. */
+/** Registers the routes of this file. */
 export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/mobile/v3/link/user/:patientId", async (req) => {
     const caller = requireUser(ctx, req);
@@ -287,43 +286,4 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
       return next;
     });
   }
-
-  app.post("/mobile3/v3/linkUsers/pushToVorodez", async (req) => {
-    const caller = requireUser(ctx, req);
-    const patientId = text(bodyObject(req.body), "user_link_id", { max: 64 });
-    if (patientId === undefined) throw badRequest('"user_link_id" is required');
-    findInWorkspace(ctx, caller, "patient", patientId, "Patient");
-    const now = ctx.now().toISOString();
-    ctx.store.put(
-      "vorodez_push",
-      caller.userId,
-      { user_link_id: patientId, created_at: now },
-      { ownerId: caller.userId, createdAt: now },
-    );
-    return { success: true };
-  });
-
-  app.post("/mobile3/v3/linkUsers/vorodez/check", async (req) => {
-    const caller = requireUser(ctx, req);
-    bodyObject(req.body);
-    const push = ctx.store.get("vorodez_push", caller.userId);
-    const patientId = typeof push?.user_link_id === "string" ? push.user_link_id : null;
-    // A patient removed since the push, or moved out of reach, is not handed over.
-    const patient = patientId ? ctx.store.get("patient", patientId) : null;
-    if (!patient || !isMember(ctx, caller, patient.workspace_id)) return { user_link_id: null };
-    ctx.store.delete("vorodez_push", caller.userId);
-    return { user_link_id: patientId };
-  });
-
-  app.post("/mobile3/v3/linkUsers/vorodezStopCheck", async (req) => {
-    const caller = requireUser(ctx, req);
-    bodyObject(req.body);
-    ctx.store.delete("vorodez_push", caller.userId);
-    return { success: true };
-  });
-
-  app.get("/health/v3/pathologies", async (req) => {
-    requireUser(ctx, req);
-    return pathologyCatalogue(queryText(req.query, "lang") ?? "en");
-  });
 }

@@ -1,17 +1,12 @@
-// Workspaces of the practitioner, invitations into them, saved report filters, notices, the
-// version check and the server-side log.
+// Workspaces (the app's WorkspaceRepo): the caller's workspaces, joining one, and its report
+// filters.
+
 import type { FastifyInstance } from "fastify";
-import {
-  type BackendContext,
-  type Caller,
-  requireAppOrUser,
-  requireMember,
-  requireUser,
-} from "../http/context";
+import { type BackendContext, type Caller, requireMember, requireUser } from "../http/context";
 import { HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, isText, list, name, queryText, smallObject, text } from "../http/validate";
-import type { JsonObject, ListFilter } from "../store/store";
-import { paging, pathId } from "./common";
+import { bodyObject, bool, isText, list, name, text } from "../http/validate";
+import type { JsonObject } from "../store/store";
+import { pathId } from "./common";
 
 /** Scenario families a report filter can apply to. */
 export const reportTypes = [
@@ -28,10 +23,6 @@ export const reportTypes = [
   "subscription",
 ];
 
-/** Latest published version the version check compares against. */
-/** Id of the announced release record. */
-const publishedVersionId = "0c0100000000000000000001";
-
 function filterBody(
   ctx: BackendContext,
   body: JsonObject,
@@ -44,13 +35,6 @@ function filterBody(
   return { filter_name: filterName.trim(), filter_items: items, report_type: reportType };
 }
 
-/** The notices addressed to a user, in one status when one is given. */
-function noticeFilter(userId: string, status: string | undefined): ListFilter {
-  return status === undefined || status === ""
-    ? { ownerId: userId }
-    : { ownerId: userId, fields: { status } };
-}
-
 function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, filterId: string): JsonObject {
   requireMember(ctx, caller, workspaceId);
   const doc = ctx.store.get("report_filter", filterId);
@@ -58,7 +42,7 @@ function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, fi
   return doc;
 }
 
-/** Registers the workspace, notice and system routes. */
+/** Registers the routes of this file. */
 export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/mobile/v3/users/me/workspaces", async (req) => {
     const caller = requireUser(ctx, req);
@@ -158,91 +142,5 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
     const doc = findFilter(ctx, caller, workspaceId, pathId(req, "filterId", "Filter"));
     ctx.store.delete("report_filter", doc.id as string);
     return { success: true, id: doc.id };
-  });
-
-  app.get("/mobile/v3/notices", async (req) => {
-    const caller = requireUser(ctx, req);
-    const { page, limit } = paging(req.query, 50);
-    const found = ctx.store.page(
-      "notice",
-      noticeFilter(caller.userId, queryText(req.query, "status")),
-      page,
-      limit,
-    );
-    return { total: found.total, data: found.items };
-  });
-
-  app.get("/mobile/v3/notices/count", async (req) => {
-    const caller = requireUser(ctx, req);
-    return { count: ctx.store.count("notice", noticeFilter(caller.userId, queryText(req.query, "status"))) };
-  });
-
-  app.patch("/mobile/v3/notices/:noticeId/read", async (req) => {
-    const caller = requireUser(ctx, req);
-    const id = pathId(req, "noticeId", "Notice");
-    const notice = ctx.store.get("notice", id);
-    if (!notice || notice.to_user_id !== caller.userId) throw notFound("Notice");
-    const next = {
-      ...notice,
-      status: notice.status === "pending" ? "read" : notice.status,
-      updated_at: ctx.now().toISOString(),
-    };
-    return ctx.store.update("notice", id, next);
-  });
-
-  app.post("/mobile3/v3/version/check", async (req) => {
-    requireAppOrUser(ctx, req);
-    const body = bodyObject(req.body, false);
-    const platform = text(body, "platform", { required: true, max: 20 });
-    text(body, "version", { max: 40 });
-    const build = Number(text(body, "build_number", { max: 20 }) ?? "0");
-    if (platform !== "android" && platform !== "ios") throw unprocessable(`Unknown platform "${platform}"`);
-    const v = ctx.settings.publishedVersion;
-    const action =
-      !Number.isFinite(build) || build < v.minimumBuildNumber
-        ? "force"
-        : build < v.buildNumber
-          ? "upgrade"
-          : "none";
-    return {
-      action,
-      data: {
-        id: publishedVersionId,
-        ios_version: v.version,
-        i_o_s_build_number: String(v.buildNumber),
-        android_version: v.version,
-        android_build_number: String(v.buildNumber),
-        ios_force_update: false,
-        android_force_update: action === "force",
-        is_latest_version: action === "none",
-        created_at: "2026-01-01T00:00:00.000Z",
-        updated_at: "2026-01-01T00:00:00.000Z",
-      },
-    };
-  });
-
-  app.post("/mobile3/v3/system/log", async (req) => {
-    const claims = requireAppOrUser(ctx, req);
-    const body = bodyObject(req.body, false);
-    const logName = text(body, "name", { required: true, max: 200 });
-    const message = text(body, "message", { max: 20_000 });
-    const content = text(body, "content", { max: 200_000 });
-    const params = smallObject(body, "params", { maxBytes: 16 * 1024 });
-    const now = ctx.now().toISOString();
-    const id = ctx.newId();
-    ctx.store.put(
-      "system_log",
-      id,
-      {
-        id,
-        name: logName,
-        message: message ?? null,
-        content: content ?? null,
-        params: params ?? null,
-        created_at: now,
-      },
-      { ownerId: claims.kind === "user" ? claims.sub : null, createdAt: now },
-    );
-    return { success: true, id };
   });
 }
