@@ -4,7 +4,7 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { type BackendContext, newObjectId } from "./http/context";
 import { errorBody, HttpError, reasonOf } from "./http/errors";
-import { loggedBody, TestControls } from "./http/test_controls";
+import { loggedBody, ProcessingScripts, TestControls } from "./http/test_controls";
 import { TokenSigner } from "./http/tokens";
 import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
@@ -162,7 +162,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const store = openStore(settings);
   const clock = now ?? (() => new Date());
   let primaryBase = settings.publicUrl;
+  const scripts = new ProcessingScripts(settings);
   const ctx: BackendContext = {
+    scripts,
     settings,
     store,
     signer: new TokenSigner(secrets.signingSecret, () => clock().getTime()),
@@ -171,7 +173,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     newId: () => newObjectId(clock()),
     now: clock,
   };
-  const controls = new TestControls();
+  const controls = new TestControls(scripts);
   const primary = buildApp(ctx, controls, "primary");
   const backup = buildApp(ctx, controls, "backup");
   try {

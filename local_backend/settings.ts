@@ -72,6 +72,10 @@ export interface BackendSettings {
   demoPassword: string;
   /** Log requests to stdout. */
   logRequests: boolean;
+  /** How many checks of each new insole recommendation answer "pending" before it is ready. */
+  insolePendingChecks: number;
+  /** How many answers of each summary (by analysis and name) carry the time-out marker. */
+  summaryTimeouts: number;
 }
 
 /** Fallbacks used when the environment asset is missing or lacks a key. */
@@ -150,5 +154,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     demoEmail: env.LOCAL_BACKEND_DEMO_EMAIL?.trim() || "demo@example.com",
     demoPassword: env.LOCAL_BACKEND_DEMO_PASSWORD || "Demo-pass-1",
     logRequests: env.LOCAL_BACKEND_LOG === "true",
+    insolePendingChecks: intSetting(
+      env.LOCAL_BACKEND_INSOLE_PENDING_CHECKS,
+      0,
+      "LOCAL_BACKEND_INSOLE_PENDING_CHECKS",
+    ),
+    summaryTimeouts: intSetting(env.LOCAL_BACKEND_SUMMARY_TIMEOUTS, 0, "LOCAL_BACKEND_SUMMARY_TIMEOUTS"),
   };
 }

@@ -6,6 +6,7 @@ import type { BackendSettings } from "../settings";
 import type { IdentityKey } from "../store/secrets";
 import type { JsonObject, Store } from "../store/store";
 import { forbidden, notFound, unauthorized } from "./errors";
+import type { ProcessingScripts } from "./test_controls";
 import type { TokenClaims, TokenSigner } from "./tokens";
 import { isId } from "./validate";
 
@@ -22,6 +23,8 @@ export interface BackendContext {
   settings: BackendSettings;
   store: Store;
   signer: TokenSigner;
+  /** Processing answers scripted by tests, applied by the routes that own them. */
+  scripts: ProcessingScripts;
   /** The identity endpoint's RS256 signing key. */
   identityKey: IdentityKey;
   /** Base URL of presigned and asset addresses (the configured public URL, else the primary host). */

@@ -176,12 +176,12 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
       findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis"),
     );
     const latest = (a.latest_status ?? {}) as JsonObject;
-    return {
+    return ctx.scripts.analysisStatus({
       created_at: latest.created_at ?? null,
       status: latest.status ?? "completed",
       message: latest.message ?? null,
       analysis: publicAnalysis(a),
-    };
+    });
   });
 
   app.post("/health/v3/analyses/:analysisId/report", async (req) => {

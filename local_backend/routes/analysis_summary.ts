@@ -55,7 +55,7 @@ export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: Backend
   app.post("/health/v3/analyses/:analysisId/summary", async (req) => {
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
-    return summarise(a, bodyObject(req.body, false));
+    return ctx.scripts.summary(summarise(a, bodyObject(req.body, false)));
   });
 
   app.post("/health/v3/analyses/:analysisId/summaries", async (req) => {
@@ -65,6 +65,8 @@ export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: Backend
     if (req.body.length > 100) throw badRequest("Too many summary requests");
     const requests = req.body.filter((r) => r !== null);
     if (!requests.every(isObject)) throw badRequest("Every summary request must be an object");
-    return ctx.store.transaction(() => requests.map((r) => summarise(a, r)));
+    return ctx.store
+      .transaction(() => requests.map((r) => summarise(a, r)))
+      .map((s) => ctx.scripts.summary(s));
   });
 }

@@ -114,17 +114,20 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
 
   app.get("/health/v3/insole/recommendation/:id/check", async (req) => {
     const caller = requireUser(ctx, req);
-    const rec = findRecommendation(ctx, caller, pathId(req, "id", "Insole recommendation"));
-    if (rec.status !== "pending") return rec;
-    // The computation finishes by the first check.
-    const next = {
-      ...rec,
-      type: "pre_fab",
-      status: "completed",
-      simple_recommendation: "Semi-rigid insole with medial arch support and a 3 mm heel cup.",
-      updated_at: ctx.now().toISOString(),
-    };
-    return ctx.store.update("insole_recommendation", rec.id as string, next);
+    let rec = findRecommendation(ctx, caller, pathId(req, "id", "Insole recommendation"));
+    if (rec.status === "pending") {
+      // The computation finishes by the first check.
+      rec = ctx.store.update("insole_recommendation", rec.id as string, {
+        ...rec,
+        type: "pre_fab",
+        status: "completed",
+        simple_recommendation: "Semi-rigid insole with medial arch support and a 3 mm heel cup.",
+        updated_at: ctx.now().toISOString(),
+      });
+    }
+    // scripted checks answer "pending", or fail the recommendation for good
+    const { answer, failed } = ctx.scripts.insoleCheck(rec, ctx.now().toISOString());
+    return failed ? ctx.store.update("insole_recommendation", rec.id as string, answer) : answer;
   });
 
   app.post("/health/v3/insole/recommendation/:id/compute", async (req) => {
