@@ -3,8 +3,9 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { BackendSettings } from "../settings";
+import type { RecordOf } from "../store/records";
 import type { IdentityKey } from "../store/secrets";
-import type { JsonObject, Store } from "../store/store";
+import type { EntityKind, JsonObject, Store } from "../store/store";
 import { forbidden, notFound, unauthorized } from "./errors";
 import type { ProcessingScripts } from "./test_controls";
 import type { TokenClaims, TokenSigner } from "./tokens";
@@ -105,13 +106,13 @@ export function isMember(ctx: BackendContext, caller: Caller, workspaceId: unkno
  * A workspace-scoped record addressed by id. Records of workspaces the caller is not in answer
  * 404 like missing ones, so ids of other clinics cannot be probed.
  */
-export function findInWorkspace(
+export function findInWorkspace<K extends EntityKind>(
   ctx: BackendContext,
   caller: Caller,
-  kind: Parameters<Store["get"]>[0],
+  kind: K,
   id: string,
   what: string,
-): JsonObject {
+): RecordOf<K> {
   const doc = isId(id) ? ctx.store.get(kind, id) : null;
   if (!doc || !isMember(ctx, caller, doc.workspace_id)) throw notFound(what);
   return doc;

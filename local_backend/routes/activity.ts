@@ -54,8 +54,8 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext
       video_urls: [],
     };
     return ctx.store.put("activity", id, doc, {
-      workspaceId: session.workspace_id as string,
-      parentId: session.id as string,
+      workspaceId: session.workspace_id,
+      parentId: session.id,
       ownerId: caller.userId,
       createdAt: now,
     });
@@ -86,6 +86,6 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext
       },
       statusEntry(name, ctx.now().toISOString()),
     );
-    return ctx.store.update("activity", activity.id as string, next);
+    return ctx.store.update("activity", activity.id, next);
   });
 }

@@ -18,6 +18,7 @@ import {
   text,
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
+import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, paging, pathId, statusEntry, without, withStatus } from "./common";
 import { sessionOf } from "./session";
@@ -43,18 +44,18 @@ function recordingsOf(ctx: BackendContext, analysis: JsonObject): JsonObject[] {
 }
 
 /** Moves a processing analysis on: completed once its recordings are in, errored after the wait. */
-export function advanceAnalysis(ctx: BackendContext, analysis: JsonObject): JsonObject {
+export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): AnalysisRecord {
   const latest = analysis.latest_status as JsonObject | null;
   if (latest?.status !== "processing") return analysis;
   const recordings = recordingsOf(ctx, analysis);
   const now = ctx.now();
-  let next: JsonObject;
+  let next: AnalysisRecord;
   if (recordings.length === 0 && analysis.data !== null && analysis.data !== undefined) {
     // A regeneration of a report computed before: the data it came from is still there.
     next = withStatus(analysis, statusEntry("completed", now.toISOString()));
   } else if (recordings.length > 0) {
     const scenario = (analysis.scenario ?? {}) as JsonObject;
-    const seed = hashText(recordings.map((r) => r.id as string).join(",") + String(analysis.id));
+    const seed = hashText(recordings.map((r) => r.id).join(",") + String(analysis.id));
     next = withStatus(
       { ...analysis, data: reportDataFor(String(scenario.key ?? "walking_raw"), seed) },
       statusEntry("completed", now.toISOString()),
@@ -72,7 +73,7 @@ export function advanceAnalysis(ctx: BackendContext, analysis: JsonObject): Json
   } else {
     return analysis;
   }
-  ctx.store.update("analysis", analysis.id as string, next);
+  ctx.store.update("analysis", analysis.id, next);
   return next;
 }
 
@@ -127,7 +128,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
     void product;
     const now = ctx.now().toISOString();
     const id = ctx.newId();
-    const patient = ctx.store.get("patient", session.patient_id as string);
+    const patient = ctx.store.get("patient", session.patient_id);
     const formats = activities.map((a) => a?.activity_format);
     const processing = statusEntry("processing", now);
     const doc: JsonObject = {
@@ -161,8 +162,8 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
       _requested_at: now,
     };
     ctx.store.put("analysis", id, doc, {
-      workspaceId: session.workspace_id as string,
-      parentId: session.patient_id as string,
+      workspaceId: session.workspace_id,
+      parentId: session.patient_id,
       ownerId: caller.userId,
       createdAt: now,
     });
@@ -197,7 +198,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
       { ...a, latest_report_type: type ?? "raw", _requested_at: now },
       statusEntry("processing", now),
     );
-    ctx.store.update("analysis", a.id as string, next);
+    ctx.store.update("analysis", a.id, next);
     return publicAnalysis(next);
   });
 
@@ -217,7 +218,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
     const level = text(body, "activity_level", { max: 60 });
     if (level !== undefined) condition.activity_level = level;
     const next = { ...a, conditions: condition, updated_at: ctx.now().toISOString() };
-    return publicAnalysis(ctx.store.update("analysis", a.id as string, next));
+    return publicAnalysis(ctx.store.update("analysis", a.id, next));
   });
 
   app.patch("/health/v3/analyses/:analysisId/rename", async (req) => {
@@ -233,16 +234,16 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
       filter: filter ?? a.filter ?? null,
       updated_at: ctx.now().toISOString(),
     };
-    return publicAnalysis(ctx.store.update("analysis", a.id as string, next));
+    return publicAnalysis(ctx.store.update("analysis", a.id, next));
   });
 
   app.delete("/health/v3/analyses/:analysisId", async (req) => {
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
     ctx.store.transaction(() => {
-      ctx.store.delete("analysis", a.id as string);
-      for (const c of ctx.store.list("analysis_comment", { parentId: a.id as string }))
-        ctx.store.delete("analysis_comment", c.id as string);
+      ctx.store.delete("analysis", a.id);
+      for (const c of ctx.store.list("analysis_comment", { parentId: a.id }))
+        ctx.store.delete("analysis_comment", c.id);
     });
     return publicAnalysis(a);
   });

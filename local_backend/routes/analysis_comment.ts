@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { type BackendContext, type Caller, findInWorkspace, requireUser } from "../http/context";
 import { notFound, unprocessable } from "../http/errors";
 import { bodyObject } from "../http/validate";
-import type { JsonObject } from "../store/store";
+import type { WorkspaceRecord } from "../store/records";
 import { commentText } from "./comment";
 import { fullName, pathId } from "./common";
 
@@ -14,7 +14,7 @@ function findComment(
   analysisId: string,
   commentId: string,
   edit: boolean,
-): JsonObject {
+): WorkspaceRecord {
   findInWorkspace(ctx, caller, "analysis", analysisId, "Analysis");
   const c = ctx.store.get("analysis_comment", commentId);
   if (!c || c.analysis_id !== analysisId) throw notFound("Comment");
@@ -51,7 +51,7 @@ export function registerAnalysisCommentRoutes(app: FastifyInstance, ctx: Backend
       updated_at: now,
     };
     return ctx.store.put("analysis_comment", id, doc, {
-      workspaceId: a.workspace_id as string,
+      workspaceId: a.workspace_id,
       parentId: analysisId,
       ownerId: caller.userId,
       createdAt: now,
@@ -68,7 +68,7 @@ export function registerAnalysisCommentRoutes(app: FastifyInstance, ctx: Backend
       true,
     );
     const comment = commentText(bodyObject(req.body, false));
-    return ctx.store.update("analysis_comment", c.id as string, {
+    return ctx.store.update("analysis_comment", c.id, {
       ...c,
       comment,
       updated_at: ctx.now().toISOString(),
@@ -84,7 +84,7 @@ export function registerAnalysisCommentRoutes(app: FastifyInstance, ctx: Backend
       pathId(req, "commentId", "Comment"),
       true,
     );
-    ctx.store.delete("analysis_comment", c.id as string);
+    ctx.store.delete("analysis_comment", c.id);
     return { success: true, id: c.id };
   });
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { type BackendContext, findInWorkspace, requireUser } from "../http/context";
 import { badRequest } from "../http/errors";
 import { bodyObject, bool, isObject, isText, list, text } from "../http/validate";
+import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId } from "./common";
 
@@ -17,7 +18,7 @@ const summaryTexts: Record<string, string> = {
 
 /** Registers the routes of this file. */
 export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const summarise = (analysis: JsonObject, req: JsonObject): JsonObject => {
+  const summarise = (analysis: AnalysisRecord, req: JsonObject): JsonObject => {
     const name = text(req, "name", { required: true, max: 200 });
     const lang = text(req, "lang", { max: 20 }) ?? "en";
     const textType = text(req, "text_type", { max: 20 }) ?? "HTML";
@@ -46,8 +47,8 @@ export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: Backend
       updated_at: now,
     };
     return ctx.store.put("summary", id, doc, {
-      workspaceId: analysis.workspace_id as string,
-      parentId: analysis.id as string,
+      workspaceId: analysis.workspace_id,
+      parentId: analysis.id,
       createdAt: now,
     });
   };

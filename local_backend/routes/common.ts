@@ -44,7 +44,7 @@ export function statusEntry(name: string, at: string, extra: JsonObject = {}): J
 }
 
 /** The record with `entry` appended to its status history and made its latest status. */
-export function withStatus(doc: JsonObject, entry: JsonObject): JsonObject {
+export function withStatus<T extends JsonObject>(doc: T, entry: JsonObject): T {
   const history = Array.isArray(doc.status_list) ? (doc.status_list as JsonObject[]) : [];
   return { ...doc, status_list: [...history, entry], latest_status: entry, updated_at: entry.created_at };
 }

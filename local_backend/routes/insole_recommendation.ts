@@ -11,6 +11,7 @@ import {
 } from "../http/context";
 import { badRequest, unprocessable } from "../http/errors";
 import { bodyObject, object, queryText, text } from "../http/validate";
+import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId } from "./common";
 
@@ -41,7 +42,7 @@ export function scanData(raw: JsonObject | undefined, numeric: boolean, what: st
   return out;
 }
 
-function findRecommendation(ctx: BackendContext, caller: Caller, id: string): JsonObject {
+function findRecommendation(ctx: BackendContext, caller: Caller, id: string): WorkspaceRecord {
   return findInWorkspace(ctx, caller, "insole_recommendation", id, "Insole recommendation");
 }
 
@@ -82,7 +83,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
     const scan = scanData(object(body, "scan_data"), false, "scan_data");
     const manual = scanData(object(body, "manual_scan_data"), true, "manual_scan_data");
     if (!scan && !manual) throw badRequest('"scan_data" or "manual_scan_data" is required');
-    const patient = ctx.store.get("patient", analysis.patient_id as string);
+    const patient = ctx.store.get("patient", analysis.patient_id);
     const now = ctx.now().toISOString();
     const id = ctx.newId();
     const doc: JsonObject = {
@@ -106,7 +107,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
     };
     return ctx.store.put("insole_recommendation", id, doc, {
       workspaceId,
-      parentId: analysis.patient_id as string,
+      parentId: analysis.patient_id,
       ownerId: caller.userId,
       createdAt: now,
     });
@@ -117,7 +118,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
     let rec = findRecommendation(ctx, caller, pathId(req, "id", "Insole recommendation"));
     if (rec.status === "pending") {
       // The computation finishes by the first check.
-      rec = ctx.store.update("insole_recommendation", rec.id as string, {
+      rec = ctx.store.update("insole_recommendation", rec.id, {
         ...rec,
         type: "pre_fab",
         status: "completed",
@@ -127,7 +128,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
     }
     // scripted checks answer "pending", or fail the recommendation for good
     const { answer, failed } = ctx.scripts.insoleCheck(rec, ctx.now().toISOString());
-    return failed ? ctx.store.update("insole_recommendation", rec.id as string, answer) : answer;
+    return failed ? ctx.store.update("insole_recommendation", rec.id, answer) : answer;
   });
 
   app.post("/health/v3/insole/recommendation/:id/compute", async (req) => {
@@ -143,7 +144,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
       full_custom_data: rec.full_custom_data ?? JSON.stringify(defaultFullCustom()),
       updated_at: ctx.now().toISOString(),
     };
-    return ctx.store.update("insole_recommendation", rec.id as string, next);
+    return ctx.store.update("insole_recommendation", rec.id, next);
   });
 
   app.get("/health/v3/insole/recommendation/:id", async (req) => {
@@ -187,7 +188,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
       throw unprocessable('"data" must be the JSON text of the insole', "INVALID_INSOLE_DATA");
     }
     const key = type === "pre_fab" ? "pre_fab_data" : "full_custom_data";
-    return ctx.store.update("insole_recommendation", rec.id as string, {
+    return ctx.store.update("insole_recommendation", rec.id, {
       ...rec,
       [key]: data,
       updated_at: ctx.now().toISOString(),

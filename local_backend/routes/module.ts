@@ -11,10 +11,16 @@ import {
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, isText, list, name, num, queryText, text } from "../http/validate";
+import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { paging, pathId } from "./common";
 
-function findModule(ctx: BackendContext, caller: Caller, workspaceId: string, moduleId: string): JsonObject {
+function findModule(
+  ctx: BackendContext,
+  caller: Caller,
+  workspaceId: string,
+  moduleId: string,
+): WorkspaceRecord {
   requireMember(ctx, caller, workspaceId);
   const m = ctx.store.get("module", moduleId);
   if (!m || m.workspace_id !== workspaceId) throw notFound("Module");
@@ -92,7 +98,7 @@ export function registerModuleRoutes(app: FastifyInstance, ctx: BackendContext):
       pathId(req, "moduleId", "Module"),
     );
     const moduleName = name(bodyObject(req.body, false), "name", { required: true, max: 120 }).trim();
-    return ctx.store.update("module", m.id as string, {
+    return ctx.store.update("module", m.id, {
       ...m,
       name: moduleName,
       updated_at: ctx.now().toISOString(),
@@ -107,7 +113,7 @@ export function registerModuleRoutes(app: FastifyInstance, ctx: BackendContext):
     if (ids.length === 0) throw badRequest('"ids" is required');
     const modules = ids.map((id) => findModule(ctx, caller, workspaceId, id));
     ctx.store.transaction(() => {
-      for (const m of modules) ctx.store.delete("module", m.id as string);
+      for (const m of modules) ctx.store.delete("module", m.id);
     });
     return { success: true, ids };
   });
@@ -133,6 +139,6 @@ export function registerModuleRoutes(app: FastifyInstance, ctx: BackendContext):
       next.first_time_connectedAt = next.latest_connect_time;
     }
     next.updated_at = ctx.now().toISOString();
-    return ctx.store.update("module", m.id as string, next);
+    return ctx.store.update("module", m.id, next);
   });
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { type BackendContext, type Caller, isMember, requireUser } from "../http/context";
 import { notFound, unprocessable } from "../http/errors";
 import { bodyObject, object, text } from "../http/validate";
+import type { StoredRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId, without } from "./common";
 import { scanData } from "./insole_recommendation";
@@ -16,7 +17,7 @@ export const orthoticScanTtlMs = 60 * 60 * 1000;
  * A scan the caller may use: made by the caller or by a practitioner sharing an active
  * workspace with the caller (the station and the phone of one clinic), and not expired.
  */
-function findScan(ctx: BackendContext, caller: Caller, id: string): JsonObject {
+function findScan(ctx: BackendContext, caller: Caller, id: string): StoredRecord {
   const scan = ctx.store.get("orthotic_scan", id);
   const creator = scan ? ctx.store.ownerOf("orthotic_scan", id) : null;
   const shared =
@@ -69,7 +70,7 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
     bodyObject(req.body);
     if (scan.status === "completed") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
     return publicScan(
-      ctx.store.update("orthotic_scan", scan.id as string, {
+      ctx.store.update("orthotic_scan", scan.id, {
         ...scan,
         status: "processing",
         updated_at: ctx.now().toISOString(),
@@ -90,6 +91,6 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
       status: "completed",
       updated_at: ctx.now().toISOString(),
     };
-    return publicScan(ctx.store.update("orthotic_scan", scan.id as string, next));
+    return publicScan(ctx.store.update("orthotic_scan", scan.id, next));
   });
 }

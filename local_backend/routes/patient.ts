@@ -169,7 +169,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     }
     const info = { ...((patient.link_user_info ?? {}) as JsonObject), ...linkUserInfo(body, false) };
     const next = { ...patient, link_user_info: info, updated_at: ctx.now().toISOString() };
-    ctx.store.update("patient", patient.id as string, next);
+    ctx.store.update("patient", patient.id, next);
     return patientView(ctx, next);
   });
 
@@ -275,7 +275,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
         const patient =
           typeof notice.source_id === "string" ? ctx.store.get("patient", notice.source_id) : null;
         if (patient) {
-          ctx.store.update("patient", patient.id as string, {
+          ctx.store.update("patient", patient.id, {
             ...patient,
             link_to_userId: answer === "accept" ? caller.userId : patient.link_to_userId,
             invite_status: answer === "accept" ? "accepted" : "rejected",

@@ -6,6 +6,7 @@ import { type BackendContext, isMember, requireUser } from "../http/context";
 import { notFound, unauthorized } from "../http/errors";
 import { sameText } from "../http/tokens";
 import { bodyObject, isId, text } from "../http/validate";
+import type { ActivityRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 
 /**
@@ -13,7 +14,7 @@ import type { JsonObject } from "../store/store";
  * belong to an active member of its workspace; the device SDK's key alone only by the SDK's own
  * ids, which only that session knows. Anything else is a 404, so ids cannot be probed.
  */
-function recordingActivity(ctx: BackendContext, req: FastifyRequest, body: JsonObject): JsonObject {
+function recordingActivity(ctx: BackendContext, req: FastifyRequest, body: JsonObject): ActivityRecord {
   const activityId = text(body, "activity_id", { required: true, max: 200 });
   const sdkAnalysisId = text(body, "analysis_id", { max: 200 });
   const bySdkId = () =>
@@ -46,7 +47,7 @@ export function registerSdkRecordingRoutes(app: FastifyInstance, ctx: BackendCon
       "recording",
       id,
       { id, received_at: now, body },
-      { workspaceId: activity.workspace_id as string, parentId: activity.id as string, createdAt: now },
+      { workspaceId: activity.workspace_id, parentId: activity.id, createdAt: now },
     );
     return reply
       .code(201)

@@ -11,6 +11,7 @@ import {
 } from "../http/context";
 import { badRequest, unprocessable } from "../http/errors";
 import { bodyObject, isText, list, num, object, text } from "../http/validate";
+import type { SessionRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId, statusEntry, withStatus } from "./common";
 
@@ -19,7 +20,7 @@ export function sessionOf(
   caller: Caller,
   id: string | undefined,
   what = "Session",
-): JsonObject {
+): SessionRecord {
   if (id === undefined) throw badRequest('"session_id" is required');
   try {
     return findInWorkspace(ctx, caller, "session", id, what);
@@ -99,7 +100,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
       completed_scenarios: completed,
       updated_at: ctx.now().toISOString(),
     };
-    return ctx.store.update("session", session.id as string, next);
+    return ctx.store.update("session", session.id, next);
   });
 
   for (const [action, statusName] of [
@@ -111,7 +112,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
       const session = findInWorkspace(ctx, caller, "session", pathId(req, "sessionId", "Session"), "Session");
       const reason = text(bodyObject(req.body), "reason", { max: 500 });
       const entry = statusEntry(statusName, ctx.now().toISOString(), reason === undefined ? {} : { reason });
-      return ctx.store.update("session", session.id as string, withStatus(session, entry));
+      return ctx.store.update("session", session.id, withStatus(session, entry));
     });
   }
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { type BackendContext, type Caller, requireMember, requireUser } from "../http/context";
 import { HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, bool, isText, list, name, text } from "../http/validate";
+import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId } from "./common";
 
@@ -35,7 +36,12 @@ function filterBody(
   return { filter_name: filterName.trim(), filter_items: items, report_type: reportType };
 }
 
-function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, filterId: string): JsonObject {
+function findFilter(
+  ctx: BackendContext,
+  caller: Caller,
+  workspaceId: string,
+  filterId: string,
+): WorkspaceRecord {
   requireMember(ctx, caller, workspaceId);
   const doc = ctx.store.get("report_filter", filterId);
   if (!doc || doc.workspace_id !== workspaceId) throw notFound("Filter");
@@ -89,7 +95,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
           notice.source_id === workspaceId &&
           notice.handled !== true
         ) {
-          ctx.store.update("notice", notice.id as string, {
+          ctx.store.update("notice", notice.id, {
             ...notice,
             handled: true,
             status: "read",
@@ -133,14 +139,14 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
       ...filterBody(ctx, bodyObject(req.body, false)),
       updated_at: ctx.now().toISOString(),
     };
-    return ctx.store.update("report_filter", doc.id as string, next);
+    return ctx.store.update("report_filter", doc.id, next);
   });
 
   app.delete("/health/v3/workspace/:workspaceId/filter/:filterId", async (req) => {
     const caller = requireUser(ctx, req);
     const workspaceId = pathId(req, "workspaceId", "Workspace");
     const doc = findFilter(ctx, caller, workspaceId, pathId(req, "filterId", "Filter"));
-    ctx.store.delete("report_filter", doc.id as string);
+    ctx.store.delete("report_filter", doc.id);
     return { success: true, id: doc.id };
   });
 }

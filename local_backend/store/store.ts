@@ -4,6 +4,13 @@
 import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
+import {
+  type ActivityRecord,
+  type AnalysisRecord,
+  isRecordOf,
+  type PatientRecord,
+  type RecordOf,
+} from "./records";
 
 /** A JSON object as stored and answered. */
 export type JsonObject = Record<string, unknown>;
@@ -338,10 +345,11 @@ export class Store {
     this.#patientCounts.clear();
   }
 
-  /** The record of `kind` with `id`, or null; a corrupt row reads as null. */
-  get(kind: EntityKind, id: string): JsonObject | null {
+  /** The record of `kind` with `id`, or null; a corrupt row (or one of another shape) reads as null. */
+  get<K extends EntityKind>(kind: K, id: string): RecordOf<K> | null {
     const row = this.st.get.get(kind, id);
-    return row ? parseRow(row.data) : null;
+    const doc = row ? parseRow(row.data) : null;
+    return doc && isRecordOf(kind, doc) ? doc : null;
   }
 
   /** Inserts or replaces a record. */
@@ -366,6 +374,8 @@ export class Store {
   }
 
   /** Replaces the document of an existing record, keeping its columns. */
+  update<K extends EntityKind>(kind: K, id: string, data: RecordOf<K>): RecordOf<K>;
+  update(kind: EntityKind, id: string, data: JsonObject): JsonObject;
   update(kind: EntityKind, id: string, data: JsonObject): JsonObject {
     this.st.update.run(JSON.stringify(data), kind, id);
     this.#derive(kind, id, data);
@@ -383,18 +393,18 @@ export class Store {
   }
 
   /** Records of `kind` matching every given column, by creation time. */
-  list(kind: EntityKind, filter: ListFilter = {}): JsonObject[] {
+  list<K extends EntityKind>(kind: K, filter: ListFilter = {}): RecordOf<K>[] {
     const { where, args, order } = listQuery(kind, filter);
     const rows = this.db
       .prepare<string[], Row>(
         `SELECT data FROM entities WHERE ${where} ORDER BY created_at ${order}, id ${order}`,
       )
       .all(...args);
-    return parseRows(rows);
+    return parseRows(rows).filter((doc) => isRecordOf(kind, doc));
   }
 
   /** One page (1-based) of `list`, paged in SQL, with the count of all matches. */
-  page(kind: EntityKind, filter: ListFilter, page: number, limit: number): Page {
+  page<K extends EntityKind>(kind: K, filter: ListFilter, page: number, limit: number): Page<RecordOf<K>> {
     const { where, args, order } = listQuery(kind, filter);
     const total =
       this.db
@@ -405,7 +415,7 @@ export class Store {
         `SELECT data FROM entities WHERE ${where} ORDER BY created_at ${order}, id ${order} LIMIT ? OFFSET ?`,
       )
       .all(...args, limit, (page - 1) * limit);
-    return { total, items: parseRows(rows) };
+    return { total, items: parseRows(rows).filter((doc) => isRecordOf(kind, doc)) };
   }
 
   /** How many records `list` would answer. */
@@ -419,7 +429,7 @@ export class Store {
   }
 
   /** A page of a workspace's patients, filtered and sorted in SQL; ties go by id in the same direction. */
-  patientPage(q: PatientQuery): Page {
+  patientPage(q: PatientQuery): Page<PatientRecord> {
     const words = q.words.map(() => " AND instr(search, ?) > 0").join("");
     const args: string[] = [q.workspaceId, ...q.words];
     const dir = q.ascending ? "ASC" : "DESC";
@@ -454,7 +464,7 @@ export class Store {
       total = rows.length > 0 ? rows[0].total : offset === 0 ? 0 : count();
       ids = rows.map((r) => r.id);
     }
-    const items: JsonObject[] = [];
+    const items: PatientRecord[] = [];
     for (const id of ids) {
       const doc = this.get("patient", id);
       if (doc) items.push(doc);
@@ -511,7 +521,7 @@ export class Store {
   }
 
   /** A page of a workspace's analyses, newest first, filtered in SQL. */
-  analysisPage(q: AnalysisQuery): Page {
+  analysisPage(q: AnalysisQuery): Page<AnalysisRecord> {
     const where = ["workspace_id = ?"];
     const args: string[] = [q.workspaceId];
     if (q.patientId !== undefined) {
@@ -536,7 +546,7 @@ export class Store {
         `SELECT id FROM analysis_rows WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, q.limit, (q.page - 1) * q.limit);
-    const items: JsonObject[] = [];
+    const items: AnalysisRecord[] = [];
     for (const { id } of ids) {
       const doc = this.get("analysis", id);
       if (doc) items.push(doc);
@@ -545,9 +555,10 @@ export class Store {
   }
 
   /** The activity the device SDK knows by `sdkId` (its activity or analysis id), or null. */
-  activityBySdkId(sdkId: string): JsonObject | null {
+  activityBySdkId(sdkId: string): ActivityRecord | null {
     const row = this.st.activityByZid.get(sdkId) ?? this.st.activityByAnalysisZid.get(sdkId);
-    return row ? parseRow(row.data) : null;
+    const doc = row ? parseRow(row.data) : null;
+    return doc && isRecordOf("activity", doc) ? doc : null;
   }
 
   /** A meta value (seed name, schema version). */
