@@ -1,6 +1,7 @@
 // Load figures of the local back end: it starts its own back end on loopback (a child process,
 // large-clinic seed of 5,000 patients, a fresh data file), then runs 50 concurrent keep-alive
-// clients for 20 s on the patient list (plain, with a keyword, sorted by name) and 20 s on a write
+// clients for 20 s on the patient list (plain, with a keyword, sorted by name; after a 3 s warm-up
+// that is not counted) and 20 s on a write
 // endpoint (patient creation), and prints requests per second, p50, p99 and errors per kind.
 // Afterwards every acknowledged write must be stored exactly once.
 //
@@ -17,6 +18,7 @@ import { seedId } from "../local_backend/seed/rng";
 
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+const warmUpSeconds = 3;
 const clinicId = seedId(0x0b01, 1);
 const agent = new Agent({ keepAlive: true, maxSockets: clients });
 
@@ -89,11 +91,27 @@ const percentile = (sorted: number[], p: number) =>
     ? Number.NaN
     : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-/** Runs `clients` loops for `seconds`; each loop sends `next(i)` and counts the answer. */
+/**
+ * Runs `clients` loops for `seconds` (after `warmUp` seconds not counted, so caches and the JIT
+ * are warm); each loop sends `next(i)` and counts the answer.
+ */
 async function load(
   kinds: string[],
   next: (n: number) => { kind: string; run: () => Promise<boolean> },
+  warmUp = 0,
 ): Promise<{ figures: Map<string, Figures>; elapsed: number }> {
+  if (warmUp > 0) {
+    const until = performance.now() + warmUp * 1000;
+    let n = 0;
+    await Promise.all(
+      Array.from({ length: clients }, async () => {
+        while (performance.now() < until)
+          await next(n++)
+            .run()
+            .catch(() => false);
+      }),
+    );
+  }
   const figures = new Map(kinds.map((k) => [k, { durations: [] as number[], errors: 0 }]));
   const started = performance.now();
   const until = started + seconds * 1000;
@@ -152,6 +170,7 @@ async function main(): Promise<void> {
           const l = lists[n % lists.length];
           return { kind: l.kind, run: () => ok200(l.path) };
         },
+        warmUpSeconds,
       ),
     );
 

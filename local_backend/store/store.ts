@@ -184,6 +184,10 @@ export class Store {
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = NORMAL");
+    // A large clinic's file is tens of megabytes: keep its hot pages in memory instead of
+    // reading them back from the file for every list page.
+    this.db.pragma("cache_size = -65536");
+    this.db.pragma("mmap_size = 268435456");
     this.db.exec(schema);
     const db = this.db;
     const derived = {
