@@ -184,28 +184,21 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     return { success: true, id };
   });
 
-  app.get("/mobile/v3/workspace/:workspaceId/users", async (req) => {
+  app.get("/mobile/v3/workspace/:workspaceId/users", async (req, reply) => {
     const caller = requireUser(ctx, req);
     const workspaceId = pathId(req, "workspaceId", "Workspace");
     requireMember(ctx, caller, workspaceId);
     const { page, limit } = paging(req.query, 20);
     const keyword = (queryText(req.query, "keyword") ?? "").trim();
     const words = keyword === "" ? [] : keyword.toLowerCase().split(/\s+/);
-    const found = ctx.store.patientPage({
+    const answer = ctx.store.patientListJson({
       workspaceId,
       words,
       ...parseSort(queryText(req.query, "sort") ?? ""),
       page,
       limit,
     });
-    const latest = ctx.store.latestAnalysisSummaries(
-      found.items.map((p) => String(p.id)),
-      workspaceId,
-    );
-    return {
-      total: found.total,
-      users: found.items.map((p) => ({ ...p, latest_analysis: latest.get(String(p.id)) ?? null })),
-    };
+    return reply.type("application/json; charset=utf-8").send(answer);
   });
 
   app.post("/health/v3/link/user/invite/link", async (req) => {

@@ -86,14 +86,31 @@ describe("patient list in SQL", () => {
     expect(page(store).total).toBe(2);
   });
 
-  it("keeps the latest analysis without its report data, and falls back when it is deleted", () => {
+  it("answers each patient with its latest analysis, without report data, falling back when it is deleted", () => {
     const store = seeded();
-    const latest = store.latestAnalysisSummaries(["p1", "p2"], ws);
-    expect(latest.get("p1")).toMatchObject({ id: "a2" });
-    expect(latest.get("p1")).not.toHaveProperty("data");
-    expect(latest.has("p2")).toBe(false);
+    const answer = () =>
+      JSON.parse(
+        store.patientListJson({
+          workspaceId: ws,
+          words: [],
+          sort: "created_at",
+          ascending: true,
+          page: 1,
+          limit: 2,
+        }),
+      ) as {
+        total: number;
+        users: Array<{ id: string; latest_analysis: Record<string, unknown> | null }>;
+      };
+    const first = answer();
+    expect(first.total).toBe(3);
+    expect(first.users.map((u) => [u.id, u.latest_analysis?.id ?? null])).toEqual([
+      ["p1", "a2"],
+      ["p2", null],
+    ]);
+    expect(first.users[0].latest_analysis).not.toHaveProperty("data");
     store.delete("analysis", "a2");
-    expect(store.latestAnalysisSummaries(["p1"], ws).get("p1")).toMatchObject({ id: "a1" });
+    expect(answer().users[0].latest_analysis).toMatchObject({ id: "a1" });
   });
 
   it("rebuilds the list tables of a data file written before they existed", () => {
@@ -103,6 +120,6 @@ describe("patient list in SQL", () => {
     );
     store.rebuildDerivedRows();
     expect(page(store).total).toBe(3);
-    expect(store.latestAnalysisSummaries(["p1"], ws).get("p1")).toMatchObject({ id: "a2" });
+    expect(store.latestAnalysisSummary("p1", ws)).toMatchObject({ id: "a2" });
   });
 });

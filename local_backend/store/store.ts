@@ -432,8 +432,8 @@ export class Store {
     );
   }
 
-  /** A page of a workspace's patients, filtered and sorted in SQL; ties go by id in the same direction. */
-  patientPage(q: PatientQuery): Page<PatientRecord> {
+  // The ids of a page of the patient list and the count of all that match.
+  #patientPageIds(q: PatientQuery): { total: number; ids: string[] } {
     const words = q.words.map(() => " AND instr(search, ?) > 0").join("");
     const args: string[] = [q.workspaceId, ...q.words];
     const dir = q.ascending ? "ASC" : "DESC";
@@ -468,12 +468,42 @@ export class Store {
       total = rows.length > 0 ? rows[0].total : offset === 0 ? 0 : count();
       ids = rows.map((r) => r.id);
     }
+    return { total, ids };
+  }
+
+  /** A page of a workspace's patients, filtered and sorted in SQL; ties go by id in the same direction. */
+  patientPage(q: PatientQuery): Page<PatientRecord> {
+    const { total, ids } = this.#patientPageIds(q);
     const items: PatientRecord[] = [];
     for (const id of ids) {
       const doc = this.get("patient", id);
       if (doc) items.push(doc);
     }
     return { total, items };
+  }
+
+  /**
+   * The patient list answer as JSON text, `{"total", "users"}`, each patient with its latest
+   * analysis: put together by SQLite from the stored text, so a page is never parsed and
+   * re-serialised in JavaScript.
+   */
+  patientListJson(q: PatientQuery): string {
+    const { total, ids } = this.#patientPageIds(q);
+    if (ids.length === 0) return `{"total":${total},"users":[]}`;
+    // CROSS JOIN keeps the page's ids the outer loop (each record found by its key), never a
+    // scan of every record
+    const docs = this.#prepared(
+      `SELECT json_set(e.data, '$.latest_analysis', json((
+         SELECT a.summary FROM analysis_rows a WHERE a.patient_id = e.id AND a.workspace_id = ?
+         ORDER BY a.created_at DESC, a.id DESC LIMIT 1))) AS doc
+       FROM json_each(?) AS page CROSS JOIN entities e ON e.kind = 'patient' AND e.id = page.value
+       WHERE json_valid(e.data) AND json_type(e.data, '$.id') = 'text'
+         AND json_type(e.data, '$.workspace_id') = 'text'
+       ORDER BY page.key`,
+    )
+      .pluck()
+      .all(q.workspaceId, JSON.stringify(ids)) as string[];
+    return `{"total":${total},"users":[${docs.join(",")}]}`;
   }
 
   readonly #statements = new Map<string, Database.Statement>();
@@ -488,24 +518,6 @@ export class Store {
       this.#statements.set(sql, st);
     }
     return st;
-  }
-
-  /** The latest analysis of each of a workspace's patients given, without report data (one query). */
-  latestAnalysisSummaries(patientIds: string[], workspaceId: string): Map<string, JsonObject> {
-    const out = new Map<string, JsonObject>();
-    if (patientIds.length === 0) return out;
-    const rows = this.#prepared(
-      `SELECT patient_id, summary FROM (
-         SELECT patient_id, summary,
-           ROW_NUMBER() OVER (PARTITION BY patient_id ORDER BY created_at DESC, id DESC) AS n
-         FROM analysis_rows WHERE workspace_id = ? AND patient_id IN (${patientIds.map(() => "?").join(", ")})
-       ) WHERE n = 1`,
-    ).all(workspaceId, ...patientIds) as Array<{ patient_id: string; summary: string }>;
-    for (const row of rows) {
-      const doc = parseRow(row.summary);
-      if (doc) out.set(row.patient_id, doc);
-    }
-    return out;
   }
 
   /** The latest analysis of a patient in a workspace, without its report data, or null. */
