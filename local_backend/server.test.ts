@@ -115,15 +115,15 @@ describe("uploads", () => {
       body: "0123456789",
     });
     expect(put.status).toBe(200);
-    expect(await put.json()).toMatchObject({
-      key: `videos/${demoIds.demoUser}/session-1/clip one.mp4`,
-      size: 10,
-    });
-    const got = await fetch(`${server.url}/storage/videos/${demoIds.demoUser}/session-1/clip%20one.mp4`, {
-      headers: { range: "bytes=2-4" },
-    });
+    const stored = (await put.json()) as { url: string };
+    expect(stored).toMatchObject({ key: `videos/${demoIds.demoUser}/session-1/clip one.mp4`, size: 10 });
+    const got = await fetch(stored.url, { headers: { range: "bytes=2-4" } });
     expect(got.status).toBe(206);
     expect(await got.text()).toBe("234");
+    // health data is never public-read: the bare key, or a changed signature, is refused
+    const bare = stored.url.split("?")[0];
+    expect((await fetch(bare)).status).toBe(403);
+    expect((await fetch(stored.url.replace(/signature=./, "signature=x"))).status).toBe(403);
   });
 
   it.each([
@@ -139,10 +139,13 @@ describe("uploads", () => {
   });
 
   it.each([
-    ["application/json", '{"scan": [1, 2]}'],
-    ["text/plain", "line one\n"],
-    ["text/csv; charset=utf-8", "a,b\n1,2\n"],
-  ])("stores a %s upload byte for byte", async (contentType, content) => {
+    ["application/json", '{"scan": [1, 2]}', "application/octet-stream"],
+    ["text/plain", "line one\n", "application/octet-stream"],
+    ["text/html", "<script>alert(1)</script>", "application/octet-stream"],
+    ["image/svg+xml", "<svg onload='x()'/>", "application/octet-stream"],
+    ["image/png", "png bytes", "image/png"],
+    ["video/mp4; codecs=avc1", "mp4 bytes", "video/mp4"],
+  ])("stores a %s upload byte for byte, served as %s", async (contentType, content, served) => {
     const signed = await call(server, "POST", "/mobile/v3/upload/signed/url", {
       token: userToken(server),
       body: { path: "typed/upload.dat", type: "file" },
@@ -153,8 +156,9 @@ describe("uploads", () => {
       body: content,
     });
     expect(put.status).toBe(200);
-    const got = await fetch(`${server.url}/storage/files/${demoIds.demoUser}/typed/upload.dat`);
-    expect(got.headers.get("content-type")).toBe(contentType);
+    const got = await fetch(((await put.json()) as { url: string }).url);
+    expect(got.headers.get("content-type")).toBe(served);
+    expect(got.headers.get("x-content-type-options")).toBe("nosniff");
     expect(await got.text()).toBe(content);
   });
 

@@ -4,18 +4,19 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { type BackendContext, newObjectId } from "./http/context";
 import { errorBody, HttpError, reasonOf } from "./http/errors";
-import { TestControls } from "./http/test_controls";
+import { loggedBody, ProcessingScripts, TestControls } from "./http/test_controls";
 import { TokenSigner } from "./http/tokens";
 import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
-import { registerAuthRoutes } from "./routes/auth";
 import { registerRouteFamilies } from "./routes/families";
 import { registerTestRoutes } from "./routes/test_routes";
-import { registerUploadRoutes } from "./routes/upload";
-import { registerUserRoutes } from "./routes/users";
 import { seedStore } from "./seed/seed";
 import { type BackendSettings, loadSettings } from "./settings";
+import { isLoopbackHost, loadSecrets } from "./store/secrets";
 import { Store } from "./store/store";
+
+/** Largest JSON body of a resource route; uploads and the intakes set their own. */
+export const resourceBodyLimit = 1024 * 1024;
 
 /** Request headers the app sends cross-origin. */
 export const allowedHeaders = ["authorization", "content-type", "x-firebase-uid", "x-app-id", "x-api-key"];
@@ -48,7 +49,7 @@ export interface StartOptions extends Partial<BackendSettings> {
 function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" | "backup"): FastifyInstance {
   const app = Fastify({
     logger: ctx.settings.logRequests ? { level: "info" } : false,
-    bodyLimit: 50 * 1024 * 1024,
+    bodyLimit: resourceBodyLimit,
     // Hanging test faults keep sockets open; stopping must not wait for them.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
@@ -79,6 +80,8 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
   app.addHook("onRequest", async (req, reply) => {
     // Objects are fetched by a cross-origin isolated page (COEP require-corp).
     reply.header("cross-origin-resource-policy", "cross-origin");
+    // The request log holds credentials and health data: test mode only.
+    if (!ctx.settings.testMode) return;
     const path = req.url.split("?")[0];
     if (path.startsWith("/__")) return;
     (req as { logged?: unknown }).logged = controls.record({
@@ -93,7 +96,7 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
 
   app.addHook("preHandler", async (req, reply) => {
     const logged = (req as { logged?: { body: unknown } }).logged;
-    if (logged) logged.body = Buffer.isBuffer(req.body) ? { bytes: req.body.length } : req.body;
+    if (logged) logged.body = loggedBody(req.body);
     if (!ctx.settings.testMode) return;
     const path = req.url.split("?")[0];
     if (path.startsWith("/__")) return;
@@ -128,12 +131,13 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
 
   app.get("/__health", async () => ({ status: "ok", host }));
   if (ctx.settings.testMode) registerTestRoutes(app, ctx, controls);
-  registerAuthRoutes(app, ctx);
   registerIdentityRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
   registerRouteFamilies(app, ctx);
   return app;
+}
+
+function hostInUrl(host: string): string {
+  return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
 }
 
 /** Opens the store; a new (or emptied) file is seeded. */
@@ -150,16 +154,26 @@ export function openStore(settings: BackendSettings): Store {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { now, ...overrides } = options;
   const settings: BackendSettings = { ...loadSettings(), ...overrides };
+  if (!isLoopbackHost(settings.listenHost) && settings.signingSecret === "")
+    throw new Error(
+      `Refusing to listen on ${settings.listenHost} without LOCAL_BACKEND_SECRET: other machines could reach it`,
+    );
+  const secrets = loadSecrets(settings.dataPath, settings.signingSecret);
   const store = openStore(settings);
   const clock = now ?? (() => new Date());
+  let primaryBase = settings.publicUrl;
+  const scripts = new ProcessingScripts(settings);
   const ctx: BackendContext = {
+    scripts,
     settings,
     store,
-    signer: new TokenSigner(settings.signingSecret, () => clock().getTime()),
+    signer: new TokenSigner(secrets.signingSecret, () => clock().getTime()),
+    identityKey: secrets.identityKey,
+    publicBase: () => primaryBase,
     newId: () => newObjectId(clock()),
     now: clock,
   };
-  const controls = new TestControls();
+  const controls = new TestControls(scripts);
   const primary = buildApp(ctx, controls, "primary");
   const backup = buildApp(ctx, controls, "backup");
   try {
@@ -175,10 +189,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     return typeof address === "object" && address !== null ? address.port : 0;
   };
   const bound = { ...settings, port: portOf(primary), backupPort: portOf(backup) };
+  const url = `http://${hostInUrl(settings.listenHost)}:${bound.port}`;
+  if (primaryBase === "") primaryBase = url;
   let stopped = false;
   return {
-    url: `http://${settings.listenHost}:${bound.port}`,
-    backupUrl: `http://${settings.listenHost}:${bound.backupPort}`,
+    url,
+    backupUrl: `http://${hostInUrl(settings.listenHost)}:${bound.backupPort}`,
     settings: bound,
     context: ctx,
     controls,

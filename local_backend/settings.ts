@@ -47,8 +47,13 @@ export interface BackendSettings {
   appSecret: string;
   /** Key the device SDK simulator sends in "x-api-key" with its recordings. */
   sdkApiKey: string;
-  /** HMAC secret that signs tokens and presigned URLs. */
+  /**
+   * HMAC secret that signs tokens and presigned URLs; "" uses the one generated beside the data
+   * file. Required to listen on a non-loopback interface.
+   */
   signingSecret: string;
+  /** Base URL that presigned and asset addresses are built from; "" for the primary host's own. */
+  publicUrl: string;
   /** Lifetime of app tokens, seconds. */
   appTokenTtlSeconds: number;
   /** Lifetime of user tokens, seconds (the app subtracts one day, so keep it well above that). */
@@ -57,6 +62,8 @@ export interface BackendSettings {
   publishedVersion: PublishedVersion;
   /** Lifetime of presigned upload URLs, seconds. */
   uploadUrlTtlSeconds: number;
+  /** Lifetime of signed download addresses of stored objects, seconds. */
+  downloadUrlTtlSeconds: number;
   /** Largest accepted upload, bytes. */
   maxUploadBytes: number;
   /** Demo practitioner of the seeds. */
@@ -65,6 +72,10 @@ export interface BackendSettings {
   demoPassword: string;
   /** Log requests to stdout. */
   logRequests: boolean;
+  /** How many checks of each new insole recommendation answer "pending" before it is ready. */
+  insolePendingChecks: number;
+  /** How many answers of each summary (by analysis and name) carry the time-out marker. */
+  summaryTimeouts: number;
 }
 
 /** Fallbacks used when the environment asset is missing or lacks a key. */
@@ -132,14 +143,22 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     appId: asset.KHUB_APP_ID || defaultAppCredentials.appId,
     appSecret: asset.KHUB_SECRET || defaultAppCredentials.appSecret,
     sdkApiKey: asset.NIMBRA_API_KEY || defaultAppCredentials.sdkApiKey,
-    signingSecret: env.LOCAL_BACKEND_SECRET?.trim() || "local-backend-dev-signing-secret",
+    signingSecret: env.LOCAL_BACKEND_SECRET?.trim() ?? "",
+    publicUrl: (env.LOCAL_BACKEND_PUBLIC_URL?.trim() ?? "").replace(/\/+$/, ""),
     appTokenTtlSeconds: 7 * 24 * 3600,
     userTokenTtlSeconds: 30 * 24 * 3600,
     publishedVersion: appPublishedVersion(),
     uploadUrlTtlSeconds: 3600,
+    downloadUrlTtlSeconds: 7 * 24 * 3600,
     maxUploadBytes: 512 * 1024 * 1024,
     demoEmail: env.LOCAL_BACKEND_DEMO_EMAIL?.trim() || "demo@example.com",
     demoPassword: env.LOCAL_BACKEND_DEMO_PASSWORD || "Demo-pass-1",
     logRequests: env.LOCAL_BACKEND_LOG === "true",
+    insolePendingChecks: intSetting(
+      env.LOCAL_BACKEND_INSOLE_PENDING_CHECKS,
+      0,
+      "LOCAL_BACKEND_INSOLE_PENDING_CHECKS",
+    ),
+    summaryTimeouts: intSetting(env.LOCAL_BACKEND_SUMMARY_TIMEOUTS, 0, "LOCAL_BACKEND_SUMMARY_TIMEOUTS"),
   };
 }

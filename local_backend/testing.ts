@@ -1,5 +1,6 @@
 // Helpers for tests in any folder: an in-process back end on free ports with the demo seed,
 // tokens for seeded users, and a small JSON request function.
+import { issueUserToken } from "./http/context";
 import { demoIds } from "./seed/demo";
 import { type RunningServer, type StartOptions, startServer } from "./server";
 import type { JsonObject } from "./store/store";
@@ -21,7 +22,7 @@ export function startTestServer(options: StartOptions = {}): Promise<RunningServ
 
 /** A user token for a seeded practitioner (the demo practitioner by default). */
 export function userToken(server: RunningServer, userId: string = demoIds.demoUser): string {
-  return server.context.signer.issue("user", userId, server.settings.userTokenTtlSeconds);
+  return issueUserToken(server.context, userId);
 }
 
 /** An app token, as "/auth/v1/tokens" issues it. */

@@ -3,8 +3,11 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { BackendSettings } from "../settings";
-import type { JsonObject, Store } from "../store/store";
+import type { RecordOf } from "../store/records";
+import type { IdentityKey } from "../store/secrets";
+import type { EntityKind, JsonObject, Store } from "../store/store";
 import { forbidden, notFound, unauthorized } from "./errors";
+import type { ProcessingScripts } from "./test_controls";
 import type { TokenClaims, TokenSigner } from "./tokens";
 import { isId } from "./validate";
 
@@ -21,6 +24,12 @@ export interface BackendContext {
   settings: BackendSettings;
   store: Store;
   signer: TokenSigner;
+  /** Processing answers scripted by tests, applied by the routes that own them. */
+  scripts: ProcessingScripts;
+  /** The identity endpoint's RS256 signing key. */
+  identityKey: IdentityKey;
+  /** Base URL of presigned and asset addresses (the configured public URL, else the primary host). */
+  publicBase(): string;
   /** A new record id (24 hexadecimal digits). */
   newId(): string;
   /** Current time. */
@@ -55,10 +64,25 @@ export function requireAppOrUser(ctx: BackendContext, req: FastifyRequest): Toke
   return claims;
 }
 
-/** The signed-in practitioner: a user token whose user still exists. */
+/** A user token for `userId`, bound to the user's current token version. */
+export function issueUserToken(
+  ctx: BackendContext,
+  userId: string,
+  kind: "user" | "refresh" = "user",
+): string {
+  const ttl = ctx.settings.userTokenTtlSeconds * (kind === "refresh" ? 4 : 1);
+  return ctx.signer.issue(kind, userId, ttl, { ver: ctx.store.tokenVersion(userId) });
+}
+
+/**
+ * The signed-in practitioner: a user token whose user still exists and whose version is the
+ * user's current one (a password reset ends every earlier session).
+ */
 export function requireUser(ctx: BackendContext, req: FastifyRequest): Caller {
   const claims = bearerClaims(ctx, req);
   if (claims.kind !== "user") throw forbidden("A user token is required", "TOKEN_INVALID");
+  if ((claims.ver ?? 0) !== ctx.store.tokenVersion(claims.sub))
+    throw forbidden("Token is invalid or expired", "TOKEN_INVALID");
   const user = ctx.store.get("user", claims.sub);
   if (!user) throw forbidden("Token is invalid or expired", "TOKEN_INVALID");
   return { userId: claims.sub, user };
@@ -82,13 +106,13 @@ export function isMember(ctx: BackendContext, caller: Caller, workspaceId: unkno
  * A workspace-scoped record addressed by id. Records of workspaces the caller is not in answer
  * 404 like missing ones, so ids of other clinics cannot be probed.
  */
-export function findInWorkspace(
+export function findInWorkspace<K extends EntityKind>(
   ctx: BackendContext,
   caller: Caller,
-  kind: Parameters<Store["get"]>[0],
+  kind: K,
   id: string,
   what: string,
-): JsonObject {
+): RecordOf<K> {
   const doc = isId(id) ? ctx.store.get(kind, id) : null;
   if (!doc || !isMember(ctx, caller, doc.workspace_id)) throw notFound(what);
   return doc;

@@ -1,4 +1,4 @@
-// Tokens issued by the local back end: compact HS256 JWTs signed with the dev signing secret.
+// Tokens issued by the local back end: compact HS256 JWTs signed with the back end's secret.
 // App tokens carry no user; user tokens name the practitioner; id tokens stand in for the
 // identity provider's token that the sign-in exchange accepts.
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
@@ -14,6 +14,8 @@ export interface TokenClaims {
   sub: string;
   /** E-mail address, on id tokens. */
   email?: string;
+  /** Token version of the user (user and refresh tokens); absent counts as 0. */
+  ver?: number;
   /** Issued at, seconds since the epoch. */
   iat: number;
   /** Expiry, seconds since the epoch. */
@@ -41,7 +43,12 @@ export class TokenSigner {
   ) {}
 
   /** Issues a token of `kind` for `sub`, valid for `ttlSeconds`. */
-  issue(kind: TokenKind, sub: string, ttlSeconds: number, extra: { email?: string } = {}): string {
+  issue(
+    kind: TokenKind,
+    sub: string,
+    ttlSeconds: number,
+    extra: { email?: string; ver?: number } = {},
+  ): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: TokenClaims = {
       kind,
@@ -90,6 +97,7 @@ function isClaims(value: unknown): value is TokenClaims {
     typeof c.sub === "string" &&
     typeof c.iat === "number" &&
     typeof c.exp === "number" &&
-    typeof c.jti === "string"
+    typeof c.jti === "string" &&
+    (c.ver === undefined || (typeof c.ver === "number" && Number.isInteger(c.ver)))
   );
 }

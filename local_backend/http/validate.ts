@@ -43,6 +43,65 @@ export function text(
   return v;
 }
 
+// C0 and C1 controls, and the bidi marks, overrides and isolates that reorder what a name shows.
+function hasControlOrBidi(v: string): boolean {
+  for (const ch of v) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || c === 0x061c || c === 0x200e || c === 0x200f) return true;
+    if ((c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)) return true;
+  }
+  return false;
+}
+
+/** A text the app shows as a name (a person, a module, a report): short, no control characters. */
+export function name(o: JsonObject, key: string, opts: { required: true; max?: number }): string;
+export function name(
+  o: JsonObject,
+  key: string,
+  opts?: { required?: false; max?: number },
+): string | undefined;
+export function name(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; max?: number } = {},
+): string | undefined {
+  const v = opts.required
+    ? text(o, key, { required: true, max: opts.max ?? 200 })
+    : text(o, key, { max: opts.max ?? 200 });
+  if (v !== undefined && hasControlOrBidi(v)) throw badRequest(`"${key}" must not hold control characters`);
+  return v;
+}
+
+/** Largest stored nested object or list element, bytes of JSON, unless a route says otherwise. */
+export const maxNestedBytes = 4 * 1024;
+
+function checkSize(value: unknown, key: string, maxBytes: number): void {
+  if (Buffer.byteLength(JSON.stringify(value)) > maxBytes)
+    throw badRequest(`"${key}" is too large (at most ${maxBytes} bytes)`);
+}
+
+/** A nested object entry of at most `maxBytes` of JSON. */
+export function smallObject(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; maxBytes?: number } = {},
+): JsonObject | undefined {
+  const v = object(o, key, opts);
+  if (v !== undefined) checkSize(v, key, opts.maxBytes ?? maxNestedBytes);
+  return v;
+}
+
+/** A list of objects, each of at most `maxBytes` of JSON. */
+export function smallObjects(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; max?: number; maxBytes?: number } = {},
+): JsonObject[] | undefined {
+  const v = list(o, key, isObject, { required: opts.required, max: opts.max ?? 200 });
+  for (const item of v ?? []) checkSize(item, key, opts.maxBytes ?? maxNestedBytes);
+  return v;
+}
+
 /** A number entry (integers only when `integer`). */
 export function num(
   o: JsonObject,

@@ -2,10 +2,11 @@
 // accounts on first use), confirmation and reset codes, MFA challenges (SMS and authenticator
 // codes), the tokens it issues (RS256 JWTs under its own key) and the outbox of the e-mails and
 // texts it "sends", which tests read and the console shows.
-import { createHmac, randomBytes, randomInt, randomUUID } from "node:crypto";
-import { exportJWK, generateKeyPair, type JWK, jwtVerify, type KeyObject, SignJWT } from "jose";
+import { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
+import { exportJWK, type JWK, jwtVerify, type KeyObject, SignJWT } from "jose";
 import type { BackendContext } from "../http/context";
-import { hashPassword, verifyPassword } from "../store/passwords";
+import { hashPassword, needsRehash, verifyNothing, verifyPassword } from "../store/passwords";
+import { SendLimit, Throttle } from "./throttle";
 
 /** Second factor of a pool user. */
 export type PoolMfa = "none" | "sms" | "totp";
@@ -23,6 +24,8 @@ export interface PoolUser {
   phone: string;
   /** Base32 secret of the authenticator app, "" without one. */
   totpSecret: string;
+  /** Last accepted authenticator time step (a code is good once), 0 before any. */
+  totpLastStep: number;
 }
 
 /** One e-mail or text the pool sent. */
@@ -66,7 +69,13 @@ export interface IdTokenClaims {
 /** Lifetime of id and access tokens, seconds. */
 export const poolTokenTtlSeconds = 3600;
 /** Lifetime of confirmation and reset codes, ms. */
-const codeTtlMs = 24 * 3600 * 1000;
+export const codeTtlMs = 15 * 60 * 1000;
+/** Wrong entries after which a confirmation or reset code is void. */
+export const maxCodeAttempts = 5;
+/** Codes sent per account and purpose in an hour. */
+const maxCodeSendsPerHour = 5;
+/** Lifetime of refresh tokens, ms. */
+export const refreshTokenTtlMs = 30 * 24 * 3600 * 1000;
 /** Lifetime of an MFA challenge session, ms. */
 const challengeTtlMs = 3 * 60 * 1000;
 /** Wrong MFA codes accepted before the challenge session is dropped. */
@@ -82,7 +91,22 @@ CREATE TABLE IF NOT EXISTS cognito_codes (
   username TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
   PRIMARY KEY (username, purpose)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS cognito_refresh_tokens (
+  token_hash TEXT PRIMARY KEY, username TEXT NOT NULL, expires_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS cognito_refresh_user ON cognito_refresh_tokens (username);
 `;
+
+// Columns added after the first data files were written.
+const addedColumns: Array<[table: string, column: string, definition: string]> = [
+  ["cognito_users", "totp_last_step", "INTEGER NOT NULL DEFAULT 0"],
+  ["cognito_codes", "attempts", "INTEGER NOT NULL DEFAULT 0"],
+];
+
+const notAuthorized = () => new CognitoError("NotAuthorizedException", "Incorrect username or password.");
+const tooManyAttempts = () =>
+  new CognitoError("LimitExceededException", "Attempt limit exceeded, please try after some time.");
+const hashOf = (token: string) => createHash("sha256").update(token).digest("base64url");
 
 type UserRow = {
   username: string;
@@ -92,6 +116,7 @@ type UserRow = {
   mfa: string;
   phone: string;
   totp_secret: string;
+  totp_last_step: number;
 };
 
 interface Challenge {
@@ -140,8 +165,12 @@ export function newTotpSecret(): string {
 
 /** The 6-digit authenticator code (RFC 6238: SHA-1, 30 s steps) of `secret` at `timeMs`. */
 export function totpCode(secret: string, timeMs: number): string {
+  return totpCodeAtStep(secret, Math.floor(timeMs / 30_000));
+}
+
+function totpCodeAtStep(secret: string, step: number): string {
   const counter = Buffer.alloc(8);
-  counter.writeBigUInt64BE(BigInt(Math.floor(timeMs / 30_000)));
+  counter.writeBigUInt64BE(BigInt(step));
   const mac = createHmac("sha1", base32Decode(secret)).update(counter).digest();
   const offset = mac[mac.length - 1] & 0x0f;
   const number = (mac.readUInt32BE(offset) & 0x7fffffff) % 1_000_000;
@@ -167,8 +196,11 @@ export function meetsPasswordPolicy(password: string): boolean {
 /** The pool of one running back end. */
 export class CognitoPool {
   readonly #challenges = new Map<string, Challenge>();
-  readonly #refreshTokens = new Map<string, string>();
   readonly #outbox: OutboxMessage[] = [];
+  // Password failures per account and per client address: 5 free, then 1 s doubling to 15 min.
+  readonly #accountFailures: Throttle;
+  readonly #clientFailures: Throttle;
+  readonly #codeSends: SendLimit;
   readonly #keys: Promise<{
     privateKey: KeyObject | CryptoKey;
     publicKey: KeyObject | CryptoKey;
@@ -191,10 +223,21 @@ export class CognitoPool {
     signingKeys?: CognitoPool["signingKeys"],
   ) {
     ctx.store.db.exec(schema);
-    this.#keys = signingKeys ?? generateKeyPair("RS256").then((pair) => ({ ...pair, kid: randomUUID() }));
+    for (const [table, column, definition] of addedColumns) {
+      const columns = ctx.store.db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+      if (!columns.some((c) => c.name === column))
+        ctx.store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+    this.#keys = Promise.resolve(signingKeys ?? ctx.identityKey);
+    const now = () => ctx.now().getTime();
+    const limits = { freeFailures: 5, firstWaitMs: 1000, maxWaitMs: 15 * 60_000, forgetAfterMs: 3600_000 };
+    this.#accountFailures = new Throttle(limits, now);
+    // a clinic's devices may share one address: more room before the waits start
+    this.#clientFailures = new Throttle({ ...limits, freeFailures: 20 }, now);
+    this.#codeSends = new SendLimit(maxCodeSendsPerHour, 3600_000, now);
   }
 
-  /** The pool's RS256 key pair (made per process; tokens do not outlive a restart). */
+  /** The pool's RS256 key pair (kept beside the data file, so tokens outlive a restart). */
   get signingKeys(): Promise<{
     privateKey: KeyObject | CryptoKey;
     publicKey: KeyObject | CryptoKey;
@@ -222,10 +265,14 @@ export class CognitoPool {
 
   /** Forgets every pool user, code, session and message (after a re-seed of the store). */
   reset(): void {
-    this.ctx.store.db.exec("DELETE FROM cognito_users; DELETE FROM cognito_codes;");
+    this.ctx.store.db.exec(
+      "DELETE FROM cognito_users; DELETE FROM cognito_codes; DELETE FROM cognito_refresh_tokens;",
+    );
     this.#challenges.clear();
-    this.#refreshTokens.clear();
     this.#outbox.length = 0;
+    this.#accountFailures.clear();
+    this.#clientFailures.clear();
+    this.#codeSends.clear();
   }
 
   /** The pool user named `username`, taking a seeded account of the store over on first use. */
@@ -250,6 +297,7 @@ export class CognitoPool {
       mfa: "none",
       phone: typeof record?.phone === "string" ? record.phone : "",
       totpSecret: "",
+      totpLastStep: 0,
     };
     this.#save(user);
     return user;
@@ -269,22 +317,39 @@ export class CognitoPool {
     return updated;
   }
 
-  /** Password sign-in: tokens, or an MFA challenge session. */
+  /**
+   * Password sign-in: tokens, or an MFA challenge session. Failures are throttled per account
+   * and per `client` (its address).
+   */
   async passwordAuth(
     username: string,
     password: string,
+    client = "",
   ): Promise<
     | { AuthenticationResult: AuthenticationResult }
     | { ChallengeName: string; Session: string; ChallengeParameters: Record<string, string> }
   > {
+    const accountKey = username.trim().toLowerCase();
+    const clientKey = `client:${client}`;
+    if (this.#accountFailures.waitOf(accountKey) > 0 || this.#clientFailures.waitOf(clientKey) > 0)
+      throw new CognitoError("NotAuthorizedException", "Password attempts exceeded");
     const user = this.user(username);
-    // one answer for unknown users and wrong passwords, so accounts cannot be probed
-    if (!user || !verifyPassword(password, user.passwordHash))
-      throw new CognitoError("NotAuthorizedException", "Incorrect username or password.");
+    // one answer, and the same hashing work, for unknown users and wrong passwords, so
+    // accounts cannot be probed
+    const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password);
+    if (!user || !good) {
+      this.#accountFailures.fail(accountKey);
+      this.#clientFailures.fail(clientKey);
+      throw notAuthorized();
+    }
+    this.#accountFailures.succeed(accountKey);
+    this.#clientFailures.succeed(clientKey);
+    if (needsRehash(user.passwordHash)) this.#setPassword(user, hashPassword(password));
     if (!user.confirmed) throw new CognitoError("UserNotConfirmedException", "User is not confirmed.");
     if (user.mfa === "none") return { AuthenticationResult: await this.#tokens(user, true) };
     const session = randomBytes(48).toString("base64url");
     const name = user.mfa === "sms" ? "SMS_MFA" : "SOFTWARE_TOKEN_MFA";
+    // the authenticator's code is checked against the user's secret when answered
     const code = name === "SMS_MFA" ? sixDigits() : totpCode(user.totpSecret, this.ctx.now().getTime());
     this.#challenges.set(session, {
       username: user.username,
@@ -331,10 +396,19 @@ export class CognitoPool {
     const key = challenge.name === "SMS_MFA" ? "SMS_MFA_CODE" : "SOFTWARE_TOKEN_MFA_CODE";
     const given = typeof responses[key] === "string" ? (responses[key] as string).trim() : "";
     const user = this.#require(challenge.username);
-    const accepted =
-      challenge.name === "SMS_MFA"
-        ? given === challenge.code
-        : [-30_000, 0, 30_000].some((shift) => totpCode(user.totpSecret, now + shift) === given);
+    let accepted = false;
+    if (challenge.name === "SMS_MFA") accepted = given === challenge.code;
+    else {
+      // a code is good once: its time step must be later than the last one accepted
+      const current = Math.floor(now / 30_000);
+      const step = [current - 1, current, current + 1].find(
+        (s) => s > user.totpLastStep && totpCodeAtStep(user.totpSecret, s) === given,
+      );
+      if (step !== undefined) {
+        accepted = true;
+        this.#save({ ...user, totpLastStep: step });
+      }
+    }
     if (!accepted) {
       challenge.attempts += 1;
       if (challenge.attempts >= maxMfaAttempts) this.#challenges.delete(session);
@@ -344,17 +418,33 @@ export class CognitoPool {
     return this.#tokens(user, true);
   }
 
-  /** New id and access tokens for a refresh token. */
+  /** New id, access and refresh tokens for a refresh token, which is used up. */
   async refresh(refreshToken: string): Promise<AuthenticationResult> {
-    const username = this.#refreshTokens.get(refreshToken);
-    const user = username ? this.user(username) : null;
+    const db = this.ctx.store.db;
+    const row = db
+      .prepare<[string], { username: string; expires_at: number }>(
+        "SELECT username, expires_at FROM cognito_refresh_tokens WHERE token_hash = ?",
+      )
+      .get(hashOf(refreshToken));
+    // rotated on use: each refresh token works once
+    db.prepare("DELETE FROM cognito_refresh_tokens WHERE token_hash = ?").run(hashOf(refreshToken));
+    const user = row && row.expires_at > this.ctx.now().getTime() ? this.user(row.username) : null;
     if (!user) throw new CognitoError("NotAuthorizedException", "Invalid Refresh Token");
-    return this.#tokens(user, false);
+    return this.#tokens(user, true);
   }
 
   /** Revokes a refresh token. */
   revoke(refreshToken: string): void {
-    this.#refreshTokens.delete(refreshToken);
+    this.ctx.store.db
+      .prepare("DELETE FROM cognito_refresh_tokens WHERE token_hash = ?")
+      .run(hashOf(refreshToken));
+  }
+
+  /** Ends every session of the user an access token names (refresh tokens and user tokens). */
+  async globalSignOut(accessToken: string): Promise<void> {
+    const username = await this.#verifyAccessToken(accessToken);
+    if (!username) throw new CognitoError("NotAuthorizedException", "Access Token has been revoked");
+    this.#endSessions(username);
   }
 
   /** Registers an unconfirmed user and e-mails a confirmation code. */
@@ -377,6 +467,7 @@ export class CognitoPool {
       mfa: "none",
       phone: "",
       totpSecret: "",
+      totpLastStep: 0,
     };
     this.#save(user);
     // the back end's own account row makes the registration status answer "unverified"
@@ -427,10 +518,38 @@ export class CognitoPool {
         "Password did not conform with policy: Password must have at least 8 characters, upper and lower case letters and a number",
       );
     this.#takeCode(user.username, "reset", code);
-    const passwordHash = hashPassword(password);
-    this.#save({ ...user, passwordHash, confirmed: true });
+    this.#setPassword({ ...user, confirmed: true }, hashPassword(password));
+    // whoever knew the old password loses the sessions it opened
+    this.#endSessions(user.username);
+  }
+
+  #setPassword(user: PoolUser, passwordHash: string): void {
+    this.#save({ ...user, passwordHash });
     const account = this.ctx.store.account(user.username);
     if (account) this.ctx.store.putAccount(account.userId, user.username, passwordHash, account.confirmed);
+  }
+
+  #endSessions(username: string): void {
+    this.ctx.store.db.prepare("DELETE FROM cognito_refresh_tokens WHERE username = ?").run(username);
+    for (const [session, challenge] of this.#challenges)
+      if (challenge.username === username) this.#challenges.delete(session);
+    const account = this.ctx.store.account(username);
+    if (account) this.ctx.store.bumpTokenVersion(account.userId);
+  }
+
+  async #verifyAccessToken(token: string): Promise<string | null> {
+    try {
+      const { publicKey } = await this.#keys;
+      const { payload } = await jwtVerify(token, publicKey, {
+        issuer: this.issuer,
+        algorithms: ["RS256"],
+        currentDate: this.ctx.now(),
+      });
+      if (payload.token_use !== "access" || payload.client_id !== this.clientId) return null;
+      return typeof payload.username === "string" ? payload.username : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The claims of an id token this pool signed for its client, or null. */
@@ -490,38 +609,53 @@ export class CognitoPool {
     };
     if (withRefresh) {
       const refreshToken = randomBytes(48).toString("base64url");
-      this.#refreshTokens.set(refreshToken, user.username);
+      // only a hash is stored: a copy of the data file holds no usable token
+      this.ctx.store.db
+        .prepare("INSERT INTO cognito_refresh_tokens (token_hash, username, expires_at) VALUES (?, ?, ?)")
+        .run(hashOf(refreshToken), user.username, this.ctx.now().getTime() + refreshTokenTtlMs);
       result.RefreshToken = refreshToken;
     }
     return result;
   }
 
   #sendCode(username: string, purpose: "signup" | "reset", kind: string = purpose): void {
+    // a few codes an hour: each new code would otherwise bring five more guesses
+    if (!this.#codeSends.take(`${purpose}:${username}`)) throw tooManyAttempts();
     const code = sixDigits();
     this.ctx.store.db
       .prepare(
-        "INSERT INTO cognito_codes (username, purpose, code, expires_at) VALUES (?, ?, ?, ?) ON CONFLICT (username, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at",
+        "INSERT INTO cognito_codes (username, purpose, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0) ON CONFLICT (username, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, attempts = 0",
       )
       .run(username, purpose, code, this.ctx.now().getTime() + codeTtlMs);
     this.#send(username, kind, code);
   }
 
+  /** Uses up a code; a wrong one counts, and the fifth wrong one voids it. */
   #takeCode(username: string, purpose: "signup" | "reset", code: string): void {
-    const row = this.ctx.store.db
-      .prepare<[string, string], { code: string; expires_at: number }>(
-        "SELECT code, expires_at FROM cognito_codes WHERE username = ? AND purpose = ?",
+    const db = this.ctx.store.db;
+    const row = db
+      .prepare<[string, string], { code: string; expires_at: number; attempts: number }>(
+        "SELECT code, expires_at, attempts FROM cognito_codes WHERE username = ? AND purpose = ?",
       )
       .get(username, purpose);
-    if (!row || row.code !== code.trim())
+    if (row && row.expires_at <= this.ctx.now().getTime()) {
+      db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
+      throw new CognitoError("ExpiredCodeException", "Invalid code provided, please request a code again.");
+    }
+    if (!row || !sameCode(row.code, code.trim())) {
+      if (row && row.attempts + 1 >= maxCodeAttempts)
+        db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
+      else if (row)
+        db.prepare("UPDATE cognito_codes SET attempts = attempts + 1 WHERE username = ? AND purpose = ?").run(
+          username,
+          purpose,
+        );
       throw new CognitoError(
         "CodeMismatchException",
         "Invalid verification code provided, please try again.",
       );
-    if (row.expires_at <= this.ctx.now().getTime())
-      throw new CognitoError("ExpiredCodeException", "Invalid code provided, please request a code again.");
-    this.ctx.store.db
-      .prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?")
-      .run(username, purpose);
+    }
+    db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
   }
 
   #send(to: string, kind: string, code: string): void {
@@ -539,11 +673,11 @@ export class CognitoPool {
   #save(user: PoolUser): void {
     this.ctx.store.db
       .prepare(
-        `INSERT INTO cognito_users (username, sub, password_hash, confirmed, mfa, phone, totp_secret)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
+        `INSERT INTO cognito_users (username, sub, password_hash, confirmed, mfa, phone, totp_secret, totp_last_step)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (username) DO UPDATE SET password_hash = excluded.password_hash,
            confirmed = excluded.confirmed, mfa = excluded.mfa, phone = excluded.phone,
-           totp_secret = excluded.totp_secret`,
+           totp_secret = excluded.totp_secret, totp_last_step = excluded.totp_last_step`,
       )
       .run(
         user.username,
@@ -553,6 +687,7 @@ export class CognitoPool {
         user.mfa,
         user.phone,
         user.totpSecret,
+        user.totpLastStep,
       );
   }
 }
@@ -567,5 +702,12 @@ function userOf(row: UserRow): PoolUser {
     mfa,
     phone: row.phone,
     totpSecret: row.totp_secret,
+    totpLastStep: row.totp_last_step ?? 0,
   };
+}
+
+function sameCode(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../server";
 import { CognitoPool, totpCode } from "./cognito_pool";
@@ -170,6 +171,7 @@ describe("Cognito-compatible endpoint", () => {
       pool.clientId,
       "https://cognito-idp.local.localhost",
       true,
+      Promise.resolve({ ...generateKeyPairSync("rsa", { modulusLength: 2048 }), kid: "other" }),
     );
     expect(await otherKey.verifyIdToken(idToken)).toBeNull();
     const jwks = (await (

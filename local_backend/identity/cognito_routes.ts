@@ -92,7 +92,17 @@ const emailDelivery = (destination: string) => ({
   CodeDeliveryDetails: { AttributeName: "email", DeliveryMedium: "EMAIL", Destination: destination },
 });
 
-async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Promise<unknown> {
+async function dispatch(
+  pool: CognitoPool,
+  action: string,
+  body: JsonObject,
+  client: string,
+): Promise<unknown> {
+  // the one action the client sends without its id: the access token names the client
+  if (action === "GlobalSignOut") {
+    await pool.globalSignOut(param(body, "AccessToken"));
+    return {};
+  }
   const clientId = param(body, "ClientId");
   if (clientId !== pool.clientId)
     throw new CognitoError("ResourceNotFoundException", `User pool client ${clientId} does not exist.`);
@@ -108,7 +118,7 @@ async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Pr
             "InvalidParameterException",
             "Missing required parameter USERNAME or PASSWORD",
           );
-        return pool.passwordAuth(username, password);
+        return pool.passwordAuth(username, password, client);
       }
       if (flow === "REFRESH_TOKEN_AUTH" || flow === "REFRESH_TOKEN") {
         const token = typeof parameters.REFRESH_TOKEN === "string" ? parameters.REFRESH_TOKEN : "";
@@ -150,6 +160,7 @@ async function dispatch(pool: CognitoPool, action: string, body: JsonObject): Pr
     case "RevokeToken":
       pool.revoke(param(body, "Token"));
       return {};
+
     default:
       throw new CognitoError("InvalidAction", `The action ${action} is not valid for this endpoint.`);
   }
@@ -222,7 +233,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: BackendContext
     try {
       if (!target.startsWith(prefix))
         throw new CognitoError("UnknownOperationException", "Missing or unknown X-Amz-Target");
-      const answer = await dispatch(pool, target.slice(prefix.length), parseBody(req.body));
+      const answer = await dispatch(pool, target.slice(prefix.length), parseBody(req.body), req.ip);
       return reply.header("content-type", "application/x-amz-json-1.1").send(JSON.stringify(answer));
     } catch (error) {
       if (error instanceof CognitoError) return sendCognitoError(reply, error);

@@ -1,7 +1,7 @@
 // Auth host: the app token, the sign-in token exchange, the registration status and the
 // Authing sync.
 import type { FastifyInstance } from "fastify";
-import { type BackendContext, requireAppOrUser } from "../http/context";
+import { type BackendContext, issueUserToken, requireAppOrUser } from "../http/context";
 import { forbidden, HttpError, unauthorized } from "../http/errors";
 import { sameText } from "../http/tokens";
 import { bodyObject, queryText, text } from "../http/validate";
@@ -52,10 +52,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     }
     const ttl = ctx.settings.userTokenTtlSeconds;
     return {
-      accessToken: ctx.signer.issue("user", account.userId, ttl),
+      accessToken: issueUserToken(ctx, account.userId),
       expiresIn: ttl,
       type: "Bearer",
-      refreshToken: ctx.signer.issue("refresh", account.userId, ttl * 4),
+      refreshToken: issueUserToken(ctx, account.userId, "refresh"),
       user,
     };
   });

@@ -37,3 +37,14 @@ export function without(doc: JsonObject, ...keys: string[]): JsonObject {
   for (const key of keys) delete out[key];
   return out;
 }
+
+/** A status entry of a record's history ("status", "created_at" and any extra fields). */
+export function statusEntry(name: string, at: string, extra: JsonObject = {}): JsonObject {
+  return { status: name, created_at: at, ...extra };
+}
+
+/** The record with `entry` appended to its status history and made its latest status. */
+export function withStatus<T extends JsonObject>(doc: T, entry: JsonObject): T {
+  const history = Array.isArray(doc.status_list) ? (doc.status_list as JsonObject[]) : [];
+  return { ...doc, status_list: [...history, entry], latest_status: entry, updated_at: entry.created_at };
+}

@@ -7,7 +7,6 @@ import { bodyObject, num, queryText, text } from "../http/validate";
 import { cognitoPoolOf } from "../identity/cognito_routes";
 import { issueIdToken } from "../identity/identity";
 import { seedStore } from "../seed/seed";
-import { resetIntakeScripts } from "./intakes";
 
 /** Registers the test controls. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, controls: TestControls): void {
@@ -44,13 +43,25 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
   // Everything scripted goes with the data; the request and intake logs stay until deleted.
   app.post("/__test/reset", async () => {
     controls.clearFaults();
-    resetIntakeScripts(ctx);
+    controls.scripts.reset();
     cognitoPoolOf(ctx).reset();
     seedStore(ctx.store, ctx.settings);
     return { ok: true, seed: ctx.settings.seed };
   });
 
-  app.get("/__test/requests", async (req) => ({ requests: controls.requests(queryText(req.query, "path")) }));
+  app.post("/__test/scripts", async (req) => {
+    controls.scripts.set(bodyObject(req.body, false));
+    return { ok: true };
+  });
+
+  app.delete("/__test/scripts", async () => {
+    controls.scripts.clear();
+    return { ok: true };
+  });
+
+  app.get("/__test/requests", async (req) => ({
+    requests: controls.maskedRequests(queryText(req.query, "path")),
+  }));
 
   app.delete("/__test/requests", async () => {
     controls.clearRequests();

@@ -40,7 +40,19 @@ export function newUserSettings(): JsonObject {
 }
 
 // A fixed salt keeps the seeded rows identical from run to run.
-const fixedSalt = Buffer.from("local-backend-seed-salt");
+// Hashing at the current cost takes a few hundred milliseconds, so a process hashes each seeded
+// account once and re-seeds (test resets) reuse it; every account still has its own salt.
+const seededHashes = new Map<string, string>();
+
+function seededHash(email: string, password: string): string {
+  const key = `${email}\n${password}`;
+  let hash = seededHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(password);
+    seededHashes.set(key, hash);
+  }
+  return hash;
+}
 
 function practitioner(
   id: string,
@@ -150,10 +162,10 @@ export function seedPeople(store: Store, settings: BackendSettings): void {
     tamsworth_cuid: "tvpro-cuid-0001",
     allow_tvpro_user_access_kh: false,
   });
-  const colleagueHash = hashPassword(seedColleaguePassword, fixedSalt);
   for (const user of [demo, colleague, outsider, blocked]) {
     store.put("user", user.id as string, user, { createdAt: user.created_at as string });
-    const hash = user === demo ? hashPassword(settings.demoPassword, fixedSalt) : colleagueHash;
+    const password = user === demo ? settings.demoPassword : seedColleaguePassword;
+    const hash = seededHash(user.email as string, password);
     store.putAccount(user.id as string, user.email as string, hash, true);
   }
 

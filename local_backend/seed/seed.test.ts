@@ -33,12 +33,12 @@ describe("seeds", () => {
     expect(types).toEqual(new Set([null, "staticScan", "spineDetect"]));
   });
 
-  it("stores only a hash of the demo password", () => {
+  it("stores only a salted hash of each password", async () => {
     const store = seeded("demo");
     const account = store.account("demo@example.com")!;
     expect(account.passwordHash).not.toContain("Demo-pass-1");
-    expect(verifyPassword("Demo-pass-1", account.passwordHash)).toBe(true);
-    expect(verifyPassword("demo-pass-1", account.passwordHash)).toBe(false);
+    expect(await verifyPassword("Demo-pass-1", account.passwordHash)).toBe(true);
+    expect(await verifyPassword("demo-pass-1", account.passwordHash)).toBe(false);
   });
 
   it("the large clinic holds 5,000 patients and seeds in one quick transaction", () => {

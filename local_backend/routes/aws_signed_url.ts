@@ -1,5 +1,6 @@
 // Presigned uploads: the signed-URL request on the mobile host, and the storage that receives
-// the PUT and serves the objects back (the report video host points here).
+// the PUT and serves the objects back through signed addresses (health data is never
+// public-read). Addresses are built from the configured public base, never the Host header.
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type BackendContext, requireUser } from "../http/context";
@@ -24,12 +25,40 @@ export function cleanStoragePath(path: string): string | null {
   return parts.join("/");
 }
 
-function baseUrl(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+function signedText(method: "PUT" | "GET", key: string, expires: number): string {
+  return `${method}\n${key}\n${expires}`;
 }
 
-function signedText(key: string, expires: number): string {
-  return `PUT\n${key}\n${expires}`;
+const encodeKey = (key: string) => key.split("/").map(encodeURIComponent).join("/");
+
+/** A signed download address of the stored object `key`, valid for the download lifetime. */
+export function signedObjectUrl(ctx: BackendContext, key: string): string {
+  const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.downloadUrlTtlSeconds;
+  const signature = ctx.signer.mac(signedText("GET", key, expires));
+  return `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`;
+}
+
+/** Media types stored as given; anything else (HTML, scripts, SVG) is kept as octet-stream. */
+export function storedContentType(given: string | undefined): string {
+  const type = (given ?? "").split(";")[0].trim().toLowerCase();
+  if (
+    /^(image\/(png|jpeg|gif|webp|heic|heif|bmp)|video\/(mp4|quicktime|webm|mpeg)|audio\/(mpeg|mp4|wav|webm|ogg|aac))$/.test(
+      type,
+    )
+  )
+    return type;
+  if (type === "application/pdf") return type;
+  return "application/octet-stream";
+}
+
+function checkSignature(ctx: BackendContext, req: FastifyRequest, method: "PUT" | "GET", key: string): void {
+  const expires = Number(queryText(req.query, "expires"));
+  const signature = queryText(req.query, "signature") ?? "";
+  if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(method, key, expires), signature)) {
+    throw forbidden("The signature does not match", "SIGNATURE_DOES_NOT_MATCH");
+  }
+  if (expires <= Math.floor(ctx.now().getTime() / 1000))
+    throw forbidden("The URL has expired", "URL_EXPIRED");
 }
 
 function storageKeyOf(req: FastifyRequest): string {
@@ -54,10 +83,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     // REPORT_VIDEO_HOST ("/storage/videos") + "/" + user id + "/" + its key.
     const key = `${kindFolders[type]}/${caller.userId}/${clean}`;
     const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.uploadUrlTtlSeconds;
-    const signature = ctx.signer.mac(signedText(key, expires));
-    const encoded = key.split("/").map(encodeURIComponent).join("/");
+    const signature = ctx.signer.mac(signedText("PUT", key, expires));
     return {
-      url: `${baseUrl(req)}/storage/${encoded}?expires=${expires}&signature=${signature}`,
+      url: `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`,
       key,
       type,
       expires_at: new Date(expires * 1000).toISOString(),
@@ -73,13 +101,17 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     loaded();
   });
 
-  // Stored objects are public-read: the app addresses report videos without credentials.
+  // Read through signed addresses only (the PUT's answer and the records that name objects
+  // carry them), served as their stored media type and never sniffed into something else.
   app.get("/storage/*", async (req: FastifyRequest, reply: FastifyReply) => {
     const key = storageKeyOf(req);
+    checkSignature(ctx, req, "GET", key);
     const info = ctx.store.objectInfo(key);
     const bytes = info ? ctx.store.objectBytes(key) : null;
     if (!info || !bytes) throw notFound("Object");
-    reply.header("content-type", info.contentType);
+    reply.header("content-type", storedContentType(info.contentType));
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("content-security-policy", "default-src 'none'; sandbox");
     reply.header("etag", info.etag);
     reply.header("accept-ranges", "bytes");
     const range = req.headers.range;
@@ -111,27 +143,20 @@ function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
     { bodyLimit: ctx.settings.maxUploadBytes },
     async (req: FastifyRequest, reply: FastifyReply) => {
       const key = storageKeyOf(req);
-      const expires = Number(queryText(req.query, "expires"));
-      const signature = queryText(req.query, "signature") ?? "";
-      if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(key, expires), signature)) {
-        throw forbidden("The upload signature does not match", "SIGNATURE_DOES_NOT_MATCH");
-      }
-      if (expires <= Math.floor(ctx.now().getTime() / 1000))
-        throw forbidden("The upload URL has expired", "URL_EXPIRED");
+      checkSignature(ctx, req, "PUT", key);
       const bytes = req.body === undefined ? Buffer.alloc(0) : req.body;
       if (!Buffer.isBuffer(bytes)) throw badRequest("The upload body must be the file's bytes");
-      const contentType = req.headers["content-type"] ?? "application/octet-stream";
+      const contentType = storedContentType(req.headers["content-type"]);
       const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
       const stored = ctx.store.putObject(key, contentType, bytes, etag);
       reply.header("etag", etag);
-      const encoded = key.split("/").map(encodeURIComponent).join("/");
       return {
         key: stored.key,
         size: stored.size,
         content_type: stored.contentType,
         etag: stored.etag,
         created_at: stored.createdAt,
-        url: `${baseUrl(req)}/storage/${encoded}`,
+        url: signedObjectUrl(ctx, key),
       };
     },
   );

@@ -1,17 +1,13 @@
-// Workspaces of the practitioner, invitations into them, saved report filters, notices, the
-// version check and the server-side log.
+// Workspaces (the app's WorkspaceRepo): the caller's workspaces, joining one, and its report
+// filters.
+
 import type { FastifyInstance } from "fastify";
-import {
-  type BackendContext,
-  type Caller,
-  requireAppOrUser,
-  requireMember,
-  requireUser,
-} from "../http/context";
+import { type BackendContext, type Caller, requireMember, requireUser } from "../http/context";
 import { HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, isText, list, object, queryText, text } from "../http/validate";
+import { bodyObject, bool, isText, list, name, text } from "../http/validate";
+import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
-import { pageOf, paging, pathId } from "./common";
+import { pathId } from "./common";
 
 /** Scenario families a report filter can apply to. */
 export const reportTypes = [
@@ -28,30 +24,31 @@ export const reportTypes = [
   "subscription",
 ];
 
-/** Latest published version the version check compares against. */
-/** Id of the announced release record. */
-const publishedVersionId = "0c0100000000000000000001";
-
 function filterBody(
   ctx: BackendContext,
   body: JsonObject,
 ): Pick<JsonObject, "filter_name" | "filter_items" | "report_type"> {
-  const name = text(body, "filter_name", { required: true, max: 120 });
+  const filterName = name(body, "filter_name", { required: true, max: 120 });
   const items = list(body, "filter_items", isText, { required: true, max: 500 }) ?? [];
   const reportType = text(body, "report_type", { required: true, max: 40 });
   if (!reportTypes.includes(reportType)) throw unprocessable(`Unknown report type "${reportType}"`);
   void ctx;
-  return { filter_name: name.trim(), filter_items: items, report_type: reportType };
+  return { filter_name: filterName.trim(), filter_items: items, report_type: reportType };
 }
 
-function findFilter(ctx: BackendContext, caller: Caller, workspaceId: string, filterId: string): JsonObject {
+function findFilter(
+  ctx: BackendContext,
+  caller: Caller,
+  workspaceId: string,
+  filterId: string,
+): WorkspaceRecord {
   requireMember(ctx, caller, workspaceId);
   const doc = ctx.store.get("report_filter", filterId);
   if (!doc || doc.workspace_id !== workspaceId) throw notFound("Filter");
   return doc;
 }
 
-/** Registers the workspace, notice and system routes. */
+/** Registers the routes of this file. */
 export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/mobile/v3/users/me/workspaces", async (req) => {
     const caller = requireUser(ctx, req);
@@ -98,7 +95,7 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
           notice.source_id === workspaceId &&
           notice.handled !== true
         ) {
-          ctx.store.update("notice", notice.id as string, {
+          ctx.store.update("notice", notice.id, {
             ...notice,
             handled: true,
             status: "read",
@@ -142,102 +139,14 @@ export function registerWorkspaceRoutes(app: FastifyInstance, ctx: BackendContex
       ...filterBody(ctx, bodyObject(req.body, false)),
       updated_at: ctx.now().toISOString(),
     };
-    return ctx.store.update("report_filter", doc.id as string, next);
+    return ctx.store.update("report_filter", doc.id, next);
   });
 
   app.delete("/health/v3/workspace/:workspaceId/filter/:filterId", async (req) => {
     const caller = requireUser(ctx, req);
     const workspaceId = pathId(req, "workspaceId", "Workspace");
     const doc = findFilter(ctx, caller, workspaceId, pathId(req, "filterId", "Filter"));
-    ctx.store.delete("report_filter", doc.id as string);
+    ctx.store.delete("report_filter", doc.id);
     return { success: true, id: doc.id };
-  });
-
-  app.get("/mobile/v3/notices", async (req) => {
-    const caller = requireUser(ctx, req);
-    const { page, limit } = paging(req.query, 50);
-    const status = queryText(req.query, "status");
-    const all = ctx.store
-      .list("notice", { ownerId: caller.userId })
-      .filter((n) => status === undefined || status === "" || n.status === status);
-    return { total: all.length, data: pageOf(all, page, limit) };
-  });
-
-  app.get("/mobile/v3/notices/count", async (req) => {
-    const caller = requireUser(ctx, req);
-    const status = queryText(req.query, "status");
-    const all = ctx.store
-      .list("notice", { ownerId: caller.userId })
-      .filter((n) => status === undefined || status === "" || n.status === status);
-    return { count: all.length };
-  });
-
-  app.patch("/mobile/v3/notices/:noticeId/read", async (req) => {
-    const caller = requireUser(ctx, req);
-    const id = pathId(req, "noticeId", "Notice");
-    const notice = ctx.store.get("notice", id);
-    if (!notice || notice.to_user_id !== caller.userId) throw notFound("Notice");
-    const next = {
-      ...notice,
-      status: notice.status === "pending" ? "read" : notice.status,
-      updated_at: ctx.now().toISOString(),
-    };
-    return ctx.store.update("notice", id, next);
-  });
-
-  app.post("/mobile3/v3/version/check", async (req) => {
-    requireAppOrUser(ctx, req);
-    const body = bodyObject(req.body, false);
-    const platform = text(body, "platform", { required: true, max: 20 });
-    text(body, "version", { max: 40 });
-    const build = Number(text(body, "build_number", { max: 20 }) ?? "0");
-    if (platform !== "android" && platform !== "ios") throw unprocessable(`Unknown platform "${platform}"`);
-    const v = ctx.settings.publishedVersion;
-    const action =
-      !Number.isFinite(build) || build < v.minimumBuildNumber
-        ? "force"
-        : build < v.buildNumber
-          ? "upgrade"
-          : "none";
-    return {
-      action,
-      data: {
-        id: publishedVersionId,
-        ios_version: v.version,
-        i_o_s_build_number: String(v.buildNumber),
-        android_version: v.version,
-        android_build_number: String(v.buildNumber),
-        ios_force_update: false,
-        android_force_update: action === "force",
-        is_latest_version: action === "none",
-        created_at: "2026-01-01T00:00:00.000Z",
-        updated_at: "2026-01-01T00:00:00.000Z",
-      },
-    };
-  });
-
-  app.post("/mobile3/v3/system/log", async (req) => {
-    const claims = requireAppOrUser(ctx, req);
-    const body = bodyObject(req.body, false);
-    const name = text(body, "name", { required: true, max: 200 });
-    const message = text(body, "message", { max: 20_000 });
-    const content = text(body, "content", { max: 200_000 });
-    const params = object(body, "params");
-    const now = ctx.now().toISOString();
-    const id = ctx.newId();
-    ctx.store.put(
-      "system_log",
-      id,
-      {
-        id,
-        name,
-        message: message ?? null,
-        content: content ?? null,
-        params: params ?? null,
-        created_at: now,
-      },
-      { ownerId: claims.kind === "user" ? claims.sub : null, createdAt: now },
-    );
-    return { success: true, id };
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cleanStoragePath } from "./upload";
+import { cleanStoragePath } from "./aws_signed_url";
 
 describe("storage paths", () => {
   it.each([

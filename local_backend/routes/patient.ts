@@ -1,20 +1,19 @@
-// Patients (linked users) of a workspace: list, read, create, edit, delete, remote-monitoring
-// patients, link invitations, the gait-lab hand-over and the pathology catalogue.
+// Patients (linked users) of a workspace (the app's PatientRepo): list, read, create, edit,
+// delete, remote-monitoring patients and link invitations.
+
 import type { FastifyInstance } from "fastify";
 import validator from "validator";
 import {
   type BackendContext,
   type Caller,
   findInWorkspace,
-  isMember,
   requireMember,
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, isObject, list, object, queryText, text } from "../http/validate";
-import { pathologyCatalogue } from "../seed/catalogue";
-import type { JsonObject } from "../store/store";
-import { fullName, pageOf, paging, pathId, without } from "./common";
+import { bodyObject, bool, name, queryText, smallObject, smallObjects, text } from "../http/validate";
+import type { JsonObject, PatientSort } from "../store/store";
+import { fullName, paging, pathId } from "./common";
 
 const infoTextKeys = [
   "email",
@@ -49,48 +48,39 @@ function checkAttributes(raw: JsonObject): JsonObject {
 function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
   const info: JsonObject = {};
   for (const key of infoTextKeys) {
-    const required = creating && (key === "first_name" || key === "last_name");
-    const v = required ? text(body, key, { required: true, max: 5000 }) : text(body, key, { max: 5000 });
+    const isName = key === "first_name" || key === "last_name";
+    const required = creating && isName;
+    const v = isName
+      ? required
+        ? name(body, key, { required: true })
+        : name(body, key)
+      : text(body, key, { max: 5000 });
     if (v !== undefined) info[key] = v;
   }
   if (typeof info.email === "string" && info.email !== "" && !validator.isEmail(info.email)) {
     throw unprocessable("The e-mail address is not valid", "INVALID_EMAIL");
   }
-  const address = object(body, "address");
+  const address = smallObject(body, "address");
   if (address) info.address = address;
-  const attributes = object(body, "attributes");
+  const attributes = smallObject(body, "attributes");
   if (attributes) info.attributes = checkAttributes(attributes);
   for (const key of ["settings", "goals"]) {
-    const v = object(body, key);
+    const v = smallObject(body, key);
     if (v) info[key] = v;
   }
-  const pathologies = list(body, "pathologies", isObject, { max: 200 });
+  const pathologies = smallObjects(body, "pathologies");
   if (pathologies) info.pathologies = pathologies;
-  const pains = list(body, "pain_list", isObject, { max: 200 });
+  const pains = smallObjects(body, "pain_list");
   if (pains) info.pain_list = pains;
   const rtm = bool(body, "is_rtm_enrolled");
   if (rtm !== undefined) info.is_rtm_enrolled = rtm;
   return info;
 }
 
-/** Latest analysis of each patient of a workspace, without its report data. */
-function latestAnalyses(ctx: BackendContext, workspaceId: string): Map<string, JsonObject> {
-  const latest = new Map<string, JsonObject>();
-  for (const a of ctx.store.list("analysis", { workspaceId })) {
-    const pid = a.patient_id;
-    if (typeof pid === "string" && !latest.has(pid)) latest.set(pid, without(a, "data", "patient"));
-  }
-  return latest;
-}
-
-/** A patient as answered: its record with its latest analysis. */
-export function patientView(
-  ctx: BackendContext,
-  patient: JsonObject,
-  latest?: Map<string, JsonObject>,
-): JsonObject {
-  const map = latest ?? latestAnalyses(ctx, patient.workspace_id as string);
-  return { ...patient, latest_analysis: map.get(patient.id as string) ?? null };
+/** A patient as answered: its record with its latest analysis (without report data). */
+export function patientView(ctx: BackendContext, patient: JsonObject): JsonObject {
+  const latest = ctx.store.latestAnalysisSummary(String(patient.id), String(patient.workspace_id));
+  return { ...patient, latest_analysis: latest };
 }
 
 function createPatient(ctx: BackendContext, caller: Caller, body: JsonObject, rtm: boolean): JsonObject {
@@ -130,34 +120,27 @@ function createPatient(ctx: BackendContext, caller: Caller, body: JsonObject, rt
   return patient;
 }
 
-function sortPatients(patients: JsonObject[], sort: string): JsonObject[] {
+const sortFields: Record<string, PatientSort> = {
+  createdAt: "created_at",
+  created_at: "created_at",
+  updatedAt: "updated_at",
+  updated_at: "updated_at",
+  firstName: "first_name",
+  first_name: "first_name",
+  lastName: "last_name",
+  last_name: "last_name",
+};
+
+/** "field dir" of the list query: an unknown field sorts by creation, anything but "asc" descends. */
+function parseSort(sort: string): { sort: PatientSort; ascending: boolean } {
   const [field, dir] = sort.trim() === "" ? ["createdAt", "desc"] : sort.trim().split(/\s+/);
-  const sign = dir === "asc" ? 1 : -1;
-  const keyOf = (p: JsonObject): string => {
-    const info = (p.link_user_info ?? {}) as JsonObject;
-    if (field === "firstName" || field === "first_name") return String(info.first_name ?? "").toLowerCase();
-    if (field === "lastName" || field === "last_name") return String(info.last_name ?? "").toLowerCase();
-    if (field === "updatedAt" || field === "updated_at") return String(p.updated_at ?? "");
-    return String(p.created_at ?? "");
+  return {
+    sort: Object.hasOwn(sortFields, field) ? sortFields[field] : "created_at",
+    ascending: dir === "asc",
   };
-  return [...patients].sort(
-    (a, b) => sign * keyOf(a).localeCompare(keyOf(b)) || sign * String(a.id).localeCompare(String(b.id)),
-  );
 }
 
-function matchesKeyword(p: JsonObject, keyword: string): boolean {
-  const info = (p.link_user_info ?? {}) as JsonObject;
-  const hay = [info.first_name, info.last_name, info.email, info.phone]
-    .filter((v) => typeof v === "string")
-    .join(" ")
-    .toLowerCase();
-  return keyword
-    .toLowerCase()
-    .split(/\s+/)
-    .every((word) => hay.includes(word));
-}
-
-/** Registers the patient routes. */
+/** Registers the routes of this file. */
 export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/mobile/v3/link/user/:patientId", async (req) => {
     const caller = requireUser(ctx, req);
@@ -186,7 +169,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     }
     const info = { ...((patient.link_user_info ?? {}) as JsonObject), ...linkUserInfo(body, false) };
     const next = { ...patient, link_user_info: info, updated_at: ctx.now().toISOString() };
-    ctx.store.update("patient", patient.id as string, next);
+    ctx.store.update("patient", patient.id, next);
     return patientView(ctx, next);
   });
 
@@ -201,20 +184,21 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     return { success: true, id };
   });
 
-  app.get("/mobile/v3/workspace/:workspaceId/users", async (req) => {
+  app.get("/mobile/v3/workspace/:workspaceId/users", async (req, reply) => {
     const caller = requireUser(ctx, req);
     const workspaceId = pathId(req, "workspaceId", "Workspace");
     requireMember(ctx, caller, workspaceId);
     const { page, limit } = paging(req.query, 20);
     const keyword = (queryText(req.query, "keyword") ?? "").trim();
-    let patients = ctx.store.list("patient", { workspaceId });
-    if (keyword !== "") patients = patients.filter((p) => matchesKeyword(p, keyword));
-    patients = sortPatients(patients, queryText(req.query, "sort") ?? "");
-    const latest = latestAnalyses(ctx, workspaceId);
-    return {
-      total: patients.length,
-      users: pageOf(patients, page, limit).map((p) => patientView(ctx, p, latest)),
-    };
+    const words = keyword === "" ? [] : keyword.toLowerCase().split(/\s+/);
+    const answer = ctx.store.patientListJson({
+      workspaceId,
+      words,
+      ...parseSort(queryText(req.query, "sort") ?? ""),
+      page,
+      limit,
+    });
+    return reply.type("application/json; charset=utf-8").send(answer);
   });
 
   app.post("/health/v3/link/user/invite/link", async (req) => {
@@ -284,7 +268,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
         const patient =
           typeof notice.source_id === "string" ? ctx.store.get("patient", notice.source_id) : null;
         if (patient) {
-          ctx.store.update("patient", patient.id as string, {
+          ctx.store.update("patient", patient.id, {
             ...patient,
             link_to_userId: answer === "accept" ? caller.userId : patient.link_to_userId,
             invite_status: answer === "accept" ? "accepted" : "rejected",
@@ -295,43 +279,4 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
       return next;
     });
   }
-
-  app.post("/mobile3/v3/linkUsers/pushToVorodez", async (req) => {
-    const caller = requireUser(ctx, req);
-    const patientId = text(bodyObject(req.body), "user_link_id", { max: 64 });
-    if (patientId === undefined) throw badRequest('"user_link_id" is required');
-    findInWorkspace(ctx, caller, "patient", patientId, "Patient");
-    const now = ctx.now().toISOString();
-    ctx.store.put(
-      "vorodez_push",
-      caller.userId,
-      { user_link_id: patientId, created_at: now },
-      { ownerId: caller.userId, createdAt: now },
-    );
-    return { success: true };
-  });
-
-  app.post("/mobile3/v3/linkUsers/vorodez/check", async (req) => {
-    const caller = requireUser(ctx, req);
-    bodyObject(req.body);
-    const push = ctx.store.get("vorodez_push", caller.userId);
-    const patientId = typeof push?.user_link_id === "string" ? push.user_link_id : null;
-    // A patient removed since the push, or moved out of reach, is not handed over.
-    const patient = patientId ? ctx.store.get("patient", patientId) : null;
-    if (!patient || !isMember(ctx, caller, patient.workspace_id)) return { user_link_id: null };
-    ctx.store.delete("vorodez_push", caller.userId);
-    return { user_link_id: patientId };
-  });
-
-  app.post("/mobile3/v3/linkUsers/vorodezStopCheck", async (req) => {
-    const caller = requireUser(ctx, req);
-    bodyObject(req.body);
-    ctx.store.delete("vorodez_push", caller.userId);
-    return { success: true };
-  });
-
-  app.get("/health/v3/pathologies", async (req) => {
-    requireUser(ctx, req);
-    return pathologyCatalogue(queryText(req.query, "lang") ?? "en");
-  });
 }

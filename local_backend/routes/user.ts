@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { type BackendContext, requireUser } from "../http/context";
 import { unprocessable } from "../http/errors";
-import { bodyObject, isObject, list, object, text } from "../http/validate";
+import { bodyObject, isObject, list, name, smallObject, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 
 const settingValues: Record<string, readonly string[]> = {
@@ -38,10 +38,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const body = bodyObject(req.body, false);
     const user: JsonObject = { ...caller.user };
     for (const key of ["first_name", "last_name", "professions", "phone"]) {
-      const v = text(body, key, { max: 200 });
+      const v = key.endsWith("_name") ? name(body, key) : text(body, key, { max: 200 });
       if (v !== undefined) user[key] = v;
     }
-    const address = object(body, "address");
+    const address = smallObject(body, "address");
     if (address) user.address = addressOf(address, user.address);
     const settings = list(body, "settings", isObject, { max: 20 });
     if (settings) {
