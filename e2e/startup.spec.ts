@@ -163,7 +163,8 @@ test.describe("stored tokens", () => {
     await signedIn(page, shell);
     const requests = backendRequests(page);
     await page.reload();
-    await shell.expectOnScreen("/");
+    // signed in by the hook, the user has not been home on this device yet: home opens the guide
+    await shell.expectPages(["/guide"]);
     await expect.poll(async () => (await shell.session()).userId).not.toBeNull();
     expect((await shell.session()).isLogined).toBe(true);
     expect(requests.filter((r) => /\/auth\/v1\/tokens|sso\/login|cognito/.test(r))).toEqual([]);
