@@ -11,13 +11,11 @@ import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { KSCountDown } from "#app/common/ui/time/ks_count_down";
 import { RouteNames } from "#app/routes/route_names";
 import { AuthService } from "#app/services/auth/auth_service";
 import { textFieldPatternOf } from "./auth_field_pattern";
+import { CodeSendSuffix, EmailField, hideKeyboard, NewPasswordFields, underOverlay } from "./auth_fields";
 import styles from "./auth_forms.module.css";
-import { customValidatePassword } from "./password_rule_hint";
-import { CODE_RESEND_SECONDS, underOverlay } from "./sign_up_form";
 
 export function ForgotPwdForm() {
   const theme = useKsTheme();
@@ -43,8 +41,7 @@ export function ForgotPwdForm() {
 
   const onResetPassword = async () => {
     if (!form.validate()) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    hideKeyboard();
     await underOverlay(async () => {
       await AuthService.instance.resetPassword(email.text, code.text.trim(), password.text);
       KPToast.show(tr("passwordChangedSuccss"));
@@ -59,40 +56,16 @@ export function ForgotPwdForm() {
           <h1 className={styles.bigTitle}>{tr("resetPwd")}</h1>
           <p className={styles.subheading}>{tr("kc_motion_analysis_software")}</p>
         </div>
-        <KCTextFormField
-          title={tr("emailAddress")}
-          pattern={pattern}
+        <EmailField
           controller={email}
-          hintText={tr("kc_email_placeholder")}
-          keyboardType="email"
-          size="middle"
-          autoComplete="username"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          isEmail
-          emailMessage={tr("emailValidateMsg")}
+          title={tr("emailAddress")}
           suffix={
-            countDown !== null ? (
-              <span className={styles.countDown} data-testid="code-count-down">
-                <KSCountDown
-                  key={countDown}
-                  pattern="common"
-                  startCount={CODE_RESEND_SECONDS}
-                  suffix={tr("secondUnit")}
-                  startText=""
-                  onFinish={() => setCountDown(null)}
-                />
-              </span>
-            ) : (
-              <KPButton
-                pattern="linkTextButton"
-                size="middle"
-                fullWidth={false}
-                text={tr("sendCode")}
-                disabled={!emailValid}
-                onPressed={onSendEmail}
-              />
-            )
+            <CodeSendSuffix
+              countDown={countDown}
+              onCountDownEnd={() => setCountDown(null)}
+              canSend={emailValid}
+              onSend={onSendEmail}
+            />
           }
         />
         <KCTextFormField
@@ -106,29 +79,12 @@ export function ForgotPwdForm() {
           isRequired
           requiredMessage={tr("requiredMessage")}
         />
-        <KCTextFormField
+        <NewPasswordFields
+          password={password}
+          confirm={confirm}
+          passwordText={passwordText}
           title={tr("newPassword")}
-          pattern={pattern}
-          controller={password}
-          hintText={tr("kc_password_placeholder")}
-          obscureText
-          size="middle"
-          autoComplete="new-password"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          customValidator={customValidatePassword}
-        />
-        <KCTextFormField
-          title={tr("confirmPassword")}
-          pattern={pattern}
-          controller={confirm}
-          hintText={tr("kc_confirm_password_placeholder")}
-          obscureText
-          size="middle"
-          autoComplete="new-password"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          validator={(text) => (text === passwordText ? undefined : tr("newAndConfirmPasswordIsNotSame"))}
+          mismatchAs="errorLine"
         />
         <KPButton
           pattern={theme.isClassic ? "primaryRoundButton" : tablet ? "shadowBlurButton" : "gradientButton"}

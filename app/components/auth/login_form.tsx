@@ -16,6 +16,7 @@ import { RouteNames } from "#app/routes/route_names";
 import type { AuthSignResult, MfaVerify } from "#app/services/auth/auth_provider";
 import { signInWithEmail, signInWithGoogle, signInWithWeChat } from "./auth_actions";
 import { textFieldPatternOf } from "./auth_field_pattern";
+import { EmailField, hideKeyboard } from "./auth_fields";
 import styles from "./auth_forms.module.css";
 import { LoginMfaCodeDialog } from "./login_mfa_code_dialog";
 import { SocialLoginButtons } from "./social_login_buttons";
@@ -32,11 +33,6 @@ export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
   );
   if (accepted === undefined) throw new Error("MFA code submission failed");
   return accepted;
-}
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Runs a sign-in and shows its failure in an alert. */
@@ -93,23 +89,7 @@ export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
   return (
     <KPForm state={form} label={tr("login")} onSubmit={() => void onLogin()}>
       <div className={styles.fields}>
-        <KCTextFormField
-          title=""
-          pattern={pattern}
-          controller={email}
-          hintText={tr("kc_email_placeholder")}
-          keyboardType="email"
-          size="middle"
-          autoComplete="username"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          isEmail
-          emailMessage={tr("emailValidateMsg")}
-          onChanged={(text) => {
-            const lower = text.toLowerCase();
-            if (lower !== text) email.text = lower;
-          }}
-        />
+        <EmailField controller={email} lowerCase />
         <KCTextFormField
           title=""
           pattern={pattern}

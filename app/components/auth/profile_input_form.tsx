@@ -20,9 +20,9 @@ import { KPPlatform } from "#app/common/utils/device_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { AppController } from "#app/controllers/app_controller";
 import { textFieldPatternOf } from "./auth_field_pattern";
+import { hideKeyboard, underOverlay } from "./auth_fields";
 import styles from "./auth_forms.module.css";
 import { internationalPhone, phoneFieldError } from "./profile_phone";
-import { underOverlay } from "./sign_up_form";
 
 /** The professions offered, in display order: stored value → label key. */
 export const PROFESSIONS: ReadonlyArray<readonly [string, string]> = [
@@ -83,8 +83,7 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
     const mainValid = state.form.validate();
     const phoneValid = state.phoneForm.validate();
     if (!mainValid || !phoneValid) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    hideKeyboard();
     await underOverlay(async () => {
       const phone = internationalPhone(state.phone.text, state.phonePrefix.value?.phoneCode);
       await app.changeProfile({

@@ -11,38 +11,17 @@ import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KsCheckbox } from "#app/common/ui/form/ks_checkbox";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { KSCountDown } from "#app/common/ui/time/ks_count_down";
 import { Config } from "#app/config/config";
 import { RouteNames } from "#app/routes/route_names";
 import { AuthCognitoProvider } from "#app/services/auth/auth_cognito_provider";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
 import { textFieldPatternOf } from "./auth_field_pattern";
+import { CodeSendSuffix, EmailField, hideKeyboard, NewPasswordFields, underOverlay } from "./auth_fields";
 import styles from "./auth_forms.module.css";
 import { googleLogin, wechatLogin } from "./login_form";
-import { confirmPasswordCheck, customValidatePassword } from "./password_rule_hint";
 import { SocialLoginButtons } from "./social_login_buttons";
-
-export const CODE_RESEND_SECONDS = 200;
-
-/** Runs `work` under the loading overlay (hidden exactly once); a failure becomes an error toast. */
-export async function underOverlay(work: () => Promise<void>): Promise<void> {
-  KPLoading.show();
-  try {
-    await work();
-  } catch (error) {
-    KPToast.showException(error);
-  } finally {
-    KPLoading.hide();
-  }
-}
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function cognito(): AuthCognitoProvider | null {
   const provider = AuthProviderFactory.defaultProvider();
@@ -135,46 +114,13 @@ export function SignUpForm() {
       onSubmit={() => void (codeStep ? onConfirmCode() : onSignUp())}
     >
       <div className={styles.fields}>
-        <KCTextFormField
-          title={tr("emailAddress")}
-          pattern={pattern}
-          controller={email}
-          hintText={tr("kc_email_placeholder")}
-          keyboardType="email"
-          size="middle"
-          autoComplete="username"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          isEmail
-          emailMessage={tr("emailValidateMsg")}
-          onChanged={(text) => {
-            const lower = text.toLowerCase();
-            if (lower !== text) email.text = lower;
-          }}
-        />
-        <KCTextFormField
+        <EmailField controller={email} title={tr("emailAddress")} lowerCase />
+        <NewPasswordFields
+          password={password}
+          confirm={confirm}
+          passwordText={passwordText}
           title={tr("password")}
-          pattern={pattern}
-          controller={password}
-          hintText={tr("kc_password_placeholder")}
-          obscureText
-          size="middle"
-          autoComplete="new-password"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          customValidator={customValidatePassword}
-        />
-        <KCTextFormField
-          title={tr("confirmPassword")}
-          pattern={pattern}
-          controller={confirm}
-          hintText={tr("kc_confirm_password_placeholder")}
-          obscureText
-          size="middle"
-          autoComplete="new-password"
-          isRequired
-          requiredMessage={tr("requiredMessage")}
-          customValidator={confirmPasswordCheck(passwordText)}
+          mismatchAs="view"
         />
         {usesCognito && codeStep ? (
           <KCTextFormField
@@ -187,27 +133,12 @@ export function SignUpForm() {
             isRequired
             requiredMessage={tr("requiredMessage")}
             suffix={
-              countDown !== null ? (
-                <span className={styles.countDown} data-testid="code-count-down">
-                  <KSCountDown
-                    key={countDown}
-                    pattern="common"
-                    startCount={CODE_RESEND_SECONDS}
-                    suffix={tr("secondUnit")}
-                    startText=""
-                    onFinish={() => setCountDown(null)}
-                  />
-                </span>
-              ) : (
-                <KPButton
-                  pattern="linkTextButton"
-                  size="middle"
-                  fullWidth={false}
-                  text={tr("sendCode")}
-                  disabled={!emailValidForCode}
-                  onPressed={onResendCode}
-                />
-              )
+              <CodeSendSuffix
+                countDown={countDown}
+                onCountDownEnd={() => setCountDown(null)}
+                canSend={emailValidForCode}
+                onSend={onResendCode}
+              />
             }
           />
         ) : null}

@@ -19,31 +19,36 @@ export function SocialLoginButtons({
   disabled = false,
 }: SocialLoginButtonsProps) {
   const config = new Config();
-  if (!config.enableGoogleLogin && !config.enableWechatLogin) return null;
+  // Google first when both are on.
+  const buttons = [
+    config.enableGoogleLogin && {
+      pattern: "googleLoginButton" as const,
+      text: tr("kc_continue_with_google"),
+      icon: "assets/icons/common/googleIcon.png",
+      onPressed: onGoogleLogin,
+    },
+    config.enableWechatLogin && {
+      pattern: "wechatLoginButton" as const,
+      text: tr("kc_continue_with_wechat"),
+      icon: "assets/icons/common/wechat_login.png",
+      onPressed: onWechatLogin,
+    },
+  ].filter((b) => b !== false);
+  if (buttons.length === 0) return null;
   return (
     <div className={styles.social}>
-      {config.enableGoogleLogin ? (
+      {buttons.map((b) => (
         <KPButton
-          pattern="googleLoginButton"
+          key={b.pattern}
+          pattern={b.pattern}
           size="middle"
           fullWidth
-          text={tr("kc_continue_with_google")}
-          icon={<KPImage image="assets/icons/common/googleIcon.png" width={40} height={40} />}
+          text={b.text}
+          icon={<KPImage image={b.icon} width={40} height={40} />}
           disabled={disabled}
-          onPressed={onGoogleLogin}
+          onPressed={b.onPressed}
         />
-      ) : null}
-      {config.enableWechatLogin ? (
-        <KPButton
-          pattern="wechatLoginButton"
-          size="middle"
-          fullWidth
-          text={tr("kc_continue_with_wechat")}
-          icon={<KPImage image="assets/icons/common/wechat_login.png" width={40} height={40} />}
-          disabled={disabled}
-          onPressed={onWechatLogin}
-        />
-      ) : null}
+      ))}
     </div>
   );
 }
