@@ -185,3 +185,96 @@ export function QrScannerIcon({ size = 24, color = "currentColor" }: KsIconProps
     />
   );
 }
+
+/** A filled circle with a cross (clear buttons). */
+export function ClearIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
+    />
+  );
+}
+
+/** An open eye (the text is shown). */
+export function VisibilityIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
+    />
+  );
+}
+
+/** A crossed-out eye (the text is hidden). */
+export function VisibilityOffIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z"
+    />
+  );
+}
+
+/** A magnifier. */
+export function SearchIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+    />
+  );
+}
+
+/** A telephone handset. */
+export function PhoneIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z"
+    />
+  );
+}
+
+/** A calendar page with a range (date fields). */
+export function DateRangeIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M9 11H7v2h2v-2zm4 0h-2v2h2v-2zm4 0h-2v2h2v-2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z"
+    />
+  );
+}
+
+/** A downward triangle (drop-down arrows). */
+export function ArrowDropDownIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M7 10l5 5 5-5z" />;
+}
+
+/** RenewIcon. */
+export function RenewIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8A5.87 5.87 0 0 1 6 12c0-3.31 2.69-6 6-6zm6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26z"
+    />
+  );
+}
+
+/** DeleteForeverIcon. */
+export function DeleteForeverIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M14.12 10.47 12 12.59l-2.13-2.12-1.41 1.41L10.59 14l-2.12 2.12 1.41 1.41L12 15.41l2.12 2.12 1.41-1.41L13.41 14l2.12-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4zM6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8z"
+    />
+  );
+}

@@ -15,6 +15,7 @@ import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { RenewIcon } from "#app/common/ui/icons";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
@@ -29,7 +30,6 @@ import { type DfuUpdateStatus, dfuDefaultMessage, dfuStatusOf, dfuTitleAndMessag
 import styles from "./module.module.css";
 import { ModuleAction, type ModuleActionHandle } from "./module_action";
 import { rightMacOf } from "./module_card_state";
-import { RenewIcon } from "./module_icons";
 import { ModuleCardSkeleton, MyModuleItem } from "./my_module_item";
 
 export const VoroDezScanStatus = {

@@ -11,6 +11,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
+import { CheckIcon, CloseIcon, RenewIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { CircleProgressController, CircleProgressView } from "#app/common/ui/time/progress_indicators";
 import {
@@ -21,7 +22,6 @@ import {
   readDfuEvent,
 } from "#app/components/module/dfu_phase";
 import styles from "#app/components/module/module.module.css";
-import { CheckIcon, CloseIcon, RenewIcon } from "#app/components/module/module_icons";
 import { ProgressAvator, ProgressBadge } from "#app/components/module/progress_avator";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";

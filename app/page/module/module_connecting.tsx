@@ -12,6 +12,7 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { CheckIcon, CloseIcon, RenewIcon } from "#app/common/ui/icons";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
@@ -19,7 +20,6 @@ import { CircleProgressController, CircleProgressOnImage } from "#app/common/ui/
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import styles from "#app/components/module/module.module.css";
 import { rightMacOf } from "#app/components/module/module_card_state";
-import { CheckIcon, CloseIcon, RenewIcon } from "#app/components/module/module_icons";
 import { MODULE_PICTURE } from "#app/components/module/my_module_item";
 import { ProgressAvator, ProgressBadge } from "#app/components/module/progress_avator";
 import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/module_controller";

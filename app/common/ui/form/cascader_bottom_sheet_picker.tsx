@@ -7,10 +7,10 @@ import { Rx, useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { CheckIcon } from "#app/common/ui/icons";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
-import { CheckIcon } from "./form_icons";
 import { KCPickerTextField } from "./kc_picker_text_field";
 import { dropFocus, SheetSurface } from "./kp_picker";
 

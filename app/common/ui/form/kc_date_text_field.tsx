@@ -6,9 +6,9 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { ClearIcon, DateRangeIcon } from "#app/common/ui/icons";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import styles from "./form.module.css";
-import { ClearIcon, DateRangeIcon } from "./form_icons";
 import { KPDateTimePicker } from "./kp_date_time_picker";
 
 /** The value of a date field, owned by the screen. */

@@ -6,10 +6,9 @@ import { Rx, useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KeyboardArrowDownIcon } from "#app/common/ui/icons";
+import { CheckIcon, CloseIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
-import { CheckIcon, CloseIcon } from "./form_icons";
 import { dropFocus, SheetSurface, useKeyboardInset } from "./kp_picker";
 
 /** `list` with `key` added at the end, or removed when it is there (a new list). */

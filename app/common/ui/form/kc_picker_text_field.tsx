@@ -5,10 +5,9 @@ import { type Rx, useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KeyboardArrowDownIcon } from "#app/common/ui/icons";
+import { ClearIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import { KcContextMenuState, openKcPopupMenu } from "#app/common/ui/overlays/kc_context_menu";
 import styles from "./form.module.css";
-import { ClearIcon } from "./form_icons";
 import { KPPicker } from "./kp_picker";
 
 /** What a tap on the field opens. */

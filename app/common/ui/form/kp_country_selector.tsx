@@ -11,7 +11,7 @@ import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KeyboardArrowDownIcon } from "#app/common/ui/icons";
+import { ArrowDropDownIcon, KeyboardArrowDownIcon, PhoneIcon } from "#app/common/ui/icons";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPPlatform } from "#app/common/utils/device_util";
@@ -24,7 +24,6 @@ import {
 } from "./country";
 import { useFormField } from "./form";
 import styles from "./form.module.css";
-import { ArrowDropDownIcon, PhoneIcon } from "./form_icons";
 import { dropFocus, KPPicker, KPPickerController } from "./kp_picker";
 import { KCPanelTextField, KPSearchTextField, searchPatternOf } from "./kp_small_text_fields";
 import { KPTextController } from "./text_controller";

@@ -7,10 +7,10 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { ArrowDropDownIcon, ClearIcon, ErrorOutlineIcon } from "#app/common/ui/icons";
 import { type DropdownMenuLook, openDropdownMenu } from "./dropdown_menu";
 import { useFormField } from "./form";
 import styles from "./form.module.css";
-import { ArrowDropDownIcon, ClearIcon, ErrorOutlineIcon } from "./form_icons";
 
 /** Layouts of `KSDropdownFormField`. */
 export type KSDropdownFormFieldType = "classical" | "primaryDarkLiquid" | "primaryLightLiquid";
