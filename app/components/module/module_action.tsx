@@ -20,6 +20,7 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { ModuleConnectStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
+import { RouteNames } from "#app/routes/route_names";
 import { ModuleService } from "#app/services/module_service";
 import { checkModuleName, rightMacOf } from "./module_card_state";
 
@@ -180,7 +181,7 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
       if (!confirmed) return;
       const rightMac = rightMacOf(module);
       if (gaitLab() && update.current) update.current(rightMac);
-      else void KPNavigator.root.push("/dfu-update", { rightMicAddress: rightMac, behavior: "back" });
+      else void KPNavigator.root.push(RouteNames.dfuUpdate, { rightMicAddress: rightMac, behavior: "back" });
     };
 
     const deleteDevice = async (module: Module) => {

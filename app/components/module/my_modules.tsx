@@ -25,6 +25,7 @@ import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { NetWorkError } from "#app/components/common/net_work_error";
 import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/module_controller";
 import { SettingController } from "#app/controllers/setting_controller";
+import { RouteNames } from "#app/routes/route_names";
 import { type DeviceInfo, DeviceMethods, type StreamResult, type UpgradeProgress } from "#device_sdk/index";
 import { type DfuUpdateStatus, dfuDefaultMessage, dfuStatusOf, dfuTitleAndMessage } from "./dfu_phase";
 import styles from "./module.module.css";
@@ -321,7 +322,7 @@ export function MyModules() {
             size="small"
             fullWidth={false}
             text={tr("showAllMore")}
-            onPressed={() => void KPNavigator.root.push("/modules")}
+            onPressed={() => void KPNavigator.root.push(RouteNames.modules)}
           />
         ) : (
           <KPButton
@@ -639,7 +640,7 @@ export function MyModules() {
                 size="extraSmall"
                 fullWidth={false}
                 text={tr("kc_scan_your_module")}
-                onPressed={() => void KPNavigator.root.push("/modules")}
+                onPressed={() => void KPNavigator.root.push(RouteNames.modules)}
               />
             </>,
           )

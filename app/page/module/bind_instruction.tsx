@@ -1,13 +1,14 @@
 // "/instruction": how to pair a module set, and the two ways to find it (QR code or nearby scan).
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
-import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
+import { KsAvatorTitle } from "#app/components/common/ks_avator_title";
+import { RouteNames } from "#app/routes/route_names";
 
 export const MODULE_PLUGIN_PICTURE = "assets/icons/kestrova/module_plugin.png";
 
@@ -58,53 +59,16 @@ export function BindInstruction() {
         boxSizing: "border-box",
       }}
     >
-      <div
-        style={{
-          padding: "10vh 32px 32px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          textAlign: "center",
-          overflowY: "auto",
-        }}
-      >
-        <div style={{ flex: "none", width: 192, height: 192, borderRadius: "50%" }}>
-          <ModulePluginPicture />
-        </div>
-        <h2
-          style={
-            classic
-              ? { margin: "50px 0 0", fontSize: 22, fontWeight: 700, color: "#000" }
-              : {
-                  margin: "50px 0 0",
-                  fontSize: 16,
-                  fontWeight: 600,
-                  color: argbToCss(theme.colors.cFF111E4DDFFF7F6F3),
-                }
-          }
-        >
-          {tr("instructionTitle")}
-        </h2>
-        <p
-          style={
-            classic
-              ? { margin: "16px 0 0", fontSize: 16, color: "#808080" }
-              : {
-                  margin: "16px 0 0",
-                  fontSize: 14,
-                  fontWeight: 500,
-                  color: argbToCss(theme.colors.cff6c7180Dffa9abb2),
-                }
-          }
-        >
-          {tr("instructionSubtitle")}
-        </p>
-      </div>
+      <KsAvatorTitle
+        avator={<ModulePluginPicture />}
+        title={tr("instructionTitle")}
+        subtitle={tr("instructionSubtitle")}
+      />
       <div style={{ flex: 1 }} />
       <div style={{ display: "flex", flexDirection: "column", gap: 20, padding: "0 32px 20px" }}>
         {[
-          ["kc_scan_qr_code", () => KPNavigator.root.replace("/scan")],
-          ["kc_check_nearby_modules", () => KPNavigator.root.push("/nearby-modules")],
+          ["kc_scan_qr_code", () => KPNavigator.root.replace(RouteNames.scan)],
+          ["kc_check_nearby_modules", () => KPNavigator.root.push(RouteNames.nearbyModules)],
         ].map(([key, go]) => (
           <div key={key as string} style={{ height: 48 }}>
             <KPButton

@@ -23,6 +23,7 @@ import { ModuleCardSkeleton, MyModuleItem } from "#app/components/module/my_modu
 import { ModuleController } from "#app/controllers/module_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { Module } from "#app/model/module/module_model";
+import { RouteNames } from "#app/routes/route_names";
 import { ModuleService } from "#app/services/module_service";
 
 // Below the glass bar of the light and dark looks (0 in the classic look).
@@ -205,7 +206,9 @@ export function BindedModules() {
                   selecting ? `${tr("deleting_soles")}${count > 0 ? `(${count})` : ""}` : tr("addModules")
                 }
                 onPressed={
-                  selecting ? onDeleteSelectedModules : () => void KPNavigator.root.push("/instruction")
+                  selecting
+                    ? onDeleteSelectedModules
+                    : () => void KPNavigator.root.push(RouteNames.instruction)
                 }
               />
             </div>

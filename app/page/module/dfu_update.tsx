@@ -26,6 +26,7 @@ import { ProgressAvator, ProgressBadge } from "#app/components/module/progress_a
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
 import { argumentMap } from "#app/routes/route_args";
+import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
 import {
@@ -175,7 +176,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
   const leave = async () => {
     await AndroidKeepAliveService.instance.disableForDfu();
     if (back) KPNavigator.root.pop();
-    else KPNavigator.root.popUntil("/modules");
+    else KPNavigator.root.popUntil(RouteNames.modules);
   };
 
   const retry = async () => {

@@ -25,6 +25,7 @@ import { ProgressAvator, ProgressBadge } from "#app/components/module/progress_a
 import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/module_controller";
 import type { Module } from "#app/model/module/module_model";
 import { argumentMap } from "#app/routes/route_args";
+import { RouteNames } from "#app/routes/route_names";
 
 export const ModuleConnectPageStatus = {
   connecting: "connecting",
@@ -192,7 +193,7 @@ export function ModuleConnecting({ argument }: KPPageProps) {
 
   usePopGuard(() => view.status !== "latest");
 
-  const backToModules = () => KPNavigator.root.popUntil("/modules");
+  const backToModules = () => KPNavigator.root.popUntil(RouteNames.modules);
   const rightMac = () => (moduleRef.current ? rightMacOf(moduleRef.current) : "");
 
   const onAction = async () => {
@@ -214,7 +215,7 @@ export function ModuleConnecting({ argument }: KPPageProps) {
         await activate();
         return;
       case "updateRequired":
-        void KPNavigator.root.replace("/dfu-update", { rightMicAddress: rightMac() });
+        void KPNavigator.root.replace(RouteNames.dfuUpdate, { rightMicAddress: rightMac() });
         return;
       case "latest":
         backToModules();

@@ -6,6 +6,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KSQrScanner } from "#app/common/ui/media/ks_qr_scanner";
+import { RouteNames } from "#app/routes/route_names";
 
 /** Minimum time between two accepted codes, milliseconds. */
 export const MODULE_QR_INTERVAL_MS = 10_000;
@@ -30,7 +31,7 @@ export function ModulesQrScanView() {
     if (!acceptsQr(now, lastAccepted.current)) return;
     lastAccepted.current = now;
     KsLogger.info(`The module QR: ${code}`);
-    void KPNavigator.root.push("/module-connect", { qr: code });
+    void KPNavigator.root.push(RouteNames.moduleConnect, { qr: code });
   };
   return <KPScaffold title={tr("modulesScanning")} body={<KSQrScanner onDetect={onDetect} />} />;
 }

@@ -17,6 +17,7 @@ import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPPlatform } from "#app/common/utils/device_util";
 import { SDKErrorHandler } from "#app/common/utils/sdk_error_handler";
 import { ModuleController } from "#app/controllers/module_controller";
+import { RouteNames } from "#app/routes/route_names";
 import { type DeviceInfo, DeviceMethods, type StreamResult } from "#device_sdk/index";
 
 /** How long the busy overlay may wait for a first result: steps of 100 ms. */
@@ -133,7 +134,9 @@ export function NearbyDevicesPage() {
               fullWidth={false}
               text={tr("kc_connect")}
               onPressed={() =>
-                void KPNavigator.root.replace("/module-connect", { rightMacAddress: d.rightMacAddress ?? "" })
+                void KPNavigator.root.replace(RouteNames.moduleConnect, {
+                  rightMacAddress: d.rightMacAddress ?? "",
+                })
               }
             />
           </li>
