@@ -121,8 +121,8 @@ export function buildDataDrivenGradient(
   opts: { minValue?: number; valueTransform?: ValueTransform } = {},
 ): GaugeGradient | undefined {
   if (graphColors.length !== BAND_ORDER.length) return undefined;
-  const num = (band: string, key: "min" | "max"): number | undefined => {
-    const v = normsBounds[band]?.[key];
+  const num = (band: string, end: "min" | "max"): number | undefined => {
+    const v = normsBounds[band]?.[end];
     return finite(v) ? v : undefined;
   };
   const vlMin = num("very_low", "min") ?? 0;

@@ -165,7 +165,14 @@ export function RadialGauge({
 
   return (
     <div style={{ position: "relative", width, height }} data-gauge="radial">
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label={label}>
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        role="img"
+        aria-label={label}
+        data-fit={`${fit.cx.toFixed(2)},${fit.cy.toFixed(2)},${fit.r.toFixed(2)}`}
+      >
         {axes.map((axis, ai) => {
           const key = `${ai}`;
           return (
