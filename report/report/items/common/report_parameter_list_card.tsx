@@ -135,9 +135,20 @@ function Arrow({ open, ink }: { open: boolean; ink: string }) {
 }
 
 /** The detail part, its height animated over 300 ms from the top (not in print). */
-function Opening({ open, print, children }: { open: boolean; print: boolean; children: ReactNode }) {
+function Opening({
+  id,
+  open,
+  print,
+  children,
+}: {
+  id: string;
+  open: boolean;
+  print: boolean;
+  children: ReactNode;
+}) {
   return (
     <div
+      data-testid={`parameter-detail-${id}`}
       data-open={open ? "true" : "false"}
       style={{
         display: "grid",
@@ -291,7 +302,7 @@ function ParameterRow(p: RowProps) {
             )}
             {feet ? trailing(12, 36) : trailing(0, 24)}
           </div>
-          <Opening open={p.open} print={print}>
+          <Opening id={p.id} open={p.open} print={print}>
             <div style={{ padding: "4px 16px 16px" }}>
               <SymmetryBalanceItem
                 reportContext={p.ctx}
@@ -368,7 +379,7 @@ function ParameterRow(p: RowProps) {
           )}
         </div>
       </KsPanel>
-      <Opening open={p.open} print={print}>
+      <Opening id={p.id} open={p.open} print={print}>
         <div style={{ marginTop: 8 }}>
           <KsPanel pattern={pattern} noPadding radius="large">
             <div style={{ padding: 16 }}>{detail}</div>
