@@ -10,7 +10,6 @@ import {
   GAUGE_ORANGE,
   GAUGE_RED,
   GAUGE_RIGHT,
-  gradientColorAt,
   gradientPieces,
   gviScaleTransform,
   lerpArgb,
@@ -240,19 +239,31 @@ describe("arcs", () => {
 });
 
 describe("gradient pieces", () => {
-  it("spread the stops along the arc without gaps", () => {
+  it("spread the stops along the arc without gaps, blending between their ends", () => {
     const g = calculateGradient(single({ value: 50 }));
     const pieces = gradientPieces(g, 180, 90);
-    expect(pieces[0].startAngle).toBe(180);
+    expect(pieces[0]).toMatchObject({ startAngle: 180, fromColor: GAUGE_RED });
     const end = pieces[pieces.length - 1];
     expect(end.startAngle + end.sweep).toBeCloseTo(270, 9);
-    expect(pieces[0].color).toBe(gradientColorAt(g, 0.5 / 90));
-    expect(end.color).toBe(gradientColorAt(g, 89.5 / 90));
+    expect(end.toColor).toBe(g.colors[g.colors.length - 1]);
+    for (const p of pieces) expect(p.sweep).toBeLessThanOrEqual(12 + 1e-9);
+    for (let i = 1; i < pieces.length; i++)
+      expect(pieces[i].startAngle).toBeCloseTo(pieces[i - 1].startAngle + pieces[i - 1].sweep, 9);
+  });
+
+  it("keep hard steps hard", () => {
+    const split = { colors: [1, 2, 3, 4], stops: [0, 0.5, 0.5, 1] };
+    const pieces = gradientPieces(split, 0, 180, 90);
+    expect(pieces.map((p) => [p.startAngle, p.fromColor, p.toColor])).toEqual([
+      [0, lerpArgb(1, 2, 0), lerpArgb(1, 2, 1)],
+      [90, 3, 4],
+    ]);
   });
 
   it("merge runs of one colour", () => {
-    expect(gradientPieces({ colors: [1, 1], stops: [0, 1] }, 0, 180)).toEqual([
-      { startAngle: 0, sweep: 180, color: 1 },
-    ]);
+    const pieces = gradientPieces({ colors: [1, 1], stops: [0, 1] }, 0, 180);
+    expect(pieces).toHaveLength(1);
+    expect(pieces[0]).toMatchObject({ startAngle: 0, fromColor: 1, toColor: 1 });
+    expect(pieces[0].sweep).toBeCloseTo(180, 9);
   });
 });

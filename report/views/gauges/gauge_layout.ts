@@ -343,29 +343,44 @@ export function arcPath(fit: ArcFit, startAngle: number, sweep: number, r = fit.
 export interface GradientPiece {
   readonly startAngle: number;
   readonly sweep: number;
-  readonly color: number;
+  /** Colours at the piece's two ends; the piece blends linearly between them. */
+  readonly fromColor: number;
+  readonly toColor: number;
 }
 
 /**
- * A sweep gradient as short arcs coloured by interpolation (SVG has no sweep gradient): pieces of
- * at most `maxPieceDegrees`, neighbours of equal colour merged. Each piece is the colour at its
- * middle; 1° pieces leave no visible banding on a 600-wide dial.
+ * A sweep gradient as short arcs, each blending linearly from the colour at its start to the
+ * colour at its end (SVG has no sweep gradient). Pieces break at every stop, so hard steps stay
+ * hard, and are at most `maxPieceDegrees` long; runs of one colour make a single piece.
  */
 export function gradientPieces(
   g: GaugeGradient,
   startAngle: number,
   sweep: number,
-  maxPieceDegrees = 1,
+  maxPieceDegrees = 12,
 ): GradientPiece[] {
   if (!(sweep > 0)) return [];
-  const n = Math.max(1, Math.ceil(sweep / maxPieceDegrees));
-  const step = sweep / n;
-  const out: { startAngle: number; sweep: number; color: number }[] = [];
-  for (let i = 0; i < n; i++) {
-    const color = gradientColorAt(g, (i + 0.5) / n);
-    const last = out[out.length - 1];
-    if (last && last.color === color) last.sweep += step;
-    else out.push({ startAngle: startAngle + i * step, sweep: step, color });
+  const cuts = new Set<number>([0, 1]);
+  for (const s of g.stops) if (s > 0 && s < 1) cuts.add(s);
+  const sorted = [...cuts].sort((x, y) => x - y);
+  const eps = 1e-9;
+  const out: { startAngle: number; sweep: number; fromColor: number; toColor: number }[] = [];
+  for (let c = 0; c < sorted.length - 1; c++) {
+    const t0 = sorted[c];
+    const t1 = sorted[c + 1];
+    const n = Math.max(1, Math.ceil(((t1 - t0) * sweep) / maxPieceDegrees));
+    for (let i = 0; i < n; i++) {
+      const a = t0 + ((t1 - t0) * i) / n;
+      const b = t0 + ((t1 - t0) * (i + 1)) / n;
+      const fromColor = gradientColorAt(g, a + eps);
+      const toColor = gradientColorAt(g, b - eps);
+      const last = out[out.length - 1];
+      if (last && last.fromColor === last.toColor && fromColor === toColor && last.toColor === fromColor) {
+        last.sweep += (b - a) * sweep;
+      } else {
+        out.push({ startAngle: startAngle + a * sweep, sweep: (b - a) * sweep, fromColor, toColor });
+      }
+    }
   }
   return out;
 }

@@ -97,19 +97,47 @@ function unionSpan(axes: readonly RadialAxis[]): { start: number; sweep: number 
   return { start, sweep: end - start };
 }
 
-/** Reveals the collected strokes as the controller runs, without re-rendering the dial. */
-function useReveal(controller: AnimationController, ref: React.RefObject<SVGElement[]>, enabled: boolean) {
+/** Reveals the collected strokes and layers as the controller runs, without re-rendering the dial. */
+function useReveal(
+  controller: AnimationController,
+  strokes: React.RefObject<SVGElement[]>,
+  layers: React.RefObject<RevealLayer[]>,
+  enabled: boolean,
+) {
   const paint = () => {
     if (!enabled) return;
     const p = applyCurve("ease", controller.value);
-    for (const el of ref.current ?? []) {
+    for (const el of strokes.current ?? []) {
       el.setAttribute("stroke-dasharray", `${p} 2`);
       el.setAttribute("opacity", p > 0 ? "1" : "0");
     }
+    for (const layer of layers.current ?? []) paintLayer(layer, p);
   };
   // After every render: strokes drawn anew start where the others are.
   useLayoutEffect(paint);
   useEffect(() => (enabled ? controller.subscribe(paint) : undefined));
+}
+
+/** A gradient pointer on its own layer, revealed by a conic mask from its start. */
+interface RevealLayer {
+  readonly el: HTMLDivElement;
+  readonly cssFrom: number;
+  readonly lead: number;
+  readonly sweep: number;
+  readonly cx: number;
+  readonly cy: number;
+}
+
+function paintLayer(l: RevealLayer, p: number): void {
+  const style = l.el.style;
+  style.opacity = p > 0 ? "1" : "0";
+  // whole at the end, so the rounded end shows; a sweeping wedge before
+  const mask =
+    p >= 1
+      ? "none"
+      : `conic-gradient(from ${l.cssFrom.toFixed(2)}deg at ${l.cx.toFixed(1)}px ${l.cy.toFixed(1)}px, #000 ${(l.lead + l.sweep * p).toFixed(2)}deg, transparent 0)`;
+  style.setProperty("mask-image", mask);
+  style.setProperty("-webkit-mask-image", mask);
 }
 
 export function RadialGauge({
@@ -123,8 +151,7 @@ export function RadialGauge({
   center,
   centerOffsetY = 0,
 }: RadialGaugeProps) {
-  const rawId = useId();
-  const id = rawId.replace(/[^a-zA-Z0-9_-]/g, "");
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, "");
   const span = unionSpan(axes);
   const thickest = Math.max(
     0,
@@ -146,10 +173,13 @@ export function RadialGauge({
   const load = useAnimationController(animation?.loadMs ?? 0);
   const growEls = useRef<SVGElement[]>([]);
   const loadEls = useRef<SVGElement[]>([]);
+  const growLayers = useRef<RevealLayer[]>([]);
+  const noLayers = useRef<RevealLayer[]>([]);
   growEls.current = [];
   loadEls.current = [];
-  useReveal(grow, growEls, animate);
-  useReveal(load, loadEls, animate);
+  growLayers.current = [];
+  useReveal(grow, growEls, growLayers, animate);
+  useReveal(load, loadEls, noLayers, animate);
   useEffect(() => {
     if (!animate) return;
     if (animation?.playKey !== undefined) playedDials.add(animation.playKey);
@@ -162,15 +192,83 @@ export function RadialGauge({
   };
   // Revealed from nothing while animating: hidden on the first paint before the effect runs.
   const hidden = animate ? { strokeDasharray: "0 2", opacity: 0 } : {};
+  const svgBox = { width, height, viewBox: `0 0 ${width} ${height}` };
+  const layered = { position: "absolute", left: 0, top: 0 } as const;
+
+  const plain: ReactNode[] = [];
+  const gradients: ReactNode[] = [];
+  const markers: ReactNode[] = [];
+  axes.forEach((axis, ai) => {
+    (axis.pointers ?? []).forEach((p, pi) => {
+      const end = angleOf(axis, p.value);
+      const sweep = end - axis.startAngle;
+      if (!(sweep > 0)) return;
+      const key = `${ai}-${pi}`;
+      if (!p.gradient) {
+        plain.push(
+          <path
+            key={key}
+            ref={collect(growEls)}
+            d={arcPath(fit, axis.startAngle, sweep)}
+            fill="none"
+            stroke={argbToCss(p.color ?? 0xff000000)}
+            strokeWidth={p.width}
+            strokeLinecap={linecap(p.cornerStyle)}
+            pathLength={1}
+            {...hidden}
+            data-part="pointer"
+          />,
+        );
+        return;
+      }
+      const lead = p.cornerStyle === "curved" ? ((p.width / 2 / Math.max(fit.r, 1)) * 180) / Math.PI + 1 : 0;
+      const layerRef = (el: HTMLDivElement | null) => {
+        if (el && animate)
+          growLayers.current.push({
+            el,
+            cssFrom: axis.startAngle + 90 - lead,
+            lead,
+            sweep,
+            cx: fit.cx,
+            cy: fit.cy,
+          });
+      };
+      gradients.push(
+        <div
+          key={key}
+          ref={layerRef}
+          style={{
+            ...layered,
+            width,
+            height,
+            willChange: animate ? "transform" : undefined,
+            opacity: animate ? 0 : undefined,
+          }}
+        >
+          <GradientArc
+            id={`${id}-${key}`}
+            fit={fit}
+            start={axis.startAngle}
+            sweep={sweep}
+            pointer={p}
+            svgBox={svgBox}
+          />
+        </div>,
+      );
+    });
+    (axis.markers ?? []).forEach((m, mi) => {
+      // biome-ignore lint/suspicious/noArrayIndexKey: a dial's markers keep their places
+      markers.push(<Marker key={`${ai}-${mi}`} fit={fit} angle={angleOf(axis, m.value)} marker={m} />);
+    });
+  });
 
   return (
     <div style={{ position: "relative", width, height }} data-gauge="radial">
       <svg
-        width={width}
-        height={height}
-        viewBox={`0 0 ${width} ${height}`}
+        {...svgBox}
         role="img"
         aria-label={label}
+        style={{ display: "block" }}
         data-fit={`${fit.cx.toFixed(2)},${fit.cy.toFixed(2)},${fit.r.toFixed(2)}`}
       >
         {axes.map((axis, ai) => {
@@ -206,26 +304,17 @@ export function RadialGauge({
                   />
                 );
               })}
-              {(axis.pointers ?? []).map((p, pi) => (
-                <Pointer
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a dial's pointers keep their places
-                  key={`p${pi}`}
-                  id={`${id}-${ai}-${pi}`}
-                  fit={fit}
-                  axis={axis}
-                  pointer={p}
-                  reveal={collect(growEls)}
-                  hidden={hidden}
-                />
-              ))}
-              {(axis.markers ?? []).map((m, mi) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a dial's markers keep their places
-                <Marker key={`m${mi}`} fit={fit} angle={angleOf(axis, m.value)} marker={m} />
-              ))}
             </g>
           );
         })}
+        {plain}
       </svg>
+      {gradients}
+      {markers.length > 0 && (
+        <svg {...svgBox} style={layered} aria-hidden="true">
+          {markers}
+        </svg>
+      )}
       {center !== undefined && (
         <div
           style={{
@@ -246,79 +335,76 @@ export function RadialGauge({
   );
 }
 
-function Pointer({
+/**
+ * A sweep gradient (SVG has none) as short arcs, each stroked with a linear gradient along its
+ * chord from its start colour to its end colour, with round ends when curved.
+ */
+function GradientArc({
   id,
   fit,
-  axis,
+  start,
+  sweep,
   pointer,
-  reveal,
-  hidden,
+  svgBox,
 }: {
   id: string;
   fit: ArcFit;
-  axis: RadialAxis;
+  start: number;
+  sweep: number;
   pointer: RangePointer;
-  reveal: (el: SVGElement | null) => void;
-  hidden: object;
+  svgBox: { width: number; height: number; viewBox: string };
 }) {
-  const end = angleOf(axis, pointer.value);
-  const sweep = end - axis.startAngle;
-  if (!(sweep > 0)) return null;
-  const cap = linecap(pointer.cornerStyle);
-  const d = arcPath(fit, axis.startAngle, sweep);
-  if (!pointer.gradient) {
-    return (
-      <path
-        ref={reveal}
-        d={d}
-        fill="none"
-        stroke={argbToCss(pointer.color ?? 0xff000000)}
-        strokeWidth={pointer.width}
-        strokeLinecap={cap}
-        pathLength={1}
-        {...hidden}
-        data-part="pointer"
-      />
-    );
-  }
-  const g = pointer.gradient;
-  const pieces = gradientPieces(g, axis.startAngle, sweep);
-  const curved = pointer.cornerStyle === "curved";
-  const [sx, sy] = polar(fit, axis.startAngle);
-  const [ex, ey] = polar(fit, end);
+  const g = pointer.gradient!;
+  const pieces = gradientPieces(g, start, sweep);
+  const [sx, sy] = polar(fit, start);
+  const [ex, ey] = polar(fit, start + sweep);
+  const f = (n: number) => n.toFixed(2);
   return (
-    <g data-part="pointer" data-stops={g.stops.map((s) => s.toFixed(4)).join(",")}>
-      <mask id={id} maskUnits="userSpaceOnUse">
-        <path
-          ref={reveal}
-          d={d}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={pointer.width + 2}
-          strokeLinecap={cap}
-          pathLength={1}
-          {...hidden}
-        />
-      </mask>
-      <g mask={`url(#${id})`}>
+    <svg {...svgBox} aria-hidden="true" style={{ display: "block" }}>
+      <defs>
+        {pieces.map((piece, i) => {
+          const [x1, y1] = polar(fit, piece.startAngle);
+          const [x2, y2] = polar(fit, piece.startAngle + piece.sweep);
+          return (
+            <linearGradient
+              key={piece.startAngle}
+              id={`${id}-${i}`}
+              gradientUnits="userSpaceOnUse"
+              x1={f(x1)}
+              y1={f(y1)}
+              x2={f(x2)}
+              y2={f(y2)}
+            >
+              <stop offset="0" stopColor={argbToCss(piece.fromColor)} />
+              <stop offset="1" stopColor={argbToCss(piece.toColor)} />
+            </linearGradient>
+          );
+        })}
+      </defs>
+      <g data-part="pointer" data-stops={g.stops.map((x) => x.toFixed(4)).join(",")}>
         {pieces.map((piece, i) => (
           <path
             key={piece.startAngle}
             // each piece overlaps its successor a little so no seam shows between them
-            d={arcPath(fit, piece.startAngle, piece.sweep + (i < pieces.length - 1 ? 0.4 : 0))}
+            d={arcPath(fit, piece.startAngle, piece.sweep + (i < pieces.length - 1 ? 0.3 : 0))}
             fill="none"
-            stroke={argbToCss(piece.color)}
+            stroke={piece.fromColor === piece.toColor ? argbToCss(piece.fromColor) : `url(#${id}-${i})`}
             strokeWidth={pointer.width}
           />
         ))}
-        {curved && (
+        {pointer.cornerStyle === "curved" && (
           <>
-            <circle cx={sx} cy={sy} r={pointer.width / 2} fill={argbToCss(g.colors[0])} />
-            <circle cx={ex} cy={ey} r={pointer.width / 2} fill={argbToCss(g.colors[g.colors.length - 1])} />
+            <circle cx={sx} cy={sy} r={pointer.width / 2} fill={argbToCss(pieces[0].fromColor)} />
+            <circle
+              cx={ex}
+              cy={ey}
+              r={pointer.width / 2}
+              fill={argbToCss(pieces[pieces.length - 1].toColor)}
+            />
           </>
         )}
       </g>
-    </g>
+    </svg>
   );
 }
 
