@@ -70,6 +70,7 @@ export {
 } from "./report/report_context";
 export { REPORT_LIST_MAX_WIDTH, ReportList, type ReportListProps } from "./report/report_list";
 export { ReportSummaryContext, type ReportSummaryResult, summaryState } from "./report/summary_context";
+export { useReportModel } from "./report/use_report_model";
 export * from "./utils/branded";
 export { buildSpeedAxisRange } from "./utils/chart_util";
 export { buildColorFilter, type ColorMatrix, interpolateAnimationColor } from "./utils/color_util";

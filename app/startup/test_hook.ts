@@ -18,8 +18,8 @@ export interface KestrovaAppTestHook {
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   /** In-app log lines containing `text`. */
   logLines(text: string): string[];
-  /** Opens the route `name` on top of the stack. */
-  push(name: string): void;
+  /** Opens the route `name` on top of the stack, with the route's in-memory argument if given. */
+  push(name: string, argument?: unknown): void;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -41,8 +41,8 @@ export function installTestHook(startup: AppStartup): void {
         .entries()
         .map((e) => e.message)
         .filter((m) => m.includes(text)),
-    push: (name) => {
-      KPNavigator.root.push(name).catch(() => undefined);
+    push: (name, argument) => {
+      KPNavigator.root.push(name, argument).catch(() => undefined);
     },
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;

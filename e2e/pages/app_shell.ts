@@ -7,7 +7,7 @@ interface HookView {
   session(): { isLogined: boolean | undefined; userId: string | null };
   signInWithIdToken(sub: string, idToken: string): Promise<void>;
   logLines(text: string): string[];
-  push(name: string): void;
+  push(name: string, argument?: unknown): void;
   startup: { state: { value: { phase: string } } };
 }
 
@@ -50,9 +50,12 @@ export class AppShell {
     ] as const);
   }
 
-  /** Opens the route `name`, as a screen of the app would. */
-  async push(name: string): Promise<void> {
-    await this.page.evaluate((n) => (window as HookWindow).__kestrovaApp?.push(n), name);
+  /** Opens the route `name` with its argument (plain data), as a screen of the app would. */
+  async push(name: string, argument?: unknown): Promise<void> {
+    await this.page.evaluate(([n, a]) => (window as HookWindow).__kestrovaApp?.push(n, a), [
+      name,
+      argument,
+    ] as const);
   }
 
   /** Waits until the stack is exactly `names`. */

@@ -89,3 +89,19 @@ describe("filterNoUsedString", () => {
     ["  Keep the hint Not used ", "Keep the hint"],
   ])("%j → %j", (text, out) => expect(StringUtil.filterNoUsedString(text)).toBe(out));
 });
+
+describe("formatSummary without a DOM", () => {
+  it.each([
+    ['<strong onclick="x()">b</strong><br/>', '<p>&lt;strong onclick="x()">b</strong><br/></p>'],
+    ["ok <em", "<p>ok &lt;em</p>"],
+  ])("escapes every tag but the bare allowed ones: %j", async (text, html) => {
+    const DOMPurify = (await import("dompurify")).default;
+    const supported = Object.getOwnPropertyDescriptor(DOMPurify, "isSupported");
+    Object.defineProperty(DOMPurify, "isSupported", { value: false, configurable: true });
+    try {
+      expect(StringUtil._sanitize(`<p>${text}</p>`)).toBe(html);
+    } finally {
+      if (supported) Object.defineProperty(DOMPurify, "isSupported", supported);
+    }
+  });
+});

@@ -42,7 +42,10 @@ export class StringUtil {
    * result is therefore re-parsed and cut down to the allowed tags without attributes.
    */
   static _sanitize(html: string): string {
-    return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true });
+    if (DOMPurify.isSupported)
+      return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [], KEEP_CONTENT: true });
+    // Without a DOM (Node): only bare allowed tags survive, every other "<" is escaped.
+    return html.replace(/<(?!(\/?(p|strong|em)|br\s*\/?)>)/gi, "&lt;");
   }
 
   static _stripMarkdownCodeFence(text: string): string {

@@ -127,6 +127,14 @@ function patientName(analysis: AnalysisModel): string {
   return [info?.firstName, info?.lastName].filter(Boolean).join(" ");
 }
 
+/** The analysis's own name, else its activity (walking, running). */
+function analysisLabel(analysis: AnalysisModel): string {
+  if (analysis.name) return analysis.name;
+  const key = analysis.scenario?.key ?? "";
+  const family = ["walking", "running"].find((f) => key.startsWith(f));
+  return family ? tr(family) : "";
+}
+
 function ReportBody({
   analysis,
   context,
@@ -144,38 +152,42 @@ function ReportBody({
   const created = analysis.createdAt ? new Date(analysis.createdAt) : undefined;
   return (
     <div className={styles.body} style={{ color: ink }}>
-      <KsPanel pattern={theme.panelPattern} className={styles.header} data-testid="report-header">
-        <h1 className={styles.patient}>{patientName(analysis)}</h1>
-        <p className={styles.analysis} style={{ color: muted }}>
-          <span>{analysis.name || analysis.scenario?.key || ""}</span>
-          {created && <span data-testid="report-date">{DateUtil.formatDate(created, context.lang)}</span>}
-        </p>
+      <KsPanel pattern={theme.panelPattern} noPadding data-testid="report-header">
+        <div className={styles.header}>
+          <h1 className={styles.patient}>{patientName(analysis)}</h1>
+          <p className={styles.analysis} style={{ color: muted }}>
+            <span>{analysisLabel(analysis)}</span>
+            {created && <span data-testid="report-date">{DateUtil.formatDate(created, context.lang)}</span>}
+          </p>
+        </div>
       </KsPanel>
-      <KsPanel pattern={theme.panelPattern} className={styles.values} data-testid="measured-values">
-        <h2 className={styles.sectionTitle}>{i18n.t("measured_values")}</h2>
-        {metrics.length === 0 ? (
-          <p style={{ color: muted }}>{i18n.t("no_measured_values")}</p>
-        ) : (
-          <table className={styles.table}>
-            <thead>
-              <tr style={{ color: muted }}>
-                <th />
-                <th>{i18n.t("left")}</th>
-                <th>{i18n.t("right")}</th>
-                <th>{i18n.t("both_feet")}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {metrics.map((metric) => (
-                <MetricRow
-                  key={metric.id}
-                  metric={metric}
-                  title={metric.title || i18n.t(metric.id) || metric.id}
-                />
-              ))}
-            </tbody>
-          </table>
-        )}
+      <KsPanel pattern={theme.panelPattern} noPadding data-testid="measured-values">
+        <div className={styles.values}>
+          <h2 className={styles.sectionTitle}>{i18n.t("measured_values")}</h2>
+          {metrics.length === 0 ? (
+            <p style={{ color: muted }}>{i18n.t("no_measured_values")}</p>
+          ) : (
+            <table className={styles.table}>
+              <thead>
+                <tr style={{ color: muted }}>
+                  <th />
+                  <th>{i18n.t("left")}</th>
+                  <th>{i18n.t("right")}</th>
+                  <th>{i18n.t("both_feet")}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {metrics.map((metric) => (
+                  <MetricRow
+                    key={metric.id}
+                    metric={metric}
+                    title={metric.title || i18n.t(metric.id) || metric.id}
+                  />
+                ))}
+              </tbody>
+            </table>
+          )}
+        </div>
       </KsPanel>
     </div>
   );

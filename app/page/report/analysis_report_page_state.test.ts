@@ -125,6 +125,7 @@ describe("measured values", () => {
       walking_speed_avg: { title: "Speed", unit: "m/s", value: 2, indicator: 0 },
       jumping_flight_time_avg: { title: "Flight", unit: "ms", left: { value: 512 }, right: { value: 498.5 } },
       broken_entry: { left: {}, right: {} },
+      walking_speed: { title: "Speed again", value: 3 },
     };
     expect(measuredMetrics(data, metric)).toEqual([
       {

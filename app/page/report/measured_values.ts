@@ -59,7 +59,9 @@ const sideValue = (
 /** Every metric of `data` the readers can read; a metric that fails to read is left out. */
 export function measuredMetrics(data: JsonMap, units: UnitSettings): MeasuredMetric[] {
   const ids = new Set(INSIGHT_METRICS.map(([id]) => id));
-  for (const key of Object.keys(data)) if (!NOT_METRICS.has(key)) ids.add(key);
+  // A value-only entry beside its mean ("walking_swing_width" next to "walking_swing_width_avg") is
+  // the same measurement: the mean is shown.
+  for (const key of Object.keys(data)) if (!NOT_METRICS.has(key) && !(`${key}_avg` in data)) ids.add(key);
   const out: MeasuredMetric[] = [];
   for (const id of ids) {
     try {

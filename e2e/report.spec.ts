@@ -1,0 +1,112 @@
+// The provisional report page in Chromium against the local back end: opened with each argument
+// form on the seeded current, legacy and migrated walking records, for a metric and an imperial
+// practitioner, in a language whose file is empty, and for analyses still processing or failed.
+// No screen lists analyses in this build yet, so the report is opened through the test hook's
+// navigator, as the home and patient pages will open it.
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { demoIds } from "../local_backend/seed/demo";
+import { expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { analysisJson, launchSignedIn, offline, ReportPage, setUnit, userToken } from "./pages/report_page";
+
+const SHOTS = "/tmp/shots/report";
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
+// The imperial case changes the shared demo account's setting; the cases of this file run in turn.
+test.describe.configure({ mode: "serial" });
+
+test.beforeEach(async ({ page }) => {
+  await offline(page);
+});
+
+const records = [
+  ["current", demoIds.walkingAnalysis],
+  ["legacy", demoIds.legacyWalkingAnalysis],
+  ["migrated", demoIds.migratedWalkingAnalysis],
+] as const;
+
+async function openReport(page: Page, argument: unknown): Promise<ReportPage> {
+  const shell = new AppShell(page);
+  await launchSignedIn(page, shell);
+  await shell.push("/report", argument);
+  await shell.expectOnScreen("/report");
+  return new ReportPage(page);
+}
+
+for (const [kind, id] of records) {
+  for (const form of ["bare id", "map"] as const) {
+    test(`the ${kind} record opened with the ${form} shows its measured values in metric units`, async ({
+      page,
+    }) => {
+      const argument =
+        form === "bare id"
+          ? id
+          : { analysisId: id, analysisModel: await analysisJson(await userToken(), id) };
+      const report = await openReport(page, argument);
+      await report.expectState("ready");
+      await expect(report.header).toContainText(/\S+ \S+/);
+      await expect(report.values).toContainText("Measured values");
+      await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
+      await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}m$/);
+      await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^-?\d+\.\d{2}m\/s$/);
+      const colour = await report
+        .cell("walking_stride_length_avg", "left")
+        .evaluate((e) => getComputedStyle(e).color);
+      expect(["rgb(68, 144, 58)", "rgb(215, 147, 51)", "rgb(244, 67, 54)"]).toContain(colour);
+      expect(await report.values.locator("tr[data-metric]").count()).toBeGreaterThanOrEqual(19);
+      if (form === "bare id") await page.screenshot({ path: `${SHOTS}/${kind}_metric.png`, fullPage: true });
+    });
+  }
+}
+
+test.describe("an imperial practitioner", () => {
+  test.afterEach(async () => {
+    await setUnit(await userToken(), "metrics");
+  });
+
+  for (const [kind, id] of records) {
+    test(`sees the ${kind} record in imperial units`, async ({ page }) => {
+      await setUnit(await userToken(), "imperial");
+      const report = await openReport(page, id);
+      await report.expectState("ready");
+      await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}yd$/);
+      await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^\d+\.\dft\/s$/);
+      await expect(report.cell("walking_swing_width_avg", "right")).toHaveText(/yd$/);
+    });
+  }
+});
+
+test.describe("a language whose report file is empty", () => {
+  test.use({ locale: "pl-PL" });
+
+  test("shows the English texts", async ({ page }) => {
+    const report = await openReport(page, demoIds.legacyWalkingAnalysis);
+    await report.expectState("ready");
+    await expect(report.values).toContainText("Measured values");
+    await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
+    await expect(report.values.locator("thead")).toContainText("Both feet");
+  });
+});
+
+test("an analysis still processing says so", async ({ page }) => {
+  await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    const processing = { status: "processing", created_at: body.created_at, message: null };
+    await route.fulfill({ response: answer, json: { ...body, latest_status: processing, data: null } });
+  });
+  const report = await openReport(page, demoIds.walkingAnalysis);
+  await report.expectState("processing");
+  await expect(report.root.getByTestId("report-processing")).toContainText("still being processed");
+});
+
+test("an analysis that failed shows the server's report errors translated", async ({ page }) => {
+  const report = await openReport(page, demoIds.reportErrorAnalysis);
+  await report.expectState("errored");
+  const errored = report.root.getByTestId("report-errored");
+  await expect(errored).toContainText("could not be computed");
+  await expect(errored).toContainText("Not enough steps were recorded.");
+  await expect(errored).toContainText("No motion was detected.");
+});
