@@ -126,11 +126,12 @@ const progressionFoot = (mirror: boolean) =>
   svg(
     100,
     122,
-    `  <g opacity="0.9">${footTop("#9E9E9E", mirror)}</g>\n  <g transform="translate(50 64) scale(.8) translate(-50 -64)" opacity="0.35">${footTop("#FFFFFF", mirror)}</g>`,
+    `  <g opacity="0.55">${footTop("#9E9E9E", mirror)}</g>\n  <g transform="translate(50 64) scale(.8) translate(-50 -64)" opacity="0.35">${footTop("#FFFFFF", mirror)}</g>`,
   );
 
 // Running asymmetry: the plain silhouette, tinted by the tile.
-const asymmetryFoot = (mirror: boolean) => svg(100, 122, `  ${footTop("#000000", mirror)}`);
+const asymmetryFoot = (mirror: boolean) =>
+  svg(56, 120, `  ${footTop("#000000", mirror)}`).replace('viewBox="0 0 56 120"', 'viewBox="22 0 56 120"');
 
 // Steppage clearance, 311 × 82: a foot swinging over the ground, the toe's clearance dotted.
 const steppage = (mirror: boolean) => {

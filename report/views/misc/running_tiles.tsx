@@ -453,13 +453,14 @@ export function MetricComparisonItem3(p: MetricComparisonItem3Props) {
             overflow: "hidden",
           }}
         >
-          <div style={{ minWidth: 0, flex: "0 1 auto" }}>
+          <div style={{ minWidth: 0, flex: "1 1 0" }}>
             <FitText
               text={printed(value, p.unit, ctx, p.precision, "--")}
               fontSize={tablet ? 12 : 10}
               minFontSize={8}
               fontWeight={600}
               color={primary}
+              textAlign={trend ? "right" : "center"}
             />
           </div>
           {trend ? (
