@@ -9,7 +9,9 @@ import "#report/report/items/common/insight_bar_items";
 import { SpeedSymmetryRow, SuggestsObservations } from "#report/report/items/common/summary_items";
 import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
+import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import type { ReportContext } from "#report/report/report_context";
+import { ReportList } from "#report/report/report_list";
 import {
   FootProgressionAngle,
   SteppageClearance,
@@ -477,8 +479,35 @@ function runningTiles(ctx: ReportContext) {
   );
 }
 
-/** The benchmark: every insight card of the walking record in one report list. */
-export const BENCH_INSIGHT_IDS = Object.keys(walking).filter((k) => k.endsWith("_avg"));
+/** Every id of the registry's insight table that the walking record has. */
+const BENCH_INSIGHT_IDS = Object.entries(REPORT_ITEM_TABLE)
+  .filter(
+    ([id, s]) => id in walking && (s.view === "CommonReportFeetItem" || s.view === "CommonReportFootItem"),
+  )
+  .map(([id]) => id);
+
+/** The benchmark: those cards in one report list, scrolling, or shrink-wrapped with ?list=column. */
+function benchInsight(ctx: ReportContext) {
+  const column = new URLSearchParams(location.search).get("list") === "column";
+  const list = (
+    <ReportList
+      reportContext={ctx}
+      reportData={walkingData}
+      rows={ReportLayoutRow.fromStrings(BENCH_INSIGHT_IDS)}
+      shrinkWrap={column}
+      onEvent={ctx.onEvent ?? (() => undefined)}
+    />
+  );
+  return (
+    <div
+      data-testid="bench-insight"
+      data-cards={BENCH_INSIGHT_IDS.length}
+      style={column ? undefined : { height: 800 }}
+    >
+      {list}
+    </div>
+  );
+}
 
 export const insightSections: GallerySection[] = [
   { id: "insight_bars", title: "Insight bar cards", render: insightBars },
@@ -488,6 +517,12 @@ export const insightSections: GallerySection[] = [
   { id: "foot_glyphs", title: "Foot glyphs", render: footGlyphs },
   { id: "angle_drawings", title: "Angle, dash, steppage and progression drawings", render: drawings },
   { id: "running_tiles", title: "Running value tiles", render: runningTiles },
+  {
+    id: "bench_insight",
+    title: "Walking insight cards (benchmark)",
+    render: benchInsight,
+    onlyWhenAsked: true,
+  },
 ];
 
 registerGallerySections(...insightSections);

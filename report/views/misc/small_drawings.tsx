@@ -1,11 +1,32 @@
 // Small figures of the report cards: a measured angle (`AngleDraw`), a dashed line (`DashLine`),
 // a filled shape behind a box (`PathDecoration`), the range slider's diamond thumb and the
 // steppage-clearance guides. The geometry is plain functions; the views draw it as SVG.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
 import type { Size } from "./measure_size";
 
 const GREY = argbToCss(0xff9e9e9e);
+
+/**
+ * The element's size as the resize observer reports it after layout (zero before): reading it
+ * during the commit would force a layout inside the render's task.
+ */
+function useObservedSize(ref: RefObject<Element | null>): Size {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      setSize((s) =>
+        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
+      );
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
 
 // --- PathDecoration ---
 
@@ -17,22 +38,7 @@ export interface PathDecorationProps {
 /** Fills the path that `pathBuilder` gives for the decorated box (its parent; zero before measuring). */
 export function PathDecoration({ pathBuilder, color }: PathDecorationProps) {
   const ref = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const box = el.getBoundingClientRect();
-      setSize((s) =>
-        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
-      );
-    };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const size = useObservedSize(ref);
   return (
     <svg
       ref={ref}
@@ -291,22 +297,7 @@ export function SteppageClearancePainter({
 /** A box of a fixed aspect ratio whose children receive its measured size. */
 export function AspectBox({ ratio, children }: { ratio: number; children: (size: Size) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const box = el.getBoundingClientRect();
-      setSize((s) =>
-        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
-      );
-    };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const size = useObservedSize(ref);
   return (
     <div ref={ref} style={{ position: "relative", width: "100%", aspectRatio: String(ratio) }}>
       {size.width > 0 ? children(size) : null}
