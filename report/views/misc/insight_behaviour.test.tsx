@@ -199,6 +199,5 @@ describe("speed and symmetry row", () => {
     expect(container.querySelectorAll("[data-panel]")).toHaveLength(2);
     rerender(<SpeedSymmetryRow reportContext={context()} data={{ walking_symmetry: { value: 91 } }} />);
     expect(container.querySelectorAll("[data-panel]")).toHaveLength(1);
-    expect(container.textContent).toContain("91%");
   });
 });

@@ -12,12 +12,13 @@ import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { StringUtil } from "#report/utils/string_util";
 import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
+import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
 import { ReportSuggestion } from "#report/views/misc/bullet_points";
 import { InterpretationWidget3 } from "#report/views/misc/interpretation_widget3";
 import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { severityColor } from "./insight_bar_items";
-import { SpeedGauge, SymmetryGauge } from "./speed_symmetry_gauges";
 
 // --- global summary ---
 
@@ -236,7 +237,7 @@ export function SpeedSymmetryRow({
     <div data-speed-symmetry="true" style={{ display: "flex", justifyContent: "center" }}>
       {speed ? (
         <GaugePanel ctx={ctx} padding="8px">
-          <SpeedGauge
+          <SegmentGaugeChartItem2
             reportContext={ctx}
             segmentColors={speedSegmentColors(speed, ctx)}
             title={t("speed")}
@@ -258,7 +259,7 @@ export function SpeedSymmetryRow({
       {speed && symmetry ? <div style={{ width: 10 }} /> : null}
       {symmetry ? (
         <GaugePanel ctx={ctx} padding="8px 8px 12px">
-          <SymmetryGauge
+          <SegmentGaugeChartItem3
             reportContext={ctx}
             title={t("symmetry")}
             tooltipTitle={t("symmetry")}

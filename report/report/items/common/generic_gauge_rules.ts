@@ -1,0 +1,126 @@
+// The data of the generic index card: the listed parameters (the server's ranked worst ones, or
+// the defaults) and the dial's value, scale, texts and bands.
+import type { JsonMap } from "#report/models/json_read";
+import { ReportFeetModel } from "#report/models/report_feet_model";
+import { ReportFootModel } from "#report/models/report_foot_model";
+import type { Unit } from "#report/utils/unit_convert_unit";
+import { formatByUnit, type UnitSettings } from "#report/utils/unit_util";
+import { gaugeSeverityColor, type NormsBounds } from "#report/views/gauges/gauge_layout";
+import type { ParameterModel } from "./parameter_list_rules";
+
+const readFeet = (data: JsonMap, key: string): ReportFeetModel | undefined => {
+  try {
+    return ReportFeetModel.fromReportData(data, key);
+  } catch {
+    // not a two-sided entry
+    return undefined;
+  }
+};
+const readFoot = (data: JsonMap, key: string): ReportFootModel | undefined => {
+  try {
+    return ReportFootModel.fromReportData(data, key);
+  } catch {
+    return undefined;
+  }
+};
+
+export const readIndexModel = readFeet;
+
+export interface ParameterData {
+  readonly parameters: ReadonlyMap<string, ParameterModel>;
+  readonly parameterKeys: readonly string[];
+}
+
+const inDanger = (m: ParameterModel): boolean =>
+  m instanceof ReportFeetModel
+    ? m.left.indicator === 2 || m.right.indicator === 2 || m.bilateral?.indicator === 2
+    : m.indicator === 2;
+
+export function buildParameterData(
+  reportData: JsonMap,
+  metricKey: string,
+  defaultParameters: readonly string[],
+  useWorstParameters: boolean,
+): ParameterData {
+  let candidates: readonly string[] = defaultParameters;
+  let ranked = false;
+  if (useWorstParameters) {
+    const fromFeet = readFeet(reportData, metricKey)?.ranked_worst_parameters;
+    const list =
+      fromFeet && fromFeet.length > 0 ? fromFeet : readFoot(reportData, metricKey)?.ranked_worst_parameters;
+    if (list && list.length > 0) {
+      candidates = list;
+      ranked = true;
+    }
+  }
+  const parameters = new Map<string, ParameterModel>();
+  const parameterKeys: string[] = [];
+  for (const id of candidates) {
+    if (parameters.has(id)) continue;
+    const feet = readFeet(reportData, id);
+    const model: ParameterModel | undefined =
+      feet && (feet.left.raw !== undefined || feet.right.raw !== undefined) ? feet : readFoot(reportData, id);
+    if (model === undefined) continue;
+    if (useWorstParameters && !ranked && !inDanger(model)) continue;
+    parameters.set(id, model);
+    parameterKeys.push(id);
+  }
+  return { parameters, parameterKeys };
+}
+
+export interface GaugeValues {
+  readonly maxValue: number;
+  readonly value: number;
+  readonly valueStr: string;
+  readonly leftStr: string;
+  readonly rightStr: string;
+  readonly bilateralColor?: number;
+  readonly notMeasured: boolean;
+  readonly normsBounds?: NormsBounds;
+  readonly graphColors?: readonly number[];
+}
+
+export interface GaugeSettings {
+  readonly unit?: Unit;
+  readonly useGradient: boolean;
+  readonly min: number;
+  readonly max: number;
+}
+
+export function gaugeValues(model: ReportFeetModel, s: GaugeSettings, ctx: UnitSettings): GaugeValues {
+  let max = s.max;
+  if ((model.max_value ?? 0) > 0 && s.max === 100 && s.unit === "percentage") max = model.max_value!;
+  const l = model.left.value;
+  const r = model.right.value;
+  const sides = [l, r].filter((v): v is number => v !== undefined);
+  const measured =
+    model.bilateral?.value ??
+    (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
+  const value = measured ?? 0;
+  const scale = s.unit === "percentage" && max > 0 && max <= 1 ? 100 : 1;
+  const fmt = (v: number | undefined) =>
+    v === undefined ? "-" : formatByUnit(v * scale, s.unit, ctx, { precision: 0 });
+  let normsBounds: NormsBounds | undefined = model.normsBounds;
+  const b = model.bounds;
+  if (normsBounds === undefined && b && b.length >= 4) {
+    normsBounds = {
+      very_low: { min: s.min, max: b[0] },
+      low: { min: b[0], max: b[1] },
+      neutral: { min: b[1], max: b[2] },
+      high: { min: b[2], max: b[3] },
+      very_high: { min: b[3], max: s.max },
+    };
+  }
+  return {
+    maxValue: max * scale,
+    value: value * scale,
+    // an index without any value reads "-", as the dial's callers write a missing value
+    valueStr: fmt(measured),
+    leftStr: fmt(l),
+    rightStr: fmt(r),
+    bilateralColor: s.useGradient ? undefined : gaugeSeverityColor(model.bilateral?.indicator),
+    notMeasured: l === undefined && r === undefined && model.bilateral?.value === undefined,
+    normsBounds,
+    graphColors: model.graph_colors && model.graph_colors.length > 0 ? model.graph_colors : undefined,
+  };
+}

@@ -1,0 +1,360 @@
+// The report's radial gauge in SVG: axes drawn as arcs with a track line, range pointers (plain or
+// with a sweep gradient spread along the painted arc), circle and triangle markers and coloured
+// ranges. It paints what the layout computed; the only state is the grow-in of its pointers.
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { type AnimationController, applyCurve, useAnimationController } from "#report/common/animation_clock";
+import { argbToCss } from "#report/common/argb";
+import { type ArcFit, arcPath, fitArc, type GaugeGradient, gradientPieces, polar } from "./gauge_layout";
+
+export type CornerStyle = "flat" | "curved";
+
+export interface RangePointer {
+  readonly value: number;
+  readonly width: number;
+  /** Plain colour; ignored when `gradient` is given. */
+  readonly color?: number;
+  readonly gradient?: GaugeGradient;
+  readonly cornerStyle: CornerStyle;
+}
+
+export interface MarkerPointer {
+  readonly value: number;
+  readonly shape: "circle" | "triangle";
+  readonly size: number;
+  readonly color: number;
+  readonly borderColor?: number;
+  readonly borderWidth?: number;
+  /** Distance inside the arc's centre line, logical pixels. */
+  readonly offset?: number;
+}
+
+export interface GaugeRange {
+  readonly start: number;
+  readonly end: number;
+  readonly color: number;
+  readonly width: number;
+  readonly cornerStyle: CornerStyle;
+}
+
+export interface RadialAxis {
+  readonly startAngle: number;
+  readonly sweep: number;
+  readonly min: number;
+  readonly max: number;
+  /** Track line; none when absent or of no thickness. */
+  readonly line?: { readonly thickness: number; readonly color: number; readonly cornerStyle: CornerStyle };
+  readonly pointers?: readonly RangePointer[];
+  readonly markers?: readonly MarkerPointer[];
+  readonly ranges?: readonly GaugeRange[];
+}
+
+export interface RadialGaugeAnimation {
+  /** Pointer grow-in. */
+  readonly growInMs: number;
+  /** The whole dial's loading sweep (track lines). */
+  readonly loadMs: number;
+  /** A key under which the dial remembers that it has played (a remount does not replay). */
+  readonly playKey?: string;
+}
+
+export interface RadialGaugeProps {
+  readonly width: number;
+  readonly height: number;
+  readonly axes: readonly RadialAxis[];
+  /** Scales the fitted radius down (1 fills the box). */
+  readonly radiusFactor?: number;
+  /** Space kept around the arcs; defaults to half the thickest stroke. */
+  readonly pad?: number;
+  /** No animation when absent (print, the plain dials). */
+  readonly animation?: RadialGaugeAnimation;
+  readonly label?: string;
+  readonly center?: ReactNode;
+  /** Where the centre view sits: over the whole box (default) or moved down by this many pixels. */
+  readonly centerOffsetY?: number;
+}
+
+/** Dials that have played their grow-in, by key, for the life of the page. */
+const playedDials = new Set<string>();
+
+/** Forgets every played dial (tests). */
+export function resetPlayedDials(): void {
+  playedDials.clear();
+}
+
+function angleOf(axis: RadialAxis, value: number): number {
+  const span = axis.max - axis.min;
+  if (!(span > 0) || !Number.isFinite(value)) return axis.startAngle;
+  const f = Math.min(1, Math.max(0, (value - axis.min) / span));
+  return axis.startAngle + f * axis.sweep;
+}
+
+const linecap = (c: CornerStyle) => (c === "curved" ? "round" : "butt");
+
+function unionSpan(axes: readonly RadialAxis[]): { start: number; sweep: number } {
+  if (axes.length === 0) return { start: 135, sweep: 270 };
+  const start = Math.min(...axes.map((a) => a.startAngle));
+  const end = Math.max(...axes.map((a) => a.startAngle + a.sweep));
+  return { start, sweep: end - start };
+}
+
+/** Reveals the collected strokes as the controller runs, without re-rendering the dial. */
+function useReveal(controller: AnimationController, ref: React.RefObject<SVGElement[]>, enabled: boolean) {
+  const paint = () => {
+    if (!enabled) return;
+    const p = applyCurve("ease", controller.value);
+    for (const el of ref.current ?? []) {
+      el.setAttribute("stroke-dasharray", `${p} 2`);
+      el.setAttribute("opacity", p > 0 ? "1" : "0");
+    }
+  };
+  // After every render: strokes drawn anew start where the others are.
+  useLayoutEffect(paint);
+  useEffect(() => (enabled ? controller.subscribe(paint) : undefined));
+}
+
+export function RadialGauge({
+  width,
+  height,
+  axes,
+  radiusFactor = 1,
+  pad,
+  animation,
+  label,
+  center,
+  centerOffsetY = 0,
+}: RadialGaugeProps) {
+  const rawId = useId();
+  const id = rawId.replace(/[^a-zA-Z0-9_-]/g, "");
+  const span = unionSpan(axes);
+  const thickest = Math.max(
+    0,
+    ...axes.flatMap((a) => [
+      a.line?.thickness ?? 0,
+      ...(a.pointers ?? []).map((p) => p.width),
+      ...(a.ranges ?? []).map((r) => r.width),
+      ...(a.markers ?? []).map((m) => m.size),
+    ]),
+  );
+  const fitted = fitArc(span.start, span.sweep, width, height, pad ?? thickest / 2 + 1);
+  const fit: ArcFit = { ...fitted, r: fitted.r * Math.min(1, Math.max(0, radiusFactor)) };
+
+  // Decided once: a dial that has played under its key shows its final frame when mounted again.
+  const [animate] = useState(
+    () => animation !== undefined && !(animation.playKey !== undefined && playedDials.has(animation.playKey)),
+  );
+  const grow = useAnimationController(animation?.growInMs ?? 0);
+  const load = useAnimationController(animation?.loadMs ?? 0);
+  const growEls = useRef<SVGElement[]>([]);
+  const loadEls = useRef<SVGElement[]>([]);
+  growEls.current = [];
+  loadEls.current = [];
+  useReveal(grow, growEls, animate);
+  useReveal(load, loadEls, animate);
+  useEffect(() => {
+    if (!animate) return;
+    if (animation?.playKey !== undefined) playedDials.add(animation.playKey);
+    grow.forward();
+    load.forward();
+  }, [animate, animation?.playKey, grow, load]);
+
+  const collect = (list: React.RefObject<SVGElement[]>) => (el: SVGElement | null) => {
+    if (el && animate) list.current?.push(el);
+  };
+  // Revealed from nothing while animating: hidden on the first paint before the effect runs.
+  const hidden = animate ? { strokeDasharray: "0 2", opacity: 0 } : {};
+
+  return (
+    <div style={{ position: "relative", width, height }} data-gauge="radial">
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        role="img"
+        aria-label={label}
+        data-fit={`${fit.cx.toFixed(2)},${fit.cy.toFixed(2)},${fit.r.toFixed(2)}`}
+      >
+        {axes.map((axis, ai) => {
+          const key = `${ai}`;
+          return (
+            <g key={key}>
+              {axis.line && axis.line.thickness > 0 && (
+                <path
+                  ref={collect(loadEls)}
+                  d={arcPath(fit, axis.startAngle, axis.sweep)}
+                  fill="none"
+                  stroke={argbToCss(axis.line.color)}
+                  strokeWidth={axis.line.thickness}
+                  strokeLinecap={linecap(axis.line.cornerStyle)}
+                  pathLength={1}
+                  {...hidden}
+                  data-part="track"
+                />
+              )}
+              {(axis.ranges ?? []).map((r) => {
+                const a0 = angleOf(axis, r.start);
+                const sweep = angleOf(axis, r.end) - a0;
+                if (!(sweep > 0)) return null;
+                return (
+                  <path
+                    key={`r${r.start}-${r.end}`}
+                    d={arcPath(fit, a0, sweep)}
+                    fill="none"
+                    stroke={argbToCss(r.color)}
+                    strokeWidth={r.width}
+                    strokeLinecap={linecap(r.cornerStyle)}
+                    data-part="range"
+                  />
+                );
+              })}
+              {(axis.pointers ?? []).map((p, pi) => (
+                <Pointer
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a dial's pointers keep their places
+                  key={`p${pi}`}
+                  id={`${id}-${ai}-${pi}`}
+                  fit={fit}
+                  axis={axis}
+                  pointer={p}
+                  reveal={collect(growEls)}
+                  hidden={hidden}
+                />
+              ))}
+              {(axis.markers ?? []).map((m, mi) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a dial's markers keep their places
+                <Marker key={`m${mi}`} fit={fit} angle={angleOf(axis, m.value)} marker={m} />
+              ))}
+            </g>
+          );
+        })}
+      </svg>
+      {center !== undefined && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            top: centerOffsetY,
+            bottom: -centerOffsetY,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          {center}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Pointer({
+  id,
+  fit,
+  axis,
+  pointer,
+  reveal,
+  hidden,
+}: {
+  id: string;
+  fit: ArcFit;
+  axis: RadialAxis;
+  pointer: RangePointer;
+  reveal: (el: SVGElement | null) => void;
+  hidden: object;
+}) {
+  const end = angleOf(axis, pointer.value);
+  const sweep = end - axis.startAngle;
+  if (!(sweep > 0)) return null;
+  const cap = linecap(pointer.cornerStyle);
+  const d = arcPath(fit, axis.startAngle, sweep);
+  if (!pointer.gradient) {
+    return (
+      <path
+        ref={reveal}
+        d={d}
+        fill="none"
+        stroke={argbToCss(pointer.color ?? 0xff000000)}
+        strokeWidth={pointer.width}
+        strokeLinecap={cap}
+        pathLength={1}
+        {...hidden}
+        data-part="pointer"
+      />
+    );
+  }
+  const g = pointer.gradient;
+  const pieces = gradientPieces(g, axis.startAngle, sweep);
+  const curved = pointer.cornerStyle === "curved";
+  const [sx, sy] = polar(fit, axis.startAngle);
+  const [ex, ey] = polar(fit, end);
+  return (
+    <g data-part="pointer" data-stops={g.stops.map((s) => s.toFixed(4)).join(",")}>
+      <mask id={id} maskUnits="userSpaceOnUse">
+        <path
+          ref={reveal}
+          d={d}
+          fill="none"
+          stroke="#fff"
+          strokeWidth={pointer.width + 2}
+          strokeLinecap={cap}
+          pathLength={1}
+          {...hidden}
+        />
+      </mask>
+      <g mask={`url(#${id})`}>
+        {pieces.map((piece, i) => (
+          <path
+            key={piece.startAngle}
+            // each piece overlaps its successor a little so no seam shows between them
+            d={arcPath(fit, piece.startAngle, piece.sweep + (i < pieces.length - 1 ? 0.4 : 0))}
+            fill="none"
+            stroke={argbToCss(piece.color)}
+            strokeWidth={pointer.width}
+          />
+        ))}
+        {curved && (
+          <>
+            <circle cx={sx} cy={sy} r={pointer.width / 2} fill={argbToCss(g.colors[0])} />
+            <circle cx={ex} cy={ey} r={pointer.width / 2} fill={argbToCss(g.colors[g.colors.length - 1])} />
+          </>
+        )}
+      </g>
+    </g>
+  );
+}
+
+function Marker({ fit, angle, marker }: { fit: ArcFit; angle: number; marker: MarkerPointer }) {
+  const [x, y] = polar(fit, angle, fit.r - (marker.offset ?? 0));
+  const border = marker.borderColor !== undefined && (marker.borderWidth ?? 0) > 0;
+  if (marker.shape === "circle") {
+    return (
+      <circle
+        cx={x}
+        cy={y}
+        r={marker.size / 2}
+        fill={argbToCss(marker.color)}
+        stroke={border ? argbToCss(marker.borderColor!) : undefined}
+        strokeWidth={border ? marker.borderWidth : undefined}
+        data-part="marker"
+      />
+    );
+  }
+  // A triangle pointing outwards at the arc, its tip towards the value.
+  const s = marker.size;
+  const rad = (angle * Math.PI) / 180;
+  const ux = Math.cos(rad);
+  const uy = Math.sin(rad);
+  const tip: [number, number] = [x + (ux * s) / 2, y + (uy * s) / 2];
+  const bx = x - (ux * s) / 2;
+  const by = y - (uy * s) / 2;
+  const a: [number, number] = [bx - (uy * s) / 2, by + (ux * s) / 2];
+  const b: [number, number] = [bx + (uy * s) / 2, by - (ux * s) / 2];
+  const pts = [tip, a, b].map(([px, py]) => `${px.toFixed(2)},${py.toFixed(2)}`).join(" ");
+  return (
+    <polygon
+      points={pts}
+      fill={argbToCss(marker.color)}
+      stroke={border ? argbToCss(marker.borderColor!) : undefined}
+      data-part="marker"
+    />
+  );
+}

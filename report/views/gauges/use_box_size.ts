@@ -1,0 +1,29 @@
+// The laid-out size of a box, kept up to date with a ResizeObserver; the dials size their SVG
+// from it so strokes stay in logical pixels whatever the card's width.
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export function useBoxSize<T extends HTMLElement>(): [RefObject<T | null>, BoxSize] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const r = el.getBoundingClientRect();
+    update(r.width, r.height);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      update(box.width, box.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
