@@ -448,7 +448,8 @@ export function MetricComparisonItem3(p: MetricComparisonItem3Props) {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            padding: "0 4px",
+            // the small boxes are 35 wide: every pixel goes to the value and its icon
+            padding: big ? "0 4px" : "0 2px",
             boxSizing: "border-box",
             overflow: "hidden",
           }}
