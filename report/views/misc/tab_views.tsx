@@ -153,9 +153,13 @@ export function AutoHeightTabBarView({
   const scroller = useRef<HTMLDivElement>(null);
   const onSize = useCallback((size: Size) => setMeasured((h) => grownHeight(h, size.height)), []);
 
-  // the controller's selection scrolls the pages (a tap on the strip)
+  // the controller's selection scrolls the pages (a tap on the strip); nothing is read at mount,
+  // where the first page is shown anyway, so mounting forces no layout
+  const shown = useRef(index);
   useEffect(() => {
     const el = scroller.current;
+    if (shown.current === index) return;
+    shown.current = index;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: "smooth" });
