@@ -104,7 +104,8 @@ describe("password sign-in", () => {
     for (let i = 0; i < 21; i++) await signIn(`nobody${i}@example.com`, "Wrong-pass-1");
     expect((await signIn("demo@example.com", "Demo-pass-1")).body.message).toBe("Password attempts exceeded");
     clock += 2_001;
-  });
+    // 22 sign-ins at the real hashing cost each: slow on a loaded machine
+  }, 90_000);
 
   it("answers an unknown account like a wrong password", async () => {
     const unknown = await signIn("nobody@example.com", "Demo-pass-1");

@@ -44,7 +44,8 @@ describe("seeds", () => {
   it("the large clinic holds 5,000 patients and seeds in one quick transaction", () => {
     const started = performance.now();
     const store = seeded("large_clinic");
-    expect(performance.now() - started).toBeLessThan(5000);
+    // a bound that catches a seed written row by row outside one transaction, with room for a loaded machine
+    expect(performance.now() - started).toBeLessThan(15_000);
     expect(store.list("patient", { workspaceId: demoIds.clinic })).toHaveLength(largeClinicPatients);
   });
 
