@@ -278,7 +278,9 @@ for (const look of ["classic", "light", "dark"] as const) {
       await expect(login.email).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/login_${look}_${viewport.name}.png` });
       await (viewport.name === "tablet" ? login.getStarted : login.signUp).click();
-      await expect(route(page, "/sign-up").getByPlaceholder(en.kc_confirm_password_placeholder)).toBeVisible();
+      await expect(
+        route(page, "/sign-up").getByPlaceholder(en.kc_confirm_password_placeholder),
+      ).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/signup_${look}_${viewport.name}.png` });
       await page.goBack();
       await login.forgot.click();

@@ -46,7 +46,15 @@ export function createIframeWebView(handlers: WebViewHandlers): WebViewControlle
       if (!handlers.onNavigationRequest(parsed.href)) return;
       address = parsed;
       handlers.onPageStarted(parsed.href);
-      frame.src = parsed.href;
+      // A frame reports no load failure (it shows the browser's error page and fires "load"),
+      // so the address is probed first.
+      try {
+        await fetch(parsed.href, { mode: "no-cors", cache: "no-store", credentials: "omit" });
+      } catch {
+        handlers.onResourceError("net::ERR_FAILED");
+        return;
+      }
+      if (address === parsed) frame.src = parsed.href;
     },
     async placeBridge(auth, origin) {
       const target = frame.contentWindow;
