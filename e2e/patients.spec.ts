@@ -5,11 +5,13 @@ import { backend, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
   afterPressWindow,
+  COLLEAGUE,
   openPatientList,
   PatientDetailScreen,
   signInToHome,
+  stationOf,
 } from "./pages/patient_screens";
-import { en } from "./pages/sign_in_screens";
+import { en, HomeDashboard } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/patients";
 mkdirSync(SHOTS, { recursive: true });
@@ -33,6 +35,47 @@ test.describe("patient list", () => {
   });
 });
 
+test.describe("patient list cache", () => {
+  test("shows the cached list at once when offline, without an error, and sorts through the server", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    let list = await openPatientList(page);
+    await expect(list.rows.first()).toBeVisible();
+    const firstName = await list.rows.first().textContent();
+    await page.goBack();
+    await expect(new HomeDashboard(page).root).toBeVisible();
+
+    // The server now hangs: the cached copy is what shows.
+    await backend.addFault({ method: "GET", path: "/mobile/v3/workspace/*", kind: "hang", times: 1 });
+    await afterPressWindow(page);
+    list = await openPatientList(page);
+    await expect(list.rows.first()).toHaveText(firstName ?? "");
+    await backend.clearFaults();
+
+    await page.goBack();
+    await page.context().setOffline(true);
+    await afterPressWindow(page);
+    list = await openPatientList(page);
+    await expect(list.rows.first()).toHaveText(firstName ?? "");
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await page.context().setOffline(false);
+
+    const sorts: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/users?")) sorts.push(new URL(r.url()).searchParams.get("sort") ?? "");
+    });
+    await list.sort.click();
+    await page.getByRole("option", { name: en.kc_sort_by_last_name }).click();
+    await expect.poll(() => sorts).toEqual(["user.lastName desc"]);
+    // the one already chosen sends nothing
+    await list.sort.click();
+    await page.getByRole("option", { name: en.kc_sort_by_last_name }).click();
+    await page.waitForTimeout(300);
+    expect(sorts).toEqual(["user.lastName desc"]);
+  });
+});
+
 test.describe("patient detail", () => {
   test("opens from the list with information, contacts and analyses; invites by e-mail", async ({ page }) => {
     await signInToHome(page);
@@ -48,6 +91,32 @@ test.describe("patient detail", () => {
     await dialog.getByRole("textbox").fill("lea.invite@example.com");
     await dialog.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.invitationSendSuccessful)).toBeVisible();
+  });
+});
+
+test.describe("station hand-over", () => {
+  test("a tap while a station waits hands the patient over and goes home; with none waiting it opens the detail", async ({
+    page,
+  }) => {
+    const station = await stationOf(COLLEAGUE.email);
+    await signInToHome(page, COLLEAGUE);
+    let list = await openPatientList(page);
+    await list.row("Léa Roux").click();
+    await expect(new PatientDetailScreen(page).root).toBeVisible();
+    await page.goBack();
+    await expect(list.root).toBeVisible();
+
+    expect(await station.check()).toBeNull();
+    await afterPressWindow(page);
+    await list.row("Léa Roux").click();
+    await expect(page.getByText(en.kc_push_successfully)).toBeVisible();
+    await expect(new HomeDashboard(page).root).toBeVisible();
+    await expect.poll(() => new AppShell(page).pages()).toEqual(["/home"]);
+    expect(await station.check()).toMatch(/^\d{24}$/);
+    await station.stop();
+    list = await openPatientList(page);
+    await list.row("Léa Roux").click();
+    await expect(new PatientDetailScreen(page).root).toBeVisible();
   });
 });
 
