@@ -280,6 +280,16 @@ for (const look of ["classic", "light", "dark"] as const) {
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/list_${look}_${viewport.name}.png` });
+      await list.row("Léa Roux").click();
+      const detail = new PatientDetailScreen(page);
+      await expect(detail.analyses.locator("[data-analysis-id]").first()).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/detail_${look}_${viewport.name}.png` });
+      await page.goBack();
+      await afterPressWindow(page);
+      await list.add.click();
+      const form = new AppShell(page).routeView("/patient-add-legacy");
+      await expect(form.getByTestId("save-patient")).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/form_${look}_${viewport.name}.png` });
     });
   }
 }

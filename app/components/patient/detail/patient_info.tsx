@@ -19,7 +19,11 @@ function figureSize(value: string): number {
 function InfoTile({ tile }: { tile: InfoTileValue }) {
   const theme = useKsTheme();
   return (
-    <KsPanel pattern={theme.secondaryPanelPattern} noPadding data-testid={`info-${tile.titleKey}`}>
+    <KsPanel
+      pattern={theme.isClassic ? "classicWithShadow" : theme.secondaryPanelPattern}
+      noPadding
+      data-testid={`info-${tile.titleKey}`}
+    >
       <div className={styles.tile}>
         <span className={styles.tileTitle}>{tr(tile.titleKey)}</span>
         {tile.suffix !== undefined ? (
