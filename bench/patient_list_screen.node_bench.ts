@@ -165,7 +165,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       await page.reload();
       await whenReady(page);
-      await page.waitForTimeout(300);
+      // The home decides between the dashboard and the first-use guide; the list opens on top.
+      await page.waitForFunction(`["/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1))`, null, {
+        timeout: 60_000,
+      });
+      await page.waitForTimeout(500);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
       opened.push(await openList(page));
       if (i === runs - 1) {

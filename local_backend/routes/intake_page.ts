@@ -18,9 +18,9 @@ const page = String.raw`<!doctype html>
   body.dark { background: #16181c; color: #f7f6f3; }
   h1 { font-size: 20px; margin: 0 0 12px; }
   form { display: flex; flex-direction: column; gap: 12px; max-width: 560px; margin: 0 auto; }
-  label { display: flex; flex-direction: column; gap: 4px; font-size: 14px; font-weight: 600; }
-  input, select { font: inherit; padding: 10px 12px; border: 1px solid #cfd5e3; border-radius: 10px; background: #fff; color: #111e4d; }
-  .row { display: flex; gap: 12px; } .row > * { flex: 1; }
+  label { display: flex; flex-direction: column; gap: 4px; font-size: 14px; font-weight: 600; min-width: 0; }
+  input, select { box-sizing: border-box; width: 100%; min-width: 0; font: inherit; padding: 10px 12px; border: 1px solid #cfd5e3; border-radius: 10px; background: #fff; color: #111e4d; }
+  .row { display: flex; gap: 12px; } .row > * { flex: 1; min-width: 0; }
   .actions { display: flex; gap: 12px; margin-top: 8px; }
   button { font: inherit; font-weight: 600; padding: 12px; border-radius: 24px; border: 0; cursor: pointer; flex: 1; }
   #save { background: #6b54d4; color: #fff; } #cancel { background: #e4e7ee; color: #111e4d; }
