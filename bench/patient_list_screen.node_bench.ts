@@ -166,7 +166,7 @@ async function main(): Promise<void> {
       await page.reload();
       await whenReady(page);
       // The home decides between the dashboard and the first-use guide; the list opens on top.
-      await page.waitForFunction(`["/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1))`, null, {
+      await page.waitForFunction(`["/", "/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1))`, null, {
         timeout: 60_000,
       });
       await page.waitForTimeout(500);

@@ -27,10 +27,10 @@ test.describe("patient list", () => {
     page.on("request", (r) => {
       if (r.url().includes("/users?")) requests.push(new URL(r.url()).searchParams.get("keyword") ?? "");
     });
-    await list.search.pressSequentially("zz", { delay: 50 });
+    await list.search.pressSequentially("xqxq", { delay: 50 });
     await expect(list.empty).toBeVisible();
     await expect(list.empty).toHaveText(en.kc_no_patient_data);
-    expect(requests).toEqual(["zz"]);
+    expect(requests).toEqual(["xqxq"]);
     await page.screenshot({ path: `${SHOTS}/list_empty.png` });
   });
 });
