@@ -10,9 +10,23 @@ import type { Page } from "@playwright/test";
 import { median } from "./bench";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** The look ("classic", "light", "dark"); the app's default when unset. */
+const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const outDir = ".bench/patient_list_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
+
+/** The home decides between the dashboard and the first-use guide; the list opens on top of either. */
+async function settleHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `["/", "/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1)) || document.querySelector('[data-testid="home-dashboard"]')`,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForTimeout(800);
+}
 
 async function build(): Promise<void> {
   const { build: viteBuild } = await load<typeof import("vite")>("vite");
@@ -145,6 +159,8 @@ async function main(): Promise<void> {
       r.fulfill({ status: 200, contentType: "text/plain", body: env }),
     );
     await context.route(/amplitude\.com/, (r) => r.abort("internetdisconnected"));
+    if (look)
+      await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
     const page = await context.newPage();
     await page.goto("/");
     await whenReady(page);
@@ -158,6 +174,7 @@ async function main(): Promise<void> {
       `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
     );
     // The first opening fills the cache entry the measured openings read first.
+    await settleHome(page);
     await openList(page);
     const cdp = await context.newCDPSession(page);
     const opened: Array<{ firstRows: number; serverRows: number }> = [];
@@ -165,11 +182,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       await page.reload();
       await whenReady(page);
-      // The home decides between the dashboard and the first-use guide; the list opens on top.
-      await page.waitForFunction(`["/", "/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1))`, null, {
-        timeout: 60_000,
-      });
-      await page.waitForTimeout(500);
+      await settleHome(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
       opened.push(await openList(page));
       if (i === runs - 1) {
@@ -183,7 +196,7 @@ async function main(): Promise<void> {
         `  ${name.padEnd(46)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
       );
     console.log(
-      `\npatient_list_screen  5,000 patients, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
+      `\npatient_list_screen  5,000 patients, ${look ?? "default"} look, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
     );
     line(
       "open → first rows on screen (cached list)",
