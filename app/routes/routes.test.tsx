@@ -46,6 +46,12 @@ const LANDED: readonly RouteName[] = [
   RouteNames.dfuUpdate,
   RouteNames.report,
   RouteNames.reportGallery,
+  RouteNames.patientList,
+  RouteNames.patientDetail,
+  RouteNames.patientAdd,
+  RouteNames.patientEdit,
+  RouteNames.patientAddLegacy,
+  RouteNames.patientEditLegacy,
 ];
 
 function Home() {

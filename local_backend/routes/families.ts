@@ -10,6 +10,7 @@ import { registerAuthRoutes } from "./auth";
 import { registerUploadRoutes } from "./aws_signed_url";
 import { registerCommentRoutes } from "./comment";
 import { registerInsoleRecommendationRoutes } from "./insole_recommendation";
+import { registerIntakePageRoutes } from "./intake_page";
 import { registerIntakeRoutes } from "./intakes";
 import { registerModuleRoutes } from "./module";
 import { registerOrthoticScanRoutes } from "./orthotic_scan";
@@ -52,6 +53,7 @@ const registrations = [
   registerInsoleRecommendationRoutes,
   registerOrthoticScanRoutes,
   registerIntakeRoutes,
+  registerIntakePageRoutes,
 ];
 
 /** Registers the routes of all host kinds. */

@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { KPCountryModel } from "#app/common/ui/form/country";
+import { composePhone } from "#app/common/ui/form/phone_value";
+import { Address } from "#app/model/common/address";
+import {
+  LinkUser,
+  LinkUserInfo,
+  type LinkUserRequest,
+  type RtmPatientRequest,
+} from "#app/model/link_user/link_user_model";
+import { Attributes } from "#app/model/link_user/link_user_profile_models";
+import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
+import { dedupePathologies } from "./pathology_list";
+import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
+
+const FR = new KPCountryModel("France", "33", "FR");
+
+interface Recorder {
+  calls: Array<{ kind: string; body: Record<string, unknown> }>;
+  events: string[];
+  saved: LinkUser[];
+  confirmAnswer: boolean;
+  unit: string;
+  stored: LinkUser;
+  syncFails: boolean;
+}
+
+function setUp() {
+  const rec: Recorder = {
+    calls: [],
+    events: [],
+    saved: [],
+    confirmAnswer: true,
+    unit: "metrics",
+    stored: new LinkUser({ id: "p1" }),
+    syncFails: false,
+  };
+  const answer = (id: string) => new LinkUser({ id });
+  const deps: PatientFormDeps = {
+    getPatientById: async () => rec.stored,
+    createPatient: async (r: LinkUserRequest) => {
+      rec.calls.push({ kind: "create", body: r.toJson() });
+      return answer("new");
+    },
+    updatePatient: async (id, r) => {
+      rec.calls.push({ kind: `update ${id}`, body: r.toJson() });
+      return answer(id);
+    },
+    createRtmPatient: async (r: RtmPatientRequest) => {
+      rec.calls.push({ kind: "rtm", body: r.toJson() });
+      return answer("rtm");
+    },
+    syncEditedPatient: async () => {
+      if (rec.syncFails) throw new Error("refresh failed");
+    },
+    workspaceId: () => "w1",
+    unit: () => rec.unit,
+    lang: () => "en",
+    deviceCountryCode: async () => "FR",
+    countryByCode: async (code) => (code === "FR" ? FR : null),
+    composePhone: (n, c) => composePhone(n.value, c.value),
+    hydratePhone: async (n, _c, _lang, stored) => {
+      n.value = stored;
+    },
+    emitPatientChanged: (d) => rec.events.push(`changed ${d.patientId}`),
+    showLoading: () => rec.events.push("show"),
+    hideLoading: () => rec.events.push("hide"),
+    toast: (k) => rec.events.push(`toast ${k}`),
+    toastError: (k) => rec.events.push(`error ${k}`),
+    showException: (e) => rec.events.push(`exception ${(e as Error).message}`),
+    alert: async (k) => {
+      rec.events.push(`alert ${k}`);
+    },
+    confirmNoCondition: async () => {
+      rec.events.push("confirm");
+      return rec.confirmAnswer;
+    },
+  };
+  const form = new PatientFormState(deps, {
+    onPatientLoaded: () => rec.events.push("loaded"),
+    onSaveSuccess: (p) => rec.saved.push(p),
+  });
+  return { rec, form };
+}
+
+const pathology = (id: string, since: number | null, custom: string | null = null) =>
+  new LinkUserPathology({ pathologyId: id, sinceDate: since, customPathology: custom });
+
+describe("declared pathologies", () => {
+  it("keep one entry per id and custom name, with the earliest date", () => {
+    const list = dedupePathologies([
+      pathology("a", 30),
+      pathology("b", 5),
+      pathology("a", 10),
+      pathology("a", null, "Mine"),
+    ]);
+    expect(list.map((p) => [p.pathologyId, p.sinceDate, p.customPathology])).toEqual([
+      ["a", 10, null],
+      ["b", 5, null],
+      ["a", null, "Mine"],
+    ]);
+  });
+});
+
+describe("patient form", () => {
+  let rec: Recorder;
+  let form: PatientFormState;
+  beforeEach(() => {
+    ({ rec, form } = setUp());
+  });
+
+  it("asks before creating a patient with no condition; declining sends nothing", async () => {
+    rec.confirmAnswer = false;
+    expect(await form.confirmNoConditionIfNeeded(null)).toBe(false);
+    expect(rec.events).toEqual(["confirm"]);
+    rec.confirmAnswer = true;
+    expect(await form.confirmNoConditionIfNeeded(null)).toBe(true);
+    await form.submitForm(null);
+    expect(rec.calls[0].body).toMatchObject({
+      pathologies: [],
+      pain_list: [],
+      is_rtm_enrolled: null,
+      link_type: "patient",
+    });
+  });
+
+  it("sends no hidden pathologies once the condition switch is off, even with stored pains", async () => {
+    const selector = form.pathologySelectorController;
+    selector.pathologies.value = [pathology("a", 1)];
+    selector.hasCondition.value = false;
+    form.painList.value = [new PainModel({ associatePathologyId: "a", level: 3 })];
+    await form.submitForm("p1");
+    expect(rec.calls[0].body.pathologies).toEqual([]);
+    expect(rec.calls[0].body.pain_list).toHaveLength(1);
+  });
+
+  it.each([
+    ["metrics", "170", "70", 170, 70],
+    ["imperial", "66", "154.32", 167.64, 69.99837454],
+  ])("%s: typed %s / %s is sent as %s cm / %s kg", async (unit, height, weight, cm, kg) => {
+    rec.unit = unit;
+    form.heightController.value = height;
+    form.weightController.value = weight;
+    await form.submitForm("p1");
+    const attributes = rec.calls[0].body.attributes as Record<string, unknown>;
+    expect(attributes.height).toBeCloseTo(cm, 6);
+    expect(attributes.weight).toBeCloseTo(kg, 5);
+  });
+
+  it.each([
+    ["02134", 2134],
+    ["12a", null],
+    ["", null],
+  ])("postal code %j is sent as %j", async (typed, sent) => {
+    form.zipCodeController.value = typed;
+    await form.submitForm("p1");
+    expect((rec.calls[0].body.address as Record<string, unknown>).zip_code).toBe(sent);
+  });
+
+  it("sends an empty height and a blank phone as null and empty text", async () => {
+    form.heightController.value = "abc";
+    await form.submitForm("p1");
+    expect((rec.calls[0].body.attributes as Record<string, unknown>).height).toBeNull();
+    expect(rec.calls[0].body.phone).toBe("");
+  });
+
+  it("refuses remote monitoring without an e-mail, and sends it to the remote-monitoring host with one", async () => {
+    form.isRtmEnrolled.value = true;
+    await form.submitForm(null);
+    expect(rec.events).toContain("error rtm_email_required");
+    expect(rec.calls).toEqual([]);
+    form.emailController.value = "a@b.co";
+    await form.submitForm(null);
+    expect(rec.calls[0].kind).toBe("rtm");
+    expect(rec.calls[0].body).toMatchObject({ is_rtm_enrolled: true, workspace_id: "w1" });
+    expect(rec.calls[0].body).not.toHaveProperty("link_type");
+  });
+
+  it("reports a saved update whose follow-up refresh failed as saved, and the refresh failure apart", async () => {
+    rec.syncFails = true;
+    await form.submitForm("p1");
+    expect(rec.events).toEqual([
+      "show",
+      "toast saveSuccessful",
+      "changed p1",
+      "exception refresh failed",
+      "hide",
+    ]);
+    expect(rec.saved.map((p) => p.id)).toEqual(["p1"]);
+  });
+
+  it("fills the form from a stored patient in imperial units, de-duplicating its pathologies", async () => {
+    rec.unit = "imperial";
+    rec.stored = new LinkUser({
+      id: "p1",
+      linkUserInfo: new LinkUserInfo({
+        firstName: "Ada",
+        attributes: new Attributes({ height: 167.64, weight: 70, birthdate: "1990-04-05" }),
+        address: new Address({ zipCode: 2134, state: "Île-de-France" }),
+        pathologies: [pathology("a", 20), pathology("a", 10)],
+      }),
+    });
+    await form.loadPatientData("p1");
+    expect([form.heightController.value, form.weightController.value]).toEqual(["66", "154.32"]);
+    expect(form.zipCodeController.value).toBe("2134");
+    expect(form.countryController.value).toBe(FR);
+    expect(form.pathologies.value.map((p) => p.sinceDate)).toEqual([10]);
+    expect(form.noCondition.value).toBe(false);
+    expect(rec.events.slice(0, 2)).toEqual(["show", "loaded"]);
+    await form.submitForm("p1");
+    expect((rec.calls[0].body.address as Record<string, unknown>).state).toBe("Île-de-France");
+    expect(rec.calls[0].body.pathologies).toHaveLength(1);
+  });
+
+  it("a declared condition without any pathology or pain is refused", async () => {
+    form.noCondition.value = false;
+    form.pathologySelectorController.hasCondition.value = true;
+    await form.submitForm("p1");
+    expect(rec.events).toEqual(["error pathology_required"]);
+  });
+});

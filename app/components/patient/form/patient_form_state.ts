@@ -1,0 +1,299 @@
+// The shared state and logic of the native patient forms: the editable fields of one patient,
+// filling them from the stored patient, the rules that cut across sections (declared condition,
+// remote-monitoring e-mail), the request built from them, and the save with its report.
+import { Rx } from "#app/common/core/rx";
+import { KPCountryController, type KPCountryModel } from "#app/common/ui/form/country";
+import type { KCDateTextFieldController } from "#app/common/ui/form/kc_date_text_field";
+import { KCDateTextFieldController as DateController } from "#app/common/ui/form/kc_date_text_field";
+import { KPTextController } from "#app/common/ui/form/text_controller";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { NumberUtil } from "#app/common/utils/number_util";
+import { UnitUtil } from "#app/common/utils/unit_util";
+import { Address } from "#app/model/common/address";
+import {
+  type LinkUser,
+  LinkUserRequest,
+  type LinkUserRequestInit,
+  RtmPatientRequest,
+} from "#app/model/link_user/link_user_model";
+import { Attributes } from "#app/model/link_user/link_user_profile_models";
+import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
+import { dedupePathologies } from "./pathology_list";
+
+/** The pathology selection shared with the pathology views. */
+export class PathologySelectorController {
+  readonly pathologies = new Rx<readonly LinkUserPathology[] | null>(null);
+  /** The tabbed form's switch; in the one-page form, whether a pathology is picked. */
+  readonly hasCondition = new Rx(false);
+}
+
+/** What the form needs of the app. */
+export interface PatientFormDeps {
+  getPatientById(id: string): Promise<LinkUser>;
+  createPatient(request: LinkUserRequest): Promise<LinkUser>;
+  updatePatient(id: string, request: LinkUserRequest): Promise<LinkUser>;
+  createRtmPatient(request: RtmPatientRequest): Promise<LinkUser>;
+  /** Reloads the analysis in progress when it is the edited patient's. */
+  syncEditedPatient(patient: LinkUser): Promise<void>;
+  /** The current workspace's id; null when there is no workspace. */
+  workspaceId(): string | null;
+  unit(): string;
+  lang(): string;
+  deviceCountryCode(): Promise<string>;
+  countryByCode(code: string, lang: string): Promise<KPCountryModel | null>;
+  composePhone(number: KPTextController, country: KPCountryController): string;
+  hydratePhone(
+    number: KPTextController,
+    country: KPCountryController,
+    lang: string,
+    stored: string,
+  ): Promise<void>;
+  emitPatientChanged(data: { patientId: string }): void;
+  showLoading(): void;
+  hideLoading(): void;
+  toast(key: string): void;
+  toastError(key: string): void;
+  showException(error: unknown): void;
+  alert(key: string): Promise<void>;
+  /** The no-condition question; true on confirmation. */
+  confirmNoCondition(): Promise<boolean>;
+}
+
+/** The hooks a form gives. */
+export interface PatientFormHooks {
+  onPatientLoaded(patient: LinkUser): void;
+  onSaveSuccess(patient: LinkUser): void;
+}
+
+/** A number of `text` as typed, or null. */
+function numberOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === "") return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A value fixed to 8 decimals. */
+function fixed8(value: number | null): number | null {
+  return value === null ? null : Number(value.toFixed(8));
+}
+
+/** One native patient form's state. */
+export class PatientFormState {
+  readonly firstNameController = new KPTextController("");
+  readonly lastNameController = new KPTextController("");
+  readonly birthdayController: KCDateTextFieldController = new DateController(null);
+  readonly heightController = new KPTextController("");
+  readonly weightController = new KPTextController("");
+  readonly gender = new Rx<string>("M");
+  readonly shoeSize = new Rx<number | null>(null);
+  readonly activityLevel = new Rx<string | null>(null);
+  readonly streetController = new KPTextController("");
+  readonly zipCodeController = new KPTextController("");
+  readonly cityController = new KPTextController("");
+  readonly stateController = new KPTextController("");
+  readonly countryController = new KPCountryController();
+  readonly emailController = new KPTextController("");
+  readonly phoneController = new KPTextController("");
+  readonly phoneCountryController = new KPCountryController();
+  readonly isRtmEnrolled = new Rx(false);
+  readonly consultationReasonsController = new KPTextController("");
+  readonly backgroundController = new KPTextController("");
+  readonly noCondition = new Rx(true);
+  readonly pathologies = new Rx<readonly LinkUserPathology[]>([]);
+  readonly painList = new Rx<readonly PainModel[]>([]);
+  readonly pathologySelectorController = new PathologySelectorController();
+
+  readonly #deps: PatientFormDeps;
+  readonly #hooks: PatientFormHooks;
+
+  constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
+    this.#deps = deps;
+    this.#hooks = hooks;
+  }
+
+  /** Start-up: the device's country in the still-empty country fields (not awaited by the forms). */
+  async initDefaultCountry(): Promise<void> {
+    try {
+      const code = await this.#deps.deviceCountryCode();
+      const country = await this.#deps.countryByCode(code, this.#deps.lang());
+      if (this.phoneCountryController.value === null) this.phoneCountryController.value = country;
+      if (this.countryController.value === null) this.countryController.value = country;
+    } catch {
+      // No device country: the fields stay empty.
+    }
+  }
+
+  /** Fills the form from the stored patient; nothing without an id. */
+  async loadPatientData(patientId: string | null): Promise<void> {
+    if (patientId === null || patientId === "") return;
+    this.#deps.showLoading();
+    try {
+      const patient = await this.#deps.getPatientById(patientId);
+      this.#hooks.onPatientLoaded(patient);
+      await this.#fill(patient);
+    } catch (error) {
+      this.#deps.showException(error);
+    } finally {
+      this.#deps.hideLoading();
+    }
+  }
+
+  async #fill(patient: LinkUser): Promise<void> {
+    const info = patient.linkUserInfo;
+    const attributes = info?.attributes ?? null;
+    const address = info?.address ?? null;
+    const unit = this.#deps.unit();
+    const lang = this.#deps.lang();
+    this.firstNameController.value = info?.firstName ?? "";
+    this.lastNameController.value = info?.lastName ?? "";
+    this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
+    const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, attributes?.height);
+    this.heightController.value = height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
+    const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, attributes?.weight);
+    this.weightController.value = weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
+    this.gender.value = attributes?.gender ?? "M";
+    this.shoeSize.value = attributes?.shoeSize ?? null;
+    this.activityLevel.value = info?.activityLevel ?? null;
+    this.streetController.value = address?.street ?? "";
+    this.cityController.value = address?.city ?? "";
+    this.stateController.value = address?.state ?? "";
+    this.zipCodeController.value =
+      address?.zipCode === null || address?.zipCode === undefined ? "" : String(address.zipCode);
+    const countryCode = address?.country || (await this.#deps.deviceCountryCode().catch(() => ""));
+    this.countryController.value = countryCode ? await this.#deps.countryByCode(countryCode, lang) : null;
+    this.emailController.value = info?.email ?? "";
+    await this.#deps.hydratePhone(this.phoneController, this.phoneCountryController, lang, info?.phone ?? "");
+    this.consultationReasonsController.value = info?.consultationReasons ?? "";
+    this.backgroundController.value = info?.background ?? "";
+    this.isRtmEnrolled.value = info?.isRtmEnrolled ?? false;
+    const pathologies = dedupePathologies(info?.pathologies ?? []);
+    this.pathologies.value = pathologies;
+    this.painList.value = info?.painList ?? [];
+    this.noCondition.value = pathologies.length === 0;
+    this.pathologySelectorController.pathologies.value = pathologies;
+    this.pathologySelectorController.hasCondition.value = pathologies.length > 0;
+  }
+
+  /**
+   * Brings the declared condition in line with the selection. Pathologies are sent only while
+   * the condition switch is on: pathologies hidden by "no specific condition" are dropped.
+   */
+  syncConditionState(): void {
+    const selector = this.pathologySelectorController;
+    const declared = selector.hasCondition.value || this.painList.value.length > 0;
+    if (declared) {
+      this.pathologies.value = selector.hasCondition.value
+        ? dedupePathologies(selector.pathologies.value ?? [])
+        : [];
+      this.noCondition.value = false;
+    } else {
+      this.pathologies.value = [];
+      this.painList.value = [];
+      this.noCondition.value = true;
+    }
+  }
+
+  /** True when the save may go on; asks when a new patient declares nothing. */
+  async confirmNoConditionIfNeeded(patientId: string | null): Promise<boolean> {
+    this.syncConditionState();
+    if (patientId === null && this.noCondition.value && this.pathologies.value.length === 0)
+      return this.#deps.confirmNoCondition();
+    return true;
+  }
+
+  /** The request fields of the current state. */
+  requestFields(): LinkUserRequestInit {
+    const unit = this.#deps.unit();
+    const noCondition = this.noCondition.value;
+    const weight = numberOf(this.weightController.value);
+    const height = numberOf(this.heightController.value);
+    const zip = this.zipCodeController.value.trim();
+    const birth = this.birthdayController.value;
+    return {
+      email: this.emailController.value,
+      phone: this.#deps.composePhone(this.phoneController, this.phoneCountryController),
+      firstName: this.firstNameController.value,
+      lastName: this.lastNameController.value,
+      address: new Address({
+        street: this.streetController.value,
+        zipCode: /^\d+$/.test(zip) ? Number.parseInt(zip, 10) : null,
+        city: this.cityController.value,
+        state: this.stateController.value,
+        country: this.countryController.value?.countryCode ?? null,
+      }),
+      attributes: new Attributes({
+        gender: this.gender.value,
+        birthdate: birth === null ? null : KPDateUtil.instance.toDateStrForAPI(birth),
+        weight: fixed8(
+          weight === null ? null : UnitUtil.instance.convertLocalToBackendForKgOrLbs(unit, weight),
+        ),
+        height: fixed8(
+          height === null ? null : UnitUtil.instance.convertLocalToBackendForCMOrIn(unit, height),
+        ),
+        shoeSize: this.shoeSize.value,
+        timezone: null,
+        activityLevel: null,
+      }),
+      pathologies: noCondition ? [] : dedupePathologies(this.pathologies.value),
+      painList: noCondition ? [] : [...this.painList.value],
+      consultationReasons: this.consultationReasonsController.value,
+      background: this.backgroundController.value,
+      activityLevel: this.activityLevel.value,
+      workspaceId: this.#deps.workspaceId(),
+    };
+  }
+
+  /** Validates the cross-field rules, sends the request and reports the result. */
+  async submitForm(patientId: string | null): Promise<void> {
+    const workspaceId = this.#deps.workspaceId();
+    if (workspaceId === null) {
+      await this.#deps.alert("workspaceIsNotReady");
+      return;
+    }
+    this.syncConditionState();
+    if (!this.noCondition.value && this.pathologies.value.length === 0 && this.painList.value.length === 0) {
+      this.#deps.toastError("pathology_required");
+      return;
+    }
+    const creating = patientId === null;
+    if (creating && this.isRtmEnrolled.value && this.emailController.value.trim() === "") {
+      this.#deps.toastError("rtm_email_required");
+      return;
+    }
+    this.#deps.showLoading();
+    try {
+      const fields = this.requestFields();
+      let saved: LinkUser;
+      if (!creating) {
+        saved = await this.#deps.updatePatient(
+          patientId,
+          new LinkUserRequest({ ...fields, isRtmEnrolled: this.isRtmEnrolled.value }),
+        );
+      } else if (this.isRtmEnrolled.value) {
+        saved = await this.#deps.createRtmPatient(
+          new RtmPatientRequest({ ...fields, workspaceId: workspaceId, isRtmEnrolled: true, password: null }),
+        );
+      } else {
+        saved = await this.#deps.createPatient(new LinkUserRequest({ ...fields, isRtmEnrolled: null }));
+      }
+      // The save has happened: a failed refresh of the analysis in progress is shown on its own.
+      let refreshError: unknown;
+      if (!creating) {
+        try {
+          await this.#deps.syncEditedPatient(saved);
+        } catch (error) {
+          refreshError = error;
+        }
+      }
+      this.#deps.toast("saveSuccessful");
+      this.#deps.emitPatientChanged({ patientId: saved.id });
+      if (refreshError !== undefined) this.#deps.showException(refreshError);
+      this.#hooks.onSaveSuccess(saved);
+    } catch (error) {
+      this.#deps.showException(error);
+    } finally {
+      this.#deps.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,40 @@
+// The form state of one native patient form, made once per mounted form with the app's
+// dependencies; the hooks always reach the form's latest callbacks.
+import { useRef, useState } from "react";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { appPatientFormDeps } from "./patient_form_deps";
+import { PatientFormState } from "./patient_form_state";
+
+/** Props every hosted native form takes. */
+export interface HostedPatientFormProps {
+  patientId: string | null;
+  onPatientLoaded: (patient: LinkUser) => void;
+}
+
+/** What the host page calls on a hosted form. */
+export interface HostedPatientFormHandle {
+  onSave(): Promise<unknown>;
+}
+
+export function usePatientForm(hooks: {
+  onPatientLoaded: (patient: LinkUser) => void;
+  onSaveSuccess: (patient: LinkUser) => void;
+}): PatientFormState {
+  const theme = useKsTheme();
+  const classic = useRef(theme.isClassic);
+  classic.current = theme.isClassic;
+  const latest = useRef(hooks);
+  latest.current = hooks;
+  const [form] = useState(
+    () =>
+      new PatientFormState(
+        appPatientFormDeps(() => classic.current),
+        {
+          onPatientLoaded: (p) => latest.current.onPatientLoaded(p),
+          onSaveSuccess: (p) => latest.current.onSaveSuccess(p),
+        },
+      ),
+  );
+  return form;
+}

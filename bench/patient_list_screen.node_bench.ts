@@ -1,0 +1,222 @@
+// The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
+// in the production build, headless Chromium with the CPU slowed 4×: from opening
+// "/patient-list" to its first rows on screen from the cache and to the server's answer being on
+// screen, and the longest task while scrolling the whole list to its end. Targets: cached rows
+// within 100 ms, no task over 50 ms while scrolling.
+//
+// It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
+// BENCH_CPU_RATE=4 unless set).
+import type { Page } from "@playwright/test";
+import { median } from "./bench";
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** The look ("classic", "light", "dark"); the app's default when unset. */
+const look = process.env.BENCH_LOOK;
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const outDir = ".bench/patient_list_dist";
+const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
+
+/** The home decides between the dashboard and the first-use guide; the list opens on top of either. */
+async function settleHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `["/", "/home", "/guide"].includes(window.__kestrovaApp.pages().at(-1)) || document.querySelector('[data-testid="home-dashboard"]')`,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForTimeout(800);
+}
+
+async function build(): Promise<void> {
+  const { build: viteBuild } = await load<typeof import("vite")>("vite");
+  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
+  process.env.VITE_TEST_HOOK = "true";
+  await viteBuild({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+async function whenReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+}
+
+// The in-page parts are plain script texts: tsx would wrap named functions in a helper that
+// the page lacks.
+
+/** Opens the list once: ms to the first row on screen and to the server's answer on screen. */
+const OPEN_LIST = `new Promise((resolve, reject) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  const start = performance.now();
+  let firstRows = NaN;
+  let serverAt = NaN;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name.includes("/users?") && entry.startTime >= start) serverAt = entry.startTime + entry.duration;
+  });
+  observer.observe({ type: "resource", buffered: false });
+  window.__kestrovaApp.push("/patient-list");
+  const poll = async () => {
+    const rows = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-patient-id]');
+    if (Number.isNaN(firstRows) && rows) firstRows = performance.now() - start;
+    if (!Number.isNaN(firstRows) && !Number.isNaN(serverAt)) {
+      await frame();
+      const serverRows = (await frame()) - start;
+      observer.disconnect();
+      resolve({ firstRows, serverRows });
+      return;
+    }
+    if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
+    else requestAnimationFrame(() => void poll());
+  };
+  void poll();
+})`;
+
+/** Scrolls the list to its end; the longest task meanwhile and how many were over 50 ms. */
+const SCROLL_TO_END = `new Promise((resolve, reject) => {
+  const view = document.querySelector('[data-route="/patient-list"]:not([hidden])');
+  const scroller = view && view.querySelector("[data-refresh-status]");
+  if (!scroller) return reject(new Error("no list scroller"));
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const start = performance.now();
+  let mostRows = 0;
+  const step = () => {
+    mostRows = Math.max(mostRows, scroller.querySelectorAll("[data-patient-id]").length);
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({
+          longest: tasks.length ? Math.max(...tasks) : 0,
+          over50: tasks.filter((d) => d > 50).length,
+          rows: mostRows,
+          ms: performance.now() - start,
+        });
+      }, 500);
+      return;
+    }
+    scroller.scrollTop += scroller.clientHeight * 0.9;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function openList(page: Page): Promise<{ firstRows: number; serverRows: number }> {
+  return (await page.evaluate(OPEN_LIST)) as { firstRows: number; serverRows: number };
+}
+
+async function scrollToEnd(
+  page: Page,
+): Promise<{ longest: number; over50: number; rows: number; ms: number }> {
+  return (await page.evaluate(SCROLL_TO_END)) as {
+    longest: number;
+    over50: number;
+    rows: number;
+    ms: number;
+  };
+}
+
+const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
+
+async function main(): Promise<void> {
+  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const { chromiumArgs, chromiumPath } =
+    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
+  const { startTestServer } =
+    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
+
+  await build();
+  const server = await startTestServer({ seed: "large_clinic" });
+  const host = (url: string) => url.replace(/^https?:\/\//, "");
+  const env = `${readFileSync("assets/env.cnprod", "utf8")
+    .replaceAll("127.0.0.1:8787", host(server.url))
+    .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`;
+  const app = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5375), strictPort: true },
+  });
+  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5375/";
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+    await context.route("**/assets/env.cnprod", (r) =>
+      r.fulfill({ status: 200, contentType: "text/plain", body: env }),
+    );
+    await context.route(/amplitude\.com/, (r) => r.abort("internetdisconnected"));
+    if (look)
+      await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
+    const page = await context.newPage();
+    await page.goto("/");
+    await whenReady(page);
+    const answer = await fetch(`${server.url}/__test/id_token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "demo@example.com" }),
+    });
+    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+    await page.evaluate(
+      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+    );
+    // The first opening fills the cache entry the measured openings read first.
+    await settleHome(page);
+    await openList(page);
+    const cdp = await context.newCDPSession(page);
+    const opened: Array<{ firstRows: number; serverRows: number }> = [];
+    let scroll = { longest: 0, over50: 0, rows: 0, ms: 0 };
+    for (let i = 0; i < runs; i++) {
+      await page.reload();
+      await whenReady(page);
+      await settleHome(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+      opened.push(await openList(page));
+      if (i === runs - 1) {
+        await page.waitForTimeout(500);
+        scroll = await scrollToEnd(page);
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+    const line = (name: string, values: number[]) =>
+      console.log(
+        `  ${name.padEnd(46)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+      );
+    console.log(
+      `\npatient_list_screen  5,000 patients, ${look ?? "default"} look, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
+    );
+    line(
+      "open → first rows on screen (cached list)",
+      opened.map((o) => o.firstRows),
+    );
+    line(
+      "open → server's list on screen",
+      opened.map((o) => o.serverRows),
+    );
+    console.log(
+      `  ${"scroll to the end: longest task".padEnd(46)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn, ${(scroll.ms / 1000).toFixed(1)} s)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

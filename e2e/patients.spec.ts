@@ -1,0 +1,295 @@
+// The patient screens in real Chromium against the local back end, driven from the first page:
+// consent, login, the guide, then the dashboard's patient entry.
+import { mkdirSync } from "node:fs";
+import { backend, expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import {
+  afterPressWindow,
+  COLLEAGUE,
+  openPatientList,
+  PatientDetailScreen,
+  signInToHome,
+  stationOf,
+} from "./pages/patient_screens";
+import { en, HomeDashboard } from "./pages/sign_in_screens";
+
+const SHOTS = "/tmp/shots/patients";
+mkdirSync(SHOTS, { recursive: true });
+
+test.describe("patient list", () => {
+  test("opens from the dashboard, shows the clinic's patients and searches after the typing pause", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await expect(list.rows.first()).toBeVisible();
+    const requests: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/users?")) requests.push(new URL(r.url()).searchParams.get("keyword") ?? "");
+    });
+    await list.search.pressSequentially("xqxq", { delay: 50 });
+    await expect(list.empty).toBeVisible();
+    await expect(list.empty).toHaveText(en.kc_no_patient_data);
+    expect(requests).toEqual(["xqxq"]);
+    await page.screenshot({ path: `${SHOTS}/list_empty.png` });
+  });
+});
+
+test.describe("patient list cache", () => {
+  test("shows the cached list at once when offline, without an error, and sorts through the server", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    let list = await openPatientList(page);
+    await expect(list.rows.first()).toBeVisible();
+    const firstName = await list.rows.first().textContent();
+    await page.goBack();
+    await expect(new HomeDashboard(page).root).toBeVisible();
+
+    // The server now hangs: the cached copy is what shows.
+    await backend.addFault({ method: "GET", path: "/mobile/v3/workspace/*", kind: "hang", times: 1 });
+    await afterPressWindow(page);
+    list = await openPatientList(page);
+    await expect(list.rows.first()).toHaveText(firstName ?? "");
+    await backend.clearFaults();
+
+    await page.goBack();
+    await page.context().setOffline(true);
+    await afterPressWindow(page);
+    list = await openPatientList(page);
+    await expect(list.rows.first()).toHaveText(firstName ?? "");
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await page.context().setOffline(false);
+
+    const sorts: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/users?")) sorts.push(new URL(r.url()).searchParams.get("sort") ?? "");
+    });
+    await list.sort.click();
+    await page.getByRole("option", { name: en.kc_sort_by_last_name }).click();
+    await expect.poll(() => sorts).toEqual(["user.lastName desc"]);
+    // the one already chosen sends nothing
+    await list.sort.click();
+    await page.getByRole("option", { name: en.kc_sort_by_last_name }).click();
+    await page.waitForTimeout(300);
+    expect(sorts).toEqual(["user.lastName desc"]);
+  });
+});
+
+test.describe("patient detail", () => {
+  test("opens from the list with information, contacts and analyses; invites by e-mail", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.row("Léa Roux").click();
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root).toBeVisible();
+    await expect(detail.root.getByText("Léa Roux").first()).toBeVisible();
+    await expect(detail.analyses.locator("[data-analysis-id]").first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail.png` });
+    await detail.choose("inviteUser");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("textbox").fill("lea.invite@example.com");
+    await dialog.getByRole("button", { name: en.ok2 }).click();
+    await expect(page.getByText(en.invitationSendSuccessful)).toBeVisible();
+  });
+});
+
+test.describe("station hand-over", () => {
+  test("a tap while a station waits hands the patient over and goes home; with none waiting it opens the detail", async ({
+    page,
+  }) => {
+    const station = await stationOf(COLLEAGUE.email);
+    await signInToHome(page, COLLEAGUE);
+    let list = await openPatientList(page);
+    await list.row("Léa Roux").click();
+    await expect(new PatientDetailScreen(page).root).toBeVisible();
+    await page.goBack();
+    await expect(list.root).toBeVisible();
+
+    expect(await station.check()).toBeNull();
+    await afterPressWindow(page);
+    await list.row("Léa Roux").click();
+    await expect(page.getByText(en.kc_push_successfully)).toBeVisible();
+    await expect(new HomeDashboard(page).root).toBeVisible();
+    await expect.poll(() => new AppShell(page).pages()).toEqual(["/home"]);
+    expect(await station.check()).toMatch(/^\d{24}$/);
+    await station.stop();
+    list = await openPatientList(page);
+    await list.row("Léa Roux").click();
+    await expect(new PatientDetailScreen(page).root).toBeVisible();
+  });
+});
+
+/** A name no other test uses. */
+function unique(tag: string): string {
+  return `${tag}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+}
+
+test.describe("one-page form", () => {
+  test("creates a patient with a declared pathology; the list reloads with it; the detail deletes it", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    await expect(form.getByText(en.addPatient)).toBeVisible();
+    const save = form.getByTestId("save-patient");
+    await expect(save).toBeDisabled();
+    const last = unique("Zed");
+    await form.getByLabel(en.firstName).first().fill("Ada");
+    await form.getByLabel(en.lastName).first().fill(last);
+    await form.getByLabel(en.date_of_birth).fill("1990-04-05");
+    for (const [field, value] of [
+      ["height", "170"],
+      ["weight", "70"],
+    ] as const) {
+      await form.getByTestId(`${field}-field`).click();
+      const picker = page.getByRole("dialog", { name: en[field] });
+      await picker.getByRole("textbox").fill(value);
+      await picker.getByRole("button", { name: "OK" }).click();
+    }
+    await form.getByTestId("shoe-size-input").click();
+    await page.getByRole("dialog", { name: "Select shoe size" }).getByRole("button", { name: /42$/ }).click();
+    await form.getByRole("button", { name: "Medium", exact: true }).click();
+    await form.getByRole("button", { name: new RegExp(en.concerns) }).click();
+    const section = form.getByTestId("concerns-section");
+    await section.getByRole("searchbox").fill("plantar");
+    await section.getByRole("option").first().click();
+    await expect(save).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/one_page_form.png` });
+    await save.click();
+    await expect(list.root).toBeVisible();
+    await expect(list.row(last)).toBeVisible();
+
+    await list.row(last).click();
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root.getByText(`Ada ${last}`)).toBeVisible();
+    await expect(detail.tile("height")).toContainText("170");
+    await detail.choose("delete");
+    await page.getByRole("button", { name: en.delete, exact: true }).last().click();
+    await expect(list.root).toBeVisible();
+    await expect(list.rows.first()).toBeVisible();
+    await expect(list.row(last)).toHaveCount(0);
+  });
+
+  test("refuses to save with an empty first name and marks the basics", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    await form.getByRole("button", { name: new RegExp(en.concerns) }).click();
+    await form.getByTestId("concerns-section").getByRole("searchbox").fill("plantar");
+    await form.getByTestId("concerns-section").getByRole("option").first().click();
+    await form.getByTestId("save-patient").click();
+    await expect(page.getByText(en.fillRequiredData)).toBeVisible();
+    await expect(form.locator('[data-section="basics"] [data-state="error"]')).toBeVisible();
+  });
+});
+
+test.describe("tabbed form", () => {
+  test.use({ envOverrides: { USE_NATIVE_PATIENT_INTAKE: "false" } });
+
+  test("edits a patient's name from the detail page, marks an invalid tab and reloads the detail", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.row("Jade Simon").click();
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root).toBeVisible();
+    await detail.choose("edit");
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    const first = form.getByRole("textbox", { name: en.firstName });
+    await expect(first).toHaveValue("Jade");
+    const renamed = unique("Jadis");
+    await first.fill(renamed);
+    await form.getByRole("tab", { name: en.contact }).click();
+    await form.getByRole("textbox", { name: en.zipCode }).fill("12-34");
+    await form.getByRole("tab", { name: en.information }).click();
+    await expect(form.getByTestId("tab-error-contact")).toBeVisible();
+    await form.getByRole("tab", { name: en.contact }).click();
+    await form.getByRole("textbox", { name: en.zipCode }).fill("1234");
+    await page.screenshot({ path: `${SHOTS}/tabbed_form.png` });
+    await form.getByTestId("form-save").click();
+    await expect(detail.root.getByText(`${renamed} Simon`)).toBeVisible();
+    // put the name back for the other tests
+    await afterPressWindow(page);
+    await detail.choose("edit");
+    await form.getByRole("textbox", { name: en.firstName }).fill("Jade");
+    await form.getByTestId("form-save").click();
+    await expect(detail.root.getByText("Jade Simon")).toBeVisible();
+  });
+});
+
+test.describe("web intake page", () => {
+  test.use({ envOverrides: { ENABLE_INTAKE_PATIENT: "true" } });
+
+  test("creates a patient through the bridge, and cancelling closes the page", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const view = new AppShell(page).routeView("/patient-add");
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    const last = unique("Web");
+    await frame.getByLabel("First name").fill("Wanda");
+    await frame.getByLabel("Last name").fill(last);
+    await expect(frame.getByRole("button", { name: "Save" })).toBeEnabled();
+    await expect(view.getByTestId("intake-loading")).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/web_intake.png` });
+    await frame.getByRole("button", { name: "Save" }).click();
+    await expect(list.root).toBeVisible();
+    await expect(list.row(last)).toBeVisible();
+
+    await afterPressWindow(page);
+    await list.add.click();
+    await expect(frame.getByRole("button", { name: "Save" })).toBeEnabled();
+    await frame.getByRole("button", { name: "Cancel" }).click();
+    await expect(list.root).toBeVisible();
+    const lines = await new AppShell(page).logLines("Patient saved");
+    expect(lines.join("\n")).not.toContain("Wanda");
+  });
+});
+
+test.describe("web intake page without a scheme", () => {
+  test.use({
+    envOverrides: { ENABLE_INTAKE_PATIENT: "true", PATIENT_INTAKE_URL: "intake.example.com/form" },
+  });
+
+  test("shows the error view at once, and Retry tries again", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const view = new AppShell(page).routeView("/patient-add");
+    await expect(view.getByRole("alert")).toContainText("Failed to load patient intake form.");
+    await view.getByRole("button", { name: "Retry" }).click();
+    await expect(view.getByRole("alert")).toContainText("Failed to load patient intake form.");
+    await page.screenshot({ path: `${SHOTS}/web_intake_error.png` });
+  });
+});
+
+for (const look of ["classic", "light", "dark"] as const) {
+  for (const viewport of [
+    { name: "phone", width: 412, height: 915 },
+    { name: "tablet", width: 1024, height: 1366 },
+  ]) {
+    test(`screens in the ${look} look on a ${viewport.name}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript((value) => localStorage.setItem("kp_pref.kh_theme", value), look);
+      await signInToHome(page);
+      const list = await openPatientList(page);
+      await expect(list.rows.first()).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/list_${look}_${viewport.name}.png` });
+      await list.row("Léa Roux").click();
+      const detail = new PatientDetailScreen(page);
+      await expect(detail.analyses.locator("[data-analysis-id]").first()).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/detail_${look}_${viewport.name}.png` });
+      await page.goBack();
+      await afterPressWindow(page);
+      await list.add.click();
+      const form = new AppShell(page).routeView("/patient-add-legacy");
+      await expect(form.getByTestId("save-patient")).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/form_${look}_${viewport.name}.png` });
+    });
+  }
+}
