@@ -311,17 +311,20 @@ function Rows({ ctx }: { ctx: ReportContext }) {
         />
       </div>
       <div style={{ height: 8 }} />
-      <DynamicGaugeRow
-        reportContext={ctx}
-        onEvent={noop}
-        reportData={data}
-        metricKeys={keys}
-        isWide
-        availableWidth={wide}
-        spacing={12}
-        isMigrated={o.migrated}
-        pendingMetricKeys={o.pending}
-      />
+      {/* the wide layout is chosen above 800 pixels only, as the gauge cards do */}
+      {wide >= 800 && (
+        <DynamicGaugeRow
+          reportContext={ctx}
+          onEvent={noop}
+          reportData={data}
+          metricKeys={keys}
+          isWide
+          availableWidth={wide}
+          spacing={12}
+          isMigrated={o.migrated}
+          pendingMetricKeys={o.pending}
+        />
+      )}
     </div>
   );
   return (

@@ -15,9 +15,13 @@ export function useBoxSize<T extends HTMLElement>(): [RefObject<T | null>, BoxSi
     if (!el) return;
     const update = (width: number, height: number) =>
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    const r = el.getBoundingClientRect();
-    update(r.width, r.height);
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      const r = el.getBoundingClientRect();
+      update(r.width, r.height);
+      return;
+    }
+    // The observer reports every box of a frame together after layout, so a screen of dials is
+    // measured without one forced layout per dial and drawn in one batched render.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
       update(box.width, box.height);
