@@ -25,8 +25,12 @@ import { confirmBottomSheet, showBottomSheetSelection } from "#app/common/ui/ove
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { FormGallery } from "./toolkit_controls_form";
 
-const look = (new URLSearchParams(location.search).get("look") ?? "dark") as KsThemeType;
+const params = new URLSearchParams(location.search);
+const look = (params.get("look") ?? "dark") as KsThemeType;
+// ?section=form shows the form kit's gallery instead of the controls.
+const section = params.get("section");
 const data = createKsThemeData(look, look);
 applyThemeToDocument(data);
 // The classic look has no background picture; its pages sit on this grey.
@@ -219,6 +223,18 @@ function Page() {
   );
 }
 
+function FormPage() {
+  return (
+    <KsBackground>
+      <div data-testid="form-scroll" style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+        <div style={{ padding: 16, maxWidth: 720, boxSizing: "border-box", margin: "0 auto" }}>
+          <FormGallery />
+        </div>
+      </div>
+    </KsBackground>
+  );
+}
+
 const root = document.getElementById("root");
 // The dialogs' default labels come from the English table; the page works (with keys) without it.
 await Translation.shared.loadTranslations("en").catch(() => undefined);
@@ -226,9 +242,7 @@ Translation.shared.setLocale("en");
 if (root) {
   createRoot(root).render(
     <KsTheme data={data}>
-      <KPNavigatorView>
-        <Page />
-      </KPNavigatorView>
+      <KPNavigatorView>{section === "form" ? <FormPage /> : <Page />}</KPNavigatorView>
       <KsOverlayHost />
     </KsTheme>,
   );

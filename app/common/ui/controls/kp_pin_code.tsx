@@ -1,19 +1,15 @@
-// The PIN entry view: a row of masked digit cells sized to the available width, an error line
-// below, and a shake of the row on every new wrong entry (a change of `errorCount`). The digits
-// go into one hidden numeric input that lies over the cells, so a tap anywhere on them types.
+// The PIN entry view: the PIN-code field with its cells sized to the available width, an error
+// line below, and a shake of the cells on every new wrong entry (a change of `errorCount`).
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Subject } from "rxjs";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { type ErrorAnimationType, PinCodeTextField, pinTheme } from "#app/common/ui/form/pin_code_text_field";
 import styles from "./kp_pin_code.module.css";
 
 /** Smallest and largest cell side, px. */
 export const PIN_CELL_MIN = 36;
 export const PIN_CELL_MAX = 56;
-/** Delay between the last digit and `onCompleted`, so the last cell is seen filled, ms. */
-export const PIN_COMPLETE_DELAY_MS = 300;
-
-const CURRENT_BORDER = 0xff5467f0;
-const ERROR_BORDER = 0xfffb6566;
 
 /** The side of one cell for `width` px of room and `length` cells, px. */
 export function pinCellSize(width: number, length: number): number {
@@ -54,100 +50,48 @@ function useWidth<E extends HTMLElement>() {
 export function KPPinCode({ length, onCompleted, errorCount, errorText, label }: KPPinCodeProps) {
   const theme = useKsTheme();
   const [boxRef, width] = useWidth<HTMLDivElement>();
-  const [code, setCode] = useState("");
-  const [focused, setFocused] = useState(false);
   const [showError, setShowError] = useState(false);
-  const [shakes, setShakes] = useState(0);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onCompleted);
-  latest.current = onCompleted;
+  const [errors] = useState(() => new Subject<ErrorAnimationType>());
   const seenErrorCount = useRef(errorCount);
 
   useEffect(() => {
     if (seenErrorCount.current === errorCount) return;
     seenErrorCount.current = errorCount;
-    setShakes((n) => n + 1);
+    errors.next("shake");
     setShowError(true);
-  }, [errorCount]);
-
-  useEffect(() => () => clearTimeout(completeTimer.current), []);
-
-  const change = (raw: string) => {
-    setShowError(false);
-    // Digits only: a paste or the keyboard's autofill may bring blanks or dashes.
-    const next = raw.replace(/\D/g, "").slice(0, length);
-    clearTimeout(completeTimer.current);
-    setCode(next);
-    if (next.length === length) {
-      inputRef.current?.blur();
-      completeTimer.current = setTimeout(() => latest.current(next), PIN_COMPLETE_DELAY_MS);
-    }
-  };
+  }, [errorCount, errors]);
 
   const size = pinCellSize(width, length);
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
   const errorInk = argbToCss(theme.colors.cffa3231bDff4f44d);
   const digit: CSSProperties = {
-    fontFamily: "var(--ks-font-family)",
+    fontFamily: "Montserrat, var(--ks-font-family)",
     fontSize: 24,
     fontWeight: 700,
     lineHeight: 1.2,
-    color: showError ? errorInk : ink,
+    color: ink,
   };
-  const cells = Array.from({ length }, (_, i) => {
-    const filled = i < code.length;
-    // The cell that takes the next digit (the last one once all are filled) while typing.
-    const current = focused && i === Math.min(code.length, length - 1);
-    const border = showError
-      ? ERROR_BORDER
-      : current
-        ? CURRENT_BORDER
-        : theme.colors.cff111e4dDfff7f6f3Cff030712;
-    return (
-      <span
-        // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions, not items
-        key={i}
-        className={styles.cell}
-        data-testid="pin-cell"
-        data-filled={filled || undefined}
-        style={{ width: size, height: size, borderColor: argbToCss(border) }}
-      >
-        <span className={styles.digit} style={digit}>
-          {filled ? "●" : ""}
-        </span>
-        {current && code.length < length && <span className={styles.cursor} />}
-      </span>
-    );
-  });
-
   return (
     <div className={styles.column}>
       <div ref={boxRef} className={styles.rowBox}>
-        {/* Two identical animations taken in turn restart the shake without remounting the input. */}
-        <div
-          className={`${styles.row} ${shakes === 0 ? "" : shakes % 2 ? styles.shakeA : styles.shakeB}`}
-          data-testid="pin-row"
-          data-shakes={shakes}
-        >
-          {cells}
-          <input
-            ref={inputRef}
-            className={styles.input}
-            aria-label={label ?? "PIN"}
-            aria-invalid={showError || undefined}
-            type="text"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            autoComplete="one-time-code"
-            enterKeyHint="done"
-            maxLength={length}
-            value={code}
-            onChange={(e) => change(e.target.value)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-        </div>
+        <PinCodeTextField
+          length={length}
+          label={label}
+          errorEvents={errors}
+          onCompleted={onCompleted}
+          onChanged={() => setShowError(false)}
+          approvePaste={() => true}
+          textStyle={digit}
+          pinTheme={pinTheme({
+            cellWidth: size,
+            cellHeight: size,
+            borderRadius: 15,
+            filledBorderColor: ink,
+            emptyBorderColor: ink,
+            currentTextStyle: digit,
+            errorTextStyle: { ...digit, color: errorInk },
+          })}
+        />
       </div>
       {showError ? (
         <p

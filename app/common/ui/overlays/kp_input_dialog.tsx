@@ -9,6 +9,9 @@ import { isLargeScreenWidth } from "#app/common/theme/ks_theme_data";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KCPanelTextField, type KCPanelTextFieldType } from "#app/common/ui/form/kp_small_text_fields";
+import { type KPKeyboardType, KPTextField } from "#app/common/ui/form/kp_text_field";
+import { KPTextController } from "#app/common/ui/form/text_controller";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./overlays.module.css";
 
@@ -24,8 +27,8 @@ export interface InputDialogArgs {
   okText: string;
   cancelText: string;
   hintText?: string;
-  /** The input's inputMode ("text", "email", "numeric", …). */
-  inputType?: "text" | "email" | "numeric" | "decimal" | "tel" | "url";
+  /** The keyboard of the field ("text", "email", "numeric", …). */
+  inputType?: KPKeyboardType;
   /** Asked on every confirm; anything but true keeps the dialog open. */
   onValidateInput?: (text: string) => boolean;
   pattern?: InputDialogPattern;
@@ -36,40 +39,23 @@ type Face = "ios" | "web" | "liquid";
 function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
   const theme = useKsTheme();
   const route = useKPRoute();
-  const [text, setText] = useState(args.initialText);
+  // The dialog owns its text for as long as it is shown.
+  const [controller] = useState(() => new KPTextController(args.initialText));
   const confirm = () => {
+    const text = controller.value;
     if (args.onValidateInput && args.onValidateInput(text) !== true) return;
     route?.pop({ text });
   };
   const cancel = () => route?.pop(undefined);
   const primary = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25);
-  const field = (autoFocus: boolean, look: "outline" | "web" | "glass") => (
-    <input
-      className={styles.input}
-      aria-label={args.title}
-      value={text}
-      placeholder={args.hintText ?? ""}
-      inputMode={args.inputType ?? "text"}
-      // biome-ignore lint/a11y/noAutofocus: the phone face opens the keyboard at once
-      autoFocus={autoFocus}
-      onChange={(e) => setText(e.target.value)}
-      onKeyDown={(e) => e.key === "Enter" && confirm()}
-      style={
-        look === "outline"
-          ? {
-              border: `1px solid ${argbToCss(theme.colors.cff6c7180Dffa9abb2)}`,
-              background: "transparent",
-              color: primary,
-            }
-          : look === "web"
-            ? { border: "1px solid #E3E4E5", background: "#fff", color: "#0D1E50" }
-            : {
-                border: 0,
-                background: argbToCss(theme.colors.cFFF2F1F2D00000033),
-                color: argbToCss(theme.colors.cFF0D1E50Dfff),
-                boxShadow: "inset 0 0 0 1px rgba(255,255,255,0.2)",
-              }
-      }
+  const panelField = (type: KCPanelTextFieldType) => (
+    <KCPanelTextField
+      controller={controller}
+      hintText={args.hintText ?? ""}
+      keyboardType={args.inputType}
+      type={type}
+      label={args.title}
+      onSubmitted={confirm}
     />
   );
 
@@ -90,7 +76,20 @@ function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
               {args.title}
             </p>
             <div style={{ height: 20 }} />
-            <div style={{ padding: "0 15px 12px" }}>{field(true, "outline")}</div>
+            <div style={{ padding: "0 15px 12px" }}>
+              <KPTextField
+                controller={controller}
+                pattern="ldOutlineTextStyle"
+                size="middle"
+                hintText={args.hintText}
+                keyboardType={args.inputType}
+                autofocus
+                showClearButton={false}
+                isError={false}
+                label={args.title}
+                onSubmitted={confirm}
+              />
+            </div>
             <div style={{ height: 1, background: "rgba(127,127,127,0.3)" }} />
             <div className={styles.iosActions} style={{ borderTop: 0 }}>
               <button
@@ -122,7 +121,7 @@ function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
           <p style={{ margin: "0 0 16px", ...textStyleCss(theme.textStyles.bodyText), color: "#0B0F35" }}>
             {args.title}
           </p>
-          {field(false, "web")}
+          {panelField("classical")}
         </div>
         <div
           style={{
@@ -161,7 +160,7 @@ function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
         <div className={styles.sheetColumn} style={{ padding: 24 }}>
           <p style={{ margin: 0, ...textStyleCss(theme.textStyles.loginSubTitlePanel) }}>{args.title}</p>
           <div style={{ height: 16 }} />
-          {field(false, "glass")}
+          {panelField(theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid")}
           <div style={{ height: 24 }} />
           <div className={styles.actionsEnd}>
             <div className={styles.box120}>
