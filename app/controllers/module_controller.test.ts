@@ -16,7 +16,13 @@ import { createMemorySimStorage } from "#device_sdk/simulator/sim_storage";
 import { DEFAULT_PAIRS } from "#device_sdk/simulator/simulated_pairs";
 import { createSimulatorTransport } from "#device_sdk/simulator/simulator_transport";
 import { seedIds } from "../../local_backend/seed/people";
-import { FirmwareUpdateCheckResult, isBluetoothErrorText, ModuleController } from "./module_controller";
+import {
+  FirmwareUpdateCheckResult,
+  isBluetoothErrorText,
+  MAX_MODULE_QR_LENGTH,
+  ModuleController,
+  ModuleQrTooLongError,
+} from "./module_controller";
 
 const [A, B, C] = DEFAULT_PAIRS;
 const clinic = seedIds.clinic;
@@ -333,9 +339,19 @@ describe("activation", () => {
   it("activates the pair a QR code names", async () => {
     await loadWorkspace();
     await controller.cancelScanNearByInMin();
-    const module = await controller.activeModule(A.qrCode);
+    const activating = controller.activeModule(A.qrCode);
+    await flush(1_200);
+    const module = await activating;
     expect(module.module).toBe(A.serialNumber);
+    expect(entry(A.serialNumber)?.status).toBe(ModuleConnectStatus.connected);
     expect(controller.monitoredModuleKeys.connectState).toEqual([A.serialNumber]);
+  });
+
+  it("refuses a QR content longer than the cap before it reaches the SDK", async () => {
+    const asked = vi.spyOn(DeviceMethods.instance(), "getDeviceInfoByQr");
+    const tooLong = `${A.qrCode};${"x".repeat(MAX_MODULE_QR_LENGTH)}`;
+    await expect(controller.activeModule(tooLong)).rejects.toBeInstanceOf(ModuleQrTooLongError);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it("closes the pair again and passes the failure on when the back end refuses it", async () => {

@@ -6,6 +6,10 @@ import { Registry } from "#app/common/core/registry";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
+import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
+import { installQrScanner } from "#platform/qr_scanner";
+// biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
+import { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
 
 /** The test hook's surface. */
@@ -23,10 +27,15 @@ export interface KestrovaAppTestHook {
   push(name: string): void;
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
+  /** The camera-less QR scanner: `install` puts it in place, `detect` reports a code to the running scan. */
+  qr: { install(): void; detect(text: string): boolean };
+  /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
+  keepAliveReasons(): string[];
 }
 
 /** Installs `window.__kestrovaApp`. */
 export function installTestHook(startup: AppStartup): void {
+  const fakeQr = createFakeQrScanner();
   const hook: KestrovaAppTestHook = {
     startup,
     pages: () => KPNavigator.root.stack.value.filter((r) => r.kind === "page").map((r) => r.name),
@@ -48,6 +57,11 @@ export function installTestHook(startup: AppStartup): void {
       KPNavigator.root.push(name).catch(() => undefined);
     },
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
+    qr: {
+      install: () => installQrScanner(fakeQr),
+      detect: (text) => fakeQr.detect(text),
+    },
+    keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

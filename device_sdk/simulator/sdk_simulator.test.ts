@@ -166,11 +166,15 @@ describe("modules", () => {
     expect(levels.done).toBe(true);
   });
 
-  it("names the pair of a QR code and refuses an unknown one", async () => {
+  it("connects the pair a QR code names and refuses an unknown code", async () => {
     await boot();
-    await expect(device.getDeviceInfoByQr(B.qrCode)).resolves.toMatchObject({
+    const named = device.getDeviceInfoByQr(B.qrCode);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await expect(named).resolves.toMatchObject({
       rightMacAddress: B.rightMacAddress,
+      leftBattery: B.leftBattery,
     });
+    await expect(device.isFirmwareUpdateAvailable(B.rightMacAddress, "qz")).resolves.toBe(false);
     await expect(device.getDeviceInfoByQr("nonsense")).rejects.toMatchObject({
       code: "InvalidQrCodeException",
     });
@@ -270,6 +274,20 @@ describe("firmware update", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(seen.events.at(-1)).toMatchObject({ code, side: "left" });
     expect(seen.done).toBe(true);
+    await expect(device.isFirmwareUpdateAvailable(A.rightMacAddress, "qz")).resolves.toBe(true);
+  });
+
+  it("goes silent at a scripted stall and ends only when cancelled", async () => {
+    await boot();
+    await connected();
+    sim.script.setFirmwareOutcome({ mode: "stall", atStage: "Uploading", side: "right" });
+    const update = device.upgradeFirmware(A.rightMacAddress, "qz");
+    const seen = collect(update.stream);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(seen.events.at(-1)?.code).toBe("Starting");
+    expect(seen.done).toBe(false);
+    await update.cancel();
+    await vi.advanceTimersByTimeAsync(1000);
     await expect(device.isFirmwareUpdateAvailable(A.rightMacAddress, "qz")).resolves.toBe(true);
   });
 

@@ -50,8 +50,8 @@ export const DEFAULT_DELAYS: SimulatorDelays = {
 
 /** How the next firmware update ends. */
 export interface FirmwareOutcome {
-  /** "fail" ends with a "Failed" event, "abort" with "Aborted". */
-  mode: "fail" | "abort";
+  /** "fail" ends with a "Failed" event, "abort" with "Aborted", "stall" goes silent until cancelled. */
+  mode: "fail" | "abort" | "stall";
   /** The stage at which it ends, such as "Uploading". */
   atStage: string;
   /** The module side it happens on. */

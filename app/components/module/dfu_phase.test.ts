@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { dfuStatusOf, dfuTitleAndMessage, readProgress } from "./dfu_phase";
+
+describe("update events", () => {
+  it.each([
+    [42, 42],
+    [42.5, 43],
+    [-2.5, -3],
+    ["42", 42],
+    ["42.5", 43],
+    ["abc", null],
+    ["", null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])("progress %j reads as %j", (value, expected) => {
+    expect(readProgress(value)).toBe(expected);
+  });
+
+  it.each([
+    ["Aborted", "error"],
+    ["Failed", "error"],
+    ["Completed", "completed"],
+    ["Uploading", "updating"],
+    ["Whatever", "updating"],
+    [null, "updating"],
+  ])("code %j gives the status %s", (code, status) => {
+    expect(dfuStatusOf(code)).toBe(status);
+  });
+
+  it("an unlisted code blanks heading and message; a listed one keeps the event's message", () => {
+    expect(dfuTitleAndMessage("toString", "x")).toEqual({ heading: "", message: "" });
+    expect(dfuTitleAndMessage("Uploading", null).message).toBeNull();
+    expect(dfuTitleAndMessage("Uploading", "50%").message).toBe("50%");
+  });
+});

@@ -1,0 +1,56 @@
+// Screenshots of the module screens in the three looks on a phone and a tablet, for review
+// (written to /tmp/shots/modules, never committed).
+import { mkdirSync } from "node:fs";
+import { expect, test } from "./fixtures";
+import { ModuleScreens, PAIRS } from "./pages/module_screens";
+
+const SHOTS = "/tmp/shots/modules";
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
+
+for (const look of ["classic", "light", "dark"] as const) {
+  for (const [width, height] of [
+    [412, 915],
+    [1024, 1366],
+  ] as const) {
+    test(`module screens in the ${look} look at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const m = new ModuleScreens(page);
+      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
+      await m.openModules(look);
+      await shot("modules");
+      await m.card("0017").getByRole("button").first().click();
+      await expect(m.button("Rename")).toBeVisible();
+      await shot("action_sheet");
+      await m.button("Cancel").click();
+      await m.button("Add modules").click();
+      await m.shell.expectOnScreen("/instruction");
+      await page.waitForTimeout(500);
+      await shot("instruction");
+      await m.button("Nearby modules").click();
+      await expect(page.getByTestId("nearby-device").first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(2500);
+      await shot("nearby");
+      await page.getByTestId("nearby-device").filter({ hasText: PAIRS.A1.name }).getByRole("button").click();
+      await page.waitForTimeout(1200);
+      await shot("connecting");
+      await expect(m.connectView()).toHaveAttribute("data-status", "connected", { timeout: 15_000 });
+      await shot("connected");
+      await m.next("Check for updates");
+      await m.next("Start update");
+      await expect(page.getByTestId("progress-title")).toHaveText("Writing the firmware", {
+        timeout: 15_000,
+      });
+      await shot("dfu_updating");
+      await m.sim("setBluetoothEnabled", false);
+      await expect(m.dfuView()).toHaveAttribute("data-status", "error", { timeout: 15_000 });
+      await shot("dfu_error");
+      await m.next("Close");
+      await m.shell.expectOnScreen("/modules");
+      await m.button("Select modules to delete").click();
+      await m.card("0017").getByRole("button").first().click();
+      await shot("selection");
+    });
+  }
+}
