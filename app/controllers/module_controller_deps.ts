@@ -1,4 +1,6 @@
 // What the module controller talks to, one Pick<> per collaborator, each with a process-wide default.
+
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPPlatform } from "#app/common/utils/device_util";
@@ -6,7 +8,7 @@ import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { ModuleService } from "#app/services/module_service";
 import { DeviceMethods } from "#device_sdk/index";
-import { AppController, showBackgroundError } from "./app_controller";
+import { AppController } from "./app_controller";
 import { WorkspaceController } from "./workspace_controller";
 
 /** The app controller as this controller uses it. */
@@ -80,6 +82,6 @@ export function moduleControllerDeps(given: Partial<ModuleControllerDeps>): Modu
       isEmulator: () => KPPlatform.isEmulator(),
       isBlePermissionEnabled: () => DevicePermissionUtil.isBlePermissionEnabled(),
     },
-    showError: given.showError ?? showBackgroundError,
+    showError: given.showError ?? reportBackgroundError,
   };
 }
