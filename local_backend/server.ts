@@ -10,6 +10,8 @@ import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerRouteFamilies } from "./routes/families";
+import { registerSamplePdfRoutes } from "./routes/sample_pdfs";
+import { registerTestNoticeRoutes } from "./routes/test_notices";
 import { registerTestRoutes } from "./routes/test_routes";
 import { registerUploadRoutes } from "./routes/upload";
 import { registerUserRoutes } from "./routes/users";
@@ -127,7 +129,11 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
   });
 
   app.get("/__health", async () => ({ status: "ok", host }));
-  if (ctx.settings.testMode) registerTestRoutes(app, ctx, controls);
+  if (ctx.settings.testMode) {
+    registerTestRoutes(app, ctx, controls);
+    registerTestNoticeRoutes(app, ctx);
+  }
+  registerSamplePdfRoutes(app);
   registerAuthRoutes(app, ctx);
   registerIdentityRoutes(app, ctx);
   registerUserRoutes(app, ctx);
