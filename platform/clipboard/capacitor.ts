@@ -5,6 +5,7 @@ import type { Clipboard } from "./clipboard";
 
 interface ClipboardPlugin {
   read(): Promise<{ value: string; type: string }>;
+  write(options: { string: string }): Promise<void>;
 }
 
 const plugin = registerPlugin<ClipboardPlugin>("Clipboard");
@@ -19,6 +20,9 @@ export function createCapacitorClipboard(native: ClipboardPlugin = plugin) {
       } catch {
         return "";
       }
+    },
+    async writeText(text: string) {
+      await native.write({ string: text });
     },
   } satisfies Clipboard;
 }

@@ -13,6 +13,9 @@ export function createFakeClipboard(text = ""): FakeClipboard {
     async readText() {
       return fake.text;
     },
+    async writeText(text: string) {
+      fake.text = text;
+    },
   };
   return fake;
 }

@@ -11,5 +11,9 @@ export function createWebClipboard(nav: Pick<Navigator, "clipboard"> | undefined
         return "";
       }
     },
+    async writeText(text: string) {
+      if (!nav?.clipboard) throw new Error("No clipboard");
+      await nav.clipboard.writeText(text);
+    },
   } satisfies Clipboard;
 }
