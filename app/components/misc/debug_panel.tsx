@@ -3,6 +3,7 @@
 // compression, and the report-key tracking export. Opened by the app root on a 3 s long press.
 import { useEffect, useRef, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -90,6 +91,12 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
   const [firmwareCheckDisabled, setFirmwareCheckDisabled] = useState(false);
   const [tracking, setTracking] = useState(ReportDataKeyTracker.isTracking);
   const alive = useRef(true);
+  const route = useKPRoute();
+  // The full screens open in place of the sheet, whose modal barrier would keep them from taps.
+  const instead = (open: () => void) => {
+    route?.pop();
+    open();
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -168,10 +175,10 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
       title: "HTTP Inspector",
       value: "",
       onTap: () => {
-        if (httpInspector) openHttpInspector(httpInspector);
+        if (httpInspector) instead(() => openHttpInspector(httpInspector));
       },
     },
-    { title: "Open Logs", value: "", onTap: openLogViewer },
+    { title: "Open Logs", value: "", onTap: () => instead(openLogViewer) },
     { title: "Change Theme", value: theme.data.setting, onTap: () => void onChangeTheme() },
     {
       title: "Disable Firmware check",
