@@ -286,6 +286,7 @@ test.describe("PDF viewer", () => {
       timeout: 20_000,
     });
     await expect(pdf.viewer.locator("[data-page]")).toHaveCount(3);
+    await page.screenshot({ path: `${SHOTS}/pdf_view_classic_phone.png` });
     await pdf.button(en.kc_pdf_next_page).click();
     await expect(pdf.pageLabel).toHaveText(en.kc_pdf_page_of.replace("@page", "2").replace("@count", "3"));
     const width = async () => (await pdf.viewer.locator('[data-page="1"]').boundingBox())?.width ?? 0;
@@ -379,3 +380,43 @@ test.describe("without the debug switch", () => {
     await expect(page.getByTestId("debug-panel")).toHaveCount(0);
   });
 });
+
+for (const look of ["classic", "light", "dark"] as const) {
+  for (const viewport of [
+    { name: "phone", width: 412, height: 915 },
+    { name: "tablet", width: 1024, height: 1366 },
+  ]) {
+    test(`settings screens in the ${look} look on a ${viewport.name}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(viewport);
+      await page.addInitScript((value) => localStorage.setItem("kp_pref.kh_theme", value), look);
+      const shot = (name: string) =>
+        page.screenshot({ path: `${SHOTS}/${name}_${look}_${viewport.name}.png` });
+      // The seeded practitioner: only its notices' read marks change, which no test relies on.
+      const settings = await openSettings(page);
+      await expect(settings.footer()).toContainText(/Sdk Version: \S+/);
+      await shot("setting");
+      await settings.row(en.deviceInformation).click();
+      await expect(new SettingsScreen(page, "/device").value(en.operationSystem)).toHaveText("Android");
+      await shot("device");
+      await new SettingsScreen(page, "/device").back().click();
+      await afterPressWindow(page);
+      await settings.row(en.settingsLanguagesTitle).click();
+      await expect(new SelectorScreen(page, "/lang-selector").selected()).toBeVisible();
+      await shot("lang_selector");
+      await page.goBack();
+      await settings.row(en.logOut).click();
+      await expect(page.getByRole("button", { name: en.ok2 })).toBeVisible();
+      await shot("logout_confirm");
+      await page.getByRole("button", { name: en.cancel2 }).click();
+      await page.goBack();
+      await new DashboardBanner(page).notifications.click();
+      await expect(new NotificationScreen(page).view.locator("[data-notice-id]").first()).toBeVisible();
+      await shot("notification");
+      await page.goBack();
+      await longPress(page);
+      await expect(page.getByTestId("debug-panel")).toBeVisible();
+      await shot("debug_panel");
+    });
+  }
+}
