@@ -171,16 +171,19 @@ export function BottomInfo({ sources = defaultSources }: { sources?: BottomInfoS
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      try {
-        const [version, build] = await sources.appVersion();
+    // Each line on its own: a device SDK that does not answer leaves only its line empty.
+    sources
+      .appVersion()
+      .then(([version, build]) => {
         if (alive.current) setInfo((i) => ({ ...i, version, build }));
-        const sdk = await sources.sdkVersion();
+      })
+      .catch((error: unknown) => KsLogger.warning("Reading the app version failed", { exception: error }));
+    sources
+      .sdkVersion()
+      .then((sdk) => {
         if (alive.current) setInfo((i) => ({ ...i, sdk }));
-      } catch (error) {
-        KsLogger.warning("Loading the version footer failed", { exception: error });
-      }
-    })();
+      })
+      .catch((error: unknown) => KsLogger.warning("Reading the SDK version failed", { exception: error }));
     return () => {
       alive.current = false;
     };
