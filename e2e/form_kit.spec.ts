@@ -402,3 +402,48 @@ for (const look of LOOKS) {
     });
   }
 }
+
+test("multi-choice: toggles keep the chosen order, a chip's cross removes it without opening the sheet", async ({
+  page,
+}) => {
+  await open(page, "light");
+  const chips = page.getByRole("button", { name: "Wear options" }).getByTestId("chip");
+  await expect(chips).toHaveText(["Toe box", "Heel wear"]);
+  // Beside the chevron: the field's middle may be a chip's cross.
+  const field = page.getByRole("button", { name: "Wear options" });
+  const box = await field.boundingBox();
+  await field.click({ position: { x: (box?.width ?? 100) - 20, y: (box?.height ?? 40) / 2 } });
+  const sheet = page.getByRole("listbox", { name: "Wear options" });
+  await sheet.getByRole("option", { name: "Outer edge" }).click();
+  await sheet.getByRole("option", { name: "Toe box" }).click();
+  await expect(sheet.getByRole("option", { selected: true })).toHaveText(["Heel wear", "Outer edge"]);
+  await page.keyboard.press("Escape");
+  await expect(chips).toHaveText(["Heel wear", "Outer edge"]);
+  await page.getByRole("button", { name: "Remove Heel wear" }).click();
+  await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
+  await expect(chips).toHaveText(["Outer edge"]);
+  expect(await answers(page)).toEqual([
+    { wear: ["toe", "heel", "outer"] },
+    { wear: ["heel", "outer"] },
+    { wear: ["outer"] },
+  ]);
+});
+
+test("drop-downs: the glass field checks its choice, the themed button turns its arrow", async ({ page }) => {
+  await open(page, "dark");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Choose a profession" })).toBeVisible();
+  await page.getByRole("button", { name: "Profession" }).click();
+  await page
+    .getByRole("listbox", { name: "Profession" })
+    .getByRole("option", { name: "Physiotherapist" })
+    .click();
+  await expect(page.getByRole("alert").filter({ hasText: "Choose a profession" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Profession" })).toHaveText(/Physiotherapist/);
+  const sort = page.getByRole("button", { name: "Sort order" });
+  await sort.click();
+  await expect(page.getByTestId("dropdown-arrow")).toHaveAttribute("data-open", "true");
+  await page.getByRole("listbox", { name: "Sort order" }).getByRole("option", { name: "Name" }).click();
+  await expect(sort).toHaveText(/Name/);
+  await expect(page.getByTestId("dropdown-arrow")).not.toHaveAttribute("data-open", "true");
+});

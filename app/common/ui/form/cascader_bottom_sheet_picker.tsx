@@ -12,7 +12,7 @@ import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
 import { CheckIcon } from "./form_icons";
 import { KCPickerTextField } from "./kc_picker_text_field";
-import { dropFocus } from "./kp_picker";
+import { dropFocus, SheetSurface } from "./kp_picker";
 
 /** The two chosen keys of a cascading picker. */
 export class KCCascaderPickerController {
@@ -153,21 +153,13 @@ function CascaderSheet({
   const theme = useKsTheme();
   return (
     <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={args.label ?? "picker"}>
-      <div
-        data-testid="cascader-sheet"
-        style={{
-          background: argbToCss(theme.colors.c00ffffffd00000000Cffffffff),
-          borderRadius: "12px 12px 0 0",
-          overflow: "hidden",
-          width: "100%",
-          maxWidth: 960,
-          margin: "0 auto",
-        }}
-      >
-        <KsPanel pattern={theme.panelPattern} noPadding radius="large" style={{ height }}>
-          <CascaderBody args={args} controller={controller} />
-        </KsPanel>
-      </div>
+      <SheetSurface>
+        <div data-testid="cascader-sheet" style={{ borderRadius: "12px 12px 0 0", overflow: "hidden" }}>
+          <KsPanel pattern={theme.panelPattern} noPadding radius="large" style={{ height }}>
+            <CascaderBody args={args} controller={controller} />
+          </KsPanel>
+        </div>
+      </SheetSurface>
     </DialogFrame>
   );
 }

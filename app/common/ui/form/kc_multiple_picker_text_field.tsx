@@ -10,7 +10,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
 import { CheckIcon, CloseIcon } from "./form_icons";
-import { dropFocus, useKeyboardInset } from "./kp_picker";
+import { dropFocus, SheetSurface, useKeyboardInset } from "./kp_picker";
 
 /** `list` with `key` added at the end, or removed when it is there (a new list). */
 export function toggleKey<K>(list: readonly K[] | null, key: K): K[] {
@@ -107,15 +107,11 @@ export function KCMultiplePickerTextField<K, V>(props: KCMultiplePickerTextField
     await KPNavigator.root.pushOverlay(
       () => (
         <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={props.label ?? "options"}>
-          <div
-            style={{
-              background: argbToCss(theme.colors.c00ffffffd00000000Cffffffff),
-              borderRadius: "10px 10px 0 0",
-              paddingBottom: "env(safe-area-inset-bottom, 0px)",
-            }}
-          >
-            <SelectList props={props} controller={controller} />
-          </div>
+          <SheetSurface>
+            <div style={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+              <SelectList props={props} controller={controller} />
+            </div>
+          </SheetSurface>
         </DialogFrame>
       ),
       { name: "multiplePicker" },

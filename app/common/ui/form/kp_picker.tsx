@@ -231,6 +231,30 @@ export function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** The modal sheet's own surface under a picker's panel: opaque enough to read it over a form. */
+export function SheetSurface({ children }: { children: ReactNode }) {
+  const theme = useKsTheme();
+  const background = theme.isClassic
+    ? "#FFFFFF"
+    : theme.isDark
+      ? "rgba(14,18,32,0.92)"
+      : "rgba(255,255,255,0.9)";
+  return (
+    <div
+      style={{
+        width: "100%",
+        maxWidth: 960,
+        margin: "0 auto",
+        boxSizing: "border-box",
+        background,
+        borderRadius: "10px 10px 0 0",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Opens a picker sheet and answers its result; the sheet's route ending in any way answers once. */
 export async function showPickerSheet<R>(
   render: () => ReactNode,
@@ -240,9 +264,7 @@ export async function showPickerSheet<R>(
   const result = await KPNavigator.root.pushOverlay<R>(
     () => (
       <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={label}>
-        <div style={{ width: "100%", maxWidth: 960, margin: "0 auto", boxSizing: "border-box" }}>
-          {render()}
-        </div>
+        <SheetSurface>{render()}</SheetSurface>
       </DialogFrame>
     ),
     { name },
