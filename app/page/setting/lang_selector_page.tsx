@@ -1,6 +1,6 @@
 // "/lang-selector": the app's eleven languages; the choice applies at once and is remembered.
 import { useRef, useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { type LanguageModel, LocaleController } from "#app/common/i18n/locale_controller";
@@ -9,6 +9,8 @@ import { OptionSelectorPage } from "#app/components/setting/option_selector";
 import { AmplitudeService } from "#app/services/amplitude_service";
 
 export function LangSelectorPage() {
+  // Closes this page itself, whatever overlay may have opened above it meanwhile.
+  const route = useKPRoute();
   const locale = useRef(Registry.find(LocaleController)).current;
   const [supportLangs] = useState(() => [...locale.languages.values()]);
   useRx(locale.locale);
@@ -16,7 +18,7 @@ export function LangSelectorPage() {
   const onChangeLang = (language: LanguageModel) => {
     void locale.changeLanguage(language.code).catch(() => undefined);
     void AmplitudeService.instance.logEvent("Settings Lang Changed", { lang_name: language.code });
-    KPNavigator.root.pop();
+    route?.pop();
   };
 
   const current = locale.langCode;

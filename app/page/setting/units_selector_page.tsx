@@ -1,6 +1,6 @@
 // "/units": metric or imperial, saved in the practitioner's profile on the server.
 import { useRef, useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -12,6 +12,8 @@ import { AppController } from "#app/controllers/app_controller";
 import { AmplitudeService } from "#app/services/amplitude_service";
 
 export function UnitsSelectorPage() {
+  // Closes this page itself, whatever overlay may have opened above it meanwhile.
+  const route = useKPRoute();
   const app = useRef(Registry.find(AppController)).current;
   const [units] = useState(() => [...UnitUtil.instance.getUnitMap().entries()]);
   const user = useRx(app.currentUser);
@@ -21,7 +23,7 @@ export function UnitsSelectorPage() {
     try {
       await app.changeProfile({ unit: unitKey });
       void AmplitudeService.instance.logEvent("Settings Unit Changed", { unit: unitKey });
-      KPNavigator.root.pop();
+      route?.pop();
     } catch (error) {
       KPToast.showException(error);
     } finally {

@@ -1,6 +1,6 @@
 // "/gait-lab-selector": gait-lab mode on or off, kept in the signed-in user's setting table.
 import { useRef } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -10,6 +10,8 @@ import { OptionSelectorPage } from "#app/components/setting/option_selector";
 import { SettingController } from "#app/controllers/setting_controller";
 
 export function VoroDezSelectorPage() {
+  // Closes this page itself, whatever overlay may have opened above it meanwhile.
+  const route = useKPRoute();
   const settings = useRef(Registry.find(SettingController)).current;
   const current = useRx(settings.isVoroDez);
 
@@ -17,7 +19,7 @@ export function VoroDezSelectorPage() {
     KPLoading.show();
     try {
       await settings.changeVoroDez(value);
-      KPNavigator.root.pop();
+      route?.pop();
     } catch (error) {
       KPToast.showException(error);
     } finally {

@@ -23,6 +23,8 @@ function loadPdfJs(): Promise<PdfJs> {
 /** Zoom steps, as a share of the fitted width. */
 export const PDF_ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
 const FIT = PDF_ZOOM_STEPS.indexOf(1);
+// Height over width of an A4 page, for the placeholder before a page is measured.
+const A4_RATIO = 297 / 210;
 
 function PdfPage({ document, index, width }: { document: PdfDocument; index: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -59,7 +61,7 @@ function PdfPage({ document, index, width }: { document: PdfDocument; index: num
     <div
       className={styles.page}
       data-page={index + 1}
-      style={{ width: size?.width ?? width, height: size?.height ?? width * 1.414 }}
+      style={{ width: size?.width ?? width, height: size?.height ?? width * A4_RATIO }}
     >
       <canvas ref={canvas} style={size ? { width: size.width, height: size.height } : undefined} />
     </div>

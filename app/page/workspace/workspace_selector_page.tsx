@@ -1,6 +1,6 @@
 // "/workspace-selector": the workspaces the practitioner belongs to; a tap makes one current.
 import { useRef } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -9,13 +9,15 @@ import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 
 export function WorkspaceSelectorPage() {
+  // Closes this page itself, whatever overlay may have opened above it meanwhile.
+  const route = useKPRoute();
   const workspaces = useRef(Registry.find(WorkspaceController)).current;
   const list = useRx(workspaces.workspaceList) ?? [];
   const current = useRx(workspaces.currentWorkspace);
 
   const onTap = (workspace: WorkspaceModel) => {
     void workspaces.changeCurrentWorkspace(workspace).catch(() => undefined);
-    KPNavigator.root.pop();
+    route?.pop();
   };
 
   return (
