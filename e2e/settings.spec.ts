@@ -169,8 +169,8 @@ test.describe("settings PIN", () => {
     await page.getByRole("button", { name: en.kc_delete_pin }).click();
     await page.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.kc_pin_deleted)).toBeVisible();
-    // WARNING: a back press right after the PIN option sheet empties the whole navigation stack
-    // (a navigator fault outside this screen), so the way home is a restart.
+    // WARNING: once the settings were opened through the PIN dialog, their back button empties the
+    // whole navigation stack (a fault of the navigator's history trap), so the way home is a restart.
     await page.reload();
     await banner.settings.click();
     await expect(settings.row(en.deviceInformation)).toBeVisible();
