@@ -9,6 +9,8 @@ import { TokenSigner } from "./http/tokens";
 import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
 import { registerRouteFamilies } from "./routes/families";
+import { registerSamplePdfRoutes } from "./routes/sample_pdfs";
+import { registerTestNoticeRoutes } from "./routes/test_notices";
 import { registerTestRoutes } from "./routes/test_routes";
 import { seedStore } from "./seed/seed";
 import { type BackendSettings, loadSettings } from "./settings";
@@ -130,7 +132,11 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
   });
 
   app.get("/__health", async () => ({ status: "ok", host }));
-  if (ctx.settings.testMode) registerTestRoutes(app, ctx, controls);
+  if (ctx.settings.testMode) {
+    registerTestRoutes(app, ctx, controls);
+    registerTestNoticeRoutes(app, ctx);
+  }
+  registerSamplePdfRoutes(app);
   registerIdentityRoutes(app, ctx);
   registerRouteFamilies(app, ctx);
   return app;

@@ -121,3 +121,27 @@ describe("UserRepo against the user fixtures", () => {
     if (!json) expect(result).toBe(true);
   });
 });
+
+describe("UserRepo.deleteMyAccount", () => {
+  it.each([204, 202])("counts an empty %i answer as done", async (status) => {
+    backend.server.controls.addFault({
+      method: "DELETE",
+      path: "/mobile3/v3/users/me",
+      kind: "status",
+      status,
+      times: 1,
+    });
+    await expect(UserRepo.instance.deleteMyAccount()).resolves.toBe(true);
+  });
+
+  it("passes a refusal on", async () => {
+    backend.server.controls.addFault({
+      method: "DELETE",
+      path: "/mobile3/v3/users/me",
+      kind: "status",
+      status: 500,
+      times: 1,
+    });
+    await expect(UserRepo.instance.deleteMyAccount()).rejects.toBeInstanceOf(KsException);
+  });
+});

@@ -51,10 +51,10 @@ export class UserRepo extends BaseRepo {
     return readModel(answer, MobileUserModel.fromJson, "PATCH /v3/users/me");
   }
 
-  /** Deletes the account; true when the server answered anything but null. */
+  /** Deletes the account; true on any success answer, an empty 204 included (failures are thrown). */
   async deleteMyAccount(): Promise<boolean> {
     const answer = await this.delete(HostType.mobile3Host, "/v3/users/me", { data: {} });
-    KsLogger.debug("deleteMyAccount: ", { body: JSON.stringify(answer) });
-    return answer !== null && answer !== undefined;
+    KsLogger.debug("deleteMyAccount: ", { body: JSON.stringify(answer ?? null) });
+    return true;
   }
 }

@@ -52,6 +52,15 @@ const LANDED: readonly RouteName[] = [
   RouteNames.patientEdit,
   RouteNames.patientAddLegacy,
   RouteNames.patientEditLegacy,
+  RouteNames.device,
+  RouteNames.gaitLabSelector,
+  RouteNames.langSelector,
+  RouteNames.notification,
+  RouteNames.pdfView,
+  RouteNames.setting,
+  RouteNames.themeSelector,
+  RouteNames.units,
+  RouteNames.workspaceSelector,
 ];
 
 function Home() {

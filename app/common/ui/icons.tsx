@@ -278,3 +278,41 @@ export function DeleteForeverIcon({ size = 24, color = "currentColor" }: KsIconP
     />
   );
 }
+
+/** A right chevron. */
+export function ChevronRightIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
+}
+
+/** Log out, outlined. */
+export function LogoutOutlinedIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="m17 8-1.41 1.41L17.17 11H9v2h8.17l-1.58 1.58L17 16l4-4zM5 5h7V3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h7v-2H5z"
+    />
+  );
+}
+
+/** A circular refresh arrow. */
+export function RefreshIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+    />
+  );
+}
+
+/** Three dots in a row. */
+export function MoreHorizIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2"
+    />
+  );
+}

@@ -27,6 +27,7 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { PatientService } from "#app/services/patient_service";
@@ -216,7 +217,9 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
         .catch((e: unknown) => KPToast.showException(e));
       return;
     }
-    const result = await navigator.push("/report", { analysisId: analysis.id }).catch(() => undefined);
+    const result = await navigator
+      .push(RouteNames.report, { analysisId: analysis.id })
+      .catch(() => undefined);
     if (result === true) void model.refresh();
   };
 

@@ -10,6 +10,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PatientList } from "#app/components/patient/list/patient_list";
 import { patientAddRoute } from "#app/components/patient/patient_routes";
+import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import styles from "./patient_page.module.css";
 
@@ -52,10 +53,12 @@ export function PatientListPage() {
           <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
             <PatientList
               offerToStation
-              onItemTap={(patient) => void navigator.push("/patient-detail", patient).catch(() => undefined)}
+              onItemTap={(patient) =>
+                void navigator.push(RouteNames.patientDetail, patient).catch(() => undefined)
+              }
               onHandedOver={() => {
                 KPToast.show(tr("kc_push_successfully"));
-                void navigator.clearAndPush("/home").catch(() => undefined);
+                void navigator.clearAndPush(RouteNames.home).catch(() => undefined);
               }}
             />
           </KsBackground>

@@ -95,3 +95,20 @@ describe("DBHelper", () => {
     expect(helper.userId).toBe("u1");
   });
 });
+
+describe("DBHelper.removeDB", () => {
+  it("closes the user's open database and deletes its file, keeping other users' files", async () => {
+    const driver = createFakeSqlDriver();
+    const helper = new DBHelper(driver);
+    await helper.openDB("u2");
+    await (await helper.database).execute("INSERT INTO setting VALUES ('k', 'v', 1, 1)");
+    await helper.openDB("u1");
+    await (await helper.database).execute("INSERT INTO setting VALUES ('k', 'v', 1, 1)");
+    await helper.removeDB("u1");
+    expect(helper.userId).toBeNull();
+    await helper.openDB("u1");
+    expect(await (await helper.database).query("SELECT * FROM setting")).toEqual([]);
+    await helper.openDB("u2");
+    expect(await (await helper.database).query("SELECT value FROM setting")).toEqual([{ value: "v" }]);
+  });
+});

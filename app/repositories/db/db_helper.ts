@@ -76,6 +76,15 @@ export class DBHelper {
     return this.#enqueue(() => this.#closeCurrent());
   }
 
+  /** Closes `userId`'s database when it is the open one, then deletes its file (a deleted account leaves nothing behind). */
+  removeDB(userId: string): Promise<void> {
+    return this.#enqueue(async () => {
+      const fileName = DBHelper.fileNameOf(userId);
+      if (this.#userId === userId) await this.#closeCurrent();
+      await this.driver.remove(fileName);
+    });
+  }
+
   /** The open database; fails with "N1000006" when none is open. Waits for a requested open or close. */
   get database(): Promise<SqlDatabase> {
     return this.#settled().then(() => {

@@ -1,0 +1,174 @@
+// "/setting": device information, units, workspace, language, count-down sound, gait-lab mode,
+// the settings PIN, help and legal pages, account deletion and sign-out; in gait-lab mode the
+// station's module list on top. Opened only after the PIN check of the home screens.
+import { useEffect, useRef, useState } from "react";
+import type { KPRouteName } from "#app/common/core/navigator/kp_navigator";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
+import { LocaleController } from "#app/common/i18n/locale_controller";
+import { tr } from "#app/common/i18n/translation";
+import { KPSwitch } from "#app/common/ui/controls/kp_switch";
+import { DeleteForeverIcon, LogoutOutlinedIcon } from "#app/common/ui/icons";
+import { LauncherUtil } from "#app/common/utils/launcher_util";
+import { UnitUtil } from "#app/common/utils/unit_util";
+import { MyModules } from "#app/components/module/my_modules";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
+import { onDeleteAccount, onLogout } from "#app/components/setting/account_actions";
+import {
+  BottomInfo,
+  SettingGap,
+  SettingList,
+  SettingSeparator,
+  SettingsFrame,
+  SettingTile,
+} from "#app/components/setting/setting_rows";
+import { Config } from "#app/config/config";
+import { AppController } from "#app/controllers/app_controller";
+import { SettingController } from "#app/controllers/setting_controller";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import { RouteNames } from "#app/routes/route_names";
+
+/** Widest the content is in gait-lab mode (a station screen), px. */
+const GAIT_LAB_MAX_WIDTH = 1200;
+
+function onOpenUrl(url: string): void {
+  void LauncherUtil.shared.launchUrlInBrowser(url);
+}
+
+function UnitsRow() {
+  const app = useRef(Registry.find(AppController)).current;
+  const user = useRx(app.currentUser);
+  return (
+    <SettingTile
+      title={tr("units")}
+      trailingText={UnitUtil.instance.getUnitName(user?.settings?.unit)}
+      onTap={() => void KPNavigator.root.push(RouteNames.units)}
+    />
+  );
+}
+
+function WorkspaceRow() {
+  const workspaces = useRef(Registry.find(WorkspaceController)).current;
+  const current = useRx(workspaces.currentWorkspace);
+  return (
+    <SettingTile
+      title={tr("workspaces")}
+      trailingText={current?.name ?? ""}
+      onTap={() => void KPNavigator.root.push(RouteNames.workspaceSelector)}
+    />
+  );
+}
+
+function LanguageRow() {
+  const locale = useRef(Registry.find(LocaleController)).current;
+  useRx(locale.locale);
+  const language = locale.languages.get(locale.langCode);
+  return (
+    <SettingTile
+      title={tr("settingsLanguagesTitle")}
+      trailingText={language ? `${tr(language.labelKey)} ${language.flag}` : ""}
+      onTap={() => void KPNavigator.root.push(RouteNames.langSelector)}
+    />
+  );
+}
+
+export function Setting() {
+  const [config] = useState(() => new Config());
+  const [controllers] = useState(() => ({
+    app: Registry.find(AppController),
+    workspaces: Registry.find(WorkspaceController),
+    settings: Registry.find(SettingController),
+  }));
+  const voroDez = useRx(controllers.settings.isVoroDez) === true;
+  const sound = useRx(controllers.settings.enablePlayCountDownSound);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void controllers.app.loadCurrentUser();
+    void controllers.workspaces.loadWorkspaces({ suppressError: true });
+    return () => {
+      alive.current = false;
+    };
+  }, [controllers]);
+
+  const push = (name: KPRouteName) => () => void KPNavigator.root.push(name);
+  return (
+    <SettingsFrame title={tr("settings")} maxWidth={voroDez ? GAIT_LAB_MAX_WIDTH : undefined}>
+      <SettingList>
+        <div style={{ height: 16 }} />
+        {voroDez ? (
+          <>
+            <MyModules />
+            <div style={{ height: 16 }} />
+          </>
+        ) : null}
+        <SettingTile title={tr("deviceInformation")} onTap={push(RouteNames.device)} />
+        <SettingSeparator />
+        <UnitsRow />
+        <SettingSeparator />
+        <WorkspaceRow />
+        <SettingGap />
+        <SettingGap />
+        <LanguageRow />
+        {config.showPlayCountDownSound ? (
+          <SettingTile
+            title={tr("kc_enable_play_count_down_sound")}
+            trailingWidget={
+              <KPSwitch
+                value={sound}
+                aria-label={tr("kc_enable_play_count_down_sound")}
+                onChanged={(value) => {
+                  if (value !== controllers.settings.enablePlayCountDownSound.value)
+                    void controllers.settings.changeEnablePlayCountDownSound(value).catch(() => undefined);
+                }}
+              />
+            }
+          />
+        ) : null}
+        <SettingGap />
+        <SettingGap />
+        <SettingTile
+          title={tr("kc_setting_gait_lab")}
+          trailingText={voroDez ? tr("yes") : tr("no")}
+          onTap={push(RouteNames.gaitLabSelector)}
+        />
+        <SettingGap />
+        {config.showSettingPin ? (
+          <SettingTile title={tr("kc_setting_pin")} onTap={() => void SettingPinFlow.handleSetPin()} />
+        ) : null}
+        <SettingGap />
+        <SettingTile title={tr("FAQ")} onTap={() => onOpenUrl(config.faqUrl)} />
+        <SettingSeparator />
+        <SettingTile title={tr("support")} onTap={() => onOpenUrl(config.supportUrl)} />
+        <SettingGap />
+        <SettingTile title={tr("termsConditions")} onTap={() => onOpenUrl(config.termsOfUseUrl)} />
+        {config.privacyPolicyUrl !== "" ? (
+          <>
+            <SettingSeparator />
+            <SettingTile title={tr("privacyPolicy")} onTap={() => onOpenUrl(config.privacyPolicyUrl)} />
+          </>
+        ) : null}
+        <SettingSeparator />
+        <SettingTile title={tr("aboutUS")} onTap={() => onOpenUrl(config.aboutUsUrl)} />
+        <SettingSeparator />
+        <SettingTile
+          title={tr("deleteAccount")}
+          isLogout
+          trailingIcon={(color) => <DeleteForeverIcon size={22} color={color} />}
+          onTap={() => void onDeleteAccount(() => alive.current)}
+        />
+        <SettingSeparator />
+        <SettingTile
+          title={tr("logOut")}
+          isLogout
+          trailingIcon={(color) => <LogoutOutlinedIcon size={22} color={color} />}
+          onTap={() => void onLogout()}
+        />
+        <div style={{ height: 16 }} />
+      </SettingList>
+      <BottomInfo />
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,187 @@
+// Shows PDF bytes as a scrolling column of pages on a light grey ground, with paging and zoom.
+// pdf.js and its worker load with the first document, never at start-up.
+import { useEffect, useRef, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
+import styles from "./pdf_view.module.css";
+
+type PdfJs = typeof import("pdfjs-dist");
+type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= Promise.all([import("pdfjs-dist"), import("pdfjs-dist/build/pdf.worker.min.mjs?url")]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  );
+  return pdfJs;
+}
+
+/** Zoom steps, as a share of the fitted width. */
+export const PDF_ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
+const FIT = PDF_ZOOM_STEPS.indexOf(1);
+// Height over width of an A4 page, for the placeholder before a page is measured.
+const A4_RATIO = 297 / 210;
+
+function PdfPage({ document, index, width }: { document: PdfDocument; index: number; width: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useEffect(() => {
+    let cancelled = false;
+    let task: { cancel(): void; promise: Promise<void> } | undefined;
+    void (async () => {
+      const page = await document.getPage(index + 1);
+      if (cancelled || canvas.current === null) return;
+      const base = page.getViewport({ scale: 1 });
+      const scale = width / base.width;
+      const viewport = page.getViewport({ scale });
+      const ratio = window.devicePixelRatio || 1;
+      const element = canvas.current;
+      element.width = Math.floor(viewport.width * ratio);
+      element.height = Math.floor(viewport.height * ratio);
+      setSize({ width: viewport.width, height: viewport.height });
+      task = page.render({
+        canvas: element,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      await task.promise;
+    })().catch((error: unknown) => {
+      if (!cancelled) KsLogger.warning(`Drawing PDF page ${index + 1} failed`, { exception: error });
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [document, index, width]);
+  return (
+    <div
+      className={styles.page}
+      data-page={index + 1}
+      style={{ width: size?.width ?? width, height: size?.height ?? width * A4_RATIO }}
+    >
+      <canvas ref={canvas} style={size ? { width: size.width, height: size.height } : undefined} />
+    </div>
+  );
+}
+
+/** Props of `PdfDocumentView`. */
+export interface PdfDocumentViewProps {
+  bytes: Uint8Array;
+  /** Called when the bytes are no readable PDF. */
+  onError: (error: unknown) => void;
+}
+
+export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
+  const [document, setDocument] = useState<PdfDocument>();
+  const [zoom, setZoom] = useState(FIT);
+  const [current, setCurrent] = useState(1);
+  const [fitWidth, setFitWidth] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const latestError = useRef(onError);
+  latestError.current = onError;
+
+  useEffect(() => {
+    let cancelled = false;
+    let loaded: PdfDocument | undefined;
+    loadPdfJs()
+      .then((lib) => lib.getDocument({ data: bytes.slice() }).promise)
+      .then((doc) => {
+        loaded = doc;
+        if (cancelled) void doc.destroy();
+        else setDocument(doc);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) latestError.current(error);
+      });
+    return () => {
+      cancelled = true;
+      void loaded?.destroy();
+    };
+  }, [bytes]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setFitWidth(Math.min(element.clientWidth - 16, 900));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const pageCount = document?.numPages ?? 0;
+  const width = Math.max(0, Math.round(fitWidth * PDF_ZOOM_STEPS[zoom]));
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const top = element.scrollTop + element.clientHeight / 3;
+    const pages = element.querySelectorAll<HTMLElement>("[data-page]");
+    let page = 1;
+    for (const p of pages) if (p.offsetTop <= top) page = Number(p.dataset.page);
+    setCurrent(page);
+  };
+
+  const goTo = (page: number) => {
+    const target = scroller.current?.querySelector<HTMLElement>(`[data-page="${page}"]`);
+    if (!target || !scroller.current) return;
+    scroller.current.scrollTo({ top: target.offsetTop - 12 });
+    setCurrent(page);
+  };
+
+  return (
+    <div className={styles.viewer} data-testid="pdf-viewer" data-zoom={PDF_ZOOM_STEPS[zoom]}>
+      <div className={styles.pages} ref={scroller} onScroll={onScroll}>
+        {document && width > 0
+          ? Array.from({ length: pageCount }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their number
+              <PdfPage key={i} document={document} index={i} width={width} />
+            ))
+          : null}
+      </div>
+      {pageCount > 0 ? (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            aria-label={tr("kc_pdf_zoom_out")}
+            disabled={zoom === 0}
+            onClick={() => setZoom((z) => Math.max(0, z - 1))}
+          >
+            −
+          </button>
+          <button
+            type="button"
+            aria-label={tr("kc_pdf_previous_page")}
+            disabled={current <= 1}
+            onClick={() => goTo(current - 1)}
+          >
+            ‹
+          </button>
+          <span className={styles.pageLabel} data-testid="pdf-page-label">
+            {tr("kc_pdf_page_of", { page: String(current), count: String(pageCount) })}
+          </span>
+          <button
+            type="button"
+            aria-label={tr("kc_pdf_next_page")}
+            disabled={current >= pageCount}
+            onClick={() => goTo(current + 1)}
+          >
+            ›
+          </button>
+          <button
+            type="button"
+            aria-label={tr("kc_pdf_zoom_in")}
+            disabled={zoom === PDF_ZOOM_STEPS.length - 1}
+            onClick={() => setZoom((z) => Math.min(PDF_ZOOM_STEPS.length - 1, z + 1))}
+          >
+            +
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
