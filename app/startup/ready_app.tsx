@@ -2,7 +2,7 @@
 // change of language, with the version gate, the loading overlay and, in debug builds, the long
 // press that opens the debug panel. Loaded as its own chunk, after the splash is up.
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -10,12 +10,12 @@ import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
-import { showBottomDialog } from "#app/common/ui/overlays/kp_sheets";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
 import { RouterController } from "#app/controllers/router_controller";
 import { Routes } from "#app/routes/routes";
 import type { AppStartup } from "./app_startup";
+import { markFirstRouteShown } from "./first_route_shown";
 import { loadDebugPanel, withVersionGate } from "./startup_views";
 
 /** How long a long press must be held further to open the debug panel, ms. */
@@ -23,8 +23,8 @@ export const DEBUG_PANEL_HOLD_MS = 3000;
 
 function openDebugPanel(startup: AppStartup): void {
   if (!startup.debugPanelEnabled) return;
-  loadDebugPanel()
-    .then((Panel) => {
+  Promise.all([loadDebugPanel(), import("#app/common/ui/overlays/kp_sheets")])
+    .then(([Panel, { showBottomDialog }]) => {
       if (Panel === undefined) {
         KsLogger.warning("The debug panel is not part of this build");
         return;
@@ -43,6 +43,10 @@ export function ReadyApp({ startup }: { startup: AppStartup }) {
   const locale = useRx(localeController.locale);
   const [initialRoute] = useState(() => startup.firstRoute());
   const debugPanelEnabled = startup.debugPanelEnabled;
+  useEffect(() => {
+    // After the frame that shows the first route (its page code was loaded before this mount).
+    requestAnimationFrame(() => setTimeout(markFirstRouteShown, 0));
+  }, []);
 
   const builder = (child: ReactNode) => {
     const pressable = debugPanelEnabled ? (
