@@ -244,7 +244,9 @@ async function main(): Promise<void> {
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
-      const scripts = results[0].scripts;
+      // The worker's script is also fetched as a page response; it runs on the worker's thread.
+      const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
+      const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
       const groups = [
         ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url))],
         ["desktop only (simulator)", scripts.filter((s) => !s.worker && DESKTOP_ONLY.test(s.url))],

@@ -3,6 +3,7 @@
 // expects and duration texts.
 import { differenceInCalendarDays, isValid, parse, parseISO } from "date-fns";
 import { tr } from "#app/common/i18n/translation";
+import { parseFullIsoTimestamp } from "./iso_timestamp";
 
 /** A translation key and the count to fill into its "count" parameter. */
 export interface KPDateDesc {
@@ -71,6 +72,8 @@ export class KPDateUtil {
    */
   getDateFromAPI(text: string | null | undefined): Date | null {
     if (text === null || text === undefined || text.trim() === "") return null;
+    const fast = parseFullIsoTimestamp(text);
+    if (fast !== undefined) return new Date(fast);
     try {
       const iso = parseISO(text);
       if (isValid(iso)) return iso;
