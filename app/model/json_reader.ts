@@ -1,8 +1,7 @@
 // The one strict reader every JSON model is built on. A required key that is missing, null or
 // of another type, and any present value of the wrong kind, fail the whole read with a
 // `JsonReadError` naming the model and the key; missing keys and nulls read as null otherwise.
-import { isValid, parseISO } from "date-fns";
-import { parseFullIsoTimestamp } from "#app/common/utils/iso_timestamp";
+import { parseIsoDate } from "#app/common/utils/iso_timestamp";
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
 
 /** A decoded JSON object (text keys). */
@@ -205,12 +204,8 @@ export class JsonReader {
   optIsoDateTime(key: string): Date | null {
     const text = this.optString(key);
     if (text === null) return null;
-    const fast = parseFullIsoTimestamp(text);
-    if (fast !== undefined) return new Date(fast);
-    const date = parseISO(text);
-    if (!isValid(date)) {
-      throw this.fail(key, `"${text}" is not an ISO-8601 date-time`);
-    }
+    const date = parseIsoDate(text);
+    if (date === null) throw this.fail(key, `"${text}" is not an ISO-8601 date-time`);
     return date;
   }
 

@@ -36,6 +36,28 @@ function openDebugPanel(startup: AppStartup): void {
     .catch((error: unknown) => KsLogger.error("Opening the debug panel failed", { exception: error }));
 }
 
+/** The longest the first page may take to draw something before later work goes ahead anyway, ms. */
+export const FIRST_PAGE_WAIT_MS = 3000;
+
+/**
+ * Calls `then` once the frame after the top page first holds content (a page may draw nothing
+ * while it reads what to show), or after FIRST_PAGE_WAIT_MS; returns the cancel.
+ */
+function whenFirstPageDrawn(then: () => void): () => void {
+  const start = performance.now();
+  let frame = 0;
+  const check = () => {
+    const page = document.querySelector("[data-route]:not([hidden])");
+    if ((page !== null && page.childElementCount > 0) || performance.now() - start > FIRST_PAGE_WAIT_MS) {
+      frame = requestAnimationFrame(() => setTimeout(then, 0));
+      return;
+    }
+    frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The themed app over the route table. */
 export function ReadyApp({ startup }: { startup: AppStartup }) {
   const localeController = Registry.find(LocaleController);
@@ -43,10 +65,7 @@ export function ReadyApp({ startup }: { startup: AppStartup }) {
   const locale = useRx(localeController.locale);
   const [initialRoute] = useState(() => startup.firstRoute());
   const debugPanelEnabled = startup.debugPanelEnabled;
-  useEffect(() => {
-    // After the frame that shows the first route (its page code was loaded before this mount).
-    requestAnimationFrame(() => setTimeout(markFirstRouteShown, 0));
-  }, []);
+  useEffect(() => whenFirstPageDrawn(markFirstRouteShown), []);
 
   const builder = (child: ReactNode) => {
     const pressable = debugPanelEnabled ? (
