@@ -163,7 +163,8 @@ test.describe("stored tokens", () => {
     await signedIn(page, shell);
     const requests = backendRequests(page);
     await page.reload();
-    await shell.expectOnScreen("/");
+    // the user's first visit home on this device opens the onboarding guide
+    await shell.expectOnScreen("/guide");
     await expect.poll(async () => (await shell.session()).userId).not.toBeNull();
     expect((await shell.session()).isLogined).toBe(true);
     expect(requests.filter((r) => /\/auth\/v1\/tokens|sso\/login|cognito/.test(r))).toEqual([]);

@@ -191,7 +191,8 @@ function RouteView({
   );
   let body: ReactNode;
   if (route.render) {
-    body = route.render();
+    // an overlay's frame may still be loading its code
+    body = <Suspense fallback={null}>{route.render()}</Suspense>;
   } else {
     const Page = lazyPage(navigator, route.name);
     body = Page ? (
