@@ -10,7 +10,6 @@ import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
-import { preloadDialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
 import { RouterController } from "#app/controllers/router_controller";
@@ -66,17 +65,7 @@ export function ReadyApp({ startup }: { startup: AppStartup }) {
   const locale = useRx(localeController.locale);
   const [initialRoute] = useState(() => startup.firstRoute());
   const debugPanelEnabled = startup.debugPanelEnabled;
-  useEffect(
-    () =>
-      whenFirstPageDrawn(() => {
-        markFirstRouteShown();
-        // the first dialog then opens without waiting for its code
-        preloadDialogFrame().catch((error: unknown) =>
-          KsLogger.warning("Preloading the dialog frame failed", { exception: error }),
-        );
-      }),
-    [],
-  );
+  useEffect(() => whenFirstPageDrawn(markFirstRouteShown), []);
 
   const builder = (child: ReactNode) => {
     const pressable = debugPanelEnabled ? (

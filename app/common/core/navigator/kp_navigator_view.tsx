@@ -191,8 +191,7 @@ function RouteView({
   );
   let body: ReactNode;
   if (route.render) {
-    // an overlay's frame may still be loading its code
-    body = <Suspense fallback={null}>{route.render()}</Suspense>;
+    body = route.render();
   } else {
     const Page = lazyPage(navigator, route.name);
     body = Page ? (

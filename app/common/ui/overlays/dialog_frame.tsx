@@ -1,7 +1,10 @@
-// The frame every dialog and sheet is drawn in (see dialog_frame_radix.tsx). Its code, with the
-// dialog library, loads on the first dialog or when `preloadDialogFrame` is called (the app does
-// once its first page is drawn); until then a frame suspends.
-import { type ComponentType, type ReactNode, use } from "react";
+// The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
+// or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
+import * as Dialog from "@radix-ui/react-dialog";
+import { type ReactNode, useRef } from "react";
+import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import styles from "./overlays.module.css";
+import { useSheetDrag } from "./sheet_drag";
 
 /** How the area around the dialog looks and answers taps. */
 export type BarrierKind = "dim" | "glass" | "sheet" | "none";
@@ -18,26 +21,69 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-let Frame: ComponentType<DialogFrameProps> | undefined;
-let loading: Promise<ComponentType<DialogFrameProps>> | undefined;
-
-/** Loads the frame's code; resolves with it. */
-export function preloadDialogFrame(): Promise<ComponentType<DialogFrameProps>> {
-  loading ??= import("./dialog_frame_radix").then(
-    (m) => {
-      Frame = m.RadixDialogFrame;
-      return Frame;
-    },
-    (error: unknown) => {
-      loading = undefined; // the next dialog tries again
-      throw error;
-    },
-  );
-  return loading;
-}
-
 /** Draws a dialog route's content over its barrier. */
-export function DialogFrame(props: DialogFrameProps) {
-  const Loaded = Frame ?? use(preloadDialogFrame());
-  return <Loaded {...props} />;
+export function DialogFrame({
+  barrier,
+  barrierDismissible = false,
+  title,
+  placement = "center",
+  children,
+}: DialogFrameProps) {
+  const navigator = useKPNavigator();
+  const route = useKPRoute();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const back = () => {
+    if (route?.isTop) navigator.maybePop().catch(() => false);
+  };
+  // A dismissible sheet also closes when dragged down.
+  const drag = useSheetDrag(contentRef, placement === "bottom" && barrierDismissible, () =>
+    route?.pop(undefined),
+  );
+  return (
+    <Dialog.Root open modal>
+      {/* WARNING: the barrier must be Radix's overlay: a modal dialog turns pointer events off on
+          everything outside its content and overlay, so a plain div here would never hear a tap. */}
+      <Dialog.Overlay
+        className={`${styles.barrier} ${styles[barrier]}`}
+        data-testid="dialog-barrier"
+        onPointerDown={(e) => {
+          if (e.target !== e.currentTarget) return;
+          if (barrierDismissible) route?.pop(undefined);
+        }}
+      />
+      <Dialog.Content
+        className={
+          placement === "bottom"
+            ? styles.bottomPlacement
+            : placement === "free"
+              ? styles.freePlacement
+              : styles.centerPlacement
+        }
+        ref={contentRef}
+        aria-describedby={undefined}
+        // The dialog itself takes the focus, not its first button: a touch user would otherwise
+        // see a focus ring on "Cancel"; Tab still reaches every control.
+        onOpenAutoFocus={(e) => {
+          e.preventDefault();
+          contentRef.current?.focus({ preventScroll: true });
+        }}
+        onEscapeKeyDown={(e) => {
+          e.preventDefault();
+          back();
+        }}
+        onPointerDownOutside={(e) => e.preventDefault()}
+        onInteractOutside={(e) => e.preventDefault()}
+        {...drag}
+        data-draggable={drag.onPointerDown ? "" : undefined}
+        onPointerDown={(e) => {
+          drag.onPointerDown?.(e);
+          if (e.target !== e.currentTarget) return;
+          if (barrierDismissible) route?.pop(undefined);
+        }}
+      >
+        <Dialog.Title className={styles.hiddenTitle}>{title}</Dialog.Title>
+        {children}
+      </Dialog.Content>
+    </Dialog.Root>
+  );
 }
