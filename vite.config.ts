@@ -8,14 +8,17 @@ import { aliases } from "./aliases.ts";
 // so the build ships the folder as it is.
 function copyAssets(): Plugin {
   let outDir = "dist";
+  let write = true;
   return {
     name: "copy-assets",
     apply: "build",
     configResolved(config) {
       outDir = config.build.outDir;
+      write = config.build.write;
     },
     closeBundle() {
-      cpSync("assets", `${outDir}/assets`, { recursive: true });
+      // a build kept in memory (the start-up size check) writes nothing
+      if (write) cpSync("assets", `${outDir}/assets`, { recursive: true });
     },
   };
 }

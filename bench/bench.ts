@@ -19,6 +19,8 @@ export interface BenchCase {
 /** The cases of one benchmark file, with set-up and tear-down around all of them. */
 export interface BenchSuite {
   name: string;
+  /** CPU slow-down factors to run the whole file at, each in a fresh page (1 = none); [1] unless given. */
+  cpuRates?: readonly number[];
   setup?(): Promise<void>;
   teardown?(): Promise<void>;
   cases: BenchCase[];

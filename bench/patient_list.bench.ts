@@ -1,6 +1,8 @@
 // Patient list figures of a large clinic (the back end's "large_clinic" seed, 5,000 patients),
 // through the real repository, HTTP client and browser SQLite driver: how long the default list
-// takes to show from the cache and to arrive from the server, and the cost of its cache entry.
+// takes to show from the cache (its first value) and how long the server copy takes timed on its
+// own, on the page's cold first call and as medians of warm runs, and the cost of its cache
+// entry. The runner repeats the file with the CPU slowed 4× (`cpuRates`).
 // Needs the local back end in test mode with that seed, started beforehand:
 //   LOCAL_BACKEND_SEED=large_clinic LOCAL_BACKEND_MODE=test LOCAL_BACKEND_DATA=:memory: npm run backend
 // VITE_BENCH_BACKEND (http://127.0.0.1:8787 unless set) says where it listens.
@@ -23,12 +25,6 @@ const clinicId = seedId(0x0b01, 1);
 const expectedPatients = 5000;
 const runs = 9;
 
-/** Time from asking for the default list to each delivered value, in ms. */
-interface StreamTimes {
-  cache: number;
-  server: number;
-}
-const measured: StreamTimes[] = [];
 let entryText = "";
 
 /** Waits until the cache writes queued so far have landed (writes of one table run in order). */
@@ -36,27 +32,44 @@ function settleCacheWrites(): Promise<void> {
   return CacheDao.instance.updateCache(CacheKey.scenarios, "", "__bench_barrier__");
 }
 
-/** One default-query stream, timed from the request to each value. */
-function timeDefaultList(): Promise<StreamTimes> {
+/** Time from asking for the default list to its first value (the cached copy), in ms. */
+function timeCachedFirstValue(): Promise<number> {
   return new Promise((resolve, reject) => {
     const start = performance.now();
-    const at: number[] = [];
+    let first: number | undefined;
+    let values = 0;
     PatientRepo.instance
       .getPatientListByWorkspaceId(clinicId, { keyword: "", sort: "createdAt desc" })
       .subscribe({
         next: (list) => {
-          at.push(performance.now() - start);
+          values++;
+          first ??= performance.now() - start;
           if ((list.users?.length ?? 0) < expectedPatients)
             reject(new Error(`only ${list.users?.length} patients`));
         },
         error: reject,
+        // The stream's server copy runs on; the next run starts once it and its cache write are done.
         complete: () => {
-          if (at.length !== 2) reject(new Error(`expected a cached and a server value, got ${at.length}`));
-          else resolve({ cache: at[0], server: at[1] });
+          if (values !== 2 || first === undefined)
+            reject(new Error(`expected a cached and a server value, got ${values}`));
+          else settleCacheWrites().then(() => resolve(first as number), reject);
         },
       });
   });
 }
+
+/** The server copy on its own, as the stream asks for it (cache flag set), in ms. */
+async function timeServerCopy(): Promise<number> {
+  const start = performance.now();
+  const list = await PatientRepo.instance.getPatientListFromServer(clinicId, { cache: true });
+  const elapsed = performance.now() - start;
+  if ((list.users?.length ?? 0) < expectedPatients) throw new Error(`only ${list.users?.length} patients`);
+  // its cache write is not awaited by the repository; keep it out of the next run
+  await settleCacheWrites();
+  return elapsed;
+}
+
+let accessToken = "";
 
 async function signIn(): Promise<void> {
   const health = await fetch(`${backend}/__health`).catch(() => null);
@@ -78,36 +91,76 @@ async function signIn(): Promise<void> {
   }
   const { id_token: idToken } = (await answer.json()) as { id_token: string };
   const user = await AuthRepo.instance.exchangeUserToken("cognito", idToken);
+  accessToken = user.accessToken;
   KPHttpClient.instance.addDefaultHeaders("Authorization", `Bearer ${user.accessToken}`);
 }
 
+/**
+ * Puts the server's raw answer in the cache without reading it into models, so the first
+ * stream below is the page's first read of the list (the cold first call).
+ */
+async function primeCacheRaw(): Promise<string> {
+  const query = new URLSearchParams({ page: "1", limit: "10000000", keyword: "", sort: "createdAt desc" });
+  const answer = await fetch(`${backend}/mobile/v3/workspace/${clinicId}/users?${query}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (!answer.ok) throw new Error(`the patient list answered ${answer.status}`);
+  const text = await answer.text();
+  await CacheDao.instance.updateCache(CacheKey.patentListFirstPageCache, text, clinicId);
+  return text;
+}
+
+const cold = { cache: Number.NaN, server: Number.NaN };
+const warm = { cache: [] as number[], server: [] as number[] };
+
 const streamCases: BenchCase[] = [
   {
-    name: "default list: first value (cache)",
-    iterations: runs,
-    async run() {
-      const times = await timeDefaultList();
-      measured.push(times);
-      // The server copy's cache write is not awaited by the repository; keep it out of the next run.
-      await settleCacheWrites();
-      return times.cache;
-    },
-  },
-  {
-    name: "default list: server copy",
-    iterations: runs,
-    warmup: 0,
-    // The figures of the runs above (the same streams), so both medians describe the same runs.
-    run: async (i) => measured[i + 1].server,
-  },
-  {
-    name: "server / cache ratio (a factor, not ms)",
+    name: "cold first call: default list first value (cache)",
     iterations: 1,
     warmup: 0,
     run: async () => {
-      const timed = measured.slice(1);
-      return median(timed.map((t) => t.server)) / median(timed.map((t) => t.cache));
+      cold.cache = await timeCachedFirstValue();
+      return cold.cache;
     },
+  },
+  {
+    name: "cold first call: server copy alone",
+    iterations: 1,
+    warmup: 0,
+    run: async () => {
+      cold.server = await timeServerCopy();
+      return cold.server;
+    },
+  },
+  {
+    name: "cold first call: server / cache ratio (a factor, not ms)",
+    iterations: 1,
+    warmup: 0,
+    run: async () => cold.server / cold.cache,
+  },
+  {
+    name: "default list: first value (cache)",
+    iterations: runs,
+    run: async (i) => {
+      const t = await timeCachedFirstValue();
+      if (i > 0) warm.cache.push(t);
+      return t;
+    },
+  },
+  {
+    name: "default list: server copy alone",
+    iterations: runs,
+    run: async (i) => {
+      const t = await timeServerCopy();
+      if (i > 0) warm.server.push(t);
+      return t;
+    },
+  },
+  {
+    name: "server / cache ratio of the medians (a factor, not ms)",
+    iterations: 1,
+    warmup: 0,
+    run: async () => median(warm.server) / median(warm.cache),
   },
 ];
 
@@ -133,6 +186,7 @@ const entryCases: BenchCase[] = [
 
 export const suite: BenchSuite = {
   name: "patient_list",
+  cpuRates: [1, 4],
   async setup() {
     await loadEnv("/assets/env.cnprod");
     const hosts = {
@@ -148,18 +202,14 @@ export const suite: BenchSuite = {
     await signIn();
     await DBHelper.instance.openDB("bench_patient_list");
     RepoContext.connected = true;
-    // Fills the cache entry the streams read first.
-    const list = await PatientRepo.instance.getPatientListFromServer(clinicId, { cache: true });
-    if ((list.users?.length ?? 0) < expectedPatients) {
-      throw new Error(
-        `the clinic has ${list.users?.length ?? 0} patients: start the back end with the large_clinic seed`,
-      );
+    entryText = await primeCacheRaw();
+    const patients = (JSON.parse(entryText) as { users?: unknown[] }).users?.length ?? 0;
+    if (patients < expectedPatients) {
+      throw new Error(`the clinic has ${patients} patients: start the back end with the large_clinic seed`);
     }
-    await settleCacheWrites();
-    entryText = (await CacheDao.instance.getCache(CacheKey.patentListFirstPageCache, clinicId)) ?? "";
     const mb = (new TextEncoder().encode(entryText).length / 1_048_576).toFixed(1);
-    for (const c of [...streamCases.slice(0, 2), ...entryCases])
-      c.name = `${c.name}, ${list.users?.length} patients, ${mb} MB`;
+    for (const c of [...streamCases, ...entryCases])
+      if (!c.name.includes("ratio")) c.name = `${c.name}, ${patients} patients, ${mb} MB`;
   },
   async teardown() {
     await DBHelper.instance.closeDB().catch(() => undefined);

@@ -4,6 +4,7 @@
 // process afterwards. BENCH_PORT picks the port (5373); BENCH_CONSOLE=1 echoes the pages' console.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { loadavg } from "node:os";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
@@ -16,6 +17,12 @@ const matching = readdirSync(new URL(".", import.meta.url))
   .sort();
 const files = matching.filter((f) => f.endsWith(".bench.ts"));
 const nodeFiles = matching.filter((f) => f.endsWith(".node_bench.ts"));
+
+/** The machine's 1, 5 and 15 minute load averages, printed with every block of figures. */
+const loadAverage = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" ")}`;
 
 const fmt = (ms: number) => (ms < 10 ? ms.toFixed(3) : ms.toFixed(1)).padStart(9);
 
@@ -45,27 +52,38 @@ async function runInPages(): Promise<void> {
   let failed = false;
   try {
     for (const file of files) {
-      // a fresh context per file: empty OPFS, IndexedDB and localStorage
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      if (process.env.BENCH_CONSOLE) page.on("console", (m) => console.log(`[${file}] ${m.text()}`));
-      page.on("pageerror", (e) => console.error(`[${file}] page error: ${e.message}`));
-      try {
-        await page.goto(`http://127.0.0.1:${port}/bench/runner.html`);
-        await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
-        const results = (await page.evaluate(
-          (f) => (window as unknown as { runBenchFile(f: string): Promise<unknown> }).runBenchFile(f),
-          file,
-        )) as BenchResult[];
-        console.log(`\n${file}  (median / min / max in ms)`);
-        for (const r of results) {
-          console.log(`  ${r.name.padEnd(52)}${fmt(r.median)}${fmt(r.min)}${fmt(r.max)}   n=${r.iterations}`);
+      const rates = [1];
+      for (let r = 0; r < rates.length; r++) {
+        // a fresh context per run: empty OPFS, IndexedDB and localStorage
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        if (process.env.BENCH_CONSOLE) page.on("console", (m) => console.log(`[${file}] ${m.text()}`));
+        page.on("pageerror", (e) => console.error(`[${file}] page error: ${e.message}`));
+        try {
+          await page.goto(`http://127.0.0.1:${port}/bench/runner.html`);
+          await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
+          if (rates[r] !== 1) {
+            const cdp = await context.newCDPSession(page);
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate: rates[r] });
+          }
+          const run = (await page.evaluate(
+            (f) => (window as unknown as { runBenchFile(f: string): Promise<unknown> }).runBenchFile(f),
+            file,
+          )) as { results: BenchResult[]; cpuRates: readonly number[] };
+          if (r === 0) rates.push(...run.cpuRates.filter((rate) => rate !== 1));
+          const cpu = rates[r] === 1 ? "" : `, CPU ${rates[r]}× slower`;
+          console.log(`\n${file}${cpu}  (median / min / max in ms)  ${loadAverage()}`);
+          for (const res of run.results) {
+            console.log(
+              `  ${res.name.padEnd(60)}${fmt(res.median)}${fmt(res.min)}${fmt(res.max)}   n=${res.iterations}`,
+            );
+          }
+        } catch (e) {
+          failed = true;
+          console.error(`${file} failed: ${e instanceof Error ? e.message : String(e)}`);
+        } finally {
+          await context.close();
         }
-      } catch (e) {
-        failed = true;
-        console.error(`${file} failed: ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
-        await context.close();
       }
     }
   } finally {

@@ -2,7 +2,13 @@
 // the figures back to the Node side through `window.runBenchFile`.
 import { type BenchResult, type BenchSuite, median } from "./bench";
 
-async function runBenchFile(file: string): Promise<BenchResult[]> {
+/** The figures of one file, and the CPU slow-down factors the file asks to be run at. */
+interface BenchFileRun {
+  results: BenchResult[];
+  cpuRates: readonly number[];
+}
+
+async function runBenchFile(file: string): Promise<BenchFileRun> {
   const mod = (await import(/* @vite-ignore */ `/bench/${file}`)) as { suite?: BenchSuite };
   const suite = mod.suite;
   if (!suite) throw new Error(`${file} exports no "suite"`);
@@ -30,7 +36,7 @@ async function runBenchFile(file: string): Promise<BenchResult[]> {
   } finally {
     await suite.teardown?.();
   }
-  return results;
+  return { results, cpuRates: suite.cpuRates ?? [1] };
 }
 
 (window as unknown as { runBenchFile: typeof runBenchFile }).runBenchFile = runBenchFile;

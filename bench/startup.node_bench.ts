@@ -1,19 +1,33 @@
 // Cold start figures of the production build in headless Chromium with the CPU slowed 4×
 // (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
-// splash's first paint and to the first route's page being interactive, signed out and signed
-// in, and the gzip size of the JavaScript loaded before the first route shows.
+// splash's first paint, to the first frame with the first route's page on screen ("interactive"),
+// and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
+// pushed behind the first frame still counts), signed out and signed in, and the gzip size of
+// the JavaScript loaded before the first route shows: main-thread scripts apart from the SQLite
+// worker's and from desktop-only chunks (the device simulator, never in an Android build).
+// Every figure is printed with the machine's load average at the time.
 //
 // It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
 // BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set).
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
 interface StartRun {
   splashPaint: number;
   interactive: number;
-  scripts: string[];
+  quiet: number;
+  scripts: Script[];
 }
+
+/** A script fetched before the first route showed, and whose thread runs it. */
+interface Script {
+  url: string;
+  worker: boolean;
+}
+
+/** The main thread counts as quiet once no long task has started for this long, ms. */
+const QUIET_MS = 1000;
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -31,11 +45,22 @@ async function build(): Promise<void> {
 
 /** Waits for the first route's page and returns ms since navigation start when it showed. */
 async function coldStart(page: Page, routeName: string): Promise<StartRun> {
-  const scripts: string[] = [];
-  const onResponse = (response: { url(): string; request(): { resourceType(): string } }) => {
-    if (response.request().resourceType() === "script") scripts.push(response.url());
+  const scripts: Script[] = [];
+  const onResponse = (response: Response) => {
+    const request = response.request();
+    if (request.resourceType() !== "script") return;
+    let worker = false;
+    try {
+      request.frame();
+    } catch {
+      worker = true; // a worker's request has no frame
+    }
+    scripts.push({ url: response.url(), worker });
   };
+  // A worker's own script is not a response of the page.
+  const onWorker = (worker: Worker) => scripts.push({ url: worker.url(), worker: true });
   page.on("response", onResponse);
+  page.on("worker", onWorker);
   await page.goto("/", { waitUntil: "commit" });
   // Polled every frame: the first frame in which the route's page is on screen (its content
   // rendered and the main thread free to answer this poll).
@@ -49,10 +74,34 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
   );
   const at = (await interactive.jsonValue()) as number;
   page.off("response", onResponse);
+  page.off("worker", onWorker);
   const splashPaint = await page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
   );
-  return { splashPaint, interactive: at, scripts };
+  const quiet = await page.waitForFunction(
+    ([from, gap]) => {
+      const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks;
+      let until = from;
+      for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
+        if (task.end <= until) continue;
+        if (task.start - until >= gap) break;
+        until = task.end;
+      }
+      return performance.now() - until >= gap ? until : false;
+    },
+    [at, QUIET_MS] as const,
+    { polling: 100, timeout: 60_000 },
+  );
+  return { splashPaint, interactive: at, quiet: (await quiet.jsonValue()) as number, scripts };
+}
+
+/** Records the page's long tasks from its first script on (the observer buffers none before). */
+function recordLongTasks(): void {
+  const tasks: { start: number; end: number }[] = [];
+  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: "longtask" });
 }
 
 /** Gzip size (level 9) of each script, by file name. */
@@ -84,6 +133,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
 
 async function newAppContext(browser: Browser, baseURL: string, env: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  await context.addInitScript(recordLongTasks);
   await context.route("**/assets/env.cnprod", (route) =>
     route.fulfill({ status: 200, contentType: "text/plain", body: env }),
   );
@@ -117,11 +167,35 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
         ).__kestrovaApp.signInWithIdToken(s, t),
       [sub, id_token] as const,
     );
+    // A user's first visit home on a device opens the onboarding guide once: start again signed
+    // in and wait for it to be recorded, so the measured starts open the home page itself.
+    await page.goto("/");
+    await page.waitForFunction(
+      () => {
+        const hook = (window as unknown as { __kestrovaApp?: { pages(): string[] } }).__kestrovaApp;
+        const home = document.querySelector('[data-route="/"]:not([hidden])');
+        return hook?.pages().includes("/guide") === true || (home !== null && home.childElementCount > 0);
+      },
+      null,
+      { timeout: 60_000 },
+    );
   }
   await page.close();
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Scripts whose code never runs in an Android build. */
+const DESKTOP_ONLY = /simulator/;
+
+/** The machine's 1, 5 and 15 minute load averages, for every printed figure. */
+async function loadAverage(): Promise<string> {
+  const { loadavg } = await load<typeof import("node:os")>("node:os");
+  return `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" ")}`;
+}
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
@@ -158,19 +232,35 @@ async function main(): Promise<void> {
       const results = await measure(context, signedIn ? "/" : "/login");
       await context.close();
       const label = signedIn ? "signed in  → /     " : "signed out → /login";
-      for (const key of ["splashPaint", "interactive"] as const) {
+      const names = {
+        splashPaint: "splash first paint",
+        interactive: "first route interactive",
+        quiet: "main thread quiet after",
+      };
+      const loadNow = await loadAverage();
+      for (const key of ["splashPaint", "interactive", "quiet"] as const) {
         const values = results.map((r) => r[key]);
-        const name = key === "splashPaint" ? "splash first paint" : "first route interactive";
         console.log(
-          `  ${label}  ${name.padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+          `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
-      const sizes = await gzipSizes(results[0].scripts);
-      const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-      const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-      console.log(`  ${label}  JavaScript before the first route: ${sizes.size} files, ${kib(total)} gzip`);
-      for (const [file, bytes] of [...sizes].sort((a, b) => b[1] - a[1]))
-        console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
+      // The worker's script is also fetched as a page response; it runs on the worker's thread.
+      const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
+      const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
+      const groups = [
+        ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url))],
+        ["desktop only (simulator)", scripts.filter((s) => !s.worker && DESKTOP_ONLY.test(s.url))],
+        ["SQLite worker", scripts.filter((s) => s.worker)],
+      ] as const;
+      for (const [group, list] of groups) {
+        const sizes = await gzipSizes(list.map((s) => s.url));
+        const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+        console.log(
+          `  ${label}  JavaScript before the first route, ${group}: ${sizes.size} files, ${kib(total)} gzip`,
+        );
+        for (const [file, bytes] of [...sizes].sort((a, b) => b[1] - a[1]))
+          console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
+      }
     }
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 // Storage figures through the real browser driver (sqlite-wasm worker on OPFS): setting read
-// and write, cache write and read of 1 MB and 5 MB JSON texts, opening a user's database with
+// and write, cache write and read of 1 MB and 5 MB JSON texts of patient-like rows, opening a user's database with
 // the worker running, and a cold open (new worker, engine load, pool, file, first read).
 import { CacheDao } from "#app/repositories/dao/cache_dao";
 import { SettingDao } from "#app/repositories/dao/setting_dao";
@@ -10,20 +10,40 @@ import type { BenchSuite } from "./bench";
 const userId = "bench_user";
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A JSON text of about `bytes` characters shaped like a patient list answer. */
+// Names as the clinics' lists hold them: many outside ASCII, which makes V8 keep the whole text
+// as two-byte characters (twice the memory, slower copies) where pure ASCII would stay one-byte.
+const FIRST_NAMES = ["Zoë", "Łukasz", "Šimon", "伟", "Μαρία", "Øyvind", "José", "Ayşe", "Anna", "Jürgen"];
+const LAST_NAMES = [
+  "Müller",
+  "Nowak",
+  "Dvořák",
+  "陈",
+  "Παπαδόπουλος",
+  "Sørensen",
+  "García",
+  "Yılmaz",
+  "Smith",
+];
+
+/** A JSON text of about `bytes` characters shaped like a patient list answer, with realistic names. */
 function jsonOfSize(bytes: number, seed: number): string {
-  const rows: { id: string; name: string; note: string }[] = [];
+  const rows: Record<string, unknown>[] = [];
   let size = 0;
   for (let i = 0; size < bytes; i++) {
+    const first = FIRST_NAMES[(i + seed) % FIRST_NAMES.length];
+    const last = LAST_NAMES[(i * 7 + seed) % LAST_NAMES.length];
     const row = {
       id: `${seed}-${i.toString(16).padStart(24, "0")}`,
-      name: `Patient ${i}`,
-      note: "x".repeat(120),
+      first_name: first,
+      last_name: last,
+      email: `patient${i}@example.com`,
+      created_at: new Date(Date.UTC(2024, 0, 1) + i * 3_600_000).toISOString(),
+      consultation_reasons: `Schmerzen im Knie nach dem Lauf, ${first} ${last}: Kontrolle in 6 Wochen`,
     };
     size += JSON.stringify(row).length + 1;
     rows.push(row);
   }
-  return JSON.stringify({ total: rows.length, rows });
+  return JSON.stringify({ total: rows.length, users: rows });
 }
 
 let worker: Worker;

@@ -1,7 +1,7 @@
 // The one strict reader every JSON model is built on. A required key that is missing, null or
 // of another type, and any present value of the wrong kind, fail the whole read with a
 // `JsonReadError` naming the model and the key; missing keys and nulls read as null otherwise.
-import { isValid, parseISO } from "date-fns";
+import { parseIsoDate } from "#app/common/utils/iso_timestamp";
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
 
 /** A decoded JSON object (text keys). */
@@ -204,10 +204,8 @@ export class JsonReader {
   optIsoDateTime(key: string): Date | null {
     const text = this.optString(key);
     if (text === null) return null;
-    const date = parseISO(text);
-    if (!isValid(date)) {
-      throw this.fail(key, `"${text}" is not an ISO-8601 date-time`);
-    }
+    const date = parseIsoDate(text);
+    if (date === null) throw this.fail(key, `"${text}" is not an ISO-8601 date-time`);
     return date;
   }
 
@@ -237,7 +235,11 @@ export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => un
 /** Copies the given (not undefined) members of `init` onto `target`. NOTE: mutates `target`. */
 export function assignFields(target: object, init: object | undefined): void {
   if (!init) return;
-  for (const [key, value] of Object.entries(init)) {
+  // for…in rather than Object.entries: no pair arrays per field, thousands of records a list
+  const source = init as Record<string, unknown>;
+  for (const key in source) {
+    if (!Object.hasOwn(source, key)) continue;
+    const value = source[key];
     if (value !== undefined) (target as Record<string, unknown>)[key] = value;
   }
 }

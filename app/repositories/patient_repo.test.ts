@@ -1,7 +1,12 @@
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { KsException } from "#app/common/core/ks_exception";
-import { LinkUserInfo, LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
+import {
+  LinkUserInfo,
+  LinkUserRequest,
+  LinkUserResponse,
+  RtmPatientRequest,
+} from "#app/model/link_user/link_user_model";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { CacheKey } from "#app/repositories/db/cache_key";
 import {
@@ -13,7 +18,7 @@ import {
 import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
 import { seedId } from "../../local_backend/seed/rng";
-import { PatientRepo } from "./patient_repo";
+import { CACHED_LIST_FIRST_PAGE, PatientRepo, readCachedPatientList } from "./patient_repo";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 
 const workspaceId = seedIds.clinic;
@@ -78,6 +83,22 @@ describe("PatientRepo.getPatientListByWorkspaceId", () => {
     const controller = new AbortController();
     controller.abort();
     await expect(stream({ cancelToken: controller.signal })).rejects.toMatchObject({ code: "C1000002" });
+  });
+});
+
+describe("readCachedPatientList", () => {
+  beforeEach(() => backend.freshCache(true));
+
+  it("gives the models a full read gives, the first page read at once and the rest when reached", async () => {
+    await PatientRepo.instance.getPatientListFromServer(workspaceId, { cache: true });
+    const answer = JSON.parse((await cachedText(CacheKey.patentListFirstPageCache, workspaceId)) ?? "null");
+    // long enough that most patients are read lazily
+    const users = [...answer.users, ...answer.users, ...answer.users, ...answer.users];
+    expect(users.length).toBeGreaterThan(CACHED_LIST_FIRST_PAGE);
+    const json = { ...answer, users };
+    const lazy = readCachedPatientList(json);
+    expect(lazy.toJson()).toEqual(LinkUserResponse.fromJson(json).toJson());
+    expect(lazy.users?.length).toBe(users.length);
   });
 });
 

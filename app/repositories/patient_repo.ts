@@ -2,6 +2,8 @@
 // query cached per workspace), creation, editing, deletion, remote-monitoring patients, and the
 // invitations that link a patient to a person's own account with their answers.
 import type { Observable } from "rxjs";
+import { type JsonMap, JsonReader } from "#app/model/json_reader";
+import { lazyList } from "#app/model/lazy_list";
 import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { UserNoticeModel } from "#app/model/notice/user_notice_model";
@@ -25,6 +27,26 @@ export interface PatientListQuery {
   keyword?: string;
   /** Sort as the back end spells it; empty means the default sort. */
   sort?: string;
+}
+
+/** Patients of a cached list made into models at once; the others when first read. */
+export const CACHED_LIST_FIRST_PAGE = 50;
+
+/**
+ * The cached default list: its first page read at once, the other patients when first reached,
+ * so the list shows without waiting for thousands of models. The cache only ever holds answers
+ * that were read in full when they arrived.
+ */
+export function readCachedPatientList(json: JsonMap): LinkUserResponse {
+  const users = json.users;
+  if (!Array.isArray(users)) return LinkUserResponse.fromJson(json);
+  return new LinkUserResponse({
+    total: JsonReader.of(json, "LinkUserResponse").optInt("total"),
+    users: lazyList(users, LinkUser.fromJson, {
+      eager: CACHED_LIST_FIRST_PAGE,
+      model: "LinkUserResponse.users",
+    }),
+  });
 }
 
 /** Whether the query is the default one (no keyword, default or empty sort), whose answer is cached. */
@@ -86,13 +108,9 @@ export class PatientRepo extends BaseRepo {
     return cacheThenNetwork({
       readCached: async () =>
         cached
-          ? CacheRepo.instance.getObjectFromCache(
-              CacheKey.patentListFirstPageCache,
-              LinkUserResponse.fromJson,
-              {
-                sourceId: workspaceId,
-              },
-            )
+          ? CacheRepo.instance.getObjectFromCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
+              sourceId: workspaceId,
+            })
           : null,
       fetch: () => this.getPatientListFromServer(workspaceId, { cache: cached, cancelToken, keyword, sort }),
       isConnected: () => RepoContext.connected,

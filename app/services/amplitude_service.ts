@@ -1,6 +1,6 @@
 // The app's one gateway to product analytics (Amplitude). Until an initialisation with a key has
-// succeeded every call is skipped; no analytics failure ever reaches a caller.
-import { createInstance, Identify } from "@amplitude/analytics-browser";
+// succeeded every call is skipped; no analytics failure ever reaches a caller. The SDK is
+// loaded by the initialisation, so it stays off the start-up path.
 
 /** The parts of the Amplitude client the service uses. */
 export interface AmplitudeClient {
@@ -17,13 +17,23 @@ export interface AmplitudeClient {
 export interface AmplitudeInitOptions {
   /** Where events go (the local back end's analytics intake in the local set-up); Amplitude's own when absent. */
   serverUrl?: string;
+  /** The SDK's code loads once this settles (start-up passes the first screen's showing). */
+  loadAfter?: Promise<unknown>;
 }
 
-/** Wraps @amplitude/analytics-browser. */
+type AmplitudeSdk = typeof import("@amplitude/analytics-browser");
+type AmplitudeInstance = ReturnType<AmplitudeSdk["createInstance"]>;
+
+/** Wraps @amplitude/analytics-browser, imported by `init`. */
 export function createAmplitudeClient(): AmplitudeClient {
-  const client = createInstance();
+  let sdk: AmplitudeSdk | undefined;
+  let client: AmplitudeInstance | undefined;
+  // Every other call comes after a successful init, which set both.
+  const ready = () => client as AmplitudeInstance;
   return {
     async init(apiKey, options) {
+      sdk = await import("@amplitude/analytics-browser");
+      client = sdk.createInstance();
       await client.init(apiKey, {
         // An own intake means no vendor cloud at all: its remote configuration and diagnostics
         // would be fetched from the vendor's hosts.
@@ -39,15 +49,15 @@ export function createAmplitudeClient(): AmplitudeClient {
       return true;
     },
     async track(eventType, eventProperties) {
-      await client.track(eventType, eventProperties).promise;
+      await ready().track(eventType, eventProperties).promise;
     },
     setUserId(userId) {
-      client.setUserId(userId);
+      ready().setUserId(userId);
     },
     async identifySet(properties) {
-      const identify = new Identify();
+      const identify = new (sdk as AmplitudeSdk).Identify();
       for (const [key, value] of Object.entries(properties)) identify.set(key, value);
-      await client.identify(identify).promise;
+      await ready().identify(identify).promise;
     },
   };
 }
@@ -108,6 +118,7 @@ export class AmplitudeService {
       return;
     }
     try {
+      await options.loadAfter?.catch(() => undefined);
       const client = this.createClient();
       this.client = client;
       if ((await client.init(apiKey, options)) !== true) {

@@ -20,6 +20,7 @@ function harness(
   env: Partial<Record<keyof Config, string | boolean>> = {},
 ) {
   const calls: string[] = [];
+  const preloaded: string[] = [];
   const isLogined = new Rx<boolean | undefined>(undefined);
   const prefs = createFakePreferences({ [LAUNCHED_BEFORE_KEY]: "true" });
   const navigator = new KPNavigator();
@@ -112,10 +113,14 @@ function harness(
       calls.push("probe");
     },
     sleep: async () => undefined,
+    preloadRoute: async (name) => {
+      preloaded.push(name);
+    },
     ...overrides,
   };
   return {
     calls,
+    preloaded,
     prefs,
     app,
     auth,
@@ -162,16 +167,32 @@ describe("AppStartup pipeline", () => {
   });
 
   it.each([
-    ["no user id", null, false, "/"],
-    ["an empty user id", "", false, "/"],
-    ["a user id", "u1", true, "/"],
-  ])("with %s starts signed in = %s", async (_case, id, signedIn, route) => {
+    ["no user id", null, false, ["/", "/login"]],
+    ["an empty user id", "", false, ["/", "/login"]],
+    ["a user id", "u1", true, ["/"]],
+  ])("with %s starts signed in = %s, the first pages' code loaded", async (_case, id, signedIn, pages) => {
     const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });
     h.setUserId(id);
     const startup = h.create();
     await startup.start();
     expect(h.app.setLogined).toHaveBeenCalledWith(signedIn);
-    expect(startup.firstRoute()).toBe(route);
+    expect(startup.firstRoute()).toBe("/");
+    expect(h.preloaded).toEqual(pages);
+  });
+
+  it("is ready only once the first page's code has loaded", async () => {
+    let loaded!: () => void;
+    const h = harness(
+      { preloadRoute: () => new Promise<void>((resolve) => (loaded = resolve)) },
+      { showPrivacyPolicyInFirstLaunch: false },
+    );
+    const startup = h.create();
+    const run = startup.start();
+    await vi.waitFor(() => expect(h.calls).toContain("setLogined true"));
+    expect(startup.state.value.phase).toBe("loading");
+    loaded();
+    await run;
+    expect(startup.state.value.phase).toBe("ready");
   });
 
   it("logs App Opened after the analytics set-up when a key is configured", async () => {

@@ -8,6 +8,7 @@ import type { HttpInspector } from "#app/common/core/kp_http_client";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { preloadPage } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
@@ -19,6 +20,7 @@ import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { type RouteName, RouteNames } from "#app/routes/route_names";
+import { Routes } from "#app/routes/routes";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthAuthingProvider } from "#app/services/auth/auth_authing_provider";
 import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
@@ -33,6 +35,7 @@ import {
 } from "#device_sdk/index";
 import { type AppInfo, appInfo } from "#platform/app_info";
 import { type Preferences, preferences } from "#platform/preferences";
+import { firstRouteShown } from "./first_route_shown";
 import { HttpInspectorLog } from "./http_inspector_log";
 import { registerControllers } from "./register_controllers";
 
@@ -93,6 +96,8 @@ export interface AppStartupDeps {
   /** Fetches `url` once, answer unread (the first start's network probe). */
   probeNetwork: (url: string) => Promise<void>;
   sleep: (ms: number) => Promise<void>;
+  /** Loads the page code of route `name` so it shows without waiting; never rejects. */
+  preloadRoute: (name: RouteName) => Promise<void>;
 }
 
 /** Lines of the device SDK bridge join the in-app log (they are not shipped remotely twice). */
@@ -144,6 +149,14 @@ function defaultDeps(): AppStartupDeps {
       });
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    preloadRoute: async (name) => {
+      const definition = Routes.routes[name];
+      if (definition === undefined) return;
+      // A failed load is the route's own business: it loads (and reports) again when shown.
+      await preloadPage(definition).catch((error: unknown) =>
+        KsLogger.warning(`Preloading the page of ${name} failed`, { exception: error }),
+      );
+    },
   };
 }
 
@@ -275,6 +288,8 @@ export class AppStartup {
   }
 
   async #loadInternal(): Promise<void> {
+    // The first page's code loads alongside the pipeline, so the ready state shows it at once.
+    const firstPages = [this.#deps.preloadRoute(this.firstRoute())];
     await this.#initFromMain();
     try {
       await this.#checkFirstInstall();
@@ -308,6 +323,8 @@ export class AppStartup {
       await locale.loadLanguage();
       const { userId } = await this.#deps.auth().generateToken();
       const signedIn = typeof userId === "string" && userId !== "";
+      // Signed out, the home page hands over to "/login" at once.
+      if (!signedIn) firstPages.push(this.#deps.preloadRoute(RouteNames.login));
       // Not awaited: the flag is set at once, the profile loads behind the first screen. Its
       // failure (the device SDK's compression call, say) must not reject unheard.
       this.#deps
@@ -316,6 +333,7 @@ export class AppStartup {
         .catch((error: unknown) => {
           KsLogger.error("setLogined failed", { exception: error, stackTrace: stackOf(error) });
         });
+      await Promise.all(firstPages);
       this.#state.value = { phase: "ready" };
     } catch (error) {
       KsLogger.error("Init error", { exception: error, stackTrace: stackOf(error) });
@@ -345,7 +363,10 @@ export class AppStartup {
       if (config.amplitudeApiKey !== "") {
         const analytics = deps.analytics();
         analytics
-          .init(config.amplitudeApiKey, { serverUrl: config.amplitudeServerUrl || undefined })
+          .init(config.amplitudeApiKey, {
+            serverUrl: config.amplitudeServerUrl || undefined,
+            loadAfter: firstRouteShown(),
+          })
           .then(() => analytics.logEvent("App Opened", { surface: "practitioner" }))
           .catch((error: unknown) => {
             KsLogger.error("Initialization error", { exception: error, stackTrace: stackOf(error) });

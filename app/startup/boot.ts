@@ -2,6 +2,7 @@
 // the device SDK bridge's bindings, the fallback of unknown route names, the pipeline and the app shell.
 import "#device_sdk/index";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { unknownRouteDefinition } from "#app/routes/routes";
 import { AppStartup } from "./app_startup";
 
@@ -9,6 +10,10 @@ export { ReadyApp } from "./ready_app";
 
 /** Creates the pipeline (which registers the controllers) once the environment asset is loaded. */
 export async function createStartup(): Promise<AppStartup> {
+  // The dialog's code (and its dialog library) loads with the first permission question.
+  DevicePermissionUtil.setConfirmDialog((message, options) =>
+    import("#app/common/ui/overlays/kp_dialog").then(({ KPDialog }) => KPDialog.confirm(message, options)),
+  );
   KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
   const startup = new AppStartup();
   // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test hook.

@@ -2,7 +2,7 @@
 // change of language, with the version gate, the loading overlay and, in debug builds, the long
 // press that opens the debug panel. Loaded as its own chunk, after the splash is up.
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -10,12 +10,12 @@ import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
-import { showBottomDialog } from "#app/common/ui/overlays/kp_sheets";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
 import { RouterController } from "#app/controllers/router_controller";
 import { Routes } from "#app/routes/routes";
 import type { AppStartup } from "./app_startup";
+import { markFirstRouteShown } from "./first_route_shown";
 import { loadDebugPanel, withVersionGate } from "./startup_views";
 
 /** How long a long press must be held further to open the debug panel, ms. */
@@ -23,8 +23,8 @@ export const DEBUG_PANEL_HOLD_MS = 3000;
 
 function openDebugPanel(startup: AppStartup): void {
   if (!startup.debugPanelEnabled) return;
-  loadDebugPanel()
-    .then((Panel) => {
+  Promise.all([loadDebugPanel(), import("#app/common/ui/overlays/kp_sheets")])
+    .then(([Panel, { showBottomDialog }]) => {
       if (Panel === undefined) {
         KsLogger.warning("The debug panel is not part of this build");
         return;
@@ -36,6 +36,28 @@ function openDebugPanel(startup: AppStartup): void {
     .catch((error: unknown) => KsLogger.error("Opening the debug panel failed", { exception: error }));
 }
 
+/** The longest the first page may take to draw something before later work goes ahead anyway, ms. */
+export const FIRST_PAGE_WAIT_MS = 3000;
+
+/**
+ * Calls `then` once the frame after the top page first holds content (a page may draw nothing
+ * while it reads what to show), or after FIRST_PAGE_WAIT_MS; returns the cancel.
+ */
+function whenFirstPageDrawn(then: () => void): () => void {
+  const start = performance.now();
+  let frame = 0;
+  const check = () => {
+    const page = document.querySelector("[data-route]:not([hidden])");
+    if ((page !== null && page.childElementCount > 0) || performance.now() - start > FIRST_PAGE_WAIT_MS) {
+      frame = requestAnimationFrame(() => setTimeout(then, 0));
+      return;
+    }
+    frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The themed app over the route table. */
 export function ReadyApp({ startup }: { startup: AppStartup }) {
   const localeController = Registry.find(LocaleController);
@@ -43,6 +65,7 @@ export function ReadyApp({ startup }: { startup: AppStartup }) {
   const locale = useRx(localeController.locale);
   const [initialRoute] = useState(() => startup.firstRoute());
   const debugPanelEnabled = startup.debugPanelEnabled;
+  useEffect(() => whenFirstPageDrawn(markFirstRouteShown), []);
 
   const builder = (child: ReactNode) => {
     const pressable = debugPanelEnabled ? (

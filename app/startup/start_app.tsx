@@ -6,11 +6,9 @@ import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
+import { warmUpSqlDriver } from "#platform/sqlite";
 import { MyApp } from "../app_root";
 import type { AppStartup } from "./app_startup";
 import { configureApp } from "./configure_app";
@@ -26,14 +24,19 @@ export const APP_ENV = "cnprod";
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
   keepAlive.initCommunicationPort();
   // Background failures of controllers and services show on the current screen, when there is one.
+  // The toast's code loads with the first failure, not at start-up.
   installBackgroundErrorSink((error, stack) => {
-    if (KPNavigator.root.top !== undefined) KPToast.showException(error, { stack });
+    if (KPNavigator.root.top === undefined) return;
+    import("#app/common/ui/overlays/kp_toast")
+      .then(({ KPToast }) => KPToast.showException(error, { stack }))
+      .catch(() => KsLogger.error("Showing a background failure failed", { exception: error }));
   });
-  DevicePermissionUtil.setConfirmDialog((message, options) => KPDialog.confirm(message, options));
   // Before the theme container mounts, so a look that follows the system sees its first report.
   KsSystemTheme.initBrightnessListener();
   const root = createRoot(container);
   root.render(<MyApp />);
+  // The database engine starts while the splash shows; the token step is its first user.
+  warmUpSqlDriver();
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
   const boot = import("./boot");
   import("./ready_app").catch((error: unknown) =>

@@ -39,3 +39,14 @@ export const sqlDriver: SqlDriver = {
 export function installSqlDriver(impl: SqlDriver): void {
   if (impl !== sqlDriver) current = Promise.resolve(impl);
 }
+
+/**
+ * Starts the driver ahead of its first use (in a browser: the worker, the engine and the file
+ * pool, which take a while), so the first database call does not wait for them. Never fails:
+ * a failure shows again at that first call.
+ */
+export function warmUpSqlDriver(): void {
+  driver()
+    .then((d) => d.exists("warm-up"))
+    .catch(() => undefined);
+}

@@ -1,8 +1,16 @@
 // Dates of the back end and of the screens: parsing the server's date texts, ages, relative
 // day texts, locale-dependent date and time texts (device locale), the date text the back end
 // expects and duration texts.
-import { differenceInCalendarDays, isValid, parse, parseISO } from "date-fns";
 import { tr } from "#app/common/i18n/translation";
+import { parseIsoDate } from "./iso_timestamp";
+
+const LOOSE_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/;
+
+/** Calendar days from `earlier` to `later` in local time (a day across a clock change counts one). */
+function calendarDaysBetween(later: Date, earlier: Date): number {
+  const dayOf = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  return Math.round(dayOf(later) - dayOf(earlier));
+}
 
 /** A translation key and the count to fill into its "count" parameter. */
 export interface KPDateDesc {
@@ -71,17 +79,18 @@ export class KPDateUtil {
    */
   getDateFromAPI(text: string | null | undefined): Date | null {
     if (text === null || text === undefined || text.trim() === "") return null;
-    try {
-      const iso = parseISO(text);
-      if (isValid(iso)) return iso;
-      for (const pattern of ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd"]) {
-        const parsed = parse(text, pattern, new Date());
-        if (isValid(parsed)) return parsed;
-      }
-    } catch {
-      // unparsable texts give null
-    }
-    return null;
+    const iso = parseIsoDate(text);
+    if (iso !== null) return iso;
+    // "yyyy-MM-dd HH:mm:ss" and "yyyy-MM-dd" with unpadded fields, as local time
+    const m = LOOSE_DATE_TIME.exec(text);
+    if (m === null) return null;
+    const [year, month, day, hours, minutes, seconds] = m
+      .slice(1)
+      .map((f: string | undefined) => (f === undefined ? 0 : Number(f)));
+    const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    const fits =
+      date.getMonth() === month - 1 && date.getDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+    return fits ? date : null;
   }
 
   /** Whole years since the birth date text, as of today (negative for a future date); null when unparsable. */
@@ -178,7 +187,7 @@ export class KPDateUtil {
    * after a clock change is 23 or 25 hours long, so "midnight minus 24 h" would miss it.
    */
   isYestoday(d: Date, now: Date = new Date()): boolean {
-    return differenceInCalendarDays(now, d) === 1;
+    return calendarDaysBetween(now, d) === 1;
   }
 
   /** How long ago the date's day was, as a translation key and its count. */
@@ -186,7 +195,7 @@ export class KPDateUtil {
     if (this.isToday(d, now)) return { key: "todayText", count: 0 };
     if (this.isYestoday(d, now)) return { key: "yesterdayText", count: 1 };
     // Calendar days, so a day shortened by a clock change still counts as a whole day.
-    const days = differenceInCalendarDays(now, d);
+    const days = calendarDaysBetween(now, d);
     if (days < 7) return { key: "dayBeforeText", count: days };
     if (days < 30) return { key: "weekBeforeText", count: Math.floor(days / 7) };
     if (days < 365) return { key: "monthBeforeText", count: Math.floor(days / 30) };

@@ -13,8 +13,9 @@ import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { RouteNames } from "#app/routes/route_names";
 import { AuthService } from "#app/services/auth/auth_service";
+import { CodeSendSuffix, NewPasswordFields } from "./auth_code_fields";
 import { textFieldPatternOf } from "./auth_field_pattern";
-import { CodeSendSuffix, EmailField, hideKeyboard, NewPasswordFields, underOverlay } from "./auth_fields";
+import { EmailField, hideKeyboard, underOverlay } from "./auth_fields";
 import styles from "./auth_forms.module.css";
 
 export function ForgotPwdForm() {

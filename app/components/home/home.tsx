@@ -17,8 +17,6 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
-import { SpineDetectService } from "#app/services/spine_detect_service";
 import styles from "./home.module.css";
 import { HomeTopBanner } from "./home_top_banner";
 import { HomeTopContent } from "./home_top_content";
@@ -27,7 +25,9 @@ import { RecentAnalyses, type RecentAnalysesHandle } from "./recent_analyses";
 /** Opens a tapped analysis by its type; `reload` runs when a report closes with true. */
 export async function openAnalysis(analysis: AnalysisModel, reload: () => void): Promise<void> {
   const navigator = KPNavigator.root;
+  // The result pages' services load with the first such tap, not with the dashboard.
   if (analysis.type === "staticScan") {
+    const { OrthoticScanService } = await import("#app/services/orthotic_scan_service");
     const voroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
     await OrthoticScanService.instance.jumpToOrthoticResultPage(
       voroDez,
@@ -37,6 +37,7 @@ export async function openAnalysis(analysis: AnalysisModel, reload: () => void):
     return;
   }
   if (analysis.type === "spineDetect") {
+    const { SpineDetectService } = await import("#app/services/spine_detect_service");
     await SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId });
     return;
   }

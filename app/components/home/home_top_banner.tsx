@@ -10,7 +10,6 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { QrScannerIcon, WifiOffIcon } from "#app/common/ui/icons";
-import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { NetworkController } from "#app/controllers/network_controller";
 import { NotificationController } from "#app/controllers/notification_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -39,6 +38,8 @@ export function HomeTopBanner() {
     await controllers.notifications.refreshUnreadCount();
   };
   const openSettings = async () => {
+    // The PIN dialogs load with the first tap, not with the home page.
+    const { SettingPinFlow } = await import("#app/components/pin_lock/pin_lock_flow");
     if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push(RouteNames.setting);
   };
 

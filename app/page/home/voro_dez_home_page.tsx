@@ -11,7 +11,6 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { ModuleController } from "#app/controllers/module_controller";
 import { RouteNames } from "#app/routes/route_names";
 import styles from "./voro_dez_home_page.module.css";
@@ -25,6 +24,8 @@ export function VoroDezHomePage() {
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
 
   const openSettings = async () => {
+    // The PIN dialogs load with the first tap, not with the home page.
+    const { SettingPinFlow } = await import("#app/components/pin_lock/pin_lock_flow");
     if (await SettingPinFlow.verifyCurrentUserPin()) await navigator.push(RouteNames.setting);
   };
 

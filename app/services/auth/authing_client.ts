@@ -75,13 +75,25 @@ function claimOf(jwt: string, claim: string): string {
   }
 }
 
-/** The real client over authing-js-sdk (loaded on first use). */
+type AuthingSdk = {
+  module: typeof import("authing-js-sdk");
+  client: import("authing-js-sdk").AuthenticationClient;
+};
+
+/** The real client over authing-js-sdk, loaded on the first call (it is large and slow to evaluate). */
 export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient {
   const host = settings.host ?? "https://core.authing.cn";
-  const sdk = import("authing-js-sdk").then((m) => ({
-    module: m,
-    client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }),
-  }));
+  let loading: Promise<AuthingSdk> | undefined;
+  const load = (): Promise<AuthingSdk> => {
+    loading ??= import("authing-js-sdk").then(
+      (m) => ({ module: m, client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }) }),
+      (error: unknown) => {
+        loading = undefined; // the next call tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
   const asUser = (user: { id?: string | null; token?: string | null } | null | undefined): AuthingUser => ({
     id: user?.id ?? null,
     token: user?.token ?? null,
@@ -89,23 +101,23 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
   return {
     async loginByEmail(email, password) {
       try {
-        const { client } = await sdk;
+        const { client } = await load();
         return { code: 200, message: "", data: asUser(await client.loginByEmail(email, password)) };
       } catch (error) {
         return failureOf(error);
       }
     },
     async getCustomData() {
-      const { client } = await sdk;
+      const { client } = await load();
       return (await client.listUdv()) as readonly AuthingCustomDataEntry[];
     },
     async setCustomData(_userId, entries) {
-      const { client } = await sdk;
+      const { client } = await load();
       for (const entry of entries) await client.setUdv(entry.key, entry.value);
     },
     async registerByEmail(email, password) {
       try {
-        const { client } = await sdk;
+        const { client } = await load();
         return { code: 200, message: "", data: asUser(await client.registerByEmail(email, password)) };
       } catch (error) {
         return failureOf(error);
@@ -113,7 +125,7 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
     },
     async sendResetPasswordEmail(email) {
       try {
-        const { client, module } = await sdk;
+        const { client, module } = await load();
         const answer = await client.sendEmail(email, module.EmailScene.ResetPassword);
         return { code: answer.code ?? 200, message: answer.message ?? "" };
       } catch (error) {
@@ -122,7 +134,7 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
     },
     async resetPasswordByEmailCode(email, code, newPassword) {
       try {
-        const { client } = await sdk;
+        const { client } = await load();
         const answer = await client.resetPasswordByEmailCode(email, code, newPassword);
         return { code: answer.code ?? 200, message: answer.message ?? "" };
       } catch (error) {
@@ -130,7 +142,7 @@ export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient
       }
     },
     async logout() {
-      const { client } = await sdk;
+      const { client } = await load();
       await client.logout();
     },
     async loginByWechatCode(connId, code) {

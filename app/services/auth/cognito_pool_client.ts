@@ -1,14 +1,8 @@
 // The Cognito user pool client behind the Cognito provider: amazon-cognito-identity-js with the
 // password flow (USER_PASSWORD_AUTH) and its MFA challenges, reduced to the few calls the
-// provider makes. Errors of the pool service keep the library's shape (`code`/`name`).
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-  type CognitoUserSession,
-  type ICognitoStorage,
-} from "amazon-cognito-identity-js";
+// provider makes. Errors of the pool service keep the library's shape (`code`/`name`). The
+// library (with its buffer and crypto helpers) loads on the first pool call, not at start-up.
+import type { ICognitoStorage } from "amazon-cognito-identity-js";
 
 /** The id token of a signed-in session. */
 export interface CognitoSessionTokens {
@@ -74,115 +68,26 @@ export interface CognitoPoolSettings {
   storage: ICognitoStorage;
 }
 
-function tokensOf(session: CognitoUserSession): CognitoSessionTokens {
-  const id = session.getIdToken();
-  const idToken = id.getJwtToken() ?? "";
-  let idClaims: Record<string, unknown> = {};
-  try {
-    const payload: unknown = id.decodePayload();
-    if (typeof payload === "object" && payload !== null) idClaims = payload as Record<string, unknown>;
-  } catch {
-    idClaims = {};
-  }
-  return { idToken, idClaims };
-}
-
-function readSession(user: CognitoUser, fallback: CognitoUserSession): CognitoSessionTokens {
-  let result = tokensOf(fallback);
-  // the session has just been cached; reading it back takes it the way a later start sees it
-  user.getSession((error: Error | null, session: CognitoUserSession | null) => {
-    if (!error && session) result = tokensOf(session);
-  });
-  return result;
-}
-
-/** The real pool client over amazon-cognito-identity-js. */
+/** The real pool client; amazon-cognito-identity-js loads on its first call. */
 export function createCognitoPoolClient(settings: CognitoPoolSettings): CognitoPoolClient {
-  const pool = new CognitoUserPool({
-    UserPoolId: settings.poolId,
-    ClientId: settings.clientId,
-    Storage: settings.storage,
-    ...(settings.endpoint === "" ? {} : { endpoint: settings.endpoint }),
-  });
-  const userOf = (username: string) => {
-    const user = new CognitoUser({ Username: username, Pool: pool, Storage: settings.storage });
-    user.setAuthenticationFlowType("USER_PASSWORD_AUTH");
-    return user;
+  let loading: Promise<CognitoPoolClient> | undefined;
+  const sdk = (): Promise<CognitoPoolClient> => {
+    loading ??= import("./cognito_pool_sdk").then(
+      (m) => m.createSdkCognitoPoolClient(settings),
+      (error: unknown) => {
+        loading = undefined; // the next call tries again
+        throw error;
+      },
+    );
+    return loading;
   };
-  const sessionCallbacks = (
-    user: CognitoUser,
-    resolve: (tokens: CognitoSessionTokens) => void,
-    reject: (error: unknown) => void,
-  ) => ({
-    onSuccess: (session: CognitoUserSession) => resolve(readSession(user, session)),
-    onFailure: (error: unknown) => reject(error),
-  });
-
   return {
-    authenticate(username, password) {
-      const user = userOf(username);
-      const details = new AuthenticationDetails({ Username: username, Password: password });
-      return new Promise<CognitoAuthOutcome>((resolve, reject) => {
-        const challenged = (challenge: CognitoMfaChallenge) =>
-          resolve({
-            kind: "mfaRequired",
-            challenge,
-            // WARNING: the answer must name the challenge that was sent; an SMS code sent as a
-            // TOTP answer is refused by the pool and the user can never sign in.
-            answer: (code) =>
-              new Promise<CognitoSessionTokens>((done, fail) => {
-                user.sendMFACode(code, sessionCallbacks(user, done, fail), challenge);
-              }),
-          });
-        user.authenticateUser(details, {
-          onSuccess: (session) => resolve({ kind: "signedIn", session: readSession(user, session) }),
-          onFailure: (error: unknown) => reject(error),
-          mfaRequired: () => challenged("SMS_MFA"),
-          totpRequired: () => challenged("SOFTWARE_TOKEN_MFA"),
-          mfaSetup: () => resolve({ kind: "mfaSetup" }),
-          selectMFAType: () => reject(new Error("The user pool asked to choose an MFA type")),
-          newPasswordRequired: () => reject(new Error("The user pool requires a new password")),
-          customChallenge: () => reject(new Error("The user pool sent a custom challenge")),
-        });
-      });
-    },
-    signUp(username, password, email) {
-      const attributes = [new CognitoUserAttribute({ Name: "email", Value: email })];
-      return new Promise<string>((resolve, reject) => {
-        pool.signUp(username, password, attributes, [], (error, result) => {
-          if (error) reject(error);
-          else resolve(result?.userSub ?? "");
-        });
-      });
-    },
-    confirmSignUp(username, code) {
-      return new Promise<void>((resolve, reject) => {
-        userOf(username).confirmRegistration(code, false, (error: unknown) =>
-          error ? reject(error) : resolve(),
-        );
-      });
-    },
-    resendConfirmationCode(username) {
-      return new Promise<void>((resolve, reject) => {
-        userOf(username).resendConfirmationCode((error) => (error ? reject(error) : resolve()));
-      });
-    },
-    forgotPassword(username) {
-      return new Promise<void>((resolve, reject) => {
-        userOf(username).forgotPassword({
-          onSuccess: () => resolve(),
-          onFailure: (error) => reject(error),
-          inputVerificationCode: () => resolve(),
-        });
-      });
-    },
-    confirmPassword(username, code, newPassword) {
-      return new Promise<void>((resolve, reject) => {
-        userOf(username).confirmPassword(code, newPassword, {
-          onSuccess: () => resolve(),
-          onFailure: (error) => reject(error),
-        });
-      });
-    },
+    authenticate: async (username, password) => (await sdk()).authenticate(username, password),
+    signUp: async (username, password, email) => (await sdk()).signUp(username, password, email),
+    confirmSignUp: async (username, code) => (await sdk()).confirmSignUp(username, code),
+    resendConfirmationCode: async (username) => (await sdk()).resendConfirmationCode(username),
+    forgotPassword: async (username) => (await sdk()).forgotPassword(username),
+    confirmPassword: async (username, code, newPassword) =>
+      (await sdk()).confirmPassword(username, code, newPassword),
   };
 }

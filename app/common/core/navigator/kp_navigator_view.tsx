@@ -19,6 +19,7 @@ import {
   type KPNavigator,
   type KPPageProps,
   type KPPopGuard,
+  type KPRouteDefinition,
   type KPRouteEntry,
   KPNavigator as Nav,
 } from "./kp_navigator";
@@ -65,6 +66,15 @@ export function usePopGuard(guard: KPPopGuard): void {
 }
 
 const lazyPages = new WeakMap<KPNavigator, Map<string, ComponentType<KPPageProps>>>();
+const preloadedPages = new WeakMap<KPRouteDefinition, ComponentType<KPPageProps>>();
+
+/**
+ * Loads the page of `definition` ahead of its first showing, so that route renders at once
+ * instead of suspending (React holds a suspended page back for a while after its fallback shows).
+ */
+export async function preloadPage(definition: KPRouteDefinition): Promise<void> {
+  preloadedPages.set(definition, await definition.load());
+}
 
 function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPageProps> | undefined {
   let cache = lazyPages.get(navigator);
@@ -76,7 +86,7 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
   if (cached) return cached;
   const definition = navigator.routeDefinition(name);
   if (!definition) return undefined;
-  const page = lazy(async () => ({ default: await definition.load() }));
+  const page = preloadedPages.get(definition) ?? lazy(async () => ({ default: await definition.load() }));
   cache.set(name, page);
   return page;
 }

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from "vitest";
+import { JsonReadError } from "./json_reader";
+import { lazyList } from "./lazy_list";
+
+const raw = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }];
+
+function list(source: readonly unknown[] = raw, eager = 2) {
+  const read = vi.fn((json: Record<string, unknown>) => ({ n: json.n as number }));
+  return { read, items: lazyList(source, read, { eager, model: "Test" }) };
+}
+
+describe("lazyList", () => {
+  it("reads the first page at once and every other element once, when first reached", () => {
+    const { read, items } = list();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(items.length).toBe(4);
+    expect(items[3]).toEqual({ n: 4 });
+    expect(items[3]).toBe(items[3]);
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it("behaves as an array to its readers", () => {
+    const { items } = list();
+    expect(Array.isArray(items)).toBe(true);
+    expect(items.map((i) => i.n)).toEqual([1, 2, 3, 4]);
+    expect([...items].map((i) => i.n)).toEqual([1, 2, 3, 4]);
+    expect(items.filter((i) => i.n % 2 === 0).map((i) => i.n)).toEqual([2, 4]);
+    expect(items.find((i) => i.n === 3)).toEqual({ n: 3 });
+    expect(Object.keys(items)).toEqual(["0", "1", "2", "3"]);
+    expect(JSON.parse(JSON.stringify(items))).toEqual(raw);
+    expect(2 in items).toBe(true);
+    expect(4 in items).toBe(false);
+  });
+
+  it("keeps elements written by the caller and forgets cut-off ones", () => {
+    const { read, items } = list();
+    items[2] = { n: 30 };
+    expect(items[2]).toEqual({ n: 30 });
+    items.length = 3;
+    expect(items[3]).toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("fails on reaching an element that is not an object", () => {
+    const { items } = list([{ n: 1 }, "bad"], 1);
+    expect(() => items[1]).toThrow(JsonReadError);
+  });
+});
