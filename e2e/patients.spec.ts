@@ -80,7 +80,7 @@ test.describe("patient detail", () => {
   test("opens from the list with information, contacts and analyses; invites by e-mail", async ({ page }) => {
     await signInToHome(page);
     const list = await openPatientList(page);
-    await list.row("Léa Roux").click();
+    await list.open("Léa Roux");
     const detail = new PatientDetailScreen(page);
     await expect(detail.root).toBeVisible();
     await expect(detail.root.getByText("Léa Roux").first()).toBeVisible();
@@ -101,21 +101,21 @@ test.describe("station hand-over", () => {
     const station = await stationOf(COLLEAGUE.email);
     await signInToHome(page, COLLEAGUE);
     let list = await openPatientList(page);
-    await list.row("Léa Roux").click();
+    await list.open("Léa Roux");
     await expect(new PatientDetailScreen(page).root).toBeVisible();
     await page.goBack();
     await expect(list.root).toBeVisible();
 
     expect(await station.check()).toBeNull();
     await afterPressWindow(page);
-    await list.row("Léa Roux").click();
+    await list.open("Léa Roux");
     await expect(page.getByText(en.kc_push_successfully)).toBeVisible();
     await expect(new HomeDashboard(page).root).toBeVisible();
     await expect.poll(() => new AppShell(page).pages()).toEqual(["/home"]);
     expect(await station.check()).toMatch(/^\d{24}$/);
     await station.stop();
     list = await openPatientList(page);
-    await list.row("Léa Roux").click();
+    await list.open("Léa Roux");
     await expect(new PatientDetailScreen(page).root).toBeVisible();
   });
 });
@@ -162,14 +162,15 @@ test.describe("one-page form", () => {
     await expect(list.root).toBeVisible();
     await expect(list.row(last)).toBeVisible();
 
-    await list.row(last).click();
+    await list.open(last);
     const detail = new PatientDetailScreen(page);
     await expect(detail.root.getByText(`Ada ${last}`)).toBeVisible();
     await expect(detail.tile("height")).toContainText("170");
     await detail.choose("delete");
     await page.getByRole("button", { name: en.delete, exact: true }).last().click();
     await expect(list.root).toBeVisible();
-    await expect(list.rows.first()).toBeVisible();
+    // the list reloads with the search it had: the deleted patient is gone
+    await expect(list.empty).toBeVisible();
     await expect(list.row(last)).toHaveCount(0);
   });
 
@@ -195,7 +196,7 @@ test.describe("tabbed form", () => {
   }) => {
     await signInToHome(page);
     const list = await openPatientList(page);
-    await list.row("Jade Simon").click();
+    await list.open("Jade Simon");
     const detail = new PatientDetailScreen(page);
     await expect(detail.root).toBeVisible();
     await detail.choose("edit");
@@ -280,7 +281,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/list_${look}_${viewport.name}.png` });
-      await list.row("Léa Roux").click();
+      await list.open("Léa Roux");
       const detail = new PatientDetailScreen(page);
       await expect(detail.analyses.locator("[data-analysis-id]").first()).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/detail_${look}_${viewport.name}.png` });

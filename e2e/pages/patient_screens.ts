@@ -84,6 +84,12 @@ export class PatientListScreen {
   row(name: string): Locator {
     return this.rows.filter({ hasText: name }).first();
   }
+
+  /** Searches for `name` (only the rows on screen exist) and taps its card. */
+  async open(name: string): Promise<void> {
+    await this.search.fill(name);
+    await this.row(name).click();
+  }
 }
 
 /** "/patient-detail". */

@@ -6,7 +6,7 @@
 // answers only the parent that sent the bridge, at that parent's origin.
 import type { FastifyInstance } from "fastify";
 
-const page = String.raw`<!doctype html>
+const page = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
