@@ -3,6 +3,8 @@
 
 // The kit's item views register themselves with the registry when the library loads.
 import "./views/misc/kit_views";
+import "./report/items/common/insight_bar_items";
+import "./report/items/common/summary_items";
 
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
 export { I18nContainer, useI18n } from "./i18n/i18n_container";
