@@ -2,7 +2,8 @@
 // the running timeline in drag and tap mode (with the callbacks' latest arguments beside it),
 // the jump cadence chart, the classic comparison chart, the comparison items, the radar with 1 to
 // 7 axes and the seven jump views; plus the benchmark sections.
-import { type ReactNode, useState } from "react";
+import "@fontsource/montserrat/800.css";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
 import {
@@ -40,14 +41,17 @@ function Case({
   label,
   children,
   testId,
+  room,
 }: {
   ctx: ReportContext;
   label: string;
   children: ReactNode;
   testId?: string;
+  /** Space below for the timeline's second tooltip card (placed a card span below the first). */
+  room?: boolean;
 }) {
   return (
-    <div data-testid={testId} style={{ padding: "0 8px 8px" }}>
+    <div data-testid={testId} style={{ padding: `0 8px ${room ? 110 : 8}px` }}>
       <Label ctx={ctx}>{label}</Label>
       {children}
     </div>
@@ -208,10 +212,10 @@ function timelines(ctx: ReportContext) {
   );
   return (
     <>
-      <Case ctx={ctx} label="Drag mode, 11 samples (start 2, end 6)">
+      <Case ctx={ctx} label="Drag mode, 11 samples (start 2, end 6)" room>
         <TimelineDemo ctx={ctx} tap={false} run={runSeries(11)} testId="timeline-drag" />
       </Case>
-      <Case ctx={ctx} label="Tap mode, 11 samples">
+      <Case ctx={ctx} label="Tap mode, 11 samples" room>
         <TimelineDemo ctx={ctx} tap run={runSeries(11)} testId="timeline-tap" />
       </Case>
       <Case ctx={ctx} label="No selection, 60 samples: tap a point for its card">
@@ -220,7 +224,7 @@ function timelines(ctx: ReportContext) {
       <Case ctx={ctx} label="One sample">
         {plain(oneRun)}
       </Case>
-      <Case ctx={ctx} label="Speed without values">
+      <Case ctx={ctx} label="Speed without values" room>
         <CadenceChart3
           reportContext={ctx}
           speedValues={[]}
@@ -504,9 +508,89 @@ function JumpViews({ ctx, hops }: { ctx: ReportContext; hops: boolean }) {
 }
 
 const BENCH_RUN = runSeries(600, 5);
+const BENCH_KINDS = ["timeline-drag", "timeline-tap", "radar", "jump", "compare"] as const;
+type BenchKind = (typeof BENCH_KINDS)[number];
 
-function BenchTimeline({ ctx, tap }: { ctx: ReportContext; tap: boolean }) {
-  return <TimelineDemo ctx={ctx} tap={tap} run={BENCH_RUN} testId={tap ? "bench-tap" : "bench-drag"} />;
+/**
+ * Mounts one chart on a button press and writes the time from the press to the first frame
+ * after it into data-render-ms, so a benchmark can time the render alone, again and again.
+ */
+function BenchMount({ ctx }: { ctx: ReportContext }) {
+  const [kind, setKind] = useState<BenchKind>();
+  const [ms, setMs] = useState("");
+  const started = useRef(0);
+  useLayoutEffect(() => {
+    if (!kind) return;
+    requestAnimationFrame(() => setTimeout(() => setMs((performance.now() - started.current).toFixed(2)), 0));
+  }, [kind]);
+  const chart = (k: BenchKind) => {
+    switch (k) {
+      case "timeline-drag":
+      case "timeline-tap":
+        return <TimelineDemo ctx={ctx} tap={k === "timeline-tap"} run={BENCH_RUN} testId="bench-timeline" />;
+      case "radar":
+        return (
+          <KsRadarChart
+            items={radarItems(7)}
+            size={250}
+            labelColor={0xccf7f6f3}
+            webColor={0xff2d2d3f}
+            valueColor={0xff997fcb}
+            centerChild={<Score ctx={ctx} />}
+          />
+        );
+      case "jump":
+        return (
+          <CadenceChartJump
+            reportContext={ctx}
+            firstValues={longHop.left}
+            secondValues={longHop.right}
+            xLabels={longHop.labels}
+            firstColor={0xff4728b5}
+            secondColor={0xff35adc9}
+          />
+        );
+      case "compare":
+        return (
+          <CadenceCompareChart
+            reportContext={ctx}
+            speedValues={longRun.speed}
+            cadenceValues={longRun.cadence}
+            timeLabels={longRun.labels}
+            speedColor={0xff3489ca}
+            cadenceColor={0xff997fcb}
+            speedAxisTitle="km/h"
+            startIndex={10}
+            endIndex={35}
+            speedAxisMin={0}
+            speedAxisMax={20}
+            speedAxisInterval={5}
+            cadenceAxisMin={0}
+            cadenceAxisMax={200}
+            cadenceAxisInterval={50}
+          />
+        );
+    }
+  };
+  return (
+    <div data-testid="bench-mount" data-render-ms={ms}>
+      {[...BENCH_KINDS, "clear" as const].map((k) => (
+        <button
+          key={k}
+          type="button"
+          data-bench={k}
+          onClick={() => {
+            started.current = performance.now();
+            setMs("");
+            setKind(k === "clear" ? undefined : k);
+          }}
+        >
+          {k}
+        </button>
+      ))}
+      <div style={{ width: "100%" }}>{kind ? chart(kind) : null}</div>
+    </div>
+  );
 }
 
 export const chartSections: GallerySection[] = [
@@ -529,27 +613,9 @@ export const chartSections: GallerySection[] = [
     ),
   },
   {
-    id: "bench_timeline_drag",
-    title: "Timeline, 600 samples, drag (benchmark)",
-    render: (ctx) => <BenchTimeline ctx={ctx} tap={false} />,
-    onlyWhenAsked: true,
-  },
-  {
-    id: "bench_timeline_tap",
-    title: "Timeline, 600 samples, tap (benchmark)",
-    render: (ctx) => <BenchTimeline ctx={ctx} tap />,
-    onlyWhenAsked: true,
-  },
-  {
     id: "bench_charts",
-    title: "Radar, jump chart and comparison chart (benchmark)",
-    render: (ctx) => (
-      <>
-        {radars(ctx)}
-        {jumpCharts(ctx)}
-        {compareCharts(ctx)}
-      </>
-    ),
+    title: "Chart renders (benchmark)",
+    render: (ctx) => <BenchMount ctx={ctx} />,
     onlyWhenAsked: true,
   },
 ];

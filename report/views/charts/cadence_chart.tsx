@@ -5,7 +5,7 @@ import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/report/report_context";
 import { type CadenceChartInput, cadenceChartSpec } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
-import { useElementSize } from "./use_element_size";
+import { useElementSize, useFontsReady } from "./use_element_size";
 
 export interface CadenceChartProps extends CadenceChartInput {
   reportContext: ReportContext;
@@ -16,6 +16,7 @@ export interface CadenceChartProps extends CadenceChartInput {
 export function CadenceChart({ reportContext, height = 200, ...input }: CadenceChartProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
+  const fontsReady = useFontsReady();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the view's life
   const layout = useMemo(
     () =>
@@ -25,7 +26,7 @@ export function CadenceChart({ reportContext, height = 200, ...input }: CadenceC
             measurer,
           )
         : undefined,
-    [size.width, height, reportContext.colorPattern, measurer],
+    [size.width, height, reportContext.colorPattern, measurer, fontsReady],
   );
   if (input.xLabels.length === 0) return null;
   return (

@@ -33,7 +33,7 @@ import {
   tooltipFrame,
   trailingCardLeft,
 } from "./timeline_overlay";
-import { useElementSize } from "./use_element_size";
+import { useElementSize, useFontsReady } from "./use_element_size";
 
 export interface CadenceChart3Props extends TimelineInput {
   reportContext: ReportContext;
@@ -86,6 +86,7 @@ export function CadenceChart3(props: CadenceChart3Props) {
   }
   const [ref, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
+  const fontsReady = useFontsReady();
   const t = useI18n(ctx.lang);
   const [tapped, setTapped] = useState<number>();
   const n = timeLabels.length;
@@ -95,6 +96,7 @@ export function CadenceChart3(props: CadenceChart3Props) {
     [
       size.width,
       size.height,
+      fontsReady,
       measurer,
       props.speedValues,
       props.cadenceValues,

@@ -14,7 +14,7 @@ import {
   jumpTooltipText,
   layoutJumpChart,
 } from "./jump_chart_layout";
-import { useElementSize } from "./use_element_size";
+import { useElementSize, useFontsReady } from "./use_element_size";
 
 export interface CadenceChartJumpProps extends JumpChartInput {
   reportContext: ReportContext;
@@ -27,12 +27,13 @@ const FONT = "Montserrat, sans-serif";
 export function CadenceChartJump({ reportContext, height = 220, ...input }: CadenceChartJumpProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
+  const fontsReady = useFontsReady();
   const pattern = reportContext.colorPattern;
   const [touched, setTouched] = useState<{ x: number; y: number; value: number }>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn for new series or look
   const layout = useMemo(
     () => (size.width > 0 ? layoutJumpChart(input, pattern, size.width, height, measurer) : undefined),
-    [size.width, height, pattern, measurer, input.firstValues, input.secondValues, input.xLabels],
+    [size.width, height, pattern, measurer, fontsReady, input.firstValues, input.secondValues, input.xLabels],
   );
   if (input.xLabels.length === 0) return null;
   return (

@@ -14,7 +14,7 @@ import {
   compareSlider,
 } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
-import { useElementSize } from "./use_element_size";
+import { useElementSize, useFontsReady } from "./use_element_size";
 
 export interface CadenceCompareChartProps extends CompareChartInput {
   reportContext: ReportContext;
@@ -67,6 +67,7 @@ function SelectionHandle({ left }: { left: number }) {
 export function CadenceCompareChart({ reportContext, height = 240, ...input }: CadenceCompareChartProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
+  const fontsReady = useFontsReady();
   const pattern = reportContext.colorPattern;
   const print = isPrint(reportContext.displayMode);
   const n = input.timeLabels.length;
@@ -76,7 +77,16 @@ export function CadenceCompareChart({ reportContext, height = 240, ...input }: C
       size.width > 0
         ? layoutUnitLineChart(compareChartSpec(input, pattern, size.width, height), measurer)
         : undefined,
-    [size.width, height, pattern, measurer, input.speedValues, input.cadenceValues, input.timeLabels],
+    [
+      size.width,
+      height,
+      pattern,
+      measurer,
+      fontsReady,
+      input.speedValues,
+      input.cadenceValues,
+      input.timeLabels,
+    ],
   );
   if (n === 0) return null;
   const band = size.width > 0 ? compareBand(size.width, n, input.startIndex, input.endIndex) : undefined;

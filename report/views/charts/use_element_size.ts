@@ -1,5 +1,7 @@
 // The laid-out size of an element, following resizes: the charts lay themselves out in pixels.
+
 import { useLayoutEffect, useRef, useState } from "react";
+import { fontsReady } from "#report/common/text_measure";
 
 export function useElementSize<T extends HTMLElement>(): [
   React.RefObject<T | null>,
@@ -23,4 +25,17 @@ export function useElementSize<T extends HTMLElement>(): [
     return () => observer.disconnect();
   }, []);
   return [ref, size];
+}
+
+/** False until the page's fonts have loaded: layouts that measure text redo their work then. */
+export function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    void fontsReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }

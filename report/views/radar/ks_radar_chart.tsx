@@ -4,6 +4,7 @@
 import { memo, type ReactNode, useId } from "react";
 import { argbToCss, cssWithOpacity, withOpacity } from "#report/common/argb";
 import { type TextMeasurer, useTextMeasurer } from "#report/common/text_measure";
+import { useFontsReady } from "#report/views/charts/use_element_size";
 import {
   axisAngle,
   labelOrigin,
@@ -85,6 +86,8 @@ export const KsRadarChart = memo(function KsRadarChart({
   centerChild,
 }: KsRadarChartProps) {
   const measurer = useTextMeasurer();
+  // Labels are measured again once the fonts have loaded.
+  useFontsReady();
   const id = useId().replace(/:/g, "");
   const pic = paintRadar(items, size, measurer);
   const pill = pillLook(labelColor);
