@@ -74,7 +74,7 @@ const drawings: Record<string, (ink: Ink) => string> = {
       97,
       60,
       `${ground(ink, 97, 57)}
-  ${shoe(ink, "translate(4 8) rotate(22 96 40) scale(0.8)")}
+  ${shoe(ink, "translate(4 22) rotate(18 96 40) scale(0.8)")}
   ${arrow(ink, "M14 30 C20 14 34 6 50 6", "M50 1 L58 6 L50 11 Z")}`,
     ),
   // Impact lines under the sole on landing.
