@@ -355,7 +355,7 @@ const RADAR_ROW = {
   flexWrap: "wrap",
   justifyContent: "center",
   columnGap: 130,
-  rowGap: 80,
+  rowGap: 110,
   padding: "48px 0",
 } as const;
 
@@ -374,6 +374,8 @@ function radars(ctx: ReportContext) {
   const dark = ctx.colorPattern === "dark";
   const labelColor = dark ? 0xccf7f6f3 : 0xcc111e4d;
   const web = dark ? 0xff2d2d3f : 0x80808080;
+  // The cards give 250; on a phone the gallery draws them smaller so the labels stay on screen.
+  const size = ctx.displayMode === "mobileMode" ? 200 : 250;
   return (
     <>
       <div style={RADAR_ROW}>
@@ -381,7 +383,7 @@ function radars(ctx: ReportContext) {
           <div key={n} data-testid={`radar-${n}`}>
             <KsRadarChart
               items={radarItems(n)}
-              size={250}
+              size={size}
               labelColor={labelColor}
               webColor={web}
               valueColor={0xff997fcb}
@@ -394,7 +396,7 @@ function radars(ctx: ReportContext) {
       <div style={RADAR_ROW}>
         <KsRadarChart
           items={radarItems(5)}
-          size={250}
+          size={size}
           labelColor={dark ? 0xcc111e4d : 0xccf7f6f3}
           webColor={web}
           valueColor={0xff3489ca}
@@ -402,7 +404,7 @@ function radars(ctx: ReportContext) {
         />
         <KsRadarChart
           items={[]}
-          size={250}
+          size={size}
           labelColor={labelColor}
           webColor={web}
           valueColor={0xff3489ca}
