@@ -86,7 +86,14 @@ export function layoutUnitLineChart(spec: UnitLineChartSpec, measurer: TextMeasu
     const placed: PlacedLabel[] = [];
     for (const p of unitTicks(labels.step)) {
       const text = labels.text(p);
-      if (text !== undefined && text !== "") placed.push({ at: place(p), text });
+      if (text === undefined || text === "") continue;
+      let at = place(p);
+      if (horizontal) {
+        // End labels stay inside the view when no side axis reserves room for them.
+        const half = measurer.measure(text, { fontSize: spec.fontSize }).width / 2;
+        at = Math.min(Math.max(at, half), spec.width - half);
+      }
+      placed.push({ at, text });
     }
     return hideColliding(placed, measurer, spec.fontSize, horizontal);
   };
@@ -97,11 +104,6 @@ export function layoutUnitLineChart(spec: UnitLineChartSpec, measurer: TextMeasu
     const last = bottomLabels[bottomLabels.length - 1];
     if (first.at <= px(EDGE)) first.at += inset / 2;
     if (last.at >= px(1 - EDGE)) last.at -= inset / 2;
-  }
-  // End labels stay inside the view when no side axis reserves room for them.
-  for (const l of bottomLabels) {
-    const half = measurer.measure(l.text, { fontSize: spec.fontSize }).width / 2;
-    l.at = Math.min(Math.max(l.at, half), spec.width - half);
   }
   const leftLabels = side(spec.left, false, py);
   const rightLabels = side(spec.right, false, py);
