@@ -1,0 +1,41 @@
+// The laid-out size of an element, following resizes: the charts lay themselves out in pixels.
+
+import { useLayoutEffect, useRef, useState } from "react";
+import { fontsReady } from "#report/common/text_measure";
+
+export function useElementSize<T extends HTMLElement>(): [
+  React.RefObject<T | null>,
+  { width: number; height: number },
+] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const box = el.getBoundingClientRect();
+      setSize((s) =>
+        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
+      );
+    };
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** False until the page's fonts have loaded: layouts that measure text redo their work then. */
+export function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    void fontsReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
