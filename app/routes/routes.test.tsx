@@ -46,6 +46,19 @@ const LANDED: readonly RouteName[] = [
   RouteNames.dfuUpdate,
   RouteNames.report,
   RouteNames.reportGallery,
+  RouteNames.patientList,
+  RouteNames.patientDetail,
+  RouteNames.patientAdd,
+  RouteNames.patientEdit,
+  RouteNames.selectPatient,
+  RouteNames.analysisType,
+  RouteNames.analysisSubscription,
+  RouteNames.multipleAnalysis,
+  RouteNames.analysisSubtype,
+  RouteNames.analysisSubtype1,
+  RouteNames.analysisSubtype2,
+  RouteNames.patientCondition,
+  RouteNames.analysisSelector,
 ];
 
 function Home() {
