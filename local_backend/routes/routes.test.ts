@@ -218,8 +218,8 @@ describe("workspace invitation", () => {
 
 describe("patient list", () => {
   it.each([
-    ["", "createdAt desc", 26],
-    ["", "", 26],
+    ["", "createdAt desc", 24],
+    ["", "", 24],
     ["zzz", "", 0],
   ])("keyword %j, sort %j gives %i patients", async (keyword, sort, total) => {
     const q = new URLSearchParams({ page: "1", limit: "10000000", keyword, sort });

@@ -50,15 +50,18 @@ export const demoIds = {
   reportFilter: seedId(idFamily.filter, 1),
   pendingOrthoticScan: seedId(idFamily.orthoticScan, 1),
   committedOrthoticScan: seedId(idFamily.orthoticScan, 2),
-  /** A clinic patient without any analysis. */
-  patientWithoutAnalysis: seedId(idFamily.patient, 2),
-  /** A clinic patient with 45 completed walking analyses, raw and embedded, for paging and key filters. */
+  /** The workspace whose walking analyses are processed embedded; its pairs are the simulator's. */
+  embeddedWalkingWorkspace: seedIds.demoWorkspace,
+  /** A demo-workspace patient without any analysis. */
+  patientWithoutAnalysis: seedId(idFamily.patient, 27),
+  /** A demo-workspace patient with 45 completed walking analyses, raw and embedded. */
   manyAnalysesPatient: seedId(idFamily.patient, 34),
-  /** A clinic patient whose latest analysis carries a full condition (pains, walking aid, shoes, level, pathologies). */
+  /** A demo-workspace patient whose latest analysis carries a full condition (pains, walking aid, shoes, level, pathologies). */
   fullConditionPatient: seedId(idFamily.patient, 35),
   fullConditionAnalysis: seedId(idFamily.analysis, 146),
-  /** The workspace whose walking analyses are processed embedded. */
-  embeddedWalkingWorkspace: seedIds.demoWorkspace,
+  /** The demo workspace's pairs: the simulated pair with current firmware, then the two with old firmware. */
+  currentFirmwareModule: seedId(idFamily.module, 4),
+  oldFirmwareModules: [seedId(idFamily.module, 6), seedId(idFamily.module, 7)],
 } as const;
 
 /** How many completed walking analyses the paging patient has. */
@@ -131,6 +134,19 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair"),
     putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair"),
   ];
+  // The demo workspace's pairs answer to the simulated modules' hardware addresses (serials of
+  // their own, so pairing the simulated sets elsewhere by their codes is unaffected).
+  simulatedAddresses(store, modules[3], "E4:5F:01:B7:03");
+  simulatedAddresses(
+    store,
+    putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair A1"),
+    "E4:5F:01:A1:00",
+  );
+  simulatedAddresses(
+    store,
+    putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair C3"),
+    "E4:5F:01:C3:09",
+  );
 
   // The first patient gets one analysis of each kind; others get a few walking and running ones.
   const analyses: JsonObject[] = [];
@@ -213,7 +229,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     status_list: [(failed.status_list as JsonObject[])[0], failure],
   });
 
-  seedSetupPatients(store, demo, modules[0].id as string);
+  seedSetupPatients(store, demo, modules[3].id as string);
 
   putInsoleRecommendation(store, analyses[3], demo, "completed");
   putSpineDetect(store, analyses[4], demo);
@@ -346,14 +362,24 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
   );
 }
 
+/** Points a seeded pair at a simulated pair: right address ends in the right module's byte. */
+function simulatedAddresses(store: Store, module: JsonObject, prefix: string): void {
+  const right = prefix.endsWith("B7:03") ? "42" : prefix.endsWith("A1:00") ? "02" : "06";
+  const left = prefix.endsWith("B7:03") ? "41" : prefix.endsWith("A1:00") ? "01" : "05";
+  store.update("module", module.id as string, {
+    ...module,
+    modules_mac: [`${prefix}:${right}`, `${prefix}:${left}`],
+  });
+}
+
 /**
- * Two clinic patients of the analysis set-up: one with many walking analyses, dated before every
+ * Two demo-workspace patients of the analysis set-up: one with many walking analyses, dated before every
  * other analysis so the dashboard's first page is unchanged, and one whose latest analysis holds
  * a complete condition that differs from the patient's own record.
  */
 function seedSetupPatients(store: Store, demo: JsonObject, moduleId: string): void {
   const rng = new SeedRandom(34);
-  const many = makePatient(rng, 34, seedIds.clinic, demo.id as string, -400);
+  const many = makePatient(rng, 34, seedIds.demoWorkspace, demo.id as string, -400);
   putPatient(store, many);
   for (let i = 0; i < manyAnalysesCount; i++) {
     putAnalysis(store, {
@@ -367,7 +393,7 @@ function seedSetupPatients(store: Store, demo: JsonObject, moduleId: string): vo
     });
   }
 
-  const full = makePatient(rng, 35, seedIds.clinic, demo.id as string, -380);
+  const full = makePatient(rng, 35, seedIds.demoWorkspace, demo.id as string, -380);
   const info = full.link_user_info as JsonObject;
   full.link_user_info = { ...info, activity_level: "low" };
   putPatient(store, full);

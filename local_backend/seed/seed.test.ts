@@ -54,6 +54,6 @@ describe("seeds", () => {
       .prepare("UPDATE entities SET data = '{broken' WHERE kind = 'patient' AND id = ?")
       .run(demoIds.patient);
     expect(store.get("patient", demoIds.patient)).toBeNull();
-    expect(store.list("patient", { workspaceId: demoIds.clinic })).toHaveLength(25);
+    expect(store.list("patient", { workspaceId: demoIds.clinic })).toHaveLength(23);
   });
 });
