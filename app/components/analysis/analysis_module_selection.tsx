@@ -83,9 +83,13 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
   const selected = useRef(onSelected);
   selected.current = onSelected;
 
+  // The route handle changes as dialogs open over the selection; the callbacks read the latest.
+  const routeRef = useRef(route);
+  routeRef.current = route;
   const close = useCallback(() => {
-    if (route?.isTop) route.pop(undefined);
-  }, [route]);
+    const current = routeRef.current;
+    if (current?.isTop) current.pop(undefined);
+  }, []);
 
   const onModuleSelected = useCallback(async () => {
     await wait(500);
@@ -138,8 +142,13 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
     [modules, close, onModuleSelected],
   );
 
+  const connectRef = useRef(connectDevice);
+  connectRef.current = connectDevice;
+
+  // The first load runs once per selection.
   useEffect(() => {
     mounted.current = true;
+    const connect = (module: Module) => connectRef.current(module);
     void (async () => {
       try {
         await modules.loadModulesFromServer();
@@ -147,7 +156,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
         const loaded = modules.moduleList.value;
         if (loaded && loaded.length === 1) {
           chosen.current = loaded[0];
-          await connectDevice(loaded[0]);
+          await connect(loaded[0]);
         } else if (loaded && loaded.length === 0) {
           setError(tr("kc_no_module"));
           setPhase(AnalysisModuleSelectionPhase.moduleFailedConnected);
@@ -161,7 +170,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
     return () => {
       mounted.current = false;
     };
-  }, [modules, connectDevice]);
+  }, [modules]);
 
   const onRefresh = async () => {
     setRefreshing(true);

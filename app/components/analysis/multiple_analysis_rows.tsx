@@ -226,7 +226,9 @@ export function SelectedAnalysisList({ rows, onReorder, onRemove }: SelectedAnal
             >
               <span className={styles.rail}>
                 <span className={`${styles.railLine} ${i === 0 ? styles.hidden : ""}`} />
-                <span className={styles.railDot}>{i + 1}</span>
+                <span className={styles.railDot} data-testid="rail-number">
+                  {i + 1}
+                </span>
                 <span className={`${styles.railLine} ${i === rows.length - 1 ? styles.hidden : ""}`} />
               </span>
               {row.iconPath !== "" ? (
