@@ -192,7 +192,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
     const columns = columnsOf(width);
     return (
       <div
-        className={`${styles.list} ${theme.isLight ? styles.lightList : ""}`}
+        className={`${styles.list} ${theme.isLight ? styles.lightList : theme.isDark ? styles.darkList : ""}`}
         data-testid="module-selection"
         data-phase={phase}
       >
