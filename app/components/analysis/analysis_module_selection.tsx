@@ -121,10 +121,16 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
           if (check !== FirmwareUpdateCheckResult.upToDate) {
             await KPDialog.alert(tr("kc_new_firmware_coming"), { title: tr("updateRequired") });
             close();
-            await wait(10);
-            void KPNavigator.root
-              .push(RouteNames.dfuUpdate, { rightMicAddress: right, behavior: "back" })
-              .catch(() => undefined);
+            // Outside the connection's error handling: the pair is connected and stays so.
+            setTimeout(() => {
+              try {
+                void KPNavigator.root
+                  .push(RouteNames.dfuUpdate, { rightMicAddress: right, behavior: "back" })
+                  .catch(() => undefined);
+              } catch (error) {
+                KsLogger.error("open firmware update failed", { exception: error });
+              }
+            }, 10);
             return;
           }
         }
