@@ -34,6 +34,8 @@ export interface AnalysisTypeListProps {
   graphSource?: string | null;
   /** The subscription group the list sits under; null on entry pages and under other groups. */
   subscriptionGroup?: string | null;
+  /** Room kept below the last card (for a card pinned over the list's bottom). */
+  bottomSpace?: number;
 }
 
 /** After a module was connected in gait-lab mode: straight to the recording, without video. */
@@ -63,6 +65,7 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
     graphSource,
     subscriptionGroup = null,
   } = props;
+  const bottomSpace = props.bottomSpace ?? 0;
   const [scenarios] = useState(() => Registry.find(ScenarioController));
   const [session] = useState(() => Registry.find(ActiveSessionController));
   const [settings] = useState(() => Registry.find(SettingController));
@@ -184,7 +187,7 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
 
   return (
     <KPListView enableRefresh onRefresh={() => refreshScenarios(false)}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} style={bottomSpace > 0 ? { paddingBottom: bottomSpace } : undefined}>
         <StepHeader title={tr("analysisType")} step={stepNumber} count={stepCount} />
         <div className={styles.cards}>{cards}</div>
       </div>

@@ -106,6 +106,7 @@ export function AnalysisSubtypePage() {
                 graphSource={args.graphSource}
                 wide={size.width > 800}
                 subscriptionGroup={subscriptionGroup}
+                bottomSpace={showCard ? 180 : 0}
               />
               {showCard ? (
                 <div className={typeStyles.infoCard} data-testid="subtype-information">
