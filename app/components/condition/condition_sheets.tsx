@@ -323,3 +323,11 @@ ShoesTypeBottomSheet.show = (current: ShoesTypeModel | null) =>
     ),
     "shoesType",
   );
+
+// The vocabularies as the pickers' own tables, for the screens that name them so.
+ActivityLevelBottomSheet.options = ActivityLevelOptions.options;
+ActivityLevelBottomSheet.levelOptionMap = ActivityLevelOptions.levelOptionMap;
+WalkingAidBottomSheet.options = WalkingAidOptions.options;
+ShoesTypeBottomSheet.rigidityData = rigidityData;
+ShoesTypeBottomSheet.cushioningData = cushioningData;
+ShoesTypeBottomSheet.wearListData = wearListData;
