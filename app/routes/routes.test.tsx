@@ -61,6 +61,15 @@ const LANDED: readonly RouteName[] = [
   RouteNames.themeSelector,
   RouteNames.units,
   RouteNames.workspaceSelector,
+  RouteNames.selectPatient,
+  RouteNames.analysisType,
+  RouteNames.analysisSubscription,
+  RouteNames.multipleAnalysis,
+  RouteNames.analysisSubtype,
+  RouteNames.analysisSubtype1,
+  RouteNames.analysisSubtype2,
+  RouteNames.patientCondition,
+  RouteNames.analysisSelector,
 ];
 
 function Home() {

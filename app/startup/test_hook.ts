@@ -3,10 +3,13 @@
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
+import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
+// biome-ignore lint/style/noRestrictedImports: the development-only hook scripts the browser's permission answers
+import { refuseWebPermissions } from "#platform/permissions/web";
 import { installQrScanner } from "#platform/qr_scanner";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
 import { createFakeQrScanner } from "#platform/qr_scanner/fake";
@@ -31,6 +34,18 @@ export interface KestrovaAppTestHook {
   keepAliveReasons(): string[];
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
+  /** Makes the browser refuse these permissions from now on; an empty list grants again. */
+  refusePermissions(kinds: ("bluetooth" | "camera" | "microphone")[]): void;
+  /** The route arguments on the stack, bottom first, pages only. */
+  pageArguments(): unknown[];
+  /** What the active analysis session holds, as plain data. */
+  activeSession(): {
+    patientId: string | null;
+    subscriptionId: string | null;
+    scenarios: { id: string; key: string | null }[];
+    condition: unknown;
+    moduleKey: string | null;
+  };
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -62,6 +77,24 @@ export function installTestHook(startup: AppStartup): void {
     },
     keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
+    refusePermissions: (kinds) => refuseWebPermissions(kinds),
+    pageArguments: () =>
+      KPNavigator.root.stack.value
+        .filter((r) => r.kind === "page")
+        .map((r) => JSON.parse(JSON.stringify(r.argument ?? null))),
+    activeSession: () => {
+      const session = Registry.find(ActiveSessionController);
+      return {
+        patientId: session.patient.value?.id ?? null,
+        subscriptionId: session.subscriptionId.value,
+        scenarios: (session.allScenarios.value ?? []).map((s) => ({
+          id: s.analysisScenarioId,
+          key: s.scenario.key,
+        })),
+        condition: session.condition.value?.toJson() ?? null,
+        moduleKey: session.device.value?.module ?? null,
+      };
+    },
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

@@ -18,8 +18,8 @@ import { confirmBottomSheet } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
+import { AnalysisList } from "#app/components/analysis/analysis_list";
 import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
-import { PatientAnalysisRows } from "#app/components/patient/detail/patient_analysis_rows";
 import styles from "#app/components/patient/detail/patient_detail.module.css";
 import { PatientContact, PatientInfoGrid } from "#app/components/patient/detail/patient_info";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
@@ -276,7 +276,9 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
                 <KsPanel pattern={panel} radius="large" noPadding>
                   <div className={styles.panelBody}>
                     <h2 className={styles.sectionTitle}>{tr("analyses")}</h2>
-                    <PatientAnalysisRows analyses={analyses} onTap={(a) => void openAnalysis(a)} />
+                    <div data-testid="patient-analyses">
+                      <AnalysisList analyses={analyses} onTap={(a) => void openAnalysis(a)} />
+                    </div>
                   </div>
                 </KsPanel>
               </div>

@@ -28,7 +28,7 @@ export function PatientListPage() {
       className={styles.addButton}
       aria-label={tr("addPatient")}
       data-testid="patient-add"
-      onClick={() => void navigator.push(patientAddRoute()).catch(() => undefined)}
+      onClick={() => void navigator.pushNamed(patientAddRoute()).catch(() => undefined)}
     >
       <KsPanel pattern={theme.panelPattern} className={styles.addPanel} noPadding>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
