@@ -169,9 +169,11 @@ test.describe("settings PIN", () => {
     await page.getByRole("button", { name: en.kc_delete_pin }).click();
     await page.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.kc_pin_deleted)).toBeVisible();
-    // WARNING: once the settings were opened through the PIN dialog, their back button empties the
-    // whole navigation stack (a fault of the navigator's history trap), so the way home is a restart.
-    await page.reload();
+    // the settings were opened through the PIN dialog: their back button returns to the dashboard
+    await afterPressWindow(page);
+    await settings.back().click();
+    await expect(banner.settings).toBeVisible();
+    expect(await new AppShell(page).pages()).toEqual(["/home"]);
     await banner.settings.click();
     await expect(settings.row(en.deviceInformation)).toBeVisible();
   });

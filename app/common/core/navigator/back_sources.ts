@@ -7,37 +7,54 @@ import type { KPNavigator } from "./kp_navigator";
 
 const TRAP = { kpBackTrap: true } as const;
 
+function isTrap(state: unknown): boolean {
+  return (state as { kpBackTrap?: unknown } | null)?.kpBackTrap === true;
+}
+
 /**
  * Keeps one history entry above the app while `navigator` can pop, so the browser's back button
  * closes the top route instead of leaving the page. Returns the function that stops it.
  */
 export function syncBrowserHistory(navigator: KPNavigator, win: Window = window): () => void {
-  let trapped = false;
-  let ignoreNextPop = false;
+  // A trap left by the page before a reload is our base entry now: going back over it would leave
+  // or reload the page.
+  if (isTrap(win.history.state)) win.history.replaceState(null, "");
+  let onTrap = false;
+  // Our own `history.back()` is still on its way. `back()` is asynchronous, and a `pushState`
+  // before it lands is lost in Chromium (it returns to the entry below the removed trap),
+  // so the trap waits for the landing.
+  let leavingTrap = false;
 
   const ensure = () => {
-    if (navigator.canPop && !trapped) {
+    if (leavingTrap) return;
+    if (navigator.canPop && !onTrap) {
       win.history.pushState(TRAP, "");
-      trapped = true;
-    } else if (!navigator.canPop && trapped) {
+      onTrap = true;
+    } else if (!navigator.canPop && onTrap) {
       // WARNING: the trap entry must go, or the next browser back would do nothing visible.
-      trapped = false;
-      ignoreNextPop = true;
+      leavingTrap = true;
       win.history.back();
     }
   };
 
-  const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+  const onPopState = (event: PopStateEvent) => {
+    const wasOnTrap = onTrap;
+    // Where the browser landed, not what we expected, decides whether a trap is above.
+    onTrap = isTrap(event.state);
+    if (leavingTrap) {
+      leavingTrap = false;
+      ensure();
       return;
     }
-    if (!trapped) return;
-    trapped = false;
-    navigator
-      .maybePop()
-      .catch(() => false)
-      .finally(ensure);
+    if (wasOnTrap && !onTrap) {
+      // The user went back from the trap: that closes the top route, nothing more.
+      navigator
+        .maybePop()
+        .catch(() => false)
+        .finally(ensure);
+      return;
+    }
+    ensure();
   };
 
   win.addEventListener("popstate", onPopState);
