@@ -29,6 +29,8 @@ export interface KestrovaAppTestHook {
   qr: { install(): void; detect(text: string): boolean };
   /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
   keepAliveReasons(): string[];
+  /** The keep-alive notification's text for the analysis, or null when none is shown. */
+  keepAliveAnalysisText(): string | null;
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
 }
@@ -61,6 +63,7 @@ export function installTestHook(startup: AppStartup): void {
       detect: (text) => fakeQr.detect(text),
     },
     keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
+    keepAliveAnalysisText: () => AndroidKeepAliveService.instance.notificationText("analysis"),
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
