@@ -16,8 +16,11 @@ export const CONFIGURATION_DEFAULTS = {
 
 /** A module whose address list is empty cannot be addressed at all. */
 export class ModuleWithoutAddressError extends Error {
-  constructor(readonly serial: string | null) {
-    super(`The module ${serial ?? ""} has no hardware address`);
+  constructor(
+    readonly serial: string | null,
+    message = `The module ${serial ?? ""} has no hardware address`,
+  ) {
+    super(message);
     this.name = "ModuleWithoutAddressError";
   }
 }

@@ -20,7 +20,7 @@ import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scen
 import { SessionCompletedScenario, type SessionModel, SessionReq } from "#app/model/session/session_model";
 import type { AnalysisKeepAliveDetails } from "#app/services/keep_alive/android_keep_alive_service";
 import type { AnalysisConfiguration } from "#device_sdk/index";
-import { configurationFor } from "./analysis_configuration";
+import { configurationFor, ModuleWithoutAddressError } from "./analysis_configuration";
 
 /** The app's life-cycle states the page reacts to. */
 export type RunLifecycleState = "resumed" | "inactive" | "paused";
@@ -270,8 +270,9 @@ export class AnalysisRun {
   }
 
   async putVideoPathToController(source: string): Promise<void> {
-    if (this.recordingPathTask) {
-      await this.recordingPathTask;
+    const running = this.recordingPathTask;
+    if (running !== null) {
+      await running;
       return;
     }
     if (!this.#s.isRecording.value) return;
@@ -323,16 +324,25 @@ export class AnalysisRun {
 
   async configureAnalysis(): Promise<void> {
     const progress = this.#s.currentScenario.value;
-    await this.deps.sdk.configureAnalysis(
-      configurationFor({
+    let configuration: AnalysisConfiguration;
+    try {
+      configuration = configurationFor({
         patient: this.#patient,
         module: this.#s.device.value,
         step: progress?.currentStep ?? null,
         type: this.#analysisType(),
         qzUserId: this.deps.nimbraId() ?? "",
         ageOf: this.deps.ageOf,
-      }),
-    );
+      });
+    } catch (error) {
+      if (error instanceof ModuleWithoutAddressError)
+        throw new ModuleWithoutAddressError(
+          error.serial,
+          this.deps.ui.translate("kc_module_without_address"),
+        );
+      throw error;
+    }
+    await this.deps.sdk.configureAnalysis(configuration);
   }
 
   async #onStartAnalysis(): Promise<void> {
