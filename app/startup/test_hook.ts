@@ -3,6 +3,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
+import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
@@ -11,6 +12,7 @@ import { installQrScanner } from "#platform/qr_scanner";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
 import { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
+import { prepareTestAnalysis, type TestAnalysisSetup } from "./test_hook_analysis";
 
 /** The test hook's surface. */
 export interface KestrovaAppTestHook {
@@ -33,6 +35,15 @@ export interface KestrovaAppTestHook {
   keepAliveAnalysisText(): string | null;
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
+  /**
+   * Until the set-up screens exist: prepares an analysis through the app's controllers and opens
+   * "/analysis_progress"; resolves with the patient's attributes.
+   */
+  prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unknown>;
+  /** Switches the spoken count-down on or off, as the settings screen does. */
+  setCountDownSound(on: boolean): Promise<void>;
+  /** The active session's phase, whether it records video, and the current progress as JSON. */
+  activeSession(): { phase: string; isRecording: boolean; progress: unknown; hasSession: boolean };
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -65,6 +76,17 @@ export function installTestHook(startup: AppStartup): void {
     keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
     keepAliveAnalysisText: () => AndroidKeepAliveService.instance.notificationText("analysis"),
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
+    prepareTestAnalysis,
+    setCountDownSound: (on) => Registry.find(SettingController).changeEnablePlayCountDownSound(on),
+    activeSession: () => {
+      const s = Registry.find(ActiveSessionController);
+      return {
+        phase: s.analysisPhase.value,
+        isRecording: s.isRecording.value,
+        progress: s.currentScenario.value?.toJson() ?? null,
+        hasSession: s.sessionObj.value !== null,
+      };
+    },
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

@@ -344,7 +344,7 @@ export function AnalysisProgress2(props: ProgressViewProps) {
     );
   } else if (size.width > 800) {
     content = (
-      <div data-testid="progress-wide">
+      <div className={styles.layer} data-testid="progress-wide">
         <div className={styles.animationBox} style={{ top: -80 }}>
           <AnimationVideo src={analysisAnimationAsset(running, tablet)} id={p.animationId} />
         </div>
@@ -358,7 +358,7 @@ export function AnalysisProgress2(props: ProgressViewProps) {
     );
   } else {
     content = (
-      <div data-testid="progress-narrow">
+      <div className={styles.layer} data-testid="progress-narrow">
         <div className={styles.animationBox} style={{ top: -120 }}>
           <AnimationVideo src={analysisAnimationAsset(running, tablet)} id={p.animationId} />
         </div>
