@@ -226,12 +226,20 @@ test("hiding the page while recording: the notification shows the elapsed time, 
   await setVisibility("visible");
   await expect.poll(() => a.hook("keepAliveReasons")).not.toContain("analysis");
 
-  // abort: home, the active session emptied, the device recording stopped and removed
-  await page.getByRole("button", { name: "Close" }).last().click();
+});
+
+test("abort from a jump test goes home, empties the active session and ends the device recording", async ({
+  page,
+}) => {
+  const a = new AnalysisScreens(page);
+  await page.clock.install();
+  await a.signIn();
+  await a.open({ scenarioKeys: ["jumping_CMJ_raw"], patientId: demoIds.patient });
+  await startRecording(a);
+  expect((await cache(a)).map((c) => c.recording)).toEqual([true]);
+  await a.view.getByRole("button", { name: en.kc_close }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: en.ok2 }).click();
   await a.shell.expectOnScreen("/home");
-  expect(await cache(a)).toEqual([]);
-  await expect
-    .poll(async () => ((await a.hook("activeSession")) as { progress: unknown }).progress)
-    .toBeNull();
+  await expect.poll(() => cache(a)).toEqual([]);
+  expect(((await a.hook("activeSession")) as { progress: unknown }).progress).toBeNull();
 });
