@@ -243,3 +243,45 @@ test("abort from a jump test goes home, empties the active session and ends the 
   await expect.poll(() => cache(a)).toEqual([]);
   expect(((await a.hook("activeSession")) as { progress: unknown }).progress).toBeNull();
 });
+
+test("video: the live preview with its switch button, gone in the count-down; the stop sheet on the last step; the gait-lab dialog", async ({
+  page,
+}) => {
+  const a = new AnalysisScreens(page);
+  await page.clock.install();
+  await a.signIn();
+  await a.open({ scenarioKeys: ["jumping_side_hop_raw"], patientId: demoIds.patient, finishedSteps: 1 });
+  await a.start.getByRole("switch", { name: en.video_recording }).click();
+  await expect(a.view.getByTestId("camera-preview")).toBeVisible({ timeout: 15_000 });
+  const switchCamera = a.view.getByRole("button", { name: en.kc_a11y_switch_camera });
+  await expect(switchCamera).toBeVisible();
+  await a.tap(en.kc_start_analysis.replace("@footName", en.kc_side_right_foot));
+  await expect(a.view.getByTestId("analysis-count-down")).toBeVisible();
+  await expect(switchCamera).toHaveCount(0);
+  await expect(a.view.getByTestId("camera-preview")).toBeVisible();
+  await page.clock.runFor(3_100);
+  await expect.poll(() => a.phase()).toBe("progress");
+  await expect(a.view.getByTestId("camera-overlay-bar")).toContainText(en.kc_side_right_foot);
+
+  await a.tap(en.stop_analysis_button_text);
+  await expect(page.getByRole("button", { name: en.restart_current_step })).toBeVisible();
+  await expect(page.getByRole("button", { name: en.kc_start_next_step })).toHaveCount(0);
+  await page.getByRole("button", { name: en.cancel, exact: true }).last().click();
+  await expect(page.getByRole("button", { name: en.restart_current_step })).toHaveCount(0);
+
+  await a.hook("setGaitLabMode", true);
+  await a.tap(en.stop_analysis_button_text);
+  const dialog = page.getByTestId("gait-lab-stop-dialog");
+  await expect(dialog).toContainText(en.stop_analysis_subtitle);
+  await dialog.getByRole("button", { name: en.cancel_button_text }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await a.phase()).toBe("progress");
+
+  // the stop ends the video and keeps its path for the upload
+  await a.tap(en.stop_analysis_button_text);
+  await dialog.getByRole("button", { name: en.stop_analysis_button_text }).click();
+  await expect.poll(() => a.phase()).toBe("upload");
+  const session = (await a.hook("activeSession")) as { isRecording: boolean; progress: { recordingPaths: string[] } };
+  expect(session.isRecording).toBe(false);
+  expect(session.progress.recordingPaths).toEqual([expect.stringMatching(/^opfs:recordings\/.+\.webm$/)]);
+});
