@@ -79,7 +79,7 @@ function frameSvg(clip: Clip, frame: number): string {
   const { width: W, height: H } = clip;
   const cycles = clip.running ? 3 : 2;
   const t = ((frame / FRAMES) * cycles) % 1;
-  const size = Math.min(W, H) * (clip.transparent ? 0.8 : W > H ? 0.55 : 0.34);
+  const size = Math.min(W, H) * (clip.transparent ? 0.8 : W > H ? 0.55 : 0.6);
   const scale = size / 100;
   const ox = W / 2;
   const groundY = clip.transparent ? H * 0.92 : W > H ? H * 0.8 : H * 0.66;
@@ -101,8 +101,9 @@ function frameSvg(clip: Clip, frame: number): string {
   const background = clip.transparent
     ? ""
     : `<rect width="${W}" height="${H}" fill="url(#bg)"/>
-       <circle cx="${W * 0.78}" cy="${H * 0.22}" r="${Math.max(W, H) * 0.32}" fill="#987ED7" opacity="0.18"/>
-       <circle cx="${W * 0.12}" cy="${H * 0.85}" r="${Math.max(W, H) * 0.28}" fill="#35ADC9" opacity="0.14"/>`;
+       <circle cx="${W * 0.7}" cy="${H * 0.32}" r="${Math.min(W, H) * 0.26}" fill="#987ED7" opacity="0.16"/>
+       <circle cx="${W * 0.28}" cy="${H * 0.7}" r="${Math.min(W, H) * 0.2}" fill="#35ADC9" opacity="0.12"/>`;
+  // the decorations stay inside the frame: the player letterboxes the clip on the same gradient
   const shadow = `<ellipse cx="${ox}" cy="${groundY + 1}" rx="${(22 * scale).toFixed(1)}" ry="${(3 * scale).toFixed(1)}" fill="#000000" opacity="${clip.transparent ? 0.12 : 0.3}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
     <defs>

@@ -205,8 +205,18 @@ export function AnalysisProgressPage({ showVideoRecording }: AnalysisProgressPag
       ]}
       backgroundColor="#FAFAFA"
       body={
-        <KsBackground pattern="primaryWithClassic1">
-          <div className={styles.page} data-testid="analysis-progress-page" data-phase={phase}>
+        <KsBackground pattern="primaryWithClassic1" safeAreaTop={withBar} safeAreaBottom={withBar}>
+          <div
+            className={styles.page}
+            data-testid="analysis-progress-page"
+            data-phase={phase}
+            // without a bar the phase's view fills the screen, past the glass looks' padding
+            style={
+              withBar || theme.isClassic
+                ? undefined
+                : { position: "absolute", inset: -8, width: "auto", height: "auto" }
+            }
+          >
             {withCamera ? (
               <div className={styles.layer}>
                 <AnalysisCamera

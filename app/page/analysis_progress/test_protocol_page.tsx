@@ -19,7 +19,12 @@ export function TestProtocolPage({ argument }: KPPageProps) {
       title=""
       body={
         <KsBackground pattern="primaryWithClassic1">
-          <div className={styles.scroll} data-testid="test-protocol">
+          <div
+            className={styles.scroll}
+            data-testid="test-protocol"
+            // the glass looks' bar floats over the content
+            style={theme.isClassic ? undefined : { paddingTop: 56 }}
+          >
             <h1
               className={styles.title}
               style={{ color: argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25) }}
