@@ -66,7 +66,7 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   await page.setViewportSize({ width: 412, height: 860 });
   await page.clock.install();
   await a.signIn();
-  await a.hook("setCountDownSound", true);
+  await a.hookAsync("setCountDownSound", true);
   const attributes = await a.open({ scenarioKeys: ["walking_raw"], patientId: demoIds.patient });
   await expect(a.start.getByTestId("start-protocol")).toHaveCount(0);
   await expect(a.button(en.start_analysis)).toBeVisible();
@@ -112,6 +112,9 @@ test("configuration as the simulator received it, the spoken count-down, the ses
     "src",
     /analysis_walking_vertical\.webm$/,
   );
+  // wider than 800 px: the wide layout with its duration label
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(progress.getByTestId("progress-wide")).toContainText(en.kc_scan_duration);
 });
 
 test("defaults for a patient without attributes; no module sends an empty address; an empty address list stays in start", async ({
@@ -183,6 +186,14 @@ test("CMJ: title chip and circle timer, and the step stops by itself at 30 s", a
     .poll(async () => (await analyticsEvents("Analysis Recording Stopped")).length, { timeout: 15_000 })
     .toBe(1);
   expect(await a.hook("keepAliveReasons")).not.toContain("analysis");
+  // hidden during the upload: the upload notification at 0 %
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect
+    .poll(() => a.hook("keepAliveAnalysisText"))
+    .toBe(`${en.android_keep_alive_analysis_upload_text} (0%)`);
 });
 
 test("restart of the step keeps the session; restart of the analysis cancels it with Restart; the device recording ends", async ({
@@ -225,7 +236,6 @@ test("hiding the page while recording: the notification shows the elapsed time, 
   await expect.poll(() => a.hook("keepAliveAnalysisText")).toMatch(/\(00:0\d\)$/);
   await setVisibility("visible");
   await expect.poll(() => a.hook("keepAliveReasons")).not.toContain("analysis");
-
 });
 
 test("abort from a jump test goes home, empties the active session and ends the device recording", async ({
@@ -269,7 +279,7 @@ test("video: the live preview with its switch button, gone in the count-down; th
   await page.getByRole("button", { name: en.cancel, exact: true }).last().click();
   await expect(page.getByRole("button", { name: en.restart_current_step })).toHaveCount(0);
 
-  await a.hook("setGaitLabMode", true);
+  await a.hookAsync("setGaitLabMode", true);
   await a.tap(en.stop_analysis_button_text);
   const dialog = page.getByTestId("gait-lab-stop-dialog");
   await expect(dialog).toContainText(en.stop_analysis_subtitle);
@@ -281,7 +291,24 @@ test("video: the live preview with its switch button, gone in the count-down; th
   await a.tap(en.stop_analysis_button_text);
   await dialog.getByRole("button", { name: en.stop_analysis_button_text }).click();
   await expect.poll(() => a.phase()).toBe("upload");
-  const session = (await a.hook("activeSession")) as { isRecording: boolean; progress: { recordingPaths: string[] } };
+  const session = (await a.hook("activeSession")) as {
+    isRecording: boolean;
+    progress: { recordingPaths: string[] };
+  };
   expect(session.isRecording).toBe(false);
   expect(session.progress.recordingPaths).toEqual([expect.stringMatching(/^opfs:recordings\/.+\.webm$/)]);
+});
+
+test("with no camera, turning video on shows the error and the switch goes off", async ({ page }) => {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    if (media) media.enumerateDevices = async () => [];
+  });
+  const a = new AnalysisScreens(page);
+  await a.signIn();
+  await a.open({ scenarioKeys: ["walking_raw"], patientId: demoIds.patient });
+  const toggle = a.start.getByRole("switch", { name: en.video_recording });
+  await toggle.click();
+  await expect(page.getByText(en.kc_camera_not_support)).toBeVisible();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
 });

@@ -50,7 +50,7 @@ export class AnalysisScreens {
 
   /** Prepares the analysis and opens "/analysis_progress"; resolves with the patient's attributes. */
   async open(setup: AnalysisSetup): Promise<Record<string, unknown> | null> {
-    const attributes = await this.hook("prepareTestAnalysis", setup);
+    const attributes = await this.hookAsync("prepareTestAnalysis", setup);
     await this.shell.expectOnScreen("/analysis_progress");
     await expect(this.start).toBeVisible({ timeout: 20_000 });
     return attributes as Record<string, unknown> | null;
@@ -62,6 +62,42 @@ export class AnalysisScreens {
         (window as unknown as { __kestrovaApp: Hook }).__kestrovaApp[m as string](...(a as unknown[])),
       [method, args] as const,
     );
+  }
+
+  /**
+   * Calls an asynchronous hook method without holding its Promise across the page boundary (a
+   * pending Promise handed back to the test can be collected early); waits for its outcome.
+   */
+  async hookAsync(method: string, ...args: unknown[]): Promise<unknown> {
+    type Box = { __hookOutcome?: { value?: unknown; error?: string } | null };
+    await this.page.evaluate(
+      ([m, a]) => {
+        const w = window as unknown as Box & { __kestrovaApp: Hook };
+        w.__hookOutcome = null;
+        Promise.resolve(w.__kestrovaApp[m as string](...(a as unknown[]))).then(
+          (value) => {
+            w.__hookOutcome = { value };
+          },
+          (error: unknown) => {
+            w.__hookOutcome = { error: String(error) };
+          },
+        );
+      },
+      [method, args] as const,
+    );
+    let outcome: { value?: unknown; error?: string } | null = null;
+    await expect
+      .poll(
+        async () => {
+          outcome = await this.page.evaluate(() => (window as unknown as Box).__hookOutcome ?? null);
+          return outcome !== null;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    const done = outcome as { value?: unknown; error?: string } | null;
+    if (done?.error) throw new Error(`${method}: ${done.error}`);
+    return done?.value;
   }
 
   sim(method: string, ...args: unknown[]): Promise<unknown> {
