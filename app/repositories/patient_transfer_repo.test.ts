@@ -13,6 +13,8 @@ afterAll(() => backend.stop());
 const repo = () => PatientTransferRepo.instance;
 const patient = "100100000000000000000001";
 const calls: Record<string, { run: () => Promise<unknown>; value: unknown }> = {
+  // A station's poll makes it a waiting station; only then is a push taken.
+  checkUserLinkInVorodez_waiting: { run: () => repo().checkUserLinkInVorodez(), value: null },
   pushUserLinkToVorodez: { run: () => repo().pushUserLinkToVorodez(patient), value: true },
   checkUserLinkInVorodez: { run: () => repo().checkUserLinkInVorodez(), value: patient },
   // The check hands the patient over once; the next check finds none.

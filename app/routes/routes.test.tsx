@@ -48,6 +48,19 @@ const LANDED: readonly RouteName[] = [
   RouteNames.reportGallery,
   RouteNames.analysisProgress,
   RouteNames.testProtocol,
+  RouteNames.patientList,
+  RouteNames.patientDetail,
+  RouteNames.patientAdd,
+  RouteNames.patientEdit,
+  RouteNames.selectPatient,
+  RouteNames.analysisType,
+  RouteNames.analysisSubscription,
+  RouteNames.multipleAnalysis,
+  RouteNames.analysisSubtype,
+  RouteNames.analysisSubtype1,
+  RouteNames.analysisSubtype2,
+  RouteNames.patientCondition,
+  RouteNames.analysisSelector,
 ];
 
 function Home() {

@@ -8,6 +8,8 @@ import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
+// biome-ignore lint/style/noRestrictedImports: the development-only hook scripts the browser's permission answers
+import { refuseWebPermissions } from "#platform/permissions/web";
 import { installQrScanner } from "#platform/qr_scanner";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
 import { createFakeQrScanner } from "#platform/qr_scanner/fake";
@@ -42,8 +44,22 @@ export interface KestrovaAppTestHook {
   prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unknown>;
   /** Switches the spoken count-down on or off, as the settings screen does. */
   setCountDownSound(on: boolean): Promise<void>;
-  /** The active session's phase, whether it records video, and the current progress as JSON. */
-  activeSession(): { phase: string; isRecording: boolean; progress: unknown; hasSession: boolean };
+  /** Makes the browser refuse these permissions from now on; an empty list grants again. */
+  refusePermissions(kinds: ("bluetooth" | "camera" | "microphone")[]): void;
+  /** The route arguments on the stack, bottom first, pages only. */
+  pageArguments(): unknown[];
+  /** What the active analysis session holds, as plain data. */
+  activeSession(): {
+    patientId: string | null;
+    subscriptionId: string | null;
+    scenarios: { id: string; key: string | null }[];
+    condition: unknown;
+    moduleKey: string | null;
+    phase: string;
+    isRecording: boolean;
+    progress: unknown;
+    hasSession: boolean;
+  };
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -78,13 +94,26 @@ export function installTestHook(startup: AppStartup): void {
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
     prepareTestAnalysis,
     setCountDownSound: (on) => Registry.find(SettingController).changeEnablePlayCountDownSound(on),
+    refusePermissions: (kinds) => refuseWebPermissions(kinds),
+    pageArguments: () =>
+      KPNavigator.root.stack.value
+        .filter((r) => r.kind === "page")
+        .map((r) => JSON.parse(JSON.stringify(r.argument ?? null))),
     activeSession: () => {
-      const s = Registry.find(ActiveSessionController);
+      const session = Registry.find(ActiveSessionController);
       return {
-        phase: s.analysisPhase.value,
-        isRecording: s.isRecording.value,
-        progress: s.currentScenario.value?.toJson() ?? null,
-        hasSession: s.sessionObj.value !== null,
+        patientId: session.patient.value?.id ?? null,
+        subscriptionId: session.subscriptionId.value,
+        scenarios: (session.allScenarios.value ?? []).map((s) => ({
+          id: s.analysisScenarioId,
+          key: s.scenario.key,
+        })),
+        condition: session.condition.value?.toJson() ?? null,
+        moduleKey: session.device.value?.module ?? null,
+        phase: session.analysisPhase.value,
+        isRecording: session.isRecording.value,
+        progress: session.currentScenario.value?.toJson() ?? null,
+        hasSession: session.sessionObj.value !== null,
       };
     },
   };

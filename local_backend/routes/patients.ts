@@ -296,11 +296,20 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     });
   }
 
+  // A station waits while it polls (every 5 s) and until it says it stopped; a push with no
+  // station waiting is not taken, so the phone goes on to the patient's page.
+  const stationCheckedAt = new Map<string, number>();
+  const stationWaiting = (userId: string) => {
+    const at = stationCheckedAt.get(userId);
+    return at !== undefined && ctx.now().getTime() - at <= 15_000;
+  };
+
   app.post("/mobile3/v3/linkUsers/pushToVorodez", async (req) => {
     const caller = requireUser(ctx, req);
     const patientId = text(bodyObject(req.body), "user_link_id", { max: 64 });
     if (patientId === undefined) throw badRequest('"user_link_id" is required');
     findInWorkspace(ctx, caller, "patient", patientId, "Patient");
+    if (!stationWaiting(caller.userId)) return { success: false };
     const now = ctx.now().toISOString();
     ctx.store.put(
       "vorodez_push",
@@ -314,6 +323,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
   app.post("/mobile3/v3/linkUsers/vorodez/check", async (req) => {
     const caller = requireUser(ctx, req);
     bodyObject(req.body);
+    stationCheckedAt.set(caller.userId, ctx.now().getTime());
     const push = ctx.store.get("vorodez_push", caller.userId);
     const patientId = typeof push?.user_link_id === "string" ? push.user_link_id : null;
     // A patient removed since the push, or moved out of reach, is not handed over.
@@ -326,6 +336,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
   app.post("/mobile3/v3/linkUsers/vorodezStopCheck", async (req) => {
     const caller = requireUser(ctx, req);
     bodyObject(req.body);
+    stationCheckedAt.delete(caller.userId);
     ctx.store.delete("vorodez_push", caller.userId);
     return { success: true };
   });

@@ -2,6 +2,7 @@
 // modules, analyses, comments, notices and orthotics records.
 import type { BackendSettings } from "../settings";
 import type { JsonObject, Store } from "../store/store";
+import { pathologyId } from "./catalogue";
 import {
   idFamily,
   makePatient,
@@ -49,7 +50,22 @@ export const demoIds = {
   reportFilter: seedId(idFamily.filter, 1),
   pendingOrthoticScan: seedId(idFamily.orthoticScan, 1),
   committedOrthoticScan: seedId(idFamily.orthoticScan, 2),
+  /** The workspace whose walking analyses are processed embedded; its pairs are the simulator's. */
+  embeddedWalkingWorkspace: seedIds.demoWorkspace,
+  /** A demo-workspace patient without any analysis. */
+  patientWithoutAnalysis: seedId(idFamily.patient, 27),
+  /** A demo-workspace patient with 45 completed walking analyses, raw and embedded. */
+  manyAnalysesPatient: seedId(idFamily.patient, 34),
+  /** A demo-workspace patient whose latest analysis carries a full condition (pains, walking aid, shoes, level, pathologies). */
+  fullConditionPatient: seedId(idFamily.patient, 35),
+  fullConditionAnalysis: seedId(idFamily.analysis, 146),
+  /** The demo workspace's pairs: the simulated pair with current firmware, then the two with old firmware. */
+  currentFirmwareModule: seedId(idFamily.module, 4),
+  oldFirmwareModules: [seedId(idFamily.module, 6), seedId(idFamily.module, 7)],
 } as const;
+
+/** How many completed walking analyses the paging patient has. */
+export const manyAnalysesCount = 45;
 
 const analysisPlan: Array<[string, "staticScan" | "spineDetect" | null]> = [
   ["walking_raw", null],
@@ -118,6 +134,19 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair"),
     putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair"),
   ];
+  // The demo workspace's pairs answer to the simulated modules' hardware addresses (serials of
+  // their own, so pairing the simulated sets elsewhere by their codes is unaffected).
+  simulatedAddresses(store, modules[3], "E4:5F:01:B7:03");
+  simulatedAddresses(
+    store,
+    putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair A1"),
+    "E4:5F:01:A1:00",
+  );
+  simulatedAddresses(
+    store,
+    putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair C3"),
+    "E4:5F:01:C3:09",
+  );
 
   // The first patient gets one analysis of each kind; others get a few walking and running ones.
   const analyses: JsonObject[] = [];
@@ -199,6 +228,8 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     latest_status: failure,
     status_list: [(failed.status_list as JsonObject[])[0], failure],
   });
+
+  seedSetupPatients(store, demo, modules[3].id as string);
 
   putInsoleRecommendation(store, analyses[3], demo, "completed");
   putSpineDetect(store, analyses[4], demo);
@@ -329,4 +360,75 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     },
     { ownerId: demo.id as string, createdAt: scanAt },
   );
+}
+
+/** Points a seeded pair at a simulated pair: right address ends in the right module's byte. */
+function simulatedAddresses(store: Store, module: JsonObject, prefix: string): void {
+  const right = prefix.endsWith("B7:03") ? "42" : prefix.endsWith("A1:00") ? "02" : "06";
+  const left = prefix.endsWith("B7:03") ? "41" : prefix.endsWith("A1:00") ? "01" : "05";
+  store.update("module", module.id as string, {
+    ...module,
+    modules_mac: [`${prefix}:${right}`, `${prefix}:${left}`],
+  });
+}
+
+/**
+ * Two demo-workspace patients of the analysis set-up: one with many walking analyses, dated before every
+ * other analysis so the dashboard's first page is unchanged, and one whose latest analysis holds
+ * a complete condition that differs from the patient's own record.
+ */
+function seedSetupPatients(store: Store, demo: JsonObject, moduleId: string): void {
+  const rng = new SeedRandom(34);
+  const many = makePatient(rng, 34, seedIds.demoWorkspace, demo.id as string, -400);
+  putPatient(store, many);
+  for (let i = 0; i < manyAnalysesCount; i++) {
+    putAnalysis(store, {
+      n: 101 + i,
+      patient: many,
+      doctor: demo,
+      moduleId,
+      scenarioKey: i % 3 === 2 ? "walking_embedded" : "walking_raw",
+      day: -300 + i,
+      rng,
+    });
+  }
+
+  const full = makePatient(rng, 35, seedIds.demoWorkspace, demo.id as string, -380);
+  const info = full.link_user_info as JsonObject;
+  full.link_user_info = { ...info, activity_level: "low" };
+  putPatient(store, full);
+  const analysis = putAnalysis(store, {
+    n: 146,
+    patient: full,
+    doctor: demo,
+    moduleId,
+    scenarioKey: "walking_raw",
+    day: -290,
+    rng,
+  });
+  const since = Date.parse(seedTime(-500));
+  store.update("analysis", analysis.id as string, {
+    ...analysis,
+    conditions: {
+      pain_list: [
+        {
+          associate_pathology_id: null,
+          since_date: since,
+          location: "right_knee",
+          side: "right",
+          zone1: null,
+          zone2: null,
+          level: 7,
+          concern: "Sharp pain on stairs",
+          location_type: "front",
+          status: "current",
+          location_description_list: null,
+        },
+      ],
+      walking_aid_list: ["english-cane"],
+      shoes_type: { rigidity: "moderate", cushioning: "important", wear_list: ["postero-external"] },
+      pathologies: [{ pathology_id: pathologyId("knee_oa"), since_date: since, custom_pathology: null }],
+      activity_level: "high",
+    },
+  });
 }

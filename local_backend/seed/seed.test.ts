@@ -25,7 +25,7 @@ describe("seeds", () => {
     expect(dump(a)).toBe(dump(b));
     const count = (kind: string) =>
       (a.db.prepare("SELECT COUNT(*) AS n FROM entities WHERE kind = ?").get(kind) as { n: number }).n;
-    expect(count("patient")).toBe(33);
+    expect(count("patient")).toBe(35);
     expect(count("analysis")).toBeGreaterThanOrEqual(25);
     expect(count("notice")).toBeGreaterThanOrEqual(3);
     expect(a.get("notice", demoIds.inviteNotice)?.type).toBe("workspaceInvite");

@@ -5,6 +5,7 @@ import type { Clipboard } from "./clipboard";
 
 interface ClipboardPlugin {
   read(): Promise<{ value: string; type: string }>;
+  write(options: { string: string }): Promise<void>;
 }
 
 const plugin = registerPlugin<ClipboardPlugin>("Clipboard");
@@ -18,6 +19,14 @@ export function createCapacitorClipboard(native: ClipboardPlugin = plugin) {
         return type.startsWith("text") ? value : "";
       } catch {
         return "";
+      }
+    },
+    async writeText(text: string) {
+      try {
+        await native.write({ string: text });
+        return true;
+      } catch {
+        return false;
       }
     },
   } satisfies Clipboard;

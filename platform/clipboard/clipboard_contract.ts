@@ -8,5 +8,9 @@ export function clipboardContract(name: string, make: (text: string) => Clipboar
     it.each(["", " 12345 ", "abc"])("reads %j as it is", async (text) => {
       await expect(make(text).readText()).resolves.toBe(text);
     });
+    it("reads back what it wrote", async () => {
+      const clipboard = make("");
+      if (await clipboard.writeText("+33 6 12")) await expect(clipboard.readText()).resolves.toBe("+33 6 12");
+    });
   });
 }

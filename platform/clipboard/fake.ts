@@ -13,6 +13,10 @@ export function createFakeClipboard(text = ""): FakeClipboard {
     async readText() {
       return fake.text;
     },
+    async writeText(value: string) {
+      fake.text = value;
+      return true;
+    },
   };
   return fake;
 }

@@ -20,6 +20,7 @@ let current: Clipboard = pickDefault();
 /** The live clipboard; calls go to the implementation installed at that moment. */
 export const clipboard: Clipboard = {
   readText: () => current.readText(),
+  writeText: (text) => current.writeText(text),
 };
 
 /** Replaces the implementation behind `clipboard` (tests, special start-ups). */

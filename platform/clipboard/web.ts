@@ -11,5 +11,13 @@ export function createWebClipboard(nav: Pick<Navigator, "clipboard"> | undefined
         return "";
       }
     },
+    async writeText(text: string) {
+      try {
+        await nav?.clipboard?.writeText(text);
+        return nav?.clipboard !== undefined;
+      } catch {
+        return false;
+      }
+    },
   } satisfies Clipboard;
 }

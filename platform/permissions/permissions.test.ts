@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { createFakePermissions } from "./fake";
 import { permissionsContract } from "./permissions_contract";
-import { createWebPermissions } from "./web";
+import { createWebPermissions, refuseWebPermissions } from "./web";
 
 const stream = { getTracks: () => [{ stop: () => {} }] };
 const nav = {
@@ -22,4 +22,22 @@ it("grants the camera on the web once getUserMedia succeeds, and denies it when 
     },
   } as unknown as Navigator;
   await expect(createWebPermissions(refusing).request("microphone")).resolves.toBe("denied");
+});
+
+it("refuses what the development switch names, until it is called again", async () => {
+  const web = createWebPermissions(nav);
+  refuseWebPermissions(["bluetooth", "camera"]);
+  try {
+    const answers = await Promise.all([
+      web.request("bluetooth"),
+      web.check("locationWhenInUse"),
+      web.request("bluetoothConnect"),
+      web.request("camera"),
+      web.request("microphone"),
+    ]);
+    expect(answers).toEqual(["denied", "denied", "denied", "denied", "granted"]);
+  } finally {
+    refuseWebPermissions([]);
+  }
+  await expect(web.request("bluetooth")).resolves.toBe("granted");
 });

@@ -5,6 +5,7 @@ import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { AnalysisList } from "#app/components/analysis/analysis_list";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
@@ -15,7 +16,6 @@ import {
   hasMoreOf,
   type RecentAnalysesState,
 } from "./home_logic";
-import { RecentAnalysisList } from "./recent_analysis_list";
 
 const PAGE_SIZE = 20;
 
@@ -117,5 +117,9 @@ export const RecentAnalyses = forwardRef<RecentAnalysesHandle, RecentAnalysesPro
     };
   }, [workspaces, loadAnalysisList]);
 
-  return <RecentAnalysisList analyses={state.list} onTap={onAnalysisTap} />;
+  return (
+    <div data-testid={state.list && state.list.length > 0 ? "recent-analyses" : undefined}>
+      <AnalysisList analyses={state.list} showPatientName gridWhenWide sliver onTap={onAnalysisTap} />
+    </div>
+  );
 });

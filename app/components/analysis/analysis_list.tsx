@@ -1,0 +1,213 @@
+// Finished analyses as tappable cards, with loading placeholders and an empty state: the
+// dashboard, the patient detail and the analysis selector show them.
+import { memo, useState } from "react";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { Registry } from "#app/common/core/registry";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPImage } from "#app/common/ui/containers/kp_image";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { observeSize } from "#app/common/ui/containers/observe_size";
+import { ArrowForwardIosIcon } from "#app/common/ui/icons";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { PeopleNameUnit } from "#app/common/utils/people_name_util";
+import { ScenarioController } from "#app/controllers/scenario_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { RouteNames } from "#app/routes/route_names";
+import styles from "./analysis.module.css";
+import { AnalysisIconBox } from "./analysis_icon_box";
+
+const BLUE = "#2F6FED";
+const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+
+/** Props of `AnalysisList`. */
+export interface AnalysisListProps {
+  /** Absent while loading. */
+  analyses: readonly AnalysisModel[] | null | undefined;
+  showPatientName?: boolean;
+  /** Two columns above 800 px (box mode only). */
+  gridWhenWide?: boolean;
+  onTap: (analysis: AnalysisModel) => void;
+  /** Laid out inside the caller's scroll view: always one column. */
+  sliver?: boolean;
+}
+
+export function AnalysisList({
+  analyses,
+  showPatientName = false,
+  gridWhenWide = false,
+  onTap,
+  sliver = false,
+}: AnalysisListProps) {
+  const [width, setWidth] = useState(0);
+  const grid = !sliver && gridWhenWide && width > 800;
+  const className = grid ? styles.grid : styles.list;
+  const measure = (el: HTMLDivElement | null) =>
+    el ? observeSize(el, () => setWidth(el.getBoundingClientRect().width)) : undefined;
+  if (analyses == null) {
+    return (
+      <div ref={measure} className={className} aria-busy="true" data-testid="analysis-list-loading">
+        {PLACEHOLDERS.map((i) => (
+          <AnalysisItemSkeleton key={i} />
+        ))}
+      </div>
+    );
+  }
+  if (analyses.length === 0) return <AnalysisEmptyView />;
+  return (
+    <div ref={measure} className={className} data-testid="analysis-list">
+      {analyses.map((analysis) => (
+        <AnalysisItem2
+          key={analysis.id}
+          analysis={analysis}
+          showPatientName={showPatientName}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+function AnalysisEmptyView() {
+  const theme = useKsTheme();
+  return (
+    <KsPanel pattern={theme.panelPattern} radius="large" data-testid="analysis-list-empty">
+      {theme.isClassic ? (
+        <span className={styles.empty}>{tr("kc_no_analysis2")}</span>
+      ) : (
+        <button
+          type="button"
+          className={styles.emptyRow}
+          onClick={() => void KPNavigator.root.push(RouteNames.selectPatient).catch(() => undefined)}
+        >
+          <KPImage image="assets/icons/common/icon_warning_2.svg" width={32} height={32} />
+          <span className={styles.column}>
+            <span className={styles.emptyTitle}>{tr("no_analysis_yet")}</span>
+            <span className={styles.emptyText}>{tr("kc_make_a_new_analysis")}</span>
+          </span>
+        </button>
+      )}
+    </KsPanel>
+  );
+}
+
+/** Props of `AnalysisItem2`. */
+export interface AnalysisItem2Props {
+  analysis: AnalysisModel;
+  showPatientName: boolean;
+  onTap: (analysis: AnalysisModel) => void;
+}
+
+/** One analysis card; nothing for an analysis whose scenario has no table row. */
+export const AnalysisItem2 = memo(function AnalysisItem2({
+  analysis,
+  showPatientName,
+  onTap,
+}: AnalysisItem2Props) {
+  const theme = useKsTheme();
+  const [scenarios] = useState(() => Registry.find(ScenarioController));
+  const resource = scenarios.resourceForAnalysis(analysis);
+  if (!resource) return null;
+  const info = analysis.patient?.linkUserInfo;
+  const title = analysis.name
+    ? analysis.name
+    : tr(resource.itemTitleKey ? resource.itemTitleKey : resource.nameKey);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-analysis-id={analysis.id}
+      data-testid="analysis-item"
+      onClick={() => onTap(analysis)}
+    >
+      <AnalysisItem
+        patientName={PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName)}
+        iconPath={resource.icons[theme.themeType] ?? ""}
+        color={resource.color ?? BLUE}
+        title={title}
+        time={KPDateUtil.instance.getDateFromAPI(analysis.createdAt) ?? new Date()}
+        showPatientName={showPatientName}
+        analysis={analysis}
+        scenarios={scenarios}
+      />
+    </button>
+  );
+});
+
+/** Props of `AnalysisItem`. */
+export interface AnalysisItemProps {
+  patientName: string;
+  iconPath: string;
+  color: string;
+  title: string;
+  time: Date;
+  showPatientName: boolean;
+  analysis: AnalysisModel;
+  scenarios: ScenarioController;
+}
+
+export function AnalysisItem(props: AnalysisItemProps) {
+  const { patientName, iconPath, color, title, time, showPatientName, analysis, scenarios } = props;
+  const theme = useKsTheme();
+  const desc = KPDateUtil.instance.getDateDesc(time);
+  const age = tr(desc.key, { count: String(desc.count) });
+  const when = KPDateUtil.instance.toDateTimeStr2(time);
+  const chevron = (
+    <span className={styles.chevron}>
+      <ArrowForwardIosIcon size={14} />
+    </span>
+  );
+  return (
+    <KsPanel pattern={theme.isClassic ? "classicWithoutShadow" : "liquidLight"} radius="large">
+      {theme.isClassic ? (
+        <span className={styles.row}>
+          <span className={styles.column}>
+            {showPatientName ? <span className={styles.patient}>{patientName}</span> : null}
+            <span
+              className={styles.pill}
+              style={{ background: `color-mix(in srgb, ${color} 14%, transparent)`, color }}
+            >
+              <span className={styles.pillTile} style={{ background: color }}>
+                {iconPath !== "" ? <KPImage image={iconPath} width={12} height={12} color="#fff" /> : null}
+              </span>
+              {title}
+            </span>
+          </span>
+          <span className={styles.end}>
+            <span>{when}</span>
+            <span>{age}</span>
+          </span>
+          {chevron}
+        </span>
+      ) : (
+        <span className={styles.row}>
+          <AnalysisIconBox latestAnalysis={analysis} scenarios={scenarios} />
+          <span className={styles.column}>
+            {showPatientName ? <span className={styles.patient}>{patientName}</span> : null}
+            <span className={styles.age}>{`${age}: ${when}`}</span>
+            <span className={styles.pill} style={{ background: color, color: "#fff" }}>
+              {title}
+            </span>
+          </span>
+          {chevron}
+        </span>
+      )}
+    </KsPanel>
+  );
+}
+
+/** A shimmering placeholder card. */
+export function AnalysisItemSkeleton() {
+  const theme = useKsTheme();
+  return (
+    <KsPanel pattern={theme.panelPattern} radius="large" data-testid="analysis-item-skeleton">
+      <span className={styles.row}>
+        <span className={`${styles.skeleton} ${styles.skeletonRound}`} />
+        <span className={styles.column}>
+          <span className={`${styles.skeleton} ${styles.skeletonBar}`} style={{ width: "40%" }} />
+          <span className={`${styles.skeleton} ${styles.skeletonBar}`} style={{ width: "75%" }} />
+        </span>
+      </span>
+    </KsPanel>
+  );
+}

@@ -1,0 +1,448 @@
+// Edits the patient's condition for one analysis: pains (body map and concern sheets), shoe
+// type, walking aid, activity level and declared pathologies. Every edit hands the host a
+// complete new condition.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
+import { Registry } from "#app/common/core/registry";
+import { LocaleController } from "#app/common/i18n/locale_controller";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { AnalysisOptionChip } from "#app/components/analysis/analysis_option_chip";
+import type { Pathology } from "#app/model/pathology/pathology_model";
+import {
+  type ConditionModel,
+  type LinkUserPathology,
+  NO_PATHOLOGY_ID,
+  type PainModel,
+  ShoesTypeModel,
+} from "#app/model/session/session_model";
+import { PathologyService } from "#app/services/pathology_service";
+import { KHColors } from "#design_system_kh/app_theme";
+import {
+  type BodyMapSelection,
+  PathologyEditSheet,
+  type PatientIntakePathology,
+  PatientIntakeProvider,
+  showBodyMapSheet,
+  showConcernSheet,
+  useIntakeOverlay,
+} from "#patient_intake/index";
+import { AnalysisPainText } from "./analysis_pain_text";
+import styles from "./condition.module.css";
+import {
+  activityLevelText,
+  availablePathologiesOf,
+  type ConditionWorking,
+  conditionOf,
+  intakePathologiesOf,
+  linkUserPathologiesOf,
+  painModelFromConcern,
+  pathologiesWithConcern,
+  pathologyName,
+  shoesTypeText,
+  walkingAidText,
+  workingOf,
+} from "./condition_records";
+import { ActivityLevelBottomSheet, ShoesTypeBottomSheet, WalkingAidBottomSheet } from "./condition_sheets";
+
+function EditIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 17.5V20h2.5L17.8 8.7l-2.5-2.5L4 17.5zM19.7 6.8a1 1 0 000-1.4l-1.1-1.1a1 1 0 00-1.4 0l-1 1 2.5 2.5 1-1z"
+        fill="#fff"
+      />
+    </svg>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function SectionFrame({
+  title,
+  held,
+  emptyLabel = "add",
+  onButton,
+  testId,
+  children,
+}: {
+  title: string;
+  held: boolean;
+  emptyLabel?: string;
+  onButton: () => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  const theme = useKsTheme();
+  return (
+    <div className={styles.section} data-testid={testId}>
+      <KsPanel pattern={held ? theme.secondaryPanelPattern : "classicWithoutShadow"} radius="large">
+        <div className={styles.sectionHeader}>
+          <span className={styles.sectionTitle}>{title}</span>
+          <KPButton
+            pattern="primaryRoundButton"
+            size="small"
+            fullWidth={false}
+            icon={held ? <EditIcon /> : <AddIcon />}
+            text={tr(held ? "edit" : emptyLabel)}
+            onPressed={onButton}
+          />
+        </div>
+      </KsPanel>
+      {children}
+    </div>
+  );
+}
+
+export function ActivityLevelSection({
+  activityLevel,
+  onTap,
+}: {
+  activityLevel?: string | null;
+  onTap: () => void;
+}) {
+  const held = !!activityLevel;
+  return (
+    <SectionFrame
+      title={tr("analysis_activity_level_title")}
+      held={held}
+      emptyLabel="select"
+      onButton={onTap}
+      testId="activity-level-section"
+    >
+      {held ? (
+        <div className={styles.chips}>
+          <AnalysisOptionChip label={activityLevelText(activityLevel ?? "")} level={0} onRemove={onTap} />
+        </div>
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+export function WalkingAidSection({
+  walkingAids,
+  onTap,
+  onRemove,
+}: {
+  walkingAids?: readonly string[] | null;
+  onTap: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const held = !!walkingAids && walkingAids.length > 0;
+  return (
+    <SectionFrame title={tr("walking_aid")} held={held} onButton={onTap} testId="walking-aid-section">
+      {held ? (
+        <div className={styles.chips}>
+          <AnalysisOptionChip label={walkingAidText(walkingAids[0])} level={0} onRemove={() => onRemove(0)} />
+        </div>
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+export function ShoesTypeSection({
+  shoesType,
+  onTap,
+  onRemove,
+}: {
+  shoesType?: ShoesTypeModel | null;
+  onTap: () => void;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <SectionFrame title={tr("shoe_type")} held={!!shoesType} onButton={onTap} testId="shoe-type-section">
+      {shoesType ? (
+        <div className={styles.chips}>
+          <AnalysisOptionChip label={shoesTypeText(shoesType)} level={0} onRemove={() => onRemove(0)} />
+        </div>
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+export function AnalysisPainSection({
+  pains,
+  pathologiesById,
+  onAdd,
+  onRemove,
+}: {
+  pains?: readonly PainModel[] | null;
+  pathologiesById: ReadonlyMap<string, Pathology>;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const theme = useKsTheme();
+  const held = !!pains && pains.length > 0;
+  const noPain = AnalysisPainText.shouldShowNoPain(pains);
+  const chips = noPain
+    ? []
+    : (pains ?? []).flatMap((pain, i) =>
+        AnalysisPainText.shouldHidePainChip(pain)
+          ? []
+          : [
+              <AnalysisOptionChip
+                // biome-ignore lint/suspicious/noArrayIndexKey: a chip stands for its position in the list (remove by index)
+                key={`${i}-${pain.location}`}
+                label={AnalysisPainText.build(pain, pathologiesById)}
+                level={pain.level ?? 0}
+                onRemove={() => onRemove(i)}
+              />,
+            ],
+      );
+  return (
+    <SectionFrame title={tr("pain")} held={held} onButton={onAdd} testId="pain-section">
+      {noPain ? (
+        <KsPanel pattern={theme.panelPattern} radius="large" data-testid="no-pain">
+          {tr("no_pain")}
+        </KsPanel>
+      ) : chips.length > 0 ? (
+        <div className={styles.chips}>{chips}</div>
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+export function AnalysisPathologySection({
+  selected,
+  available,
+  pathologiesById,
+  loading,
+  onChanged,
+}: {
+  selected?: readonly LinkUserPathology[] | null;
+  available: readonly PatientIntakePathology[];
+  pathologiesById: ReadonlyMap<string, Pathology>;
+  loading: boolean;
+  onChanged: (pathologies: LinkUserPathology[] | null) => void;
+}) {
+  const theme = useKsTheme();
+  const show = useIntakeOverlay();
+  const edit = async () => {
+    const records = intakePathologiesOf(selected ?? [], available, pathologiesById);
+    const result = await PathologyEditSheet.show(show, available, records);
+    if (result === undefined) return;
+    onChanged(result.length === 0 ? null : linkUserPathologiesOf(result));
+  };
+  let chips: ReactNode;
+  if (loading) {
+    chips = [0, 1, 2].map((i) => (
+      <div key={i} className={styles.placeholderBar} style={{ width: `${80 - i * 20}%` }} />
+    ));
+  } else if (!selected || selected.length === 0) {
+    chips = <span className={styles.quiet}>{tr("skip_mark_unknown")}</span>;
+  } else if (selected.length === 1 && selected[0].pathologyId === NO_PATHOLOGY_ID) {
+    chips = (
+      <span className={styles.quiet} data-testid="no-pathology">
+        {tr("no_pathology_to_declare")}
+      </span>
+    );
+  } else {
+    chips = (
+      <div className={styles.chips}>
+        {selected
+          .filter((entry) => !!entry.pathologyId)
+          .map((entry, i) => (
+            <KsPanel
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat an id; the position tells them apart
+              key={`${entry.pathologyId}-${i}`}
+              pattern={theme.isClassic ? "classicWithoutShadow" : "liquidLight"}
+              radius="large"
+              data-testid="pathology-chip"
+            >
+              <span className={styles.nameChip}>{pathologyName(entry, available, pathologiesById)}</span>
+            </KsPanel>
+          ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.section} data-testid="pathology-section">
+      <KsPanel pattern={theme.panelPattern} radius="large">
+        <div className={styles.sectionHeader}>
+          <span className={styles.sectionTitle}>{tr("condition")}</span>
+          <KPButton
+            pattern="primaryRoundButton"
+            size="small"
+            fullWidth={false}
+            icon={<EditIcon />}
+            text={` ${tr("edit")}`}
+            onPressed={() => edit()}
+          />
+        </div>
+        <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 10 }}>{chips}</div>
+      </KsPanel>
+    </div>
+  );
+}
+
+interface Catalogue {
+  available: readonly PatientIntakePathology[];
+  byId: ReadonlyMap<string, Pathology>;
+  loading: boolean;
+}
+
+function useCatalogue(): Catalogue {
+  const [state, setState] = useState<Catalogue>({ available: [], byId: new Map(), loading: true });
+  useEffect(() => {
+    let alive = true;
+    const lang = Registry.find(LocaleController).langCode;
+    const subscription = PathologyService.instance.getPathologies(lang).subscribe({
+      next: (answer) => {
+        if (!alive) return;
+        const list = answer.pathologies ?? [];
+        setState({
+          available: availablePathologiesOf(list, answer.pathologyTypes ?? []),
+          byId: new Map(list.map((p) => [p.id, p])),
+          loading: false,
+        });
+      },
+      error: (error: unknown) => {
+        if (alive) setState((s) => ({ ...s, loading: false }));
+        KsLogger.error("Failed to load pathologies for concern sheet.", {
+          exception: error,
+          stackTrace: error,
+        });
+      },
+    });
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+    };
+  }, []);
+  return state;
+}
+
+export interface AnalysisConditionProps {
+  condition?: ConditionModel | null;
+  onChanged: (condition: ConditionModel) => void;
+}
+
+export function AnalysisCondition(props: AnalysisConditionProps) {
+  const theme = useKsTheme();
+  const dark = !theme.isClassic && theme.isDark;
+  const intakeTheme = useMemo(() => ({ colors: dark ? KHColors.dark : KHColors.light }), [dark]);
+  return (
+    <PatientIntakeProvider theme={intakeTheme} tr={(key, params) => tr(key, params)} platformDark={dark}>
+      <ConditionEditor {...props} />
+    </PatientIntakeProvider>
+  );
+}
+
+function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
+  const theme = useKsTheme();
+  const show = useIntakeOverlay();
+  const catalogue = useCatalogue();
+  const [working, setWorking] = useState<ConditionWorking>(() => workingOf(condition));
+  const current = useRef(working);
+  const mounted = useRef(true);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const activityLevel = condition?.activityLevel ?? null;
+
+  // A new condition from the host replaces the working values (copies, never the host's lists).
+  useEffect(() => {
+    const next = workingOf(condition);
+    current.current = next;
+    setWorking(next);
+  }, [condition]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sync = (next: ConditionWorking) => {
+    current.current = next;
+    setWorking(next);
+    changed.current(conditionOf(next, activityLevel));
+  };
+  const update = (change: Partial<ConditionWorking>) => sync({ ...current.current, ...change });
+
+  const chooseActivity = async () => {
+    const type = theme.isClassic ? "classical" : theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid";
+    const value = await ActivityLevelBottomSheet.show(activityLevel, type);
+    if (value === undefined || !mounted.current) return;
+    changed.current(conditionOf(current.current, value));
+  };
+
+  const chooseWalkingAid = async () => {
+    const option = await WalkingAidBottomSheet.show(current.current.walkingAidList?.[0] ?? null);
+    if (option === undefined || !mounted.current) return;
+    update({ walkingAidList: [option.value] });
+  };
+
+  const chooseShoes = async () => {
+    const option = await ShoesTypeBottomSheet.show(current.current.shoesType);
+    if (option === undefined || !mounted.current) return;
+    update({
+      shoesType: new ShoesTypeModel({
+        rigidity: option.rigidity,
+        cushioning: option.cushioning,
+        wearList: [...option.wearList],
+      }),
+    });
+  };
+
+  const addPain = async () => {
+    let selection: BodyMapSelection | undefined;
+    await showBodyMapSheet(show, (s) => {
+      selection = s;
+    });
+    if (!mounted.current || !selection) return;
+    const concern = await showConcernSheet(show, {
+      initialBodyMapZone: selection,
+      initialRegion: selection.id,
+      availablePathologies: catalogue.available,
+    });
+    if (!concern || !mounted.current) return;
+    const now = current.current;
+    update({
+      painList: [...(now.painList ?? []), painModelFromConcern(concern)],
+      pathologies: pathologiesWithConcern(now.pathologies, concern),
+    });
+  };
+
+  const removePain = (index: number) => {
+    const list = current.current.painList;
+    if (!list || index < 0 || index >= list.length) return;
+    update({ painList: list.filter((_, i) => i !== index) });
+  };
+
+  return (
+    <div className={styles.editor} data-testid="condition-editor">
+      <AnalysisPainSection
+        pains={working.painList}
+        pathologiesById={catalogue.byId}
+        onAdd={() => void addPain()}
+        onRemove={removePain}
+      />
+      <ShoesTypeSection
+        shoesType={working.shoesType}
+        onTap={() => void chooseShoes()}
+        onRemove={() => update({ shoesType: null })}
+      />
+      <WalkingAidSection
+        walkingAids={working.walkingAidList}
+        onTap={() => void chooseWalkingAid()}
+        onRemove={() => update({ walkingAidList: null })}
+      />
+      <ActivityLevelSection activityLevel={activityLevel} onTap={() => void chooseActivity()} />
+      <AnalysisPathologySection
+        selected={working.pathologies}
+        available={catalogue.available}
+        pathologiesById={catalogue.byId}
+        loading={catalogue.loading}
+        onChanged={(list) => update({ pathologies: list })}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,212 @@
+import { describe, expect, it } from "vitest";
+import { chipColorOfLevel } from "#app/components/analysis/chip_color";
+import { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
+import {
+  ConditionModel,
+  LinkUserPathology,
+  NO_PATHOLOGY_ID,
+  PainModel,
+  ShoesTypeModel,
+} from "#app/model/session/session_model";
+import { ConcernData } from "#patient_intake/index";
+import {
+  conditionOf,
+  painModelFromConcern,
+  pathologiesWithConcern,
+  shoesTypeText,
+  walkingAidText,
+  workingOf,
+} from "./condition_records";
+import { conditionForAnswer } from "./patient_condition_logic";
+
+const t = (key: string) => `<${key}>`;
+
+function concern(init: Partial<Record<keyof ConcernData, unknown>> = {}): ConcernData {
+  const v = {
+    label: " Sharp ",
+    category: "",
+    location: undefined,
+    side: "L",
+    level: 7,
+    isPast: false,
+    pathologyId: undefined,
+    sinceDate: 100,
+    customPathology: undefined,
+    bodyMapZone: undefined,
+    ...init,
+  } as Record<string, unknown>;
+  return new ConcernData(
+    v.label as string,
+    v.category as string,
+    v.location as string | undefined,
+    v.side as string,
+    v.level as number,
+    v.isPast as boolean,
+    v.pathologyId as string | undefined,
+    v.sinceDate as number,
+    v.customPathology as string | undefined,
+    v.bodyMapZone as ConcernData["bodyMapZone"],
+  );
+}
+
+const zone = {
+  id: "z1",
+  label: "right_shoulder",
+  side: "R",
+  locationType: "front",
+  details: ["behind"],
+  x: 0,
+  y: 0,
+  rx: 1,
+  ry: 1,
+};
+
+describe("a pain from a concern", () => {
+  it.each([
+    ["L", "left"],
+    ["R", "right"],
+    ["M", "both"],
+    ["both", "both"],
+    ["X", "X"],
+  ])("side %s becomes %s", (side, expected) => {
+    expect(painModelFromConcern(concern({ side })).side).toBe(expected);
+  });
+
+  it("takes the zone's label, type and details; trims the concern; marks a past concern", () => {
+    const pain = painModelFromConcern(concern({ bodyMapZone: zone, isPast: true, pathologyId: "p1" }));
+    expect(pain).toMatchObject({
+      location: "right_shoulder",
+      locationType: "front",
+      locationDescriptionList: ["behind"],
+      concern: "Sharp",
+      status: "past",
+      level: 7,
+      associatePathologyId: "p1",
+      sinceDate: 100,
+      zone1: null,
+    });
+  });
+
+  it("without a zone or any text the location is custom", () => {
+    const pain = painModelFromConcern(concern({ label: "  " }));
+    expect(pain).toMatchObject({
+      location: "custom",
+      locationType: "custom",
+      concern: null,
+      status: "current",
+      locationDescriptionList: null,
+    });
+  });
+});
+
+describe("the pathologies after a concern", () => {
+  const none = new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID });
+  const p1 = new LinkUserPathology({ pathologyId: "p1" });
+  const custom = new LinkUserPathology({ customPathology: "Flat Feet" });
+
+  it("adds a new linked pathology once and drops the no-pathology entry", () => {
+    const list = [none, p1];
+    const next = pathologiesWithConcern(list, concern({ pathologyId: "p2", sinceDate: 5 }));
+    expect(next?.map((p) => p.pathologyId)).toEqual(["p1", "p2"]);
+    expect(next?.[1].sinceDate).toBe(5);
+    expect(list).toEqual([none, p1]);
+  });
+
+  it.each([
+    ["an id already declared", { pathologyId: " p1 " }],
+    ["a custom name already declared, in another case", { customPathology: "flat feet " }],
+    ["a concern without pathology", {}],
+  ])("leaves the list unchanged for %s", (_name, init) => {
+    const list = [none, p1, custom];
+    expect(pathologiesWithConcern(list, concern(init))).toBe(list);
+  });
+});
+
+describe("the editor's values", () => {
+  it("copies the given lists, so edits never reach the patient's record", () => {
+    const pains = [new PainModel({ location: "knee" })];
+    const aids = ["walker"];
+    const working = workingOf(new ConditionModel({ painList: pains, walkingAidList: aids }));
+    const handed = conditionOf(
+      { ...working, painList: [...(working.painList ?? []), new PainModel()] },
+      "low",
+    );
+    expect(pains).toHaveLength(1);
+    expect(working.walkingAidList).not.toBe(aids);
+    expect(handed.painList).toHaveLength(2);
+    expect(handed.activityLevel).toBe("low");
+  });
+
+  it.each([
+    [
+      new ShoesTypeModel({ rigidity: "low", cushioning: "important", wearList: [] }),
+      "<rigidities.low> - <cushioning.important> ",
+    ],
+    [
+      new ShoesTypeModel({ rigidity: "moderate", cushioning: "low", wearList: ["antero-median", "nope"] }),
+      "<rigidities.moderate> - <cushioning.low> - <antero_medial>  ",
+    ],
+    [new ShoesTypeModel({ rigidity: "odd" }), " -  "],
+  ])("shoe chip text of %j", (shoes, expected) => {
+    expect(shoesTypeText(shoes, t)).toBe(expected);
+  });
+
+  it("walking aid chip: the translated key of the stored value, empty for an unknown one", () => {
+    expect([walkingAidText("english-cane-double", t), walkingAidText("skates", t)]).toEqual([
+      "<crutch_2>",
+      "",
+    ]);
+  });
+});
+
+describe("chip colour by level", () => {
+  it.each([
+    [0, 0xff18922a],
+    [3, 0xff18922a],
+    [4, 0xffc5651a],
+    [6, 0xffc5651a],
+    [7, 0xffa3231b],
+    [10, 0xffa3231b],
+  ])("level %i", (level, colour) => {
+    expect(chipColorOfLevel(level)).toBe(colour);
+  });
+});
+
+describe("the condition for the previous-condition answer", () => {
+  const info = new LinkUserInfo({
+    activityLevel: "medium",
+    painList: [new PainModel({ location: "knee" })],
+    pathologies: [new LinkUserPathology({ pathologyId: "p1" })],
+  });
+  const previous = new ConditionModel({
+    walkingAidList: ["walker"],
+    shoesType: new ShoesTypeModel({ rigidity: "low", cushioning: "low" }),
+    activityLevel: "high",
+  });
+  const patient = new LinkUser({
+    linkUserInfo: info,
+    latestAnalysis: new AnalysisModel({ conditions: previous }),
+  });
+
+  it("yes: the previous condition over the patient's record", () => {
+    const c = conditionForAnswer(patient, true);
+    expect(c.activityLevel).toBe("high");
+    expect(c.walkingAidList).toEqual(["walker"]);
+    expect(c.shoesType?.rigidity).toBe("low");
+    expect(c.painList?.[0].location).toBe("knee");
+  });
+
+  it("no: the patient's record afresh, no walking aid and no shoe type, whatever came before", () => {
+    const c = conditionForAnswer(patient, false);
+    expect(c.activityLevel).toBe("medium");
+    expect(c.walkingAidList).toEqual([]);
+    expect(c.shoesType).toBeNull();
+    expect(c.painList).not.toBe(info.painList);
+    const noInfo = conditionForAnswer(
+      new LinkUser({ latestAnalysis: new AnalysisModel({ conditions: previous }) }),
+      false,
+    );
+    expect(noInfo.activityLevel).toBeNull();
+  });
+});

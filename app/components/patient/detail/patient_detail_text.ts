@@ -1,0 +1,64 @@
+// The information grid's values of one patient, in the practitioner's unit system.
+
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { NumberUtil } from "#app/common/utils/number_util";
+import { UnitUtil } from "#app/common/utils/unit_util";
+import type { LinkUserInfo } from "#app/model/link_user/link_user_model";
+import { ShoeSizeService } from "#app/services/shoe_size_service";
+
+/** One tile: its title key, value and unit suffix (none for text tiles). */
+export interface InfoTileValue {
+  titleKey: string;
+  value: string;
+  suffix?: string;
+}
+
+const ACTIVITY_LEVEL_KEYS: Readonly<Record<string, string>> = {
+  low: "analysis_activity_level_low",
+  medium: "analysis_activity_level_medium",
+  moderate: "analysis_activity_level_medium",
+  high: "analysis_activity_level_high",
+};
+
+/** The activity level's label key, or the value as it came; null when absent. */
+export function activityLevelKey(level: string | null | undefined): string | null {
+  if (level === null || level === undefined || level === "") return null;
+  return ACTIVITY_LEVEL_KEYS[level] ?? level;
+}
+
+/** The five tiles of the grid, in order; `tr` translates keys. */
+export function patientInfoTiles(
+  info: LinkUserInfo | null | undefined,
+  unit: string,
+  tr: (key: string) => string,
+): InfoTileValue[] {
+  const attributes = info?.attributes ?? null;
+  const number = (value: number | null | undefined, convert: (v: number) => number | null) => {
+    const local = value === null || value === undefined ? null : convert(value);
+    return local === null ? "-" : NumberUtil.instance.formatNumber(local, 2);
+  };
+  const shoe = attributes?.shoeSize;
+  const level = activityLevelKey(info?.activityLevel);
+  return [
+    {
+      titleKey: "weight",
+      value: number(attributes?.weight, (v) => UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, v)),
+      suffix: UnitUtil.instance.getKgOrLbsDisplayByUnit(unit),
+    },
+    {
+      titleKey: "height",
+      value: number(attributes?.height, (v) => UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, v)),
+      suffix: UnitUtil.instance.getCMOrInDisplayByUnit(unit),
+    },
+    {
+      titleKey: "shoeSize",
+      value:
+        shoe === null || shoe === undefined
+          ? "-"
+          : `${shoe} (${ShoeSizeService.getDisplay(shoe, attributes?.gender ?? "M")})`,
+      suffix: tr("eu"),
+    },
+    { titleKey: "birthday", value: KPDateUtil.instance.toDateStr2FromAPIStr(attributes?.birthdate) },
+    { titleKey: "analysis_activity_level_title", value: level === null ? "-" : tr(level) },
+  ];
+}

@@ -1,0 +1,143 @@
+// The reusable patient list: search field, sort menu and the refreshable rows. Only the rows on
+// screen are drawn (a clinic may hold thousands of patients); the list reloads on `patientChanged`.
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
+import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
+import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
+import { KPListView } from "#app/common/ui/lists/kp_list_view";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { PatientService } from "#app/services/patient_service";
+import { PatientTransferService } from "#app/services/patient_transfer_service";
+import { PatientItem, PatientSkeleton } from "./patient_item";
+import styles from "./patient_list.module.css";
+import { PatientListModel, patientSortOptions } from "./patient_list_model";
+
+/** Props of `PatientList`. */
+export interface PatientListProps {
+  onItemTap: (patient: LinkUser) => void;
+  /**
+   * Offer a tapped patient to a waiting gait-lab station first (the patient list page). A
+   * picker that chooses a patient for something else leaves it off.
+   */
+  offerToStation?: boolean;
+  /** After a station took a patient. */
+  onHandedOver?: () => void;
+}
+
+const SKELETONS = Array.from({ length: 10 }, (_, i) => i);
+
+export function PatientList({ onItemTap, offerToStation = false, onHandedOver }: PatientListProps) {
+  const theme = useKsTheme();
+  const keyboard = useKeyboardInset();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const handedOver = useCallback(() => onHandedOver?.(), [onHandedOver]);
+  const [model] = useState(() => {
+    const workspaces = Registry.maybe(WorkspaceController);
+    return new PatientListModel({
+      workspaceId: () => workspaces?.currentWorkspace.value?.id ?? "",
+      list: (id, signal, keyword, sort) =>
+        PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
+      showException: (e) => KPToast.showException(e),
+      pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
+      showLoading: () => KPLoading.show(),
+      hideLoading: () => KPLoading.hide(),
+      onHandedOver: () => handedOverRef.current(),
+    });
+  });
+  const handedOverRef = useLatest(handedOver);
+  const patients = useRx(model.patients);
+  const sort = useRx(model.sort);
+
+  useEffect(() => {
+    void model.search();
+    const onChanged = () => void model.search();
+    KPEventBus.on(KPEventBusType.patientChanged, onChanged);
+    return () => {
+      KPEventBus.off(KPEventBusType.patientChanged, onChanged);
+      model.dispose();
+    };
+  }, [model]);
+
+  const sortItems = useMemo(
+    () => new Map<string | null, string>([...patientSortOptions].map(([v, k]) => [v, tr(k)])),
+    [],
+  );
+  // The refresher is the scroll container; the rows are virtualised inside it.
+  const anchor = useCallback((node: HTMLDivElement | null) => {
+    setScroller((node?.closest("[data-refresh-status]") as HTMLElement | null) ?? null);
+  }, []);
+
+  return (
+    <div className={styles.root} data-testid="patient-list">
+      <KPSearchTextField
+        pattern={theme.isClassic ? "whiteBk" : "liquid"}
+        placeholder={tr("findPatients")}
+        autofocus
+        onChanged={(text) => model.typed(text)}
+        onSubmitted={() => model.submitted()}
+      />
+      <div className={styles.sortRow}>
+        <KsThemedDropdown
+          hint={tr("kc_sort_dropdown_hint")}
+          value={sort}
+          items={sortItems}
+          onChanged={(value) => model.selectSort(value)}
+          label={tr("kc_sort_dropdown_hint")}
+        />
+      </div>
+      <div className={styles.body}>
+        <KPListView enableRefresh onRefresh={() => model.search()} label={tr("myPatients")}>
+          <div ref={anchor} style={{ paddingBottom: keyboard }}>
+            {patients === null ? (
+              <div aria-busy="true">
+                {SKELETONS.map((i) => (
+                  <div key={i} className={styles.row}>
+                    <PatientSkeleton />
+                  </div>
+                ))}
+              </div>
+            ) : patients.length === 0 ? (
+              <div className={styles.empty} data-testid="patient-list-empty">
+                {tr("kc_no_patient_data")}
+              </div>
+            ) : scroller !== null ? (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={patients}
+                computeItemKey={(_, p) => p.id}
+                increaseViewportBy={400}
+                itemContent={(_, patient) => (
+                  <div className={styles.row}>
+                    <button
+                      type="button"
+                      className={styles.button}
+                      onClick={() => void model.tap(patient, offerToStation, onItemTap)}
+                    >
+                      <PatientItem patient={patient} />
+                    </button>
+                  </div>
+                )}
+              />
+            ) : null}
+          </div>
+        </KPListView>
+      </div>
+    </div>
+  );
+}
+
+/** A ref that always holds the latest value, for callbacks made once. */
+function useLatest<T>(value: T): { current: T } {
+  const [ref] = useState(() => ({ current: value }));
+  ref.current = value;
+  return ref;
+}

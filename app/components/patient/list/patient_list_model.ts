@@ -1,0 +1,133 @@
+// The patient list's state and loading apart from its view: the search text and sort, the rows
+// of the last answer, one request at a time (a newer search cancels the older one and an answer
+// of a superseded search is dropped), the 500 ms typing pause and the tap on a patient.
+import type { Observable, Subscription } from "rxjs";
+import { Debouncer } from "#app/common/core/debouncer";
+import { Rx } from "#app/common/core/rx";
+import type { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
+
+/** The sort values, sent as they are, with their label keys, in menu order. */
+export const patientSortOptions: ReadonlyMap<string, string> = new Map([
+  ["createdAt desc", "kc_sort_by_recent"],
+  ["user.firstName desc", "kc_sort_by_first_name"],
+  ["user.lastName desc", "kc_sort_by_last_name"],
+  ["latestAnalysisTime desc", "kc_sort_by_latest_analysis"],
+]);
+
+/** Delay between the last keystroke and the search. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** What the list needs of the app. */
+export interface PatientListDeps {
+  workspaceId(): string;
+  list(workspaceId: string, signal: AbortSignal, keyword: string, sort: string): Observable<LinkUserResponse>;
+  /** Shows a failure (silent for a cancellation). */
+  showException(error: unknown): void;
+  /** Offers the patient to a waiting gait-lab station; true when a station took it. */
+  pushToStation(id: string): Promise<boolean>;
+  showLoading(): void;
+  hideLoading(): void;
+  /** After a station took the patient. */
+  onHandedOver(): void;
+}
+
+/** One patient list. */
+export class PatientListModel {
+  /** Absent until the first answer or failure. */
+  readonly patients = new Rx<readonly LinkUser[] | null>(null);
+  readonly sort = new Rx<string>("createdAt desc");
+  #keyword = "";
+  #token: AbortController | null = null;
+  #subscription: Subscription | null = null;
+  #generation = 0;
+  #disposed = false;
+  readonly #debounce = new Debouncer(SEARCH_DEBOUNCE_MS);
+  readonly #deps: PatientListDeps;
+
+  constructor(deps: PatientListDeps) {
+    this.#deps = deps;
+  }
+
+  get keyword(): string {
+    return this.#keyword;
+  }
+
+  /** Loads with the stored keyword and sort; resolves when that search ended (or was superseded). */
+  search(): Promise<void> {
+    this.#token?.abort();
+    this.#subscription?.unsubscribe();
+    const token = new AbortController();
+    this.#token = token;
+    const generation = ++this.#generation;
+    const current = () => generation === this.#generation && !this.#disposed;
+    return new Promise((resolve) => {
+      this.#subscription = this.#deps
+        .list(this.#deps.workspaceId(), token.signal, this.#keyword, this.sort.value)
+        .subscribe({
+          next: (answer) => {
+            if (current()) this.patients.value = answer.users ?? [];
+          },
+          complete: () => {
+            if (current()) this.#token = null;
+            resolve();
+          },
+          error: (error: unknown) => {
+            if (current()) {
+              if (this.patients.value === null) this.patients.value = [];
+              this.#deps.showException(error);
+            }
+            resolve();
+          },
+        });
+    });
+  }
+
+  /** A change of the search text: stored at once, searched after the typing pause. */
+  typed(text: string): void {
+    this.#keyword = text;
+    this.#debounce.run(() => void this.search());
+  }
+
+  /** Submitting the field: searches at once. */
+  submitted(): void {
+    this.#debounce.cancel();
+    void this.search();
+  }
+
+  /** A sort chosen in the menu; the current one (or none) changes nothing. */
+  selectSort(value: string | null | undefined): void {
+    if (!value || value === this.sort.value) return;
+    this.sort.value = value;
+    void this.search();
+  }
+
+  /**
+   * A tap on a patient. Only a host that hands patients to a station offers it first: a picker
+   * (choosing a patient for an analysis) never pushes.
+   */
+  async tap(patient: LinkUser, offerToStation: boolean, onItemTap: (p: LinkUser) => void): Promise<void> {
+    if (offerToStation && patient.id !== "") {
+      this.#deps.showLoading();
+      let taken = false;
+      try {
+        taken = await this.#deps.pushToStation(patient.id);
+      } catch {
+        taken = false;
+      } finally {
+        this.#deps.hideLoading();
+      }
+      if (taken) {
+        if (!this.#disposed) this.#deps.onHandedOver();
+        return;
+      }
+    }
+    onItemTap(patient);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#debounce.cancel();
+    this.#token?.abort();
+    this.#subscription?.unsubscribe();
+  }
+}

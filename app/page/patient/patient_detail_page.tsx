@@ -1,0 +1,288 @@
+// "/patient-detail": one patient's information, contacts and completed analyses, with invite,
+// edit and delete in the title bar's menu.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { isEmailAddress } from "#app/common/ui/form/text_rules";
+import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
+import { KcContextMenu } from "#app/common/ui/overlays/kc_context_menu";
+import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { confirmBottomSheet } from "#app/common/ui/overlays/kp_sheets";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { PeopleNameUnit } from "#app/common/utils/people_name_util";
+import { AnalysisList } from "#app/components/analysis/analysis_list";
+import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
+import styles from "#app/components/patient/detail/patient_detail.module.css";
+import { PatientContact, PatientInfoGrid } from "#app/components/patient/detail/patient_info";
+import { patientEditRoute } from "#app/components/patient/patient_routes";
+import { SettingController } from "#app/controllers/setting_controller";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { AnalysisService } from "#app/services/analysis_service";
+import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { PatientService } from "#app/services/patient_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
+import pageStyles from "./patient_page.module.css";
+
+type MenuKey = "invite" | "edit" | "delete";
+
+const menuIcons = new Map<MenuKey, React.ReactElement>([
+  [
+    "invite",
+    <svg
+      key="i"
+      viewBox="0 0 24 24"
+      width="18"
+      height="18"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+    >
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6" strokeLinecap="round" />
+    </svg>,
+  ],
+  [
+    "edit",
+    <svg
+      key="e"
+      viewBox="0 0 24 24"
+      width="18"
+      height="18"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+    >
+      <path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" strokeLinejoin="round" />
+    </svg>,
+  ],
+  [
+    "delete",
+    <svg
+      key="d"
+      viewBox="0 0 24 24"
+      width="18"
+      height="18"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+    >
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" strokeLinejoin="round" />
+    </svg>,
+  ],
+]);
+
+function fullName(patient: LinkUser | null): string {
+  const info = patient?.linkUserInfo;
+  return PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName);
+}
+
+export function PatientDetailPage({ argument }: { argument?: unknown }) {
+  const navigator = useKPNavigator();
+  const route = useKPRoute();
+  const theme = useKsTheme();
+  const [patient, setPatient] = useState<LinkUser | null>(() =>
+    argument !== null && typeof argument === "object" && "id" in argument ? (argument as LinkUser) : null,
+  );
+  const mounted = useRef(true);
+  const workspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
+  const patientId = patient?.id ?? "";
+  const [model] = useState(
+    () =>
+      new PatientAnalysesModel({
+        load: (page, limit) =>
+          AnalysisService.instance.getAnalysisList(workspaceId(), page, limit, { patientId }),
+        showException: (e) => KPToast.showException(e),
+      }),
+  );
+  const analyses = useRx(model.analyses);
+  useRx(model.total);
+
+  useEffect(() => {
+    mounted.current = true;
+    void model.refresh();
+    return () => {
+      mounted.current = false;
+      model.dispose();
+    };
+  }, [model]);
+
+  const options = useMemo(
+    () =>
+      new Map<MenuKey, string>([
+        ["invite", tr("inviteUser")],
+        ["edit", tr("edit")],
+        ["delete", tr("delete")],
+      ]),
+    [],
+  );
+  const colors = useMemo(() => new Map<MenuKey, number>([["delete", 0xffb3261e]]), []);
+
+  const invite = async () => {
+    const workspace = workspaceId();
+    if (workspace === "") return KPToast.show(tr("workspaceIsNotReady"));
+    if (patientId === "") return KPToast.show(tr("missingPatientId"));
+    const valid = (text: string) => text.trim() !== "" && isEmailAddress(text.trim());
+    const text = await showInputDialog({
+      title: tr("inviteUser"),
+      hintText: tr("emailAddress"),
+      okText: tr("ok2"),
+      cancelText: tr("cancel2"),
+      initialText: patient?.linkUserInfo?.email ?? "",
+      inputType: "email",
+      pattern: theme.isClassic ? "classical" : "liquid",
+      onValidateInput: valid,
+    });
+    if (text === undefined) return;
+    const email = text.trim();
+    if (!valid(email)) return KPToast.show(tr("emailValidateMsg"));
+    KPLoading.show();
+    try {
+      await PatientService.instance.inviteUserLink(email, patientId, workspace);
+      KPToast.show(tr("invitationSendSuccessful"));
+    } catch (e) {
+      KPToast.showException(e);
+    } finally {
+      KPLoading.hide();
+    }
+  };
+
+  const edit = async () => {
+    if (patientId === "") return;
+    const result = await navigator.pushNamed(patientEditRoute(), patientId).catch(() => undefined);
+    if (result === undefined || result === null) return;
+    const id =
+      typeof result === "object" && typeof (result as { patientId?: unknown }).patientId === "string"
+        ? (result as { patientId: string }).patientId
+        : patientId;
+    try {
+      const reloaded = await PatientService.instance.getPatientById(id);
+      if (mounted.current) setPatient(reloaded);
+    } catch (e) {
+      KPToast.showException(e);
+    }
+  };
+
+  const remove = async () => {
+    const confirmed = await confirmBottomSheet({
+      title: tr("deletePatient"),
+      subTitle: tr("deletePatientSubtitle"),
+      confirmText: tr("delete"),
+      cancelText: tr("cancel"),
+      pattern: "warning",
+    });
+    if (!confirmed) return;
+    KPLoading.show();
+    try {
+      const workspace = workspaceId();
+      if (workspace === "") return KPToast.show(tr("workspaceIsNotReady"));
+      if (patientId === "") return KPToast.show(tr("missingPatientId"));
+      await PatientService.instance.deletePatient(patientId, workspace);
+      if (!mounted.current) return;
+      KPToast.show(tr("deletedSuccessfully"));
+      KPEventBus.emit(KPEventBusType.patientChanged);
+      route?.pop({ deleted: true, patientId });
+    } catch (e) {
+      KPToast.showException(e);
+    } finally {
+      KPLoading.hide();
+    }
+  };
+
+  const openAnalysis = async (analysis: AnalysisModel) => {
+    if (analysis.type === "staticScan") {
+      const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
+      void OrthoticScanService.instance
+        .jumpToOrthoticResultPage(
+          isVoroDez,
+          analysis.insoleRecommendationId ?? "",
+          analysis.scenario?.key === "orthotics_walking",
+        )
+        .catch((e: unknown) => KPToast.showException(e));
+      return;
+    }
+    if (analysis.type === "spineDetect") {
+      void SpineDetectService.instance
+        .jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId })
+        .catch((e: unknown) => KPToast.showException(e));
+      return;
+    }
+    const result = await navigator.push("/report", { analysisId: analysis.id }).catch(() => undefined);
+    if (result === true) void model.refresh();
+  };
+
+  const panel = theme.isClassic ? "classicWithoutShadow" : "liquidLight";
+  const menu = (
+    <KcContextMenu
+      key="menu"
+      options={options}
+      colors={colors}
+      icons={menuIcons}
+      label={tr("edit")}
+      onSelected={(key) => {
+        if (key === "invite") void invite();
+        else if (key === "edit") void edit();
+        else void remove();
+      }}
+    >
+      <KsPanel pattern={theme.panelPattern} noPadding>
+        <span className={styles.menuAnchor} data-testid="patient-menu">
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="19" cy="12" r="2" fill="currentColor" />
+          </svg>
+        </span>
+      </KsPanel>
+    </KcContextMenu>
+  );
+
+  return (
+    <KPScaffold
+      title={<span className={pageStyles.title}>{fullName(patient)}</span>}
+      actions={[menu]}
+      body={
+        <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
+          <div className={styles.scroll}>
+            <KcCustomScrollView
+              onRefresh={() => model.refresh()}
+              onLoadMore={() => model.loadMore()}
+              enableLoadMore={model.hasMore}
+              label={fullName(patient)}
+            >
+              <div className={styles.content}>
+                <section>
+                  <h2 className={styles.sectionTitle}>{tr("information")}</h2>
+                  <PatientInfoGrid info={patient?.linkUserInfo ?? null} />
+                </section>
+                <KsPanel pattern={panel} radius="large" noPadding>
+                  <div className={styles.panelBody}>
+                    <h2 className={styles.sectionTitle}>{tr("contact")}</h2>
+                    <PatientContact info={patient?.linkUserInfo ?? null} />
+                  </div>
+                </KsPanel>
+                <KsPanel pattern={panel} radius="large" noPadding>
+                  <div className={styles.panelBody}>
+                    <h2 className={styles.sectionTitle}>{tr("analyses")}</h2>
+                    <div data-testid="patient-analyses">
+                      <AnalysisList analyses={analyses} onTap={(a) => void openAnalysis(a)} />
+                    </div>
+                  </div>
+                </KsPanel>
+              </div>
+            </KcCustomScrollView>
+          </div>
+        </KsBackground>
+      }
+    />
+  );
+}

@@ -1,0 +1,136 @@
+// The web intake form at "/intake" (the configured PATIENT_INTAKE_URL), a stand-in of the hosted
+// form for tests and demos. It speaks the app's bridge: it waits for `window.__kestrova_auth`
+// (placed by a native web view, or sent by the app's iframe as a "kestrova:bridge" message from
+// its parent), reads or creates the patient on the mobile host with the practitioner's token, and
+// posts "kestrova:patient-saved", "kestrova:cancel" and "kestrova:error" back. In a frame it
+// answers only the parent that sent the bridge, at that parent's origin.
+import type { FastifyInstance } from "fastify";
+
+const page = String.raw`<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Patient intake</title>
+<style>
+  :root { color-scheme: light; font-family: system-ui, sans-serif; }
+  body { margin: 0; padding: 16px; background: #f4f6fa; color: #111e4d; }
+  body.dark { background: #16181c; color: #f7f6f3; }
+  h1 { font-size: 20px; margin: 0 0 12px; }
+  form { display: flex; flex-direction: column; gap: 12px; max-width: 560px; margin: 0 auto; }
+  label { display: flex; flex-direction: column; gap: 4px; font-size: 14px; font-weight: 600; }
+  input, select { font: inherit; padding: 10px 12px; border: 1px solid #cfd5e3; border-radius: 10px; background: #fff; color: #111e4d; }
+  .row { display: flex; gap: 12px; } .row > * { flex: 1; }
+  .actions { display: flex; gap: 12px; margin-top: 8px; }
+  button { font: inherit; font-weight: 600; padding: 12px; border-radius: 24px; border: 0; cursor: pointer; flex: 1; }
+  #save { background: #6b54d4; color: #fff; } #cancel { background: #e4e7ee; color: #111e4d; }
+  #status { min-height: 20px; font-size: 13px; color: #b3261e; }
+</style>
+</head>
+<body>
+<form id="form" novalidate>
+  <h1 id="heading">New patient</h1>
+  <div class="row">
+    <label>First name <input id="first_name" name="first_name" autocomplete="off" required></label>
+    <label>Last name <input id="last_name" name="last_name" autocomplete="off" required></label>
+  </div>
+  <label>E-mail <input id="email" name="email" type="email" autocomplete="off"></label>
+  <div class="row">
+    <label>Gender <select id="gender" name="gender"><option value="M">Male</option><option value="F">Female</option></select></label>
+    <label>Birth date <input id="birthdate" name="birthdate" type="date"></label>
+  </div>
+  <div id="status" role="status"></div>
+  <div class="actions">
+    <button type="button" id="cancel">Cancel</button>
+    <button type="submit" id="save" disabled>Save</button>
+  </div>
+</form>
+<script>
+(function () {
+  var parentOrigin = null;
+  var query = new URLSearchParams(location.search);
+  var patientId = query.get("patient_id");
+  var status = document.getElementById("status");
+  function send(message) {
+    // Seen by a native bridge listening on this window, and by the app's frame host.
+    window.postMessage(message, location.origin);
+    if (window.parent !== window && parentOrigin) window.parent.postMessage(message, parentOrigin);
+  }
+  function auth() { return window.__kestrova_auth || null; }
+  function call(method, path, body) {
+    var a = auth();
+    return fetch(a.mobile_host + path, {
+      method: method,
+      headers: { "content-type": "application/json", authorization: "Bearer " + a.token },
+      body: body ? JSON.stringify(body) : undefined,
+    }).then(function (r) {
+      return r.json().then(function (j) { if (!r.ok) throw new Error(j.message || ("HTTP " + r.status)); return j; });
+    });
+  }
+  function fail(error) {
+    status.textContent = String(error && error.message || error);
+    send({ type: "kestrova:error", payload: { message: String(error && error.message || error) } });
+  }
+  function ready() {
+    var a = auth();
+    if (!a) return;
+    if (a.theme === "dark") document.body.classList.add("dark");
+    document.getElementById("save").disabled = false;
+    if (!patientId) return;
+    document.getElementById("heading").textContent = "Edit patient";
+    call("GET", "/v3/link/user/" + encodeURIComponent(patientId)).then(function (p) {
+      var info = p.link_user_info || {};
+      var attrs = info.attributes || {};
+      document.getElementById("first_name").value = info.first_name || "";
+      document.getElementById("last_name").value = info.last_name || "";
+      document.getElementById("email").value = info.email || "";
+      document.getElementById("gender").value = attrs.gender === "F" ? "F" : "M";
+      document.getElementById("birthdate").value = attrs.birthdate || "";
+    }, fail);
+  }
+  window.addEventListener("message", function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || window.parent === window) return;
+    if (!data || data.type !== "kestrova:bridge" || typeof data.payload !== "object") return;
+    parentOrigin = event.origin;
+    window.__kestrova_auth = data.payload;
+    setTimeout(function () { window.dispatchEvent(new CustomEvent("kestrova:auth-ready")); }, 100);
+  });
+  window.addEventListener("kestrova:auth-ready", ready);
+  document.getElementById("cancel").addEventListener("click", function () { send({ type: "kestrova:cancel" }); });
+  document.getElementById("form").addEventListener("submit", function (event) {
+    event.preventDefault();
+    var a = auth();
+    var first = document.getElementById("first_name").value.trim();
+    var last = document.getElementById("last_name").value.trim();
+    if (!first || !last) { status.textContent = "First and last name are required."; return; }
+    status.textContent = "";
+    var body = {
+      first_name: first,
+      last_name: last,
+      email: document.getElementById("email").value.trim(),
+      attributes: { gender: document.getElementById("gender").value, birthdate: document.getElementById("birthdate").value || null },
+      link_type: "patient",
+      workspace_id: a.workspace_id,
+    };
+    var request = patientId
+      ? call("PATCH", "/v3/link/user/" + encodeURIComponent(patientId), body)
+      : call("POST", "/v3/link/users", body);
+    request.then(function (saved) { send({ type: "kestrova:patient-saved", payload: saved }); }, fail);
+  });
+})();
+</script>
+</body>
+</html>`;
+
+/** Registers the web intake form. */
+export function registerIntakePageRoutes(app: FastifyInstance): void {
+  app.get("/intake", async (_req, reply) =>
+    reply
+      .header("content-type", "text/html; charset=utf-8")
+      .header("cache-control", "no-store")
+      // The app is cross-origin isolated; a frame of another origin must opt in.
+      .header("cross-origin-embedder-policy", "require-corp")
+      .send(page),
+  );
+}
