@@ -312,3 +312,28 @@ test("with no camera, turning video on shows the error and the switch goes off",
   await expect(page.getByText(en.kc_camera_not_support)).toBeVisible();
   await expect(toggle).toHaveAttribute("aria-checked", "false");
 });
+
+test("video: a refused camera shows the settings dialog and video stays off; switching off asks for nothing", async ({
+  page,
+}) => {
+  const a = new AnalysisScreens(page);
+  await a.signIn();
+  await a.open({ scenarioKeys: ["walking_raw"], patientId: demoIds.patient });
+  const toggle = a.start.getByRole("switch", { name: en.video_recording });
+  await a.hook("refusePermissions", ["camera", "microphone"]);
+  await toggle.click();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText(en.kc_no_camera_mic_tip);
+  await dialog.getByRole("button", { name: en.cancel2 }).click();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+
+  await a.hook("refusePermissions", []);
+  await toggle.click();
+  await expect(a.view.getByTestId("camera-preview")).toBeVisible({ timeout: 15_000 });
+  // with the permission revoked again, turning video off still works and asks nothing
+  await a.hook("refusePermissions", ["camera", "microphone"]);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+  await expect(dialog).toHaveCount(0);
+  await expect(a.view.getByTestId("camera-preview")).toHaveCount(0);
+});

@@ -51,7 +51,8 @@ export function AnalysisStart({ onConfigure, enableVideoRecording }: AnalysisSta
   );
   const starting = useRef(false);
   const [, setStarting] = useState(false);
-  const [, rebuild] = useState(0);
+  // a refused permission remounts the switch so it shows the unchanged flag again
+  const [switchGeneration, rebuild] = useState(0);
   const device = useRx(session.device);
   const connected = useRx(modules.connectedModules);
   const isRecording = useRx(session.isRecording);
@@ -142,6 +143,7 @@ export function AnalysisStart({ onConfigure, enableVideoRecording }: AnalysisSta
             <div className={styles.cardRow}>
               <span>{tr("video_recording")}</span>
               <KPSwitch
+                key={switchGeneration}
                 value={isRecording}
                 onChanged={(v) => void onSwitchRecording(v)}
                 aria-label={tr("video_recording")}
