@@ -35,11 +35,17 @@ export function withEllipsis(text: string): string {
   return trimmed.endsWith("...") || trimmed.endsWith("…") ? text : `${text}...`;
 }
 
-/** The animation clip of `AnalysisProgress2` by scenario family and screen. */
+const ANIMATIONS = {
+  walking: "assets/image/analysis_progress/analysis_walking.webm",
+  walkingVertical: "assets/image/analysis_progress/analysis_walking_vertical.webm",
+  running: "assets/image/analysis_progress/analysis_running.webm",
+  runningVertical: "assets/image/analysis_progress/analysis_running_vertical.webm",
+} as const;
+
+/** The animation clip of `AnalysisProgress2` by scenario family and screen (vertical on phones). */
 export function analysisAnimationAsset(running: boolean, tablet: boolean): string {
-  const base = "assets/image/analysis_progress/analysis_";
-  const family = running ? "running" : "walking";
-  return `${base}${family}${tablet ? "" : "_vertical"}.webm`;
+  if (running) return tablet ? ANIMATIONS.running : ANIMATIONS.runningVertical;
+  return tablet ? ANIMATIONS.walking : ANIMATIONS.walkingVertical;
 }
 
 /** The transparent walking clip of `AnalysisProgress`, played as WebM with alpha. */
