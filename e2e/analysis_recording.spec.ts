@@ -3,15 +3,11 @@
 // the life cycle and the stop. Until the set-up screens land, the development hook prepares the
 // analysis through the app's controllers and opens "/analysis_progress" after a real sign-in.
 import { demoIds } from "../local_backend/seed/demo";
-import { backend, expect, test } from "./fixtures";
-import { AnalysisScreens, analyticsEvents, en, loggedRequests } from "./pages/analysis_screens";
+import { expect, test } from "./fixtures";
+import { AnalysisScreens, analyticsEvents, en } from "./pages/analysis_screens";
 
 test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
 test.describe.configure({ mode: "serial" });
-
-test.beforeEach(async () => {
-  await backend.reset();
-});
 
 const cache = (a: AnalysisScreens) =>
   a.sim("analysisCache") as Promise<Array<{ id: string; recording: boolean; stage: string }>>;
@@ -83,18 +79,24 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   expect(typeof config.age).toBe("number");
   // the toolkit speaks the numbers as words in the app language
   expect(await a.spoken()).toEqual(["Three", "Two", "One", en.start2]);
-  await expect.poll(async () => (await loggedRequests("/health/v3/activities")).length).toBe(1);
-  const sessions = (await loggedRequests("/health/v3/sessions")).filter((r) => r.method === "POST");
-  expect(sessions).toHaveLength(1);
-  const [activity] = await loggedRequests("/health/v3/activities");
+  await expect.poll(() => a.requests("/health/v3/activities", "POST").length).toBe(1);
+  expect(a.requests("/health/v3/sessions", "POST")).toHaveLength(1);
+  const [activity] = a.requests("/health/v3/activities", "POST");
   const [recording] = await cache(a);
   expect(activity.body).toMatchObject({ analysis_zid: recording.id, activity_format: "raw" });
   expect(typeof (activity.body as { firmware?: unknown }).firmware).toBe("string");
   await page.clock.runFor(2_000);
   await expect
-    .poll(async () => (await analyticsEvents("Analysis Recording Started")).length, { timeout: 15_000 })
+    .poll(
+      async () =>
+        (await analyticsEvents("Analysis Recording Started")).filter((e) => e.analysis_id === recording.id)
+          .length,
+      { timeout: 15_000 },
+    )
     .toBe(1);
-  const [started] = await analyticsEvents("Analysis Recording Started");
+  const [started] = (await analyticsEvents("Analysis Recording Started")).filter(
+    (e) => e.analysis_id === recording.id,
+  );
   expect(Object.keys(started).sort()).toEqual(
     ["analysis_id", "analysis_target", "analysis_type", "firmware", "module_serial", "patient_id"].sort(),
   );
@@ -156,13 +158,10 @@ test("a failed activity creation stops the SDK analysis and returns to start aft
   await page.clock.install();
   await a.signIn();
   await a.open({ scenarioKeys: ["walking_raw"], patientId: demoIds.patient });
-  await backend.addFault({
-    method: "POST",
-    path: "/health/v3/activities",
-    kind: "status",
-    status: 500,
-    times: 1,
-  });
+  // a back-end fault on this page's activity creation
+  await page.route("**/health/v3/activities", (route) =>
+    route.request().method() === "POST" ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+  );
   await a.tap(en.start_analysis);
   await page.clock.runFor(3_100);
   await expect.poll(() => a.phase()).toBe("start");
@@ -182,8 +181,14 @@ test("CMJ: title chip and circle timer, and the step stops by itself at 30 s", a
   expect(await a.phase()).toBe("progress");
   await page.clock.runFor(2_000);
   await expect.poll(() => a.phase(), { timeout: 15_000 }).toBe("upload");
+  const [stopped] = await cache(a);
   await expect
-    .poll(async () => (await analyticsEvents("Analysis Recording Stopped")).length, { timeout: 15_000 })
+    .poll(
+      async () =>
+        (await analyticsEvents("Analysis Recording Stopped")).filter((e) => e.analysis_id === stopped.id)
+          .length,
+      { timeout: 15_000 },
+    )
     .toBe(1);
   expect(await a.hook("keepAliveReasons")).not.toContain("analysis");
   // hidden during the upload: the upload notification at 0 %
@@ -208,11 +213,11 @@ test("restart of the step keeps the session; restart of the analysis cancels it 
   await page.getByRole("button", { name: en.restart_analysis }).click();
   await a.page.getByRole("alertdialog").getByRole("button", { name: en.ok2 }).click();
   await expect.poll(() => a.phase()).toBe("start");
-  const cancels = await loggedRequests("/health/v3/sessions/*");
+  const cancels = a.requests("/health/v3/sessions/*");
   expect(cancels.filter((r) => r.path.endsWith("/cancel")).map((r) => r.body)).toEqual([
     { reason: "Restart" },
   ]);
-  const statuses = await loggedRequests("/health/v3/activities/*");
+  const statuses = a.requests("/health/v3/activities/*");
   expect(statuses.map((r) => (r.body as { status?: string }).status)).toEqual(["errored"]);
   expect(await cache(a)).toEqual([]);
 });

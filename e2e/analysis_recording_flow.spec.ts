@@ -2,7 +2,7 @@
 // choice, a walking analysis, the condition page and the module selection, then recorded and
 // stopped into the upload phase.
 import { expect, test } from "./fixtures";
-import { AnalysisScreens, analyticsEvents, loggedRequests } from "./pages/analysis_screens";
+import { AnalysisScreens, analyticsEvents } from "./pages/analysis_screens";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds, en, SetupScreens } from "./pages/setup_screens";
 
@@ -41,10 +41,15 @@ test("from the dashboard to a walking recording and its stop", async ({ page }) 
   await a.tap(en.stop_analysis_button_text);
   await page.getByRole("button", { name: en.stop_analysis_button_text }).last().click();
   await expect.poll(() => a.phase()).toBe("upload");
-  const [activity] = await loggedRequests("/health/v3/activities");
+  const [activity] = a.requests("/health/v3/activities", "POST");
   expect(activity.body).toMatchObject({ activity_format: "embedded" });
+  const zid = (activity.body as { analysis_zid: string }).analysis_zid;
   await page.clock.runFor(2_000);
   await expect
-    .poll(async () => (await analyticsEvents("Analysis Recording Stopped")).length, { timeout: 15_000 })
+    .poll(
+      async () =>
+        (await analyticsEvents("Analysis Recording Stopped")).filter((e) => e.analysis_id === zid).length,
+      { timeout: 15_000 },
+    )
     .toBe(1);
 });

@@ -18,11 +18,41 @@ export interface AnalysisSetup {
 
 type Hook = Record<string, (...args: unknown[]) => unknown>;
 
+/** One back-end request this page sent. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
 export class AnalysisScreens {
   readonly shell: AppShell;
+  /** The health-host requests of this page only (the back end is shared by parallel tests). */
+  readonly sent: SentRequest[] = [];
 
   constructor(readonly page: Page) {
     this.shell = new AppShell(page);
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      const at = url.pathname.indexOf("/health/v3/");
+      if (at < 0 || request.method() === "OPTIONS") return;
+      let body: unknown = null;
+      try {
+        body = request.postDataJSON();
+      } catch {
+        body = request.postData();
+      }
+      this.sent.push({ method: request.method(), path: url.pathname.slice(at), body });
+    });
+  }
+
+  /** This page's requests of `path` (trailing "*" for a prefix). */
+  requests(path: string, method?: string): SentRequest[] {
+    return this.sent.filter(
+      (r) =>
+        (method === undefined || r.method === method) &&
+        (path.endsWith("*") ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
+    );
   }
 
   /** Consent, the login form, the guide skipped: the dashboard. */
@@ -138,16 +168,7 @@ export class AnalysisScreens {
   }
 }
 
-/** The back end's logged requests of `path` (trailing "*" for a prefix). */
-export async function loggedRequests(
-  path: string,
-): Promise<Array<{ method: string; path: string; body?: unknown }>> {
-  const response = await fetch(`${backendUrl}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { requests: Array<{ method: string; path: string; body?: unknown }> })
-    .requests;
-}
-
-/** The analytics events received of `type`. */
+/** The analytics events received of `type` (filter by the page's own analysis ids: the intake is shared). */
 export async function analyticsEvents(type: string): Promise<Array<Record<string, unknown>>> {
   const response = await fetch(`${backendUrl}/__test/analytics`);
   const events = ((await response.json()) as { events: Array<Record<string, unknown>> }).events;
