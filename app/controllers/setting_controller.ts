@@ -1,8 +1,10 @@
 // Two per-user preferences kept on the device: the gait-lab mode (applied once a workspace is
 // current) and the count-down and timer sounds. Loaded at sign-in; the mode is forgotten at sign-out.
+
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { installCountDownSoundSetting } from "#app/common/ui/time/count_down_sound_setting";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { AppController } from "./app_controller";
@@ -54,6 +56,8 @@ export class SettingController {
     const app = this.#deps.app();
     const workspace = this.#deps.workspace();
     this.onClose();
+    // the timers' spoken count-down follows this switch
+    installCountDownSoundSetting(() => this.#enablePlayCountDownSound.value);
     this.#workspace = workspace;
     this.#app = app;
     this.#workers.push(this.#voroDezPreference.listen(() => this.#syncIsVoroDez()));

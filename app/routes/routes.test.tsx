@@ -46,6 +46,8 @@ const LANDED: readonly RouteName[] = [
   RouteNames.dfuUpdate,
   RouteNames.report,
   RouteNames.reportGallery,
+  RouteNames.analysisProgress,
+  RouteNames.testProtocol,
   RouteNames.patientList,
   RouteNames.patientDetail,
   RouteNames.patientAdd,

@@ -14,6 +14,7 @@ import { installQrScanner } from "#platform/qr_scanner";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
 import { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
+import { prepareTestAnalysis, type TestAnalysisSetup } from "./test_hook_analysis";
 
 /** The test hook's surface. */
 export interface KestrovaAppTestHook {
@@ -32,8 +33,17 @@ export interface KestrovaAppTestHook {
   qr: { install(): void; detect(text: string): boolean };
   /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
   keepAliveReasons(): string[];
+  /** The keep-alive notification's text for the analysis, or null when none is shown. */
+  keepAliveAnalysisText(): string | null;
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
+  /**
+   * Until the set-up screens exist: prepares an analysis through the app's controllers and opens
+   * "/analysis_progress"; resolves with the patient's attributes.
+   */
+  prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unknown>;
+  /** Switches the spoken count-down on or off, as the settings screen does. */
+  setCountDownSound(on: boolean): Promise<void>;
   /** Makes the browser refuse these permissions from now on; an empty list grants again. */
   refusePermissions(kinds: ("bluetooth" | "camera" | "microphone")[]): void;
   /** The route arguments on the stack, bottom first, pages only. */
@@ -45,6 +55,10 @@ export interface KestrovaAppTestHook {
     scenarios: { id: string; key: string | null }[];
     condition: unknown;
     moduleKey: string | null;
+    phase: string;
+    isRecording: boolean;
+    progress: unknown;
+    hasSession: boolean;
   };
 }
 
@@ -76,7 +90,10 @@ export function installTestHook(startup: AppStartup): void {
       detect: (text) => fakeQr.detect(text),
     },
     keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
+    keepAliveAnalysisText: () => AndroidKeepAliveService.instance.notificationText("analysis"),
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
+    prepareTestAnalysis,
+    setCountDownSound: (on) => Registry.find(SettingController).changeEnablePlayCountDownSound(on),
     refusePermissions: (kinds) => refuseWebPermissions(kinds),
     pageArguments: () =>
       KPNavigator.root.stack.value
@@ -93,6 +110,10 @@ export function installTestHook(startup: AppStartup): void {
         })),
         condition: session.condition.value?.toJson() ?? null,
         moduleKey: session.device.value?.module ?? null,
+        phase: session.analysisPhase.value,
+        isRecording: session.isRecording.value,
+        progress: session.currentScenario.value?.toJson() ?? null,
+        hasSession: session.sessionObj.value !== null,
       };
     },
   };

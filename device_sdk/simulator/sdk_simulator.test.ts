@@ -327,6 +327,21 @@ describe("analyses", () => {
     return { id, activityId: await stopping };
   }
 
+  it("lists its cache and the last configuration for the scripting surface", async () => {
+    await boot();
+    await connected();
+    expect(sim.script.analysisCache()).toEqual([]);
+    expect(sim.script.lastConfiguration()).toBeNull();
+    const { id } = await recorded(5);
+    await analysis.configureAnalysis({ ...config, embedded: false, gender: "M" });
+    const running = await analysis.startAnalysis();
+    expect(sim.script.lastConfiguration()).toMatchObject({ gender: "M", embedded: false, age: 34 });
+    expect(sim.script.analysisCache()).toEqual([
+      { id, recording: false, stage: expect.any(String) },
+      { id: running, recording: true, stage: "NONE" },
+    ]);
+  });
+
   it("records, transfers per side through READY to SYNCED, posts the recording and leaves the cache", async () => {
     await boot();
     await connected();

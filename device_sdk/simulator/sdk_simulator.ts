@@ -162,6 +162,9 @@ export class SdkSimulator {
     nativeLog: () => [...this.#nativeLog],
     loggerUser: () => this.#loggerUser,
     postedRecordings: () => [...this.#analyses.posted],
+    analysisCache: () =>
+      [...this.#core.analyses.values()].map((a) => ({ id: a.id, recording: a.recording, stage: a.stage })),
+    lastConfiguration: () => (this.#analyses.lastConfigured ? { ...this.#analyses.lastConfigured } : null),
   };
 
   // ---- scripting -----------------------------------------------------------------------------

@@ -17,6 +17,8 @@ function cadenceOf(type: string): number {
 
 export class SimAnalyses {
   configured: AnalysisConfig | null = null;
+  /** The last configuration received, kept after the start consumed it (scripting). */
+  lastConfigured: AnalysisConfig | null = null;
   readonly transfers = new Map<string, AbortController>();
   transferOutcome: TransferOutcome | null = null;
   readonly posted: unknown[] = [];
@@ -49,6 +51,7 @@ export class SimAnalyses {
       shoeSize: num(args, "shoeSize"),
       embedded: args.embedded,
     };
+    this.lastConfigured = this.configured;
     return undefined;
   }
 

@@ -69,6 +69,15 @@ export interface TransferOutcome {
   atPercent: number;
 }
 
+/** One analysis in the simulator's cache, as the scripting surface lists it. */
+export interface CachedAnalysis {
+  id: string;
+  /** True until the analysis was stopped. */
+  recording: boolean;
+  /** The transfer stage: "NONE", "TRANSFERRING", "READY", "UPLOADING" or "SYNCED". */
+  stage: string;
+}
+
 /** The scripting surface of a simulator. */
 export interface SimulatorScript {
   /** Switches the phone's Bluetooth; off disconnects every pair. */
@@ -101,4 +110,8 @@ export interface SimulatorScript {
   loggerUser(): Readonly<Record<string, unknown>> | null;
   /** The request bodies posted to the recordings intake, oldest first. */
   postedRecordings(): readonly unknown[];
+  /** The analyses in the SDK cache (which are still recording, which were stopped), oldest first. */
+  analysisCache(): CachedAnalysis[];
+  /** The values of the last "configureAnalysis" call, as the simulator read them, or null. */
+  lastConfiguration(): Readonly<Record<string, unknown>> | null;
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeFileStore } from "../file_store/fake";
+import { StoredFileMissingError } from "../file_store/file_store";
 import { describeCameraContract } from "./camera_contract";
 import { createFakeCamera } from "./fake";
 import { camera, installCamera } from "./index";
@@ -60,6 +62,20 @@ describe("web", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   describeCameraContract("web", () => createWebCamera(stubMedia() as unknown as MediaDevices));
+
+  it("keeps recordings in the file store, so a new camera (after a reload) reads them by path", async () => {
+    const store = createFakeFileStore();
+    const web = createWebCamera(stubMedia() as unknown as MediaDevices, store);
+    const session = await web.open((await web.listCameras())[0], { preset: "low", audio: true });
+    await session.startRecording();
+    const video = await session.stopRecording();
+    await session.dispose();
+    const afterReload = createWebCamera(stubMedia() as unknown as MediaDevices, store);
+    const blob = await afterReload.readRecording(video.path);
+    expect([blob.type, await blob.text()]).toEqual(["video/webm", "frames"]);
+    await afterReload.deleteRecording(video.path);
+    await expect(afterReload.readRecording(video.path)).rejects.toBeInstanceOf(StoredFileMissingError);
+  });
 
   it("releases the camera and microphone on dispose", async () => {
     const media = stubMedia();

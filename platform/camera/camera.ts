@@ -25,7 +25,7 @@ export interface CameraOpenOptions {
 
 /** A finished recording. */
 export interface RecordedVideo {
-  /** Address of the saved file (web: a blob: URL); read it with `Camera.readRecording`. */
+  /** Path of the saved file in the device's file store; read it with `Camera.readRecording`. */
   path: string;
   /** Container and codecs, e.g. "video/webm;codecs=vp9,opus". */
   mimeType: string;
@@ -55,7 +55,7 @@ export interface Camera {
   listCameras(): Promise<CameraDescription[]>;
   /** Opens `camera`; resolves once the preview runs. Fails when the camera cannot be opened. */
   open(camera: CameraDescription, options: CameraOpenOptions): Promise<CameraSession>;
-  /** The bytes of a saved recording; fails when the recording was deleted. */
+  /** The bytes of a saved recording; fails (never reads as empty) when its file is gone. */
   readRecording(path: string): Promise<Blob>;
   /** Deletes a saved recording; deleting a missing one is not an error. */
   deleteRecording(path: string): Promise<void>;

@@ -1,6 +1,7 @@
 // Cameras in the browser and the Android WebView: getUserMedia for the preview,
-// MediaRecorder for the video. Recordings are kept as blobs behind blob: URLs until
-// the app deletes them.
+// MediaRecorder for the video. Recordings are written to the device's file store, so their
+// paths still lead to them after a reload (the upload and its restore read them by path).
+import { type FileStore, fileStore } from "#platform/file_store";
 import type {
   Camera,
   CameraDescription,
@@ -17,6 +18,9 @@ const presetSize: Record<ResolutionPreset, { width: number; height: number }> = 
   high: { width: 1280, height: 720 },
 };
 
+/** The file-store folder of the analysis videos. */
+export const RECORDINGS_FOLDER = "recordings";
+
 const recorderTypes = ["video/webm;codecs=vp9,opus", "video/webm;codecs=vp8,opus", "video/webm", "video/mp4"];
 
 function facingOf(label: string): CameraFacing {
@@ -32,9 +36,10 @@ function pickRecorderType(): string {
 }
 
 /** Browser cameras over `media` (navigator.mediaDevices by default). */
-export function createWebCamera(media: MediaDevices = globalThis.navigator?.mediaDevices) {
-  const recordings = new Map<string, Blob>();
-
+export function createWebCamera(
+  media: MediaDevices = globalThis.navigator?.mediaDevices,
+  store: FileStore = fileStore,
+) {
   async function openSession(camera: CameraDescription, options: CameraOpenOptions): Promise<CameraSession> {
     if (!media?.getUserMedia) throw new Error("this device offers no camera access");
     const size = presetSize[options.preset];
@@ -94,8 +99,8 @@ export function createWebCamera(media: MediaDevices = globalThis.navigator?.medi
         });
         recorder = null;
         chunks = [];
-        const path = URL.createObjectURL(blob);
-        recordings.set(path, blob);
+        const extension = blob.type.startsWith("video/mp4") ? "mp4" : "webm";
+        const path = await store.write(RECORDINGS_FOLDER, `${crypto.randomUUID()}.${extension}`, blob);
         return { path, mimeType: blob.type, size: blob.size };
       },
       async dispose() {
@@ -125,12 +130,12 @@ export function createWebCamera(media: MediaDevices = globalThis.navigator?.medi
     },
     open: openSession,
     async readRecording(path: string) {
-      const blob = recordings.get(path);
-      if (!blob) throw new Error(`no such recording: ${path}`);
-      return blob;
+      // the store may not keep the type; the name's extension gives it back
+      const stored = await store.read(path);
+      return new Blob([stored], { type: path.endsWith(".mp4") ? "video/mp4" : "video/webm" });
     },
     async deleteRecording(path: string) {
-      if (recordings.delete(path)) URL.revokeObjectURL(path);
+      await store.remove(path);
     },
   } satisfies Camera;
 }

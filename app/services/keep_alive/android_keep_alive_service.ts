@@ -158,6 +158,11 @@ export class AndroidKeepAliveService {
     return this.#activeReasons;
   }
 
+  /** The notification text last shown for `reason`, or null while it does not hold the service. */
+  notificationText(reason: KeepAliveReason): string | null {
+    return this.#lastTexts.get(reason) ?? null;
+  }
+
   /** Whether analysis notifications are switched off. */
   get analysisSuppressed(): boolean {
     return this.#analysisSuppressed;

@@ -39,6 +39,18 @@ describe("KPNavigator", () => {
     await expect(cleared).resolves.toBe("last");
   });
 
+  it("pushes after removing the routes above the topmost match, or all without one", async () => {
+    const n = nav();
+    void n.push(RouteNames.home);
+    void n.push(RouteNames.setting);
+    const removed = n.push(RouteNames.login);
+    void n.pushAndRemoveUntil(RouteNames.login, (r) => r.name === RouteNames.home);
+    await expect(removed).resolves.toBeUndefined();
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.home, RouteNames.login]);
+    void n.pushAndRemoveUntil(RouteNames.setting, (r) => r.name === RouteNames.root);
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.setting]);
+  });
+
   it("closes the top-most overlay first on back and honours guards", async () => {
     const n = nav();
     void n.push(RouteNames.home);

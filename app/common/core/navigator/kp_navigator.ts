@@ -175,6 +175,25 @@ export class KPNavigator {
     return promise;
   }
 
+  /**
+   * Pushes the page `name` after removing the routes above the topmost one for which `predicate`
+   * holds (every route when none does); the removed routes resolve without a result.
+   */
+  pushAndRemoveUntil<N extends KPRouteName>(
+    name: N,
+    predicate: (route: KPRouteEntry) => boolean,
+    ...[argument]: KPRouteArgumentParam<N>
+  ): Promise<KPRouteResult<N> | undefined> {
+    this.#requireRoute(name);
+    const stack = this.#stack.value;
+    let keep = stack.length - 1;
+    while (keep >= 0 && !predicate(stack[keep])) keep--;
+    const removed = stack.slice(keep + 1).map((r) => r.id);
+    const promise = this.#add<KPRouteResult<N>>({ kind: "page", name, argument, guards: [] }, removed);
+    for (const id of removed.reverse()) this.#settle(id, undefined);
+    return promise;
+  }
+
   /** Shows an overlay (dialog, sheet); resolves with the result it is closed with. */
   pushOverlay<R = unknown>(render: () => ReactNode, options: KPOverlayOptions = {}): Promise<R | undefined> {
     const guards: KPPopGuard[] = options.backDismissible === false ? [() => false] : [];

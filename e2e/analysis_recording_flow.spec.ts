@@ -1,0 +1,55 @@
+// The recording page reached as a practitioner reaches it: from the dashboard through the patient
+// choice, a walking analysis, the condition page and the module selection, then recorded and
+// stopped into the upload phase.
+import { expect, test } from "./fixtures";
+import { AnalysisScreens, analyticsEvents } from "./pages/analysis_screens";
+import { signInToHome } from "./pages/patient_screens";
+import { demoIds, en, SetupScreens } from "./pages/setup_screens";
+
+test.use({ envOverrides: { DEMO_WORKSPACE_ID: demoIds.clinic } });
+
+test("from the dashboard to a walking recording and its stop", async ({ page }) => {
+  // one pair in the workspace, so the selection connects it without a list
+  await page.route("**/mobile/v3/workspace/*/modules?*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { modules: { id: string }[] };
+    const modules = body.modules.filter((m) => m.id === demoIds.currentFirmwareModule);
+    await route.fulfill({ response, json: { total: modules.length, modules } });
+  });
+  await page.clock.install();
+  const s = new SetupScreens(page);
+  const a = new AnalysisScreens(page);
+  await s.setLook("classic");
+  await signInToHome(page);
+  await s.startNewAnalysis();
+  await s.pickPatient(demoIds.patientWithoutAnalysis);
+  await s.expectTop("/analysis_type");
+  await s.card("/analysis_type", "walking_embedded").click();
+  await s.expectTop("/patient-condition");
+  await s.view("/patient-condition").getByRole("button", { name: en.next }).click();
+  await page.clock.runFor(2_000);
+  await expect.poll(async () => (await s.pages()).at(-1), { timeout: 20_000 }).toBe("/analysis_progress");
+
+  await expect(a.start).toBeVisible({ timeout: 15_000 });
+  await expect(a.start.getByTestId("start-module")).toContainText(en.kcModule);
+  await expect(a.start.getByTestId("start-protocol")).toHaveCount(0);
+  await a.tap(en.start_analysis);
+  await page.clock.runFor(3_100);
+  await expect.poll(() => a.phase()).toBe("progress");
+  await expect(a.view.getByTestId("analysis-progress2")).toBeVisible();
+  await page.clock.runFor(4_000);
+  await a.tap(en.stop_analysis_button_text);
+  await page.getByRole("button", { name: en.stop_analysis_button_text }).last().click();
+  await expect.poll(() => a.phase()).toBe("upload");
+  const [activity] = a.requests("/health/v3/activities", "POST");
+  expect(activity.body).toMatchObject({ activity_format: "embedded" });
+  const zid = (activity.body as { analysis_zid: string }).analysis_zid;
+  await page.clock.runFor(2_000);
+  await expect
+    .poll(
+      async () =>
+        (await analyticsEvents("Analysis Recording Stopped")).filter((e) => e.analysis_id === zid).length,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+});
