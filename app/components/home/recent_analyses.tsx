@@ -1,6 +1,14 @@
 // The dashboard's recent analyses of the current workspace, page by page. Loads are numbered:
 // the answer of a load superseded by a newer reload is dropped, never appended.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
@@ -48,13 +56,12 @@ export const RecentAnalyses = forwardRef<RecentAnalysesHandle, RecentAnalysesPro
   const current = useRef(state);
   const generation = useRef(0);
   const mounted = useRef(true);
-  const loaded = useRef(onAnalysisLoaded);
-  loaded.current = onAnalysisLoaded;
+  const reportLoaded = useEffectEvent((hasMore: boolean) => onAnalysisLoaded(hasMore));
 
   const commit = useCallback((next: RecentAnalysesState) => {
     current.current = next;
     setState(next);
-    loaded.current(hasMoreOf(next));
+    reportLoaded(hasMoreOf(next));
   }, []);
 
   const loadAnalysisList = useCallback(async () => {
