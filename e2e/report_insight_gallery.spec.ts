@@ -41,6 +41,17 @@ for (const look of LOOKS) {
         await expect(
           page.getByTestId("insight-walking_swing_width_avg").getByRole("button", { name: /Show/ }),
         ).toHaveCount(0);
+        // equal ends: five equal zones and the marker in the middle, nothing left unsized
+        const flat = page
+          .getByTestId("insight-walking_normalized_stride_length_avg")
+          .locator("[data-insight-bar]")
+          .first();
+        await expect(flat.locator("[data-marker]")).toHaveAttribute("data-marker", "0.5000");
+        const widths = await flat
+          .locator("[data-zone]")
+          .evaluateAll((zones) => zones.map((z) => Math.round(z.getBoundingClientRect().width)));
+        expect(new Set(widths).size).toBe(1);
+        expect(widths[0]).toBeGreaterThan(0);
         await stride.getByRole("button", { name: "Show more" }).click();
         await expect(stride.getByText("The left stride is shorter")).toBeVisible();
       }

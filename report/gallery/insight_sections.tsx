@@ -91,6 +91,13 @@ const walkingData: JsonMap = {
   // not measured on either side
   walking_stride_height_avg: withSides(walking.walking_stride_height_avg, { value: null }, { value: null }),
   walking_step_cadence_avg: { ...(walking.walking_step_cadence_avg as JsonMap), value: null },
+  // a bar whose ends are equal: equal zones and the marker in the middle
+  walking_normalized_stride_length_avg: {
+    ...(walking.walking_normalized_stride_length_avg as JsonMap),
+    min_value: 1,
+    max_value: 1,
+    bounds: [1, 1, 1, 1],
+  },
 };
 
 const INSIGHT_IDS: Array<[string, string]> = [
@@ -102,6 +109,7 @@ const INSIGHT_IDS: Array<[string, string]> = [
   ["Not measured", "walking_stride_height_avg"],
   ["Single value", "walking_speed_avg"],
   ["Single value, not measured", "walking_step_cadence_avg"],
+  ["Lower and upper ends equal", "walking_normalized_stride_length_avg"],
 ];
 
 const RUNNING_IDS = ["running_stride_length_avg", "running_impact_force_avg", "running_symmetry_avg"];
