@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon, ErrorOutlineIcon } from "#report/common/icons";
+import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportContext } from "#report/report/report_context";
 import { showReportDialog } from "#report/views/misc/report_modal_host";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
@@ -33,6 +34,7 @@ export function VideoPlayerDialog({
     return () => session.close();
   }, [url]);
   const text = argbToCss(ctx.primaryTextColor);
+  const { t } = useI18n(ctx.lang);
   return (
     <div
       data-testid="video-player-dialog"
@@ -61,7 +63,7 @@ export function VideoPlayerDialog({
             <span style={{ color: text, fontSize: 16, fontWeight: 600 }}>{title}</span>
             <button
               type="button"
-              aria-label="Close"
+              aria-label={t("video_close")}
               data-testid="video-dialog-close"
               onClick={onClose}
               style={{
