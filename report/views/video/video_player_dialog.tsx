@@ -34,7 +34,8 @@ export function VideoPlayerDialog({
     return () => session.close();
   }, [url]);
   const text = argbToCss(ctx.primaryTextColor);
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   return (
     <div
       data-testid="video-player-dialog"
