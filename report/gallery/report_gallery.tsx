@@ -16,6 +16,7 @@ import "./kit_sections";
 import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
+import "./video_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
@@ -31,6 +32,8 @@ export interface GallerySettings {
   /** Section ids to show; all (but the benchmark sections) when empty. */
   only: readonly string[];
   disableAI: boolean;
+  /** The report video host the views fetch their clips from. */
+  videoHost: string;
 }
 
 export const DEFAULT_GALLERY_SETTINGS: GallerySettings = {
@@ -42,6 +45,7 @@ export const DEFAULT_GALLERY_SETTINGS: GallerySettings = {
   delayMs: 800,
   only: [],
   disableAI: false,
+  videoHost: "http://127.0.0.1:8787/storage/videos",
 };
 
 /** Settings from a query string (?look=light&mode=tabletMode&only=panels,report_card). */
@@ -61,6 +65,7 @@ export function gallerySettingsFromQuery(search: string): GallerySettings {
     delayMs: Number(q.get("delay") ?? d.delayMs) || 0,
     only: (q.get("only") ?? "").split(",").filter(Boolean),
     disableAI: q.get("disableAI") === "true",
+    videoHost: q.get("videoHost") ?? d.videoHost,
   };
 }
 
@@ -138,6 +143,7 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
       summaryContext,
       onFetchSummary,
       disableAIInterpretation: settings.disableAI,
+      videoHost: settings.videoHost,
     });
     context.onEvent = (event, payload) => console.info(`report event ${event}`, payload);
     return context;
@@ -147,6 +153,7 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
     settings.lang,
     settings.unit,
     settings.disableAI,
+    settings.videoHost,
     unitLabels,
     summaryContext,
     onFetchSummary,

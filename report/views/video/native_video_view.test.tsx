@@ -12,9 +12,13 @@ describe("NativeVideoView", () => {
     const platform = createFakeTransparentVideo();
     installTransparentVideo(platform);
     const got: NativeVideoViewController[] = [];
-    const view = render(<NativeVideoView asset="assets/video/IA_android_sbs.mp4" looping onCreated={(c) => got.push(c)} />);
+    const view = render(
+      <NativeVideoView asset="assets/video/IA_android_sbs.mp4" looping onCreated={(c) => got.push(c)} />,
+    );
     await act(async () => undefined);
-    expect(platform.views.map((v) => v.params)).toEqual([{ asset: "assets/video/IA_android_sbs.mp4", looping: true }]);
+    expect(platform.views.map((v) => v.params)).toEqual([
+      { asset: "assets/video/IA_android_sbs.mp4", looping: true },
+    ]);
     expect(got).toHaveLength(1);
     const flags: boolean[] = [];
     got[0].flagStream.listen((f) => flags.push(f));

@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon, ErrorOutlineIcon } from "#report/common/icons";
-import { useI18n } from "#report/i18n/i18n_container";
+import { I18nContainer, useI18n } from "#report/i18n/i18n_container";
 import type { ReportContext } from "#report/report/report_context";
 import { showReportDialog } from "#report/views/misc/report_modal_host";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
@@ -170,13 +170,16 @@ export function openVideoDialog(
   return showReportDialog(
     ctx,
     (close) => (
-      <VideoPlayerDialog
-        url={options.url}
-        title={options.title}
-        reportContext={ctx}
-        loadingText={options.loadingText}
-        onClose={close}
-      />
+      // the host may draw it in a root of its own, outside the report's translators
+      <I18nContainer>
+        <VideoPlayerDialog
+          url={options.url}
+          title={options.title}
+          reportContext={ctx}
+          loadingText={options.loadingText}
+          onClose={close}
+        />
+      </I18nContainer>
     ),
     {
       label: options.title,
