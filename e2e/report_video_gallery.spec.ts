@@ -256,6 +256,14 @@ for (const look of LOOKS) {
         await gallery
           .section(id)
           .screenshot({ path: `${SHOTS}/${id}_${look}_${size.width}_${size.mode}.png` });
+      if (size.mode !== "printMode") {
+        await page.getByTestId("open-host-clip").click();
+        const dialog = page.getByTestId("video-player-dialog");
+        await expect(dialog).toHaveAttribute("data-loading", "false");
+        await page.screenshot({ path: `${SHOTS}/dialog_${look}_${size.width}.png` });
+        await dialog.getByTestId("video-dialog-close").click();
+        await expect(dialog).toHaveCount(0);
+      }
     });
   }
 }

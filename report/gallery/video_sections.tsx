@@ -123,7 +123,7 @@ function VideoViews({ ctx }: { ctx: ReportContext }) {
       <Label ctx={ctx}>A clip that never loads keeps its badge</Label>
       <Row>
         <VideoPlayView
-          url="assets/video/missing_clip.webm"
+          url={hostClip(ctx, "/pro-sup/Missing_Clip.mp4")}
           loop
           width={240}
           height={120}
@@ -181,7 +181,7 @@ function TransparentVideo({ ctx }: { ctx: ReportContext }) {
             background: "linear-gradient(135deg, #F59E0B 0%, #EF4444 50%, #22C55E 100%)",
           }}
         >
-          <NativeVideoView asset="assets/video/IA_android_sbs.mp4" looping onCreated={() => undefined} />
+          <NativeVideoView asset="assets/video/IA_android_sbs.webm" looping onCreated={() => undefined} />
         </div>
       </Row>
     </>

@@ -34,6 +34,9 @@ export const FOOT_ANIMATION_PICTURES = {
 
 type Live = { color: number; isLeft: boolean };
 
+/** Room below the box for the dashed lines drawn at its bottom edge (and at H / 0.95 in tablet). */
+const LINE_ROOM = 12;
+
 function toItems(spec: FootAnimationSpec, live: { current: Live }): AnimationElementItem[] {
   return spec.elements.map((e: FootElementSpec) => ({
     ...e,
@@ -97,7 +100,8 @@ function FootAnimation({
         items={items}
         playMode="repeat"
         width={props.width}
-        height={props.height}
+        // the line row sits on (or just below) the box's bottom edge: paint past it
+        height={props.height + LINE_ROOM}
         staticMode={props.isStatic}
       />
     </div>

@@ -41,6 +41,8 @@ export function VideoPlayerDialog({
       data-testid="video-player-dialog"
       data-loading={state.loading}
       style={{
+        // the dialog may sit in a root of its own, outside the report's font
+        fontFamily: "Montserrat, sans-serif",
         width: "85vw",
         maxWidth: 1000,
         maxHeight: "90vh",
