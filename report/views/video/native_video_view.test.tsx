@@ -1,9 +1,33 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { installTransparentVideo } from "#platform/transparent_video";
-import { createFakeTransparentVideo } from "#platform/transparent_video/fake";
+import {
+  installTransparentVideo,
+  type TransparentVideoParams,
+  type TransparentVideoPlatform,
+} from "#platform/transparent_video";
 import { NativeVideoView, type NativeVideoViewController } from "./native_video_view";
+
+/** A stand-in platform (the facility's fake is for code outside the report library). */
+function createFakeTransparentVideo(): TransparentVideoPlatform & {
+  views: { params: TransparentVideoParams; disposed: boolean }[];
+} {
+  const views: { params: TransparentVideoParams; disposed: boolean }[] = [];
+  return {
+    viewType: "transparent_video_view",
+    views,
+    create(_host, params) {
+      const view = { params, disposed: false };
+      views.push(view);
+      return {
+        created: Promise.resolve(views.length),
+        dispose: () => {
+          view.disposed = true;
+        },
+      };
+    },
+  };
+}
 
 afterEach(() => installTransparentVideo(createFakeTransparentVideo()));
 
