@@ -184,6 +184,26 @@ describe("PropulsionPlayback", () => {
     expect(timers.count).toBe(0);
   });
 
+  it("stopped by another figure while still requesting clips: asks no further and never plays", async () => {
+    const left = figure("left");
+    const started = left.playback.tap([BASE, L_UP, R_DOWN]);
+    await flush();
+    fake.players[0].succeed(); // the base arrives, the first overlay is being requested
+    await flush();
+    const right = figure("right");
+    const other = right.playback.tap([BASE]); // evicts the left session
+    await settle();
+    await started;
+    await other;
+    const leftPlayers = fake.players.filter((p) => p !== fake.players[0] && p.url !== BASE);
+    expect(leftPlayers.map((p) => p.url)).toEqual([L_UP]); // R_DOWN never requested
+    expect(left.playback.state).toMatchObject({ started: false, initialized: false, players: [] });
+    expect(left.timers.count).toBe(0);
+    const h = manager.snapshot().holders;
+    expect([h[`${BASE}:left`] ?? 0, h[`${L_UP}:left`] ?? 0, h[`${BASE}:right`]]).toEqual([0, 0, 1]);
+    expect(fake.forUrl(L_UP)[0].value.playing).toBe(false);
+  });
+
   it("removed while playing: pauses, ends its session and leaves the players to the cache", async () => {
     const { playback, timers } = figure("main");
     const started = playback.tap([BASE, L_UP]);

@@ -45,6 +45,8 @@ export class PropulsionPlayback {
   #timer: unknown = null;
   #syncing = false;
   #disposed = false;
+  /** Counts starts; a stop (eviction, failure, disposal) makes a start still under way stale. */
+  #run = 0;
   /** Seeks made by the re-sync (the benchmark reads it). */
   resyncSeeks = 0;
 
@@ -70,14 +72,15 @@ export class PropulsionPlayback {
     if (this.#state.busy || this.#disposed) return;
     this.#set({ started: true, busy: true, paused: false, initialized: false, error: false, loading: true });
     this.manager.registerSession(this.sessionId, this.stopAndRelease);
+    const run = ++this.#run;
     try {
-      await this.#initialize(urls);
+      await this.#initialize(urls, () => this.#disposed || run !== this.#run);
     } finally {
       if (!this.#disposed) this.#set({ busy: false });
     }
   }
 
-  async #initialize(urls: readonly string[]): Promise<void> {
+  async #initialize(urls: readonly string[], stale: () => boolean): Promise<void> {
     this.#removeListeners();
     this.#releaseAll();
     const players: VideoPlayer[] = [];
@@ -89,14 +92,14 @@ export class PropulsionPlayback {
         try {
           player = await this.manager.getController(url, { uniqueId: this.sessionId });
         } catch (error) {
-          if (i === 0 || this.#disposed) throw error;
+          if (i === 0 || stale()) throw error;
           this.log(`Propulsion overlay init failed for ${url}: ${String(error)}`);
           this.#acquired = this.#acquired.filter((u) => u !== url);
           this.manager.releaseController(url, { uniqueId: this.sessionId });
           continue;
         }
-        // removed meanwhile: the holder taken here goes back with the others
-        if (this.#disposed) {
+        // removed or stopped meanwhile: the holder taken here goes back with the others
+        if (stale()) {
           this.#releaseAll();
           return;
         }
@@ -111,13 +114,18 @@ export class PropulsionPlayback {
       this.#set({ players });
       this.#syncLoading();
       await Promise.all(players.map((p) => p.seekTo(0)));
-      if (this.#disposed) return;
+      if (stale()) return;
       this.#set({ initialized: true });
       this.#syncLoading();
       await Promise.all(players.map((p) => p.play()));
+      // stopped while the clips were starting: they go quiet again, the stop released them
+      if (stale()) {
+        for (const p of players) void p.pause();
+        return;
+      }
       this.#startSyncTimer();
     } catch (error) {
-      if (this.#disposed) {
+      if (stale()) {
         this.#releaseAll();
         return;
       }
@@ -175,6 +183,7 @@ export class PropulsionPlayback {
 
   /** Back to the cover: also the session's eviction callback when another figure starts. */
   stopAndRelease = (): void => {
+    this.#run += 1;
     this.#stopSyncTimer();
     this.#removeListeners();
     for (const p of this.#state.players) {
