@@ -20,6 +20,8 @@ export interface VideoPlayViewProps {
   onPositionChanged?: (ms: number) => void;
   loop: boolean;
   fit?: "contain" | "cover";
+  /** Where the picture sits in its box, -1..1 both ways (callers pass the centre). */
+  alignment?: { x: number; y: number };
   /** Still picture shown once a play-once clip has ended. */
   completedImage?: string;
   onCompleted?: () => void;
@@ -68,7 +70,7 @@ export function VideoPlayView(props: VideoPlayViewProps) {
               height: aspect >= width / height ? "auto" : "100%",
             }}
           >
-            <VideoSurface player={state.player} fit={props.fit ?? "contain"} />
+            <VideoSurface player={state.player} fit={props.fit ?? "contain"} alignment={props.alignment} />
           </div>
         </div>
       ) : null}

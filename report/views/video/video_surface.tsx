@@ -7,23 +7,28 @@ export interface VideoSurfaceProps {
   player: VideoPlayer;
   /** How the picture fills the box (`object-fit`). */
   fit?: "contain" | "cover" | "fill";
+  /** Where the picture sits in the box, -1..1 both ways; the centre by default. */
+  alignment?: { x: number; y: number };
   style?: CSSProperties;
   testId?: string;
 }
 
-export function VideoSurface({ player, fit = "contain", style, testId }: VideoSurfaceProps) {
+export function VideoSurface({ player, fit = "contain", alignment, style, testId }: VideoSurfaceProps) {
+  const ax = ((alignment?.x ?? 0) + 1) * 50;
+  const ay = ((alignment?.y ?? 0) + 1) * 50;
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const holder = box.current;
     const video = player.element;
     if (!holder || !video) return;
     video.style.objectFit = fit;
+    video.style.objectPosition = `${ax}% ${ay}%`;
     holder.appendChild(video);
     return () => {
       // another view may have taken the element meanwhile
       if (video.parentElement === holder) holder.removeChild(video);
     };
-  }, [player, fit]);
+  }, [player, fit, ax, ay]);
   return (
     <div
       ref={box}
