@@ -70,7 +70,8 @@ export function GaitLine2(p: GaitLine2Props) {
   const dark = ctx.colorPattern === "dark";
   const print = ctx.displayMode === "printMode";
   const sizes = gaitLine2Sizes(ctx.displayMode, ctx.pdfDisplayTag);
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const titleColor = dark ? 0xfff7f6f3 : 0xff111e4d;
   const leftFoot = useRef<FootGaitLineHandle>(null);
   const rightFoot = useRef<FootGaitLineHandle>(null);
@@ -160,7 +161,8 @@ export function GaitLine2(p: GaitLine2Props) {
       <div
         data-pill={severity}
         style={{
-          minWidth: 0,
+          // the pill keeps its text's width and may reach past its half rather than cut it
+          flex: "none",
           borderRadius: 20,
           background: print
             ? "transparent"

@@ -204,7 +204,8 @@ export interface ShoeAngleFullProps {
 
 /** One older pair per phase and the left/right legend. */
 export function ShoeAngleFull({ reportContext: ctx, items, leftLabel, rightLabel }: ShoeAngleFullProps) {
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const web = ctx.displayMode === "webMode";
   const legendCell: CSSProperties = {
     textAlign: "center",

@@ -2,10 +2,11 @@
 // switch, the tablet walking clip that makes the current phase blink and the static print form;
 // the schematic cards from the four categories (`KhGaitLineReport`, `GaitLineReport`); and the
 // embedded-sensor card (`KhEmbeddedGaitLineReport`). The registry renders them by view name.
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
+import { VideoUtilLogic } from "#report/common/video/video_util";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
@@ -23,6 +24,7 @@ import { KCSegmentControl } from "#report/views/misc/kc_segment_control";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout";
 import { KsPanel } from "#report/views/panel/ks_panel";
+import { VideoPlayView } from "#report/views/video/video_play_view";
 import {
   anyLeftValue,
   type CategoryModels,
@@ -61,29 +63,6 @@ const MEASURED_SUMMARY_KEYS = [
 export const WALK_STEP_CLIP = "assets/video/Walk_Step_3in1.webm";
 export const WALK_STEP_COVER = "assets/gait_line/walk_step.png";
 
-/** The walking clip beside the tablet gait line: it reports its position and its end. */
-export interface WalkStepClipProps {
-  reportContext: ReportContext;
-  loadingText: string;
-  onPosition: (positionMs: number) => void;
-  onCompleted: () => void;
-}
-
-let walkStepClip: (p: WalkStepClipProps) => ReactNode = () => (
-  <img
-    src={WALK_STEP_COVER}
-    alt=""
-    width={250}
-    height={250}
-    style={{ objectFit: "contain", display: "block" }}
-  />
-);
-
-/** Installs the clip view (the video views register it when they load). */
-export function installWalkStepClip(view: (p: WalkStepClipProps) => ReactNode): void {
-  walkStepClip = view;
-}
-
 const values = <T,>(r: Readonly<Record<string, T>>): string[] => Object.values(r) as string[];
 
 function NotMeasuredCard({
@@ -93,7 +72,8 @@ function NotMeasuredCard({
   reportContext: ReportContext;
   summary: ReportCard2Summary;
 }) {
-  const { t } = useI18n(reportContext.lang);
+  const i18n = useI18n(reportContext.lang);
+  const t = (key: string) => i18n.t(key);
   return (
     <ReportCard2
       title={t("gait_line")}
@@ -111,7 +91,8 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData, item, extra } = props;
   const mode = ctx.displayMode;
   const dark = ctx.colorPattern === "dark";
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const data = useDataByValue(reportData, values(MEASURED_KEYS));
   const loaded = useMemo(() => readMeasuredData(data), [data]);
   const [type, setType] = useState<GaitLineReportType>("relative");
@@ -252,7 +233,19 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
     <div style={{ display: "flex", alignItems: "center" }}>
       <div style={{ flex: 2, padding: 10, display: "flex", justifyContent: "center", minWidth: 0 }}>
         <div style={{ width: 250, height: 250, maxWidth: "100%" }}>
-          {walkStepClip({ reportContext: ctx, loadingText: t("video_loading"), onPosition, onCompleted })}
+          <VideoPlayView
+            key="Walk_Step_3in1"
+            testId="walk-step-clip"
+            width={250}
+            height={250}
+            url={VideoUtilLogic.resolveUrl(WALK_STEP_CLIP)}
+            loop={false}
+            fit="contain"
+            completedImage={WALK_STEP_COVER}
+            loadingText={t("video_loading")}
+            onPositionChanged={onPosition}
+            onCompleted={onCompleted}
+          />
         </div>
       </div>
       <div style={{ flex: 3, maxHeight: 330, minWidth: 0 }}>
@@ -323,7 +316,8 @@ function categoryGaitLine(ctx: ReportContext, m: CategoryModels, relative: boole
 
 export function KhGaitLineReport(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData, item, extra } = props;
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const data = useDataByValue(reportData, values(KH_CATEGORY_KEYS));
   const models = useMemo(() => readCategoryModels(data), [data]);
   if (ReportService.instance.isPendingEmbeddedWalking(extra)) return <KhGaitLineReport2 {...props} />;
@@ -350,7 +344,8 @@ export function KhGaitLineReport(props: ReportItemViewProps) {
 
 export function GaitLineReport(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData } = props;
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const data = useDataByValue(reportData, values(OLD_CATEGORY_KEYS));
   const models = useMemo(() => readOldCategoryModels(data), [data]);
   // the proportions are shown but do not count as measured
@@ -373,7 +368,8 @@ export function GaitLineReport(props: ReportItemViewProps) {
 
 export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData, item } = props;
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const dark = ctx.colorPattern === "dark";
   const data = useDataByValue(reportData as JsonMap, values(EMBEDDED_KEYS));
   const m = useMemo(() => readEmbeddedModels(data), [data]);
