@@ -12,15 +12,19 @@ import {
 } from "react";
 import { useAnimationController, useAnimationValue } from "#report/common/animation_clock";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
+import { fitText } from "#report/common/fit_text";
 import { FitText } from "#report/common/fit_text_view";
+import { useTextMeasurer } from "#report/common/text_measure";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel } from "#report/models/report_enums";
 import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
+import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
 import { FootGaitLine, type FootGaitLineHandle } from "./foot_gait_line";
 import {
   calculateLineModel,
+  type GaitLine2Sizes,
   gaitLine2Sizes,
   LEFT_BAND_COLOR,
   LEFT_LINE_COLOR,
@@ -157,28 +161,7 @@ export function GaitLine2(p: GaitLine2Props) {
     </div>
   );
   const pill = (value: string, severity: SeverityLevel, align: "flex-end" | "flex-start") => (
-    <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", justifyContent: align }}>
-      <div
-        data-pill={severity}
-        style={{
-          // the pill keeps its text's width and may reach past its half rather than cut it
-          flex: "none",
-          borderRadius: 20,
-          background: print
-            ? "transparent"
-            : cssWithOpacity(SeverityUnit.getSeverityFontColor(severity), 80 / 255),
-          padding: sizes.compact ? "1px 5px" : "4px 8px",
-        }}
-      >
-        <FitText
-          text={value}
-          fontSize={10 * sizes.fontScale}
-          minFontSize={sizes.minValue}
-          color={argbToCss(SeverityUnit.getSeverityFontColor(severity))}
-          style={{ lineHeight: 1.2 }}
-        />
-      </div>
-    </div>
+    <PillHalf value={value} severity={severity} align={align} sizes={sizes} print={print} />
   );
   return (
     <div
@@ -205,7 +188,7 @@ export function GaitLine2(p: GaitLine2Props) {
             {p.selectedPhase !== undefined && p.selectedPhase === ph.title ? (
               <BlinkingWrapper>
                 <div
-                  data-highlight={ph.title}
+                  data-phase-highlight={ph.title}
                   style={{
                     width: "100%",
                     height: "100%",
@@ -290,6 +273,51 @@ export function BlinkingWrapper({ children }: { children: ReactNode }) {
       style={{ width: "100%", height: "100%", opacity: 1 - 0.8 * v, willChange: "opacity" }}
     >
       {children}
+    </div>
+  );
+}
+
+/** One value pill in its half of the row: the text shrinks to fit the half, then is cut. */
+function PillHalf({
+  value,
+  severity,
+  align,
+  sizes,
+  print,
+}: {
+  value: string;
+  severity: SeverityLevel;
+  align: "flex-end" | "flex-start";
+  sizes: GaitLine2Sizes;
+  print: boolean;
+}) {
+  const [half, size] = useElementSize<HTMLDivElement>();
+  const measurer = useTextMeasurer();
+  const fontSize = 10 * sizes.fontScale;
+  const [px, py] = sizes.compact ? [5, 1] : [8, 4];
+  const fitted =
+    size.width > 0
+      ? fitText(value, { fontSize }, size.width - 2 * px, sizes.minValue, measurer)
+      : { fontSize, text: value };
+  const color = SeverityUnit.getSeverityFontColor(severity);
+  return (
+    <div ref={half} style={{ flex: "1 1 0", minWidth: 0, display: "flex", justifyContent: align }}>
+      <div
+        data-pill={severity}
+        title={value}
+        style={{
+          flex: "none",
+          borderRadius: 20,
+          background: print ? "transparent" : cssWithOpacity(color, 80 / 255),
+          padding: `${py}px ${px}px`,
+          fontSize: fitted.fontSize,
+          lineHeight: 1.2,
+          whiteSpace: "nowrap",
+          color: argbToCss(color),
+        }}
+      >
+        {fitted.text}
+      </div>
     </div>
   );
 }

@@ -175,7 +175,9 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
           style={{
             padding: compact ? "0 0 2px" : "16px 0 8px",
             width: "100%",
-            maxHeight: compact ? 250 : undefined,
+            // held within 250 high: the view keeps its 35 : 29 shape
+            maxWidth: compact ? (250 * 35) / 29 : undefined,
+            boxSizing: "content-box",
           }}
         >
           {renderGaitLine(true, true, false)}
@@ -411,13 +413,9 @@ export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
           minWidth: 0,
         }}
       >
-        <FitText
-          text={formatByUnit(sideValue(model, left) ?? 0, "percentage", ctx)}
-          fontSize={10}
-          minFontSize={6}
-          color={argbToCss(color)}
-          style={{ lineHeight: 1.2 }}
-        />
+        <span style={{ fontSize: 10, lineHeight: 1.2, whiteSpace: "nowrap", color: argbToCss(color) }}>
+          {formatByUnit(sideValue(model, left) ?? 0, "percentage", ctx)}
+        </span>
       </div>
     );
   };
