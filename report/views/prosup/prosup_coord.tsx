@@ -304,8 +304,9 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
                   key={title}
                   style={{
                     position: "absolute",
-                    left: 4,
+                    left: 2,
                     right: 0,
+                    overflowWrap: "anywhere",
                     top: rowY(yTicks[k], plotH) - 13,
                     display: "-webkit-box",
                     WebkitLineClamp: 3,

@@ -16,6 +16,7 @@ import { type ReportItemViewProps, registerReportView } from "#report/report/reg
 import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
+import { useElementSize } from "#report/views/charts/use_element_size";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
 import { connectorPicture, GaitLine2, type GaitLine2Handle } from "#report/views/gait_line/gait_line2";
 import { categoryIndex } from "#report/views/gait_line/schematic_gait_line";
@@ -234,21 +235,7 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   const tablet = (
     <div style={{ display: "flex", alignItems: "center" }}>
       <div style={{ flex: 2, padding: 10, display: "flex", justifyContent: "center", minWidth: 0 }}>
-        <div style={{ width: 250, height: 250, maxWidth: "100%" }}>
-          <VideoPlayView
-            key="Walk_Step_3in1"
-            testId="walk-step-clip"
-            width={250}
-            height={250}
-            url={VideoUtilLogic.resolveUrl(WALK_STEP_CLIP)}
-            loop={false}
-            fit="contain"
-            completedImage={WALK_STEP_COVER}
-            loadingText={t("video_loading")}
-            onPositionChanged={onPosition}
-            onCompleted={onCompleted}
-          />
-        </div>
+        <WalkStepClip loadingText={t("video_loading")} onPosition={onPosition} onCompleted={onCompleted} />
       </div>
       <div style={{ flex: 3, maxHeight: 330, minWidth: 0 }}>
         {renderGaitLine(false, type !== "absolute", true)}
@@ -276,6 +263,29 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
         </div>
       }
     />
+  );
+}
+
+/** The walking clip, 250 square or as wide as its cell allows. */
+function WalkStepClip(p: { loadingText: string; onPosition: (ms: number) => void; onCompleted: () => void }) {
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const side = Math.min(250, size.width > 0 ? size.width : 250);
+  return (
+    <div ref={box} style={{ width: "100%", maxWidth: 250 }}>
+      <VideoPlayView
+        key="Walk_Step_3in1"
+        testId="walk-step-clip"
+        width={side}
+        height={side}
+        url={VideoUtilLogic.resolveUrl(WALK_STEP_CLIP)}
+        loop={false}
+        fit="contain"
+        completedImage={WALK_STEP_COVER}
+        loadingText={p.loadingText}
+        onPositionChanged={p.onPosition}
+        onCompleted={p.onCompleted}
+      />
+    </div>
   );
 }
 
