@@ -81,6 +81,27 @@ const categories = (l: number[], r: number[]) => ({
   walking_gaitline_foot_out: feet("Toe-off", undefined, { value: l[3] }, { value: r[3] }),
 });
 
+/** A measured record whose lines have `n` points a side. */
+export function measuredRecord(n: number): JsonMap {
+  const l = copPath(n, 0);
+  const r = copPath(n, 0.012);
+  return {
+    ...MEASURED_RECORD,
+    walking_gaitline_lateral: feet(
+      "Gait line lateral",
+      undefined,
+      { value: 0.01, raw: { avg: l.avg, std: l.std } },
+      { value: 0.012, raw: { avg: r.avg, std: r.std } },
+    ),
+    walking_gaitline_longitudinal: feet(
+      "Gait line longitudinal",
+      undefined,
+      { value: 0.5, raw: { avg: l.along } },
+      { value: 0.5, raw: { avg: r.along } },
+    ),
+  };
+}
+
 export const MEASURED_RECORD: JsonMap = {
   ...phaseMetrics,
   ...categories([1, 1, 2, 1], [2, 1, 1, 2]),

@@ -2,7 +2,7 @@
 // measured card (the gallery's mode, compare, print and the compact print piece), the pending
 // embedded, embedded and schematic cards, categories 0 to 3 and out of range, both chart versions
 // with walking and running phases (the second one tappable), and every shoe view.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimationClockContext, printClock } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
@@ -13,6 +13,7 @@ import "#report/report/items/walking/gait_line_report_items";
 import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
+import { GaitLine2 } from "#report/views/gait_line/gait_line2";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ProsupCoord, ProsupCoord2 } from "#report/views/prosup/prosup_coord";
 import { ShoeAngle, ShoeAngleFull, ShoeAnglePair } from "#report/views/shoe_angle/shoe_angle";
@@ -20,8 +21,10 @@ import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import {
   CATEGORY_RECORD,
   categoryRecord,
+  copPath,
   MEASURED_RECORD,
   MIGRATED_EXTRA,
+  measuredRecord,
   PENDING_EMBEDDED_EXTRA,
   PROSUP_X_TICKS,
   RUNNING_PROSUP,
@@ -333,12 +336,103 @@ function shoes(ctx: ReportContext): ReactNode {
   );
 }
 
+type BenchKind = "measured" | "growth" | "prosup2";
+const BENCH_KINDS: BenchKind[] = ["measured", "growth", "prosup2"];
+
+/**
+ * The benchmark's mount buttons: each press mounts one view and writes the time from the press
+ * to the frame after it into data-render-ms.
+ */
+function BenchGaitLine({ ctx }: { ctx: ReportContext }) {
+  const [kind, setKind] = useState<BenchKind>();
+  const [ms, setMs] = useState("");
+  const started = useRef(0);
+  const record = useMemo(() => measuredRecord(200), []);
+  const lists = useMemo(() => {
+    const l = copPath(200, 0);
+    const r = copPath(200, 0.012);
+    return {
+      leftLateralAvg: l.avg,
+      leftLongitudinalAvg: l.along,
+      leftLateralStd: l.std,
+      rightLateralAvg: r.avg,
+      rightLongitudinalAvg: r.along,
+      rightLateralStd: r.std,
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!kind) return;
+    requestAnimationFrame(() => setTimeout(() => setMs((performance.now() - started.current).toFixed(2)), 0));
+  }, [kind]);
+  const view = (k: BenchKind) => {
+    if (k === "measured")
+      return <Card ctx={ctx} id="kh_gait_line_report2" data={record} label="200 points a side" />;
+    if (k === "prosup2")
+      return (
+        <Chart ctx={ctx} label="Second version, walking">
+          <TappableChart2 ctx={ctx} running={false} />
+        </Chart>
+      );
+    const v = { v: "50%", s: "normal" as const };
+    return (
+      <div style={{ maxWidth: 420 }}>
+        <GaitLine2
+          reportContext={ctx}
+          leftPropulsionValue={v.v}
+          leftPropulsionSeverity={v.s}
+          rightPropulsionValue={v.v}
+          rightPropulsionSeverity={v.s}
+          leftFlatfootValue={v.v}
+          leftFlatfootSeverity={v.s}
+          rightFlatfootValue={v.v}
+          rightFlatfootSeverity={v.s}
+          leftLandingValue={v.v}
+          leftLandingSeverity={v.s}
+          rightLandingValue={v.v}
+          rightLandingSeverity={v.s}
+          propulsionTitle="Propulsion"
+          flatfootTitle="Flat foot"
+          landingTitle="Landing"
+          selectedPhase="Flat foot"
+          {...lists}
+          isStatic={false}
+        />
+      </div>
+    );
+  };
+  return (
+    <div data-testid="bench-mount" data-render-ms={ms}>
+      {[...BENCH_KINDS, "clear" as const].map((k) => (
+        <button
+          key={k}
+          type="button"
+          data-bench={k}
+          onClick={() => {
+            started.current = performance.now();
+            setMs("");
+            setKind(k === "clear" ? undefined : k);
+          }}
+        >
+          {k}
+        </button>
+      ))}
+      <div style={{ width: "100%" }}>{kind ? view(kind) : null}</div>
+    </div>
+  );
+}
+
 const SECTIONS: GallerySection[] = [
   { id: "gait_line_measured", title: "Gait line, measured", render: measured },
   { id: "gait_line_fallbacks", title: "Gait line, pending, embedded and schematic cards", render: fallbacks },
   { id: "gait_line_categories", title: "Gait line categories", render: categories },
   { id: "prosup_charts", title: "Pronation/supination charts", render: charts },
   { id: "shoe_views", title: "Shoe-angle views", render: shoes },
+  {
+    id: "bench_gait_line",
+    title: "Gait line renders (benchmark)",
+    render: (ctx) => <BenchGaitLine ctx={ctx} />,
+    onlyWhenAsked: true,
+  },
 ];
 
 registerGallerySections(...SECTIONS);
