@@ -99,6 +99,15 @@ describe("current shoe pair", () => {
     expect(manager.activeSessionId).toBe("elsewhere");
   });
 
+  it("ends its session when it is removed", () => {
+    const { host } = dialogHost();
+    const view = render(pair({ modalHost: host }));
+    fireEvent.click(screen.getByRole("button"));
+    expect(VideoControllerManager.instance.activeSessionId).not.toBeNull();
+    view.unmount();
+    expect(VideoControllerManager.instance.activeSessionId).toBeNull();
+  });
+
   it("ends its session when the dialog closes, and each view has its own id", async () => {
     const { host, open } = dialogHost();
     render(

@@ -62,6 +62,14 @@ const MEASURED_SUMMARY_KEYS = [
 
 /** The walking clip (its ".mp4" name resolves to this ".webm" file). */
 export const WALK_STEP_CLIP = "assets/video/Walk_Step_3in1.webm";
+const CATEGORY_SUMMARY_KEYS = [
+  ...MEASURED_SUMMARY_KEYS.slice(0, 6),
+  "walking_gaitline_foot_out",
+  "walking_gaitline_FFO",
+  "walking_gaitline_FFI",
+  "walking_gaitline_foot_in",
+];
+
 export const WALK_STEP_COVER = "assets/gait_line/walk_step.png";
 
 const values = <T,>(r: Readonly<Record<string, T>>): string[] => Object.values(r) as string[];
@@ -340,7 +348,7 @@ export function KhGaitLineReport(props: ReportItemViewProps) {
       reportContext={ctx}
       summary={{
         summaryKey: "kh_gait_line_report",
-        metricKeys: values(KH_CATEGORY_KEYS),
+        metricKeys: CATEGORY_SUMMARY_KEYS,
         layoutMethod: item.method,
       }}
       notMeasured={!anyLeftValue(models)}
