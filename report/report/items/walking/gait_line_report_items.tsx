@@ -8,7 +8,6 @@ import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
 import { VideoUtilLogic } from "#report/common/video/video_util";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportService } from "#report/models/report_service";
 import { PendingLoaderOverlay } from "#report/report/items/common/metric_state_overlays";
@@ -62,6 +61,8 @@ const MEASURED_SUMMARY_KEYS = [
 
 /** The walking clip (its ".mp4" name resolves to this ".webm" file). */
 export const WALK_STEP_CLIP = "assets/video/Walk_Step_3in1.webm";
+export const WALK_STEP_COVER = "assets/gait_line/walk_step.png";
+
 const CATEGORY_SUMMARY_KEYS = [
   ...MEASURED_SUMMARY_KEYS.slice(0, 6),
   "walking_gaitline_foot_out",
@@ -70,9 +71,11 @@ const CATEGORY_SUMMARY_KEYS = [
   "walking_gaitline_foot_in",
 ];
 
-export const WALK_STEP_COVER = "assets/gait_line/walk_step.png";
-
-const values = <T,>(r: Readonly<Record<string, T>>): string[] => Object.values(r) as string[];
+// the metric keys each card reads, the entries compared when it receives new data
+const MEASURED_READ = Object.values(MEASURED_KEYS);
+const KH_CATEGORY_READ = Object.values(KH_CATEGORY_KEYS);
+const OLD_CATEGORY_READ = Object.values(OLD_CATEGORY_KEYS);
+const EMBEDDED_READ = Object.values(EMBEDDED_KEYS);
 
 function NotMeasuredCard({
   reportContext,
@@ -102,7 +105,7 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   const dark = ctx.colorPattern === "dark";
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const data = useDataByValue(reportData, values(MEASURED_KEYS));
+  const data = useDataByValue(reportData, MEASURED_READ);
   const loaded = useMemo(() => readMeasuredData(data), [data]);
   const [type, setType] = useState<GaitLineReportType>("relative");
   const [typeNotifier] = useState(() => new ValueNotifier<GaitLineReportType>("relative"));
@@ -338,7 +341,7 @@ export function KhGaitLineReport(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData, item, extra } = props;
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const data = useDataByValue(reportData, values(KH_CATEGORY_KEYS));
+  const data = useDataByValue(reportData, KH_CATEGORY_READ);
   const models = useMemo(() => readCategoryModels(data), [data]);
   if (ReportService.instance.isPendingEmbeddedWalking(extra)) return <KhGaitLineReport2 {...props} />;
   return (
@@ -366,7 +369,7 @@ export function GaitLineReport(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData } = props;
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const data = useDataByValue(reportData, values(OLD_CATEGORY_KEYS));
+  const data = useDataByValue(reportData, OLD_CATEGORY_READ);
   const models = useMemo(() => readOldCategoryModels(data), [data]);
   // the proportions are shown but do not count as measured
   const { propulsionProportion: _p, flatfootProportion: _f, loadingProportion: _l, ...counted } = models;
@@ -391,7 +394,7 @@ export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
   const dark = ctx.colorPattern === "dark";
-  const data = useDataByValue(reportData as JsonMap, values(EMBEDDED_KEYS));
+  const data = useDataByValue(reportData, EMBEDDED_READ);
   const m = useMemo(() => readEmbeddedModels(data), [data]);
   const ink = argbToCss(dark ? 0xfff7f6f3 : 0xff111e4d);
   const footColumn = (isLeft: boolean) => (
