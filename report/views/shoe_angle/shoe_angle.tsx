@@ -100,7 +100,7 @@ function AnglePill({
         padding: `${4 * scale}px ${12 * scale}px`,
         background: print ? "transparent" : cssWithOpacity(color, 50 / 255),
         color: argbToCss(color),
-        fontSize: size * scale,
+        fontSize: Math.round(size * scale * 100) / 100,
         fontWeight: weight,
         lineHeight: 1.2,
         whiteSpace: "nowrap",
@@ -283,6 +283,7 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
   const print = ctx.displayMode === "printMode";
   const tablet = ctx.displayMode === "tabletMode";
   const k = print ? 1.1 : 1;
+  const px = (v: number) => Math.round(v * k * 100) / 100;
   const primary = argbToCss(ctx.primaryTextColor);
   const pattern = panelPatternFor(ctx.colorPattern);
   const media = pairMedia(p, ctx.videoHost);
@@ -305,12 +306,12 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
   );
   const side = (label: string, v: number | undefined, l: SeverityLevel) => (
     <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ fontSize: 8 * k, fontWeight: 500, color: primary }}>{label}</div>
-      <div style={{ height: 6 * k }} />
+      <div style={{ fontSize: px(8), fontWeight: 500, color: primary }}>{label}</div>
+      <div style={{ height: px(6) }} />
       <AnglePill value={v} level={l} print={print} scale={k} size={12} weight={600} />
     </div>
   );
-  const title = <div style={{ fontSize: 12 * k, color: primary, textAlign: "center" }}>{p.title}</div>;
+  const title = <div style={{ fontSize: px(12), color: primary, textAlign: "center" }}>{p.title}</div>;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole panel, with block content, is the tap target
     <div

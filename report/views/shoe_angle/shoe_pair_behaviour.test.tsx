@@ -41,11 +41,11 @@ function dialogHost() {
   return { host, open };
 }
 
-function pair(over: Partial<ShoeAnglePair2Props> & { modalHost?: ReportModalHost }) {
-  const { modalHost, ...rest } = over;
+function pair(over: Partial<ShoeAnglePair2Props> & { modalHost?: ReportModalHost; print?: boolean }) {
+  const { modalHost, print, ...rest } = over;
   const ctx = new ReportContext({
     colorPattern: "light",
-    displayMode: "mobileMode",
+    displayMode: print ? "printMode" : "mobileMode",
     lang: "en",
     unitType: "metric",
     unitLabels: {},
@@ -72,6 +72,20 @@ function pair(over: Partial<ShoeAnglePair2Props> & { modalHost?: ReportModalHost
 }
 
 describe("current shoe pair", () => {
+  it.each([
+    [false, "12px", true],
+    [true, "13.2px", false],
+  ])("in print %s draws its pills at %s, filled: %s", (print, size, filled) => {
+    render(pair({ print }));
+    const pill = document.querySelector<HTMLElement>("[data-pill=normal]");
+    expect(pill?.textContent).toBe("5°");
+    expect(pill?.style.fontSize).toBe(size);
+    expect(pill?.style.background !== "transparent").toBe(filled);
+    expect(document.querySelector("[data-picture]")?.getAttribute("data-picture")).toBe(
+      "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
+    );
+  });
+
   it("with a tap callback hands over both videos and opens no dialog and no session", () => {
     const { host, open } = dialogHost();
     const onTap = vi.fn();

@@ -36,6 +36,7 @@ import {
   MEASURED_KEYS,
   measuredCardKind,
   OLD_CATEGORY_KEYS,
+  oldCategoryMeasured,
   phaseAtVideoPosition,
   readCategoryModels,
   readEmbeddedModels,
@@ -371,8 +372,6 @@ export function GaitLineReport(props: ReportItemViewProps) {
   const t = (key: string) => i18n.t(key);
   const data = useDataByValue(reportData, OLD_CATEGORY_READ);
   const models = useMemo(() => readOldCategoryModels(data), [data]);
-  // the proportions are shown but do not count as measured
-  const { propulsionProportion: _p, flatfootProportion: _f, loadingProportion: _l, ...counted } = models;
   return (
     <ReportCard2
       title={t("gait_line")}
@@ -382,7 +381,7 @@ export function GaitLineReport(props: ReportItemViewProps) {
         metricKeys: ["walking_propulsion_time_avg", "walking_flatfoot_time_avg", "walking_loading_time_avg"],
         layoutMethod: "interPretationOnBottomAndExpand",
       }}
-      notMeasured={!anyLeftValue(counted)}
+      notMeasured={!oldCategoryMeasured(models)}
       usePanel
       content={categoryGaitLine(ctx, models, true, [t("propulsion"), t("flatfoot"), t("landing")])}
     />

@@ -5,9 +5,11 @@ import {
   anyLeftValue,
   categoryDisplayValue,
   measuredCardKind,
+  oldCategoryMeasured,
   phaseAtVideoPosition,
   readCategoryModels,
   readMeasuredData,
+  readOldCategoryModels,
   sameReadEntries,
 } from "./gait_line_rules";
 
@@ -86,6 +88,14 @@ describe("the category cards", () => {
   it("count a record without left values as not measured, even with right values", () => {
     expect(anyLeftValue(readCategoryModels(RIGHT_ONLY))).toBe(false);
     expect(anyLeftValue(readCategoryModels(PHASES))).toBe(true);
+  });
+
+  it("the older card does not count the proportions it shows", () => {
+    const proportions = { walking_proportion_propulsion_time_avg: metric(33, 36) };
+    expect(oldCategoryMeasured(readOldCategoryModels(proportions))).toBe(false);
+    expect(
+      oldCategoryMeasured(readOldCategoryModels({ ...proportions, walking_gaitline_FFI: metric(1, 2) })),
+    ).toBe(true);
   });
 
   it.each([

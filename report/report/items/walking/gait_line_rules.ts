@@ -104,6 +104,12 @@ const hasLeftValue = (m: ReportFeetModel | undefined) => m?.left.value !== undef
 export const anyLeftValue = (models: Readonly<Record<string, ReportFeetModel | undefined>>): boolean =>
   Object.values(models).some(hasLeftValue);
 
+/** The older schematic card: measured when a duration or category model has a left value (not the proportions). */
+export const oldCategoryMeasured = (m: CategoryModels): boolean => {
+  const { propulsionProportion: _p, flatfootProportion: _f, loadingProportion: _l, ...counted } = m;
+  return anyLeftValue(counted);
+};
+
 export type MeasuredCardKind = "pendingEmbedded" | "notMeasured" | "measured" | "embedded" | "category";
 
 /** Which card the measured gait-line item shows. */
