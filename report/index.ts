@@ -113,5 +113,6 @@ export {
   toStringWithPrecision,
   type UnitSettings,
 } from "./utils/unit_util";
+export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

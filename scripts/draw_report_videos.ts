@@ -357,6 +357,16 @@ function gridPicture(): string {
   );
 }
 
+/** A soft glow with no edge, so a background that covers (and crops) its chip still looks whole. */
+function glowBackground(colour: string): string {
+  return svg(
+    200,
+    56,
+    `<rect width="200" height="56" fill="url(#t)"/>`,
+    `<radialGradient id="t" cx=".5" cy=".5" r=".5" gradientTransform="translate(0 .25) scale(1 .5)"><stop offset="0" stop-color="${colour}" stop-opacity=".32"/><stop offset=".7" stop-color="${colour}" stop-opacity=".14"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
+  );
+}
+
 function titleBackground(colour: string): string {
   return svg(
     200,
@@ -390,7 +400,7 @@ function pictures(): Picture[] {
       path: "assets/propulsion_rate/right_title_bg.png",
       width: 200,
       height: 56,
-      svg: titleBackground(RIGHT),
+      svg: glowBackground(RIGHT),
     },
     { path: "assets/prosup/prosuptop_toe.png", width: 60, height: 73, svg: toe(true) },
     { path: "assets/prosup/prosupbottom_toe.png", width: 60, height: 45, svg: toe(false) },

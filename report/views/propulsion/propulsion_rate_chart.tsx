@@ -93,7 +93,8 @@ function Marker({
 }
 
 export function PropulsionRateChart(p: PropulsionRateChartProps) {
-  const { t } = useI18n(p.reportContext.lang);
+  const i18n = useI18n(p.reportContext.lang);
+  const t = (key: string) => i18n.t(key);
   const ctx = p.reportContext;
   const label = { fontWeight: 700, fontSize: 8.87, fill: "#C2C6CC" } as const;
   return (

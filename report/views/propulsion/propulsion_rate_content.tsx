@@ -32,7 +32,8 @@ export interface PropulsionRateContentProps {
 
 export function PropulsionRateContent(props: PropulsionRateContentProps) {
   const ctx = props.reportContext;
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   const print = ctx.displayMode === "printMode";
   const [state, setState] = useState<PropulsionState>(IDLE_PROPULSION);
   const [playback, setPlayback] = useState<PropulsionPlayback | null>(null);

@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon, ErrorOutlineIcon } from "#report/common/icons";
-import { useI18n } from "#report/i18n/i18n_container";
+import { I18nContainer, useI18n } from "#report/i18n/i18n_container";
 import type { ReportContext } from "#report/report/report_context";
 import { showReportDialog } from "#report/views/misc/report_modal_host";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
@@ -34,12 +34,15 @@ export function VideoPlayerDialog({
     return () => session.close();
   }, [url]);
   const text = argbToCss(ctx.primaryTextColor);
-  const { t } = useI18n(ctx.lang);
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
   return (
     <div
       data-testid="video-player-dialog"
       data-loading={state.loading}
       style={{
+        // the dialog may sit in a root of its own, outside the report's font
+        fontFamily: "Montserrat, sans-serif",
         width: "85vw",
         maxWidth: 1000,
         maxHeight: "90vh",
@@ -169,13 +172,16 @@ export function openVideoDialog(
   return showReportDialog(
     ctx,
     (close) => (
-      <VideoPlayerDialog
-        url={options.url}
-        title={options.title}
-        reportContext={ctx}
-        loadingText={options.loadingText}
-        onClose={close}
-      />
+      // the host may draw it in a root of its own, outside the report's translators
+      <I18nContainer>
+        <VideoPlayerDialog
+          url={options.url}
+          title={options.title}
+          reportContext={ctx}
+          loadingText={options.loadingText}
+          onClose={close}
+        />
+      </I18nContainer>
     ),
     {
       label: options.title,
