@@ -217,9 +217,10 @@ for (const phase of SHOE_PHASES)
   for (const side of ["left", "right"] as const)
     save(`assets/shoes/${phase}_${side}_shoe.svg`, rearShoe(phase, side));
 
+// the foot pictures at half size, 450 × 961 (899 : 1920 within 0.01 %)
 const RASTERS: Array<[string, string, number, number]> = [
-  ["assets/gait_line/left_foot.png", footPicture(true), FOOT_W / 2, FOOT_H / 2],
-  ["assets/gait_line/right_foot.png", footPicture(false), FOOT_W / 2, FOOT_H / 2],
+  ["assets/gait_line/left_foot.png", footPicture(true), 450, 961],
+  ["assets/gait_line/right_foot.png", footPicture(false), 450, 961],
   ["assets/gait_line/walk_step.png", walkStep, 500, 500],
 ];
 for (const cls of CLASSES)
