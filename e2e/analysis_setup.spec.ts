@@ -1,8 +1,8 @@
 // The analysis set-up in Chromium against the local back end: the patient choice, the type
-// pages and subtypes, the multiple-analysis builder, the analysis selector, the condition page
-// and the module selection with the simulated pairs. Every test signs in through the screens
-// into the embedded-walking demo workspace (the environment names the clinic as the demo one)
-// and changes no stored record.
+// pages and subtypes, the multiple-analysis builder, the condition page and the module selection
+// with the simulated pairs (the analysis selector, which no landed screen opens yet, has its
+// component test). Every test signs in through the screens into the embedded-walking demo
+// workspace (the environment names the clinic as the demo one) and changes no stored record.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { afterPressWindow, signInToHome } from "./pages/patient_screens";
@@ -65,15 +65,12 @@ test.describe("select patient", () => {
     await s.expectTop("/home");
   });
 
-  test("classic look: /analysis_type; as a picker the page closes instead", async ({ page }) => {
+  // The picker form of "/select-patient" is opened by no screen yet: its component test covers it.
+  test("classic look: /analysis_type with the tapped patient", async ({ page }) => {
     const s = new SetupScreens(page);
     await toTypePage(s, demoIds.fullConditionPatient, "classic");
+    expect(await s.pages()).toEqual(["/home", "/select-patient", "/analysis_type"]);
     expect((await s.pageArguments()).at(-1)).toMatchObject({ id: demoIds.fullConditionPatient });
-    await s.shell.push("/select-patient", { returnPatient: true });
-    await s.expectTop("/select-patient");
-    await s.pickPatient(demoIds.patientWithoutAnalysis);
-    await s.expectTop("/analysis_type");
-    expect((await s.pages()).filter((p) => p === "/analysis_type")).toHaveLength(1);
   });
 
   for (const [flag, route] of [
@@ -275,73 +272,6 @@ test.describe("multiple analysis", () => {
       await view.getByRole("button", { name: en.delete }).click();
     }
     await expect(view.getByTestId("multiple-description")).toBeVisible();
-  });
-});
-
-test.describe("analysis selector", () => {
-  test("45 analyses load as 20, 40, 45; keys are sent comma-joined; a tap returns the model", async ({
-    page,
-  }) => {
-    const s = new SetupScreens(page);
-    const asked: URL[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("/v3/analyses?")) asked.push(new URL(r.url()));
-    });
-    await signInToHome(page);
-    await s.shell.push("/analysis-selector", {
-      patientId: demoIds.manyAnalysesPatient,
-      scenarioKeys: "walking_raw,walking_embedded",
-    });
-    await s.expectTop("/analysis-selector");
-    const list = s.view("/analysis-selector").getByTestId("analysis-selector");
-    await expect(list).toHaveAttribute("data-loaded", "20", { timeout: 15_000 });
-    for (const count of ["40", "45"]) {
-      await list.getByTestId("analysis-item").last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await expect(list).toHaveAttribute("data-loaded", count, { timeout: 15_000 });
-    }
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(800);
-    const mine = asked.filter((u) => u.searchParams.get("patientId") === demoIds.manyAnalysesPatient);
-    expect(mine.map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3"]);
-    expect(mine.every((u) => u.searchParams.get("scenarioKeys") === "walking_raw,walking_embedded")).toBe(
-      true,
-    );
-    expect(mine.every((u) => u.searchParams.get("status") === "completed")).toBe(true);
-    await list.getByTestId("analysis-item").first().click();
-    await s.expectTop("/home");
-  });
-
-  test("without keys the parameter is left out; a failed first load shows the toast and the empty view", async ({
-    page,
-  }) => {
-    const s = new SetupScreens(page);
-    const asked: URL[] = [];
-    await signInToHome(page);
-    let fail = true;
-    await page.route("**/health/v3/analyses?*", async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get("patientId") !== demoIds.manyAnalysesPatient) return route.fallback();
-      asked.push(url);
-      if (fail) return route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
-      return route.fallback();
-    });
-    await s.shell.push("/analysis-selector", { patientId: demoIds.manyAnalysesPatient });
-    await s.expectTop("/analysis-selector");
-    const view = s.view("/analysis-selector");
-    await expect(view.getByTestId("analysis-list-empty")).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toBeVisible();
-    expect(asked[0].searchParams.has("scenarioKeys")).toBe(false);
-    fail = false;
-    // pull down to refresh
-    const box = (await view.getByTestId("analysis-selector").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 15 });
-    await page.mouse.up();
-    await expect(view.getByTestId("analysis-selector")).toHaveAttribute("data-loaded", "20", {
-      timeout: 15_000,
-    });
   });
 });
 

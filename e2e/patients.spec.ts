@@ -1,7 +1,7 @@
 // The patient screens in real Chromium against the local back end, driven from the first page:
 // consent, login, the guide, then the dashboard's patient entry.
 import { mkdirSync } from "node:fs";
-import { backend, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
   afterPressWindow,
@@ -46,12 +46,14 @@ test.describe("patient list cache", () => {
     await page.goBack();
     await expect(new HomeDashboard(page).root).toBeVisible();
 
-    // The server now hangs: the cached copy is what shows.
-    await backend.addFault({ method: "GET", path: "/mobile/v3/workspace/*", kind: "hang", times: 1 });
+    // The server now hangs for this page's next patient list request: the cached copy is what
+    // shows. (A hang scripted on the shared back end would catch whichever test asked first.)
+    let held = 0;
+    await page.route("**/mobile/v3/workspace/*/users?*", () => void held++, { times: 1 });
     await afterPressWindow(page);
     list = await openPatientList(page);
     await expect(list.rows.first()).toHaveText(firstName ?? "");
-    await backend.clearFaults();
+    await expect.poll(() => held).toBe(1);
 
     await page.goBack();
     await page.context().setOffline(true);
