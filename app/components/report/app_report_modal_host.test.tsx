@@ -37,8 +37,7 @@ describe("the app's report modal host", () => {
       void (
         kind === "sheet"
           ? appReportModalHost.showSheet(render, { label: "Help" })
-          : // biome-ignore lint/style/noNonNullAssertion: the app's host has dialogs
-            appReportModalHost.showDialog!(render, { label: "Help", barrierColor: "transparent" })
+          : appReportModalHost.showDialog(render, { label: "Help", barrierColor: "transparent" })
       ).then(() => {
         closed = true;
       });

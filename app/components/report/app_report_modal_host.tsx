@@ -25,7 +25,7 @@ function ReportDialog({ render, label }: { render: (close: () => void) => ReactN
 }
 
 /** Hand this to `ReportContext.createReportContext` (named `modalHost`) on the app's report screens. */
-export const appReportModalHost: ReportModalHost = {
+export const appReportModalHost: Required<ReportModalHost> = {
   async showSheet(render, options) {
     await KPNavigator.root.pushOverlay(() => <ReportSheet render={render} label={options.label} />, {
       name: "reportSheet",
