@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fetchFailureOf, isNoDataSentNetworkError, isRetryableFailure } from "./http_failure";
 import { KsInAppLog } from "./in_app_log";
 import { KPHttpClient, removeNulls, serializeQuery, UploadStalledError } from "./kp_http_client";
 import { KsException } from "./ks_exception";
@@ -85,6 +86,33 @@ describe("serializeQuery", () => {
   });
 });
 
+describe("fetchFailureOf", () => {
+  const refused = new TypeError("fetch failed", {
+    cause: Object.assign(new Error("x"), { code: "ECONNREFUSED" }),
+  });
+  it.each([
+    [
+      "the browser's bare network error",
+      new TypeError("Failed to fetch"),
+      undefined,
+      "connection error",
+      true,
+      true,
+    ],
+    ["Node's refused connection", refused, undefined, "connection error", true, true],
+    ["a cancel", new DOMException("aborted", "AbortError"), "cancelled", "cancelled", false, false],
+    ["a time-out", new DOMException("aborted", "AbortError"), "timeout", "receive timeout", false, true],
+    ["anything else", new Error("odd"), undefined, "unknown", false, false],
+  ] as const)("maps %s", (_name, error, reason, kind, nothingSent, retryable) => {
+    const failure = fetchFailureOf(error, reason, 100);
+    expect([failure.kind, isNoDataSentNetworkError(failure), isRetryableFailure(failure)]).toEqual([
+      kind,
+      nothingSent,
+      retryable,
+    ]);
+  });
+});
+
 describe("KPHttpClient JSON requests", () => {
   it("sends headers per verb: no content-type on GET, json content-type otherwise, caller headers on top", async () => {
     const client = freshClient();
@@ -93,11 +121,13 @@ describe("KPHttpClient JSON requests", () => {
     await client.postJSON(`${base}/p`, { a: 1 }, { headers: { "x-app-id": "id" } });
     await client.patchJSON(`${base}/pa`, { a: null });
     await client.deleteJSON(`${base}/d`, {}, { queryParameters: { x: 1 } });
+    await client.getJSON(`${base}/q?a=1`, { queryParameters: { b: 2 } });
     expect(seen.map((s) => [s.method, s.url, s.headers["content-type"], s.headers.authorization])).toEqual([
       ["GET", "/g?q", undefined, "Bearer t"],
       ["POST", "/p", "application/json", "Bearer t"],
       ["PATCH", "/pa", "application/json", "Bearer t"],
       ["DELETE", "/d?x=1", "application/json", "Bearer t"],
+      ["GET", "/q?a=1&b=2", undefined, "Bearer t"],
     ]);
     expect(seen[1].headers["x-app-id"]).toBe("id");
     expect(seen[2].body).toBe("{}");
