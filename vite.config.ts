@@ -24,6 +24,28 @@ function copyAssets(): Plugin {
   };
 }
 
+// The start-up chunk and the home page's, which every start loads, are fetched (and compiled)
+// alongside the splash's instead of once the splash's code has run.
+function preloadStartupChunks(): Plugin {
+  return {
+    name: "preload-startup-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {})
+          .filter((item) => item.type === "chunk" && (item.name === "startup" || item.name === "home_first"))
+          .map((item) => item.fileName);
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup["name"], (...args: never) => unknown>
 >[1];
@@ -65,7 +87,7 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets()],
+  plugins: [react(), copyAssets(), preloadStartupChunks()],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
