@@ -14,10 +14,20 @@ export interface FitTextProps {
   as?: "span" | "h1" | "h2" | "p";
 }
 
-/** The largest size in [min, max] for which `fits(size)` holds; `min` when none does. */
+/**
+ * The largest size in [min, max] for which `fits(size)` holds; `min` when none does. A smaller
+ * text never fits worse, so the search halves the range: each try is a layout of the page.
+ */
 export function largestFittingSize(max: number, min: number, fits: (size: number) => boolean): number {
-  for (let size = max; size > min; size--) if (fits(size)) return size;
-  return min;
+  if (max <= min || fits(max)) return Math.max(max, min);
+  let low = min;
+  let high = max - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid - 1;
+  }
+  return low;
 }
 
 export function FitText({
