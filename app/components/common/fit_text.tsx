@@ -45,7 +45,12 @@ export function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The box the last search ended in: a resize that our own size change caused, or none at
+    // all (the observer's first report), needs no new search.
+    let settled = "";
     const measure = () => {
+      const box = () => `${element.clientWidth} ${element.clientHeight} ${element.scrollWidth}`;
+      if (settled !== "" && box() === settled) return;
       const fits = (candidate: number) => {
         element.style.fontSize = `${candidate}px`;
         return (
@@ -55,9 +60,9 @@ export function FitText({
       };
       const next = largestFittingSize(maxSize, minSize, fits);
       element.style.fontSize = `${next}px`;
+      settled = box();
       setSize(next);
     };
-    measure();
     return observeSize(element, measure);
   }, [maxSize, minSize, children]);
   const Tag = as;
