@@ -33,6 +33,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // Node's fetch sets itself up on its first call; keep that out of the timed tests.
+  handler = json(200, {});
+  seen = [];
+  await (await fetch(`${base}/warm-up`)).text();
 });
 afterAll(() => {
   server.closeAllConnections();
@@ -44,9 +48,10 @@ const json = (status: number, value: unknown) => (_q: IncomingMessage, res: Serv
   res.end(typeof value === "string" ? value : JSON.stringify(value));
 };
 
-function freshClient(): KPHttpClient {
+/** A client with short waits; `timeoutMs` stays long unless a test waits for time-outs (a loaded machine is slow). */
+function freshClient(timeoutMs = 5000): KPHttpClient {
   const client = new KPHttpClient();
-  client.timing = { timeoutMs: 200, retryDelayMs: 10 };
+  client.timing = { timeoutMs, retryDelayMs: 10 };
   return client;
 }
 
@@ -215,15 +220,15 @@ describe("KPHttpClient JSON requests", () => {
     [undefined, 1],
   ])("GET with retry count %s that keeps timing out is sent %s times", async (retryTimes, sends) => {
     handler = () => undefined;
-    const error = await failureOf(freshClient().getJSON(`${base}/hang`, { retryTimes }));
+    const error = await failureOf(freshClient(200).getJSON(`${base}/hang`, { retryTimes }));
     expect([error.code, error.statusCode]).toEqual(["N1000007", undefined]);
     expect(seen).toHaveLength(sends);
   });
 
   it("does not retry PATCH or DELETE time-outs", async () => {
     handler = () => undefined;
-    await failureOf(freshClient().patchJSON(`${base}/hang`, {}));
-    await failureOf(freshClient().deleteJSON(`${base}/hang`, {}));
+    await failureOf(freshClient(200).patchJSON(`${base}/hang`, {}));
+    await failureOf(freshClient(200).deleteJSON(`${base}/hang`, {}));
     expect(seen).toHaveLength(2);
   });
 
