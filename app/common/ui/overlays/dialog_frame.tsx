@@ -3,6 +3,8 @@
 // a dialog opened before that shows as soon as it has arrived.
 import { type ReactNode, useEffect, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import styles from "./overlays.module.css";
 
 /** How the area around the dialog looks and answers taps. */
 export type BarrierKind = "dim" | "glass" | "sheet" | "none";
@@ -39,8 +41,12 @@ export function preloadDialogFrame(): Promise<FrameView> {
   return loading;
 }
 
-/** Draws a dialog route's content over its barrier (nothing until the frame's code is there). */
+/**
+ * Draws a dialog route's content over its barrier. Until the frame's code is there only the
+ * barrier shows: it keeps taps off the page below and, when dismissible, closes the route.
+ */
 export function DialogFrame(props: DialogFrameProps) {
+  const route = useKPRoute();
   const [View, setView] = useState<FrameView | undefined>(() => view);
   useEffect(() => {
     if (View !== undefined) return;
@@ -54,5 +60,14 @@ export function DialogFrame(props: DialogFrameProps) {
       live = false;
     };
   }, [View]);
-  return View === undefined ? null : <View {...props} />;
+  if (View !== undefined) return <View {...props} />;
+  return (
+    <div
+      className={`${styles.barrier} ${styles[props.barrier]}`}
+      data-testid="dialog-barrier"
+      onPointerDown={() => {
+        if (props.barrierDismissible) route?.pop(undefined);
+      }}
+    />
+  );
 }
