@@ -1,6 +1,7 @@
 import { cpSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import { aliases } from "./aliases.ts";
 
@@ -23,8 +24,70 @@ function copyAssets(): Plugin {
   };
 }
 
+// The start-up chunk and the home page's, which every start loads, are fetched (and compiled)
+// alongside the splash's instead of once the splash's code has run.
+function preloadStartupChunks(): Plugin {
+  return {
+    name: "preload-startup-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {})
+          .filter((item) => item.type === "chunk" && (item.name === "startup" || item.name === "home_first"))
+          .map((item) => item.fileName);
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+type ChunkingContext = Parameters<
+  Extract<Rolldown.CodeSplittingGroup["name"], (...args: never) => unknown>
+>[1];
+
+/**
+ * The chunks the main thread loads before the first route: what the splash needs (the entry's
+ * static imports), then the start-up pipeline with the app shell and the database driver's page
+ * side, then the home page, then the sign-in page a signed-out start adds. Each is one file
+ * instead of dozens of small ones: fewer round trips while the splash shows, and gzip sees the
+ * whole text at once. A module goes to the first of them that reaches it by static imports.
+ */
+const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
+  { name: "splash", roots: ["app/main.tsx"] },
+  { name: "startup", roots: ["app/startup/boot.ts", "platform/sqlite/web.ts"] },
+  { name: "home_first", roots: ["app/page/home/home_page.tsx"] },
+  { name: "login_first", roots: ["app/page/auth/login_page.tsx"] },
+];
+
+function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  const plan = (ctx: ChunkingContext): Map<string, string> => {
+    const placed = new Map<string, string>();
+    const visit = (id: string, name: string) => {
+      if (placed.has(id)) return;
+      const info = ctx.getModuleInfo(id);
+      if (info === null) return;
+      placed.set(id, name);
+      for (const next of info.importedIds) visit(next, name);
+    };
+    for (const { name, roots } of STARTUP_CHUNKS) for (const root of roots) visit(resolve(root), name);
+    // the entry module itself stays the entry chunk
+    placed.delete(resolve("app/main.tsx"));
+    return placed;
+  };
+  return (id, ctx) => {
+    chunkOf ??= plan(ctx);
+    return chunkOf.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), copyAssets()],
+  plugins: [react(), copyAssets(), preloadStartupChunks()],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -44,7 +107,19 @@ export default defineConfig({
     },
   },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: startupChunkNamer(), debugName: "startup", includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   test: {
     include: [
       "{app,report,platform,device_sdk,design_system,design_system_kh,patient_intake,local_backend,scripts}/**/*.test.{ts,tsx}",

@@ -4,11 +4,13 @@
 // and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
 // pushed behind the first frame still counts), signed out and signed in, and the gzip size of
 // the JavaScript loaded before the first route shows: main-thread scripts apart from the SQLite
-// worker's and from desktop-only chunks (the device simulator, never in an Android build).
+// worker's, from desktop-only chunks (the device simulator, never in an Android build) and from
+// the test hook's (only benchmark and development builds carry it).
 // Every figure is printed with the machine's load average at the time.
 //
 // It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
-// BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set).
+// BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set; BENCH_TRACE=1 also prints, for the last run,
+// when each script and asset was fetched).
 import type { Browser, BrowserContext, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 
@@ -18,6 +20,8 @@ interface StartRun {
   interactive: number;
   quiet: number;
   scripts: Script[];
+  /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
+  fetches: { name: string; start: number; end: number }[];
 }
 
 /** A script fetched before the first route showed, and whose thread runs it. */
@@ -39,8 +43,39 @@ async function build(): Promise<void> {
   const { build: viteBuild } = await load<typeof import("vite")>("vite");
   const { cpSync } = await load<typeof import("node:fs")>("node:fs");
   process.env.VITE_TEST_HOOK = "true";
-  await viteBuild({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await viteBuild({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+/** Chunk files that only the test hook brings before the first route (it scripts the stand-ins). */
+async function testHookOnlyFiles(): Promise<Set<string>> {
+  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, "utf8")) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const closure = (keys: readonly string[]) => {
+    const files = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (chunk === undefined || seen.has(key)) return;
+      seen.add(key);
+      files.add(chunk.file.split("/").pop() ?? chunk.file);
+      for (const next of chunk.imports ?? []) visit(next);
+    };
+    for (const key of keys) visit(key);
+    return files;
+  };
+  const firstRoute = closure([
+    "index.html",
+    ...Object.keys(manifest).filter((key) => /^_(startup|home_first|login_first)-/.test(key)),
+  ]);
+  return new Set([...closure(["app/startup/test_hook.ts"])].filter((file) => !firstRoute.has(file)));
 }
 
 /** Waits for the first route's page and returns ms since navigation start when it showed. */
@@ -78,6 +113,18 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
   const splashPaint = await page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
   );
+  const fetches = await page.evaluate(
+    (until: number) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= until)
+        .map((e) => ({
+          name: e.name,
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        })),
+    at,
+  );
   const quiet = await page.waitForFunction(
     ([from, gap]) => {
       const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks;
@@ -92,7 +139,7 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
     [at, QUIET_MS] as const,
     { polling: 100, timeout: 60_000 },
   );
-  return { splashPaint, interactive: at, quiet: (await quiet.jsonValue()) as number, scripts };
+  return { splashPaint, interactive: at, quiet: (await quiet.jsonValue()) as number, scripts, fetches };
 }
 
 /** Records the page's long tasks from its first script on (the observer buffers none before). */
@@ -207,6 +254,8 @@ async function main(): Promise<void> {
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   await build();
+  const hookOnly = await testHookOnlyFiles();
+  const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
   const host = (url: string) => url.replace(/^https?:\/\//, "");
   const env = `${readFileSync("assets/env.cnprod", "utf8")
@@ -248,8 +297,9 @@ async function main(): Promise<void> {
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
       const groups = [
-        ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url))],
+        ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url) && !isHookOnly(s.url))],
         ["desktop only (simulator)", scripts.filter((s) => !s.worker && DESKTOP_ONLY.test(s.url))],
+        ["benchmark build only (test hook)", scripts.filter((s) => !s.worker && isHookOnly(s.url))],
         ["SQLite worker", scripts.filter((s) => s.worker)],
       ] as const;
       for (const [group, list] of groups) {
@@ -260,6 +310,16 @@ async function main(): Promise<void> {
         );
         for (const [file, bytes] of [...sizes].sort((a, b) => b[1] - a[1]))
           console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
+      }
+      if (process.env.BENCH_TRACE) {
+        const last = results[results.length - 1];
+        console.log(
+          `  ${label}  fetches of the last run (start → end, ms), interactive at ${fmt(last.interactive)}`,
+        );
+        for (const f of last.fetches)
+          console.log(
+            `      ${fmt(f.start)} → ${fmt(f.end)}  ${new URL(f.name).pathname}${new URL(f.name).search}`,
+          );
       }
     }
   } finally {

@@ -3,6 +3,7 @@
 // initialisation, the token-expired callback, language loading and the first token. The root
 // only draws `state`; everything that decides what it shows lives here.
 
+import { readAssetText } from "#app/common/core/asset_loader";
 import { stackOf } from "#app/common/core/error_text";
 import type { HttpInspector } from "#app/common/core/kp_http_client";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
@@ -132,8 +133,11 @@ function defaultDeps(): AppStartupDeps {
     appInfo,
     initFirebase: () => AuthFirebaseProvider.init(),
     initAuthing: () => AuthAuthingProvider.init(),
-    setDesignSystemTranslations: (locale) =>
-      locale.setDesignSystemLoader((code) => AppTranslation.instance.loadTranslations(code)),
+    setDesignSystemTranslations: (locale) => {
+      // the app's reader, so both tables share one read of the language's asset
+      AppTranslation.instance.setReader(readAssetText);
+      locale.setDesignSystemLoader((code) => AppTranslation.instance.loadTranslations(code));
+    },
     setHttpInspector: (inspector) => {
       KPHttpClient.instance.inspector = inspector;
     },

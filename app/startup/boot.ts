@@ -8,6 +8,11 @@ import { AppStartup } from "./app_startup";
 
 export { ReadyApp } from "./ready_app";
 
+// Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test
+// hook; its code loads alongside the environment asset, not after it.
+const testHook =
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true" ? import("./test_hook") : undefined;
+
 /** Creates the pipeline (which registers the controllers) once the environment asset is loaded. */
 export async function createStartup(): Promise<AppStartup> {
   // The dialog's code (and its dialog library) loads with the first permission question.
@@ -16,9 +21,8 @@ export async function createStartup(): Promise<AppStartup> {
   );
   KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
   const startup = new AppStartup();
-  // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test hook.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true") {
-    const { installTestHook } = await import("./test_hook");
+  if (testHook !== undefined) {
+    const { installTestHook } = await testHook;
     installTestHook(startup);
   }
   return startup;

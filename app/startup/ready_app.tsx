@@ -10,6 +10,7 @@ import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
+import { preloadDialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
 import { RouterController } from "#app/controllers/router_controller";
@@ -58,6 +59,14 @@ function whenFirstPageDrawn(then: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Work the first page does not wait for: the dialogs' frame loads once it is drawn. */
+function afterFirstPage(): void {
+  markFirstRouteShown();
+  preloadDialogFrame().catch((error: unknown) =>
+    KsLogger.warning("Preloading the dialog frame failed", { exception: error }),
+  );
+}
+
 /** The themed app over the route table. */
 export function ReadyApp({ startup }: { startup: AppStartup }) {
   const localeController = Registry.find(LocaleController);
@@ -65,7 +74,7 @@ export function ReadyApp({ startup }: { startup: AppStartup }) {
   const locale = useRx(localeController.locale);
   const [initialRoute] = useState(() => startup.firstRoute());
   const debugPanelEnabled = startup.debugPanelEnabled;
-  useEffect(() => whenFirstPageDrawn(markFirstRouteShown), []);
+  useEffect(() => whenFirstPageDrawn(afterFirstPage), []);
 
   const builder = (child: ReactNode) => {
     const pressable = debugPanelEnabled ? (

@@ -23,10 +23,17 @@ async function fetchAsset(path: string): Promise<string> {
 }
 
 let reader: AssetTextReader = fetchAsset;
+// Reads of one path at the same time share one fetch (two translation tables read one file).
+const pending = new Map<string, Promise<string>>();
 
 /** The text of the asset at `path`. */
 export function readAssetText(path: string): Promise<string> {
-  return reader(path);
+  let read = pending.get(path);
+  if (read === undefined) {
+    read = reader(path).finally(() => pending.delete(path));
+    pending.set(path, read);
+  }
+  return read;
 }
 
 /** Replaces the asset reader (Node tests, native shells); without argument restores the fetching one. */

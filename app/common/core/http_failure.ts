@@ -1,7 +1,6 @@
-// What a failed HTTP request looks like to the app (`HttpFailure`, read from axios's errors),
+// What a failed HTTP request looks like to the app (`HttpFailure`, read from fetch's errors),
 // which failures mean nothing reached the server, which are worth retrying, and how a failure
 // becomes the `KsException` that callers receive.
-import { AxiosError, isCancel } from "axios";
 import { tr } from "#app/common/i18n/translation";
 import { KsErrorCode, KsException } from "./ks_exception";
 import { KsLogger } from "./logger";
@@ -88,32 +87,38 @@ export function socketErrorOf(error: unknown): { code?: string; errno?: number; 
   return undefined;
 }
 
-/**
- * Builds the failure record of an axios error. A web view reports a refused or unreachable
- * connection only as "Network Error" without answer; that counts as a socket error there.
- */
+/** The failure record carried by `error`; anything but an `HttpFailureError` is "unknown". */
 export function failureOf(error: unknown): HttpFailure {
   if (error instanceof HttpFailureError) return error.failure;
-  if (isCancel(error)) return { kind: "cancelled", message: "cancelled", error };
-  if (!(error instanceof AxiosError)) return { kind: "unknown", message: String(error), error };
-  const response = error.response ? { status: error.response.status, data: error.response.data } : undefined;
-  if (error.code === AxiosError.ERR_CANCELED) return { kind: "cancelled", message: error.message, error };
-  if (response !== undefined) return { kind: "bad response", message: error.message, error, response };
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-    return { kind: "receive timeout", message: error.message, error };
-  }
+  return { kind: "unknown", message: String(error), error };
+}
+
+/**
+ * Builds the failure record of a fetch that threw: `reason` says whether the caller's cancel or
+ * the time-out aborted it. A web view reports a refused or unreachable connection only as a bare
+ * network error without answer; that counts as a socket error there.
+ */
+export function fetchFailureOf(
+  error: unknown,
+  reason: "cancelled" | "timeout" | undefined,
+  timeoutMs: number,
+): HttpFailure {
+  if (reason === "cancelled") return { kind: "cancelled", message: "cancelled", error };
+  if (reason === "timeout")
+    return { kind: "receive timeout", message: `timeout of ${timeoutMs}ms exceeded`, error };
+  const message = error instanceof Error ? error.message : String(error);
   const socket = socketErrorOf(error);
-  if (socket !== undefined) return { kind: "connection error", message: error.message, error: socket };
-  if (error.code === AxiosError.ERR_NETWORK) {
+  if (socket !== undefined) return { kind: "connection error", message, error: socket };
+  if (/certificate|self.signed|SSL|TLS/i.test(`${message} ${String((error as { cause?: unknown })?.cause)}`))
+    return { kind: "bad certificate", message, error };
+  // fetch rejects with a TypeError for every network failure; the browser gives no detail.
+  if (error instanceof TypeError)
     return {
       kind: "connection error",
-      message: error.message,
-      error: { code: "ERR_NETWORK", text: error.message },
+      message: "Network Error",
+      error: { code: "ERR_NETWORK", text: message },
     };
-  }
-  if (/certificate|self.signed|SSL|TLS/i.test(error.message))
-    return { kind: "bad certificate", message: error.message, error };
-  return { kind: "unknown", message: error.message, error };
+  return { kind: "unknown", message, error };
 }
 
 function isSocketRecord(value: unknown): value is { code?: string; errno?: number; text: string } {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fetchFailureOf, isNoDataSentNetworkError, isRetryableFailure } from "./http_failure";
 import { KsInAppLog } from "./in_app_log";
 import { KPHttpClient, removeNulls, serializeQuery, UploadStalledError } from "./kp_http_client";
 import { KsException } from "./ks_exception";
@@ -32,6 +33,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // Node's fetch sets itself up on its first call; keep that out of the timed tests.
+  handler = json(200, {});
+  seen = [];
+  await (await fetch(`${base}/warm-up`)).text();
 });
 afterAll(() => {
   server.closeAllConnections();
@@ -43,9 +48,10 @@ const json = (status: number, value: unknown) => (_q: IncomingMessage, res: Serv
   res.end(typeof value === "string" ? value : JSON.stringify(value));
 };
 
-function freshClient(): KPHttpClient {
+/** A client with short waits; `timeoutMs` stays long unless a test waits for time-outs (a loaded machine is slow). */
+function freshClient(timeoutMs = 5000): KPHttpClient {
   const client = new KPHttpClient();
-  client.timing = { timeoutMs: 200, retryDelayMs: 10 };
+  client.timing = { timeoutMs, retryDelayMs: 10 };
   return client;
 }
 
@@ -85,6 +91,33 @@ describe("serializeQuery", () => {
   });
 });
 
+describe("fetchFailureOf", () => {
+  const refused = new TypeError("fetch failed", {
+    cause: Object.assign(new Error("x"), { code: "ECONNREFUSED" }),
+  });
+  it.each([
+    [
+      "the browser's bare network error",
+      new TypeError("Failed to fetch"),
+      undefined,
+      "connection error",
+      true,
+      true,
+    ],
+    ["Node's refused connection", refused, undefined, "connection error", true, true],
+    ["a cancel", new DOMException("aborted", "AbortError"), "cancelled", "cancelled", false, false],
+    ["a time-out", new DOMException("aborted", "AbortError"), "timeout", "receive timeout", false, true],
+    ["anything else", new Error("odd"), undefined, "unknown", false, false],
+  ] as const)("maps %s", (_name, error, reason, kind, nothingSent, retryable) => {
+    const failure = fetchFailureOf(error, reason, 100);
+    expect([failure.kind, isNoDataSentNetworkError(failure), isRetryableFailure(failure)]).toEqual([
+      kind,
+      nothingSent,
+      retryable,
+    ]);
+  });
+});
+
 describe("KPHttpClient JSON requests", () => {
   it("sends headers per verb: no content-type on GET, json content-type otherwise, caller headers on top", async () => {
     const client = freshClient();
@@ -93,11 +126,13 @@ describe("KPHttpClient JSON requests", () => {
     await client.postJSON(`${base}/p`, { a: 1 }, { headers: { "x-app-id": "id" } });
     await client.patchJSON(`${base}/pa`, { a: null });
     await client.deleteJSON(`${base}/d`, {}, { queryParameters: { x: 1 } });
+    await client.getJSON(`${base}/q?a=1`, { queryParameters: { b: 2 } });
     expect(seen.map((s) => [s.method, s.url, s.headers["content-type"], s.headers.authorization])).toEqual([
       ["GET", "/g?q", undefined, "Bearer t"],
       ["POST", "/p", "application/json", "Bearer t"],
       ["PATCH", "/pa", "application/json", "Bearer t"],
       ["DELETE", "/d?x=1", "application/json", "Bearer t"],
+      ["GET", "/q?a=1&b=2", undefined, "Bearer t"],
     ]);
     expect(seen[1].headers["x-app-id"]).toBe("id");
     expect(seen[2].body).toBe("{}");
@@ -185,15 +220,15 @@ describe("KPHttpClient JSON requests", () => {
     [undefined, 1],
   ])("GET with retry count %s that keeps timing out is sent %s times", async (retryTimes, sends) => {
     handler = () => undefined;
-    const error = await failureOf(freshClient().getJSON(`${base}/hang`, { retryTimes }));
+    const error = await failureOf(freshClient(200).getJSON(`${base}/hang`, { retryTimes }));
     expect([error.code, error.statusCode]).toEqual(["N1000007", undefined]);
     expect(seen).toHaveLength(sends);
   });
 
   it("does not retry PATCH or DELETE time-outs", async () => {
     handler = () => undefined;
-    await failureOf(freshClient().patchJSON(`${base}/hang`, {}));
-    await failureOf(freshClient().deleteJSON(`${base}/hang`, {}));
+    await failureOf(freshClient(200).patchJSON(`${base}/hang`, {}));
+    await failureOf(freshClient(200).deleteJSON(`${base}/hang`, {}));
     expect(seen).toHaveLength(2);
   });
 

@@ -1,15 +1,11 @@
-// The app's JSON client of the back end: default headers of the signed-in practitioner, one
-// axios instance per request (60 s time-outs, retry of time-outs and socket errors), own JSON
-// decoding so a bad answer maps to the right error, and presigned uploads with progress.
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+// The app's JSON client of the back end: default headers of the signed-in practitioner, fetch
+// with 60 s time-outs and retry of time-outs and socket errors, own JSON decoding so a bad
+// answer maps to the right error, and presigned uploads with progress (whose transport loads
+// with the first upload: fetch cannot report upload progress).
 import { Observable, ReplaySubject } from "rxjs";
 import {
   failureOf,
+  fetchFailureOf,
   HttpFailureError,
   handleHttpException,
   handleNonHttpException,
@@ -40,14 +36,6 @@ export interface PostOptions {
   queryParameters?: QueryParameters;
   /** Retries of time-outs and socket errors allowed (null or absent: none). */
   retryTimes?: number | null;
-}
-
-/** Retry bookkeeping carried by each JSON request. */
-export interface RequestExtras {
-  /** Retries the caller allows (null or absent: none). */
-  retryTimes?: number | null;
-  /** Retries made so far. */
-  currentRetry?: number;
 }
 
 /** One request as the HTTP inspector sees it. */
@@ -89,8 +77,6 @@ export class UploadStalledError extends Error {
     this.timeoutMs = timeoutMs;
   }
 }
-
-type JsonRequestConfig = InternalAxiosRequestConfig & { extras?: RequestExtras };
 
 /** Connect, send and receive time-out of JSON requests, milliseconds. */
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -139,46 +125,70 @@ export function serializeQuery(params: QueryParameters | undefined): string {
   return parts.join("&");
 }
 
-/** Retries time-outs and socket errors of one transport, up to the request's "retryTimes", 1 s apart. */
-export class RetryInterceptor {
-  readonly #transport: AxiosInstance;
-  readonly #delayMs: number;
-
-  constructor(transport: AxiosInstance, delayMs = RETRY_DELAY_MS) {
-    this.#transport = transport;
-    this.#delayMs = delayMs;
-  }
-
-  /** Installs itself on the transport's failure path. */
-  attach(): void {
-    this.#transport.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
-  }
-
-  /** Sends the request again when allowed; otherwise passes the failure on. */
-  async onError(error: unknown): Promise<AxiosResponse> {
-    const config = (error as { config?: JsonRequestConfig }).config;
-    if (config === undefined) throw error;
-    const extras = config.extras ?? {};
-    const allowed = extras.retryTimes ?? 0;
-    const done = extras.currentRetry ?? 0;
-    if (done >= allowed || !isRetryableFailure(failureOf(error))) throw error;
-    config.extras = { ...extras, currentRetry: done + 1 };
-    await sleep(this.#delayMs);
-    return this.#transport.request(config);
-  }
-}
-
 function resolveUrl(baseUrl: string, url: string): string {
   const lower = url.toLowerCase();
   if (lower.startsWith("https://") || lower.startsWith("http://")) return url;
   return `${baseUrl.endsWith("/") ? baseUrl.slice(0, -1) : baseUrl}${url}`;
 }
 
-function decodeAnswer(data: unknown): unknown {
-  if (typeof data !== "string") return data;
+function withQuery(url: string, params: QueryParameters | undefined): string {
+  const query = serializeQuery(params);
+  if (query === "") return url;
+  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+}
+
+function decodeAnswer(data: string): unknown {
   // An empty answer (204, or 200 without body) carries no value rather than a decoding failure.
   if (data.trim() === "") return null;
   return JSON.parse(data);
+}
+
+/** A 2xx answer: status and body text. */
+interface HttpAnswer {
+  status: number;
+  data: string;
+}
+
+/**
+ * One fetch within `timeoutMs` (the answer's body included); throws `HttpFailureError` for a
+ * time-out, a cancel, a network failure or an answer outside 2xx.
+ */
+async function sendOnce(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  cancel: AbortSignal | undefined,
+): Promise<HttpAnswer> {
+  const abort = new AbortController();
+  let reason: "cancelled" | "timeout" | undefined;
+  const onCancel = () => {
+    reason ??= "cancelled";
+    abort.abort();
+  };
+  if (cancel?.aborted) onCancel();
+  cancel?.addEventListener("abort", onCancel);
+  const timer = setTimeout(() => {
+    reason ??= "timeout";
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    const data = await response.text();
+    if (!response.ok) {
+      throw new HttpFailureError({
+        kind: "bad response",
+        message: `Request failed with status code ${response.status}`,
+        response: { status: response.status, data },
+      });
+    }
+    return { status: response.status, data };
+  } catch (error) {
+    if (error instanceof HttpFailureError) throw error;
+    throw new HttpFailureError(fetchFailureOf(error, reason, timeoutMs));
+  } finally {
+    clearTimeout(timer);
+    cancel?.removeEventListener("abort", onCancel);
+  }
 }
 
 type Method = "GET" | "POST" | "PATCH" | "DELETE";
@@ -313,6 +323,7 @@ export class KPHttpClient {
       try {
         armIdle();
         // A plain transport: no time-outs, no retry, no default headers, no inspector.
+        const { default: axios } = await import("axios");
         await axios.create().put(url, file, {
           signal: abort.signal,
           // The transport sets Content-Length from the file itself (browsers refuse it from callers).
@@ -322,7 +333,7 @@ export class KPHttpClient {
           transformResponse: [(data: unknown) => data],
           maxBodyLength: Number.POSITIVE_INFINITY,
           maxContentLength: Number.POSITIVE_INFINITY,
-          onUploadProgress: (event: AxiosProgressEvent) => {
+          onUploadProgress: (event) => {
             armIdle();
             const total = event.total ?? file.size;
             if (total > 0 && !subject.hasError && !subject.closed) {
@@ -355,44 +366,26 @@ export class KPHttpClient {
 
   async #request(call: JsonCall): Promise<unknown> {
     const startedAt = Date.now();
-    let transport: AxiosInstance;
-    let config: Parameters<AxiosInstance["request"]>[0] & { extras?: RequestExtras };
+    let url: string;
+    let init: RequestInit;
     let headers: Record<string, string> = {};
     const stack = new Error().stack;
     try {
-      // WARNING: one transport per request; the retry step resends through it, so sharing one would
-      // share retry counts and interceptors between callers.
-      transport = axios.create({
-        timeout: this.timing.timeoutMs,
-        validateStatus: (status) => status >= 200 && status <= 299,
-      });
-      new RetryInterceptor(transport, this.timing.retryDelayMs).attach();
       // Each verb's method puts in its call only what that verb carries.
       headers = this.getKcDefaultHeaders({
         headers: call.headers,
         removeContentType: call.removeContentType,
       });
       const body = removeNulls(call.data);
-      config = {
-        method: call.method,
-        url: resolveUrl(this.baseUrl, call.url),
-        headers,
-        data: body === undefined ? undefined : JSON.stringify(body),
-        params: call.queryParameters,
-        paramsSerializer: { serialize: (params: QueryParameters) => serializeQuery(params) },
-        signal: call.cancelToken,
-        responseType: "text",
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        extras: { retryTimes: call.retryTimes ?? null },
-      };
+      url = withQuery(resolveUrl(this.baseUrl, call.url), call.queryParameters);
+      init = { method: call.method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
     } catch {
       handleNonHttpException(stack);
     }
 
-    let response: AxiosResponse;
+    let answer: HttpAnswer;
     try {
-      response = await transport.request(config);
+      answer = await this.#sendWithRetries(url, init, call);
     } catch (error) {
       const failure = failureOf(error);
       this.#record(
@@ -404,16 +397,27 @@ export class KPHttpClient {
         failure.message,
       );
       if (error instanceof KsException) throw error;
-      if (failure.kind === "unknown" && !(error instanceof HttpFailureError) && !axios.isAxiosError(error)) {
-        handleNonHttpException(stack);
-      }
+      if (!(error instanceof HttpFailureError)) handleNonHttpException(stack);
       handleHttpException(call.url, failure, stack);
     }
-    this.#record(call, headers, startedAt, response.status, response.data);
+    this.#record(call, headers, startedAt, answer.status, answer.data);
     try {
-      return decodeAnswer(response.data);
+      return decodeAnswer(answer.data);
     } catch {
       handleNonHttpException(stack);
+    }
+  }
+
+  /** Sends until an answer, or a failure that is not retryable or exhausts the caller's retries. */
+  async #sendWithRetries(url: string, init: RequestInit, call: JsonCall): Promise<HttpAnswer> {
+    const allowed = call.retryTimes ?? 0;
+    for (let retry = 0; ; retry++) {
+      try {
+        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken);
+      } catch (error) {
+        if (retry >= allowed || !isRetryableFailure(failureOf(error))) throw error;
+      }
+      await sleep(this.timing.retryDelayMs);
     }
   }
 

@@ -111,12 +111,13 @@ export class LocaleController {
   }
 
   async #apply(code: string): Promise<void> {
-    await this.#translation.loadTranslations(code);
-    try {
-      await this.#designSystem?.(code);
-    } catch (error) {
+    // Side by side: both tables come from the same asset, read once.
+    const app = this.#translation.loadTranslations(code);
+    const designSystem = (async () => this.#designSystem?.(code))().catch((error: unknown) => {
       KsLogger.warning(`Design-system translations for ${code} failed`, { exception: error });
-    }
+    });
+    await app;
+    await designSystem;
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installAssetReader } from "#app/common/core/asset_loader";
+import { installAssetReader, readAssetText } from "#app/common/core/asset_loader";
 import { applyParams, parseTranslationTable, Translation } from "./translation";
 
 describe("Translation", () => {
@@ -26,6 +26,21 @@ describe("Translation", () => {
     t.register("en", { color: "Colour", size: "Size" });
     expect(t.translate("color")).toBe("Color");
     expect(t.translate("size")).toBe("Size");
+  });
+
+  it("reads an asset once for two readers at the same time, again after", async () => {
+    const read: string[] = [];
+    installAssetReader(async (path) => {
+      read.push(path);
+      return "{}";
+    });
+    try {
+      await Promise.all([readAssetText("assets/lang/en.json"), readAssetText("assets/lang/en.json")]);
+      await readAssetText("assets/lang/en.json");
+      expect(read).toEqual(["assets/lang/en.json", "assets/lang/en.json"]);
+    } finally {
+      installAssetReader();
+    }
   });
 
   it("loads a table from its asset, values in their text form", async () => {

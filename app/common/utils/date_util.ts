@@ -60,8 +60,11 @@ export class KPDateUtil {
     this.#localeOverride = locale;
   }
 
-  #intlLocale(): string {
-    const tag = this.effectiveLocale.replace("_", "-");
+  // Building a formatter costs far more than formatting (a list of dates built one per row).
+  readonly #formatters = new Map<string, Intl.DateTimeFormat>();
+
+  #intlLocale(locale: string): string {
+    const tag = locale.replace("_", "-");
     try {
       return Intl.getCanonicalLocales(tag)[0] ?? "en-US";
     } catch {
@@ -70,7 +73,14 @@ export class KPDateUtil {
   }
 
   #format(d: Date, options: Intl.DateTimeFormatOptions): string {
-    return new Intl.DateTimeFormat(this.#intlLocale(), options).format(d);
+    const locale = this.effectiveLocale;
+    const key = `${locale} ${JSON.stringify(options)}`;
+    let formatter = this.#formatters.get(key);
+    if (formatter === undefined) {
+      formatter = new Intl.DateTimeFormat(this.#intlLocale(locale), options);
+      this.#formatters.set(key, formatter);
+    }
+    return formatter.format(d);
   }
 
   /**

@@ -14,10 +14,20 @@ export interface FitTextProps {
   as?: "span" | "h1" | "h2" | "p";
 }
 
-/** The largest size in [min, max] for which `fits(size)` holds; `min` when none does. */
+/**
+ * The largest size in [min, max] for which `fits(size)` holds; `min` when none does. A smaller
+ * text never fits worse, so the search halves the range: each try is a layout of the page.
+ */
 export function largestFittingSize(max: number, min: number, fits: (size: number) => boolean): number {
-  for (let size = max; size > min; size--) if (fits(size)) return size;
-  return min;
+  if (max <= min || fits(max)) return Math.max(max, min);
+  let low = min;
+  let high = max - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid - 1;
+  }
+  return low;
 }
 
 export function FitText({
@@ -35,7 +45,12 @@ export function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // The box the last search ended in: a resize that our own size change caused, or none at
+    // all (the observer's first report), needs no new search.
+    let settled = "";
     const measure = () => {
+      const box = () => `${element.clientWidth} ${element.clientHeight} ${element.scrollWidth}`;
+      if (settled !== "" && box() === settled) return;
       const fits = (candidate: number) => {
         element.style.fontSize = `${candidate}px`;
         return (
@@ -45,9 +60,9 @@ export function FitText({
       };
       const next = largestFittingSize(maxSize, minSize, fits);
       element.style.fontSize = `${next}px`;
+      settled = box();
       setSize(next);
     };
-    measure();
     return observeSize(element, measure);
   }, [maxSize, minSize, children]);
   const Tag = as;

@@ -10,9 +10,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/module_controller";
@@ -133,6 +131,8 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
       });
 
     const renameDevice = async (module: Module) => {
+      // the input dialog's and the action sheet's code load with their first use, not with home
+      const { showInputDialog } = await import("#app/common/ui/overlays/kp_input_dialog");
       const text = await showInputDialog({
         title: tr("kc_rename_title"),
         initialText: module.name ?? "",
@@ -212,6 +212,7 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
         const cancelPattern: KPButtonPattern = classic.current
           ? "grayRoundButton"
           : "newStyleSecondaryGreyButton";
+        const { showBottomSheetSelection } = await import("#app/common/ui/overlays/kp_sheets");
         const key = await showBottomSheetSelection<ActionKey>({
           options: new Map(keys.map((k) => [k, tr(LABELS[k])])),
           title: "",

@@ -1,10 +1,10 @@
-// The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
-// or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
-import * as Dialog from "@radix-ui/react-dialog";
-import { type ReactNode, useRef } from "react";
-import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+// The frame every dialog and sheet is drawn in (see dialog_frame_view.tsx). Its code, with the
+// dialog library, loads as its own chunk: start-up preloads it once the first screen is up, and
+// a dialog opened before that shows as soon as it has arrived.
+import { type ReactNode, useEffect, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import styles from "./overlays.module.css";
-import { useSheetDrag } from "./sheet_drag";
 
 /** How the area around the dialog looks and answers taps. */
 export type BarrierKind = "dim" | "glass" | "sheet" | "none";
@@ -21,69 +21,53 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** Draws a dialog route's content over its barrier. */
-export function DialogFrame({
-  barrier,
-  barrierDismissible = false,
-  title,
-  placement = "center",
-  children,
-}: DialogFrameProps) {
-  const navigator = useKPNavigator();
-  const route = useKPRoute();
-  const contentRef = useRef<HTMLDivElement>(null);
-  const back = () => {
-    if (route?.isTop) navigator.maybePop().catch(() => false);
-  };
-  // A dismissible sheet also closes when dragged down.
-  const drag = useSheetDrag(contentRef, placement === "bottom" && barrierDismissible, () =>
-    route?.pop(undefined),
+type FrameView = typeof import("./dialog_frame_view").DialogFrameView;
+
+let view: FrameView | undefined;
+let loading: Promise<FrameView> | undefined;
+
+/** Loads the frame's code; later calls share the first load (a failed one is tried again). */
+export function preloadDialogFrame(): Promise<FrameView> {
+  loading ??= import("./dialog_frame_view").then(
+    (module) => {
+      view = module.DialogFrameView;
+      return view;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
+
+/**
+ * Draws a dialog route's content over its barrier. Until the frame's code is there only the
+ * barrier shows: it keeps taps off the page below and, when dismissible, closes the route.
+ */
+export function DialogFrame(props: DialogFrameProps) {
+  const route = useKPRoute();
+  const [View, setView] = useState<FrameView | undefined>(() => view);
+  useEffect(() => {
+    if (View !== undefined) return;
+    let live = true;
+    preloadDialogFrame()
+      .then((loaded) => {
+        if (live) setView(() => loaded);
+      })
+      .catch((error: unknown) => KsLogger.error("Loading the dialog frame failed", { exception: error }));
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  if (View !== undefined) return <View {...props} />;
   return (
-    <Dialog.Root open modal>
-      {/* WARNING: the barrier must be Radix's overlay: a modal dialog turns pointer events off on
-          everything outside its content and overlay, so a plain div here would never hear a tap. */}
-      <Dialog.Overlay
-        className={`${styles.barrier} ${styles[barrier]}`}
-        data-testid="dialog-barrier"
-        onPointerDown={(e) => {
-          if (e.target !== e.currentTarget) return;
-          if (barrierDismissible) route?.pop(undefined);
-        }}
-      />
-      <Dialog.Content
-        className={
-          placement === "bottom"
-            ? styles.bottomPlacement
-            : placement === "free"
-              ? styles.freePlacement
-              : styles.centerPlacement
-        }
-        ref={contentRef}
-        aria-describedby={undefined}
-        // The dialog itself takes the focus, not its first button: a touch user would otherwise
-        // see a focus ring on "Cancel"; Tab still reaches every control.
-        onOpenAutoFocus={(e) => {
-          e.preventDefault();
-          contentRef.current?.focus({ preventScroll: true });
-        }}
-        onEscapeKeyDown={(e) => {
-          e.preventDefault();
-          back();
-        }}
-        onPointerDownOutside={(e) => e.preventDefault()}
-        onInteractOutside={(e) => e.preventDefault()}
-        {...drag}
-        data-draggable={drag.onPointerDown ? "" : undefined}
-        onPointerDown={(e) => {
-          drag.onPointerDown?.(e);
-          if (e.target !== e.currentTarget) return;
-          if (barrierDismissible) route?.pop(undefined);
-        }}
-      >
-        <Dialog.Title className={styles.hiddenTitle}>{title}</Dialog.Title>
-        {children}
-      </Dialog.Content>
-    </Dialog.Root>
+    <div
+      className={`${styles.barrier} ${styles[props.barrier]}`}
+      data-testid="dialog-barrier"
+      onPointerDown={() => {
+        if (props.barrierDismissible) route?.pop(undefined);
+      }}
+    />
   );
 }
