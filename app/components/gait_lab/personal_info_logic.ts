@@ -66,7 +66,16 @@ export function stationPatientRequest(input: StationPatientInput, stored: LinkUs
     activityLevel: input.activityLevel,
     workspaceId: input.workspaceId,
   };
-  if (info === null) return new LinkUserRequest({ ...edited, email: "" });
+  if (info === null)
+    return new LinkUserRequest({
+      ...edited,
+      email: "",
+      phone: null,
+      address: null,
+      consultationReasons: null,
+      background: null,
+      isRtmEnrolled: null,
+    });
   return new LinkUserRequest({
     ...edited,
     email: info.email,

@@ -1,0 +1,195 @@
+// The gait-lab station in Chromium against the local back end, on a tablet: the start page and
+// its stepper, the personal-information step (saves, units, the pushed patient), the station's
+// analysis types, and the back handling. Every test starts from the first screen with a fresh
+// practitioner of the demo workspace and chooses gait-lab mode on the settings page.
+import { expect, test } from "./fixtures";
+import {
+  en,
+  pickBirthday,
+  pickShoeSize,
+  pushPatient,
+  requestsTo,
+  StationScreens,
+  userTokenOf,
+} from "./pages/gait_lab_screens";
+import { afterPressWindow } from "./pages/setting_screens";
+import { demoIds } from "./pages/setup_screens";
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+/** The basics of a new patient, typed and picked as a person does. */
+async function enterPatient(s: StationScreens, last: string, height = "172", weight = "68") {
+  await s.fillBasics({ first: "Ines", last, height, weight });
+  await pickBirthday(s.page, s.step(0));
+  await pickShoeSize(s.page, s.step(0), 40);
+}
+
+async function save(s: StationScreens) {
+  await s.step(0).getByRole("button", { name: en.kc_save_next }).click();
+}
+
+const bodiesOf = async (method: string, path: string, last: string) =>
+  (await requestsTo(path))
+    .filter((r) => r.method === method && JSON.stringify(r.body ?? {}).includes(last))
+    .map((r) => ({ path: r.path, body: r.body as Record<string, unknown> }));
+
+test.describe("stepper and back", () => {
+  test("titles and highlight; back from the QR view steps through the views, then closes", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await expect(s.root.getByTestId("station-step")).toHaveText([
+      `1${en.kc_personal_info}`,
+      `2${en.analysisType}`,
+      `3${en.kc_dynamic_static_scan}`,
+      `4${en.kc_results}`,
+    ]);
+    await expect(s.litStep()).toContainText(en.kc_personal_info);
+    const last = `Back${Date.now()}`;
+    await enterPatient(s, last);
+    await save(s);
+    await s.expectStep(1);
+    await expect(s.litStep()).toContainText(en.analysisType);
+    await s.card("orthotics_recommendation").click();
+    await s.expectView("staticDynamicScan");
+    // the scan views light the scan step
+    await expect(s.litStep()).toContainText(en.kc_dynamic_static_scan);
+    await s.card("static_scan").click();
+    await s.expectView("scanQrCode");
+    await expect(s.litStep()).toContainText(en.kc_dynamic_static_scan);
+    await s.back().click();
+    await s.expectView("staticDynamicScan");
+    await s.expectStep(1);
+    await afterPressWindow(page);
+    // the system back gesture runs the same steps
+    await page.goBack();
+    await s.expectView("analysisList");
+    await expect(s.litStep()).toContainText(en.analysisType);
+    await afterPressWindow(page);
+    await s.back().click();
+    await s.expectStep(0);
+    await expect(s.litStep()).toContainText(en.kc_personal_info);
+    // the step keeps what was typed
+    await expect(s.step(0).getByPlaceholder(en.lastName)).toHaveValue(last);
+    await afterPressWindow(page);
+    await s.back().click();
+    await expect.poll(() => s.pages()).toEqual(["/home"]);
+  });
+
+  test("the close button closes the page at any step", async ({ page }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await enterPatient(s, `Close${Date.now()}`);
+    await save(s);
+    await s.expectStep(1);
+    await s.card("orthotics_recommendation").click();
+    await s.expectView("staticDynamicScan");
+    await s.close().click();
+    await expect.poll(() => s.pages()).toEqual(["/home"]);
+  });
+});
+
+test.describe("personal information", () => {
+  test("invalid basics: the toast and nothing saved; a save creates the patient, the next one updates it", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await save(s);
+    await expect(page.getByText(en.fillRequiredData)).toBeVisible();
+    await s.expectStep(0);
+    const last = `Save${Date.now()}`;
+    await enterPatient(s, last);
+    await save(s);
+    await expect(page.getByText(en.saveSuccessful)).toBeVisible();
+    await s.expectStep(1);
+    const created = await bodiesOf("POST", "/mobile/v3/link/users", last);
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({
+      email: "",
+
+      pain_list: [],
+      pathologies: [],
+      link_type: "patient",
+      first_name: "Ines",
+      last_name: last,
+      attributes: { height: 172, weight: 68, shoe_size: 40, gender: "M" },
+    });
+    const patientId = (await s.session()).patientId;
+    expect(patientId).toMatch(/^[0-9a-f]{24}$/);
+    // back to the first step: the second save updates the same patient
+    await s.back().click();
+    await s.expectStep(0);
+    await s.step(0).getByPlaceholder(en.weight).fill("70");
+    await afterPressWindow(page);
+    await save(s);
+    await s.expectStep(1);
+    const updates = await bodiesOf("PATCH", `/mobile/v3/link/user/${patientId}`, last);
+    expect(updates).toHaveLength(1);
+    expect(updates[0].body).toMatchObject({ attributes: { weight: 70 } });
+    expect(await bodiesOf("POST", "/mobile/v3/link/users", last)).toHaveLength(1);
+  });
+
+  test("an imperial user's inches and pounds reach the back end as centimetres and kilograms", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    await s.open({ units: "imperial" });
+    const last = `Imperial${Date.now()}`;
+    await enterPatient(s, last, "70", "154");
+    await save(s);
+    await s.expectStep(1);
+    const [created] = await bodiesOf("POST", "/mobile/v3/link/users", last);
+    const attributes = created.body.attributes as { height: number; weight: number };
+    expect(attributes.height).toBeCloseTo(177.8, 6);
+    expect(attributes.weight).toBeCloseTo(69.85322, 4);
+  });
+
+  test("a patient pushed from a phone fills the form and becomes the analysis's patient; an update keeps the contact", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    const { email } = await s.open();
+    const token = await userTokenOf(email);
+    // the demo workspace's patient with a full record
+    await expect
+      .poll(async () => (await pushPatient(token, demoIds.fullConditionPatient)).body.success)
+      .toBe(true);
+    const info = s.step(0);
+    await expect(info.getByPlaceholder(en.lastName)).not.toHaveValue("", { timeout: 15_000 });
+    await expect.poll(async () => (await s.session()).patientId).toBe(demoIds.fullConditionPatient);
+    await expect(info.getByTestId("item-activity-level").getByTestId("item-summary")).toHaveText(
+      en.analysis_activity_level_low,
+    );
+    // saving it changes only what the step shows
+    await save(s);
+    await s.expectStep(1);
+    const updates = (await requestsTo(`/mobile/v3/link/user/${demoIds.fullConditionPatient}`)).filter(
+      (r) => r.method === "PATCH",
+    );
+    expect(updates).toHaveLength(1);
+    const body = updates[0].body as Record<string, unknown>;
+    expect(body.email).not.toBe("");
+    expect(body.phone).not.toBeNull();
+    expect(body.address).not.toBeNull();
+  });
+
+  test("typing before any push stops the polling; the stop-check is sent once", async ({ page }) => {
+    const seen: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes("/linkUsers/vorodez")) seen.push(path.replace(/.*\/linkUsers\//, ""));
+    });
+    const s = new StationScreens(page);
+    await s.open();
+    await expect.poll(() => seen.filter((p) => p === "vorodez/check").length).toBeGreaterThan(0);
+    await s.step(0).getByPlaceholder(en.lastName).fill("T");
+    await s.step(0).getByPlaceholder(en.firstName).fill("U");
+    await expect.poll(() => seen.filter((p) => p === "vorodezStopCheck").length).toBe(1);
+    const checks = seen.filter((p) => p === "vorodez/check").length;
+    await page.waitForTimeout(6_000);
+    expect(seen.filter((p) => p === "vorodez/check")).toHaveLength(checks);
+    expect(seen.filter((p) => p === "vorodezStopCheck")).toHaveLength(1);
+  });
+});
