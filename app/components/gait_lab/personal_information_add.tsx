@@ -224,7 +224,10 @@ export function PersonalInformationAdd({
   }, [push]);
 
   // A new id from the flow replaces the stored one; the hand-over stops once an id is known.
+  // An id the step itself reported (a push being read) must not end the hand-over before the
+  // pushed patient is applied.
   useEffect(() => {
+    if (passedId && passedId === patientId.current) return;
     if (passedId) patientId.current = passedId;
     push.update();
   }, [passedId, push]);
