@@ -15,6 +15,7 @@ import {
   putSpineDetect,
 } from "./clinic";
 import { seedIds, seedPeople, seedTime } from "./people";
+import { posturePng } from "./posture_png";
 import { legacyReportDataFor, reportDataFor } from "./report_data";
 import { SeedRandom, seedId } from "./rng";
 
@@ -451,24 +452,28 @@ function seedPostureResults(store: Store, analysis: JsonObject, demo: JsonObject
     const next: JsonObject = { ...data, shot: shot(data.shot as Shot) };
     if (clinical === null) delete next.clinical;
     else next.clinical = clinical;
-    const urls = doc.s3_urls as string[];
+    // PNG pictures: the page shows them (SVG is never served as a picture)
+    const key = `images/${demo.id}/posture/${id}`;
+    store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
+    store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
+    const urls = [`{storage}/${key}_photo.png`, `{storage}/${key}_drawing.png`];
     store.update("spine_detect", id, {
       ...doc,
       detect_data: next,
-      s3_urls: drawing ? urls : urls.filter((u) => !u.includes("_drawing")),
+      s3_urls: drawing ? urls : urls.slice(0, 1),
     });
   };
   variant(
     demoIds.postureBack,
     (b) => ({
       ...b,
-      angles: { shoulder_tilt_deg: 3.46, hip_tilt_deg: 2.04, coronal_trunk_deviation_deg: 1.95 },
+      angles: { shoulder_tilt_deg: 3.46, hip_tilt_deg: 2.04, coronal_trunk_deviation_deg: 1.97 },
       findings: { ...(b.findings as Shot), shoulder_imbalance: true },
     }),
     {
       clavicularAngleDeg: 3.46,
       iliacObliquityDeg: 2.04,
-      coronalTrunkDeviationDeg: 1.95,
+      coronalTrunkDeviationDeg: 1.97,
       scoliosisRiskScore: 37.4,
     },
   );
