@@ -193,3 +193,146 @@ test.describe("personal information", () => {
     expect(seen.filter((p) => p === "vorodezStopCheck")).toHaveLength(1);
   });
 });
+
+test.describe("station analysis types", () => {
+  test("the order and the wide layout; jump opens its subtypes", async ({ page }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await enterPatient(s, `Types${Date.now()}`);
+    await save(s);
+    await s.expectStep(1);
+    const list = s.root.getByTestId("station-type-list");
+    await expect(list.locator("[data-type-key]").first()).toBeVisible({ timeout: 15_000 });
+    expect(
+      await list
+        .locator("[data-type-key]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-type-key"))),
+    ).toEqual([
+      "multiple_analysis",
+      "walking_embedded",
+      "running_embedded",
+      "jump_analysis",
+      "orthotics_recommendation",
+    ]);
+    expect(
+      await list
+        .getByTestId("type-row")
+        .evaluateAll((rows) => rows.map((r) => r.querySelectorAll("[data-type-key]").length)),
+    ).toEqual([1, 2, 2]);
+    await s.card("jump_analysis").click();
+    await expect.poll(() => s.pages()).toEqual(["/home", "/gait-lab-start-analysis", "/analysis-subtype"]);
+    expect((await s.pageArguments()).at(-1)).toMatchObject({
+      graphKey: "jump_analysis",
+      level: 1,
+      noWarning: false,
+    });
+    expect((await s.session()).subscriptionId).toBeNull();
+  });
+
+  test("walking: module selection, then the run without video; after the orthotics entry no group is left behind", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await enterPatient(s, `Walk${Date.now()}`);
+    await save(s);
+    await s.expectStep(1);
+    // the orthotics entry: the overview, with a fresh session tagged with its group
+    await s.card("orthotics_recommendation").click();
+    await s.expectView("staticDynamicScan");
+    let session = await s.session();
+    expect(session.subscriptionId).toBe("orthotics_recommendation");
+    expect(session.scenarios).toEqual([]);
+    expect(session.finishedAnalysisIds).toEqual([]);
+    expect(session.staticScanModel).not.toBeNull();
+    await s.back().click();
+    await s.expectView("analysisList");
+    expect((await s.session()).staticScanModel).toBeNull();
+    await afterPressWindow(page);
+    await s.card("walking_embedded").click();
+    const dialog = page.getByTestId("module-selection");
+    await expect(dialog).toHaveAttribute("data-phase", "moduleSelection", { timeout: 15_000 });
+    session = await s.session();
+    expect(session.subscriptionId).toBeNull();
+    expect(session.scenarios.map((x) => x.key)).toEqual(["walking_embedded"]);
+    await dialog
+      .getByTestId("module-card")
+      .filter({ has: page.getByTestId("module-name").getByText("Demo pair", { exact: true }) })
+      .click();
+    await expect
+      .poll(() => s.pages(), { timeout: 20_000 })
+      .toEqual(["/home", "/gait-lab-start-analysis", "/analysis_progress"]);
+    expect((await s.pageArguments()).at(-1)).toEqual({ showVideoRecording: false });
+  });
+});
+
+test.describe("dynamic scan step", () => {
+  test("the walking and running cards follow the workspace; the selector gets the walking keys", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    const { email } = await s.open();
+    const token = await userTokenOf(email);
+    await expect
+      .poll(async () => (await pushPatient(token, demoIds.manyAnalysesPatient)).body.success, {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expect(s.step(0).getByPlaceholder(en.lastName)).not.toHaveValue("", { timeout: 15_000 });
+    await save(s);
+    await s.expectStep(1);
+    await s.card("orthotics_recommendation").click();
+    await s.card("dynamic_scan").click();
+    await s.expectView("dynamicTypeSelection");
+    const keys = await s.root
+      .getByTestId("dynamic-type-selection")
+      .locator("[data-type-key]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-type-key")));
+    expect(keys).toEqual(["walking_embedded", "running_embedded"]);
+    await s.card("running_embedded").click();
+    await s.expectStep(2);
+    await expect(s.litStep()).toContainText(en.kc_dynamic_static_scan);
+    const step = s.step(2);
+    await expect(step.getByTestId("demo-video")).toBeVisible({ timeout: 15_000 });
+    await expect(step.getByRole("button", { name: en.kc_vorodez_connect_module_device })).toBeEnabled();
+    const asked = page.waitForRequest((r) => r.url().includes("scenarioKeys="));
+    await step.getByRole("button", { name: en.kc_select_exist_analysis }).click();
+    await expect.poll(() => s.pages()).toContain("/analysis-selector");
+    expect((await s.pageArguments()).at(-1)).toEqual({
+      patientId: demoIds.manyAnalysesPatient,
+      scenarioKeys: "running_embedded,running_raw",
+    });
+    expect(new URL((await asked).url()).searchParams.get("scenarioKeys")).toBe(
+      "running_embedded,running_raw",
+    );
+  });
+
+  test("without modules the step still offers an earlier analysis", async ({ page }) => {
+    const s = new StationScreens(page);
+    // the workspace's pairs are gone by the time the station opens
+    await s.open({
+      beforeStart: () =>
+        page.route("**/mobile/v3/workspace/*/modules?*", (route) =>
+          route.fulfill({ status: 200, contentType: "application/json", body: '{"total":0,"modules":[]}' }),
+        ),
+    });
+    await enterPatient(s, `NoModule${Date.now()}`);
+    await save(s);
+    await s.card("orthotics_recommendation").click();
+    await s.card("dynamic_scan").click();
+    await s.card("walking_embedded").click();
+    await s.expectStep(2);
+    const step = s.step(2);
+    await expect(step.getByText(en.kcYouDontHaveModule)).toBeVisible({ timeout: 15_000 });
+    await expect(step.getByRole("button", { name: en.kc_select_exist_analysis })).toBeEnabled();
+    await expect(step.getByRole("button", { name: en.kc_vorodez_connect_module_device })).toBeDisabled();
+  });
+
+  test("outside gait-lab mode the step is empty", async ({ page }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    await s.shell.setGaitLabMode(false);
+    await expect(s.root.getByTestId("dynamic-scan-empty")).toHaveCount(1);
+    await expect(s.root.getByTestId("dynamic-scan-step")).toHaveCount(0);
+  });
+});

@@ -167,7 +167,9 @@ export class StationScreens {
    * profile, then gait-lab mode chosen on the settings page (and the units when given), the
    * gait-lab home's start button, and the station.
    */
-  async open(options: { units?: "imperial"; email?: string } = {}): Promise<{ email: string }> {
+  async open(
+    options: { units?: "imperial"; email?: string; beforeStart?: () => Promise<void> } = {},
+  ): Promise<{ email: string }> {
     const account = await createAccount(options.email ?? freshEmail("station"));
     await openApp(this.page);
     await signInNewAccount(this.page, account);
@@ -187,6 +189,7 @@ export class StationScreens {
     await settings.back().click();
     const start = this.page.getByRole("button", { name: en.kc_press_to_start });
     await expect(start).toBeVisible({ timeout: 20_000 });
+    await options.beforeStart?.();
     await start.click();
     await expect(this.root).toBeVisible({ timeout: 20_000 });
     return account;
