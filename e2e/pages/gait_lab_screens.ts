@@ -168,7 +168,7 @@ export class StationScreens {
    * gait-lab home's start button, and the station.
    */
   async open(
-    options: { units?: "imperial"; email?: string; beforeStart?: () => Promise<void> } = {},
+    options: { units?: "imperial"; email?: string; beforeStart?: () => Promise<unknown> } = {},
   ): Promise<{ email: string }> {
     const account = await createAccount(options.email ?? freshEmail("station"));
     await openApp(this.page);
