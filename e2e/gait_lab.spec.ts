@@ -194,6 +194,80 @@ test.describe("personal information", () => {
   });
 });
 
+test.describe("condition items", () => {
+  test("pain, walking aid, shoe type and activity level: chosen in their items, summed up when closed, in the condition", async ({
+    page,
+  }) => {
+    const s = new StationScreens(page);
+    await s.open();
+    const info = s.step(0);
+    const item = (id: string) => info.getByTestId(id);
+    const header = (id: string) => item(id).getByRole("button").first();
+
+    // a pain through the body map and the concern sheet
+    await header("item-pain").click();
+    await item("item-pain").getByTestId("pain-section").getByRole("button", { name: en.add }).click();
+    const map = page.getByTestId("body-map");
+    await expect(map).toBeVisible();
+    const box = (await map.boundingBox())!;
+    const [left, top, width, height] = (await map.getAttribute("data-rect"))!.split(",").map(Number);
+    await page.mouse.click(box.x + left + (56 * width) / 100, box.y + top + (66.5 * height) / 100);
+    await page.getByRole("button", { name: "Confirm pin" }).click();
+    const sheet = page.getByRole("dialog", { name: "Add concern" });
+    await sheet.getByRole("searchbox").fill("Knee osteo");
+    await sheet.getByRole("option").first().click();
+    await sheet.getByRole("button", { name: "Save concern" }).click();
+    await expect(item("item-pain").getByTestId("option-chip")).toHaveCount(1);
+    await header("item-pain").click();
+    await expect(item("item-pain").getByTestId("item-summary")).toHaveText(`1 ${en.kc_conditions}`);
+    // its pathology joined the declared ones
+    await expect(item("item-pathology").getByTestId("item-summary")).toHaveText(`1 ${en.kc_conditions}`);
+
+    // the walking aid closes its item once chosen
+    await header("item-walking-aid").click();
+    await item("item-walking-aid").getByRole("button", { name: en.crutch, exact: true }).click();
+    await expect(item("item-walking-aid").getByTestId("item-summary")).toHaveText(en.crutch);
+
+    // the shoe type: "add" only once it is valid
+    await header("item-shoe-type").click();
+    const shoes = item("item-shoe-type");
+    const add = shoes.getByRole("button", { name: en.add, exact: true });
+    await expect(add).toBeDisabled();
+    await shoes.getByRole("button", { name: en["rigidities.unknown"] }).click();
+    await page.getByRole("menuitem", { name: en["rigidities.moderate"] }).click();
+    await expect(add).toBeDisabled();
+    await shoes.getByRole("button", { name: en["cushioning.unknown"] }).click();
+    await page.getByRole("menuitem", { name: en["cushioning.low"] }).click();
+    await expect(add).toBeEnabled();
+    await add.click();
+    const summary = `${en["rigidities.moderate"]} - ${en["cushioning.low"]}`;
+    await expect(shoes.getByTestId("shoe-type-summary")).toHaveText(`${summary}×`);
+    await header("item-shoe-type").click();
+    await expect(shoes.getByTestId("item-summary")).toHaveText(summary);
+
+    // the activity level closes its item once chosen
+    await header("item-activity-level").click();
+    await item("item-activity-level")
+      .getByRole("button", { name: new RegExp(`^${en.analysis_activity_level_high}`) })
+      .click();
+    await expect(item("item-activity-level").getByTestId("item-summary")).toHaveText(
+      en.analysis_activity_level_high,
+    );
+
+    await enterPatient(s, `Cond${Date.now()}`);
+    await save(s);
+    await s.expectStep(1);
+    const condition = (await s.session()).condition as Record<string, unknown>;
+    expect(condition).toMatchObject({
+      walking_aid_list: ["english-cane"],
+      shoes_type: { rigidity: "moderate", cushioning: "low", wear_list: [] },
+      activity_level: "high",
+    });
+    expect(condition.pain_list).toHaveLength(1);
+    expect(condition.pathologies).toHaveLength(1);
+  });
+});
+
 test.describe("station analysis types", () => {
   test("the order and the wide layout; jump opens its subtypes", async ({ page }) => {
     const s = new StationScreens(page);
