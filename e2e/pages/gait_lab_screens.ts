@@ -21,6 +21,12 @@ function choice(page: Page, name: string): Locator {
     .or(page.getByRole("option", { name, exact: true }));
 }
 
+/** The phone's picker sheets confirm with "OK"; the tablet's popups close on the choice. */
+async function confirmSheet(page: Page): Promise<void> {
+  const ok = page.getByRole("button", { name: en.ok2, exact: true });
+  if (await ok.isVisible()) await ok.click();
+}
+
 /** Sign-in of a new account on the tablet: the profile completed, the guide skipped. */
 async function signInNewAccount(page: Page, account: { email: string; password: string }): Promise<void> {
   await new LoginScreen(page).signIn(account.email, account.password);
@@ -30,8 +36,10 @@ async function signInNewAccount(page: Page, account: { email: string; password: 
   await profile.getByLabel(en.firstName).fill("Lea");
   await profile.getByLabel(en.units).click();
   await choice(page, en.metricsUnit).click();
+  await confirmSheet(page);
   await profile.getByRole("button", { name: en.professions }).click();
   await choice(page, en.kc_physiotherapist).click();
+  await confirmSheet(page);
   await profile.getByRole("button", { name: en.save }).click();
   const guide = new GuideScreen(page);
   await expect(guide.root).toBeVisible({ timeout: 20_000 });
