@@ -92,6 +92,17 @@ test.describe("QR proxy scan", () => {
     });
     // no commit before the dynamic scan
     await expect(s.root.getByRole("button", { name: en.kc_commit_scan })).toHaveCount(0);
+    await pickEarlierAnalysis(s);
+    await expect(s.root.locator('[data-scan-card="dynamic_scan"]')).toHaveAttribute("data-done", "true");
+    await expect(s.root.getByRole("button", { name: en.kc_commit_scan })).toBeVisible();
+    // the orthotics entry again: the scans stay, the earlier dynamic analysis no longer counts
+    await s.back().click();
+    await s.expectView("analysisList");
+    await s.card("orthotics_recommendation").click();
+    await s.expectView("staticDynamicScan");
+    await expect(s.root.locator('[data-scan-card="static_scan"]')).toHaveAttribute("data-done", "true");
+    await expect(s.root.locator('[data-scan-card="dynamic_scan"]')).toHaveAttribute("data-done", "false");
+    await expect(s.root.getByRole("button", { name: en.kc_commit_scan })).toHaveCount(0);
   });
 
   test("a voided record: a spinner, then a new code with a new id", async ({ page }) => {
