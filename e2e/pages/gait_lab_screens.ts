@@ -37,9 +37,14 @@ async function signInNewAccount(page: Page, account: { email: string; password: 
   await profile.getByLabel(en.units).click();
   await choice(page, en.metricsUnit).click();
   await confirmSheet(page);
-  await profile.getByRole("button", { name: en.professions }).click();
-  await choice(page, en.kc_physiotherapist).click();
-  await confirmSheet(page);
+  // the classic look draws the profession as a native select
+  const select = profile.getByRole("combobox", { name: en.professions });
+  if (await select.isVisible()) await select.selectOption({ label: en.kc_physiotherapist });
+  else {
+    await profile.getByRole("button", { name: en.professions }).click();
+    await choice(page, en.kc_physiotherapist).click();
+    await confirmSheet(page);
+  }
   await profile.getByRole("button", { name: en.save }).click();
   const guide = new GuideScreen(page);
   await expect(guide.root).toBeVisible({ timeout: 20_000 });
