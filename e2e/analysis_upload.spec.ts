@@ -78,6 +78,86 @@ test("bmerror: the raw-fallback text shows and the wait goes on to SYNCED", asyn
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
 });
 
+test("side hop with video, two steps: the hand-over, both videos PUT without the token, both activities reported", async ({
+  page,
+}) => {
+  const u = new UploadScreens(page);
+  const puts: Array<{ url: string; authorization: string | undefined }> = [];
+  page.on("request", (r) => {
+    if (r.method() === "PUT" && new URL(r.url()).pathname.startsWith("/storage/"))
+      puts.push({ url: r.url(), authorization: r.headers().authorization });
+  });
+  await u.signIn();
+  await u.setUp({ cards: ["jump_analysis", "jumping_side_hop_raw"] });
+  await u.record(3, { video: true });
+  await u.stop(en.kc_start_next_step);
+  // the first step hands over to the next one and asks for no report
+  await u.runClockUntil(async () => (await u.a.phase()) === "start", 500, 60_000);
+  expect(u.a.requests("/health/v3/analyses", "POST")).toHaveLength(0);
+  await u.record(3, { video: true, label: en.kc_start_analysis.replace("@footName", en.kc_side_right_foot) });
+  await u.stop();
+  await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
+
+  expect(puts).toHaveLength(2);
+  expect(puts.every((p) => p.authorization === undefined)).toBe(true);
+  const completed = u.a
+    .requests("/health/v3/activities/*", "PATCH")
+    .map((r) => r.body as { video_urls?: string[] });
+  expect(completed).toHaveLength(2);
+  for (const body of completed) {
+    expect(body.video_urls).toEqual([expect.stringMatching(/\/[^/]+\/[^/]+\/.+\.webm$/)]);
+  }
+  const [requested] = u.a.requests("/health/v3/analyses", "POST");
+  const created = u.a.requests("/health/v3/activities", "POST");
+  expect(created).toHaveLength(2);
+  expect((requested.body as { activity_ids: string[] }).activity_ids).toHaveLength(2);
+});
+
+test("walking then CMJ: the done view, the next scenario, CMJ stopping at 30 s, and close home", async ({
+  page,
+}) => {
+  const u = new UploadScreens(page);
+  await u.signIn();
+  await u.setUpMultiple([en.walking, en.jumpingCmj]);
+  await u.record(5);
+  await u.stop();
+  await u.runClockUntil(async () => (await u.done.count()) > 0, 1_000, 120_000);
+  const rows = u.done.getByTestId("done-scenario");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveAttribute("data-done", "true");
+  await expect(rows.first().getByTestId("done-subtitle")).toHaveText(/^Done in \d+ s$/);
+  await expect(rows.nth(1)).toHaveAttribute("data-done", "false");
+  await expect(rows.nth(1)).toContainText("2");
+
+  // "Stop" with a scenario left asks first; cancelling keeps the view
+  await u.done.getByRole("button", { name: /Stop/ }).click();
+  await page.getByRole("button", { name: en.cancel2 }).last().click();
+  await expect(u.done).toBeVisible();
+
+  // the finished scenario's report opens over the done view
+  await rows.first().click();
+  await u.s.expectTop("/report");
+  await page.getByRole("button", { name: en.back }).first().click();
+  await u.s.expectTop("/analysis_progress");
+
+  const sessionId = await u.sessionId();
+  await u.a.tap(en.kc_start_next_analysis);
+  await expect.poll(() => u.a.phase(), { timeout: 15_000 }).toBe("start");
+  expect(u.a.requests(`/health/v3/sessions/${sessionId}*`, "PATCH").length).toBeGreaterThan(0);
+  await u.record(0);
+  // CMJ stops by itself at 30 s
+  await u.runClockUntil(async () => (await u.a.phase()) === "upload", 1_000, 40_000);
+  await u.runClockUntil(
+    async () => (await u.done.getByRole("button", { name: en.kc_close }).count()) > 0,
+    1_000,
+    120_000,
+  );
+  await expect(u.done.getByTestId("done-scenario").nth(1)).toHaveAttribute("data-done", "true");
+  await u.a.tap(en.kc_close);
+  await u.s.expectTop("/home");
+  expect(u.a.requests(`/health/v3/sessions/${sessionId}/close`, "POST")).toHaveLength(1);
+});
+
 test.describe("failures", () => {
   const stops = async (u: UploadScreens) =>
     ((await u.a.sim("nativeLog")) as string[]).filter((l) => l.includes("stopAnalysis")).length;
@@ -153,6 +233,37 @@ test.describe("failures", () => {
     await u.a.sim("setTransferOutcome", { kind: "syncingFailed", atPercent: 40 });
     await u.runClockUntil(async () => (await u.retry.count()) > 0, 500, 60_000);
     await expect(u.message).toContainText(/syncing failed/i);
+  });
+
+  test("a failed signed-URL request and a failed completion are retried without sending the video twice", async ({
+    page,
+  }) => {
+    const u = new UploadScreens(page);
+    const failOnce = async (pattern: string, method: string) => {
+      let failed = false;
+      await page.route(pattern, async (route) => {
+        if (route.request().method() !== method || failed) return route.fallback();
+        failed = true;
+        await route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
+      });
+    };
+    let puts = 0;
+    page.on("request", (r) => {
+      if (r.method() === "PUT" && new URL(r.url()).pathname.startsWith("/storage/")) puts += 1;
+    });
+    await failOnce("**/mobile/v3/upload/signed/url", "POST");
+    await failOnce("**/health/v3/activities/**", "PATCH");
+    await u.signIn();
+    await u.setUp({ cards: ["walking_embedded"] });
+    await u.record(3, { video: true });
+    await u.stop();
+    for (let i = 0; i < 2; i++) {
+      await u.runClockUntil(async () => (await u.retry.count()) > 0, 500, 60_000);
+      await u.a.tap(en.kc_analysis_retry_process);
+    }
+    await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
+    expect(puts).toBe(1);
+    expect(u.a.requests("/health/v3/activities/*", "PATCH")).toHaveLength(2);
   });
 
   test("a report errored with NO_MOTION shows its text and no retry", async ({ page }) => {

@@ -122,12 +122,30 @@ export class UploadScreens {
     await page.clock.runFor(seconds * 1000);
   }
 
-  /** Stop and its confirmation: the upload phase. */
-  async stop(): Promise<void> {
+  /** Stop and its choice (the stop, or the next step of several): the upload phase. */
+  async stop(choice: string = en.stop_analysis_button_text): Promise<void> {
     const { a, page } = this;
     await a.tap(en.stop_analysis_button_text);
-    await page.getByRole("button", { name: en.stop_analysis_button_text }).last().click();
+    await page.getByRole("button", { name: choice }).last().click();
     await expect.poll(() => a.phase(), { timeout: 15_000 }).toBe("upload");
+  }
+
+  /** Dashboard → patient → the multiple-analysis builder with `names` → condition → start view. */
+  async setUpMultiple(names: string[], patient = demoIds.patientWithoutAnalysis): Promise<void> {
+    const { s, page } = this;
+    await s.startNewAnalysis();
+    await s.pickPatient(patient);
+    await s.expectTop("/analysis_type");
+    await s.card("/analysis_type", "multiple_analysis").click();
+    await s.expectTop("/multiple-analysis");
+    const view = s.view("/multiple-analysis");
+    for (const name of names) await view.getByRole("button", { name: `${en.add} ${name}` }).click();
+    await view.getByRole("button", { name: en.done2 }).click();
+    await s.expectTop("/patient-condition");
+    await s.view("/patient-condition").getByRole("button", { name: en.next }).click();
+    await page.clock.runFor(2_000);
+    await expect.poll(async () => (await s.pages()).at(-1), { timeout: 20_000 }).toBe("/analysis_progress");
+    await expect(this.a.start).toBeVisible({ timeout: 15_000 });
   }
 
   /** Runs the page's clock in steps until `done` holds. */
