@@ -18,7 +18,7 @@ function svg(size: number, body: string): string {
 const stroke = (color: string, width: number) =>
   `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
 
-// a cloud over a disc, with an arrow rising out of it, and the module pair's two dots below
+// a cloud over a soft disc, with an arrow rising out of it
 const cloud = "M38 76h46a15 15 0 002-29.9A22 22 0 0044 40a17 17 0 00-6 36z";
 const upload = svg(
   120,
@@ -27,8 +27,6 @@ const upload = svg(
     `<path d="${cloud}" fill="#FFFFFF" ${stroke(NAVY, 4).replace('fill="none"', "")}/>`,
     `<path d="M61 88V54" ${stroke(NAVY, 5)}/>`,
     `<path d="M49 65l12-12 12 12" ${stroke(NAVY, 5)}/>`,
-    `<circle cx="46" cy="96" r="3.5" fill="${NAVY}" opacity="0.45"/>`,
-    `<circle cx="76" cy="96" r="3.5" fill="${NAVY}" opacity="0.45"/>`,
   ].join(""),
 );
 

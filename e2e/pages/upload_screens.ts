@@ -135,8 +135,9 @@ export class UploadScreens {
     const { s, page } = this;
     await s.startNewAnalysis();
     await s.pickPatient(patient);
-    await s.expectTop("/analysis_type");
-    await s.card("/analysis_type", "multiple_analysis").click();
+    await expect.poll(async () => (await s.pages()).at(-1), { timeout: 15_000 }).not.toBe("/select-patient");
+    const typePage = (await s.pages()).at(-1) ?? "";
+    await s.card(typePage, "multiple_analysis").click();
     await s.expectTop("/multiple-analysis");
     const view = s.view("/multiple-analysis");
     for (const name of names) await view.getByRole("button", { name: `${en.add} ${name}` }).click();

@@ -140,6 +140,8 @@ export function AnalysisUpload({ onSuccess, onNextStep, countUp, bindCancel, dep
       <button
         type="button"
         className={styles.ring}
+        // a faint track, so the ring reads on every background
+        style={{ boxShadow: `inset 0 0 0 3px ${theme.isDark ? "rgba(255,255,255,0.14)" : "rgba(26,35,126,0.08)"}` }}
         data-testid="upload-ring"
         aria-label={tr("kc_analysis_upload_details")}
         onClick={() => run.toggleDetails()}
