@@ -36,16 +36,16 @@ import { fileStore } from "#platform/file_store";
 import styles from "./analysis_upload.module.css";
 import { type AnalysisUploadDeps, AnalysisUploadRun } from "./analysis_upload_run";
 
-/** The app's services as the upload uses them. */
-export function appUploadDeps(): AnalysisUploadDeps {
-  const session = Registry.find(ActiveSessionController);
+/** The app's services as the upload uses them; `overrides` replace some (benchmarks). */
+export function appUploadDeps(overrides: Partial<AnalysisUploadDeps> = {}): AnalysisUploadDeps {
+  const session = overrides.session ?? Registry.find(ActiveSessionController);
   const sdk = AnalysisMethods.instance();
   const keepAlive = AndroidKeepAliveService.instance;
   const reportErrors = ReportErrorService.instance;
   return {
     session,
     sdk,
-    transfer: Registry.find(AnalysisController),
+    transfer: overrides.transfer ?? Registry.find(AnalysisController),
     createAnalysis: (model, signal) => AnalysisService.instance.createAnalysis(model, signal),
     changeActivityStatus: (...args) => ActivityService.instance.changeStatus(...args),
     closeSession: (id) => SessionService.instance.closeSession(id),
@@ -83,6 +83,7 @@ export function appUploadDeps(): AnalysisUploadDeps {
       const id = setInterval(tick, ms);
       return () => clearInterval(id);
     },
+    ...overrides,
   };
 }
 
@@ -141,7 +142,9 @@ export function AnalysisUpload({ onSuccess, onNextStep, countUp, bindCancel, dep
         type="button"
         className={styles.ring}
         // a faint track, so the ring reads on every background
-        style={{ boxShadow: `inset 0 0 0 3px ${theme.isDark ? "rgba(255,255,255,0.14)" : "rgba(26,35,126,0.08)"}` }}
+        style={{
+          boxShadow: `inset 0 0 0 3px ${theme.isDark ? "rgba(255,255,255,0.14)" : "rgba(26,35,126,0.08)"}`,
+        }}
         data-testid="upload-ring"
         aria-label={tr("kc_analysis_upload_details")}
         onClick={() => run.toggleDetails()}
