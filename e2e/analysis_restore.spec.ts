@@ -48,29 +48,43 @@ test("a reload while recording: resumed, the pair reconnected and the timer coun
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
 });
 
-test("a reload during the upload: it resumes and sends the recorded seconds", async ({ page }) => {
+test("a reload during the upload: it resumes, uploads no video twice and sends the recorded seconds", async ({
+  page,
+}) => {
   const u = new UploadScreens(page);
+  let puts = 0;
+  page.on("request", (r) => {
+    if (r.method() === "PUT" && new URL(r.url()).pathname.startsWith("/storage/")) puts += 1;
+  });
   await u.signIn();
   await u.setUp({ cards: ["walking_embedded"] });
-  await u.record(7);
-  // a slow stop keeps the upload running when the page reloads
+  await u.record(7, { video: true });
+  // a slow stop keeps the upload running, past its video, when the page reloads
   await u.a.sim("setDelays", { stop: 60_000 });
   await u.stop();
+  await u.runClockUntil(async () => puts === 1, 500, 60_000);
   await page.clock.runFor(1_000);
-  const seconds = ((await u.a.hook("activeSession")) as { progress: { stepSeconds: number } }).progress
-    .stepSeconds;
-  expect(seconds).toBeGreaterThanOrEqual(7);
+  const { progress } = (await u.a.hook("activeSession")) as {
+    progress: { stepSeconds: number; videoUrls: string[] };
+  };
+  expect(progress.stepSeconds).toBeGreaterThanOrEqual(7);
+  expect(progress.videoUrls).toHaveLength(1);
   await reload(u);
   await u.a.sim("setDelays", { stop: 600 });
   await expect(question(u)).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: en.kc_restore, exact: true }).click();
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 180_000);
+  expect(puts).toBe(1);
   const completed = u.a.requests("/health/v3/activities/*", "PATCH");
   expect(completed.map((r) => r.body)).toEqual([
-    expect.objectContaining({ status: "completed", duration: seconds }),
+    expect.objectContaining({
+      status: "completed",
+      duration: progress.stepSeconds,
+      video_urls: progress.videoUrls,
+    }),
   ]);
   const [requested] = u.a.requests("/health/v3/analyses", "POST");
-  expect(requested.body).toMatchObject({ duration: seconds });
+  expect(requested.body).toMatchObject({ duration: progress.stepSeconds });
 });
 
 test("abandon deletes the saved analysis: the next start asks nothing", async ({ page }) => {

@@ -168,6 +168,17 @@ describe("one upload", () => {
     expect([...w.run.entries.keys()]).toEqual(["video", "server"]);
   });
 
+  it("in gait-lab mode the report is asked for the gait-lab product", async () => {
+    const w = world();
+    w.deps.gaitLabMode = () => true;
+    w.run.start();
+    await vi.waitFor(() => expect(w.onSuccess).toHaveBeenCalled());
+    expect(w.deps.createAnalysis).toHaveBeenCalledWith(
+      expect.objectContaining({ product: "gait_lab" }),
+      expect.anything(),
+    );
+  });
+
   it("three recordings of which one went up before: the second file first, the video row from 33.3 %", async () => {
     const w = world({
       recordings: ["opfs:v/a.webm", "opfs:v/b.webm", "opfs:v/c.webm"],

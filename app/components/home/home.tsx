@@ -12,7 +12,6 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { SizeUtil } from "#app/common/utils/size_util";
-import { AnalysisRestoreEntry } from "#app/components/analysis_progress/analysis_restore";
 import { MyModules } from "#app/components/module/my_modules";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -74,7 +73,6 @@ export function Home() {
 
   return (
     <div className={styles.home} data-testid="home-dashboard" data-panel={SizeUtil.isPanel()}>
-      <AnalysisRestoreEntry />
       <HomeTopBanner />
       <div className={styles.scroll}>
         <KcCustomScrollView
