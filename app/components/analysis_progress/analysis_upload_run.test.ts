@@ -403,6 +403,23 @@ describe("restart and close", () => {
   });
 });
 
+describe("the keep-alive notification", () => {
+  it.each([
+    ["in the foreground nothing is sent", true, false],
+    ["in the background the percentages go out", false, true],
+  ])("%s", async (_, resumed, sent) => {
+    const w = world();
+    w.deps.isAppResumed = () => resumed;
+    w.run.start();
+    await vi.waitFor(() => expect(w.onSuccess).toHaveBeenCalled());
+    const percents = vi
+      .mocked(w.deps.keepAlive.enableForAnalysis)
+      .mock.calls.map((c) => c[1].progressPercent);
+    expect(percents.length > 0).toBe(sent);
+    if (sent) expect(percents.at(-1)).toBe(100);
+  });
+});
+
 describe("the raw fallback", () => {
   it("shows its toast once and its text while the wait goes on", async () => {
     const w = world();
