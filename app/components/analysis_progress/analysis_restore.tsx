@@ -1,6 +1,6 @@
-// The home screen's offer to resume an interrupted analysis (`AnalysisRestoreEntry`, drawing
-// nothing) and the dialog that reconnects the pair and re-attaches the device SDK before the
-// progress page reopens (`AnalysisRestoreHandler`).
+// The dialog that resumes an interrupted analysis: it reconnects the pair and re-attaches the
+// device SDK before the progress page reopens. The home screen's question is in
+// analysis_restore_entry.tsx, which loads this file only when the practitioner resumes.
 import { useEffect, useReducer, useState } from "react";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
@@ -14,7 +14,6 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { secondaryButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ErrorOutlineIcon } from "#app/common/ui/icons";
-import { showBottomDialog, showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -26,45 +25,6 @@ import { AnalysisRestoreHandlerPhase, AnalysisRestoreRun } from "./analysis_rest
 const DIALOG = "bottomDialog";
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const logError = (message: string, error: unknown) => KsLogger.error(message, { exception: error });
-
-/** Asks once, when home is created, whether to resume a saved unfinished analysis. */
-export function AnalysisRestoreEntry() {
-  useEffect(() => {
-    let alive = true;
-    void loadData(() => alive).catch((error: unknown) => logError("AnalysisRestoreEntry loadData", error));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return <span style={{ display: "block", width: 0, height: 0 }} data-testid="analysis-restore-entry" />;
-}
-
-async function loadData(alive: () => boolean): Promise<void> {
-  await wait(300);
-  if (!alive()) return;
-  const session = Registry.find(ActiveSessionController);
-  if (!(await session.loadUnfinishedSession()) || !alive()) return;
-  const choice = await showBottomSheetSelection<"restore" | "abandon">({
-    title: tr("kc_restore_analysis"),
-    subTitle: tr("kc_restore_analysis_tip"),
-    titleAlign: "center",
-    subTitleAlign: "center",
-    options: new Map([
-      ["restore", tr("kc_restore")],
-      ["abandon", tr("kc_abandon_analysis")],
-    ]),
-    buttonPattern: new Map([["abandon", "grayRoundButton"]]),
-    gap: 12,
-    isDismissible: false,
-  });
-  if (choice === "restore") {
-    showBottomDialog(<AnalysisRestoreHandler />, { isDismissible: false });
-  } else if (choice === "abandon") {
-    void session
-      .cleanSavedUnfinishedSession()
-      .catch((error: unknown) => logError("cleanSavedUnfinishedSession", error));
-  }
-}
 
 /** Closes the restore dialog, and nothing else: another screen may be on top by now. */
 function closeRestoreDialog(): void {

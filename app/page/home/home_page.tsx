@@ -7,7 +7,7 @@ import { useRx } from "#app/common/core/rx";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { SettingPinUtil } from "#app/common/utils/pin_util";
-import { AnalysisRestoreEntry } from "#app/components/analysis_progress/analysis_restore";
+import { AnalysisRestoreEntry } from "#app/components/analysis_progress/analysis_restore_entry";
 import { Home } from "#app/components/home/home";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
