@@ -22,6 +22,10 @@ test("the main road: raw walking recorded, uploaded, completed, reported and sho
   await expect(u.upload).toBeVisible();
   await u.upload.getByTestId("upload-ring").click();
   await expect(u.upload).toHaveAttribute("data-details", "true");
+  const details = u.upload.getByTestId("upload-details");
+  await expect(details.locator("[data-entry]")).toHaveCount(3);
+  await expect(details.locator('[data-entry="left"]')).toContainText(en.kc_analysis_left_module_sync);
+  await expect(details.locator('[data-entry="server"]')).toContainText("0%");
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
   const report = new ReportPage(page);
   await report.expectState("ready");
