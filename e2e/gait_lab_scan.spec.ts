@@ -14,6 +14,7 @@ import {
   userTokenOf,
 } from "./pages/gait_lab_screens";
 import { demoIds } from "./pages/setup_screens";
+import { UploadScreens } from "./pages/upload_screens";
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -299,5 +300,38 @@ test.describe("manual entry and commit", () => {
     await expect
       .poll(() => s.pages(), { timeout: 15_000 })
       .toEqual(["/home", "/gait-lab-start-analysis", "/gait-lab-walking-result"]);
+  });
+});
+
+test.describe("dynamic scan recorded at the station", () => {
+  test("connect, run and come back: the dynamic card is done", async ({ page }) => {
+    const s = new StationScreens(page);
+    const u = new UploadScreens(page);
+    await stationWithPatient(s);
+    await s.card("orthotics_recommendation").click();
+    await s.card("dynamic_scan").click();
+    await s.card("walking_embedded").click();
+    await s.expectStep(2);
+    const connect = s.step(2).getByRole("button", { name: en.kc_vorodez_connect_module_device });
+    await expect(connect).toBeEnabled({ timeout: 15_000 });
+    await page.clock.install();
+    await connect.click();
+    const dialog = page.getByTestId("module-selection");
+    await expect(dialog).toHaveAttribute("data-phase", "moduleSelection", { timeout: 15_000 });
+    await dialog
+      .getByTestId("module-card")
+      .filter({ has: page.getByTestId("module-name").getByText("Demo pair", { exact: true }) })
+      .click();
+    await u.runClockUntil(async () => (await u.top()) === "/analysis_progress", 500, 30_000);
+    expect((await s.pageArguments()).at(-1)).toEqual({ showVideoRecording: false });
+    await expect(u.a.start).toBeVisible({ timeout: 15_000 });
+    await u.record(4);
+    await u.stop();
+    await u.runClockUntil(async () => (await u.top()) === "/gait-lab-start-analysis", 1_000, 120_000);
+    await page.clock.resume();
+    await s.expectStep(1);
+    await s.expectView("staticDynamicScan");
+    await expect(s.root.locator('[data-scan-card="dynamic_scan"]')).toHaveAttribute("data-done", "true");
+    expect((await s.session()).finishedAnalysisIds).toHaveLength(1);
   });
 });
