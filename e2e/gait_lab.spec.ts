@@ -14,6 +14,7 @@ import {
 } from "./pages/gait_lab_screens";
 import { afterPressWindow } from "./pages/setting_screens";
 import { demoIds } from "./pages/setup_screens";
+import { UploadScreens } from "./pages/upload_screens";
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -303,7 +304,7 @@ test.describe("station analysis types", () => {
     expect((await s.session()).subscriptionId).toBeNull();
   });
 
-  test("walking: module selection, then the run without video; after the orthotics entry no group is left behind", async ({
+  test("walking: module selection, the run without video, its report; after the orthotics entry no group is left behind", async ({
     page,
   }) => {
     const s = new StationScreens(page);
@@ -337,6 +338,14 @@ test.describe("station analysis types", () => {
       .poll(() => s.pages(), { timeout: 20_000 })
       .toEqual(["/home", "/gait-lab-start-analysis", "/analysis_progress"]);
     expect((await s.pageArguments()).at(-1)).toEqual({ showVideoRecording: false });
+    // recorded without a scan model, it ends on its report above the station
+    const u = new UploadScreens(page);
+    await expect(u.a.start).toBeVisible({ timeout: 15_000 });
+    await page.clock.install();
+    await u.record(4);
+    await u.stop();
+    await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
+    expect(await s.pages()).toEqual(["/home", "/gait-lab-start-analysis", "/report"]);
   });
 });
 
