@@ -230,6 +230,11 @@ export class ActiveSessionController {
     this.#changeProgress((p) => p.copyWith({ totalTime: p.totalTime + seconds }));
   }
 
+  /** Keeps the seconds recorded in the current step, for an upload resumed after a restart. */
+  updateStepSeconds(seconds: number): void {
+    this.#changeProgress((p) => p.copyWith({ stepSeconds: seconds }));
+  }
+
   /** Appends a local video file of the current step. */
   addNewRecordPath(path: string | null): void {
     if (path === null) return;
@@ -265,6 +270,7 @@ export class ActiveSessionController {
       currentStep: next,
       recordingPaths: [],
       videoUrls: [],
+      stepSeconds: null,
     });
   }
 

@@ -72,6 +72,9 @@ const LANDED: readonly RouteName[] = [
   RouteNames.analysisSubtype2,
   RouteNames.patientCondition,
   RouteNames.analysisSelector,
+  RouteNames.gaitLabStartAnalysis,
+  RouteNames.staticScan,
+  RouteNames.spineDetectResult,
 ];
 
 function Home() {

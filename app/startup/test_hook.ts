@@ -59,6 +59,10 @@ export interface KestrovaAppTestHook {
     isRecording: boolean;
     progress: unknown;
     hasSession: boolean;
+    /** The static scan model as JSON; null when the analysis carries none. */
+    staticScanModel: unknown;
+    /** Ids of the finished analyses, in order. */
+    finishedAnalysisIds: string[];
   };
 }
 
@@ -114,6 +118,8 @@ export function installTestHook(startup: AppStartup): void {
         isRecording: session.isRecording.value,
         progress: session.currentScenario.value?.toJson() ?? null,
         hasSession: session.sessionObj.value !== null,
+        staticScanModel: session.staticScanModel.value?.toJson() ?? null,
+        finishedAnalysisIds: [...session.finishedScenarioMapAnalysis.value.values()].map((a) => a.id),
       };
     },
   };

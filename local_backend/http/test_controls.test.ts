@@ -83,6 +83,27 @@ describe("scripted processing answers", () => {
     expect(third.body.status).toBe("completed");
   });
 
+  it("keeps a status script scoped to a session or patient for that one's analyses", async () => {
+    const path = `/health/v3/analyses/${demoIds.walkingAnalysis}/status`;
+    const own = (await call(server, "GET", path, { token })).body.analysis as {
+      session_id: string;
+      patient_id: string;
+    };
+    await call(server, "POST", "/__test/scripts", {
+      body: { analysis_statuses: [{ status: "errored" }], session_id: "another-session" },
+    });
+    await call(server, "POST", "/__test/scripts", {
+      body: { analysis_statuses: [{ status: "processing" }], patient_id: own.patient_id },
+    });
+    const statuses = [];
+    for (let i = 0; i < 2; i++) statuses.push((await call(server, "GET", path, { token })).body.status);
+    expect(statuses).toEqual(["processing", "completed"]);
+    const bad = await call(server, "POST", "/__test/scripts", {
+      body: { analysis_statuses: [], session_id: 7 },
+    });
+    expect(bad.status).toBe(400);
+  });
+
   it("drops the scripts on a test reset but keeps the received events", async () => {
     await call(server, "POST", `/api/v2/logs?dd-api-key=${settings.logIntakeToken}`, {
       body: [{ message: "kept" }],

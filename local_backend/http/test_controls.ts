@@ -177,6 +177,17 @@ function nonNegativeInt(value: unknown, key: string): number {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The scope of a status script: a session or a patient, or null for whichever analysis asks next. */
+function statusScope(body: Record<string, unknown>): string | null {
+  for (const key of ["session_id", "patient_id"] as const) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string" || value === "") throw badRequest(`"${key}" must be a text`);
+    return `${key.replace("_id", "")}:${value}`;
+  }
+  return null;
+}
+
 /**
  * Processing answers scripted by tests ("/__test/scripts"), so they reach time-outs and
  * failures quickly. Each count is used up by the answers it changes; the route that owns an
@@ -187,6 +198,8 @@ export class ProcessingScripts {
   #insolePendingChecks = 0;
   #insoleError: string | null = null;
   #analysisStatuses: ScriptedStatus[] = [];
+  /** Statuses kept for the analyses of one session ("session:<id>") or one patient ("patient:<id>"). */
+  #scopedStatuses = new Map<string, ScriptedStatus[]>();
   // answers given per record, for the default counts
   readonly #checksSeen = new Map<string, number>();
   readonly #summariesSeen = new Map<string, number>();
@@ -225,10 +238,12 @@ export class ProcessingScripts {
         return { status: entry.status, message: typeof entry.message === "string" ? entry.message : null };
       });
     }
+    const scope = statusScope(body);
     this.#summaryTimeouts = timeouts;
     this.#insolePendingChecks = pending;
     this.#insoleError = error;
-    this.#analysisStatuses = statuses;
+    if (scope === null) this.#analysisStatuses = statuses;
+    else if (statuses !== this.#analysisStatuses) this.#scopedStatuses.set(scope, statuses);
   }
 
   /** Drops what is scripted (the default counts keep counting). */
@@ -237,6 +252,7 @@ export class ProcessingScripts {
     this.#insolePendingChecks = 0;
     this.#insoleError = null;
     this.#analysisStatuses = [];
+    this.#scopedStatuses = new Map();
   }
 
   /** Drops what is scripted and the answers counted so far (a test reset). */
@@ -286,9 +302,13 @@ export class ProcessingScripts {
 
   /** An analysis status answer, replaced by the next scripted stage when there is one. */
   analysisStatus<T extends Record<string, unknown>>(answer: T): T {
-    const next = this.#analysisStatuses.shift();
-    if (!next) return answer;
     const analysis = isRecord(answer.analysis) ? answer.analysis : null;
+    // a script scoped to the analysis's session or patient first, then one for any analysis
+    const scoped = [`session:${String(analysis?.session_id)}`, `patient:${String(analysis?.patient_id)}`]
+      .map((key) => this.#scopedStatuses.get(key))
+      .find((list) => list !== undefined && list.length > 0);
+    const next = (scoped ?? this.#analysisStatuses).shift();
+    if (!next) return answer;
     const latest = { status: next.status, created_at: answer.created_at ?? null, message: next.message };
     return {
       ...answer,

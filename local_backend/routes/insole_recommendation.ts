@@ -46,6 +46,13 @@ function findRecommendation(ctx: BackendContext, caller: Caller, id: string): Wo
   return findInWorkspace(ctx, caller, "insole_recommendation", id, "Insole recommendation");
 }
 
+/** The activity of the committed analysis, which picks the result page: "walking" or "running". */
+function activityOf(ctx: BackendContext, analysisId: unknown): "walking" | "running" {
+  const analysis = typeof analysisId === "string" ? ctx.store.get("analysis", analysisId) : null;
+  const key = ((analysis?.scenario ?? {}) as JsonObject).key;
+  return typeof key === "string" && key.startsWith("running") ? "running" : "walking";
+}
+
 /** Pre-fabricated insoles the computation recommends. */
 export function defaultPreFab(): JsonObject {
   return {
@@ -120,7 +127,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
       // The computation finishes by the first check.
       rec = ctx.store.update("insole_recommendation", rec.id, {
         ...rec,
-        type: "pre_fab",
+        type: activityOf(ctx, rec.analysis_id),
         status: "completed",
         simple_recommendation: "Semi-rigid insole with medial arch support and a 3 mm heel cup.",
         updated_at: ctx.now().toISOString(),

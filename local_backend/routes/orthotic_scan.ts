@@ -29,7 +29,7 @@ function findScan(ctx: BackendContext, caller: Caller, id: string): StoredRecord
   // scans made before expiry times were kept (the seeded ones) do not expire
   const expired =
     scan !== null &&
-    scan.status !== "completed" &&
+    scan.status !== "finished" &&
     typeof scan._expires_at === "string" &&
     Date.parse(scan._expires_at) <= ctx.now().getTime();
   if (!scan || !shared || expired) throw notFound("Orthotic scan");
@@ -68,7 +68,9 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
     const caller = requireUser(ctx, req);
     const scan = findScan(ctx, caller, pathId(req, "scanId", "Orthotic scan"));
     bodyObject(req.body);
-    if (scan.status === "completed") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
+    // a committed or voided scan cannot be taken up again: the station has moved on
+    if (scan.status === "finished") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
+    if (scan.status === "abort") throw unprocessable("The scan was voided", "SCAN_ABORTED");
     return publicScan(
       ctx.store.update("orthotic_scan", scan.id, {
         ...scan,
@@ -84,13 +86,23 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
     const body = bodyObject(req.body, false);
     const data = scanData(object(body, "scan_data", { required: true }), false, "scan_data");
     const custom = text(body, "custom_data", { max: 100_000 });
+    if (scan.status === "abort") throw unprocessable("The scan was voided", "SCAN_ABORTED");
     const next = {
       ...scan,
       scan_data: data,
       custom_data: custom ?? scan.custom_data ?? null,
-      status: "completed",
+      status: "finished",
       updated_at: ctx.now().toISOString(),
     };
     return publicScan(ctx.store.update("orthotic_scan", scan.id, next));
   });
+}
+
+/** Voids a scan, as no client does yet: the station then shows a new code (test control). */
+export function abortOrthoticScan(ctx: BackendContext, id: string): JsonObject {
+  const scan = ctx.store.get("orthotic_scan", id);
+  if (!scan) throw notFound("Orthotic scan");
+  return publicScan(
+    ctx.store.update("orthotic_scan", id, { ...scan, status: "abort", updated_at: ctx.now().toISOString() }),
+  );
 }

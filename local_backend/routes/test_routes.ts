@@ -7,6 +7,7 @@ import { bodyObject, num, queryText, text } from "../http/validate";
 import { cognitoPoolOf } from "../identity/cognito_routes";
 import { issueIdToken } from "../identity/identity";
 import { seedStore } from "../seed/seed";
+import { abortOrthoticScan } from "./orthotic_scan";
 
 /** Registers the test controls. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, controls: TestControls): void {
@@ -66,6 +67,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
   app.delete("/__test/requests", async () => {
     controls.clearRequests();
     return { ok: true };
+  });
+
+  app.post("/__test/orthotic_scan/:scanId/abort", async (req) => {
+    const { scanId } = req.params as { scanId: string };
+    return abortOrthoticScan(ctx, scanId);
   });
 
   // A shortcut past the identity provider: an id token for a known account, as after a sign-in.

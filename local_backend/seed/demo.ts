@@ -15,6 +15,7 @@ import {
   putSpineDetect,
 } from "./clinic";
 import { seedIds, seedPeople, seedTime } from "./people";
+import { posturePng } from "./posture_png";
 import { legacyReportDataFor, reportDataFor } from "./report_data";
 import { SeedRandom, seedId } from "./rng";
 
@@ -45,6 +46,13 @@ export const demoIds = {
   colleagueComment: seedId(idFamily.analysisComment, 2),
   insoleRecommendation: seedId(idFamily.insole, 4),
   spineDetect: seedId(idFamily.spine, 5),
+  /** Posture results of the result page: a back view scored by the clinic, a side view, a "bad" verdict,
+   * one without a verdict (incompatible) and one without a drawing (nor a view mode). */
+  postureBack: seedId(idFamily.spine, 6),
+  postureSide: seedId(idFamily.spine, 7),
+  postureBad: seedId(idFamily.spine, 8),
+  postureIncompatible: seedId(idFamily.spine, 9),
+  postureNoDrawing: seedId(idFamily.spine, 10),
   inviteNotice: seedId(idFamily.notice, 1),
   plainNotice: seedId(idFamily.notice, 2),
   reportFilter: seedId(idFamily.filter, 1),
@@ -238,6 +246,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
 
   putInsoleRecommendation(store, analyses[3], demo, "completed");
   putSpineDetect(store, analyses[4], demo);
+  seedPostureResults(store, analyses[4], demo);
   // A recommendation still being computed, for a walking analysis.
   const pending = { ...analyses[0], insole_recommendation_id: seedId(idFamily.insole, 1) };
   putInsoleRecommendation(store, pending, demo, "pending");
@@ -358,7 +367,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
         sitted_arch: null,
         full_scan: null,
       },
-      status: "completed",
+      status: "finished",
       custom_data: null,
       created_at: scanAt,
       updated_at: scanAt,
@@ -431,4 +440,83 @@ function seedSetupPatients(store: Store, demo: JsonObject, moduleId: string): vo
       activity_level: "high",
     },
   });
+}
+
+type Shot = Record<string, unknown>;
+
+/** The posture results of the result page, each a variant of the first patient's posture record. */
+function seedPostureResults(store: Store, analysis: JsonObject, demo: JsonObject): void {
+  const variant = (id: string, shot: (base: Shot) => Shot, clinical: JsonObject | null, drawing = true) => {
+    const doc = putSpineDetect(store, { ...analysis, spine_detect_id: id }, demo);
+    const data = doc.detect_data as JsonObject;
+    const next: JsonObject = { ...data, shot: shot(data.shot as Shot) };
+    if (clinical === null) delete next.clinical;
+    else next.clinical = clinical;
+    // PNG pictures: the page shows them (SVG is never served as a picture)
+    const key = `images/${demo.id}/posture/${id}`;
+    store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
+    store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
+    const urls = [`{storage}/${key}_photo.png`, `{storage}/${key}_drawing.png`];
+    store.update("spine_detect", id, {
+      ...doc,
+      detect_data: next,
+      s3_urls: drawing ? urls : urls.slice(0, 1),
+    });
+  };
+  variant(
+    demoIds.postureBack,
+    (b) => ({
+      ...b,
+      angles: { shoulder_tilt_deg: 3.46, hip_tilt_deg: 2.04, coronal_trunk_deviation_deg: 1.97 },
+      findings: { ...(b.findings as Shot), shoulder_imbalance: true },
+    }),
+    {
+      clavicularAngleDeg: 3.46,
+      iliacObliquityDeg: 2.04,
+      coronalTrunkDeviationDeg: 1.97,
+      scoliosisRiskScore: 37.4,
+    },
+  );
+  variant(
+    demoIds.postureSide,
+    (b) => ({
+      ...b,
+      mode: "kyphosis",
+      angles: { neck_fwd_deg: 14.26, trunk_lean_deg: 3.04, shoulder_tilt_deg: 1.2 },
+      findings: { forward_head: true, rounded_shoulder: false },
+    }),
+    null,
+  );
+  variant(
+    demoIds.postureBad,
+    (b) => ({
+      ...b,
+      verdict: "bad",
+      angles: { shoulder_tilt_deg: 4.2, hip_tilt_deg: 3.1, coronal_trunk_deviation_deg: 2.5 },
+      findings: {
+        ...(b.findings as Shot),
+        shoulder_imbalance: true,
+        pelvic_imbalance: true,
+        unknown_finding: true,
+      },
+    }),
+    null,
+  );
+  variant(
+    demoIds.postureIncompatible,
+    (b) => {
+      const { verdict: _verdict, ...rest } = b;
+      return rest;
+    },
+    null,
+  );
+  variant(
+    demoIds.postureNoDrawing,
+    (b) => {
+      const { mode: _mode, ...rest } = b;
+      return { ...rest, imageWidth: 0 };
+    },
+    { clavicularAngleDeg: 0.4, iliacObliquityDeg: 0.3 },
+    false,
+  );
 }

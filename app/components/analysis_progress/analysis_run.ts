@@ -117,6 +117,8 @@ export class AnalysisRun {
   /** Whether the page is shown (toasts only then). */
   mounted = true;
   recordingPathTask: Promise<void> | null = null;
+  /** Ends the upload's running attempt; set by the upload view while it is shown. */
+  cancelUpload: (() => void) | null = null;
   startAnalysisTask: Promise<void> | null = null;
   #unlistenElapsed: (() => void) | null = null;
 
@@ -578,6 +580,8 @@ export class AnalysisRun {
 
   async onCloseAnalysis(): Promise<void> {
     if (!(await this.deps.ui.confirm("kc_close_analysis_tip"))) return;
+    // before the saved analysis goes, or the running upload would save it again
+    this.cancelUpload?.();
     this.deps.ui.showLoading();
     try {
       await this.#waitForStartAnalysisTask();

@@ -283,13 +283,15 @@ export function AnalysisPathologySection({
   );
 }
 
-interface Catalogue {
+/** The pathology catalogue of the editors: intake records, pathologies by id, and whether it is still loading. */
+export interface Catalogue {
   available: readonly PatientIntakePathology[];
   byId: ReadonlyMap<string, Pathology>;
   loading: boolean;
 }
 
-function useCatalogue(): Catalogue {
+/** Follows the pathology catalogue (cached copy, then the server's) while the caller is shown. */
+export function useCatalogue(): Catalogue {
   const [state, setState] = useState<Catalogue>({ available: [], byId: new Map(), loading: true });
   useEffect(() => {
     let alive = true;

@@ -49,6 +49,8 @@ export class ScenarioProgress {
   readonly videoUrls: string[] = [];
   readonly activities: ActivityModel[] = [];
   readonly currentActivity: ActivityModel | null = null;
+  /** Seconds recorded in the current step, kept once its upload began; null before. */
+  readonly stepSeconds: number | null = null;
 
   constructor(
     init: Pick<Fields<ScenarioProgress>, "analysisScenario" | "currentStep" | "startTimestamp"> &
@@ -72,6 +74,7 @@ export class ScenarioProgress {
       videoUrls: r.optStringList("videoUrls") ?? [],
       activities: r.optList("activities", ActivityModel.fromJson) ?? [],
       currentActivity: r.optObject("currentActivity", ActivityModel.fromJson),
+      stepSeconds: r.optInt("stepSeconds"),
     });
   }
 
@@ -86,6 +89,7 @@ export class ScenarioProgress {
       videoUrls: [...this.videoUrls],
       activities: mapsOrNull(this.activities),
       currentActivity: this.currentActivity?.toJson() ?? null,
+      stepSeconds: this.stepSeconds,
     };
   }
 

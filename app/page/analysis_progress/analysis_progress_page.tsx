@@ -1,7 +1,7 @@
 // "/analysis_progress": one analysis from the start button to the upload. The phase lives in the
 // active-session controller; this page shows the phase's view over the camera layer and binds the
 // run's handlers (app/components/analysis_progress/analysis_run.ts) to the app's services.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { usePopGuard } from "#app/common/core/navigator/kp_navigator_view";
@@ -22,6 +22,7 @@ import { KsCountUpDownController } from "#app/common/ui/time/count_up_down_contr
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisCamera } from "#app/components/analysis_progress/analysis_camera";
 import { AnalysisCountDown } from "#app/components/analysis_progress/analysis_count_down";
+import { AnalysisDone } from "#app/components/analysis_progress/analysis_done";
 import styles from "#app/components/analysis_progress/analysis_progress.module.css";
 import {
   AnalysisProgress,
@@ -29,6 +30,7 @@ import {
 } from "#app/components/analysis_progress/analysis_progress_views";
 import { AnalysisRun, type AnalysisRunDeps } from "#app/components/analysis_progress/analysis_run";
 import { AnalysisStart } from "#app/components/analysis_progress/analysis_start";
+import { AnalysisUpload } from "#app/components/analysis_progress/analysis_upload";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -124,6 +126,13 @@ export function AnalysisProgressPage({ showVideoRecording }: AnalysisProgressPag
     };
   }, [run]);
 
+  const bindUploadCancel = useCallback(
+    (cancel: (() => void) | null) => {
+      run.cancelUpload = cancel;
+    },
+    [run],
+  );
+
   usePopGuard(() => session.analysisPhase.value === AnalysisProgressPhase.start);
 
   const key = progress?.analysisScenario.scenario.key ?? "";
@@ -167,17 +176,16 @@ export function AnalysisProgressPage({ showVideoRecording }: AnalysisProgressPag
     }
     case AnalysisProgressPhase.upload:
       content = (
-        <div className={styles.plainPhase} data-testid="analysis-upload">
-          {tr("analysis_transfer")}
-        </div>
+        <AnalysisUpload
+          onSuccess={() => void run.onSingleAnalysisSuccess()}
+          onNextStep={() => run.onNextStep()}
+          countUp={run.countUp}
+          bindCancel={bindUploadCancel}
+        />
       );
       break;
     default:
-      content = (
-        <div className={styles.plainPhase} data-testid="analysis-done">
-          {tr("kc_analysis_done")}
-        </div>
-      );
+      content = <AnalysisDone onStartNextScenario={() => void run.onStartNextScenario()} />;
   }
 
   const title =

@@ -7,6 +7,7 @@ import { useRx } from "#app/common/core/rx";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { SettingPinUtil } from "#app/common/utils/pin_util";
+import { AnalysisRestoreEntry } from "#app/components/analysis_progress/analysis_restore_entry";
 import { Home } from "#app/components/home/home";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -55,12 +56,20 @@ export function HomePage() {
   }, [app, settings, navigator]);
 
   if (logined !== true || !ready) return null;
-  if (voroDez === true) return <VoroDezHomePage />;
+  // both homes offer to resume an interrupted analysis
+  if (voroDez === true)
+    return (
+      <>
+        <AnalysisRestoreEntry />
+        <VoroDezHomePage />
+      </>
+    );
   return (
     <KPScaffold
       hideNavigationBar
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
+          <AnalysisRestoreEntry />
           <Home />
         </KsBackground>
       }

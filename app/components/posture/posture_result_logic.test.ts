@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import {
+  angleRows,
+  angleText,
+  detailsOf,
+  findingRows,
+  pictureRatio,
+  riskDisplay,
+} from "./posture_result_logic";
+
+const record = (shot: Record<string, unknown>, clinical?: Record<string, unknown>) =>
+  SpineDetectModel.fromJson({ id: "r1", detect_data: { shot, ...(clinical ? { clinical } : {}) } });
+
+describe("posture result", () => {
+  it.each([
+    [9.5, 10, "veryLow"],
+    [49.4, 49, "moderate"],
+    [112, 100, "high"],
+    [-3, 0, "none"],
+    [29.6, 30, "moderate"],
+  ])("a risk of %d shows %d, band %s", (risk, value, band) => {
+    const shown = riskDisplay(risk);
+    expect(shown.value).toBe(value);
+    expect(shown.band.name).toBe(band);
+  });
+
+  it.each([
+    [3.46, "3.5°"],
+    [2, "2.0°"],
+    [-0.04, "-0.0°"],
+  ])("angle %d reads %s", (value, text) => {
+    expect(angleText(value)).toBe(text);
+  });
+
+  it("a side view has the mode row, no risk and only its two angles", () => {
+    const side = record({
+      mode: "kyphosis",
+      verdict: "good",
+      angles: { neck_fwd_deg: 14.26, trunk_lean_deg: 3.04, shoulder_tilt_deg: 5, hip_tilt_deg: 5 },
+    });
+    expect(detailsOf(side)).toEqual({ modeKey: "kc_posture_view_side", risk: null });
+    expect(angleRows("kyphosis", side.postureResult?.shot?.angles).map((r) => r.text)).toEqual([
+      "14.3°",
+      "3.0°",
+    ]);
+  });
+
+  it("without a mode: no mode row but the risk, from the clinical score first", () => {
+    const noMode = record(
+      { verdict: "good", angles: { shoulder_tilt_deg: 9, hip_tilt_deg: 9 } },
+      { scoliosisRiskScore: 9.5 },
+    );
+    expect(detailsOf(noMode).modeKey).toBeNull();
+    expect(detailsOf(noMode).risk?.value).toBe(10);
+    const fromAngles = record({
+      mode: "back",
+      verdict: "bad",
+      angles: { shoulder_tilt_deg: 9, hip_tilt_deg: 9 },
+    });
+    expect(detailsOf(fromAngles)).toMatchObject({ modeKey: "kc_posture_view_back", risk: { value: 100 } });
+  });
+
+  it("findings keep the table's order and ignore unknown keys", () => {
+    expect(findingRows({ forward_head: false, mystery: true, shoulder_imbalance: true })).toEqual([
+      { labelKey: "kc_posture_finding_shoulder_imbalance", detected: true },
+      { labelKey: "kc_posture_finding_forward_head", detected: false },
+    ]);
+  });
+
+  it.each([
+    [1080, 1920, 0.5625],
+    [0, 1920, 0.5625],
+    [null, null, 0.5625],
+    [1000, 500, 2],
+  ])("a picture of %s x %s has the ratio %d", (w, h, ratio) => {
+    expect(pictureRatio(w, h)).toBe(ratio);
+  });
+});

@@ -1,0 +1,243 @@
+// "/spine-detect-result": one posture result, handed over or loaded by id: the patient, the
+// annotated picture, the verdict, the view mode with the scoliosis risk, findings and key angles.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { stackOf } from "#app/common/core/error_text";
+import { tr } from "#app/common/i18n/translation";
+import { argbToCss } from "#app/common/theme/ks_argb";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPNetworkImage } from "#app/common/ui/containers/kp_network_image";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { SizeUtil } from "#app/common/utils/size_util";
+import {
+  angleRows,
+  detailsOf,
+  findingRows,
+  pictureRatio,
+  verdictOf,
+} from "#app/components/posture/posture_result_logic";
+import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import { AmplitudeService } from "#app/services/amplitude_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
+import styles from "./posture_result.module.css";
+
+const DETECTED = 0xfff29d38;
+const NORMAL = 0xff34a853;
+
+interface Args {
+  spineDetect?: unknown;
+  spineDetectId?: unknown;
+}
+
+function logResultDisplayed(): void {
+  void AmplitudeService.instance.logEvent("Analysis Result Displayed", { analysis_type: "spine_detection" });
+}
+
+function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
+  const theme = useKsTheme();
+  return (
+    <KsPanel
+      pattern={theme.isClassic ? "classicWithoutShadow" : "liquidDark"}
+      radius="large"
+      data-testid={testId}
+    >
+      <div className={styles.rows}>{children}</div>
+    </KsPanel>
+  );
+}
+
+function Row({ label, value, color }: { label: string; value: string; color?: number }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowLabel}>{label}</span>
+      <span className={styles.rowValue} style={color === undefined ? undefined : { color: argbToCss(color) }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function Picture({ record }: { record: SpineDetectModel }) {
+  const shot = record.postureResult?.shot ?? null;
+  const ratio = pictureRatio(shot?.imageWidth, shot?.imageHeight);
+  const url = record.drawingUrl;
+  return (
+    <div className={styles.pictureBox}>
+      <div className={styles.picture} style={{ aspectRatio: String(ratio) }} data-testid="posture-picture">
+        {url ? (
+          <KPNetworkImage url={url} fit="contain" showSpinner />
+        ) : (
+          <span>{tr("sdkPosture_noDrawing")}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ResultBlock({ record }: { record: SpineDetectModel }) {
+  if (!record.isReportCompatible) {
+    return (
+      <Panel testId="posture-incompatible">
+        <div className={styles.incompatible}>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+          <span>{tr("kc_posture_incompatible")}</span>
+        </div>
+      </Panel>
+    );
+  }
+  const shot = record.postureResult?.shot ?? null;
+  const verdict = verdictOf(shot?.verdict);
+  const details = detailsOf(record);
+  const findings = findingRows(shot?.findings);
+  const angles = angleRows(shot?.mode, shot?.angles);
+  const verdictColor = argbToCss(verdict.color);
+  return (
+    <div className={styles.block}>
+      <span
+        className={styles.verdict}
+        data-testid="posture-verdict"
+        style={{ color: verdictColor, background: `color-mix(in srgb, ${verdictColor} 16%, transparent)` }}
+      >
+        <span className={styles.dot} />
+        {tr(verdict.labelKey)}
+      </span>
+      {details.modeKey !== null || details.risk !== null ? (
+        <Panel testId="posture-details">
+          {details.modeKey !== null ? (
+            <Row label={tr("kc_posture_mode")} value={tr(details.modeKey)} />
+          ) : null}
+          {details.risk !== null ? (
+            <div data-testid="posture-risk" data-band={details.risk.band.name}>
+              <Row
+                label={tr("kc_posture_scoliosis_risk")}
+                value={`${details.risk.value} · ${tr(details.risk.band.labelKey)}`}
+                color={details.risk.band.color}
+              />
+              <div
+                className={styles.bar}
+                style={{
+                  background: `color-mix(in srgb, ${argbToCss(details.risk.band.color)} 18%, transparent)`,
+                }}
+              >
+                <div
+                  className={styles.barFill}
+                  data-testid="posture-risk-bar"
+                  style={{ width: `${details.risk.value}%`, background: argbToCss(details.risk.band.color) }}
+                />
+              </div>
+            </div>
+          ) : null}
+        </Panel>
+      ) : null}
+      {findings.length > 0 ? (
+        <>
+          <div className={styles.sectionTitle}>{tr("kc_posture_findings")}</div>
+          <Panel testId="posture-findings">
+            {findings.map((f) => (
+              <Row
+                key={f.labelKey}
+                label={tr(f.labelKey)}
+                value={tr(f.detected ? "kc_posture_finding_detected" : "kc_posture_finding_normal")}
+                color={f.detected ? DETECTED : NORMAL}
+              />
+            ))}
+          </Panel>
+        </>
+      ) : null}
+      {angles.length > 0 ? (
+        <>
+          <div className={styles.sectionTitle}>{tr("kc_posture_key_angles")}</div>
+          <Panel testId="posture-angles">
+            {angles.map((a) => (
+              <Row key={a.labelKey} label={tr(a.labelKey)} value={a.text} />
+            ))}
+          </Panel>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
+  const args: Args = argument !== null && typeof argument === "object" ? (argument as Args) : {};
+  const handed = args.spineDetect instanceof SpineDetectModel ? args.spineDetect : null;
+  const [record, setRecord] = useState<SpineDetectModel | null>(handed);
+  const [loading, setLoading] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let open = true;
+    if (handed) {
+      logResultDisplayed();
+      return;
+    }
+    const id = typeof args.spineDetectId === "string" ? args.spineDetectId : "";
+    if (id === "") return;
+    setLoading(true);
+    SpineDetectService.instance
+      .getSpineDetectById(id)
+      .then((loaded) => {
+        if (!open) return;
+        setRecord(loaded);
+        logResultDisplayed();
+      })
+      .catch((error: unknown) => {
+        if (open) KPToast.showException(error, { stack: stackOf(error) });
+      })
+      .finally(() => {
+        if (open) setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+  }, [handed, args.spineDetectId]);
+
+  let content: ReactNode;
+  if (loading) {
+    content = (
+      <div className={styles.center}>
+        <KsSpinner />
+      </div>
+    );
+  } else if (!record) {
+    content = (
+      <div className={styles.center} data-testid="posture-failed">
+        {tr("kc_posture_scan_failed")}
+      </div>
+    );
+  } else {
+    const name = record.patientName ?? "";
+    content = (
+      <div className={styles.scroll} data-testid="posture-result">
+        <div className={styles.header}>
+          {name !== "" ? <div className={styles.name}>{name}</div> : null}
+          <div className={styles.date}>{KPDateUtil.instance.toDateTimeStrFromAPIStr(record.createdAt)}</div>
+        </div>
+        <div className={`${styles.content} ${SizeUtil.isPanel() ? styles.wide : ""}`}>
+          <Picture record={record} />
+          <ResultBlock record={record} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <KPScaffold
+      title={<span>{tr("kc_posture_result_title")}</span>}
+      safeAreaBottom
+      body={
+        <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
+          {content}
+        </KsBackground>
+      }
+    />
+  );
+}
