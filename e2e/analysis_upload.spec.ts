@@ -281,8 +281,7 @@ test.describe("failures", () => {
     await expect(u.message).toHaveText(en.kc_report_error_NO_MOTION);
     await expect(u.retry).toHaveCount(0);
     const errors = (await analyticsEvents("Analysis Error")).filter(
-      (e) =>
-        e.patient_id === demoIds.patientWithoutAnalysis && String(e.error_description).includes("NO_MOTION"),
+      (e) => e.patient_id === u.patient?.id && String(e.error_description).includes("NO_MOTION"),
     );
     expect(errors.at(-1)).toMatchObject({ analysis_type: "walking" });
   });
