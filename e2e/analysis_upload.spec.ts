@@ -280,11 +280,13 @@ test.describe("failures", () => {
     await u.runClockUntil(async () => (await u.upload.getAttribute("data-failed")) === "true", 1_000, 60_000);
     await expect(u.message).toHaveText(en.kc_report_error_NO_MOTION);
     await expect(u.retry).toHaveCount(0);
-    const errors = (await analyticsEvents("Analysis Error")).filter(
-      (e) =>
-        e.patient_id === demoIds.patientWithoutAnalysis && String(e.error_description).includes("NO_MOTION"),
-    );
-    expect(errors.at(-1)).toMatchObject({ analysis_type: "walking" });
+    // the analytics batch ships on the page's clock
+    const errors = async () =>
+      (await analyticsEvents("Analysis Error")).filter(
+        (e) => e.patient_id === u.patient?.id && String(e.error_description).includes("NO_MOTION"),
+      );
+    await u.runClockUntil(async () => (await errors()).length > 0, 1_000, 60_000);
+    expect((await errors()).at(-1)).toMatchObject({ analysis_type: "walking" });
   });
 
   test("no report within 180 s shows the time-out text with retry", async ({ page }) => {

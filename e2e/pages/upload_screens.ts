@@ -5,6 +5,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import { AnalysisScreens } from "./analysis_screens";
 import { signInToHome } from "./patient_screens";
+import { userToken } from "./report_page";
 import { demoIds, en, SetupScreens } from "./setup_screens";
 
 export { demoIds, en };
@@ -55,8 +56,28 @@ export async function scriptStatuses(
   if (!response.ok) throw new Error(`POST /__test/scripts answered ${response.status}`);
 }
 
+/**
+ * A new patient of the demo workspace, so a test's analyses change no seeded patient that other
+ * tests read (they run in parallel against one back end).
+ */
+export async function freshPatient(): Promise<{ id: string; lastName: string }> {
+  const lastName = `Upload${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  const response = await fetch(`${backendUrl}/mobile/v3/link/users`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${await userToken()}` },
+    body: JSON.stringify({
+      workspace_id: demoIds.embeddedWalkingWorkspace,
+      first_name: "Road",
+      last_name: lastName,
+      attributes: { gender: "F", birthdate: "1988-04-12", weight: 62, height: 168, shoe_size: 39 },
+    }),
+  });
+  if (!response.ok)
+    throw new Error(`creating a patient answered ${response.status}: ${await response.text()}`);
+  return { id: ((await response.json()) as { id: string }).id, lastName };
+}
+
 export interface RoadOptions {
-  patient?: string;
   /** Cards to tap from the type page, in order (a subtype after its group). */
   cards: string[];
   /** Seconds to record (on the pinned clock). */
@@ -84,19 +105,34 @@ export class UploadScreens {
     });
   }
 
-  /** Consent, the login form, the guide; the pinned clock; one pair. */
+  /** A fresh patient; consent, the login form, the guide; the pinned clock; one pair. */
   async signIn(): Promise<void> {
+    this.patient = await freshPatient();
     await onePair(this.page);
     await this.page.clock.install();
     await this.s.setLook("classic");
     await signInToHome(this.page);
   }
 
+  /** The patient this page's analyses are for (a fresh one, made at sign-in). */
+  patient: { id: string; lastName: string } | null = null;
+
+  /** Taps the page's patient in the select-patient list, searching by the last name. */
+  async pickPatient(): Promise<void> {
+    const view = this.s.view("/select-patient");
+    const patient = this.patient;
+    if (!patient) throw new Error("sign in first");
+    await view.getByPlaceholder(en.findPatients).fill(patient.lastName);
+    const row = view.locator(`[data-patient-id="${patient.id}"]`);
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await row.click();
+  }
+
   /** Dashboard → patient → cards → condition → the start view of the progress page. */
-  async setUp({ patient = demoIds.patientWithoutAnalysis, cards }: RoadOptions): Promise<void> {
+  async setUp({ cards }: RoadOptions): Promise<void> {
     const { s, page } = this;
     await s.startNewAnalysis();
-    await s.pickPatient(patient);
+    await this.pickPatient();
     await s.expectTop("/analysis_type");
     let route = "/analysis_type";
     for (const card of cards) {
@@ -131,10 +167,10 @@ export class UploadScreens {
   }
 
   /** Dashboard → patient → the multiple-analysis builder with `names` → condition → start view. */
-  async setUpMultiple(names: string[], patient = demoIds.patientWithoutAnalysis): Promise<void> {
+  async setUpMultiple(names: string[]): Promise<void> {
     const { s, page } = this;
     await s.startNewAnalysis();
-    await s.pickPatient(patient);
+    await this.pickPatient();
     await expect.poll(async () => (await s.pages()).at(-1), { timeout: 15_000 }).not.toBe("/select-patient");
     const typePage = (await s.pages()).at(-1) ?? "";
     await s.card(typePage, "multiple_analysis").click();

@@ -56,23 +56,22 @@ export function HomePage() {
   }, [app, settings, navigator]);
 
   if (logined !== true || !ready) return null;
-  // both homes offer to resume an interrupted analysis
-  if (voroDez === true)
-    return (
-      <>
-        <AnalysisRestoreEntry />
-        <VoroDezHomePage />
-      </>
-    );
+  // one place in both homes, so switching between them never asks the restore question again
   return (
-    <KPScaffold
-      hideNavigationBar
-      body={
-        <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
-          <AnalysisRestoreEntry />
-          <Home />
-        </KsBackground>
-      }
-    />
+    <>
+      <AnalysisRestoreEntry />
+      {voroDez === true ? (
+        <VoroDezHomePage />
+      ) : (
+        <KPScaffold
+          hideNavigationBar
+          body={
+            <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
+              <Home />
+            </KsBackground>
+          }
+        />
+      )}
+    </>
   );
 }
