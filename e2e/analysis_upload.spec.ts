@@ -35,6 +35,7 @@ test("the main road: raw walking recorded, uploaded, completed, reported and sho
   const [activity] = u.a.requests("/health/v3/activities", "POST");
   expect(activity.body).toMatchObject({ activity_format: "raw", session_id: sessionId });
   expect(typeof (activity.body as { analysis_zid?: unknown }).analysis_zid).toBe("string");
+  expect((activity.body as { firmware?: unknown }).firmware).toEqual(expect.stringMatching(/\S/));
   const [completed] = u.a.requests("/health/v3/activities/*", "PATCH");
   expect(completed.body).toMatchObject({ status: "completed" });
   const seconds = (completed.body as { duration: number }).duration;
