@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures";
 import { AnalysisScreens, analyticsEvents } from "./pages/analysis_screens";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds, en, SetupScreens } from "./pages/setup_screens";
+import { freshPatient } from "./pages/upload_screens";
 
 test.use({ envOverrides: { DEMO_WORKSPACE_ID: demoIds.clinic } });
 
@@ -16,13 +17,15 @@ test("from the dashboard to a walking recording and its stop", async ({ page }) 
     const modules = body.modules.filter((m) => m.id === demoIds.currentFirmwareModule);
     await route.fulfill({ response, json: { total: modules.length, modules } });
   });
+  // a patient of its own: the upload carries on and gives the patient an analysis
+  const patient = await freshPatient();
   await page.clock.install();
   const s = new SetupScreens(page);
   const a = new AnalysisScreens(page);
   await s.setLook("classic");
   await signInToHome(page);
   await s.startNewAnalysis();
-  await s.pickPatient(demoIds.patientWithoutAnalysis);
+  await s.pickPatient(patient.id, patient.lastName);
   await s.expectTop("/analysis_type");
   await s.card("/analysis_type", "walking_embedded").click();
   await s.expectTop("/patient-condition");

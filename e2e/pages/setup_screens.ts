@@ -93,10 +93,9 @@ export class SetupScreens {
     await this.expectTop("/select-patient");
   }
 
-  /** Taps the patient `id` in the select-patient list, searching by the last name. */
-  async pickPatient(id: string): Promise<void> {
+  /** Searches by the last name (a seeded patient's unless given) and taps the patient's row. */
+  async pickPatient(id: string, last = patientName(id).last): Promise<void> {
     const view = this.view("/select-patient");
-    const { last } = patientName(id);
     await view.getByPlaceholder(en.findPatients).fill(last);
     const row = view.locator(`[data-patient-id="${id}"]`);
     await expect(row).toBeVisible({ timeout: 15_000 });
