@@ -185,11 +185,22 @@ export class UploadScreens {
     await expect(this.a.start).toBeVisible({ timeout: 15_000 });
   }
 
-  /** Runs the page's clock in steps until `done` holds. */
-  async runClockUntil(done: () => Promise<boolean>, stepMs = 1_000, maxMs = 60_000): Promise<void> {
-    for (let t = 0; t <= maxMs; t += stepMs) {
+  /**
+   * Runs the page's clock in steps until `done` holds. The back end answers in real time, so on a
+   * loaded machine the clock may reach `maxMs` before its answers arrive: the steps then go on,
+   * with a real pause each, until `minRealMs` have passed as well.
+   */
+  async runClockUntil(
+    done: () => Promise<boolean>,
+    stepMs = 1_000,
+    maxMs = 60_000,
+    minRealMs = 20_000,
+  ): Promise<void> {
+    const realDeadline = Date.now() + minRealMs;
+    for (let t = 0; t <= maxMs || Date.now() < realDeadline; t += stepMs) {
       if (await done()) return;
       await this.page.clock.runFor(stepMs);
+      if (t > maxMs) await this.page.waitForTimeout(250);
     }
     throw new Error("the condition never held");
   }
