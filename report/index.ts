@@ -6,6 +6,7 @@ import "./views/misc/kit_views";
 import "./report/items/common/insight_bar_items";
 import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
+import "./report/items/walking/walking_profile_cards";
 
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
 export { I18nContainer, useI18n } from "./i18n/i18n_container";

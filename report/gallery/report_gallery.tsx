@@ -16,6 +16,7 @@ import "./kit_sections";
 import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
+import "./segment_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
