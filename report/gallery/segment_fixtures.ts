@@ -39,7 +39,7 @@ const msNorms = (lo: number, nMin: number, nMax: number, hi: number) => ({
 export const SEGMENT_WALKING: JsonMap = {
   walking_proportion_stance_time: feet("Stance", "%", 61.2, 60.5, [40, 80]),
   walking_proportion_swing_time: feet("Swing", "%", 38.8, 39.5, [20, 60]),
-  walking_stride_length: feet("Stride length", "m", 1.25, 1.3, [0.6, 1.8], {
+  walking_stride_length: feet("Stride length", "m", 1.25, 1.3, [0.7, 1.85], {
     low: { min: 0.9, max: 1.1 },
     neutral: { min: 1.1, max: 1.5 },
     high: { min: 1.5, max: 1.65 },
@@ -47,8 +47,8 @@ export const SEGMENT_WALKING: JsonMap = {
   walking_proportion_double_support_time: single("Double support", "%", 22),
   walking_proportion_half_double_support_time: single("Half double support", "%", 11),
   walking_stride_time: feet("Stride time", "ms", 1050, 1082, [800, 1400], msNorms(900, 1000, 1200, 1300)),
-  walking_swing_time: feet("Swing time", "ms", 410, 436, [250, 600], msNorms(330, 370, 460, 500)),
-  walking_stance_time: feet("Stance time", "ms", 640, 618, [400, 900], msNorms(560, 600, 700, 760)),
+  walking_swing_time: feet("Swing time", "ms", 410, 436, [290, 540], msNorms(330, 370, 460, 500)),
+  walking_stance_time: feet("Stance time", "ms", 640, 618, [520, 800], msNorms(560, 600, 700, 760)),
   walking_stance_time_asymmetry: single("Stance time asymmetry", "%", -6.5, [-50, 50]),
   walking_proportion_stance_time_avg: feet("Stance", "%", 60.5, null, [40, 80]),
   walking_proportion_swing_time_avg: feet("Swing", "%", 39.5, 40.1, [20, 60]),

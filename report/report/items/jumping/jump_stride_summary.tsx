@@ -324,7 +324,7 @@ function Landing({
           </div>
         </div>
       </Foot>
-      {!between && flight ? <div style={{ marginTop: 12 }}>{flight}</div> : null}
+      {!between && flight ? <div style={{ margin: "12px 0 8px" }}>{flight}</div> : null}
     </div>
   );
 }
