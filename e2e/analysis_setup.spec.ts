@@ -485,7 +485,11 @@ test.describe("module selection", () => {
     await expect(dialog).toContainText(en.tv_pods_congrats);
     await expect.poll(async () => (await s.pages()).at(-1), { timeout: 10_000 }).toBe("/analysis_progress");
     expect((await s.pageArguments()).at(-1)).toBeNull();
-    expect((await s.session()).moduleKey).toBe("KS2-240068");
+    expect((await s.session()).moduleKey).toBe("KSP2D00208");
+    // the seeded pair is the simulated set: its batteries show on the start page
+    const start = s.view("/analysis_progress").getByTestId("start-module");
+    await expect(start).toContainText("77%", { timeout: 15_000 });
+    await expect(start).toContainText("72%");
   });
 
   test("no modules: the failed view says so", async ({ page }) => {
@@ -537,13 +541,13 @@ test.describe("module selection", () => {
     await view.getByRole("button", { name: en.next }).click();
     const dialog = s.moduleSelection();
     await expect(dialog).toHaveAttribute("data-phase", "moduleSelection", { timeout: 15_000 });
-    await demoPairCard(dialog, "Demo pair A1").click();
+    await demoPairCard(dialog, "Demo pair D4").click();
     const alert = page.getByRole("alertdialog");
     await expect(alert).toContainText(en.updateRequired, { timeout: 20_000 });
     await alert.getByRole("button").first().click();
     await expect.poll(async () => (await s.pages()).at(-1), { timeout: 10_000 }).toBe("/dfu-update");
     expect((await s.pageArguments()).at(-1)).toEqual({
-      rightMicAddress: "E4:5F:01:A1:00:02",
+      rightMicAddress: "E4:5F:01:D4:04:16",
       behavior: "back",
     });
     expect((await s.session()).moduleKey).toBeNull();

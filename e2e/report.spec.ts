@@ -1,14 +1,16 @@
-// The provisional report page in Chromium against the local back end: opened with each argument
-// form on the seeded current, legacy and migrated walking records, for a metric and an imperial
-// practitioner, in a language whose file is empty, and for analyses still processing or failed.
-// No screen lists analyses in this build yet, so the report is opened through the test hook's
-// navigator, as the home and patient pages will open it.
+// The provisional report page in Chromium against the local back end, opened as a practitioner
+// opens it: consent, login, the dashboard's patient search, the patient's detail and a tap on one
+// of the seeded current, legacy and migrated walking records; for a metric and an imperial
+// practitioner, in a language whose file is empty, and for analyses still processing or failed
+// (the server's answer scripted). The argument forms the page reads are its unit tests' concern.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
-import { analysisJson, launchSignedIn, offline, ReportPage, setUnit, userToken } from "./pages/report_page";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { analysisJson, offline, ReportPage, setUnit, userToken } from "./pages/report_page";
+import { type AppTexts, en, keysAsTexts } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report";
 mkdirSync(SHOTS, { recursive: true });
@@ -27,38 +29,34 @@ const records = [
   ["migrated", demoIds.migratedWalkingAnalysis],
 ] as const;
 
-async function openReport(page: Page, argument: unknown): Promise<ReportPage> {
-  const shell = new AppShell(page);
-  await launchSignedIn(page, shell);
-  await shell.push("/report", argument);
-  await shell.expectOnScreen("/report");
+/** The seeded patient whose analyses these records are. */
+const PATIENT = "Adam Robert";
+
+/** From the first page to the report of the patient's analysis `id`. */
+async function openReport(page: Page, id: string, texts: AppTexts = en): Promise<ReportPage> {
+  await signInToHome(page, DEMO, texts);
+  const detail = await openPatientDetail(page, PATIENT, texts);
+  await detail.analysis(id).click();
+  await new AppShell(page).expectOnScreen("/report");
   return new ReportPage(page);
 }
 
 for (const [kind, id] of records) {
-  for (const form of ["bare id", "map"] as const) {
-    test(`the ${kind} record opened with the ${form} shows its measured values in metric units`, async ({
-      page,
-    }) => {
-      const argument =
-        form === "bare id"
-          ? id
-          : { analysisId: id, analysisModel: await analysisJson(await userToken(), id) };
-      const report = await openReport(page, argument);
-      await report.expectState("ready");
-      await expect(report.header).toContainText(/\S+ \S+/);
-      await expect(report.values).toContainText("Measured values");
-      await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
-      await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}m$/);
-      await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^-?\d+\.\d{2}m\/s$/);
-      const colour = await report
-        .cell("walking_stride_length_avg", "left")
-        .evaluate((e) => getComputedStyle(e).color);
-      expect(["rgb(68, 144, 58)", "rgb(215, 147, 51)", "rgb(244, 67, 54)"]).toContain(colour);
-      expect(await report.values.locator("tr[data-metric]").count()).toBeGreaterThanOrEqual(19);
-      if (form === "bare id") await page.screenshot({ path: `${SHOTS}/${kind}_metric.png`, fullPage: true });
-    });
-  }
+  test(`the ${kind} record shows its measured values in metric units`, async ({ page }) => {
+    const report = await openReport(page, id);
+    await report.expectState("ready");
+    await expect(report.header).toContainText(/\S+ \S+/);
+    await expect(report.values).toContainText("Measured values");
+    await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
+    await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}m$/);
+    await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^-?\d+\.\d{2}m\/s$/);
+    const colour = await report
+      .cell("walking_stride_length_avg", "left")
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(["rgb(68, 144, 58)", "rgb(215, 147, 51)", "rgb(244, 67, 54)"]).toContain(colour);
+    expect(await report.values.locator("tr[data-metric]").count()).toBeGreaterThanOrEqual(19);
+    await page.screenshot({ path: `${SHOTS}/${kind}_metric.png`, fullPage: true });
+  });
 }
 
 test.describe("an imperial practitioner", () => {
@@ -82,7 +80,8 @@ test.describe("a language whose report file is empty", () => {
   test.use({ locale: "pl-PL" });
 
   test("shows the English texts", async ({ page }) => {
-    const report = await openReport(page, demoIds.legacyWalkingAnalysis);
+    // the app's own file is empty too: its screens show the keys
+    const report = await openReport(page, demoIds.legacyWalkingAnalysis, keysAsTexts);
     await report.expectState("ready");
     await expect(report.values).toContainText("Measured values");
     await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
@@ -103,7 +102,12 @@ test("an analysis still processing says so", async ({ page }) => {
 });
 
 test("an analysis that failed shows the server's report errors translated", async ({ page }) => {
-  const report = await openReport(page, demoIds.reportErrorAnalysis);
+  // failed analyses are never listed: the listed walking record has failed since
+  const failed = await analysisJson(await userToken(), demoIds.reportErrorAnalysis);
+  await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}`, (route) =>
+    route.fulfill({ json: { ...failed, id: demoIds.walkingAnalysis } }),
+  );
+  const report = await openReport(page, demoIds.walkingAnalysis);
   await report.expectState("errored");
   const errored = report.root.getByTestId("report-errored");
   await expect(errored).toContainText("could not be computed");

@@ -105,14 +105,22 @@ test.describe("settings page", () => {
     await expect(settings.value(en.units)).toHaveText(en.imperialUnit, { timeout: 20_000 });
   });
 
+  // No screen opens the look selector page; a person changes the look from the debug panel.
   test("the look applies at once and after a reload", async ({ page }) => {
-    await openSettings(page);
-    await new AppShell(page).push("/theme-selector");
-    const looks = new SelectorScreen(page, "/theme-selector");
-    await looks.option(en.kc_theme_dark).click();
-    await expect(page.locator("html")).toHaveAttribute("data-ks-look", "dark");
+    await openApp(page);
+    await signInToDashboard(page);
+    await longPress(page);
+    const row = page.getByTestId("debug-panel").getByRole("button", { name: "Change Theme" });
+    await expect(row).toHaveAttribute("data-value", "dark");
+    await row.click();
+    const wheel = page.getByRole("listbox", { name: "options" });
+    await wheel.getByRole("option", { name: "Light" }).click();
+    await expect(wheel.getByRole("option", { selected: true })).toHaveText("Light");
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-ks-look", "light");
+    await expect(row).toHaveAttribute("data-value", "light");
     await page.reload();
-    await expect(page.locator("html")).toHaveAttribute("data-ks-look", "dark", { timeout: 20_000 });
+    await expect(page.locator("html")).toHaveAttribute("data-ks-look", "light", { timeout: 20_000 });
   });
 
   test("sign-out returns to the login and stays signed out after a reload", async ({ page }) => {

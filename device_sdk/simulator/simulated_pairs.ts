@@ -1,5 +1,7 @@
 // The module pairs the simulator pretends to find: fixed addresses, serials, firmware versions
-// and the QR codes printed on their boxes.
+// and the QR codes printed on their boxes. The boxed sets are free to pair anywhere; the demo
+// workspace's sets are the ones the local back end's seed has activated there (same serials and
+// addresses, so a connected set shows its batteries and firmware on its record).
 
 /** One simulated module pair. */
 export interface SimulatedPair {
@@ -22,8 +24,8 @@ export interface SimulatedPair {
   readonly seenAfterMs: number;
 }
 
-/** The pairs of a fresh simulator. */
-export const DEFAULT_PAIRS: readonly SimulatedPair[] = [
+/** Sets in their boxes, activated nowhere. */
+export const BOXED_PAIRS: readonly SimulatedPair[] = [
   {
     name: "Kestrova Pod A1",
     serialNumber: "KSP2A00017",
@@ -64,6 +66,52 @@ export const DEFAULT_PAIRS: readonly SimulatedPair[] = [
     seenAfterMs: 2600,
   },
 ];
+
+/** The demo workspace's sets (seeded "Demo pair", "Demo pair D4", "Demo pair D6"), seen later in a scan. */
+export const DEMO_WORKSPACE_PAIRS: readonly SimulatedPair[] = [
+  {
+    name: "Kestrova Pod D2",
+    serialNumber: "KSP2D00208",
+    leftMacAddress: "E4:5F:01:D2:02:01",
+    rightMacAddress: "E4:5F:01:D2:02:02",
+    factoryVersion: "2.5.0",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP2D00208;R=E4:5F:01:D2:02:02;L=E4:5F:01:D2:02:01",
+    leftBattery: 77,
+    rightBattery: 72,
+    distance: 2.1,
+    seenAfterMs: 6200,
+  },
+  {
+    name: "Kestrova Pod D4",
+    serialNumber: "KSP2D00415",
+    leftMacAddress: "E4:5F:01:D4:04:15",
+    rightMacAddress: "E4:5F:01:D4:04:16",
+    factoryVersion: "2.4.1",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP2D00415;R=E4:5F:01:D4:04:16;L=E4:5F:01:D4:04:15",
+    leftBattery: 68,
+    rightBattery: 70,
+    distance: 4.5,
+    seenAfterMs: 6800,
+  },
+  {
+    name: "Kestrova Pod D6",
+    serialNumber: "KSP1D00622",
+    leftMacAddress: "E4:5F:01:D6:06:21",
+    rightMacAddress: "E4:5F:01:D6:06:22",
+    factoryVersion: "1.9.8",
+    latestVersion: "2.5.0",
+    qrCode: "KSV1;SN=KSP1D00622;R=E4:5F:01:D6:06:22;L=E4:5F:01:D6:06:21",
+    leftBattery: 41,
+    rightBattery: 37,
+    distance: 7.9,
+    seenAfterMs: 7400,
+  },
+];
+
+/** The pairs of a fresh simulator. */
+export const DEFAULT_PAIRS: readonly SimulatedPair[] = [...BOXED_PAIRS, ...DEMO_WORKSPACE_PAIRS];
 
 /** Compares dotted version texts numerically (negative when `a` is older). */
 export function compareVersions(a: string, b: string): number {

@@ -1,9 +1,9 @@
 // Page model of the module screens and the handles the tests script them through: the
 // simulated modules (window.__kestrovaSdkSimulator) and the development hook's QR scanner.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
-import { ConsentScreen } from "./startup_screens";
+import { signInToHome } from "./patient_screens";
+import { en } from "./sign_in_screens";
 
 export const PAIRS = {
   A1: {
@@ -35,16 +35,6 @@ export async function offline(page: Page): Promise<void> {
   await page.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
 }
 
-async function identityToken(email: string): Promise<{ sub: string; id_token: string }> {
-  const response = await fetch(`${backendUrl}/__test/id_token`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email }),
-  });
-  if (!response.ok) throw new Error(`POST /__test/id_token answered ${response.status}`);
-  return (await response.json()) as { sub: string; id_token: string };
-}
-
 type Sim = Record<string, (...args: unknown[]) => unknown>;
 
 /** The module screens of one page. */
@@ -56,23 +46,15 @@ export class ModuleScreens {
   }
 
   /**
-   * From the first page: the consent, then sign-in as the demo practitioner (the login form has
-   * not landed yet, so the hook exchanges the demo account's identity token as the form would),
-   * then the module management page, which no screen links to yet (the hook's navigator opens it).
+   * From the first page as a practitioner goes: the consent, the login form as the demo
+   * practitioner, the guide skipped, then the dashboard's module section's "Show all".
    */
   async openModules(look?: "classic" | "light" | "dark"): Promise<void> {
     const { page, shell } = this;
     await offline(page);
     if (look) await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
-    await page.goto("/");
-    const consent = new ConsentScreen(page);
-    await consent.expectShown();
-    await consent.accept.click();
-    await shell.expectOnScreen("/login");
-    const { sub, id_token } = await identityToken("demo@example.com");
-    await shell.signIn(sub, id_token);
-    await expect.poll(async () => (await shell.session()).isLogined).toBe(true);
-    await shell.push("/modules");
+    await signInToHome(page);
+    await page.getByTestId("my-modules").getByRole("button", { name: en.showAllMore, exact: true }).click();
     await shell.expectOnScreen("/modules");
     await expect(this.cards.first()).toBeVisible({ timeout: 20_000 });
   }

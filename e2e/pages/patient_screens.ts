@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
-import { en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
+import { type AppTexts, en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
 
 export const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
 /** A second practitioner of the clinic; its station stays apart from the demo user's. */
@@ -46,21 +46,34 @@ export async function afterPressWindow(page: Page): Promise<void> {
 }
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
-export async function signInToHome(page: Page, account = DEMO): Promise<void> {
+export async function signInToHome(page: Page, account = DEMO, texts: AppTexts = en): Promise<void> {
   await openApp(page);
-  await new LoginScreen(page).signIn(account.email, account.password);
-  const guide = new GuideScreen(page);
+  await new LoginScreen(page, texts).signIn(account.email, account.password);
+  const guide = new GuideScreen(page, texts);
   await expect(guide.root).toBeVisible({ timeout: 20_000 });
   await guide.skip.click();
   await expect(new HomeDashboard(page).root).toBeVisible();
 }
 
 /** From the dashboard, through its patient search entry, to the patient list. */
-export async function openPatientList(page: Page): Promise<PatientListScreen> {
-  await page.getByRole("button", { name: en.findPatients }).click();
-  const list = new PatientListScreen(page);
+export async function openPatientList(page: Page, texts: AppTexts = en): Promise<PatientListScreen> {
+  await page.getByRole("button", { name: texts.findPatients }).click();
+  const list = new PatientListScreen(page, texts);
   await expect(list.root).toBeVisible({ timeout: 20_000 });
   return list;
+}
+
+/** From the dashboard through the patient list to the detail of the patient named `name`. */
+export async function openPatientDetail(
+  page: Page,
+  name: string,
+  texts: AppTexts = en,
+): Promise<PatientDetailScreen> {
+  const list = await openPatientList(page, texts);
+  await list.open(name);
+  const detail = new PatientDetailScreen(page);
+  await expect(detail.root).toBeVisible({ timeout: 20_000 });
+  return detail;
 }
 
 /** "/patient-list". */
@@ -72,10 +85,13 @@ export class PatientListScreen {
   readonly rows: Locator;
   readonly empty: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    texts: AppTexts = en,
+  ) {
     this.root = new AppShell(page).routeView("/patient-list");
-    this.search = this.root.getByPlaceholder(en.findPatients);
-    this.sort = this.root.getByRole("button", { name: en.kc_sort_dropdown_hint });
+    this.search = this.root.getByPlaceholder(texts.findPatients);
+    this.sort = this.root.getByRole("button", { name: texts.kc_sort_dropdown_hint });
     this.add = this.root.getByTestId("patient-add");
     this.rows = this.root.locator("[data-patient-id]");
     this.empty = this.root.getByTestId("patient-list-empty");
@@ -106,6 +122,11 @@ export class PatientDetailScreen {
 
   tile(titleKey: string): Locator {
     return this.root.getByTestId(`info-${titleKey}`);
+  }
+
+  /** The card of one of the patient's analyses. */
+  analysis(id: string): Locator {
+    return this.analyses.locator(`[data-analysis-id="${id}"]`);
   }
 
   async choose(labelKey: string): Promise<void> {

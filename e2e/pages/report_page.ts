@@ -3,8 +3,6 @@
 // and the practitioner's unit setting.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
-import type { AppShell } from "./app_shell";
-import { ConsentScreen } from "./startup_screens";
 
 const APP_ID = "local-khub-app-id";
 const APP_SECRET = "local-khub-secret";
@@ -61,19 +59,6 @@ export async function offline(page: Page): Promise<void> {
   );
   await page.route(/^https:\/\/www\.baidu\.com\//, (route) => route.fulfill({ status: 204, body: "" }));
   await page.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
-}
-
-/** From the first page: the consent, then the sign-in of the demo practitioner. */
-export async function launchSignedIn(page: Page, shell: AppShell, email = "demo@example.com"): Promise<void> {
-  await page.goto("/");
-  const consent = new ConsentScreen(page);
-  await consent.expectShown();
-  await consent.accept.click();
-  await shell.expectOnScreen("/login");
-  // No sign-in form in this build yet: the hook signs in as the login page will.
-  const { sub, id_token } = await identityToken(email);
-  await shell.signIn(sub, id_token);
-  await expect.poll(async () => (await shell.session()).isLogined, { timeout: 20_000 }).toBe(true);
 }
 
 export class ReportPage {

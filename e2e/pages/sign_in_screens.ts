@@ -10,6 +10,12 @@ export const en = JSON.parse(
   readFileSync(join(import.meta.dirname, "..", "..", "assets", "lang", "en.json"), "utf8"),
 ) as Record<string, string>;
 
+/** The app's texts by key: English, or the keys themselves (what a language with an empty file shows). */
+export type AppTexts = Record<string, string>;
+
+/** The texts of a language whose file is empty: the app shows the keys. */
+export const keysAsTexts: AppTexts = new Proxy({}, { get: (_, key) => String(key) });
+
 /** Opens the app on a fresh profile and accepts the first-launch consent. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
@@ -56,14 +62,17 @@ export class LoginScreen {
   readonly getStarted: Locator;
   readonly forgot: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    texts: AppTexts = en,
+  ) {
     const view = page.locator('[data-route="/login"]:not([hidden])');
-    this.email = view.getByPlaceholder(en.kc_email_placeholder);
-    this.password = view.getByPlaceholder(en.kc_password_placeholder);
-    this.login = view.getByRole("button", { name: en.login, exact: true });
-    this.signUp = view.getByRole("button", { name: en.signUp, exact: true });
-    this.getStarted = view.getByRole("button", { name: en.kc_get_started, exact: true });
-    this.forgot = view.getByRole("button", { name: en.forgotPassword2 });
+    this.email = view.getByPlaceholder(texts.kc_email_placeholder);
+    this.password = view.getByPlaceholder(texts.kc_password_placeholder);
+    this.login = view.getByRole("button", { name: texts.login, exact: true });
+    this.signUp = view.getByRole("button", { name: texts.signUp, exact: true });
+    this.getStarted = view.getByRole("button", { name: texts.kc_get_started, exact: true });
+    this.forgot = view.getByRole("button", { name: texts.forgotPassword2 });
   }
 
   async signIn(email: string, password: string): Promise<void> {
@@ -94,10 +103,13 @@ export class GuideScreen {
   readonly next: Locator;
   readonly skip: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    texts: AppTexts = en,
+  ) {
     this.root = page.getByTestId("guide");
-    this.next = page.getByRole("button", { name: en.next, exact: true });
-    this.skip = page.getByRole("button", { name: en.skip, exact: true });
+    this.next = page.getByRole("button", { name: texts.next, exact: true });
+    this.skip = page.getByRole("button", { name: texts.skip, exact: true });
   }
 }
 

@@ -134,18 +134,23 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair"),
     putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair"),
   ];
-  // The demo workspace's pairs answer to the simulated modules' hardware addresses (serials of
-  // their own, so pairing the simulated sets elsewhere by their codes is unaffected).
-  simulatedAddresses(store, modules[3], "E4:5F:01:B7:03");
-  simulatedAddresses(
+  // The demo workspace's pairs are the simulator's demo-workspace sets (device_sdk/simulator,
+  // DEMO_WORKSPACE_PAIRS): its serials and addresses, so a connected pair shows its batteries and
+  // firmware on its record; the boxed sets stay free to pair in any workspace.
+  simulatedPair(store, modules[3], "KSP2D00208", "E4:5F:01:D2:02:02", "E4:5F:01:D2:02:01");
+  simulatedPair(
     store,
-    putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair A1"),
-    "E4:5F:01:A1:00",
+    putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair D4"),
+    "KSP2D00415",
+    "E4:5F:01:D4:04:16",
+    "E4:5F:01:D4:04:15",
   );
-  simulatedAddresses(
+  simulatedPair(
     store,
-    putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair C3"),
-    "E4:5F:01:C3:09",
+    putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair D6"),
+    "KSP1D00622",
+    "E4:5F:01:D6:06:22",
+    "E4:5F:01:D6:06:21",
   );
 
   // The first patient gets one analysis of each kind; others get a few walking and running ones.
@@ -362,14 +367,9 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
   );
 }
 
-/** Points a seeded pair at a simulated pair: right address ends in the right module's byte. */
-function simulatedAddresses(store: Store, module: JsonObject, prefix: string): void {
-  const right = prefix.endsWith("B7:03") ? "42" : prefix.endsWith("A1:00") ? "02" : "06";
-  const left = prefix.endsWith("B7:03") ? "41" : prefix.endsWith("A1:00") ? "01" : "05";
-  store.update("module", module.id as string, {
-    ...module,
-    modules_mac: [`${prefix}:${right}`, `${prefix}:${left}`],
-  });
+/** Gives a seeded pair a simulated set's serial and addresses (the right one first, as stored). */
+function simulatedPair(store: Store, module: JsonObject, serial: string, right: string, left: string): void {
+  store.update("module", module.id as string, { ...module, module: serial, modules_mac: [right, left] });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BOXED_PAIRS, DEMO_WORKSPACE_PAIRS } from "../../device_sdk/simulator/simulated_pairs";
 import { loadSettings } from "../settings";
 import { verifyPassword } from "../store/passwords";
 import { Store } from "../store/store";
@@ -56,5 +57,23 @@ describe("seeds", () => {
       .run(demoIds.patient);
     expect(store.get("patient", demoIds.patient)).toBeNull();
     expect(store.list("patient", { workspaceId: demoIds.clinic })).toHaveLength(23);
+  });
+});
+
+describe("the demo seed's module pairs", () => {
+  const store = seeded("demo");
+  const modules = store.list("module");
+
+  it("in the demo workspace are the simulator's demo-workspace sets, by serial and addresses", () => {
+    const inDemo = modules.filter((m) => m.workspace_id === demoIds.demoWorkspace);
+    expect(inDemo.map((m) => [m.module, m.modules_mac]).sort()).toEqual(
+      DEMO_WORKSPACE_PAIRS.map((p) => [p.serialNumber, [p.rightMacAddress, p.leftMacAddress]]).sort(),
+    );
+  });
+
+  it("leave the boxed sets free to pair in any workspace", () => {
+    const taken = new Set(modules.flatMap((m) => [m.module, ...(m.modules_mac as string[])]));
+    const boxed = BOXED_PAIRS.flatMap((p) => [p.serialNumber, p.rightMacAddress, p.leftMacAddress]);
+    expect(boxed.filter((id) => taken.has(id))).toEqual([]);
   });
 });

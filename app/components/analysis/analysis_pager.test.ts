@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { type AnalysisPageAnswer, AnalysisPager } from "./analysis_pager";
+import { type AnalysisPageAnswer, AnalysisPager, type AnalysisPagerOptions } from "./analysis_pager";
 
 const models = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new AnalysisModel({ id: `a${from + i}` }));
@@ -15,15 +15,30 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function pagerOver(answer: (page: number) => Promise<AnalysisPageAnswer>) {
+function pagerOver(answer: (page: number) => Promise<AnalysisPageAnswer>, options?: AnalysisPagerOptions) {
   const errors: unknown[] = [];
   const pager = new AnalysisPager(
     answer,
     () => undefined,
     (e) => errors.push(e),
+    options,
   );
   return { pager, errors };
 }
+
+/** Page loads that answer when the test says. */
+function heldPages() {
+  const pending = new Map<number, ReturnType<typeof deferred>[]>();
+  const fetch = (page: number) => {
+    const d = deferred();
+    pending.set(page, [...(pending.get(page) ?? []), d]);
+    return d.promise;
+  };
+  const answer = (page: number, n: number, a: AnalysisPageAnswer) => pending.get(page)?.[n]?.resolve(a);
+  return { fetch, answer };
+}
+
+const ids = (pager: AnalysisPager) => pager.state.analyses?.map((a) => a.id);
 
 describe("the analysis pager", () => {
   it("45 analyses: 20, then 40, then 45, and no more offered", async () => {
@@ -67,24 +82,82 @@ describe("the analysis pager", () => {
     expect(fetch).toHaveBeenLastCalledWith(2);
   });
 
-  it("drops the late answer of a next page superseded by a refresh", async () => {
-    const pending = new Map<number, ReturnType<typeof deferred>[]>();
-    const fetch = (page: number) => {
-      const d = deferred();
-      pending.set(page, [...(pending.get(page) ?? []), d]);
-      return d.promise;
-    };
-    const { pager } = pagerOver(fetch);
+  it.each<[string, (pager: AnalysisPager) => void, string[] | null]>([
+    ["a refresh", (pager) => void pager.refresh(), models(100, 20).map((a) => a.id)],
+    ["a reset", (pager) => pager.reset(), null],
+    ["disposal", (pager) => pager.dispose(), models(0, 20).map((a) => a.id)],
+  ])("drops the late answer of a next page superseded by %s", async (_, supersede, shown) => {
+    const held = heldPages();
+    const { pager } = pagerOver(held.fetch);
     const first = pager.refresh();
-    pending.get(1)?.[0].resolve({ total: 45, data: models(0, 20) });
+    held.answer(1, 0, { total: 45, data: models(0, 20) });
     await first;
     const more = pager.loadMore();
-    const again = pager.refresh();
-    pending.get(1)?.[1].resolve({ total: 45, data: models(100, 20) });
-    await again;
-    pending.get(2)?.[0].resolve({ total: 45, data: models(20, 20) });
+    supersede(pager);
+    held.answer(1, 1, { total: 45, data: models(100, 20) });
+    await new Promise((r) => setTimeout(r, 0));
+    held.answer(2, 0, { total: 45, data: models(20, 20) });
     await more;
-    expect(pager.state.analyses?.map((a) => a.id)).toEqual(models(100, 20).map((a) => a.id));
-    expect(pager.state.page).toBe(1);
+    expect([ids(pager) ?? null, pager.state.page]).toEqual([shown, 1]);
+  });
+});
+
+describe("the analysis pager's options", () => {
+  const dated = (id: string, day: number) =>
+    new AnalysisModel({ id, createdAt: `2026-01-${String(day).padStart(2, "0")}T10:00:00Z` });
+  const byId = (loaded: readonly AnalysisModel[], next: readonly AnalysisModel[]) => {
+    const seen = new Set(loaded.map((a) => a.id));
+    return [...loaded, ...next.filter((a) => !seen.has(a.id))].sort((a, b) => b.id.localeCompare(a.id));
+  };
+
+  it.each<[string, AnalysisPagerOptions, string[]]>([
+    ["appended as they come", {}, ["b", "a", "a", "c"]],
+    ["merged by the caller", { mergeNextPage: byId }, ["c", "b", "a"]],
+  ])("a next page is %s", async (_, options, shown) => {
+    const { pager } = pagerOver(
+      async (page) => ({
+        total: 4,
+        data: page === 1 ? [dated("b", 2), dated("a", 1)] : [dated("a", 1), dated("c", 3)],
+      }),
+      options,
+    );
+    await pager.refresh();
+    await pager.loadMore();
+    expect([ids(pager), pager.state.page]).toEqual([shown, 2]);
+  });
+
+  it.each<[string, AnalysisPagerOptions, number]>([
+    ["keeps", {}, 45],
+    ["forgets", { forgetTotalOnFailure: true }, 0],
+  ])("a failed first page %s the total", async (_, options, total) => {
+    let fail = false;
+    const { pager, errors } = pagerOver(async (page) => {
+      if (fail) throw new Error("down");
+      return { total: 45, data: models((page - 1) * 20, 20) };
+    }, options);
+    await pager.refresh();
+    await pager.loadMore();
+    fail = true;
+    await pager.refresh();
+    expect([pager.state.analyses, pager.state.page, pager.state.total, pager.hasMore, errors.length]).toEqual(
+      [[], 1, total, total > 0, 1],
+    );
+  });
+
+  it.each<[string, AnalysisPagerOptions, number, number]>([
+    ["both appended", {}, 60, 3],
+    ["the second dropped", { oneNextPageAtATime: true }, 40, 2],
+  ])("two next-page loads at once: %s", async (_, options, count, page) => {
+    const held = heldPages();
+    const { pager } = pagerOver(held.fetch, options);
+    const first = pager.refresh();
+    held.answer(1, 0, { total: 100, data: models(0, 20) });
+    await first;
+    const one = pager.loadMore();
+    const two = pager.loadMore();
+    held.answer(2, 0, { total: 100, data: models(20, 20) });
+    held.answer(2, 1, { total: 100, data: models(20, 20) });
+    await Promise.all([one, two]);
+    expect([pager.state.analyses?.length, pager.state.page]).toEqual([count, page]);
   });
 });

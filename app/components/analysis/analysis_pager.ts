@@ -1,5 +1,6 @@
-// Page-by-page loading of the analysis selector. Loads are numbered: a refresh supersedes a
-// next-page load still under way, whose late answer is dropped instead of appended.
+// Page-by-page loading of an analysis list (the selector, the dashboard's recent analyses, a
+// patient's analyses). Loads are numbered: a refresh supersedes a next-page load still under way,
+// whose late answer is dropped instead of appended.
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 
 /** One answer of the analysis list. */
@@ -8,7 +9,7 @@ export interface AnalysisPageAnswer {
   data?: readonly AnalysisModel[] | null;
 }
 
-/** What the selector shows. */
+/** What the list shows. */
 export interface AnalysisPagerState {
   /** Absent until the first answer. */
   readonly analyses: readonly AnalysisModel[] | null;
@@ -16,14 +17,34 @@ export interface AnalysisPagerState {
   readonly total: number;
 }
 
+/** Where the callers differ. */
+export interface AnalysisPagerOptions {
+  /** Joins the loaded analyses and a next page; appends unless given. */
+  mergeNextPage?: (loaded: readonly AnalysisModel[], next: readonly AnalysisModel[]) => AnalysisModel[];
+  /** A failed first page also forgets the total (no further page offered); kept unless set. */
+  forgetTotalOnFailure?: boolean;
+  /**
+   * Of two next-page loads under way at once, only the first answer counts; the other asked for
+   * the same page and is dropped. Unless set, both are appended.
+   */
+  oneNextPageAtATime?: boolean;
+}
+
+const INITIAL: AnalysisPagerState = { analyses: null, page: 1, total: 0 };
+
+/** Whether the server counts more analyses than are loaded. */
+export const hasMoreAnalyses = (state: AnalysisPagerState): boolean =>
+  (state.analyses?.length ?? 0) < state.total;
+
 export class AnalysisPager {
-  #state: AnalysisPagerState = { analyses: null, page: 1, total: 0 };
+  #state: AnalysisPagerState = INITIAL;
   #generation = 0;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<AnalysisPageAnswer>,
     private readonly onChange: (state: AnalysisPagerState) => void,
     private readonly onError: (error: unknown) => void,
+    private readonly options: AnalysisPagerOptions = {},
   ) {}
 
   get state(): AnalysisPagerState {
@@ -32,10 +53,10 @@ export class AnalysisPager {
 
   /** More pages while fewer analyses are loaded than the server counts. */
   get hasMore(): boolean {
-    return (this.#state.analyses?.length ?? 0) < this.#state.total;
+    return hasMoreAnalyses(this.#state);
   }
 
-  /** Page 1 afresh; a failure shows the error and the empty list, the total kept. */
+  /** Page 1 afresh; a failure shows the error and the empty list. */
   async refresh(): Promise<void> {
     const load = ++this.#generation;
     try {
@@ -45,19 +66,26 @@ export class AnalysisPager {
     } catch (error) {
       if (load !== this.#generation) return;
       this.onError(error);
-      this.#set({ ...this.#state, analyses: [], page: 1 });
+      const total = this.options.forgetTotalOnFailure ? 0 : this.#state.total;
+      this.#set({ analyses: [], page: 1, total });
     }
   }
 
-  /** The next page appended; a failure shows the error and changes nothing. */
+  /** The next page added; a failure shows the error and changes nothing. */
   async loadMore(): Promise<void> {
     const load = this.#generation;
+    const page = this.#state.page + 1;
     try {
-      const answer = await this.fetchPage(this.#state.page + 1);
+      const answer = await this.fetchPage(page);
       if (load !== this.#generation) return;
       const now = this.#state;
+      if (this.options.oneNextPageAtATime && now.page + 1 !== page) return;
+      const loaded = now.analyses ?? [];
+      const next = answer.data ?? [];
       this.#set({
-        analyses: [...(now.analyses ?? []), ...(answer.data ?? [])],
+        analyses: this.options.mergeNextPage
+          ? this.options.mergeNextPage(loaded, next)
+          : [...loaded, ...next],
         total: answer.total ?? 0,
         page: now.page + 1,
       });
@@ -65,6 +93,12 @@ export class AnalysisPager {
       if (load !== this.#generation) return;
       this.onError(error);
     }
+  }
+
+  /** Back to nothing loaded (another workspace), every answer under way dropped. */
+  reset(): void {
+    this.#generation++;
+    this.#set(INITIAL);
   }
 
   /** Drops every answer still under way (the view has gone). */

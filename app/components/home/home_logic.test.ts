@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import {
-  afterFirstPage,
-  afterNextPage,
-  dedupeAndSortAnalysisList,
-  greetingNameOf,
-  hasMoreOf,
-} from "./home_logic";
+import { dedupeAndSortAnalysisList, greetingNameOf } from "./home_logic";
 
 const analysis = (id: string, createdAt: string | null) => new AnalysisModel({ id, createdAt });
 
@@ -35,18 +29,5 @@ describe("recent analyses paging", () => {
     ]);
     expect(merged.map((m) => m.id)).toEqual(["c", "a", "b", "d"]);
     expect(merged[1].name).toBe("later");
-  });
-
-  it("appends the next page, counts pages and offers more only below the total", () => {
-    const first = afterFirstPage({ total: 3, data: [analysis("a", "2026-01-02T00:00:00Z")] });
-    expect(hasMoreOf(first)).toBe(true);
-    const second = afterNextPage(first, {
-      total: 3,
-      data: [analysis("a", "2026-01-02T00:00:00Z"), analysis("b", "2026-01-03T00:00:00Z")],
-    });
-    expect(second.page).toBe(2);
-    expect(second.list?.map((m) => m.id)).toEqual(["b", "a"]);
-    expect(hasMoreOf(second)).toBe(true);
-    expect(hasMoreOf(afterFirstPage({ total: null, data: null }))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-// Pure rules of the home dashboard: the greeting name and the merge of recent-analysis pages.
+// Pure rules of the home dashboard: the greeting name and the merge of recent-analysis pages
+// (the paging itself is AnalysisPager's).
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -33,37 +34,4 @@ export function dedupeAndSortAnalysisList(list: readonly AnalysisModel[]): Analy
   for (const analysis of merged) times.set(analysis, createdTime(analysis));
   // Array.prototype.sort is stable, so equal times keep their order.
   return merged.sort((a, b) => (times.get(b) ?? 0) - (times.get(a) ?? 0));
-}
-
-/** The recent-analysis list as the dashboard holds it. */
-export interface RecentAnalysesState {
-  /** Absent while loading the first page. */
-  readonly list: readonly AnalysisModel[] | null;
-  readonly page: number;
-  readonly total: number;
-}
-
-/** The page answer a load received. */
-export interface AnalysisPage {
-  readonly total: number | null;
-  readonly data: readonly AnalysisModel[] | null;
-}
-
-/** The state after page 1 answered. */
-export function afterFirstPage(answer: AnalysisPage): RecentAnalysesState {
-  return { list: [...(answer.data ?? [])], page: 1, total: answer.total ?? 0 };
-}
-
-/** The state after the next page answered. */
-export function afterNextPage(state: RecentAnalysesState, answer: AnalysisPage): RecentAnalysesState {
-  return {
-    list: dedupeAndSortAnalysisList([...(state.list ?? []), ...(answer.data ?? [])]),
-    page: state.page + 1,
-    total: answer.total ?? 0,
-  };
-}
-
-/** True while fewer analyses are loaded than the server reported. */
-export function hasMoreOf(state: RecentAnalysesState): boolean {
-  return (state.list?.length ?? 0) < state.total;
 }

@@ -1,7 +1,7 @@
 // A patient's completed analyses, 20 a page: the first page on start-up and refresh, the next
-// one on scrolling to the end. An answer of a load that a newer refresh superseded is dropped, so
-// a late page is never appended to the new first page.
+// one on scrolling to the end (paged by AnalysisPager), held as reactive values for the page.
 import { Rx } from "#app/common/core/rx";
+import { AnalysisPager } from "#app/components/analysis/analysis_pager";
 import type { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 
 /** Analyses asked for per page. */
@@ -18,53 +18,37 @@ export class PatientAnalysesModel {
   /** Absent until the first answer. */
   readonly analyses = new Rx<readonly AnalysisModel[] | null>(null);
   readonly total = new Rx(0);
-  #page = 1;
-  #generation = 0;
-  #disposed = false;
-  readonly #deps: PatientAnalysesDeps;
+  readonly #pager: AnalysisPager;
 
   constructor(deps: PatientAnalysesDeps) {
-    this.#deps = deps;
+    this.#pager = new AnalysisPager(
+      (page) => deps.load(page, ANALYSES_PAGE_SIZE),
+      (state) => {
+        this.analyses.value = state.analyses;
+        this.total.value = state.total;
+      },
+      (error) => deps.showException(error),
+      // the list's end can ask twice before the first answer
+      { oneNextPageAtATime: true },
+    );
   }
 
   /** Whether more analyses are on the server than loaded. */
   get hasMore(): boolean {
-    return (this.analyses.value?.length ?? 0) < this.total.value;
+    return this.#pager.hasMore;
   }
 
   /** Start-up and refresh: page 1 in place of everything loaded. */
-  async refresh(): Promise<void> {
-    const generation = ++this.#generation;
-    try {
-      const answer = await this.#deps.load(1, ANALYSES_PAGE_SIZE);
-      if (generation !== this.#generation || this.#disposed) return;
-      this.#page = 1;
-      this.analyses.value = answer.data ?? [];
-      this.total.value = answer.total ?? 0;
-    } catch (error) {
-      if (generation !== this.#generation || this.#disposed) return;
-      this.#deps.showException(error);
-      this.analyses.value = [];
-    }
+  refresh(): Promise<void> {
+    return this.#pager.refresh();
   }
 
   /** The next page after those loaded. */
-  async loadMore(): Promise<void> {
-    const generation = this.#generation;
-    const page = this.#page + 1;
-    try {
-      const answer = await this.#deps.load(page, ANALYSES_PAGE_SIZE);
-      // A refresh (or another load-more) since makes this answer stale.
-      if (generation !== this.#generation || this.#disposed || page !== this.#page + 1) return;
-      this.analyses.value = [...(this.analyses.value ?? []), ...(answer.data ?? [])];
-      this.total.value = answer.total ?? 0;
-      this.#page = page;
-    } catch (error) {
-      if (generation === this.#generation && !this.#disposed) this.#deps.showException(error);
-    }
+  loadMore(): Promise<void> {
+    return this.#pager.loadMore();
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#pager.dispose();
   }
 }

@@ -34,7 +34,7 @@ describe("patient analyses", () => {
     expect(counts).toEqual([20, 40, 45]);
   });
 
-  it("drops a late page answer that a refresh superseded", async () => {
+  it("the list's end asking twice at once appends the next page once", async () => {
     const answers: Array<ReturnType<typeof deferred<AnalysisListResult>>> = [];
     const model = new PatientAnalysesModel({
       load: () => {
@@ -47,13 +47,11 @@ describe("patient analyses", () => {
     const first = model.refresh();
     answers[0].resolve(page(0, 20, 45));
     await first;
-    const more = model.loadMore();
-    const again = model.refresh();
-    answers[2].resolve(page(0, 20, 45));
-    await again;
+    const twice = [model.loadMore(), model.loadMore()];
     answers[1].resolve(page(20, 20, 45));
-    await more;
-    expect(model.analyses.value?.map((a) => a.id)).toEqual(page(0, 20, 45).data?.map((a) => a.id));
+    answers[2].resolve(page(20, 20, 45));
+    await Promise.all(twice);
+    expect([model.analyses.value?.length, model.total.value, model.hasMore]).toEqual([40, 45, true]);
   });
 
   it("a failed first page shows an empty list and the error", async () => {
