@@ -5,8 +5,10 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
+import { ReportFeetModel } from "#report/models/report_feet_model";
 import { JumpStrideSummary } from "#report/report/items/jumping/jump_stride_summary";
 import type { JumpStrideSummarySection } from "#report/report/items/jumping/jump_stride_summary_rules";
+import { WalkingProfileBottomSection } from "#report/report/items/walking/walking_profile_bottom_section";
 import {
   BODY_PICTURES,
   SYMMETRY_ICONS,
@@ -360,8 +362,16 @@ function StrideSummaries(ctx: ReportContext) {
   );
 }
 
-/** Twenty heavy diagrams at once for the benchmark: interactive rows, advanced cards and summaries. */
+export type BenchKind = "walking2" | "running2" | "card" | "summary";
+const BENCH_KINDS: readonly BenchKind[] = ["walking2", "running2", "card", "summary"];
+
+/**
+ * The benchmark's diagrams at tablet size: five of each heavy kind together, or with
+ * `bench_items=<kind>` five of one kind, or `bench_items=none` nothing (the page's own cost).
+ */
 function BenchSegments(ctx: ReportContext) {
+  const asked = new URLSearchParams(window.location.search).get("bench_items") ?? "all";
+  const kinds = asked === "all" ? BENCH_KINDS : BENCH_KINDS.filter((k) => k === asked);
   const tablet = ctx.copy({ displayMode: "tabletMode" });
   const profile = {
     ...NUMBERS,
@@ -371,47 +381,63 @@ function BenchSegments(ctx: ReportContext) {
     rightColor: 0xff35adc9,
     context: tablet,
   };
-  const items: ReactNode[] = [];
-  for (let i = 0; i < 5; i++) {
-    items.push(
-      <HealthWalkingGaitSymmetryDiagram2
-        key={`w${i}`}
-        {...profile}
-        middleLabel={"Double\nsupport"}
-        images={BODY_PICTURES.base}
-        leftImages={BODY_PICTURES.left}
-        rightImages={BODY_PICTURES.right}
-      />,
-      <HealthRunningGaitSymmetryDiagram2
-        key={`r${i}`}
-        {...profile}
-        middleLabel="Flight"
-        images={RUNNING_PICTURES_5}
-      />,
-      <WalkingProfileHealthReport2
-        key={`c${i}`}
-        {...itemProps(tablet, SEGMENT_WALKING, "kh_walking_profile2")}
-      />,
-      <JumpStrideSummary
-        key={`s${i}`}
-        {...STRIDE_SUMMARY_VALUES}
-        context={tablet}
-        isAdvanced
-        section="full"
-      />,
-    );
-  }
+  const one = (kind: BenchKind): ReactNode => {
+    switch (kind) {
+      case "walking2":
+        return (
+          <HealthWalkingGaitSymmetryDiagram2
+            {...profile}
+            middleLabel={"Double\nsupport"}
+            images={BODY_PICTURES.base}
+            leftImages={BODY_PICTURES.left}
+            rightImages={BODY_PICTURES.right}
+          />
+        );
+      case "running2":
+        return (
+          <HealthRunningGaitSymmetryDiagram2 {...profile} middleLabel="Flight" images={RUNNING_PICTURES_5} />
+        );
+      case "card":
+        return <BenchCard ctx={tablet} />;
+      case "summary":
+        return <JumpStrideSummary {...STRIDE_SUMMARY_VALUES} context={tablet} isAdvanced section="full" />;
+    }
+  };
+  const items = kinds.flatMap((kind) => [0, 1, 2, 3, 4].map((i) => ({ kind, i })));
   return (
-    <div data-bench="segments">
-      {items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-        <div key={i} data-bench-item={i}>
-          {item}
+    <div data-bench="segments" data-bench-count={items.length}>
+      {items.map(({ kind, i }) => (
+        <div key={`${kind}${i}`} data-bench-item={kind}>
+          {one(kind)}
         </div>
       ))}
     </div>
   );
 }
+
+/** The profile card at tablet size with the advanced profile's four gauges under it. */
+function BenchCard({ ctx }: { ctx: ReportContext }) {
+  const m = SEGMENT_MODELS;
+  return (
+    <>
+      <WalkingProfileHealthReport2 {...itemProps(ctx, SEGMENT_WALKING, "kh_walking_profile2")} />
+      <WalkingProfileBottomSection
+        reportContext={ctx}
+        strideLength={m.stride}
+        stanceTime={m.stance}
+        swingTime={m.swing}
+        strideTime={m.strideTime}
+      />
+    </>
+  );
+}
+
+const SEGMENT_MODELS = {
+  stride: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_stride_length"),
+  stance: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_stance_time"),
+  swing: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_swing_time"),
+  strideTime: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_stride_time"),
+};
 
 const SECTIONS: GallerySection[] = [
   { id: "segment_rows", title: "Segment rows", render: SegmentRows },

@@ -114,6 +114,13 @@ describe("hatch lines", () => {
     expect(mid.y1).toBeCloseTo(5 - Math.sqrt(1000));
     expect(lines[41].x1 - mid.x1).toBeCloseTo(-2);
   });
+  it("culls only lines that cannot reach the rectangle", () => {
+    const rect = { x: 0, y: 0, width: 30, height: 10, radii: { tl: 0, tr: 0, br: 0, bl: 0 } };
+    const culled = hatchLines(rect, 120, true, 1);
+    expect(culled).toHaveLength(2 * 9 + 1);
+    const all = hatchLines(rect, 120);
+    expect(culled).toEqual(all.slice(40 - 9, 40 + 10));
+  });
 });
 
 describe("hit testing", () => {

@@ -140,7 +140,7 @@ export function containsPoint(rect: PaintedRect, px: number, py: number): boolea
  * The zebra hatch over a painted rectangle: lines 2 apart across them, through the centre
  * offset by 2k·(−sin θ, cos θ) for k from −2n to 2n, each 2·D long, D the diagonal.
  */
-export function hatchLines(rect: PaintedRect, angleDegrees: number): Line[] {
+export function hatchLines(rect: PaintedRect, angleDegrees: number, cull = false, lineWidth = 1): Line[] {
   const w = rect.width;
   const h = rect.height;
   const cx = rect.x + w / 2;
@@ -148,8 +148,10 @@ export function hatchLines(rect: PaintedRect, angleDegrees: number): Line[] {
   const t = (angleDegrees * Math.PI) / 180;
   const d = Math.sqrt(w * w + h * h);
   const n = Math.ceil((w + h) / 2);
+  // Culled: only the lines that can touch the rectangle (2|k| within half the diagonal and a stroke).
+  const reach = cull ? Math.min(2 * n, Math.ceil((d / 2 + lineWidth) / 2)) : 2 * n;
   const lines: Line[] = [];
-  for (let k = -2 * n; k <= 2 * n; k++) {
+  for (let k = -reach; k <= reach; k++) {
     const px = cx + 2 * k * -Math.sin(t);
     const py = cy + 2 * k * Math.cos(t);
     lines.push({
@@ -160,6 +162,13 @@ export function hatchLines(rect: PaintedRect, angleDegrees: number): Line[] {
     });
   }
   return lines;
+}
+
+/** The hatch as one path: the lines that can touch the rectangle, each a move and a line. */
+export function hatchPath(rect: PaintedRect, angleDegrees: number, lineWidth: number): string {
+  return hatchLines(rect, angleDegrees, true, lineWidth)
+    .map((l) => `M${l.x1} ${l.y1}L${l.x2} ${l.y2}`)
+    .join("");
 }
 
 export interface SegmentLayout {

@@ -15,7 +15,7 @@ import { borderLiquidLayers } from "#report/views/panel/border_liquid_layers";
 import type { ArcConnector, SegmentDivider } from "./segment_decorations";
 import {
   type CornerRadii,
-  hatchLines,
+  hatchPath,
   hitSegments,
   layoutRow,
   type RowLayout,
@@ -181,15 +181,13 @@ function Segment({ s, index, height, id }: { s: SegmentLayout; index: number; he
             </clipPath>
           </defs>
           <g clipPath={`url(#${sid}c)`} data-zebra="true">
-            {hatchLines(s.rect, g.zebraAngle).map((l) => (
-              <line
-                key={`${l.x1},${l.y1}`}
-                {...l}
-                stroke={argbToCss(g.zebraLineColor)}
-                strokeWidth={g.zebraLineWidth}
-                strokeLinecap="square"
-              />
-            ))}
+            <path
+              d={hatchPath(s.rect, g.zebraAngle, g.zebraLineWidth)}
+              fill="none"
+              stroke={argbToCss(g.zebraLineColor)}
+              strokeWidth={g.zebraLineWidth}
+              strokeLinecap="square"
+            />
           </g>
         </>
       ) : null}

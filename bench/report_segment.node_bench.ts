@@ -1,0 +1,152 @@
+// The gallery's twenty heaviest gait-phase views (five each of the interactive walking and
+// running diagrams at tablet size, the profile card with its four gauges, the advanced stride
+// summary) from the production build in headless Chromium with the CPU slowed 4×: the time they
+// add to the page until they are painted (against the same page without them), per diagram and
+// per kind, long tasks over 50 ms; then a real tap on the interactive walking diagram, from
+// pointer-down to the first frame painted with the new rows and pictures.
+//
+// `npm run bench report_segment` (or `npx tsx bench/report_segment.node_bench.ts`; BENCH_RUNS=5
+// and BENCH_CPU_RATE=4 unless set).
+import type { Page } from "@playwright/test";
+import {
+  benchRuns,
+  cpuRate,
+  galleryUrl,
+  longTaskSummary,
+  longTasks,
+  median,
+  OBSERVE_LONG_TASKS,
+  printHeading,
+  printStats,
+  runGalleryBench,
+  timedRuns,
+} from "./support/gallery_bench";
+
+const runs = benchRuns(5);
+
+// Before any script of the page: the first frame on which every asked diagram has drawn its rows.
+const OBSERVE_PAINTED = `
+  window.__painted = null;
+  const tick = (now) => {
+    const bench = document.querySelector("[data-bench]");
+    if (bench) {
+      const want = Number(bench.getAttribute("data-bench-count"));
+      const items = [...bench.querySelectorAll("[data-bench-item]")];
+      const drawn = items.filter((i) => i.getAttribute("data-bench-item") === "summary" || i.querySelector("[data-phase-row] svg path"));
+      if (items.length === want && drawn.length === want) { window.__painted = now; return; }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+async function paintedAt(page: Page, items: string): Promise<{ at: number; tasks: number[] }> {
+  await page.goto(
+    galleryUrl({ look: "light", mode: "tabletMode", only: "bench_segments", bench_items: items }),
+    {
+      waitUntil: "commit",
+    },
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { __painted: number | null }).__painted !== null,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const at = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  return { at, tasks: (await longTasks(page)).map(([, d]) => d) };
+}
+
+/** One tap on the left stance segment: pointer-down to the next frame after the selection changed. */
+async function tapLatency(page: Page): Promise<number> {
+  const diagram = page.locator('[data-bench-item="walking2"]').first().locator("[data-diagram]");
+  const box = await diagram
+    .locator('[data-phase-row="left"] [data-segment="1"] path[data-hit-path]')
+    .boundingBox();
+  if (!box) throw new Error("no stance segment");
+  const before = await diagram.getAttribute("data-selection");
+  await page.evaluate((was) => {
+    const w = window as unknown as { __tap: Promise<number> };
+    w.__tap = new Promise<number>((resolve) => {
+      let down = 0;
+      document.addEventListener(
+        "pointerdown",
+        () => {
+          down = performance.now();
+          const el = document.querySelector('[data-bench-item="walking2"] [data-diagram]');
+          const wait = (now: number) => {
+            if (el?.getAttribute("data-selection") !== was) resolve(now - down);
+            else requestAnimationFrame(wait);
+          };
+          requestAnimationFrame(wait);
+        },
+        { once: true, capture: true },
+      );
+    });
+  }, before);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+const KINDS = ["walking2", "running2", "card", "summary"] as const;
+
+void runGalleryBench(
+  {
+    name: "report_segment",
+    viewport: { width: 1024, height: 900 },
+    initScripts: [OBSERVE_LONG_TASKS, OBSERVE_PAINTED],
+  },
+  async (bench) => {
+    const once = (items: string) => async () => {
+      const page = await bench.freshPage();
+      const r = await paintedAt(page, items);
+      await page.close();
+      return r;
+    };
+    const empty = await timedRuns(runs, once("none"));
+    const all = await timedRuns(runs, once("all"));
+    const base = median(empty.map((r) => r.at));
+    printHeading(
+      `report_segment  20 diagrams at tablet size, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
+    );
+    printStats(
+      "page without diagrams, to first paint",
+      empty.map((r) => r.at),
+      40,
+    );
+    printStats(
+      "20 diagrams added, until painted",
+      all.map((r) => r.at - base),
+      40,
+    );
+    printStats(
+      "per diagram",
+      all.map((r) => (r.at - base) / 20),
+      40,
+    );
+    for (const kind of KINDS) {
+      const one = await timedRuns(runs, once(kind));
+      printStats(
+        `per ${kind} (five together)`,
+        one.map((r) => (r.at - base) / 5),
+        40,
+      );
+    }
+    console.log(
+      `  ${"long tasks >50 ms, 20 diagrams".padEnd(40)}${longTaskSummary(all.flatMap((r) => r.tasks))}`,
+    );
+
+    const page = await bench.freshPage();
+    await paintedAt(page, "walking2");
+    const taps: number[] = [];
+    await tapLatency(page); // warm-up
+    for (let i = 0; i < runs * 2; i++) {
+      await page.waitForTimeout(600); // taps apart, as a person makes them
+      taps.push(await tapLatency(page));
+    }
+    await page.close();
+    printHeading(`report_segment  tap on the walking diagram, CPU ${cpuRate}× slower, ${taps.length} taps`);
+    printStats("pointer-down to repainted rows and pictures", taps, 40);
+  },
+);
