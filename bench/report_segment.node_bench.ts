@@ -1,8 +1,8 @@
 // The gallery's twenty heaviest gait-phase views (five each of the interactive walking and
 // running diagrams at tablet size, the profile card with its four gauges, the advanced stride
-// summary) from the production build in headless Chromium with the CPU slowed 4×: the time they
-// add to the page until they are painted (against the same page without them), per diagram and
-// per kind, long tasks over 50 ms; then a real tap on the interactive walking diagram, from
+// summary) from the production build in headless Chromium with the CPU slowed 4×, mounted in one
+// transition after the page's first paint: the time from mount to the first frame with all of
+// them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap on the interactive walking diagram, from
 // pointer-down to the first frame painted with the new rows and pictures.
 //
 // `npm run bench report_segment` (or `npx tsx bench/report_segment.node_bench.ts`; BENCH_RUNS=5
@@ -14,7 +14,6 @@ import {
   galleryUrl,
   longTaskSummary,
   longTasks,
-  median,
   OBSERVE_LONG_TASKS,
   printHeading,
   printStats,
@@ -33,7 +32,10 @@ const OBSERVE_PAINTED = `
       const want = Number(bench.getAttribute("data-bench-count"));
       const items = [...bench.querySelectorAll("[data-bench-item]")];
       const drawn = items.filter((i) => i.getAttribute("data-bench-item") === "summary" || i.querySelector("[data-phase-row] svg path"));
-      if (items.length === want && drawn.length === want) { window.__painted = now; return; }
+      if (items.length === want && drawn.length === want) {
+        window.__painted = now - window.__benchMountStart;
+        return;
+      }
     }
     requestAnimationFrame(tick);
   };
@@ -54,8 +56,13 @@ async function paintedAt(page: Page, items: string): Promise<{ at: number; tasks
       timeout: 60_000,
     },
   );
-  const at = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-  return { at, tasks: (await longTasks(page)).map(([, d]) => d) };
+  const w = await page.evaluate(() => {
+    const g = window as unknown as { __painted: number; __benchMountStart: number };
+    return { painted: g.__painted, start: g.__benchMountStart };
+  });
+  // only the tasks from the diagrams' mount on: the page's own start-up is not theirs
+  const tasks = (await longTasks(page)).filter(([at, d]) => at + d > w.start).map(([, d]) => d);
+  return { at: w.painted, tasks };
 }
 
 /** One tap on the left stance segment: pointer-down to the next frame after the selection changed. */
@@ -104,32 +111,25 @@ void runGalleryBench(
       await page.close();
       return r;
     };
-    const empty = await timedRuns(runs, once("none"));
     const all = await timedRuns(runs, once("all"));
-    const base = median(empty.map((r) => r.at));
     printHeading(
       `report_segment  20 diagrams at tablet size, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
     );
     printStats(
-      "page without diagrams, to first paint",
-      empty.map((r) => r.at),
-      40,
-    );
-    printStats(
-      "20 diagrams added, until painted",
-      all.map((r) => r.at - base),
+      "mount to painted, all 20",
+      all.map((r) => r.at),
       40,
     );
     printStats(
       "per diagram",
-      all.map((r) => (r.at - base) / 20),
+      all.map((r) => r.at / 20),
       40,
     );
     for (const kind of KINDS) {
-      const one = await timedRuns(runs, once(kind));
+      const one = await timedRuns(Math.min(runs, 3), once(kind));
       printStats(
         `per ${kind} (five together)`,
-        one.map((r) => (r.at - base) / 5),
+        one.map((r) => r.at / 5),
         40,
       );
     }

@@ -20,6 +20,7 @@ const SIZES = [
   { width: 412, mode: "mobileMode" },
   { width: 1024, mode: "tabletMode" },
   { width: 1024, mode: "printMode" },
+  { width: 1280, mode: "webMode" },
 ] as const;
 
 for (const look of LOOKS) {

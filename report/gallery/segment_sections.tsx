@@ -2,7 +2,7 @@
 // in both geometries, the interactive diagrams with preset selections, the walking profile
 // cards (standard, advanced, not measured, and under each PDF tag in print), the flight banner
 // in both looks and the stride summary in every section; plus the benchmark section.
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
@@ -370,6 +370,17 @@ const BENCH_KINDS: readonly BenchKind[] = ["walking2", "running2", "card", "summ
  * `bench_items=<kind>` five of one kind, or `bench_items=none` nothing (the page's own cost).
  */
 function BenchSegments(ctx: ReportContext) {
+  return <BenchSegmentsBody ctx={ctx} />;
+}
+
+/** Mounted in a transition after the page's first paint, as a report list would render its rows. */
+function BenchSegmentsBody({ ctx }: { ctx: ReportContext }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const w = window as unknown as { __benchMountStart?: number };
+    w.__benchMountStart = performance.now();
+    startTransition(() => setShown(true));
+  }, []);
   const asked = new URLSearchParams(window.location.search).get("bench_items") ?? "all";
   const kinds = asked === "all" ? BENCH_KINDS : BENCH_KINDS.filter((k) => k === asked);
   const tablet = ctx.copy({ displayMode: "tabletMode" });
@@ -403,9 +414,9 @@ function BenchSegments(ctx: ReportContext) {
         return <JumpStrideSummary {...STRIDE_SUMMARY_VALUES} context={tablet} isAdvanced section="full" />;
     }
   };
-  const items = kinds.flatMap((kind) => [0, 1, 2, 3, 4].map((i) => ({ kind, i })));
+  const items = shown ? kinds.flatMap((kind) => [0, 1, 2, 3, 4].map((i) => ({ kind, i }))) : [];
   return (
-    <div data-bench="segments" data-bench-count={items.length}>
+    <div data-bench="segments" data-bench-count={kinds.length * 5} data-bench-shown={shown}>
       {items.map(({ kind, i }) => (
         <div key={`${kind}${i}`} data-bench-item={kind}>
           {one(kind)}

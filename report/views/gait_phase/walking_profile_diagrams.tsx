@@ -1,9 +1,10 @@
 // The walking profile diagrams: the first version (`HealthWalkingGaitSymmetryDiagram`, fixed
 // rows and four phase pictures) and the interactive one (`HealthWalkingGaitSymmetryDiagram2`,
 // five columns; a tap on a phase singles it out and greys the other phases and picture layers).
-import { useCallback, useId, useMemo, useState } from "react";
+import { useCallback, useEffect, useId, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
+import { fontsReady } from "#report/common/text_measure";
 import { isTablet, isWeb, type ReportContext } from "#report/report/report_context";
 import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
 import { type PhaseNumbers, PROFILE_LABEL_COLOR, walkingProfileRows } from "./phase_rows";
@@ -184,6 +185,15 @@ export function HealthWalkingGaitSymmetryDiagram2(p: WalkingDiagram2Props) {
   const large = isTablet(ctx.displayMode) || isWeb(ctx.displayMode);
   const [status, setStatus] = useState<HealthWalkingProfileFootStatus>("none");
   const grey = `grey${useId().replace(/:/g, "")}`;
+  // The middle label is fitted by measuring: measure again once the report's font has loaded.
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fontsReady().then(() => live && setFontsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const tap = useCallback(
     (selection: HealthWalkingProfileFootStatus) => () =>
       setStatus((s) => nextSelection(s, selection, "none")),
@@ -265,7 +275,7 @@ export function HealthWalkingGaitSymmetryDiagram2(p: WalkingDiagram2Props) {
           {p.middleLabel.split("\n").map((line, i) => (
             <FitText
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-              key={i}
+              key={`${i}${fontsLoaded}`}
               text={line}
               fontSize={12}
               minFontSize={5}
