@@ -68,19 +68,17 @@ async function paintedAt(page: Page, items: string): Promise<{ at: number; tasks
 /** One tap on the left stance segment: pointer-down to the next frame after the selection changed. */
 async function tapLatency(page: Page): Promise<number> {
   const diagram = page.locator('[data-bench-item="walking2"]').first().locator("[data-diagram]");
-  const box = await diagram
-    .locator('[data-phase-row="left"] [data-segment="1"] path[data-hit-path]')
-    .boundingBox();
-  if (!box) throw new Error("no stance segment");
+  const stance = diagram.locator('[data-phase-row="left"] [data-segment="1"] path[data-hit-path]');
+  await stance.scrollIntoViewIfNeeded();
   const before = await diagram.getAttribute("data-selection");
   await page.evaluate((was) => {
     const w = window as unknown as { __tap: Promise<number> };
-    w.__tap = new Promise<number>((resolve) => {
-      let down = 0;
+    w.__tap = new Promise<number>((resolve, reject) => {
+      setTimeout(() => reject(new Error("the tap changed nothing")), 10_000);
       document.addEventListener(
         "pointerdown",
         () => {
-          down = performance.now();
+          const down = performance.now();
           const el = document.querySelector('[data-bench-item="walking2"] [data-diagram]');
           const wait = (now: number) => {
             if (el?.getAttribute("data-selection") !== was) resolve(now - down);
@@ -92,7 +90,7 @@ async function tapLatency(page: Page): Promise<number> {
       );
     });
   }, before);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await stance.click();
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 

@@ -31,7 +31,8 @@ import {
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
-import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
+import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
+import { type ReportItemViewProps, reportViewOf } from "#report/report/registry/report_view_registry";
 import { ReportContext } from "#report/report/report_context";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import * as rows1 from "#report/views/gait_phase/phase_rows";
@@ -443,5 +444,15 @@ describe("state that survives input changes", () => {
     expect(second.container.querySelector("[data-profile-mode]")?.getAttribute("data-profile-mode")).toBe(
       "standard",
     );
+  });
+});
+
+describe("registry", () => {
+  it.each([
+    ["walking_gait_symmetry_diagram", WalkingGaitSymmetryReport],
+    ["kh_walking_gait_symmetry_diagram", WalkingProfileHealthReport],
+    ["kh_walking_profile2", WalkingProfileHealthReport2],
+  ] as const)("shows %s with its card", (id, view) => {
+    expect(reportViewOf(REPORT_ITEM_TABLE[id].view)).toBe(view);
   });
 });
