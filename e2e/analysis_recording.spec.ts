@@ -110,7 +110,7 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   const progress = a.view.getByTestId("analysis-progress2");
   await expect(progress.getByTestId("progress-narrow")).toBeVisible();
   await expect(progress).toHaveAttribute("data-texts", "7");
-  await expect(progress.getByTestId("analysis-animation")).toHaveAttribute(
+  await expect(progress.getByTestId("analysis-animation").locator("video")).toHaveAttribute(
     "src",
     /analysis_walking_vertical\.webm$/,
   );

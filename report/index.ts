@@ -8,6 +8,8 @@ import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
 import "./report/items/walking/walking_profile_cards";
 
+export { VideoControllerManager } from "./common/video/video_controller_manager";
+export { VideoUtilLogic } from "./common/video/video_util";
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
 export { I18nContainer, useI18n } from "./i18n/i18n_container";
 export { FALLBACK_LANGUAGE, I18n, I18nLoader, type TranslationParams } from "./i18n/i18n_loader";
@@ -111,3 +113,6 @@ export {
   toStringWithPrecision,
   type UnitSettings,
 } from "./utils/unit_util";
+export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
+export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
+export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

@@ -1,8 +1,9 @@
-// Draws the recording page's five animations (walking and running, wide and vertical, and the
-// transparent walking figure) as WebM clips under assets/image/analysis_progress/. Each frame is
-// an SVG drawn here and rasterised in headless Chromium; ffmpeg (the npm package
+// Draws the recording page's six animations (walking and running, wide and vertical, and the
+// transparent walking and running figures) as WebM clips under assets/image/analysis_progress/.
+// Each frame is an SVG drawn here and rasterised in headless Chromium; ffmpeg (the npm package
 // @ffmpeg-installer/ffmpeg, a development dependency) encodes them as VP9, with alpha for the
-// transparent clip. Run once after changing a drawing: `npx tsx scripts/draw_analysis_animations.ts`.
+// transparent clips. Run once after changing a drawing: `npx tsx scripts/draw_analysis_animations.ts`
+// (or name the files to draw: `… analysis_running_android_sbs.webm`).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -30,6 +31,7 @@ const CLIPS: Clip[] = [
   { file: "analysis_running.webm", width: 960, height: 540, running: true, transparent: false },
   { file: "analysis_running_vertical.webm", width: 540, height: 960, running: true, transparent: false },
   { file: "analysis_walking_android_sbs.webm", width: 720, height: 400, running: false, transparent: true },
+  { file: "analysis_running_android_sbs.webm", width: 720, height: 400, running: true, transparent: true },
 ];
 
 type Point = [number, number];
@@ -130,7 +132,8 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    for (const clip of CLIPS) {
+    const only = process.argv.slice(2);
+    for (const clip of CLIPS.filter((c) => only.length === 0 || only.includes(c.file))) {
       const work = mkdtempSync(join(tmpdir(), "kp-anim-"));
       const page = await browser.newPage({ viewport: { width: clip.width, height: clip.height } });
       await page.setContent(

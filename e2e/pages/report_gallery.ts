@@ -8,6 +8,8 @@ export interface GalleryQuery {
   answer?: "html" | "json" | "error" | "hostile";
   delay?: number;
   only?: string[];
+  /** The report video host the views fetch clips from (the test back end's). */
+  videoHost?: string;
 }
 
 export class ReportGalleryPage {

@@ -18,6 +18,7 @@ import { registerPathologyRoutes } from "./pathology";
 import { registerPatientRoutes } from "./patient";
 import { registerPatientTransferRoutes } from "./patient_transfer";
 import { registerReportChatRoutes } from "./report_chat";
+import { registerReportVideoRoutes } from "./report_video";
 import { registerScenarioRoutes } from "./scenario";
 import { registerSdkRecordingRoutes } from "./sdk_recording";
 import { registerSessionRoutes } from "./session";
@@ -32,6 +33,7 @@ const registrations = [
   registerAuthRoutes,
   registerUserRoutes,
   registerUploadRoutes,
+  registerReportVideoRoutes,
   registerWorkspaceRoutes,
   registerUserNoticeRoutes,
   registerVersionRoutes,

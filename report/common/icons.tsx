@@ -96,3 +96,33 @@ export function HelpOutlineIcon(p: IconProps) {
     </Icon>
   );
 }
+
+/** A filled play triangle (video buttons). */
+export function PlayArrowIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M8 5.5v13l10.5-6.5z" fill={p.color} stroke="none" />
+    </Icon>
+  );
+}
+
+/** A circle with an exclamation mark (a clip that could not be opened). */
+export function ErrorOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <circle cx="12" cy="16.5" r="0.6" fill={p.color} />
+    </Icon>
+  );
+}
+
+/** A picture with a torn corner (a picture that could not be loaded). */
+export function BrokenImageIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 13V5h16v7l-3-2-3 3-3-3-3 3z" />
+      <path d="M20 15v4H4v-2l3-3 3 3 3-3 3 3 4-2" />
+    </Icon>
+  );
+}

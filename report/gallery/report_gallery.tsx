@@ -17,6 +17,7 @@ import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
 import "./segment_sections";
+import "./video_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
@@ -32,6 +33,8 @@ export interface GallerySettings {
   /** Section ids to show; all (but the benchmark sections) when empty. */
   only: readonly string[];
   disableAI: boolean;
+  /** The report video host the views fetch their clips from. */
+  videoHost: string;
 }
 
 export const DEFAULT_GALLERY_SETTINGS: GallerySettings = {
@@ -43,6 +46,7 @@ export const DEFAULT_GALLERY_SETTINGS: GallerySettings = {
   delayMs: 800,
   only: [],
   disableAI: false,
+  videoHost: "http://127.0.0.1:8787/storage/videos",
 };
 
 /** Settings from a query string (?look=light&mode=tabletMode&only=panels,report_card). */
@@ -62,6 +66,7 @@ export function gallerySettingsFromQuery(search: string): GallerySettings {
     delayMs: Number(q.get("delay") ?? d.delayMs) || 0,
     only: (q.get("only") ?? "").split(",").filter(Boolean),
     disableAI: q.get("disableAI") === "true",
+    videoHost: q.get("videoHost") ?? d.videoHost,
   };
 }
 
@@ -139,6 +144,7 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
       summaryContext,
       onFetchSummary,
       disableAIInterpretation: settings.disableAI,
+      videoHost: settings.videoHost,
     });
     context.onEvent = (event, payload) => console.info(`report event ${event}`, payload);
     return context;
@@ -148,6 +154,7 @@ export function ReportGallery({ initial = DEFAULT_GALLERY_SETTINGS }: { initial?
     settings.lang,
     settings.unit,
     settings.disableAI,
+    settings.videoHost,
     unitLabels,
     summaryContext,
     onFetchSummary,

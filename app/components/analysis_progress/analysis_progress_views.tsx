@@ -15,7 +15,6 @@ import { useSize } from "#app/common/ui/containers/observe_size";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
-import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KsRandomText } from "#app/common/ui/form/ks_random_text";
 import { CloseIcon } from "#app/common/ui/icons";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
@@ -27,6 +26,7 @@ import { ActiveSessionController } from "#app/controllers/active_session_control
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
+import { NativeVideoView, VideoPlayView } from "#report/index";
 import styles from "./analysis_progress.module.css";
 import {
   analysingTextKeys,
@@ -234,15 +234,14 @@ export function AnalysisProgress(props: ProgressViewProps) {
               <>
                 <div className={styles.transparentAnimation}>
                   <div className={styles.transparentVideoBox}>
-                    <video
-                      key={p.animationId}
-                      className={styles.transparentVideo}
-                      src={TRANSPARENT_WALKING_ASSET}
-                      muted
-                      loop
-                      autoPlay
-                      playsInline
-                    />
+                    <div className={styles.transparentVideo}>
+                      <NativeVideoView
+                        key={p.animationId}
+                        asset={TRANSPARENT_WALKING_ASSET}
+                        looping
+                        onCreated={() => undefined}
+                      />
+                    </div>
                   </div>
                   <div className={styles.tips}>
                     <KsRandomText
@@ -278,31 +277,24 @@ export function AnalysisProgress(props: ProgressViewProps) {
   );
 }
 
-/** The animation clip, muted and looping, with a loading pill until it plays. */
+/** The animation clip, muted and looping, with the loading badge until it shows a picture. */
 function AnimationVideo({ src, id }: { src: string; id: number }) {
-  const [loading, setLoading] = useState(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new identity restarts the clip
-  useEffect(() => setLoading(true), [id]);
+  const [ref, size] = useSize<HTMLDivElement>();
   return (
-    <>
-      <video
-        key={id}
-        className={styles.animationVideo}
-        src={src}
-        muted
-        loop
-        autoPlay
-        playsInline
-        data-testid="analysis-animation"
-        onPlaying={() => setLoading(false)}
-      />
-      {loading ? (
-        <div className={styles.videoLoading}>
-          <KsSpinner size={32} color="#fff" />
-          <span>{tr("kc_loading")}</span>
-        </div>
+    <div ref={ref} style={{ width: "100%", height: "100%" }}>
+      {size.width > 0 && size.height > 0 ? (
+        <VideoPlayView
+          key={id}
+          url={src}
+          loop
+          fit="contain"
+          width={size.width}
+          height={size.height}
+          loadingText={tr("kc_loading")}
+          testId="analysis-animation"
+        />
       ) : null}
-    </>
+    </div>
   );
 }
 

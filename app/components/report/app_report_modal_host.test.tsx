@@ -21,24 +21,27 @@ function mount() {
 
 describe("the app's report modal host", () => {
   it.each([
-    ["its close button", () => fireEvent.click(screen.getByText("Close"))],
-    ["the back key", () => KPNavigator.root.maybePop()],
-  ])("opens a report sheet on the navigator that %s closes", async (_n, close) => {
+    ["sheet", "its close button", () => fireEvent.click(screen.getByText("Close"))],
+    ["sheet", "the back key", () => KPNavigator.root.maybePop()],
+    ["dialog", "its close button", () => fireEvent.click(screen.getByText("Close"))],
+    ["dialog", "the back key", () => KPNavigator.root.maybePop()],
+  ] as const)("opens a report %s on the navigator that %s closes", async (kind, _n, close) => {
     mount();
     let closed = false;
     await act(async () => {
-      void appReportModalHost
-        .showSheet(
-          (done) => (
-            <button type="button" onClick={done}>
-              Close
-            </button>
-          ),
-          { label: "Help" },
-        )
-        .then(() => {
-          closed = true;
-        });
+      const render = (done: () => void) => (
+        <button type="button" onClick={done}>
+          Close
+        </button>
+      );
+      void (
+        kind === "sheet"
+          ? appReportModalHost.showSheet(render, { label: "Help" })
+          : // biome-ignore lint/style/noNonNullAssertion: the app's host has dialogs
+            appReportModalHost.showDialog!(render, { label: "Help", barrierColor: "transparent" })
+      ).then(() => {
+        closed = true;
+      });
     });
     expect(screen.getByRole("dialog", { name: "Help" })).toBeTruthy();
     await act(async () => {

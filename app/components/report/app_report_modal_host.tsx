@@ -15,11 +15,26 @@ function ReportSheet({ render, label }: { render: (close: () => void) => ReactNo
   );
 }
 
+function ReportDialog({ render, label }: { render: (close: () => void) => ReactNode; label: string }) {
+  const route = useKPRoute();
+  return (
+    <DialogFrame barrier="dim" barrierDismissible placement="center" title={label}>
+      {render(() => route?.pop())}
+    </DialogFrame>
+  );
+}
+
 /** Hand this to `ReportContext.createReportContext` (named `modalHost`) on the app's report screens. */
 export const appReportModalHost: ReportModalHost = {
   async showSheet(render, options) {
     await KPNavigator.root.pushOverlay(() => <ReportSheet render={render} label={options.label} />, {
       name: "reportSheet",
+      backDismissible: true,
+    });
+  },
+  async showDialog(render, options) {
+    await KPNavigator.root.pushOverlay(() => <ReportDialog render={render} label={options.label} />, {
+      name: "reportDialog",
       backDismissible: true,
     });
   },

@@ -3,17 +3,25 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import type { ReportModalHost, ReportSheetOptions } from "#report/common/report_modal_host";
+import type {
+  ReportDialogOptions,
+  ReportModalHost,
+  ReportSheetOptions,
+} from "#report/common/report_modal_host";
 import type { ReportContext } from "#report/report/report_context";
 
 function FallbackSheet({
   render,
   label,
   onClosed,
+  centred = false,
+  barrierColor = "rgba(0, 0, 0, 0.4)",
 }: {
   render: (close: () => void) => ReactNode;
   label: string;
   onClosed: () => void;
+  centred?: boolean;
+  barrierColor?: string;
 }) {
   const [open, setOpen] = useState(true);
   const close = () => setOpen(false);
@@ -26,21 +34,31 @@ function FallbackSheet({
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay
-          style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.4)", zIndex: 1000 }}
-        />
+        <Dialog.Overlay style={{ position: "fixed", inset: 0, background: barrierColor, zIndex: 1000 }} />
         <Dialog.Content
           aria-describedby={undefined}
           onCloseAutoFocus={onClosed}
-          style={{
-            position: "fixed",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 1001,
-            outline: "none",
-            background: "transparent",
-          }}
+          style={
+            centred
+              ? {
+                  position: "fixed",
+                  left: "50%",
+                  top: "50%",
+                  transform: "translate(-50%, -50%)",
+                  zIndex: 1001,
+                  outline: "none",
+                  background: "transparent",
+                }
+              : {
+                  position: "fixed",
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  zIndex: 1001,
+                  outline: "none",
+                  background: "transparent",
+                }
+          }
         >
           <Dialog.Title
             style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}
@@ -54,28 +72,59 @@ function FallbackSheet({
   );
 }
 
-/** The fallback host: each sheet in its own root on a Radix dialog (focus trap, Escape, barrier). */
+/** Mounts one fallback overlay in its own root; resolves once it has closed and unmounted. */
+function showFallback(
+  render: (close: () => void) => ReactNode,
+  label: string,
+  look: { centred: boolean; barrierColor?: string },
+): Promise<void> {
+  return new Promise((resolve) => {
+    const holder = document.createElement("div");
+    document.body.appendChild(holder);
+    const root = createRoot(holder);
+    let done = false;
+    const onClosed = () => {
+      if (done) return;
+      done = true;
+      // unmount after the dialog has handed focus back
+      setTimeout(() => {
+        root.unmount();
+        holder.remove();
+        resolve();
+      }, 0);
+    };
+    root.render(
+      <FallbackSheet
+        render={render}
+        label={label}
+        onClosed={onClosed}
+        centred={look.centred}
+        barrierColor={look.barrierColor}
+      />,
+    );
+  });
+}
+
+/** The fallback host: each sheet or dialog in its own root on a Radix dialog (focus trap, Escape, barrier). */
 export const radixModalHost: ReportModalHost = {
   showSheet(render: (close: () => void) => ReactNode, options: ReportSheetOptions): Promise<void> {
-    return new Promise((resolve) => {
-      const holder = document.createElement("div");
-      document.body.appendChild(holder);
-      const root = createRoot(holder);
-      let done = false;
-      const onClosed = () => {
-        if (done) return;
-        done = true;
-        // unmount after the dialog has handed focus back
-        setTimeout(() => {
-          root.unmount();
-          holder.remove();
-          resolve();
-        }, 0);
-      };
-      root.render(<FallbackSheet render={render} label={options.label} onClosed={onClosed} />);
-    });
+    return showFallback(render, options.label, { centred: false });
+  },
+  showDialog(render: (close: () => void) => ReactNode, options: ReportDialogOptions): Promise<void> {
+    return showFallback(render, options.label, { centred: true, barrierColor: options.barrierColor });
   },
 };
+
+/** Opens a centred dialog on the context's host, or on the fallback when the host has none. */
+export function showReportDialog(
+  ctx: Pick<ReportContext, "modalHost">,
+  render: (close: () => void) => ReactNode,
+  options: ReportDialogOptions,
+): Promise<void> {
+  const host = modalHostOf(ctx);
+  if (host.showDialog) return host.showDialog(render, options);
+  return showFallback(render, options.label, { centred: true, barrierColor: options.barrierColor });
+}
 
 /** The context's modal host, or the Radix fallback. */
 export function modalHostOf(ctx: Pick<ReportContext, "modalHost">): ReportModalHost {

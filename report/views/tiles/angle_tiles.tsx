@@ -1,0 +1,113 @@
+// `AttackAngleItem` and `ToeOffAngleItem`: one foot's sagittal angle under its looping foot
+// animation (strike or toe-off), with the angle pill and the side caption.
+import { argbToCss } from "#report/common/argb";
+import type { SeverityLevel } from "#report/models/report_enums";
+import type { ReportContext } from "#report/report/report_context";
+import { SeverityUnit } from "#report/utils/severity_unit";
+import { formatByUnit } from "#report/utils/unit_util";
+import {
+  type FootAnimationProps,
+  FootStrikeAnimation2,
+  ToeOffAngleAnimation,
+} from "#report/views/foot_animation/foot_animations";
+
+export interface AngleTileProps {
+  context: ReportContext;
+  label: string;
+  /** Degrees; the cards pass 0 for an absent side. */
+  angle: number;
+  level: SeverityLevel;
+  isLeft: boolean;
+}
+
+/** The angle pill: |angle| with 1 decimal, filled with the severity colour (print: coloured text). */
+export function AnglePill({
+  context,
+  angle,
+  color,
+}: {
+  context: ReportContext;
+  angle: number;
+  color: number;
+}) {
+  const print = context.displayMode === "printMode";
+  return (
+    <span
+      data-testid="angle-pill"
+      style={{
+        display: "inline-block",
+        borderRadius: 20,
+        padding: "2px 10px",
+        fontSize: 14,
+        fontWeight: 600,
+        background: print ? "transparent" : argbToCss(color),
+        color: print ? argbToCss(color) : "#FFFFFF",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {formatByUnit(Math.abs(angle), "degree", context, { precision: 1 })}
+    </span>
+  );
+}
+
+function AngleTile({
+  props,
+  Animation,
+  testId,
+}: {
+  props: AngleTileProps;
+  Animation: (p: FootAnimationProps) => React.ReactNode;
+  testId: string;
+}) {
+  const ctx = props.context;
+  const color = SeverityUnit.getSeverityFontColor(props.level);
+  const limited = ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode";
+  const label = (
+    <span style={{ color: argbToCss(ctx.primaryTextColor), fontSize: 14, fontWeight: 600 }}>
+      {props.label}
+    </span>
+  );
+  const pill = (
+    <div style={{ display: "flex", justifyContent: "center", margin: "8px 0" }}>
+      <AnglePill context={ctx} angle={props.angle} color={color} />
+    </div>
+  );
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", minHeight: 0 }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Animation
+          reportContext={ctx}
+          angle={props.angle}
+          width={190}
+          height={150}
+          color={color}
+          isStatic={ctx.displayMode === "printMode"}
+          isLeft={props.isLeft}
+        />
+      </div>
+      {limited ? (
+        <div style={{ display: "flex", alignItems: "center", gap: 8, paddingBottom: 16 }}>
+          {label}
+          {pill}
+        </div>
+      ) : (
+        <>
+          {pill}
+          {label}
+          <div style={{ height: 16 }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function AttackAngleItem(props: AngleTileProps) {
+  return <AngleTile props={props} Animation={FootStrikeAnimation2} testId="attack-angle-item" />;
+}
+
+export function ToeOffAngleItem(props: AngleTileProps) {
+  return <AngleTile props={props} Animation={ToeOffAngleAnimation} testId="toe-off-angle-item" />;
+}
