@@ -17,6 +17,7 @@ import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
 import "./segment_sections";
+import "./gait_line_sections";
 import "./video_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";

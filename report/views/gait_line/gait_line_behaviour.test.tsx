@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render as rtlRender, screen } from "@testing-library/react";
+import { createRef, type ReactElement } from "react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
+import { installReportAssetReader } from "#report/i18n/asset_reader";
+import { I18nContainer } from "#report/i18n/i18n_container";
+import { I18nLoader } from "#report/i18n/i18n_loader";
+import type { JsonMap } from "#report/models/json_read";
+import { ReportFeetModel } from "#report/models/report_feet_model";
+import { KhGaitLineReport2 } from "#report/report/items/walking/gait_line_report_items";
+import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
+import { type DisplayMode, ReportContext } from "#report/report/report_context";
+import { BlinkingWrapper, GaitLine2, type GaitLine2Handle, type GaitLine2Props } from "./gait_line2";
+
+const TEXTS = {
+  kc_relative: "Relative",
+  kc_absolute: "Absolute",
+  propulsion: "Propulsion",
+  flatfoot: "Flat foot",
+  landing: "Landing",
+};
+
+beforeAll(async () => {
+  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
+  await I18nLoader.instance.loadLanguage("en");
+});
+afterAll(() => installReportAssetReader());
+afterEach(() => vi.restoreAllMocks());
+
+function render(ui: ReactElement, clock: FakeClock) {
+  const wrap = (node: ReactElement) => (
+    <AnimationClockContext.Provider value={clock}>
+      <I18nContainer>{node}</I18nContainer>
+    </AnimationClockContext.Provider>
+  );
+  const view = rtlRender(wrap(ui));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+const ctx = (displayMode: DisplayMode) => ReportContext.defaultContext().copy({ displayMode });
+const progress = (side: "left" | "right") =>
+  Number(document.querySelector(`[data-foot-gait-line=${side}] svg`)?.getAttribute("data-progress"));
+
+const LISTS = {
+  leftLateralAvg: [0, 0.02, 0.04],
+  leftLongitudinalAvg: [0.1, 0.5, 0.9],
+  leftLateralStd: [0.01, 0.01, 0.01],
+  rightLateralAvg: [0, 0.02, 0.04],
+  rightLongitudinalAvg: [0.1, 0.5, 0.9],
+  rightLateralStd: [0.01, 0.01, 0.01],
+};
+
+function gaitLine2Props(over: Partial<GaitLine2Props> = {}): GaitLine2Props {
+  const v = { leftPropulsionValue: "1", rightPropulsionValue: "2", leftFlatfootValue: "3" };
+  return {
+    reportContext: ctx("mobileMode"),
+    ...v,
+    rightFlatfootValue: "4",
+    leftLandingValue: "5",
+    rightLandingValue: "6",
+    leftPropulsionSeverity: "normal",
+    rightPropulsionSeverity: "normal",
+    leftFlatfootSeverity: "normal",
+    rightFlatfootSeverity: "normal",
+    leftLandingSeverity: "normal",
+    rightLandingSeverity: "normal",
+    propulsionTitle: "Propulsion",
+    flatfootTitle: "Flat foot",
+    landingTitle: "Landing",
+    ...LISTS,
+    isStatic: false,
+    ...over,
+  };
+}
+
+describe("measured view", () => {
+  it("restarts the growth of both feet through its handle", () => {
+    const clock = new FakeClock();
+    const handle = createRef<GaitLine2Handle>();
+    render(<GaitLine2 {...gaitLine2Props()} ref={handle} />, clock);
+    act(() => clock.advance(11_100));
+    expect([progress("left"), progress("right")]).toEqual([1, 1]);
+    act(() => handle.current?.restartAnimation());
+    act(() => clock.advance(16));
+    expect(progress("left")).toBeLessThan(0.01);
+    expect(progress("right")).toBeLessThan(0.01);
+    act(() => clock.advance(11_100));
+    expect(clock.waiting).toBe(0);
+  });
+
+  it("is drawn complete and asks for no frame when static", () => {
+    const clock = new FakeClock();
+    render(<GaitLine2 {...gaitLine2Props({ isStatic: true })} />, clock);
+    expect([progress("left"), progress("right"), clock.waiting]).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    [undefined, [], [1, 1, 1]],
+    ["Flat foot", ["Flat foot"], [0.3, 1, 0.3]],
+    ["Nothing", [], [0.3, 0.3, 0.3]],
+  ])("with selected phase %s blinks %j and dims the others", (selectedPhase, blinking, opacities) => {
+    render(<GaitLine2 {...gaitLine2Props({ selectedPhase })} />, new FakeClock());
+    expect(
+      [...document.querySelectorAll("[data-phase-highlight]")].map((e) =>
+        e.getAttribute("data-phase-highlight"),
+      ),
+    ).toEqual(blinking);
+    const items = [...document.querySelectorAll<HTMLElement>("[data-phase-item]")];
+    expect(items.map((e) => Number(e.style.opacity))).toEqual(opacities);
+  });
+
+  it("a removed blinking highlight stops its clock", () => {
+    const clock = new FakeClock();
+    const { rerender } = render(
+      <BlinkingWrapper>
+        <span>x</span>
+      </BlinkingWrapper>,
+      clock,
+    );
+    act(() => clock.advance(250));
+    const el = document.querySelector<HTMLElement>("[data-blinking]");
+    expect(Number(el?.style.opacity)).toBeCloseTo(0.6, 1);
+    act(() => clock.advance(500));
+    expect(Number(el?.style.opacity)).toBeCloseTo(0.6, 1);
+    expect(clock.waiting).toBe(1);
+    rerender(<span />);
+    expect(clock.waiting).toBe(0);
+  });
+});
+
+const side = (value: number, raw?: JsonMap) => ({ value, indicator: 0, ...(raw ? { raw } : {}) });
+const metric = (l: number, r: number, rawL?: JsonMap, rawR?: JsonMap) => ({
+  title: "m",
+  left: side(l, rawL),
+  right: side(r, rawR),
+});
+const RECORD: JsonMap = {
+  walking_propulsion_time: { ...metric(212, 230), unit: "ms" },
+  walking_proportion_propulsion_time_avg: metric(33, 36),
+  walking_gaitline_lateral: metric(
+    0,
+    0,
+    { avg: LISTS.leftLateralAvg, std: LISTS.leftLateralStd },
+    { avg: LISTS.rightLateralAvg, std: LISTS.rightLateralStd },
+  ),
+  walking_gaitline_longitudinal: metric(
+    0,
+    0,
+    { avg: LISTS.leftLongitudinalAvg },
+    { avg: LISTS.rightLongitudinalAvg },
+  ),
+};
+
+function cardProps(displayMode: DisplayMode, reportData: JsonMap = RECORD): ReportItemViewProps {
+  return {
+    reportContext: ctx(displayMode),
+    reportData,
+    item: { id: "kh_gait_line_report2", method: "interPretationOnBottomAndExpand" },
+    id: "kh_gait_line_report2",
+    args: {},
+    extra: undefined,
+    option: undefined,
+    onEvent: () => undefined,
+  };
+}
+
+describe("measured card", () => {
+  it.each([
+    ["mobileMode", true],
+    ["webMode", false],
+  ] as const)("in %s, switching to absolute restarts the growth: %s", (mode, restarts) => {
+    const clock = new FakeClock();
+    render(<KhGaitLineReport2 {...cardProps(mode)} />, clock);
+    act(() => clock.advance(11_100));
+    fireEvent.click(screen.getByRole("tab", { name: "Absolute" }));
+    act(() => clock.advance(16));
+    expect(progress("left") < 0.01).toBe(restarts);
+    expect(progress("right") < 0.01).toBe(restarts);
+    expect(document.querySelector("[data-pill]")?.textContent).toBe("212ms");
+  });
+
+  it("re-reads its metrics only for data that differs by value", () => {
+    const read = vi.spyOn(ReportFeetModel, "fromReportData");
+    const clock = new FakeClock();
+    const { rerender } = render(<KhGaitLineReport2 {...cardProps("mobileMode")} />, clock);
+    const first = read.mock.calls.length;
+    expect(first).toBe(8);
+    rerender(<KhGaitLineReport2 {...cardProps("mobileMode", structuredClone(RECORD))} />);
+    expect(read.mock.calls.length).toBe(first);
+    const changed = {
+      ...structuredClone(RECORD),
+      walking_propulsion_time: { ...metric(250, 230), unit: "ms" },
+    };
+    rerender(<KhGaitLineReport2 {...cardProps("mobileMode", changed)} />);
+    expect(read.mock.calls.length).toBe(2 * first);
+    expect(document.querySelector("[data-pill]")?.textContent).toBe("33%");
+  });
+});
