@@ -90,7 +90,10 @@ async function tapLatency(page: Page): Promise<number> {
       );
     });
   }, before);
-  await stance.click();
+  const box = await stance.boundingBox();
+  if (!box) throw new Error("no stance segment");
+  // left of the centred label, on the painted shape
+  await page.mouse.click(box.x + box.width * 0.15, box.y + box.height / 2);
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 

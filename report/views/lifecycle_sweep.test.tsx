@@ -8,12 +8,14 @@ import { readFileSync } from "node:fs";
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
+import { ReportFootModel } from "#report/models/report_foot_model";
 import {
   ContactStability,
   FlexionAngleAtLanding,
@@ -27,6 +29,12 @@ import {
 import { CommonParamValue, CommonParamValue2 } from "#report/report/items/jumping/param_value";
 import { ShoeAngleRuler } from "#report/report/items/jumping/shoe_angle_ruler";
 import {
+  GaitLineReport,
+  KhEmbeddedGaitLineReport,
+  KhGaitLineReport,
+  KhGaitLineReport2,
+} from "#report/report/items/walking/gait_line_report_items";
+import {
   WalkingGaitSymmetryReport,
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,
@@ -34,6 +42,9 @@ import {
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { type ReportItemViewProps, reportViewOf } from "#report/report/registry/report_view_registry";
 import { ReportContext } from "#report/report/report_context";
+import { FootStrikeAnimation2, ToeOffAngleAnimation } from "#report/views/foot_animation/foot_animations";
+import { GaitLine } from "#report/views/gait_line/gait_line";
+import { BlinkingWrapper, GaitLine2 } from "#report/views/gait_line/gait_line2";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import * as rows1 from "#report/views/gait_phase/phase_rows";
 import * as rows2 from "#report/views/gait_phase/phase_rows2";
@@ -79,7 +90,8 @@ type Variant = "base" | "same" | "equal" | "changed";
  * One view: `render` gives its element for a variant of inputs ("base"; "same": the same objects
  * again; "equal": new objects of equal value; "changed": one input differs); `builds` counts its
  * data reads or row builds (absent for views drawn from their inputs alone); `created` checks the
- * first showing; `equalRebuilds` says whether equal new inputs count as a change.
+ * first showing; `equalRebuilds` says whether equal new inputs count as a change; `animates`
+ * that it runs a clock while shown.
  */
 interface LifecycleRow {
   view: string;
@@ -87,6 +99,8 @@ interface LifecycleRow {
   builds?: () => number;
   created?: (container: HTMLElement) => void;
   equalRebuilds?: boolean;
+  /** Runs a clock or frame requests while shown. */
+  animates?: boolean;
 }
 
 const copyData = (data: JsonMap): JsonMap => JSON.parse(JSON.stringify(data));
@@ -115,6 +129,7 @@ const item = (id: string, v: Variant, context = ctx): ReportItemViewProps => ({
   onEvent: () => {},
 });
 const feetReads = () => calls(ReportFeetModel.fromReportData);
+const modelReads = () => feetReads() + calls(ReportFootModel.fromReportData);
 
 const NUMBERS = {
   middleProportion: 0.12,
@@ -154,9 +169,121 @@ const jumpParam = (v: Variant): JumpParamProps => ({
   rightAbbr: "R",
   showHops: false,
 });
+/** A record variant for the gait-line cards: equal copies, or one read key removed. */
+const recordFor = (record: JsonMap, key: string) => {
+  const equal = copyData(record);
+  const { [key]: _dropped, ...changed } = record;
+  return (v: Variant) => (v === "changed" ? changed : v === "equal" ? equal : record);
+};
+const measuredFor = recordFor(MEASURED_RECORD, "walking_propulsion_time");
+const categoryFor = recordFor(CATEGORY_RECORD, "walking_propulsion_time");
+const oldCategoryFor = recordFor(CATEGORY_RECORD, "walking_propulsion_time_avg");
+const embeddedFor = recordFor(CATEGORY_RECORD, "walking_gaitline_foot_in");
+const cardOf = (id: string, data: JsonMap): ReportItemViewProps => ({
+  ...item(id, "base"),
+  reportData: data,
+});
+const pills = (v: Variant) => ({
+  reportContext: ctx,
+  leftPropulsionValue: v === "changed" ? "31%" : "30%",
+  leftPropulsionSeverity: "normal" as const,
+  rightPropulsionValue: "29%",
+  rightPropulsionSeverity: "warning" as const,
+  leftFlatfootValue: "40%",
+  leftFlatfootSeverity: "normal" as const,
+  rightFlatfootValue: "41%",
+  rightFlatfootSeverity: "normal" as const,
+  leftLandingValue: "30%",
+  leftLandingSeverity: "danger" as const,
+  rightLandingValue: "30%",
+  rightLandingSeverity: "normal" as const,
+  propulsionTitle: "Propulsion",
+  flatfootTitle: "Flat foot",
+  landingTitle: "Landing",
+});
+const COP = copPath(40, 0.01);
+const COP_EQUAL = { avg: [...COP.avg], std: [...COP.std], along: [...COP.along] };
+const cop = (v: Variant) => (v === "equal" ? COP_EQUAL : COP);
+const footAnimation = (v: Variant) => ({
+  reportContext: ctx,
+  angle: v === "changed" ? 14 : 9,
+  width: 120,
+  height: 120,
+  color: 0xff4728b5,
+  isStatic: false,
+  isLeft: true,
+});
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
 
 const ROWS: LifecycleRow[] = [
+  {
+    view: "KhGaitLineReport2",
+    render: (v) => <KhGaitLineReport2 {...cardOf("kh_gait_line_report2", measuredFor(v))} />,
+    builds: feetReads,
+  },
+  {
+    view: "KhGaitLineReport",
+    render: (v) => <KhGaitLineReport {...cardOf("kh_gait_line_report", categoryFor(v))} />,
+    builds: feetReads,
+  },
+  {
+    view: "GaitLineReport",
+    render: (v) => <GaitLineReport {...cardOf("gait_line_report", oldCategoryFor(v))} />,
+    builds: feetReads,
+  },
+  {
+    view: "KhEmbeddedGaitLineReport",
+    render: (v) => <KhEmbeddedGaitLineReport {...cardOf("kh_embedded_gait_line_report", embeddedFor(v))} />,
+    builds: modelReads,
+  },
+  {
+    view: "GaitLine",
+    render: (v) => (
+      <GaitLine
+        {...pills(v)}
+        leftFootIn={1}
+        rightFootIn={2}
+        leftFfi={1}
+        rightFfi={1}
+        leftFfo={2}
+        rightFfo={1}
+        leftFootOut={1}
+        rightFootOut={2}
+      />
+    ),
+  },
+  {
+    view: "GaitLine2",
+    render: (v) => (
+      <GaitLine2
+        {...pills(v)}
+        leftLateralAvg={cop(v).avg}
+        leftLongitudinalAvg={cop(v).along}
+        leftLateralStd={cop(v).std}
+        rightLateralAvg={cop(v).avg}
+        rightLongitudinalAvg={cop(v).along}
+        rightLateralStd={cop(v).std}
+        isStatic={false}
+      />
+    ),
+  },
+  {
+    view: "BlinkingWrapper",
+    render: (v) => (
+      <BlinkingWrapper>
+        <span>{v === "changed" ? "Landing" : "Propulsion"}</span>
+      </BlinkingWrapper>
+    ),
+    animates: true,
+  },
+  {
+    view: "FootStrikeAnimation2",
+    render: (v) => <FootStrikeAnimation2 {...footAnimation(v)} />,
+  },
+  {
+    view: "ToeOffAngleAnimation",
+    render: (v) => <ToeOffAngleAnimation {...footAnimation(v)} />,
+  },
   {
     view: "WalkingGaitSymmetryReport",
     render: (v) => <WalkingGaitSymmetryReport {...item("walking_gait_symmetry_diagram", v)} />,
@@ -335,6 +462,7 @@ beforeEach(() => {
     toFake: ["setTimeout", "setInterval", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
   });
   vi.spyOn(ReportFeetModel, "fromReportData");
+  vi.spyOn(ReportFootModel, "fromReportData");
   // Rows measure their box; give every box a width so the rows are drawn.
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
     x: 0,
@@ -381,6 +509,7 @@ describe.each(ROWS)("$view", (row) => {
   it("leaves no timer, clock or frame request behind when removed", () => {
     const r = render(wrap(row.render("base")));
     act(() => vi.advanceTimersByTime(1000));
+    if (row.animates) expect(vi.getTimerCount()).toBeGreaterThan(0);
     r.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
