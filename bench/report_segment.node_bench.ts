@@ -3,7 +3,8 @@
 // summary) from the production build in headless Chromium with the CPU slowed 4×, mounted in one
 // transition after the page's first paint: the time from mount to the first frame with all of
 // them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap on the interactive walking diagram, from
-// pointer-down to the first frame painted with the new rows and pictures.
+// pointer-down to the first frame painted with the new rows and pictures (the browser's Event
+// Timing entry of the pointer-down, which counts in steps of 8 ms).
 //
 // `npm run bench report_segment` (or `npx tsx bench/report_segment.node_bench.ts`; BENCH_RUNS=5
 // and BENCH_CPU_RATE=4 unless set).
@@ -65,36 +66,29 @@ async function paintedAt(page: Page, items: string): Promise<{ at: number; tasks
   return { at: w.painted, tasks };
 }
 
-/** One tap on the left stance segment: pointer-down to the next frame after the selection changed. */
+// Before any script of the page: the Event Timing entries of pointer-downs (from the event to
+// the next frame painted after its handlers ran).
+const OBSERVE_TAPS = `
+  window.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "pointerdown") window.__taps.push(e.duration);
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+`;
+
+/** One tap on the left stance segment: pointer-down to the next frame painted with the new rows. */
 async function tapLatency(page: Page): Promise<number> {
   const diagram = page.locator('[data-bench-item="walking2"]').first().locator("[data-diagram]");
   const stance = diagram.locator('[data-phase-row="left"] [data-segment="1"] path[data-hit-path]');
   await stance.scrollIntoViewIfNeeded();
   const before = await diagram.getAttribute("data-selection");
-  await page.evaluate((was) => {
-    const w = window as unknown as { __tap: Promise<number> };
-    w.__tap = new Promise<number>((resolve, reject) => {
-      setTimeout(() => reject(new Error("the tap changed nothing")), 10_000);
-      document.addEventListener(
-        "pointerdown",
-        () => {
-          const down = performance.now();
-          const el = document.querySelector('[data-bench-item="walking2"] [data-diagram]');
-          const wait = (now: number) => {
-            if (el?.getAttribute("data-selection") !== was) resolve(now - down);
-            else requestAnimationFrame(wait);
-          };
-          requestAnimationFrame(wait);
-        },
-        { once: true, capture: true },
-      );
-    });
-  }, before);
+  const seen = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.length);
   const box = await stance.boundingBox();
   if (!box) throw new Error("no stance segment");
   // left of the centred label, on the painted shape
   await page.mouse.click(box.x + box.width * 0.15, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, seen);
+  if ((await diagram.getAttribute("data-selection")) === before) throw new Error("the tap changed nothing");
+  return page.evaluate((n) => (window as unknown as { __taps: number[] }).__taps[n], seen);
 }
 
 const KINDS = ["walking2", "running2", "card", "summary"] as const;
@@ -103,7 +97,7 @@ void runGalleryBench(
   {
     name: "report_segment",
     viewport: { width: 1024, height: 900 },
-    initScripts: [OBSERVE_LONG_TASKS, OBSERVE_PAINTED],
+    initScripts: [OBSERVE_LONG_TASKS, OBSERVE_PAINTED, OBSERVE_TAPS],
   },
   async (bench) => {
     const once = (items: string) => async () => {
@@ -112,7 +106,8 @@ void runGalleryBench(
       await page.close();
       return r;
     };
-    const all = await timedRuns(runs, once("all"));
+    const tapOnly = process.env.BENCH_PART === "tap";
+    const all = tapOnly ? [] : await timedRuns(runs, once("all"));
     printHeading(
       `report_segment  20 diagrams at tablet size, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
     );
@@ -126,7 +121,7 @@ void runGalleryBench(
       all.map((r) => r.at / 20),
       40,
     );
-    for (const kind of KINDS) {
+    for (const kind of tapOnly ? [] : KINDS) {
       const one = await timedRuns(Math.min(runs, 3), once(kind));
       printStats(
         `per ${kind} (five together)`,
