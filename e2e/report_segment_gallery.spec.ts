@@ -151,15 +151,21 @@ test("the phone switch adds the four gauges and lights the chosen text", async (
   await expect(card.getByRole("button", { name: "Standard" })).toHaveCSS("color", "rgb(108, 113, 128)");
 });
 
-test("the tablet card switches with the segmented control in its header", async ({ page }) => {
-  await page.setViewportSize({ width: 1024, height: 900 });
-  const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "dark", mode: "tabletMode", only: ["walking_profile_cards"] });
-  const card = page.getByTestId("walking-profile-2");
-  await expect(card.locator("[data-mobile-tab]")).toHaveCount(0);
-  await card.locator("[data-card-header]").getByText("Advanced", { exact: true }).click();
-  await expect(card.locator("[data-gauge-title]")).toHaveCount(4);
-});
+for (const [look, place] of [
+  ["dark", "[data-card-header]"],
+  // a classic card shows no header view: the control heads the content there
+  ["classic", "[data-classic-switch]"],
+] as const) {
+  test(`the ${look} tablet card switches with the segmented control (${place})`, async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 900 });
+    const gallery = new ReportGalleryPage(page);
+    await gallery.open({ look, mode: "tabletMode", only: ["walking_profile_cards"] });
+    const card = page.getByTestId("walking-profile-2");
+    await expect(card.locator("[data-mobile-tab]")).toHaveCount(0);
+    await card.locator(place).getByText("Advanced", { exact: true }).click();
+    await expect(card.locator("[data-gauge-title]")).toHaveCount(4);
+  });
+}
 
 test("print renders the full card, the diagram piece and the gauges piece by tag", async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 900 });

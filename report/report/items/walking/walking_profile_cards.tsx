@@ -294,26 +294,27 @@ export function WalkingProfileHealthReport2({ reportContext: ctx, reportData, it
     );
   }
   const inclusion = ReportSummaryInclusions.instance.inclusions.get("kh_walking_profile2");
+  const segmented = (
+    <KCSegmentControl
+      key="switch"
+      reportContext={ctx}
+      options={
+        new Map<ProfileMode, string>([
+          ["standard", t("standard_profile")],
+          ["advanced", t("advanced_profile")],
+        ])
+      }
+      selection={profileSelection}
+      pattern="normalMatchWidth"
+      onChange={() => onTabChange(profileSelection.value)}
+    />
+  );
+  // A classic card shows no header view: there the wide display's control heads the content, or
+  // the advanced profile could not be reached.
+  const classic = ctx.colorPattern === "classic";
   const trailing: ReactNode[] = [];
   if (m.asymmetry) trailing.push(<div key="g1" style={{ width: 16 }} />, <div key="bar">{asymmetryBar}</div>);
-  if (wide && !print) {
-    trailing.push(
-      <div key="g2" style={{ width: 16 }} />,
-      <KCSegmentControl
-        key="switch"
-        reportContext={ctx}
-        options={
-          new Map<ProfileMode, string>([
-            ["standard", t("standard_profile")],
-            ["advanced", t("advanced_profile")],
-          ])
-        }
-        selection={profileSelection}
-        pattern="normalMatchWidth"
-        onChange={() => onTabChange(profileSelection.value)}
-      />,
-    );
-  }
+  if (wide && !print && !classic) trailing.push(<div key="g2" style={{ width: 16 }} />, segmented);
   return (
     <div data-profile-piece={piece} data-profile-mode={profileMode}>
       <ReportCard2
@@ -335,6 +336,11 @@ export function WalkingProfileHealthReport2({ reportContext: ctx, reportData, it
         content={
           <div style={{ display: "flex", flexDirection: "column" }}>
             {phone && !print ? <MobileTab ctx={ctx} mode={profileMode} onChange={onTabChange} /> : null}
+            {wide && !print && classic ? (
+              <div data-classic-switch="true" style={{ display: "flex", justifyContent: "flex-end" }}>
+                {segmented}
+              </div>
+            ) : null}
             {diagram}
             {profileMode === "advanced" || print ? bottom : null}
           </div>
