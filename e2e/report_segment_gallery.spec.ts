@@ -87,6 +87,8 @@ test.describe("interactive diagrams", () => {
       ["base", "left", "right"],
       ["right"],
     ]);
+    await gallery.imagesLoaded();
+    await diagram.screenshot({ path: `${SHOTS}/selected_walking_left_stance.png` });
     await page.waitForTimeout(550);
     await tapSegment(diagram, "left", 1);
     await expect(diagram).toHaveAttribute("data-selection", "none");
@@ -128,6 +130,8 @@ test.describe("interactive diagrams", () => {
       .locator("[data-column] img")
       .evaluateAll((imgs: Element[]) => imgs.map((i: Element) => i.hasAttribute("data-grey")));
     expect(greyed).toEqual([true, false, true, true, true]);
+    await gallery.imagesLoaded();
+    await diagram.screenshot({ path: `${SHOTS}/selected_running_left_stance.png` });
     expect(new Set(await fills(diagram, "right"))).toEqual(new Set(["rgba(0, 0, 0, 0.122)"]));
     await page.waitForTimeout(550);
     await tapSegment(diagram, "left", 1);
