@@ -6,6 +6,7 @@ import "./views/misc/kit_views";
 import "./report/items/common/insight_bar_items";
 import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
+import "./report/items/walking/walking_profile_cards";
 import "./report/items/walking/gait_line_report_items";
 
 export { VideoControllerManager } from "./common/video/video_controller_manager";

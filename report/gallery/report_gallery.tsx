@@ -16,6 +16,7 @@ import "./kit_sections";
 import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
+import "./segment_sections";
 import "./gait_line_sections";
 import "./video_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";

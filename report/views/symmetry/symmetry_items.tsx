@@ -84,6 +84,8 @@ export interface SymmetryBalanceItemProps {
   label: string;
   position: number;
   percent?: number;
+  /** A caption over the bar (the walking profile's stance-time asymmetry). */
+  title?: string;
 }
 
 export function SymmetryBalanceItem({
@@ -91,6 +93,7 @@ export function SymmetryBalanceItem({
   label,
   position,
   percent,
+  title,
 }: SymmetryBalanceItemProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const w = size.width;
@@ -99,6 +102,9 @@ export function SymmetryBalanceItem({
   const text = { fontSize: 9, fontWeight: 600, lineHeight: 1, color, whiteSpace: "nowrap" } as const;
   return (
     <div ref={ref} data-testid="symmetry-balance" data-position={position.toFixed(1)}>
+      {title ? (
+        <div style={{ ...text, fontSize: 12, marginBottom: 4, textAlign: "center" }}>{title}</div>
+      ) : null}
       <SymmetryGradientBar height={10} />
       <div style={{ position: "relative", height: 25 }}>
         {w > 0 && (

@@ -1,0 +1,173 @@
+import { describe, expect, it } from "vitest";
+import { shortestNumberText } from "#report/common/num_text";
+import { ReportFeetModel } from "#report/models/report_feet_model";
+import { ReportFootModel } from "#report/models/report_foot_model";
+import { ReportContext } from "#report/report/report_context";
+import {
+  boundsIn,
+  colorForValue,
+  GAUGE_PALETTE,
+  gaugeScale,
+  markerPlace,
+  metresIn,
+  plainFraction,
+  profileCardPiece,
+  profileNumbers,
+  stanceMeasured,
+  strideGaugeUnit,
+  zoneBreakpoints,
+} from "./walking_profile_rules";
+
+const [RED, ORANGE, GREEN] = GAUGE_PALETTE;
+
+describe("gauge zones", () => {
+  it.each([
+    ["no norm bounds", [0, 0, 0, 0, 0, 0], 0, 100, [0, 0, 0, 0, 0, 0, 100], [0, 0, 0, 0, 0, 600]],
+    [
+      "bounds filling the range",
+      [800, 900, 1000, 1200, 1300, 1400],
+      800,
+      1400,
+      [800, 900, 1000, 1200, 1300, 1400],
+      [100, 100, 200, 100, 100],
+    ],
+    [
+      "a lower minimum",
+      [800, 900, 1000, 1200, 1300, 1400],
+      700,
+      1400,
+      [700, 800, 900, 1000, 1200, 1300, 1400],
+      null,
+    ],
+  ])("%s", (_, bounds, min, max, boundaries, zoneWidths) => {
+    const s = gaugeScale(bounds, min, max, 600);
+    expect(s.boundaries).toEqual(boundaries);
+    if (zoneWidths) expect(s.zones.map((z) => Number((z.x1 - z.x0).toFixed(6)))).toEqual(zoneWidths);
+  });
+
+  it("paints a single red zone without norm bounds, so every marker is red", () => {
+    const s = gaugeScale([0, 0, 0, 0, 0, 0], 0, 100, 600);
+    expect(s.zones[5].color).toBe(RED);
+    expect([colorForValue(s, 50), colorForValue(s, 0)]).toEqual([RED, RED]);
+  });
+
+  it("colours a value by its zone, and shifts the palette with an inserted minimum", () => {
+    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600);
+    expect(colorForValue(s, 1100)).toBe(GREEN);
+    expect(markerPlace(s, 1100, true, 40, 600, 88).x).toBe(300);
+    const shifted = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 700, 1400, 600);
+    expect(shifted.zones.map((z) => z.color)).toEqual([RED, ORANGE, GREEN, ORANGE, RED, RED]);
+    expect(colorForValue(shifted, 950)).toBe(GREEN);
+  });
+
+  it("clamps a value outside the scale to the bar's end, keeping the first zone's colour", () => {
+    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600);
+    expect(markerPlace(s, 500, false, 40, 600, 88).x).toBe(0);
+    expect(colorForValue(s, 500)).toBe(RED);
+  });
+});
+
+describe("gauge markers", () => {
+  const s = gaugeScale([0, 20, 40, 60, 80, 100], 0, 100, 300);
+  it("puts the pills at 4..30 above and 58..84 below a bar at 38..50 in a canvas 88 high", () => {
+    const up = markerPlace(s, 50, true, 30, 300, 88);
+    const down = markerPlace(s, 50, false, 30, 300, 88);
+    expect([up.pill.top, up.pill.top + up.pill.height]).toEqual([4, 30]);
+    expect([down.pill.top, down.pill.top + down.pill.height]).toEqual([58, 84]);
+    expect(up.pointer).toEqual([
+      [150, 36],
+      [146, 30],
+      [154, 30],
+    ]);
+    expect(down.pointer[0]).toEqual([150, 52]);
+  });
+  it.each([
+    [0, 0],
+    [100, 300 - 66],
+  ])("keeps the pill of %i inside the canvas", (value, left) => {
+    expect(markerPlace(s, value, true, 30, 300, 88).pill.left).toBe(left);
+  });
+  it("writes the value as its shortest text with one zero decimal", () => {
+    expect([1050, 1.25, 0].map(shortestNumberText)).toEqual(["1050.0", "1.25", "0.0"]);
+  });
+});
+
+describe("breakpoints from norm bounds", () => {
+  it("puts the outer breakpoints one low band outside when very low and very high are absent", () => {
+    const b = zoneBreakpoints({ low: { min: 900 }, neutral: { min: 1000, max: 1200 }, high: { max: 1300 } });
+    expect(b).toEqual([800, 900, 1000, 1200, 1300, 1400]);
+  });
+  it("reads six zeros for absent bounds and keeps given outer limits", () => {
+    expect(zoneBreakpoints(undefined)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(zoneBreakpoints({ very_low: { min: 5 }, very_high: { max: 95 } })).toEqual([5, 0, 0, 0, 0, 95]);
+  });
+});
+
+describe("the stride-length gauge's unit", () => {
+  const metric = ReportContext.defaultContext();
+  const imperial = metric.copy({ unitType: "imperial" });
+  it("converts the stored metres into the unit its title names", () => {
+    expect([strideGaugeUnit(metric), strideGaugeUnit(imperial)]).toEqual(["centimeter", "inch"]);
+    expect([metresIn("centimeter", 1.25), metresIn("centimeter", 1.3), metresIn("inch", 1.27)]).toEqual([
+      125, 130, 50,
+    ]);
+    expect(metresIn("centimeter", undefined)).toBeUndefined();
+  });
+  it("converts the zone limits together with the values", () => {
+    const bounds = boundsIn("centimeter", { neutral: { min: 1.1, max: 1.5 }, low: { min: 0.9 } });
+    expect(bounds).toEqual({ neutral: { min: 110, max: 150 }, low: { min: 90, max: undefined } });
+    expect(zoneBreakpoints(bounds)).toEqual([70, 90, 110, 150, 0, 20]);
+  });
+});
+
+const feet = (left: number | null, right: number | null) =>
+  ReportFeetModel.fromJson({ title: "", left: { value: left }, right: { value: right } });
+const foot = (value: number) => ReportFootModel.fromJson({ title: "", value });
+
+describe("profile inputs", () => {
+  it.each([
+    ["the half double support first", { halfDoubleSupport: foot(11), doubleSupport: foot(22) }, 0.11],
+    ["else the double support", { doubleSupport: foot(22) }, 0.22],
+    ["else 0", {}, 0],
+  ])("takes %s as the middle share", (_, models, middle) => {
+    expect(profileNumbers(models).middleProportion).toBe(middle);
+  });
+  it("divides the stance and swing percentages by 100 and keeps the stride metres", () => {
+    const n = profileNumbers({ stance: feet(60.5, null), swing: feet(39.5, 40), stride: feet(1.25, 1.3) });
+    expect(n).toMatchObject({
+      leftStanceProportion: 0.605,
+      rightStanceProportion: 0,
+      rightSwingProportion: 0.4,
+      leftStrideLength: 1.25,
+    });
+    expect([
+      stanceMeasured(feet(60.5, null)),
+      stanceMeasured(feet(null, null)),
+      stanceMeasured(undefined),
+    ]).toEqual([true, false, false]);
+  });
+  it.each([
+    [0.11, 0.11],
+    [{ left: { value: 11 } }, undefined],
+    ["0.11", undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])("accepts a double-support entry of %j only as a finite number", (entry, expected) => {
+    expect(plainFraction(entry)).toBe(expected);
+  });
+});
+
+describe("print pieces", () => {
+  it.each([
+    ["printMode", "walk_profile_chart_1", true, "diagramCard"],
+    ["printMode", "walk_profile_chart_2", true, "bottomSection"],
+    ["printMode", undefined, true, "fullCard"],
+    ["printMode", "walk_profile_chart_1", false, "fullCard"],
+    ["tabletMode", "walk_profile_chart_2", true, "fullCard"],
+  ] as const)(
+    "%s with tag %s, measured %s, renders the %s",
+    (displayMode, pdfDisplayTag, measured, piece) => {
+      expect(profileCardPiece({ displayMode, pdfDisplayTag }, measured)).toBe(piece);
+    },
+  );
+});

@@ -1,0 +1,170 @@
+// The walking profile cards' decisions, pure: the diagram numbers from the metric models, which
+// piece a card prints under a PDF tag, the gauge breakpoints and zones, marker placement, and
+// the stride-length gauge's conversion from stored metres into the unit its title names.
+import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
+import type { ReportFootModel } from "#report/models/report_foot_model";
+import type { ReportContext } from "#report/report/report_context";
+import { NumUtil } from "#report/utils/num_util";
+import type { Unit } from "#report/utils/unit_convert_unit";
+import { getTargetUnitByContext, type UnitSettings } from "#report/utils/unit_util";
+import type { PhaseNumbers } from "#report/views/gait_phase/phase_rows";
+
+export interface ProfileModels {
+  stance?: ReportFeetModel;
+  stride?: ReportFeetModel;
+  swing?: ReportFeetModel;
+  /** A single-value model or a bare number (the gait symmetry item's double-support entry, a fraction). */
+  doubleSupport?: ReportFootModel;
+  halfDoubleSupport?: ReportFootModel;
+}
+
+const pct = (v: number | undefined) => (v ?? 0) / 100;
+
+/** The profile cards' diagram numbers; an absent model or value counts as 0. */
+export function profileNumbers(m: ProfileModels): PhaseNumbers {
+  return {
+    middleProportion: pct(m.halfDoubleSupport?.value ?? m.doubleSupport?.value),
+    leftStanceProportion: pct(m.stance?.left.value),
+    rightStanceProportion: pct(m.stance?.right.value),
+    leftSwingProportion: pct(m.swing?.left.value),
+    rightSwingProportion: pct(m.swing?.right.value),
+    leftStrideLength: m.stride?.left.value ?? 0,
+    rightStrideLength: m.stride?.right.value ?? 0,
+  };
+}
+
+/** Measured when the stance model has a left or a right value. */
+export const stanceMeasured = (stance: ReportFeetModel | undefined): boolean =>
+  stance !== undefined && (stance.left.value !== undefined || stance.right.value !== undefined);
+
+/** The double-support entry of the gait symmetry item: a finite plain number, else absent. */
+export function plainFraction(entry: unknown): number | undefined {
+  return typeof entry === "number" && Number.isFinite(entry) ? entry : undefined;
+}
+
+export type ProfileCardPiece = "diagramCard" | "bottomSection" | "fullCard";
+
+/** What the current card renders: in print, a measured card follows the PDF tag. */
+export function profileCardPiece(
+  ctx: Pick<ReportContext, "displayMode" | "pdfDisplayTag">,
+  measured: boolean,
+) {
+  if (ctx.displayMode !== "printMode" || !measured) return "fullCard" as ProfileCardPiece;
+  if (ctx.pdfDisplayTag === "walk_profile_chart_1") return "diagramCard" as ProfileCardPiece;
+  if (ctx.pdfDisplayTag === "walk_profile_chart_2") return "bottomSection" as ProfileCardPiece;
+  return "fullCard" as ProfileCardPiece;
+}
+
+// --- gauges ---
+
+export const GAUGE_PALETTE = [0xffe53935, 0xfffb8c00, 0xff43a047, 0xfffb8c00, 0xffe53935] as const;
+
+type Bounds = Readonly<Record<string, NormLimits>> | undefined;
+
+/** Six breakpoints from the norm bounds; a missing limit counts as 0, the outer ones one low band out. */
+export function zoneBreakpoints(bounds: Bounds): number[] {
+  const at = (name: string, end: "min" | "max") => bounds?.[name]?.[end];
+  const lowMin = at("low", "min") ?? 0;
+  const neutralMin = at("neutral", "min") ?? 0;
+  const neutralMax = at("neutral", "max") ?? 0;
+  const highMax = at("high", "max") ?? 0;
+  const band = neutralMin - lowMin;
+  const veryLowMin = at("very_low", "min") ?? lowMin - band;
+  const veryHighMax = at("very_high", "max") ?? highMax + band;
+  return [veryLowMin, lowMin, neutralMin, neutralMax, highMax, veryHighMax];
+}
+
+export interface GaugeScale {
+  boundaries: number[];
+  start: number;
+  span: number;
+  zones: Array<{ x0: number; x1: number; color: number }>;
+}
+
+/** The boundaries (range ends added where the zones do not reach them), scale and zones over `width`. */
+export function gaugeScale(
+  zoneBounds: readonly number[],
+  rangeMin: number,
+  rangeMax: number,
+  width: number,
+): GaugeScale {
+  let b = [...zoneBounds].sort((x, y) => x - y);
+  if (b.length === 0 || b[0] > rangeMin + 0.00001) b.unshift(rangeMin);
+  if (b[b.length - 1] < rangeMax - 0.00001) b.push(rangeMax);
+  if (b.length < 2) b = [rangeMin, rangeMax];
+  const start = b[0];
+  const raw = b[b.length - 1] - start;
+  const span = raw > 0 ? raw : 1;
+  const x = (v: number) => ((v - start) / span) * width;
+  const zones = b.slice(0, -1).map((v, i) => ({ x0: x(v), x1: x(b[i + 1]), color: GAUGE_PALETTE[i % 5] }));
+  return { boundaries: b, start, span, zones };
+}
+
+/** The zone colour of a value: the first zone whose upper boundary reaches the clamped value. */
+export function colorForValue(scale: GaugeScale, value: number): number {
+  const b = scale.boundaries;
+  const v = Math.min(b[b.length - 1], Math.max(b[0], value));
+  for (let i = 0; i < b.length - 1; i++) if (b[i + 1] >= v) return GAUGE_PALETTE[i % 5];
+  return GAUGE_PALETTE[0];
+}
+
+export interface MarkerPlace {
+  x: number;
+  pill: { left: number; top: number; width: number; height: number };
+  /** Apex and base of the pointer triangle. */
+  pointer: [number, number][];
+}
+
+/** A marker above (left foot) or below (right foot) the bar of a gauge `height` high. */
+export function markerPlace(
+  scale: GaugeScale,
+  value: number,
+  above: boolean,
+  textWidth: number,
+  width: number,
+  height: number,
+): MarkerPlace {
+  const barTop = height / 2 - 6;
+  const v = Math.min(scale.start + scale.span, Math.max(scale.start, value));
+  const x = ((v - scale.start) / scale.span) * width;
+  const w = textWidth + 36;
+  const left = Math.min(Math.max(0, x - w / 2), Math.max(0, width - w));
+  const top = above ? barTop - 34 : barTop + 20;
+  const pointer: [number, number][] = above
+    ? [
+        [x, barTop - 2],
+        [x - 4, barTop - 8],
+        [x + 4, barTop - 8],
+      ]
+    : [
+        [x, barTop + 14],
+        [x - 4, barTop + 20],
+        [x + 4, barTop + 20],
+      ];
+  return { x, pill: { left, top, width: w, height: 26 }, pointer };
+}
+
+// --- the stride-length gauge's unit ---
+
+const METRES_PER: Partial<Record<Unit, number>> = { centimeter: 0.01, inch: 0.0254 };
+
+/** The unit the stride-length gauge is titled in: the counterpart of inches in the report's system. */
+export const strideGaugeUnit = (units: UnitSettings): Unit => getTargetUnitByContext("inch", units);
+
+/** Stored metres in `unit` (two decimals, so 1.3 m reads 130 cm and not 130.00000000000003). */
+export function metresIn(unit: Unit, metres: number | undefined): number | undefined {
+  if (metres === undefined) return undefined;
+  const per = METRES_PER[unit];
+  return per === undefined ? metres : NumUtil.formatNumberAsNum(2, metres / per);
+}
+
+/** The norm bounds with every limit converted from metres into `unit`. */
+export function boundsIn(unit: Unit, bounds: Bounds): Bounds {
+  if (bounds === undefined) return undefined;
+  return Object.fromEntries(
+    Object.entries(bounds).map(([name, l]) => [
+      name,
+      { min: metresIn(unit, l?.min), max: metresIn(unit, l?.max) },
+    ]),
+  );
+}

@@ -1,0 +1,291 @@
+// The walking profile diagrams: the first version (`HealthWalkingGaitSymmetryDiagram`, fixed
+// rows and four phase pictures) and the interactive one (`HealthWalkingGaitSymmetryDiagram2`,
+// five columns; a tap on a phase singles it out and greys the other phases and picture layers).
+import { useCallback, useEffect, useId, useMemo, useState } from "react";
+import { argbToCss } from "#report/common/argb";
+import { FitText } from "#report/common/fit_text_view";
+import { fontsReady } from "#report/common/text_measure";
+import { isTablet, isWeb, type ReportContext } from "#report/report/report_context";
+import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
+import { type PhaseNumbers, PROFILE_LABEL_COLOR, walkingProfileRows } from "./phase_rows";
+import {
+  COLUMN_WEIGHTS,
+  colors2,
+  type HealthWalkingProfileFootStatus,
+  type ImageStatus,
+  imageStatusAt,
+  nextSelection,
+  RIGHT_COLOR,
+  WALKING_IMAGE_TABLE,
+  walkingRows2,
+} from "./phase_rows2";
+
+export interface WalkingDiagramProps extends PhaseNumbers {
+  unit: "meter";
+  leftColor: number;
+  rightColor: number;
+  stanceLabel: string;
+  swingLabel: string;
+  context: ReportContext;
+  leftLabel: string;
+  rightLabel: string;
+  middleLabel: string;
+  images: readonly string[];
+}
+
+const numbersOf = (p: PhaseNumbers): PhaseNumbers => ({
+  middleProportion: p.middleProportion,
+  leftStanceProportion: p.leftStanceProportion,
+  leftSwingProportion: p.leftSwingProportion,
+  rightStanceProportion: p.rightStanceProportion,
+  rightSwingProportion: p.rightSwingProportion,
+  leftStrideLength: p.leftStrideLength,
+  rightStrideLength: p.rightStrideLength,
+});
+
+const numberDeps = (p: PhaseNumbers) => [
+  p.middleProportion,
+  p.leftStanceProportion,
+  p.leftSwingProportion,
+  p.rightStanceProportion,
+  p.rightSwingProportion,
+  p.leftStrideLength,
+  p.rightStrideLength,
+];
+
+export function HealthWalkingGaitSymmetryDiagram(p: WalkingDiagramProps) {
+  const pattern = p.context.colorPattern;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow exactly these inputs
+  const rows = useMemo(
+    () =>
+      walkingProfileRows({
+        ...numbersOf(p),
+        leftColor: p.leftColor,
+        rightColor: p.rightColor,
+        stanceLabel: p.stanceLabel,
+        swingLabel: p.swingLabel,
+        pictureCount: p.images.length,
+        pattern,
+        units: p.context,
+      }),
+    [
+      ...numberDeps(p),
+      p.leftColor,
+      p.rightColor,
+      p.stanceLabel,
+      p.swingLabel,
+      p.images.length,
+      pattern,
+      p.context,
+    ],
+  );
+  const label = (text: string, top: number, height: number) => (
+    <BandLabel top={top} height={height} text={text} color={PROFILE_LABEL_COLOR} fontSize={14} />
+  );
+  return (
+    <div data-diagram="HealthWalkingGaitSymmetryDiagram" style={{ margin: 4 }}>
+      <div style={{ position: "relative", height: 280 }}>
+        <At left={60} top={0}>
+          <div style={{ display: "flex" }}>
+            {p.images.map((path, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
+              <div key={i} style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+                <PhasePicture path={path} rasterHeight={60} />
+              </div>
+            ))}
+          </div>
+        </At>
+        {label(p.leftLabel, 100, 50)}
+        <At left={60} top={100}>
+          <PhaseRow rows={rows} name="left" height={50} radius={4} />
+        </At>
+        {label(p.rightLabel, 190, 50)}
+        <At left={60} top={190}>
+          <PhaseRow rows={rows} name="right" height={50} radius={4} />
+        </At>
+        {label(p.middleLabel, 130, 80)}
+        <At left={60} top={140}>
+          <PhaseRow rows={rows} name="middle" height={60} radius={0} />
+        </At>
+        <At left={60} top={60}>
+          <PhaseRow rows={rows} name="top" height={3} radius={0} />
+        </At>
+      </div>
+    </div>
+  );
+}
+
+export interface WalkingDiagram2Props extends WalkingDiagramProps {
+  leftImages: readonly string[];
+  rightImages: readonly string[];
+}
+
+const ALL_LIT: readonly ImageStatus[] = WALKING_IMAGE_TABLE.none;
+
+/** The layered body pictures, one cell per picture over its column; missing layers draw nothing. */
+function LayeredStrip({
+  p,
+  statuses,
+  height,
+  grey,
+}: {
+  p: WalkingDiagram2Props;
+  statuses: readonly ImageStatus[];
+  height: number;
+  grey: string;
+}) {
+  const layers = (i: number) => {
+    const s = imageStatusAt(statuses, i);
+    return [
+      { path: p.images[i], on: s.baseEnabled, name: "base" },
+      { path: p.leftImages[i], on: s.leftEnabled, name: "left" },
+      { path: p.rightImages[i], on: s.rightEnabled, name: "right" },
+    ];
+  };
+  return (
+    <div data-picture-strip={p.images.length} style={{ display: "flex", height }}>
+      {p.images.map((_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
+          key={i}
+          data-column={i}
+          style={{ flex: COLUMN_WEIGHTS[i] ?? 1, minWidth: 0, position: "relative", height }}
+        >
+          {layers(i).map((l) =>
+            l.path ? (
+              <div
+                key={l.name}
+                data-layer={l.name}
+                style={{
+                  position: "absolute",
+                  left: -100,
+                  right: -100,
+                  top: 0,
+                  height,
+                  display: "flex",
+                  justifyContent: "center",
+                }}
+              >
+                <PhasePicture
+                  path={l.path}
+                  grey={l.on ? undefined : grey}
+                  style={{ height, width: "auto" }}
+                />
+              </div>
+            ) : null,
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function HealthWalkingGaitSymmetryDiagram2(p: WalkingDiagram2Props) {
+  const ctx = p.context;
+  const large = isTablet(ctx.displayMode) || isWeb(ctx.displayMode);
+  const [status, setStatus] = useState<HealthWalkingProfileFootStatus>("none");
+  const grey = `grey${useId().replace(/:/g, "")}`;
+  // The middle label is fitted by measuring: measure again once the report's font has loaded.
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fontsReady().then(() => live && setFontsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const tap = useCallback(
+    (selection: HealthWalkingProfileFootStatus) => () =>
+      setStatus((s) => nextSelection(s, selection, "none")),
+    [],
+  );
+  const taps = useMemo(
+    () => ({
+      onLeftFootStanceClick: tap("leftFootStance"),
+      onLeftFootSwingClick: tap("leftFootSwing"),
+      onDoubleLeftFootClick: tap("doubleOnLeft"),
+      onRightFootStanceClick: tap("rightFootStance"),
+      onRightFootSwingClick: tap("rightFootSwing"),
+      onDoubleRightFootClick: tap("doubleOnRight"),
+    }),
+    [tap],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow exactly these inputs
+  const rows = useMemo(
+    () =>
+      walkingRows2(
+        {
+          ...numbersOf(p),
+          stanceLabel: p.stanceLabel,
+          swingLabel: p.swingLabel,
+          pattern: ctx.colorPattern,
+          large,
+          units: ctx,
+        },
+        status,
+        taps,
+      ),
+    [...numberDeps(p), p.stanceLabel, p.swingLabel, ctx, large, status, taps],
+  );
+  const statuses = status === "none" ? ALL_LIT : WALKING_IMAGE_TABLE[status];
+  const t = large ? 78 : 0;
+  const rowHeight = large ? 50 : 33;
+  const textColor = colors2(ctx.colorPattern).textColor;
+  const label = (text: string, top: number, color: number) => (
+    <BandLabel top={top} height={50} text={text} color={color} fontSize={12} />
+  );
+  return (
+    <div
+      data-diagram="HealthWalkingGaitSymmetryDiagram2"
+      data-selection={status}
+      style={{ margin: large ? 12 : 0 }}
+    >
+      <GreyFilter id={grey} />
+      <div style={{ position: "relative", height: large ? 360 : 225 }}>
+        <At left={30} top={0}>
+          <LayeredStrip p={p} statuses={statuses} height={large ? 120 : 42} grey={grey} />
+        </At>
+        <At left={30} top={t + 85}>
+          <PhaseRow rows={rows} name="middle" height={large ? 160 : 112} radius={0} />
+        </At>
+        <At left={30} top={t + 40}>
+          <PhaseRow rows={rows} name="top" height={3} radius={0} />
+        </At>
+        {label(p.leftLabel, large ? t + 95 : t + 84, 0xffc2b6de)}
+        <At left={30} top={t + 92}>
+          <PhaseRow rows={rows} name="left" height={rowHeight} radius={18.5} />
+        </At>
+        {label(p.rightLabel, large ? t + 190 : t + 154, RIGHT_COLOR)}
+        <At left={30} top={large ? t + 190 : t + 159}>
+          <PhaseRow rows={rows} name="right" height={rowHeight} radius={18.5} />
+        </At>
+        <div
+          data-middle-label="true"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: large ? t + 130 : t + 104,
+            width: 30,
+            height: 80,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          {p.middleLabel.split("\n").map((line, i) => (
+            <FitText
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+              key={`${i}${fontsLoaded}`}
+              text={line}
+              fontSize={12}
+              minFontSize={5}
+              fontWeight={600}
+              color={argbToCss(textColor)}
+              textAlign="center"
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
