@@ -20,12 +20,16 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The previous data map while the new one is equal to it (identity first, then content). While
- * key tracking runs every build re-reads, so the reads are recorded.
+ * The previous data map while the new one is equal to it (identity first, then `same`, by
+ * default the whole content). While key tracking runs every build re-reads, so the reads are
+ * recorded.
  */
-export function useReportDataByValue(data: JsonMap): JsonMap {
+export function useReportDataByValue(
+  data: JsonMap,
+  same: (kept: JsonMap, next: JsonMap) => boolean = jsonEqual,
+): JsonMap {
   const kept = useRef(data);
-  if (kept.current !== data && (ReportDataKeyTracker.isTracking || !jsonEqual(kept.current, data))) {
+  if (kept.current !== data && (ReportDataKeyTracker.isTracking || !same(kept.current, data))) {
     kept.current = data;
   }
   return kept.current;

@@ -1,12 +1,12 @@
 // What the gait-line cards read from a report and decide from it: the metric models and the six
 // measured lists, which card a record gets, the phase the walking video is showing, the value
 // texts, and the rule that a card re-reads only when its data differs by value.
-import { useRef } from "react";
 import type { JsonMap } from "#report/models/json_read";
 import { isLegacyRecord } from "#report/models/legacy_layout";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportExtra, ReportService } from "#report/models/report_service";
+import { jsonEqual, useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { MapUtil } from "#report/utils/map_util";
 import { NumUtil } from "#report/utils/num_util";
 import { rawPercentage } from "#report/utils/percentage_util";
@@ -158,20 +158,6 @@ export function categoryDisplayValue(
   return `${NumUtil.formatNumber(v, 0)}${m?.unit ?? ""}`;
 }
 
-/** Deep equality of JSON values. */
-export function jsonEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((v, i) => jsonEqual(v, b[i]));
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.hasOwn(rb, k) && jsonEqual((a as Record<string, unknown>)[k], rb[k]));
-}
-
 const LEGACY_SECTIONS = [
   "aggregates",
   "segment",
@@ -194,7 +180,5 @@ export function sameReadEntries(a: JsonMap, b: JsonMap, keys: readonly string[])
  * the card's keys, so models and lists are read again only when the values change.
  */
 export function useDataByValue(data: JsonMap, keys: readonly string[]): JsonMap {
-  const kept = useRef(data);
-  if (!sameReadEntries(kept.current, data, keys)) kept.current = data;
-  return kept.current;
+  return useReportDataByValue(data, (kept, next) => sameReadEntries(kept, next, keys));
 }
