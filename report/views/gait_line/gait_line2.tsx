@@ -79,6 +79,14 @@ export function GaitLine2(p: GaitLine2Props) {
   const titleColor = dark ? 0xfff7f6f3 : 0xff111e4d;
   const leftFoot = useRef<FootGaitLineHandle>(null);
   const rightFoot = useRef<FootGaitLineHandle>(null);
+  // A narrow cell (compare mode on a phone) leaves each phase row less than its icon, title and
+  // pills need: the icon gives way so the rows stay inside the figure.
+  const [frame, frameSize] = useElementSize<HTMLDivElement>();
+  const textRows = 10 * sizes.fontScale * 3 + (sizes.compact ? 2 : 8);
+  const iconSize =
+    frameSize.height > 0
+      ? Math.max(12, Math.min(sizes.iconSize, frameSize.height / 3 - textRows))
+      : sizes.iconSize;
   useImperativeHandle(
     p.ref,
     () => ({
@@ -165,6 +173,7 @@ export function GaitLine2(p: GaitLine2Props) {
   );
   return (
     <div
+      ref={frame}
       data-gait-line2="true"
       data-selected-phase={p.selectedPhase ?? ""}
       style={{
@@ -229,8 +238,8 @@ export function GaitLine2(p: GaitLine2Props) {
                   type={ph.icon as FootIconType}
                   highlightColor={dark ? 0xff2196f3 : 0xff000000}
                   baseColor={print ? 0xff9e9e9e : dark ? 0xffdadde3 : 0xffffffff}
-                  width={sizes.iconSize}
-                  height={sizes.iconSize}
+                  width={iconSize}
+                  height={iconSize}
                 />
               </div>
               <div style={{ width: "100%", padding: sizes.compact ? "1px 0" : "4px 0" }}>
