@@ -3,10 +3,9 @@
 // no NaN or Infinity in any SVG, and the timeline's selection overlay driven by mouse and touch.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_charts";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "cadence_chart",
   "timeline",
@@ -16,22 +15,15 @@ const SECTIONS = [
   "radar",
   "jump_views",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`charts in ${look} at ${size.width} (${size.mode}) draw without NaN`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
-      await gallery.imagesLoaded();
-      await page.waitForTimeout(1100); // the series' appear animation
-      expect(await gallery.badSvgs()).toEqual([]);
+      // 1.1 s: the series' appear animation
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 1100);
       if (size.mode === "printMode") {
         // print: 2-px lines with long dashes, black selection lines, no slider, no animation
         const line = gallery.section("timeline").locator("[data-series=Speed] path").first();
@@ -42,11 +34,6 @@ for (const look of LOOKS) {
           "#000000",
         );
         await expect(gallery.section("compare_chart").locator("[data-slider]")).toHaveCount(0);
-      }
-      for (const id of SECTIONS) {
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
       }
     });
   }

@@ -5,10 +5,9 @@
 // taps on the second chart moving the halo.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_gait_line";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "gait_line_measured",
   "gait_line_fallbacks",
@@ -16,25 +15,14 @@ const SECTIONS = [
   "prosup_charts",
   "shoe_views",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`gait-line sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
-      await gallery.imagesLoaded();
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS)
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`);
     });
   }
 }

@@ -4,36 +4,23 @@
 // icons in print, and the painted colours of clipped gradients where the layout puts them.
 import { calculateGradient, gradientColorAt } from "../report/views/gauges/gauge_layout";
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_gauges";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = ["gauge_dials", "gauge_rows", "index_cards", "parameter_list", "symmetry_items"];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`gauge sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
-      if (size.mode === "printMode") {
+      const print = size.mode === "printMode";
+      // 2.1 s on screen: the dials' grow-in and loading sweep
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, print ? 0 : 2100);
+      if (print) {
         for (const id of SECTIONS)
           await expect(gallery.section(id).getByRole("button", { name: /^Help/ })).toHaveCount(0);
-      } else {
-        await page.waitForTimeout(2100); // the dials' grow-in and loading sweep
-      }
-      await gallery.imagesLoaded();
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS) {
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
       }
     });
   }

@@ -3,10 +3,9 @@
 // widths and in print (screenshots in /tmp/shots/report_insight/), no NaN or Infinity in any
 // SVG, a swipe of the tab pages moving the bold label, and each glyph's highlight inside its foot.
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_insight";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "insight_bars",
   "summary_items",
@@ -16,19 +15,13 @@ const SECTIONS = [
   "angle_drawings",
   "running_tiles",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`insight sections in ${look} at ${size.width} (${size.mode}) draw without NaN`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode, only: SECTIONS, delay: 50 });
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
       const stride = page.getByTestId("insight-walking_stride_length_avg");
       if (size.mode === "printMode") {
         // printed side by side: no tabs and no arrows, the texts open
@@ -55,14 +48,7 @@ for (const look of LOOKS) {
         await stride.getByRole("button", { name: "Show more" }).click();
         await expect(stride.getByText("The left stride is shorter")).toBeVisible();
       }
-      await gallery.imagesLoaded();
-      await page.waitForTimeout(400);
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS) {
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
-      }
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 400);
     });
   }
 }

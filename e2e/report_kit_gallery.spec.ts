@@ -3,10 +3,9 @@
 // no NaN or Infinity in any SVG, the right-hand interpretation column's place and its taps,
 // the segment drag, the help sheet and the answers of the fake summary host.
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_kit";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "panels",
   "overlays",
@@ -19,14 +18,9 @@ const SECTIONS = [
   "animation",
   "helpers",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`every section in ${look} at ${size.width} (${size.mode}) draws without NaN`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
@@ -50,14 +44,8 @@ for (const look of LOOKS) {
         await expect(gallery.section("report_card").getByRole("button", { name: /^Help/ })).toHaveCount(0);
         await expect(gallery.section("report_card").locator("[data-interpretation]")).toHaveCount(0);
       }
-      await gallery.imagesLoaded();
-      await page.waitForTimeout(600); // the AI picture's fade-in
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS) {
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
-      }
+      // 0.6 s: the AI picture's fade-in
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 600);
     });
   }
 }

@@ -4,10 +4,9 @@
 // interactive walking and running diagrams; the profile card's phone switch and tablet control.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_segment";
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "segment_rows",
   "phase_diagrams",
@@ -16,27 +15,15 @@ const SECTIONS = [
   "flight_banners",
   "stride_summary",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-  { width: 1280, mode: "webMode" },
-] as const;
+const SIZES = [...GALLERY_SIZES, { width: 1280, mode: "webMode" }] as const;
 
-for (const look of LOOKS) {
+for (const look of GALLERY_LOOKS) {
   for (const size of SIZES) {
     test(`segment sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
-      await gallery.imagesLoaded();
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS) {
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${look}_${size.width}_${size.mode}_${id}.png` });
-      }
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`);
     });
   }
 }

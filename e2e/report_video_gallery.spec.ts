@@ -8,11 +8,10 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { backendUrl, expect, test } from "./fixtures";
-import { ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, GALLERY_SIZES, type GallerySize, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_video";
 const VIDEO_HOST = `${backendUrl}/storage/videos`;
-const LOOKS = ["classic", "light", "dark"] as const;
 const SECTIONS = [
   "video_views",
   "video_dialog",
@@ -23,19 +22,14 @@ const SECTIONS = [
   "foot_animations",
   "video_tiles",
 ];
-const SIZES = [
-  { width: 412, mode: "mobileMode" },
-  { width: 1024, mode: "tabletMode" },
-  { width: 1024, mode: "printMode" },
-] as const;
 
 mkdirSync(SHOTS, { recursive: true });
 
 async function openGallery(
   page: Page,
   only: string[],
-  look: (typeof LOOKS)[number] = "dark",
-  mode: (typeof SIZES)[number]["mode"] = "mobileMode",
+  look: (typeof GALLERY_LOOKS)[number] = "dark",
+  mode: GallerySize["mode"] = "mobileMode",
 ) {
   const gallery = new ReportGalleryPage(page);
   await gallery.open({ look, mode, only, delay: 50, videoHost: VIDEO_HOST });
@@ -243,19 +237,12 @@ test.describe("report videos", () => {
   });
 });
 
-for (const look of LOOKS) {
-  for (const size of SIZES) {
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
     test(`video sections in ${look} at ${size.width} (${size.mode}) draw without NaN`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = await openGallery(page, SECTIONS, look, size.mode);
-      for (const id of SECTIONS) await expect(gallery.section(id)).toBeVisible();
-      await gallery.imagesLoaded();
-      await page.waitForTimeout(1200);
-      expect(await gallery.badSvgs()).toEqual([]);
-      for (const id of SECTIONS)
-        await gallery
-          .section(id)
-          .screenshot({ path: `${SHOTS}/${id}_${look}_${size.width}_${size.mode}.png` });
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 1200);
       if (size.mode !== "printMode") {
         await page.getByTestId("open-host-clip").click();
         const dialog = page.getByTestId("video-player-dialog");

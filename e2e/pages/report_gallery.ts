@@ -12,6 +12,17 @@ export interface GalleryQuery {
   videoHost?: string;
 }
 
+export const GALLERY_LOOKS = ["classic", "light", "dark"] as const;
+
+/** Phone, tablet and print: the sizes every section sweep covers. */
+export const GALLERY_SIZES = [
+  { width: 412, mode: "mobileMode" },
+  { width: 1024, mode: "tabletMode" },
+  { width: 1024, mode: "printMode" },
+] as const;
+
+export type GallerySize = (typeof GALLERY_SIZES)[number];
+
 export class ReportGalleryPage {
   constructor(readonly page: Page) {}
 
@@ -36,6 +47,19 @@ export class ReportGalleryPage {
         .map((s) => s.outerHTML)
         .filter((html) => /NaN|Infinity/.test(html)),
     );
+  }
+
+  /**
+   * The check every section sweep ends with: each section visible, the images decoded, `settleMs`
+   * for animations to finish, no bad SVG, and a screenshot of each section into `dir`, named
+   * `<prefix>_<section>.png`.
+   */
+  async checkAndShoot(sections: readonly string[], dir: string, prefix: string, settleMs = 0): Promise<void> {
+    for (const id of sections) await expect(this.section(id)).toBeVisible();
+    await this.imagesLoaded();
+    if (settleMs > 0) await this.page.waitForTimeout(settleMs);
+    expect(await this.badSvgs()).toEqual([]);
+    for (const id of sections) await this.section(id).screenshot({ path: `${dir}/${prefix}_${id}.png` });
   }
 
   /** Waits until every image on the page has decoded (the AI picture, the icons). */
