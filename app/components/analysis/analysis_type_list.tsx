@@ -54,6 +54,39 @@ export async function refreshScenarios(suppressError: boolean): Promise<void> {
   await Registry.find(ScenarioController).reloadScenarios();
 }
 
+/**
+ * The type cards of a list, the multiple analysis apart (it heads the list, alone in its row when
+ * the list is wide).
+ */
+export function analysisTypeCards(
+  entries: readonly HomeScenarioGraph[],
+  resources: ReadonlyMap<string, ScenarioResource>,
+  onSelect: (entry: HomeScenarioGraph, resource: ScenarioResource) => void,
+): { first: React.ReactElement[]; second: React.ReactElement[] } {
+  const scenarios = Registry.find(ScenarioController);
+  const first: React.ReactElement[] = [];
+  const second: React.ReactElement[] = [];
+  for (const entry of entries) {
+    const resource = resources.get(entry.graphKey);
+    if (!resource) continue;
+    const card = (
+      <AnalysisTypeCard
+        key={entry.graphKey}
+        testKey={entry.graphKey}
+        title={tr(resource.titleKey)}
+        subtitle={resource.subtitleKey ? tr(resource.subtitleKey) : null}
+        timeSubtitle={scenarios.getTimeSubtitleFromResource(resource)}
+        icons={resource.icons}
+        images={resource.images}
+        color={resource.color}
+        onTap={() => onSelect(entry, resource)}
+      />
+    );
+    (resource.analysisType === "multiple_analysis" ? first : second).push(card);
+  }
+  return { first, second };
+}
+
 export function AnalysisTypeList(props: AnalysisTypeListProps) {
   const {
     entries,
@@ -147,26 +180,7 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
     [session, scenarios, subscriptionGroup, openSubtypes, jumpToPatientCondition],
   );
 
-  const first: React.ReactElement[] = [];
-  const second: React.ReactElement[] = [];
-  for (const entry of entries) {
-    const resource = resources.get(entry.graphKey);
-    if (!resource) continue;
-    const card = (
-      <AnalysisTypeCard
-        key={entry.graphKey}
-        testKey={entry.graphKey}
-        title={tr(resource.titleKey)}
-        subtitle={resource.subtitleKey ? tr(resource.subtitleKey) : null}
-        timeSubtitle={scenarios.getTimeSubtitleFromResource(resource)}
-        icons={resource.icons}
-        images={resource.images}
-        color={resource.color}
-        onTap={() => onSelectType(entry, resource)}
-      />
-    );
-    (resource.analysisType === "multiple_analysis" ? first : second).push(card);
-  }
+  const { first, second } = analysisTypeCards(entries, resources, onSelectType);
 
   const cards = wide ? (
     wideRows(first, second).map((row, i) => (

@@ -5,10 +5,12 @@ import { useEffect, useRef, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
-import { tr } from "#app/common/i18n/translation";
 import { useSize } from "#app/common/ui/containers/observe_size";
-import { AnalysisTypeCard } from "#app/components/analysis/analysis_type_card";
-import { refreshScenarios, startGaitLabRecording } from "#app/components/analysis/analysis_type_list";
+import {
+  analysisTypeCards,
+  refreshScenarios,
+  startGaitLabRecording,
+} from "#app/components/analysis/analysis_type_list";
 import { subtypeArgsOf, wideRows } from "#app/components/analysis/analysis_type_logic";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
@@ -101,26 +103,7 @@ export function VoroDezAnalysisTypeList({
     }
   };
 
-  const first: React.ReactElement[] = [];
-  const second: React.ReactElement[] = [];
-  for (const entry of entries) {
-    const resource = resources.get(entry.graphKey);
-    if (!resource) continue;
-    const card = (
-      <AnalysisTypeCard
-        key={entry.graphKey}
-        testKey={entry.graphKey}
-        title={tr(resource.titleKey)}
-        subtitle={resource.subtitleKey ? tr(resource.subtitleKey) : null}
-        timeSubtitle={scenarios.getTimeSubtitleFromResource(resource)}
-        icons={resource.icons}
-        images={resource.images}
-        color={resource.color}
-        onTap={() => onSelectType(entry, resource)}
-      />
-    );
-    (resource.analysisType === "multiple_analysis" ? first : second).push(card);
-  }
+  const { first, second } = analysisTypeCards(entries, resources, onSelectType);
   const wide = width >= 700;
   return (
     <div className={styles.viewScroll} ref={ref} data-testid="station-type-list">
