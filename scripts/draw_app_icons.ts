@@ -4,8 +4,7 @@
 // Run after changing the drawing: `npx tsx scripts/draw_app_icons.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { rasterizeSvgs } from "./rasterize";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -102,30 +101,12 @@ write(
 `,
 );
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const job of jobs) {
-    const dataUrl = await page.evaluate(
-      async ({ source, size }) => {
-        const img = new Image(size, size);
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no 2d context");
-        ctx.drawImage(img, 0, 0, size, size);
-        return canvas.toDataURL("image/png");
-      },
-      { source: icon(job.shape), size: job.size },
-    );
-    const out = join(ROOT, job.path);
+await rasterizeSvgs(
+  jobs.map((job) => ({ path: job.path, source: icon(job.shape), width: job.size, height: job.size })),
+  (path, png) => {
+    const out = join(ROOT, path);
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  }
-} finally {
-  await browser.close();
-}
+    writeFileSync(out, png);
+  },
+);
 console.log(`drew ${jobs.length + 2} icon files`);

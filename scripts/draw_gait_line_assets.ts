@@ -6,13 +6,12 @@
 // Run once after changing a drawing: `npx tsx scripts/draw_gait_line_assets.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
 import {
   outlineExtremes,
   outlineGaitLineLateral,
   outlineGaitLineLongitudinal,
 } from "../report/views/gait_line/foot_gait_line_data";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { rasterizeSvgs } from "./rasterize";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -234,28 +233,8 @@ for (const cls of CLASSES)
           200,
         ]);
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const [path, source, width, height] of RASTERS) {
-    const dataUrl = await page.evaluate(
-      async ({ source, width, height }) => {
-        const img = new Image(width, height);
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no 2d context");
-        ctx.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL("image/png");
-      },
-      { source, width: Math.round(width), height: Math.round(height) },
-    );
-    save(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  }
-  console.log(`drew ${RASTERS.length} pictures and 11 drawings`);
-} finally {
-  await browser.close();
-}
+await rasterizeSvgs(
+  RASTERS.map(([path, source, width, height]) => ({ path, source, width, height })),
+  save,
+);
+console.log(`drew ${RASTERS.length} pictures and 11 drawings`);

@@ -3,8 +3,7 @@
 // Run once after changing a drawing: `npx tsx scripts/draw_module_images.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { rasterizeSvgs } from "./rasterize";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -82,30 +81,12 @@ const jobs: Array<{ path: string; source: string; size: number }> = [
   { path: "assets/icons/common/module_updated.png", source: updated(), size: 440 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const job of jobs) {
-    const out = join(ROOT, job.path);
+await rasterizeSvgs(
+  jobs.map((job) => ({ path: job.path, source: job.source, width: job.size, height: job.size })),
+  (path, png) => {
+    const out = join(ROOT, path);
     mkdirSync(dirname(out), { recursive: true });
-    const dataUrl = await page.evaluate(
-      async ({ source, size }) => {
-        const img = new Image(size, size);
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no 2d context");
-        ctx.drawImage(img, 0, 0, size, size);
-        return canvas.toDataURL("image/png");
-      },
-      { source: job.source, size: job.size },
-    );
-    writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  }
-  console.log(`drew ${jobs.length} pictures`);
-} finally {
-  await browser.close();
-}
+    writeFileSync(out, png);
+  },
+);
+console.log(`drew ${jobs.length} pictures`);

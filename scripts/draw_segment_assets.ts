@@ -5,8 +5,7 @@
 // `npx tsx scripts/draw_segment_assets.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { rasterizeSvgs } from "./rasterize";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -171,28 +170,8 @@ save(
   ),
 );
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const [path, source, width, height] of RASTERS) {
-    const dataUrl = await page.evaluate(
-      async ({ source, width, height }) => {
-        const img = new Image(width, height);
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no 2d context");
-        ctx.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL("image/png");
-      },
-      { source, width, height },
-    );
-    save(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  }
-  console.log(`drew ${RASTERS.length} pictures and 6 drawings`);
-} finally {
-  await browser.close();
-}
+await rasterizeSvgs(
+  RASTERS.map(([path, source, width, height]) => ({ path, source, width, height })),
+  save,
+);
+console.log(`drew ${RASTERS.length} pictures and 6 drawings`);
