@@ -63,10 +63,11 @@ test("a reload during the upload: it resumes, uploads no video twice and sends t
   await u.a.sim("setDelays", { stop: 60_000 });
   await u.stop();
   await u.runClockUntil(async () => puts === 1, 500, 60_000);
-  await page.clock.runFor(1_000);
-  const { progress } = (await u.a.hook("activeSession")) as {
-    progress: { stepSeconds: number; videoUrls: string[] };
-  };
+  // the PUT's answer arrives in real time; the saved progress then holds the video's address
+  type Saved = { progress: { stepSeconds: number; videoUrls: string[] } };
+  const saved = async () => ((await u.a.hook("activeSession")) as Saved).progress;
+  await u.runClockUntil(async () => (await saved()).videoUrls.length === 1, 250, 10_000);
+  const progress = await saved();
   expect(progress.stepSeconds).toBeGreaterThanOrEqual(7);
   expect(progress.videoUrls).toHaveLength(1);
   await reload(u);
