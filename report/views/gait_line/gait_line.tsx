@@ -3,11 +3,11 @@
 // embedded-sensor record on the foot picture, in the side colour with two guide lines.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { SeverityLevel } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
 import { FOOT_ASPECT_RATIO, footPicture } from "./foot_gait_line";
+import type { GaitLinePhaseProps } from "./gait_line2";
 import {
   embeddedFootContact,
   type FootCategories,
@@ -18,23 +18,7 @@ import {
 
 export const GAIT_LINE_BACKGROUND = "assets/gait_line/gait_line_bg.svg";
 
-export interface GaitLineProps {
-  reportContext: ReportContext;
-  leftPropulsionValue: string;
-  leftPropulsionSeverity: SeverityLevel;
-  rightPropulsionValue: string;
-  rightPropulsionSeverity: SeverityLevel;
-  leftFlatfootValue: string;
-  leftFlatfootSeverity: SeverityLevel;
-  rightFlatfootValue: string;
-  rightFlatfootSeverity: SeverityLevel;
-  leftLandingValue: string;
-  leftLandingSeverity: SeverityLevel;
-  rightLandingValue: string;
-  rightLandingSeverity: SeverityLevel;
-  propulsionTitle: string;
-  flatfootTitle: string;
-  landingTitle: string;
+export interface GaitLineProps extends GaitLinePhaseProps {
   leftFootIn: number;
   rightFootIn: number;
   leftFfi: number;

@@ -39,7 +39,8 @@ export interface GaitLine2Handle {
   restartAnimation(): void;
 }
 
-export interface GaitLine2Props {
+/** The three phases' titles, and each foot's value and severity per phase. */
+export interface GaitLinePhaseProps {
   reportContext: ReportContext;
   leftPropulsionValue: string;
   leftPropulsionSeverity: SeverityLevel;
@@ -56,6 +57,9 @@ export interface GaitLine2Props {
   propulsionTitle: string;
   flatfootTitle: string;
   landingTitle: string;
+}
+
+export interface GaitLine2Props extends GaitLinePhaseProps {
   selectedPhase?: string;
   leftLateralAvg: readonly number[];
   leftLongitudinalAvg: readonly number[];
