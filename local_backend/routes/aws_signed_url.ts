@@ -3,8 +3,9 @@
 // public-read). Addresses are built from the configured public base, never the Host header.
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sendBytes } from "../http/byte_range";
 import { type BackendContext, requireUser } from "../http/context";
-import { badRequest, forbidden, HttpError, notFound, unprocessable } from "../http/errors";
+import { badRequest, forbidden, notFound, unprocessable } from "../http/errors";
 import { bodyObject, queryText, text } from "../http/validate";
 
 /** File kinds the signed-URL request accepts. */
@@ -113,26 +114,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     reply.header("x-content-type-options", "nosniff");
     reply.header("content-security-policy", "default-src 'none'; sandbox");
     reply.header("etag", info.etag);
-    reply.header("accept-ranges", "bytes");
-    const range = req.headers.range;
-    if (range) {
-      const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-      const size = bytes.length;
-      let start = m && m[1] !== "" ? Number(m[1]) : Number.NaN;
-      let end = m && m[2] !== "" ? Number(m[2]) : size - 1;
-      if (m && m[1] === "" && m[2] !== "") {
-        start = Math.max(0, size - Number(m[2]));
-        end = size - 1;
-      }
-      if (!m || Number.isNaN(start) || start >= size || start > end) {
-        reply.header("content-range", `bytes */${size}`);
-        throw new HttpError(416, "Range Not Satisfiable");
-      }
-      end = Math.min(end, size - 1);
-      reply.code(206).header("content-range", `bytes ${start}-${end}/${size}`);
-      return reply.send(bytes.subarray(start, end + 1));
-    }
-    return reply.send(bytes);
+    return sendBytes(req, reply, bytes);
   });
 }
 

@@ -5,7 +5,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { HttpError, notFound } from "../http/errors";
+import { sendBytes } from "../http/byte_range";
+import { notFound } from "../http/errors";
 
 const ROOT = join(import.meta.dirname, "..", "fixtures", "report_videos");
 
@@ -41,28 +42,11 @@ function clipBytes(folder: string, name: string): Buffer | null {
   return bytes;
 }
 
-function sendRange(req: FastifyRequest, reply: FastifyReply, bytes: Buffer) {
+function sendClip(req: FastifyRequest, reply: FastifyReply, bytes: Buffer) {
   reply.header("content-type", "video/webm");
-  reply.header("accept-ranges", "bytes");
   reply.header("cache-control", "public, max-age=3600");
   reply.header("x-content-type-options", "nosniff");
-  const range = req.headers.range;
-  if (!range) return reply.send(bytes);
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  const size = bytes.length;
-  let start = m && m[1] !== "" ? Number(m[1]) : Number.NaN;
-  let end = m && m[2] !== "" ? Number(m[2]) : size - 1;
-  if (m && m[1] === "" && m[2] !== "") {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  }
-  if (!m || Number.isNaN(start) || start >= size || start > end) {
-    reply.header("content-range", `bytes */${size}`);
-    throw new HttpError(416, "Range Not Satisfiable");
-  }
-  end = Math.min(end, size - 1);
-  reply.code(206).header("content-range", `bytes ${start}-${end}/${size}`);
-  return reply.send(bytes.subarray(start, end + 1));
+  return sendBytes(req, reply, bytes);
 }
 
 /** Registers the clip routes (more specific than the signed "/storage/*" objects, so they win). */
@@ -72,7 +56,7 @@ export function registerReportVideoRoutes(app: FastifyInstance): void {
       const { name } = req.params as { name: string };
       const bytes = clipBytes(folder, name);
       if (!bytes) throw notFound("Video");
-      return sendRange(req, reply, bytes);
+      return sendClip(req, reply, bytes);
     });
   }
 }
