@@ -11,6 +11,7 @@
 // and BENCH_CPU_RATE=4 unless set).
 import type { Page } from "@playwright/test";
 import {
+  benchMount,
   benchRuns,
   cpuRate,
   galleryUrl,
@@ -24,22 +25,6 @@ import {
 } from "./support/gallery_bench";
 
 const runs = benchRuns(10);
-
-/** Mounts one chart and returns the gallery's render time. */
-async function mount(page: Page, kind: string): Promise<number> {
-  await page.click("[data-bench=clear]");
-  await page.waitForFunction(
-    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") === "",
-  );
-  await page.waitForTimeout(100);
-  await page.click(`[data-bench=${kind}]`);
-  const rendered = await page.waitForFunction(
-    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") || undefined,
-    null,
-    { timeout: 60_000 },
-  );
-  return Number(await rendered.jsonValue());
-}
 
 // A script text: the bundler's name helpers would not exist in the page. Presses on a marker (or
 // taps two markers first in tap mode), then 120 moves over 2 s; after each, waits for the frame
@@ -89,13 +74,13 @@ void runGalleryBench({ name: "report_charts", viewport: { width: 1024, height: 9
   await bench.throttle(page);
   printHeading(`report_charts  tablet (1024 px), CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
   for (const kind of ["timeline-drag", "timeline-tap", "radar", "jump", "compare"]) {
-    await mount(page, kind); // warm-up
+    await benchMount(page, kind); // warm-up
     const values: number[] = [];
-    for (let i = 0; i < runs; i++) values.push(await mount(page, kind));
+    for (let i = 0; i < runs; i++) values.push(await benchMount(page, kind));
     printStats(`render ${kind}`, values, 21);
   }
   for (const tap of [false, true]) {
-    await mount(page, tap ? "timeline-tap" : "timeline-drag");
+    await benchMount(page, tap ? "timeline-tap" : "timeline-drag");
     await page.waitForTimeout(1200); // the series' appear animation
     const r = (await page.evaluate(`${DRAG}(${tap})`)) as { times: number[]; long: number[] };
     const long = r.long.filter((d) => d > LONG_TASK_MS);

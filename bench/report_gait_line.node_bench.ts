@@ -12,6 +12,7 @@
 // BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set).
 import type { Page } from "@playwright/test";
 import {
+  benchMount,
   benchRuns,
   count,
   cpuRate,
@@ -27,22 +28,6 @@ import {
 } from "./support/gallery_bench";
 
 const runs = benchRuns(10);
-
-/** Mounts one view and returns the gallery's render time. */
-async function mount(page: Page, kind: string): Promise<number> {
-  await page.click("[data-bench=clear]");
-  await page.waitForFunction(
-    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") === "",
-  );
-  await page.waitForTimeout(100);
-  await page.click(`[data-bench=${kind}]`);
-  const rendered = await page.waitForFunction(
-    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") || undefined,
-    null,
-    { timeout: 60_000 },
-  );
-  return Number(await rendered.jsonValue());
-}
 
 // A script text: taps the plot at each phase row in turn and times each tap to the frame after
 // the halo moved there.
@@ -74,12 +59,12 @@ void runGalleryBench({ name: "report_gait_line", viewport: { width: 1024, height
   await bench.throttle(page);
   printHeading(`report_gait_line  tablet (1024 px), CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
 
-  await mount(page, "measured"); // warm-up
+  await benchMount(page, "measured"); // warm-up
   const renders: number[] = [];
-  for (let i = 0; i < runs; i++) renders.push(await mount(page, "measured"));
+  for (let i = 0; i < runs; i++) renders.push(await benchMount(page, "measured"));
   printStats("measured card, first render", renders, 30);
 
-  await mount(page, "growth");
+  await benchMount(page, "growth");
   const growth = await measureFrames(page, "async (wait) => { await wait(11500); }");
   const f = growth.frames;
   console.log(
@@ -87,7 +72,7 @@ void runGalleryBench({ name: "report_gait_line", viewport: { width: 1024, height
   );
   console.log(`  long tasks over 50 ms during the growth: ${longTaskSummary(growth.longTasks)}`);
 
-  await mount(page, "prosup2");
+  await benchMount(page, "prosup2");
   await page.waitForTimeout(300);
   const taps = (await page.evaluate(`${TAPS}()`)) as { times: number[]; long: number[] };
   printStats("tap → repainted halo (24 taps)", taps.times, 30);

@@ -121,6 +121,25 @@ async function benchGallery(
 }
 
 /** `runs` results of `once`, after one more untimed run that warms the preview server. */
+/**
+ * Clears the gallery's bench mount, then mounts the section `kind` and returns the render time
+ * the gallery measured.
+ */
+export async function benchMount(page: Page, kind: string): Promise<number> {
+  await page.click("[data-bench=clear]");
+  await page.waitForFunction(
+    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") === "",
+  );
+  await page.waitForTimeout(100);
+  await page.click(`[data-bench=${kind}]`);
+  const rendered = await page.waitForFunction(
+    () => document.querySelector("[data-testid=bench-mount]")?.getAttribute("data-render-ms") || undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  return Number(await rendered.jsonValue());
+}
+
 export async function timedRuns<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
   await once();
   const results: T[] = [];
