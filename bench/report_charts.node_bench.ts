@@ -9,7 +9,6 @@
 //
 // `npm run bench report_charts` (or `npx tsx bench/report_charts.node_bench.ts`; BENCH_RUNS=10
 // and BENCH_CPU_RATE=4 unless set).
-import type { Page } from "@playwright/test";
 import {
   benchMount,
   benchRuns,

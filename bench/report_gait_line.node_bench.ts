@@ -10,7 +10,6 @@
 //
 // `npm run bench report_gait_line` (or `npx tsx bench/report_gait_line.node_bench.ts`;
 // BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set).
-import type { Page } from "@playwright/test";
 import {
   benchMount,
   benchRuns,
