@@ -316,3 +316,30 @@ export function MoreHorizIcon({ size = 24, color = "currentColor" }: KsIconProps
     />
   );
 }
+
+/** A plus sign. */
+export function AddIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <StrokeIcon size={size} color={color} width={2} d="M12 5v14M5 12h14" />;
+}
+
+/** A pencil. */
+export function EditIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+    />
+  );
+}
+
+/** A minus sign in a ring. */
+export function RemoveCircleOutlineIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M7 11v2h10v-2zm5-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"
+    />
+  );
+}

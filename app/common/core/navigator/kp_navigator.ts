@@ -194,6 +194,14 @@ export class KPNavigator {
     return promise;
   }
 
+  /**
+   * Pushes a page no route names, drawn by `render` (for pages opened with in-memory data, like
+   * a PDF preview); `name` only labels it on the stack. Resolves with its result when removed.
+   */
+  pushPage<R = unknown>(name: string, render: () => ReactNode): Promise<R | undefined> {
+    return this.#add<R>({ kind: "page", name, argument: undefined, render, guards: [] });
+  }
+
   /** Shows an overlay (dialog, sheet); resolves with the result it is closed with. */
   pushOverlay<R = unknown>(render: () => ReactNode, options: KPOverlayOptions = {}): Promise<R | undefined> {
     const guards: KPPopGuard[] = options.backDismissible === false ? [() => false] : [];

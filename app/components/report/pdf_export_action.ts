@@ -1,0 +1,89 @@
+// The report header's export: prepares the PDF record under the loading overlay and opens the
+// PDF preview with it. The preview and its PDF builder load only now, never with the report.
+import { createElement } from "react";
+import { KsLogger } from "#app/common/core/logger";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { Registry } from "#app/common/core/registry";
+import { LocaleController } from "#app/common/i18n/locale_controller";
+import { CountryFetcher } from "#app/common/ui/form/country";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { KPPdfUtil } from "#app/common/utils/pdf_util";
+import { AppController } from "#app/controllers/app_controller";
+import { ScenarioController } from "#app/controllers/scenario_controller";
+import { SettingController } from "#app/controllers/setting_controller";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { AnalysisCommentService } from "#app/services/analysis_comment_service";
+import { AnalysisSummaryService } from "#app/services/analysis_summary_service";
+import { PatientService } from "#app/services/patient_service";
+import { WorkspaceService } from "#app/services/workspace_service";
+import { ReportSummaryInclusions } from "#report/index";
+import { type PdfExportSources, ReportPdfExport } from "./pdf_export";
+
+/** The report data map of an analysis: its "data" as a map, or decoded from its JSON text. */
+function reportDataOf(analysis: AnalysisModel): Record<string, unknown> {
+  let data = analysis.data;
+  if (typeof data === "string") {
+    try {
+      data = JSON.parse(data);
+    } catch (error) {
+      KsLogger.warning("The report data of the analysis is not JSON", { exception: error });
+      return {};
+    }
+  }
+  return typeof data === "object" && data !== null && !Array.isArray(data) ? { ...(data as object) } : {};
+}
+
+/** The preparation's sources in the running app. */
+export function appPdfExportSources(): PdfExportSources {
+  return {
+    langCode: () => Registry.find(LocaleController).langCode,
+    unit: () => Registry.find(AppController).unit,
+    logoUrl: () => {
+      const workspace = Registry.find(WorkspaceController).currentWorkspace.value;
+      return (workspace && WorkspaceService.instance.getLogoUrl(workspace)) || undefined;
+    },
+    scenarioResource: (key) => Registry.find(ScenarioController).resource(key),
+    reportData: reportDataOf,
+    runningSelection: () => undefined,
+    pdfGroups: () => [],
+    summaryInclusions: () => ReportSummaryInclusions.instance.inclusions,
+    patientById: (id) => PatientService.instance.getPatientById(id),
+    comments: (id) => AnalysisCommentService.instance.getAnalysisCommentsByAnalysisId(id),
+    summaries: (analysis, requests) =>
+      AnalysisSummaryService.instance.computeAnalysisSummaries(analysis, requests),
+    countryName: (code, lang) => CountryFetcher.getCountryNameByCode(code, lang),
+    formatSummary: (html) => KPPdfUtil.instance.formatSummaryForPdf(html),
+    parseDate: (text) => KPDateUtil.instance.getDateFromAPI(text),
+    now: () => new Date(),
+  };
+}
+
+/**
+ * Prepares the PDF of `analysis` and opens its preview; resolves once the preview is pushed or
+ * the failure shown.
+ */
+export async function generateAndOpenPdf(
+  analysis: AnalysisModel,
+  sources: PdfExportSources = appPdfExportSources(),
+  navigator: KPNavigator = KPNavigator.root,
+): Promise<void> {
+  const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value ?? false;
+  KPLoading.show();
+  let hidden = false;
+  try {
+    const [buildData, page] = await Promise.all([
+      new ReportPdfExport(sources).createAnalysisReportPdfBuildData(analysis, isVoroDez),
+      import("#app/page/report/pdf_preview_page"),
+    ]);
+    KPLoading.hide();
+    hidden = true;
+    void navigator.pushPage(page.PDF_PREVIEW_ROUTE, () => createElement(page.PdfPreviewPage, { buildData }));
+  } catch (error) {
+    KPToast.showException(error, { stack: error });
+  } finally {
+    if (!hidden) KPLoading.hide();
+  }
+}

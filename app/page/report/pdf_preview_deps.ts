@@ -1,0 +1,33 @@
+// The preview's links to the rest of the app: the PDF builder (loaded with the page, never at
+// start-up), the saved configuration, the server log and the error texts.
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import type { JsonMap } from "#app/model/json_reader";
+import { SettingKey } from "#app/repositories/db/setting_key";
+import { SettingService } from "#app/services/setting_service";
+import { SystemLogService } from "#app/services/system_log_service";
+import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
+
+const build: PdfBytesBuilder = async () => {
+  throw new Error("The PDF builder is not available");
+};
+
+/** The preview's dependencies in the running app. */
+export function appPdfPreviewDeps(): PdfPreviewDeps {
+  return {
+    build,
+    readSavedConfig: () => SettingService.instance.getStrSetting(SettingKey.pdfReportConfiguration),
+    insertLog: ({ name, message, content, params }) =>
+      SystemLogService.instance.insertLog({
+        name,
+        message,
+        content: content ?? null,
+        params: params as JsonMap,
+      }),
+    errorMessage: (error, stack) => KPErrorUtil.getErrorMessage(error, stack),
+    now: () => performance.now(),
+    setTimer: (callback, ms) => {
+      const id = setTimeout(callback, ms);
+      return () => clearTimeout(id);
+    },
+  };
+}

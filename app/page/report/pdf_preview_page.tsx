@@ -1,0 +1,185 @@
+// The PDF of one analysis before it is exported: built from the prepared export data and the
+// saved configuration, rebuilt after each change of what is printed, and shared as a file. On
+// tablets the configuration stands beside the preview; on phones it opens as a page of its own.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { tr } from "#app/common/i18n/translation";
+import { argbToCss } from "#app/common/theme/ks_argb";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPButtonPattern, KPButtonSize } from "#app/common/ui/controls/kp_button_pattern";
+import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { EditIcon } from "#app/common/ui/icons";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import type { PdfReportConfig } from "#app/model/report_pdf/pdf_report_config";
+import type { ReportPdfBuildData } from "#app/model/report_pdf/report_pdf_build_data";
+import { PdfDocumentView } from "#app/page/web/pdf_document_view";
+import { fileShare, plainFileName } from "#platform/share";
+import { ConfigurePdfReportPage } from "./configure_pdf_report_page";
+import { PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";
+import { appPdfPreviewDeps } from "./pdf_preview_deps";
+import styles from "./pdf_preview_page.module.css";
+
+/** The name the preview is shown under on the navigator's stack. */
+export const PDF_PREVIEW_ROUTE = "pdf-preview";
+/** The name of the configuration page pushed from the phone layout. */
+export const PDF_CONFIGURE_ROUTE = "pdf-configure";
+
+/** Shortest side of a tablet, in logical pixels. */
+const TABLET_SHORTEST_SIDE = 600;
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+function useIsTablet(): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE,
+    () => false,
+  );
+}
+
+/** Props of `PdfPreviewPage`. */
+export interface PdfPreviewPageProps {
+  buildData: ReportPdfBuildData;
+  /** Replaces the app's builder, setting and log links (tests). */
+  deps?: PdfPreviewDeps;
+}
+
+export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
+  const theme = useKsTheme();
+  const route = useKPRoute();
+  const navigator = useKPNavigator();
+  const tablet = useIsTablet();
+  const [, setTick] = useState(0);
+  const [controller] = useState(
+    () => new PdfPreviewController(buildData, deps ?? appPdfPreviewDeps(), () => setTick((t) => t + 1)),
+  );
+
+  useEffect(() => {
+    void controller.initFromSavedConfigAndGenerate();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const c = controller;
+  const tabletLayout = tablet && c.header !== undefined && c.buildData !== undefined;
+
+  const openConfiguration = async (): Promise<void> => {
+    const inputs = await c.configurePageInputs();
+    if (!inputs) return;
+    const config = await navigator.pushPage<PdfReportConfig>(PDF_CONFIGURE_ROUTE, () => (
+      <ConfigurePdfReportPage {...inputs} embedded={false} />
+    ));
+    if (config) await c.applyConfig(config);
+  };
+
+  const share = async (): Promise<void> => {
+    if (!c.bytes) return;
+    try {
+      await fileShare.shareFile(c.bytes, plainFileName(c.shareFileName, "report.pdf"), "application/pdf");
+    } catch (error) {
+      KPToast.showException(error, { stack: error });
+    }
+  };
+
+  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  const leading = (
+    <div className={styles.leading}>
+      {KPIconButton.renderBackButton(() => route?.pop())}
+      {!tabletLayout && c.header !== undefined ? (
+        <button
+          type="button"
+          className={styles.edit}
+          style={{ color: ink }}
+          onClick={() => void openConfiguration()}
+          data-testid="pdf-preview-edit"
+        >
+          <EditIcon size={18} />
+          <span className={styles.editLabel}>{tr("edit")}</span>
+        </button>
+      ) : null}
+    </div>
+  );
+  const exportButton = (
+    <div className={styles.export} key="export">
+      <KPButton
+        pattern={KPButtonPattern.primaryRoundButton}
+        size={KPButtonSize.small}
+        fullWidth={false}
+        text={tr("kc_export")}
+        disabled={c.bytes === undefined}
+        onPressed={() => void share()}
+      />
+    </div>
+  );
+
+  const spinner = (
+    <div className={styles.center} data-testid="pdf-preview-generating">
+      <KsSpinner />
+    </div>
+  );
+  const errorView = (
+    <div className={styles.center} role="alert">
+      <p className={styles.error} style={{ color: ink }} data-testid="pdf-preview-error">
+        Error generating PDF: {c.error}
+      </p>
+    </div>
+  );
+  const onViewError = (error: unknown) => KPToast.showException(error, { stack: error });
+  const preview = c.bytes ? (
+    <div className={styles.preview} data-testid="pdf-preview-document">
+      <PdfDocumentView bytes={c.bytes} onError={onViewError} />
+    </div>
+  ) : null;
+
+  let body: React.ReactNode;
+  if (tabletLayout) {
+    const inputs = c.embeddedInputs();
+    body = (
+      <div className={styles.split}>
+        <div className={styles.panel}>
+          <ConfigurePdfReportPage
+            key={`configure_${c.generation}`}
+            {...inputs}
+            embedded
+            onGenerate={(config) => {
+              // A change made while a build runs is dropped.
+              if (!c.generating) void c.applyConfig(config);
+            }}
+          />
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.previewArea}>
+          {c.bytes && !c.generating ? preview : null}
+          {!c.generating && !c.bytes && c.error !== undefined ? errorView : null}
+          {c.generating ? <div className={styles.overlay}>{spinner}</div> : null}
+        </div>
+      </div>
+    );
+  } else if (c.generating) {
+    body = spinner;
+  } else if (c.error !== undefined) {
+    body = errorView;
+  } else {
+    body = preview;
+  }
+
+  return (
+    <KPScaffold
+      leading={leading}
+      actions={[exportButton]}
+      body={
+        <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
+          <div className={styles.body} data-testid="pdf-preview">
+            {body}
+          </div>
+        </KsBackground>
+      }
+    />
+  );
+}

@@ -1,0 +1,33 @@
+// Android: the file is written to the app's cache folder, then handed to the share sheet.
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
+import type { FileShare } from "./share";
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+/** Shares through @capacitor/share. */
+export function createCapacitorFileShare(): FileShare {
+  return {
+    async shareFile(bytes, fileName) {
+      const written = await Filesystem.writeFile({
+        path: `shared/${fileName}`,
+        data: toBase64(bytes),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      try {
+        await Share.share({ files: [written.uri], title: fileName });
+      } catch (error) {
+        // Closing the sheet without choosing is no failure.
+        if (error instanceof Error && /cancel/i.test(error.message)) return;
+        throw error;
+      }
+    },
+  };
+}
