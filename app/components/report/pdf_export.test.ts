@@ -124,11 +124,11 @@ describe("the build data of a walking analysis", () => {
     expect(data.unitType).toBe("imperial");
     expect(data.header).toEqual({
       logoUrl: "https://logo",
-      title: "walking",
-      clinicianName: "Dr Who",
+      reportTitle: "walking",
+      doctorName: "Dr Who",
       assessmentDate: new Date("2024-03-05T09:07:02"),
       patientName: "Ann Lee",
-      birthdate: "1990-01-01",
+      birthDate: "1990-01-01",
       sex: "F",
       weight: 60,
       height: 170,
@@ -231,7 +231,7 @@ describe("the build data of a walking analysis", () => {
       false,
     );
     expect(data.unitType).toBe("metric");
-    expect(data.header.title).toBe("Report");
+    expect(data.header.reportTitle).toBe("Report");
     expect(data.reportGroups).toEqual([]);
   });
 });

@@ -143,11 +143,11 @@ export class ReportPdfExport {
     const attributes = info?.attributes;
     return {
       logoUrl: this.sources.logoUrl(),
-      title,
-      clinicianName: analysis.doctorName ?? "",
+      reportTitle: title,
+      doctorName: analysis.doctorName ?? "",
       assessmentDate: this.sources.parseDate(analysis.createdAt) ?? this.sources.now(),
       patientName: PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName),
-      birthdate: present(attributes?.birthdate),
+      birthDate: present(attributes?.birthdate),
       sex: present(attributes?.gender),
       weight: present(attributes?.weight),
       height: present(attributes?.height),

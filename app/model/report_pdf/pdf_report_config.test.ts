@@ -9,11 +9,11 @@ import type { ReportPdfHeaderModel } from "./report_pdf_build_data";
 
 const header: ReportPdfHeaderModel = {
   logoUrl: "https://logo/x.png",
-  title: "Walking",
-  clinicianName: "Dr Who",
+  reportTitle: "Walking",
+  doctorName: "Dr Who",
   assessmentDate: new Date(2024, 2, 5, 9, 7, 2),
   patientName: "Ann Lee",
-  birthdate: "1990-01-01",
+  birthDate: "1990-01-01",
   sex: "F",
   weight: 60,
   height: 170,
@@ -136,8 +136,8 @@ describe("header switches", () => {
     );
     expect(off.applyToHeaderInfo(header)).toEqual({
       logoUrl: header.logoUrl,
-      title: header.title,
-      clinicianName: header.clinicianName,
+      reportTitle: header.reportTitle,
+      doctorName: header.doctorName,
       assessmentDate: header.assessmentDate,
     });
     expect(header.patientName).toBe("Ann Lee");
@@ -149,7 +149,7 @@ describe("header switches", () => {
       showDoctorName: false,
     }).applyToHeaderInfo(header);
     expect(out.logoUrl).toBeUndefined();
-    expect(out.clinicianName).toBeUndefined();
+    expect(out.doctorName).toBe("");
     expect(out.patientName).toBe(header.patientName);
   });
 

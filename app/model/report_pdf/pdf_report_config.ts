@@ -5,6 +5,7 @@
 import type { ReportPdfCommentModel, ReportPdfHeaderModel } from "./report_pdf_build_data";
 
 type Json = Record<string, unknown>;
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -31,7 +32,7 @@ type PatientField = (typeof PATIENT_FIELDS)[number];
 /** The header field each patient switch guards. */
 const GUARDED: Readonly<Record<PatientField, keyof ReportPdfHeaderModel>> = {
   showName: "patientName",
-  showAge: "birthdate",
+  showAge: "birthDate",
   showGender: "sex",
   showHeight: "height",
   showWeight: "weight",
@@ -74,7 +75,7 @@ export class PdfPreviewPatientInfoSelection {
 
   /** A copy of `header` without the patient details whose switch is off. */
   applyToHeaderInfo(header: ReportPdfHeaderModel): ReportPdfHeaderModel {
-    const copy: ReportPdfHeaderModel = { ...header };
+    const copy: Mutable<ReportPdfHeaderModel> = { ...header };
     for (const field of PATIENT_FIELDS) if (!this[field]) delete copy[GUARDED[field]];
     return copy;
   }
@@ -117,10 +118,10 @@ export class PdfPreviewClinicianInfoSelection {
 
   /** A copy of `header` without the logo and the doctor's name when their switches are off. */
   applyToHeaderInfo(header: ReportPdfHeaderModel): ReportPdfHeaderModel {
-    const copy: ReportPdfHeaderModel = { ...header };
+    const copy: Mutable<ReportPdfHeaderModel> = { ...header };
     if (!this.showLogo) delete copy.logoUrl;
     // The first-page header then prints the clinician line with an empty value.
-    if (!this.showDoctorName) delete copy.clinicianName;
+    if (!this.showDoctorName) copy.doctorName = "";
     return copy;
   }
 

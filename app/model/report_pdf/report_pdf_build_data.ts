@@ -4,31 +4,31 @@ import type { ReportLayoutRow, UnitType } from "#report/index";
 
 /** The clinician and patient details the PDF's page header prints; absent fields are left out. */
 export interface ReportPdfHeaderModel {
-  logoUrl?: string;
-  title: string;
-  /** The analysis's doctor; absent when the practitioner chose to hide it. */
-  clinicianName?: string;
-  assessmentDate: Date;
-  patientName: string;
+  readonly logoUrl?: string;
+  readonly reportTitle: string;
+  /** Empty when the analysis has none or the practitioner chose to hide it. */
+  readonly doctorName: string;
+  readonly assessmentDate: Date;
+  readonly patientName: string;
   /** Date text as the back end sent it; the header prints the age from it. */
-  birthdate?: string;
-  sex?: string;
+  readonly birthDate?: string;
+  readonly sex?: string;
   /** Kilograms. */
-  weight?: number;
+  readonly weight?: number;
   /** Centimetres. */
-  height?: number;
-  shoeSize?: number;
-  email?: string;
-  address?: string;
-  phone?: string;
+  readonly height?: number;
+  readonly shoeSize?: number;
+  readonly email?: string;
+  readonly address?: string;
+  readonly phone?: string;
 }
 
 /** One comment the PDF's comments section prints. */
 export interface ReportPdfCommentModel {
-  doctorName?: string;
-  comment: string;
+  readonly doctorName?: string;
+  readonly comment: string;
   /** As the back end sent it (ISO 8601). */
-  createdAt?: string;
+  readonly createdAt?: string;
 }
 
 /** One PDF export; set once when built, never changed. */

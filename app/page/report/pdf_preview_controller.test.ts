@@ -21,8 +21,8 @@ const buildData: ReportPdfBuildData = {
   summaries: { kh_gait_line_report2: "s" },
   header: {
     logoUrl: "https://logo",
-    title: "walking",
-    clinicianName: "Dr",
+    reportTitle: "walking",
+    doctorName: "Dr",
     assessmentDate: new Date(0),
     patientName: "Ann",
     phone: "1",
