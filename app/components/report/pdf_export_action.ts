@@ -1,6 +1,5 @@
 // The report header's export: prepares the PDF record under the loading overlay and opens the
 // PDF preview with it. The preview and its PDF builder load only now, never with the report.
-import { createElement } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -80,7 +79,7 @@ export async function generateAndOpenPdf(
     ]);
     KPLoading.hide();
     hidden = true;
-    void navigator.pushPage(page.PDF_PREVIEW_ROUTE, () => createElement(page.PdfPreviewPage, { buildData }));
+    void page.openPdfPreview(buildData, navigator);
   } catch (error) {
     KPToast.showException(error, { stack: error });
   } finally {

@@ -291,7 +291,7 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
 
   const column = (
     <div
-      className={styles.column}
+      className={classNames(styles.column, !initial.embedded && styles.pushed)}
       style={{ backgroundColor: argbToCss(dark ? 0xff0f172a : 0xfff3f1fd) }}
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;

@@ -127,6 +127,8 @@ export class PdfPreviewController {
     this.header = buildData?.header;
     this.fileName = buildData?.fileName;
     this.items.reset();
+    // The tablet panel is drawn before the first build: it needs the item ids from the start.
+    if (buildData) this.items.ensureInitialized(buildData.reportGroups);
   }
 
   /** Whether the configuration offers the AI interpretation switch. */

@@ -2,6 +2,7 @@
 // saved configuration, rebuilt after each change of what is printed, and shared as a file. On
 // tablets the configuration stands beside the preview; on phones it opens as a page of its own.
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -49,6 +50,15 @@ export interface PdfPreviewPageProps {
   buildData: ReportPdfBuildData;
   /** Replaces the app's builder, setting and log links (tests). */
   deps?: PdfPreviewDeps;
+}
+
+/** Pushes the preview of `buildData` on `navigator`; resolves when it closes. */
+export function openPdfPreview(
+  buildData: ReportPdfBuildData,
+  navigator: KPNavigator = KPNavigator.root,
+  deps?: PdfPreviewDeps,
+): Promise<unknown> {
+  return navigator.pushPage(PDF_PREVIEW_ROUTE, () => <PdfPreviewPage buildData={buildData} deps={deps} />);
 }
 
 export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {

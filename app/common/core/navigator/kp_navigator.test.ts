@@ -51,6 +51,16 @@ describe("KPNavigator", () => {
     expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.setting]);
   });
 
+  it("pushes an unnamed page that hides the page below and closes on back with no result", async () => {
+    const n = nav();
+    void n.push(RouteNames.home);
+    const preview = n.pushPage<string>("pdf-preview", () => null);
+    expect(n.top).toMatchObject({ kind: "page", name: "pdf-preview" });
+    expect(await n.maybePop()).toBe(true);
+    await expect(preview).resolves.toBeUndefined();
+    expect(n.stack.value.map((r) => r.name)).toEqual([RouteNames.home]);
+  });
+
   it("closes the top-most overlay first on back and honours guards", async () => {
     const n = nav();
     void n.push(RouteNames.home);
