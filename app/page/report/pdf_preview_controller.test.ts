@@ -239,6 +239,33 @@ describe("applying a configuration", () => {
   });
 });
 
+describe("overlapping builds", () => {
+  it("keeps the PDF of the latest configuration when an older build finishes last", async () => {
+    const pending: ((bytes: Uint8Array) => void)[] = [];
+    const deps: PdfPreviewDeps = {
+      build: () => new Promise((resolve) => pending.push(resolve)),
+      readSavedConfig: async () => null,
+      insertLog: () => undefined,
+      errorMessage: String,
+      now: () => 0,
+      setTimer: () => () => undefined,
+    };
+    const controller = new PdfPreviewController(buildData, deps);
+    const first = controller.initFromSavedConfigAndGenerate();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    // The phone's configuration page returns while the first build still runs.
+    const second = controller.applyConfig(config({ showTooltips: false }));
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](new Uint8Array([2]));
+    await second;
+    expect(controller.generating).toBe(true);
+    pending[0](new Uint8Array([1]));
+    await first;
+    expect(controller.bytes).toEqual(new Uint8Array([2]));
+    expect(controller.generating).toBe(false);
+  });
+});
+
 describe("the configuration inputs", () => {
   it("offers the AI switch only for reports that print an interpretation", () => {
     const { controller } = harness();

@@ -118,6 +118,10 @@ export class PdfPreviewController {
   readonly fileName: string | undefined;
   #cancelWatchdog: (() => void) | undefined;
   #disposed = false;
+  /** Names the latest build: an older one finishing later must not replace its PDF. */
+  #buildSeq = 0;
+  /** Operations under way; the generating flag is cleared when the last one ends. */
+  #busy = 0;
 
   constructor(
     readonly buildData: ReportPdfBuildData | undefined,
@@ -183,6 +187,7 @@ export class PdfPreviewController {
 
   /** The first build, from the saved configuration, watched for slowness and failure. */
   async initFromSavedConfigAndGenerate(): Promise<void> {
+    this.#busy += 1;
     this.generating = true;
     this.error = undefined;
     this.#redraw();
@@ -214,9 +219,14 @@ export class PdfPreviewController {
     } finally {
       this.#cancelWatchdog?.();
       this.#cancelWatchdog = undefined;
-      this.generating = false;
-      this.#redraw();
+      this.#endBusy();
     }
+  }
+
+  #endBusy(): void {
+    this.#busy -= 1;
+    this.generating = this.#busy > 0;
+    this.#redraw();
   }
 
   /** The saved configuration; a corrupt stored value counts as none. */
@@ -263,6 +273,7 @@ export class PdfPreviewController {
     this.items.ensureInitialized(data.reportGroups);
     const header = this.clinicianInfo.applyToHeaderInfo(this.patientInfo.applyToHeaderInfo(this.header));
     const extra = { ...data.extra, showTooltips: this.showTooltips };
+    const seq = ++this.#buildSeq;
     const bytes = await this.deps.build(
       data.langCode,
       data.unitType,
@@ -275,6 +286,7 @@ export class PdfPreviewController {
       this.imageCache,
       { ...data.summaries },
     );
+    if (seq !== this.#buildSeq) return;
     this.bytes = bytes;
     this.#redraw();
   }
@@ -301,6 +313,7 @@ export class PdfPreviewController {
       showTooltips: this.showTooltips,
       editedComments: this.editedComments,
     };
+    this.#busy += 1;
     this.generating = true;
     this.error = undefined;
     this.#redraw();
@@ -329,8 +342,7 @@ export class PdfPreviewController {
       this.generation += 1;
       this.error = this.deps.errorMessage(error, error);
     } finally {
-      this.generating = false;
-      this.#redraw();
+      this.#endBusy();
     }
   }
 
