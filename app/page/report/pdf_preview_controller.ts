@@ -111,6 +111,8 @@ export class PdfPreviewController {
   showTooltips = true;
   editedComments: ReportPdfCommentModel[] | undefined;
   readonly imageCache: PdfImageCache = new Map();
+  /** How many PDFs were built and shown. */
+  builds = 0;
   /** Names the current configuration; the embedded panel is rebuilt when it changes. */
   generation = 0;
   readonly items = new PdfPreviewReportItemSelection();
@@ -288,6 +290,7 @@ export class PdfPreviewController {
     );
     if (seq !== this.#buildSeq) return;
     this.bytes = bytes;
+    this.builds += 1;
     this.#redraw();
   }
 

@@ -185,7 +185,7 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
       actions={[exportButton]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
-          <div className={styles.body} data-testid="pdf-preview">
+          <div className={styles.body} data-testid="pdf-preview" data-builds={c.builds}>
             {body}
           </div>
         </KsBackground>
