@@ -295,7 +295,11 @@ describe("the configuration inputs", () => {
 
   it("gives the tablet panel every item before the first build", () => {
     const { controller } = harness();
-    expect(controller.embeddedInputs().reportItemIds).toEqual(["walk_gauge_item2", "kh_gait_line_report2", "walk_phase"]);
+    expect(controller.embeddedInputs().reportItemIds).toEqual([
+      "walk_gauge_item2",
+      "kh_gait_line_report2",
+      "walk_phase",
+    ]);
   });
 
   it("shares under report.pdf when the export has no file name", () => {
