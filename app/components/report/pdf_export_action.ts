@@ -11,7 +11,6 @@ import { KPDateUtil } from "#app/common/utils/date_util";
 import { KPPdfUtil } from "#app/common/utils/pdf_util";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
-import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisCommentService } from "#app/services/analysis_comment_service";
@@ -62,14 +61,14 @@ export function appPdfExportSources(): PdfExportSources {
 
 /**
  * Prepares the PDF of `analysis` and opens its preview; resolves once the preview is pushed or
- * the failure shown.
+ * the failure shown. `isVoroDez`: the gait-lab mode, whose summaries are asked for that product.
  */
 export async function generateAndOpenPdf(
   analysis: AnalysisModel,
+  isVoroDez: boolean,
   sources: PdfExportSources = appPdfExportSources(),
   navigator: KPNavigator = KPNavigator.root,
 ): Promise<void> {
-  const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value ?? false;
   KPLoading.show();
   let hidden = false;
   try {
