@@ -37,12 +37,12 @@ const defaultLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 12
 </svg>`;
 
 const footerLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 32" width="240" height="32">
-  <rect x="1" y="4" width="24" height="24" rx="7" fill="${ACCENT}"/>
-  <path d="M7 21c3-7 6-10 9-10 2 0 3 2 1 4-2 2-1 4 2 4" fill="none" stroke="#fff" stroke-width="2.6"
-    stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M36 10h3v12h-3zM41 16l6-6h4l-6 6 6 6h-4z" fill="${INK}"/>
-  <path d="M56 10h10v3h-7v1.8h6v3h-6V19h7v3H56zM70 19.4c1.5 1 3 1.5 4.6 1.5 1.4 0 2-.4 2-1 0-1.9-7.4-.6-7.4-5.6 0-2.5 2.1-4.5 5.6-4.5 1.8 0 3.5.4 4.9 1.3l-1.3 2.7c-1.2-.7-2.4-1-3.6-1-1.2 0-1.8.4-1.8 1 0 1.8 7.4.6 7.4 5.5 0 2.6-2.1 4.5-5.8 4.5-2 0-4.2-.6-5.8-1.7z" fill="${INK}"/>
-  <rect x="90" y="15" width="148" height="2" rx="1" fill="${SOFT}"/>
+  <rect x="0" y="15.25" width="96" height="1.5" rx="0.75" fill="${SOFT}"/>
+  <rect x="144" y="15.25" width="96" height="1.5" rx="0.75" fill="${SOFT}"/>
+  <rect x="106" y="2" width="28" height="28" rx="8" fill="${ACCENT}"/>
+  <path d="M113 23c3.5-8 7-11.5 10.5-11.5 2.4 0 3 2.4 1.2 4.8-2.2 2.7-1.2 4.8 2.3 4.8" fill="none"
+    stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="128.5" cy="9.5" r="2.2" fill="#fff"/>
 </svg>`;
 
 /** A WOFF 1.0 file rewritten as the plain TrueType file it wraps (tables inflated, offsets fixed). */

@@ -2,6 +2,9 @@
 // in print mode, cut into page-sized chunks in a separate compute task and placed as images, with
 // the item's title and AI summary around them in one of three layouts.
 import type { Content } from "pdfmake/interfaces";
+import { AnimationClockContext, printClock } from "../../common/animation_clock";
+// Every report view registers itself when the library loads: captures need them all.
+import "../../index";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
 import type { ReportLayoutRow } from "../../report/layout";
@@ -171,14 +174,17 @@ export class CommonItem {
           fontFamily: zh ? families.join(", ") : `var(--font-family, system-ui), ${families.join(", ")}`,
         }}
       >
-        <ReportList
-          reportContext={context}
-          reportData={reportData}
-          rows={rows}
-          shrinkWrap
-          extra={extra}
-          onEvent={() => ({})}
-        />
+        {/* Animations show their final frame at once. */}
+        <AnimationClockContext.Provider value={printClock}>
+          <ReportList
+            reportContext={context}
+            reportData={reportData}
+            rows={rows}
+            shrinkWrap
+            extra={extra}
+            onEvent={() => ({})}
+          />
+        </AnimationClockContext.Provider>
       </div>
     );
     return controller.capture({

@@ -173,14 +173,27 @@ export async function renderSummaryWidgets(
   const blocks = body.filter((c) => !isPdfSpacer(c));
   const first = blocks[0];
   const last = blocks[blocks.length - 1];
-  const bodyBoxes = body.map((component) =>
-    isPdfSpacer(component)
-      ? component
-      : whiteBox([component], {
-          padding: [14, component === first ? 10 : 0, 14, component === last ? 12 : 0],
-        }),
+  // Spacers keep their height but are white too, and the body's bands close up, so the body
+  // reads as one card (the page flow may still break between its blocks).
+  const bodyBoxes = body.map((component, i) =>
+    joined(
+      i < body.length - 1,
+      whiteBox([component], {
+        padding: isPdfSpacer(component)
+          ? [0, 0, 0, 0]
+          : [14, component === first ? 10 : 0, 14, component === last ? 12 : 0],
+      }),
+    ),
   );
   return [headingBox, ...bodyBoxes];
+}
+
+// Components whose band leaves no space below them: the next one continues the same card.
+const joinedBelow = new WeakSet<object>();
+
+function joined(join: boolean, component: Content): Content {
+  if (join) joinedBelow.add(component as object);
+  return component;
 }
 
 /** Every component in a band of the background; consecutive bands touch. */
@@ -197,7 +210,7 @@ export function wrapWithOuterBackground(components: readonly Content[]): Content
         paddingLeft: () => 16,
         paddingRight: () => 16,
         paddingTop: () => (first ? 16 : 0),
-        paddingBottom: () => 16,
+        paddingBottom: () => (joinedBelow.has(component as object) ? 0 : 16),
       },
       margin: [10, first ? 10 : 0, 10, last ? 10 : 0],
     } as Content;
