@@ -7,6 +7,7 @@ import {
 } from "#app/model/report_pdf/pdf_report_config";
 import type { ReportPdfBuildData } from "#app/model/report_pdf/report_pdf_build_data";
 import { ReportLayoutRow } from "#report/index";
+import { KsPdfImageProvider } from "#report/views/pdf/ks_pdf_image_provider";
 import { type PdfBytesBuilder, PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";
 
 const buildData: ReportPdfBuildData = {
@@ -208,7 +209,9 @@ describe("applying a configuration", () => {
     "rebuilds after a change of %s, emptying the image cache only for the tooltips",
     async (_, over, emptied) => {
       const { controller, calls } = await opened();
-      controller.imageCache.set("walk_gauge_item2_", ["image"]);
+      controller.imageCache.set("walk_gauge_item2_", [
+        new KsPdfImageProvider({ width: 1, height: 1, bytes: new Uint8Array([1]) }),
+      ]);
       await controller.applyConfig(config(over));
       expect(calls).toHaveLength(1);
       expect(controller.imageCache.size).toBe(emptied ? 0 : 1);

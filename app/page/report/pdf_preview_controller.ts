@@ -15,11 +15,9 @@ import type {
   ReportPdfHeaderModel,
 } from "#app/model/report_pdf/report_pdf_build_data";
 import type { ReportLayoutRow, UnitType } from "#report/index";
+import type { PdfImageCache } from "#report/views/pdf/pdf_models";
 
-/** Rendered images kept across builds of one report (owned by the preview, filled by the builder). */
-export type PdfImageCache = Map<string, unknown[]>;
-
-/** Builds the PDF bytes of one configuration. */
+/** Builds the PDF bytes of one configuration (the report library's builder in the app). */
 export type PdfBytesBuilder = (
   lang: string,
   unitSystem: UnitType,

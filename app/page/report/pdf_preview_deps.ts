@@ -7,8 +7,10 @@ import { SettingService } from "#app/services/setting_service";
 import { SystemLogService } from "#app/services/system_log_service";
 import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
 
-const build: PdfBytesBuilder = async () => {
-  throw new Error("The PDF builder is not available");
+// The builder and its PDF library load with the first build.
+const build: PdfBytesBuilder = async (...args) => {
+  const { generateReportPdfBytes } = await import("#report/views/pdf/pdf_builder");
+  return generateReportPdfBytes(...args);
 };
 
 /** The preview's dependencies in the running app. */
