@@ -7,6 +7,7 @@ import type { Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
@@ -51,12 +52,15 @@ export function ReportTabControl({
 }
 
 /** No analysis: an error toast; otherwise the PDF export. */
-export async function onExportReport(analysis: AnalysisModel | null | undefined): Promise<void> {
+export async function onExportReport(
+  analysis: AnalysisModel | null | undefined,
+  look: KsThemeType,
+): Promise<void> {
   if (!analysis) {
     KPToast.showError(tr("kc_no_analysis_found"));
     return;
   }
-  await exportReportPdf(analysis, Registry.maybe(SettingController)?.isVoroDez.value === true);
+  await exportReportPdf(analysis, Registry.maybe(SettingController)?.isVoroDez.value === true, look);
 }
 
 /** Opens the desktop web app; a browser that cannot be opened shows nothing. */
@@ -90,7 +94,7 @@ export function AnalysisReportHeader({ analysis, tab, onTabChanged, conditions }
                 className={styles.exportButton}
                 aria-label={tr("kc_export")}
                 data-testid="report-export"
-                onClick={() => void onExportReport(analysis)}
+                onClick={() => void onExportReport(analysis, theme.themeType)}
               >
                 <KsPanel pattern={theme.secondaryPanelPattern} radius="large" noPadding>
                   <span className={styles.exportInner}>

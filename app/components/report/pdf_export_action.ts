@@ -1,9 +1,9 @@
 // The report header's export: prepares the PDF record under the loading overlay and opens the
 // PDF preview with it. The preview and its PDF builder load only now, never with the report.
-import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
+import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { CountryFetcher } from "#app/common/ui/form/country";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
@@ -16,26 +16,14 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisCommentService } from "#app/services/analysis_comment_service";
 import { AnalysisSummaryService } from "#app/services/analysis_summary_service";
 import { PatientService } from "#app/services/patient_service";
+import { ReportService } from "#app/services/report_service";
 import { WorkspaceService } from "#app/services/workspace_service";
 import { ReportSummaryInclusions } from "#report/index";
 import { type PdfExportSources, ReportPdfExport } from "./pdf_export";
+import { ReportDefinitions } from "./report_definitions";
 
-/** The report data map of an analysis: its "data" as a map, or decoded from its JSON text. */
-function reportDataOf(analysis: AnalysisModel): Record<string, unknown> {
-  let data = analysis.data;
-  if (typeof data === "string") {
-    try {
-      data = JSON.parse(data);
-    } catch (error) {
-      KsLogger.warning("The report data of the analysis is not JSON", { exception: error });
-      return {};
-    }
-  }
-  return typeof data === "object" && data !== null && !Array.isArray(data) ? { ...(data as object) } : {};
-}
-
-/** The preparation's sources in the running app. */
-export function appPdfExportSources(): PdfExportSources {
+/** The preparation's sources in the running app; the PDF's blocks are those of `look`. */
+export function appPdfExportSources(look: KsThemeType): PdfExportSources {
   return {
     langCode: () => Registry.find(LocaleController).langCode,
     unit: () => Registry.find(AppController).unit,
@@ -44,9 +32,9 @@ export function appPdfExportSources(): PdfExportSources {
       return (workspace && WorkspaceService.instance.getLogoUrl(workspace)) || undefined;
     },
     scenarioResource: (key) => Registry.find(ScenarioController).resource(key),
-    reportData: reportDataOf,
-    runningSelection: () => undefined,
-    pdfGroups: () => [],
+    reportData: (analysis) => ReportService.instance.getReportDataFromAnalysisObj(analysis),
+    runningSelection: (id) => ReportService.instance.getRunningSelection(id),
+    pdfGroups: (scenarioType) => ReportDefinitions.getPdfReportItems(look, scenarioType),
     summaryInclusions: () => ReportSummaryInclusions.instance.inclusions,
     patientById: (id) => PatientService.instance.getPatientById(id),
     comments: (id) => AnalysisCommentService.instance.getAnalysisCommentsByAnalysisId(id),
@@ -66,7 +54,7 @@ export function appPdfExportSources(): PdfExportSources {
 export async function generateAndOpenPdf(
   analysis: AnalysisModel,
   isVoroDez: boolean,
-  sources: PdfExportSources = appPdfExportSources(),
+  sources: PdfExportSources,
   navigator: KPNavigator = KPNavigator.root,
 ): Promise<void> {
   KPLoading.show();
