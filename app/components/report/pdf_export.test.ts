@@ -205,6 +205,21 @@ describe("the build data of a walking analysis", () => {
     expect(data.header.assessmentDate).toBe(WHEN);
   });
 
+  it("prints no address line for an address without any part", async () => {
+    const { sources } = fakeSources({
+      patientById: async (id) =>
+        new LinkUser({
+          id,
+          linkUserInfo: new LinkUserInfo({ firstName: "Ann", address: new Address({ street: " " }) }),
+        }),
+    });
+    const data = await new ReportPdfExport(sources).createAnalysisReportPdfBuildData(
+      analysis("walking_raw"),
+      false,
+    );
+    expect(data.header.address).toBeUndefined();
+  });
+
   it.each([
     ["a failing summary request", async () => Promise.reject(new Error("down"))],
     ["an unreadable summary", async () => [summaryAnswer("kh_gait_line_report2", "{oops")]],

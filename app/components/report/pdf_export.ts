@@ -137,9 +137,11 @@ export class ReportPdfExport {
         KsLogger.error("Message", { exception: error, stackTrace: error });
       }
     }
-    const address = info?.address
-      ? await info.address.getFullAddress((code) => this.sources.countryName(code, lang))
-      : undefined;
+    // An address without any part prints no empty line.
+    const address =
+      (info?.address
+        ? await info.address.getFullAddress((code) => this.sources.countryName(code, lang))
+        : "") || undefined;
     const attributes = info?.attributes;
     return {
       logoUrl: this.sources.logoUrl(),

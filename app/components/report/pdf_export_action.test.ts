@@ -50,6 +50,25 @@ describe("the report's PDF export", () => {
     stop();
   });
 
+  it("ignores a second tap while the first export is prepared", async () => {
+    const navigator = new KPNavigator();
+    const first = generateAndOpenPdf(
+      new AnalysisModel({ id: "a1" }),
+      false,
+      sources(async () => []),
+      navigator,
+    );
+    await generateAndOpenPdf(
+      new AnalysisModel({ id: "a1" }),
+      false,
+      sources(async () => []),
+      navigator,
+    );
+    await first;
+    expect(navigator.stack.value.map((r) => r.name)).toEqual(["pdf-preview"]);
+    expect(KPLoading.count).toBe(0);
+  });
+
   it("shows a failure as a toast, opens nothing and hides the overlay", async () => {
     const navigator = new KPNavigator();
     const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => undefined);

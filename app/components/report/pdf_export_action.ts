@@ -22,6 +22,8 @@ import { ReportSummaryInclusions } from "#report/index";
 import { type PdfExportSources, ReportPdfExport } from "./pdf_export";
 import { ReportDefinitions } from "./report_definitions";
 
+let exporting = false;
+
 /** The preparation's sources in the running app; the PDF's blocks are those of `look`. */
 export function appPdfExportSources(look: KsThemeType): PdfExportSources {
   return {
@@ -57,6 +59,9 @@ export async function generateAndOpenPdf(
   sources: PdfExportSources,
   navigator: KPNavigator = KPNavigator.root,
 ): Promise<void> {
+  // A second tap while the first export is prepared would open a second preview.
+  if (exporting) return;
+  exporting = true;
   KPLoading.show();
   let hidden = false;
   try {
@@ -71,5 +76,6 @@ export async function generateAndOpenPdf(
     KPToast.showException(error, { stack: error });
   } finally {
     if (!hidden) KPLoading.hide();
+    exporting = false;
   }
 }
