@@ -161,8 +161,11 @@ export function calculateAgeYears(
   birthDate: string | undefined,
   today: Date = new Date(),
 ): number | undefined {
-  const birth = DateUtil.tryParse(birthDate);
-  if (birth === undefined) return undefined;
+  const parsed = DateUtil.tryParse(birthDate);
+  if (parsed === undefined) return undefined;
+  // A bare date is a calendar day, not midnight UTC (which is the day before west of Greenwich).
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate?.trim() ?? "");
+  const birth = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : parsed;
   let age = today.getFullYear() - birth.getFullYear();
   const month = today.getMonth();
   if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate())) age -= 1;

@@ -213,6 +213,9 @@ export class CommonItem {
         targetWidth: args.targetWidth,
         chunkHeight: args.chunkHeight,
       });
+      // A capture that is no image would silently drop the view from the report: fail instead,
+      // caching nothing, so the next build captures it again.
+      if (chunks.length === 0) throw new Error(`The report view "${key}" could not be captured as an image`);
       providers = chunks.map((chunk) => new KsPdfImageProvider(chunk));
       args.cache.set(key, providers);
     }
@@ -377,6 +380,15 @@ export class CommonOneSplitHeight extends CommonBaseSummaryItem {
   }
 }
 
+function sameImages(a: readonly Content[], b: readonly Content[]): boolean {
+  if (a.length !== b.length || a.length === 0) return false;
+  return a.every((component, i) => {
+    const x = chartImageOf(component)?.provider.image.bytes;
+    const y = chartImageOf(b[i])?.provider.image.bytes;
+    return x !== undefined && y !== undefined && x.length === y.length && x.every((v, j) => v === y[j]);
+  });
+}
+
 /** Two captures of two parts of the same view, told apart by the context's display tag. */
 abstract class TwoPartItem extends CommonOneColumnSummaryItem {
   protected abstract readonly tags: readonly [string, string];
@@ -390,7 +402,8 @@ abstract class TwoPartItem extends CommonOneColumnSummaryItem {
       ...args,
       context: args.context.copy({ pdfDisplayTag: this.tags[1] }),
     });
-    return [first, second];
+    // A view that cannot split itself (a card not measured) prints whole for both tags: once is enough.
+    return [first, sameImages(first, second) ? [] : second];
   }
 
   override async renderChart(args: ChartArgs): Promise<Content[]> {
