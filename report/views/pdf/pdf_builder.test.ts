@@ -174,6 +174,28 @@ const specFont = {
   bold: readFileSync("assets/fonts/Alibaba-PuHuiTi-Bold.ttf"),
 };
 
+describe("UI font of Chinese captures", () => {
+  it("registers the family once for zh, never for yue-Hans or en; every language loads the document font", async () => {
+    installPdfStandIns();
+    const added: string[] = [];
+    vi.stubGlobal(
+      "FontFace",
+      class {
+        constructor(readonly family: string) {}
+        async load() {
+          return this;
+        }
+      },
+    );
+    vi.stubGlobal("document", { fonts: { add: (face: { family: string }) => added.push(face.family) } });
+    const build = (lang: string) =>
+      generateReportPdfBytes(lang, "metric", [], {}, [], false, {}, header, new Map(), {});
+    for (const lang of ["en", "yue-Hans", "zh", "zh"]) await build(lang);
+    expect(added).toEqual(["AlibabaPuHuiTi"]);
+    expect(specs.map((spec) => spec.fonts.regular.length > 0)).toEqual([true, true, true, true]);
+  });
+});
+
 describe("image cache", () => {
   it("a second build captures and fetches nothing again; no logo address drops the logo", async () => {
     const captures = installPdfStandIns(() => pngOfSize(1600, 3000));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReportContext } from "../../report/report_context";
 import {
   calculateAgeYears,
+  cutToLine,
   formatPageCount,
   formatSex,
   loadHeaderLogoBytes,
@@ -39,6 +40,14 @@ describe("header texts", () => {
     ["   ", ""],
   ])("sex %j prints %j", (sex, shown) => {
     expect(formatSex(sex, labels)).toBe(shown);
+  });
+
+  it.each([
+    ["Jo Smith", 100, "Jo Smith"],
+    ["1 Very Long Street Name, Some City, Some County", 60, "1 Very Lo\u2026"],
+    ["", 10, ""],
+  ])("%j cut to %i pt is %j", (value, width, shown) => {
+    expect(cutToLine(value, width, 10)).toBe(shown);
   });
 
   it("fills every placeholder of the page text, in any order", () => {
