@@ -309,6 +309,18 @@ describe("renderers", () => {
   });
 });
 
+describe("columns", () => {
+  it("print the summary rows only when an item of the row has a summary", async () => {
+    installPdfStandIns();
+    const row = [ReportLayoutRow.fromDoubleStrings([["kh_gait_line_report2", "walk_sqi"]])];
+    await build(row, new Map(), { summaries: { kh_gait_line_report2: "<p>Centred line</p>" } });
+    expect(texts(specs[0].body)).toEqual(expect.arrayContaining(["Centred line"]));
+    expect(texts(specs[0].body).some((t) => t.endsWith("AI interpretation"))).toBe(true);
+    await build(row, new Map(), { summaries: { kh_gait_line_report2: "  " } });
+    expect(texts(specs[1].body).some((t) => t.endsWith("AI interpretation"))).toBe(false);
+  });
+});
+
 describe("failures", () => {
   it("a capture that is no image fails the build naming the view, caching nothing", async () => {
     installPdfStandIns(() => new Uint8Array([1, 2, 3]));

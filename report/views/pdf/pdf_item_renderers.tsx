@@ -313,6 +313,7 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
     const charts: Content[] = [];
     const headings: Content[] = [];
     const bodies: Content[] = [];
+    let anySummary = false;
     // One item after another: the captures share the controller.
     for (const row of args.block) {
       for (const item of row.items) {
@@ -341,6 +342,7 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
           const summary = await this.summaryOf(data);
           headings.push(summary[0]);
           if (data.summary !== undefined) {
+            anySummary = true;
             const rest = summary.slice(1);
             if (rest.length > 2) rest.splice(2, 0, { canvas: [], margin: [0, 8, 0, 0] } as Content);
             bodies.push({ stack: rest });
@@ -355,7 +357,8 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
     const out: Content[] = [
       { stack: [row(titles), { canvas: [], margin: [0, 8, 0, 0] }, row(charts)] } as Content,
     ];
-    if (args.showSummary) out.push(row(headings), row(bodies));
+    // Rows of nothing but empty cells would only add blank bands.
+    if (args.showSummary && anySummary) out.push(row(headings), row(bodies));
     return wrapWithOuterBackground(out);
   }
 }
