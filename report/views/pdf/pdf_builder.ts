@@ -70,6 +70,11 @@ async function loadDocumentFont(): Promise<{ regular: Uint8Array; bold: Uint8Arr
   }
 }
 
+/** The comments section starts a new page when less than 430 pt remain free on the last one. */
+export function commentsStartNewPage(id: string, freeSpace: number): boolean {
+  return id === "comments" && freeSpace < COMMENTS_MIN_FREE_SPACE;
+}
+
 /**
  * The bytes of the report PDF. Writes only into `imageCache`: new captures, the logo and the
  * patient icon, and removes the logo when the header has no logo address.
@@ -187,7 +192,7 @@ export async function generateReportPdfBytes(
       footer: () => renderPdfFooter(footerSvg),
       images: images.entries,
       fonts: font,
-      breakBefore: (id, free) => id === "comments" && free < COMMENTS_MIN_FREE_SPACE,
+      breakBefore: commentsStartNewPage,
     });
   } finally {
     controller.dispose();

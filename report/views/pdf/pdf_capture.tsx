@@ -50,8 +50,13 @@ async function settle(container: HTMLElement): Promise<void> {
   }
 }
 
+/** Captures drawn at once: each holds a canvas of up to 1600 × 10000 pixels. */
+const PARALLEL_CAPTURES = 2;
+
 class DomCaptureController implements PdfCaptureController {
   private readonly host: HTMLElement;
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
 
   constructor() {
     // Out of sight but laid out: captures need real sizes.
@@ -68,7 +73,21 @@ class DomCaptureController implements PdfCaptureController {
     document.body.append(this.host);
   }
 
-  async capture({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<Uint8Array> {
+  async capture(request: PdfCaptureRequest): Promise<Uint8Array> {
+    // Every block asks at once; drawing them all together could exhaust a phone's memory.
+    if (this.running >= PARALLEL_CAPTURES) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await this.draw(request);
+    } finally {
+      // The slot goes straight to the next waiting capture.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+
+  private async draw({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<Uint8Array> {
     const container = document.createElement("div");
     container.style.width = `${width}px`;
     this.host.append(container);

@@ -161,8 +161,11 @@ export function calculateAgeYears(
   birthDate: string | undefined,
   today: Date = new Date(),
 ): number | undefined {
-  const birth = DateUtil.tryParse(birthDate);
-  if (birth === undefined) return undefined;
+  const parsed = DateUtil.tryParse(birthDate);
+  if (parsed === undefined) return undefined;
+  // A bare date is a calendar day, not midnight UTC (which is the day before west of Greenwich).
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate?.trim() ?? "");
+  const birth = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : parsed;
   let age = today.getFullYear() - birth.getFullYear();
   const month = today.getMonth();
   if (month < birth.getMonth() || (month === birth.getMonth() && today.getDate() < birth.getDate())) age -= 1;
@@ -219,17 +222,43 @@ function buildLogo(
   return { image: logo.id, fit: [width, height] };
 }
 
+/**
+ * The text cut, with an ellipsis, to what one line of `width` points holds at the font's average
+ * advance: the document cannot clip, and a long value would run over its label.
+ */
+export function cutToLine(value: string, width: number, size: number, bold = false): string {
+  const chars = [...value];
+  const max = Math.max(1, Math.floor(width / (size * (bold ? 0.66 : 0.6))));
+  return chars.length <= max
+    ? value
+    : `${chars
+        .slice(0, max - 1)
+        .join("")
+        .trimEnd()}\u2026`;
+}
+
 function buildFirstPageInfoRow(
   font: string,
   name: string,
   value: string,
   size: number,
   labelWidth: number,
+  rowWidth: number,
 ): Content {
+  const valueWidth = Math.max(0, rowWidth - labelWidth);
   return {
     columns: [
-      { width: labelWidth, ...(text(name, font, size, DARK, { noWrap: true }) as object) },
-      { width: "*", ...(text(value, font, size, SECONDARY, { noWrap: true, alignment: "right" }) as object) },
+      {
+        width: labelWidth,
+        ...(text(cutToLine(name, labelWidth, size), font, size, DARK, { noWrap: true }) as object),
+      },
+      {
+        width: "*",
+        ...(text(cutToLine(value, valueWidth, size), font, size, SECONDARY, {
+          noWrap: true,
+          alignment: "right",
+        }) as object),
+      },
     ],
     margin: [0, 0, 0, 4],
   } as Content;
@@ -267,13 +296,14 @@ function buildFirstPagePdfHeader(
   if (logoView) left.push(logoView);
   left.push(
     text(reportTitleFor(header.reportTitle, language), font, 16, DARK, { bold: true, margin: [0, 10, 0, 8] }),
-    buildFirstPageInfoRow(font, label(labels, "clinician"), header.doctorName ?? "", 9.6, 92),
+    buildFirstPageInfoRow(font, label(labels, "clinician"), header.doctorName ?? "", 9.6, 92, leftWidth),
     buildFirstPageInfoRow(
       font,
       label(labels, "assessmentDate"),
       DateUtil.formatDate(header.assessmentDate, language),
       9.6,
       92,
+      leftWidth,
     ),
   );
   const right: Content[] = [
@@ -285,7 +315,7 @@ function buildFirstPagePdfHeader(
       margin: [0, 5, 0, 7],
     },
     ...patientDetails(header, labels, context).map(([name, value]) =>
-      buildFirstPageInfoRow(font, name, value, 9.3, 84),
+      buildFirstPageInfoRow(font, name, value, 9.3, 84, rightWidth),
     ),
   ];
   return bottomRuled(
@@ -325,22 +355,34 @@ function buildCompactPdfHeader(
   columns.push(
     {
       width: (shares * 9) / 19,
-      ...(text(reportTitleFor(header.reportTitle, language), font, 14, DARK, {
-        bold: true,
-        noWrap: true,
-        margin: [0, centre(14), 0, 0],
-      }) as object),
+      ...(text(
+        cutToLine(reportTitleFor(header.reportTitle, language), (shares * 9) / 19, 14, true),
+        font,
+        14,
+        DARK,
+        {
+          bold: true,
+          noWrap: true,
+          margin: [0, centre(14), 0, 0],
+        },
+      ) as object),
     } as Content,
     { width: 10, text: "" } as Content,
     { width: 18, stack: [{ image: patientIcon.id, fit: [18, 18] }], margin: [0, 3, 0, 0] } as Content,
     { width: 4, text: "" } as Content,
     {
       width: (shares * 10) / 19,
-      ...(text(normalizeOptionalText(header.patientName) ?? "", font, 12, DARK, {
-        bold: true,
-        noWrap: true,
-        margin: [0, centre(12), 0, 0],
-      }) as object),
+      ...(text(
+        cutToLine(normalizeOptionalText(header.patientName) ?? "", (shares * 10) / 19, 12, true),
+        font,
+        12,
+        DARK,
+        {
+          bold: true,
+          noWrap: true,
+          margin: [0, centre(12), 0, 0],
+        },
+      ) as object),
     } as Content,
     { width: 8, text: "" } as Content,
     {

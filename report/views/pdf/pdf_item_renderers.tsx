@@ -213,6 +213,9 @@ export class CommonItem {
         targetWidth: args.targetWidth,
         chunkHeight: args.chunkHeight,
       });
+      // A capture that is no image would silently drop the view from the report: fail instead,
+      // caching nothing, so the next build captures it again.
+      if (chunks.length === 0) throw new Error(`The report view "${key}" could not be captured as an image`);
       providers = chunks.map((chunk) => new KsPdfImageProvider(chunk));
       args.cache.set(key, providers);
     }
@@ -310,6 +313,7 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
     const charts: Content[] = [];
     const headings: Content[] = [];
     const bodies: Content[] = [];
+    let anySummary = false;
     // One item after another: the captures share the controller.
     for (const row of args.block) {
       for (const item of row.items) {
@@ -338,6 +342,7 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
           const summary = await this.summaryOf(data);
           headings.push(summary[0]);
           if (data.summary !== undefined) {
+            anySummary = true;
             const rest = summary.slice(1);
             if (rest.length > 2) rest.splice(2, 0, { canvas: [], margin: [0, 8, 0, 0] } as Content);
             bodies.push({ stack: rest });
@@ -352,7 +357,8 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
     const out: Content[] = [
       { stack: [row(titles), { canvas: [], margin: [0, 8, 0, 0] }, row(charts)] } as Content,
     ];
-    if (args.showSummary) out.push(row(headings), row(bodies));
+    // Rows of nothing but empty cells would only add blank bands.
+    if (args.showSummary && anySummary) out.push(row(headings), row(bodies));
     return wrapWithOuterBackground(out);
   }
 }
@@ -377,6 +383,15 @@ export class CommonOneSplitHeight extends CommonBaseSummaryItem {
   }
 }
 
+function sameImages(a: readonly Content[], b: readonly Content[]): boolean {
+  if (a.length !== b.length || a.length === 0) return false;
+  return a.every((component, i) => {
+    const x = chartImageOf(component)?.provider.image.bytes;
+    const y = chartImageOf(b[i])?.provider.image.bytes;
+    return x !== undefined && y !== undefined && x.length === y.length && x.every((v, j) => v === y[j]);
+  });
+}
+
 /** Two captures of two parts of the same view, told apart by the context's display tag. */
 abstract class TwoPartItem extends CommonOneColumnSummaryItem {
   protected abstract readonly tags: readonly [string, string];
@@ -390,7 +405,8 @@ abstract class TwoPartItem extends CommonOneColumnSummaryItem {
       ...args,
       context: args.context.copy({ pdfDisplayTag: this.tags[1] }),
     });
-    return [first, second];
+    // A view that cannot split itself (a card not measured) prints whole for both tags: once is enough.
+    return [first, sameImages(first, second) ? [] : second];
   }
 
   override async renderChart(args: ChartArgs): Promise<Content[]> {

@@ -1,8 +1,9 @@
 // Stand-ins for the PDF builder's platform layers in Node tests: assets read from disk, a codec
-// that reads PNG sizes and cuts by re-labelling one small real PNG, and a capture facility that
-// answers a PNG header of a chosen size.
+// that reads PNG sizes and answers blank PNGs of the slice sizes, and a capture facility that
+// answers a blank PNG of a chosen size.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { crc32, deflateSync } from "node:zlib";
 import { installRasterCodec, type RasterCodec } from "./image_slicer";
 import type { RawImageChunk } from "./ks_pdf_image_provider";
 import { installPdfAssetReader } from "./pdf_assets";
@@ -12,13 +13,39 @@ const ROOT = join(import.meta.dirname, "../../..");
 
 export const TINY_PNG = new Uint8Array(readFileSync(join(ROOT, "assets/misc/patient_icon.png")));
 
-/** A PNG of the given size as far as size readers go (its pixels are the tiny one's). */
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "latin1");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const sizedPngs = new Map<string, Uint8Array>();
+
+/** A real, blank greyscale PNG of the given size. */
 export function pngOfSize(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(TINY_PNG);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(16, width);
-  view.setUint32(20, height);
-  return bytes;
+  const key = `${width}x${height}`;
+  const known = sizedPngs.get(key);
+  if (known) return known;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 0; // greyscale
+  const raw = Buffer.alloc((width + 1) * height, 0xff);
+  for (let y = 0; y < height; y++) raw[y * (width + 1)] = 0;
+  const png = new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(raw)),
+      chunk("IEND", new Uint8Array()),
+    ]),
+  );
+  sizedPngs.set(key, png);
+  return png;
 }
 
 function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
@@ -34,7 +61,7 @@ export const fakeCodec: RasterCodec<{ width: number; height: number }> = {
     return size ? { image: size, ...size } : undefined;
   },
   async crop(_image, width, _y, height): Promise<RawImageChunk> {
-    return { width, height, bytes: TINY_PNG };
+    return { width, height, bytes: pngOfSize(width, height) };
   },
 };
 
