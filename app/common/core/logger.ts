@@ -41,8 +41,11 @@ export interface KsLogErrorOptions extends KsLogOptions {
 /** Stands in for a body in remote lines. */
 export const OMITTED_BODY = "<body omitted>";
 
-/** How long remote lines wait to be handed over together, ms. */
+/** How long remote lines wait to be handed over together, ms (without idle callbacks). */
 export const REMOTE_BATCH_MS = 1000;
+
+/** Where the platform has idle callbacks, the most remote lines wait for an idle moment, ms. */
+export const REMOTE_IDLE_TIMEOUT_MS = 5000;
 
 /** A remote line as logged, before masking. */
 interface PendingRemoteLine {
@@ -111,7 +114,7 @@ export class KsLogger {
   static #inAppLog = new KsInAppLog();
   static #sink: KsRemoteLogSink | undefined;
   static #pending: PendingRemoteLine[] = [];
-  static #timer: ReturnType<typeof setTimeout> | undefined;
+  static #timer: { cancel(): void } | undefined;
 
   /** The in-app log (also handed to the device SDK bridge so its lines join it). */
   static get inAppLog(): KsInAppLog {
@@ -131,7 +134,7 @@ export class KsLogger {
 
   /** Hands every waiting remote line to the sink now (when the page is hidden, and in tests). */
   static flushRemote(): void {
-    if (KsLogger.#timer !== undefined) clearTimeout(KsLogger.#timer);
+    KsLogger.#timer?.cancel();
     KsLogger.#timer = undefined;
     const lines = KsLogger.#pending;
     KsLogger.#pending = [];
@@ -177,7 +180,7 @@ export class KsLogger {
     if (KsLogger.#sink === undefined) return;
     const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
     KsLogger.#pending.push({ level, message: remote, caller, exception, stackTrace });
-    KsLogger.#timer ??= setTimeout(() => KsLogger.flushRemote(), REMOTE_BATCH_MS);
+    KsLogger.#timer ??= afterAWhile(() => KsLogger.flushRemote());
   }
 
   static #deliver(sink: KsRemoteLogSink, line: PendingRemoteLine): void {
@@ -198,10 +201,23 @@ export class KsLogger {
   }
 
   static #dropPending(): void {
-    if (KsLogger.#timer !== undefined) clearTimeout(KsLogger.#timer);
+    KsLogger.#timer?.cancel();
     KsLogger.#timer = undefined;
     KsLogger.#pending = [];
   }
+}
+
+/**
+ * Runs `run` once the main thread is idle (at most `REMOTE_IDLE_TIMEOUT_MS` later), or after
+ * `REMOTE_BATCH_MS` where there are no idle callbacks: during start-up that is after the first screen.
+ */
+function afterAWhile(run: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: REMOTE_IDLE_TIMEOUT_MS });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, REMOTE_BATCH_MS);
+  return { cancel: () => clearTimeout(id) };
 }
 
 // Lines still waiting when the app goes to the background would otherwise wait for its return.
