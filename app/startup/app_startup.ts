@@ -140,7 +140,11 @@ function defaultDeps(): AppStartupDeps {
     setDesignSystemTranslations: (locale) => {
       // the app's reader, so both tables share one read of the language's asset
       AppTranslation.instance.setReader(readAssetText);
-      locale.setDesignSystemLoader((code) => AppTranslation.instance.loadTranslations(code));
+      locale.setDesignSystemLoader(async (code, appTable) => {
+        // the app's own table of the same asset, when it has just read it: no second parse
+        if (appTable !== undefined) AppTranslation.instance.setTable(code, appTable);
+        else await AppTranslation.instance.loadTranslations(code);
+      });
     },
     setHttpInspector: (inspector) => {
       KPHttpClient.instance.inspector = inspector;
