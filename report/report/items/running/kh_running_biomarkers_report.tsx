@@ -21,6 +21,7 @@ import {
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { AttackTypeItem } from "#report/views/tiles/strike_pattern_tiles";
 import type { RunningDetailCardProps } from "./kh_running_metrics_report";
+import { ShrinkToWidth } from "./running_card_frame";
 import { avgCount, entryAt, hasAvgList, readSegmentModel, valueAt } from "./running_segment_rules";
 import { useRunningWindow } from "./use_running_window";
 
@@ -225,7 +226,12 @@ export function KhRunningBiomarkersReport(p: RunningDetailCardProps & { layout?:
   );
   const asymmetry2 = (i: number) => {
     const a = asymmetryAt(m, i);
-    return <AsymetrieItem2 context={ctx} value={a.value} isRight={a.isRight} compact level={a.level} />;
+    // the two-feet panel has a fixed width; on phones half the card is narrower
+    return (
+      <ShrinkToWidth>
+        <AsymetrieItem2 context={ctx} value={a.value} isRight={a.isRight} compact level={a.level} />
+      </ShrinkToWidth>
+    );
   };
   const modernContent = (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 12 }}>
