@@ -2,10 +2,11 @@
 // phase (a chart tap selects through the list; a pair tap highlights the chart row), and on
 // tablets two single-side views of the selected phase. Print captures take the chart alone
 // ("run_pro_sup_1") or the three pairs alone ("run_pro_sup_2").
-import { useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useI18n } from "#report/i18n/i18n_container";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
+import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
 import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
@@ -28,6 +29,8 @@ export function RunningProSupAngleHealthReport({
   const t = (key: string) => i18n.t(key);
   const list = useRef<PhaseListHandle | null>(null);
   const [selection, setSelection] = useState<ProSupSelection | undefined>(undefined);
+  const byValue = useReportDataByValue(reportData);
+  const notMeasured = useMemo(() => proSupNotMeasured(byValue), [byValue]);
 
   const selectedRow = selection === undefined ? undefined : chartRowOf(selection.index);
   const onChartTap = (row: number) => list.current?.onItemSelect(chartRowOf(row));
@@ -105,7 +108,7 @@ export function RunningProSupAngleHealthReport({
         metricKeys: inclusion?.metricKeys ?? [],
         layoutMethod: item.method,
       }}
-      notMeasured={proSupNotMeasured(reportData)}
+      notMeasured={notMeasured}
       usePanel
     />
   );
