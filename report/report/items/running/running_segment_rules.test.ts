@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SideSegmentData } from "#report/models/report_feet_segment_model";
+import { angulationCount, angulationNotMeasured, readAngulationModels } from "./kh_running_angulation_report";
+import { metricsCount, metricsNotMeasured, readMetricsModels } from "./kh_running_metrics_report";
 import { avgCount, hasAvgList, settleWindow, valueAt, windowFromMessage } from "./running_segment_rules";
 
 const sideOf = (avg?: unknown[]) => SideSegmentData.fromTvpro(avg === undefined ? {} : { avg });
@@ -69,5 +71,68 @@ describe("the window message", () => {
     ],
   ])("%j gives %j", (payload, out) => {
     expect(windowFromMessage(payload)).toEqual(out);
+  });
+});
+
+describe("what each card clamps against and when it is dimmed", () => {
+  const legacy = (segment: Record<string, unknown>) => ({
+    metadata: { from: "tvpro-2.3" },
+    metrics: { segment },
+  });
+  const list = (n: number) => ({ avg: Array.from({ length: n }, (_, i) => i) });
+
+  it.each([
+    [
+      "stride length on both feet",
+      { running_stride_length: { left_foot: list(10), right_foot: list(10) } },
+      10,
+      false,
+    ],
+    ["stride length on the right foot only", { running_stride_length: { right_foot: list(10) } }, 0, false],
+    [
+      "stride length without lists, stance time with",
+      { running_stride_length: {}, running_stance_time: { left_foot: list(4) } },
+      0,
+      false,
+    ],
+    [
+      "stride length and stance time without lists",
+      { running_stride_length: {}, running_stance_time: {} },
+      0,
+      true,
+    ],
+    ["no stride length", { running_stance_time: { left_foot: list(4) } }, 0, true],
+  ])("metrics, %s", (_, segment, n, dimmed) => {
+    const m = readMetricsModels(legacy(segment));
+    expect(metricsCount(m)).toBe(n);
+    expect(metricsNotMeasured(m)).toBe(dimmed);
+  });
+
+  it.each([
+    [
+      "foot in without a left list, mid-foot with 8",
+      {
+        running_pronation_angle_foot_in: { right_foot: list(3) },
+        running_pronation_angle_mid: { left_foot: list(8) },
+      },
+      8,
+      false,
+    ],
+    [
+      "midfoot preferred over mid",
+      {
+        running_pronation_angle_foot_in: {},
+        running_pronation_angle_midfoot: { left_foot: list(5) },
+        running_pronation_angle_mid: { left_foot: list(8) },
+      },
+      5,
+      false,
+    ],
+    ["mid only, no foot in", { running_pronation_angle_mid: { left_foot: list(8) } }, 8, true],
+    ["foot in without any list", { running_pronation_angle_foot_in: {} }, 0, true],
+  ])("angulation, %s", (_, segment, n, dimmed) => {
+    const m = readAngulationModels(legacy(segment));
+    expect(angulationCount(m)).toBe(n);
+    expect(angulationNotMeasured(m)).toBe(dimmed);
   });
 });
