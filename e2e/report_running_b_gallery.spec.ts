@@ -65,6 +65,7 @@ test("a tapped phase plays both feet's phase videos from the report video host",
     .locator("video")
     .evaluate((v: HTMLVideoElement) => v.currentSrc);
   expect(right).toBe(`${VIDEO_HOST}/pro-sup/Supination_Right_Toes_Off_Orange.webm`);
+  await card.screenshot({ path: `${SHOTS}/dark_412_phase_detail.png` });
   await detail.getByTestId("prosup-detail-close").click();
   await expect(card.getByTestId("prosup-detail")).toHaveCount(0);
   await expect(card.locator("[data-prosup-coord]")).toHaveAttribute("data-selected-index", "3");
