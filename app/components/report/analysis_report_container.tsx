@@ -139,7 +139,9 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
           {sections.orthotics?.(analysis, Registry.maybe(WorkspaceController))}
           <div className={styles.section}>
             {pending ? (
-              <ProcessingState analysis={analysis} />
+              <div className={styles.statePanelBox}>
+                <ProcessingState analysis={analysis} />
+              </div>
             ) : (
               <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
             )}
