@@ -133,7 +133,7 @@ export function AnalysisReportCustomFilterSheet(props: AnalysisReportCustomFilte
               >
                 <span>{analysisReportTitleForReportKey(key)}</span>
                 {/* The row takes the tap; the box only shows the state. */}
-                <span style={{ pointerEvents: "none" }}>
+                <span style={{ pointerEvents: "none" }} aria-hidden="true">
                   <KsCheckbox
                     value={ticked}
                     onChanged={(v) => toggle(key, v)}
