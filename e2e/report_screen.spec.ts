@@ -56,6 +56,12 @@ test("a walking analysis: header, tabs, and a menu with the filter entry", async
   await expect(report.card("Walking profile")).toBeVisible();
 
   expect(await report.openMenu()).toEqual(WALKING_MENU);
+  await report.choose(en.kc_filter);
+  await expect(page.getByText(en.kc_select_your_filter)).toBeVisible();
+  await page.getByRole("button", { name: en.cancel, exact: true }).click();
+  await expect(page.getByText(en.kc_select_your_filter)).toHaveCount(0);
+  await page.waitForTimeout(550);
+  await report.openMenu();
   await report.choose(en.kc_patient_page);
   await new AppShell(page).expectOnScreen("/patient-detail");
 });

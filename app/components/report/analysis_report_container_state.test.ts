@@ -9,7 +9,13 @@ import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
-import { AnalysisReportContainerState, setReportFilterSheet } from "./analysis_report_container_state";
+import { AnalysisReportContainerState } from "./analysis_report_container_state";
+import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
+
+vi.mock("./analysis_report_filter_sheet", () => ({
+  showAnalysisReportFilterSheet: vi.fn(async () => undefined),
+}));
+const sheet = vi.mocked(showAnalysisReportFilterSheet);
 
 function analysis(id: string, key = "walking_raw", type: string | null = null): AnalysisModel {
   const a = new AnalysisModel();
@@ -49,7 +55,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Registry.reset();
   KPEventBus.off(KPEventBusType.analysisReportRegenerated);
-  setReportFilterSheet(undefined);
+  sheet.mockClear();
 });
 
 describe("loading the analysis", () => {
@@ -128,8 +134,6 @@ describe("the filter action", () => {
     const workspace = new WorkspaceController();
     vi.spyOn(workspace.currentWorkspace, "value", "get").mockReturnValue({ id: "w1" } as never);
     Registry.put(workspace);
-    const sheet = vi.fn(async () => undefined);
-    setReportFilterSheet(sheet);
     const { state } = stateOf("a1");
     state.start();
     await settle();
@@ -157,8 +161,6 @@ describe("the filter action", () => {
   it("without a workspace says so and opens nothing", async () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
     const error = vi.spyOn(KPToast, "showError").mockImplementation(() => {});
-    const sheet = vi.fn(async () => undefined);
-    setReportFilterSheet(sheet);
     const { state } = stateOf("a1");
     state.start();
     await settle();
