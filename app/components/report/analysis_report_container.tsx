@@ -1,7 +1,7 @@
 // The scrolling body of the report screen: the header with its tabs, the attached media, the
 // report of the chosen tab and the comments, once the analysis is loaded; a spinner before. An
 // analysis the server is still processing, or whose report failed, says so in place of the report.
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -15,9 +15,14 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportErrorService } from "#app/services/report_error_service";
 import { AnalysisReport } from "./analysis_report";
 import styles from "./analysis_report.module.css";
+import { AnalysisReportComment } from "./analysis_report_comment";
+import { AnalysisReportCondition, AnalysisReportCondition2 } from "./analysis_report_condition";
 import { AnalysisReportContainerState, type ReportContainerArgs } from "./analysis_report_container_state";
 import { AnalysisReportHeader } from "./analysis_report_header";
+import { AnalysisReportPatient } from "./analysis_report_patient";
 import { AnalysisReportSkeleton } from "./analysis_report_skeleton";
+import { AnalysisVideoList } from "./analysis_video_list";
+import { ReportOrthoticsRecommendationView } from "./report_orthotics_recommendation_view";
 
 export type AnalysisReportContainerProps = Omit<ReportContainerArgs, "look">;
 
@@ -61,18 +66,6 @@ function ProcessingState({ analysis }: { analysis: AnalysisModel }) {
     </KsPanel>
   );
 }
-
-/** Slots the side sections fill: patient card, conditions, media, orthotics entry and comments. */
-export interface ReportSideSections {
-  patient?: (analysis: AnalysisModel) => ReactNode;
-  conditions?: (analysis: AnalysisModel, onChanged: (analysis: AnalysisModel) => void) => ReactNode;
-  conditionChips?: (analysis: AnalysisModel) => ReactNode;
-  videos?: (analysis: AnalysisModel) => ReactNode;
-  orthotics?: (analysis: AnalysisModel, workspace: WorkspaceController | undefined) => ReactNode;
-  comments?: (analysis: AnalysisModel, wide: boolean) => ReactNode;
-}
-
-const sections: ReportSideSections = {};
 
 export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, AnalysisReportContainerProps>(
   function AnalysisReportContainer(props, ref) {
@@ -118,33 +111,47 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
       >
         <div className={styles.containerColumn} data-wide={wide}>
           <div className={styles.topBlock} data-classic={theme.isClassic}>
-            {theme.isClassic ? sections.patient?.(analysis) : null}
+            {theme.isClassic ? <AnalysisReportPatient patient={analysis.patient} /> : null}
             <AnalysisReportHeader
               analysis={analysis}
               tab={state.tab}
-              conditions={sections.conditionChips?.(analysis)}
+              conditions={<AnalysisReportCondition2 condition={analysis.conditions} />}
             />
-            {theme.isClassic
-              ? sections.conditions?.(analysis, (changed) => {
-                  analysis.conditions = changed.conditions;
-                })
-              : null}
-            {hasVideos && sections.videos ? (
+            {theme.isClassic ? (
+              <AnalysisReportCondition
+                analysisId={analysis.id}
+                condition={analysis.conditions}
+                onChanged={(condition) => {
+                  // Kept on the loaded record; the report itself does not change.
+                  analysis.conditions = condition;
+                }}
+              />
+            ) : null}
+            {hasVideos ? (
               <>
                 <div className={styles.gap16} />
-                {sections.videos(analysis)}
+                <AnalysisVideoList videoUrls={analysis.videoUrls} />
               </>
             ) : null}
           </div>
-          {sections.orthotics?.(analysis, Registry.maybe(WorkspaceController))}
+          <div className={styles.statePanelBox}>
+            <ReportOrthoticsRecommendationView
+              analysis={analysis}
+              workspaceController={Registry.maybe(WorkspaceController)}
+            />
+          </div>
           <div className={styles.section}>
             {pending ? (
-              <ProcessingState analysis={analysis} />
+              <div className={styles.statePanelBox}>
+                <ProcessingState analysis={analysis} />
+              </div>
             ) : (
               <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
             )}
           </div>
-          {sections.comments?.(analysis, wide)}
+          <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
+            <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
+          </div>
         </div>
       </div>
     );

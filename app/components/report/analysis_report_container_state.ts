@@ -22,18 +22,10 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import { onJumpToDesktop } from "./analysis_report_header";
+import { AnalysisReportPatientState } from "./analysis_report_patient";
 import { reportRowsOfScenario } from "./report_definitions";
-import { onLunchAnalysis, onPatientDetail } from "./report_patient_actions";
-
-/** What the filter sheet is opened with; it answers the new filter text, or nothing. */
-export interface FilterSheetArgs {
-  readonly initialFilter: string | null;
-  readonly availableKeys: readonly string[];
-  readonly workspaceId: string;
-  readonly reportType: string;
-  readonly isDialog: boolean;
-}
 
 export interface ReportContainerArgs {
   readonly analysisId: string;
@@ -43,13 +35,6 @@ export interface ReportContainerArgs {
   /** Closes the page with a result (true after a deletion). */
   readonly close: (result: boolean) => void;
   readonly look: () => KsThemeType;
-}
-
-/** The report filter sheet; set once the sheet exists (nothing happens before). */
-let filterSheet: ((args: FilterSheetArgs) => Promise<string | undefined>) | undefined;
-
-export function setReportFilterSheet(show: typeof filterSheet): void {
-  filterSheet = show;
 }
 
 const PREVIEW_SCENARIOS = new Map([
@@ -170,12 +155,12 @@ export class AnalysisReportContainerState {
       KPToast.showError("No workspace selected");
       return;
     }
-    const chosen = await filterSheet?.({
+    const chosen = await showAnalysisReportFilterSheet({
       initialFilter: analysis.filter,
       availableKeys: this.filterableKeys(resource),
       workspaceId,
       reportType: resource.scenarioType,
-      isDialog: SizeUtil.isPanel(),
+      isPanel: SizeUtil.isPanel(),
     });
     if (chosen !== undefined) await this.onFilterChange(chosen);
   }
@@ -287,10 +272,14 @@ export class AnalysisReportContainerState {
   }
 
   onPatientDetail(): Promise<unknown> {
-    return onPatientDetail(this.analysis.value?.patientId);
+    return AnalysisReportPatientState.onPatientDetail(this.analysis.value?.patientId);
   }
 
   onLunchAnalysis(): Promise<unknown> {
-    return onLunchAnalysis(this.analysis.value?.patientId, this.args.look() === "classic");
+    return AnalysisReportPatientState.onLunchAnalysis(
+      this.analysis.value?.patientId,
+      null,
+      this.args.look() === "classic",
+    );
   }
 }

@@ -2,6 +2,7 @@
 // groups the PDF export offers. The classic look shows the first-generation cards, the light and
 // dark looks the second generation; every definition takes the look it is drawn in.
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { ReportFilterMixin } from "#app/mixins/report_filter_mixin";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "#report/index";
 
@@ -209,39 +210,6 @@ function jumpIds(look: KsThemeType, type: ScenarioType): string[] {
   }
 }
 
-/** Shown whatever a walking filter says. */
-export const ALWAYS_KEPT_IDS: ReadonlySet<string> = new Set([
-  SUMMARY_WALKING,
-  "walk_gauge_item",
-  "walk_gauge_item2",
-  "walk_gauge_item2_injury_sport",
-  "walk_gauge_item2_orthotic",
-  "walk_gauge_item3",
-]);
-
-/** The filter text as a JSON object, when it is one. */
-function tryParseCustomFilter(filter: string): Record<string, unknown> | undefined {
-  const text = filter.trim();
-  if (text === "" || !text.startsWith("{") || !text.endsWith("}")) return undefined;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The ids a custom filter allows (as written, untrimmed); undefined when it allows none. */
-export function customAllowedKeys(filter: string): ReadonlySet<string> | undefined {
-  const keys = tryParseCustomFilter(filter)?.keys;
-  if (!Array.isArray(keys)) return undefined;
-  const allowed = new Set<string>();
-  for (const key of keys) if (typeof key === "string" && key.trim() !== "") allowed.add(key);
-  return allowed.size > 0 ? allowed : undefined;
-}
-
 function walkingRows(look: KsThemeType, wide: boolean, tab: string): ReportLayoutRow[] {
   if (tab === "general") return ReportDefinitions.getWalkingGeneral(look, wide);
   if (tab === "orthotic_dynamic") return ReportDefinitions.getWalkingOrthoticDynamic(look, wide);
@@ -259,13 +227,8 @@ export function getAnalysisReportItems(
   tab: string,
 ): ReportLayoutRow[] {
   const rows = walkingRows(look, wide, tab);
-  if (filter === null || filter === undefined || filter === "") return rows;
   try {
-    const allowed = customAllowedKeys(filter);
-    if (allowed === undefined) return rows;
-    return rows
-      .map((r) => ({ items: r.items.filter((i) => ALWAYS_KEPT_IDS.has(i.id) || allowed.has(i.id)) }))
-      .filter((r) => r.items.length > 0);
+    return ReportFilterMixin.getAnalysisReportItems(rows, filter);
   } catch {
     return rows;
   }

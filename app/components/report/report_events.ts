@@ -6,12 +6,14 @@ import { Registry } from "#app/common/core/registry";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { SizeUtil } from "#app/common/utils/size_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { ReportService } from "#app/services/report_service";
 import type { JsonMap, ReportContext, ReportEventCallback } from "#report/index";
+import { openIndexDetailSheet } from "./index_detail_sheet";
 
 /** The events that open the index detail page. */
 export const INDEX_DETAIL_EVENTS: ReadonlySet<string> = new Set([
@@ -61,16 +63,16 @@ export async function openIndexDetail(
   try {
     if (!analysis) return;
     const previous = await findPreviousReport(analysis);
-    void KPNavigator.root
-      .push(RouteNames.sqiGvi, {
-        name,
-        reportData,
-        reportContext,
-        onEvent,
-        previousReportData: previous.reportData,
-        previousDate: previous.date,
-      })
-      .catch(() => undefined);
+    const args = {
+      name,
+      reportData,
+      reportContext,
+      onEvent,
+      previousReportData: previous.reportData,
+      previousDate: previous.date,
+    };
+    if (SizeUtil.isPanel()) openIndexDetailSheet(args);
+    else void KPNavigator.root.push(RouteNames.sqiGvi, args).catch(() => undefined);
   } catch (error) {
     KPToast.showException(error);
   } finally {
