@@ -178,20 +178,19 @@ describe("UI font of Chinese captures", () => {
   it("registers the family once for zh, never for yue-Hans or en; every language loads the document font", async () => {
     installPdfStandIns();
     const added: string[] = [];
-    vi.stubGlobal(
-      "FontFace",
-      class {
-        constructor(readonly family: string) {}
-        async load() {
-          return this;
-        }
-      },
-    );
-    vi.stubGlobal("document", { fonts: { add: (face: { family: string }) => added.push(face.family) } });
+    vi.stubGlobal("document", {
+      baseURI: "http://app.test/",
+      createElement: () => ({ dataset: {}, textContent: "", remove() {} }),
+      head: { append: (style: { textContent: string }) => added.push(style.textContent) },
+      fonts: { load: async () => [{}] },
+    });
     const build = (lang: string) =>
       generateReportPdfBytes(lang, "metric", [], {}, [], false, {}, header, new Map(), {});
     for (const lang of ["en", "yue-Hans", "zh", "zh"]) await build(lang);
-    expect(added).toEqual(["AlibabaPuHuiTi"]);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toContain(
+      'font-family: "AlibabaPuHuiTi"; src: url("http://app.test/assets/fonts/Alibaba-PuHuiTi-Regular.ttf")',
+    );
     expect(specs.map((spec) => spec.fonts.regular.length > 0)).toEqual([true, true, true, true]);
   });
 });
