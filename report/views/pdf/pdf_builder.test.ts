@@ -283,6 +283,17 @@ describe("renderers", () => {
     );
   });
 
+  it("cuts a jump block into 200-pt chunks and prints no summary", async () => {
+    installPdfStandIns(() => pngOfSize(1600, 1000));
+    const cache: PdfImageCache = new Map();
+    await build([one("cmj_jump_profile_report2")], cache, {
+      summaries: { cmj_jump_profile_report2: "<p>Jumps</p>" },
+    });
+    // 200 pt at 595.28 pt for 1600 pixels is 537 pixels
+    expect(cache.get("cmj_jump_profile_report2_")?.map((p) => p.height)).toEqual([537, 463]);
+    expect(texts(specs[0].body)).not.toContain("Jumps");
+  });
+
   it("prints a part captured identically for both tags once", async () => {
     installPdfStandIns();
     await build([one("kh_running_pro_sup_angle_report")]);
