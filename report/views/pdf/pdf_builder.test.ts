@@ -134,6 +134,24 @@ describe("page layout", () => {
     expect(spec.footer({ pageNumber: 2, pagesCount: 7 })).toMatchObject({ fit: [595.275590551181, 16] });
   });
 
+  it("lets a long comments section run onto further pages", async () => {
+    installPdfStandIns();
+    const comments = Array.from({ length: 40 }, (_, i) => ({ comment: `Comment number ${i + 1}` }));
+    const bytes = await generateReportPdfBytes(
+      "en",
+      "metric",
+      [],
+      {},
+      comments,
+      false,
+      {},
+      header,
+      new Map(),
+      {},
+    );
+    expect(pdfPageCount(bytes)).toBeGreaterThan(1);
+  });
+
   it.each([
     [429.9, true],
     [430, false],
