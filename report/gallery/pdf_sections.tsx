@@ -60,7 +60,7 @@ function header(logo: boolean): ReportPdfHeaderModel {
     shoeSize: 39,
     email: "jo@example.com",
     phone: "+44 20 7946 0000",
-    address: "1 High Street, London",
+    address: "ul. Piotrkowska 1, Łódź",
   };
 }
 
@@ -70,7 +70,7 @@ const COMMENTS = [
     comment: "Walks evenly; review in six weeks.",
     createdAt: "2024-03-05T09:30:00Z",
   },
-  { comment: "Patient reports less heel pain." },
+  { comment: "Patient reports less heel pain. Žádné změny, ğüşıöç." },
 ];
 
 function PdfBuildSection({ ctx }: { ctx: ReportContext }) {

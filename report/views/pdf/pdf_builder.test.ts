@@ -134,6 +134,24 @@ describe("page layout", () => {
     expect(spec.footer({ pageNumber: 2, pagesCount: 7 })).toMatchObject({ fit: [595.275590551181, 16] });
   });
 
+  it("lets a long comments section run onto further pages", async () => {
+    installPdfStandIns();
+    const comments = Array.from({ length: 40 }, (_, i) => ({ comment: `Comment number ${i + 1}` }));
+    const bytes = await generateReportPdfBytes(
+      "en",
+      "metric",
+      [],
+      {},
+      comments,
+      false,
+      {},
+      header,
+      new Map(),
+      {},
+    );
+    expect(pdfPageCount(bytes)).toBeGreaterThan(1);
+  });
+
   it.each([
     [429.9, true],
     [430, false],
@@ -178,20 +196,19 @@ describe("UI font of Chinese captures", () => {
   it("registers the family once for zh, never for yue-Hans or en; every language loads the document font", async () => {
     installPdfStandIns();
     const added: string[] = [];
-    vi.stubGlobal(
-      "FontFace",
-      class {
-        constructor(readonly family: string) {}
-        async load() {
-          return this;
-        }
-      },
-    );
-    vi.stubGlobal("document", { fonts: { add: (face: { family: string }) => added.push(face.family) } });
+    vi.stubGlobal("document", {
+      baseURI: "http://app.test/",
+      createElement: () => ({ dataset: {}, textContent: "", remove() {} }),
+      head: { append: (style: { textContent: string }) => added.push(style.textContent) },
+      fonts: { load: async () => [{}] },
+    });
     const build = (lang: string) =>
       generateReportPdfBytes(lang, "metric", [], {}, [], false, {}, header, new Map(), {});
     for (const lang of ["en", "yue-Hans", "zh", "zh"]) await build(lang);
-    expect(added).toEqual(["AlibabaPuHuiTi"]);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toContain(
+      'font-family: "AlibabaPuHuiTi"; src: url("http://app.test/assets/fonts/Alibaba-PuHuiTi-Regular.ttf")',
+    );
     expect(specs.map((spec) => spec.fonts.regular.length > 0)).toEqual([true, true, true, true]);
   });
 });
@@ -282,6 +299,17 @@ describe("renderers", () => {
         "kh_walking_profile2_walk_profile_chart_2",
       ]),
     );
+  });
+
+  it("cuts a jump block into 200-pt chunks and prints no summary", async () => {
+    installPdfStandIns(() => pngOfSize(1600, 1000));
+    const cache: PdfImageCache = new Map();
+    await build([one("cmj_jump_profile_report2")], cache, {
+      summaries: { cmj_jump_profile_report2: "<p>Jumps</p>" },
+    });
+    // 200 pt at 595.28 pt for 1600 pixels is 537 pixels
+    expect(cache.get("cmj_jump_profile_report2_")?.map((p) => p.height)).toEqual([537, 463]);
+    expect(texts(specs[0].body)).not.toContain("Jumps");
   });
 
   it("prints a part captured identically for both tags once", async () => {

@@ -48,11 +48,18 @@ let uiFontLoaded = false;
 /** Registers the UI font family for captures of Chinese reports, once per process. */
 async function ensureFontLoaded(languageCode: string): Promise<void> {
   if (!languageCode.startsWith("zh") || uiFontLoaded) return;
-  if (typeof FontFace === "undefined" || typeof document === "undefined") return;
-  const bytes = await readPdfAsset(PDF_FONT_REGULAR);
-  const face = new FontFace(UI_FONT_FAMILY, bytes as BufferSource);
-  await face.load();
-  document.fonts.add(face);
+  if (typeof document === "undefined" || document.fonts === undefined) return;
+  // A style sheet rule, not a script-made FontFace: the capture embeds only fonts it finds in
+  // the page's style sheets.
+  const style = document.createElement("style");
+  style.dataset.pdfUiFont = "";
+  style.textContent = `@font-face { font-family: "${UI_FONT_FAMILY}"; src: url("${new URL(PDF_FONT_REGULAR, document.baseURI)}") format("truetype"); }`;
+  document.head.append(style);
+  const faces = await document.fonts.load(`16px "${UI_FONT_FAMILY}"`);
+  if (faces.length === 0) {
+    style.remove();
+    throw new Error("The PDF font could not be loaded for the report views");
+  }
   uiFontLoaded = true;
 }
 

@@ -379,7 +379,10 @@ export class CommonOneSplitHeight extends CommonBaseSummaryItem {
     const titles = await renderTitleAsWidgets(data.title, data.tooltip);
     const charts = fitCharts(data.chartComponents, bandInnerWidth(args.pageWidth));
     if (charts.length === 0) return wrapWithOuterBackground(titles);
-    return wrapWithOuterBackground([{ stack: [...titles, ...withGap([charts[0]])] }, ...charts.slice(1)]);
+    // One band: the page flow breaks between the short chunks, not between bands.
+    return wrapWithOuterBackground([
+      { stack: [{ stack: [...titles, ...withGap([charts[0]])] }, ...charts.slice(1)] },
+    ]);
   }
 }
 
