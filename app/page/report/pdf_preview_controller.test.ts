@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { KsLogger } from "#app/common/core/logger";
 import {
   encodePdfReportConfig,
   PdfPreviewClinicianInfoSelection,
@@ -137,9 +138,15 @@ describe("the first build", () => {
     expect(controller.generation).toBe(1);
   });
 
-  it("ignores a corrupt saved configuration", async () => {
+  it("ignores a corrupt saved configuration with a clear log", async () => {
+    const warning = vi.spyOn(KsLogger, "warning").mockImplementation(() => undefined);
     const { controller, calls } = harness({ saved: "{broken" });
     await controller.initFromSavedConfigAndGenerate();
+    expect(warning).toHaveBeenCalledWith(
+      "The saved PDF configuration is unreadable and was ignored",
+      expect.objectContaining({ exception: expect.any(SyntaxError) }),
+    );
+    warning.mockRestore();
     expect(calls).toHaveLength(1);
     expect(controller.generation).toBe(0);
     expect(controller.error).toBeUndefined();
