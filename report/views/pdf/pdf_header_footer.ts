@@ -63,8 +63,11 @@ const LABEL_FALLBACKS: Readonly<Record<string, string>> = {
 
 const label = (labels: PdfLabels, name: string): string => labels[name] ?? LABEL_FALLBACKS[name] ?? name;
 
-/** Height of the compact header of pages after the first: a 24-pt row, 4 pt below and its rule. */
-export const COMPACT_HEADER_HEIGHT = 24 + 4 + 0.8;
+/**
+ * Height of the compact header of pages after the first: a 24-pt row, 4 pt below, its rule, and
+ * 8 pt of air so that a band continued from the page before does not touch the rule.
+ */
+export const COMPACT_HEADER_HEIGHT = 24 + 4 + 0.8 + 8;
 /** Height of the footer: 8 pt of space and the 16-pt drawing. */
 export const FOOTER_HEIGHT = 8 + 16;
 
