@@ -120,6 +120,9 @@ function loadDefaultLogoBytes(): Promise<KsPdfImageProvider | undefined> {
   return loadAssetProvider(DEFAULT_LOGO_ASSET);
 }
 
+/** How long the workspace logo may take to arrive. */
+export const LOGO_TIMEOUT_MS = 15_000;
+
 /** The workspace logo; the default logo when it cannot be had; undefined without an address. */
 export async function loadHeaderLogoBytes(
   logoUrl: string | undefined,
@@ -130,10 +133,17 @@ export async function loadHeaderLogoBytes(
   try {
     const url = new URL(trimmed);
     if (url.protocol !== "http:" && url.protocol !== "https:") return loadDefaultLogoBytes();
-    const response = await fetch(url.toString());
-    if (response.status !== 200) return loadDefaultLogoBytes();
-    const provider = await decodeImageProvider(new Uint8Array(await response.arrayBuffer()));
-    return provider ?? (await loadDefaultLogoBytes());
+    // A logo server that never answers must not hold the whole PDF back.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), LOGO_TIMEOUT_MS);
+    try {
+      const response = await fetch(url.toString(), { signal: abort.signal });
+      if (response.status !== 200) return await loadDefaultLogoBytes();
+      const provider = await decodeImageProvider(new Uint8Array(await response.arrayBuffer()));
+      return provider ?? (await loadDefaultLogoBytes());
+    } finally {
+      clearTimeout(timer);
+    }
   } catch {
     return loadDefaultLogoBytes();
   }
