@@ -119,9 +119,9 @@ describe("page layout", () => {
     const bytes = await build([]);
     const [spec] = specs;
     expect([spec.pageWidth, spec.pageHeight]).toEqual([595.275590551181, 841.8897637795275]);
-    // 20 pt margins plus the compact header (28.8) and the footer (24)
+    // 20 pt margins plus the compact header (28.8 and 8 of air) and the footer (24)
     expect(spec.margins[0]).toBe(0);
-    expect(spec.margins[1]).toBeCloseTo(48.8);
+    expect(spec.margins[1]).toBeCloseTo(56.8);
     expect(spec.margins[2]).toBe(0);
     expect(spec.margins[3]).toBe(44);
     // no blocks: one page, the full header and the comments section in the body
@@ -161,7 +161,7 @@ describe("page layout", () => {
   });
 
   it.each([
-    // a 749-pt page body: 300 pt of content leaves 449 free, 330 leaves 419
+    // a 749-pt page body below a 48.8-pt top: 300 pt of content leaves 449 free, 330 leaves 419
     [300, 1],
     [330, 2],
   ])("a body %i pt high followed by the comments gives %i pages", async (height, pages) => {

@@ -63,11 +63,6 @@ async function ensureFontLoaded(languageCode: string): Promise<void> {
   uiFontLoaded = true;
 }
 
-/** Whether the UI font family was registered (tests). */
-export function isUiFontLoaded(): boolean {
-  return uiFontLoaded;
-}
-
 async function loadDocumentFont(): Promise<{ regular: Uint8Array; bold: Uint8Array }> {
   try {
     const [regular, bold] = await Promise.all([readPdfAsset(PDF_FONT_REGULAR), readPdfAsset(PDF_FONT_BOLD)]);

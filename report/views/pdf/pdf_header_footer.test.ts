@@ -5,6 +5,7 @@ import {
   cutToLine,
   formatPageCount,
   formatSex,
+  LOGO_TIMEOUT_MS,
   loadHeaderLogoBytes,
   patientDetails,
   renderPdfComments,
@@ -132,6 +133,26 @@ describe("loadHeaderLogoBytes", () => {
     const provider = await loadHeaderLogoBytes(url);
     // the default logo asset (720 × 240)
     expect([provider?.width, provider?.height]).toEqual([720, 240]);
+  });
+
+  it("falls back to the default logo when the logo server does not answer in time", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) =>
+              init.signal?.addEventListener("abort", () => reject(new Error("aborted"))),
+            ),
+        ),
+      );
+      const pending = loadHeaderLogoBytes("https://slow.example.com/logo.png");
+      await vi.advanceTimersByTimeAsync(LOGO_TIMEOUT_MS);
+      expect((await pending)?.width).toBe(720);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("falls back to the default logo when the network fails", async () => {

@@ -63,8 +63,11 @@ const LABEL_FALLBACKS: Readonly<Record<string, string>> = {
 
 const label = (labels: PdfLabels, name: string): string => labels[name] ?? LABEL_FALLBACKS[name] ?? name;
 
-/** Height of the compact header of pages after the first: a 24-pt row, 4 pt below and its rule. */
-export const COMPACT_HEADER_HEIGHT = 24 + 4 + 0.8;
+/**
+ * Height of the compact header of pages after the first: a 24-pt row, 4 pt below, its rule, and
+ * 8 pt of air so that a band continued from the page before does not touch the rule.
+ */
+export const COMPACT_HEADER_HEIGHT = 24 + 4 + 0.8 + 8;
 /** Height of the footer: 8 pt of space and the 16-pt drawing. */
 export const FOOTER_HEIGHT = 8 + 16;
 
@@ -117,6 +120,9 @@ function loadDefaultLogoBytes(): Promise<KsPdfImageProvider | undefined> {
   return loadAssetProvider(DEFAULT_LOGO_ASSET);
 }
 
+/** How long the workspace logo may take to arrive. */
+export const LOGO_TIMEOUT_MS = 15_000;
+
 /** The workspace logo; the default logo when it cannot be had; undefined without an address. */
 export async function loadHeaderLogoBytes(
   logoUrl: string | undefined,
@@ -127,10 +133,17 @@ export async function loadHeaderLogoBytes(
   try {
     const url = new URL(trimmed);
     if (url.protocol !== "http:" && url.protocol !== "https:") return loadDefaultLogoBytes();
-    const response = await fetch(url.toString());
-    if (response.status !== 200) return loadDefaultLogoBytes();
-    const provider = await decodeImageProvider(new Uint8Array(await response.arrayBuffer()));
-    return provider ?? (await loadDefaultLogoBytes());
+    // A logo server that never answers must not hold the whole PDF back.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), LOGO_TIMEOUT_MS);
+    try {
+      const response = await fetch(url.toString(), { signal: abort.signal });
+      if (response.status !== 200) return await loadDefaultLogoBytes();
+      const provider = await decodeImageProvider(new Uint8Array(await response.arrayBuffer()));
+      return provider ?? (await loadDefaultLogoBytes());
+    } finally {
+      clearTimeout(timer);
+    }
   } catch {
     return loadDefaultLogoBytes();
   }

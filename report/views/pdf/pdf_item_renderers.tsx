@@ -288,7 +288,7 @@ export class CommonOneColumnSummaryItem extends CommonBaseSummaryItem {
     const charts = fitCharts(data.chartComponents, inner);
     const out: Content[] = [];
     const titles = showTitle ? await renderTitleAsWidgets(data.title, data.tooltip) : [];
-    if (showTitle && showChart) out.push({ stack: [...titles, ...withGap(charts)] });
+    if (showTitle && showChart) out.push(titledCharts(titles, charts));
     else if (showTitle) out.push(...titles);
     else if (showChart) out.push(...charts);
     if (args.showSummary) out.push(...(await this.summaryOf(data)));
@@ -297,9 +297,14 @@ export class CommonOneColumnSummaryItem extends CommonBaseSummaryItem {
 }
 
 /** 8 pt between the title and the first image. */
-function withGap(charts: Content[]): Content[] {
-  if (charts.length === 0) return charts;
-  return [{ stack: [charts[0]], margin: [0, 8, 0, 0] } as Content, ...charts.slice(1)];
+/** The titles and the charts in one column; the titles stay on the page of the first chart. */
+function titledCharts(titles: Content[], charts: Content[]): Content {
+  if (charts.length === 0) return { stack: titles };
+  const head = {
+    unbreakable: true,
+    stack: [...titles, { stack: [charts[0]], margin: [0, 8, 0, 0] }],
+  } as Content;
+  return { stack: [head, ...charts.slice(1)] };
 }
 
 export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
@@ -380,9 +385,7 @@ export class CommonOneSplitHeight extends CommonBaseSummaryItem {
     const charts = fitCharts(data.chartComponents, bandInnerWidth(args.pageWidth));
     if (charts.length === 0) return wrapWithOuterBackground(titles);
     // One band: the page flow breaks between the short chunks, not between bands.
-    return wrapWithOuterBackground([
-      { stack: [{ stack: [...titles, ...withGap([charts[0]])] }, ...charts.slice(1)] },
-    ]);
+    return wrapWithOuterBackground([titledCharts(titles, charts)]);
   }
 }
 

@@ -10,7 +10,6 @@ import {
   isPdfSpacer,
   type PdfTextStyle,
   PdfUtil,
-  pdfSpacer,
   pdfSpan,
 } from "../../utils/pdf_util";
 import { readPdfAsset } from "./pdf_assets";
@@ -48,11 +47,6 @@ export function loadCjkFonts(): Promise<PdfFontFiles> {
     },
   );
   return cjkFonts;
-}
-
-/** Forgets the loaded fonts (tests). */
-export function resetPdfFontsForTests(): void {
-  cjkFonts = undefined;
 }
 
 /** The text styles of the summary texts: Helvetica for Latin text, the TrueType faces for CJK. */
@@ -254,5 +248,3 @@ export async function buildSummaryRenderData(
     separator: lang.startsWith("zh") || lang.startsWith("yue") ? "" : " ",
   };
 }
-
-export { pdfSpacer };
