@@ -157,6 +157,14 @@ test.describe("the three looks", () => {
         await page.waitForTimeout(800);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}.png` });
       });
+
+      test(`${look} running at ${width}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const report = await openReport(page, demoIds.runningAnalysis, look);
+        await expect(report.card("Strike pattern")).toBeVisible();
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `${SHOTS}/${look}_running_${width}.png`, fullPage: true });
+      });
     }
   }
 });
