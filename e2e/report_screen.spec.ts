@@ -66,6 +66,22 @@ test("a walking analysis: header, tabs, and a menu with the filter entry", async
   await new AppShell(page).expectOnScreen("/patient-detail");
 });
 
+test("the overall summary asks the server for its AI text and shows it", async ({ page }) => {
+  const asked: unknown[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && /\/summar(y|ies)$/.test(r.url())) asked.push(r.postDataJSON());
+  });
+  const report = await openReport(page, demoIds.walkingAnalysis);
+  await report.card("Overall summary").getByRole("button").first().click();
+  await expect(report.body.getByText(/globally symmetric/)).toBeVisible({ timeout: 15_000 });
+  expect(asked.length).toBeGreaterThanOrEqual(1);
+  expect(asked[0]).toMatchObject({
+    name: "walking_common_summary_item",
+    lang: "en",
+    product: "kestrova_health",
+  });
+});
+
 test("a running analysis offers no filter entry; a CMJ shows no tabs", async ({ page }) => {
   const report = await openReport(page, demoIds.runningAnalysis);
   await expect(report.tabs).toBeVisible();
