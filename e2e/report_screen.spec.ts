@@ -160,6 +160,22 @@ test("report data that cannot be read is said so, and the analysis is not writte
   expect(writes).toEqual([]);
 });
 
+test("an analysis that cannot be loaded says so and loads on retry", async ({ page }) => {
+  let failures = 1;
+  await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}`, async (route) => {
+    if (route.request().method() !== "GET" || failures-- <= 0) return route.fallback();
+    await route.fulfill({ status: 503, json: { message: "unavailable" } });
+  });
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, PATIENT);
+  await detail.analysis(demoIds.walkingAnalysis).click();
+  const report = new ReportPage(page);
+  await expect(report.root).toHaveAttribute("data-state", "failed", { timeout: 20_000 });
+  await report.root.getByTestId("report-failed").getByRole("button", { name: en.retry }).click();
+  await report.expectState("ready");
+  await expect(report.headerTitle).toHaveText("First walking assessment");
+});
+
 test.describe("the three looks", () => {
   for (const look of ["classic", "light", "dark"] as const) {
     for (const [width, height] of [
