@@ -82,11 +82,21 @@ test("the overall summary asks the server for its AI text and shows it", async (
   });
 });
 
-test("a running analysis offers no filter entry; a CMJ shows no tabs", async ({ page }) => {
+test("a running analysis: no filter entry, the desktop and new-analysis entries; a CMJ shows no tabs", async ({
+  page,
+}) => {
   const report = await openReport(page, demoIds.runningAnalysis);
   await expect(report.tabs).toBeVisible();
   expect(await report.openMenu()).toEqual(WALKING_MENU.slice(0, 5));
-  await page.keyboard.press("Escape");
+  const popup = page.waitForEvent("popup");
+  await report.choose(en.kc_desktop_view);
+  expect((await popup).url()).toMatch(/^https?:\/\//);
+  await page.waitForTimeout(550);
+  await report.openMenu();
+  await report.choose(en.kc_new_analysis);
+  await new AppShell(page).expectOnScreen("/analysis_subscription");
+  await page.goBack();
+  await new AppShell(page).expectOnScreen("/report");
   await page.goBack();
   await new AppShell(page).expectOnScreen("/patient-detail");
   await new PatientDetailScreen(page).analysis(demoIds.cmjAnalysis).click();
