@@ -117,14 +117,32 @@ describe("loading the analysis", () => {
     expect(onAnalysisLoaded).not.toHaveBeenCalled();
   });
 
-  it("a failed fetch is shown and keeps what was shown", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockRejectedValue(new Error("offline"));
+  it("a failed first fetch is shown and offered again; a retry that succeeds shows the analysis", async () => {
+    const load = vi
+      .spyOn(AnalysisService.instance, "getAnalysisById")
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(analysis("a1"));
     const shown = vi.spyOn(KPToast, "showException").mockImplementation(() => {});
     const { state } = stateOf("a1");
     state.start();
     await settle();
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(state.analysis.value).toBeNull();
+    expect([state.analysis.value, state.loadFailed.value]).toEqual([null, true]);
+    await state.getAnalysisById();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect([state.analysis.value?.id, state.loadFailed.value]).toEqual(["a1", false]);
+  });
+
+  it("a failed reload keeps the analysis shown", async () => {
+    vi.spyOn(AnalysisService.instance, "getAnalysisById")
+      .mockResolvedValueOnce(analysis("a1"))
+      .mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(KPToast, "showException").mockImplementation(() => {});
+    const { state } = stateOf("a1");
+    state.start();
+    await settle();
+    await state.getAnalysisById();
+    expect([state.analysis.value?.id, state.loadFailed.value]).toEqual(["a1", false]);
   });
 });
 
