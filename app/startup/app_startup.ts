@@ -129,11 +129,14 @@ function defaultDeps(): AppStartupDeps {
     remoteLog: () => DatadogService.instance,
     analytics: () => AmplitudeService.instance,
     appInfo,
-    // the providers' code loads here, off the first screen's path
-    initFirebase: async () =>
-      (await import("#app/services/auth/auth_firebase_provider")).AuthFirebaseProvider.init(),
+    // Their code loads once the first screen shows: neither provider is needed before a sign-in.
+    initFirebase: async () => {
+      await firstRouteShown();
+      await (await import("#app/services/auth/auth_firebase_provider")).AuthFirebaseProvider.init();
+    },
     initAuthing: () => {
-      import("#app/services/auth/auth_authing_provider")
+      firstRouteShown()
+        .then(() => import("#app/services/auth/auth_authing_provider"))
         .then(({ AuthAuthingProvider }) => AuthAuthingProvider.init())
         .catch((error: unknown) => KsLogger.error("Initialization error", { exception: error }));
     },
