@@ -1,0 +1,36 @@
+// A decoded raster image ready to be drawn into PDF documents.
+
+/** One decoded image: a horizontal slice of a capture, or a whole picture, as PNG or JPEG bytes. */
+export interface RawImageChunk {
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: Uint8Array;
+}
+
+/** The images of one document, by name; a provider adds itself on its first draw into it. */
+export class PdfDocumentImages {
+  readonly entries = new Map<string, Uint8Array>();
+}
+
+export class KsPdfImageProvider {
+  readonly id: string = crypto.randomUUID();
+  readonly orientation = "topLeft" as const;
+  readonly width: number;
+  readonly height: number;
+  /** The document image made by the last draw, with the document it belongs to. */
+  #documentImage: { readonly document: PdfDocumentImages; readonly name: string } | undefined;
+
+  constructor(readonly image: RawImageChunk) {
+    const hasPixels = image.bytes.length > 0 && image.width > 0 && image.height > 0;
+    this.width = hasPixels ? image.width : 0;
+    this.height = hasPixels ? image.height : 0;
+  }
+
+  /** The image's name in `document`: made on the first draw into it, reused by later ones. */
+  resolve(document: PdfDocumentImages): string {
+    if (this.#documentImage?.document === document) return this.#documentImage.name;
+    document.entries.set(this.id, this.image.bytes);
+    this.#documentImage = { document, name: this.id };
+    return this.id;
+  }
+}

@@ -1,0 +1,202 @@
+// Builds the report PDF: every layout block captured in print mode and laid out as one flowing
+// A4 document with a header and footer on every page and the comments section at the end.
+import type { Content } from "pdfmake/interfaces";
+import type { JsonMap } from "../../models/json_read";
+import type { ReportExtra } from "../../models/report_service";
+import type { ReportLayoutRow } from "../../report/layout";
+import { ReportContext } from "../../report/report_context";
+import { ReportSummaryContext } from "../../report/summary_context";
+import type { UnitType } from "../../utils/unit_convert_unit";
+import { getUnitLabels } from "../../utils/unit_util";
+import { type KsPdfImageProvider, PdfDocumentImages } from "./ks_pdf_image_provider";
+import { readPdfAsset } from "./pdf_assets";
+import { createPdfCaptureController } from "./pdf_capture";
+import { PUHUITI, pdfDocumentFacility } from "./pdf_document";
+import {
+  COMPACT_HEADER_HEIGHT,
+  FOOTER_HEIGHT,
+  loadCommentLabels,
+  loadHeaderLabels,
+  loadHeaderLogoBytes,
+  loadPatientIconBytes,
+  loadPdfFooterLogoSvg,
+  renderPdfComments,
+  renderPdfFooter,
+  renderPdfHeader,
+} from "./pdf_header_footer";
+import { RenderPdfItem } from "./pdf_item_renderers";
+import {
+  COMMENTS_MIN_FREE_SPACE,
+  HEADER_LOGO_KEY,
+  HEADER_PATIENT_ICON_KEY,
+  PDF_CHUNK_HEIGHT,
+  PDF_FONT_BOLD,
+  PDF_FONT_REGULAR,
+  PDF_MARGIN_BOTTOM,
+  PDF_MARGIN_TOP,
+  PDF_PAGE_HEIGHT,
+  PDF_PAGE_WIDTH,
+  type PdfImageCache,
+  type ReportPdfCommentModel,
+  type ReportPdfHeaderModel,
+} from "./pdf_models";
+import { loadCjkFonts } from "./pdf_summary";
+
+const UI_FONT_FAMILY = "AlibabaPuHuiTi";
+let uiFontLoaded = false;
+
+/** Registers the UI font family for captures of Chinese reports, once per process. */
+async function ensureFontLoaded(languageCode: string): Promise<void> {
+  if (!languageCode.startsWith("zh") || uiFontLoaded) return;
+  if (typeof document === "undefined" || document.fonts === undefined) return;
+  // A style sheet rule, not a script-made FontFace: the capture embeds only fonts it finds in
+  // the page's style sheets.
+  const style = document.createElement("style");
+  style.dataset.pdfUiFont = "";
+  style.textContent = `@font-face { font-family: "${UI_FONT_FAMILY}"; src: url("${new URL(PDF_FONT_REGULAR, document.baseURI)}") format("truetype"); }`;
+  document.head.append(style);
+  const faces = await document.fonts.load(`16px "${UI_FONT_FAMILY}"`);
+  if (faces.length === 0) {
+    style.remove();
+    throw new Error("The PDF font could not be loaded for the report views");
+  }
+  uiFontLoaded = true;
+}
+
+async function loadDocumentFont(): Promise<{ regular: Uint8Array; bold: Uint8Array }> {
+  try {
+    const [regular, bold] = await Promise.all([readPdfAsset(PDF_FONT_REGULAR), readPdfAsset(PDF_FONT_BOLD)]);
+    return { regular, bold };
+  } catch (error) {
+    throw new Error(`The PDF font could not be loaded: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
+/** The comments section starts a new page when less than 430 pt remain free on the last one. */
+export function commentsStartNewPage(id: string, freeSpace: number): boolean {
+  return id === "comments" && freeSpace < COMMENTS_MIN_FREE_SPACE;
+}
+
+/**
+ * The bytes of the report PDF. Writes only into `imageCache`: new captures, the logo and the
+ * patient icon, and removes the logo when the header has no logo address.
+ */
+export async function generateReportPdfBytes(
+  languageCode: string,
+  unitType: UnitType,
+  rows: readonly (readonly ReportLayoutRow[])[],
+  reportData: JsonMap,
+  comments: readonly ReportPdfCommentModel[],
+  disableAIInterpretation: boolean,
+  extra: ReportExtra,
+  header: ReportPdfHeaderModel,
+  imageCache: PdfImageCache,
+  summaries: ReadonlyMap<string, string | undefined> | Readonly<Record<string, string | undefined>>,
+): Promise<Uint8Array> {
+  const controller = createPdfCaptureController();
+  try {
+    await ensureFontLoaded(languageCode);
+    const summaryContext = new ReportSummaryContext();
+    const context = new ReportContext({
+      colorPattern: "light",
+      displayMode: "printMode",
+      lang: languageCode,
+      summaryContext,
+      unitLabels: await getUnitLabels(languageCode),
+      unitType,
+      disableAIInterpretation,
+    });
+    const entries = summaries instanceof Map ? [...summaries] : Object.entries(summaries);
+    for (const [key, text] of entries)
+      summaryContext.updateSummary(key, { loading: false, text: text ?? undefined });
+
+    const font = await loadDocumentFont();
+    await loadCjkFonts();
+    const printExtra: ReportExtra = { ...extra, showTooltips: extra.showTooltips ?? true };
+
+    const blocks = await Promise.all(
+      rows.map((block) =>
+        RenderPdfItem.instance.renderItem({
+          extra: printExtra,
+          cache: imageCache,
+          block,
+          context,
+          reportData,
+          chunkHeight: PDF_CHUNK_HEIGHT,
+          pageWidth: PDF_PAGE_WIDTH,
+          controller,
+        }),
+      ),
+    );
+
+    let patientIcon: KsPdfImageProvider | undefined = imageCache.get(HEADER_PATIENT_ICON_KEY)?.[0];
+    const wantsLogo = header.logoUrl !== undefined;
+    let logo: KsPdfImageProvider | undefined;
+    if (wantsLogo) logo = imageCache.get(HEADER_LOGO_KEY)?.[0];
+    else imageCache.delete(HEADER_LOGO_KEY);
+
+    const [headerLabels, commentLabels, footerSvg, loadedLogo, loadedIcon] = await Promise.all([
+      loadHeaderLabels(languageCode),
+      loadCommentLabels(languageCode),
+      loadPdfFooterLogoSvg(),
+      wantsLogo && logo === undefined ? loadHeaderLogoBytes(header.logoUrl) : Promise.resolve(undefined),
+      patientIcon === undefined ? loadPatientIconBytes() : Promise.resolve(undefined),
+    ]);
+    if (loadedLogo !== undefined) {
+      logo = loadedLogo;
+      imageCache.set(HEADER_LOGO_KEY, [loadedLogo]);
+    }
+    if (patientIcon === undefined) {
+      if (loadedIcon === undefined)
+        throw new Error("The patient icon of the PDF header could not be decoded");
+      patientIcon = loadedIcon;
+      imageCache.set(HEADER_PATIENT_ICON_KEY, [loadedIcon]);
+    }
+
+    // Every image the document may draw, made once for this document.
+    const images = new PdfDocumentImages();
+    for (const providers of imageCache.values()) for (const provider of providers) provider.resolve(images);
+    if (logo) logo.resolve(images);
+    patientIcon.resolve(images);
+
+    const icon = patientIcon;
+    const firstHeader = renderPdfHeader(
+      PUHUITI,
+      header,
+      headerLabels,
+      languageCode,
+      logo,
+      icon,
+      { pageNumber: 1, pagesCount: 1 },
+      context,
+    );
+    // The first page's header is part of the body (its height varies); it is pulled up into the
+    // space the later pages' compact header takes.
+    const body: Content[] = [
+      { stack: [firstHeader], margin: [0, -COMPACT_HEADER_HEIGHT, 0, 0] } as Content,
+      ...blocks.flat(),
+      renderPdfComments(comments, PUHUITI, commentLabels),
+    ];
+    return await pdfDocumentFacility().build({
+      pageWidth: PDF_PAGE_WIDTH,
+      pageHeight: PDF_PAGE_HEIGHT,
+      margins: [0, PDF_MARGIN_TOP + COMPACT_HEADER_HEIGHT, 0, PDF_MARGIN_BOTTOM + FOOTER_HEIGHT],
+      body,
+      header: (page) =>
+        page.pageNumber === 1
+          ? null
+          : ({
+              stack: [
+                renderPdfHeader(PUHUITI, header, headerLabels, languageCode, logo, icon, page, context),
+              ],
+              margin: [0, PDF_MARGIN_TOP, 0, 0],
+            } as Content),
+      footer: () => renderPdfFooter(footerSvg),
+      images: images.entries,
+      fonts: font,
+      breakBefore: commentsStartNewPage,
+    });
+  } finally {
+    controller.dispose();
+  }
+}

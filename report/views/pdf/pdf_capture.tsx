@@ -1,0 +1,134 @@
+// Off-screen capture of a view into PNG bytes at a logical width and pixel ratio: the view is
+// rendered into a hidden container, left to settle (translations, pictures, fonts), and drawn by
+// html-to-image, which is loaded only when the first capture is taken.
+import type { ReactElement } from "react";
+import { createRoot } from "react-dom/client";
+
+export interface PdfCaptureRequest {
+  readonly view: ReactElement;
+  /** Logical pixels. */
+  readonly width: number;
+  /** The capture is cut off below this many logical pixels. */
+  readonly maxHeight: number;
+  readonly pixelRatio: number;
+}
+
+/** Captures views into encoded PNG images; one per PDF build. */
+export interface PdfCaptureController {
+  capture(request: PdfCaptureRequest): Promise<Uint8Array>;
+  dispose(): void;
+}
+
+const QUIET_MS = 200;
+const SETTLE_LIMIT_MS = 6000;
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the container's content stops changing and its pictures have loaded. */
+async function settle(container: HTMLElement): Promise<void> {
+  const started = performance.now();
+  let lastChange = performance.now();
+  const observer = new MutationObserver(() => {
+    lastChange = performance.now();
+  });
+  observer.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+  try {
+    await frame();
+    while (performance.now() - started < SETTLE_LIMIT_MS) {
+      await sleep(50);
+      if (performance.now() - lastChange >= QUIET_MS) break;
+    }
+    const pictures = [...container.querySelectorAll("img")].map((img) =>
+      img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
+    );
+    await Promise.all(pictures);
+    await document.fonts?.ready;
+    await frame();
+  } finally {
+    observer.disconnect();
+  }
+}
+
+/** Captures drawn at once: each holds a canvas of up to 1600 × 10000 pixels. */
+const PARALLEL_CAPTURES = 2;
+
+class DomCaptureController implements PdfCaptureController {
+  private readonly host: HTMLElement;
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor() {
+    // Out of sight but laid out: captures need real sizes.
+    this.host = document.createElement("div");
+    this.host.setAttribute("aria-hidden", "true");
+    this.host.dataset.pdfCapture = "";
+    Object.assign(this.host.style, {
+      position: "fixed",
+      left: "-100000px",
+      top: "0",
+      pointerEvents: "none",
+      contain: "layout paint",
+    });
+    document.body.append(this.host);
+  }
+
+  async capture(request: PdfCaptureRequest): Promise<Uint8Array> {
+    // Every block asks at once; drawing them all together could exhaust a phone's memory.
+    if (this.running >= PARALLEL_CAPTURES) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await this.draw(request);
+    } finally {
+      // The slot goes straight to the next waiting capture.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+
+  private async draw({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<Uint8Array> {
+    const container = document.createElement("div");
+    container.style.width = `${width}px`;
+    this.host.append(container);
+    const root = createRoot(container);
+    try {
+      root.render(view);
+      await settle(container);
+      const height = Math.max(1, Math.min(maxHeight, Math.ceil(container.scrollHeight)));
+      const { toCanvas } = await import("html-to-image");
+      const canvas = await toCanvas(container, {
+        width,
+        height,
+        canvasWidth: width,
+        canvasHeight: height,
+        pixelRatio,
+        skipAutoScale: true,
+        cacheBust: false,
+      });
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+      if (blob === null) throw new Error("The report view could not be captured");
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      root.unmount();
+      container.remove();
+    }
+  }
+
+  dispose(): void {
+    this.host.remove();
+  }
+}
+
+type CaptureFactory = () => PdfCaptureController;
+
+let factory: CaptureFactory = () => new DomCaptureController();
+
+export function createPdfCaptureController(): PdfCaptureController {
+  return factory();
+}
+
+/** Replaces the capture facility (tests); without argument restores the DOM one. */
+export function installPdfCaptureFactory(next?: CaptureFactory): void {
+  factory = next ?? (() => new DomCaptureController());
+}

@@ -1,0 +1,250 @@
+// What goes around an item's captured images in the PDF: its translated title and tooltip, its AI
+// summary section, and the light background band that holds a renderer's components.
+import type { Content } from "pdfmake/interfaces";
+import { I18nLoader } from "../../i18n/i18n_loader";
+import type { JsonMap } from "../../models/json_read";
+import { ReportSummaryInclusions } from "../../report/inclusions";
+import type { ReportContext } from "../../report/report_context";
+import {
+  adaptTextStyleForContent,
+  isPdfSpacer,
+  type PdfTextStyle,
+  PdfUtil,
+  pdfSpan,
+} from "../../utils/pdf_util";
+import { readPdfAsset } from "./pdf_assets";
+import { HELVETICA, type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
+import { PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
+
+/** One report item's texts around its images. */
+export interface SummaryRenderData {
+  readonly title: string;
+  readonly tooltip: string;
+  readonly chartComponents: readonly Content[];
+  readonly summary: string | undefined;
+  readonly titleWithAiLabel: boolean;
+  readonly aiLabel: string;
+  readonly separator: string;
+}
+
+export type ChartStep = () => Promise<Content[]>;
+
+const TITLE_COLOR = 0xff6678ae;
+const BODY_COLOR = 0xff415069;
+const HEADING_RULE = 0xff848998;
+const WHITE = 0xffffffff;
+export const BAND_COLOR = 0xfff4f7fb;
+
+let cjkFonts: Promise<PdfFontFiles> | undefined;
+
+/** The two TrueType faces, loaded once per process; concurrent callers share the load. */
+export function loadCjkFonts(): Promise<PdfFontFiles> {
+  cjkFonts ??= Promise.all([readPdfAsset(PDF_FONT_REGULAR), readPdfAsset(PDF_FONT_BOLD)]).then(
+    ([regular, bold]) => ({ regular, bold }),
+    (error: unknown) => {
+      cjkFonts = undefined;
+      throw new Error(`The PDF fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
+    },
+  );
+  return cjkFonts;
+}
+
+/** The text styles of the summary texts: Helvetica for Latin text, the TrueType faces for CJK. */
+export class SummaryFonts {
+  textStyle(
+    color: number,
+    fontSize: number,
+    lineSpacing: number,
+    bold = false,
+    lineHeight?: number,
+  ): PdfTextStyle {
+    return {
+      font: HELVETICA,
+      fallback: [PUHUITI, PUHUITI],
+      fontSize,
+      bold,
+      italics: false,
+      lineSpacing,
+      ...(lineHeight !== undefined ? { lineHeight } : {}),
+      color,
+    };
+  }
+}
+
+async function loadSummaryFonts(): Promise<SummaryFonts> {
+  await loadCjkFonts();
+  return new SummaryFonts();
+}
+
+function whiteBox(
+  content: Content[],
+  options: { margin?: [number, number, number, number]; padding?: number[] },
+) {
+  const [l, t, r, b] = options.padding ?? [0, 0, 0, 0];
+  return {
+    table: { widths: ["*"], body: [[{ stack: content, fillColor: pdfColor(WHITE) }]] },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: () => 0,
+      paddingLeft: () => l,
+      paddingRight: () => r,
+      paddingTop: () => t,
+      paddingBottom: () => b,
+    },
+    ...(options.margin ? { margin: options.margin } : {}),
+  } as Content;
+}
+
+function styledText(text: string, style: PdfTextStyle): Content {
+  return { text: [pdfSpan(text, adaptTextStyleForContent(text, style))] };
+}
+
+async function buildTitleSection(title: string, tooltip: string, centred: boolean): Promise<Content> {
+  const fonts = await loadSummaryFonts();
+  const cleanTitle = PdfUtil.sanitizePdfText(title.trim());
+  const cleanTooltip = PdfUtil.sanitizePdfText(tooltip.trim());
+  const alignment = centred ? "center" : "left";
+  const children: Content[] = [
+    {
+      ...(styledText(cleanTitle, fonts.textStyle(TITLE_COLOR, 14, 1.5, true)) as object),
+      alignment,
+    } as Content,
+  ];
+  if (cleanTooltip !== "") {
+    children.push(
+      whiteBox(
+        [
+          {
+            ...(styledText(cleanTooltip, fonts.textStyle(BODY_COLOR, 10, 2.5, false, 1.2)) as object),
+            alignment,
+          } as Content,
+        ],
+        { margin: [0, 6, 0, 0], padding: [10, 8, 10, 8] },
+      ),
+    );
+  }
+  return { stack: children };
+}
+
+/** The title block: the title and, when given, the tooltip in a white box below it. */
+export async function renderTitleAsWidgets(title: string, tooltip: string): Promise<Content[]> {
+  return [await buildTitleSection(title, tooltip, false)];
+}
+
+/** The title block with its texts centred (a column of the multi-column layout). */
+export async function renderTitleAsWidget(title: string, tooltip: string): Promise<Content> {
+  return buildTitleSection(title, tooltip, true);
+}
+
+/** The heading box followed by the body blocks; one empty component without a summary. */
+export async function renderSummaryWidgets(
+  summary: string | undefined,
+  title: string,
+  aiLabel: string,
+  titleWithAiLabel: boolean,
+  separator: string,
+): Promise<Content[]> {
+  if (summary === undefined || summary.trim() === "") return [{ text: "" }];
+  const fonts = await loadSummaryFonts();
+  const heading = title !== "" && titleWithAiLabel ? `${title}${separator}${aiLabel}` : title;
+  const headingStyle: PdfTextStyle = {
+    ...fonts.textStyle(TITLE_COLOR, 16, 0, true),
+    fallback: [PUHUITI, PUHUITI],
+  };
+  const body = PdfUtil.buildPdfWidgetsFromHtml(summary, fonts.textStyle(BODY_COLOR, 10, 4, false, 1.25));
+  const headingBox = whiteBox(
+    [
+      { text: [{ ...pdfSpan(PdfUtil.sanitizePdfText(heading), headingStyle), characterSpacing: 2 }] },
+      {
+        canvas: [
+          { type: "line", x1: 0, y1: 0, x2: 96, y2: 0, lineWidth: 0.7, lineColor: pdfColor(HEADING_RULE) },
+        ],
+        margin: [0, 6, 0, 0],
+      },
+    ],
+    { margin: [0, 12, 0, 0], padding: [14, 12, 14, 10] },
+  );
+  const blocks = body.filter((c) => !isPdfSpacer(c));
+  const first = blocks[0];
+  const last = blocks[blocks.length - 1];
+  // Spacers keep their height but are white too, and the body's bands close up, so the body
+  // reads as one card (the page flow may still break between its blocks).
+  const bodyBoxes = body.map((component, i) =>
+    joined(
+      i < body.length - 1,
+      whiteBox([component], {
+        padding: isPdfSpacer(component)
+          ? [0, 0, 0, 0]
+          : [14, component === first ? 10 : 0, 14, component === last ? 12 : 0],
+      }),
+    ),
+  );
+  return [headingBox, ...bodyBoxes];
+}
+
+// Components whose band leaves no space below them: the next one continues the same card.
+const joinedBelow = new WeakSet<object>();
+
+function joined(join: boolean, component: Content): Content {
+  if (join) joinedBelow.add(component as object);
+  return component;
+}
+
+/** Every component in a band of the background; consecutive bands touch. */
+export function wrapWithOuterBackground(components: readonly Content[]): Content[] {
+  const n = components.length;
+  return components.map((component, i) => {
+    const first = i === 0;
+    const last = i === n - 1;
+    return {
+      table: { widths: ["*"], body: [[{ stack: [component], fillColor: pdfColor(BAND_COLOR) }]] },
+      layout: {
+        hLineWidth: () => 0,
+        vLineWidth: () => 0,
+        paddingLeft: () => 16,
+        paddingRight: () => 16,
+        paddingTop: () => (first ? 16 : 0),
+        paddingBottom: () => (joinedBelow.has(component as object) ? 0 : 16),
+      },
+      margin: [10, first ? 10 : 0, 10, last ? 10 : 0],
+    } as Content;
+  });
+}
+
+/** The inner width of a band on a page of `pageWidth` points. */
+export function bandInnerWidth(pageWidth: number): number {
+  return pageWidth - 2 * 10 - 2 * 16;
+}
+
+/** Everything around one item's images; undefined unless exactly one id is given. */
+export async function buildSummaryRenderData(
+  chartStep: ChartStep,
+  context: ReportContext,
+  reportData: JsonMap,
+  itemIds: readonly string[],
+  showTooltips: boolean,
+): Promise<SummaryRenderData | undefined> {
+  if (itemIds.length !== 1) return undefined;
+  const id = itemIds[0];
+  const inclusion = ReportSummaryInclusions.instance.inclusions.get(id);
+  const result = context.summaryContext.summaries.get(id);
+  const loader = I18nLoader.instance;
+  const title = await loader.get(inclusion?.titleKey ?? "", context.lang);
+  let tooltip = "";
+  if (showTooltips) {
+    const params = inclusion?.subtitleParams?.(reportData, context);
+    tooltip = await loader.get(inclusion?.tooltipKey ?? "", context.lang, params ? { params } : {});
+  }
+  const chartComponents = await chartStep();
+  const text = result?.text?.trim();
+  const lang = context.lang.toLowerCase();
+  return {
+    title: title.trim(),
+    tooltip: tooltip.trim(),
+    chartComponents,
+    summary: text === undefined || text === "" ? undefined : text,
+    titleWithAiLabel: inclusion?.titleWithAiLabel ?? true,
+    aiLabel: await loader.get("ai_interpretation", context.lang),
+    separator: lang.startsWith("zh") || lang.startsWith("yue") ? "" : " ",
+  };
+}
