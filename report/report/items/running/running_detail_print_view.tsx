@@ -8,6 +8,9 @@ import { AsymetrieItem2 } from "#report/views/misc/running_tiles";
 import type { RunningComparisonProps } from "./kh_cadence_comparison_report";
 import { type PrintSummary, printTables } from "./running_detail_print_rules";
 
+/** Five equal columns: the label, start left and right, end left and right. */
+const ROW = { display: "grid", gridTemplateColumns: "repeat(5, minmax(0, 1fr))" } as const;
+
 const TITLE = 0xff102258;
 const LINE = "#E6E6E8";
 const TIME = 0xffd96f1d;
@@ -33,7 +36,7 @@ function Cell({
   flex?: number;
 }) {
   const style: CSSProperties = {
-    flex,
+    gridColumn: `span ${flex}`,
     minWidth: 0,
     display: "flex",
     alignItems: "center",
@@ -94,7 +97,7 @@ export function RunningDetailPrintView({
   );
 
   const row5 = (label: string, cells: readonly ReactNode[], lastRow = false, key = label) => (
-    <div key={key} data-row={key} style={{ display: "flex", alignItems: "stretch" }}>
+    <div key={key} data-row={key} style={ROW}>
       <Cell label lastRow={lastRow}>
         {label}
       </Cell>
@@ -116,7 +119,7 @@ export function RunningDetailPrintView({
     </div>
   );
   const header = (
-    <div data-row="header" style={{ display: "flex", alignItems: "stretch" }}>
+    <div data-row="header" style={ROW}>
       <Cell label>{""}</Cell>
       {(["leftAbbr", "rightAbbr", "leftAbbr", "rightAbbr"] as const).map((k, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
@@ -157,7 +160,7 @@ export function RunningDetailPrintView({
       <div style={{ height: 4 }} />
       <div data-grid style={{ border: `1px solid ${LINE}`, borderRadius: 6, overflow: "hidden" }}>
         {header}
-        <div data-row="asymmetry" style={{ display: "flex", alignItems: "stretch" }}>
+        <div data-row="asymmetry" style={ROW}>
           <Cell label padding="4px 12px">
             {t("asymmetry")}
           </Cell>

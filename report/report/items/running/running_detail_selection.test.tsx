@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runningSegmentRecord } from "#report/gallery/running_a_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { ReportLayoutRow } from "#report/report/layout";
-import { type ColorPattern, ReportContext } from "#report/report/report_context";
 import { ReportItem } from "#report/report/registry/report_item";
+import { type ColorPattern, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import "./running_a_views";
 

@@ -28,6 +28,7 @@ export function RunningLegend({ ctx }: { ctx: ReportContext }) {
             justifyContent: "space-around",
             flexWrap: "wrap",
             gap: 8,
+            padding: "4px 0",
             color: argbToCss(ctx.primaryTextColor),
             fontSize: size,
             fontWeight: 500,

@@ -7,6 +7,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { SeverityUnit } from "#report/utils/severity_unit";
+import { useElementSize } from "#report/views/charts/use_element_size";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { KsRadarChart, type KsRadarChartItem } from "#report/views/radar/ks_radar_chart";
 import { footModel } from "./running_metric_reads";
@@ -85,6 +86,26 @@ export const StylizedHighlightPainter = memo(function StylizedHighlightPainter({
   );
 });
 
+/** The radar's axis labels reach about 110 px beyond its 250 px box: narrower cards scale it down. */
+const RADAR_REACH = 470;
+
+function RadarFit({ children }: { children: React.ReactNode }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const scale = size.width > 0 ? Math.min(1, size.width / RADAR_REACH) : 1;
+  return (
+    <div
+      ref={ref}
+      style={{ width: "100%", display: "flex", justifyContent: "center", padding: `${24 * scale}px 0` }}
+    >
+      <div style={{ width: 250 * scale, height: 250 * scale, display: "flex", justifyContent: "center" }}>
+        <div style={{ transform: `scale(${scale})`, transformOrigin: "top center", flex: "none" }}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function RunningRadarChartReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
@@ -122,7 +143,6 @@ export function RunningRadarChartReport({ reportContext: ctx, reportData }: Repo
             alignItems: "center",
             justifyContent: "space-between",
             padding: "0 8px",
-            overflowY: "auto",
           }}
         >
           <div style={heading}>{t("kc_gait_your_run_age")}</div>
@@ -151,21 +171,26 @@ export function RunningRadarChartReport({ reportContext: ctx, reportData }: Repo
           <div style={{ height: 16 }} />
           <div style={heading}>{t("kc_gait_running_quality_score")}</div>
           <div style={{ height: 8 }} />
-          <KsRadarChart
-            items={items}
-            size={250}
-            labelColor={(ink & 0xffffff) + 0xcc000000}
-            webColor={ctx.colorPattern === "dark" ? 0xff2d2d3f : 0x809e9e9e}
-            valueColor={qColor}
-            centerChild={
-              <span style={{ whiteSpace: "nowrap" }}>
-                <span data-quality-score style={{ fontSize: 36, fontWeight: 800, color: argbToCss(qColor) }}>
-                  {q}
+          <RadarFit>
+            <KsRadarChart
+              items={items}
+              size={250}
+              labelColor={(ink & 0xffffff) + 0xcc000000}
+              webColor={ctx.colorPattern === "dark" ? 0xff2d2d3f : 0x809e9e9e}
+              valueColor={qColor}
+              centerChild={
+                <span style={{ whiteSpace: "nowrap" }}>
+                  <span
+                    data-quality-score
+                    style={{ fontSize: 36, fontWeight: 800, color: argbToCss(qColor) }}
+                  >
+                    {q}
+                  </span>
+                  <span style={{ fontSize: 14, fontWeight: 600, color: cssWithOpacity(ink, 0.5) }}>/100</span>
                 </span>
-                <span style={{ fontSize: 14, fontWeight: 600, color: cssWithOpacity(ink, 0.5) }}>/100</span>
-              </span>
-            }
-          />
+              }
+            />
+          </RadarFit>
           <div style={{ height: 16 }} />
         </div>
       }
