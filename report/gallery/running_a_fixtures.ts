@@ -81,11 +81,11 @@ export function runningSegmentRecord(n = 12, { gaps = false }: { gaps?: boolean 
         running_stance_time: sided((i, r) => 240 - i + (r ? 6 : 0)),
         running_swing_time: sided((i, r) => 460 + i + (r ? -4 : 0)),
         running_flight_time: { global: { avg: at((i) => 110 + i) } },
-        running_loading_time: sided((i, r) => 40 + (r ? 2 : 0)),
+        running_loading_time: sided((_i, r) => 40 + (r ? 2 : 0)),
         running_propulsion_time: sided((i, r) => 150 - i + (r ? 3 : 0)),
         running_pronation_angle_foot_in: sided((i, r) => 4 + i * 0.3 + (r ? 1 : 0)),
         running_pronation_angle_midfoot: sided((i, r) => 7 + i * 0.2 - (r ? 1 : 0)),
-        running_pronation_angle_foot_out: sided((i, r) => 2 + (r ? 0.5 : 0)),
+        running_pronation_angle_foot_out: sided((_i, r) => 2 + (r ? 0.5 : 0)),
       },
     },
   };
