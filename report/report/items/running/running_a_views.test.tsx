@@ -177,6 +177,32 @@ describe("running detail card", () => {
     expect(q(container, '[data-point="end"]')?.textContent).toContain("02:30");
   });
 
+  it("re-reads the stored window only for another data map", () => {
+    const layoutItem = ReportLayoutRow.fromStrings(["kh_running_detail_cadence_report"])[0].items[0];
+    const ctx = context();
+    const ui = (data: JsonMap) => (
+      <I18nContainer>
+        <ReportItem reportContext={ctx} reportData={data} layoutItem={layoutItem} onEvent={() => undefined} />
+      </I18nContainer>
+    );
+    const data: Record<string, unknown> = {
+      ...runningSegmentRecord(12),
+      running_selection_start: 1,
+      running_selection_end: 5,
+    };
+    const { container, rerender } = render(ui(data));
+    const shown = () => container.querySelector("[data-running-comparisons]") !== null;
+    expect(shown()).toBe(true);
+    // the same map object keeps the card's state, whatever its keys say now
+    delete data.running_selection_start;
+    rerender(ui(data));
+    expect(shown()).toBe(true);
+    rerender(ui({ ...data }));
+    expect(shown()).toBe(false);
+    rerender(ui({ ...data, running_selection_start: 2, running_selection_end: 3 }));
+    expect(shown()).toBe(true);
+  });
+
   it.each([
     ["running_detail_item_1", '[data-running-detail="print-chart"]'],
     ["running_detail_item_2", "[data-running-detail-print]"],
