@@ -251,7 +251,7 @@ function PrintTiles({
             }}
           >
             {tiles.map((tile) => (
-              <div key={tile.type} data-tile={tile.type} style={{ flex: 1, minWidth: 0, display: "flex" }}>
+              <div key={tile.type} data-tile={tile.type} style={{ flex: 1, minWidth: 0, display: "grid" }}>
                 {tile.node}
               </div>
             ))}
