@@ -7,7 +7,13 @@ import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_running_a";
-const SECTIONS = ["running_overview", "running_score", "running_profile", "running_timeline", "running_cadence"];
+const SECTIONS = [
+  "running_overview",
+  "running_score",
+  "running_profile",
+  "running_timeline",
+  "running_cadence",
+];
 
 for (const look of GALLERY_LOOKS) {
   for (const size of GALLERY_SIZES) {
@@ -43,4 +49,25 @@ test("two points picked on the running chart show the comparison views; removing
   await page.mouse.click(at(15), y);
   await expect(card.locator("[data-marker]")).toHaveCount(1);
   await expect(card.locator("[data-selection-hint]")).toBeVisible();
+});
+
+test("the classic chart's slider moves the nearer end of the window and shows its comparison", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "classic", mode: "tabletMode", only: ["running_timeline"] });
+  const card = page.locator('[data-label="No window"]');
+  await expect(card.locator("[data-selection-hint]")).toBeVisible();
+  const slider = card.locator("[data-slider]");
+  const box = (await slider.boundingBox())!;
+  const at = (i: number) => box.x + 6 + (i / 23) * (box.width - 12);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(1), y);
+  await page.mouse.down();
+  await page.mouse.move(at(4), y, { steps: 4 });
+  await page.mouse.up();
+  await expect(card.locator('[data-point="start"]')).toContainText("04:30");
+  await expect(card.locator('[data-point="end"]')).toContainText("23:30");
+  await expect(card.locator("[data-slider] [data-thumb]").first()).toHaveAttribute("data-thumb", "04:30");
 });
