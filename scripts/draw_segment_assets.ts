@@ -159,7 +159,9 @@ const RUNNING_ICONS: Array<[boolean, boolean]> = [
   [true, false],
   [false, false],
 ];
-RUNNING_ICONS.forEach(([l, r], i) => save(`assets/symmetry/ic_symmetry_running_${i + 1}.svg`, icon(l, r)));
+RUNNING_ICONS.forEach(([l, r], i) => {
+  save(`assets/symmetry/ic_symmetry_running_${i + 1}.svg`, icon(l, r));
+});
 
 // --- foot outlines of the stride summary (tinted through a mask: only the shape counts) ---
 
