@@ -79,6 +79,13 @@ describe("running overview cards", () => {
     expect(q(container, "[data-not-measured]")).not.toBeNull();
   });
 
+  it("reads a malformed entry as an absent metric instead of failing the card", () => {
+    const data = { ...RUNNING_A_RECORD, running_speed: "fast", running_step_cadence: { value: "many" } };
+    const { container } = show("running_gauge_item2", data);
+    expect(q(container, '[data-gauge="running_speed"]')?.textContent).toContain("-");
+    expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("45:45");
+  });
+
   it("renders nothing for a record without scores, time, speed or cadence", () => {
     const { container } = show("running_gauge_item2", { validity_message: "ok" });
     expect(q(container, '[data-running-gauge2="empty"]')).not.toBeNull();
