@@ -75,6 +75,15 @@ const LANDED: readonly RouteName[] = [
   RouteNames.gaitLabStartAnalysis,
   RouteNames.staticScan,
   RouteNames.spineDetectResult,
+  RouteNames.orthoticType,
+  RouteNames.orthoticTypeUpdate,
+  RouteNames.manuallyEnterOrthoticData,
+  RouteNames.orthoticStaticScanUpdate,
+  RouteNames.orthoticFoot,
+  RouteNames.orthoticGuild,
+  RouteNames.orthoticProxyScan,
+  RouteNames.orthoticFootSoleScanner,
+  RouteNames.orthoticFootLateralScanner,
 ];
 
 function Home() {
