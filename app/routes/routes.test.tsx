@@ -84,6 +84,7 @@ const LANDED: readonly RouteName[] = [
   RouteNames.orthoticProxyScan,
   RouteNames.orthoticFootSoleScanner,
   RouteNames.orthoticFootLateralScanner,
+  RouteNames.orthoticFoot2,
 ];
 
 function Home() {

@@ -1,7 +1,6 @@
-// "/orthotic-foot-sole-scanner": the sitting sole of each foot, one foot at a time.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-foot-sole-scanner": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function FootBottomScanPage() {
-  return <OrthoticPageFrame title={tr("start_analysis")} screen="sole" safeArea />;
-}
+export const FootBottomScanPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.FootBottomScanPage })),
+);

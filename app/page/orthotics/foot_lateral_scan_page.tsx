@@ -1,7 +1,6 @@
-// "/orthotic-foot-lateral-scanner": the standing and sitting arch of each foot, one at a time.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-foot-lateral-scanner": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function FootLateralScanPage() {
-  return <OrthoticPageFrame title={tr("start_analysis")} screen="lateral" safeArea />;
-}
+export const FootLateralScanPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.FootLateralScanPage })),
+);

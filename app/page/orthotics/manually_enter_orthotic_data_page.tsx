@@ -1,7 +1,8 @@
-// "/manually-enter-orthotic-data": foot data typed by hand for an analysis.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/manually-enter-orthotic-data": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function ManuallyEnterOrthoticDataPage() {
-  return <OrthoticPageFrame title={tr("kc_manually_enter_foot_data")} screen="manual" />;
-}
+export const ManuallyEnterOrthoticDataPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({
+    default: m.ManuallyEnterOrthoticDataPage,
+  })),
+);

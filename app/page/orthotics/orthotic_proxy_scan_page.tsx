@@ -1,7 +1,6 @@
-// "/orthotic-proxy-scan": this phone takes the foot scans another device asked for by QR code.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-proxy-scan": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function OrthoticProxyScanPage({ orthoticId = "" }: { orthoticId?: string }) {
-  return <OrthoticPageFrame title={tr("start_analysis")} screen="proxy" params={{ orthoticId }} safeArea />;
-}
+export const OrthoticProxyScanPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticProxyScanPage })),
+);

@@ -1,7 +1,8 @@
-// "/orthotic-static-scan-update": the sole and arch scans for a recorded analysis.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-static-scan-update": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function OrthoticStaticScanUpdatePage() {
-  return <OrthoticPageFrame title={tr("kc_static_scan")} screen="staticUpdate" />;
-}
+export const OrthoticStaticScanUpdatePage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({
+    default: m.OrthoticStaticScanUpdatePage,
+  })),
+);

@@ -1,7 +1,6 @@
-// "/orthotic-type": the hub of the orthotic scan workflow.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-type": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function OrthoticTypePage() {
-  return <OrthoticPageFrame title={tr("start_analysis")} screen="type" />;
-}
+export const OrthoticTypePage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticTypePage })),
+);

@@ -1,7 +1,8 @@
-// "/orthotic-type-update": the two ways to supply foot data for a recorded analysis.
-import { tr } from "#app/common/i18n/translation";
-import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+// "/orthotic-type-update": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
 
-export function OrthoticTypeSelectorUpdatePage() {
-  return <OrthoticPageFrame title={tr("kc_orthotics")} screen="update" />;
-}
+export const OrthoticTypeSelectorUpdatePage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({
+    default: m.OrthoticTypeSelectorUpdatePage,
+  })),
+);
