@@ -104,7 +104,7 @@ const icons: Record<string, string> = {
 
 // A foot seen from the inner side, heel left, toes right, the arch lifted.
 const LATERAL =
-  "M40 200C30 200 22 190 24 176C26 160 34 140 52 128C70 116 92 112 110 100C128 88 140 70 160 64C178 58 190 70 194 84C200 104 222 126 262 146C300 164 336 170 356 180C370 188 368 204 352 206L250 206C220 206 204 190 180 190C150 190 130 204 100 204Z";
+  "M150 10L160 118C180 140 250 160 318 178C350 186 366 196 360 208C356 214 340 214 300 213C270 212 250 200 220 198C190 198 160 212 120 213C96 213 82 204 82 184C82 160 96 140 108 110L104 10Z";
 
 function lateralFoot(w: number, h: number, withPhone: boolean): string {
   const scale = Math.min(w / 400, h / 240);
@@ -116,7 +116,7 @@ function lateralFoot(w: number, h: number, withPhone: boolean): string {
   return svg(
     w,
     h,
-    `<g transform="translate(${tx} ${ty}) scale(${scale})"><path d="M10 214h380" stroke="#C5CAD6" stroke-width="4" stroke-linecap="round"/><path d="${LATERAL}" fill="${SKIN}" stroke="${SKIN_DARK}" stroke-width="4"/><path d="M120 200C150 176 200 176 232 200" stroke="${VIOLET}" stroke-width="5" fill="none" stroke-linecap="round"/>${phone}</g>`,
+    `<g transform="translate(${tx} ${ty}) scale(${scale})"><path d="M10 214h380" stroke="#C5CAD6" stroke-width="4" stroke-linecap="round"/><path d="${LATERAL}" fill="${SKIN}" stroke="${SKIN_DARK}" stroke-width="4"/><path d="M176 211C200 203 236 201 262 207" stroke="${VIOLET}" stroke-width="4" fill="none" stroke-linecap="round" opacity=".8"/>${phone}</g>`,
   );
 }
 
