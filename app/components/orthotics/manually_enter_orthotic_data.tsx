@@ -30,7 +30,7 @@ import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { commitWorkspaceId } from "./orthotic_logic";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 type Field = keyof ManualInput;
 

@@ -7,7 +7,7 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsListTile } from "#app/common/ui/containers/ks_list_tile";
 import { KcCard, KsPanel } from "#app/common/ui/containers/ks_panel";
 import { AnalysisMethods } from "#device_sdk/index";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 export interface OrthoticFinishedItemProps {
   image: string;

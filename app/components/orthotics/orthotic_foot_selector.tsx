@@ -20,7 +20,7 @@ import { RouteNames } from "#app/routes/route_names";
 import { OrthoticFinishedItem } from "./orthotic_finished_item";
 import { type FinishedScan, footSelectorState, OrthoticColors } from "./orthotic_logic";
 import { guidanceDisabled, scanBothFeet } from "./orthotic_scan_actions";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 /** A label on a pale round chip of its colour. */
 export function renderRoundCardText(color: string, text: string) {

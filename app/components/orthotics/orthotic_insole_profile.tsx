@@ -7,7 +7,7 @@ import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
 import { OrthoticResultFullCustom3 } from "./orthotic_result_full_custom3";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 /** The recommendation id of the page's argument: {"result": a recommendation} or {"insoleRecommendationId"}. */
 export function insoleProfileId(argument: unknown): string {

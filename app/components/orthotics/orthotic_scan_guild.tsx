@@ -14,7 +14,7 @@ import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { type GuideStep, guideContent } from "./orthotic_logic";
 import { guidanceDisabled, scanBothFeet, scanOneFoot } from "./orthotic_scan_actions";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 export interface OrthoticScanGuildProps {
   type: StaticScanType;

@@ -6,7 +6,7 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import type { OrthoticItemModel } from "#app/model/orthotic_scan/orthotic_scan_model";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 export const CHECK_ICON = "assets/icons/common/check_icon.svg";
 

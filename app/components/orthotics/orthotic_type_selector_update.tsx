@@ -22,7 +22,7 @@ import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { commitWorkspaceId, firstNotDone, OrthoticColors, scanDataOf, updateRows } from "./orthotic_logic";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
 import { openFootScan } from "./orthotic_type_selector";
-import styles from "./orthotics.module.css";
+import styles from "./orthotic_scan.module.css";
 
 function Option({ color, labelKey, onPress }: { color: string; labelKey: string; onPress: () => void }) {
   return (

@@ -5,7 +5,7 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPRoundContainer, KsPanel } from "#app/common/ui/containers/ks_panel";
 import { CheckCircle } from "../orthotic_foot_selector";
-import styles from "../orthotics.module.css";
+import styles from "../orthotic_scan.module.css";
 
 export interface FootCardProps {
   optional: boolean;

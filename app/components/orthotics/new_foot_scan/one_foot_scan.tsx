@@ -27,7 +27,7 @@ import {
   soleScanState,
 } from "../orthotic_logic";
 import { guidanceDisabled, scanOneFoot } from "../orthotic_scan_actions";
-import styles from "../orthotics.module.css";
+import styles from "../orthotic_scan.module.css";
 import { FootCard, FootCardSizes } from "./foot_card";
 
 interface OneFootKind {

@@ -22,7 +22,7 @@ import { RouteNames } from "#app/routes/route_names";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { wakeLock } from "#platform/wake_lock";
 import { proxyAccepts, proxyReady, scanDataOf } from "../orthotic_logic";
-import styles from "../orthotics.module.css";
+import styles from "../orthotic_scan.module.css";
 import { FootCard, FootCardSizes } from "./foot_card";
 
 export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }) {
