@@ -75,6 +75,16 @@ const LANDED: readonly RouteName[] = [
   RouteNames.gaitLabStartAnalysis,
   RouteNames.staticScan,
   RouteNames.spineDetectResult,
+  RouteNames.orthoticResult,
+  RouteNames.insoleRecommendationSelector,
+  RouteNames.orthoticLongTermEffects,
+  RouteNames.gaitLabDynamicResult,
+  RouteNames.gaitLabOrthoticResult2,
+  RouteNames.gaitLabWalkingResult,
+  RouteNames.gaitLabRunningResult,
+  RouteNames.gaitLabRecommendedInsole,
+  RouteNames.gaitLabOrthoticResult,
+  RouteNames.gaitLabInsoleProfile,
 ];
 
 function Home() {
