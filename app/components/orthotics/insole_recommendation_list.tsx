@@ -180,7 +180,10 @@ export function InsoleRecommendationListSelector({
   }, [load]);
   return (
     <KcCustomScrollView onRefresh={load} onLoadMore={loadMore} enableLoadMore={hasMore(state)}>
-      <div style={{ padding: "12px 16px 24px" }} className={theme.isClassic ? undefined : styles.ink}>
+      <div
+        style={{ padding: "12px 16px 24px" }}
+        className={`${styles.underBar} ${theme.isClassic ? "" : styles.ink}`}
+      >
         <InsoleRecommendationList list={state.list} onSelect={onSelect} />
       </div>
     </KcCustomScrollView>

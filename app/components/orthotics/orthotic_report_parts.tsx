@@ -103,10 +103,10 @@ export function OrthoticReportRows({
 
 /** The dynamic-analysis cards of an orthotic recommendation. */
 export const ORTHOTIC_DYNAMIC_ROWS: readonly ReportLayoutRow[] = ReportLayoutRow.fromStrings([
-  "walk_gauge_item",
+  "walk_sqi",
   "gait_line_report",
-  "pro_sup_angle_report",
-  "walking_time_proportion_report",
+  "walking_gait_symmetry_diagram",
+  "kh_walking_profile2",
 ]);
 
 /** The analysis report body of the "orthotic_dynamic" tab. */

@@ -42,7 +42,7 @@ export function OrthoticResultPage({ argument }: { argument?: unknown }) {
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
           {/* a tap that no control takes drops the keyboard focus */}
           <div
-            className={styles.page}
+            className={`${styles.page} ${styles.underBar}`}
             onClick={(e) => {
               if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
             }}

@@ -36,6 +36,7 @@ import { AnalysisService } from "#app/services/analysis_service";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import {
   decodeInsoleObject,
+  I18nContainer,
   type InsoleSelection,
   Orthotic,
   ReportContext,
@@ -146,13 +147,15 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
     body = (
       <div className={styles.scroll}>
         <div className={styles.pagePad}>
-          <Orthotic
-            name="OrthoticResultFullCustom"
-            reportContext={context}
-            fullCustomData={fullCustom}
-            preFabData={preFab}
-            isWalking={isWalking}
-          />
+          <I18nContainer>
+            <Orthotic
+              name="OrthoticResultFullCustom"
+              reportContext={context}
+              fullCustomData={fullCustom}
+              preFabData={preFab}
+              isWalking={isWalking}
+            />
+          </I18nContainer>
         </div>
       </div>
     );
@@ -169,15 +172,17 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
       <>
         <div className={styles.scroll}>
           <div className={styles.pagePad} style={{ paddingBottom: 96 }}>
-            <Orthotic
-              name="VoroDezRecommendedInsoles"
-              reportContext={context}
-              fullCustomData={fullCustom}
-              preFabData={preFab}
-              isWalking={isWalking}
-              selection={selection}
-              onEvent={() => undefined}
-            />
+            <I18nContainer>
+              <Orthotic
+                name="VoroDezRecommendedInsoles"
+                reportContext={context}
+                fullCustomData={fullCustom}
+                preFabData={preFab}
+                isWalking={isWalking}
+                selection={selection}
+                onEvent={() => undefined}
+              />
+            </I18nContainer>
           </div>
         </div>
         <div className={styles.bottomActions} data-testid="insole-actions">

@@ -6,6 +6,7 @@ import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
+import styles from "#app/components/orthotics/orthotics.module.css";
 import { useAlive } from "#app/components/orthotics/use_alive";
 import { VoroDezRecommendedInsoles2 } from "#app/components/orthotics/voro_dez_recommended_insoles2";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
@@ -39,6 +40,7 @@ export function VoroDezRecommendedInsolePage({ argument }: { argument?: unknown 
       body={
         <KsBackground safeAreaBottom>
           <div
+            className={styles.underBar}
             style={{ display: "flex", flexDirection: "column", height: "100%" }}
             data-testid="recommended-insole-page"
           >
