@@ -2,11 +2,11 @@
 // insole of each foot, as the result pages read them.
 import type { JsonObject } from "../store/store";
 
-/** The pre-fab classes of each foot: angle ("neutral", "pronation", "supination"), arch and density. */
+/** The pre-fab classes of each foot: angle ("neutral", "pronation", "supination"), arch and densities. */
 export function defaultPreFab(): JsonObject {
   return {
-    left: { angle: "pronation", arch: "middle", g_density: 3 },
-    right: { angle: "neutral", arch: "low", g_density: 2 },
+    left: { angle: "pronation", arch: "middle", g_density: 3, density: 3 },
+    right: { angle: "neutral", arch: "low", g_density: 2, density: 2 },
   };
 }
 

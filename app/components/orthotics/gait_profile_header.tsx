@@ -40,33 +40,37 @@ export function GaitProfileHeader({
   return (
     <div className={styles.header} style={{ marginBottom: withConditions && theme.isLargeScreen ? 24 : 8 }}>
       <KsPanel pattern={theme.panelPattern} radius="large" data-testid="gait-profile-header">
-        <div className={styles.headerRow}>
-          {leading}
-          {analysis && scenarios ? <AnalysisIconBox latestAnalysis={analysis} scenarios={scenarios} /> : null}
-          <div className={styles.headerTitles}>
-            {subtitleFirst && subtitle !== undefined ? (
-              <span className={styles.headerDate}>{subtitle}</span>
+        <div style={{ padding: theme.isClassic ? 12 : 4 }}>
+          <div className={styles.headerRow}>
+            {leading}
+            {analysis && scenarios ? (
+              <AnalysisIconBox latestAnalysis={analysis} scenarios={scenarios} />
             ) : null}
-            <span className={styles.headerTitle} style={{ fontSize: theme.textStyles.panelTitle.fontSize }}>
-              {title}
-            </span>
-            {!subtitleFirst && subtitle !== undefined ? (
-              <span className={styles.headerDate}>{subtitle}</span>
+            <div className={styles.headerTitles}>
+              {subtitleFirst && subtitle !== undefined ? (
+                <span className={styles.headerDate}>{subtitle}</span>
+              ) : null}
+              <span className={styles.headerTitle} style={{ fontSize: theme.textStyles.panelTitle.fontSize }}>
+                {title}
+              </span>
+              {!subtitleFirst && subtitle !== undefined ? (
+                <span className={styles.headerDate}>{subtitle}</span>
+              ) : null}
+            </div>
+            {trailing}
+          </div>
+          {below}
+          <div className={styles.expandArea} style={{ maxHeight: expanded ? 600 : 0 }}>
+            {expanded && condition ? (
+              <div style={{ paddingBottom: 16 }}>
+                <ConditionChips condition={condition} />
+              </div>
             ) : null}
           </div>
-          {trailing}
-        </div>
-        {below}
-        <div className={styles.expandArea} style={{ maxHeight: expanded ? 600 : 0 }}>
-          {expanded && condition ? (
-            <div style={{ paddingBottom: 16 }}>
-              <ConditionChips condition={condition} />
-            </div>
+          {!theme.isLargeScreen && withConditions && condition ? (
+            <CollapsibleConditions condition={condition} />
           ) : null}
         </div>
-        {!theme.isLargeScreen && withConditions && condition ? (
-          <CollapsibleConditions condition={condition} />
-        ) : null}
       </KsPanel>
       {theme.isLargeScreen && withConditions ? (
         <div className={styles.conditionPill}>
