@@ -81,7 +81,7 @@ export interface AppRouteMap {
   "/spine-detect-result": Takes<{ spineDetectId?: string; spineDetect?: SpineDetectModel }>;
   "/gait-lab-start-analysis": Plain;
   "/analysis_progress": Takes<{ showVideoRecording?: boolean } | undefined>;
-  "/report": Takes<string | { analysisId: string; analysisModel?: AnalysisModel | null }>;
+  "/report": KPRouteTypes<string | { analysisId: string; analysisModel?: AnalysisModel | null }, boolean>;
   "/sqi-gvi": Takes<SqiGviArgs>;
   "/orthotic-type": Plain;
   "/orthotic-type-update": Takes<OrthoticAnalysisArgs>;

@@ -45,6 +45,7 @@ const LANDED: readonly RouteName[] = [
   RouteNames.moduleConnect,
   RouteNames.dfuUpdate,
   RouteNames.report,
+  RouteNames.sqiGvi,
   RouteNames.reportGallery,
   RouteNames.analysisProgress,
   RouteNames.testProtocol,
