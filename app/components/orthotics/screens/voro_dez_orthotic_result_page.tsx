@@ -6,23 +6,23 @@ import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Rx, useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
-import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { KPDateUtil } from "#app/common/utils/date_util";
-import { GaitProfileHeader } from "#app/components/orthotics/gait_profile_header";
 import { Centred } from "#app/components/orthotics/orthotic_report_parts";
 import { OrthoticResultBottomView } from "#app/components/orthotics/orthotic_result_bottom_view";
 import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
 import { useAlive } from "#app/components/orthotics/use_alive";
+import { AnalysisHeaderPanel } from "#app/components/report/analysis_header_panel";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+
+const nothing = () => undefined;
 
 /** The full-custom insole result of a recommendation (the full-custom views fill this slot). */
 function FullCustomSlot({ recommendation }: { recommendation: InsoleRecommendationModel }) {
@@ -41,6 +41,7 @@ export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) 
   const [loading, setLoading] = useState(true);
   const [view] = useState(() => new Rx<"overview" | "details">("overview"));
   const selected = useRx(view);
+  const [headerTab] = useState(() => new Rx<string>("orthotic_dynamic"));
 
   const loadData = useCallback(async () => {
     const rec = current.current;
@@ -96,12 +97,17 @@ export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) 
     <KsBackground safeAreaTop>
       <div className={`${styles.page} ${styles.ink}`} data-testid="gait-lab-orthotic-result">
         <div className={styles.scroll}>
-          <GaitProfileHeader
-            analysis={analysis}
-            leading={KPIconButton.renderBackButton(() => void navigator.maybePop())}
-            title={tr("kc_gait_your_gait_profile")}
-            subtitle={KPDateUtil.instance.toDateTimeStr2FromAPIStr(analysis.createdAt)}
-          />
+          <div style={{ padding: "8px 16px 0" }}>
+            <AnalysisHeaderPanel
+              analysis={analysis}
+              tab={headerTab}
+              onComparison={nothing}
+              onRename={nothing}
+              onDelete={nothing}
+              onExport={nothing}
+              onBack={() => void navigator.maybePop()}
+            />
+          </div>
           <div className={styles.pagePad} style={{ paddingBottom: 120 }}>
             <div style={{ margin: "12px 0" }}>
               <KCSegmentControl options={options} selection={view} pattern="liquid" />
