@@ -86,6 +86,16 @@ const LANDED: readonly RouteName[] = [
   RouteNames.gaitLabRecommendedInsole,
   RouteNames.gaitLabOrthoticResult,
   RouteNames.gaitLabInsoleProfile,
+  RouteNames.orthoticType,
+  RouteNames.orthoticTypeUpdate,
+  RouteNames.manuallyEnterOrthoticData,
+  RouteNames.orthoticStaticScanUpdate,
+  RouteNames.orthoticFoot,
+  RouteNames.orthoticGuild,
+  RouteNames.orthoticProxyScan,
+  RouteNames.orthoticFootSoleScanner,
+  RouteNames.orthoticFootLateralScanner,
+  RouteNames.orthoticFoot2,
 ];
 
 function Home() {

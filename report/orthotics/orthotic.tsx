@@ -8,6 +8,7 @@ import type { I18n } from "../i18n/i18n_loader";
 import { ReportContext } from "../report/report_context";
 import { KCSegmentControl } from "../views/misc/kc_segment_control";
 import { KsPanel } from "../views/panel/ks_panel";
+import { OrthoticResultFullCustomView } from "./orthotic_result_full_custom_view";
 import {
   choosePrefabInsole,
   customFileName,
@@ -256,7 +257,7 @@ export interface OrthoticProps {
   selection?: ValueNotifier<InsoleSelection>;
 }
 
-/** Views registered by name by the full-custom result and the insole editor. */
+/** Views registered by name (the insole editor's). */
 const namedViews = new Map<string, (props: OrthoticProps) => ReactNode>();
 
 /** Registers the orthotic view shown for `name`. */
@@ -269,6 +270,15 @@ export function Orthotic(props: OrthoticProps) {
   const [, redraw] = useState(0);
   // a view registered later (its module loads lazily) shows on the next build
   useEffect(() => redraw((n) => n + 1), []);
+  if (props.name === "OrthoticResultFullCustom") {
+    return (
+      <OrthoticResultFullCustomView
+        reportContext={props.reportContext}
+        fullCustomData={props.fullCustomData}
+        isWalkingOrthotic={props.isWalking}
+      />
+    );
+  }
   if (props.name === "VoroDezRecommendedInsoles") {
     return (
       <VoroDezRecommendedInsolesView

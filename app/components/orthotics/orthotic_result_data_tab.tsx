@@ -18,6 +18,10 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { CommentList } from "#app/components/misc/comment_list";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type {
+  OrthoticResultHeader,
+  OrthoticResultItemModel,
+} from "#app/model/insole_recommendation/orthotic_result_item_model";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import {
   buildResultSections,
@@ -27,8 +31,6 @@ import {
   lengthError,
   lengthFromText,
   lengthLabel,
-  type OrthoticResultHeader,
-  type OrthoticResultItemModel,
   optionValue,
   readInsoleData,
   savedDataText,

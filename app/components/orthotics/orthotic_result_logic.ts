@@ -3,6 +3,10 @@
 import { tr } from "#app/common/i18n/translation";
 import { UnitName, UnitUtil } from "#app/common/utils/unit_util";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import {
+  OrthoticResultHeader,
+  OrthoticResultItemModel,
+} from "#app/model/insole_recommendation/orthotic_result_item_model";
 import { isJsonMap } from "#app/model/json_reader";
 import type { ConditionModel } from "#app/model/session/session_model";
 import { decodeInsoleObject } from "#report/index";
@@ -68,23 +72,6 @@ export function hasConditions(condition: ConditionModel | null | undefined): boo
 
 // ---------------------------------------------------------------------------------------------
 // Recommendation data tabs
-
-export type OrthoticResultItemModelType = "select" | "unitValue";
-
-/** One parameter row; `value` is edited in place. */
-export interface OrthoticResultItemModel {
-  readonly key: string;
-  readonly title: string;
-  value: unknown;
-  readonly type: OrthoticResultItemModelType;
-  readonly options: ReadonlyMap<string, string> | null;
-}
-
-/** One collapsible section of rows. */
-export interface OrthoticResultHeader {
-  readonly title: string;
-  readonly items: OrthoticResultItemModel[];
-}
 
 /** Which data a tab shows, and the insole type it saves under. */
 export type InsoleDataKind = "pre_fab" | "full_custom";
@@ -180,16 +167,22 @@ function sectionsOfSide(
   sideLabelKey: "side_left" | "side_right",
 ): OrthoticResultHeader[] {
   const sideText = tr(sideLabelKey);
-  return specs.map(([titleKey, rows]) => ({
-    title: tr(titleKey, { side: sideText }),
-    items: rows.map(([key, rowTitle, options]) => ({
-      key,
-      title: tr(rowTitle),
-      value: side[key] ?? null,
-      type: options === null ? "unitValue" : "select",
-      options: optionsOf(options),
-    })),
-  }));
+  return specs.map(
+    ([titleKey, rows]) =>
+      new OrthoticResultHeader(
+        tr(titleKey, { side: sideText }),
+        rows.map(
+          ([key, rowTitle, options]) =>
+            new OrthoticResultItemModel(
+              key,
+              tr(rowTitle),
+              side[key] ?? null,
+              options === null ? "unitValue" : "select",
+              optionsOf(options),
+            ),
+        ),
+      ),
+  );
 }
 
 /** The left and right sections of a tab's data; a side that is absent (or no object) has none. */

@@ -11,6 +11,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { Centred } from "#app/components/orthotics/orthotic_report_parts";
 import { OrthoticResultBottomView } from "#app/components/orthotics/orthotic_result_bottom_view";
+import { OrthoticResultFullCustom3 } from "#app/components/orthotics/orthotic_result_full_custom3";
 import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
@@ -23,11 +24,6 @@ import { AnalysisService } from "#app/services/analysis_service";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 
 const nothing = () => undefined;
-
-/** The full-custom insole result of a recommendation (the full-custom views fill this slot). */
-function FullCustomSlot({ recommendation }: { recommendation: InsoleRecommendationModel }) {
-  return <div data-testid="full-custom-slot" data-id={recommendation.id} />;
-}
 
 export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
@@ -118,7 +114,7 @@ export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) 
                   <KsSpinner size={24} />
                 </Centred>
               ) : (
-                <FullCustomSlot recommendation={recommendation} />
+                <OrthoticResultFullCustom3 insoleRecommendationId={recommendation.id} scrollable={false} />
               )
             ) : (
               <OrthoticResultDynamic analysis={analysis} />
