@@ -24,23 +24,49 @@ function copyAssets(): Plugin {
   };
 }
 
-// The start-up chunk and the home page's, which every start loads, are fetched (and compiled)
-// alongside the splash's instead of once the splash's code has run.
+// The start-up chunks (the pipeline's and the home page's, which every start loads) and the Latin
+// faces of the app font are fetched alongside the splash's code instead of once the code that
+// needs them has run: the main thread is busy compiling then, and the network idle.
 function preloadStartupChunks(): Plugin {
+  const PRELOADED_CHUNKS = new Set(["startup", "home_first"]);
+  const FIRST_FONTS = /montserrat-latin-[4-7]00-normal-[^/]*\.woff2$/;
   return {
     name: "preload-startup-chunks",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
-        const files = Object.values(bundle ?? {})
-          .filter((item) => item.type === "chunk" && (item.name === "startup" || item.name === "home_first"))
-          .map((item) => item.fileName);
-        return files.map((file) => ({
+        const items = Object.values(bundle ?? {});
+        const chunks = items.filter(
+          (item): item is Rolldown.OutputChunk => item.type === "chunk" && PRELOADED_CHUNKS.has(item.name),
+        );
+        const scripts = chunks.map((item) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
           injectTo: "head" as const,
         }));
+        // their style sheets too: the chunk loader adds them only once the chunk is imported
+        const styles = chunks
+          .flatMap((item) => [...(item.viteMetadata?.importedCss ?? [])])
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          }));
+        const fonts = items
+          .filter((item) => item.type === "asset" && FIRST_FONTS.test(item.fileName))
+          .map((item) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `/${item.fileName}`,
+            },
+            injectTo: "head" as const,
+          }));
+        return [...scripts, ...styles, ...fonts];
       },
     },
   };

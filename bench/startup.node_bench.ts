@@ -10,7 +10,8 @@
 //
 // It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
 // BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set; BENCH_TRACE=1 also prints, for the last run,
-// when each script and asset was fetched).
+// when each script and asset was fetched; BENCH_PROFILE=1 prints where the last run's main thread
+// spent its time until the first route showed, by script and by function, from an unminified build).
 import type { Browser, BrowserContext, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 
@@ -22,6 +23,15 @@ interface StartRun {
   scripts: Script[];
   /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
   fetches: { name: string; start: number; end: number }[];
+  /** The main thread's CPU profile until the page was interactive (BENCH_PROFILE only). */
+  profile?: CpuProfile;
+}
+
+/** The parts of a CDP CPU profile read here. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
 }
 
 /** A script fetched before the first route showed, and whose thread runs it. */
@@ -46,7 +56,9 @@ async function build(): Promise<void> {
   await viteBuild({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, manifest: true },
+    // Profiles read better unminified (names and lines of the bundled files); the figures are then
+    // not the production ones.
+    build: { outDir, emptyOutDir: true, manifest: true, minify: process.env.BENCH_PROFILE === undefined },
   });
   cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
@@ -79,7 +91,11 @@ async function testHookOnlyFiles(): Promise<Set<string>> {
 }
 
 /** Waits for the first route's page and returns ms since navigation start when it showed. */
-async function coldStart(page: Page, routeName: string): Promise<StartRun> {
+async function coldStart(
+  page: Page,
+  routeName: string,
+  onInteractive?: () => Promise<void>,
+): Promise<StartRun> {
   const scripts: Script[] = [];
   const onResponse = (response: Response) => {
     const request = response.request();
@@ -108,6 +124,7 @@ async function coldStart(page: Page, routeName: string): Promise<StartRun> {
     { polling: "raf", timeout: 60_000 },
   );
   const at = (await interactive.jsonValue()) as number;
+  await onInteractive?.();
   page.off("response", onResponse);
   page.off("worker", onWorker);
   const splashPaint = await page.evaluate(
@@ -170,7 +187,17 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.clearBrowserCache");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-    const run = await coldStart(page, routeName);
+    const profiled = process.env.BENCH_PROFILE !== undefined && i === runs;
+    if (profiled) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
+      await cdp.send("Profiler.start");
+    }
+    let profile: CpuProfile | undefined;
+    const run = await coldStart(page, routeName, async () => {
+      if (profiled) profile = (await cdp.send("Profiler.stop")).profile as unknown as CpuProfile;
+    });
+    run.profile = profile;
     await cdp.detach();
     await page.close();
     if (i > 0) results.push(run); // the first run warms the back end
@@ -228,6 +255,53 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
     );
   }
   await page.close();
+}
+
+/** Prints a profile's self time by script file and its heaviest functions. */
+function printProfile(label: string, profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const byFile = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id);
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (frame === undefined) return;
+    const file = frame.url === "" ? frame.functionName : (frame.url.split("/").pop() ?? frame.url);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    const fn = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+  });
+  const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log(`  ${label}  main thread self time until interactive, by script (ms)`);
+  for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
+  console.log(`  ${label}  heaviest functions (self ms)`);
+  for (const [fn, ms] of top(byFunction, 30)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
+  // Idle stretches of 15 ms or more, with what ran before and after them: what the start waits on.
+  console.log(
+    `  ${label}  idle stretches ≥ 15 ms (ms from the profile's start: from, length, before → after)`,
+  );
+  let at = 0;
+  let idleFrom = -1;
+  let before = "";
+  const name = (id: number) => {
+    const f = byId.get(id);
+    return f === undefined
+      ? "?"
+      : `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
+  };
+  profile.samples.forEach((id, i) => {
+    at += (profile.timeDeltas[i] ?? 0) / 1000;
+    const idle = byId.get(id)?.functionName === "(idle)";
+    if (idle && idleFrom < 0) idleFrom = at;
+    if (!idle) {
+      if (idleFrom >= 0 && at - idleFrom >= 15)
+        console.log(
+          `      ${idleFrom.toFixed(0).padStart(6)} ${(at - idleFrom).toFixed(0).padStart(5)}  ${before} → ${name(id)}`,
+        );
+      if (idleFrom >= 0) idleFrom = -1;
+      before = name(id);
+    }
+  });
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
@@ -311,6 +385,8 @@ async function main(): Promise<void> {
         for (const [file, bytes] of [...sizes].sort((a, b) => b[1] - a[1]))
           console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
       }
+      const profile = results[results.length - 1].profile;
+      if (profile !== undefined) printProfile(label, profile);
       if (process.env.BENCH_TRACE) {
         const last = results[results.length - 1];
         console.log(

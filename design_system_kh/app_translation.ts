@@ -33,6 +33,11 @@ export class AppTranslation {
     this.#reader = reader;
   }
 
+  /** Takes `table` as the table of `languageCode` (one the app has read from the same asset). */
+  setTable(languageCode: string, table: Readonly<Record<string, string>>): void {
+    this.translations.set(languageCode, table as Record<string, string>);
+  }
+
   /** Loads (or reloads) the table of `languageCode`; failures leave the tables unchanged. */
   async loadTranslations(languageCode: string): Promise<void> {
     try {

@@ -29,7 +29,7 @@ test("the main road: raw walking recorded, uploaded, completed, reported and sho
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
   const report = new ReportPage(page);
   await report.expectState("ready");
-  await expect(report.values).toBeVisible();
+  await expect(report.card(/Walking (gait )?profile/)).toBeVisible();
 
   const sessionId = await u.sessionId();
   const [activity] = u.a.requests("/health/v3/activities", "POST");

@@ -1,4 +1,4 @@
-// The provisional report page in Chromium against the local back end, opened as a practitioner
+// The report screen in Chromium against the local back end, opened as a practitioner
 // opens it: consent, login, the dashboard's patient search, the patient's detail and a tap on one
 // of the seeded current, legacy and migrated walking records; for a metric and an imperial
 // practitioner, in a language whose file is empty, and for analyses still processing or failed
@@ -42,19 +42,14 @@ async function openReport(page: Page, id: string, texts: AppTexts = en): Promise
 }
 
 for (const [kind, id] of records) {
-  test(`the ${kind} record shows its measured values in metric units`, async ({ page }) => {
+  test(`the ${kind} record shows its report in metric units`, async ({ page }) => {
     const report = await openReport(page, id);
     await report.expectState("ready");
-    await expect(report.header).toContainText(/\S+ \S+/);
-    await expect(report.values).toContainText("Measured values");
-    await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
-    await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}m$/);
-    await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^-?\d+\.\d{2}m\/s$/);
-    const colour = await report
-      .cell("walking_stride_length_avg", "left")
-      .evaluate((e) => getComputedStyle(e).color);
-    expect(["rgb(68, 144, 58)", "rgb(215, 147, 51)", "rgb(244, 67, 54)"]).toContain(colour);
-    expect(await report.values.locator("tr[data-metric]").count()).toBeGreaterThanOrEqual(19);
+    await expect(report.title).toHaveText(PATIENT);
+    await expect(report.headerTitle).toHaveText(/\S+/);
+    await expect(report.card("Walking profile")).toBeVisible();
+    await expect(report.card("Gait line")).toBeVisible();
+    await expect(report.strideLength()).toHaveText(/^\d+\.\d{2}m$/);
     await page.screenshot({ path: `${SHOTS}/${kind}_metric.png`, fullPage: true });
   });
 }
@@ -69,9 +64,7 @@ test.describe("an imperial practitioner", () => {
       await setUnit(await userToken(), "imperial");
       const report = await openReport(page, id);
       await report.expectState("ready");
-      await expect(report.cell("walking_stride_length_avg", "left")).toHaveText(/^\d+\.\d{2}yd$/);
-      await expect(report.cell("walking_speed_avg", "both")).toHaveText(/^\d+\.\dft\/s$/);
-      await expect(report.cell("walking_swing_width_avg", "right")).toHaveText(/yd$/);
+      await expect(report.strideLength()).toHaveText(/^\d+\.\d{2}yd$/);
     });
   }
 });
@@ -83,9 +76,9 @@ test.describe("a language whose report file is empty", () => {
     // the app's own file is empty too: its screens show the keys
     const report = await openReport(page, demoIds.legacyWalkingAnalysis, keysAsTexts);
     await report.expectState("ready");
-    await expect(report.values).toContainText("Measured values");
-    await expect(report.metric("walking_stride_length_avg")).toContainText("Stride length");
-    await expect(report.values.locator("thead")).toContainText("Both feet");
+    await expect(report.card("Walking profile")).toBeVisible();
+    await expect(report.card("Gait line")).toBeVisible();
+    await expect(report.tabs).toContainText("general");
   });
 });
 

@@ -81,7 +81,7 @@ export interface AppRouteMap {
   "/spine-detect-result": Takes<{ spineDetectId?: string; spineDetect?: SpineDetectModel }>;
   "/gait-lab-start-analysis": Plain;
   "/analysis_progress": Takes<{ showVideoRecording?: boolean } | undefined>;
-  "/report": Takes<string | { analysisId: string; analysisModel?: AnalysisModel | null }>;
+  "/report": KPRouteTypes<string | { analysisId: string; analysisModel?: AnalysisModel | null }, boolean>;
   "/sqi-gvi": Takes<SqiGviArgs>;
   "/orthotic-type": Plain;
   "/orthotic-type-update": Takes<OrthoticAnalysisArgs>;
@@ -90,7 +90,7 @@ export interface AppRouteMap {
   "/orthotic-foot": Takes<OrthoticItemModel>;
   "/orthotic-foot2": Plain;
   "/orthotic-guild": Takes<{ mode: OrthoticItemModel; feetType?: FeetType | null }>;
-  "/orthotic-result": Takes<{ insoleRecommendationId: string }>;
+  "/orthotic-result": Takes<OrthoticResultArgs & { type?: string | null }>;
   "/orthotic-long-term-effects": Takes<AnalysisModel | string>;
   "/orthotic-proxy-scan": Takes<{ orthoticId: string }>;
   "/orthotic-foot-sole-scanner": Plain;

@@ -130,10 +130,14 @@ describe("DatadogService", () => {
     service.connectLogger();
     KsLogger.debug("profile: ", { body: '{"email":"jane@example.com","last_name":"Doe"}' });
     KsLogger.warning("token=abc123secret refused", { exception: new Error("boom") });
-    expect(sent.map((s) => s.events[0].status)).toEqual(["debug", "warn"]);
-    const shipped = JSON.stringify(sent.map((s) => s.events[0]));
+    KsLogger.flushRemote();
+    // the lines handed over together go in one request
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].events.map((e) => e.status)).toEqual(["debug", "warn"]);
+    const shipped = JSON.stringify(sent[0].events);
     expect(shipped).not.toMatch(/jane|Doe|abc123secret/);
-    expect(sent[1].events[0]["error.message"]).toBe("Error: boom");
+    expect(sent[0].events[1]["error.message"]).toBe("Error: boom");
   });
 
   it("keeps shipping quiet when the transport fails and after a second init", async () => {

@@ -69,6 +69,7 @@ export class DatadogService {
   #userId: string | undefined;
   #url = "";
   #transport: DatadogTransport = defaultTransport;
+  #outbox: Record<string, unknown>[] = [];
 
   /** Whether `init` has completed. */
   get initialised(): boolean {
@@ -154,10 +155,30 @@ export class DatadogService {
     this.#ship("error", message, attributes, loggerName);
   }
 
-  /** Ships one logger line (the logger's remote sink). */
+  /**
+   * Ships one logger line (the logger's remote sink). The logger hands its lines over in
+   * batches; the lines of one batch leave in one request.
+   */
   shipLine(line: KsRemoteLogLine): void {
+    if (!this.#initialised || this.#url === "") return;
     const status: DatadogStatus = line.level === "warning" ? "warn" : line.level;
-    this.#ship(status, line.message, line.attributes, line.caller);
+    try {
+      this.#outbox.push(this.buildEvent(status, line.message, line.attributes, line.caller));
+    } catch {
+      return; // a line that cannot be built is dropped
+    }
+    if (this.#outbox.length === 1) queueMicrotask(() => this.#postOutbox());
+  }
+
+  #postOutbox(): void {
+    const events = this.#outbox;
+    this.#outbox = [];
+    if (events.length === 0) return;
+    try {
+      this.#transport(this.#url, JSON.stringify(events)).catch(() => undefined);
+    } catch {
+      // Lines that cannot be shipped are dropped.
+    }
   }
 
   /** The event of one line, as it would be shipped now. */

@@ -23,8 +23,6 @@ import { HostType } from "#app/repositories/base/host_type";
 import { type RouteName, RouteNames } from "#app/routes/route_names";
 import { Routes } from "#app/routes/routes";
 import { AmplitudeService } from "#app/services/amplitude_service";
-import { AuthAuthingProvider } from "#app/services/auth/auth_authing_provider";
-import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
 import { AppTranslation } from "#design_system_kh/app_translation";
@@ -131,12 +129,22 @@ function defaultDeps(): AppStartupDeps {
     remoteLog: () => DatadogService.instance,
     analytics: () => AmplitudeService.instance,
     appInfo,
-    initFirebase: () => AuthFirebaseProvider.init(),
-    initAuthing: () => AuthAuthingProvider.init(),
+    // the providers' code loads here, off the first screen's path
+    initFirebase: async () =>
+      (await import("#app/services/auth/auth_firebase_provider")).AuthFirebaseProvider.init(),
+    initAuthing: () => {
+      import("#app/services/auth/auth_authing_provider")
+        .then(({ AuthAuthingProvider }) => AuthAuthingProvider.init())
+        .catch((error: unknown) => KsLogger.error("Initialization error", { exception: error }));
+    },
     setDesignSystemTranslations: (locale) => {
       // the app's reader, so both tables share one read of the language's asset
       AppTranslation.instance.setReader(readAssetText);
-      locale.setDesignSystemLoader((code) => AppTranslation.instance.loadTranslations(code));
+      locale.setDesignSystemLoader(async (code, appTable) => {
+        // the app's own table of the same asset, when it has just read it: no second parse
+        if (appTable !== undefined) AppTranslation.instance.setTable(code, appTable);
+        else await AppTranslation.instance.loadTranslations(code);
+      });
     },
     setHttpInspector: (inspector) => {
       KPHttpClient.instance.inspector = inspector;

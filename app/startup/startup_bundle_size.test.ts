@@ -82,7 +82,7 @@ describe("start-up JavaScript", () => {
         .slice(0, 8)
         .map((s) => `${s.file} ${s.kib.toFixed(1)} KiB`);
       expect(total, `${start.name}: ${heaviest.join(", ")}`).toBeLessThanOrEqual(BUDGET_KIB);
-      // the SDKs and the dialog library that load on first use stay off the path
+      // the SDKs, the identity providers and the dialog library that load on first use stay off the path
       const modules = [...files].flatMap((file) =>
         Object.keys(chunks.find((c) => c.fileName === file)?.modules ?? {}),
       );
@@ -93,6 +93,10 @@ describe("start-up JavaScript", () => {
         "axios",
         "@radix-ui",
         "sdk_simulator",
+        "services/auth/auth_cognito_provider",
+        "services/auth/auth_authing_provider",
+        "services/auth/auth_firebase_provider",
+        "services/auth/auth_apple_provider",
       ])
         expect(
           modules.filter((id) => id.includes(lazy)),

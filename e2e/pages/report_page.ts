@@ -61,27 +61,58 @@ export async function offline(page: Page): Promise<void> {
   await page.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
 }
 
+/** The report screen: its title bar, header, the report of the chosen tab and its menu. */
 export class ReportPage {
+  readonly screen: Locator;
   readonly root: Locator;
+  readonly title: Locator;
   readonly header: Locator;
-  readonly values: Locator;
+  readonly headerTitle: Locator;
+  readonly headerDate: Locator;
+  readonly tabs: Locator;
+  readonly body: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-route="/report"]:not([hidden]) [data-testid="analysis-report"]');
+    this.screen = page.locator('[data-route="/report"]:not([hidden])').last();
+    this.root = this.screen.getByTestId("analysis-report");
+    this.title = this.screen.getByTestId("report-title");
     this.header = this.root.getByTestId("report-header");
-    this.values = this.root.getByTestId("measured-values");
+    this.headerTitle = this.root.getByTestId("report-header-title");
+    this.headerDate = this.root.getByTestId("report-header-date");
+    this.tabs = this.root.getByTestId("report-tabs");
+    this.body = this.root.getByTestId("analysis-report-body");
   }
 
-  /** The row of a metric id. */
-  metric(id: string): Locator {
-    return this.values.locator(`tr[data-metric="${id}"]`);
+  /** A report card by its title. */
+  card(title: string | RegExp): Locator {
+    return this.body.locator("[data-report-row] > div").filter({ hasText: title });
   }
 
-  cell(id: string, side: "left" | "right" | "both"): Locator {
-    return this.metric(id).locator(`td[data-side="${side}"]`);
+  /** The stride length of the walking profile card (left foot first). */
+  strideLength(): Locator {
+    return this.card(/Walking (gait )?profile/)
+      .getByText(/^-?\d+\.\d{2}(m|yd)$/)
+      .first();
   }
 
-  async expectState(state: "ready" | "processing" | "errored"): Promise<void> {
+  async expectState(state: "loading" | "ready" | "processing" | "errored"): Promise<void> {
     await expect(this.root).toHaveAttribute("data-state", state, { timeout: 20_000 });
+  }
+
+  /** Opens the title bar's menu; the entries' labels in order. */
+  async openMenu(): Promise<string[]> {
+    await this.screen.getByTestId("report-menu").getByRole("button").click();
+    const sheet = this.page.locator('[role="dialog"]').last();
+    await expect(sheet.getByRole("button").first()).toBeVisible();
+    return (await sheet.getByRole("button").allInnerTexts()).map((t) => t.trim()).filter((t) => t !== "");
+  }
+
+  /** Chooses a menu entry of the open menu. */
+  async choose(label: string): Promise<void> {
+    await this.page
+      .locator('[role="dialog"]')
+      .last()
+      .getByRole("button", { name: label, exact: true })
+      .click();
   }
 }

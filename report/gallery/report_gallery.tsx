@@ -19,6 +19,7 @@ import "./chart_sections";
 import "./segment_sections";
 import "./gait_line_sections";
 import "./video_sections";
+import "./running_b_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";

@@ -416,7 +416,8 @@ export function libraryItemDisplayText(item: ZoneItem, { t, imperial }: ValueTex
 
 /** The library's colour of a row's value. */
 export function libraryItemColor(item: ZoneItem): number {
-  if (item.itemKey === "propulsion_ratio") return propulsionColor(isNumber(item.value) ? item.value : undefined);
+  if (item.itemKey === "propulsion_ratio")
+    return propulsionColor(isNumber(item.value) ? item.value : undefined);
   if (item.itemKey === "arch_height") return valueColorFromKey((item.value as ArchHeightValue)?.level ?? "");
   const v = item.value;
   return valueColorFromKey(typeof v === "string" && v.startsWith("kc_") ? v : "");

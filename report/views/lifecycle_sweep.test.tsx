@@ -9,12 +9,14 @@ import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
+import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
+import { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import {
   ContactStability,
@@ -28,6 +30,10 @@ import {
 } from "#report/report/items/jumping/jump_param_views";
 import { CommonParamValue, CommonParamValue2 } from "#report/report/items/jumping/param_value";
 import { ShoeAngleRuler } from "#report/report/items/jumping/shoe_angle_ruler";
+import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
+import { RunningProSupAngleHealthReport } from "#report/report/items/running/running_pro_sup_angle_health_report";
+import { RunningProSupAnimationReport } from "#report/report/items/running/running_pro_sup_animation_report";
+import { RunningTopHotReport } from "#report/report/items/running/running_top_hot_report";
 import {
   GaitLineReport,
   KhEmbeddedGaitLineReport,
@@ -214,8 +220,46 @@ const footAnimation = (v: Variant) => ({
   isLeft: true,
 });
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
+const runningFor = recordFor(RUNNING_B_RECORD, "running_pronation_angle_foot_out");
+const segmentsFor = (v: Variant): JsonMap => {
+  if (v === "base" || v === "same") return RUNNING_B_SEGMENTS;
+  const copy = copyData(RUNNING_B_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };
+  if (v === "changed") delete copy.metrics.segment.running_swing_time;
+  return copy as JsonMap;
+};
+const segmentReads = () => calls(ReportFeetSegmentModel.fromReportData);
 
 const ROWS: LifecycleRow[] = [
+  {
+    view: "RunningProSupAngleHealthReport",
+    render: (v) => (
+      <RunningProSupAngleHealthReport {...cardOf("kh_running_pro_sup_angle_report", runningFor(v))} />
+    ),
+    builds: feetReads,
+  },
+  {
+    view: "RunningProSupAnimationReport",
+    render: (v) => (
+      <RunningProSupAnimationReport {...cardOf("running_pro_sup_animation_report", runningFor(v))} />
+    ),
+    builds: feetReads,
+    equalRebuilds: true,
+    animates: true,
+  },
+  {
+    view: "RunningTopHotReport",
+    render: (v) => <RunningTopHotReport {...cardOf("running_top_hot_report", runningFor(v))} />,
+    builds: modelReads,
+    equalRebuilds: true,
+  },
+  {
+    view: "KhRunningMetricsReport",
+    render: (v) => (
+      <KhRunningMetricsReport reportContext={ctx} reportData={segmentsFor(v)} startIndex={0} endIndex={4} />
+    ),
+    builds: segmentReads,
+    equalRebuilds: true,
+  },
   {
     view: "KhGaitLineReport2",
     render: (v) => <KhGaitLineReport2 {...cardOf("kh_gait_line_report2", measuredFor(v))} />,
@@ -463,6 +507,7 @@ beforeEach(() => {
   });
   vi.spyOn(ReportFeetModel, "fromReportData");
   vi.spyOn(ReportFootModel, "fromReportData");
+  vi.spyOn(ReportFeetSegmentModel, "fromReportData");
   // Rows measure their box; give every box a width so the rows are drawn.
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
     x: 0,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsInAppLog } from "./in_app_log";
-import { callerFromStack, KsLogger, type KsRemoteLogLine, OMITTED_BODY } from "./logger";
+import { callerFromStack, KsLogger, type KsRemoteLogLine, OMITTED_BODY, REMOTE_BATCH_MS } from "./logger";
 
 describe("callerFromStack", () => {
   it.each([
@@ -38,6 +38,7 @@ describe("KsLogger", () => {
       KsLogger.info("loading");
     }
     loadPatients();
+    KsLogger.flushRemote();
     const [entry] = KsLogger.inAppLog.entries();
     expect(entry).toMatchObject({ level: "info", message: "loading", caller: "loadPatients" });
     expect(shipped).toEqual([{ level: "info", message: "loading", caller: "loadPatients", attributes: {} }]);
@@ -45,6 +46,7 @@ describe("KsLogger", () => {
 
   it("ships a warning without exception and stack trace with no attributes", () => {
     KsLogger.warning("careful");
+    KsLogger.flushRemote();
     expect(shipped[0].attributes).toEqual({});
   });
 
@@ -53,6 +55,7 @@ describe("KsLogger", () => {
       exception: new Error('token {"access_token":"abc"} for jane@example.com'),
       stackTrace: "at Auth.sign (Bearer xyz)",
     });
+    KsLogger.flushRemote();
     expect(shipped[0].attributes).toEqual({
       "error.message": 'Error: token {"access_token":"***"} for <email>',
       "error.stack": "at Auth.sign (Bearer ***)",
@@ -62,12 +65,14 @@ describe("KsLogger", () => {
 
   it("keeps a body in the in-app log and leaves it out remotely", () => {
     KsLogger.error("http://h/v3/patients postJSON Error,\n Response: ", { body: '{"first_name":"Ann"}' });
+    KsLogger.flushRemote();
     expect(KsLogger.inAppLog.entries()[0].message).toContain('"first_name":"Ann"');
     expect(shipped[0].message).toBe(`http://h/v3/patients postJSON Error,\n Response: ${OMITTED_BODY}`);
   });
 
   it("masks secrets and personal data in the remote message only", () => {
     KsLogger.debug("password=hunter2 for +33 6 12 34 56 78");
+    KsLogger.flushRemote();
     expect(shipped[0].message).toBe("password=*** for <phone>");
     expect(KsLogger.inAppLog.entries()[0].message).toBe("password=hunter2 for +33 6 12 34 56 78");
   });
@@ -76,12 +81,76 @@ describe("KsLogger", () => {
     const rejected = vi.fn(() => Promise.reject(new Error("offline")));
     KsLogger.setRemoteSink(rejected);
     expect(() => KsLogger.info("a")).not.toThrow();
+    KsLogger.flushRemote();
     KsLogger.setRemoteSink(() => {
       throw new Error("sync");
     });
     expect(() => KsLogger.error("b")).not.toThrow();
+    expect(() => KsLogger.flushRemote()).not.toThrow();
     await Promise.resolve();
     expect(rejected).toHaveBeenCalledOnce();
+  });
+});
+
+describe("KsLogger remote batches and caller names", () => {
+  let shipped: KsRemoteLogLine[];
+
+  beforeEach(() => {
+    shipped = [];
+    KsLogger.setInAppLog(new KsInAppLog({ console: false }));
+    KsLogger.setRemoteSink((line) => {
+      shipped.push(line);
+    });
+  });
+  afterEach(() => {
+    KsLogger.setRemoteSink(undefined);
+    vi.useRealTimers();
+  });
+
+  it("hands remote lines over together once the batch time has passed, in order", () => {
+    vi.useFakeTimers();
+    KsLogger.info("one");
+    KsLogger.warning("two");
+    expect(shipped).toEqual([]);
+    expect(KsLogger.inAppLog.entries().map((e) => e.message)).toEqual(["one", "two"]);
+    vi.advanceTimersByTime(REMOTE_BATCH_MS - 1);
+    expect(shipped).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(shipped.map((l) => l.message)).toEqual(["one", "two"]);
+    KsLogger.info("three");
+    vi.advanceTimersByTime(REMOTE_BATCH_MS);
+    expect(shipped.map((l) => l.message)).toEqual(["one", "two", "three"]);
+  });
+
+  it("drops waiting lines when the sink is removed, and ships nothing without one", () => {
+    vi.useFakeTimers();
+    KsLogger.info("lost");
+    KsLogger.setRemoteSink(undefined);
+    KsLogger.setRemoteSink((line) => {
+      shipped.push(line);
+    });
+    vi.advanceTimersByTime(REMOTE_BATCH_MS);
+    expect(shipped).toEqual([]);
+  });
+
+  it("names methods, constructors and anonymous callers as the text stack would", () => {
+    class PatientRepo {
+      constructor() {
+        KsLogger.debug("new");
+      }
+      load() {
+        KsLogger.debug("load");
+      }
+    }
+    new PatientRepo().load();
+    [1].forEach(() => {
+      KsLogger.debug("anonymous");
+    });
+    const callers = KsLogger.inAppLog.entries().map((e) => e.caller);
+    expect(callers[0]).toBe("new PatientRepo");
+    expect(callers[1]).toBe("PatientRepo.load");
+    // an anonymous frame is its location
+    expect(callers[2]).toMatch(/logger\.test\.ts:\d+:\d+/);
   });
 });
 

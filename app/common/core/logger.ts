@@ -1,6 +1,8 @@
 // The app's logger: every line goes whole to the in-app log and, with the calling function's
 // name, to the remote log intake through an injected sink. Remote lines are masked (no tokens,
 // passwords or keys) and leave out request and answer bodies, which may hold health data.
+// Remote lines are handed to the sink in batches a moment later, so masking and shipping stay
+// off the path of whatever logged them (start-up logs dozens of lines before its first frame).
 import { KsInAppLog, type KsLogLevel } from "./in_app_log";
 import { maskForRemote } from "./log_redaction";
 
@@ -38,6 +40,21 @@ export interface KsLogErrorOptions extends KsLogOptions {
 
 /** Stands in for a body in remote lines. */
 export const OMITTED_BODY = "<body omitted>";
+
+/** How long remote lines wait to be handed over together, ms (without idle callbacks). */
+export const REMOTE_BATCH_MS = 1000;
+
+/** Where the platform has idle callbacks, the most remote lines wait for an idle moment, ms. */
+export const REMOTE_IDLE_TIMEOUT_MS = 5000;
+
+/** A remote line as logged, before masking. */
+interface PendingRemoteLine {
+  level: KsLogLevel;
+  message: string;
+  caller: string;
+  exception?: string;
+  stackTrace?: string;
+}
 
 const LOGGER_NAME = "KsLogger";
 const DART_FRAME = /#\d+\s+(.+)\s+\(/;
@@ -96,6 +113,8 @@ function stackOf(value: unknown): string | undefined {
 export class KsLogger {
   static #inAppLog = new KsInAppLog();
   static #sink: KsRemoteLogSink | undefined;
+  static #pending: PendingRemoteLine[] = [];
+  static #timer: { cancel(): void } | undefined;
 
   /** The in-app log (also handed to the device SDK bridge so its lines join it). */
   static get inAppLog(): KsInAppLog {
@@ -107,9 +126,21 @@ export class KsLogger {
     KsLogger.#inAppLog = log;
   }
 
-  /** Installs (or, with undefined, removes) the remote log sink. */
+  /** Installs (or, with undefined, removes) the remote log sink; lines not yet handed over go to the new one. */
   static setRemoteSink(sink: KsRemoteLogSink | undefined): void {
     KsLogger.#sink = sink;
+    if (sink === undefined) KsLogger.#dropPending();
+  }
+
+  /** Hands every waiting remote line to the sink now (when the page is hidden, and in tests). */
+  static flushRemote(): void {
+    KsLogger.#timer?.cancel();
+    KsLogger.#timer = undefined;
+    const lines = KsLogger.#pending;
+    KsLogger.#pending = [];
+    const sink = KsLogger.#sink;
+    if (sink === undefined) return;
+    for (const line of lines) KsLogger.#deliver(sink, line);
   }
 
   /** One debug line. */
@@ -146,24 +177,96 @@ export class KsLogger {
     } catch {
       // logging never fails its caller
     }
-    const sink = KsLogger.#sink;
-    if (sink === undefined) return;
+    if (KsLogger.#sink === undefined) return;
+    const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
+    KsLogger.#pending.push({ level, message: remote, caller, exception, stackTrace });
+    KsLogger.#timer ??= afterAWhile(() => KsLogger.flushRemote());
+  }
+
+  static #deliver(sink: KsRemoteLogSink, line: PendingRemoteLine): void {
     try {
       const attributes: Record<string, string> = {};
-      if (exception !== undefined) attributes["error.message"] = maskForRemote(exception);
-      if (stackTrace !== undefined) attributes["error.stack"] = maskForRemote(stackTrace);
-      const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
-      const shipped = sink({ level, message: maskForRemote(remote), caller, attributes });
+      if (line.exception !== undefined) attributes["error.message"] = maskForRemote(line.exception);
+      if (line.stackTrace !== undefined) attributes["error.stack"] = maskForRemote(line.stackTrace);
+      const shipped = sink({
+        level: line.level,
+        message: maskForRemote(line.message),
+        caller: line.caller,
+        attributes,
+      });
       if (shipped instanceof Promise) shipped.catch(() => undefined);
     } catch {
       // a failing sink is the sink's problem, never the caller's
     }
   }
+
+  static #dropPending(): void {
+    KsLogger.#timer?.cancel();
+    KsLogger.#timer = undefined;
+    KsLogger.#pending = [];
+  }
+}
+
+/**
+ * Runs `run` once the main thread is idle (at most `REMOTE_IDLE_TIMEOUT_MS` later), or after
+ * `REMOTE_BATCH_MS` where there are no idle callbacks: during start-up that is after the first screen.
+ */
+function afterAWhile(run: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: REMOTE_IDLE_TIMEOUT_MS });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, REMOTE_BATCH_MS);
+  return { cancel: () => clearTimeout(id) };
+}
+
+// Lines still waiting when the app goes to the background would otherwise wait for its return.
+if (typeof document !== "undefined") {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") KsLogger.flushRemote();
+  });
+}
+
+/** One frame of V8's structured stack trace (the parts read here). */
+interface CallSite {
+  getTypeName(): string | null;
+  getFunctionName(): string | null;
+  getMethodName(): string | null;
+  isToplevel(): boolean;
+  isConstructor(): boolean;
+  toString(): string;
+}
+
+type V8ErrorConstructor = ErrorConstructor & {
+  captureStackTrace?: (target: object, above?: (...args: never[]) => unknown) => void;
+  prepareStackTrace?: (error: Error, sites: CallSite[]) => unknown;
+  stackTraceLimit?: number;
+};
+
+/**
+ * A frame's name as V8 writes it before " (": "Type.method [as alias]", "new Name" or "name";
+ * undefined for an anonymous frame, whose text is only a location.
+ */
+function siteName(site: CallSite): string | undefined {
+  const fn = site.getFunctionName();
+  if (site.isConstructor()) return `new ${fn || "<anonymous>"}`;
+  const type = site.isToplevel() ? null : site.getTypeName();
+  if (type === null || type === "" || type === "Object") {
+    if (fn) return fn;
+    const method = site.getMethodName();
+    return type === "Object" && method ? `Object.${method}` : undefined;
+  }
+  const method = site.getMethodName();
+  const name = fn || "<anonymous>";
+  const qualified = name.startsWith(`${type}.`) ? name : `${type}.${name}`;
+  return method && method !== fn && !fn?.endsWith(`.${method}`) ? `${qualified} [as ${method}]` : qualified;
 }
 
 /** Captures the caller's name; marks its own frame and KsLogger's so the rule skips them. */
 class KsLoggerCaller {
   static capture(): string {
+    const v8 = Error as V8ErrorConstructor;
+    if (typeof v8.captureStackTrace === "function") return KsLoggerCaller.#fromCallSites(v8);
     const stack = new Error().stack;
     if (stack === undefined) return "";
     // WARNING: frames 1 and 2 are this capture and KsLogger.<level>; bundlers rename them, so they are
@@ -171,5 +274,37 @@ class KsLoggerCaller {
     const lines = stack.split("\n");
     for (let i = 1; i <= 2 && i < lines.length; i++) lines[i] = `    at ${LOGGER_NAME}.frame`;
     return callerFromStack(lines.join("\n"));
+  }
+
+  // The same rule as `callerFromStack` on V8's structured frames: a frame's name needs no source
+  // position, while formatting the text stack makes V8 reparse every function on it (the whole
+  // chunk for a module's top level), tens of milliseconds per line on a slow phone.
+  static #fromCallSites(v8: V8ErrorConstructor): string {
+    const previous = v8.prepareStackTrace;
+    const limit = v8.stackTraceLimit;
+    try {
+      v8.stackTraceLimit = 4;
+      v8.prepareStackTrace = (_error, sites) => sites;
+      const holder: { stack?: unknown } = {};
+      // frames from KsLogger.<level> on: sites[0] is it (see the warning above), and the text
+      // rule's frames 3 to 5 are sites 1 to 3
+      v8.captureStackTrace?.(holder, KsLoggerCaller.capture);
+      const sites = holder.stack;
+      if (!Array.isArray(sites)) return "";
+      for (let i = 1; i <= 3 && i < sites.length; i++) {
+        const site = sites[i] as CallSite;
+        const name = siteName(site);
+        if (name?.includes(LOGGER_NAME)) continue;
+        if (name !== undefined) return name;
+        // An anonymous frame is only a location; the location is still the best name there is.
+        return site.toString();
+      }
+      return "";
+    } catch {
+      return "";
+    } finally {
+      v8.prepareStackTrace = previous;
+      v8.stackTraceLimit = limit;
+    }
   }
 }

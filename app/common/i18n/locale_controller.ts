@@ -36,7 +36,14 @@ export const supportedLanguages: readonly LanguageModel[] = [
 export const LANG_PREFERENCE_KEY = "lang";
 
 /** Loads the design-system table of one language; expected never to fail. */
-export type DesignSystemTranslationLoader = (code: string) => Promise<void>;
+/**
+ * Loads the design system's table of `code`; `appTable` is the app's table of the same asset when
+ * it has just been read (the loader may take it over instead of reading the asset again).
+ */
+export type DesignSystemTranslationLoader = (
+  code: string,
+  appTable: Readonly<Record<string, string>> | undefined,
+) => Promise<void>;
 
 function browserLocale(): string {
   return globalThis.navigator?.language ?? "en";
@@ -111,13 +118,15 @@ export class LocaleController {
   }
 
   async #apply(code: string): Promise<void> {
-    // Side by side: both tables come from the same asset, read once.
+    // The app's table first: the design system's comes from the same asset and may take it over.
     const app = this.#translation.loadTranslations(code);
-    const designSystem = (async () => this.#designSystem?.(code))().catch((error: unknown) => {
-      KsLogger.warning(`Design-system translations for ${code} failed`, { exception: error });
-    });
+    await app.catch(() => undefined);
+    await (async () => this.#designSystem?.(code, this.#translation.table(code)))().catch(
+      (error: unknown) => {
+        KsLogger.warning(`Design-system translations for ${code} failed`, { exception: error });
+      },
+    );
     await app;
-    await designSystem;
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
   }

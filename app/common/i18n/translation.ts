@@ -78,12 +78,17 @@ export class Translation {
   async loadTranslations(code: string): Promise<void> {
     const path = translationAssetPath(code);
     const text = await readAssetText(path);
-    this.register(code, parseTranslationTable(text, path));
+    // a freshly parsed table is ours already: no copy
+    this.#keep(code, parseTranslationTable(text, path));
   }
 
   /** Registers `table` under `code` (a language, or language "_" country). */
   register(code: string, table: Record<string, string>): void {
-    this.#tables.set(code, { ...table });
+    this.#keep(code, { ...table });
+  }
+
+  #keep(code: string, table: Record<string, string>): void {
+    this.#tables.set(code, table);
     this.#revision.value = this.#revision.value + 1;
   }
 

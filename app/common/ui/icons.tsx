@@ -316,3 +316,41 @@ export function MoreHorizIcon({ size = 24, color = "currentColor" }: KsIconProps
     />
   );
 }
+
+/** A pencil (edit). */
+export function EditIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+    />
+  );
+}
+
+/** An outline bin (delete). */
+export function DeleteOutlineIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z"
+    />
+  );
+}
+
+/** A plus (add). */
+export function AddIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return <PathIcon size={size} color={color} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />;
+}
+
+/** A question mark in a ring (help). */
+export function HelpOutlineIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M11 18h2v-2h-2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4"
+    />
+  );
+}

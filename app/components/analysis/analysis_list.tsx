@@ -1,6 +1,6 @@
 // Finished analyses as tappable cards, with loading placeholders and an empty state: the
 // dashboard, the patient detail and the analysis selector show them.
-import { memo, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
@@ -42,8 +42,15 @@ export function AnalysisList({
   const [width, setWidth] = useState(0);
   const grid = !sliver && gridWhenWide && width > 800;
   const className = grid ? styles.grid : styles.list;
-  const measure = (el: HTMLDivElement | null) =>
-    el ? observeSize(el, () => setWidth(el.getBoundingClientRect().width)) : undefined;
+  // Stable, so a re-render keeps the observer instead of measuring (a forced layout) anew.
+  // Only the grid needs the width: a caller without it never measures.
+  const measure = useCallback(
+    (el: HTMLDivElement | null) =>
+      el && !sliver && gridWhenWide
+        ? observeSize(el, () => setWidth(el.getBoundingClientRect().width))
+        : undefined,
+    [sliver, gridWhenWide],
+  );
   if (analyses == null) {
     return (
       <div ref={measure} className={className} aria-busy="true" data-testid="analysis-list-loading">

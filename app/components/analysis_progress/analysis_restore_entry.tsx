@@ -5,7 +5,6 @@ import { useEffect } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
-import { showBottomDialog, showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -28,6 +27,8 @@ async function loadData(alive: () => boolean): Promise<void> {
   if (!alive()) return;
   const session = Registry.find(ActiveSessionController);
   if (!(await session.loadUnfinishedSession()) || !alive()) return;
+  // the sheets' code loads only when there is something to ask
+  const { showBottomDialog, showBottomSheetSelection } = await import("#app/common/ui/overlays/kp_sheets");
   const choice = await showBottomSheetSelection<"restore" | "abandon">({
     title: tr("kc_restore_analysis"),
     subTitle: tr("kc_restore_analysis_tip"),

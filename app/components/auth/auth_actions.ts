@@ -7,7 +7,6 @@ import { Config } from "#app/config/config";
 import { AppController } from "#app/controllers/app_controller";
 import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
-import { AuthFirebaseProvider } from "#app/services/auth/auth_firebase_provider";
 import type { OnMfaRequired } from "#app/services/auth/auth_provider";
 import { AuthService } from "#app/services/auth/auth_service";
 import { WeChatLoginService } from "#app/services/auth/wechat_login_service";
@@ -52,6 +51,7 @@ export async function signInWithEmail(email: string, password: string, onMfa: On
 
 /** Google sign-in through Firebase, then the back end's exchange. */
 export async function signInWithGoogle({ logSubmitted = true } = {}): Promise<void> {
+  const { AuthFirebaseProvider } = await import("#app/services/auth/auth_firebase_provider");
   const firebase = await new AuthFirebaseProvider().signInWithGoogle();
   if (logSubmitted) void logAuthSubmitted("google");
   if (!firebase.token) throw new Error("Firebase authorization failed");

@@ -10,7 +10,6 @@ import { KPForm, KPFormState } from "#app/common/ui/form/form";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { RouteNames } from "#app/routes/route_names";
 import type { AuthSignResult, MfaVerify } from "#app/services/auth/auth_provider";
@@ -18,12 +17,18 @@ import { signInWithEmail, signInWithGoogle, signInWithWeChat } from "./auth_acti
 import { textFieldPatternOf } from "./auth_field_pattern";
 import { EmailField, hideKeyboard } from "./auth_fields";
 import styles from "./auth_forms.module.css";
-import { LoginMfaCodeDialog } from "./login_mfa_code_dialog";
 import { SocialLoginButtons } from "./social_login_buttons";
+
+// The dialogs' code (and the second-factor dialog) loads with the first dialog, not with the page.
+const dialogs = () => import("#app/common/ui/overlays/kp_dialog");
 
 /** Asks for the second factor; fails with "MFA code submission failed" when no code was accepted. */
 export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
   let accepted: AuthSignResult | undefined;
+  const [{ KPDialog }, { LoginMfaCodeDialog }] = await Promise.all([
+    dialogs(),
+    import("./login_mfa_code_dialog"),
+  ]);
   await KPDialog.showCommonDialog(
     <LoginMfaCodeDialog
       onSubmit={async (code) => {
@@ -40,7 +45,7 @@ async function alertOnFailure(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    await KPDialog.alertError(error);
+    await (await dialogs()).KPDialog.alertError(error);
   }
 }
 
@@ -64,7 +69,7 @@ export async function wechatLogin(logSubmitted: boolean): Promise<void> {
     hide();
   } catch (error) {
     hide();
-    await KPDialog.alertError(error);
+    await (await dialogs()).KPDialog.alertError(error);
   }
 }
 

@@ -14,7 +14,6 @@ import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
 import { RouteNames } from "#app/routes/route_names";
-import { AuthCognitoProvider } from "#app/services/auth/auth_cognito_provider";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
 import { CodeSendSuffix, NewPasswordFields } from "./auth_code_fields";
@@ -24,8 +23,11 @@ import styles from "./auth_forms.module.css";
 import { googleLogin, wechatLogin } from "./login_form";
 import { SocialLoginButtons } from "./social_login_buttons";
 
-function cognito(): AuthCognitoProvider | null {
-  const provider = AuthProviderFactory.defaultProvider();
+async function cognito() {
+  const [provider, { AuthCognitoProvider }] = await Promise.all([
+    AuthProviderFactory.load(AuthProviderFactory.defaultType()),
+    import("#app/services/auth/auth_cognito_provider"),
+  ]);
   return provider instanceof AuthCognitoProvider ? provider : null;
 }
 
@@ -56,7 +58,7 @@ export function SignUpForm() {
     if (!form.validate()) return;
     hideKeyboard();
     await underOverlay(async () => {
-      const provider = usesCognito ? cognito() : null;
+      const provider = usesCognito ? await cognito() : null;
       if (provider !== null) {
         await provider.signUpByEmail(lowerEmail(), password.text);
         setCodeStep(true);
@@ -78,7 +80,7 @@ export function SignUpForm() {
     }
     hideKeyboard();
     await underOverlay(async () => {
-      await cognito()?.confirmSignUp(code.text.trim(), lowerEmail());
+      await (await cognito())?.confirmSignUp(code.text.trim(), lowerEmail());
       KPToast.show(tr("signupSuccess"));
       backToLogin();
     });
@@ -86,7 +88,7 @@ export function SignUpForm() {
 
   const onResendCode = async () => {
     await underOverlay(async () => {
-      await cognito()?.resendSignUpCode(lowerEmail());
+      await (await cognito())?.resendSignUpCode(lowerEmail());
       startCountDown();
       KPToast.show(tr("validateCodeSendToEmail"));
     });

@@ -22,4 +22,31 @@ describe("largestFittingSize", () => {
     expect(size).toBe(expected);
     expect(tries).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(Math.max(1, max - min))));
   });
+
+  // a good guess ends the search in three layouts; a bad one still finds the answer, a try or two later
+  it.each([
+    ["exact", 21, 21.7, 21, 3],
+    ["one too high", 21, 22.2, 21, 3],
+    ["one too low", 21, 20.4, 21, 5],
+    ["far too high", 18, 27, 18, 6],
+    ["far too low", 26, 16, 26, 7],
+    ["below the minimum", 3, 10, 16, 3],
+    ["not a number", 21, Number.NaN, 21, 5],
+  ])(
+    "guess %s: fitting up to %i, guessed %d → %i within %i layouts",
+    (_n, limit, guessed, expected, most) => {
+      let tries = 0;
+      const size = largestFittingSize(
+        28,
+        16,
+        (candidate) => {
+          tries++;
+          return candidate <= limit;
+        },
+        () => guessed,
+      );
+      expect(size).toBe(expected);
+      expect(tries).toBeLessThanOrEqual(most);
+    },
+  );
 });

@@ -17,11 +17,31 @@ export interface FitTextProps {
 /**
  * The largest size in [min, max] for which `fits(size)` holds; `min` when none does. A smaller
  * text never fits worse, so the search halves the range: each try is a layout of the page.
+ * `guess`, read once the maximum has failed, is where the answer probably lies (text width
+ * scales with its size): trying it and its neighbour first usually ends the search there.
  */
-export function largestFittingSize(max: number, min: number, fits: (size: number) => boolean): number {
+export function largestFittingSize(
+  max: number,
+  min: number,
+  fits: (size: number) => boolean,
+  guess?: () => number,
+): number {
   if (max <= min || fits(max)) return Math.max(max, min);
   let low = min;
   let high = max - 1;
+  const first = guess === undefined ? Number.NaN : Math.floor(guess());
+  if (Number.isFinite(first)) {
+    const at = Math.min(Math.max(first, min), high);
+    if (fits(at)) {
+      if (at === high || !fits(at + 1)) return at;
+      low = at + 1;
+    } else {
+      if (at - 1 < min) return min;
+      if (fits(at - 1)) return at - 1;
+      high = at - 2;
+      if (high < min) return min;
+    }
+  }
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
     if (fits(mid)) low = mid;
@@ -58,13 +78,18 @@ export function FitText({
           element.scrollHeight <= element.clientHeight + 0.5
         );
       };
-      const next = largestFittingSize(maxSize, minSize, fits);
+      // after the failed maximum, the box and the text's width at that size are laid out already
+      const guess = () =>
+        maxLines === 1
+          ? (maxSize * element.clientWidth) / Math.max(1, element.scrollWidth)
+          : maxSize * Math.sqrt(element.clientHeight / Math.max(1, element.scrollHeight));
+      const next = largestFittingSize(maxSize, minSize, fits, guess);
       element.style.fontSize = `${next}px`;
       settled = box();
       setSize(next);
     };
     return observeSize(element, measure);
-  }, [maxSize, minSize, children]);
+  }, [maxSize, minSize, maxLines, children]);
   const Tag = as;
   const lines: CSSProperties =
     maxLines === 1

@@ -9,7 +9,6 @@ import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
@@ -21,6 +20,9 @@ import type { Module } from "#app/model/module/module_model";
 import { RouteNames } from "#app/routes/route_names";
 import { ModuleService } from "#app/services/module_service";
 import { checkModuleName, rightMacOf } from "./module_card_state";
+
+// The dialogs' code loads with the first question or alert, not with home.
+const dialog = () => import("#app/common/ui/overlays/kp_dialog").then((m) => m.KPDialog);
 
 /** What screens call on a placed `ModuleAction`. */
 export interface ModuleActionHandle {
@@ -142,7 +144,7 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
       if (text === undefined) return;
       const checked = checkModuleName(text);
       if (!checked.ok) {
-        await KPDialog.alert(tr(checked.reasonKey));
+        await (await dialog()).alert(tr(checked.reasonKey));
         return;
       }
       const workspaceId = workspaceIdOrRefuse();
@@ -170,10 +172,10 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
       }
       if (!mounted.current) return;
       if (result === FirmwareUpdateCheckResult.upToDate) {
-        await KPDialog.alert(tr("deviceIsUpToDate"));
+        await (await dialog()).alert(tr("deviceIsUpToDate"));
         return;
       }
-      const confirmed = await KPDialog.confirm(tr("updateRequiredSubtitle"), {
+      const confirmed = await (await dialog()).confirm(tr("updateRequiredSubtitle"), {
         title: tr("updateRequired"),
         okButtonText: tr("startUpdate"),
         cancelButtonText: tr("cancel2"),
@@ -185,7 +187,7 @@ export function ModuleAction({ onUpdate, ref }: ModuleActionProps) {
     };
 
     const deleteDevice = async (module: Module) => {
-      const confirmed = await KPDialog.confirm(tr("deleteItemsConfirm"), {
+      const confirmed = await (await dialog()).confirm(tr("deleteItemsConfirm"), {
         okButtonText: tr("ok2"),
         cancelButtonText: tr("cancel2"),
       });

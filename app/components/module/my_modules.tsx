@@ -16,7 +16,6 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { RenewIcon } from "#app/common/ui/icons";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { onAppLifecycleChange } from "#app/common/ui/time/app_lifecycle";
@@ -231,6 +230,7 @@ export function MyModules() {
       void startDfuUpdate(rightMac);
     } else if (result === FirmwareUpdateCheckResult.unknown) {
       if (!alive.current) return;
+      const { KPDialog } = await import("#app/common/ui/overlays/kp_dialog");
       const ok = await KPDialog.confirm(tr("updateRequiredSubtitle"), {
         title: tr("updateRequired"),
         okButtonText: tr("startUpdate"),
@@ -239,6 +239,7 @@ export function MyModules() {
       if (ok) void startDfuUpdate(rightMac);
       else setFlow({ status: "idle" });
     } else if (alive.current) {
+      const { KPDialog } = await import("#app/common/ui/overlays/kp_dialog");
       await KPDialog.alert(tr("deviceIsUpToDate"));
       setFlow({ status: "idle" });
     }

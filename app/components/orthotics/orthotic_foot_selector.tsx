@@ -19,8 +19,8 @@ import type { OrthoticItemModel } from "#app/model/orthotic_scan/orthotic_scan_m
 import { RouteNames } from "#app/routes/route_names";
 import { OrthoticFinishedItem } from "./orthotic_finished_item";
 import { type FinishedScan, footSelectorState, OrthoticColors } from "./orthotic_logic";
-import { guidanceDisabled, scanBothFeet } from "./orthotic_scan_actions";
 import styles from "./orthotic_scan.module.css";
+import { guidanceDisabled, scanBothFeet } from "./orthotic_scan_actions";
 
 /** A label on a pale round chip of its colour. */
 export function renderRoundCardText(color: string, text: string) {

@@ -13,8 +13,8 @@ import type { FeetType, StaticScanType } from "#app/model/orthotic_scan/orthotic
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { type GuideStep, guideContent } from "./orthotic_logic";
-import { guidanceDisabled, scanBothFeet, scanOneFoot } from "./orthotic_scan_actions";
 import styles from "./orthotic_scan.module.css";
+import { guidanceDisabled, scanBothFeet, scanOneFoot } from "./orthotic_scan_actions";
 
 export interface OrthoticScanGuildProps {
   type: StaticScanType;

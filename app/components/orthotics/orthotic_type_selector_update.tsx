@@ -20,9 +20,9 @@ import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { commitWorkspaceId, firstNotDone, OrthoticColors, scanDataOf, updateRows } from "./orthotic_logic";
+import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
 import { openFootScan } from "./orthotic_type_selector";
-import styles from "./orthotic_scan.module.css";
 
 function Option({ color, labelKey, onPress }: { color: string; labelKey: string; onPress: () => void }) {
   return (

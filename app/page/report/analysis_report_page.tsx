@@ -1,215 +1,128 @@
-// The report page on "/report" for now: the patient, the analysis and its date, then every
-// measured metric with its left, right and both-feet values, read and formatted by the report
-// library. The report cards replace the list once the item views exist.
-import { type ReactNode, useEffect, useMemo } from "react";
+// "/report": one analysis's report. The page reads which analysis from its route, keeps the title
+// and the "more" menu, and leaves loading and every action to the report container.
+import { useMemo, useRef, useState } from "react";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
-import { useRx } from "#app/common/core/rx";
-import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
-import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { Config } from "#app/config/config";
-import { AppController } from "#app/controllers/app_controller";
+import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
+import { KPThemeIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { MoreHorizIcon } from "#app/common/ui/icons";
+import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { AnalysisReportContainer } from "#app/components/report/analysis_report_container";
+import type { AnalysisReportContainerState } from "#app/components/report/analysis_report_container_state";
+import { filteredSuffix, reportPageTitle } from "#app/components/report/report_titles";
+import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
-import { ReportErrorService } from "#app/services/report_error_service";
-import {
-  argbToCss,
-  DateUtil,
-  I18nContainer,
-  type JsonMap,
-  type ReportContext,
-  SeverityUnit,
-  useI18n,
-} from "#report/index";
-import styles from "./analysis_report_page.module.css";
-import { AnalysisReportPageState, type ReportPageDeps, reportArgumentOf } from "./analysis_report_page_state";
-import { type MeasuredMetric, type MeasuredValue, measuredMetrics } from "./measured_values";
+import { reportArgumentOf } from "./analysis_report_page_state";
 
-function appDeps(colorPattern: ReportPageDeps["colorPattern"]): ReportPageDeps {
-  return {
-    loadAnalysis: (id) => AnalysisRepo.instance.getAnalysisById(id),
-    colorPattern,
-    unitSetting: () => Registry.find(AppController).unit,
-    langCode: () => Registry.find(LocaleController).langCode,
-    videoHost: () => new Config().reportVideoHost,
-    translateReportError: (message) => ReportErrorService.instance.translateMessage(message),
-  };
+type MenuKey = "new" | "patient" | "rename" | "desktop" | "delete" | "filter";
+
+const MENU: ReadonlyArray<readonly [MenuKey, string, string]> = [
+  ["new", "kc_new_analysis", "assets/icons/common/new_analysis_icon.svg"],
+  ["patient", "kc_patient_page", "assets/icons/common/patient_icon.svg"],
+  ["rename", "kc_rename", "assets/icons/common/rename_icon.svg"],
+  ["desktop", "kc_desktop_view", "assets/icons/common/desktop_icon.svg"],
+  ["delete", "kc_delete_analysis", "assets/icons/common/delete_icon.svg"],
+  ["filter", "kc_filter", "assets/icons/common/report_filter.svg"],
+];
+
+/** A menu entry's leading icon: white in the light and dark looks, as drawn in the classic look. */
+function renderButtonPrefixIcon(assetPath: string, classic: boolean) {
+  return (
+    <span style={{ display: "inline-flex", marginRight: 8 }}>
+      <KPImage image={assetPath} width={20} height={20} color={classic ? undefined : "#ffffff"} />
+    </span>
+  );
 }
 
 export function AnalysisReportPage({ argument }: { argument?: unknown }) {
   const theme = useKsTheme();
-  const themeType = theme.themeType;
-  const state = useMemo(
-    () =>
-      new AnalysisReportPageState(
-        reportArgumentOf(argument),
-        appDeps(() => themeType),
-      ),
-    [argument, themeType],
-  );
-  const view = useRx(state.view);
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  const route = useKPRoute();
+  const { analysisId, analysisModel } = useMemo(() => reportArgumentOf(argument), [argument]);
+  const container = useRef<AnalysisReportContainerState>(null);
+  const [loaded, setLoaded] = useState<AnalysisModel | null>(null);
+  const [title, setTitle] = useState("kc_report_title");
 
-  let body: ReactNode;
-  switch (view.kind) {
-    case "loading":
-      body = (
-        <div className={styles.centre}>
-          <KsSpinner size={28} stroke={3} />
-        </div>
-      );
-      break;
-    case "failed":
-      body = (
-        <div className={styles.centre} data-testid="report-failed">
-          <p>{tr("kc_report_load_failed")}</p>
-          <KPButton
-            pattern={theme.primaryButtonPattern}
-            size="middle"
-            fullWidth={false}
-            text={tr("retry")}
-            onPressed={() => state.load()}
-          />
-        </div>
-      );
-      break;
-    case "processing":
-      body = (
-        <div className={styles.centre} data-testid="report-processing">
-          <KsSpinner size={28} stroke={3} />
-          <p>{tr("kc_report_processing")}</p>
-        </div>
-      );
-      break;
-    case "errored":
-      body = (
-        <div className={styles.centre} data-testid="report-errored">
-          <p className={styles.stateTitle}>{tr("kc_report_errored")}</p>
-          {view.message
-            .split("\n")
-            .filter((line) => line !== "")
-            .map((line) => (
-              <p key={line} className={styles.stateDetail}>
-                {line}
-              </p>
-            ))}
-        </div>
-      );
-      break;
-    case "ready":
-      body = (
-        <I18nContainer>
-          <ReportBody analysis={view.analysis} context={view.context} data={view.data} />
-        </I18nContainer>
-      );
-      break;
-  }
+  const onAnalysisLoaded = (analysis: AnalysisModel) => {
+    setLoaded(analysis);
+    const resource = Registry.maybe(ScenarioController)?.resource(analysis.scenario?.key ?? "");
+    const next = reportPageTitle(analysis, resource, theme.themeType);
+    if (next !== undefined) setTitle(next);
+  };
+
+  const onRename = (name: string) => {
+    if (theme.isClassic) setTitle(name);
+  };
+
+  const onShowMenu = async () => {
+    const pattern: KPButtonPattern = theme.isClassic ? "grayRoundButton" : "gradientButton";
+    const entries = MENU.filter(
+      ([key]) => key !== "filter" || loaded?.scenario?.descriptionKey === "walking",
+    );
+    const key = await showBottomSheetSelection<MenuKey>({
+      options: new Map(entries.map(([k, label]) => [k, tr(label)])),
+      title: "",
+      gap: 6,
+      buttonPattern: new Map(entries.map(([k]) => [k, pattern])),
+      icons: new Map(entries.map(([k, , icon]) => [k, renderButtonPrefixIcon(icon, theme.isClassic)])),
+    });
+    const state = container.current;
+    if (key === undefined || state === null) return;
+    switch (key) {
+      case "new":
+        return void state.onLunchAnalysis();
+      case "patient":
+        return void state.onPatientDetail();
+      case "rename":
+        return void state.onRename();
+      case "desktop":
+        return state.onJumpToDesktop();
+      case "delete":
+        return void state.onDelete();
+      case "filter":
+        return void state.onFilter();
+    }
+  };
+
+  const menu = (
+    <span key="menu" data-testid="report-menu">
+      <KPThemeIconButton
+        label={tr("kc_more")}
+        icon={(size) => <MoreHorizIcon size={size} />}
+        onTap={() => void onShowMenu()}
+      />
+    </span>
+  );
+
   return (
     <KPScaffold
-      title={tr("kc_report_title")}
+      title={<span data-testid="report-title">{tr(title) + filteredSuffix(loaded)}</span>}
+      actions={[menu]}
       body={
-        <div className={styles.page} data-testid="analysis-report" data-state={view.kind}>
-          {body}
-        </div>
+        <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
+          <div
+            role="presentation"
+            style={{ height: "100%" }}
+            onPointerDown={(e) => {
+              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+                document.activeElement.blur();
+            }}
+          >
+            <AnalysisReportContainer
+              ref={container}
+              analysisId={analysisId ?? ""}
+              analysisModel={analysisModel}
+              onAnalysisLoaded={onAnalysisLoaded}
+              onRename={onRename}
+              close={(result) => route?.pop(result)}
+            />
+          </div>
+        </KsBackground>
       }
     />
-  );
-}
-
-function patientName(analysis: AnalysisModel): string {
-  const info = analysis.patient?.linkUserInfo;
-  return [info?.firstName, info?.lastName].filter(Boolean).join(" ");
-}
-
-/** The analysis's own name, else its activity (walking, running). */
-function analysisLabel(analysis: AnalysisModel): string {
-  if (analysis.name) return analysis.name;
-  const key = analysis.scenario?.key ?? "";
-  const family = ["walking", "running"].find((f) => key.startsWith(f));
-  return family ? tr(family) : "";
-}
-
-function ReportBody({
-  analysis,
-  context,
-  data,
-}: {
-  analysis: AnalysisModel;
-  context: ReportContext;
-  data: JsonMap;
-}) {
-  const theme = useKsTheme();
-  const i18n = useI18n(context.lang);
-  const metrics = useMemo(() => measuredMetrics(data, context), [data, context]);
-  const ink = argbToCss(context.primaryTextColor);
-  const muted = argbToCss(context.secondTextColor);
-  const created = analysis.createdAt ? new Date(analysis.createdAt) : undefined;
-  return (
-    <div className={styles.body} style={{ color: ink }}>
-      <KsPanel pattern={theme.panelPattern} noPadding data-testid="report-header">
-        <div className={styles.header}>
-          <h1 className={styles.patient}>{patientName(analysis)}</h1>
-          <p className={styles.analysis} style={{ color: muted }}>
-            <span>{analysisLabel(analysis)}</span>
-            {created && <span data-testid="report-date">{DateUtil.formatDate(created, context.lang)}</span>}
-          </p>
-        </div>
-      </KsPanel>
-      <KsPanel pattern={theme.panelPattern} noPadding data-testid="measured-values">
-        <div className={styles.values}>
-          <h2 className={styles.sectionTitle}>{i18n.t("measured_values")}</h2>
-          {metrics.length === 0 ? (
-            <p style={{ color: muted }}>{i18n.t("no_measured_values")}</p>
-          ) : (
-            <table className={styles.table}>
-              <thead>
-                <tr style={{ color: muted }}>
-                  <th />
-                  <th>{i18n.t("left")}</th>
-                  <th>{i18n.t("right")}</th>
-                  <th>{i18n.t("both_feet")}</th>
-                </tr>
-              </thead>
-              <tbody>
-                {metrics.map((metric) => (
-                  <MetricRow
-                    key={metric.id}
-                    metric={metric}
-                    title={metric.title || i18n.t(metric.id) || metric.id}
-                  />
-                ))}
-              </tbody>
-            </table>
-          )}
-        </div>
-      </KsPanel>
-    </div>
-  );
-}
-
-function MetricRow({ metric, title }: { metric: MeasuredMetric; title: string }) {
-  return (
-    <tr data-metric={metric.id}>
-      <th scope="row">{title}</th>
-      <ValueCell value={metric.left} side="left" />
-      <ValueCell value={metric.right} side="right" />
-      <ValueCell value={metric.both} side="both" />
-    </tr>
-  );
-}
-
-function ValueCell({ value, side }: { value: MeasuredValue | undefined; side: string }) {
-  if (!value) return <td data-side={side} />;
-  const colour = argbToCss(SeverityUnit.getSeverityColorByIndicator(value.indicator));
-  return (
-    <td data-side={side} data-indicator={value.indicator ?? 0} style={{ color: colour }}>
-      {value.text}
-    </td>
   );
 }

@@ -126,18 +126,31 @@ describe("AuthProviderFactory", () => {
     ["Cognito", "authing", AuthAuthingProvider],
     ["authing", "authing", AuthAuthingProvider],
     [undefined, "authing", AuthAuthingProvider],
-  ])("AUTH_PROVIDER %j selects %s", (value, _name, kind: abstract new (...args: never[]) => AuthProvider) => {
-    const config = withProvider(value);
-    const provider = AuthProviderFactory.defaultProvider(config);
-    expect(provider).toBeInstanceOf(kind);
-    if (provider instanceof AuthAuthingProvider) {
-      expect([provider.key, provider.value]).toEqual(["allowedAppId", config.authingAppId]);
-    }
-  });
+  ])(
+    "AUTH_PROVIDER %j selects %s",
+    async (value, name, kind: abstract new (...args: never[]) => AuthProvider) => {
+      const config = withProvider(value);
+      expect(AuthProviderFactory.defaultProvider(config).getProviderName()).toBe(name);
+      const provider = await AuthProviderFactory.load(AuthProviderFactory.defaultType(config), config);
+      expect(provider).toBeInstanceOf(kind);
+      if (provider instanceof AuthAuthingProvider) {
+        expect([provider.key, provider.value]).toEqual(["allowedAppId", config.authingAppId]);
+      }
+    },
+  );
 
-  it("builds a new provider on every call", () => {
+  it("builds a new provider on every call", async () => {
     const config = withProvider("apple");
     expect(AuthProviderFactory.create("apple", config)).not.toBe(AuthProviderFactory.create("apple", config));
-    expect(AuthProviderFactory.create("firebase", config)).toBeInstanceOf(AuthFirebaseProvider);
+    expect(await AuthProviderFactory.load("firebase", config)).toBeInstanceOf(AuthFirebaseProvider);
+  });
+
+  it("loads a provider's code on its first call and sends every call to that one provider", async () => {
+    const provider = AuthProviderFactory.create("apple", withProvider("apple"));
+    expect(provider.getProviderName()).toBe("apple");
+    // the Apple provider offers no e-mail sign-up: the lazy one passes its failure through
+    const first = provider.signUpByEmail("a@b.c", "x").catch((error: unknown) => error);
+    const second = provider.signUpByEmail("a@b.c", "x").catch((error: unknown) => error);
+    expect(String(await first)).toBe(String(await second));
   });
 });

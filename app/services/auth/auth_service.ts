@@ -11,7 +11,7 @@ import { AuthRepo } from "#app/repositories/auth_repo";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { ServiceContext } from "#app/services/service_context";
-import { ALLOWED_APP_KEY, AuthAuthingProvider } from "./auth_authing_provider";
+import type { AuthAuthingProvider } from "./auth_authing_provider";
 import { type AuthProvider, AuthSignResult, type OnMfaRequired } from "./auth_provider";
 import { AuthProviderFactory } from "./auth_provider_factory";
 import { KCSecureCognitoStorage } from "./kc_secure_cognito_storage";
@@ -53,7 +53,14 @@ function defaultDeps(): AuthServiceDeps {
     analytics: AmplitudeService.instance,
     authRepo: AuthRepo.instance,
     defaultProvider: () => AuthProviderFactory.defaultProvider(),
-    authingProvider: () => new AuthAuthingProvider(ALLOWED_APP_KEY, new Config().authingAppId),
+    authingProvider: () => ({
+      signInByWeChatCodeOnMobile: async (code) => {
+        const { ALLOWED_APP_KEY, AuthAuthingProvider } = await import("./auth_authing_provider");
+        return new AuthAuthingProvider(ALLOWED_APP_KEY, new Config().authingAppId).signInByWeChatCodeOnMobile(
+          code,
+        );
+      },
+    }),
     clearProviderSession: () => KCSecureCognitoStorage.shared.clearAll(),
     config: () => new Config(),
     now: () => Date.now(),

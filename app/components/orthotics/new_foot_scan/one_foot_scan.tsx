@@ -26,8 +26,8 @@ import {
   OrthoticColors,
   soleScanState,
 } from "../orthotic_logic";
-import { guidanceDisabled, scanOneFoot } from "../orthotic_scan_actions";
 import styles from "../orthotic_scan.module.css";
+import { guidanceDisabled, scanOneFoot } from "../orthotic_scan_actions";
 import { FootCard, FootCardSizes } from "./foot_card";
 
 interface OneFootKind {

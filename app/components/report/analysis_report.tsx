@@ -1,0 +1,195 @@
+// The report of one analysis for one tab: its report data, the rows of its scenario type and tab
+// (walking reduced by the analysis's filter) laid out by the report library, the events its cards
+// raise, its report context with the AI-summary requests and the running-window listener.
+import { Component, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { stackOf } from "#app/common/core/error_text";
+import { KsLogger } from "#app/common/core/logger";
+import { Registry } from "#app/common/core/registry";
+import { LocaleController } from "#app/common/i18n/locale_controller";
+import { tr } from "#app/common/i18n/translation";
+import { argbToCss } from "#app/common/theme/ks_argb";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { useSize } from "#app/common/ui/containers/observe_size";
+import { AppController } from "#app/controllers/app_controller";
+import { ScenarioController } from "#app/controllers/scenario_controller";
+import { SettingController } from "#app/controllers/setting_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { ScenarioType } from "#app/model/scenario/scenario_type";
+import { ReportService } from "#app/services/report_service";
+import { type DisplayMode, type ReportContext, ReportList } from "#report/index";
+import "./report_item_views";
+import { ReportContentSizing } from "./report_content_sizing";
+import { reportBodyRows } from "./report_definitions";
+import { INDEX_DETAIL_EVENTS, navigatePage, openIndexDetail } from "./report_events";
+
+/** A report is laid out for tablets from this width of its own on. */
+const WIDE_ABOVE = 850;
+
+export interface AnalysisReportProps {
+  readonly analysis: AnalysisModel | null | undefined;
+  readonly tab: string;
+  readonly displayMode?: DisplayMode;
+}
+
+/** The signed-in user's unit and language, and the gait-lab flag, read when needed. */
+export function reportSettings() {
+  return {
+    lang: Registry.maybe(LocaleController)?.langCode ?? "en",
+    unit: Registry.maybe(AppController)?.currentUser.value?.settings?.unit,
+    isVoroDez: Registry.maybe(SettingController)?.isVoroDez.value,
+  };
+}
+
+/**
+ * The report context of a report view, created right after it is first shown and again when the
+ * look or the analysis changes; `onCreated` may subscribe and returns its clean-up.
+ */
+export function useReportContext(
+  analysis: AnalysisModel | null | undefined,
+  create: (summary: ReturnType<ReportService["summaryCallback"]>) => Promise<ReportContext>,
+  onCreated?: (context: ReportContext) => (() => void) | undefined,
+): ReportContext | undefined {
+  const theme = useKsTheme();
+  const [context, setContext] = useState<ReportContext>();
+  const analysisRef = useRef(analysis);
+  analysisRef.current = analysis;
+  const contextRef = useRef<ReportContext | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made anew for another look or analysis id only
+  useEffect(() => {
+    let alive = true;
+    let cleanUp: (() => void) | undefined;
+    const summary = ReportService.instance.summaryCallback(
+      () => analysisRef.current,
+      () => contextRef.current,
+      () => reportSettings(),
+    );
+    void create(summary).then(
+      (created) => {
+        if (!alive) return;
+        contextRef.current = created;
+        cleanUp = onCreated?.(created);
+        setContext(created);
+      },
+      (error: unknown) =>
+        KsLogger.error("createReportContext failed", { exception: error, stackTrace: stackOf(error) }),
+    );
+    return () => {
+      alive = false;
+      cleanUp?.();
+    };
+  }, [theme.themeType, analysis?.id]);
+  return context;
+}
+
+/** Logs a report that cannot be built and shows an empty box in its place. */
+export class ReportBuildBoundary extends Component<
+  { children: ReactNode; data: unknown },
+  { failed: boolean; data: unknown }
+> {
+  override state = { failed: false, data: this.props.data };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: { data: unknown }, state: { failed: boolean; data: unknown }) {
+    return props.data === state.data ? null : { failed: false, data: props.data };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
+    KsLogger.error("AnalysisReport build error", {
+      exception: error,
+      stackTrace: info.componentStack ?? stackOf(error),
+    });
+  }
+
+  override render() {
+    return this.state.failed ? <div /> : this.props.children;
+  }
+}
+
+/** The report data of the record could not be read: said plainly, nothing is overwritten. */
+function UnreadableReport() {
+  const theme = useKsTheme();
+  return (
+    <KsPanel pattern={theme.panelPattern} radius="large" noPadding>
+      <div
+        data-testid="report-unreadable"
+        role="alert"
+        style={{
+          padding: 16,
+          color: argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712),
+          font: "500 14px/1.4 var(--ks-font-family)",
+        }}
+      >
+        {tr("kc_report_data_unreadable")}
+      </div>
+    </KsPanel>
+  );
+}
+
+export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: AnalysisReportProps) {
+  const theme = useKsTheme();
+  const [box, size] = useSize<HTMLDivElement>();
+  const read = useMemo(() => ReportService.instance.readReportData(analysis), [analysis]);
+  const analysisId = analysis?.id ?? "";
+
+  const context = useReportContext(
+    analysis,
+    (onFetchSummary) => {
+      const { lang, unit } = reportSettings();
+      return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, true, unit, {
+        analysisId,
+        onFetchSummary,
+      });
+    },
+    (created) => created.listen(ReportService.instance.runningSelectionListener(analysisId)),
+  );
+
+  const wide = size.width > WIDE_ABOVE;
+  const shown = useMemo(
+    () => (context && wide ? context.copy({ displayMode: "tabletMode" }) : context),
+    [context, wide],
+  );
+
+  const onReportEvent = useCallback(
+    (name: string, payload?: unknown) => {
+      if (INDEX_DETAIL_EVENTS.has(name)) {
+        if (shown) void openIndexDetail(name, analysis, read.data, shown, onReportEvent);
+      } else if (name === "navigatePage") {
+        navigatePage(payload);
+      }
+    },
+    [analysis, read.data, shown],
+  );
+
+  const resource = Registry.maybe(ScenarioController)?.resource(analysis?.scenario?.key ?? "");
+  let body: ReactNode = null;
+  if (analysis && resource && shown) {
+    const type = resource.scenarioType;
+    const rows = reportBodyRows(theme.themeType, type, tab, wide, analysis.filter);
+    const withExtra = type === ScenarioType.walking || type === ScenarioType.running;
+    if (read.unreadable) {
+      body = <UnreadableReport />;
+    } else if (rows !== undefined) {
+      body = ReportContentSizing.wrap(
+        <ReportList
+          reportContext={shown}
+          reportData={read.data}
+          rows={rows}
+          shrinkWrap
+          onEvent={onReportEvent}
+          extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
+        />,
+        size.width,
+      );
+    }
+  }
+
+  return (
+    <div ref={box} data-testid="analysis-report-body" data-tab={tab} data-ready={shown !== undefined}>
+      <ReportBuildBoundary data={read.data}>{body}</ReportBuildBoundary>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// The scrolling body of the report screen: the header with its tabs, the attached media, the
+// report of the chosen tab and the comments, once the analysis is loaded; a spinner before. An
+// analysis the server is still processing, or whose report failed, says so in place of the report.
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { argbToCss } from "#app/common/theme/ks_argb";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { ReportErrorService } from "#app/services/report_error_service";
+import { AnalysisReport } from "./analysis_report";
+import styles from "./analysis_report.module.css";
+import { AnalysisReportComment } from "./analysis_report_comment";
+import { AnalysisReportCondition, AnalysisReportCondition2 } from "./analysis_report_condition";
+import { AnalysisReportContainerState, type ReportContainerArgs } from "./analysis_report_container_state";
+import { AnalysisReportHeader } from "./analysis_report_header";
+import { AnalysisReportPatient } from "./analysis_report_patient";
+import { AnalysisReportSkeleton } from "./analysis_report_skeleton";
+import { AnalysisVideoList } from "./analysis_video_list";
+import { ReportOrthoticsRecommendationView } from "./report_orthotics_recommendation_view";
+
+export type AnalysisReportContainerProps = Omit<ReportContainerArgs, "look">;
+
+/** The server's processing state of an analysis, when it has no report to show yet. */
+function ProcessingState({ analysis }: { analysis: AnalysisModel }) {
+  const theme = useKsTheme();
+  const status = analysis.latestStatus?.status;
+  if (status !== "processing" && status !== "errored") return null;
+  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  const lines =
+    status === "errored"
+      ? ReportErrorService.instance
+          .translateMessage(analysis.latestStatus?.message ?? "")
+          .split("\n")
+          .filter((line) => line !== "")
+      : [];
+  return (
+    <KsPanel pattern={theme.panelPattern} radius="large" noPadding>
+      <div
+        className={styles.statePanel}
+        style={{ color: ink }}
+        data-testid={`report-${status}`}
+        role="status"
+      >
+        {status === "processing" ? (
+          <>
+            <KsSpinner size={24} stroke={3} />
+            <p className={styles.stateDetail}>{tr("kc_report_processing")}</p>
+          </>
+        ) : (
+          <>
+            <p className={styles.stateTitle}>{tr("kc_report_errored")}</p>
+            {lines.map((line) => (
+              <p key={line} className={styles.stateDetail}>
+                {line}
+              </p>
+            ))}
+          </>
+        )}
+      </div>
+    </KsPanel>
+  );
+}
+
+export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, AnalysisReportContainerProps>(
+  function AnalysisReportContainer(props, ref) {
+    const theme = useKsTheme();
+    const look = useRef(theme.themeType);
+    look.current = theme.themeType;
+    const [state] = useState(() => new AnalysisReportContainerState({ ...props, look: () => look.current }));
+    useImperativeHandle(ref, () => state, [state]);
+    useEffect(() => {
+      state.start();
+      return () => state.dispose();
+    }, [state]);
+    const scroll = useKsPrimaryScroll();
+    const scroller = useRef<HTMLDivElement>(null);
+    const analysis = useRx(state.analysis);
+    const shown = analysis !== null;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll view appears with the first analysis
+    useEffect(() => {
+      const element = scroller.current;
+      return element && scroll ? scroll.register(element) : undefined;
+    }, [scroll, shown]);
+    const tab = useRx(state.tab);
+    const wide = typeof window !== "undefined" && window.innerWidth > 800;
+
+    if (analysis === null) {
+      return (
+        <div className={styles.container} data-testid="analysis-report" data-state="loading">
+          <AnalysisReportSkeleton />
+        </div>
+      );
+    }
+    const status = analysis.latestStatus?.status;
+    const pending = status === "processing" || status === "errored";
+    const key = `${analysis.scenario?.key ?? ""}_${tab}`;
+    const hasVideos = (analysis.videoUrls ?? []).length > 0;
+    return (
+      <div
+        ref={scroller}
+        className={styles.container}
+        data-testid="analysis-report"
+        data-state={pending ? status : "ready"}
+        data-analysis-id={analysis.id}
+      >
+        <div className={styles.containerColumn} data-wide={wide}>
+          <div className={styles.topBlock} data-classic={theme.isClassic}>
+            {theme.isClassic ? <AnalysisReportPatient patient={analysis.patient} /> : null}
+            <AnalysisReportHeader
+              analysis={analysis}
+              tab={state.tab}
+              conditions={<AnalysisReportCondition2 condition={analysis.conditions} />}
+            />
+            {theme.isClassic ? (
+              <AnalysisReportCondition
+                analysisId={analysis.id}
+                condition={analysis.conditions}
+                onChanged={(condition) => {
+                  // Kept on the loaded record; the report itself does not change.
+                  analysis.conditions = condition;
+                }}
+              />
+            ) : null}
+            {hasVideos ? (
+              <>
+                <div className={styles.gap16} />
+                <AnalysisVideoList videoUrls={analysis.videoUrls} />
+              </>
+            ) : null}
+          </div>
+          <div className={styles.statePanelBox}>
+            <ReportOrthoticsRecommendationView
+              analysis={analysis}
+              workspaceController={Registry.maybe(WorkspaceController)}
+            />
+          </div>
+          <div className={styles.section}>
+            {pending ? (
+              <div className={styles.statePanelBox}>
+                <ProcessingState analysis={analysis} />
+              </div>
+            ) : (
+              <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
+            )}
+          </div>
+          <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
+            <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
+          </div>
+        </div>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,63 @@
+// A report of rows the caller chooses (single cards inside the AI chat and the orthotic result
+// pages): same data and context as the report screen, AI insights off, no running-window
+// listener, and only "navigatePage" answered.
+import { useMemo } from "react";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useSize } from "#app/common/ui/containers/observe_size";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { ReportService } from "#app/services/report_service";
+import { type DisplayMode, type ReportLayoutRow, ReportList } from "#report/index";
+import { ReportBuildBoundary, reportSettings, useReportContext } from "./analysis_report";
+import { ReportContentSizing } from "./report_content_sizing";
+import { navigatePage } from "./report_events";
+
+export interface AnalysisReportCustomProps {
+  readonly analysis: AnalysisModel | null | undefined;
+  readonly rows: readonly ReportLayoutRow[];
+  readonly displayMode: DisplayMode;
+  readonly disableAIInterpretation?: boolean;
+}
+
+const onReportEvent = (name: string, payload?: unknown) => {
+  if (name === "navigatePage") navigatePage(payload);
+};
+
+export function AnalysisReportCustom({
+  analysis,
+  rows,
+  displayMode,
+  disableAIInterpretation = false,
+}: AnalysisReportCustomProps) {
+  const theme = useKsTheme();
+  const [box, size] = useSize<HTMLDivElement>();
+  const data = useMemo(() => ReportService.instance.getReportDataFromAnalysisObj(analysis), [analysis]);
+  const context = useReportContext(analysis, (onFetchSummary) => {
+    const { lang, unit } = reportSettings();
+    return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, false, unit, {
+      disableAIInterpretation,
+      onFetchSummary,
+    });
+  });
+  const shown = useMemo(
+    () => (context && theme.isLargeScreen ? context.copy({ displayMode: "tabletMode" }) : context),
+    [context, theme.isLargeScreen],
+  );
+  return (
+    <div ref={box} data-testid="analysis-report-custom">
+      <ReportBuildBoundary data={data}>
+        {shown
+          ? ReportContentSizing.wrap(
+              <ReportList
+                reportContext={shown}
+                reportData={data}
+                rows={rows}
+                shrinkWrap
+                onEvent={onReportEvent}
+              />,
+              size.width,
+            )
+          : null}
+      </ReportBuildBoundary>
+    </div>
+  );
+}

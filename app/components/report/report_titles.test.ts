@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Translation } from "#app/common/i18n/translation";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { ScenarioController } from "#app/controllers/scenario_controller";
+import { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { LinkUser } from "#app/model/link_user/link_user_model";
+import { ScenarioModel } from "#app/model/scenario/scenario_model";
+import { analysisTitle, filteredSuffix, relativeDateOf, reportPageTitle } from "./report_titles";
+
+const resources = new ScenarioController({ showError: () => {} });
+
+function analysis(fields: { name?: string; filter?: string; key?: string; first?: string; last?: string }) {
+  const a = new AnalysisModel();
+  a.name = fields.name ?? null;
+  a.filter = fields.filter ?? null;
+  a.createdAt = "2024-03-07T10:00:00Z";
+  a.scenario = new ScenarioModel({ key: fields.key ?? "walking_raw" });
+  a.patient = LinkUser.fromJson({
+    id: "p1",
+    link_user_info: { first_name: fields.first ?? "Adam", last_name: fields.last ?? "Robert" },
+  });
+  return a;
+}
+
+beforeEach(() => {
+  Translation.shared.register("en", {
+    walkAnalysis: "Walking analysis",
+    kc_jumpingCmj_analysis: "CMJ analysis",
+    kc_filtered: "Filtered",
+    todayText: "Today",
+    dayBeforeText: "@count days ago",
+  });
+  KPDateUtil.instance.overrideLocale("en-US");
+});
+
+afterEach(() => {
+  Translation.shared.reset();
+  KPDateUtil.instance.overrideLocale(null);
+});
+
+describe("the header title", () => {
+  it.each([
+    ["a name", { name: "Morning walk" }, "Morning walk"],
+    ["no name: the scenario title", { name: "" }, "Walking analysis"],
+    ["a custom filter", { filter: '{"name":"x","keys":["a"]}' }, "Walking analysis (Filtered)"],
+    ["a filter of blanks", { filter: "   " }, "Walking analysis"],
+    ["a CMJ", { key: "jumping_CMJ_raw" }, "CMJ analysis"],
+  ])("%s", (_, fields, title) => {
+    const a = analysis(fields);
+    expect(analysisTitle(a, resources.resource(a.scenario?.key ?? ""), true)).toBe(title);
+  });
+
+  it("leaves the mark off where the page already shows it", () => {
+    const a = analysis({ filter: "x" });
+    expect(analysisTitle(a, resources.resource("walking_raw"), false)).toBe("Walking analysis");
+    expect(filteredSuffix(a)).toBe(" (Filtered)");
+  });
+});
+
+describe("the page title", () => {
+  it.each([
+    ["classic", { name: "Morning walk" }, "Morning walk"],
+    ["classic", { name: "" }, "Walking analysis - 3/7/2024"],
+    ["light", { name: "Morning walk" }, "Adam Robert"],
+    ["dark", { first: "小明", last: "王" }, "王小明"],
+  ] as const)("in the %s look for %j", (look, fields, title) => {
+    const a = analysis(fields);
+    expect(reportPageTitle(a, resources.resource("walking_raw"), look)).toBe(title);
+  });
+
+  it("stays as it is for a scenario without a resource", () => {
+    expect(reportPageTitle(analysis({}), undefined, "classic")).toBeUndefined();
+  });
+});
+
+describe("the relative date", () => {
+  it.each([
+    ["2024-03-07T08:00:00Z", "Today"],
+    ["2024-03-04T08:00:00Z", "3 days ago"],
+    ["not a date", "Today"],
+  ])("%s reads %s", (createdAt, text) => {
+    expect(relativeDateOf({ createdAt }, new Date("2024-03-07T12:00:00Z"))).toBe(text);
+  });
+});

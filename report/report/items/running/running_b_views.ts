@@ -1,0 +1,28 @@
+// Registers the running pronation/supination family, the per-side cards and the hot-spots card
+// under their view names (the running detail comparison cards are created by the detail view).
+import { registerReportView } from "#report/report/registry/report_view_registry";
+import { KhRunningAsymetrieReport } from "./kh_running_asymetrie_report";
+import { KhRunningAsymetrieReport2 } from "./kh_running_asymetrie_report2";
+import { KhRunningAttackTypeReport } from "./kh_running_attack_type_report";
+import { KhRunningMaximumStrideHeightReport } from "./kh_running_maximum_stride_height_report";
+import { KhRunningPropulsionSpeedReport } from "./kh_running_propulsion_speed_report";
+import { KhRunningTypeDattaqueReport } from "./kh_running_type_dattaque_report";
+import { RunningProSupAngleChartItem } from "./running_pro_sup_angle_1_health_report2";
+import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2";
+import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
+import { RunningProSupAnimationReport } from "./running_pro_sup_animation_report";
+import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
+import { RunningTopHotReport } from "./running_top_hot_report";
+
+registerReportView("RunningProSupAngleHealthReport", RunningProSupAngleHealthReport);
+registerReportView("RunningProSupAngle1HealthReport2", RunningProSupAngleChartItem);
+registerReportView("RunningProSupAngle2HealthReport2", RunningProSupPhaseItem);
+registerReportView("RunningProSupSingleSideReport", RunningProSupSingleSideItem);
+registerReportView("RunningProSupAnimationReport", RunningProSupAnimationReport);
+registerReportView("KhRunningAsymetrieReport", KhRunningAsymetrieReport);
+registerReportView("KhRunningAsymetrieReport2", KhRunningAsymetrieReport2);
+registerReportView("KhRunningTypeDattaqueReport", KhRunningTypeDattaqueReport);
+registerReportView("KhRunningAttackTypeReport", KhRunningAttackTypeReport);
+registerReportView("KhRunningPropulsionSpeedReport", KhRunningPropulsionSpeedReport);
+registerReportView("KhRunningMaximumStrideHeightReport", KhRunningMaximumStrideHeightReport);
+registerReportView("RunningTopHotReport", RunningTopHotReport);

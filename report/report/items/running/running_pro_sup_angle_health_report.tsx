@@ -1,0 +1,115 @@
+// The running pronation/supination card: the angle chart and the phase list kept on the same
+// phase (a chart tap selects through the list; a pair tap highlights the chart row), and on
+// tablets two single-side views of the selected phase. Print captures take the chart alone
+// ("run_pro_sup_1") or the three pairs alone ("run_pro_sup_2").
+import { useMemo, useRef, useState } from "react";
+import { useI18n } from "#report/i18n/i18n_container";
+import { ReportSummaryInclusions } from "#report/report/inclusions";
+import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
+import { useReportDataByValue } from "#report/report/use_report_data_by_value";
+import { ReportCard2 } from "#report/views/misc/report_card2";
+import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
+import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
+import { RunningProSupAngle2HealthReport } from "./running_pro_sup_angle_2_health_report";
+import {
+  type PhaseListHandle,
+  RunningProSupAngle2HealthReport2,
+} from "./running_pro_sup_angle_2_health_report2";
+import { chartRowOf, type ProSupSelection, proSupNotMeasured } from "./running_pro_sup_rules";
+import { RunningProSupSingleSideReport } from "./running_pro_sup_single_side_report";
+
+const ITEM_ID = "kh_running_pro_sup_angle_report";
+
+export function RunningProSupAngleHealthReport({
+  reportContext: ctx,
+  reportData,
+  item,
+}: ReportItemViewProps) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  const list = useRef<PhaseListHandle | null>(null);
+  const [selection, setSelection] = useState<ProSupSelection | undefined>(undefined);
+  const byValue = useReportDataByValue(reportData);
+  const notMeasured = useMemo(() => proSupNotMeasured(byValue), [byValue]);
+
+  const selectedRow = selection === undefined ? undefined : chartRowOf(selection.index);
+  const onChartTap = (row: number) => list.current?.onItemSelect(chartRowOf(row));
+  const chart2 = (
+    <RunningProSupAngle1HealthReport2
+      reportContext={ctx}
+      reportData={reportData}
+      selectedRow={selectedRow}
+      onRowTap={onChartTap}
+    />
+  );
+  const list2 = (
+    <RunningProSupAngle2HealthReport2
+      reportContext={ctx}
+      reportData={reportData}
+      onSelect={setSelection}
+      selectedIndex={selection?.index}
+      handle={list}
+    />
+  );
+
+  if (ctx.displayMode === "printMode" && ctx.pdfDisplayTag === "run_pro_sup_1") return chart2;
+  if (ctx.displayMode === "printMode" && ctx.pdfDisplayTag === "run_pro_sup_2") return list2;
+
+  let content: React.ReactNode;
+  if (ctx.displayMode === "tabletMode") {
+    const single = (side: "left" | "right") => (
+      <RunningProSupSingleSideReport
+        reportContext={ctx}
+        reportData={reportData}
+        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
+        title={selection?.title}
+        angle={side === "left" ? selection?.leftAngle : selection?.rightAngle}
+        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
+        side={side}
+      />
+    );
+    content = (
+      <div style={{ padding: "16px 24px" }}>
+        {list2}
+        <div style={{ display: "flex", alignItems: "flex-start", marginTop: 20 }}>
+          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
+          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
+          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
+        </div>
+      </div>
+    );
+  } else if (ctx.colorPattern === "classic") {
+    content = (
+      <div>
+        <div style={{ height: 16 }} />
+        <RunningProSupAngle1HealthReport reportContext={ctx} reportData={reportData} />
+        <RunningProSupAngle2HealthReport reportContext={ctx} reportData={reportData} />
+      </div>
+    );
+  } else {
+    content = (
+      <div>
+        <div style={{ height: 16 }} />
+        {chart2}
+        {list2}
+      </div>
+    );
+  }
+
+  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
+  return (
+    <ReportCard2
+      title={t("prosupAngles")}
+      tooltip={t("tooltip_run_prona_supi_angles")}
+      content={content}
+      reportContext={ctx}
+      summary={{
+        summaryKey: inclusion?.itemId ?? ITEM_ID,
+        metricKeys: inclusion?.metricKeys ?? [],
+        layoutMethod: item.method,
+      }}
+      notMeasured={notMeasured}
+      usePanel
+    />
+  );
+}
