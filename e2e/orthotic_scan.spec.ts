@@ -6,7 +6,9 @@
 import { expect, test } from "./fixtures";
 import { ProxyPhone, requestsTo, userTokenOf } from "./pages/gait_lab_screens";
 import { createProxyRecord, demoIds, en, freshPractitioner, OrthoticScreens } from "./pages/orthotic_screens";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { afterPressWindow } from "./pages/setting_screens";
+import { patientName } from "./pages/setup_screens";
 
 test.use({ viewport: { width: 412, height: 900 } });
 
@@ -140,4 +142,62 @@ test("the proxy scan: the code read on the phone, the lateral scans one foot at 
   await expect(proxy.getByText(en.kc_static_scan_not_in_progress)).toBeVisible({ timeout: 15_000 });
   await proxy.getByTestId("proxy-error").getByRole("button", { name: en.kc_back }).click();
   await expect.poll(() => o.pages()).not.toContain("/orthotic-proxy-scan");
+});
+
+test("a report without a recommendation: the static-scan update starts empty, manual entry commits (demo account)", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // the patient list shows the demo practitioner's own patients; the recommendation asked for
+  // here is a new record, linked to nothing the other tests read
+  await signInToHome(page, DEMO);
+  const o = new OrthoticScreens(page);
+  const { first, last } = patientName(demoIds.patient);
+  const detail = await openPatientDetail(page, `${first} ${last}`);
+  const analysisId = demoIds.walkingAnalysis;
+  await detail.analysis(analysisId).click();
+  await o.expectTop("/report");
+  const entry = o.view("/report").getByTestId("orthotics-entry");
+  await expect(entry).toBeVisible({ timeout: 20_000 });
+  await entry.click();
+  await o.expectTop("/orthotic-type-update");
+
+  const update = o.view("/orthotic-type-update");
+  await update.getByRole("button", { name: en.kc_static_scan }).click();
+  await o.expectTop("/orthotic-static-scan-update");
+  const rows = o.view("/orthotic-static-scan-update").getByTestId("orthotic-row");
+  await expect(rows).toHaveCount(2);
+  expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-done")))).toEqual([
+    "false",
+    "false",
+  ]);
+  expect(await o.staticScans()).not.toBeNull();
+  await page.goBack();
+  await o.expectTop("/orthotic-type-update");
+  // the closed page's scans go with it (once it has left the screen)
+  await expect.poll(() => o.staticScans()).toBeNull();
+
+  await update.getByRole("button", { name: en.kc_manually_enter_foot_data }).click();
+  await o.expectTop("/manually-enter-orthotic-data");
+  const manual = o.view("/manually-enter-orthotic-data");
+  const proceed = manual.getByRole("button", { name: en.continue, exact: true });
+  await expect(proceed).toBeDisabled();
+  for (const section of [en.kc_lateral_sitting_scan, en.kc_lateral_standing_scan]) {
+    for (const side of [en.kc_side_left_foot, en.kc_side_right_foot]) {
+      await manual.getByRole("button", { name: `${section} ${side}` }).click();
+      await page.getByRole("listbox").getByRole("option", { name: "12 mm", exact: true }).click();
+    }
+  }
+  await proceed.click();
+  await o.expectTop("/gait-lab-orthotic-result2");
+  expect(await o.pages()).not.toContain("/manually-enter-orthotic-data");
+  expect((await o.setup.pageArguments()).at(-1)).toMatchObject({ closeRoute: "/home" });
+  const commit = (await requestsTo("/health/v3/insole/recommendation"))
+    .filter((r) => r.method === "POST")
+    .map((r) => r.body as Record<string, unknown>)
+    .find((b) => b.manual_scan_data !== undefined && b.analysis_id === analysisId);
+  expect(commit?.manual_scan_data).toEqual({
+    standing_arch: { left: 1.2, right: 1.2 },
+    sitted_arch: { left: 1.2, right: 1.2 },
+  });
 });
