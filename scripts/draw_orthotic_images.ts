@@ -53,7 +53,9 @@ function insoleFoot(left: boolean): string {
 
 /** One zone of the sole: the band [top, top + height] of the 487 box, as its own picture. */
 function zoneCover(left: boolean, top: number, height: number, outline: boolean): string {
-  const clip = `<clipPath id="c"><rect x="0" y="${top}" width="220" height="${height}"/></clipPath>`;
+  // the filled covers leave a thin gap at the zone borders, so the zones read apart
+  const gap = outline ? 0 : 2.5;
+  const clip = `<clipPath id="c"><rect x="0" y="${top + gap}" width="220" height="${height - 2 * gap}"/></clipPath>`;
   const paint = outline
     ? `<path d="${SOLE}" fill="#fff" fill-opacity=".18" stroke="#fff" stroke-width="6"/>`
     : `<path d="${SOLE}" fill="#fff"/>`;

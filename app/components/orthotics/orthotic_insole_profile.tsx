@@ -1,11 +1,12 @@
 // The fully custom insole of one recommendation on a page of its own; the recommendation bar
 // under it leads to the recommended insoles, and coming back reloads the insole (it may have
 // been edited or chosen there).
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
+import { OrthoticResultBottomView } from "./orthotic_result_bottom_view";
 import { OrthoticResultFullCustom3 } from "./orthotic_result_full_custom3";
 import styles from "./orthotic_scan.module.css";
 
@@ -22,6 +23,12 @@ export function OrthoticInsoleProfile() {
   const [id] = useState(() => insoleProfileId(argument));
   const [refreshKey, setRefreshKey] = useState(() => crypto.randomUUID());
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   /** The recommendation bar's tap: the recommended insoles, then a fresh load of this one. */
   const openRecommendedInsoles = async () => {
@@ -30,14 +37,13 @@ export function OrthoticInsoleProfile() {
       .catch(() => undefined);
     if (mounted.current) setRefreshKey(crypto.randomUUID());
   };
-  void openRecommendedInsoles;
 
   return (
     <div className={styles.page} data-testid="insole-profile">
       <div style={{ flex: 1, minHeight: 0 }}>
         <OrthoticResultFullCustom3 key={refreshKey} insoleRecommendationId={id} scrollable />
       </div>
-      {/* the recommendation bar goes here, calling openRecommendedInsoles */}
+      <OrthoticResultBottomView onTap={() => void openRecommendedInsoles()} />
     </div>
   );
 }
