@@ -10,6 +10,7 @@ import {
   patientName,
   runningRecommendation,
 } from "./pages/orthotic_result_screens";
+import { OrthoticScreens } from "./pages/orthotic_screens";
 import { signInToHome } from "./pages/patient_screens";
 
 const lib = (await import("../assets/i18n/en.json", { with: { type: "json" } })).default as Record<
@@ -131,19 +132,31 @@ test.describe("phone", () => {
     );
   });
 
-  test("the list of earlier recommendations: walking and running tags; a tap returns the recommendation", async ({
+  test("the hub's earlier-recommendation choice lists the patient's recommendations; a tap reuses its scans", async ({
     page,
   }) => {
+    // the scans picked stay in this session: nothing is written back
     await signInToHome(page);
-    const s = new OrthoticResultScreens(page);
-    await s.shell.push("/insole-recommendation-selector", { patientId: demoIds.patient });
-    const root = s.view("/insole-recommendation-selector");
+    const o = new OrthoticScreens(page);
+    await o.openHub(demoIds.patient);
+    const listed = page.waitForRequest((r) => r.url().includes("/health/v3/insole/recommendations?"));
+    await o.row("sittingSole").click();
+    await o.sheetChoice(en.kc_select_exist_insole_recommendation).click();
+    const query = new URL((await listed).url()).searchParams;
+    expect([
+      query.get("patientId"),
+      query.get("soleExist"),
+      query.get("archExist"),
+      query.get("limit"),
+    ]).toEqual([demoIds.patient, "true", null, "20"]);
+    const root = o.view("/insole-recommendation-selector");
     const rows = root.getByTestId("insole-recommendation-item");
     await expect(rows).toHaveCount(3, { timeout: 20_000 });
-    await expect(root.getByText(en.kc_orthotic_walking_scan).first()).toBeVisible();
-    await expect(root.getByText(en.kc_orthotic_running_scan).first()).toBeVisible();
+    await expect(root.getByText(en.kc_orthotic_walking_scan)).toHaveCount(1);
+    await expect(root.getByText(en.kc_orthotic_running_scan)).toHaveCount(2);
     await root.locator(`[data-id="${runningRecommendation}"]`).click();
-    await s.shell.expectPages(["/home"]);
+    await o.expectTop("/orthotic-type");
+    await expect(o.row("sittingSole")).toHaveAttribute("data-done", "true");
   });
 });
 

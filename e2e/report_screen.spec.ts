@@ -82,11 +82,21 @@ test("the overall summary asks the server for its AI text and shows it", async (
   });
 });
 
-test("a running analysis offers no filter entry; a CMJ shows no tabs", async ({ page }) => {
+test("a running analysis: no filter entry, the desktop and new-analysis entries; a CMJ shows no tabs", async ({
+  page,
+}) => {
   const report = await openReport(page, demoIds.runningAnalysis);
   await expect(report.tabs).toBeVisible();
   expect(await report.openMenu()).toEqual(WALKING_MENU.slice(0, 5));
-  await page.keyboard.press("Escape");
+  const popup = page.waitForEvent("popup");
+  await report.choose(en.kc_desktop_view);
+  expect((await popup).url()).toMatch(/^https?:\/\//);
+  await page.waitForTimeout(550);
+  await report.openMenu();
+  await report.choose(en.kc_new_analysis);
+  await new AppShell(page).expectOnScreen("/analysis_subscription");
+  await page.goBack();
+  await new AppShell(page).expectOnScreen("/report");
   await page.goBack();
   await new AppShell(page).expectOnScreen("/patient-detail");
   await new PatientDetailScreen(page).analysis(demoIds.cmjAnalysis).click();
@@ -158,6 +168,22 @@ test("report data that cannot be read is said so, and the analysis is not writte
   await expect(report.root.getByTestId("report-unreadable")).toHaveText(en.kc_report_data_unreadable);
   await expect(report.headerTitle).toHaveText("First walking assessment");
   expect(writes).toEqual([]);
+});
+
+test("an analysis that cannot be loaded says so and loads on retry", async ({ page }) => {
+  let failures = 1;
+  await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}`, async (route) => {
+    if (route.request().method() !== "GET" || failures-- <= 0) return route.fallback();
+    await route.fulfill({ status: 503, json: { message: "unavailable" } });
+  });
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, PATIENT);
+  await detail.analysis(demoIds.walkingAnalysis).click();
+  const report = new ReportPage(page);
+  await expect(report.root).toHaveAttribute("data-state", "failed", { timeout: 20_000 });
+  await report.root.getByTestId("report-failed").getByRole("button", { name: en.retry }).click();
+  await report.expectState("ready");
+  await expect(report.headerTitle).toHaveText("First walking assessment");
 });
 
 test.describe("the three looks", () => {

@@ -150,6 +150,24 @@ describe("AnalysisReportComment", () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it("deleting the comment being edited leaves editing", async () => {
+    await mount([comment("c1", "me", "bye")]);
+    vi.spyOn(service, "deleteAnalysisComment").mockResolvedValue(undefined);
+    await press("kc_comment_actions");
+    await press("edit");
+    expect(input().value).toBe("bye");
+    await press("kc_comment_actions");
+    await press("delete");
+    await act(async () => {
+      fireEvent.click(
+        within(screen.getByRole("dialog")).getAllByRole("button", { name: "delete" }).at(-1) as HTMLElement,
+      );
+    });
+    expect(rows()).toHaveLength(0);
+    expect(input().value).toBe("");
+    expect(screen.getByRole("button", { name: "save_comment" })).toBeTruthy();
+  });
+
   it("a failed load leaves an empty, usable section and a toast", async () => {
     Registry.put({ currentUser: new Rx(null) } as unknown as AppController, AppController);
     vi.spyOn(service, "getAnalysisCommentsByAnalysisId").mockRejectedValue(new Error("offline"));

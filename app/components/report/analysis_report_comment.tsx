@@ -208,10 +208,14 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
             <div key={comment.id} data-testid="report-comment">
               <div style={{ padding: "8px 0 16px" }}>
                 <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-                  <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+                  <span
+                    style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", fontSize: 14, fontWeight: 600 }}
+                  >
                     {comment.doctorName ?? ""}
                   </span>
-                  <span>{KPDateUtil.instance.toDateTimeStr2FromAPIStr(comment.createdAt)}</span>
+                  <span style={{ fontSize: 12, color: muted }}>
+                    {KPDateUtil.instance.toDateTimeStr2FromAPIStr(comment.createdAt)}
+                  </span>
                   {own && (
                     <button
                       type="button"
@@ -232,7 +236,7 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
                     </button>
                   )}
                 </div>
-                <div style={{ marginTop: 4, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+                <div style={{ marginTop: 4, fontSize: 14, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
                   {comment.comment}
                 </div>
                 {isEditedComment(comment) && (

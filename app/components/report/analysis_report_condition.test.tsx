@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { InLook } from "#app/common/theme/ks_theme_testing";
@@ -127,10 +128,13 @@ describe("saving a condition change", () => {
     saveReportCondition(null, next, onChanged);
     expect(onChanged).toHaveBeenCalledWith(next);
     expect(save).not.toHaveBeenCalled();
+    const warn = vi.spyOn(KsLogger, "warning").mockImplementation(() => undefined);
     saveReportCondition("a1", next, onChanged);
     expect(save).toHaveBeenCalledWith("a1", next);
-    // A failed save is not reported.
-    await Promise.resolve();
+    // A failed save is not shown, only logged.
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("Saving the analysis condition failed", expect.anything()),
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 // that saves every change to the analysis, and two read-only summaries as chips (collapsible,
 // and flowing side by side for the header panel). All start collapsed.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
@@ -37,7 +38,12 @@ export function saveReportCondition(
 ): void {
   onChanged(condition);
   if (analysisId == null || analysisId === "") return;
-  AnalysisService.instance.updateAnalysisConditions(analysisId, condition).catch(() => undefined);
+  // Not shown (the screen keeps the change); logged so a lost save can be traced.
+  AnalysisService.instance
+    .updateAnalysisConditions(analysisId, condition)
+    .catch((error: unknown) =>
+      KsLogger.warning("Saving the analysis condition failed", { exception: error }),
+    );
 }
 
 /** The editor of the condition in a collapsible panel. */

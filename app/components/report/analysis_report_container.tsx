@@ -9,6 +9,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
+import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -88,12 +89,30 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
       return element && scroll ? scroll.register(element) : undefined;
     }, [scroll, shown]);
     const tab = useRx(state.tab);
+    const loadFailed = useRx(state.loadFailed);
     const wide = typeof window !== "undefined" && window.innerWidth > 800;
 
     if (analysis === null) {
       return (
-        <div className={styles.container} data-testid="analysis-report" data-state="loading">
-          <AnalysisReportSkeleton />
+        <div
+          className={styles.container}
+          data-testid="analysis-report"
+          data-state={loadFailed ? "failed" : "loading"}
+        >
+          {loadFailed ? (
+            <div className={styles.statePanel} data-testid="report-failed" role="alert">
+              <p className={styles.stateDetail}>{tr("kc_report_load_failed")}</p>
+              <KPButton
+                pattern={theme.primaryButtonPattern}
+                size="middle"
+                fullWidth={false}
+                text={tr("retry")}
+                onPressed={() => state.getAnalysisById()}
+              />
+            </div>
+          ) : (
+            <AnalysisReportSkeleton />
+          )}
         </div>
       );
     }
@@ -134,7 +153,7 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
               </>
             ) : null}
           </div>
-          <div className={styles.statePanelBox}>
+          <div className={styles.orthoticsBox}>
             <ReportOrthoticsRecommendationView
               analysis={analysis}
               workspaceController={Registry.maybe(WorkspaceController)}

@@ -49,6 +49,8 @@ const PREVIEW_SCENARIOS = new Map([
 export class AnalysisReportContainerState {
   readonly analysis = new Rx<AnalysisModel | null>(null);
   readonly tab = new Rx<string>("general");
+  /** The first load failed and nothing is shown: the screen offers a retry instead of a spinner. */
+  readonly loadFailed = new Rx<boolean>(false);
   #initialApplied = false;
   #lastTrackedId: string | undefined;
   #alive = true;
@@ -97,6 +99,7 @@ export class AnalysisReportContainerState {
     }
     if (this.args.analysisId === "") return;
     try {
+      this.loadFailed.value = false;
       const analysis = await AnalysisService.instance.getAnalysisById(this.args.analysisId);
       if (!this.#alive) return;
       this.#show(analysis);
@@ -113,6 +116,7 @@ export class AnalysisReportContainerState {
       this.#trackResultDisplayed(performance.now() - started);
     } catch (error) {
       KPToast.showException(error);
+      if (this.#alive && this.analysis.value === null) this.loadFailed.value = true;
     }
   }
 
@@ -224,7 +228,8 @@ export class AnalysisReportContainerState {
       pattern: this.args.look() === "classic" ? "classical" : "liquid",
     });
     if (name === undefined) return;
-    if (name === "") {
+    // A name of blanks would leave the report without a visible title: refused like an empty one.
+    if (name.trim() === "") {
       await KPDialog.alert(tr("kc_analysis_name_dont_allow_empty"));
       return;
     }

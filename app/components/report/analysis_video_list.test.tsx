@@ -138,6 +138,16 @@ describe("AnalysisVideoList", () => {
     expect(screen.queryByTestId("speed-sheet")).toBeNull();
   });
 
+  it("a video that finishes loading after the list closed is released and never plays", async () => {
+    const view = mount(["/v/a.webm"]);
+    act(() => {
+      fireEvent.click(screen.getByTestId("video-placeholder"));
+    });
+    view.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([FakeVideoController.all[0].playing, FakeVideoController.all[0].disposed]).toEqual([false, true]);
+  });
+
   it("closing the list pauses, then releases its players", async () => {
     const view = mount(["/v/a.webm"]);
     await tapPlaceholder(0);

@@ -13,6 +13,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { MAIN_COLOR, SECONDARY_COLOR } from "./report_sheet_frame";
+import styles from "./report_side.module.css";
 
 export interface ReportOrthoticsRecommendationViewProps {
   readonly analysis?: AnalysisModel | null;
@@ -85,16 +86,7 @@ export function ReportOrthoticsRecommendationView({ analysis }: ReportOrthoticsR
     overflow: "hidden",
   } as const;
   return (
-    <div
-      style={{
-        width: "100%",
-        maxWidth: 1200,
-        alignSelf:
-          theme.isLargeScreen || (typeof window !== "undefined" && window.innerWidth > 800)
-            ? "flex-start"
-            : "center",
-      }}
-    >
+    <div className={styles.orthoticsRow}>
       <KsPanel pattern={theme.panelPattern} radius="large" noPadding>
         <button
           type="button"

@@ -113,6 +113,7 @@ export function VideoPlayerItem({ url, index, playingIndex }: VideoPlayerItemPro
   const [hasError, setHasError] = useState(false);
   const [isInitializing, setIsInitializing] = useState(false);
   const [speed, setSpeed] = useState(1);
+  const [playError, setPlayError] = useState<string | null>(null);
   const controllerRef = useRef<KsVideoController | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -149,12 +150,16 @@ export function VideoPlayerItem({ url, index, playingIndex }: VideoPlayerItemPro
     const onPlay = () => {
       if (playingIndex.value !== index) playingIndex.value = index;
     };
+    // Errors while playing show as the player's message.
+    const onError = () => setPlayError(video.error?.message || tr("kc_error_loading_video"));
     video.addEventListener("play", onPlay);
     video.addEventListener("playing", onPlay);
+    video.addEventListener("error", onError);
     if (!video.paused) onPlay();
     return () => {
       video.removeEventListener("play", onPlay);
       video.removeEventListener("playing", onPlay);
+      video.removeEventListener("error", onError);
     };
   }, [videoController, index, playingIndex]);
 
@@ -223,6 +228,7 @@ export function VideoPlayerItem({ url, index, playingIndex }: VideoPlayerItemPro
           videoController.element.videoHeight,
         )}
       >
+        {playError !== null && <div className={styles.videoPlayError}>{playError}</div>}
         <button
           type="button"
           className={styles.videoOptions}

@@ -155,41 +155,46 @@ export function SqiGviPage(props: SqiGviPageProps) {
 
   if (theme.isLargeScreen) {
     return (
-      <div style={{ position: "absolute", inset: 40, display: "flex" }} data-testid="sqi-gvi-page">
+      <div
+        style={{ position: "absolute", inset: 40, display: "flex", flexDirection: "column" }}
+        data-testid="sqi-gvi-page"
+      >
+        {/* The panel is the surface only; the content lays itself out above it. */}
         <KsPanel
           pattern={theme.panelPattern}
           radius="largest"
-          style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+          noPadding
+          style={{ position: "absolute", inset: 0, borderRadius: 24 }}
+        />
+        <div
+          style={{
+            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "8px 8px 8px 4px",
+            color: "var(--ks-c-cff111e4dDfff7f6f3Cff030712)",
+          }}
         >
-          <div
+          <button
+            type="button"
+            aria-label={tr("close")}
+            onClick={() => route?.pop(undefined)}
             style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 8,
-              padding: "8px 8px 8px 4px",
-              color: "var(--ks-c-cff111e4dDfff7f6f3Cff030712)",
+              border: "none",
+              background: "none",
+              padding: 8,
+              color: "inherit",
+              display: "inline-flex",
+              cursor: "pointer",
             }}
           >
-            <button
-              type="button"
-              aria-label={tr("close")}
-              onClick={() => route?.pop(undefined)}
-              style={{
-                border: "none",
-                background: "none",
-                padding: 8,
-                color: "inherit",
-                display: "inline-flex",
-                cursor: "pointer",
-              }}
-            >
-              <CloseIcon size={24} />
-            </button>
-            <span style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{title}</span>
-            {helpButton}
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
-        </KsPanel>
+            <CloseIcon size={24} />
+          </button>
+          <span style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>{title}</span>
+          {helpButton}
+        </div>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{list}</div>
       </div>
     );
   }
@@ -198,7 +203,17 @@ export function SqiGviPage(props: SqiGviPageProps) {
       title={title}
       actions={[helpButton]}
       body={
-        <div style={{ height: "100%", display: "flex", flexDirection: "column" }} data-testid="sqi-gvi-page">
+        // Starts below the see-through bar of the light and dark looks.
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            paddingTop: "var(--ks-scaffold-content-top, 0px)",
+            boxSizing: "border-box",
+          }}
+          data-testid="sqi-gvi-page"
+        >
           <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
         </div>
       }
