@@ -1,0 +1,8 @@
+// "/manually-enter-orthotic-data": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
+
+export const ManuallyEnterOrthoticDataPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({
+    default: m.ManuallyEnterOrthoticDataPage,
+  })),
+);

@@ -1,0 +1,6 @@
+// "/orthotic-foot": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
+
+export const OrthoticFootPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticFootPage })),
+);

@@ -1,0 +1,6 @@
+// "/orthotic-proxy-scan": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
+
+export const OrthoticProxyScanPage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticProxyScanPage })),
+);

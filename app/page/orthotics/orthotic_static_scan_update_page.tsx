@@ -1,0 +1,8 @@
+// "/orthotic-static-scan-update": defined with the other orthotic pages, which load as one chunk.
+import { lazy } from "react";
+
+export const OrthoticStaticScanUpdatePage = lazy(() =>
+  import("#app/components/orthotics/orthotic_pages").then((m) => ({
+    default: m.OrthoticStaticScanUpdatePage,
+  })),
+);
