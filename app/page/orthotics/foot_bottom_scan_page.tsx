@@ -1,6 +1,2 @@
-// "/orthotic-foot-sole-scanner": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const FootBottomScanPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.FootBottomScanPage })),
-);
+// "/orthotic-foot-sole-scanner": the page lives with its feature's views; the route loads it on first open.
+export { FootBottomScanPage } from "#app/components/orthotics/orthotic_pages";

@@ -1,6 +1,2 @@
-// "/orthotic-foot-lateral-scanner": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const FootLateralScanPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.FootLateralScanPage })),
-);
+// "/orthotic-foot-lateral-scanner": the page lives with its feature's views; the route loads it on first open.
+export { FootLateralScanPage } from "#app/components/orthotics/orthotic_pages";

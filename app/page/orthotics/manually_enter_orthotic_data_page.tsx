@@ -1,8 +1,2 @@
-// "/manually-enter-orthotic-data": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const ManuallyEnterOrthoticDataPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({
-    default: m.ManuallyEnterOrthoticDataPage,
-  })),
-);
+// "/manually-enter-orthotic-data": the page lives with its feature's views; the route loads it on first open.
+export { ManuallyEnterOrthoticDataPage } from "#app/components/orthotics/orthotic_pages";

@@ -1,6 +1,2 @@
-// "/orthotic-foot": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticFootPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticFootPage })),
-);
+// "/orthotic-foot": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticFootPage } from "#app/components/orthotics/orthotic_pages";

@@ -1,6 +1,2 @@
-// "/orthotic-foot2": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticFootPage2 = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticFootPage2 })),
-);
+// "/orthotic-foot2": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticFootPage2 } from "#app/components/orthotics/orthotic_pages";

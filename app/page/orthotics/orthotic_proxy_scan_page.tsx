@@ -1,6 +1,2 @@
-// "/orthotic-proxy-scan": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticProxyScanPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticProxyScanPage })),
-);
+// "/orthotic-proxy-scan": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticProxyScanPage } from "#app/components/orthotics/orthotic_pages";

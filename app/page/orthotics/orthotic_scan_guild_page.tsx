@@ -1,6 +1,2 @@
-// "/orthotic-guild": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticScanGuildPage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticScanGuildPage })),
-);
+// "/orthotic-guild": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticScanGuildPage } from "#app/components/orthotics/orthotic_pages";

@@ -1,8 +1,2 @@
-// "/orthotic-static-scan-update": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticStaticScanUpdatePage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({
-    default: m.OrthoticStaticScanUpdatePage,
-  })),
-);
+// "/orthotic-static-scan-update": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticStaticScanUpdatePage } from "#app/components/orthotics/orthotic_pages";

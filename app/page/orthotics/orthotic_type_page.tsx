@@ -1,6 +1,2 @@
-// "/orthotic-type": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticTypePage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({ default: m.OrthoticTypePage })),
-);
+// "/orthotic-type": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticTypePage } from "#app/components/orthotics/orthotic_pages";

@@ -1,8 +1,2 @@
-// "/orthotic-type-update": defined with the other orthotic pages, which load as one chunk.
-import { lazy } from "react";
-
-export const OrthoticTypeSelectorUpdatePage = lazy(() =>
-  import("#app/components/orthotics/orthotic_pages").then((m) => ({
-    default: m.OrthoticTypeSelectorUpdatePage,
-  })),
-);
+// "/orthotic-type-update": the page lives with its feature's views; the route loads it on first open.
+export { OrthoticTypeSelectorUpdatePage } from "#app/components/orthotics/orthotic_pages";
