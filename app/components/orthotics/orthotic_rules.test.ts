@@ -4,6 +4,7 @@ import { ReportContext } from "#report/index";
 import { hasMore, recommendationTag } from "./insole_recommendation_list";
 import { longTermSummaryFetcher } from "./long_term_summary";
 import { bottomPictureOffsets } from "./orthotic_result_bottom_view";
+import { swipeStep } from "./screens/orthotic_result_page";
 
 describe("recommendation list", () => {
   it.each([
@@ -77,4 +78,13 @@ describe("long-term effects summary", () => {
 it("the bar's picture rises higher on a tablet", () => {
   expect(bottomPictureOffsets(true)).toEqual({ right: 80, rise: 68 });
   expect(bottomPictureOffsets(false)).toEqual({ right: 72, rise: 48 });
+});
+
+it.each([
+  [-80, 5, 1],
+  [90, -10, -1],
+  [40, 0, 0],
+  [-80, 70, 0],
+])("a swipe of %i by %i on the result tabs moves %i", (dx, dy, step) => {
+  expect(swipeStep(dx, dy)).toBe(step);
 });

@@ -32,6 +32,12 @@ const TABS: readonly (readonly [string, string])[] = [
   ["detail", "kc_detail"],
 ];
 
+/** A horizontal swipe of 60 px or more moves one tab: left to the next, right to the previous. */
+export function swipeStep(dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
 export function OrthoticResultPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
   return (
@@ -67,6 +73,7 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
   const [tabs] = useState(() => new KPTabController(TABS.length));
   const tab = useRx(tabs.selection);
   const logged = useRef<InsoleRecommendationModel | null>(null);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (start.kind !== "id") return;
@@ -131,7 +138,19 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
           )}
         />
       </div>
-      <div className={styles.tabPages}>
+      <div
+        className={styles.tabPages}
+        onPointerDown={(e) => {
+          // controls that drag sideways (the foot switch, fields) keep their gesture
+          const control = (e.target as Element).closest?.('[role="radiogroup"], input, textarea');
+          swipe.current = control ? null : { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (from) tabs.animateTo(tab + swipeStep(e.clientX - from.x, e.clientY - from.y));
+        }}
+      >
         <div className={styles.tabPage} hidden={tab !== 0} data-tab="dynamic">
           <div className={styles.pagePad}>
             <OrthoticResultDynamic analysis={analysis} />
