@@ -6,11 +6,16 @@ import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
 import {
   abortScan,
+  choose,
   en,
+  field,
   ProxyPhone,
+  pickEarlierAnalysis,
   pushPatient,
   StationScreens,
   scriptInsole,
+  stationWithPatient,
+  toQrView,
   userTokenOf,
 } from "./pages/gait_lab_screens";
 import { demoIds } from "./pages/setup_screens";
@@ -23,47 +28,6 @@ const phoneScan = {
   standing_arch: { left: "scans/stand_l.png", right: "scans/stand_r.png" },
   sitted_arch: { left: "scans/sit_l.png", right: "scans/sit_r.png" },
 };
-
-/** The station on its type list with the pushed patient (45 walking analyses) saved. */
-async function stationWithPatient(s: StationScreens): Promise<{ token: string }> {
-  const { email } = await s.open();
-  const token = await userTokenOf(email);
-  await expect
-    .poll(async () => (await pushPatient(token, demoIds.manyAnalysesPatient)).body.success, {
-      timeout: 15_000,
-    })
-    .toBe(true);
-  await expect(s.step(0).getByPlaceholder(en.lastName)).not.toHaveValue("", { timeout: 15_000 });
-  await s.step(0).getByRole("button", { name: en.kc_save_next }).click();
-  await s.expectStep(1);
-  return { token };
-}
-
-async function toQrView(s: StationScreens): Promise<string> {
-  await s.card("orthotics_recommendation").click();
-  await s.expectView("staticDynamicScan");
-  await s.card("static_scan").click();
-  await s.expectView("scanQrCode");
-  return s.shownScanId();
-}
-
-/** The dynamic card done through an earlier walking analysis picked in the selector. */
-async function pickEarlierAnalysis(s: StationScreens): Promise<string> {
-  await s.card("dynamic_scan").click();
-  await s.expectView("dynamicTypeSelection");
-  await s.card("walking_embedded").click();
-  await s.expectStep(2);
-  const select = s.step(2).getByRole("button", { name: en.kc_select_exist_analysis });
-  await expect(select).toBeVisible({ timeout: 15_000 });
-  await select.click();
-  const selector = s.shell.routeView("/analysis-selector");
-  const item = selector.getByTestId("analysis-item").first();
-  await expect(item).toBeVisible({ timeout: 15_000 });
-  const id = (await item.getAttribute("data-analysis-id")) ?? "";
-  await item.click();
-  await s.expectStep(1);
-  return id;
-}
 
 test.describe("QR proxy scan", () => {
   test("the code names the record; the phone marks it processing, then commits: the static scan is done", async ({
@@ -157,18 +121,6 @@ test.describe("QR proxy scan", () => {
 });
 
 /** Picks `label` in the manual dropdown named `name`. */
-async function choose(s: StationScreens, name: string, label: string) {
-  await s.root.getByRole("button", { name, exact: true }).click();
-  await s.page
-    .getByRole("menuitem", { name: label, exact: true })
-    .or(s.page.getByRole("option", { name: label, exact: true }))
-    .first()
-    .click();
-}
-
-const field = (section: string, side: string) =>
-  `${en[section]}${section === "kc_static_sitting_scan" ? ` (${en.kc_optional})` : ""} ${en[side]}`;
-
 test.describe("manual entry and commit", () => {
   // the recommendation checks are scripted on the one back end: these tests take turns
   test.describe.configure({ mode: "serial" });

@@ -8,7 +8,7 @@ import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
-import { openPatientDetail } from "./pages/patient_screens";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
@@ -112,3 +112,28 @@ test("a custom filter made from the report's menu is stored on the analysis, the
   await sheet.getByRole("button", { name: en.save }).click();
   await expect.poll(() => stored.at(-1)).toBe("");
 });
+
+for (const [width, height, form] of [
+  [412, 915, "phone"],
+  [1024, 1366, "tablet"],
+] as const) {
+  for (const look of ["classic", "light", "dark"] as const) {
+    test(`screenshots of the side sections on the screen: ${look} on a ${form}`, async ({ page }) => {
+      // Read-only: the demo practitioner and a seeded record will do.
+      await page.setViewportSize({ width, height });
+      await offline(page);
+      await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
+      await signInToHome(page, DEMO);
+      const detail = await openPatientDetail(page, "Adam Robert");
+      await detail.analysis(demoIds.walkingAnalysis).click();
+      const report = new ReportPage(page);
+      await report.expectState("ready");
+      await expect(report.root.getByTestId("orthotics-entry")).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/screen_top_${form}_${look}.png` });
+      await report.root.getByTestId("report-comments").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/screen_comments_${form}_${look}.png` });
+    });
+  }
+}

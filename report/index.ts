@@ -8,8 +8,10 @@ import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
 import "./report/items/walking/walking_profile_cards";
 import "./report/items/walking/gait_line_report_items";
+import "./report/items/running/running_a_views";
 import "./report/items/running/running_b_views";
 
+export { useNotifierValue, ValueNotifier } from "./common/value_notifier";
 export { VideoControllerManager } from "./common/video/video_controller_manager";
 export { VideoUtilLogic } from "./common/video/video_util";
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
@@ -34,6 +36,32 @@ export { ReportFeetSegmentModel, SideSegmentData } from "./models/report_feet_se
 export { ReportFootModel } from "./models/report_foot_model";
 export { type ReportExtra, ReportService } from "./models/report_service";
 export { SideData } from "./models/side_data";
+export {
+  type InsoleSelection,
+  Orthotic,
+  type OrthoticProps,
+  registerOrthoticView,
+  VoroDezRecommendedInsolesView,
+} from "./orthotics/orthotic";
+export {
+  APP_CUSTOM_FOLDER,
+  APP_PREFAB_FOLDER,
+  choosePrefabInsole,
+  customFileName,
+  decodeInsoleObject,
+  type InsoleFeature,
+  type InsoleFeatureSection,
+  insoleFeatureSections,
+  LIBRARY_CUSTOM_FOLDER,
+  LIBRARY_PREFAB_FOLDER,
+  PREFAB_CODES,
+  PREFAB_GREY,
+  type PrefabChoice,
+  prefabFileName,
+  prefabSides,
+  sideLetter,
+  sideMapOf,
+} from "./orthotics/prefab_insole";
 export {
   attackAngleSubtitleParams,
   circumductionSubtitleParams,
@@ -115,6 +143,7 @@ export {
   toStringWithPrecision,
   type UnitSettings,
 } from "./utils/unit_util";
+export { InterpretationWidget3, type InterpretationWidget3Props } from "./views/misc/interpretation_widget3";
 export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

@@ -130,6 +130,9 @@ RUN.forEach((r, i) => {
   hip.y -= r.lift;
   const body = `${ground}\n${legPath(hip, r.right, RIGHT)}\n${bodyPath(hip, r.arm)}\n${legPath(hip, r.left, LEFT)}`;
   RASTERS.push([`assets/profiles/running/gallery/run_phase_${i + 1}.png`, svg(W, H, body), W, H]);
+  // the running profile cards' phase pictures: six for the first card, five bodies for the second
+  RASTERS.push([`assets/symmetry/running/kh_running_img${i + 1}.png`, svg(W, H, body), W, H]);
+  if (i < 5) RASTERS.push([`assets/profiles/running/3x/F${i + 1}_body.png`, svg(W, H, body), W, H]);
 });
 
 // --- symmetry icons: two footprints, the one on the ground filled ---
@@ -147,6 +150,18 @@ const icon = (left: boolean, right: boolean) =>
 save("assets/symmetry/ic_symmetry_both.svg", icon(true, true));
 save("assets/symmetry/ic_symmetry_left.svg", icon(true, false));
 save("assets/symmetry/ic_symmetry_right.svg", icon(false, true));
+// the running cycle: a foot on the ground, then both in the air
+const RUNNING_ICONS: Array<[boolean, boolean]> = [
+  [true, false],
+  [false, false],
+  [false, true],
+  [false, false],
+  [true, false],
+  [false, false],
+];
+RUNNING_ICONS.forEach(([l, r], i) => {
+  save(`assets/symmetry/ic_symmetry_running_${i + 1}.svg`, icon(l, r));
+});
 
 // --- foot outlines of the stride summary (tinted through a mask: only the shape counts) ---
 
@@ -174,4 +189,4 @@ await rasterizeSvgs(
   RASTERS.map(([path, source, width, height]) => ({ path, source, width, height })),
   save,
 );
-console.log(`drew ${RASTERS.length} pictures and 6 drawings`);
+console.log(`drew ${RASTERS.length} pictures and 12 drawings`);

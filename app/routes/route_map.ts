@@ -90,7 +90,7 @@ export interface AppRouteMap {
   "/orthotic-foot": Takes<OrthoticItemModel>;
   "/orthotic-foot2": Plain;
   "/orthotic-guild": Takes<{ mode: OrthoticItemModel; feetType?: FeetType | null }>;
-  "/orthotic-result": Takes<{ insoleRecommendationId: string }>;
+  "/orthotic-result": Takes<OrthoticResultArgs & { type?: string | null }>;
   "/orthotic-long-term-effects": Takes<AnalysisModel | string>;
   "/orthotic-proxy-scan": Takes<{ orthoticId: string }>;
   "/orthotic-foot-sole-scanner": Plain;

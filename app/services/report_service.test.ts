@@ -102,6 +102,8 @@ describe("the running window", () => {
       { start: -3, end: 5 },
     ],
     [{ start: "12", end: 40 }, undefined],
+    [{ start: Number.NaN, end: 40 }, undefined],
+    [{ start: 0, end: Number.POSITIVE_INFINITY }, undefined],
     [{ start: 1 }, undefined],
     [[1, 2], undefined],
   ])("the message %j stores %j", (payload, stored) => {

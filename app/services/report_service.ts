@@ -6,9 +6,9 @@ import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { appReportModalHost } from "#app/components/report/app_report_modal_host";
 import { Config } from "#app/config/config";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { ReportModalHost } from "#report/common/report_modal_host";
 import {
   type ColorPattern,
   type DisplayMode,
@@ -187,6 +187,8 @@ export class ReportService {
       analysisId?: string;
       disableAIInterpretation?: boolean;
       onFetchSummary?: FetchSummaryCallback;
+      /** The screen's sheets and dialogs (the app's navigator overlays). */
+      modalHost?: ReportModalHost;
     } = {},
   ): Promise<ReportContext> {
     return ReportContext.createReportContext(
@@ -200,7 +202,7 @@ export class ReportService {
         disableAIInterpretation: named.disableAIInterpretation ?? false,
         onFetchSummary: named.onFetchSummary,
         showAIInsights,
-        modalHost: appReportModalHost,
+        modalHost: named.modalHost,
       },
     );
   }

@@ -17,12 +17,9 @@ import { KCPickerTextField } from "#app/common/ui/form/kc_picker_text_field";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPCountryFormField, KPCountrySelector } from "#app/common/ui/form/kp_country_selector";
 import { KPDateTimePicker } from "#app/common/ui/form/kp_date_time_picker";
+import { KPMultilineTextField } from "#app/common/ui/form/kp_multiline_text_field";
 import { KPPicker } from "#app/common/ui/form/kp_picker";
-import {
-  KCPanelTextField,
-  KPMultilineTextField,
-  KPSearchTextField,
-} from "#app/common/ui/form/kp_small_text_fields";
+import { KCPanelTextField, KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KPTextField, type KPTextFieldPattern } from "#app/common/ui/form/kp_text_field";
 import { KsCheckbox, type KsCheckboxPattern } from "#app/common/ui/form/ks_checkbox";
 import { KSDropdownFormField, KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";

@@ -12,6 +12,7 @@ import {
   SelectorScreen,
   SettingsScreen,
 } from "./setting_screens";
+import { demoIds } from "./setup_screens";
 import { en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
 
 /** A picker's choice: a menu item in the tablet's popup, an option in the phone's sheet. */
@@ -289,3 +290,58 @@ export async function pickShoeSize(page: Page, step: Locator, code: number): Pro
   const ok = page.getByRole("button", { name: en.ok2 });
   if (await ok.isVisible()) await ok.click();
 }
+
+// The station flows the gait-lab and orthotic result tests share.
+
+/** The station on its type list with the pushed patient (45 walking analyses) saved. */
+export async function stationWithPatient(s: StationScreens): Promise<{ token: string }> {
+  const { email } = await s.open();
+  const token = await userTokenOf(email);
+  await expect
+    .poll(async () => (await pushPatient(token, demoIds.manyAnalysesPatient)).body.success, {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await expect(s.step(0).getByPlaceholder(en.lastName)).not.toHaveValue("", { timeout: 15_000 });
+  await s.step(0).getByRole("button", { name: en.kc_save_next }).click();
+  await s.expectStep(1);
+  return { token };
+}
+
+export async function toQrView(s: StationScreens): Promise<string> {
+  await s.card("orthotics_recommendation").click();
+  await s.expectView("staticDynamicScan");
+  await s.card("static_scan").click();
+  await s.expectView("scanQrCode");
+  return s.shownScanId();
+}
+
+/** The dynamic card done through an earlier walking analysis picked in the selector. */
+export async function pickEarlierAnalysis(s: StationScreens): Promise<string> {
+  await s.card("dynamic_scan").click();
+  await s.expectView("dynamicTypeSelection");
+  await s.card("walking_embedded").click();
+  await s.expectStep(2);
+  const select = s.step(2).getByRole("button", { name: en.kc_select_exist_analysis });
+  await expect(select).toBeVisible({ timeout: 15_000 });
+  await select.click();
+  const selector = s.shell.routeView("/analysis-selector");
+  const item = selector.getByTestId("analysis-item").first();
+  await expect(item).toBeVisible({ timeout: 15_000 });
+  const id = (await item.getAttribute("data-analysis-id")) ?? "";
+  await item.click();
+  await s.expectStep(1);
+  return id;
+}
+
+export async function choose(s: StationScreens, name: string, label: string) {
+  await s.root.getByRole("button", { name, exact: true }).click();
+  await s.page
+    .getByRole("menuitem", { name: label, exact: true })
+    .or(s.page.getByRole("option", { name: label, exact: true }))
+    .first()
+    .click();
+}
+
+export const field = (section: string, side: string) =>
+  `${en[section]}${section === "kc_static_sitting_scan" ? ` (${en.kc_optional})` : ""} ${en[side]}`;

@@ -11,6 +11,7 @@ import {
 } from "../http/context";
 import { badRequest, unprocessable } from "../http/errors";
 import { bodyObject, object, queryText, text } from "../http/validate";
+import { defaultFullCustom, defaultPreFab } from "../seed/insole_data";
 import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId } from "./common";
@@ -51,29 +52,6 @@ function activityOf(ctx: BackendContext, analysisId: unknown): "walking" | "runn
   const analysis = typeof analysisId === "string" ? ctx.store.get("analysis", analysisId) : null;
   const key = ((analysis?.scenario ?? {}) as JsonObject).key;
   return typeof key === "string" && key.startsWith("running") ? "running" : "walking";
-}
-
-/** Pre-fabricated insoles the computation recommends. */
-export function defaultPreFab(): JsonObject {
-  return {
-    products: [
-      { sku: "KS-PF-COMFORT-M", name: "Comfort medium arch", size: "40-41", score: 0.92 },
-      { sku: "KS-PF-SPORT-H", name: "Sport high arch", size: "40-41", score: 0.78 },
-    ],
-  };
-}
-
-/** A fully custom insole, zone by zone (millimetres and shore hardness). */
-export function defaultFullCustom(): JsonObject {
-  const zone = (name: string, thickness: number) => ({
-    zone: name,
-    thickness_mm: thickness,
-    hardness_shore: 35,
-  });
-  return {
-    left: [zone("heel_cup", 3), zone("medial_arch", 6), zone("metatarsal_pad", 2), zone("forefoot", 1)],
-    right: [zone("heel_cup", 3), zone("medial_arch", 5), zone("metatarsal_pad", 2), zone("forefoot", 1)],
-  };
 }
 
 /** Registers the routes of this file. */

@@ -2,6 +2,7 @@
 // activities, analyses with report data, comments, orthotics and posture records.
 import type { JsonObject, Store } from "../store/store";
 import { pathologyId, pathologyKeys, scenarioByKey, scenarios } from "./catalogue";
+import { defaultFullCustom, defaultPreFab } from "./insole_data";
 import { seedTime } from "./people";
 import { reportDataFor } from "./report_data";
 import { type SeedRandom, seedId } from "./rng";
@@ -392,9 +393,11 @@ export function putInsoleRecommendation(
   const id = analysis.insole_recommendation_id as string;
   const info = ((analysis.patient as JsonObject).link_user_info ?? {}) as JsonObject;
   const key = (what: string, side: string) => `${doctor.id}/scans/${id}/${what}_${side}.png`;
+  const scenarioKey = String(((analysis.scenario ?? {}) as JsonObject).key ?? "");
   const doc: JsonObject = {
     id,
-    type: status === "completed" ? "pre_fab" : null,
+    // the activity of the dynamic analysis picks the result page and the insole tables
+    type: status === "completed" ? (scenarioKey.startsWith("running") ? "running" : "walking") : null,
     workspace_id: analysis.workspace_id,
     user_id: doctor.id,
     user_name: `${doctor.first_name} ${doctor.last_name}`,
@@ -413,8 +416,8 @@ export function putInsoleRecommendation(
     error: null,
     created_at: analysis.created_at,
     updated_at: analysis.updated_at,
-    full_custom_data: null,
-    pre_fab_data: null,
+    full_custom_data: status === "completed" ? JSON.stringify(defaultFullCustom()) : null,
+    pre_fab_data: status === "completed" ? JSON.stringify(defaultPreFab()) : null,
   };
   store.put("insole_recommendation", id, doc, {
     workspaceId: analysis.workspace_id as string,

@@ -250,6 +250,9 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
   // A recommendation still being computed, for a walking analysis.
   const pending = { ...analyses[0], insole_recommendation_id: seedId(idFamily.insole, 1) };
   putInsoleRecommendation(store, pending, demo, "pending");
+  // An earlier recommendation from the running analysis, for the lists and the running tables.
+  const running = { ...analyses[1], insole_recommendation_id: seedId(idFamily.insole, 2) };
+  putInsoleRecommendation(store, running, demo, "completed");
 
   putAnalysisComment(
     store,

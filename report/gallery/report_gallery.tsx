@@ -20,6 +20,7 @@ import "./segment_sections";
 import "./gait_line_sections";
 import "./video_sections";
 import "./pdf_sections";
+import "./running_a_sections";
 import "./running_b_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";

@@ -8,7 +8,7 @@ import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KPMultilineTextField } from "#app/common/ui/form/kp_small_text_fields";
+import { KPMultilineTextField } from "#app/common/ui/form/kp_multiline_text_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { MoreHorizIcon } from "#app/common/ui/icons";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";

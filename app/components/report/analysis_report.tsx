@@ -18,6 +18,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { ReportService } from "#app/services/report_service";
 import { type DisplayMode, type ReportContext, ReportList } from "#report/index";
+import { appReportModalHost } from "./app_report_modal_host";
 import "./report_item_views";
 import { ReportContentSizing } from "./report_content_sizing";
 import { reportBodyRows } from "./report_definitions";
@@ -142,6 +143,7 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
       return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, true, unit, {
         analysisId,
         onFetchSummary,
+        modalHost: appReportModalHost,
       });
     },
     (created) => created.listen(ReportService.instance.runningSelectionListener(analysisId)),

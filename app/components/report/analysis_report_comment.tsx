@@ -7,7 +7,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
-import { KPMultilineTextField } from "#app/common/ui/form/kp_small_text_fields";
+import { KPMultilineTextField } from "#app/common/ui/form/kp_multiline_text_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { CloseIcon, MoreHorizIcon } from "#app/common/ui/icons";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
@@ -208,10 +208,14 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
             <div key={comment.id} data-testid="report-comment">
               <div style={{ padding: "8px 0 16px" }}>
                 <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-                  <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+                  <span
+                    style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", fontSize: 14, fontWeight: 600 }}
+                  >
                     {comment.doctorName ?? ""}
                   </span>
-                  <span>{KPDateUtil.instance.toDateTimeStr2FromAPIStr(comment.createdAt)}</span>
+                  <span style={{ fontSize: 12, color: muted }}>
+                    {KPDateUtil.instance.toDateTimeStr2FromAPIStr(comment.createdAt)}
+                  </span>
                   {own && (
                     <button
                       type="button"
@@ -232,7 +236,7 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
                     </button>
                   )}
                 </div>
-                <div style={{ marginTop: 4, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+                <div style={{ marginTop: 4, fontSize: 14, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
                   {comment.comment}
                 </div>
                 {isEditedComment(comment) && (

@@ -153,7 +153,7 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
               </>
             ) : null}
           </div>
-          <div className={styles.statePanelBox}>
+          <div className={styles.orthoticsBox}>
             <ReportOrthoticsRecommendationView
               analysis={analysis}
               workspaceController={Registry.maybe(WorkspaceController)}

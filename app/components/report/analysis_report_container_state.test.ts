@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -12,6 +14,7 @@ import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { AnalysisReportContainerState } from "./analysis_report_container_state";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 
+vi.mock("#app/common/ui/overlays/kp_input_dialog", () => ({ showInputDialog: vi.fn() }));
 vi.mock("./analysis_report_filter_sheet", () => ({
   showAnalysisReportFilterSheet: vi.fn(async () => undefined),
 }));
@@ -204,5 +207,28 @@ describe("the filter action", () => {
     await preview.state.onFilterChange("{}");
     expect(send).not.toHaveBeenCalled();
     expect(preview.state.analysis.value?.filter).toBe("{}");
+  });
+});
+
+describe("renaming", () => {
+  it.each([
+    ["an empty name", "", false],
+    ["a name of blanks", "   ", false],
+    ["a name, sent as typed", " Evening walk ", true],
+  ])("%s", async (_, typed, sent) => {
+    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
+    const send = vi
+      .spyOn(AnalysisService.instance, "changeAnalysisNameAndFilterById")
+      .mockResolvedValue(analysis("a1"));
+    const alert = vi.spyOn(KPDialog, "alert").mockResolvedValue(undefined);
+    vi.spyOn(KPToast, "show").mockImplementation(() => {});
+    vi.mocked(showInputDialog).mockResolvedValue(typed);
+    const { state } = stateOf("a1");
+    state.start();
+    await settle();
+    await state.onRename();
+    expect(send.mock.calls).toEqual(sent ? [["a1", null, typed]] : []);
+    expect(alert).toHaveBeenCalledTimes(sent ? 0 : 1);
+    expect(state.analysis.value?.name ?? null).toBe(sent ? typed : null);
   });
 });

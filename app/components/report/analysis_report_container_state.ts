@@ -228,7 +228,8 @@ export class AnalysisReportContainerState {
       pattern: this.args.look() === "classic" ? "classical" : "liquid",
     });
     if (name === undefined) return;
-    if (name === "") {
+    // A name of blanks would leave the report without a visible title: refused like an empty one.
+    if (name.trim() === "") {
       await KPDialog.alert(tr("kc_analysis_name_dont_allow_empty"));
       return;
     }

@@ -8,6 +8,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportService } from "#app/services/report_service";
 import { type DisplayMode, type ReportLayoutRow, ReportList } from "#report/index";
 import { ReportBuildBoundary, reportSettings, useReportContext } from "./analysis_report";
+import { appReportModalHost } from "./app_report_modal_host";
 import { ReportContentSizing } from "./report_content_sizing";
 import { navigatePage } from "./report_events";
 
@@ -36,6 +37,7 @@ export function AnalysisReportCustom({
     return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, false, unit, {
       disableAIInterpretation,
       onFetchSummary,
+      modalHost: appReportModalHost,
     });
   });
   const shown = useMemo(

@@ -166,6 +166,18 @@ describe("ReportFilterSheetModel", () => {
     expect(m.deletingIds.value.size).toBe(0);
   });
 
+  it("logs an unreadable analysis filter, and keeps it while the server is out of reach", async () => {
+    const warn = vi.mocked(KsLogger.warning);
+    const deps = fakeDeps([], {
+      fetchReportFilters: vi.fn(async () => Promise.reject(new Error("offline"))),
+    });
+    const m = model(deps, ' {"name":"broken" ');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("not a filter"), expect.anything());
+    await m.loadCustomFilters();
+    expect(m.selectedFilter.value).toBe(' {"name":"broken" ');
+    expect(m.effectiveSelectedFilter()).toBe('{"name":"broken"');
+  });
+
   it("saves only the keys this report has", () => {
     const m = model(fakeDeps([]), text("G", ["kh_gait_line_report2", "kh_walking_profile2"]));
     expect(m.effectiveSelectedFilter()).toBe(text("G", ["kh_gait_line_report2"]));

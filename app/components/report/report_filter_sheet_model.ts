@@ -1,6 +1,7 @@
 // The state and actions of the report filter sheet, apart from its view: the None choice and the
 // workspace's custom filters of one report type, created, edited and deleted on the server with
 // a local copy on the device.
+import { KsLogger } from "#app/common/core/logger";
 import { Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import {
@@ -102,6 +103,13 @@ export class ReportFilterSheetModel {
     private readonly deps: ReportFilterSheetDeps,
   ) {
     this.selectedFilter = new Rx(args.initialFilter ?? "");
+    const initial = (args.initialFilter ?? "").trim();
+    if (initial !== "" && parseReportFilter(initial) === null) {
+      // The analysis keeps its text unless the practitioner saves another choice.
+      KsLogger.warning("Report filter sheet: the analysis's filter text is not a filter", {
+        exception: initial,
+      });
+    }
   }
 
   /** Stops later answers from touching the sheet (it has closed). */

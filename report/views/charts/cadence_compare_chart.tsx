@@ -1,7 +1,8 @@
 // The classic look's speed and cadence chart: both series in a unit square, the chosen stretch
-// shaded between two handles and a range slider that only shows the two moments. The view has no
-// output, so its overlay and slider change nothing (the slider is display-only).
-import { useMemo } from "react";
+// shaded between two handles and a range slider that shows the two moments. Without a change
+// handler the overlay and slider change nothing; with one, a press or drag on the chart or on the
+// slider moves the nearer handle and reports the new window.
+import { type PointerEvent, useMemo, useRef } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/report/report_context";
@@ -9,8 +10,12 @@ import { DiamondThumbShape } from "#report/views/misc/small_drawings";
 import {
   COMPARE_BOTTOM,
   type CompareChartInput,
+  type CompareHandle,
   compareBand,
   compareChartSpec,
+  compareHandleAt,
+  compareIndexAt,
+  compareMove,
   compareSlider,
 } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
@@ -19,6 +24,50 @@ import { useElementSize, useFontsReady } from "./use_element_size";
 export interface CadenceCompareChartProps extends CompareChartInput {
   reportContext: ReportContext;
   height?: number;
+  /** Called with the new window whenever a press or drag changes the start or the end. */
+  onSelectionChanged?: (start: number, end: number) => void;
+}
+
+/** Pointer handling of the chart and the slider: index from the pointer, then the nearer handle. */
+function useCompareDrag(
+  n: number,
+  start: number,
+  end: number,
+  indexAt: (el: HTMLElement, clientX: number) => number,
+  onChanged: ((start: number, end: number) => void) | undefined,
+) {
+  const grabbed = useRef<CompareHandle | undefined>(undefined);
+  const win = useRef<[number, number]>([start, end]);
+  win.current = grabbed.current ? win.current : [start, end];
+  const apply = (e: PointerEvent<HTMLElement>) => {
+    const index = indexAt(e.currentTarget, e.clientX);
+    const [s, t] = win.current;
+    const handle = grabbed.current ?? compareHandleAt(index, s, t);
+    grabbed.current = handle;
+    const next = compareMove(handle, index, s, t);
+    if (next[0] !== s || next[1] !== t) {
+      win.current = next;
+      onChanged?.(next[0], next[1]);
+    }
+  };
+  if (!onChanged || n < 2) return {};
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      grabbed.current = undefined;
+      win.current = [start, end];
+      apply(e);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      if (grabbed.current) apply(e);
+    },
+    onPointerUp: () => {
+      grabbed.current = undefined;
+    },
+    onPointerCancel: () => {
+      grabbed.current = undefined;
+    },
+  };
 }
 
 const HANDLE = 0xff6977b5;
@@ -64,7 +113,12 @@ function SelectionHandle({ left }: { left: number }) {
   );
 }
 
-export function CadenceCompareChart({ reportContext, height = 240, ...input }: CadenceCompareChartProps) {
+export function CadenceCompareChart({
+  reportContext,
+  height = 240,
+  onSelectionChanged,
+  ...input
+}: CadenceCompareChartProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
   const fontsReady = useFontsReady();
@@ -88,6 +142,24 @@ export function CadenceCompareChart({ reportContext, height = 240, ...input }: C
       input.timeLabels,
     ],
   );
+  const chartDrag = useCompareDrag(
+    n,
+    input.startIndex,
+    input.endIndex,
+    (el, x) => compareIndexAt(el.getBoundingClientRect().width, n, x - el.getBoundingClientRect().left),
+    print ? undefined : onSelectionChanged,
+  );
+  const sliderDrag = useCompareDrag(
+    n,
+    input.startIndex,
+    input.endIndex,
+    (el, x) => {
+      const box = el.getBoundingClientRect();
+      const inner = Math.max(box.width - 12, 1);
+      return Math.round(Math.min(Math.max((x - box.left - 6) / inner, 0), 1) * (n - 1));
+    },
+    print ? undefined : onSelectionChanged,
+  );
   if (n === 0) return null;
   const band = size.width > 0 ? compareBand(size.width, n, input.startIndex, input.endIndex) : undefined;
   const slider = compareSlider(n, input.startIndex, input.endIndex, input.timeLabels);
@@ -100,7 +172,15 @@ export function CadenceCompareChart({ reportContext, height = 240, ...input }: C
           {layout ? <UnitLineChartSvg layout={layout} bottomGap={25} animate={!print} /> : null}
         </div>
         {band ? (
-          <div data-compare-overlay style={{ position: "absolute", inset: 0 }}>
+          <div
+            data-compare-overlay
+            style={{
+              position: "absolute",
+              inset: 0,
+              touchAction: onSelectionChanged ? "pan-y" : undefined,
+            }}
+            {...chartDrag}
+          >
             <div
               data-band
               style={{
@@ -117,29 +197,48 @@ export function CadenceCompareChart({ reportContext, height = 240, ...input }: C
           </div>
         ) : null}
         {!print && n >= 2 ? (
-          <DisplaySlider max={slider.max} values={slider.values} labels={slider.labels} />
+          <DisplaySlider
+            max={slider.max}
+            values={slider.values}
+            labels={slider.labels}
+            interactive={onSelectionChanged !== undefined}
+            handlers={sliderDrag}
+          />
         ) : null}
       </div>
     </div>
   );
 }
 
-/** The range slider as a picture of the two moments: disabled and out of the tab order. */
+/** The range slider of the two moments: a picture only, unless the chart reports changes. */
 function DisplaySlider({
   max,
   values,
   labels,
+  interactive = false,
+  handlers = {},
 }: {
   max: number;
   values: readonly [number, number];
   labels: readonly [string, string];
+  interactive?: boolean;
+  handlers?: ReturnType<typeof useCompareDrag>;
 }) {
   const at = (v: number) => `${max > 0 ? (v / max) * 100 : 50}%`;
   return (
     <div
       data-slider
-      aria-disabled="true"
-      style={{ position: "absolute", left: -20, right: -20, bottom: 20, height: 25, pointerEvents: "none" }}
+      aria-disabled={interactive ? undefined : "true"}
+      style={{
+        position: "absolute",
+        left: -20,
+        right: -20,
+        bottom: 20,
+        height: 25,
+        pointerEvents: interactive ? "auto" : "none",
+        touchAction: interactive ? "pan-y" : undefined,
+      }}
+      {...handlers}
     >
       <div
         style={{

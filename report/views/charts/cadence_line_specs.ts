@@ -196,3 +196,26 @@ export function compareSlider(n: number, startIndex: number, endIndex: number, l
     labels: [labels[c(startIndex)] ?? "", labels[c(endIndex)] ?? ""] as const,
   };
 }
+
+/** The sample under a pointer at x over the compare chart's plot (0 with a single sample). */
+export function compareIndexAt(width: number, n: number, x: number): number {
+  const w = width - COMPARE_LEFT > 0 ? width - COMPARE_LEFT : 1;
+  const m = Math.max(n - 1, 0);
+  return Math.round(Math.min(Math.max((x - COMPARE_LEFT) / w, 0), 1) * m);
+}
+
+export type CompareHandle = "start" | "end";
+
+/** The handle a press at `index` takes: the nearer one, the start on a tie. */
+export const compareHandleAt = (index: number, start: number, end: number): CompareHandle =>
+  Math.abs(index - start) <= Math.abs(index - end) ? "start" : "end";
+
+/** The window after `handle` moved to `index`, the start never after the end. */
+export function compareMove(
+  handle: CompareHandle,
+  index: number,
+  start: number,
+  end: number,
+): [start: number, end: number] {
+  return handle === "start" ? [Math.min(index, end), end] : [start, Math.max(index, start)];
+}

@@ -30,13 +30,13 @@ const len = (a: Pt) => Math.hypot(a.x, a.y);
 const f = (v: number) => Number(v.toFixed(2));
 
 /** How far a corner of interior angle θ is pushed outwards so its rounding passes through it. */
-export const filletPush = (theta: number) => {
+export const filletPush = (theta: number, fillet = FILLET) => {
   const s = Math.sin(theta / 2);
-  return s > EPS ? (1 / s - 1) * FILLET : 0;
+  return s > EPS ? (1 / s - 1) * fillet : 0;
 };
 
-/** A closed path through the points with every corner rounded at radius 40 (SVG path data). */
-export function smoothFilletPath(points: readonly Pt[], centre: Pt): string {
+/** A closed path through the points with every corner rounded at `fillet` (40 unless told; SVG path data). */
+export function smoothFilletPath(points: readonly Pt[], centre: Pt, fillet = FILLET): string {
   const n = points.length;
   if (n === 0) return "";
   if (n < 3)
@@ -62,7 +62,7 @@ export function smoothFilletPath(points: readonly Pt[], centre: Pt): string {
     );
     const theta = Math.acos(cos);
     half.push(theta / 2);
-    const push = filletPush(theta);
+    const push = filletPush(theta, fillet);
     return { x: p.x + u.x * push, y: p.y + u.y * push };
   });
   let d = "";
@@ -77,7 +77,7 @@ export function smoothFilletPath(points: readonly Pt[], centre: Pt): string {
       d += `${cmd}${f(points[i].x)} ${f(points[i].y)} `;
       return;
     }
-    const dist = Math.min(FILLET / t, fA / 2.2, fB / 2.2);
+    const dist = Math.min(fillet / t, fA / 2.2, fB / 2.2);
     const s = { x: q.x + ((qa.x - q.x) / fA) * dist, y: q.y + ((qa.y - q.y) / fA) * dist };
     const e = { x: q.x + ((qb.x - q.x) / fB) * dist, y: q.y + ((qb.y - q.y) / fB) * dist };
     d += `${cmd}${f(s.x)} ${f(s.y)} Q${f(q.x)} ${f(q.y)} ${f(e.x)} ${f(e.y)} `;

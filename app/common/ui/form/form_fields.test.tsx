@@ -7,7 +7,7 @@ import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { KPForm, KPFormState } from "./form";
 import { KCDateTextFieldController } from "./kc_date_text_field";
 import { KCTextFormField } from "./kc_text_form_field";
-import { KPMultilineTextField } from "./kp_small_text_fields";
+import { KPMultilineTextField } from "./kp_multiline_text_field";
 import { KPTextField } from "./kp_text_field";
 import { KsCheckbox } from "./ks_checkbox";
 import { KCDateFormField } from "./picker_form_fields";

@@ -3,19 +3,15 @@
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
-import type { ReportContext } from "#report/report/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { ReportCard2 } from "#report/views/misc/report_card2";
+import type { RunningComparisonProps } from "./kh_cadence_comparison_report";
 import { DetailComparison, type DetailRow } from "./running_detail_parts";
 import { avgCount, hasAvgList, type RunningWindow, readSegmentModel, valueAt } from "./running_segment_rules";
 import { useRunningWindow } from "./use_running_window";
 
-export interface RunningDetailCardProps {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-  startIndex: number;
-  endIndex: number;
-}
+/** The comparison cards below the running detail card share the detail view's props. */
+export type RunningDetailCardProps = RunningComparisonProps;
 
 export const METRICS_ROWS: ReadonlyArray<{
   readonly metric: string;

@@ -1,12 +1,16 @@
 // Registers the running pronation/supination family, the per-side cards and the hot-spots card
-// under their view names (the running detail comparison cards are created by the detail view).
+// under their view names, and the comparison cards that the running detail view places below it.
 import { registerReportView } from "#report/report/registry/report_view_registry";
+import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningAsymetrieReport } from "./kh_running_asymetrie_report";
 import { KhRunningAsymetrieReport2 } from "./kh_running_asymetrie_report2";
 import { KhRunningAttackTypeReport } from "./kh_running_attack_type_report";
+import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
 import { KhRunningMaximumStrideHeightReport } from "./kh_running_maximum_stride_height_report";
+import { KhRunningMetricsReport } from "./kh_running_metrics_report";
 import { KhRunningPropulsionSpeedReport } from "./kh_running_propulsion_speed_report";
 import { KhRunningTypeDattaqueReport } from "./kh_running_type_dattaque_report";
+import { registerRunningComparisonView } from "./running_comparison_views";
 import { RunningProSupAngleChartItem } from "./running_pro_sup_angle_1_health_report2";
 import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2";
 import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
@@ -26,3 +30,7 @@ registerReportView("KhRunningAttackTypeReport", KhRunningAttackTypeReport);
 registerReportView("KhRunningPropulsionSpeedReport", KhRunningPropulsionSpeedReport);
 registerReportView("KhRunningMaximumStrideHeightReport", KhRunningMaximumStrideHeightReport);
 registerReportView("RunningTopHotReport", RunningTopHotReport);
+
+registerRunningComparisonView("KhRunningBiomarkersReport", KhRunningBiomarkersReport);
+registerRunningComparisonView("KhRunningMetricsReport", KhRunningMetricsReport);
+registerRunningComparisonView("KhRunningAngulationReport", KhRunningAngulationReport);

@@ -1,0 +1,191 @@
+// The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
+// a tapped row is handed to the caller.
+import { useCallback, useEffect, useState } from "react";
+import { Registry } from "#app/common/core/registry";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { ChevronRightIcon } from "#app/common/ui/icons";
+import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import type {
+  InsoleRecommendationListResult,
+  InsoleRecommendationModel,
+} from "#app/model/insole_recommendation/insole_recommendation_model";
+import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import styles from "./orthotics.module.css";
+
+const WALKING_TAG = 0xff9c27b0;
+const RUNNING_TAG = 0xffffc107;
+
+function css(argb: number, alpha = 255): string {
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${alpha / 255})`;
+}
+
+/** The tag of a row: walking in purple, every other type (none included) running in amber. */
+export function recommendationTag(type: string | null | undefined): { key: string; color: number } {
+  return type === "walking"
+    ? { key: "kc_orthotic_walking_scan", color: WALKING_TAG }
+    : { key: "kc_orthotic_running_scan", color: RUNNING_TAG };
+}
+
+export function InsoleRecommendationItem({
+  model,
+  onSelect,
+}: {
+  model: InsoleRecommendationModel;
+  onSelect: (model: InsoleRecommendationModel) => void;
+}) {
+  const tag = recommendationTag(model.type);
+  const dates = KPDateUtil.instance;
+  const date = dates.getDateFromAPI(model.createdAt) ?? new Date();
+  const desc = dates.getDateDesc(date);
+  return (
+    <>
+      <div className={styles.listGap} />
+      <KsPanel pattern="classicWithShadow" radius="large">
+        <button
+          type="button"
+          className={styles.listRow}
+          onClick={() => onSelect(model)}
+          data-testid="insole-recommendation-item"
+          data-id={model.id}
+        >
+          <span className={styles.tag} style={{ color: css(tag.color), background: css(tag.color, 22) }}>
+            {tr(tag.key)}
+          </span>
+          <span className={styles.dateColumn}>
+            <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
+            <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
+          </span>
+          <ChevronRightIcon size={20} />
+        </button>
+      </KsPanel>
+    </>
+  );
+}
+
+export function InsoleRecommendationList({
+  list,
+  onSelect,
+}: {
+  list: readonly InsoleRecommendationModel[] | null;
+  onSelect: (model: InsoleRecommendationModel) => void;
+}) {
+  if (list === null) {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", paddingTop: 30 }}>
+        <KsSpinner size={20} />
+      </div>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <div className={styles.centred} style={{ fontSize: 16 }} data-testid="insole-recommendation-empty">
+        {tr("kc_no_insole_recommendation")}
+      </div>
+    );
+  }
+  return (
+    <div>
+      {list.map((model) => (
+        <InsoleRecommendationItem key={model.id} model={model} onSelect={onSelect} />
+      ))}
+    </div>
+  );
+}
+
+/** Where the list's pages come from; replaced in tests. */
+export type InsoleRecommendationPageSource = (
+  workspaceId: string,
+  archExist: boolean,
+  page: number,
+  patientId: string,
+  soleExist: boolean,
+) => Promise<InsoleRecommendationListResult>;
+
+const servicePages: InsoleRecommendationPageSource = (workspaceId, archExist, page, patientId, soleExist) =>
+  InsoleRecommendationService.instance.getInsoleRecommendationList(
+    workspaceId,
+    archExist,
+    page,
+    patientId === "" ? null : patientId,
+    soleExist,
+  );
+
+/** The list state: what is loaded, the server's total, and the last page. */
+export interface ListState {
+  readonly list: readonly InsoleRecommendationModel[] | null;
+  readonly total: number;
+  readonly page: number;
+}
+
+/** More is available while fewer rows are loaded than the total. */
+export function hasMore(state: ListState): boolean {
+  return (state.list?.length ?? 0) < state.total;
+}
+
+export function InsoleRecommendationListSelector({
+  patientId,
+  soleExist,
+  archExist,
+  onSelect,
+  source = servicePages,
+}: {
+  patientId: string;
+  soleExist: boolean | null;
+  archExist: boolean | null;
+  onSelect: (model: InsoleRecommendationModel) => void;
+  source?: InsoleRecommendationPageSource;
+}) {
+  const theme = useKsTheme();
+  const [state, setState] = useState<ListState>({ list: null, total: 0, page: 1 });
+  const fetch = useCallback(
+    (page: number) => {
+      const workspaceId = Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
+      return source(workspaceId, archExist === true, page, patientId, soleExist === true);
+    },
+    [source, archExist, patientId, soleExist],
+  );
+  const load = useCallback(async () => {
+    try {
+      const result = await fetch(1);
+      setState({ list: result.data ?? [], total: result.total ?? 0, page: 1 });
+    } catch (error) {
+      KPToast.showException(error);
+      setState((s) => ({ ...s, list: [], page: 1 }));
+    }
+  }, [fetch]);
+  const loadMore = async () => {
+    try {
+      const result = await fetch(state.page + 1);
+      setState((s) => ({
+        list: [...(s.list ?? []), ...(result.data ?? [])],
+        total: result.total ?? 0,
+        page: s.page + 1,
+      }));
+    } catch (error) {
+      // the next attempt asks for the same page
+      KPToast.showException(error);
+    }
+  };
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return (
+    <KcCustomScrollView onRefresh={load} onLoadMore={loadMore} enableLoadMore={hasMore(state)}>
+      <div
+        style={{ padding: "12px 16px 24px" }}
+        className={`${styles.underBar} ${theme.isClassic ? "" : styles.ink}`}
+      >
+        <InsoleRecommendationList list={state.list} onSelect={onSelect} />
+      </div>
+    </KcCustomScrollView>
+  );
+}

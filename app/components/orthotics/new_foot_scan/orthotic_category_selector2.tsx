@@ -1,0 +1,176 @@
+// The proxy scan, on the phone that read another device's QR code: the record is checked and
+// marked as being scanned, the lateral (required) and sole (optional) scans are taken on the
+// one-foot pages, and the commit puts their keys into the record for the requesting device.
+import { useEffect, useRef, useState } from "react";
+import { stackOf } from "#app/common/core/error_text";
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { ActiveSessionController } from "#app/controllers/active_session_controller";
+import { OrthoticScanCommitModel } from "#app/model/orthotic_scan/orthotic_scan_model";
+import { RouteNames } from "#app/routes/route_names";
+import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { wakeLock } from "#platform/wake_lock";
+import { proxyAccepts, proxyReady, scanDataOf } from "../orthotic_logic";
+import styles from "../orthotic_scan.module.css";
+import { FootCard, FootCardSizes } from "./foot_card";
+
+export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }) {
+  const theme = useKsTheme();
+  const route = useKPRoute();
+  const [session] = useState(() => {
+    const s = Registry.find(ActiveSessionController);
+    // The phone starts without static scans: only this record's scans may be committed.
+    s.updateStaticScanModel(null);
+    return s;
+  });
+  const model = useRx(session.staticScanModel);
+  const { soleReady, lateralReady } = proxyReady(model);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const checkOrthoticObj = async () => {
+      try {
+        const service = OrthoticScanService.instance;
+        const record = await service.checkOrthoticScan(orthoticId);
+        if (proxyAccepts(record.status)) await service.processingOrthoticScan(orthoticId);
+        else if (mounted.current) setError(tr("kc_static_scan_not_in_progress"));
+      } catch (e) {
+        if (mounted.current) setError(KPErrorUtil.getErrorMessage(e, stackOf(e)));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    };
+    void checkOrthoticObj();
+    void wakeLock.enable().catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      void wakeLock.disable().catch(() => undefined);
+    };
+  }, [orthoticId]);
+
+  const onCommit = async () => {
+    const scans = session.staticScanModel.value;
+    if (!scans) {
+      KPToast.showError(tr("kc_orthotic_no_static_scan_data"));
+      return;
+    }
+    KPLoading.show();
+    try {
+      await OrthoticScanService.instance.commitOrthoticScan(
+        orthoticId,
+        new OrthoticScanCommitModel(scanDataOf(scans, true), null),
+      );
+      KPLoading.hide();
+      if (!mounted.current) return;
+      await KPDialog.alertSuccess(
+        tr("kc_orthotic_scan_completed_message"),
+        tr("kc_orthotic_scan_completed_title"),
+      );
+      if (mounted.current) route?.pop();
+    } catch (e) {
+      KPLoading.hide();
+      if (mounted.current) KPToast.showException(e, { stack: stackOf(e) });
+    }
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.center} data-testid="proxy-loading">
+        <KsSpinner size={32} />
+      </div>
+    );
+  }
+  if (error) {
+    return (
+      <div className={styles.center} data-testid="proxy-error">
+        <div className={styles.errorText}>{error}</div>
+        <div className={styles.limit400}>
+          <KPButton
+            pattern="gradientButton"
+            size="middle"
+            fullWidth
+            text={tr("kc_back")}
+            onPressed={() => route?.pop()}
+          />
+        </div>
+      </div>
+    );
+  }
+  const large = theme.isLargeScreen;
+  const sizes = large ? FootCardSizes.large : FootCardSizes.compact;
+  const open = (
+    name: typeof RouteNames.orthoticFootSoleScanner | typeof RouteNames.orthoticFootLateralScanner,
+  ) => void KPNavigator.root.push(name).catch(() => undefined);
+  return (
+    <div className={styles.scroll} data-testid="proxy-scan">
+      <div className={large ? styles.limit500 : styles.narrow} style={large ? { maxWidth: 900 } : undefined}>
+        <KsPanel pattern={theme.panelPattern} radius="large">
+          <div
+            className={styles.scanPanel}
+            style={large ? { minHeight: 550, justifyContent: "center" } : undefined}
+          >
+            <div className={styles.cards} style={{ gap: large ? 30 : 16 }}>
+              <button
+                type="button"
+                className={styles.cardButton}
+                onClick={() => open(RouteNames.orthoticFootSoleScanner)}
+                data-testid="proxy-sole"
+              >
+                <FootCard
+                  optional
+                  done={soleReady}
+                  title={tr("kc_foot_bottom_scan")}
+                  subtitle={tr("kc_left_right_foot")}
+                  image="assets/image/orthotic/foot_bottom_scan.png"
+                  showScanLine={false}
+                  {...sizes}
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.cardButton}
+                onClick={() => open(RouteNames.orthoticFootLateralScanner)}
+                data-testid="proxy-lateral"
+              >
+                <FootCard
+                  optional={false}
+                  done={lateralReady}
+                  title={tr("kc_lateral_scan")}
+                  subtitle={tr("kc_left_right_foot")}
+                  image="assets/image/orthotic/foot_lateral_scan.png"
+                  showScanLine={false}
+                  {...sizes}
+                />
+              </button>
+            </div>
+            {lateralReady ? (
+              <div className={large ? styles.limit500 : undefined} style={{ marginTop: large ? 50 : 24 }}>
+                <KPButton
+                  pattern="gradientButton"
+                  size="middle"
+                  fullWidth
+                  text={tr("kc_commit_scan_data")}
+                  onPressed={onCommit}
+                />
+              </div>
+            ) : null}
+          </div>
+        </KsPanel>
+      </div>
+    </div>
+  );
+}

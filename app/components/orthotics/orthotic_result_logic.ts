@@ -1,0 +1,289 @@
+// Rules of the orthotic result screens without React: the route arguments, the condition test,
+// and the per-foot parameter sections of the recommendation data tabs (read, display, edit, save).
+import { tr } from "#app/common/i18n/translation";
+import { UnitName, UnitUtil } from "#app/common/utils/unit_util";
+import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import {
+  OrthoticResultHeader,
+  OrthoticResultItemModel,
+} from "#app/model/insole_recommendation/orthotic_result_item_model";
+import { isJsonMap } from "#app/model/json_reader";
+import type { ConditionModel } from "#app/model/session/session_model";
+import { decodeInsoleObject } from "#report/index";
+
+/** What a result page was opened with. */
+export type ResultArgument =
+  | { readonly kind: "result"; readonly result: InsoleRecommendationModel }
+  | { readonly kind: "id"; readonly id: string }
+  | { readonly kind: "none" }
+  /** A "result" that is no readable recommendation: shown as an error, never as a spinner. */
+  | { readonly kind: "invalid"; readonly message: string };
+
+function mapOf(argument: unknown): Record<string, unknown> | null {
+  if (argument instanceof Map) return Object.fromEntries(argument) as Record<string, unknown>;
+  return isJsonMap(argument) ? argument : null;
+}
+
+/** A recommendation handed over as a model or as its JSON. */
+export function recommendationOf(value: unknown): InsoleRecommendationModel | { error: string } {
+  if (value instanceof InsoleRecommendationModel) return value;
+  if (isJsonMap(value)) {
+    try {
+      return InsoleRecommendationModel.fromJson(value);
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  return { error: "not an insole recommendation" };
+}
+
+/** {"result"} wins over {"insoleRecommendationId"}; an empty id counts as none. */
+export function resultArgumentOf(argument: unknown): ResultArgument {
+  const map = mapOf(argument);
+  if (map === null) return { kind: "none" };
+  if (map.result !== undefined && map.result !== null) {
+    const read = recommendationOf(map.result);
+    if (read instanceof InsoleRecommendationModel) return { kind: "result", result: read };
+    return { kind: "invalid", message: `${tr("kc_orthotic_invalid_recommendation")} (${read.error})` };
+  }
+  const id = map.insoleRecommendationId;
+  if (typeof id === "string" && id !== "") return { kind: "id", id };
+  return { kind: "none" };
+}
+
+/** A text member of the argument map, "" when absent. */
+export function argumentText(argument: unknown, key: string): string {
+  const value = mapOf(argument)?.[key];
+  return typeof value === "string" ? value : "";
+}
+
+/** Pains, walking aids or shoe details count; pathologies and activity level do not. */
+export function hasConditions(condition: ConditionModel | null | undefined): boolean {
+  if (!condition) return false;
+  const shoes = condition.shoesType;
+  return (
+    (condition.painList?.length ?? 0) > 0 ||
+    (condition.walkingAidList?.length ?? 0) > 0 ||
+    !!shoes?.rigidity ||
+    !!shoes?.cushioning ||
+    (shoes?.wearList?.length ?? 0) > 0
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Recommendation data tabs
+
+/** Which data a tab shows, and the insole type it saves under. */
+export type InsoleDataKind = "pre_fab" | "full_custom";
+
+const DENSITY: readonly (readonly [string, string])[] = [
+  ["1", "kc_orthotic_result_soft"],
+  ["2", "2"],
+  ["3", "3"],
+  ["4", "4"],
+  ["5", "5"],
+];
+const LENGTH = [["full", "kc_orthotic_result_full"]] as const;
+const ARCH = [["low", "kc_orthotic_result_low"]] as const;
+const ANGLE = [
+  ["pronation", "kc_orthotic_result_pronation"],
+  ["natural", "kc_orthotic_result_natural"],
+  ["supination", "kc_orthotic_result_supination"],
+] as const;
+
+type OptionTable = readonly (readonly [string, string])[];
+type RowSpec = readonly [key: string, titleKey: string, options: OptionTable | null];
+type SectionSpec = readonly [titleKey: string, rows: readonly RowSpec[]];
+
+const PRE_FAB: readonly SectionSpec[] = [
+  [
+    "kc_orthotic_result_global_side",
+    [
+      ["angle", "kc_orthotic_result_angle", ANGLE],
+      ["arch", "kc_orthotic_result_arch", ARCH],
+      ["density", "kc_orthotic_result_density", DENSITY],
+    ],
+  ],
+];
+
+const FULL_CUSTOM: readonly SectionSpec[] = [
+  [
+    "kc_orthotic_result_global_side",
+    [
+      ["g_density", "kc_orthotic_result_overall_density", DENSITY],
+      ["g_length", "kc_orthotic_result_length", LENGTH],
+    ],
+  ],
+  [
+    "kc_orthotic_result_rearfoot_side",
+    [
+      ["r_posting", "kc_orthotic_result_rearfoot_posting", null],
+      ["r_hcupdepth", "kc_orthotic_result_heel_cup_depth", null],
+      ["r_heeldensity", "kc_orthotic_result_heel_density", DENSITY],
+    ],
+  ],
+  [
+    "kc_orthotic_result_midfoot_side",
+    [
+      ["m_archheight", "kc_orthotic_result_arch", null],
+      ["m_archpositionoffset", "kc_orthotic_result_arch_position_offset", null],
+      ["m_posting", "kc_orthotic_result_midfoot_posting", null],
+      ["m_heeltomidfoot", "kc_orthotic_result_heel_to_midfoot_offset", null],
+      ["m_density", "kc_orthotic_result_midfoot_density", DENSITY],
+    ],
+  ],
+  [
+    "kc_orthotic_result_forefoot_side",
+    [
+      ["f_posting", "kc_orthotic_result_forefoot_posting", null],
+      ["f_areadensity", "kc_orthotic_result_forefoot_area_density", DENSITY],
+      ["f_firstdensity", "kc_orthotic_result_forefoot_first_density", DENSITY],
+    ],
+  ],
+];
+
+/** The parsed data text of a tab. */
+export type InsoleDataDoc =
+  | { readonly kind: "empty" }
+  | { readonly kind: "object"; readonly map: Record<string, unknown> }
+  /** Text that is no JSON object: shown as an error and never overwritten by a save. */
+  | { readonly kind: "malformed" };
+
+export function readInsoleData(text: string | null | undefined): InsoleDataDoc {
+  if (text === null || text === undefined || text.trim() === "") return { kind: "empty" };
+  const map = decodeInsoleObject(text);
+  return map === null ? { kind: "malformed" } : { kind: "object", map };
+}
+
+function optionsOf(table: OptionTable | null): ReadonlyMap<string, string> | null {
+  if (table === null) return null;
+  // digit labels stay digits; the others are translation keys
+  return new Map(table.map(([k, label]) => [k, /^\d+$/.test(label) ? label : tr(label)]));
+}
+
+function sectionsOfSide(
+  specs: readonly SectionSpec[],
+  side: Record<string, unknown>,
+  sideLabelKey: "side_left" | "side_right",
+): OrthoticResultHeader[] {
+  const sideText = tr(sideLabelKey);
+  return specs.map(
+    ([titleKey, rows]) =>
+      new OrthoticResultHeader(
+        tr(titleKey, { side: sideText }),
+        rows.map(
+          ([key, rowTitle, options]) =>
+            new OrthoticResultItemModel(
+              key,
+              tr(rowTitle),
+              side[key] ?? null,
+              options === null ? "unitValue" : "select",
+              optionsOf(options),
+            ),
+        ),
+      ),
+  );
+}
+
+/** The left and right sections of a tab's data; a side that is absent (or no object) has none. */
+export function buildResultSections(
+  kind: InsoleDataKind,
+  text: string | null | undefined,
+): { left: OrthoticResultHeader[]; right: OrthoticResultHeader[] } {
+  const doc = readInsoleData(text);
+  if (doc.kind !== "object") return { left: [], right: [] };
+  const specs = kind === "pre_fab" ? PRE_FAB : FULL_CUSTOM;
+  const side = (value: unknown) => (isJsonMap(value) ? value : null);
+  const left = side(doc.map.left);
+  const right = side(doc.map.right);
+  return {
+    left: left ? sectionsOfSide(specs, left, "side_left") : [],
+    right: right ? sectionsOfSide(specs, right, "side_right") : [],
+  };
+}
+
+/**
+ * The text a save sends: the stored object with every row's value written into its side (keys
+ * and members the tab does not know kept). Malformed stored text is refused rather than replaced.
+ */
+export function savedDataText(
+  text: string | null | undefined,
+  left: readonly OrthoticResultHeader[],
+  right: readonly OrthoticResultHeader[],
+): string {
+  const doc = readInsoleData(text);
+  if (doc.kind === "malformed") throw new Error(tr("kc_orthotic_invalid_insole_data"));
+  if (doc.kind === "empty") return "{}";
+  const map = { ...doc.map };
+  const write = (side: "left" | "right", sections: readonly OrthoticResultHeader[]) => {
+    if (sections.length === 0) return;
+    const target: Record<string, unknown> = isJsonMap(map[side]) ? { ...(map[side] as object) } : {};
+    for (const section of sections) for (const item of section.items) target[item.key] = item.value ?? null;
+    map[side] = target;
+  };
+  write("left", left);
+  write("right", right);
+  return JSON.stringify(map);
+}
+
+/** The stored value of a chosen option: the density keys are the numbers 1 to 5. */
+export function optionValue(key: string | null): string | number | null {
+  if (key === null) return null;
+  return /^\d+$/.test(key) ? Number(key) : key;
+}
+
+/** The length label of the unit system. */
+export function lengthLabel(unit: string): string {
+  return tr(unit === UnitName.imperial ? "inch" : "mm");
+}
+
+/** A stored length as a number; text that reads as a number counts, anything else is none. */
+export function lengthOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A row's value in view mode ("" for none). */
+export function itemDisplayText(item: OrthoticResultItemModel, unit: string): string {
+  const value = item.value;
+  if (value === null || value === undefined) return "";
+  if (item.type === "unitValue") {
+    const mm = lengthOf(value);
+    return mm === null ? String(value) : `${UnitUtil.instance.formatMMOrIn(unit, mm)}${lengthLabel(unit)}`;
+  }
+  const label = item.options?.get(String(value));
+  return label ?? String(value);
+}
+
+/** The number an editor shows for a stored length, without label ("" for none). */
+export function lengthEditText(value: unknown, unit: string): string {
+  const mm = lengthOf(value);
+  return mm === null ? "" : UnitUtil.instance.formatMMOrIn(unit, mm);
+}
+
+/** Typed text to millimetres (8 decimals); no number gives none. */
+export function lengthFromText(text: string, unit: string): number | null {
+  const trimmed = text.trim();
+  const n = trimmed === "" ? Number.NaN : Number(trimmed);
+  if (!Number.isFinite(n)) return null;
+  return UnitUtil.instance.convertLocalToBackendForMMOrIn(unit, n);
+}
+
+/** The message of a length field, or null when it is fine. */
+export function lengthError(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === "") return tr("requiredMessage");
+  const n = Number(trimmed);
+  if (!Number.isFinite(n)) return tr("numberMessage");
+  if (n < 0.001) return tr("minValueMessage", { minValue: "0.001" });
+  return null;
+}
+
+/** The relative and absolute date line of a recommendation ("" when it has no date). */
+export function recommendationDate(model: InsoleRecommendationModel): string | null {
+  return model.createdAt ?? model.updatedAt ?? null;
+}

@@ -1,0 +1,215 @@
+// "/gait-lab-walking-result" and "/gait-lab-running-result": the tablet dashboard of a gait-lab
+// visit: a greeting, the age score, the gait profile and the entry to the insole profile.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { KsLogger } from "#app/common/core/logger";
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { Registry } from "#app/common/core/registry";
+import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { useKsTheme } from "#app/common/theme/ks_theme";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
+import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { ArrowForwardIosIcon } from "#app/common/ui/icons";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { WelcomeSection } from "#app/components/common/welcome_section";
+import { OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
+import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
+import styles from "#app/components/orthotics/orthotics.module.css";
+import { useAlive } from "#app/components/orthotics/use_alive";
+import { AppController } from "#app/controllers/app_controller";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { RouteNames } from "#app/routes/route_names";
+import { AnalysisService } from "#app/services/analysis_service";
+import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+
+export const INSOLE_PROFILE_PICTURE = "assets/image/insole_profile_placeholder.png";
+
+/** The report items and greeting label of the walking or running variant. */
+export function reportPageNames(isWalking: boolean): {
+  ageScoreReportName: string;
+  gaitProfileReportName: string;
+  welcomeSubtitle: string;
+} {
+  return isWalking
+    ? {
+        ageScoreReportName: "walking_age_score",
+        gaitProfileReportName: "gait_walk_profile_item",
+        welcomeSubtitle: "kc_welcome_dashboard",
+      }
+    : {
+        ageScoreReportName: "running_age_score",
+        gaitProfileReportName: "gait_run_profile_item",
+        welcomeSubtitle: "kc_gait_your_gait_report",
+      };
+}
+
+/** A boolean "isWalkingOrthotic" in the argument map wins over the route's flag. */
+export function walkingFlagOf(argument: unknown, routeFlag: boolean): boolean {
+  if (argument !== null && typeof argument === "object" && !Array.isArray(argument)) {
+    const value = (argument as Record<string, unknown>).isWalkingOrthotic;
+    if (typeof value === "boolean") return value;
+  }
+  return routeFlag;
+}
+
+function ReportItem({ analysis, id }: { analysis: AnalysisModel | null; id: string }) {
+  if (analysis === null) {
+    return (
+      <div className={styles.itemPlaceholder}>
+        <KsSpinner size={24} />
+      </div>
+    );
+  }
+  return (
+    <OrthoticReportRows
+      analysis={analysis}
+      rows={[{ items: [{ id, method: "interPretationOnBottomAndExpand" }] }]}
+      displayMode="tabletMode"
+    />
+  );
+}
+
+export function VoroDezOrthoticReportPage({
+  argument,
+  isWalking,
+}: {
+  argument?: unknown;
+  isWalking: boolean;
+}) {
+  const theme = useKsTheme();
+  const navigator = useKPNavigator();
+  const alive = useAlive();
+  const walking = walkingFlagOf(argument, isWalking);
+  const names = reportPageNames(walking);
+  const user = useRx(Registry.find(AppController).currentUser);
+  const [view] = useState(() => new Rx<"report" | "profile">("report"));
+  const selectedView = useRx(view);
+  const [start] = useState(() => resultArgumentOf(argument));
+  const result = useRef<InsoleRecommendationModel | null>(start.kind === "result" ? start.result : null);
+  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
+  const analysisRef = useRef<AnalysisModel | null>(null);
+  analysisRef.current = analysis;
+  const [width, setWidth] = useState(() => window.innerWidth);
+
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+
+  const loadData = useCallback(() => {
+    const rec = result.current;
+    if (rec === null) return;
+    AnalysisService.instance
+      .getAnalysisById(rec.analysisId)
+      .then((loaded) => {
+        if (alive.current) setAnalysis(loaded);
+      })
+      .catch((error: unknown) =>
+        KsLogger.debug(
+          `VoroDezWalkingReport load analysis failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
+        ),
+      );
+  }, [alive]);
+
+  useEffect(() => {
+    const onRegenerated = (id: unknown) => {
+      const own = result.current?.analysisId ?? analysisRef.current?.id;
+      if (typeof id === "string" && id === own) loadData();
+    };
+    KPEventBus.on(KPEventBusType.analysisReportRegenerated, onRegenerated);
+    if (start.kind === "result") loadData();
+    else if (start.kind === "id") {
+      InsoleRecommendationService.instance
+        .computeInsoleRecommendationData(start.id)
+        .then((model) => {
+          if (!alive.current) return;
+          result.current = model;
+          loadData();
+        })
+        .catch((error: unknown) =>
+          KsLogger.debug(
+            `VoroDezWalkingReport load by id failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
+          ),
+        );
+    }
+    return () => KPEventBus.off(KPEventBusType.analysisReportRegenerated, onRegenerated);
+  }, [start, loadData, alive]);
+
+  const entryArgument = () =>
+    result.current
+      ? { result: result.current }
+      : { insoleRecommendationId: analysisRef.current?.insoleRecommendationId ?? null };
+
+  const leftColumn = (
+    <div className={styles.column}>
+      <WelcomeSection subtitle={tr(names.welcomeSubtitle)} name={user?.firstName ?? ""} />
+      <ReportItem analysis={analysis} id={names.ageScoreReportName} />
+    </div>
+  );
+  const rightColumn = (
+    <div className={styles.column}>
+      <div
+        className={styles.tapArea}
+        data-testid="gait-profile-entry"
+        onClick={() => void navigator.push(RouteNames.gaitLabDynamicResult, entryArgument())}
+      >
+        <ReportItem analysis={analysis} id={names.gaitProfileReportName} />
+      </div>
+      {analysis ? (
+        <KsPanel pattern={theme.panelPattern} radius="large">
+          <button
+            type="button"
+            className={styles.insolePanel}
+            data-testid="insole-profile-entry"
+            onClick={() => void navigator.pushNamed(RouteNames.orthoticFoot2, entryArgument())}
+          >
+            <span className={styles.insolePanelTitle}>
+              {tr("kc_gait_your_insole_profile")}
+              <ArrowForwardIosIcon size={14} />
+            </span>
+            <span className={styles.muted}>{tr("kc_gait_insole_subtitle")}</span>
+            <img className={styles.insolePanelPicture} src={INSOLE_PROFILE_PICTURE} alt="" />
+          </button>
+        </KsPanel>
+      ) : null}
+    </div>
+  );
+
+  const wide = width > 900;
+  const options = new Map<"report" | "profile", string>([
+    ["report", tr("kc_gait_report")],
+    ["profile", tr("kc_uppercase_profile")],
+  ]);
+  const body = wide ? (
+    <div className={`${styles.wide} ${styles.ink}`} data-layout="wide">
+      <div className={styles.leftColumn}>{leftColumn}</div>
+      {analysis ? <div className={styles.rightColumn}>{rightColumn}</div> : null}
+    </div>
+  ) : (
+    <div className={styles.scroll} data-layout="narrow">
+      <div className={`${styles.narrow} ${styles.ink}`}>
+        <KCSegmentControl options={options} selection={view} pattern="normal" />
+        <div style={{ height: 16 }} />
+        {selectedView === "report" ? leftColumn : rightColumn}
+        <div style={{ height: 24 }} />
+      </div>
+    </div>
+  );
+  return (
+    <KPScaffold
+      hideNavigationBar
+      body={
+        <KsBackground safeAreaTop safeAreaBottom>
+          <div className={styles.page} data-testid="gait-lab-orthotic-report" data-walking={walking}>
+            {body}
+          </div>
+        </KsBackground>
+      }
+    />
+  );
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { Registry } from "#app/common/core/registry";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { SizeUtil } from "#app/common/utils/size_util";
+import { ScenarioController } from "#app/controllers/scenario_controller";
+import { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { ScenarioModel } from "#app/model/scenario/scenario_model";
+import { RouteNames } from "#app/routes/route_names";
+import { AnalysisService } from "#app/services/analysis_service";
+import { ReportContext } from "#report/index";
+import { findPreviousReport, openIndexDetail } from "./report_events";
+
+function analysis(id: string, createdAt: string, data: unknown = {}): AnalysisModel {
+  const a = new AnalysisModel();
+  a.id = id;
+  a.workspaceId = "w1";
+  a.patientId = "p1";
+  a.createdAt = createdAt;
+  a.data = data;
+  a.scenario = new ScenarioModel({ key: "walking_raw" });
+  return a;
+}
+
+function page(...entries: AnalysisModel[]): AnalysisListResult {
+  const result = new AnalysisListResult();
+  result.data = entries;
+  return result;
+}
+
+beforeEach(() => Registry.put(new ScenarioController({ showError: () => {} })));
+afterEach(() => {
+  vi.restoreAllMocks();
+  Registry.reset();
+});
+
+describe("the previous analysis of the index comparison", () => {
+  it("skips the shown analysis, which the newest entry usually is, and asks for the walking family", async () => {
+    const shown = analysis("a2", "2024-03-07T10:00:00Z");
+    const list = vi
+      .spyOn(AnalysisService.instance, "getAnalysisList")
+      .mockResolvedValue(page(shown, analysis("a1", "2024-03-01T10:00:00Z")));
+    const load = vi
+      .spyOn(AnalysisService.instance, "getAnalysisById")
+      .mockResolvedValue(analysis("a1", "2024-03-01T10:00:00Z", { walking_SQI: { value: 80 } }));
+    const previous = await findPreviousReport(shown);
+    expect(list).toHaveBeenCalledWith("w1", 1, 2, {
+      patientId: "p1",
+      scenarioKeys: ["walking_raw", "walking_embedded"],
+    });
+    expect(load).toHaveBeenCalledWith("a1");
+    expect(previous.reportData).toMatchObject({ walking_SQI: { value: 80 } });
+    expect(previous.date).toMatch(/2024/);
+  });
+
+  it("gives no comparison when the patient has no other analysis", async () => {
+    const shown = analysis("a2", "2024-03-07T10:00:00Z");
+    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
+    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById");
+    expect(await findPreviousReport(shown)).toEqual({ reportData: null, date: null });
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe("opening the index detail page", () => {
+  const shown = analysis("a2", "2024-03-07T10:00:00Z");
+  const context = ReportContext.defaultContext();
+  const onEvent = () => {};
+
+  beforeEach(() => {
+    KPNavigator.resetRoot(new KPNavigator());
+    KPLoading.resetForTests();
+  });
+
+  it("on a phone pushes the detail route with the six arguments", async () => {
+    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
+    const push = vi.spyOn(KPNavigator.root, "push").mockResolvedValue(undefined);
+    await openIndexDetail("sqi", shown, { x: 1 }, context, onEvent);
+    expect(push).toHaveBeenCalledWith(RouteNames.sqiGvi, {
+      name: "sqi",
+      reportData: { x: 1 },
+      reportContext: context,
+      onEvent,
+      previousReportData: null,
+      previousDate: null,
+    });
+    expect(KPLoading.count).toBe(0);
+  });
+
+  it("on a panel-size screen opens the side sheet instead", async () => {
+    vi.spyOn(SizeUtil, "isPanel").mockReturnValue(true);
+    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
+    const push = vi.spyOn(KPNavigator.root, "push");
+    const overlay = vi.spyOn(KPNavigator.root, "pushOverlay").mockResolvedValue(undefined);
+    await openIndexDetail("gvi", shown, {}, context, onEvent);
+    expect(overlay).toHaveBeenCalledWith(expect.any(Function), { name: "indexDetailSheet" });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it("a failed lookup is shown, opens nothing and hides the loading overlay", async () => {
+    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockRejectedValue(new Error("offline"));
+    const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => {});
+    const push = vi.spyOn(KPNavigator.root, "push");
+    await openIndexDetail("sqi", shown, {}, context, onEvent);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    expect(KPLoading.count).toBe(0);
+  });
+});

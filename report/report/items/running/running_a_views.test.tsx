@@ -1,0 +1,248 @@
+// @vitest-environment jsdom
+import { render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  RUNNING_A_EXTRAS,
+  RUNNING_A_LEFT_STANCE_ONLY,
+  RUNNING_A_RECORD,
+  runningSegmentRecord,
+} from "#report/gallery/running_a_fixtures";
+import { installReportAssetReader } from "#report/i18n/asset_reader";
+import { I18nContainer } from "#report/i18n/i18n_container";
+import { I18nLoader } from "#report/i18n/i18n_loader";
+import type { JsonMap } from "#report/models/json_read";
+import { ReportLayoutRow } from "#report/report/layout";
+import { ReportItem } from "#report/report/registry/report_item";
+import { type DisplayMode, ReportContext } from "#report/report/report_context";
+import { ReportSummaryContext } from "#report/report/summary_context";
+import "./running_a_views";
+
+const TEXTS = {
+  kc_gait_running_card_loading: "Still computing",
+  kc_tvpro_unavailable_gauge: "Not available",
+  select_two_points_to_display_data: "Select two points",
+  cadence_evolution: "Cadence evolution",
+  speed_cadence_over_time_graph: "Speed over time",
+  speed_cadence_over_time_table: "Speed table",
+  total_time: "Total time",
+  sqi_performance: "SQI",
+};
+
+const context = (displayMode: DisplayMode = "mobileMode", pdfDisplayTag?: string) =>
+  new ReportContext({
+    colorPattern: "light",
+    displayMode,
+    lang: "en",
+    unitType: "metric",
+    unitLabels: {},
+    summaryContext: new ReportSummaryContext(),
+    pdfDisplayTag,
+  });
+
+beforeAll(async () => {
+  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
+  await I18nLoader.instance.loadLanguage("en");
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width: 390,
+    height: 300,
+  } as DOMRect);
+});
+afterAll(() => {
+  installReportAssetReader();
+  vi.restoreAllMocks();
+});
+
+function show(
+  id: string,
+  data: JsonMap,
+  { ctx = context(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
+) {
+  return render(
+    <I18nContainer>
+      <ReportItem
+        reportContext={ctx}
+        reportData={data}
+        layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
+        extra={extra}
+        onEvent={() => undefined}
+      />
+    </I18nContainer>,
+  );
+}
+
+const q = (c: HTMLElement, sel: string) => c.querySelector(sel);
+
+describe("running overview cards", () => {
+  it("dims a duration card without its metric and shows '-'", () => {
+    const { container } = show("running_gauge_item2_duration", { validity_message: "ok" });
+    expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("-");
+    expect(q(container, "[data-not-measured]")).not.toBeNull();
+  });
+
+  it("reads a malformed entry as an absent metric instead of failing the card", () => {
+    const data = { ...RUNNING_A_RECORD, running_speed: "fast", running_step_cadence: { value: "many" } };
+    const { container } = show("running_gauge_item2", data);
+    expect(q(container, '[data-gauge="running_speed"]')?.textContent).toContain("-");
+    expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("45:45");
+  });
+
+  it("renders nothing for a record without scores, time, speed or cadence", () => {
+    const { container } = show("running_gauge_item2", { validity_message: "ok" });
+    expect(q(container, '[data-running-gauge2="empty"]')).not.toBeNull();
+    expect(q(container, "[data-gauge]")).toBeNull();
+  });
+
+  it("shows the SQI locked on a migrated record without it", () => {
+    show("running_gauge_item2_sqi", { validity_message: "ok" }, { extra: RUNNING_A_EXTRAS.migrated });
+    expect(screen.getByText("Not available")).toBeTruthy();
+  });
+
+  it("lays a loading overlay over scores still computing on a pending embedded run", () => {
+    const data = { ...RUNNING_A_RECORD, running_SQI: { indicator: 0 } };
+    show("running_gauge_item2_sqi", data, { extra: RUNNING_A_EXTRAS.pendingEmbedded });
+    expect(screen.getAllByText("Still computing").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      "the performance score stands in for a missing SQI",
+      "running_gauge_item2_sqi",
+      { running_technical_performance_score: { value: 0.83 } },
+      "83",
+    ],
+    ["a score above 100 prints 100", "running_gauge_item2_sqi", { running_SQI: { value: 120 } }, "100"],
+  ])("print: %s", (_, id, data, text) => {
+    const { container } = show(id, data, { ctx: context("printMode") });
+    expect(q(container, '[data-tile="running_SQI"]')?.textContent).toContain(text);
+  });
+
+  it("prints nothing for the performance score alone", () => {
+    const { container } = show("running_gauge_item2_technical_performance_score", RUNNING_A_RECORD, {
+      ctx: context("printMode"),
+    });
+    expect(q(container, '[data-running-gauge2="empty"]')).not.toBeNull();
+  });
+
+  it("gives a record without a validity message the migration notice, a pending run the second card", () => {
+    const { unmount } = show("running_gauge_item", { running_duration: { sum: 60 } });
+    expect(screen.getByText("Not available")).toBeTruthy();
+    unmount();
+    const { container } = show("running_gauge_item", RUNNING_A_RECORD, {
+      extra: RUNNING_A_EXTRAS.pendingEmbedded,
+    });
+    expect(q(container, '[data-running-gauge2="screen"]')).not.toBeNull();
+    expect(q(container, '[data-running-gauge="first"]')).toBeNull();
+  });
+
+  it("shows 45:45 for 2745.4 seconds on the first card", () => {
+    const { container } = show("running_gauge_item", RUNNING_A_RECORD);
+    expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("45:45");
+  });
+});
+
+describe("running score and profile cards", () => {
+  it("shows the quality score and the run age", () => {
+    const { container } = show("running_age_score", RUNNING_A_RECORD);
+    // (86 + 72 + 58 + 81 + 69) / 5 = 73.2
+    expect(q(container, "[data-quality-score]")?.textContent).toBe("73");
+    expect(q(container, "[data-run-age]")?.textContent).toBe("34.0");
+    expect(q(container, "[data-outline]")?.getAttribute("d")).not.toMatch(/NaN/);
+  });
+
+  it("prints the second profile card with its diagram even when every metric is absent", () => {
+    const { container } = show("kh_running_profile2", {}, { ctx: context("printMode") });
+    expect(q(container, '[data-asymmetry-bar="running_stance_time_asymmetry"]')).not.toBeNull();
+    expect(q(container, "[data-not-measured]")).toBeNull();
+  });
+
+  it("dims a profile card only when the stance share is missing on both sides", () => {
+    expect(
+      q(
+        show("kh_running_gait_symmetry_diagram", RUNNING_A_LEFT_STANCE_ONLY).container,
+        "[data-not-measured]",
+      ),
+    ).toBeNull();
+    expect(q(show("kh_running_gait_symmetry_diagram", {}).container, "[data-not-measured]")).not.toBeNull();
+  });
+});
+
+describe("running detail card", () => {
+  it("shows the hint and no comparison views without series", () => {
+    const data = { ...RUNNING_A_RECORD };
+    const { container } = show("kh_running_detail_cadence_report", data);
+    expect(screen.getByText("Select two points")).toBeTruthy();
+    expect(q(container, "[data-running-comparisons]")).toBeNull();
+    expect("running_selection_start" in data).toBe(false);
+  });
+
+  it("shows the comparison views of a stored window while the chart shows no markers", () => {
+    const data = { ...runningSegmentRecord(12), running_selection_start: 7, running_selection_end: 2 };
+    const { container } = show("kh_running_detail_cadence_report", data);
+    expect(screen.getByText("Cadence evolution")).toBeTruthy();
+    // the start point keeps segment 7 on the left: the indices are not reordered
+    expect(q(container, '[data-point="start"]')?.textContent).toContain("07:30");
+    expect(q(container, '[data-point="end"]')?.textContent).toContain("02:30");
+  });
+
+  it("re-reads the stored window only for another data map", () => {
+    const layoutItem = ReportLayoutRow.fromStrings(["kh_running_detail_cadence_report"])[0].items[0];
+    const ctx = context();
+    const ui = (data: JsonMap) => (
+      <I18nContainer>
+        <ReportItem reportContext={ctx} reportData={data} layoutItem={layoutItem} onEvent={() => undefined} />
+      </I18nContainer>
+    );
+    const data: Record<string, unknown> = {
+      ...runningSegmentRecord(12),
+      running_selection_start: 1,
+      running_selection_end: 5,
+    };
+    const { container, rerender } = render(ui(data));
+    const shown = () => container.querySelector("[data-running-comparisons]") !== null;
+    expect(shown()).toBe(true);
+    // the same map object keeps the card's state, whatever its keys say now
+    delete data.running_selection_start;
+    rerender(ui(data));
+    expect(shown()).toBe(true);
+    rerender(ui({ ...data }));
+    expect(shown()).toBe(false);
+    rerender(ui({ ...data, running_selection_start: 2, running_selection_end: 3 }));
+    expect(shown()).toBe(true);
+  });
+
+  it.each([
+    ["running_detail_item_1", '[data-running-detail="print-chart"]'],
+    ["running_detail_item_2", "[data-running-detail-print]"],
+    ["walk_profile_chart_1", '[data-running-detail="screen"]'],
+  ])("prints the piece of the tag %s", (tag, selector) => {
+    const data = { ...runningSegmentRecord(12), running_selection_start: 4, running_selection_end: 10 };
+    const { container } = show("kh_running_detail_cadence_report", data, { ctx: context("printMode", tag) });
+    expect(q(container, selector)).not.toBeNull();
+  });
+
+  it("prints the tables of the stored window", () => {
+    const data = { ...runningSegmentRecord(12), running_selection_start: 4, running_selection_end: 10 };
+    const { container } = show("kh_running_detail_cadence_report", data, {
+      ctx: context("printMode", "running_detail_item_2"),
+    });
+    expect(q(container, '[data-summary="start"] [data-time]')?.textContent).toBe("04:30");
+    expect(q(container, '[data-summary="end"] [data-time]')?.textContent).toBe("10:30");
+  });
+});
+
+describe("running cadence cards", () => {
+  it("dims both cards without series; the newer one prints its legend without a card", () => {
+    expect(q(show("kh_running_cadence_report", {}).container, "[data-not-measured]")).not.toBeNull();
+    expect(q(show("kh_running_cadence_report2", {}).container, "[data-not-measured]")).not.toBeNull();
+    const { container } = show("kh_running_cadence_report2", {}, { ctx: context("printMode") });
+    expect(q(container, '[data-legend="speed"]')).not.toBeNull();
+    expect(q(container, "[data-not-measured]")).toBeNull();
+  });
+
+  it("keeps a card with cadences but no speeds", () => {
+    const data = runningSegmentRecord(6);
+    const seg = (data.metrics as JsonMap).segment as Record<string, JsonMap>;
+    seg.running_speed = { global: { avg: [null, null] } };
+    expect(q(show("kh_running_cadence_report2", data).container, "[data-not-measured]")).toBeNull();
+  });
+});

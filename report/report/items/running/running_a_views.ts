@@ -1,0 +1,7 @@
+// Registers the running overview, score, profile and speed-and-cadence item views.
+import "./running_gauge_item2";
+import "./running_gauge_item";
+import "./running_radar_chart_report";
+import "./running_profile_cards";
+import "./kh_running_detail_cadence_report";
+import "./kh_running_cadence_reports";

@@ -1,0 +1,265 @@
+// The running overview card: the score row and the compact time, speed and cadence gauges on
+// screen, one row of printed tiles in print.
+import { argbToCss } from "#report/common/argb";
+import { useI18n } from "#report/i18n/i18n_container";
+import type { JsonMap } from "#report/models/json_read";
+import type { ReportFootModel } from "#report/models/report_foot_model";
+import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
+import { segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
+import { isPrint, type ReportContext } from "#report/report/report_context";
+import { useReportModel } from "#report/report/use_report_model";
+import type { Unit } from "#report/utils/unit_convert_unit";
+import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { useElementSize } from "#report/views/charts/use_element_size";
+import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
+import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
+import { ReportCard2 } from "#report/views/misc/report_card2";
+import {
+  cadenceHelpValues,
+  fillTooltip,
+  formatPercent,
+  type GaugeModels,
+  gaugeTypesOf,
+  gaugeValueText,
+  isMetricValueNull,
+  isTvProMigrated,
+  pendingScores,
+  printRangeText,
+  RUNNING_GAUGE_TYPES,
+  type RunningGaugeItem2Type,
+  scoreIds,
+  screenRangeText,
+  sqiDisplayValue,
+  valueOrSum,
+} from "./running_gauge_rules";
+import { footModel } from "./running_metric_reads";
+
+export const readGaugeModels = (data: JsonMap): GaugeModels =>
+  Object.fromEntries(RUNNING_GAUGE_TYPES.map((t) => [t, footModel(data, t)])) as GaugeModels;
+
+const MAX_BLOCK = 600;
+
+interface MetricSpec {
+  type: RunningGaugeItem2Type;
+  titleKey: string;
+  unit: Unit;
+  precision: number;
+}
+
+const COMPACT: readonly MetricSpec[] = [
+  { type: "running_duration", titleKey: "total_time", unit: "mins", precision: 0 },
+  { type: "running_speed", titleKey: "avg_speed", unit: "kilometerPerHour", precision: 1 },
+  { type: "running_step_cadence", titleKey: "avg_cadence", unit: "stepPerMin", precision: 0 },
+];
+
+function helpText(
+  spec: MetricSpec,
+  model: ReportFootModel | undefined,
+  data: JsonMap,
+  ctx: ReportContext,
+  t: (k: string) => string,
+): string | undefined {
+  if (spec.type === "running_speed") {
+    const v = getTargetValueByContext(valueOrSum(model) ?? 0, "kilometerPerHour", ctx, { precision: 1 });
+    return fillTooltip(t("commons.sentences.tooltips.speed"), v?.toFixed(1), {
+      unit: getTargetUnitLabel("kilometerPerHour", ctx),
+    });
+  }
+  if (spec.type === "running_step_cadence") {
+    const pair = cadenceHelpValues(data, model, ctx);
+    return fillTooltip(t("commons.sentences.tooltips.cadence"), pair?.[0], { secondValue: pair?.[1] });
+  }
+  return undefined;
+}
+
+export function RunningGaugeItem2({
+  reportContext: ctx,
+  reportData,
+  args,
+  extra,
+  onEvent,
+}: ReportItemViewProps) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  const models = useReportModel(reportData, readGaugeModels);
+  const types = gaugeTypesOf(args.gaugeTypes);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const migrated = isTvProMigrated(extra);
+  const listed = (type: RunningGaugeItem2Type) => types.includes(type);
+
+  if (isPrint(ctx.displayMode))
+    return <PrintTiles ctx={ctx} data={reportData} models={models} types={types} />;
+
+  const ids = scoreIds(types, models, migrated);
+  // A card of several metrics leaves the compact block out when the record has none of them.
+  const listedCompact = COMPACT.filter((s) => listed(s.type));
+  const compact =
+    types.length === 1 || listedCompact.some((s) => models[s.type] !== undefined) ? listedCompact : [];
+  if (ids.length === 0 && compact.length === 0) return <div data-running-gauge2="empty" />;
+  const track = dialTrackColor(ctx.colorPattern);
+  const compactEmpty = compact.every((s) => isMetricValueNull(s.type, models));
+  return (
+    <div
+      ref={ref}
+      data-running-gauge2="screen"
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}
+    >
+      {ids.length > 0 ? (
+        <div data-key="performancePreventionRfiRow" style={{ width: "100%", maxWidth: MAX_BLOCK }}>
+          <DynamicGaugeRow
+            reportContext={ctx}
+            onEvent={onEvent}
+            reportData={reportData}
+            metricKeys={ids}
+            isWide={size.width >= 800}
+            availableWidth={Math.min(size.width || MAX_BLOCK, MAX_BLOCK)}
+            spacing={12}
+            isMigrated={migrated}
+            pendingMetricKeys={pendingScores(types, models, extra)}
+          />
+        </div>
+      ) : null}
+      {ids.length > 0 && compact.length > 0 ? <div style={{ height: 12 }} /> : null}
+      {compact.length > 0 ? (
+        <div style={{ width: "100%", maxWidth: MAX_BLOCK }}>
+          <ReportCard2
+            reportContext={ctx}
+            usePanel
+            notMeasured={compactEmpty}
+            content={
+              <div data-compact-gauges style={{ display: "flex", gap: 12 }}>
+                {compact.map((spec) => {
+                  const model = models[spec.type];
+                  const color = gaugeSeverityColor(model?.indicator);
+                  const title = t(spec.titleKey);
+                  const help = helpText(spec, model, reportData, ctx, t);
+                  return (
+                    <div key={spec.type} data-gauge={spec.type} style={{ flex: 1, minWidth: 0 }}>
+                      <SegmentGaugeChartItem2
+                        segmentColors={segmentColors(model?.range ?? 0, color, track)}
+                        title={title}
+                        tooltipTitle={title}
+                        valueText={gaugeValueText(spec.type, model, spec.unit, ctx, spec.precision)}
+                        unitLabel={getTargetUnitLabel(spec.unit, ctx)}
+                        rangeText={
+                          spec.type === "running_duration"
+                            ? undefined
+                            : screenRangeText(reportData, spec.type, model, spec.unit, ctx, spec.precision)
+                        }
+                        reportContext={ctx}
+                        tooltip={help}
+                        showHintIcon={spec.type !== "running_duration"}
+                        strokeWidth={9}
+                        gapDegrees={3}
+                        radius={42}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            }
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function PrintTiles({
+  ctx,
+  data,
+  models,
+  types,
+}: {
+  ctx: ReportContext;
+  data: JsonMap;
+  models: GaugeModels;
+  types: readonly RunningGaugeItem2Type[];
+}) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  const color = (type: RunningGaugeItem2Type) => gaugeSeverityColor(models[type]?.indicator);
+  const tiles: Array<{ type: RunningGaugeItem2Type; node: React.ReactNode }> = [];
+  if (types.includes("running_SQI"))
+    tiles.push({
+      type: "running_SQI",
+      node: (
+        <WalkPdfMetricsItem
+          primary
+          reportContext={ctx}
+          title={t("sqi_performance")}
+          valueText={sqiDisplayValue(models)}
+          valueColor={color("running_SQI")}
+        />
+      ),
+    });
+  if (types.includes("running_technical_injury_prevention_score"))
+    tiles.push({
+      type: "running_technical_injury_prevention_score",
+      node: (
+        <WalkPdfMetricsItem
+          primary={false}
+          reportContext={ctx}
+          title={t("sqi_injury_prevention")}
+          valueText={formatPercent(models.running_technical_injury_prevention_score)}
+          valueColor={color("running_technical_injury_prevention_score")}
+        />
+      ),
+    });
+  const metric = (type: RunningGaugeItem2Type, titleKey: string, unit: Unit, precision: number) => {
+    if (!types.includes(type)) return;
+    const model = models[type];
+    tiles.push({
+      type,
+      node: (
+        <WalkPdfMetricsItem
+          primary={false}
+          reportContext={ctx}
+          title={t(titleKey)}
+          valueText={gaugeValueText(type, model, unit, ctx, precision)}
+          valueColor={color(type)}
+          rangeText={
+            type === "running_duration" ? undefined : printRangeText(data, type, model, unit, ctx, precision)
+          }
+          unitText={getTargetUnitLabel(unit, ctx)}
+        />
+      ),
+    });
+  };
+  metric("running_duration", "total_time", "mins", 0);
+  metric("running_step_cadence", "cadence", "stepPerMin", 0);
+  metric("running_speed", "speed", "kilometerPerHour", 1);
+  if (tiles.length === 0) return <div data-running-gauge2="empty" />;
+  const empty = tiles.every((tile) => isMetricValueNull(tile.type, models));
+  return (
+    <div data-running-gauge2="print">
+      <ReportCard2
+        reportContext={ctx}
+        usePanel
+        insets={0}
+        notMeasured={empty}
+        content={
+          <div
+            data-print-tiles
+            style={{
+              display: "flex",
+              alignItems: "stretch",
+              width: "100%",
+              background: argbToCss(0xfff1f5f9),
+            }}
+          >
+            {tiles.map((tile) => (
+              <div key={tile.type} data-tile={tile.type} style={{ flex: 1, minWidth: 0, display: "grid" }}>
+                {tile.node}
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+registerReportView("RunningGaugeItem2", RunningGaugeItem2);

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import {
+  createSmoothFilletPath,
+  highlightDots,
+  highlightPoints,
+  qualityColor,
+  qualityScore,
+  runAgeText,
+} from "./running_radar_rules";
+
+const items = (...scores: Array<number | undefined>) => scores.map((s) => ({ value: (s ?? 0) / 100 }));
+
+describe("running score card", () => {
+  it.each([
+    ["79.9 rounds up", [80, 80, 80, 80, 79.5], 80, 0xff03d691],
+    ["59.8 rounds to 60", [60, 60, 60, 60, 59], 60, 0xffd79333],
+    ["all absent", [undefined, undefined, undefined, undefined, undefined], 0, 0xfffb6566],
+    ["a score above 100 counts in full", [130, 50, 50, 50, 50], 66, 0xffd79333],
+  ] as const)("quality score: %s", (_, scores, q, color) => {
+    expect(qualityScore(items(...scores))).toBe(q);
+    expect(qualityColor(q)).toBe(color);
+  });
+
+  it.each([
+    [34, "34.0"],
+    [undefined, "0"],
+  ])("run age %s prints %s", (v, text) => {
+    expect(runAgeText(v)).toBe(text);
+  });
+
+  it("puts axis 0 straight up and clamps a score above 1 to the full radius", () => {
+    const { centre, points } = highlightPoints([1.3, 0.5, 0, 0, 0], 240, 200);
+    const r = 200 / 2.2;
+    expect(centre).toEqual({ x: 120, y: 100 });
+    expect(points[0].x).toBeCloseTo(120);
+    expect(points[0].y).toBeCloseTo(100 - r);
+    // axis 1 lies clockwise, to the right of the top
+    expect(points[1].x).toBeGreaterThan(120);
+  });
+
+  it("falls back to straight lines through the centre when every score is 0", () => {
+    const { centre, points } = highlightPoints([0, 0, 0, 0, 0], 240, 200);
+    const d = createSmoothFilletPath(points, centre);
+    expect(d).not.toContain("Q");
+    expect(d).not.toMatch(/NaN|Infinity/);
+    expect(d.startsWith("M120 100")).toBe(true);
+  });
+
+  it("rounds every corner without letting neighbouring fillets overlap", () => {
+    const { centre, points } = highlightPoints([0.9, 0.8, 0.85, 0.7, 0.95], 240, 200);
+    const d = createSmoothFilletPath(points, centre);
+    expect(d.match(/Q/g)).toHaveLength(5);
+    expect(d.endsWith("Z")).toBe(true);
+  });
+
+  it("draws the same 40 dots inside the circle on every paint", () => {
+    const a = highlightDots(240, 200);
+    expect(a).toHaveLength(40);
+    expect(highlightDots(240, 200)).toEqual(a);
+    for (const dot of a) {
+      expect(Math.hypot(dot.x - 120, dot.y - 100)).toBeLessThanOrEqual((200 / 2.2) * 0.9);
+      expect(dot.r).toBeGreaterThanOrEqual(2);
+      expect(dot.r).toBeLessThan(5);
+    }
+  });
+});
