@@ -6,8 +6,7 @@
 // Run after changing a drawing: `npx tsx scripts/draw_orthotic_images.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { type RasterJob, rasterizeSvgs } from "./rasterize";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -163,14 +162,6 @@ function selectorFoot(left: boolean): string {
   return svg(220, 487, soleWithToes(left, "url(#s)", color), defs);
 }
 
-interface Job {
-  path: string;
-  source: string;
-  width: number;
-  height: number;
-  type?: "png" | "webp";
-}
-
 const svgFiles: Record<string, string> = {
   "assets/icons/common/check_icon.svg": checkBadge(),
   ...Object.fromEntries(Object.entries(icons).map(([name, s]) => [`assets/icons/common/${name}`, s])),
@@ -183,7 +174,7 @@ for (const left of [true, false]) {
   }
 }
 
-const rasters: Job[] = [
+const rasters: RasterJob[] = [
   { path: "assets/image/sitting_scan.png", source: sittingScan(), width: 800, height: 300 },
   { path: "assets/image/standing_scan.png", source: standingScan(), width: 800, height: 300 },
   {
@@ -223,27 +214,4 @@ function save(path: string, data: string | Buffer): void {
 
 for (const [path, source] of Object.entries(svgFiles)) save(path, source);
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const job of rasters) {
-    const dataUrl = await page.evaluate(
-      async ({ source, width, height, mime }) => {
-        const img = new Image(width, height);
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const ctx = canvas.getContext("2d");
-        if (!ctx) throw new Error("no 2d context");
-        ctx.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL(mime, 0.9);
-      },
-      { ...job, mime: job.type === "webp" ? "image/webp" : "image/png" },
-    );
-    save(job.path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  }
-} finally {
-  await browser.close();
-}
+await rasterizeSvgs(rasters, save);

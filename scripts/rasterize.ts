@@ -1,5 +1,5 @@
-// Rasterises SVG drawings to PNG in headless Chromium, for the asset scripts whose pictures are
-// named as PNG files.
+// Rasterises SVG drawings to PNG (or WebP) in headless Chromium, for the asset scripts whose
+// pictures are named as PNG or WebP files.
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium";
 
@@ -8,9 +8,11 @@ export interface RasterJob {
   readonly source: string;
   readonly width: number;
   readonly height: number;
+  /** The encoding; PNG unless the picture is named as WebP. */
+  readonly type?: "png" | "webp";
 }
 
-/** Draws each job's SVG at its size and hands the PNG bytes to `save`. */
+/** Draws each job's SVG at its size and hands the encoded bytes to `save`. */
 export async function rasterizeSvgs(
   jobs: readonly RasterJob[],
   save: (path: string, png: Buffer) => void,
@@ -20,7 +22,7 @@ export async function rasterizeSvgs(
     const page = await browser.newPage();
     for (const job of jobs) {
       const dataUrl = await page.evaluate(
-        async ({ source, width, height }) => {
+        async ({ source, width, height, mime }) => {
           const img = new Image(width, height);
           img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
           await img.decode();
@@ -30,9 +32,14 @@ export async function rasterizeSvgs(
           const ctx = canvas.getContext("2d");
           if (!ctx) throw new Error("no 2d context");
           ctx.drawImage(img, 0, 0, width, height);
-          return canvas.toDataURL("image/png");
+          return canvas.toDataURL(mime, 0.9);
         },
-        { source: job.source, width: Math.round(job.width), height: Math.round(job.height) },
+        {
+          source: job.source,
+          width: Math.round(job.width),
+          height: Math.round(job.height),
+          mime: job.type === "webp" ? "image/webp" : "image/png",
+        },
       );
       save(job.path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
     }
