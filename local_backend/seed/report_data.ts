@@ -67,6 +67,84 @@ const walking: MetricDef[] = [
   m("walking_minimum_toe_clearance", "Minimum toe clearance", "cm", [0, 5], [1, 2.5]),
   m("walking_foot_progression_angle_flat_foot", "Foot progression angle", "deg", [-20, 30], [2, 12]),
 ];
+/** The metrics of current records only (legacy records keep the shorter list above). */
+const walkingMore: MetricDef[] = [
+  // Overview gauges and indexes.
+  m("walking_speed", "Speed", "km/h", [0, 9], [3.8, 5.2], true),
+  m("walking_step_cadence", "Step cadence", "steps/min", [60, 160], [100, 125], true),
+  m("walking_SQI", "Stride quality index", "", [0, 100], [70, 100], true),
+  m("walking_symmetry", "Symmetry", "%", [50, 100], [88, 100], true),
+  m("walking_fall_risk", "Risk of fall", "%", [0, 100], [0, 30], true),
+  m("walking_healthy_gait_score", "Healthy gait score", "", [0, 100], [70, 100], true),
+  m("walking_age_score", "Walking age", "years", [15, 95], [25, 60], true),
+  m("walking_pronation_score", "Pronation score", "", [0, 100], [70, 100], true),
+  m("walking_propulsion_score", "Propulsion score", "", [0, 100], [70, 100], true),
+  m("walking_shock_absorption_score", "Shock absorption score", "", [0, 100], [70, 100], true),
+  m("walking_ulcer_score", "Ulcer risk score", "", [0, 100], [70, 100], true),
+  m("walking_step_time_variability_score", "Step time variability", "", [0, 100], [75, 100], true),
+  m(
+    "walking_single_support_time_variability_score",
+    "Single support variability",
+    "",
+    [0, 100],
+    [75, 100],
+    true,
+  ),
+  m(
+    "walking_stride_velocity_variability_score",
+    "Stride velocity variability",
+    "",
+    [0, 100],
+    [75, 100],
+    true,
+  ),
+  m("walking_gait_variability_index", "Gait variability index", "", [50, 150], [90, 110]),
+  // Gait phases, in ms and as shares of the cycle.
+  m("walking_stride_length", "Stride length", "m", [0.6, 1.9], [1.1, 1.5]),
+  m("walking_stride_time", "Stride time", "ms", [800, 1400], [1000, 1200]),
+  m("walking_stance_time", "Stance time", "ms", [500, 850], [600, 720]),
+  m("walking_swing_time", "Swing time", "ms", [290, 560], [370, 460]),
+  m("walking_double_support_time", "Double support time", "ms", [100, 400], [180, 280]),
+  m("walking_proportion_stance_time", "Stance", "%", [40, 80], [58, 64]),
+  m("walking_proportion_swing_time", "Swing", "%", [20, 60], [36, 42]),
+  m("walking_proportion_double_support_time", "Double support", "%", [5, 40], [18, 26], true),
+  m("walking_proportion_double_support_time_avg", "Double support", "%", [5, 40], [18, 26], true),
+  m("walking_proportion_half_double_support_time", "Half double support", "%", [2, 20], [9, 13], true),
+  m("walking_stance_time_asymmetry", "Stance time asymmetry", "%", [-50, 50], [-5, 5], true),
+  m("walking_loading_time", "Loading time", "ms", [40, 200], [80, 120]),
+  m("walking_flatfoot_time", "Flat foot time", "ms", [150, 450], [260, 360]),
+  m("walking_propulsion_time", "Propulsion time", "ms", [100, 350], [190, 260]),
+  m("walking_loading_time_avg", "Loading time", "ms", [40, 200], [80, 120]),
+  m("walking_flatfoot_time_avg", "Flat foot time", "ms", [150, 450], [260, 360]),
+  m("walking_propulsion_time_avg", "Propulsion time", "ms", [100, 350], [190, 260]),
+  m("walking_proportion_loading_time", "Loading", "%", [5, 30], [13, 19]),
+  m("walking_proportion_flatfoot_time", "Flat foot", "%", [30, 70], [45, 55]),
+  m("walking_proportion_propulsion_time", "Propulsion", "%", [15, 50], [30, 38]),
+  m("walking_proportion_loading_time_avg", "Loading", "%", [5, 30], [13, 19]),
+  m("walking_proportion_flatfoot_time_avg", "Flat foot", "%", [30, 70], [45, 55]),
+  m("walking_proportion_propulsion_time_avg", "Propulsion", "%", [15, 50], [30, 38]),
+  // Angles, impacts and propulsion, read without "_avg" by the detail cards.
+  m("walking_pronation_angle_foot_in", "Pronation at heel strike", "deg", [-20, 20], [-3, 5]),
+  m("walking_pronation_angle_foot_out", "Pronation at toe-off", "deg", [-20, 20], [-6, 4]),
+  m("walking_pronation_angle_FFI", "Pronation at flat foot in", "deg", [-20, 20], [-4, 6]),
+  m("walking_acceleration_foot_in", "Heel impact", "g", [0, 8], [2, 4.5]),
+  m("walking_propulsion_ratio", "Propulsion ratio", "%", [0, 100], [45, 70]),
+  ...[
+    "walking_acceleration_foot_in",
+    "walking_foot_progression_angle_flat_foot",
+    "walking_minimum_toe_clearance",
+    "walking_plantar_flexion_angle_foot_in",
+    "walking_pronation_angle_ffi",
+    "walking_pronation_angle_ffo",
+    "walking_pronation_angle_flat_foot",
+    "walking_pronation_angle_foot_in",
+    "walking_pronation_angle_foot_out",
+    "walking_propulsion_ratio",
+    "walking_relative_pronation_angle_foot_in",
+    "walking_relative_pronation_angle_foot_out",
+    "walking_swing_width",
+  ].map((id) => m(`${id}_asymmetry`, "Asymmetry", "%", [-50, 50], [-8, 8], true)),
+];
 const running: MetricDef[] = [
   m("running_symmetry_avg", "Running symmetry", "%", [50, 100], [90, 100], true),
   m("running_stride_length_avg", "Stride length", "m", [0, 4], [1.8, 2.8]),
@@ -85,16 +163,63 @@ const running: MetricDef[] = [
   m("running_proportion_swing_time_avg", "Swing time", "%", [40, 80], [60, 70]),
   m("running_stride_height_avg", "Stride height", "m", [0, 0.6], [0.15, 0.3]),
 ];
+const runningMore: MetricDef[] = [
+  m("running_speed_avg", "Running speed", "km/h", [0, 20], [9, 14], true),
+  m("running_step_cadence_avg", "Step cadence", "steps/min", [140, 200], [165, 185], true),
+  m("running_speed", "Speed", "km/h", [0, 20], [9, 14], true),
+  m("running_step_cadence", "Step cadence", "steps/min", [140, 200], [165, 185], true),
+  m("running_symmetry", "Symmetry", "%", [50, 100], [90, 100], true),
+  m("running_SQI", "Stride quality index", "", [0, 100], [70, 100], true),
+  m("running_technical_performance_score", "Performance", "", [0, 100], [65, 100], true),
+  m("running_technical_injury_prevention_score", "Injury prevention", "", [0, 100], [65, 100], true),
+  m("running_motor_strategy_injury_prevention_score", "Motor strategy", "", [0, 100], [65, 100], true),
+  m("running_loading_injury_prevention_score", "Loading", "", [0, 100], [65, 100], true),
+  m("running_motor_efficiency_performance_score", "Motor efficiency", "", [0, 100], [65, 100], true),
+  m("running_propulsion_performance_score", "Propulsion", "", [0, 100], [65, 100], true),
+  m("running_gait_age", "Running age", "years", [15, 80], [20, 45], true),
+  m("running_age_score", "Running age", "years", [15, 80], [20, 45], true),
+  m("running_stance_time_asymmetry", "Stance time asymmetry", "%", [-30, 30], [-4, 4], true),
+  m("running_stride_length", "Stride length", "m", [0.8, 4], [1.8, 2.8]),
+  m("running_stride_height", "Stride height", "m", [0, 0.4], [0.15, 0.25]),
+  m("running_impact_force", "Impact force", "g", [0, 20], [6, 12]),
+  m("running_plantar_flexion_angle_foot_in", "Attack angle", "deg", [-20, 30], [-2, 10]),
+  m(
+    "running_plantar_flexion_angular_speed_max_propulsion",
+    "Propulsion speed",
+    "deg/s",
+    [200, 1000],
+    [500, 750],
+  ),
+  m("running_pronation_angle_foot_in", "Landing", "deg", [-20, 20], [-3, 5]),
+  m("running_pronation_angle_midfoot", "Transition", "deg", [-20, 20], [-4, 6]),
+  m("running_pronation_angle_mid", "Transition", "deg", [-20, 20], [-4, 6]),
+  m("running_pronation_angle_mid_avg", "Transition", "deg", [-20, 20], [-4, 6]),
+  m("running_pronation_angle_foot_out", "Propulsion", "deg", [-20, 20], [-6, 4]),
+  m("running_stance_time", "Stance time", "ms", [150, 400], [200, 280]),
+  m("running_swing_time", "Swing time", "ms", [300, 600], [400, 500]),
+  m("running_flight_time", "Flight time", "ms", [40, 200], [90, 150]),
+  m("running_loading_time", "Loading time", "ms", [20, 120], [40, 80]),
+  m("running_propulsion_time", "Propulsion time", "ms", [80, 250], [120, 180]),
+  m("running_proportion_stance_time", "Stance", "%", [20, 60], [30, 40]),
+  m("running_proportion_swing_time", "Swing", "%", [40, 80], [60, 70]),
+  m("running_proportion_flight_time", "Flight", "%", [5, 40], [15, 25]),
+  m("running_proportion_flight_time_avg", "Flight", "%", [5, 40], [15, 25]),
+  m("running_proportion_half_flight_time", "Half flight", "%", [2, 20], [7, 12], true),
+];
 const jumping: MetricDef[] = [
   m("jumping_jump_height_avg", "Jump height", "cm", [0, 70], [25, 45]),
   m("jumping_flight_time_avg", "Flight time", "ms", [0, 800], [400, 600]),
   m("jumping_contact_time_avg", "Contact time", "ms", [0, 800], [150, 350]),
 ];
 
-function metricsFor(scenarioKey: string): MetricDef[] {
-  if (scenarioKey.startsWith("running")) return running;
+const DEFS = new Map(
+  [...walking, ...walkingMore, ...running, ...runningMore, ...jumping].map((d) => [d.id, d]),
+);
+
+function metricsFor(scenarioKey: string, current = false): MetricDef[] {
+  if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;
   if (scenarioKey.startsWith("jumping")) return jumping;
-  return walking;
+  return current ? [...walking, ...walkingMore] : walking;
 }
 
 const RANGE_WORDS = ["very_low", "low", "neutral", "high", "very_high"];
@@ -151,10 +276,168 @@ function currentEntry(rng: SeedRandom, def: MetricDef): JsonObject {
     normsBounds: { neutral: { min: def.low, max: def.high } },
   };
   if (def.single) return { ...common, ...side(rng, def) };
-  const left = side(rng, def);
-  const right = side(rng, def);
-  const bilateral = side(rng, def, round(((left.value as number) + (right.value as number)) / 2));
-  return { ...common, left, right, bilateral };
+  // Both feet close to one value, with a small asymmetry.
+  const base = sample(rng, def);
+  const gap = (rng.next() - 0.5) * (def.high - def.low) * 0.15;
+  return { ...common, ...feet(rng, def, round(base - gap), round(base + gap)) };
+}
+
+function feet(rng: SeedRandom, def: MetricDef, l: number, r: number): JsonObject {
+  const left = side(rng, def, l);
+  const right = side(rng, def, r);
+  const bilateral = side(rng, def, round((l + r) / 2));
+  return { left, right, bilateral };
+}
+
+type Entries = Record<string, JsonObject>;
+
+/** Both feet of `id` set from values derived from other metrics. */
+function derive(rng: SeedRandom, data: Entries, id: string, l: number, r: number): void {
+  const def = DEFS.get(id);
+  if (def && data[id]) Object.assign(data[id], feet(rng, def, round(l), round(r)));
+}
+
+const footValue = (data: Entries, id: string, foot: "left" | "right"): number =>
+  ((data[id]?.[foot] as JsonObject | undefined)?.value as number | undefined) ?? 0;
+
+/** The mean centre-of-pressure path from heel to big toe (lateral offset in m) and its spread. */
+function copPath(rng: SeedRandom, n: number) {
+  const shift = (rng.next() - 0.5) * 0.02;
+  const roll = 0.11 + rng.next() * 0.04;
+  const avg: number[] = [];
+  const std: number[] = [];
+  const along: number[] = [];
+  for (let j = 0; j < n; j += 1) {
+    const t = j / (n - 1);
+    along.push(round(0.04 + 0.9 * t, 4));
+    avg.push(round(0.01 + shift + 0.05 * Math.sin(Math.PI * t * 1.15) - roll * t ** 3, 4));
+    std.push(round(0.016 + 0.02 * Math.sin(Math.PI * t), 4));
+  }
+  return { avg, std, along };
+}
+
+function walkingExtras(rng: SeedRandom, data: Entries): void {
+  // Stance and swing fill the cycle; loading, flat foot and propulsion fill the stance.
+  for (const suffix of ["", "_avg"]) {
+    const stance = `walking_proportion_stance_time${suffix}`;
+    derive(
+      rng,
+      data,
+      `walking_proportion_swing_time${suffix}`,
+      100 - footValue(data, stance, "left"),
+      100 - footValue(data, stance, "right"),
+    );
+    const load = `walking_proportion_loading_time${suffix}`;
+    const prop = `walking_proportion_propulsion_time${suffix}`;
+    const rest = (foot: "left" | "right") => 100 - footValue(data, load, foot) - footValue(data, prop, foot);
+    derive(rng, data, `walking_proportion_flatfoot_time${suffix}`, rest("left"), rest("right"));
+  }
+  const stanceMs = (foot: "left" | "right") =>
+    (footValue(data, "walking_stride_time", foot) * footValue(data, "walking_proportion_stance_time", foot)) /
+    100;
+  derive(rng, data, "walking_stance_time", stanceMs("left"), stanceMs("right"));
+  derive(
+    rng,
+    data,
+    "walking_swing_time",
+    footValue(data, "walking_stride_time", "left") - stanceMs("left"),
+    footValue(data, "walking_stride_time", "right") - stanceMs("right"),
+  );
+  for (const phase of ["loading", "flatfoot", "propulsion"]) {
+    for (const suffix of ["", "_avg"]) {
+      const share = (foot: "left" | "right") =>
+        (stanceMs(foot) * footValue(data, `walking_proportion_${phase}_time`, foot)) / 100;
+      derive(rng, data, `walking_${phase}_time${suffix}`, share("left"), share("right"));
+    }
+  }
+  data.walking_distance = {
+    title: "Distance",
+    unit: "m",
+    value: 0,
+    sum: round(120 + rng.next() * 380, 1),
+    indicator: 0,
+    range: 2,
+    min_value: 0,
+    max_value: 0,
+    bounds: [0, 95, 120, 200],
+  };
+  const l = copPath(rng, 60);
+  const r = copPath(rng, 60);
+  const line = (title: string, left: JsonObject, right: JsonObject): JsonObject => ({ title, left, right });
+  data.walking_gaitline_lateral = line(
+    "Gait line lateral",
+    { value: round(l.avg[30] ?? 0, 3), raw: { avg: l.avg, std: l.std } },
+    { value: round(r.avg[30] ?? 0, 3), raw: { avg: r.avg, std: r.std } },
+  );
+  data.walking_gaitline_longitudinal = line(
+    "Gait line longitudinal",
+    { value: 0.5, raw: { avg: l.along } },
+    { value: 0.5, raw: { avg: r.along } },
+  );
+  const category = () => ({ value: rng.int(0, 3) });
+  for (const [id, title] of [
+    ["walking_gaitline_foot_in", "Heel"],
+    ["walking_gaitline_FFI", "Mid-foot"],
+    ["walking_gaitline_FFO", "Forefoot"],
+    ["walking_gaitline_foot_out", "Toe-off"],
+  ] as const) {
+    data[id] = line(title, category(), category());
+  }
+}
+
+const STRIKES = ["rearfoot_strike", "midfoot_strike", "forefoot_strike"];
+
+function runningExtras(rng: SeedRandom, data: Entries): void {
+  for (const suffix of ["", "_avg"]) {
+    const stance = `running_proportion_stance_time${suffix}`;
+    const l = footValue(data, stance, "left");
+    const r = footValue(data, stance, "right");
+    derive(rng, data, `running_proportion_swing_time${suffix}`, 100 - l, 100 - r);
+    // Two flights per stride: each stance is followed by a flight.
+    derive(rng, data, `running_proportion_flight_time${suffix}`, 50 - l, 50 - r);
+  }
+  const flight = data.running_proportion_flight_time?.bilateral as JsonObject | undefined;
+  const half = data.running_proportion_half_flight_time;
+  if (half && flight) half.value = round((flight.value as number) / 2);
+  for (const id of [
+    "running_pronation_angle_foot_in",
+    "running_pronation_angle_midfoot",
+    "running_pronation_angle_mid",
+    "running_pronation_angle_foot_out",
+  ]) {
+    for (const foot of ["left", "right"]) {
+      const s = data[id]?.[foot] as JsonObject | undefined;
+      if (s) s.raw = { std: s.std };
+    }
+  }
+  const asym = round(rng.next() * 8, 1);
+  data.running_stance_asymmetry = {
+    title: "Stance asymmetry",
+    unit: "%",
+    left: {},
+    right: {},
+    bilateral: {
+      value: asym,
+      indicator: asym < 3 ? 0 : asym < 6 ? 1 : 2,
+      raw: { side: rng.next() < 0.5 ? "left" : "right" },
+    },
+  };
+  const strike = rng.int(0, STRIKES.length - 1);
+  const other = rng.next() < 0.7 ? strike : (strike + 1) % STRIKES.length;
+  data.running_strike_pattern = {
+    title: "Strike pattern",
+    unit: "",
+    left: { string_value: STRIKES[strike] },
+    right: { string_value: STRIKES[other] },
+    bilateral: {},
+  };
+  data.running_duration = {
+    title: "Duration",
+    unit: "s",
+    sum: round(600 + rng.next() * 2400, 1),
+    indicator: 0,
+    range: 2,
+  };
 }
 
 export interface ReportDataOptions {
@@ -173,7 +456,10 @@ export function reportDataFor(
     metadata: { from: "local_backend", scenario: scenarioKey, version: "2026.1" },
   };
   if (!options.migrated) data.validity_message = "Valid recording";
-  for (const def of metricsFor(scenarioKey)) data[def.id] = currentEntry(rng, def);
+  const entries = data as Entries;
+  for (const def of metricsFor(scenarioKey, true)) entries[def.id] = currentEntry(rng, def);
+  if (scenarioKey.startsWith("running")) runningExtras(rng, entries);
+  else if (!scenarioKey.startsWith("jumping")) walkingExtras(rng, entries);
   return data;
 }
 
