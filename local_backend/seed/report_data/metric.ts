@@ -47,7 +47,9 @@ export function band(def: MetricDef, value: number): { range: number; indicator:
 
 export function sample(rng: SeedRandom, def: MetricDef): number {
   const span = def.high - def.low;
-  return round(def.low - span * 0.4 + rng.next() * span * 1.8);
+  const value = def.low - span * 0.4 + rng.next() * span * 1.8;
+  // Never beyond the scale: a score above 100 or a symmetry above 100 % is no measurement.
+  return round(Math.min(def.max, Math.max(def.min, value)));
 }
 
 export function side(rng: SeedRandom, def: MetricDef, value = sample(rng, def)): JsonObject {
@@ -83,7 +85,8 @@ export function currentEntry(rng: SeedRandom, def: MetricDef): JsonObject {
   // Both feet close to one value, with a small asymmetry.
   const base = sample(rng, def);
   const gap = (rng.next() - 0.5) * (def.high - def.low) * 0.15;
-  return { ...common, ...feet(rng, def, round(base - gap), round(base + gap)) };
+  const clamp = (v: number) => Math.min(def.max, Math.max(def.min, v));
+  return { ...common, ...feet(rng, def, round(clamp(base - gap), 3), round(clamp(base + gap), 3)) };
 }
 
 export function feet(rng: SeedRandom, def: MetricDef, l: number, r: number): JsonObject {

@@ -50,7 +50,8 @@ export const runningMore: MetricDef[] = [
   m("running_stance_time_asymmetry", "Stance time asymmetry", "%", [-30, 30], [-4, 4], true),
   m("running_stride_length", "Stride length", "m", [0.8, 4], [1.8, 2.8]),
   m("running_stride_height", "Stride height", "m", [0, 0.4], [0.15, 0.25]),
-  m("running_impact_force", "Impact force", "g", [0, 20], [6, 12]),
+  // The side cards show the impact as a force.
+  m("running_impact_force", "Impact force", "kN", [0, 5], [1.4, 2.2]),
   m("running_plantar_flexion_angle_foot_in", "Attack angle", "deg", [-20, 30], [-2, 10]),
   m(
     "running_plantar_flexion_angular_speed_max_propulsion",

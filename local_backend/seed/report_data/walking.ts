@@ -201,6 +201,20 @@ export function walkingExtras(rng: SeedRandom, data: Entries): void {
       derive(rng, defs, data, `walking_${phase}_time${suffix}`, share("left"), share("right"));
     }
   }
+  // Both feet are down while the other foot's stance overlaps: twice (stance - 50 %) a cycle.
+  const stance = meanValue(data, "walking_proportion_stance_time");
+  deriveValue(rng, defs, data, "walking_proportion_double_support_time", 2 * (stance - 50));
+  deriveValue(rng, defs, data, "walking_proportion_double_support_time_avg", 2 * (stance - 50));
+  deriveValue(rng, defs, data, "walking_proportion_half_double_support_time", stance - 50);
+  const stanceL = footValue(data, "walking_stance_time", "left");
+  const stanceR = footValue(data, "walking_stance_time", "right");
+  deriveValue(
+    rng,
+    defs,
+    data,
+    "walking_stance_time_asymmetry",
+    ((stanceR - stanceL) / ((stanceL + stanceR) / 2)) * 100,
+  );
   data.walking_distance = {
     title: "Distance",
     unit: "m",
