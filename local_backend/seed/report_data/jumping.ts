@@ -3,7 +3,7 @@
 // totals with their symmetry, and the triple hop's per-hop lists.
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import { type Entries, type MetricDef, m, round } from "./metric";
+import { copyMeasurement, type Entries, type MetricDef, m, round } from "./metric";
 
 export const jumping: MetricDef[] = [
   m("jumping_jump_height_avg", "Jump height", "cm", [0, 70], [25, 45]),
@@ -111,8 +111,8 @@ export function jumpingExtras(rng: SeedRandom, data: Entries, scenarioKey: strin
   // The classic cards read these three; they follow the protocol's own times and height.
   const copy = (from: string, to: string) => {
     const source = data[from];
-    if (source && data[to])
-      Object.assign(data[to], { left: source.left, right: source.right, bilateral: source.bilateral });
+    const target = data[to];
+    if (source && target) copyMeasurement(source, target);
   };
   copy("jumping_flight_time", "jumping_flight_time_avg");
   copy("jumping_stance_time", "jumping_contact_time_avg");

@@ -145,18 +145,28 @@ export function alignWithAverages(data: Entries): void {
   for (const [id, entry] of Object.entries(data)) {
     const twin = data[`${id}_avg`];
     if (!twin || entry.unit !== twin.unit) continue;
-    for (const key of [
-      "left",
-      "right",
-      "bilateral",
-      "value",
-      "string_value",
-      "std",
-      "indicator",
-      "range",
-      "range_wording",
-    ]) {
-      if (twin[key] !== undefined) entry[key] = twin[key];
-    }
+    copyMeasurement(twin, entry);
   }
+}
+
+/** What a measured entry holds beyond its title: the values and the scale they are judged on. */
+const MEASUREMENT = [
+  "left",
+  "right",
+  "bilateral",
+  "value",
+  "string_value",
+  "std",
+  "indicator",
+  "range",
+  "range_wording",
+  "min_value",
+  "max_value",
+  "bounds",
+  "normsBounds",
+];
+
+/** Copies the values of one entry into another, with their scale so the indicators still match. */
+export function copyMeasurement(from: JsonObject, to: JsonObject): void {
+  for (const key of MEASUREMENT) if (from[key] !== undefined) to[key] = from[key];
 }

@@ -95,9 +95,13 @@ export function runningExtras(rng: SeedRandom, data: Entries): void {
     // Two flights per stride: each stance is followed by a flight.
     derive(rng, defs, data, `running_proportion_flight_time${suffix}`, 50 - l, 50 - r);
   }
-  const flight = data.running_proportion_flight_time?.bilateral as JsonObject | undefined;
-  const half = data.running_proportion_half_flight_time;
-  if (half && flight) half.value = round((flight.value as number) / 2);
+  deriveValue(
+    rng,
+    defs,
+    data,
+    "running_proportion_half_flight_time",
+    meanValue(data, "running_proportion_flight_time") / 2,
+  );
   for (const id of [
     "running_pronation_angle_foot_in",
     "running_pronation_angle_midfoot",
