@@ -47,8 +47,11 @@ export function band(def: MetricDef, value: number): { range: number; indicator:
 
 export function sample(rng: SeedRandom, def: MetricDef): number {
   const span = def.high - def.low;
-  const value = def.low - span * 0.4 + rng.next() * span * 1.8;
-  // Never beyond the scale: a score above 100 or a symmetry above 100 % is no measurement.
+  let value = def.low - span * 0.4 + rng.next() * span * 1.8;
+  // Never beyond the scale (a score above 100 or a symmetry above 100 % is no measurement):
+  // a draw past an end is mirrored back inside.
+  if (value > def.max) value = 2 * def.max - value;
+  if (value < def.min) value = 2 * def.min - value;
   return round(Math.min(def.max, Math.max(def.min, value)));
 }
 

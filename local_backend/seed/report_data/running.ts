@@ -125,8 +125,13 @@ export function runningExtras(rng: SeedRandom, data: Entries): void {
       raw: { side: rng.next() < 0.5 ? "left" : "right" },
     },
   };
-  const strike = rng.int(0, STRIKES.length - 1);
-  const other = rng.next() < 0.7 ? strike : (strike + 1) % STRIKES.length;
+  // The strike follows the foot's attack angle: heel first when the toes point up at landing.
+  const strikeOf = (foot: "left" | "right") => {
+    const angle = footValue(data, "running_plantar_flexion_angle_foot_in", foot);
+    return angle > 8 ? 0 : angle > -2 ? 1 : 2;
+  };
+  const strike = strikeOf("left");
+  const other = strikeOf("right");
   data.running_strike_pattern = {
     title: "Strike pattern",
     unit: "",
