@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+// The local back end's seeded report data must fill every card the report screen shows: no card
+// dimmed as not measured and no value shown as "-" for a metric the record holds.
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { ScenarioType } from "#app/model/scenario/scenario_type";
+import { ReportContext, ReportList } from "#report/index";
+import { reportViewOf } from "#report/report/registry/report_view_registry";
+import { resolveReportItem } from "#report/report/registry/resolve_report_item";
+import { reportDataFor } from "../../../local_backend/seed/report_data";
+import "./report_item_views";
+import { reportBodyRows } from "./report_definitions";
+
+const SEEDS = [7919, 42 * 7919, 123457];
+const LOOKS: KsThemeType[] = ["classic", "light", "dark"];
+
+const ACTIVITIES: Array<[string, ScenarioType, string[]]> = [
+  ["walking_raw", ScenarioType.walking, ["general", "detail", "orthotic_dynamic"]],
+  ["running_raw", ScenarioType.running, ["general", "detail", "orthotic_dynamic"]],
+  ["jumping_CMJ_raw", ScenarioType.cmj, ["general"]],
+  ["jumping_side_hop_raw", ScenarioType.sideJumping, ["general"]],
+  ["jumping_single_hop_raw", ScenarioType.singleJumping, ["general"]],
+  ["jumping_triple_hop_raw", ScenarioType.tripleJumping, ["general"]],
+];
+
+/** Cards left unmeasured on purpose, with the reason. */
+const LEFT_UNMEASURED: Record<string, string> = {
+  walking_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  running_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  cmj_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  side_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  single_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  triple_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
+  kh_running_cadence_report: "timeline of per-segment series, which only legacy records carry",
+  kh_running_cadence_report2: "timeline of per-segment series, which only legacy records carry",
+};
+
+const cases = ACTIVITIES.flatMap(([key, type, tabs]) =>
+  tabs.flatMap((tab) =>
+    LOOKS.flatMap((look) => [false, true].map((wide) => ({ key, type, tab, look, wide }))),
+  ),
+);
+
+describe("seeded report data", () => {
+  afterEach(cleanup);
+
+  it.each(cases)(
+    "$key $tab in the $look look (wide $wide) measures every card",
+    ({ key, type, tab, look, wide }) => {
+      const rows = reportBodyRows(look, type, tab, wide, null) ?? [];
+      expect(rows.length).toBeGreaterThan(0);
+      const pattern = look === "classic" ? "classic" : look === "dark" ? "dark" : "light";
+      const context = ReportContext.defaultContext().copy({
+        colorPattern: pattern as never,
+        displayMode: wide ? "tabletMode" : "mobileMode",
+      });
+      for (const seed of SEEDS) {
+        const data = reportDataFor(key, seed);
+        const problems: string[] = [];
+        for (const r of rows) {
+          for (const item of r.items) {
+            if (LEFT_UNMEASURED[item.id]) continue;
+            // Cards whose view has not landed yet draw nothing whatever the data.
+            const view = resolveReportItem(item.id, undefined, data)?.view;
+            if (!view || !reportViewOf(view)) continue;
+            const { container, unmount } = render(
+              <ReportList
+                reportContext={context}
+                reportData={data}
+                rows={[{ items: [item] }]}
+                shrinkWrap
+                onEvent={() => {}}
+              />,
+            );
+            if (container.querySelector("[data-not-measured]")) problems.push(`${item.id}: not measured`);
+            const cell = container.querySelector("[data-report-row] > div");
+            if (!cell || cell.childElementCount === 0) problems.push(`${item.id}: drew nothing`);
+            const dashes = [...container.querySelectorAll("*")].filter(
+              (el) => el.childElementCount === 0 && el.textContent?.trim() === "-",
+            );
+            if (dashes.length > 0) problems.push(`${item.id}: ${dashes.length} "-"`);
+            unmount();
+          }
+        }
+        expect(problems, `seed ${seed}`).toEqual([]);
+      }
+    },
+  );
+});

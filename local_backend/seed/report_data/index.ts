@@ -1,0 +1,56 @@
+// Report data maps as the back end computes them, made deterministically from a number (the seed
+// of an analysis or the hash of a recording). Current records hold one entry per metric id (the
+// ids the report library's registry reads) with left, right and both-feet sides; legacy records
+// (migrated from the older professional product) spread the same metrics over "metrics" sections.
+import type { JsonObject } from "../../store/store";
+import { SeedRandom } from "../rng";
+import { jumping, jumpingExtras, jumpingMore } from "./jumping";
+import { legacyReportDataFor as legacyOf } from "./legacy";
+import { alignWithAverages, currentEntry, type Entries, type MetricDef } from "./metric";
+import { running, runningExtras, runningMore } from "./running";
+import { walking, walkingExtras, walkingMore } from "./walking";
+
+function metricsFor(scenarioKey: string, current = false): MetricDef[] {
+  if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;
+  if (scenarioKey.startsWith("jumping")) return current ? [...jumping, ...jumpingMore(scenarioKey)] : jumping;
+  return current ? [...walking, ...walkingMore] : walking;
+}
+
+export interface ReportDataOptions {
+  /** A record migrated from the older product in the current layout: no "validity_message". */
+  migrated?: boolean;
+}
+
+/** A current-layout report data map for a scenario key. */
+export function reportDataFor(
+  scenarioKey: string,
+  seed: number,
+  options: ReportDataOptions = {},
+): JsonObject {
+  const rng = new SeedRandom(seed);
+  const data: JsonObject = {
+    metadata: { from: "local_backend", scenario: scenarioKey, version: "2026.1" },
+  };
+  if (!options.migrated) data.validity_message = "Valid recording";
+  const entries = data as Entries;
+  for (const def of metricsFor(scenarioKey, true)) entries[def.id] = currentEntry(rng, def);
+  alignWithAverages(entries);
+  if (scenarioKey.startsWith("running")) runningExtras(rng, entries);
+  else if (scenarioKey.startsWith("jumping")) jumpingExtras(rng, entries, scenarioKey);
+  else walkingExtras(rng, entries);
+  return data;
+}
+
+/** A record of the older professional product for a scenario key. */
+export const legacyReportDataFor = (scenarioKey: string, seed: number): JsonObject =>
+  legacyOf(scenarioKey, seed, metricsFor);
+
+/** A number from a text (FNV-1a), to seed report data from ids. */
+export function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}

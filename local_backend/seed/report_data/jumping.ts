@@ -1,0 +1,140 @@
+// Jump report data for the four protocols: the general parameters every protocol shares, and per
+// protocol the profile values (flight and contact times, heights), the distance and jump count
+// totals with their symmetry, and the triple hop's per-hop lists.
+import type { JsonObject } from "../../store/store";
+import type { SeedRandom } from "../rng";
+import { copyMeasurement, type Entries, type MetricDef, m, round } from "./metric";
+
+export const jumping: MetricDef[] = [
+  m("jumping_jump_height_avg", "Jump height", "cm", [0, 70], [25, 45]),
+  m("jumping_flight_time_avg", "Flight time", "ms", [0, 800], [400, 600]),
+  m("jumping_contact_time_avg", "Contact time", "ms", [0, 800], [150, 350]),
+];
+
+type Protocol = "cmj" | "side_hop" | "single_hop" | "triple_hop";
+
+export function protocolOf(scenarioKey: string): Protocol {
+  const key = scenarioKey.toLowerCase();
+  if (key.includes("side_hop")) return "side_hop";
+  if (key.includes("single_hop")) return "single_hop";
+  if (key.includes("triple_hop")) return "triple_hop";
+  return "cmj";
+}
+
+const parameters: MetricDef[] = [
+  m("jumping_plantar_flexion_angle_foot_in", "Flexion angle at landing", "deg", [-40, 40], [-25, -8]),
+  m("jumping_plantar_flexion_angle_foot_out", "Flexion angle at take-off", "deg", [-60, 20], [-45, -25]),
+  m("jumping_acceleration_foot_in", "Max acceleration at landing", "g", [0, 16], [3, 8]),
+  m("jumping_relative_heading_angle", "Rotation around the vertical axis", "deg", [-30, 30], [-8, 8]),
+  m("jumping_pronation_angle_amplitude_contact_phase", "Contact stability", "deg", [0, 30], [4, 12]),
+  m("jumping_pronation_angular_speed_contact_phase", "Contact stability speed", "deg/s", [0, 600], [80, 250]),
+  m("jumping_plantar_flexion_angular_speed_foot_out", "Propulsion velocity", "deg/s", [0, 1500], [600, 1000]),
+  m("jumping_pronation_angle_foot_in", "Pronation angle at landing", "deg", [-20, 20], [-4, 6]),
+];
+
+/** Flight and contact (stance) time ranges per protocol, in ms. */
+const TIMES: Record<Protocol, { flight: [number, number]; stance: [number, number] }> = {
+  cmj: { flight: [460, 600], stance: [650, 900] },
+  side_hop: { flight: [220, 320], stance: [230, 330] },
+  single_hop: { flight: [330, 460], stance: [300, 450] },
+  triple_hop: { flight: [320, 440], stance: [200, 300] },
+};
+
+function protocolMetrics(p: Protocol): MetricDef[] {
+  const t = TIMES[p];
+  const list = [
+    ...parameters.filter((d) => p !== "cmj" || d.id !== "jumping_relative_heading_angle"),
+    m("jumping_flight_time", "Flight time", "ms", [0, 900], t.flight),
+    m("jumping_stance_time", "Contact time", "ms", [0, 1200], t.stance),
+  ];
+  if (p === "cmj")
+    list.push(m("jumping_center_of_mass_height", "Centre of mass height", "cm", [0, 70], [25, 45]));
+  if (p === "side_hop" || p === "single_hop") {
+    list.push(m("jumping_foot_height", "Foot height", "cm", [0, 60], p === "side_hop" ? [8, 16] : [15, 30]));
+  }
+  if (p === "triple_hop") list.push(m("jumping_stride_length", "Hop length", "m", [0, 3], [1.4, 2]));
+  return list;
+}
+
+/** The metrics of a current jump record beyond those legacy records carry. */
+export const jumpingMore = (scenarioKey: string): MetricDef[] => protocolMetrics(protocolOf(scenarioKey));
+
+const sideOf = (l: number, r: number): string =>
+  Math.abs(r - l) < 0.005 ? "equal" : r > l ? "right" : "left";
+
+/** The bilateral raw map the jump cards read: the mean, the right-left gap and the side it favours. */
+function bilateralRaw(data: Entries, id: string): void {
+  const entry = data[id];
+  const l = (entry?.left as JsonObject | undefined)?.value as number | undefined;
+  const r = (entry?.right as JsonObject | undefined)?.value as number | undefined;
+  if (!entry || l === undefined || r === undefined) return;
+  const bilateral = entry.bilateral as JsonObject;
+  bilateral.raw = { avg: round((l + r) / 2), avg_diff_R_L: round(r - l), side: sideOf(l, r) };
+}
+
+/** A per-foot total ("sum") with the symmetry of the two totals. */
+function totals(title: string, unit: string, l: number, r: number): JsonObject {
+  const symmetry = round((Math.min(l, r) / Math.max(l, r)) * 100, 1);
+  const side = sideOf(l, r);
+  return {
+    title,
+    unit,
+    left: { value: l, sum: l, indicator: 0 },
+    right: { value: r, sum: r, indicator: 0 },
+    bilateral: {
+      value: round(l + r),
+      sum: round(l + r),
+      indicator: symmetry >= 90 ? 0 : symmetry >= 80 ? 1 : 2,
+      raw: { avg_symmetry: symmetry, avg_symmetry_side: side, side },
+    },
+  };
+}
+
+/** Three hops per foot around the foot's mean, the last hop a little shorter. */
+function perHop(rng: SeedRandom, data: Entries, id: string): void {
+  const entry = data[id];
+  if (!entry) return;
+  const lists: Record<string, number[]> = {};
+  for (const foot of ["left", "right"]) {
+    const s = entry[foot] as JsonObject;
+    const mean = s.value as number;
+    lists[foot] = [1.02, 1.01, 0.97].map((f) => round(mean * f * (0.98 + rng.next() * 0.04)));
+    s.segments = { avg: lists[foot] };
+  }
+  const diff = lists.right.map((r, i) => round(r - (lists.left[i] ?? 0)));
+  (entry.bilateral as JsonObject).segments = { diff_R_L: diff, side: diff.map((d) => sideOf(0, d)) };
+}
+
+export function jumpingExtras(rng: SeedRandom, data: Entries, scenarioKey: string): void {
+  const p = protocolOf(scenarioKey);
+  for (const def of protocolMetrics(p)) bilateralRaw(data, def.id);
+  // The classic cards read these three; they follow the protocol's own times and height.
+  const copy = (from: string, to: string) => {
+    const source = data[from];
+    const target = data[to];
+    if (source && target) copyMeasurement(source, target);
+  };
+  copy("jumping_flight_time", "jumping_flight_time_avg");
+  copy("jumping_stance_time", "jumping_contact_time_avg");
+  if (p === "cmj") copy("jumping_center_of_mass_height", "jumping_jump_height_avg");
+  if (p === "single_hop") {
+    const l = round(1.2 + rng.next() * 0.5);
+    data.jumping_distance = totals("Hop distance", "m", l, round(l * (0.88 + rng.next() * 0.16)));
+  }
+  if (p === "triple_hop") {
+    perHop(rng, data, "jumping_stride_length");
+    perHop(rng, data, "jumping_stance_time");
+    perHop(rng, data, "jumping_flight_time");
+    perHop(rng, data, "jumping_pronation_angle_foot_in");
+    const hop = (foot: string): number[] => {
+      const s = data.jumping_stride_length?.[foot] as JsonObject | undefined;
+      return ((s?.segments as JsonObject | undefined)?.avg as number[] | undefined) ?? [];
+    };
+    const total = (foot: string) => round(hop(foot).reduce((a, b) => a + b, 0));
+    data.jumping_distance = totals("Hop distance", "m", total("left"), total("right"));
+  }
+  if (p === "side_hop") {
+    const l = rng.int(24, 36);
+    data.jumping_stride_count = totals("Jump count", "", l, Math.max(10, l + rng.int(-4, 3)));
+  }
+}

@@ -1,0 +1,99 @@
+// Records of the older professional product: "metadata"."from" begins "tvpro" and the metrics
+// are spread over "metrics" sections (aggregates, per-segment series, norms, texts).
+import type { JsonObject } from "../../store/store";
+import { SeedRandom } from "../rng";
+import { band, type MetricDef, RANGE_WORDS, round, sample, zones } from "./metric";
+
+const legacyId = (id: string) => id.replace(/_avg$/, "");
+const INDICATOR_WORDS = ["good", "warning", "bad"];
+
+function legacySide(rng: SeedRandom, def: MetricDef, value = sample(rng, def)): JsonObject {
+  const { range, indicator } = band(def, value);
+  return {
+    avg: value,
+    std: round(rng.next() * (def.high - def.low) * 0.1),
+    indicator: INDICATOR_WORDS[indicator],
+    range: RANGE_WORDS[range],
+  };
+}
+
+function legacyNorms(def: MetricDef): JsonObject {
+  const [a, b, c, d] = zones(def);
+  const limits = (min: number, max: number) => ({ min, max });
+  return {
+    bounds: {
+      very_low: limits(def.min, a),
+      low: limits(a, b),
+      neutral: limits(b, c),
+      high: limits(c, d),
+      very_high: limits(d, def.max),
+    },
+  };
+}
+
+/** A record of the older professional product: "metadata"."from" begins "tvpro", metrics in sections. */
+export function legacyReportDataFor(
+  scenarioKey: string,
+  seed: number,
+  metricsFor: (key: string) => MetricDef[],
+): JsonObject {
+  const rng = new SeedRandom(seed);
+  const sections: Record<string, JsonObject> = {
+    aggregates: {},
+    segment: {},
+    norms: {},
+    recommendations: {},
+    interpretations: {},
+  };
+  for (const def of metricsFor(scenarioKey)) {
+    const id = legacyId(def.id);
+    sections.norms[id] = legacyNorms(def);
+    if (def.single) {
+      sections.aggregates[id] = {
+        unit: def.unit,
+        global: { ...legacySide(rng, def), ranked_worst_parameters: [] },
+      };
+      sections.recommendations[id] = { global: `reco_${id}` };
+      continue;
+    }
+    const left = legacySide(rng, def);
+    const right = legacySide(rng, def);
+    const global = legacySide(rng, def, round(((left.avg as number) + (right.avg as number)) / 2));
+    sections.aggregates[id] = {
+      unit: def.unit,
+      left_foot: left,
+      right_foot: right,
+      global,
+      ranked_worst_parameters: [],
+    };
+    const series = (center: number) =>
+      [0, 1, 2, 3].map((i) => round(center + (i - 1.5) * 0.01 * (def.high - def.low)));
+    sections.segment[id] = {
+      unit: def.unit,
+      left_foot: {
+        avg: series(left.avg as number),
+        sum: [],
+        side: ["L", "L", "L", "L"],
+        range: [],
+        indicator: [],
+      },
+      right_foot: {
+        avg: series(right.avg as number),
+        sum: [],
+        side: ["R", "R", "R", "R"],
+        range: [],
+        indicator: [],
+      },
+    };
+    sections.recommendations[id] = {
+      left_foot: `reco_${id}_left`,
+      right_foot: `reco_${id}_right`,
+      global: `reco_${id}`,
+    };
+    sections.interpretations[id] = { graph_colors: [2, 1, 0, 1, 2] };
+  }
+  return {
+    metadata: { from: "tvpro-2.3", scenario: scenarioKey, version: "2.3.0" },
+    metrics: sections,
+  };
+}

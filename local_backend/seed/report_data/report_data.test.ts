@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import {
+  getUnitByStr,
+  isLegacyRecord,
+  REPORT_ITEM_TABLE,
+  ReportFeetModel,
+  ReportFeetSegmentModel,
+  ReportFootModel,
+  ReportService,
+} from "#report/index";
+import { legacyReportDataFor, reportDataFor } from ".";
+
+const idsOf = (view: string, prefix: string) =>
+  Object.entries(REPORT_ITEM_TABLE)
+    .filter(([id, spec]) => spec.view === view && id.startsWith(prefix))
+    .map(([id]) => id);
+
+describe("generated report data", () => {
+  it.each([
+    ["walking_raw", "walking", 16, 3],
+    ["running_raw", "running", 9, 1],
+  ])("%s holds every insight metric of the registry, readable in both layouts", (key, prefix, feet, foot) => {
+    const feetIds = idsOf("CommonReportFeetItem", prefix);
+    const footIds = idsOf("CommonReportFootItem", prefix);
+    expect([feetIds.length, footIds.length]).toEqual([feet, foot]);
+    for (const data of [reportDataFor(key, 7), legacyReportDataFor(key, 7)]) {
+      for (const id of feetIds) {
+        const model = ReportFeetModel.fromReportData(data, id)!;
+        expect(getUnitByStr(model.unit), id).toBeDefined();
+        for (const side of [model.left, model.right, model.bilateral!]) {
+          expect(side.value, id).toEqual(expect.any(Number));
+          expect([0, 1, 2]).toContain(side.indicator);
+          expect(side.range_wording).toMatch(/low|neutral|high/);
+        }
+      }
+      for (const id of footIds) {
+        const model = ReportFootModel.fromReportData(data, id)!;
+        expect(model.value, id).toEqual(expect.any(Number));
+        expect(getUnitByStr(model.unit), id).toBeDefined();
+      }
+    }
+  });
+
+  it("current entries carry titles, bounds, colours, the neutral range and a definition", () => {
+    const model = ReportFeetModel.fromReportData(
+      reportDataFor("walking_raw", 3),
+      "walking_stride_length_avg",
+    )!;
+    expect(model.title).toBe("Stride length");
+    expect(model.definition).toBeTruthy();
+    expect(model.bounds).toHaveLength(4);
+    expect(model.graph_colors).toEqual([2, 1, 0, 1, 2]);
+    expect(model.normsBounds?.neutral).toEqual({ min: 1.1, max: 1.6 });
+    expect(model.left.string_value).toBe(String(model.left.value));
+  });
+
+  it.each([
+    ["current", reportDataFor("walking_raw", 1), false, false],
+    ["migrated", reportDataFor("walking_raw", 1, { migrated: true }), true, false],
+    ["legacy", legacyReportDataFor("walking_raw", 1), true, true],
+  ])("a %s record: migrated %s, legacy %s", (_what, data, migrated, legacy) => {
+    expect(ReportService.instance.isWalkingTvProMigrated({ _scenario_key: "walking_raw" }, data)).toBe(
+      migrated,
+    );
+    expect(isLegacyRecord(data)).toBe(legacy);
+    expect(ReportFeetSegmentModel.fromReportData(data, "walking_stride_length_avg") !== undefined).toBe(
+      legacy,
+    );
+  });
+
+  it("is deterministic and differs by seed", () => {
+    expect(reportDataFor("running_embedded", 5)).toEqual(reportDataFor("running_embedded", 5));
+    expect(reportDataFor("running_embedded", 5)).not.toEqual(reportDataFor("running_embedded", 6));
+    expect(Object.keys(reportDataFor("jumping_CMJ_raw", 1))).toContain("jumping_jump_height_avg");
+  });
+});
+
+type Entry = Record<string, unknown> & { left?: Side; right?: Side; bilateral?: Side };
+type Side = { value?: number; indicator?: number; range?: number; raw?: Record<string, unknown> };
+const SEEDS = [1, 7919, 42 * 7919, 99991];
+const entry = (data: Record<string, unknown>, id: string) => data[id] as Entry;
+const value = (data: Record<string, unknown>, id: string, side: "left" | "right") =>
+  entry(data, id)[side]?.value ?? Number.NaN;
+
+describe("generated values agree with each other", () => {
+  it.each(SEEDS)("seed %i: the shares of the cycle and of the stance add up", (seed) => {
+    const w = reportDataFor("walking_raw", seed);
+    const r = reportDataFor("running_raw", seed);
+    for (const side of ["left", "right"] as const) {
+      for (const suffix of ["", "_avg"]) {
+        const stance = value(w, `walking_proportion_stance_time${suffix}`, side);
+        expect(stance + value(w, `walking_proportion_swing_time${suffix}`, side)).toBeCloseTo(100, 1);
+        const phases = ["loading", "flatfoot", "propulsion"].map((p) =>
+          value(w, `walking_proportion_${p}_time${suffix}`, side),
+        );
+        expect(phases.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 1);
+        const run = value(r, `running_proportion_stance_time${suffix}`, side);
+        expect(run + value(r, `running_proportion_swing_time${suffix}`, side)).toBeCloseTo(100, 1);
+      }
+      const stride = value(w, "walking_stride_time", side);
+      expect(value(w, "walking_stance_time", side) + value(w, "walking_swing_time", side)).toBeCloseTo(
+        stride,
+        0,
+      );
+    }
+  });
+
+  it.each(SEEDS)("seed %i: plain ids and their averages agree, speed follows stride and cadence", (seed) => {
+    const w = reportDataFor("walking_raw", seed);
+    expect(entry(w, "walking_stride_length").left).toEqual(entry(w, "walking_stride_length_avg").left);
+    const speed = entry(w, "walking_speed_avg").value as number;
+    const stride = entry(w, "walking_stride_length_avg").bilateral?.value as number;
+    const cadence = entry(w, "walking_step_cadence_avg").value as number;
+    expect(speed).toBeCloseTo((stride * cadence) / 120, 1);
+    expect(entry(w, "walking_speed").value).toBeCloseTo(speed * 3.6, 1);
+  });
+
+  it.each([
+    "walking_raw",
+    "running_raw",
+    "jumping_CMJ_raw",
+    "jumping_side_hop_raw",
+    "jumping_triple_hop_raw",
+  ])("%s: values stay on their scale, feet stay close and indicators match the normal range", (key) => {
+    for (const seed of SEEDS) {
+      const data = reportDataFor(key, seed);
+      for (const [id, e] of Object.entries(data)) {
+        const norm = (e as Entry).normsBounds as { neutral: { min: number; max: number } } | undefined;
+        if (!norm) continue;
+        const { min_value: min, max_value: max } = e as { min_value: number; max_value: number };
+        const sides = [(e as Entry).left, (e as Entry).right, e as Side].filter(
+          (s) => s?.value !== undefined,
+        );
+        for (const s of sides as Side[]) {
+          const v = s.value as number;
+          expect(v, id).toBeGreaterThanOrEqual(min);
+          expect(v, id).toBeLessThanOrEqual(max);
+          const inRange = v >= norm.neutral.min && v <= norm.neutral.max;
+          expect(s.indicator === 0, `${id} ${v}`).toBe(inRange);
+        }
+        const { left, right } = e as Entry;
+        if (left?.value !== undefined && right?.value !== undefined && !/time$|_avg$/.test(id)) {
+          // Derived sides (times, shares) may differ more; sampled ones keep a small gap.
+          expect(Math.abs(left.value - right.value), id).toBeLessThanOrEqual((max - min) * 0.2);
+        }
+      }
+    }
+  });
+
+  it("jump records carry each protocol's own profile and totals", () => {
+    const has = (key: string) => Object.keys(reportDataFor(key, 3));
+    expect(has("jumping_CMJ_raw")).toEqual(
+      expect.arrayContaining(["jumping_center_of_mass_height", "jumping_flight_time"]),
+    );
+    expect(has("jumping_CMJ_raw")).not.toContain("jumping_relative_heading_angle");
+    expect(has("jumping_side_hop_raw")).toEqual(
+      expect.arrayContaining(["jumping_stride_count", "jumping_foot_height"]),
+    );
+    expect(has("jumping_single_hop_raw")).toContain("jumping_distance");
+    const triple = reportDataFor("jumping_triple_hop_raw", 3);
+    const hops = (entry(triple, "jumping_stride_length").left as Record<string, { avg: number[] }>).segments
+      .avg;
+    expect(hops).toHaveLength(3);
+    expect(entry(triple, "jumping_distance").left).toMatchObject({
+      sum: Number((hops[0] + hops[1] + hops[2]).toFixed(2)),
+    });
+    expect(entry(triple, "jumping_flight_time").bilateral?.raw).toMatchObject({
+      side: expect.stringMatching(/left|right|equal/),
+    });
+  });
+});
