@@ -18,11 +18,11 @@ const STARTS: readonly { name: string; roots: readonly string[] }[] = [
 ];
 
 /**
- * Gzip KiB allowed on each path (the signed-out start, the larger, measures 197). The goal is
+ * Gzip KiB allowed on each path (the signed-out start, the larger, measures 195.5). The goal is
  * 146.5 KiB (150 KB); React alone takes about 60 of it, and until the controllers', models' and
  * services' code leaves the start-up chunk, this ceiling only keeps it from growing.
  */
-const BUDGET_KIB = 198;
+const BUDGET_KIB = 197;
 
 async function productionBuild(): Promise<Rollup.OutputChunk[]> {
   // Vitest runs with NODE_ENV "test", which would build React's development bundle.
