@@ -72,6 +72,36 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+// Most of the start-up chunks' functions run before the first route: V8 compiles a file that
+// opens with this hint while it streams in, on a background thread, instead of each function on
+// the main thread at its first call. The line goes on top of the finished file (its source map
+// moves down one line with it).
+function eagerCompileHint(): Plugin {
+  const EAGER_CHUNKS = new Set(["splash", "startup", "home_shell", "home_first", "login_first"]);
+  const HINT = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "eager-compile-hint",
+    apply: "build",
+    enforce: "post",
+    // after the preload helper's list, which takes the first line of its own
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== "chunk" || !EAGER_CHUNKS.has(item.name)) continue;
+          item.code = HINT + item.code;
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          } else if (item.map) item.map.mappings = `;${item.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup["name"], (...args: never) => unknown>
 >[1];
@@ -131,7 +161,7 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadStartupChunks()],
+  plugins: [react(), copyAssets(), preloadStartupChunks(), eagerCompileHint()],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

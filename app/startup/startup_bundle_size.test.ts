@@ -90,6 +90,13 @@ describe("start-up JavaScript", () => {
         .slice(0, 8)
         .map((s) => `${s.file} ${s.kib.toFixed(1)} KiB`);
       expect(total, `${start.name}: ${heaviest.join(", ")}`).toBeLessThanOrEqual(BUDGET_KIB);
+      // the start-up chunks ask V8 to compile them while they stream in
+      const unhinted = [...files].filter(
+        (file) =>
+          /\/(splash|startup|home_shell|home_first|login_first)-/.test(`/${file}`) &&
+          !code.get(file)?.startsWith("//# allFunctionsCalledOnLoad\n"),
+      );
+      expect(unhinted, start.name).toEqual([]);
       // the SDKs, the identity providers and the dialog library that load on first use stay off the path
       const modules = [...files].flatMap((file) =>
         Object.keys(chunks.find((c) => c.fileName === file)?.modules ?? {}),
