@@ -161,6 +161,24 @@ describe("walking gauge card", () => {
     expect(q(container, '[data-metric="walking_step_cadence"] [data-not-measured]')).toBeNull();
   });
 
+  it("a malformed entry dims its own gauge only; a bound that is no number is not a range", () => {
+    const { container } = show("walk_gauge_item2", {
+      ...RECORD,
+      walking_speed: foot({ value: "fast" }),
+      walking_step_cadence: foot({
+        value: 104,
+        neutral: { min: "100", max: 125 },
+        min_value: 90,
+        max_value: 130,
+      }),
+      metrics: "broken",
+    });
+    expect(gaugeText(container, "walking_speed")).toContain("-");
+    expect(q(container, '[data-metric="walking_speed"] [data-not-measured]')).not.toBeNull();
+    expect(gaugeText(container, "walking_step_cadence")).toContain("90 - 130");
+    expect(all(container, '[data-testid^="gauge-card-"]')).toHaveLength(4);
+  });
+
   it("locks the indexes of a migrated record and leaves symmetry and the bottom row alone", () => {
     const { container } = show("walk_gauge_item2", RECORD, { extra: { _is_migrated_record: true } });
     expect(all(container, '[data-testid="locked-gauge"]')).toHaveLength(3);
