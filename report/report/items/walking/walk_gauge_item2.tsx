@@ -90,7 +90,8 @@ export function WalkGaugeItem2(p: WalkGaugeItem2Props) {
             reportData={data}
             metricKeys={top}
             isWide={size.width > 800}
-            availableWidth={size.width}
+            // before the first layout, a phone width rather than a card of negative size
+            availableWidth={size.width || 360}
             spacing={10}
             isMigrated={isTvProMigrated(extra)}
             pendingMetricKeys={NO_PENDING}

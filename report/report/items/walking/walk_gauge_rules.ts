@@ -11,6 +11,9 @@ import {
   rfiLabel,
 } from "#report/report/items/common/gauge_row_rules";
 import { fillTooltip, valueOrSum } from "#report/report/items/running/running_gauge_rules";
+
+export { isTvProMigrated } from "#report/report/items/running/running_gauge_rules";
+
 import { feetModel, footModel } from "#report/report/items/running/running_metric_reads";
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
@@ -72,9 +75,6 @@ export function readWalkGaugeModels(data: JsonMap): WalkGaugeModels {
     gvi: feetModel(data, "walking_gait_variability_index"),
   };
 }
-
-export const isTvProMigrated = (extra: Readonly<Record<string, unknown>> | undefined): boolean =>
-  extra?._is_migrated_record === true;
 
 /** No model, or neither a non-zero value nor a non-zero sum. */
 export const isFootValueNull = (m: ReportFootModel | undefined): boolean =>
