@@ -50,8 +50,8 @@ function shoeFromAbove(side: Side): string {
 // --- circumduction, seen from the front ---
 
 /**
- * A walker seen from the front whose `side` leg swings out in an arc (the walker's left leg is
- * on the right of the picture). `t` 0..1 runs one swing; `still` draws the widest point.
+ * A walker seen from behind whose `side` leg swings out in an arc (the left leg on the left of
+ * the picture). `t` 0..1 runs one swing, 0.5 is its widest point.
  */
 function circumductionFigure(side: Side, t: number, w: number, h: number, dark: boolean): string {
   const ink = dark ? "#C9CEDA" : "#6C7180";
@@ -60,8 +60,8 @@ function circumductionFigure(side: Side, t: number, w: number, h: number, dark: 
   const hipY = h * 0.5;
   const groundY = h * 0.92;
   const leg = groundY - hipY;
-  // the walker's left is the viewer's right
-  const out = side === "left" ? 1 : -1;
+  // seen from behind, the left leg swings out to the left
+  const out = side === "left" ? -1 : 1;
   const swing = Math.sin(Math.PI * ease(t));
   const hipGap = leg * 0.12;
   const stanceHip = { x: cx - out * hipGap, y: hipY };
@@ -95,21 +95,30 @@ const BACKDROP = `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offs
 const backdrop = (w: number, h: number) =>
   `<rect width="${w}" height="${h}" fill="url(#bg)"/><circle cx="${w * 0.78}" cy="${h * 0.22}" r="${h * 0.3}" fill="#987ED7" opacity=".14"/>`;
 
-/** The classic drawing: the widest point of the swing, with the swing width marked (260 x 100). */
+/**
+ * The classic drawing (260 x 100), drawn for the left foot and mirrored for the right: the
+ * footprints seen from above, the swinging foot's path bowing out around the standing foot with
+ * the swing width marked, beside the walker seen from behind at the widest point of the swing.
+ */
 function circumductionDrawing(side: Side): string {
   const W = 260;
   const H = 100;
-  const figure = circumductionFigure(side, 0.5, 90, H, false);
-  const out = side === "left" ? 1 : -1;
-  const x0 = W / 2 + out * 6;
-  const x1 = W / 2 + out * 34;
-  return svg(
-    W,
-    H,
-    `<g transform="translate(${W / 2 - 45} 0)">${figure}</g>
-     <path d="M${x0} ${H - 3}H${x1}" stroke="#6A57FF" stroke-width="2"/>
-     <path d="M${x1 - out * 5} ${H - 7}L${x1} ${H - 3}L${x1 - out * 5} ${H + 1}" fill="none" stroke="#6A57FF" stroke-width="2"/>`,
-  );
+  const swing = "#6A57FF";
+  const ink = "#6C7180";
+  const print = (x: number, y: number, colour: string, opacity = 1) =>
+    `<ellipse cx="${x}" cy="${y}" rx="7" ry="13" fill="${colour}" opacity="${opacity}"/>`;
+  // forward is up; the standing (right) foot at x 92, the swinging left foot's straight line at 62
+  const top = `
+    <line x1="62" y1="8" x2="62" y2="92" stroke="${ink}" stroke-opacity=".45" stroke-width="1.5" stroke-dasharray="4 4"/>
+    ${print(92, 50, ink)}
+    ${print(62, 84, swing, 0.45)}
+    ${print(62, 16, swing)}
+    <path d="M62 70 C18 62 18 38 62 30" fill="none" stroke="${swing}" stroke-width="2.5" stroke-dasharray="6 5"/>
+    <path d="M56 26 L62 30 L56 35" fill="none" stroke="${swing}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M29 50 H62" stroke="${swing}" stroke-width="1.5"/>
+    <path d="M33 47 L29 50 L33 53 M58 47 L62 50 L58 53" fill="none" stroke="${swing}" stroke-width="1.5" stroke-linecap="round"/>`;
+  const figure = `<g transform="translate(150 2) scale(0.96)">${circumductionFigure("left", 0.5, 100, H, false)}</g>`;
+  return svg(W, H, `<g transform="${mirror(side, W)}">${top}${figure}</g>`);
 }
 
 const tile = (side: Side, t: number, size: number) =>

@@ -175,13 +175,30 @@ function Tile({
           type="button"
           aria-label={label}
           onClick={() => void openVideoDialog(ctx, video, label, t)}
-          style={{ padding: 0, border: "none", background: "none", cursor: "pointer", display: "block" }}
+          style={{
+            padding: "0 8px",
+            border: "none",
+            background: "none",
+            cursor: "pointer",
+            display: "flex",
+            justifyContent: "center",
+            boxSizing: "border-box",
+            width: "100%",
+          }}
         >
           <img
             src={tilePictureOf(foot)}
             alt=""
             data-testid="circumduction-picture"
-            style={{ display: "block", width: side, height: side, objectFit: "contain", borderRadius: 18.5 }}
+            style={{
+              display: "block",
+              width: side,
+              maxWidth: "100%",
+              aspectRatio: "1",
+              height: "auto",
+              objectFit: "contain",
+              borderRadius: 18.5,
+            }}
           />
         </button>
         <div style={{ height: gap }} />
@@ -265,7 +282,10 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
     );
   }
   const row = (
-    <div style={{ display: "flex", gap: isCompactPdfChart(ctx) ? 6 : 10, width: "100%" }}>
+    <div
+      data-circumduction-row="true"
+      style={{ display: "flex", gap: isCompactPdfChart(ctx) ? 6 : 10, width: "100%" }}
+    >
       {(["left", "right"] as const).map((foot) => (
         <div key={foot} style={{ flex: "1 1 0", minWidth: 0 }}>
           <View ctx={ctx} model={model} foot={foot} t={t} />

@@ -467,10 +467,8 @@ describe("circumduction cards", () => {
       context("light", "printMode", "compact_summary_chart"),
     );
     const picture = screen.getAllByTestId("circumduction-picture")[0];
-    expect([picture.style.width, picture.style.height]).toEqual(["72px", "72px"]);
-    const row = container
-      .querySelector("[data-circumduction-tile=left]")!
-      .closest("[style*='gap']") as HTMLElement;
+    expect([picture.style.width, picture.style.aspectRatio]).toEqual(["72px", "1 / 1"]);
+    const row = container.querySelector<HTMLElement>("[data-circumduction-row]")!;
     expect(row.style.gap).toBe("6px");
     expect(container.querySelector<HTMLElement>("[data-circumduction-pill]")!.style.background).toBe(
       "transparent",
