@@ -1,9 +1,15 @@
 // The foot progression, steppage clearance, attack / toe-off and circumduction cards in real
 // Chromium through the gallery: every section in the three looks at phone and tablet widths and
 // in print (screenshots in /tmp/shots/report_walk_c/), no NaN or Infinity in any SVG; the foot
-// progression animation reaches its angles; a circumduction tile plays the test back end's clip.
+// progression animation reaches its angles; a circumduction tile plays the test back end's clip;
+// and the seeded walking report shows the four cards measured on the real report screen.
+import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { offline, ReportPage } from "./pages/report_page";
+import { en } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_walk_c";
 const SECTIONS = [
@@ -66,4 +72,35 @@ test("a circumduction tile opens the right foot's clip from the video host", asy
     )
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/dark_412_video_dialog.png` });
+});
+
+test.describe("on the report screen", () => {
+  test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
+
+  test("the seeded walking report's angular tab shows the four angle cards measured", async ({ page }) => {
+    await offline(page);
+    await page.setViewportSize({ width: 412, height: 900 });
+    await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+    await signInToHome(page, DEMO);
+    const detail = await openPatientDetail(page, "Adam Robert");
+    await detail.analysis(demoIds.walkingAnalysis).click();
+    await new AppShell(page).expectOnScreen("/report");
+    const report = new ReportPage(page);
+    await report.expectState("ready");
+    await report.tabs.getByText(en.angular, { exact: true }).click();
+    await expect(report.body).toHaveAttribute("data-tab", "detail");
+    for (const title of [
+      "Foot progression angles",
+      "Steppage and clearance",
+      "Circumduction",
+      "Attack angle",
+    ]) {
+      const card = report.card(title);
+      await card.scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible();
+      await expect(card.locator("[data-not-measured]")).toHaveCount(0);
+      await page.waitForTimeout(1200);
+      await card.screenshot({ path: `${SHOTS}/screen_light_412_${title.split(" ")[0].toLowerCase()}.png` });
+    }
+  });
 });
