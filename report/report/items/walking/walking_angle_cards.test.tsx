@@ -4,11 +4,12 @@
 // the sided ids, the looks' layouts, the print and compact forms and the help texts.
 import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { galleryFixtures } from "#report/gallery/fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
+import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportItem } from "#report/report/registry/report_item";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
@@ -531,4 +532,77 @@ describe("circumduction cards", () => {
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "Right" })[0]));
     expect(await screen.findByRole("dialog", { name: "Right" })).toBeTruthy();
   });
+});
+
+// --- life cycle ---
+
+describe("life cycle", () => {
+  const WALK: JsonMap = {
+    walking_foot_progression_angle_flat_foot: feet(12, 8),
+    walking_minimum_toe_clearance: feet(1.5, 1.6, { unit: "cm" }),
+    walking_plantar_flexion_angle_foot_in: feet(-10, -11),
+    walking_plantar_flexion_angle_foot_out: feet(20, 21),
+    walking_swing_width: feet(4, 5, { unit: "cm" }),
+  };
+  const variant = (v: "base" | "equal" | "changed"): JsonMap =>
+    v === "base"
+      ? WALK
+      : v === "equal"
+        ? JSON.parse(JSON.stringify(WALK))
+        : {
+            ...WALK,
+            walking_foot_progression_angle_flat_foot: feet(13, 8),
+            walking_swing_width: feet(6, 5),
+            walking_minimum_toe_clearance: feet(2, 1.6),
+            walking_plantar_flexion_angle_foot_in: feet(-9, -11),
+            walking_plantar_flexion_angle_foot_out: feet(19, 21),
+          };
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "setInterval", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
+    });
+    vi.spyOn(ReportFeetModel, "fromReportData");
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const reads = () =>
+    (ReportFeetModel.fromReportData as unknown as ReturnType<typeof vi.fn>).mock.calls.length;
+
+  it.each([
+    ["kh_walking_foot_progression_angle_report2", true, true],
+    ["kh_walking_foot_progression_angle_report", false, false],
+    ["kh_steppage_clearance_report", false, false],
+    ["kh_attack_angle_report", false, true],
+    ["kh_toe_off_angle_report", false, true],
+    ["kh_circumduction_report", false, false],
+  ])(
+    "%s: equal data parses again %s; it animates %s; removing it leaves no timer",
+    (id, equalRebuilds, animates) => {
+      const node = (v: "base" | "equal" | "changed") => (
+        <ReportItem
+          reportContext={context()}
+          reportData={variant(v)}
+          layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
+          onEvent={() => undefined}
+        />
+      );
+      const r = render(node("base"));
+      const first = reads();
+      expect(first).toBeGreaterThan(0);
+      r.rerender(node("base"));
+      expect(reads()).toBe(first);
+      r.rerender(node("equal"));
+      expect(reads() > first).toBe(equalRebuilds);
+      const afterEqual = reads();
+      r.rerender(node("changed"));
+      expect(reads()).toBeGreaterThan(afterEqual);
+      act(() => vi.advanceTimersByTime(1000));
+      if (animates) expect(vi.getTimerCount()).toBeGreaterThan(0);
+      r.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 });
