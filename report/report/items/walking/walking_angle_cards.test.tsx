@@ -38,12 +38,13 @@ const context = (
   colorPattern: ColorPattern = "light",
   displayMode: DisplayMode = "mobileMode",
   tag?: string,
+  unitType: "metric" | "imperial" = "metric",
 ) =>
   new ReportContext({
     colorPattern,
     displayMode,
     lang: "en",
-    unitType: "metric",
+    unitType,
     unitLabels: {},
     summaryContext: new ReportSummaryContext(),
     videoHost: VIDEO_HOST,
@@ -352,6 +353,19 @@ describe("steppage clearance cards", () => {
       "0.0cm",
       "0.0°",
     ]);
+  });
+
+  it("in imperial units the clearance and the swing width show in inches", () => {
+    const imperial = context("classic", "mobileMode", undefined, "imperial");
+    const steppage = show("kh_steppage_clearance_report", record(), imperial);
+    expect(texts(steppage.container.querySelector("[data-steppage-diagram=left]")!, "span")[1]).toBe("0.7in");
+    cleanup();
+    const circ = show(
+      "kh_circumduction_report",
+      { walking_swing_width: feet(5.08, 4, { unit: "cm" }) },
+      imperial,
+    );
+    expect(circ.container.querySelector("[data-circumduction-pill=left]")?.textContent).toBe("2.0in");
   });
 
   it("the help text gives the clearance range and unit, or 0 and no unit without an entry", async () => {
