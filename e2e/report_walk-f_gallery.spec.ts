@@ -40,6 +40,11 @@ test("the compact insight opens the whole text in a dialog and its close button 
   const dialog = page.locator("[data-insight-dialog]");
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("checked each evening");
+  // the barrier covers the page under the dialog
+  await expect(page.locator('[data-state="open"][aria-hidden="true"]').first()).toHaveCSS(
+    "background-color",
+    "rgba(0, 0, 0, 0.54)",
+  );
   await page.screenshot({ path: `${SHOTS}/light_412_dialog.png` });
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(dialog).toHaveCount(0);

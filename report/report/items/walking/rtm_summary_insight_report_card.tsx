@@ -118,6 +118,7 @@ function FullInsightDialog({
             alignItems: "center",
             justifyContent: "center",
             cursor: "pointer",
+            fontFamily: "inherit",
             flex: "none",
           }}
         >
@@ -228,6 +229,7 @@ export function RtmSummaryInsightReportCard({
                 fontSize: 14,
                 fontWeight: 600,
                 cursor: "pointer",
+                fontFamily: "inherit",
                 ...(expanded
                   ? {
                       color: "#9B7AD2",
@@ -331,6 +333,7 @@ export function RtmSummaryInsightReportCard({
                 fontSize: 13,
                 fontWeight: 600,
                 cursor: "pointer",
+                fontFamily: "inherit",
               }}
             >
               {t("walking_quality_read_more")}
@@ -351,6 +354,7 @@ export function RtmSummaryInsightReportCard({
               fontWeight: 600,
               color: dark ? "#F7F6F3" : "#000000",
               cursor: "pointer",
+              fontFamily: "inherit",
               padding: 8,
             }}
           >

@@ -144,6 +144,18 @@ describe("remote-monitoring insight", () => {
     expect(fetch).toHaveBeenCalledTimes(text === undefined ? 1 : 0);
   });
 
+  it("shows hostile HTML as inert text: no script, image, handler or link reaches the page", () => {
+    const store = new ReportSummaryContext();
+    const text =
+      '<p onclick="x()">Hi <img src=x onerror="x()"><script>x()</script><a href="javascript:x()">link</a> <strong>end';
+    store.updateSummary("rtm_home_summary", { loading: false, text });
+    const { container } = show("rtm_summary_insight_report", context({ store }), DATA);
+    const html = container.querySelector("[data-summary-html]");
+    expect(html?.querySelector("script, img, a, [onclick]")).toBeNull();
+    expect(html?.textContent).toContain("Hi");
+    expect(html?.querySelector("strong")?.textContent).toBe("end");
+  });
+
   it("clips a long text at 200 px and expands it in place; print shows it whole without a toggle", async () => {
     const store = new ReportSummaryContext();
     store.updateSummary("rtm_home_summary", { loading: false, text: LONG });
@@ -255,6 +267,15 @@ describe("walk quality score card", () => {
     await afterFrame();
     // only the insight's own rule asks again for a failed key
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes its listener when it is removed", () => {
+    const store = new ReportSummaryContext();
+    const view = show("walking_ulcer_score", context({ store }), DATA);
+    // the card's own and its insight's
+    expect(store.listeners.get("rtm_journey_report")).toHaveLength(2);
+    view.unmount();
+    expect(store.listeners.get("rtm_journey_report")).toHaveLength(0);
   });
 
   it("dark look: dark box without shadow", () => {
