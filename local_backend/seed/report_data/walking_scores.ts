@@ -20,9 +20,11 @@ export function walkingScoreExtras(seed: number, data: Entries): void {
     copyMeasurement(age, gaitAge);
     data.walking_gait_age = gaitAge;
   }
+  // The sides may be shared with the "_avg" twin: each gets its own copy with the word.
   const impact = data.walking_acceleration_foot_in;
   for (const side of ["left", "right", "bilateral"] as const) {
     const s = impact?.[side] as JsonObject | undefined;
-    if (s && typeof s.range === "number") s.string_value = IMPACT_WORDS[s.range] ?? String(s.value);
+    if (impact && s && typeof s.range === "number")
+      impact[side] = { ...s, string_value: IMPACT_WORDS[s.range] ?? String(s.value) };
   }
 }
