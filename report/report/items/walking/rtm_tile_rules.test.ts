@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { galleryFixtures } from "#report/gallery/fixtures";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportContext } from "#report/report/report_context";
 import {
@@ -77,6 +78,20 @@ describe("remote-monitoring tile values", () => {
       "the '_avg' entry when the plain one is absent",
       "speed",
       { walking_speed_avg: { value: 4.44 } },
+      "4.4",
+      "km/h",
+    ],
+    [
+      "an entry in m/s in its own unit",
+      "speed",
+      { walking_speed_avg: { unit: "m/s", value: 1.26 } },
+      "1.3",
+      "m/s",
+    ],
+    [
+      "an unknown unit text as the tile's unit",
+      "speed",
+      { walking_speed: { unit: "kmph?", value: 4.44 } },
       "4.4",
       "km/h",
     ],
@@ -185,5 +200,17 @@ describe("remote-monitoring tile colours", () => {
     ],
   ] as const)("%s %s", (pattern, severity, expected) => {
     expect(tileColors(pattern, severity)).toMatchObject(expected);
+  });
+});
+
+describe("remote-monitoring tiles on older records", () => {
+  it.each([
+    ["legacy", "speed", { kind: "single", unit: "m/s" }],
+    ["legacy", "symmetry", { kind: "single", text: "-" }],
+    ["legacy", "opening", { kind: "single", unit: "" }],
+    ["migrated", "propulsion", { kind: "sides", unit: "%" }],
+    ["migrated", "speed", { kind: "single", unit: "km/h" }],
+  ] as const)("a %s record's %s tile", (record, kind, expected) => {
+    expect(show(kind, galleryFixtures[record]).value).toMatchObject(expected);
   });
 });

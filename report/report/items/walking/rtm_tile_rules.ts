@@ -7,7 +7,7 @@ import type { ReportFootModel } from "#report/models/report_foot_model";
 import type { SideData } from "#report/models/side_data";
 import { feetModel, footModel } from "#report/report/items/running/running_metric_reads";
 import type { ColorPattern } from "#report/report/report_context";
-import type { Unit } from "#report/utils/unit_convert_unit";
+import { getUnitByStr, type Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel, getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
 
 export interface RtmTileConfig {
@@ -152,10 +152,20 @@ export type TileValue =
   | { kind: "single"; text: string; unit: string }
   | { kind: "sides"; left: string; right: string; unit: string };
 
+/**
+ * The unit the entry's values are in: its own unit text when that names a unit, else the tile's.
+ * The "_avg" entries (and legacy records) carry the speed in m/s, not the km/h of the plain one.
+ */
+export function valueUnit(config: RtmTileConfig, r: RtmReadings): Unit | undefined {
+  if (config.unit === undefined) return undefined;
+  return getUnitByStr(r.foot?.unit ?? r.feet?.unit) ?? config.unit;
+}
+
 /** What the tile's value section shows. */
 export function tileValue(config: RtmTileConfig, r: RtmReadings, ctx: UnitSettings, t: Translate): TileValue {
-  const unit = tileUnitLabel(config.unit, ctx);
-  const num = (v: number | undefined) => formatTileNumber(v, config.unit, config.decimals, ctx);
+  const shownIn = valueUnit(config, r);
+  const unit = tileUnitLabel(shownIn, ctx);
+  const num = (v: number | undefined) => formatTileNumber(v, shownIn, config.decimals, ctx);
   if (config.metric === "walking_acceleration_foot_in")
     return { kind: "single", text: impactText(r, t), unit: "" };
   if (config.unit === undefined) return { kind: "single", text: rangeText(r.feet, t), unit: "" };
