@@ -82,13 +82,15 @@ const LONG = `<p>${"Walking is steady and even. ".repeat(40)}</p>`;
 /** A host like the report screen's: a stored result without an error is not asked again. */
 function host(store: ReportSummaryContext) {
   const calls: unknown[][] = [];
+  let fetches = 0;
   const fetch: Fetch = (key, ...rest) => {
     calls.push([key, ...rest]);
     const kept = store.summaries.get(key);
     if (kept && kept.error === undefined) return;
+    fetches += 1;
     store.updateSummary(key, { loading: true });
   };
-  return { calls, fetch, requests: () => calls.filter(([k]) => k === "rtm_journey_report").length };
+  return { calls, fetch, fetches: () => fetches };
 }
 
 describe("remote-monitoring insight", () => {
@@ -237,9 +239,9 @@ describe("walk quality score card", () => {
     const h = host(store);
     const { container } = show("walking_ulcer_score", context({ fetch: h.fetch, store }), DATA);
     await afterFrame();
-    expect(store.summaries.get("rtm_journey_report")).toEqual({ loading: true });
-    // the host's own rule lets the second call through to it but starts no second fetch
-    expect(h.calls.every((c) => c[0] === "rtm_journey_report")).toBe(true);
+    // whichever of the card and its insight asks first, the other finds the key loading
+    expect(h.calls[0]).toEqual(["rtm_journey_report", [], false, true, { orientations: ["ulcer"] }]);
+    expect(h.fetches()).toBe(1);
     expect(container.querySelector('[data-rtm-insight="compact"]')?.getAttribute("data-body")).toBe(
       "loading",
     );
