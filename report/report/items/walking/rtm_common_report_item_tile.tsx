@@ -24,40 +24,43 @@ import {
 
 const MOOD: Record<SeverityLevel, 1 | 0 | -1> = { normal: 1, warning: 0, danger: -1 };
 
-function ValueSection({ value, colors }: { value: TileValue; colors: TileColors }) {
+function ValueSection({
+  value,
+  colors,
+}: {
+  value: Extract<TileValue, { kind: "single" }>;
+  colors: TileColors;
+}) {
   const secondary = argbToCss(colors.secondary);
-  if (value.kind === "single") {
-    return (
-      <div data-tile-value style={{ display: "flex", alignItems: "flex-end", minWidth: 0 }}>
-        <FitText
-          text={value.text}
-          fontSize={28}
-          minFontSize={12}
-          fontWeight={700}
-          color={argbToCss(colors.value)}
-          style={{ lineHeight: 1, flex: "0 1 auto", minWidth: 0 }}
-        />
-        {value.unit !== "" ? (
-          <span
-            data-tile-unit
-            style={{
-              marginLeft: 6,
-              fontSize: 14,
-              fontWeight: 500,
-              color: secondary,
-              position: "relative",
-              top: -3,
-              flex: "none",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {value.unit}
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-  return null;
+  return (
+    <div data-tile-value style={{ display: "flex", alignItems: "flex-end", minWidth: 0 }}>
+      <FitText
+        text={value.text}
+        fontSize={28}
+        minFontSize={12}
+        fontWeight={700}
+        color={argbToCss(colors.value)}
+        style={{ lineHeight: 1, flex: "0 1 auto", minWidth: 0 }}
+      />
+      {value.unit !== "" ? (
+        <span
+          data-tile-unit
+          style={{
+            marginLeft: 6,
+            fontSize: 14,
+            fontWeight: 500,
+            color: secondary,
+            position: "relative",
+            top: -3,
+            flex: "none",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {value.unit}
+        </span>
+      ) : null}
+    </div>
+  );
 }
 
 function SideColumn({
