@@ -25,6 +25,17 @@ for (const look of GALLERY_LOOKS) {
   }
 }
 
+for (const look of GALLERY_LOOKS) {
+  test(`insight sections in the web look, ${look}`, async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 900 });
+    const gallery = new ReportGalleryPage(page);
+    const web = ["walking_f_rtm_insight", "walking_f_quality"];
+    await gallery.open({ look, mode: "webMode", only: web, delay: 50 });
+    await expect(page.locator('[data-rtm-insight="web"]').first()).toBeVisible();
+    await gallery.checkAndShoot(web, SHOTS, `${look}_1024_webMode`, 300);
+  });
+}
+
 test("the compact insight opens the whole text in a dialog and its close button closes it", async ({
   page,
 }) => {
