@@ -24,6 +24,7 @@ import "./running_a_sections";
 import "./running_b_sections";
 import "./walking_a_sections";
 import "./walking_c_sections";
+import "./walking_f_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
