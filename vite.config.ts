@@ -186,7 +186,10 @@ export default defineConfig({
     sourcemap: true,
     // The page preloads the entry's imports; a dynamic import fetches its chunk's imports itself
     // (the app's files are local, so a list of them in every importing chunk cost more than it saved).
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((dep) => dep === file),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Translation } from "#app/common/i18n/translation";
 import { InLook } from "#app/common/theme/ks_theme_testing";
@@ -9,7 +9,7 @@ import { DISMISSED_UPGRADE_PROMPT_KEY, VersionController } from "#app/controller
 import { VersionCheckData, VersionCheckResp } from "#app/model/user/token_models";
 import { RouteNames } from "#app/routes/route_names";
 import { createFakePreferences } from "#platform/preferences/fake";
-import { AppVersionGate } from "./app_version_gate";
+import { AppVersionGate, loadAppUpdateDialog } from "./app_version_gate";
 
 type Answer = { action: string; version?: string | null; build?: string | null } | null;
 
@@ -82,6 +82,9 @@ afterEach(() => {
 });
 
 describe("AppVersionGate", () => {
+  // the prompt's code loads with the first prompt; loaded here, it shows in the same render
+  beforeAll(() => loadAppUpdateDialog());
+
   it.each([
     ["an unknown action", { action: "maybe" }],
     ["no data", null],

@@ -1,16 +1,11 @@
 // The version gate: wraps everything the navigator shows and lays the update prompt over it when
 // the back end announces a newer app. A forced update blocks the app and the back action; a
 // recommended one can be postponed per version. The check itself belongs to `VersionController`.
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { ever, useRx } from "#app/common/core/rx";
-import { tr } from "#app/common/i18n/translation";
-import { useKsTheme } from "#app/common/theme/ks_theme";
-import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KPButton } from "#app/common/ui/controls/kp_button";
-import { SystemUpdateIcon } from "#app/common/ui/icons";
 import { onAppLifecycleChange } from "#app/common/ui/time/app_lifecycle";
 import { VersionController } from "#app/controllers/version_controller";
 import { VersionCheckAction } from "#app/model/user/token_models";
@@ -28,8 +23,14 @@ export interface AppVersionGateProps {
   navigator?: KPNavigator;
 }
 
-/** Accent of a forced update (0xFFE25C5C) and of a recommended one (0xFF2563EB). */
-const ACCENT = { force: "#E25C5C", upgrade: "#2563EB" } as const;
+type DialogModule = typeof import("./app_update_dialog");
+let dialogModule: DialogModule | undefined;
+
+/** Loads the update prompt's code (it loads with the first prompt otherwise). */
+export async function loadAppUpdateDialog(): Promise<DialogModule> {
+  dialogModule ??= await import("./app_update_dialog");
+  return dialogModule;
+}
 
 /** Runs `callback` after the next painted frame; returns the function that cancels it. */
 function afterFirstFrame(callback: () => void): () => void {
@@ -78,16 +79,31 @@ export function AppVersionGate({ child, children, controller, navigator }: AppVe
   const show = version.shouldShowPrompt;
   const forced = show && action === VersionCheckAction.force;
   useRefuseBack(nav, forced);
+  // The prompt's code is needed only once an update is announced.
+  const [dialog, setDialog] = useState(dialogModule);
+  useEffect(() => {
+    if (!show || dialog !== undefined) return;
+    let live = true;
+    loadAppUpdateDialog()
+      .then((module) => live && setDialog(module))
+      .catch((error: unknown) =>
+        KsLogger.error("versionGate: the prompt failed to load", { exception: error }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [show, dialog]);
+  const Dialog = dialog?.AppUpdateDialog;
 
   return (
     <>
       <div className={styles.content} inert={show}>
         {content}
       </div>
-      {show ? (
+      {show && Dialog ? (
         <div className={styles.veil} data-testid="app-version-gate">
           <div className={styles.centre}>
-            <AppUpdateDialog
+            <Dialog
               isForce={forced}
               version={version.latestVersionLabel ?? ""}
               onUpdate={() => version.openStore()}
@@ -122,79 +138,4 @@ function useRefuseBack(nav: KPNavigator, active: boolean): void {
       removeGuard();
     };
   }, [nav, active]);
-}
-
-interface AppUpdateDialogProps {
-  isForce: boolean;
-  /** The version label, e.g. "2.4.0 (240)". */
-  version: string;
-  onUpdate: () => unknown;
-  /** Absent for a forced update. */
-  onLater?: () => unknown;
-}
-
-function AppUpdateDialog({ isForce, version, onUpdate, onLater }: AppUpdateDialogProps) {
-  const theme = useKsTheme();
-  const titleId = useId();
-  const messageId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  const accent = isForce ? ACCENT.force : ACCENT.upgrade;
-  const updatePattern = theme.isClassic ? "deepBlueRoundButton" : "shadowBlurButton";
-  const laterPattern = theme.isClassic ? "grayRoundButton" : "newStyleSecondaryGreyButton";
-
-  // The app behind is inert, so keyboard users start inside the prompt.
-  useEffect(() => {
-    root.current?.focus();
-  }, []);
-
-  const update = (
-    <KPButton
-      pattern={updatePattern}
-      size="middle"
-      fullWidth
-      text={tr("kc_update_now")}
-      onPressed={onUpdate}
-    />
-  );
-  return (
-    <div
-      ref={root}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      tabIndex={-1}
-      className={styles.dialog}
-    >
-      <KsPanel pattern={theme.panelPattern} radius="largest" noPadding className={styles.panel}>
-        <div className={styles.column}>
-          <div className={styles.iconTile} style={{ backgroundColor: `${accent}24` }}>
-            <SystemUpdateIcon size={32} color={accent} />
-          </div>
-          <h2 id={titleId} className={styles.title}>
-            {tr(isForce ? "kc_update_required_title" : "kc_update_available_title")}
-          </h2>
-          <p id={messageId} className={styles.message}>
-            {tr(isForce ? "kc_update_required_message" : "kc_update_available_message", { version })}
-          </p>
-          {onLater ? (
-            <div className={styles.buttonRow}>
-              <div className={styles.buttonCell}>
-                <KPButton
-                  pattern={laterPattern}
-                  size="middle"
-                  fullWidth
-                  text={tr("kc_later")}
-                  onPressed={onLater}
-                />
-              </div>
-              <div className={styles.buttonCell}>{update}</div>
-            </div>
-          ) : (
-            <div className={styles.buttonSingle}>{update}</div>
-          )}
-        </div>
-      </KsPanel>
-    </div>
-  );
 }
