@@ -258,6 +258,9 @@ export function GaitProfileItem({
       style={{
         marginTop: 14,
         height: 200,
+        // room for the cards' shadows inside the clipped scroller
+        padding: "0 2px 6px",
+        boxSizing: "border-box",
         display: "flex",
         gap: 12,
         overflowX: "auto",
