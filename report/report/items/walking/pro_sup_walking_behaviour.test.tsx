@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import {
   GAIT_RUN_SCORES,
@@ -253,15 +254,19 @@ describe("gait-lab profile", () => {
     ).toContain("120/100");
   });
 
-  it("the back's link switches to the improvement text and back", async () => {
-    mount(<VoroDezWalkProfileItem {...props(context(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />);
+  it("the back's link switches to the improvement text and back", () => {
+    const clock = new FakeClock();
+    mount(
+      <AnimationClockContext.Provider value={clock}>
+        <VoroDezWalkProfileItem {...props(context(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />
+      </AnimationClockContext.Provider>,
+    );
     const first = document.querySelector("[data-gait-card]") as HTMLElement;
-    fireEvent.click(first.querySelector("button[aria-label='Show back']") as HTMLElement);
-    const link = await screen.findByText("How to improve", {}, { timeout: 2000 });
+    fireEvent.click(within(first).getByRole("button", { name: "Show back" }));
+    act(() => clock.advance(400));
     expect(screen.getByText("Power means")).toBeTruthy();
-    fireEvent.click(link);
+    fireEvent.click(screen.getByText("How to improve"));
     expect(screen.getByText("Power improves")).toBeTruthy();
-    expect(screen.getByText("What it means")).toBeTruthy();
     fireEvent.click(screen.getByText("What it means"));
     expect(screen.getByText("Power means")).toBeTruthy();
   });
