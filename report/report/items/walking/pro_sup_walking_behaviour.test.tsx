@@ -21,7 +21,7 @@ import { ReportSummaryContext } from "#report/report/summary_context";
 import { VoroDezRunProfileItem, VoroDezWalkProfileItem } from "./gait_profile_items";
 import { ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ProSupAngleReport } from "./pro_sup_angle_report";
-import { ProSupSingleSideReport } from "./pro_sup_phase_cards";
+import { ProSupAngle2Report, ProSupSingleSideReport } from "./pro_sup_phase_cards";
 
 beforeAll(async () => {
   const TEXTS = {
@@ -216,6 +216,44 @@ describe("phase and single-side items", () => {
     expect(chart.dataset.bounds).toBe("0,0");
     expect(highlighted()).toBe("-1");
     expect(document.body.innerHTML).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe("re-reading", () => {
+  it("the older phase card reads a changed map again and still shows four pairs", () => {
+    const ctx = context("classic");
+    const view = mount(<ProSupAngle2Report reportContext={ctx} reportData={WALKING_PRO_SUP_RECORD} />);
+    const shown = () =>
+      [...document.querySelectorAll("[data-shoe-pair]")].map((p) => p.getAttribute("data-shoe-pair"));
+    expect(shown()).toEqual(["toes_off", "heel_off", "toes_contact", "heel_strike"]);
+    expect(document.body.textContent).toContain("-7°");
+    view.rerender(
+      <I18nContainer>
+        <ProSupAngle2Report
+          reportContext={ctx}
+          reportData={{ ...WALKING_PRO_SUP_RECORD, walking_pronation_angle_foot_in_avg: null }}
+        />
+      </I18nContainer>,
+    );
+    expect(shown()).toHaveLength(4);
+    expect(document.body.textContent).not.toContain("-7°");
+  });
+
+  it("the phase list keeps its selection for an equal map and follows a changed one", () => {
+    const ctx = context();
+    const view = card(ctx);
+    tapPair(0);
+    expect(screen.getByTestId("prosup-detail").textContent).toContain("-7°");
+    const again = (data: JsonMap) =>
+      view.rerender(
+        <I18nContainer>
+          <ProSupAngleReport {...props(ctx, data, "pro_sup_angle_report", { asymmetry: false })} />
+        </I18nContainer>,
+      );
+    again(structuredClone(WALKING_PRO_SUP_RECORD));
+    expect(screen.getByTestId("prosup-detail").dataset.phase).toBe("heel_strike");
+    again({ ...WALKING_PRO_SUP_RECORD, walking_pronation_angle_foot_in_avg: null });
+    expect(screen.getByTestId("prosup-detail").textContent).not.toContain("-7°");
   });
 });
 
