@@ -11,12 +11,11 @@ import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
-import { chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
+import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
 import { ProSupAngle2Report, ProSupAngle2Report2, ProSupSingleSideReport } from "./pro_sup_phase_cards";
 import { KhWalkAsymmetryReport } from "./walking_profile_cards";
 
 const ITEM_ID = "pro_sup_angle_report";
-const ASYMMETRY_KEY = "walking_pronation_angle_flat_foot_asymmetry";
 
 export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
@@ -25,7 +24,10 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
   const [selection, setSelection] = useState<ProSupSelection | undefined>(undefined);
   const byValue = useReportDataByValue(reportData);
   const notMeasured = useMemo(() => proSupNotMeasured(byValue), [byValue]);
-  const asymmetry = <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY_KEY} />;
+  const readable = useMemo(() => asymmetryReadable(byValue), [byValue]);
+  const asymmetry = readable ? (
+    <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY_KEY} />
+  ) : undefined;
 
   if (args.asymmetry === true) {
     return (

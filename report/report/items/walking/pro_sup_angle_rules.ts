@@ -4,6 +4,7 @@
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide, ShoeType } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
+import { ReportFootModel } from "#report/models/report_foot_model";
 import type { ProsupCoordLine, ProsupCoordNode } from "#report/views/prosup/prosup_layout";
 import { prosupAxisTicks } from "#report/views/prosup/prosup_layout";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
@@ -176,4 +177,18 @@ export function resolveSingleSide(
   const r = resolveSide(data, phase.shoeType, t.side, videoHost);
   console.debug(`videoPath: ${r.videoUrl}`);
   return { title: phase.title, side: t.side, videoUrl: r.videoUrl, severity: r.severity, value: r.angle };
+}
+
+/** The flat-foot asymmetry shown in the card's header. */
+export const ASYMMETRY_KEY = "walking_pronation_angle_flat_foot_asymmetry";
+
+/** False for a malformed asymmetry entry, which would otherwise take the whole card down with it. */
+export function asymmetryReadable(data: JsonMap): boolean {
+  try {
+    ReportFootModel.fromReportData(data, ASYMMETRY_KEY);
+    return true;
+  } catch (error) {
+    console.log(`Error parsing ReportFootModel: ${ASYMMETRY_KEY}, ${String(error)}`);
+    return false;
+  }
 }

@@ -146,6 +146,15 @@ describe("pronation and supination card", () => {
     expect(pairs()).toHaveLength(0);
   });
 
+  it("a malformed asymmetry entry drops the bar but keeps the card", () => {
+    card(context(), {
+      ...WALKING_PRO_SUP_RECORD,
+      walking_pronation_angle_flat_foot_asymmetry: { title: "A", value: "6%" },
+    });
+    expect(document.querySelector("[data-asymmetry-bar]")).toBeNull();
+    expect(pairs()).toHaveLength(4);
+  });
+
   it("is dimmed without any pronation metric, never in print", () => {
     card(context(), WALKING_PRO_SUP_AVG_ONLY);
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
