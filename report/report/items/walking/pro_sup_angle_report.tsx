@@ -3,12 +3,14 @@
 // on tablets and the web two single-side views of the selected phase, and in the header the
 // flat-foot angle's asymmetry bar. The asymmetry id shows the title and that bar only.
 import { useMemo, useRef, useState } from "react";
+import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
+import { primaryCardColor } from "#report/views/misc/report_card2_layout";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
@@ -29,10 +31,26 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
     <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY_KEY} />
   ) : undefined;
 
+  // beside the 120-wide asymmetry bar a one-line title would be cut on phones: it wraps instead
+  const title = t("prosupAngles");
+  const titleRow = (
+    <h3
+      style={{
+        margin: 0,
+        fontSize: 16,
+        fontWeight: 700,
+        color: argbToCss(primaryCardColor(ctx.colorPattern)),
+      }}
+    >
+      {title}
+    </h3>
+  );
+
   if (args.asymmetry === true) {
     return (
       <ReportCard2
-        title={t("prosupAngles")}
+        titleRow={titleRow}
+        tooltipTitle={title}
         tooltip={t("tooltip_walk_prona_supi_angles")}
         content={null}
         reportContext={ctx}
@@ -125,7 +143,8 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
   const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
   return (
     <ReportCard2
-      title={t("prosupAngles")}
+      titleRow={titleRow}
+      tooltipTitle={title}
       tooltip={t("tooltip_walk_prona_supi_angles")}
       content={content}
       reportContext={ctx}
