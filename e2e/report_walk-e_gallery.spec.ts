@@ -98,3 +98,28 @@ test.describe("on the report screen", () => {
     await card.screenshot({ path: `${SHOTS}/screen_light_412_detail.png` });
   });
 });
+
+test("the profile's cards scroll sideways under a mouse drag, and a tap still turns a card", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["walk_e_gait_profile"] });
+  const item = page.locator('[data-label="Walking"]');
+  const list = item.locator("[data-gait-profile-list]");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + 300, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 150, { steps: 5 });
+  await page.mouse.move(box.x + 100, box.y + 150, { steps: 5 });
+  await page.mouse.up();
+  expect(await list.evaluate((el) => el.scrollLeft)).toBeGreaterThan(150);
+  await expect(item.locator("[data-flip-face='back']")).toHaveCount(0);
+  const absorption = item.locator('[data-gait-card="kc_gait_radar_absorption"]');
+  await absorption.getByRole("button", { name: "Show back" }).click();
+  await expect(absorption.locator("[data-flip-face='back']")).toBeVisible();
+  await absorption.getByText("How to improve").click();
+  await expect(absorption.locator("[data-gait-back-text='improve']")).toBeVisible();
+  await item.screenshot({ path: `${SHOTS}/light_412_profile_back.png` });
+});

@@ -2,7 +2,7 @@
 // shows the score with a bar in its rank colour and a rank caption, and turns over to explain
 // what the score means and how to improve it. The walking and running items differ only in
 // their metrics and titles.
-import { type ReactNode, useState } from "react";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
 import {
   AccessibilityIcon,
@@ -84,6 +84,51 @@ export function severityOf(score: number): { color: number; caption: string } {
 export const barShare = (score: number): number => Math.min(1, Math.max(0, score / 100));
 
 const ACCENT = 0xff7b61ff;
+
+/** A past-the-slop travel (px) that makes a mouse press a drag rather than a tap. */
+export const DRAG_SLOP = 4;
+
+/**
+ * Mouse dragging of a sideways scroller (touch, trackpads and pens scroll it natively). A press
+ * that travelled further than the slop is a drag: the click that ends it is swallowed so a card
+ * does not turn.
+ */
+function useMouseDragScroll() {
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== "mouse" || e.button !== 0) return;
+    drag.current = { x: e.clientX, left: e.currentTarget.scrollLeft, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) <= DRAG_SLOP) return;
+    if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
+    d.moved = true;
+    e.currentTarget.scrollLeft = d.left - dx;
+  };
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d?.moved) {
+      drag.current = null;
+      return;
+    }
+    e.currentTarget.releasePointerCapture?.(e.pointerId);
+    // the click that ends the drag follows in the same task; none may follow (a cancel)
+    setTimeout(() => {
+      if (drag.current === d) drag.current = null;
+    }, 0);
+  };
+  const onClickCapture = (e: { stopPropagation(): void; preventDefault(): void }) => {
+    if (drag.current?.moved) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+    drag.current = null;
+  };
+  return { onPointerDown, onPointerMove, onPointerUp: end, onPointerCancel: end, onClickCapture };
+}
 
 function CardBack({
   meaning,
@@ -252,8 +297,10 @@ export function GaitProfileItem({
       <ArrowIcon size={14} color={primary} />
     </div>
   );
+  const dragging = useMouseDragScroll();
   const content = (
     <div
+      {...dragging}
       data-gait-profile-list="true"
       style={{
         marginTop: 14,
