@@ -9,12 +9,12 @@ import { legacyReportDataFor as legacyOf } from "./legacy";
 import { alignWithAverages, currentEntry, type Entries, type MetricDef } from "./metric";
 import { running, runningExtras, runningMore } from "./running";
 import { walking, walkingExtras, walkingMore } from "./walking";
-import { walkingProSup, walkingProSupExtras } from "./walking_pro_sup";
+import { walkingProSupExtras } from "./walking_pro_sup";
 
 function metricsFor(scenarioKey: string, current = false): MetricDef[] {
   if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;
   if (scenarioKey.startsWith("jumping")) return current ? [...jumping, ...jumpingMore(scenarioKey)] : jumping;
-  return current ? [...walking, ...walkingMore, ...walkingProSup] : walking;
+  return current ? [...walking, ...walkingMore] : walking;
 }
 
 export interface ReportDataOptions {
@@ -39,7 +39,8 @@ export function reportDataFor(
   if (scenarioKey.startsWith("running")) runningExtras(rng, entries);
   else if (scenarioKey.startsWith("jumping")) jumpingExtras(rng, entries, scenarioKey);
   else walkingExtras(rng, entries);
-  if (!scenarioKey.startsWith("running") && !scenarioKey.startsWith("jumping")) walkingProSupExtras(entries);
+  if (!scenarioKey.startsWith("running") && !scenarioKey.startsWith("jumping"))
+    walkingProSupExtras(seed, entries);
   return data;
 }
 

@@ -1,21 +1,30 @@
 // What the walking pronation/supination cards and the gait-lab profile read beyond the common
 // walking metrics: the heel-off angle under its plain id (the chart reads plain ids first), the
-// joint-control score, and each phase angle's spread in the sides' "raw" statistics.
+// joint-control score, and each phase angle's spread in the sides' "raw" statistics. Drawn from a
+// random stream of their own so the other entries of a record stay as they were.
 import type { JsonObject } from "../../store/store";
-import { type Entries, type MetricDef, m } from "./metric";
+import { SeedRandom } from "../rng";
+import { copyMeasurement, currentEntry, type Entries, m } from "./metric";
 
-export const walkingProSup: MetricDef[] = [
-  m("walking_pronation_angle_FFO", "Pronation at flat foot out", "deg", [-20, 20], [-4, 6]),
-  m("walking_joint_control_score", "Joint control score", "", [0, 100], [70, 100], true),
-];
+const JOINT_CONTROL = m("walking_joint_control_score", "Joint control score", "", [0, 100], [70, 100], true);
 
 const PHASE_ANGLES = ["foot_in", "FFI", "FFO", "foot_out"].flatMap((p) => [
   `walking_pronation_angle_${p}`,
   `walking_pronation_angle_${p}_avg`,
 ]);
 
-/** The spread of each phase angle's side, where the chart looks for it. */
-export function walkingProSupExtras(data: Entries): void {
+export function walkingProSupExtras(seed: number, data: Entries): void {
+  const rng = new SeedRandom((seed ^ 0x50f7) >>> 0);
+  data[JOINT_CONTROL.id] = currentEntry(rng, JOINT_CONTROL);
+  const ffo = data.walking_pronation_angle_FFO_avg;
+  if (ffo && !data.walking_pronation_angle_FFO) {
+    const plain: JsonObject = { title: ffo.title };
+    copyMeasurement(ffo, plain);
+    // sides of their own, so the spreads added below are not shared with the "_avg" entry
+    for (const foot of ["left", "right", "bilateral"])
+      if (plain[foot]) plain[foot] = { ...(plain[foot] as JsonObject) };
+    data.walking_pronation_angle_FFO = { ...ffo, ...plain };
+  }
   for (const id of PHASE_ANGLES) {
     for (const foot of ["left", "right"]) {
       const side = data[id]?.[foot] as JsonObject | undefined;
