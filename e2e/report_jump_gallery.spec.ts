@@ -1,0 +1,55 @@
+// The jump report cards in real Chromium through the gallery: every jump section in the three
+// looks at phone and tablet widths and in print (screenshots in /tmp/shots/report_jump/), no NaN
+// or Infinity in any SVG; the general-parameter toggle opens and closes the triple hop's cells and
+// the stride summary's switch shows the hop times.
+import { expect, test } from "./fixtures";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+
+const SHOTS = "/tmp/shots/report_jump";
+const SECTIONS = [
+  "jump_general",
+  "jump_general_classic",
+  "jump_profile",
+  "jump_profile_classic",
+  "jump_stride_summary",
+  "jump_symmetry",
+  "jump_cadence",
+];
+
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
+    test(`jump sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: 900 });
+      const gallery = new ReportGalleryPage(page);
+      await gallery.open({ look, mode: size.mode, only: SECTIONS });
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 300);
+    });
+  }
+}
+
+test("the triple hop's show-more toggle opens all seven cells with their hops and closes them", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["jump_general"] });
+  const card = page.locator('[data-label="Triple hop, whole card with hops"]');
+  await expect(card.locator("[data-parameter]")).toHaveCount(4);
+  await card.getByRole("button", { name: "Show more" }).click();
+  await expect(card.locator("[data-parameter]")).toHaveCount(7);
+  await expect(card.locator("[data-pill]").first()).toBeVisible();
+  await page.waitForTimeout(550);
+  await card.getByRole("button", { name: "Show less" }).click();
+  await expect(card.locator("[data-parameter]")).toHaveCount(4);
+});
+
+test("the stride summary's switch shows each hop's flight and contact times", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "dark", mode: "tabletMode", only: ["jump_stride_summary"] });
+  const card = page.locator('[data-label="Legacy record with hops"]');
+  await expect(card.locator("[data-time-row]")).toHaveCount(0);
+  await card.locator("[data-summary-switch]").getByText("Advanced").click();
+  await expect(card.locator("[data-time-row]")).toHaveCount(6);
+  await expect(card.locator("[data-time-row='flight']").first()).toContainText("377ms");
+});
