@@ -23,7 +23,8 @@ const BODY = "#6C7180";
 const ARM_FAR = "#8A8F9C";
 const MUTED = "#8D919E";
 
-const W = 160;
+// Narrow frames: seven of them stand side by side in a phone-wide strip.
+const W = 110;
 const H = 240;
 const GROUND = 228;
 const THIGH = 46;
@@ -114,7 +115,7 @@ const CMJ: Pose[] = [
   { left: { thigh: 58, knee: 100 }, right: { thigh: 54, knee: 96 }, lean: 34, arms: -48, lift: 0 },
   { left: { thigh: -6, knee: 4 }, right: { thigh: -10, knee: 6 }, lean: 8, arms: 135, lift: 0 },
   { left: { thigh: 8, knee: 18 }, right: { thigh: 4, knee: 14 }, lean: 4, arms: 115, lift: 22 },
-  { left: { thigh: 40, knee: 70 }, right: { thigh: 36, knee: 66 }, lean: 24, arms: 40, lift: 0 },
+  { left: { thigh: 40, knee: 70 }, right: { thigh: 36, knee: 66 }, lean: 24, arms: 22, lift: 0 },
 ];
 CMJ.forEach((pose, i) => {
   const cx = W / 2 - 8;
@@ -131,8 +132,8 @@ const tuck: Leg = { thigh: 40, knee: 95 };
 const SINGLE: Pose[] = [
   { left: { thigh: 2, knee: 2 }, right: tuck, lean: 4, arms: 6, lift: 0 },
   { left: { thigh: 44, knee: 78 }, right: tuck, lean: 28, arms: -40, lift: 0 },
-  { left: { thigh: -14, knee: 6 }, right: { thigh: 56, knee: 80 }, lean: 12, arms: 70, lift: 0 },
-  { left: { thigh: -20, knee: 24 }, right: { thigh: 50, knee: 70 }, lean: 14, arms: 60, lift: 24 },
+  { left: { thigh: -12, knee: 6 }, right: { thigh: 56, knee: 80 }, lean: 12, arms: 42, lift: 0 },
+  { left: { thigh: -14, knee: 22 }, right: { thigh: 50, knee: 70 }, lean: 14, arms: 40, lift: 24 },
   { left: { thigh: 10, knee: 40 }, right: { thigh: 44, knee: 80 }, lean: 10, arms: 40, lift: 38 },
   { left: { thigh: 22, knee: 22 }, right: tuck, lean: 10, arms: 20, lift: 18 },
   { left: { thigh: 32, knee: 58 }, right: tuck, lean: 22, arms: -10, lift: 0 },

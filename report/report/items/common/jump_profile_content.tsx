@@ -224,6 +224,13 @@ export function updateDividerSegment() {
   };
 }
 
+/**
+ * Where the banners' bars begin: the 76-wide side label and the banner's 16 gap after it. The
+ * ground line, the strip and the side labels start there so the guide lines meet the bars'
+ * quarter marks.
+ */
+const BAR_START = 76 + 16;
+
 /** Built once: the ground line never changes. */
 const GROUND = updateDividerSegment();
 
@@ -253,7 +260,7 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
   const banner = (side: "left" | "right", ms: number | undefined) => (
     <FlightBannerItem
       {...flightBannerLook("modernStyle", side, tablet)}
-      widthFactor={f}
+      widthFactor={1}
       value={flightText(ms, ctx)}
       label={label}
       sideLabel={i18n.t(side)}
@@ -274,7 +281,7 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
   );
   return (
     <div data-profile-content2 data-width-factor={f} style={{ position: "relative" }}>
-      <div data-ground-line style={{ position: "absolute", left: 76, right: 0, top: 108 }}>
+      <div data-ground-line style={{ position: "absolute", left: BAR_START, right: 0, top: 108 }}>
         <Fraction f={f}>
           <SegmentRectWidget
             height={1}
@@ -286,7 +293,7 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
       </div>
       <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", paddingTop: 16 }}>
-          <div style={{ width: 76, flex: "none" }} />
+          <div style={{ width: BAR_START, flex: "none" }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <Fraction f={f}>
               <div style={{ height: 95, display: "flex", alignItems: "center" }}>
@@ -298,12 +305,12 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
           </div>
         </div>
         <div style={{ height: 16 }} />
-        <div style={{ display: "flex", justifyContent: "center" }}>{banner("left", p.leftFlightTime)}</div>
+        <BannerSpan f={f}>{banner("left", p.leftFlightTime)}</BannerSpan>
         <div style={{ height: 32 }} />
-        <div style={{ display: "flex", justifyContent: "center" }}>{banner("right", p.rightFlightTime)}</div>
+        <BannerSpan f={f}>{banner("right", p.rightFlightTime)}</BannerSpan>
         <div style={{ height: 16 }} />
         <div style={{ display: "flex" }}>
-          <div style={{ width: 76, flex: "none" }} />
+          <div style={{ width: BAR_START, flex: "none" }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <Fraction f={f}>
               <div style={{ display: "flex" }}>
@@ -316,6 +323,17 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
         </div>
         <div style={{ height: 12 }} />
       </div>
+    </div>
+  );
+}
+
+/** A banner placed so its bar covers exactly the ground line's span (fraction `f` of the track). */
+function BannerSpan({ f, children }: { f: number; children: ReactNode }) {
+  const track = `(100% - ${BAR_START}px)`;
+  return (
+    <div data-banner-span={f} style={{ display: "flex" }}>
+      <div style={{ flex: "none", width: `calc(${track} * ${(1 - f) / 2})` }} />
+      <div style={{ flex: "none", width: `calc(${track} * ${f} + ${BAR_START}px)` }}>{children}</div>
     </div>
   );
 }

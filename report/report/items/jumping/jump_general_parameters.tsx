@@ -44,7 +44,7 @@ function ParameterCellView({ parameter, o }: { parameter: JumpParameter; o: Cell
   const first = cellValues(o.metrics[cell.metric]);
   const second = cell.second ? cellValues(o.metrics[cell.second]) : undefined;
   return (
-    <div data-parameter={parameter} style={{ display: "flex", justifyContent: "center" }}>
+    <div data-parameter={parameter} style={{ width: "100%" }}>
       <JumpParamView
         kind={cell.kind}
         reportContext={o.ctx}

@@ -67,7 +67,7 @@ export function JumpStrideSummaryReport({ reportContext: ctx, reportData, args }
   const full = part === "full";
   const trailing =
     full && !isPrintMode ? (
-      <div data-summary-switch style={{ minWidth: 200 }}>
+      <div data-summary-switch>
         <KCSegmentControl<Tab>
           reportContext={ctx}
           options={
