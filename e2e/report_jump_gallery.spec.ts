@@ -1,9 +1,14 @@
 // The jump report cards in real Chromium through the gallery: every jump section in the three
 // looks at phone and tablet widths and in print (screenshots in /tmp/shots/report_jump/), no NaN
 // or Infinity in any SVG; the general-parameter toggle opens and closes the triple hop's cells and
-// the stride summary's switch shows the hop times.
+// the stride summary's switch shows the hop times; and a seeded jump report on the real report
+// screen, signed in as the demo practitioner.
+import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { offline, ReportPage } from "./pages/report_page";
 
 const SHOTS = "/tmp/shots/report_jump";
 const SECTIONS = [
@@ -52,4 +57,31 @@ test("the stride summary's switch shows each hop's flight and contact times", as
   await card.locator("[data-summary-switch]").getByText("Advanced").click();
   await expect(card.locator("[data-time-row]")).toHaveCount(6);
   await expect(card.locator("[data-time-row='flight']").first()).toContainText("377ms");
+});
+
+test("a seeded counter-movement jump report on the report screen shows its jump cards measured", async ({
+  page,
+}) => {
+  await offline(page);
+  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+  await page.setViewportSize({ width: 412, height: 900 });
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, "Adam Robert");
+  await detail.analysis(demoIds.cmjAnalysis).click();
+  await new AppShell(page).expectOnScreen("/report");
+  const report = new ReportPage(page);
+  await report.expectState("ready");
+  const profile = report.card("Jump profile");
+  await expect(profile).toBeVisible();
+  await expect(profile.getByText("Centre of mass height")).toBeVisible();
+  const general = report.card("General parameters");
+  await general.scrollIntoViewIfNeeded();
+  await expect(general.locator("[data-parameter]")).toHaveCount(3);
+  await expect(report.body.locator("[data-not-measured]")).toHaveCount(0);
+  await general.getByRole("button", { name: "Show more" }).click();
+  await expect(general.locator("[data-parameter]")).toHaveCount(6);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/screen_cmj_light_412_top.png` });
+  await profile.screenshot({ path: `${SHOTS}/screen_cmj_light_412_profile.png` });
+  await general.screenshot({ path: `${SHOTS}/screen_cmj_light_412_general.png` });
 });
