@@ -134,6 +134,14 @@ describe("general parameter cards", () => {
     expect(new Set(texts(c, "[data-diff]"))).toEqual(new Set(["="]));
   });
 
+  it("a malformed metric dims the card instead of failing it", () => {
+    const { c } = show("cmj_general_parameter_report2", {
+      jumping_plantar_flexion_angle_foot_in: { title: "", left: "oops", right: { value: 3 } },
+    });
+    expect(c.querySelector("[data-general-parameters]")).not.toBeNull();
+    expect(dimmed(c)).toBe(true);
+  });
+
   it("the classic card: three cells for the jump, four for the hops (web: a row of three, then one)", () => {
     expect(cells(show("cmj_general_parameter_report", JUMP_CMJ).c)).toHaveLength(3);
     const { c } = show("jumping_general_parameter_report", JUMP_SIDE_HOP, "webMode");
