@@ -11,6 +11,12 @@ import {
 } from "#report/gallery/jump_fixtures";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
+import {
+  isVectorPicture,
+  profileWidthFactor,
+  updateDividerSegment,
+  webProfileLayout,
+} from "#report/report/items/common/jump_profile_content";
 import { type DisplayMode, ReportContext } from "#report/report/report_context";
 import { cadenceNotMeasured, cadenceSeries, readCadenceEvolution } from "./cadence_evolution_rules";
 import {
@@ -236,6 +242,44 @@ describe("general parameter cells", () => {
     const empty = { jumping_pronation_angle_foot_in: feet(null, null) };
     expect(classicNotMeasured(readGeneralMetrics({}))).toBe(true);
     expect(classicNotMeasured(readGeneralMetrics(empty))).toBe(false);
+  });
+});
+
+describe("jump profile content", () => {
+  it.each([
+    [600, false, 47 / 38],
+    [601, true, 47 / 15],
+  ])("the web layout at %i wide: side by side %s, ratio %d", (w, sideBySide, ratio) => {
+    expect(webProfileLayout(w)).toEqual({ sideBySide, ratio });
+  });
+
+  it("draws a path ending in svg as a vector picture, any other as a raster image", () => {
+    expect([isVectorPicture("a/b.svg"), isVectorPicture("a/b.png"), isVectorPicture("svg.png")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ["tabletMode", 0.66],
+    ["webMode", 1],
+    ["mobileMode", 1],
+  ] as const)("in %s the spans shrink to %d", (mode, f) => {
+    expect(profileWidthFactor(metricCtx.copy({ displayMode: mode }))).toBe(f);
+  });
+
+  it("the ground line is a quarter, a half and a quarter, with guides at 0, 25, 75 and 100 %", () => {
+    const { groundSegments, guideDividers } = updateDividerSegment();
+    expect(groundSegments.map((g) => [g.flex, g.fixedWidth])).toEqual([
+      [0.25, 0],
+      [0.5, 0],
+      [0.25, 0],
+      [0, 1],
+    ]);
+    expect(guideDividers.map((d) => [d.index, d.position, d.lengthAbove, d.lengthBelow])).toEqual(
+      [0, 1, 2, 3].map((i) => [i, "start", 10, 130]),
+    );
   });
 });
 

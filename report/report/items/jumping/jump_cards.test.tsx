@@ -117,6 +117,12 @@ describe("general parameter cards", () => {
     expect(c.querySelector("[data-show-more]")).toBeNull();
   });
 
+  it("a triple hop in compare mode narrower than 720 takes one column of padding 8", () => {
+    const { c } = show("triple_hop_general_parameter_report2", JUMP_TRIPLE_HOP, "compareMode");
+    expect(c.querySelector("[data-cell-grid]")?.getAttribute("data-cell-grid")).toBe("1");
+    expect((c.querySelector("[data-grid-row] > div") as HTMLElement).style.padding).toBe("0px 8px");
+  });
+
   it("a parameter id on the web is one cell between two spacers, without toggle", () => {
     const { c } = show("side_hop_general_parameter_report2_rotation_around_z", JUMP_SIDE_HOP, "webMode");
     expect(cells(c)).toEqual(["rotationAroundZ"]);
