@@ -3,7 +3,9 @@
 // or Infinity in any SVG; the general-parameter toggle opens and closes the triple hop's cells and
 // the stride summary's switch shows the hop times; and a seeded jump report on the real report
 // screen, signed in as the demo practitioner.
+import { idFamily } from "../local_backend/seed/clinic";
 import { demoIds } from "../local_backend/seed/demo";
+import { seedId } from "../local_backend/seed/rng";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
@@ -84,4 +86,30 @@ test("a seeded counter-movement jump report on the report screen shows its jump 
   await page.screenshot({ path: `${SHOTS}/screen_cmj_light_412_top.png` });
   await profile.screenshot({ path: `${SHOTS}/screen_cmj_light_412_profile.png` });
   await general.screenshot({ path: `${SHOTS}/screen_cmj_light_412_general.png` });
+});
+
+test("a seeded triple hop report on the report screen shows its distance, stride summary and hops", async ({
+  page,
+}) => {
+  await offline(page);
+  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+  await page.setViewportSize({ width: 412, height: 900 });
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, "Jules Girard");
+  await detail.analysis(seedId(idFamily.analysis, 20)).click();
+  await new AppShell(page).expectOnScreen("/report");
+  const report = new ReportPage(page);
+  await report.expectState("ready");
+  const summary = report.body.locator("[data-jump-stride-summary]");
+  await summary.scrollIntoViewIfNeeded();
+  await expect(summary.locator("[data-summary-block='contactTimeAverage']")).toContainText(/\d+ms/);
+  await expect(report.body.locator("[data-jump-symmetry='distance']")).toContainText(/\d+\.\d{2}/);
+  await expect(report.body.locator("[data-not-measured]")).toHaveCount(0);
+  await summary.screenshot({ path: `${SHOTS}/screen_triple_light_412_summary.png` });
+  const general = report.card("General parameters");
+  await general.scrollIntoViewIfNeeded();
+  await general.getByRole("button", { name: "Show more" }).click();
+  await expect(general.locator("[data-parameter]")).toHaveCount(7);
+  await expect(general.locator("[data-pill]").first()).toBeVisible();
+  await general.screenshot({ path: `${SHOTS}/screen_triple_light_412_general.png` });
 });
