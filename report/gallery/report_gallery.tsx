@@ -17,6 +17,7 @@ import "./insight_sections";
 import "./gauge_sections";
 import "./chart_sections";
 import "./segment_sections";
+import "./jumping_sections";
 import "./gait_line_sections";
 import "./video_sections";
 import "./pdf_sections";

@@ -9,6 +9,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
+import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
 import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
 import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_f_fixtures";
@@ -19,6 +20,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
+import { TripleHopGeneralParametersReport } from "#report/report/items/jumping/jump_general_parameters";
 import {
   ContactStability,
   FlexionAngleAtLanding,
@@ -29,6 +31,7 @@ import {
   PropulsionVelocity,
   RotationAroundZ,
 } from "#report/report/items/jumping/jump_param_views";
+import { JumpStrideSummaryReport } from "#report/report/items/jumping/jump_stride_summary_report";
 import { CommonParamValue, CommonParamValue2 } from "#report/report/items/jumping/param_value";
 import { ShoeAngleRuler } from "#report/report/items/jumping/shoe_angle_ruler";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
@@ -233,6 +236,7 @@ const segmentsFor = (v: Variant): JsonMap => {
   return copy as JsonMap;
 };
 const segmentReads = () => calls(ReportFeetSegmentModel.fromReportData);
+const tripleFor = (key: string) => recordFor(JUMP_TRIPLE_HOP, key);
 
 const rtmFor = recordFor(rtmRecord(1), "walking_symmetry");
 const radarFor = recordFor(RADAR_RECORD, "walking_gait_age");
@@ -299,6 +303,26 @@ const ROWS: LifecycleRow[] = [
       <KhRunningMetricsReport reportContext={ctx} reportData={segmentsFor(v)} startIndex={0} endIndex={4} />
     ),
     builds: segmentReads,
+    equalRebuilds: true,
+  },
+  {
+    view: "TripleHopGeneralParametersReport",
+    render: (v) => (
+      <TripleHopGeneralParametersReport
+        {...cardOf("triple_hop_general_parameter_report2", tripleFor("jumping_relative_heading_angle")(v))}
+      />
+    ),
+    builds: feetReads,
+    equalRebuilds: true,
+  },
+  {
+    view: "JumpStrideSummaryReport",
+    render: (v) => (
+      <JumpStrideSummaryReport
+        {...cardOf("jump_stride_summary_report", tripleFor("jumping_stride_length")(v))}
+      />
+    ),
+    builds: feetReads,
     equalRebuilds: true,
   },
   {
