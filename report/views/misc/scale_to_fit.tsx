@@ -1,0 +1,69 @@
+// Draws its child at a nominal width and scales the result, keeping its proportions, so that it
+// fits the box it is given (centred; "down" never enlarges it).
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+export interface ScaleToFitProps {
+  /** Height of the box; its width is the width it is given. */
+  height: number;
+  /** Width the child is laid out at before scaling. */
+  naturalWidth: number;
+  mode: "contain" | "down";
+  children: ReactNode;
+}
+
+export function fitScale(
+  box: { width: number; height: number },
+  child: { width: number; height: number },
+  mode: "contain" | "down",
+): number {
+  if (box.width <= 0 || box.height <= 0 || child.width <= 0 || child.height <= 0) return 1;
+  const s = Math.min(box.width / child.width, box.height / child.height);
+  return mode === "down" ? Math.min(1, s) : s;
+}
+
+export function ScaleToFit({ height, naturalWidth, mode, children }: ScaleToFitProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    // layout sizes: untouched by the scale transform
+    const read = () =>
+      setScale(
+        fitScale(
+          { width: o.offsetWidth, height: o.offsetHeight },
+          { width: i.offsetWidth, height: i.offsetHeight },
+          mode,
+        ),
+      );
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(o);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, [mode]);
+  return (
+    <div
+      ref={outer}
+      data-scale-to-fit={scale.toFixed(3)}
+      style={{
+        height,
+        width: "100%",
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        ref={inner}
+        style={{ width: naturalWidth, flex: "none", transform: `scale(${scale})`, transformOrigin: "center" }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
