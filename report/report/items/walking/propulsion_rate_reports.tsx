@@ -121,7 +121,8 @@ export function PropulsionRateHealthReport2({
         }}
         content={
           wide ? (
-            <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
+            // the side chips differ in height: the frames line up at the bottom
+            <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-end", gap: 16 }}>
               <div style={{ flex: "1 1 0", maxWidth: 280, minWidth: 0 }}>{figure("left")}</div>
               <div style={{ flex: "1 1 0", maxWidth: 280, minWidth: 0 }}>{figure("right")}</div>
             </div>

@@ -155,6 +155,27 @@ describe("propulsion progression card", () => {
     );
   });
 
+  it("server HTML is shown inert: no script, image or handler reaches the page", () => {
+    const ctx = context();
+    ctx.summaryContext.updateSummary("kh_propulsion_rate2", {
+      loading: false,
+      text: '<p>Fine<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+    });
+    const { container } = show("walking_propulsion_progression", { ...RATIO, ...PROGRESSION }, ctx);
+    const body = panel(container, "kh_propulsion_rate2");
+    expect(body?.textContent).toContain("Fine");
+    expect(body?.querySelector("img, script, [onerror]")).toBeNull();
+  });
+
+  it("a removed card leaves no listener in the summary store", () => {
+    const ctx = context();
+    const { unmount } = show("walking_propulsion_progression", { ...RATIO, ...PROGRESSION }, ctx);
+    expect(ctx.summaryContext.listeners.get("kh_propulsion_rate2")).toHaveLength(1);
+    unmount();
+    expect(ctx.summaryContext.listeners.get("kh_propulsion_rate2")).toHaveLength(0);
+    expect(ctx.summaryContext.listeners.get("kh_walking_foot_progression_angle_report2")).toHaveLength(0);
+  });
+
   it.each([
     [{ loading: false, text: "", error: "" }, "-"],
     [{ loading: false, error: "Time-out" }, "Time-out"],

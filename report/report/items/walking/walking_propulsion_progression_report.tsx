@@ -35,6 +35,8 @@ export const PROPULSION_SUMMARY_KEY = "kh_propulsion_rate2";
 export const PROGRESSION_SUMMARY_KEY = "kh_walking_foot_progression_angle_report2";
 const FRAME_HEIGHT = 360;
 const INK = 0xff111e4d;
+/** The card's fixed type, like a printed page (the measurer's family too). */
+const FONT = "Montserrat, 'Noto Sans SC', sans-serif";
 
 /** Chinese texts join their words without a blank. */
 export const summaryTitleSeparator = (lang: string): string => {
@@ -107,7 +109,7 @@ function PrintSummaryPanel({ reportContext: ctx, title, summaryKey, empty }: Pri
           background: "#FFFFFF",
           borderRadius: 18,
           padding: 16,
-          fontFamily: "Montserrat, sans-serif",
+          fontFamily: FONT,
           fontSize: 15,
           fontWeight: 500,
           lineHeight: 1.65,
@@ -144,7 +146,14 @@ function ReportSection({ title, description, metric, panel, empty, id }: ReportS
         opacity: empty ? 0.3 : 1,
       }}
     >
-      <FitText text={title} fontSize={30} minFontSize={12} fontWeight={800} color={argbToCss(INK)} />
+      <FitText
+        text={title}
+        fontSize={30}
+        minFontSize={10}
+        fontWeight={800}
+        color={argbToCss(INK)}
+        style={{ fontFamily: FONT, lineHeight: 1.2 }}
+      />
       <div
         style={{
           background: "#FFFFFF",
@@ -218,6 +227,11 @@ export function WalkingPropulsionProgressionReport({
     () => ({ propulsion: readPropulsionModel(data), progression: readFeet(data, PROGRESSION_KEY) }),
     [data, ctx],
   );
+  // the card is always light: its figures sit on white, so the dark look's light texts would vanish
+  const figureCtx = useMemo(
+    () => (ctx.colorPattern === "dark" ? ctx.copy({ colorPattern: "light" }) : ctx),
+    [ctx],
+  );
   const p = models.propulsion;
   const propulsionEmpty = sectionEmpty(p);
   const progressionEmpty = sectionEmpty(models.progression);
@@ -241,7 +255,7 @@ export function WalkingPropulsionProgressionReport({
           metric={
             <ScaleToFit height={FRAME_HEIGHT} naturalWidth={450} mode="down">
               <PropulsionRateContent
-                reportContext={ctx}
+                reportContext={figureCtx}
                 videoUrls={getPropulsionVideoAssets(p?.left.value, p?.right.value)}
                 coverImage={PROPULSION_COVER}
                 leftValue={p?.left.value}
@@ -267,7 +281,7 @@ export function WalkingPropulsionProgressionReport({
           title={t("foot_progression_angles")}
           description={t("tooltip_walk_foot_progression_angles", progressionRangeParams(models.progression))}
           empty={progressionEmpty}
-          metric={<ProgressionFigure ctx={ctx} data={data} item={item} />}
+          metric={<ProgressionFigure ctx={figureCtx} data={data} item={item} />}
           panel={
             <PrintSummaryPanel
               reportContext={ctx}
