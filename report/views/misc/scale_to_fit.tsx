@@ -67,3 +67,58 @@ export function ScaleToFit({ height, naturalWidth, mode, children }: ScaleToFitP
     </div>
   );
 }
+
+export interface ScaleDownLineProps {
+  text: string;
+  fontSize: number;
+  fontWeight: number;
+  color: string;
+  fontFamily: string;
+}
+
+/** One line of text whose font shrinks until the line fits its width (measured as drawn). */
+export function ScaleDownLine({ text, fontSize, fontWeight, color, fontFamily }: ScaleDownLineProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and type change the natural width
+  useLayoutEffect(() => {
+    const b = box.current;
+    const l = line.current;
+    if (!b || !l) return;
+    const read = () => {
+      // the line is laid out at the full size in a hidden twin, so the ratio is exact
+      const natural = l.offsetWidth;
+      const width = b.clientWidth;
+      setSize(natural > 0 && width > 0 ? Math.min(fontSize, (fontSize * width) / natural) : fontSize);
+    };
+    read();
+    // the face may arrive after the first layout and widen the line
+    let live = true;
+    void document.fonts?.ready.then(() => live && read());
+    if (typeof ResizeObserver === "undefined")
+      return () => {
+        live = false;
+      };
+    const observer = new ResizeObserver(read);
+    observer.observe(b);
+    observer.observe(l);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [text, fontSize, fontWeight, fontFamily]);
+  const type = { fontWeight, fontFamily, whiteSpace: "nowrap" as const, lineHeight: 1.2 };
+  return (
+    <div ref={box} title={text} style={{ position: "relative", overflow: "hidden", width: "100%" }}>
+      <span
+        ref={line}
+        aria-hidden="true"
+        style={{ ...type, fontSize, position: "absolute", visibility: "hidden", display: "inline-block" }}
+      >
+        {text}
+      </span>
+      <div style={{ ...type, fontSize: Math.floor(size * 10) / 10, color }}>{text}</div>
+    </div>
+  );
+}

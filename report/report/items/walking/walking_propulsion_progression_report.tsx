@@ -3,7 +3,6 @@
 // the report already holds for it (the panels only show what the summary store has, never ask).
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { argbToCss } from "#report/common/argb";
-import { FitText } from "#report/common/fit_text_view";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { severityFromIndicator } from "#report/models/report_enums";
@@ -20,7 +19,7 @@ import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { StringUtil } from "#report/utils/string_util";
 import { htmlToNodes } from "#report/views/misc/safe_html";
-import { ScaleToFit } from "#report/views/misc/scale_to_fit";
+import { ScaleDownLine, ScaleToFit } from "#report/views/misc/scale_to_fit";
 import { PropulsionRateContent } from "#report/views/propulsion/propulsion_rate_content";
 import {
   getPropulsionSeverityLevel,
@@ -146,14 +145,7 @@ function ReportSection({ title, description, metric, panel, empty, id }: ReportS
         opacity: empty ? 0.3 : 1,
       }}
     >
-      <FitText
-        text={title}
-        fontSize={30}
-        minFontSize={10}
-        fontWeight={800}
-        color={argbToCss(INK)}
-        style={{ fontFamily: FONT, lineHeight: 1.2 }}
-      />
+      <ScaleDownLine text={title} fontSize={30} fontWeight={800} color={argbToCss(INK)} fontFamily={FONT} />
       <div
         style={{
           background: "#FFFFFF",
