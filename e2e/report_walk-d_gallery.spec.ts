@@ -1,10 +1,15 @@
 // The walking propulsion rate, propulsion progression and pronation/supination animation cards in
 // real Chromium through the development gallery: every section in the three looks at phone and
 // tablet widths and in print (screenshots in /tmp/shots/report_walk_d/), the propulsion clips
-// playing on a tap, and the pronation card's arrow opening the notes.
+// playing on a tap, the pronation card's arrow opening the notes, and the propulsion card on the
+// real report screen of a seeded walking analysis.
 import { mkdirSync } from "node:fs";
+import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { offline, ReportPage } from "./pages/report_page";
 
 const SHOTS = "/tmp/shots/report_walk_d";
 const SECTIONS = ["walking_d_propulsion", "walking_d_progression", "walking_d_pro_sup"];
@@ -58,4 +63,24 @@ test("the arrow opens the pronation notes of the chosen foot", async ({ page }) 
   await expect(
     page.locator('[data-label="Two phases, no notes: no arrow"] [data-testid$="-expand"]'),
   ).toHaveCount(0);
+});
+
+test("the seeded walking report shows the propulsion rate card on a phone", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await offline(page);
+  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, "Adam Robert");
+  await detail.analysis(demoIds.walkingAnalysis).click();
+  await new AppShell(page).expectOnScreen("/report");
+  const report = new ReportPage(page);
+  await report.expectState("ready");
+  const card = report.card("Propulsion rate").first();
+  await expect(card).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator("[data-propulsion-card=both]")).toBeVisible();
+  await expect(card.locator("[data-not-measured]")).toHaveCount(0);
+  for (const side of ["left", "right"])
+    await expect(card.getByTestId(`propulsion-bubble-${side}`)).toHaveText(/^-?\d+%$/);
+  await card.screenshot({ path: `${SHOTS}/report_screen_light_412_propulsion.png` });
 });
