@@ -44,6 +44,14 @@ const progression: JsonMap = {
     side(14.2, 1, 3),
     { normsBounds: { neutral: { min: 2, max: 12 } } },
   ),
+  walking_foot_progression_angle_flat_foot_asymmetry: {
+    title: "Asymmetry",
+    unit: "%",
+    value: 9.1,
+    indicator: 1,
+    min_value: -50,
+    max_value: 50,
+  },
 };
 
 const notes = (observation: string, recommendation: string) => ({ observation, recommendation });

@@ -5,8 +5,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 export interface ScaleToFitProps {
   /** Height of the box; its width is the width it is given. */
   height: number;
-  /** Width the child is laid out at before scaling. */
-  naturalWidth: number;
+  /** Width the child is laid out at before scaling; the box's own width when absent. */
+  naturalWidth?: number;
   mode: "contain" | "down";
   children: ReactNode;
 }
@@ -60,7 +60,12 @@ export function ScaleToFit({ height, naturalWidth, mode, children }: ScaleToFitP
     >
       <div
         ref={inner}
-        style={{ width: naturalWidth, flex: "none", transform: `scale(${scale})`, transformOrigin: "center" }}
+        style={{
+          width: naturalWidth ?? "100%",
+          flex: "none",
+          transform: `scale(${scale})`,
+          transformOrigin: "center",
+        }}
       >
         {children}
       </div>

@@ -190,8 +190,9 @@ function ProgressionFigure({
 }) {
   const View = reportViewOf("KhWalkingFootProgressionAngleReport2");
   if (!View) return null;
+  // its embedded form is taller than the frame: drawn whole, scaled down into it
   return (
-    <div style={{ width: "100%" }}>
+    <ScaleToFit height={FRAME_HEIGHT} mode="down">
       <View
         reportContext={ctx}
         reportData={data}
@@ -202,7 +203,7 @@ function ProgressionFigure({
         option={undefined}
         onEvent={() => {}}
       />
-    </div>
+    </ScaleToFit>
   );
 }
 
