@@ -24,11 +24,11 @@ function copyAssets(): Plugin {
   };
 }
 
-// The start-up chunks (the pipeline's and the home page's, which every start loads) and the Latin
+// The start-up chunks (the pipeline's and the home page's switchboard, which every start loads) and the Latin
 // faces of the app font are fetched alongside the splash's code instead of once the code that
 // needs them has run: the main thread is busy compiling then, and the network idle.
 function preloadStartupChunks(): Plugin {
-  const PRELOADED_CHUNKS = new Set(["startup", "home_first"]);
+  const PRELOADED_CHUNKS = new Set(["startup", "home_shell"]);
   const FIRST_FONTS = /montserrat-latin-[4-7]00-normal-[^/]*\.woff2$/;
   return {
     name: "preload-startup-chunks",
@@ -72,6 +72,36 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+// Most of the start-up chunks' functions run before the first route: V8 compiles a file that
+// opens with this hint while it streams in, on a background thread, instead of each function on
+// the main thread at its first call. The line goes on top of the finished file (its source map
+// moves down one line with it).
+function eagerCompileHint(): Plugin {
+  const EAGER_CHUNKS = new Set(["splash", "startup", "home_shell", "home_first", "login_first"]);
+  const HINT = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "eager-compile-hint",
+    apply: "build",
+    enforce: "post",
+    // after the preload helper's list, which takes the first line of its own
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== "chunk" || !EAGER_CHUNKS.has(item.name)) continue;
+          item.code = HINT + item.code;
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          } else if (item.map) item.map.mappings = `;${item.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup["name"], (...args: never) => unknown>
 >[1];
@@ -79,29 +109,47 @@ type ChunkingContext = Parameters<
 /**
  * The chunks the main thread loads before the first route: what the splash needs (the entry's
  * static imports), then the start-up pipeline with the app shell and the database driver's page
- * side, then the home page, then the sign-in page a signed-out start adds. Each is one file
+ * side, then the home page's switchboard, then the dashboard a signed-in start adds (a signed-out
+ * one never loads it), then the sign-in page a signed-out start adds. Each is one file
  * instead of dozens of small ones: fewer round trips while the splash shows, and gzip sees the
  * whole text at once. A module goes to the first of them that reaches it by static imports.
  */
 const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
   { name: "splash", roots: ["app/main.tsx"] },
   { name: "startup", roots: ["app/startup/boot.ts", "platform/sqlite/web.ts"] },
-  { name: "home_first", roots: ["app/page/home/home_page.tsx"] },
+  { name: "home_shell", roots: ["app/page/home/home_page.tsx"] },
+  { name: "home_first", roots: ["app/page/home/home_body.tsx"] },
   { name: "login_first", roots: ["app/page/auth/login_page.tsx"] },
 ];
+
+/** A start loads one of these, never both: what both use goes to the chunk every start loads. */
+const ALTERNATIVES = { either: ["home_first", "login_first"], shared: "home_shell" } as const;
 
 function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
   let chunkOf: Map<string, string> | undefined;
   const plan = (ctx: ChunkingContext): Map<string, string> => {
     const placed = new Map<string, string>();
-    const visit = (id: string, name: string) => {
-      if (placed.has(id)) return;
-      const info = ctx.getModuleInfo(id);
-      if (info === null) return;
-      placed.set(id, name);
-      for (const next of info.importedIds) visit(next, name);
+    const reach = (roots: readonly string[], into: Set<string>) => {
+      const visit = (id: string) => {
+        if (placed.has(id) || into.has(id)) return;
+        const info = ctx.getModuleInfo(id);
+        if (info === null) return;
+        into.add(id);
+        for (const next of info.importedIds) visit(next);
+      };
+      for (const root of roots) visit(resolve(root));
     };
-    for (const { name, roots } of STARTUP_CHUNKS) for (const root of roots) visit(resolve(root), name);
+    const reached = new Map<string, Set<string>>();
+    for (const { name, roots } of STARTUP_CHUNKS) {
+      const ids = new Set<string>();
+      reach(roots, ids);
+      reached.set(name, ids);
+      if (!(ALTERNATIVES.either as readonly string[]).includes(name))
+        for (const id of ids) placed.set(id, name);
+    }
+    const [first, second] = ALTERNATIVES.either.map((name) => reached.get(name) ?? new Set<string>());
+    for (const id of first) placed.set(id, second.has(id) ? ALTERNATIVES.shared : ALTERNATIVES.either[0]);
+    for (const id of second) if (!first.has(id)) placed.set(id, ALTERNATIVES.either[1]);
     // the entry module itself stays the entry chunk
     placed.delete(resolve("app/main.tsx"));
     return placed;
@@ -113,7 +161,7 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadStartupChunks()],
+  plugins: [react(), copyAssets(), preloadStartupChunks(), eagerCompileHint()],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -136,6 +184,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    modulePreload: { resolveDependencies: () => [] },
     rolldownOptions: {
       output: {
         codeSplitting: {

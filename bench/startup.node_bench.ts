@@ -11,9 +11,12 @@
 // It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
 // BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set; BENCH_TRACE=1 also prints, for the last run,
 // when each script and asset was fetched; BENCH_PROFILE=1 prints where the last run's main thread
-// spent its time until the first route showed, by script and by function, from an unminified build).
+// spent its time until the first route showed, by script and by function, from an unminified build;
+// BENCH_COVERAGE=1 prints, for the last run, the source files whose code loaded before the first
+// route but never ran, from V8's function coverage and the build's source maps).
 import type { Browser, BrowserContext, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
+import type { ScriptCoverage } from "./support/start_coverage";
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
 interface StartRun {
@@ -25,6 +28,8 @@ interface StartRun {
   fetches: { name: string; start: number; end: number }[];
   /** The main thread's CPU profile until the page was interactive (BENCH_PROFILE only). */
   profile?: CpuProfile;
+  /** The main thread's function coverage until the page was interactive (BENCH_COVERAGE only). */
+  coverage?: ScriptCoverage[];
 }
 
 /** The parts of a CDP CPU profile read here. */
@@ -85,7 +90,7 @@ async function testHookOnlyFiles(): Promise<Set<string>> {
   };
   const firstRoute = closure([
     "index.html",
-    ...Object.keys(manifest).filter((key) => /^_(startup|home_first|login_first)-/.test(key)),
+    ...Object.keys(manifest).filter((key) => /^_(startup|home_shell|home_first|login_first)-/.test(key)),
   ]);
   return new Set([...closure(["app/startup/test_hook.ts"])].filter((file) => !firstRoute.has(file)));
 }
@@ -193,11 +198,19 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
       await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
       await cdp.send("Profiler.start");
     }
+    const covered = process.env.BENCH_COVERAGE !== undefined && i === runs;
+    if (covered) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
+    }
     let profile: CpuProfile | undefined;
+    let coverage: ScriptCoverage[] | undefined;
     const run = await coldStart(page, routeName, async () => {
       if (profiled) profile = (await cdp.send("Profiler.stop")).profile as unknown as CpuProfile;
+      if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
     });
     run.profile = profile;
+    run.coverage = coverage;
     await cdp.detach();
     await page.close();
     if (i > 0) results.push(run); // the first run warms the back end
@@ -387,6 +400,12 @@ async function main(): Promise<void> {
       }
       const profile = results[results.length - 1].profile;
       if (profile !== undefined) printProfile(label, profile);
+      const coverage = results[results.length - 1].coverage;
+      if (coverage !== undefined) {
+        const { printSourceUse, sourceUse } =
+          await load<typeof import("./support/start_coverage")>("./support/start_coverage");
+        printSourceUse(label, sourceUse(outDir, coverage), Number(process.env.BENCH_TOP ?? 60));
+      }
       if (process.env.BENCH_TRACE) {
         const last = results[results.length - 1];
         console.log(

@@ -12,7 +12,7 @@ const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as
 /** What every start loads before its first route (source paths; the entry as "index.html"). */
 const COMMON = ["index.html", "app/startup/boot.ts", "platform/sqlite/web.ts", "app/page/home/home_page.tsx"];
 const STARTS = [
-  { name: "signed in ", roots: COMMON },
+  { name: "signed in ", roots: [...COMMON, "app/page/home/home_body.tsx"] },
   { name: "signed out", roots: [...COMMON, "app/page/auth/login_page.tsx"] },
 ];
 

@@ -116,6 +116,9 @@ function harness(
     preloadRoute: async (name) => {
       preloaded.push(name);
     },
+    preloadSignedInHome: async () => {
+      preloaded.push("signed-in home");
+    },
     ...overrides,
   };
   return {
@@ -169,7 +172,7 @@ describe("AppStartup pipeline", () => {
   it.each([
     ["no user id", null, false, ["/", "/login"]],
     ["an empty user id", "", false, ["/", "/login"]],
-    ["a user id", "u1", true, ["/"]],
+    ["a user id", "u1", true, ["/", "signed-in home"]],
   ])("with %s starts signed in = %s, the first pages' code loaded", async (_case, id, signedIn, pages) => {
     const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });
     h.setUserId(id);

@@ -97,6 +97,8 @@ export interface AppStartupDeps {
   sleep: (ms: number) => Promise<void>;
   /** Loads the page code of route `name` so it shows without waiting; never rejects. */
   preloadRoute: (name: RouteName) => Promise<void>;
+  /** Loads what the home page shows a signed-in user (its own chunk); never rejects. */
+  preloadSignedInHome: () => Promise<void>;
 }
 
 /** Lines of the device SDK bridge join the in-app log (they are not shipped remotely twice). */
@@ -172,6 +174,13 @@ function defaultDeps(): AppStartupDeps {
         KsLogger.warning(`Preloading the page of ${name} failed`, { exception: error }),
       );
     },
+    preloadSignedInHome: () =>
+      import("#app/page/home/home_page")
+        .then(({ loadHomeBody }) => loadHomeBody())
+        .then(
+          () => undefined,
+          (error: unknown) => KsLogger.warning("Preloading the home page failed", { exception: error }),
+        ),
   };
 }
 
@@ -338,8 +347,11 @@ export class AppStartup {
       await locale.loadLanguage();
       const { userId } = await this.#deps.auth().generateToken();
       const signedIn = typeof userId === "string" && userId !== "";
-      // Signed out, the home page hands over to "/login" at once.
-      if (!signedIn) firstPages.push(this.#deps.preloadRoute(RouteNames.login));
+      // Signed out, the home page hands over to "/login" at once; signed in, it shows the
+      // dashboard, whose code a signed-out start never loads.
+      firstPages.push(
+        signedIn ? this.#deps.preloadSignedInHome() : this.#deps.preloadRoute(RouteNames.login),
+      );
       // Not awaited: the flag is set at once, the profile loads behind the first screen. Its
       // failure (the device SDK's compression call, say) must not reject unheard.
       this.#deps

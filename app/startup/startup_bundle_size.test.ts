@@ -11,18 +11,26 @@ import { describe, expect, it } from "vitest";
 /** What every start loads before its first route (source paths; the entry as "index.html"). */
 const COMMON = ["index.html", "app/startup/boot.ts", "platform/sqlite/web.ts", "app/page/home/home_page.tsx"];
 
-/** The two starts: signed in the home page shows, signed out it hands over to the sign-in page. */
-const STARTS: readonly { name: string; roots: readonly string[] }[] = [
-  { name: "signed in", roots: COMMON },
-  { name: "signed out", roots: [...COMMON, "app/page/auth/login_page.tsx"] },
+/**
+ * The two starts: signed in the home page shows its dashboard, signed out it hands over to the
+ * sign-in page; each leaves the other's code out.
+ */
+const STARTS: readonly { name: string; roots: readonly string[]; without: readonly string[] }[] = [
+  { name: "signed in", roots: [...COMMON, "app/page/home/home_body.tsx"], without: ["page/auth/login_page"] },
+  {
+    name: "signed out",
+    roots: [...COMMON, "app/page/auth/login_page.tsx"],
+    without: ["page/home/home_body"],
+  },
 ];
 
 /**
- * Gzip KiB allowed on each path (the signed-out start, the larger, measures 195.5). The goal is
- * 146.5 KiB (150 KB); React alone takes about 60 of it, and until the controllers', models' and
- * services' code leaves the start-up chunk, this ceiling only keeps it from growing.
+ * Gzip KiB allowed on each path (the signed-in start, now the larger, measures 186.0; the
+ * signed-out one 176.0). The goal is 146.5 KiB (150 KB); React alone takes about 60 of it, and
+ * until the controllers', models' and services' code leaves the start-up chunk, this ceiling only
+ * keeps it from growing.
  */
-const BUDGET_KIB = 197;
+const BUDGET_KIB = 187;
 
 async function productionBuild(): Promise<Rollup.OutputChunk[]> {
   // Vitest runs with NODE_ENV "test", which would build React's development bundle.
@@ -82,6 +90,13 @@ describe("start-up JavaScript", () => {
         .slice(0, 8)
         .map((s) => `${s.file} ${s.kib.toFixed(1)} KiB`);
       expect(total, `${start.name}: ${heaviest.join(", ")}`).toBeLessThanOrEqual(BUDGET_KIB);
+      // the start-up chunks ask V8 to compile them while they stream in
+      const unhinted = [...files].filter(
+        (file) =>
+          /\/(splash|startup|home_shell|home_first|login_first)-/.test(`/${file}`) &&
+          !code.get(file)?.startsWith("//# allFunctionsCalledOnLoad\n"),
+      );
+      expect(unhinted, start.name).toEqual([]);
       // the SDKs, the identity providers and the dialog library that load on first use stay off the path
       const modules = [...files].flatMap((file) =>
         Object.keys(chunks.find((c) => c.fileName === file)?.modules ?? {}),
@@ -97,6 +112,7 @@ describe("start-up JavaScript", () => {
         "services/auth/auth_authing_provider",
         "services/auth/auth_firebase_provider",
         "services/auth/auth_apple_provider",
+        ...start.without,
       ])
         expect(
           modules.filter((id) => id.includes(lazy)),

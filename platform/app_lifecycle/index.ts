@@ -11,7 +11,8 @@ export type { AppLifecycle } from "./app_lifecycle";
 
 function pickDefault(): AppLifecycle {
   if (Capacitor.isNativePlatform()) return createCapacitorAppLifecycle();
-  if (!isNodeRuntime() && typeof window !== "undefined") return createWebAppLifecycle();
+  if (import.meta.env.PROD || (!isNodeRuntime() && typeof window !== "undefined"))
+    return createWebAppLifecycle();
   return createFakeAppLifecycle();
 }
 

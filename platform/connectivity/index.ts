@@ -11,7 +11,10 @@ export type { ConnectionStatus, ConnectionType, Connectivity } from "./connectiv
 
 function pickDefault(): Connectivity {
   if (Capacitor.isNativePlatform()) return createCapacitorConnectivity();
-  if (!isNodeRuntime() && typeof window !== "undefined" && typeof navigator !== "undefined") {
+  if (
+    import.meta.env.PROD ||
+    (!isNodeRuntime() && typeof window !== "undefined" && typeof navigator !== "undefined")
+  ) {
     return createWebConnectivity();
   }
   return createFakeConnectivity();

@@ -10,7 +10,8 @@ export type { AndroidDeviceInfo, DeviceInfoSource } from "./device_info";
 
 function pickDefault(): DeviceInfoSource {
   if (Capacitor.isNativePlatform()) return createCapacitorDeviceInfo();
-  if (typeof navigator !== "undefined" && typeof window !== "undefined") return createWebDeviceInfo();
+  if (import.meta.env.PROD || (typeof navigator !== "undefined" && typeof window !== "undefined"))
+    return createWebDeviceInfo();
   return createFakeDeviceInfo();
 }
 

@@ -10,7 +10,8 @@ export { FileTooLargeError } from "./file_cache";
 
 function pickDefault(): FileCache {
   if (Capacitor.isNativePlatform()) return createCapacitorFileCache();
-  if (typeof globalThis.fetch === "function" && typeof document !== "undefined") return createWebFileCache();
+  if (import.meta.env.PROD || (typeof globalThis.fetch === "function" && typeof document !== "undefined"))
+    return createWebFileCache();
   return createFakeFileCache();
 }
 

@@ -24,7 +24,7 @@ export type {
 function pickDefault(): KeepAlive {
   if (Capacitor.isNativePlatform()) return createCapacitorKeepAlive();
   const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  if (!inNode && typeof window !== "undefined") return createWebKeepAlive();
+  if (import.meta.env.PROD || (!inNode && typeof window !== "undefined")) return createWebKeepAlive();
   return createFakeKeepAlive();
 }
 

@@ -10,7 +10,7 @@ export type { Launcher } from "./launcher";
 
 function pickDefault(): Launcher {
   if (Capacitor.isNativePlatform()) return createCapacitorLauncher();
-  if (typeof window !== "undefined") return createWebLauncher();
+  if (import.meta.env.PROD || typeof window !== "undefined") return createWebLauncher();
   return createFakeLauncher();
 }
 

@@ -10,7 +10,8 @@ export type { AppPermission, PermissionState, Permissions } from "./permissions"
 
 function pickDefault(): Permissions {
   if (Capacitor.isNativePlatform()) return createCapacitorPermissions();
-  if (typeof navigator !== "undefined" && typeof window !== "undefined") return createWebPermissions();
+  if (import.meta.env.PROD || (typeof navigator !== "undefined" && typeof window !== "undefined"))
+    return createWebPermissions();
   return createFakePermissions();
 }
 

@@ -11,7 +11,8 @@ export type { Preferences } from "./preferences";
 
 function pickDefault(): Preferences {
   if (Capacitor.isNativePlatform()) return createCapacitorPreferences();
-  if (!isNodeRuntime() && typeof localStorage !== "undefined") return createWebPreferences();
+  if (import.meta.env.PROD || (!isNodeRuntime() && typeof localStorage !== "undefined"))
+    return createWebPreferences();
   return createFakePreferences();
 }
 

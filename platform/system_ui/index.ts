@@ -11,7 +11,7 @@ export type { StatusBarContent, SystemUi } from "./system_ui";
 
 function pickDefault(): SystemUi {
   if (Capacitor.isNativePlatform()) return createCapacitorSystemUi();
-  if (!isNodeRuntime() && typeof window !== "undefined") return createWebSystemUi();
+  if (import.meta.env.PROD || (!isNodeRuntime() && typeof window !== "undefined")) return createWebSystemUi();
   return createFakeSystemUi();
 }
 

@@ -1,20 +1,38 @@
 // The switchboard behind "/" and "/home": signed out → "/login", first use on this device →
 // "/guide", otherwise the dashboard or, in gait-lab mode, the station home.
 import { useEffect, useRef, useState } from "react";
+import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
-import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
-import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { SettingPinUtil } from "#app/common/utils/pin_util";
-import { AnalysisRestoreEntry } from "#app/components/analysis_progress/analysis_restore_entry";
-import { Home } from "#app/components/home/home";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { RouteNames } from "#app/routes/route_names";
 import { SettingService } from "#app/services/setting_service";
 import { checkFirstLoad } from "./first_load";
-import { VoroDezHomePage } from "./voro_dez_home_page";
+
+type HomeBodyModule = typeof import("./home_body");
+let homeBody: HomeBodyModule | undefined;
+let homeBodyLoad: Promise<HomeBodyModule> | undefined;
+
+/**
+ * Loads what a signed-in user sees (the start-up calls it once the token says so). A failed load
+ * is forgotten, so the next call tries again.
+ */
+export function loadHomeBody(): Promise<HomeBodyModule> {
+  homeBodyLoad ??= import("./home_body").then(
+    (module) => {
+      homeBody = module;
+      return module;
+    },
+    (error: unknown) => {
+      homeBodyLoad = undefined;
+      throw error;
+    },
+  );
+  return homeBodyLoad;
+}
 
 export function HomePage() {
   const navigator = useKPNavigator();
@@ -32,19 +50,27 @@ export function HomePage() {
         // Never navigate inside the build that noticed the change.
         queueMicrotask(() => void navigator.clearAndPush(RouteNames.login).catch(() => undefined));
       } else if (value === true) {
-        checkFirstLoad({
+        const firstLoad = checkFirstLoad({
           voroDez: settings.isVoroDez,
           getBoolSetting: (key) => SettingService.instance.getBoolSetting(key),
           setBoolSetting: (key, v) => SettingService.instance.setBoolSetting(key, v),
           clearStoredPin: () => SettingPinUtil.clearStoredPin(),
-        })
-          .then((next) => {
-            if (next === "guide")
+        });
+        // the dashboard's code loads alongside the settings it waits for
+        const body = loadHomeBody();
+        body.catch(() => undefined); // a guide visit never needs it; otherwise awaited below
+        firstLoad
+          .then(async (next) => {
+            if (next === "guide") {
               queueMicrotask(() => void navigator.clearAndPush(RouteNames.guide).catch(() => undefined));
-            else if (mounted.current) setReady(true);
+              return;
+            }
+            await body;
+            if (mounted.current) setReady(true);
           })
-          // A failed setting read or write leaves the page empty until the flag changes again.
-          .catch(() => undefined);
+          // A failed setting read or write, or a failed load of the dashboard's code, leaves the
+          // page empty until the flag changes again.
+          .catch((error: unknown) => KsLogger.warning("The home page could not open", { exception: error }));
       }
     };
     const stop = app.isLogined.listen(onLogined);
@@ -55,23 +81,6 @@ export function HomePage() {
     };
   }, [app, settings, navigator]);
 
-  if (logined !== true || !ready) return null;
-  // one place in both homes, so switching between them never asks the restore question again
-  return (
-    <>
-      <AnalysisRestoreEntry />
-      {voroDez === true ? (
-        <VoroDezHomePage />
-      ) : (
-        <KPScaffold
-          hideNavigationBar
-          body={
-            <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
-              <Home />
-            </KsBackground>
-          }
-        />
-      )}
-    </>
-  );
+  if (logined !== true || !ready || homeBody === undefined) return null;
+  return <homeBody.HomeBody voroDez={voroDez === true} />;
 }

@@ -13,6 +13,7 @@ import {
   meanValue,
   round,
 } from "./metric";
+import { walkingGaugeExtras } from "./walking_gauges";
 
 export const walking: MetricDef[] = [
   m("walking_speed_avg", "Walking speed", "m/s", [0, 2.5], [1.05, 1.45], true),
@@ -157,6 +158,7 @@ export function walkingExtras(rng: SeedRandom, data: Entries): void {
   deriveValue(rng, defs, data, "walking_speed_avg", speed);
   deriveValue(rng, defs, data, "walking_speed", speed * 3.6);
   deriveValue(rng, defs, data, "walking_step_cadence", cadence);
+  walkingGaugeExtras(defs, data);
   derive(
     rng,
     defs,

@@ -82,14 +82,20 @@ export function normalizeRfiKey(text: string | null | undefined): string | undef
     .replace(/[\s-]+/g, "_");
 }
 
+/** Options of the fall-risk wording: the printed label keeps the back end's "no risk" text. */
+export interface RfiLabelOptions {
+  readonly keepNoRisk?: boolean;
+}
+
 export function cleanRfiBackendLabel(
   t: (key: string) => string,
   text: string | null | undefined,
+  { keepNoRisk = false }: RfiLabelOptions = {},
 ): string | undefined {
   if (text === null || text === undefined) return undefined;
   const plain = text.replace(/\u00a0/g, " ").trim();
   if (plain === "") return undefined;
-  if (plain.toLowerCase() === "no risk") return t("kc_no_risk");
+  if (plain.toLowerCase() === "no risk") return keepNoRisk ? plain : t("kc_no_risk");
   const cleaned = plain
     .replace(/\brisk\b/gi, "")
     .replace(/\s+/g, " ")
@@ -107,14 +113,15 @@ export function rfiLabel(
   t: (key: string) => string,
   reportData: JsonMap,
   model: ReportFootModel | undefined,
+  options: RfiLabelOptions = {},
 ): string | undefined {
   const sideless = mapAt(reportData, "metrics", "interpretations", "walking_fall_risk", "sideless");
   const wording = typeof sideless?.range_wording === "string" ? sideless.range_wording : undefined;
-  const cleaned = cleanRfiBackendLabel(t, wording);
+  const cleaned = cleanRfiBackendLabel(t, wording, options);
   if (cleaned !== undefined) return levelOf(t, cleaned) ?? cleaned;
   const fromKey = levelOf(t, sideless?.range_wording_key);
   if (fromKey !== undefined) return fromKey;
-  const own = cleanRfiBackendLabel(t, model?.range_wording);
+  const own = cleanRfiBackendLabel(t, model?.range_wording, options);
   if (own !== undefined) return levelOf(t, own) ?? own;
   for (const k of model?.keywords ?? []) {
     const level = levelOf(t, k);

@@ -97,6 +97,8 @@ export function WalkPdfMetricsItem(p: WalkPdfMetricsItemProps) {
             fontWeight: 600,
             lineHeight: 1.1,
             fontSize: p.primary ? 22 : 14,
+            // a two-sided value prints one foot a line
+            whiteSpace: "pre-line",
             ...clampLines(2),
           }}
         >

@@ -124,8 +124,8 @@ describe("running overview cards", () => {
   });
 
   it("gives a record without a validity message the migration notice, a pending run the second card", () => {
-    const { unmount } = show("running_gauge_item", { running_duration: { sum: 60 } });
-    expect(screen.getByText("Not available")).toBeTruthy();
+    const { unmount, container: notice } = show("running_gauge_item", { running_duration: { sum: 60 } });
+    expect(q(notice, "[data-tvpro-migrated-run]")).not.toBeNull();
     unmount();
     const { container } = show("running_gauge_item", RUNNING_A_RECORD, {
       extra: RUNNING_A_EXTRAS.pendingEmbedded,

@@ -8,7 +8,7 @@ import type { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportService } from "#report/models/report_service";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
+import type { ColorPattern } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { formatMinutesClock, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
@@ -118,31 +118,4 @@ export function RunningGaugeItem(props: ReportItemViewProps) {
   );
 }
 
-/** The notice a record migrated from the previous product gets instead of the overview card. */
-export function TvproMigratedRunReport({ reportContext: ctx }: Pick<ReportItemViewProps, "reportContext">) {
-  const i18n = useI18n(ctx.lang);
-  return (
-    <ReportCard2
-      reportContext={ctx}
-      usePanel
-      content={
-        <div
-          data-tvpro-migrated-run
-          style={{
-            padding: 16,
-            textAlign: "center",
-            fontSize: 14,
-            fontWeight: 600,
-            color: argbToCss((ctx as ReportContext).primaryTextColor),
-            opacity: 0.7,
-          }}
-        >
-          {i18n.t("kc_tvpro_unavailable_gauge")}
-        </div>
-      }
-    />
-  );
-}
-
 registerReportView("RunningGaugeItem", RunningGaugeItem);
-registerReportView("TvproMigratedRunReport", TvproMigratedRunReport);
