@@ -1,9 +1,8 @@
 // The walking propulsion ratio cards: the current one plays the body clip seen from behind with
 // each foot's overlays (both feet, or one per id), the first one draws the static two-leg figure.
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportFeetType } from "#report/models/report_enums";
-import { severityFromIndicator } from "#report/models/report_enums";
+import { type ReportFeetType, severityFromIndicator } from "#report/models/report_enums";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import type { ReportContext } from "#report/report/report_context";
@@ -135,7 +134,7 @@ export function PropulsionRateHealthReport2({
   );
 }
 
-function Centred({ maxWidth, children }: { maxWidth: number; children: React.ReactNode }) {
+function Centred({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <div style={{ width: "100%", maxWidth }}>{children}</div>

@@ -15,7 +15,7 @@ import {
   registerReportView,
   reportViewOf,
 } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext, ReportEventCallback } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { StringUtil } from "#report/utils/string_util";
 import { htmlToNodes } from "#report/views/misc/safe_html";
@@ -176,17 +176,19 @@ function ReportSection({ title, description, metric, panel, empty, id }: ReportS
   );
 }
 
-/** Both-sided models present with at least one foot measured. */
+/** A section is empty without its model or with neither foot measured. */
 const sectionEmpty = (model: ReportFeetModel | undefined) => propulsionNotMeasured(model, "both");
 
 function ProgressionFigure({
   ctx,
   data,
   item,
+  onEvent,
 }: {
   ctx: ReportContext;
   data: JsonMap;
   item: ReportLayoutItem;
+  onEvent: ReportEventCallback;
 }) {
   const View = reportViewOf("KhWalkingFootProgressionAngleReport2");
   if (!View) return null;
@@ -201,7 +203,7 @@ function ProgressionFigure({
         args={{ side: "both", asymmetry: false, framed: false }}
         extra={undefined}
         option={undefined}
-        onEvent={() => {}}
+        onEvent={onEvent}
       />
     </ScaleToFit>
   );
@@ -211,6 +213,7 @@ export function WalkingPropulsionProgressionReport({
   reportContext: ctx,
   reportData,
   item,
+  onEvent,
 }: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string, params?: Record<string, string>) => i18n.t(key, params ? { params } : undefined);
@@ -274,7 +277,7 @@ export function WalkingPropulsionProgressionReport({
           title={t("foot_progression_angles")}
           description={t("tooltip_walk_foot_progression_angles", progressionRangeParams(models.progression))}
           empty={progressionEmpty}
-          metric={<ProgressionFigure ctx={figureCtx} data={data} item={item} />}
+          metric={<ProgressionFigure ctx={figureCtx} data={data} item={item} onEvent={onEvent} />}
           panel={
             <PrintSummaryPanel
               reportContext={ctx}
