@@ -184,7 +184,9 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    modulePreload: { resolveDependencies: () => [] },
+    // The page preloads the entry's imports; a dynamic import fetches its chunk's imports itself
+    // (the app's files are local, so a list of them in every importing chunk cost more than it saved).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
     rolldownOptions: {
       output: {
         codeSplitting: {

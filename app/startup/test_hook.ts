@@ -7,12 +7,10 @@ import { ActiveSessionController } from "#app/controllers/active_session_control
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
-import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook scripts the browser's permission answers
 import { refuseWebPermissions } from "#platform/permissions/web";
-import { installQrScanner } from "#platform/qr_scanner";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
-import { createFakeQrScanner } from "#platform/qr_scanner/fake";
+import type { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
 import { prepareTestAnalysis, type TestAnalysisSetup } from "./test_hook_analysis";
 
@@ -29,12 +27,15 @@ export interface KestrovaAppTestHook {
   logLines(text: string): string[];
   /** Opens the route `name` on top of the stack, with the route's in-memory argument if given. */
   push(name: string, argument?: unknown): void;
-  /** The camera-less QR scanner: `install` puts it in place, `detect` reports a code to the running scan. */
-  qr: { install(): void; detect(text: string): boolean };
+  /**
+   * The camera-less QR scanner: `install` puts it in place, `detect` reports a code to the
+   * running scan (false before `install` has finished).
+   */
+  qr: { install(): Promise<void>; detect(text: string): boolean };
   /** The reasons holding the keep-alive service now ("analysis", "dfu"). */
-  keepAliveReasons(): string[];
+  keepAliveReasons(): Promise<string[]>;
   /** The keep-alive notification's text for the analysis, or null when none is shown. */
-  keepAliveAnalysisText(): string | null;
+  keepAliveAnalysisText(): Promise<string | null>;
   /** Turns gait-lab mode on or off, as the gait-lab selector does. */
   setGaitLabMode(on: boolean): Promise<void>;
   /**
@@ -68,7 +69,13 @@ export interface KestrovaAppTestHook {
 
 /** Installs `window.__kestrovaApp`. */
 export function installTestHook(startup: AppStartup): void {
-  const fakeQr = createFakeQrScanner();
+  // The scanner and keep-alive code load with their first use: a benchmark build then runs
+  // nothing before its first route that a production build would not.
+  let fakeQr: ReturnType<typeof createFakeQrScanner> | undefined;
+  const keepAlive = () =>
+    import("#app/services/keep_alive/android_keep_alive_service").then(
+      (m) => m.AndroidKeepAliveService.instance,
+    );
   const hook: KestrovaAppTestHook = {
     startup,
     pages: () => KPNavigator.root.stack.value.filter((r) => r.kind === "page").map((r) => r.name),
@@ -90,11 +97,19 @@ export function installTestHook(startup: AppStartup): void {
       KPNavigator.root.pushNamed(name, argument).catch(() => undefined);
     },
     qr: {
-      install: () => installQrScanner(fakeQr),
-      detect: (text) => fakeQr.detect(text),
+      install: async () => {
+        const [{ installQrScanner }, { createFakeQrScanner }] = await Promise.all([
+          import("#platform/qr_scanner"),
+          // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
+          import("#platform/qr_scanner/fake"),
+        ]);
+        fakeQr ??= createFakeQrScanner();
+        installQrScanner(fakeQr);
+      },
+      detect: (text) => fakeQr?.detect(text) ?? false,
     },
-    keepAliveReasons: () => [...AndroidKeepAliveService.instance.activeReasons],
-    keepAliveAnalysisText: () => AndroidKeepAliveService.instance.notificationText("analysis"),
+    keepAliveReasons: async () => [...(await keepAlive()).activeReasons],
+    keepAliveAnalysisText: async () => (await keepAlive()).notificationText("analysis"),
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
     prepareTestAnalysis,
     setCountDownSound: (on) => Registry.find(SettingController).changeEnablePlayCountDownSound(on),

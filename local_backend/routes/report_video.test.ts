@@ -11,14 +11,15 @@ afterAll(() => server.stop());
 const WEBM_MAGIC = [0x1a, 0x45, 0xdf, 0xa3];
 
 describe("report video host", () => {
-  it("lists the 48 pro/sup, 6 strike-pattern and 4 clearance clips", () => {
-    expect(Object.values(REPORT_VIDEO_CATALOGUE).map((l) => l.length)).toEqual([48, 6, 4]);
+  it("lists the 48 pro/sup, 6 strike-pattern, 4 clearance and 2 circumduction clips", () => {
+    expect(Object.values(REPORT_VIDEO_CATALOGUE).map((l) => l.length)).toEqual([48, 6, 4, 2]);
   });
 
   it.each([
     "pro-sup/Supination_Right_Heel_Strike_Orange.webm",
     "attack_type/GLS_Running_Left_Heelstrike.webm",
     "clearance/Clearance_v03_2_Red.webm",
+    "circumduction/Circumduction_right.webm",
   ])("serves %s as WebM, cross-origin and by range", async (path) => {
     const url = `${server.url}/storage/videos/${path}`;
     const whole = await fetch(url, { headers: { origin: "http://127.0.0.1:5173" } });

@@ -1,7 +1,8 @@
 // The report video host: the explanatory clips the report plays from REPORT_VIDEO_HOST
 // ("/storage/videos"): pronation/supination phases under "/pro-sup/", strike patterns under
-// "/attack_type/" and toe clearance under "/clearance/". Public, like the clip host it stands
-// for; only the listed names are served, from the committed files beside the fixtures.
+// "/attack_type/", toe clearance under "/clearance/" and circumduction under "/circumduction/".
+// Public, like the clip host it stands for; only the listed names are served, from the
+// committed files beside the fixtures.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -26,6 +27,8 @@ export const REPORT_VIDEO_CATALOGUE: Readonly<Record<string, readonly string[]>>
     ["Heelstrike", "Midfoot", "Toe"].map((p) => `GLS_Running_${side}_${p}`),
   ),
   clearance: ["Clearance_Left_Green", "Clearance_Left_Red", "Clearance_v03_2_Green", "Clearance_v03_2_Red"],
+  // the right clip's name is spelt in lower case on the host
+  circumduction: ["Circumduction_Left", "Circumduction_right"],
 };
 
 const cache = new Map<string, Buffer>();

@@ -126,3 +126,21 @@ export function BrokenImageIcon(p: IconProps) {
     </Icon>
   );
 }
+
+/** A face whose mouth smiles (1), stays straight (0) or frowns (-1). */
+export function SentimentIcon(p: IconProps & { mood: 1 | 0 | -1 }) {
+  const mouth =
+    p.mood === 1
+      ? "M8 14.2c1 1.5 2.4 2.3 4 2.3s3-.8 4-2.3"
+      : p.mood === 0
+        ? "M8.5 15h7"
+        : "M8 16.5c1-1.5 2.4-2.3 4-2.3s3 .8 4 2.3";
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d={mouth} />
+      <circle cx="9" cy="9.8" r="0.9" fill={p.color} stroke="none" />
+      <circle cx="15" cy="9.8" r="0.9" fill={p.color} stroke="none" />
+    </Icon>
+  );
+}

@@ -337,7 +337,7 @@ function drawings(ctx: ReportContext) {
               caption={side === "left" ? "Left foot" : "Right foot"}
               footInAngle={side === "left" ? 18.4 : 9.1}
               footInSeverity={side === "left" ? "normal" : "warning"}
-              clearance={side === "left" ? 0.123 : 0.061}
+              clearance={side === "left" ? 1.8 : 0.6}
               clearanceSeverity={side === "left" ? "normal" : "danger"}
               footOutAngle={side === "left" ? 32.6 : 21.5}
               footOutSeverity="normal"

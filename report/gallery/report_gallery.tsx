@@ -23,6 +23,8 @@ import "./pdf_sections";
 import "./running_a_sections";
 import "./running_b_sections";
 import "./walking_a_sections";
+import "./walking_c_sections";
+import "./walking_f_sections";
 import "./walking_d_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";

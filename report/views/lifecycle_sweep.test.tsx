@@ -12,6 +12,7 @@ import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_
 import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
 import { WALKING_D_RECORD } from "#report/gallery/walking_d_fixtures";
+import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_f_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
@@ -45,6 +46,8 @@ import {
   PropulsionRateHealthReport,
   PropulsionRateHealthReport2,
 } from "#report/report/items/walking/propulsion_rate_reports";
+import { RtmCommonReportItemTile } from "#report/report/items/walking/rtm_common_report_item_tile";
+import { RtmSummaryInsightReportCard } from "#report/report/items/walking/rtm_summary_insight_report_card";
 import { WalkingProSupAnimationReport } from "#report/report/items/walking/walking_pro_sup_animation_report";
 import {
   WalkingGaitSymmetryReport,
@@ -52,6 +55,8 @@ import {
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
 import { WalkingPropulsionProgressionReport } from "#report/report/items/walking/walking_propulsion_progression_report";
+import { WalkingRadarChartReport } from "#report/report/items/walking/walking_radar_chart_report";
+import { WalkingUlcerScoreReport } from "#report/report/items/walking/walking_ulcer_score_report";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { type ReportItemViewProps, reportViewOf } from "#report/report/registry/report_view_registry";
 import { ReportContext } from "#report/report/report_context";
@@ -238,7 +243,43 @@ const segmentsFor = (v: Variant): JsonMap => {
 };
 const segmentReads = () => calls(ReportFeetSegmentModel.fromReportData);
 
+const rtmFor = recordFor(rtmRecord(1), "walking_symmetry");
+const radarFor = recordFor(RADAR_RECORD, "walking_gait_age");
+
 const ROWS: LifecycleRow[] = [
+  {
+    view: "RtmCommonReportItemTile",
+    render: (v) => (
+      <RtmCommonReportItemTile
+        {...cardOf("rtm_walking_symmetry", rtmFor(v))}
+        args={REPORT_ITEM_TABLE.rtm_walking_symmetry.args ?? {}}
+      />
+    ),
+    builds: modelReads,
+  },
+  {
+    view: "WalkingRadarChartReport",
+    render: (v) => <WalkingRadarChartReport {...cardOf("walking_age_score", radarFor(v))} />,
+    builds: modelReads,
+  },
+  {
+    view: "WalkingUlcerScoreReport",
+    render: (v) => (
+      <WalkingUlcerScoreReport {...cardOf("walking_ulcer_score", ulcerRecord(v === "changed" ? 40 : 73.5))} />
+    ),
+  },
+  {
+    view: "RtmSummaryInsightReportCard",
+    render: (v) => (
+      <RtmSummaryInsightReportCard
+        reportContext={ctx}
+        reportData={RADAR_RECORD}
+        inclusionKey="rtm_home_summary"
+        summaryKey="rtm_home_summary"
+        compact={v === "changed"}
+      />
+    ),
+  },
   {
     view: "RunningProSupAngleHealthReport",
     render: (v) => (

@@ -9,6 +9,7 @@ import { legacyReportDataFor as legacyOf } from "./legacy";
 import { alignWithAverages, currentEntry, type Entries, type MetricDef } from "./metric";
 import { running, runningExtras, runningMore } from "./running";
 import { walking, walkingExtras, walkingMore } from "./walking";
+import { walkingScoreExtras } from "./walking_scores";
 
 function metricsFor(scenarioKey: string, current = false): MetricDef[] {
   if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;
@@ -38,6 +39,8 @@ export function reportDataFor(
   if (scenarioKey.startsWith("running")) runningExtras(rng, entries);
   else if (scenarioKey.startsWith("jumping")) jumpingExtras(rng, entries, scenarioKey);
   else walkingExtras(rng, entries);
+  if (!scenarioKey.startsWith("running") && !scenarioKey.startsWith("jumping"))
+    walkingScoreExtras(seed, entries);
   return data;
 }
 

@@ -50,7 +50,8 @@ export const walking: MetricDef[] = [
   // Read without "_avg" by the summary subtitles.
   m("walking_plantar_flexion_angle_foot_in", "Attack angle", "deg", [-30, 30], [-12, 4]),
   m("walking_plantar_flexion_angle_foot_out", "Toe-off angle", "deg", [-40, 40], [-20, 7.5]),
-  m("walking_swing_width", "Swing width", "m", [0, 0.3], [0.02, 0.1]),
+  // Shown in centimetres with one decimal by the circumduction card.
+  m("walking_swing_width", "Swing width", "cm", [0, 30], [2, 10]),
   m("walking_minimum_toe_clearance", "Minimum toe clearance", "cm", [0, 5], [1, 2.5]),
   m("walking_foot_progression_angle_flat_foot", "Foot progression angle", "deg", [-20, 30], [2, 12]),
 ];

@@ -1,5 +1,6 @@
 // `FootProgressionAngle`: one foot's picture with its toe-out wedge and the angle under it, and
 // `SteppageClearance`: the clearance picture of one foot with its foot-in and foot-out guides.
+import type { CSSProperties } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import type { ReportContext } from "#report/report/report_context";
@@ -142,9 +143,11 @@ export interface SteppageClearanceProps {
   reportContext: ReportContext;
   side: ShoeSide;
   caption?: string;
+  /** Replaces the caption's default style (the report's primary text colour, 16, bold). */
+  captionStyle?: CSSProperties;
   footInAngle?: number;
   footInSeverity: SeverityLevel;
-  /** Metres. */
+  /** Centimetres, as the server sends the toe clearance. */
   clearance?: number;
   clearanceSeverity: SeverityLevel;
   footOutAngle?: number;
@@ -155,11 +158,17 @@ export function SteppageClearance(p: SteppageClearanceProps) {
   const inColor = SeverityUnit.getSeverityFontColor(p.footInSeverity);
   const outColor = SeverityUnit.getSeverityFontColor(p.footOutSeverity);
   const text = (color: number) => ({ color: argbToCss(color), fontSize: 14, fontWeight: 600 });
-  const cm = p.clearance === undefined ? undefined : p.clearance * 100;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {p.caption ? (
-        <div style={{ fontSize: 14, fontWeight: 600, color: argbToCss(p.reportContext.primaryTextColor) }}>
+        <div
+          style={{
+            fontSize: 16,
+            fontWeight: 700,
+            color: argbToCss(p.reportContext.primaryTextColor),
+            ...p.captionStyle,
+          }}
+        >
           {p.caption}
         </div>
       ) : null}
@@ -185,7 +194,7 @@ export function SteppageClearance(p: SteppageClearanceProps) {
           {formatByUnit(p.footInAngle, "degree", p.reportContext, { precision: 1 })}
         </span>
         <span style={text(SeverityUnit.getSeverityFontColor(p.clearanceSeverity))}>
-          {formatByUnit(cm, "centimeter", p.reportContext, { precision: 1 })}
+          {formatByUnit(p.clearance, "centimeter", p.reportContext, { precision: 1 })}
         </span>
         <span style={text(outColor)}>
           {formatByUnit(p.footOutAngle, "degree", p.reportContext, { precision: 1 })}

@@ -1,0 +1,106 @@
+// The foot progression, steppage clearance, attack / toe-off and circumduction cards in real
+// Chromium through the gallery: every section in the three looks at phone and tablet widths and
+// in print (screenshots in /tmp/shots/report_walk_c/), no NaN or Infinity in any SVG; the foot
+// progression animation reaches its angles; a circumduction tile plays the test back end's clip;
+// and the seeded walking report shows the four cards measured on the real report screen.
+import { demoIds } from "../local_backend/seed/demo";
+import { backendUrl, expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { offline, ReportPage } from "./pages/report_page";
+import { en } from "./pages/sign_in_screens";
+
+const SHOTS = "/tmp/shots/report_walk_c";
+const SECTIONS = [
+  "walking_c_progression",
+  "walking_c_clearance",
+  "walking_c_angles",
+  "walking_c_circumduction",
+];
+
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
+    test(`walking angle sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: 900 });
+      const gallery = new ReportGalleryPage(page);
+      await gallery.open({ look, mode: size.mode, only: SECTIONS });
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 2200);
+    });
+  }
+}
+
+test("the foot progression feet turn to their angles and the arcs open with them", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_c_progression"] });
+  const card = page.locator('[data-label="Both feet"]');
+  const arc = card.locator("[data-progression-arc=left]");
+  await expect(arc).toBeVisible();
+  // the left arc opens to the measured angle, negated (to the left), and holds it
+  const pill = await card.locator("[data-progression-pill]").first().textContent();
+  const value = Number.parseFloat(pill ?? "");
+  await expect
+    .poll(async () => Number(await arc.getAttribute("data-angle")), { timeout: 3000 })
+    .toBeCloseTo(-value, 0);
+});
+
+test("a circumduction tile opens the right foot's clip from the video host", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({
+    look: "dark",
+    mode: "mobileMode",
+    only: ["walking_c_circumduction"],
+    videoHost: `${backendUrl}/storage/videos`,
+  });
+  const tile = page.locator('[data-label="Both feet"] [data-circumduction-tile=right]');
+  await expect(tile).toHaveAttribute("data-video", /\/circumduction\/Circumduction_right\.webm$/);
+  await tile.getByRole("button").click();
+  const dialog = page.getByTestId("video-player-dialog");
+  await expect(dialog).toHaveAttribute("data-loading", "false", { timeout: 10000 });
+  await expect
+    .poll(
+      () =>
+        dialog
+          .locator("video")
+          .first()
+          .evaluate((v: HTMLVideoElement) => v.currentTime),
+      {
+        timeout: 10000,
+      },
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/dark_412_video_dialog.png` });
+});
+
+test.describe("on the report screen", () => {
+  test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
+
+  test("the seeded walking report's angular tab shows the four angle cards measured", async ({ page }) => {
+    await offline(page);
+    await page.setViewportSize({ width: 412, height: 900 });
+    await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+    await signInToHome(page, DEMO);
+    const detail = await openPatientDetail(page, "Adam Robert");
+    await detail.analysis(demoIds.walkingAnalysis).click();
+    await new AppShell(page).expectOnScreen("/report");
+    const report = new ReportPage(page);
+    await report.expectState("ready");
+    await report.tabs.getByText(en.angular, { exact: true }).click();
+    await expect(report.body).toHaveAttribute("data-tab", "detail");
+    for (const title of [
+      "Foot progression angles",
+      "Steppage and clearance",
+      "Circumduction",
+      "Attack angle",
+    ]) {
+      const card = report.card(title);
+      await card.scrollIntoViewIfNeeded();
+      await expect(card).toBeVisible();
+      await expect(card.locator("[data-not-measured]")).toHaveCount(0);
+      await page.waitForTimeout(1200);
+      await card.screenshot({ path: `${SHOTS}/screen_light_412_${title.split(" ")[0].toLowerCase()}.png` });
+    }
+  });
+});

@@ -1,0 +1,163 @@
+// Gallery sections of the remote-monitoring tiles and AI insight, the walking radar and the walk
+// quality score, each rendered through the registry from the sample records; the insight is shown
+// with the gallery's fake host and with stored results (long text, no data, a failure).
+import { argbToCss } from "#report/common/argb";
+import type { JsonMap } from "#report/models/json_read";
+import { ReportItem } from "#report/report/registry/report_item";
+import { ReportContext } from "#report/report/report_context";
+import { ReportSummaryContext, type ReportSummaryResult } from "#report/report/summary_context";
+import "#report/report/items/walking/rtm_common_report_item_tile";
+import "#report/report/items/walking/rtm_summary_insight_report_card";
+import "#report/report/items/walking/walking_radar_chart_report";
+import "#report/report/items/walking/walking_ulcer_score_report";
+import { type GallerySection, registerGallerySections } from "./gallery_registry";
+import {
+  LONG_INSIGHT,
+  RADAR_HIGH,
+  RADAR_RECORD,
+  RTM_EMPTY,
+  rtmRecord,
+  ulcerRecord,
+} from "./walking_f_fixtures";
+
+const noop = () => undefined;
+
+const TILES = [
+  "rtm_walking_symmetry",
+  "rtm_walking_speed",
+  "rtm_walking_propulsion_ratio",
+  "rtm_walking_foot_progression_angle_flat_foot",
+  "rtm_walking_acceleration_foot_in",
+];
+
+/** The gallery's context with its own store holding `result` under `key` (no host: nothing is asked). */
+function storedContext(ctx: ReportContext, key: string, result: ReportSummaryResult): ReportContext {
+  const store = new ReportSummaryContext();
+  store.updateSummary(key, result);
+  return new ReportContext({
+    colorPattern: ctx.colorPattern,
+    displayMode: ctx.displayMode,
+    lang: ctx.lang,
+    unitType: ctx.unitType,
+    unitLabels: ctx.unitLabels,
+    summaryContext: store,
+    modalHost: ctx.modalHost,
+  });
+}
+
+function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
+  return (
+    <div data-testid="walking-f-item" data-label={label} style={{ padding: "0 12px 12px" }}>
+      <div
+        style={{
+          fontSize: 12,
+          fontWeight: 600,
+          color: argbToCss(ctx.primaryTextColor),
+          opacity: 0.7,
+          margin: "12px 0 4px",
+        }}
+      >
+        {label}
+      </div>
+      <ReportItem
+        reportContext={ctx}
+        reportData={data}
+        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
+        onEvent={noop}
+      />
+    </div>
+  );
+}
+
+const STATES = [
+  [0, "good"],
+  [1, "low"],
+  [2, "too low"],
+] as const;
+
+const SECTIONS: GallerySection[] = [
+  {
+    id: "walking_f_rtm_tiles",
+    title: "Remote-monitoring tiles",
+    render: (ctx) => (
+      <div>
+        {STATES.map(([indicator, name]) => (
+          <div key={name}>
+            {TILES.map((id) => (
+              <Item key={id} ctx={ctx} id={id} data={rtmRecord(indicator)} label={`${id}, ${name}`} />
+            ))}
+          </div>
+        ))}
+        <Item ctx={ctx} id="rtm_walking_speed" data={RTM_EMPTY} label="Speed, not measured" />
+        <Item ctx={ctx} id="rtm_walking_acceleration_foot_in" data={RTM_EMPTY} label="Impact, not measured" />
+      </div>
+    ),
+  },
+  {
+    id: "walking_f_rtm_insight",
+    title: "Remote-monitoring AI insight",
+    render: (ctx) => (
+      <div>
+        <Item ctx={ctx} id="rtm_summary_insight_report" data={RTM_EMPTY} label="Asked from the host" />
+        <Item
+          ctx={storedContext(ctx, "rtm_home_summary", { loading: false, text: LONG_INSIGHT })}
+          id="rtm_summary_insight_report"
+          data={RTM_EMPTY}
+          label="Long insight"
+        />
+        <Item
+          ctx={storedContext(ctx, "rtm_home_summary", { loading: false, text: " { } " })}
+          id="rtm_summary_insight_report"
+          data={RTM_EMPTY}
+          label="No data"
+        />
+        <Item
+          ctx={storedContext(ctx, "rtm_home_summary", { loading: true })}
+          id="rtm_summary_insight_report"
+          data={RTM_EMPTY}
+          label="Generating"
+        />
+      </div>
+    ),
+  },
+  {
+    id: "walking_f_radar",
+    title: "Walking radar chart",
+    render: (ctx) => (
+      <div>
+        <Item ctx={ctx} id="walking_age_score" data={RADAR_RECORD} label="Mixed scores" />
+        <Item ctx={ctx} id="walking_age_score" data={RADAR_HIGH} label="High scores" />
+        <Item ctx={ctx} id="walking_age_score" data={RTM_EMPTY} label="No scores" />
+      </div>
+    ),
+  },
+  {
+    id: "walking_f_quality",
+    title: "Walk quality score",
+    render: (ctx) => (
+      <div>
+        <Item
+          ctx={storedContext(ctx, "rtm_journey_report", { loading: false, text: LONG_INSIGHT })}
+          id="walking_ulcer_score"
+          data={ulcerRecord(73.5)}
+          label="Score 74, long insight"
+        />
+        <Item
+          ctx={ctx}
+          id="walking_ulcer_score"
+          data={ulcerRecord(91)}
+          label="Score 91, asked from the host"
+        />
+        <Item
+          ctx={storedContext(ctx, "rtm_journey_report", { loading: false, error: "down" })}
+          id="walking_ulcer_score"
+          data={ulcerRecord(32)}
+          label="Score 32, failed insight"
+        />
+        <Item ctx={ctx} id="walking_ulcer_score" data={RTM_EMPTY} label="Not measured" />
+      </div>
+    ),
+  },
+];
+
+registerGallerySections(...SECTIONS);

@@ -1,0 +1,70 @@
+// What the two-sided walking angle and distance cards read of a metric: each foot's value and
+// level, the normal range, whether the card counts as measured, and the compact print form.
+// Pure, checked in Node.
+import type { JsonMap } from "#report/models/json_read";
+import { type ReportFeetType, type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
+import type { ReportFeetModel } from "#report/models/report_feet_model";
+import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
+import type { ReportLayoutItem, ReportLayoutMethod } from "#report/report/layout";
+import type { ReportContext } from "#report/report/report_context";
+
+export { readFeet };
+
+export type Foot = "left" | "right";
+
+/** One foot's value (absent when the model or side has none). */
+export const sideValue = (model: ReportFeetModel | undefined, foot: Foot): number | undefined =>
+  model?.[foot].value;
+
+/** One foot's level: indicator 1 warning, 2 danger, anything else (absent included) normal. */
+export const sideLevel = (model: ReportFeetModel | undefined, foot: Foot): SeverityLevel =>
+  severityFromIndicator(model?.[foot].indicator);
+
+/** The feet a card of `feet` shows, left first. */
+export const shownFeet = (feet: ReportFeetType): Foot[] => (feet === "both" ? ["left", "right"] : [feet]);
+
+/** True when every shown foot has a value in every model (an absent model has none). */
+export function allShownValues(
+  models: readonly (ReportFeetModel | undefined)[],
+  feet: ReportFeetType,
+): boolean {
+  return models.every((m) => shownFeet(feet).every((f) => sideValue(m, f) !== undefined));
+}
+
+/** True when at least one shown foot has a value. */
+export function anyShownValue(model: ReportFeetModel | undefined, feet: ReportFeetType): boolean {
+  return shownFeet(feet).some((f) => sideValue(model, f) !== undefined);
+}
+
+/** The PDF summary chart asks the cards for their tighter form. */
+export const isCompactPdfChart = (ctx: Pick<ReportContext, "displayMode" | "pdfDisplayTag">): boolean =>
+  ctx.displayMode === "printMode" && ctx.pdfDisplayTag === "compact_summary_chart";
+
+export const layoutMethodOf = (item: ReportLayoutItem | undefined): ReportLayoutMethod =>
+  item?.method ?? "interPretationOnBottomAndExpand";
+
+/** A data map's models by metric key, each absent when missing or malformed. */
+export function readModels<K extends string>(
+  data: JsonMap,
+  keys: Record<K, string>,
+): Record<K, ReportFeetModel | undefined> {
+  const out = {} as Record<K, ReportFeetModel | undefined>;
+  for (const name of Object.keys(keys) as K[]) out[name] = readFeet(data, keys[name]);
+  return out;
+}
+
+const numberOrUndefined = (v: unknown): number | undefined =>
+  typeof v === "number" && Number.isFinite(v) ? v : undefined;
+
+/** The model's normal range ("neutral" band); an end that is not a number counts as absent. */
+export function neutralRange(model: ReportFeetModel | undefined): { min?: number; max?: number } {
+  const band = model?.normsBounds?.neutral as { min?: unknown; max?: unknown } | undefined;
+  return { min: numberOrUndefined(band?.min), max: numberOrUndefined(band?.max) };
+}
+
+/** A help-text parameter: the number's plain text, "0" when absent. */
+export const plainNumber = (value: number | undefined): string => (value === undefined ? "0" : String(value));
+
+/** A help-text parameter of a magnitude: "0" when absent. */
+export const plainMagnitude = (value: number | undefined): string =>
+  plainNumber(value === undefined ? undefined : Math.abs(value));
