@@ -10,6 +10,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportItem } from "#report/report/registry/report_item";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
+import "./foot_progression_angle_reports";
 import "./propulsion_rate_reports";
 import "./walking_propulsion_progression_report";
 import "./walking_pro_sup_animation_report";
@@ -211,6 +212,15 @@ describe("propulsion progression card", () => {
     expect(panel(container, "kh_propulsion_rate2")?.getAttribute("data-summary-state")).toBe("dash");
     expect(section("progression")?.getAttribute("data-empty")).toBe("false");
     expect(section("progression")?.textContent).toContain("from 2° to 12.5°");
+  });
+
+  it("the progression column embeds the foot progression card without its own frame", () => {
+    const { container } = show("walking_propulsion_progression", { ...RATIO, ...PROGRESSION });
+    const figure = container.querySelector(
+      "[data-progression-section=progression] [data-progression-embedded]",
+    );
+    expect(figure).not.toBeNull();
+    expect(figure?.textContent).not.toContain("Foot progression angles");
   });
 
   it("a progression metric without normal bounds describes its range with 0", () => {

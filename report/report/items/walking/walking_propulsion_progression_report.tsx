@@ -192,9 +192,10 @@ function ProgressionFigure({
 }) {
   const View = reportViewOf("KhWalkingFootProgressionAngleReport2");
   if (!View) return null;
-  // its embedded form is taller than the frame: drawn whole, scaled down into it
+  // its embedded form is taller than the frame and needs some width: drawn whole at a width it
+  // fits, then scaled down into the frame
   return (
-    <ScaleToFit height={FRAME_HEIGHT} mode="down">
+    <ScaleToFit height={FRAME_HEIGHT} naturalWidth={320} mode="down">
       <View
         reportContext={ctx}
         reportData={data}
