@@ -12,6 +12,7 @@ import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_
 import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
 import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
+import { WALKING_D_RECORD } from "#report/gallery/walking_d_fixtures";
 import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_f_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
@@ -44,13 +45,19 @@ import {
   KhGaitLineReport,
   KhGaitLineReport2,
 } from "#report/report/items/walking/gait_line_report_items";
+import {
+  PropulsionRateHealthReport,
+  PropulsionRateHealthReport2,
+} from "#report/report/items/walking/propulsion_rate_reports";
 import { RtmCommonReportItemTile } from "#report/report/items/walking/rtm_common_report_item_tile";
 import { RtmSummaryInsightReportCard } from "#report/report/items/walking/rtm_summary_insight_report_card";
+import { WalkingProSupAnimationReport } from "#report/report/items/walking/walking_pro_sup_animation_report";
 import {
   WalkingGaitSymmetryReport,
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
+import { WalkingPropulsionProgressionReport } from "#report/report/items/walking/walking_propulsion_progression_report";
 import { WalkingRadarChartReport } from "#report/report/items/walking/walking_radar_chart_report";
 import { WalkingUlcerScoreReport } from "#report/report/items/walking/walking_ulcer_score_report";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
@@ -229,6 +236,8 @@ const footAnimation = (v: Variant) => ({
 });
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
 const runningFor = recordFor(RUNNING_B_RECORD, "running_pronation_angle_foot_out");
+const propulsionFor = recordFor(WALKING_D_RECORD, "walking_propulsion_ratio");
+const proSupFor = recordFor(WALKING_D_RECORD, "walking_pronation_angle_FFO_avg");
 const segmentsFor = (v: Variant): JsonMap => {
   if (v === "base" || v === "same") return RUNNING_B_SEGMENTS;
   const copy = copyData(RUNNING_B_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };
@@ -289,6 +298,31 @@ const ROWS: LifecycleRow[] = [
     ),
     builds: feetReads,
     equalRebuilds: true,
+    animates: true,
+  },
+  ...(
+    [
+      ["PropulsionRateHealthReport", PropulsionRateHealthReport, "kh_propulsion_rate"],
+      ["PropulsionRateHealthReport2", PropulsionRateHealthReport2, "kh_propulsion_rate2"],
+      [
+        "WalkingPropulsionProgressionReport",
+        WalkingPropulsionProgressionReport,
+        "walking_propulsion_progression",
+      ],
+    ] as const
+  ).map(
+    ([view, View, id]): LifecycleRow => ({
+      view,
+      render: (v) => <View {...cardOf(id, propulsionFor(v))} />,
+      builds: feetReads,
+    }),
+  ),
+  {
+    view: "WalkingProSupAnimationReport",
+    render: (v) => (
+      <WalkingProSupAnimationReport {...cardOf("walking_pro_sup_animation_report", proSupFor(v))} />
+    ),
+    builds: feetReads,
     animates: true,
   },
   {
