@@ -22,6 +22,7 @@ import "./video_sections";
 import "./pdf_sections";
 import "./running_a_sections";
 import "./running_b_sections";
+import "./walking_b_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
