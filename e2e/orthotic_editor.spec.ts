@@ -96,3 +96,46 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   expect(saves).toHaveLength(2);
   expect(demoIds.insoleRecommendation).not.toBe("");
 });
+
+const LOOKS = ["classic", "light", "dark"] as const;
+const WIDTHS = [412, 1024] as const;
+const DOC = JSON.stringify({
+  left: {
+    g_density: 3,
+    g_length: 26.5,
+    r_posting: 3,
+    r_hcupdepth: 12,
+    m_archheight: 1.85,
+    m_heeltomidfoot: 2,
+  },
+  right: { g_density: 2, g_length: 26.5, r_posting: 2, r_hcupdepth: 10, m_archheight: 1.7 },
+});
+
+for (const look of LOOKS) {
+  for (const width of WIDTHS) {
+    test(`the editor in the ${look} look at ${width} (screenshots)`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
+      const s = new OrthoticResultScreens(page);
+      await signInToHome(page);
+      const saves: string[] = [];
+      page.on("request", (r) => {
+        if (r.method() === "PATCH" && r.url().includes("/insole/recommendation/")) saves.push(r.url());
+      });
+      // a document without a recommendation: nothing is loaded or sent
+      await s.shell.push("/orthotic-edit-insole", { data: DOC });
+      const editor = s.view("/orthotic-edit-insole");
+      await expect(editor.getByTestId("orthotic-edit-insole")).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}.png`, fullPage: true });
+      await editor.locator('[data-row="g_density"]').click();
+      await expect(page.getByTestId("insole-option-sheet")).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}_sheet.png` });
+      await page.getByRole("menuitemradio", { name: lib.kc_very_hard }).click();
+      await editor.getByRole("button", { name: en.save, exact: true }).click();
+      await expect(s.view("/orthotic-edit-insole")).toHaveCount(0);
+      expect(saves).toEqual([]);
+    });
+  }
+}

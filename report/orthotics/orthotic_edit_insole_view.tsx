@@ -3,6 +3,7 @@
 // read it through `OrthoticEditInsoleController`.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { argbToCss } from "../common/argb";
+import { ChevronIcon } from "../common/icons";
 import { useNotifierValue, ValueNotifier } from "../common/value_notifier";
 import { I18nContainer, useI18n } from "../i18n/i18n_container";
 import type { ReportContext } from "../report/report_context";
@@ -33,6 +34,12 @@ import {
   typeLength,
 } from "./orthotic_edit_insole_rules";
 import type { FootSide, JsonObject } from "./orthotic_full_custom_data";
+
+const SHEET_BACKING = {
+  classic: "#ffffff",
+  light: "rgba(255, 255, 255, 0.94)",
+  dark: "rgba(17, 22, 48, 0.94)",
+} as const;
 
 /** What a view offers its controller. */
 interface EditInsoleHandle {
@@ -199,37 +206,47 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
     const target = sideData;
     void modalHostOf(ctx).showSheet(
       (close) => (
-        <KsPanel pattern={pattern} radius="large">
-          <div data-testid="insole-option-sheet" style={{ padding: 8, color: ink, minWidth: 260 }}>
-            <div style={{ fontSize: 16, fontWeight: 700, padding: "4px 8px 12px" }}>{t(row.label)}</div>
-            {options.map(([key, text]) => (
-              <button
-                key={key}
-                type="button"
-                role="menuitemradio"
-                aria-checked={key === current}
-                onClick={() => {
-                  target[rowKey(target, row.keys)] = key;
-                  changed();
-                  close();
-                }}
-                style={{
-                  all: "unset",
-                  boxSizing: "border-box",
-                  display: "flex",
-                  width: "100%",
-                  padding: "12px 8px",
-                  cursor: "pointer",
-                  color: ink,
-                  fontSize: 15,
-                }}
-              >
-                <span style={{ flex: 1 }}>{row.kind === "density" ? t(text) : text}</span>
-                {key === current ? <span aria-hidden="true">✓</span> : null}
-              </button>
-            ))}
-          </div>
-        </KsPanel>
+        // a solid backing: the glass and classic panels alone let the editor show through
+        <div
+          style={{
+            background: SHEET_BACKING[ctx.colorPattern],
+            borderRadius: 16,
+            maxWidth: 560,
+            margin: "0 auto",
+          }}
+        >
+          <KsPanel pattern={pattern} radius="large">
+            <div data-testid="insole-option-sheet" style={{ padding: 8, color: ink, minWidth: 260 }}>
+              <div style={{ fontSize: 16, fontWeight: 700, padding: "4px 8px 12px" }}>{t(row.label)}</div>
+              {options.map(([key, text]) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="menuitemradio"
+                  aria-checked={key === current}
+                  onClick={() => {
+                    target[rowKey(target, row.keys)] = key;
+                    changed();
+                    close();
+                  }}
+                  style={{
+                    all: "unset",
+                    boxSizing: "border-box",
+                    display: "flex",
+                    width: "100%",
+                    padding: "12px 8px",
+                    cursor: "pointer",
+                    color: ink,
+                    fontSize: 15,
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{row.kind === "density" ? t(text) : text}</span>
+                  {key === current ? <span aria-hidden="true">✓</span> : null}
+                </button>
+              ))}
+            </div>
+          </KsPanel>
+        </div>
       ),
       { label: t(row.label) },
     );
@@ -383,12 +400,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
                     {side === "left" ? "L" : "R"}
                   </span>
                   <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{t(section.title)}</span>
-                  <span
-                    aria-hidden="true"
-                    style={{ transform: open ? "rotate(90deg)" : "none", color: muted }}
-                  >
-                    ›
-                  </span>
+                  <ChevronIcon up={open} size={20} color={muted} />
                 </button>
                 {open ? <div style={{ paddingTop: 4 }}>{section.rows.map(renderRow)}</div> : null}
               </KsPanel>

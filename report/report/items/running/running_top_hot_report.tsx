@@ -44,6 +44,9 @@ export const readHotSpotsOf = (data: JsonMap, keys: readonly [string, string, st
 
 export const readHotSpots = (data: JsonMap) => readHotSpotsOf(data, RUNNING_HOT_SPOTS.metricKeys);
 
+/** Two lines kept for every gauge title, so dials with one-line and two-line titles line up. */
+export const GAUGE_TITLE = { minHeight: "2.4em" } as const;
+
 export const hotSpotColor = (indicator: number | undefined): number =>
   indicator === 2 ? 0xffef4444 : indicator === 1 ? 0xfff59e0b : 0xff22c55e;
 
@@ -85,6 +88,7 @@ export function HotSpotCard({
       reportContext={ctx}
       expanded
       gapDegrees={4}
+      titleStyle={GAUGE_TITLE}
     />
   );
   const s = m.symmetry;
@@ -101,6 +105,7 @@ export function HotSpotCard({
           indicator={s?.indicator}
           reportContext={ctx}
           cornerStyle="flat"
+          titleStyle={GAUGE_TITLE}
           maxWidth={120}
           expanded
         />

@@ -5,7 +5,11 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { SideData } from "#report/models/side_data";
-import { HotSpotCard, type HotSpotSpec } from "#report/report/items/running/running_top_hot_report";
+import {
+  GAUGE_TITLE,
+  HotSpotCard,
+  type HotSpotSpec,
+} from "#report/report/items/running/running_top_hot_report";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { NumUtil } from "#report/utils/num_util";
@@ -93,6 +97,7 @@ export function WalkingTimeProportionReport({ reportContext: ctx, reportData }: 
             indicator={g.indicator}
             reportContext={ctx}
             cornerStyle="flat"
+            titleStyle={GAUGE_TITLE}
             maxWidth={120}
             expanded
           />
