@@ -115,7 +115,10 @@ export function HotSpotCard({
       {ctx.displayMode === "printMode" ? null : (
         <div data-testid="hot-spot-coming-soon" style={{ display: "flex", marginTop: 8 }}>
           {["hurt_predict", "performance_score", "fatigue_score"].map((key) => (
-            <ComeSoonGagueItem key={key} title={t(key)} text={t("coming_soon")} reportContext={ctx} />
+            // each placeholder under its dial of the first row
+            <div key={key} style={{ flex: "1 1 0", display: "flex", justifyContent: "center", minWidth: 0 }}>
+              <ComeSoonGagueItem title={t(key)} text={t("coming_soon")} reportContext={ctx} />
+            </div>
           ))}
         </div>
       )}
