@@ -64,11 +64,26 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   );
   await length.fill("26");
 
+  // a failed save says so and keeps the page and its edits
+  await page.route(
+    "**/insole/recommendation/*/data",
+    (route) => route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
+    { times: 1 },
+  );
+  await page.waitForTimeout(550);
+  await save.click();
+  await expect(page.getByText(en.kc_service_timeout).first()).toBeVisible();
+  await expect(page.getByTestId("loading-mask")).toHaveCount(0);
+  await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
+    `2 ${lib.length_unit_millimeter}`,
+  );
+  expect(saves).toHaveLength(1);
+
   await page.waitForTimeout(550);
   await save.click();
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
-  expect(saves).toHaveLength(1);
-  const sent = JSON.parse(JSON.parse(saves[0]!).data);
+  expect(saves).toHaveLength(2);
+  const sent = JSON.parse(JSON.parse(saves[1]!).data);
   expect(sent.left).toMatchObject({ r_posting: 4, g_length: 26.5, r_heeldensity: 4 });
   expect(sent.right).toMatchObject({ r_posting: 2, g_length: 26 });
 
@@ -93,7 +108,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   await page.waitForTimeout(550);
   await editor.getByRole("button", { name: en.save, exact: true }).click();
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
-  expect(saves).toHaveLength(2);
+  expect(saves).toHaveLength(3);
   expect(demoIds.insoleRecommendation).not.toBe("");
 });
 
@@ -139,3 +154,25 @@ for (const look of LOOKS) {
     });
   }
 }
+
+test("a recommendation that cannot be loaded opens an empty insole and says why", async ({ page }) => {
+  const s = new OrthoticResultScreens(page);
+  await signInToHome(page);
+  const computed = page.waitForResponse((r) =>
+    r.url().includes("/insole/recommendation/100a0000000000000000ffff/compute"),
+  );
+  await s.shell.push("/orthotic-edit-insole", { insoleRecommendationId: "100a0000000000000000ffff" });
+  expect((await computed).status()).toBe(404);
+  const editor = s.view("/orthotic-edit-insole");
+  await expect(editor.getByTestId("orthotic-edit-insole")).toBeVisible();
+  await expect(editor.locator('[data-row="r_posting"] [data-value]')).toHaveText(
+    `0 ${lib.length_unit_millimeter}`,
+  );
+  await expect(editor.getByRole("textbox", { name: lib.kc_orthotic_result_length })).toHaveValue("0");
+  // the close button leaves without a result
+  await editor
+    .getByRole("button", { name: en.close ?? "Close" })
+    .first()
+    .click();
+  await expect(s.view("/orthotic-edit-insole")).toHaveCount(0);
+});
