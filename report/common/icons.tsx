@@ -37,6 +37,14 @@ export function InfoOutlineIcon(p: IconProps) {
   );
 }
 
+export function CheckIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Icon>
+  );
+}
+
 export function SyncIcon(p: IconProps) {
   return (
     <Icon {...p}>

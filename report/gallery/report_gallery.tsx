@@ -28,6 +28,7 @@ import "./walking_c_sections";
 import "./walking_f_sections";
 import "./walking_walk_e_sections";
 import "./walking_d_sections";
+import "./walking_b_sections";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
