@@ -44,6 +44,11 @@ export {
   VoroDezRecommendedInsolesView,
 } from "./orthotics/orthotic";
 export {
+  OrthoticEditInsoleController,
+  OrthoticEditInsoleView,
+  type OrthoticEditInsoleViewProps,
+} from "./orthotics/orthotic_edit_insole_view";
+export {
   APP_CUSTOM_FOLDER,
   APP_PREFAB_FOLDER,
   choosePrefabInsole,

@@ -91,6 +91,10 @@ export interface AppRouteMap {
   "/orthotic-foot2": Plain;
   "/orthotic-guild": Takes<{ mode: OrthoticItemModel; feetType?: FeetType | null }>;
   "/orthotic-result": Takes<OrthoticResultArgs & { type?: string | null }>;
+  "/orthotic-edit-insole": KPRouteTypes<
+    { insoleRecommendationId?: string; data?: string; reportContext?: unknown } | undefined,
+    { updatedData: string; edited: boolean }
+  >;
   "/orthotic-long-term-effects": Takes<AnalysisModel | string>;
   "/orthotic-proxy-scan": Takes<{ orthoticId: string }>;
   "/orthotic-foot-sole-scanner": Plain;

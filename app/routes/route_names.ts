@@ -76,6 +76,7 @@ export const RouteNames = {
   gaitLabWalkingResult: "/gait-lab-walking-result",
   gaitLabRunningResult: "/gait-lab-running-result",
   gaitLabDynamicResult: "/gait-lab-dynamic-result",
+  orthoticEditInsole: "/orthotic-edit-insole",
   // Development and test-hook builds only
   reportGallery: "/report-gallery",
 } as const;

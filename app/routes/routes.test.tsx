@@ -96,6 +96,7 @@ const LANDED: readonly RouteName[] = [
   RouteNames.orthoticFootSoleScanner,
   RouteNames.orthoticFootLateralScanner,
   RouteNames.orthoticFoot2,
+  RouteNames.orthoticEditInsole,
 ];
 
 function Home() {
@@ -123,11 +124,11 @@ function mount() {
 }
 
 describe("route table", () => {
-  it("holds the 66 names once each, with the aliases on one page", () => {
-    // the report gallery's development-only route is not one of them
+  it("holds the 67 names once each, with the aliases on one page", () => {
+    // the report gallery's development-only route is not one of them; the insole editor's is
     const all = mobileRoutes.map((r) => r.name).filter((n) => n !== RouteNames.reportGallery);
-    expect(all).toHaveLength(66);
-    expect(new Set(all).size).toBe(66);
+    expect(all).toHaveLength(67);
+    expect(new Set(all).size).toBe(67);
     const pageOf = (name: string) => mobileRoutes.find((r) => r.name === name)?.page;
     expect(pageOf("/")).toBe(pageOf("/home"));
     expect(pageOf("/gait-lab-orthotic-result")).toBe(pageOf("/gait-lab-insole-profile"));

@@ -122,6 +122,7 @@ export const mobileRoutes: readonly RouteSpec[] = [
   { name: RouteNames.gaitLabWalkingResult, page: "VoroDezOrthoticReportPage", params: walking },
   { name: RouteNames.gaitLabRunningResult, page: "VoroDezOrthoticReportPage", params: running },
   { name: RouteNames.gaitLabDynamicResult, page: "VoroDezDynamicResultPage" },
+  { name: RouteNames.orthoticEditInsole, page: "OrthoticEditInsolePage" },
   // The report library's development gallery: development builds and test-hook builds only.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true"
     ? [{ name: RouteNames.reportGallery, page: "ReportGalleryPage" }]

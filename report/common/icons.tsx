@@ -1,5 +1,5 @@
 // The small line icons the report views draw (information, sync, close, chevrons, lock, sparkle,
-// help), as own SVG so the report library needs no icon font.
+// help, the gait-profile qualities and arrows), as own SVG so the report library needs no icon font.
 import type { CSSProperties } from "react";
 
 export interface IconProps {
@@ -33,6 +33,14 @@ export function InfoOutlineIcon(p: IconProps) {
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v6" />
       <circle cx="12" cy="7.5" r="0.6" fill={p.color} />
+    </Icon>
+  );
+}
+
+export function CheckIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
     </Icon>
   );
 }
@@ -142,5 +150,63 @@ export function SentimentIcon(p: IconProps & { mood: 1 | 0 | -1 }) {
       <circle cx="9" cy="9.8" r="0.9" fill={p.color} stroke="none" />
       <circle cx="15" cy="9.8" r="0.9" fill={p.color} stroke="none" />
     </Icon>
+  );
+}
+/** A lightning bolt (power). */
+export function BoltIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M13 3L5 14h6l-1 7 8-11h-6l1-7z" />
+    </Icon>
+  );
+}
+
+/** Three waves (absorption). */
+export function WavesIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M3 7c2-2 4-2 6 0s4 2 6 0 4-2 6 0" />
+      <path d="M3 12c2-2 4-2 6 0s4 2 6 0 4-2 6 0" />
+      <path d="M3 17c2-2 4-2 6 0s4 2 6 0 4-2 6 0" />
+    </Icon>
+  );
+}
+
+/** A standing figure with open arms (balance). */
+export function AccessibilityIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="4.5" r="1.5" />
+      <path d="M5 8l7 1.5L19 8" />
+      <path d="M12 9.5V14l-3 7M12 14l3 7" />
+    </Icon>
+  );
+}
+
+/** A speedometer. */
+export function SpeedIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4.5 18a9 9 0 1 1 15 0" />
+      <path d="M12 14l4-5" />
+      <circle cx="12" cy="14" r="1" fill={p.color} />
+    </Icon>
+  );
+}
+
+/** A ruler (alignment). */
+export function StraightenIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="2" y="8" width="20" height="8" rx="1.5" />
+      <path d="M6 8v3M10 8v4M14 8v3M18 8v4" />
+    </Icon>
+  );
+}
+
+/** An arrow pointing forward (or back when `back`). */
+export function ArrowIcon(p: IconProps & { back?: boolean }) {
+  return (
+    <Icon {...p}>{p.back ? <path d="M19 12H5M11 6l-6 6 6 6" /> : <path d="M5 12h14M13 6l6 6-6 6" />}</Icon>
   );
 }

@@ -29,6 +29,8 @@ describe("formatByUnit", () => {
     [3, "meter", "metric", undefined, "3m"],
     [undefined, "meter", "metric", 2, "-"],
     [0.5, "percentage", "imperial", 0, "1%"],
+    [-0.3, "degree", "metric", 0, "0°"],
+    [-0.004, undefined, "metric", 2, "0.00"],
   ])("%s %s in %s with precision %s → %s", (value, unit, system, precision, text) => {
     expect(formatByUnit(value, unit, ctx(system), { precision })).toBe(text);
   });

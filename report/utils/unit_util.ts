@@ -52,6 +52,9 @@ export function toStringWithPrecision(value: number | null | undefined, precisio
   return value === null || value === undefined ? "-" : value.toFixed(precision);
 }
 
+/** A small negative value rounds to zero: "-0" and "-0.00" print without the sign. */
+const unsignedZero = (text: string): string => (/^-0(\.0+)?$/.test(text) ? text.slice(1) : text);
+
 /** The displayed value with its label and no blank ("1.64yd"); "-" when missing. */
 export function formatByUnit(
   value: number | null | undefined,
@@ -61,10 +64,10 @@ export function formatByUnit(
 ): string {
   if (value === null || value === undefined) return "-";
   const p = precision ?? 0;
-  if (unit === null || unit === undefined) return value.toFixed(p);
+  if (unit === null || unit === undefined) return unsignedZero(value.toFixed(p));
   const shown = getTargetValueByContext(value, unit, context)!;
   const decimals = convert.convertPrecisionFrom(unit, context.unitType, p);
-  return `${shown.toFixed(decimals)}${getTargetUnitLabel(unit, context)}`;
+  return `${unsignedZero(shown.toFixed(decimals))}${getTargetUnitLabel(unit, context)}`;
 }
 
 /** Seconds as a "mm:ss" clock (minutes not capped: 6000 → "100:00"); "-" when missing. */

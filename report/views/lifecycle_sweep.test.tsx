@@ -9,8 +9,10 @@ import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
+import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
 import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
+import { WALKING_D_RECORD } from "#report/gallery/walking_d_fixtures";
 import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_f_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
@@ -19,6 +21,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
+import { TripleHopGeneralParametersReport } from "#report/report/items/jumping/jump_general_parameters";
 import {
   ContactStability,
   FlexionAngleAtLanding,
@@ -29,6 +32,7 @@ import {
   PropulsionVelocity,
   RotationAroundZ,
 } from "#report/report/items/jumping/jump_param_views";
+import { JumpStrideSummaryReport } from "#report/report/items/jumping/jump_stride_summary_report";
 import { CommonParamValue, CommonParamValue2 } from "#report/report/items/jumping/param_value";
 import { ShoeAngleRuler } from "#report/report/items/jumping/shoe_angle_ruler";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
@@ -41,13 +45,19 @@ import {
   KhGaitLineReport,
   KhGaitLineReport2,
 } from "#report/report/items/walking/gait_line_report_items";
+import {
+  PropulsionRateHealthReport,
+  PropulsionRateHealthReport2,
+} from "#report/report/items/walking/propulsion_rate_reports";
 import { RtmCommonReportItemTile } from "#report/report/items/walking/rtm_common_report_item_tile";
 import { RtmSummaryInsightReportCard } from "#report/report/items/walking/rtm_summary_insight_report_card";
+import { WalkingProSupAnimationReport } from "#report/report/items/walking/walking_pro_sup_animation_report";
 import {
   WalkingGaitSymmetryReport,
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
+import { WalkingPropulsionProgressionReport } from "#report/report/items/walking/walking_propulsion_progression_report";
 import { WalkingRadarChartReport } from "#report/report/items/walking/walking_radar_chart_report";
 import { WalkingUlcerScoreReport } from "#report/report/items/walking/walking_ulcer_score_report";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
@@ -226,6 +236,8 @@ const footAnimation = (v: Variant) => ({
 });
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
 const runningFor = recordFor(RUNNING_B_RECORD, "running_pronation_angle_foot_out");
+const propulsionFor = recordFor(WALKING_D_RECORD, "walking_propulsion_ratio");
+const proSupFor = recordFor(WALKING_D_RECORD, "walking_pronation_angle_FFO_avg");
 const segmentsFor = (v: Variant): JsonMap => {
   if (v === "base" || v === "same") return RUNNING_B_SEGMENTS;
   const copy = copyData(RUNNING_B_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };
@@ -233,6 +245,7 @@ const segmentsFor = (v: Variant): JsonMap => {
   return copy as JsonMap;
 };
 const segmentReads = () => calls(ReportFeetSegmentModel.fromReportData);
+const tripleFor = (key: string) => recordFor(JUMP_TRIPLE_HOP, key);
 
 const rtmFor = recordFor(rtmRecord(1), "walking_symmetry");
 const radarFor = recordFor(RADAR_RECORD, "walking_gait_age");
@@ -287,6 +300,31 @@ const ROWS: LifecycleRow[] = [
     equalRebuilds: true,
     animates: true,
   },
+  ...(
+    [
+      ["PropulsionRateHealthReport", PropulsionRateHealthReport, "kh_propulsion_rate"],
+      ["PropulsionRateHealthReport2", PropulsionRateHealthReport2, "kh_propulsion_rate2"],
+      [
+        "WalkingPropulsionProgressionReport",
+        WalkingPropulsionProgressionReport,
+        "walking_propulsion_progression",
+      ],
+    ] as const
+  ).map(
+    ([view, View, id]): LifecycleRow => ({
+      view,
+      render: (v) => <View {...cardOf(id, propulsionFor(v))} />,
+      builds: feetReads,
+    }),
+  ),
+  {
+    view: "WalkingProSupAnimationReport",
+    render: (v) => (
+      <WalkingProSupAnimationReport {...cardOf("walking_pro_sup_animation_report", proSupFor(v))} />
+    ),
+    builds: feetReads,
+    animates: true,
+  },
   {
     view: "RunningTopHotReport",
     render: (v) => <RunningTopHotReport {...cardOf("running_top_hot_report", runningFor(v))} />,
@@ -299,6 +337,26 @@ const ROWS: LifecycleRow[] = [
       <KhRunningMetricsReport reportContext={ctx} reportData={segmentsFor(v)} startIndex={0} endIndex={4} />
     ),
     builds: segmentReads,
+    equalRebuilds: true,
+  },
+  {
+    view: "TripleHopGeneralParametersReport",
+    render: (v) => (
+      <TripleHopGeneralParametersReport
+        {...cardOf("triple_hop_general_parameter_report2", tripleFor("jumping_relative_heading_angle")(v))}
+      />
+    ),
+    builds: feetReads,
+    equalRebuilds: true,
+  },
+  {
+    view: "JumpStrideSummaryReport",
+    render: (v) => (
+      <JumpStrideSummaryReport
+        {...cardOf("jump_stride_summary_report", tripleFor("jumping_stride_length")(v))}
+      />
+    ),
+    builds: feetReads,
     equalRebuilds: true,
   },
   {

@@ -1,5 +1,5 @@
-// How the result pages open the custom insole editor. The editor page registers itself here;
-// until it does, the full-custom data tab of "/orthotic-result" edits the same document.
+// How the result pages open the custom insole editor ("/orthotic-edit-insole") for a
+// recommendation's full-custom document, and what it hands back.
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
@@ -11,30 +11,17 @@ export interface InsoleEditorResult {
   readonly updatedData?: unknown;
 }
 
-export type InsoleEditorOpener = (args: {
-  navigator: KPNavigator;
-  insoleRecommendationId: string;
-  data: string;
-  reportContext: ReportContext;
-}) => Promise<InsoleEditorResult | undefined>;
-
-let opener: InsoleEditorOpener | null = null;
-
-/** Called by the editor page's module. */
-export function registerInsoleEditorOpener(next: InsoleEditorOpener | null): void {
-  opener = next;
-}
-
-/** Opens the editor for `model`; resolves when it closes. */
+/** Opens the editor for `model`; resolves with its result when it closes (none for the close button). */
 export async function openInsoleEditor(
   navigator: KPNavigator,
   model: InsoleRecommendationModel,
-  reportContext: ReportContext,
+  reportContext?: ReportContext,
 ): Promise<InsoleEditorResult | undefined> {
-  const data = model.fullCustomData ?? "{}";
-  if (opener) return opener({ navigator, insoleRecommendationId: model.id, data, reportContext });
-  // the data tab saves into this very model when it saves
-  await navigator.push(RouteNames.orthoticResult, { result: model, type: "full_custom" });
-  const after = model.fullCustomData ?? "{}";
-  return after === data ? undefined : { edited: true, updatedData: after };
+  const result = await navigator.push(RouteNames.orthoticEditInsole, {
+    insoleRecommendationId: model.id,
+    data: model.fullCustomData ?? "{}",
+    // without a context the editor follows the app's look, units and language
+    ...(reportContext ? { reportContext } : {}),
+  });
+  return result ?? undefined;
 }

@@ -18,7 +18,6 @@ import {
   PREFAB_GREY,
   prefabFileName,
   prefabSides,
-  ReportContext,
   sideLetter,
 } from "#report/index";
 import { openInsoleEditor } from "./insole_editor_link";
@@ -161,7 +160,7 @@ export function VoroDezRecommendedInsoles2({
 
   const edit = async () => {
     if (recommendation === null) return;
-    const result = await openInsoleEditor(navigator, recommendation, ReportContext.defaultContext());
+    const result = await openInsoleEditor(navigator, recommendation);
     if (result?.edited !== true) return;
     if (typeof result.updatedData === "string") recommendation.fullCustomData = result.updatedData;
     onChanged();

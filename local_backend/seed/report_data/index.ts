@@ -10,6 +10,7 @@ import { alignWithAverages, currentEntry, type Entries, type MetricDef } from ".
 import { running, runningExtras, runningMore } from "./running";
 import { walking, walkingExtras, walkingMore } from "./walking";
 import { walkingScoreExtras } from "./walking_scores";
+import { walkingProSupExtras } from "./walking_pro_sup";
 
 function metricsFor(scenarioKey: string, current = false): MetricDef[] {
   if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;
@@ -39,8 +40,10 @@ export function reportDataFor(
   if (scenarioKey.startsWith("running")) runningExtras(rng, entries);
   else if (scenarioKey.startsWith("jumping")) jumpingExtras(rng, entries, scenarioKey);
   else walkingExtras(rng, entries);
-  if (!scenarioKey.startsWith("running") && !scenarioKey.startsWith("jumping"))
+  if (!scenarioKey.startsWith("running") && !scenarioKey.startsWith("jumping")) {
     walkingScoreExtras(seed, entries);
+    walkingProSupExtras(seed, entries);
+  }
   return data;
 }
 

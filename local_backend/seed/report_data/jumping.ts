@@ -125,7 +125,8 @@ export function jumpingExtras(rng: SeedRandom, data: Entries, scenarioKey: strin
     perHop(rng, data, "jumping_stride_length");
     perHop(rng, data, "jumping_stance_time");
     perHop(rng, data, "jumping_flight_time");
-    perHop(rng, data, "jumping_pronation_angle_foot_in");
+    // the general parameters card shows every parameter hop by hop
+    for (const def of parameters) perHop(rng, data, def.id);
     const hop = (foot: string): number[] => {
       const s = data.jumping_stride_length?.[foot] as JsonObject | undefined;
       return ((s?.segments as JsonObject | undefined)?.avg as number[] | undefined) ?? [];

@@ -116,7 +116,8 @@ export const walkingMore: MetricDef[] = [
   m("walking_pronation_angle_foot_out", "Pronation at toe-off", "deg", [-20, 20], [-6, 4]),
   m("walking_pronation_angle_FFI", "Pronation at flat foot in", "deg", [-20, 20], [-4, 6]),
   m("walking_acceleration_foot_in", "Heel impact", "g", [0, 8], [2, 4.5]),
-  m("walking_propulsion_ratio", "Propulsion ratio", "%", [0, 100], [45, 70]),
+  // Signed: where each foot's push comes from, normal within -5..5 %.
+  m("walking_propulsion_ratio", "Propulsion ratio", "%", [-30, 30], [-5, 5]),
   ...[
     "walking_acceleration_foot_in",
     "walking_foot_progression_angle_flat_foot",

@@ -24,7 +24,23 @@ const readFoot = (data: JsonMap, key: string): ReportFootModel | undefined => {
   }
 };
 
-export const readIndexModel = readFeet;
+/**
+ * The index of `key` as a two-sided model. Some records carry an index (symmetry, SQI, fall risk)
+ * as one value without sides: it is read as the bilateral value, or the dial would be left out.
+ */
+export function readIndexModel(data: JsonMap, key: string): ReportFeetModel | undefined {
+  const feet = readFeet(data, key);
+  if (feet !== undefined) return feet;
+  const entry = (data as Record<string, unknown>)[key];
+  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return undefined;
+  const e = entry as Record<string, unknown>;
+  if ("left" in e || "right" in e || typeof e.value !== "number") return undefined;
+  const bilateral: Record<string, unknown> = {};
+  for (const k of ["value", "string_value", "indicator", "range", "range_wording"]) {
+    if (e[k] !== undefined) bilateral[k] = e[k];
+  }
+  return readFeet({ [key]: { ...e, left: {}, right: {}, bilateral } } as JsonMap, key);
+}
 
 export interface ParameterData {
   readonly parameters: ReadonlyMap<string, ParameterModel>;

@@ -134,7 +134,9 @@ export function CommonParamValue(p: CommonParamValueProps) {
     p.secondLeftValue !== undefined && p.secondRightValue !== undefined && p.secondUnit !== undefined;
   return (
     <div data-param-value style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ fontSize: 14, fontWeight: 600, color: text, margin: "16px 0" }}>{p.title}</div>
+      <div style={{ fontSize: 14, fontWeight: 600, color: text, margin: "16px 0", textAlign: "center" }}>
+        {p.title}
+      </div>
       <div style={{ width: p.width, maxWidth: "100%" }}>
         <div
           style={{
@@ -258,7 +260,9 @@ export function CommonParamValue2(p: CommonParamValue2Props) {
       style={{ display: "flex", flexDirection: "column", alignItems: "center", color: ink }}
     >
       {p.title !== "" ? (
-        <div style={{ fontSize: 14, fontWeight: 600, margin: "16px 0 8px" }}>{p.title}</div>
+        <div style={{ fontSize: 14, fontWeight: 600, margin: "16px 0 8px", textAlign: "center" }}>
+          {p.title}
+        </div>
       ) : null}
       <div
         style={{

@@ -3,20 +3,20 @@
 // phase opens a detail view with both feet's phase videos, which its close button turns back
 // into the pairs. A phase type shows that phase's pair alone (the single-phase item ids).
 import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { argbToCss, withAlpha } from "#report/common/argb";
+import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { SeverityLevel } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
-import { anglePillText, type ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
+import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";
+import { ProSupAnglePill } from "../common/pro_sup_angle_pill";
+import type { PhaseListHandle } from "../common/pro_sup_common";
 import {
   buildShoeItems,
   CLOSED_SELECTION,
@@ -33,10 +33,7 @@ const TYPE_INDEX: Readonly<Record<RunningProSupAngleType, number>> = {
   pro_sup_propulsion: 2,
 };
 
-/** What the container reaches of the list on screen: the chart's taps select through it. */
-export interface PhaseListHandle {
-  onItemSelect(index: number): void;
-}
+export type { PhaseListHandle };
 
 export interface RunningProSupAngle2HealthReport2Props {
   reportContext: ReportContext;
@@ -48,26 +45,8 @@ export interface RunningProSupAngle2HealthReport2Props {
   handle?: RefObject<PhaseListHandle | null>;
 }
 
-/** The angle in whole degrees in a pill of the severity's colour ("-" when absent). */
-export function RunningAnglePill({ level, angle }: { level: SeverityLevel; angle?: number }) {
-  const color = SeverityUnit.getSeverityFontColor(level);
-  return (
-    <span
-      data-angle-pill={level}
-      style={{
-        display: "inline-block",
-        padding: "4px 12px",
-        borderRadius: 20,
-        background: argbToCss(withAlpha(color, 50)),
-        color: argbToCss(color),
-        fontSize: 12,
-        fontWeight: 600,
-      }}
-    >
-      {anglePillText(angle)}
-    </span>
-  );
-}
+/** The angle pill, under the running family's name. */
+export const RunningAnglePill = ProSupAnglePill;
 
 export function RunningProSupAngle2HealthReport2(p: RunningProSupAngle2HealthReport2Props) {
   const ctx = p.reportContext;

@@ -2,36 +2,31 @@
 // metrics (with the "_avg" fallbacks and the midfoot → mid fallback of the transition), each
 // side's severity, pronation class and phase video, the phase list's items and selection
 // record, and the angle chart's range, ticks and series.
-import { VideoUtilLogic } from "#report/common/video/video_util";
 import type { JsonMap } from "#report/models/json_read";
-import {
-  type ProsupType,
-  prosupFromRange,
-  type SeverityLevel,
-  type ShoeSide,
-  type ShoeType,
-  severityFromIndicator,
-} from "#report/models/report_enums";
-import { ReportFeetModel } from "#report/models/report_feet_model";
-import type { SideData } from "#report/models/side_data";
-import { getAssetName } from "#report/utils/prosup_util";
+import type { ShoeSide, ShoeType } from "#report/models/report_enums";
+import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { PROSUP2_LEFT, PROSUP2_RIGHT } from "#report/views/prosup/prosup_coord";
+import { type ProsupCoordLine, prosupAxisTicks } from "#report/views/prosup/prosup_layout";
+import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import {
-  type ProsupCoordLine,
-  type ProsupCoordNode,
-  prosupAxisTicks,
-} from "#report/views/prosup/prosup_layout";
-import { phaseVideoAddress, type ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
+  chartNode,
+  type ResolvedSide,
+  readFeet,
+  resolveSide,
+  shoeItemOf,
+  sideOf,
+} from "../common/pro_sup_common";
 
-/** The two-sided model of `key`, or none when the data lacks it or it does not read. */
-export function readFeet(data: JsonMap, key: string): ReportFeetModel | undefined {
-  try {
-    return ReportFeetModel.fromReportData(data, key);
-  } catch (error) {
-    console.log(`Error parsing ReportFeetModel: ${key}, ${String(error)}`);
-    return undefined;
-  }
-}
+export {
+  CLOSED_SELECTION,
+  chartNode,
+  type ProSupSelection,
+  phaseVideoUrl,
+  type ResolvedSide,
+  readFeet,
+  resolveSide,
+  selectionOf,
+} from "../common/pro_sup_common";
 
 const withFallback = (data: JsonMap, key: string) => readFeet(data, key) ?? readFeet(data, `${key}_avg`);
 
@@ -82,46 +77,6 @@ export function proSupNotMeasured(data: JsonMap): boolean {
   ].every((key) => readFeet(data, key) === undefined);
 }
 
-const sideOf = (model: ReportFeetModel | undefined, side: ShoeSide): SideData | undefined =>
-  model === undefined ? undefined : side === "left" ? model.left : model.right;
-
-export interface ResolvedSide {
-  readonly angle?: number;
-  readonly severity: SeverityLevel;
-  readonly prosup: ProsupType;
-  /** The phase video on the report video host, in its ".webm" form. */
-  readonly videoUrl: string;
-}
-
-export function phaseVideoUrl(
-  videoHost: string | undefined,
-  prosup: ProsupType,
-  severity: SeverityLevel,
-  shoeType: ShoeType,
-  side: ShoeSide,
-): string {
-  return VideoUtilLogic.resolveUrl(
-    phaseVideoAddress(videoHost, getAssetName(prosup, severity, shoeType, side)),
-  );
-}
-
-/** One side of one phase: an absent side is normal, natural and has no angle. */
-export function resolveSide(
-  data: SideData | undefined,
-  shoeType: ShoeType,
-  side: ShoeSide,
-  videoHost: string | undefined,
-): ResolvedSide {
-  const severity = severityFromIndicator(data?.indicator);
-  const prosup = prosupFromRange(data?.range);
-  return {
-    angle: data?.value,
-    severity,
-    prosup,
-    videoUrl: phaseVideoUrl(videoHost, prosup, severity, shoeType, side),
-  };
-}
-
 export function resolvePhaseSide(
   m: ProSupModels,
   phase: RunningProSupPhase,
@@ -135,57 +90,9 @@ export function resolvePhaseSide(
 
 /** The phase list's three items, landing first. */
 export function buildShoeItems(m: ProSupModels, videoHost: string | undefined): ShoeAngleItem[] {
-  return RUNNING_PHASES.map(({ title, shoeType }) => {
-    const model = phaseModel(m, title);
-    const l = resolveSide(sideOf(model, "left"), shoeType, "left", videoHost);
-    const r = resolveSide(sideOf(model, "right"), shoeType, "right", videoHost);
-    return {
-      title,
-      leftValue: l.angle,
-      rightValue: r.angle,
-      leftLevel: l.severity,
-      rightLevel: r.severity,
-      shoeType,
-      leftProsupType: l.prosup,
-      rightProsupType: r.prosup,
-      leftVideoUrl: l.videoUrl,
-      rightVideoUrl: r.videoUrl,
-    };
-  });
-}
-
-/** What the phase list hands its container on a selection (index −1 and empty values on a close). */
-export interface ProSupSelection {
-  readonly index: number;
-  readonly leftVideoUrl: string;
-  readonly rightVideoUrl: string;
-  readonly title: string;
-  readonly leftAngle?: number;
-  readonly rightAngle?: number;
-  readonly leftLevel?: SeverityLevel;
-  readonly rightLevel?: SeverityLevel;
-}
-
-export const CLOSED_SELECTION: ProSupSelection = {
-  index: -1,
-  leftVideoUrl: "",
-  rightVideoUrl: "",
-  title: "",
-};
-
-export function selectionOf(items: readonly ShoeAngleItem[], index: number): ProSupSelection | undefined {
-  const it = items[index];
-  if (it === undefined || index < 0) return undefined;
-  return {
-    index,
-    leftVideoUrl: it.leftVideoUrl ?? "",
-    rightVideoUrl: it.rightVideoUrl ?? "",
-    title: it.title,
-    leftAngle: it.leftValue,
-    rightAngle: it.rightValue,
-    leftLevel: it.leftLevel,
-    rightLevel: it.rightLevel,
-  };
+  return RUNNING_PHASES.map(({ title, shoeType }) =>
+    shoeItemOf(title, shoeType, phaseModel(m, title), videoHost),
+  );
 }
 
 // --- the angle chart ---
@@ -212,14 +119,6 @@ export function chartBounds(m: ProSupModels): ChartBounds {
 }
 
 export const chartTicks = (b: ChartBounds): number[] => prosupAxisTicks(b.lower, b.upper);
-
-/** A side's node: the mean with one standard deviation either way (absent as 0). */
-export function chartNode(model: ReportFeetModel | undefined, side: ShoeSide): ProsupCoordNode {
-  const data = sideOf(model, side);
-  const value = data?.value ?? 0;
-  const spread = data?.toNonNullDouble() ?? 0;
-  return { value, min: value - spread, max: value + spread };
-}
 
 /** Each foot's series in chart row order: propulsion, transition, landing. */
 export function chartSeries(m: ProSupModels, side: ShoeSide): ProsupCoordLine {

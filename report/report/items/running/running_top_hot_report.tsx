@@ -23,11 +23,29 @@ function readFoot(data: JsonMap, key: string): ReportFootModel | undefined {
   }
 }
 
-export const readHotSpots = (data: JsonMap) => ({
-  symmetry: readFoot(data, "running_symmetry_avg"),
-  speed: readFoot(data, "running_speed_avg"),
-  cadence: readFoot(data, "running_step_cadence_avg"),
+/** The three metrics of a hot-spots card: symmetry, speed and step cadence, in that order. */
+export interface HotSpotSpec {
+  readonly metricKeys: readonly [string, string, string];
+  readonly titleKey: string;
+  readonly summaryKey: string;
+}
+
+const RUNNING_HOT_SPOTS: HotSpotSpec = {
+  metricKeys: ["running_symmetry_avg", "running_speed_avg", "running_step_cadence_avg"],
+  titleKey: "running_top_hot",
+  summaryKey: "running_top_hot_report",
+};
+
+export const readHotSpotsOf = (data: JsonMap, keys: readonly [string, string, string]) => ({
+  symmetry: readFoot(data, keys[0]),
+  speed: readFoot(data, keys[1]),
+  cadence: readFoot(data, keys[2]),
 });
+
+export const readHotSpots = (data: JsonMap) => readHotSpotsOf(data, RUNNING_HOT_SPOTS.metricKeys);
+
+/** Two lines kept for every gauge title, so dials with one-line and two-line titles line up. */
+export const GAUGE_TITLE = { minHeight: "2.4em" } as const;
 
 export const hotSpotColor = (indicator: number | undefined): number =>
   indicator === 2 ? 0xffef4444 : indicator === 1 ? 0xfff59e0b : 0xff22c55e;
@@ -43,10 +61,23 @@ export function hotSpotSegmentColors(model: ReportFootModel | undefined, pattern
   return Array.from({ length: n }, (_, i) => (i === model.range ? hotSpotColor(model.indicator) : base));
 }
 
-export function RunningTopHotReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
+export function RunningTopHotReport({ reportContext, reportData }: ReportItemViewProps) {
+  return <HotSpotCard reportContext={reportContext} reportData={reportData} spec={RUNNING_HOT_SPOTS} />;
+}
+
+/** The hot-spots card of `spec`'s three metrics (the running and the walking ones). */
+export function HotSpotCard({
+  reportContext: ctx,
+  reportData,
+  spec,
+}: {
+  reportContext: ReportItemViewProps["reportContext"];
+  reportData: JsonMap;
+  spec: HotSpotSpec;
+}) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const m = useReportModel(reportData, readHotSpots);
+  const m = useReportModel(reportData, (d) => readHotSpotsOf(d, spec.metricKeys), spec.metricKeys.join());
   const segment = (model: ReportFootModel | undefined, decimals: number) => (
     <SegmentGaugeChartItem
       segmentColors={hotSpotSegmentColors(model, ctx.colorPattern)}
@@ -57,6 +88,7 @@ export function RunningTopHotReport({ reportContext: ctx, reportData }: ReportIt
       reportContext={ctx}
       expanded
       gapDegrees={4}
+      titleStyle={GAUGE_TITLE}
     />
   );
   const s = m.symmetry;
@@ -73,6 +105,7 @@ export function RunningTopHotReport({ reportContext: ctx, reportData }: ReportIt
           indicator={s?.indicator}
           reportContext={ctx}
           cornerStyle="flat"
+          titleStyle={GAUGE_TITLE}
           maxWidth={120}
           expanded
         />
@@ -82,7 +115,10 @@ export function RunningTopHotReport({ reportContext: ctx, reportData }: ReportIt
       {ctx.displayMode === "printMode" ? null : (
         <div data-testid="hot-spot-coming-soon" style={{ display: "flex", marginTop: 8 }}>
           {["hurt_predict", "performance_score", "fatigue_score"].map((key) => (
-            <ComeSoonGagueItem key={key} title={t(key)} text={t("coming_soon")} reportContext={ctx} />
+            // each placeholder under its dial of the first row
+            <div key={key} style={{ flex: "1 1 0", display: "flex", justifyContent: "center", minWidth: 0 }}>
+              <ComeSoonGagueItem title={t(key)} text={t("coming_soon")} reportContext={ctx} />
+            </div>
           ))}
         </div>
       )}
@@ -90,12 +126,12 @@ export function RunningTopHotReport({ reportContext: ctx, reportData }: ReportIt
   );
   return (
     <ReportCard2
-      title={t("running_top_hot")}
+      title={t(spec.titleKey)}
       content={content}
       reportContext={ctx}
       summary={{
-        summaryKey: "running_top_hot_report",
-        metricKeys: ["running_symmetry_avg", "running_speed_avg", "running_step_cadence_avg"],
+        summaryKey: spec.summaryKey,
+        metricKeys: [...spec.metricKeys],
         layoutMethod: "interPretationOnBottomAndExpand",
       }}
       notMeasured={s?.value === undefined}

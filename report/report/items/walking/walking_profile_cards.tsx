@@ -21,6 +21,7 @@ import {
 import { KCSegmentControl } from "#report/views/misc/kc_segment_control";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { SymmetryBalanceItem } from "#report/views/symmetry/symmetry_items";
+import { tryFootModel } from "./walking_metric_reads";
 import { WalkingProfileBottomSection } from "./walking_profile_bottom_section";
 import { plainFraction, profileCardPiece, profileNumbers, stanceMeasured } from "./walking_profile_rules";
 
@@ -178,10 +179,11 @@ export function KhWalkAsymmetryReport({
 }) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const m = useReportModel(data, (d) => readFootModel(d, metricKey), metricKey);
+  const m = useReportModel(data, (d) => tryFootModel(d, metricKey), metricKey);
   const min = m?.min_value ?? -50;
   const max = m?.max_value ?? 50;
   const value = m?.value ?? 0;
+  // an empty or inverted scale has no position: the marker stays in the middle
   const position = max > min ? ((value - min) / (max - min)) * 100 : 50;
   return (
     <div data-asymmetry-bar={metricKey} style={{ width: 120, flex: "none" }}>
@@ -190,7 +192,7 @@ export function KhWalkAsymmetryReport({
         title={t("asymmetry")}
         label=""
         position={position}
-        percent={Math.abs(value)}
+        percent={m?.value === undefined ? undefined : Math.abs(m.value)}
       />
     </div>
   );

@@ -1,0 +1,59 @@
+// The walking symmetry card and asymmetry bars, the layout notes and key points, the insole entry
+// card and the time proportion and hot-spot cards in real Chromium through the development
+// gallery: every section in the three looks at phone and tablet widths and in print (screenshots
+// in /tmp/shots/report_walk_b/), the key points opening, the tabs switching feet and the entry
+// card's tap.
+import { mkdirSync } from "node:fs";
+import { expect, test } from "./fixtures";
+import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+
+const SHOTS = "/tmp/shots/report_walk_b";
+const SECTIONS = ["walking_b_symmetry", "walking_b_notes", "walking_b_insole", "walking_b_overview"];
+
+mkdirSync(SHOTS, { recursive: true });
+
+for (const look of GALLERY_LOOKS) {
+  for (const size of GALLERY_SIZES) {
+    test(`walking symmetry, notes and overview in ${look} at ${size.width} (${size.mode})`, async ({
+      page,
+    }) => {
+      // the content host is out of reach in tests: the card falls back to its own picture
+      await page.route("https://content.kestrova.com/**", (route) => route.abort());
+      await page.setViewportSize({ width: size.width, height: 900 });
+      const gallery = new ReportGalleryPage(page);
+      await gallery.open({ look, mode: size.mode, only: SECTIONS });
+      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 1200);
+    });
+  }
+}
+
+test("key points open and close, the feet switch tabs and the entry card raises its event", async ({
+  page,
+}) => {
+  await page.route("https://content.kestrova.com/**", (route) => route.abort());
+  await page.setViewportSize({ width: 412, height: 900 });
+  const gallery = new ReportGalleryPage(page);
+  await gallery.open({ look: "light", mode: "mobileMode", only: SECTIONS });
+
+  const points = page.locator('[data-label="Key points (three)"]');
+  const last = points.getByText("The right foot pronates beyond the normal range at flat foot.");
+  await expect(last).toBeHidden();
+  await points.getByRole("button", { name: "Show more" }).click();
+  await expect(last).toBeVisible();
+  await page.waitForTimeout(550);
+  await points.getByRole("button", { name: "Show less" }).click();
+  await expect(last).toBeHidden();
+
+  const proportion = page.locator('[data-label="Time proportion"]');
+  await proportion.getByText("RIGHT").click();
+  const right = proportion.locator('[data-proportion-side="right"]');
+  await expect.poll(() => right.evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(60);
+
+  const card = page.getByTestId("insole-recommendation-card");
+  await expect(page.getByTestId("insole-product-picture")).toHaveAttribute(
+    "src",
+    "assets/misc/insole_recommendation_product.svg",
+  );
+  await card.click({ position: { x: 20, y: 20 } });
+  await expect(page.locator("body")).toHaveAttribute("data-last-event", "insole_recommendation_report:");
+});

@@ -1,0 +1,143 @@
+// Gallery sections of the walking propulsion rate cards (both feet, one foot, the first card),
+// the propulsion progression overview with its summary panels, and the walking
+// pronation/supination animation card.
+import { useEffect } from "react";
+import { argbToCss } from "#report/common/argb";
+import type { JsonMap } from "#report/models/json_read";
+import "#report/report/items/walking/propulsion_rate_reports";
+import "#report/report/items/walking/walking_propulsion_progression_report";
+import "#report/report/items/walking/walking_pro_sup_animation_report";
+import { ReportItem } from "#report/report/registry/report_item";
+import type { ReportContext } from "#report/report/report_context";
+import { registerGallerySections } from "./gallery_registry";
+import {
+  WALKING_D_LEFT_ONLY,
+  WALKING_D_NO_NOTES,
+  WALKING_D_PROGRESSION_ONLY,
+  WALKING_D_RECORD,
+} from "./walking_d_fixtures";
+
+const noop = () => undefined;
+
+function Label({ ctx, children }: { ctx: ReportContext; children: string }) {
+  return (
+    <div
+      style={{
+        fontSize: 12,
+        fontWeight: 600,
+        color: argbToCss(ctx.primaryTextColor),
+        opacity: 0.7,
+        margin: "12px 12px 4px",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
+  return (
+    <div data-testid="walking-d-item" data-item={id} data-label={label} style={{ padding: "0 12px 12px" }}>
+      <Label ctx={ctx}>{label}</Label>
+      <ReportItem
+        reportContext={ctx}
+        reportData={data}
+        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
+        onEvent={noop}
+      />
+    </div>
+  );
+}
+
+const PROGRESSION_SUMMARY =
+  "<p>The <strong>right foot</strong> opens 14° outwards, beyond the normal range; the left stays within it.</p>";
+
+/** The progression panel shows a stored summary; the propulsion one waits for the card above to fetch its own. */
+function ProgressionCards({ ctx }: { ctx: ReportContext }) {
+  const store = ctx.summaryContext;
+  useEffect(() => {
+    if (!store.summaries.has("kh_walking_foot_progression_angle_report2"))
+      store.updateSummary("kh_walking_foot_progression_angle_report2", {
+        loading: false,
+        text: PROGRESSION_SUMMARY,
+      });
+  }, [store]);
+  return (
+    <>
+      <Item ctx={ctx} id="walking_propulsion_progression" data={WALKING_D_RECORD} label="Both metrics" />
+      <Item
+        ctx={ctx}
+        id="walking_propulsion_progression"
+        data={WALKING_D_PROGRESSION_ONLY}
+        label="Foot progression only: the propulsion column is dimmed"
+      />
+    </>
+  );
+}
+
+registerGallerySections(
+  {
+    id: "walking_d_propulsion",
+    title: "Walking propulsion rate",
+    render: (ctx) => (
+      <>
+        <Item
+          ctx={ctx}
+          id="kh_propulsion_rate2"
+          data={WALKING_D_RECORD}
+          label="Both feet: left -3.4 %, right 8.2 %"
+        />
+        <div style={{ display: "flex", flexWrap: "wrap" }}>
+          <div style={{ flex: "1 1 300px", minWidth: 0 }}>
+            <Item
+              ctx={ctx}
+              id="kh_propulsion_rate2_left"
+              data={WALKING_D_LEFT_ONLY}
+              label="Left only: -9.6 %"
+            />
+          </div>
+          <div style={{ flex: "1 1 300px", minWidth: 0 }}>
+            <Item
+              ctx={ctx}
+              id="kh_propulsion_rate2_right"
+              data={WALKING_D_LEFT_ONLY}
+              label="Right missing: dimmed"
+            />
+          </div>
+        </div>
+        <Item ctx={ctx} id="kh_propulsion_rate" data={WALKING_D_RECORD} label="First card: static figure" />
+        <Item
+          ctx={ctx}
+          id="kh_propulsion_rate"
+          data={WALKING_D_LEFT_ONLY}
+          label="First card, right missing: dimmed"
+        />
+      </>
+    ),
+  },
+  {
+    id: "walking_d_progression",
+    title: "Walking propulsion progression",
+    render: (ctx) => <ProgressionCards ctx={ctx} />,
+  },
+  {
+    id: "walking_d_pro_sup",
+    title: "Walking pronation/supination animation",
+    render: (ctx) => (
+      <>
+        <Item
+          ctx={ctx}
+          id="walking_pro_sup_animation_report"
+          data={WALKING_D_RECORD}
+          label="Four phases with notes"
+        />
+        <Item
+          ctx={ctx}
+          id="walking_pro_sup_animation_report"
+          data={WALKING_D_NO_NOTES}
+          label="Two phases, no notes: no arrow"
+        />
+      </>
+    ),
+  },
+);

@@ -1,0 +1,163 @@
+// The walking pronation/supination card: the angle chart and the phase list kept on the same
+// phase (a chart tap selects through the list; a list selection highlights the chart's phase),
+// on tablets and the web two single-side views of the selected phase, and in the header the
+// flat-foot angle's asymmetry bar. The asymmetry id shows the title and that bar only.
+import { useMemo, useRef, useState } from "react";
+import { argbToCss } from "#report/common/argb";
+import { useI18n } from "#report/i18n/i18n_container";
+import { ReportSummaryInclusions } from "#report/report/inclusions";
+import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
+import { registerReportView } from "#report/report/registry/report_view_registry";
+import { useReportDataByValue } from "#report/report/use_report_data_by_value";
+import { ReportCard2 } from "#report/views/misc/report_card2";
+import { primaryCardColor } from "#report/views/misc/report_card2_layout";
+import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
+import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
+import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
+import { ProSupAngle2Report, ProSupAngle2Report2, ProSupSingleSideReport } from "./pro_sup_phase_cards";
+import { KhWalkAsymmetryReport } from "./walking_profile_cards";
+
+const ITEM_ID = "pro_sup_angle_report";
+
+export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }: ReportItemViewProps) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  const list = useRef<PhaseListHandle | null>(null);
+  const [selection, setSelection] = useState<ProSupSelection | undefined>(undefined);
+  const byValue = useReportDataByValue(reportData);
+  const notMeasured = useMemo(() => proSupNotMeasured(byValue), [byValue]);
+  const readable = useMemo(() => asymmetryReadable(byValue), [byValue]);
+  const asymmetry = readable ? (
+    <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY_KEY} />
+  ) : undefined;
+
+  // beside the 120-wide asymmetry bar a one-line title would be cut on phones: it wraps instead
+  const title = t("prosupAngles");
+  const titleRow = (
+    <h3
+      style={{
+        margin: 0,
+        fontSize: 16,
+        fontWeight: 700,
+        color: argbToCss(primaryCardColor(ctx.colorPattern)),
+      }}
+    >
+      {title}
+    </h3>
+  );
+
+  if (args.asymmetry === true) {
+    return (
+      <ReportCard2
+        titleRow={titleRow}
+        tooltipTitle={title}
+        tooltip={t("tooltip_walk_prona_supi_angles")}
+        content={null}
+        reportContext={ctx}
+        usePanel
+        trailing={asymmetry}
+      />
+    );
+  }
+
+  // closing the detail view stores −1: chart index 4 then matches no phase
+  const highlighted = selection === undefined ? undefined : chartIndexOf(selection.index);
+  const onPhaseTap = (chartIndex: number) => list.current?.onItemSelect(chartIndexOf(chartIndex));
+  const chart2 = (
+    <ProSupAngle1Report2
+      reportContext={ctx}
+      reportData={reportData}
+      highlighted={highlighted}
+      onPhaseTap={onPhaseTap}
+    />
+  );
+  const phases = (rows: number, columns: number) => (
+    <ProSupAngle2Report2
+      reportContext={ctx}
+      reportData={reportData}
+      handle={list}
+      selectedIndex={selection?.index}
+      onSelect={setSelection}
+      rows={rows}
+      columns={columns}
+    />
+  );
+
+  if (ctx.displayMode === "printMode") {
+    return (
+      <ReportCard2
+        content={
+          <div>
+            {chart2}
+            {phases(1, 4)}
+          </div>
+        }
+        reportContext={ctx}
+        usePanel
+        trailing={asymmetry}
+      />
+    );
+  }
+
+  let content: React.ReactNode;
+  if (ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode") {
+    const single = (side: "left" | "right") => (
+      <ProSupSingleSideReport
+        reportContext={ctx}
+        reportData={reportData}
+        side={side}
+        title={selection?.title}
+        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
+        value={side === "left" ? selection?.leftAngle : selection?.rightAngle}
+        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
+      />
+    );
+    content = (
+      <div style={{ padding: "16px 24px" }}>
+        {phases(1, 4)}
+        <div
+          style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-evenly", marginTop: 20 }}
+        >
+          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
+          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
+          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
+        </div>
+      </div>
+    );
+  } else if (ctx.colorPattern === "classic") {
+    content = (
+      <div>
+        <ProSupAngle1Report reportContext={ctx} reportData={reportData} />
+        <ProSupAngle2Report reportContext={ctx} reportData={reportData} />
+      </div>
+    );
+  } else {
+    content = (
+      <div>
+        {chart2}
+        {phases(2, 2)}
+      </div>
+    );
+  }
+
+  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
+  return (
+    <ReportCard2
+      titleRow={titleRow}
+      tooltipTitle={title}
+      tooltip={t("tooltip_walk_prona_supi_angles")}
+      content={content}
+      reportContext={ctx}
+      summary={{
+        summaryKey: inclusion?.itemId ?? ITEM_ID,
+        metricKeys: inclusion?.metricKeys ?? [],
+        layoutMethod: item.method,
+      }}
+      notMeasured={notMeasured}
+      usePanel
+      trailing={asymmetry}
+    />
+  );
+}
+
+registerReportView("ProSupAngleReport", ProSupAngleReport);
