@@ -102,6 +102,39 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/**
+ * The bundle being written, for the preload rule: whether a chunk, or a chunk it imports, brings
+ * style sheets that are not on the page from the start (the start-up chunks' are).
+ */
+const bundleOf = (() => {
+  const ON_THE_PAGE = new Set(["splash", "startup", "home_shell"]);
+  let bundle: Rolldown.OutputBundle | undefined;
+  const styled = new Map<string, boolean>();
+  const needsStyles = (file: string, seen = new Set<string>()): boolean => {
+    const known = styled.get(file);
+    if (known !== undefined) return known;
+    const item = bundle?.[file];
+    if (item?.type !== "chunk" || item.isEntry || ON_THE_PAGE.has(item.name) || seen.has(file)) return false;
+    seen.add(file);
+    const result =
+      (item.viteMetadata?.importedCss.size ?? 0) > 0 || item.imports.some((next) => needsStyles(next, seen));
+    styled.set(file, result);
+    return result;
+  };
+  const plugin: Plugin = {
+    name: "bundle-of",
+    apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, output) {
+        bundle = output;
+        styled.clear();
+      },
+    },
+  };
+  return { plugin, needsStyles };
+})();
+
 type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup["name"], (...args: never) => unknown>
 >[1];
@@ -161,7 +194,7 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadStartupChunks(), eagerCompileHint()],
+  plugins: [react(), copyAssets(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
   resolve: { alias: aliases },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -185,10 +218,11 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     // The page preloads the entry's imports; a dynamic import fetches its chunk's imports itself
-    // (the app's files are local, so a list of them in every importing chunk cost more than it saved).
+    // (the app's files are local, so a list of them in every importing chunk cost more than it
+    // saved), except that a chunk whose style sheets must load first is fetched alongside them.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === "html" ? deps : deps.filter((dep) => dep === file),
+        hostType === "html" ? deps : deps.filter((dep) => dep === file && bundleOf.needsStyles(file)),
     },
     rolldownOptions: {
       output: {
