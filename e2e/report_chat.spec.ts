@@ -57,17 +57,20 @@ test("phone: a suggested and a typed question are answered, and the conversation
   // Follow-up suggestions for the newest answer.
   await expect(chat.presets.first()).toBeVisible();
 
+  // A typed question holding markup shows it as text; the sheet is closed before the answer is in.
   await chat.ask("Which side <b onmouseover=alert(1)>pushes</b> harder?");
-  await expect(chat.questions.nth(1)).toContainText("Which side <b onmouseover=alert(1)>pushes</b> harder?");
-  await expect(chat.questions.nth(1).locator("b")).toHaveCount(0);
-  await chat.answerDone(1);
-  await expect(chat.input).toBeEnabled();
-
+  await expect(chat.questions.nth(1)).toBeVisible();
   await chat.closeSheet();
+
+  // Opened again, the conversation comes back from the server, the second answer complete.
   await chat.open();
   await expect(chat.questions).toHaveCount(2);
   await expect(chat.answers).toHaveCount(2);
   await expect(chat.questions.first()).toHaveText(preset);
+  await expect(chat.answers.nth(1).locator(".katex").first()).toBeVisible();
+  await expect(chat.input).toBeEnabled();
+  await expect(chat.questions.nth(1)).toContainText("Which side <b onmouseover=alert(1)>pushes</b> harder?");
+  await expect(chat.questions.nth(1).locator("b")).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/phone_conversation.png` });
 });

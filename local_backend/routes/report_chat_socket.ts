@@ -22,7 +22,7 @@ const BEARER_PROTOCOL = "kc-bearer.";
 /** Longest question accepted, characters. */
 export const maxQuestionLength = 4000;
 /** Pause between streamed pieces, milliseconds. */
-export const streamPauseMs = 25;
+export const streamPauseMs = 40;
 
 interface ChatSession {
   id: string;

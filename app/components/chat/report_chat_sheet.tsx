@@ -232,7 +232,8 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
       data-testid="chat-sheet"
       data-layout={tablet ? "tablet" : "phone"}
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget) dismissKeyboard();
+        const target = e.target as HTMLElement;
+        if (!target.closest("textarea, input, button, a")) dismissKeyboard();
       }}
     >
       <div className={styles.header} style={{ padding: tablet ? 24 : 16 }}>

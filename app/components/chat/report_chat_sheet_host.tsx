@@ -4,10 +4,12 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./chat.module.css";
+import { useChatSheetBox } from "./chat_sheet_box";
 import { ReportChatSheet } from "./report_chat_sheet";
 
 function ChatSheetRoute({ analysisId, tablet }: { analysisId: string; tablet: boolean }) {
   const route = useKPRoute();
+  const box = useChatSheetBox(tablet);
   return (
     <DialogFrame
       barrier={tablet ? "none" : "sheet"}
@@ -15,7 +17,15 @@ function ChatSheetRoute({ analysisId, tablet }: { analysisId: string; tablet: bo
       placement="free"
       title="ReportChatSheet"
     >
-      <div className={tablet ? styles.tabletPlacement : styles.phonePlacement}>
+      <div
+        className={tablet ? styles.tabletPlacement : styles.phonePlacement}
+        style={{
+          bottom: box.bottom + box.lift,
+          height: box.height,
+          left: tablet ? undefined : box.side,
+          right: box.side,
+        }}
+      >
         <ReportChatSheet analysisId={analysisId} tablet={tablet} onClose={() => route?.pop(undefined)} />
       </div>
     </DialogFrame>
