@@ -43,6 +43,8 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(chat.welcome).toContainText(en.kc_chat_welcome_subtitle);
   await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint_empty);
   await expect(chat.presets.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/phone_welcome.png` });
   const preset = (await chat.presets.first().textContent()) ?? "";
   await chat.presets.first().click();
 
