@@ -51,7 +51,8 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
   const current = useRx(router?.currentRoute ?? EMPTY_ROUTE);
   const sheetOpen = useRx(isAnyChatSheetOpen);
   const hostRoute = useRef<string | undefined>(undefined);
-  hostRoute.current ??= current ?? route?.route.name;
+  // The page the button is on; the router's current route is written a moment after a push.
+  hostRoute.current ??= route?.route.name ?? current;
   const [offset, setOffset] = useState<[number, number] | null>(null);
   const opening = useRef(false);
   const drag = useRef<{ x: number; y: number; bottom: number; right: number; moved: boolean } | null>(null);
