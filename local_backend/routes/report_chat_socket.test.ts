@@ -90,7 +90,7 @@ describe("the chat socket", () => {
     expect(text).toContain("{|value: ");
     expect(text).toContain("$$\nSI = ");
     expect(text).toContain("[widget: kh_walking_profile2]");
-    expect(((complete.data ?? {}).questions as string[]).length).toBeGreaterThan(0);
+    expect((complete.data as { questions: string[] }).questions.length).toBeGreaterThan(0);
 
     // A new connection gets the same session back, with the question and its answer.
     c.ws.close();
@@ -98,7 +98,7 @@ describe("the chat socket", () => {
     expect(again.sessionId).toBe(c.sessionId);
     again.send("loadSessionMessages", { clientId: "cli_2", sessionId: again.sessionId });
     const history = await again.next("loadSessionMessages_resp");
-    expect(((history.data ?? {}).messages as Array<{ role: string }>).map((m) => m.role)).toEqual([
+    expect((history.data as { messages: Array<{ role: string }> }).messages.map((m) => m.role)).toEqual([
       "user",
       "assistant",
     ]);
