@@ -55,6 +55,10 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(first).not.toContainText("{|value");
   await expect(first.locator(".katex").first()).toBeVisible();
   await expect(first.getByTestId("chat-widget")).toHaveAttribute("data-report", "kh_walking_profile2");
+  await expect(first.getByTestId("chat-video").locator("video, [data-testid]").first()).toBeAttached();
+  await first.getByTestId("chat-video").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/phone_answer.png` });
   await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint);
   // Follow-up suggestions for the newest answer.
   await expect(chat.presets.first()).toBeVisible();

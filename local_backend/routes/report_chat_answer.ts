@@ -30,6 +30,11 @@ const CARD_BY_FAMILY: Record<string, string> = {
   cmj: "cmj_general_parameter_report2",
 };
 
+/** The explanatory clip an answer links, per scenario family (served under "/storage/chat_videos"). */
+export const CLIP_BY_FAMILY: Record<string, string> = {
+  walking: "walking_flat_foot.webm",
+};
+
 /** Follow-up questions pushed after an answer, per scenario family. */
 const FOLLOW_UPS: Record<string, string[]> = {
   walking: ["Which side needs more attention?", "How does the stance time compare with the norm?"],
@@ -128,6 +133,14 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
   );
   const card = CARD_BY_FAMILY[family];
   if (card) lines.push("", "The overview card of this report:", "", `[widget: ${card}]`);
+  const clip = CLIP_BY_FAMILY[family];
+  if (clip)
+    lines.push(
+      "",
+      "How the foot rolls during the flat-foot phase:",
+      "",
+      `[video: {AIChatVideoHost}/${clip}]`,
+    );
   return lines.join("\n");
 }
 

@@ -90,6 +90,7 @@ describe("the chat socket", () => {
     expect(text).toContain("{|value: ");
     expect(text).toContain("$$\nSI = ");
     expect(text).toContain("[widget: kh_walking_profile2]");
+    expect(text).toContain("[video: {AIChatVideoHost}/walking_flat_foot.webm]");
     expect((complete.data as { questions: string[] }).questions.length).toBeGreaterThan(0);
 
     // A new connection gets the same session back, with the question and its answer.
@@ -156,6 +157,17 @@ describe("the chat socket", () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(c.raw.at(-1)).toBe("<html>502 Bad Gateway</html>");
     c.ws.close();
+  });
+});
+
+describe("the chat's clips", () => {
+  it.each([
+    ["walking_flat_foot.webm", 200],
+    ["other.webm", 404],
+  ])("%s answers %i", async (name, status) => {
+    const res = await fetch(`${server.url}/storage/chat_videos/${name}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get("content-type")).toBe("video/webm");
   });
 });
 

@@ -3,16 +3,25 @@
 // history; answers are canned from the report data and streamed (start, delta…, complete),
 // followed by suggested follow-up questions. Browsers cannot set handshake headers, so the
 // bearer token may also come as the subprotocol "kc-bearer.<token>" beside "kc-chat".
+import { readFileSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
+import { join } from "node:path";
 import type { Duplex } from "node:stream";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type WebSocket, WebSocketServer } from "ws";
+import { sendBytes } from "../http/byte_range";
 import { type BackendContext, type Caller, isMember, requireUser } from "../http/context";
-import { HttpError } from "../http/errors";
+import { HttpError, notFound } from "../http/errors";
 import { bodyObject, num, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 import { advanceAnalysis } from "./analysis";
-import { buildChatAnswer, followUpQuestions, streamPieces } from "./report_chat_answer";
+import { buildChatAnswer, CLIP_BY_FAMILY, followUpQuestions, streamPieces } from "./report_chat_answer";
+
+// The chat's clips (AI_CHAT_VIDEO_HOST) are drawn from the report video host's files.
+const CHAT_CLIP_FILES: Readonly<Record<string, string>> = {
+  [CLIP_BY_FAMILY.walking]: "pro-sup/Pronation_Left_Flat_Foot_Green.webm",
+};
+const CLIP_ROOT = join(import.meta.dirname, "..", "fixtures", "report_videos");
 
 /** Path of the chat socket on every host. */
 export const chatSocketPath = "/chat/ws";
@@ -321,6 +330,15 @@ export function registerReportChatSocketRoutes(app: FastifyInstance, ctx: Backen
   app.addHook("onClose", async () => {
     for (const client of wss.clients) client.terminate();
     wss.close();
+  });
+
+  app.get("/storage/chat_videos/:name", async (req, reply) => {
+    const file = CHAT_CLIP_FILES[(req.params as { name: string }).name];
+    if (!file) throw notFound("Video");
+    reply.header("content-type", "video/webm");
+    reply.header("cache-control", "public, max-age=3600");
+    reply.header("x-content-type-options", "nosniff");
+    return sendBytes(req, reply, readFileSync(join(CLIP_ROOT, file)));
   });
 
   if (!ctx.settings.testMode) return;
