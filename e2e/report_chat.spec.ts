@@ -123,9 +123,12 @@ test.describe("the three looks", () => {
         const chat = await openReport(page, demoIds.cmjAnalysis, look);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_button.png` });
         await chat.open();
+        await expect(chat.input).toBeEnabled();
+        const before = await chat.answers.count();
         await chat.ask("Is the landing symmetric?");
-        const last = chat.answers.last();
-        await expect(last).toHaveAttribute("data-streaming", "false");
+        await expect(chat.answers).toHaveCount(before + 1);
+        await expect(chat.answers.last()).toHaveAttribute("data-streaming", "false");
+        await expect(chat.presets.first()).toBeVisible();
         await page.waitForTimeout(800);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}.png` });
       });

@@ -300,7 +300,9 @@ class ChatConnection {
         ...scope,
         serverId: `srv_${this.ctx.newId()}`,
         messageId,
-        questions: followUpQuestions(session.scenarioKey),
+        questions: followUpQuestions(session.scenarioKey).filter(
+          (q) => q.toLowerCase() !== question.trim().toLowerCase(),
+        ),
       });
     });
   }
