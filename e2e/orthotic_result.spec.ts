@@ -199,7 +199,10 @@ test.describe("tablet", () => {
     const dynamic = s.view("/gait-lab-dynamic-result");
     await expect(dynamic.getByText(en.kc_gait_your_gait_profile)).toBeVisible({ timeout: 20_000 });
     await expect(dynamic.getByTestId("orthotic-result-dynamic")).toBeVisible();
+    // the chat about the analysis behind the recommendation floats over it
+    await expect(page.getByTestId("ask-ai-button")).toBeVisible();
     await dynamic.getByRole("button", { name: en.kc_back }).first().click();
+    await expect(page.getByTestId("ask-ai-button")).toHaveCount(0);
     await s.shell.expectPages(["/home"]);
   });
 

@@ -69,6 +69,11 @@ export class ReportChatService {
     return frame("createSession", data);
   }
 
+  /** Asks for the history of a session. */
+  buildLoadSessionMessagesPayload(clientId: string, sessionId: string): ReportChatFrame {
+    return frame("loadSessionMessages", { clientId, sessionId });
+  }
+
   /** Sends the user's text. */
   buildSendMessagePayload(
     clientId: string,

@@ -18,6 +18,7 @@ import { registerPathologyRoutes } from "./pathology";
 import { registerPatientRoutes } from "./patient";
 import { registerPatientTransferRoutes } from "./patient_transfer";
 import { registerReportChatRoutes } from "./report_chat";
+import { registerReportChatSocketRoutes } from "./report_chat_socket";
 import { registerReportVideoRoutes } from "./report_video";
 import { registerScenarioRoutes } from "./scenario";
 import { registerSdkRecordingRoutes } from "./sdk_recording";
@@ -52,6 +53,7 @@ const registrations = [
   registerCommentRoutes,
   registerAnalysisSummaryRoutes,
   registerReportChatRoutes,
+  registerReportChatSocketRoutes,
   registerInsoleRecommendationRoutes,
   registerOrthoticScanRoutes,
   registerIntakeRoutes,

@@ -18,6 +18,9 @@ export const presetQuestionTypes: Record<string, string[]> = {
   ],
   jumping: ["How does the left leg compare with the right?", "Is the patient ready to return to sport?"],
 };
+// The jump protocols share the jumping questions.
+for (const type of ["cmj", "sideJumping", "singleJumping", "tripleJumping"])
+  presetQuestionTypes[type] = presetQuestionTypes.jumping;
 
 /** Registers the routes of this file. */
 export function registerReportChatRoutes(app: FastifyInstance, ctx: BackendContext): void {

@@ -365,3 +365,21 @@ export function HelpOutlineIcon({ size = 24, color = "currentColor" }: KsIconPro
     />
   );
 }
+
+/** Two overlapping sheets (copy). */
+export function ContentCopyIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon
+      size={size}
+      color={color}
+      d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z"
+    />
+  );
+}
+
+/** An upward arrow (send). */
+export function ArrowUpwardIcon({ size = 24, color = "currentColor" }: KsIconProps) {
+  return (
+    <PathIcon size={size} color={color} d="M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z" />
+  );
+}

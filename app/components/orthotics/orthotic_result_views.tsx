@@ -1,11 +1,13 @@
 // The dynamic-analysis view of a recommendation (embedded by several result pages) and the
 // overall explanation tab of the orthotic result page.
+
 import { useState } from "react";
 import { Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { ExpandableItemsPanel } from "#app/common/ui/containers/expandable_items_panel";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
+import { AnalysisReportAiChatButton } from "#app/components/chat/analysis_report_ai_chat_button";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisComments, AnalysisVideos, OrthoticDynamicReport } from "./orthotic_report_parts";
 import styles from "./orthotics.module.css";
@@ -23,6 +25,7 @@ export function OrthoticResultDynamic({ analysis }: { analysis: AnalysisModel | 
       {urls.length > 0 ? <AnalysisVideos urls={urls} /> : null}
       {analysis ? <OrthoticDynamicReport analysis={analysis} /> : null}
       {analysis?.id ? <AnalysisComments analysisId={analysis.id} /> : null}
+      {analysis?.id ? <AnalysisReportAiChatButton analysisId={analysis.id} /> : null}
     </div>
   );
 }

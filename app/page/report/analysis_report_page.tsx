@@ -12,6 +12,7 @@ import { KPThemeIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { MoreHorizIcon } from "#app/common/ui/icons";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { AnalysisReportAiChatButton } from "#app/components/chat/analysis_report_ai_chat_button";
 import { AnalysisReportContainer } from "#app/components/report/analysis_report_container";
 import type { AnalysisReportContainerState } from "#app/components/report/analysis_report_container_state";
 import { filteredSuffix, reportPageTitle } from "#app/components/report/report_titles";
@@ -120,6 +121,7 @@ export function AnalysisReportPage({ argument }: { argument?: unknown }) {
               onRename={onRename}
               close={(result) => route?.pop(result)}
             />
+            <AnalysisReportAiChatButton analysisId={analysisId ?? loaded?.id} />
           </div>
         </KsBackground>
       }

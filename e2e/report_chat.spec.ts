@@ -1,0 +1,137 @@
+// The AI report chat as a practitioner uses it: from the first page to a patient's report, the
+// floating ask-AI button, a suggested question and a typed one answered in streamed Markdown
+// (a table of values in the user's units, a formula, the report's own card), a failed answer
+// asked again, and the conversation kept when the sheet is closed and opened again. Each test
+// talks about its own seeded analysis, so the sessions of parallel tests stay apart.
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { demoIds } from "../local_backend/seed/demo";
+import { expect, test } from "./fixtures";
+import { AppShell } from "./pages/app_shell";
+import { ChatSheet, scriptChatFaults } from "./pages/chat_screens";
+import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { offline, ReportPage } from "./pages/report_page";
+import { en } from "./pages/sign_in_screens";
+
+const SHOTS = "/tmp/shots/report_chat";
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
+test.beforeEach(async ({ page }) => offline(page));
+
+type Look = "classic" | "light" | "dark";
+
+async function openReport(page: Page, id: string, look?: Look): Promise<ChatSheet> {
+  if (look) await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, "Adam Robert");
+  await detail.analysis(id).click();
+  await new AppShell(page).expectOnScreen("/report");
+  await new ReportPage(page).expectState("ready");
+  const chat = new ChatSheet(page);
+  await expect(chat.button).toBeVisible();
+  await expect(chat.button).toHaveText(en.kc_chat_tap_ask_ai);
+  return chat;
+}
+
+test("phone: a suggested and a typed question are answered, and the conversation is kept", async ({
+  page,
+}) => {
+  const chat = await openReport(page, demoIds.walkingAnalysis);
+  await chat.open();
+  await expect(chat.sheet).toHaveAttribute("data-layout", "phone");
+  await expect(chat.welcome).toContainText(en.kc_chat_welcome_subtitle);
+  await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint_empty);
+  await expect(chat.presets.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/phone_welcome.png` });
+  const preset = (await chat.presets.first().textContent()) ?? "";
+  await chat.presets.first().click();
+
+  await expect(chat.questions.first()).toHaveText(preset);
+  const first = await chat.answerDone(0);
+  // The answer's table shows the values in the practitioner's units, not the raw tokens.
+  await expect(first.getByTestId("chat-table")).toContainText(/\d\.\d+ m/);
+  await expect(first).not.toContainText("{|value");
+  await expect(first.locator(".katex").first()).toBeVisible();
+  await expect(first.getByTestId("chat-widget")).toHaveAttribute("data-report", "kh_walking_profile2");
+  await expect(first.getByTestId("chat-video").locator("video, [data-testid]").first()).toBeAttached();
+  await first.getByTestId("chat-video").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/phone_answer.png` });
+  await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint);
+  // Follow-up suggestions for the newest answer.
+  await expect(chat.presets.first()).toBeVisible();
+
+  // A typed question holding markup shows it as text; the sheet is closed before the answer is in.
+  await chat.ask("Which side <b onmouseover=alert(1)>pushes</b> harder?");
+  await expect(chat.questions.nth(1)).toBeVisible();
+  await chat.closeSheet();
+
+  // Opened again, the conversation comes back from the server, the second answer complete.
+  await chat.open();
+  await expect(chat.questions).toHaveCount(2);
+  await expect(chat.answers).toHaveCount(2);
+  await expect(chat.questions.first()).toHaveText(preset);
+  await expect(chat.answers.nth(1).locator(".katex").first()).toBeVisible();
+  await expect(chat.input).toBeEnabled();
+  await expect(chat.questions.nth(1)).toContainText("Which side <b onmouseover=alert(1)>pushes</b> harder?");
+  await expect(chat.questions.nth(1).locator("b")).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/phone_conversation.png` });
+});
+
+test("tablet: a failed and an unreadable answer are asked again with retry", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  const chat = await openReport(page, demoIds.runningAnalysis);
+  await scriptChatFaults(demoIds.runningAnalysis, { llm_errors: 1, unreadable: 1 });
+  await chat.open();
+  await expect(chat.sheet).toHaveAttribute("data-layout", "tablet");
+
+  await chat.ask("How is the cadence?");
+  await expect(chat.errors).toHaveText(new RegExp(en.kc_chat_internal_error));
+  await expect(chat.input).toBeEnabled();
+  await chat.errors.getByTestId("chat-answer-retry").click();
+
+  await expect(chat.errors).toContainText(en.kc_chat_unreadable_answer);
+  await chat.errors.getByTestId("chat-answer-retry").click();
+  await expect(chat.errors).toHaveCount(0);
+  const answer = chat.answers.last();
+  await expect(answer).toHaveAttribute("data-streaming", "false");
+  await expect(answer.getByTestId("chat-widget")).toHaveAttribute("data-report", "running_gauge_item2");
+  await expect(chat.questions).toHaveCount(1);
+});
+
+test("the button hides under an overlay and while the sheet is open", async ({ page }) => {
+  const chat = await openReport(page, demoIds.cmjAnalysis);
+  await page.locator('[data-route="/report"]:not([hidden])').last().getByTestId("report-menu").click();
+  await expect(chat.button).toBeHidden();
+  await page.keyboard.press("Escape");
+  await expect(chat.button).toBeVisible();
+  await chat.open();
+  await chat.closeSheet();
+});
+
+test.describe("the three looks", () => {
+  for (const look of ["classic", "light", "dark"] as const) {
+    for (const [width, height] of [
+      [412, 915],
+      [1024, 1366],
+    ] as const) {
+      test(`${look} at ${width}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const chat = await openReport(page, demoIds.cmjAnalysis, look);
+        await page.screenshot({ path: `${SHOTS}/${look}_${width}_button.png` });
+        await chat.open();
+        await expect(chat.input).toBeEnabled();
+        const before = await chat.answers.count();
+        await chat.ask("Is the landing symmetric?");
+        await expect(chat.answers).toHaveCount(before + 1);
+        await expect(chat.answers.last()).toHaveAttribute("data-streaming", "false");
+        await expect(chat.presets.first()).toBeVisible();
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `${SHOTS}/${look}_${width}.png` });
+      });
+    }
+  }
+});

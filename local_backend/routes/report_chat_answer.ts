@@ -1,0 +1,165 @@
+// The chat's canned answers: built from the analysis's own report data (its two-sided metrics,
+// a symmetry formula, a report card token), so the same question about the same report always
+// gets the same answer.
+import type { JsonObject } from "../store/store";
+
+/** A value token's unit for a report data unit, with the factor to its base unit. */
+const TOKEN_UNITS: Record<string, [string, number]> = {
+  m: ["m", 1],
+  cm: ["m", 0.01],
+  mm: ["m", 0.001],
+  "m/s": ["m/s", 1],
+  "km/h": ["m/s", 1 / 3.6],
+  s: ["s", 1],
+  ms: ["s", 0.001],
+  "%": ["%", 1],
+  deg: ["deg", 1],
+  "°": ["deg", 1],
+  "deg/s": ["deg/s", 1],
+  "°/s": ["deg/s", 1],
+  "steps/min": ["step/min", 1],
+  "step/min": ["step/min", 1],
+  kg: ["kg", 1],
+  N: ["N", 1],
+};
+
+/** The report card shown inline, per scenario family. */
+const CARD_BY_FAMILY: Record<string, string> = {
+  walking: "kh_walking_profile2",
+  running: "running_gauge_item2",
+  cmj: "cmj_general_parameter_report2",
+};
+
+/** The explanatory clip an answer links, per scenario family (served under "/storage/chat_videos"). */
+export const CLIP_BY_FAMILY: Record<string, string> = {
+  walking: "walking_flat_foot.webm",
+};
+
+/** Follow-up questions pushed after an answer, per scenario family. */
+const FOLLOW_UPS: Record<string, string[]> = {
+  walking: ["Which side needs more attention?", "How does the stance time compare with the norm?"],
+  running: ["Is the stride length balanced?", "What would reduce the injury risk?"],
+  jumping: ["Is the landing symmetric?", "How can the jump height improve?"],
+};
+
+interface SidedMetric {
+  key: string;
+  title: string;
+  unit: string;
+  left: number;
+  right: number;
+}
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+/** The scenario family of a scenario key: "walking", "running", "cmj" or "jumping". */
+export function familyOf(scenarioKey: string): string {
+  if (scenarioKey.startsWith("walking")) return "walking";
+  if (scenarioKey.startsWith("running")) return "running";
+  if (scenarioKey.startsWith("cmj")) return "cmj";
+  return "jumping";
+}
+
+function sideValue(metric: JsonObject, side: string): number | null {
+  const part = metric[side];
+  if (typeof part !== "object" || part === null) return null;
+  const value = (part as JsonObject).value;
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** The two-sided averaged metrics of the report data, in their order. */
+export function sidedMetrics(data: JsonObject | null | undefined, limit = 3): SidedMetric[] {
+  const out: SidedMetric[] = [];
+  for (const [key, entry] of Object.entries(data ?? {})) {
+    if (out.length >= limit) break;
+    if (!key.endsWith("_avg") || typeof entry !== "object" || entry === null) continue;
+    const metric = entry as JsonObject;
+    const left = sideValue(metric, "left");
+    const right = sideValue(metric, "right");
+    const unit = typeof metric.unit === "string" ? metric.unit : "";
+    if (left === null || right === null || !(unit in TOKEN_UNITS)) continue;
+    out.push({ key, title: String(metric.title ?? key), unit, left, right });
+  }
+  return out;
+}
+
+function valueToken(value: number, unit: string, side?: "left" | "right"): string {
+  const [tokenUnit, factor] = TOKEN_UNITS[unit];
+  const sideText = side ? `, side: ${side}` : "";
+  return `{|value: ${round(value * factor, 4)}, unit: ${tokenUnit}${sideText}|}`;
+}
+
+/** Symmetry index of two sides, percent. */
+export function symmetryIndex(left: number, right: number): number {
+  const mean = (left + right) / 2;
+  return mean === 0 ? 0 : round((Math.abs(left - right) / mean) * 100, 2);
+}
+
+/** The markdown answer to a question about one analysis. */
+export function buildChatAnswer(question: string, analysis: JsonObject): string {
+  const scenario = (analysis.scenario ?? {}) as JsonObject;
+  const family = familyOf(String(scenario.key ?? ""));
+  const data = (analysis.data ?? null) as JsonObject | null;
+  const metrics = sidedMetrics(data);
+  const lines: string[] = [];
+  const quoted = question.replace(/\s+/g, " ").trim().slice(0, 200);
+  lines.push(`### About your question`, "", `> ${quoted.replace(/[<>]/g, "")}`, "");
+  if (metrics.length === 0) {
+    lines.push("This report holds no two-sided measurements I can compare yet.");
+    return lines.join("\n");
+  }
+  lines.push(`Here is what this ${family} report shows, side by side:`, "");
+  lines.push("| Metric | Left | Right |", "| --- | ---: | ---: |");
+  for (const m of metrics)
+    lines.push(`| ${m.title} | ${valueToken(m.left, m.unit)} | ${valueToken(m.right, m.unit)} |`);
+  const widest = metrics.reduce((a, b) =>
+    symmetryIndex(b.left, b.right) > symmetryIndex(a.left, a.right) ? b : a,
+  );
+  const si = symmetryIndex(widest.left, widest.right);
+  lines.push(
+    "",
+    `The largest difference between the sides is in **${widest.title.toLowerCase()}**: ` +
+      `${valueToken(widest.left, widest.unit, "left")} against ${valueToken(widest.right, widest.unit, "right")}.`,
+    "",
+    "Its symmetry index is",
+    "",
+    "$$",
+    `SI = \\frac{|L - R|}{(L + R) / 2} \\times 100 = ${si}\\,\\%`,
+    "$$",
+    "",
+    si < 5
+      ? "- Below 5 %, the two sides work *evenly*."
+      : "- Above 5 %, the difference is *worth following up* at the next analysis.",
+  );
+  const card = CARD_BY_FAMILY[family];
+  if (card) lines.push("", "The overview card of this report:", "", `[widget: ${card}]`);
+  const clip = CLIP_BY_FAMILY[family];
+  if (clip)
+    lines.push(
+      "",
+      "How the foot rolls during the flat-foot phase:",
+      "",
+      `[video: {AIChatVideoHost}/${clip}]`,
+    );
+  return lines.join("\n");
+}
+
+/** Follow-up questions after an answer in this scenario family. */
+export function followUpQuestions(scenarioKey: string): string[] {
+  const family = familyOf(scenarioKey);
+  return FOLLOW_UPS[family === "cmj" ? "jumping" : family] ?? [];
+}
+
+/** The answer cut into streamed pieces of about `size` characters, split at spaces. */
+export function streamPieces(text: string, size = 48): string[] {
+  const pieces: string[] = [];
+  let rest = text;
+  while (rest.length > size) {
+    let cut = rest.lastIndexOf(" ", size);
+    if (cut <= 0) cut = size;
+    pieces.push(rest.slice(0, cut));
+    rest = rest.slice(cut);
+  }
+  if (rest !== "") pieces.push(rest);
+  return pieces;
+}

@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import type { RunningServer } from "../server";
+import { call, demoIds, startTestServer, userToken } from "../testing";
+import { buildChatAnswer, streamPieces, symmetryIndex } from "./report_chat_answer";
+
+type Frame = { event: string; data: Record<string, unknown> | null; error: { message: string } | null };
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await userToken(server);
+});
+afterAll(() => server.stop());
+
+/** A chat client that collects frames and waits for the one it needs. */
+async function connect(protocols: string[] = ["kc-chat", `kc-bearer.${token}`]) {
+  const ws = new WebSocket(`${server.url.replace("http", "ws")}/chat/ws`, protocols);
+  const frames: Frame[] = [];
+  const raw: string[] = [];
+  const waiters: Array<() => void> = [];
+  ws.on("message", (data) => {
+    const text = data.toString();
+    raw.push(text);
+    try {
+      frames.push(JSON.parse(text));
+    } catch {
+      // kept in raw
+    }
+    for (const w of waiters.splice(0)) w();
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once("open", () => resolve());
+    ws.once("error", reject);
+  });
+  const next = async (event: string, from = 0): Promise<Frame> => {
+    for (;;) {
+      const found = frames.slice(from).find((f) => f.event === event);
+      if (found) return found;
+      await new Promise<void>((resolve) => waiters.push(resolve));
+    }
+  };
+  const send = (event: string, data: Record<string, unknown>) =>
+    ws.send(JSON.stringify({ event, data, error: null }));
+  return { ws, frames, raw, next, send };
+}
+
+async function session(analysisId: string) {
+  const c = await connect();
+  await c.next("connected");
+  c.send("createSession", { clientId: "cli_1", enableStream: true, analysisId });
+  const created = await c.next("createSession_resp");
+  return { ...c, sessionId: created.data?.sessionId as string };
+}
+
+describe("the chat socket", () => {
+  it("refuses a handshake without a valid token", async () => {
+    await expect(connect(["kc-chat"])).rejects.toThrow(/401/);
+    await expect(connect(["kc-chat", "kc-bearer.nonsense"])).rejects.toThrow(/403/);
+  });
+
+  it("answers a question with a streamed, report-aware answer, stores it and pushes follow-ups", async () => {
+    const c = await session(demoIds.walkingAnalysis);
+    expect(c.sessionId).toMatch(/^ses_/);
+    c.send("sendMessage", {
+      clientId: "cli_q",
+      sessionId: c.sessionId,
+      lang: "en",
+      message: "How symmetric is it?",
+      sentTime: 1,
+      messageType: "text",
+    });
+    const resp = await c.next("sendMessage_resp");
+    expect(resp.data).toMatchObject({
+      clientId: "cli_q",
+      sessionId: c.sessionId,
+      message: "How symmetric is it?",
+    });
+    const complete = await c.next("presetQuestions");
+    const stream = c.frames.filter((f) => f.event === "receiveMessage");
+    expect(stream.map((f) => (f.data as { stream: { status: string } }).stream.status)).toEqual([
+      "start",
+      ...Array(stream.length - 2).fill("delta"),
+      "complete",
+    ]);
+    const text = stream.map((f) => (f.data?.message as string) ?? "").join("");
+    expect(text).toBe(stream.at(-1)?.data?.finalMessage);
+    expect(text).toContain("{|value: ");
+    expect(text).toContain("$$\nSI = ");
+    expect(text).toContain("[widget: kh_walking_profile2]");
+    expect(text).toContain("[video: {AIChatVideoHost}/walking_flat_foot.webm]");
+    expect((complete.data as { questions: string[] }).questions.length).toBeGreaterThan(0);
+
+    // A new connection gets the same session back, with the question and its answer.
+    c.ws.close();
+    const again = await session(demoIds.walkingAnalysis);
+    expect(again.sessionId).toBe(c.sessionId);
+    again.send("loadSessionMessages", { clientId: "cli_2", sessionId: again.sessionId });
+    const history = await again.next("loadSessionMessages_resp");
+    expect((history.data as { messages: Array<{ role: string }> }).messages.map((m) => m.role)).toEqual([
+      "user",
+      "assistant",
+    ]);
+    again.ws.close();
+  });
+
+  it.each([
+    [
+      "an unknown analysis",
+      { analysisId: "000000000000000000000000" },
+      "createSession_resp",
+      "Analysis not found",
+    ],
+    [
+      "another clinic's analysis",
+      { analysisId: demoIds.otherClinicAnalysis },
+      "createSession_resp",
+      "Analysis not found",
+    ],
+  ])("refuses a session for %s", async (_name, data, event, message) => {
+    const c = await connect();
+    await c.next("connected");
+    c.send("createSession", { clientId: "cli_1", ...data });
+    expect((await c.next(event)).error?.message).toBe(message);
+    c.ws.close();
+  });
+
+  it("refuses an empty or unknown-session question and an unreadable frame with a clear error", async () => {
+    const c = await session(demoIds.runningAnalysis);
+    c.send("sendMessage", { clientId: "cli_a", sessionId: c.sessionId, message: "   " });
+    expect((await c.next("sendMessage_resp")).error?.message).toBe("The question is empty");
+    const mark = c.frames.length;
+    c.send("sendMessage", { clientId: "cli_b", sessionId: "ses_nope", message: "Hi" });
+    expect((await c.next("sendMessage_resp", mark)).error?.message).toBe("Chat session not found");
+    c.ws.send("not json");
+    expect((await c.next("chatError_resp")).error?.message).toBe("The frame is not JSON");
+    c.ws.close();
+  });
+
+  it("scripted faults end the next answer with a model error or an unreadable frame", async () => {
+    const res = await call(server, "POST", "/__test/chat/faults", {
+      body: { analysis_id: demoIds.cmjAnalysis, llm_errors: 1, unreadable: 1 },
+    });
+    expect(res.status).toBe(200);
+    const c = await session(demoIds.cmjAnalysis);
+    const ask = (clientId: string) =>
+      c.send("sendMessage", { clientId, sessionId: c.sessionId, lang: "en", message: "Jump?" });
+    ask("cli_1");
+    await new Promise((r) => setTimeout(r, 400));
+    const statuses = c.frames
+      .filter((f) => f.event === "receiveMessage")
+      .map((f) => (f.data as { stream: { status: string } }).stream.status);
+    expect(statuses.at(-1)).toBe("error");
+    ask("cli_2");
+    await new Promise((r) => setTimeout(r, 400));
+    expect(c.raw.at(-1)).toBe("<html>502 Bad Gateway</html>");
+    c.ws.close();
+  });
+});
+
+describe("the chat's clips", () => {
+  it.each([
+    ["walking_flat_foot.webm", 200],
+    ["other.webm", 404],
+  ])("%s answers %i", async (name, status) => {
+    const res = await fetch(`${server.url}/storage/chat_videos/${name}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get("content-type")).toBe("video/webm");
+  });
+});
+
+describe("the canned answer", () => {
+  it("tabulates the two-sided metrics, names the widest gap and its symmetry formula", () => {
+    const answer = buildChatAnswer("Sides?", {
+      scenario: { key: "running_raw" },
+      data: {
+        running_stride_length_avg: {
+          title: "Stride length",
+          unit: "m",
+          left: { value: 2 },
+          right: { value: 1.8 },
+        },
+        running_contact_avg: { title: "Contact", unit: "ms", left: { value: 250 }, right: { value: 250 } },
+        running_speed_avg: { title: "Speed", unit: "km/h", value: 10 },
+      },
+    });
+    expect(answer).toContain("| Stride length | {|value: 2, unit: m|} | {|value: 1.8, unit: m|} |");
+    expect(answer).toContain("| Contact | {|value: 0.25, unit: s|} | {|value: 0.25, unit: s|} |");
+    expect(answer).toContain(`= ${symmetryIndex(2, 1.8)}\\,\\%\n$$`);
+    expect(answer).toContain("[widget: running_gauge_item2]");
+    expect(buildChatAnswer("x", { scenario: { key: "walking_raw" }, data: null })).toContain("no two-sided");
+  });
+
+  it("streams in pieces that join back to the text", () => {
+    const text = "word ".repeat(40);
+    expect(streamPieces(text).join("")).toBe(text);
+    expect(streamPieces("x".repeat(100), 48)).toHaveLength(3);
+  });
+});
