@@ -122,6 +122,24 @@ describe("KsLogger remote batches and caller names", () => {
     expect(shipped.map((l) => l.message)).toEqual(["one", "two", "three"]);
   });
 
+  it("hands over only what fits in an idle period; the rest waits for the next one", () => {
+    vi.useFakeTimers();
+    for (const m of ["one", "two", "three"]) KsLogger.info(m);
+    let left = 5;
+    // each line handed over uses 2 ms of the period
+    KsLogger.setRemoteSink((line) => {
+      shipped.push(line);
+      left -= 2;
+    });
+    KsLogger.flushRemote({ didTimeout: false, timeRemaining: () => left });
+    expect(shipped.map((l) => l.message)).toEqual(["one"]);
+    // a period that timed out takes everything that waits
+    KsLogger.flushRemote({ didTimeout: true, timeRemaining: () => 0 });
+    expect(shipped.map((l) => l.message)).toEqual(["one", "two", "three"]);
+    vi.advanceTimersByTime(REMOTE_BATCH_MS);
+    expect(shipped).toHaveLength(3);
+  });
+
   it("drops waiting lines when the sink is removed, and ships nothing without one", () => {
     vi.useFakeTimers();
     KsLogger.info("lost");

@@ -46,6 +46,8 @@ export const REMOTE_BATCH_MS = 1000;
 
 /** Where the platform has idle callbacks, the most remote lines wait for an idle moment, ms. */
 export const REMOTE_IDLE_TIMEOUT_MS = 5000;
+/** An idle period with less left than this hands over no further line, ms. */
+const IDLE_MARGIN_MS = 4;
 
 /** A remote line as logged, before masking. */
 interface PendingRemoteLine {
@@ -132,15 +134,28 @@ export class KsLogger {
     if (sink === undefined) KsLogger.#dropPending();
   }
 
-  /** Hands every waiting remote line to the sink now (when the page is hidden, and in tests). */
-  static flushRemote(): void {
+  /**
+   * Hands every waiting remote line to the sink now (when the page is hidden, and in tests), or,
+   * given an idle period, as many as fit in it: the rest wait for the next one.
+   */
+  static flushRemote(idle?: IdleDeadline): void {
     KsLogger.#timer?.cancel();
     KsLogger.#timer = undefined;
-    const lines = KsLogger.#pending;
-    KsLogger.#pending = [];
     const sink = KsLogger.#sink;
-    if (sink === undefined) return;
-    for (const line of lines) KsLogger.#deliver(sink, line);
+    if (sink === undefined) {
+      KsLogger.#pending = [];
+      return;
+    }
+    const lines = KsLogger.#pending;
+    let sent = 0;
+    while (sent < lines.length) {
+      // masking a line takes a while at start-up: an idle period is not overrun by it
+      if (idle !== undefined && !idle.didTimeout && idle.timeRemaining() < IDLE_MARGIN_MS && sent > 0) break;
+      KsLogger.#deliver(sink, lines[sent]);
+      sent++;
+    }
+    KsLogger.#pending = lines.slice(sent);
+    if (KsLogger.#pending.length > 0) KsLogger.#timer = afterAWhile((next) => KsLogger.flushRemote(next));
   }
 
   /** One debug line. */
@@ -180,7 +195,7 @@ export class KsLogger {
     if (KsLogger.#sink === undefined) return;
     const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
     KsLogger.#pending.push({ level, message: remote, caller, exception, stackTrace });
-    KsLogger.#timer ??= afterAWhile(() => KsLogger.flushRemote());
+    KsLogger.#timer ??= afterAWhile((idle) => KsLogger.flushRemote(idle));
   }
 
   static #deliver(sink: KsRemoteLogSink, line: PendingRemoteLine): void {
@@ -211,12 +226,12 @@ export class KsLogger {
  * Runs `run` once the main thread is idle (at most `REMOTE_IDLE_TIMEOUT_MS` later), or after
  * `REMOTE_BATCH_MS` where there are no idle callbacks: during start-up that is after the first screen.
  */
-function afterAWhile(run: () => void): { cancel(): void } {
+function afterAWhile(run: (idle?: IdleDeadline) => void): { cancel(): void } {
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(run, { timeout: REMOTE_IDLE_TIMEOUT_MS });
     return { cancel: () => cancelIdleCallback(id) };
   }
-  const id = setTimeout(run, REMOTE_BATCH_MS);
+  const id = setTimeout(() => run(), REMOTE_BATCH_MS);
   return { cancel: () => clearTimeout(id) };
 }
 

@@ -88,7 +88,18 @@ export function FitText({
       settled = box();
       setSize(next);
     };
-    return observeSize(element, measure);
+    // A face that arrives after the first search changes the text's width, not its box.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    const remeasure = () => {
+      settled = "";
+      measure();
+    };
+    fonts?.addEventListener("loadingdone", remeasure);
+    const stop = observeSize(element, measure);
+    return () => {
+      fonts?.removeEventListener("loadingdone", remeasure);
+      stop?.();
+    };
   }, [maxSize, minSize, maxLines, children]);
   const Tag = as;
   const lines: CSSProperties =
