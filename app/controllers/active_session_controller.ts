@@ -57,6 +57,9 @@ function defaultDeps(): ActiveSessionControllerDeps {
 
 /** The process-wide holder of the analysis in progress. */
 export class ActiveSessionController {
+  /** Registered deferred: it holds nothing and runs nothing until an analysis is set up. */
+  static readonly registryKey = "ActiveSessionController";
+
   readonly #analysisPhase = new Rx<AnalysisProgressPhase>(AnalysisProgressPhase.start);
   readonly #patient = new Rx<LinkUser | null>(null);
   readonly #allScenarios = new Rx<AnalysisScenario[] | null>(null);

@@ -3,7 +3,6 @@
 // (the app controller follows the network controller, the router looks up the app controller).
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AnalysisController } from "#app/controllers/analysis_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -19,11 +18,18 @@ interface WithInit {
   onInit?: () => void;
 }
 
-/** One controller class and how to create it. */
-interface ControllerSlot {
-  readonly type: abstract new (...args: never[]) => object;
-  readonly create: () => object;
-}
+/**
+ * One controller class and how to create it, or the key of one that does nothing until it is used
+ * (its class declares the same `registryKey`): created at its first lookup, its code is not loaded
+ * at start-up.
+ */
+type ControllerSlot =
+  | { readonly type: abstract new (...args: never[]) => object; readonly create: () => object }
+  | { readonly deferred: string };
+
+/** The name a slot's controller goes by. */
+export const slotName = (slot: ControllerSlot): string =>
+  "deferred" in slot ? slot.deferred : slot.type.name;
 
 /**
  * The registration order.
@@ -38,7 +44,7 @@ export const CONTROLLER_ORDER: readonly ControllerSlot[] = [
   { type: WorkspaceController, create: () => new WorkspaceController() },
   { type: ModuleController, create: () => new ModuleController() },
   { type: ScenarioController, create: () => new ScenarioController() },
-  { type: ActiveSessionController, create: () => new ActiveSessionController() },
+  { deferred: "ActiveSessionController" },
   { type: RouterController, create: () => new RouterController() },
   { type: AnalysisController, create: () => new AnalysisController() },
   { type: SettingController, create: () => new SettingController() },
@@ -51,6 +57,10 @@ export const CONTROLLER_ORDER: readonly ControllerSlot[] = [
  */
 export function registerControllers(slots: readonly ControllerSlot[] = CONTROLLER_ORDER): void {
   for (const slot of slots) {
+    if ("deferred" in slot) {
+      if (!Registry.isKeyRegistered(slot.deferred)) Registry.defer(slot.deferred);
+      continue;
+    }
     if (Registry.isRegistered(slot.type)) continue;
     const instance = slot.create() as WithInit;
     Registry.put(instance, slot.type as never);

@@ -25,12 +25,12 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
 ];
 
 /**
- * Gzip KiB allowed on each path (the signed-in start, now the larger, measures 186.0; the
- * signed-out one 176.0). The goal is 146.5 KiB (150 KB); React alone takes about 60 of it, and
- * until the controllers', models' and services' code leaves the start-up chunk, this ceiling only
- * keeps it from growing.
+ * Gzip KiB allowed on each path (the signed-in start, the larger, measures 182.3; the signed-out
+ * one 172.4). The goal is 146.5 KiB (150 KB); React alone takes about 60 of it, and until more of
+ * the controllers', models' and services' code leaves the start-up chunks, this ceiling only keeps
+ * it from growing.
  */
-const BUDGET_KIB = 187;
+const BUDGET_KIB = 183;
 
 async function productionBuild(): Promise<Rollup.OutputChunk[]> {
   // Vitest runs with NODE_ENV "test", which would build React's development bundle.
