@@ -3,7 +3,6 @@
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { AuthService } from "#app/services/auth/auth_service";
@@ -12,7 +11,7 @@ import { refuseWebPermissions } from "#platform/permissions/web";
 // biome-ignore lint/style/noRestrictedImports: the development-only hook puts the camera-less scanner in place for browser tests
 import type { createFakeQrScanner } from "#platform/qr_scanner/fake";
 import type { AppStartup } from "./app_startup";
-import { prepareTestAnalysis, type TestAnalysisSetup } from "./test_hook_analysis";
+import type { ActiveSessionState, TestAnalysisSetup } from "./test_hook_analysis";
 
 /** The test hook's surface. */
 export interface KestrovaAppTestHook {
@@ -50,21 +49,7 @@ export interface KestrovaAppTestHook {
   /** The route arguments on the stack, bottom first, pages only. */
   pageArguments(): unknown[];
   /** What the active analysis session holds, as plain data. */
-  activeSession(): {
-    patientId: string | null;
-    subscriptionId: string | null;
-    scenarios: { id: string; key: string | null }[];
-    condition: unknown;
-    moduleKey: string | null;
-    phase: string;
-    isRecording: boolean;
-    progress: unknown;
-    hasSession: boolean;
-    /** The static scan model as JSON; null when the analysis carries none. */
-    staticScanModel: unknown;
-    /** Ids of the finished analyses, in order. */
-    finishedAnalysisIds: string[];
-  };
+  activeSession(): Promise<ActiveSessionState>;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -72,6 +57,7 @@ export function installTestHook(startup: AppStartup): void {
   // The scanner and keep-alive code load with their first use: a benchmark build then runs
   // nothing before its first route that a production build would not.
   let fakeQr: ReturnType<typeof createFakeQrScanner> | undefined;
+  const analysis = () => import("./test_hook_analysis");
   const keepAlive = () =>
     import("#app/services/keep_alive/android_keep_alive_service").then(
       (m) => m.AndroidKeepAliveService.instance,
@@ -111,32 +97,14 @@ export function installTestHook(startup: AppStartup): void {
     keepAliveReasons: async () => [...(await keepAlive()).activeReasons],
     keepAliveAnalysisText: async () => (await keepAlive()).notificationText("analysis"),
     setGaitLabMode: (on) => Registry.find(SettingController).changeVoroDez(on),
-    prepareTestAnalysis,
+    prepareTestAnalysis: async (setup) => (await analysis()).prepareTestAnalysis(setup),
     setCountDownSound: (on) => Registry.find(SettingController).changeEnablePlayCountDownSound(on),
     refusePermissions: (kinds) => refuseWebPermissions(kinds),
     pageArguments: () =>
       KPNavigator.root.stack.value
         .filter((r) => r.kind === "page")
         .map((r) => JSON.parse(JSON.stringify(r.argument ?? null))),
-    activeSession: () => {
-      const session = Registry.find(ActiveSessionController);
-      return {
-        patientId: session.patient.value?.id ?? null,
-        subscriptionId: session.subscriptionId.value,
-        scenarios: (session.allScenarios.value ?? []).map((s) => ({
-          id: s.analysisScenarioId,
-          key: s.scenario.key,
-        })),
-        condition: session.condition.value?.toJson() ?? null,
-        moduleKey: session.device.value?.module ?? null,
-        phase: session.analysisPhase.value,
-        isRecording: session.isRecording.value,
-        progress: session.currentScenario.value?.toJson() ?? null,
-        hasSession: session.sessionObj.value !== null,
-        staticScanModel: session.staticScanModel.value?.toJson() ?? null,
-        finishedAnalysisIds: [...session.finishedScenarioMapAnalysis.value.values()].map((a) => a.id),
-      };
-    },
+    activeSession: async () => (await analysis()).activeSessionState(),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

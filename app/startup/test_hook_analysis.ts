@@ -64,3 +64,41 @@ export async function prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unk
   void KPNavigator.root.pushNamed("/analysis_progress", setup.argument);
   return patient.linkUserInfo?.attributes?.toJson() ?? null;
 }
+
+/** What the active analysis session holds, as plain data. */
+export interface ActiveSessionState {
+  patientId: string | null;
+  subscriptionId: string | null;
+  scenarios: { id: string; key: string | null }[];
+  condition: unknown;
+  moduleKey: string | null;
+  phase: string;
+  isRecording: boolean;
+  progress: unknown;
+  hasSession: boolean;
+  /** The static scan model as JSON; null when the analysis carries none. */
+  staticScanModel: unknown;
+  /** Ids of the finished analyses, in order. */
+  finishedAnalysisIds: string[];
+}
+
+/** The active session as plain data, for browser tests. */
+export function activeSessionState(): ActiveSessionState {
+  const session = Registry.find(ActiveSessionController);
+  return {
+    patientId: session.patient.value?.id ?? null,
+    subscriptionId: session.subscriptionId.value,
+    scenarios: (session.allScenarios.value ?? []).map((s) => ({
+      id: s.analysisScenarioId,
+      key: s.scenario.key,
+    })),
+    condition: session.condition.value?.toJson() ?? null,
+    moduleKey: session.device.value?.module ?? null,
+    phase: session.analysisPhase.value,
+    isRecording: session.isRecording.value,
+    progress: session.currentScenario.value?.toJson() ?? null,
+    hasSession: session.sessionObj.value !== null,
+    staticScanModel: session.staticScanModel.value?.toJson() ?? null,
+    finishedAnalysisIds: [...session.finishedScenarioMapAnalysis.value.values()].map((a) => a.id),
+  };
+}
