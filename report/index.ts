@@ -8,8 +8,8 @@ import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
 import "./report/items/walking/walking_profile_cards";
 import "./report/items/walking/gait_line_report_items";
-import "./report/items/running/running_a_views";
-import "./report/items/running/running_b_views";
+import "./report/items/running/running_overview_views";
+import "./report/items/running/running_detail_views";
 
 export { useNotifierValue, ValueNotifier } from "./common/value_notifier";
 export { VideoControllerManager } from "./common/video/video_controller_manager";

@@ -10,10 +10,10 @@ import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
 import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
-import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_b_fixtures";
+import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_detail_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
-import { WALKING_D_RECORD } from "#report/gallery/walking_d_fixtures";
-import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_f_fixtures";
+import { WALKING_PROPULSION_RECORD } from "#report/gallery/walking_propulsion_fixtures";
+import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_score_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
@@ -236,8 +236,8 @@ const footAnimation = (v: Variant) => ({
 });
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
 const runningFor = recordFor(RUNNING_B_RECORD, "running_pronation_angle_foot_out");
-const propulsionFor = recordFor(WALKING_D_RECORD, "walking_propulsion_ratio");
-const proSupFor = recordFor(WALKING_D_RECORD, "walking_pronation_angle_FFO_avg");
+const propulsionFor = recordFor(WALKING_PROPULSION_RECORD, "walking_propulsion_ratio");
+const proSupFor = recordFor(WALKING_PROPULSION_RECORD, "walking_pronation_angle_FFO_avg");
 const segmentsFor = (v: Variant): JsonMap => {
   if (v === "base" || v === "same") return RUNNING_B_SEGMENTS;
   const copy = copyData(RUNNING_B_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };

@@ -9,8 +9,8 @@ import { legacyReportDataFor as legacyOf } from "./legacy";
 import { alignWithAverages, currentEntry, type Entries, type MetricDef } from "./metric";
 import { running, runningExtras, runningMore } from "./running";
 import { walking, walkingExtras, walkingMore } from "./walking";
-import { walkingScoreExtras } from "./walking_scores";
 import { walkingProSupExtras } from "./walking_pro_sup";
+import { walkingScoreExtras } from "./walking_scores";
 
 function metricsFor(scenarioKey: string, current = false): MetricDef[] {
   if (scenarioKey.startsWith("running")) return current ? [...running, ...runningMore] : running;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { runningSegmentRecord } from "#report/gallery/running_a_fixtures";
+import { runningSegmentRecord } from "#report/gallery/running_overview_fixtures";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";

@@ -3,13 +3,13 @@
 // the window written into and removed from the data map, and the messages it sends.
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runningSegmentRecord } from "#report/gallery/running_a_fixtures";
+import { runningSegmentRecord } from "#report/gallery/running_overview_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
 import { type ColorPattern, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
-import "./running_a_views";
+import "./running_overview_views";
 
 const N = 11;
 const X = (i: number) => 34 + i * ((360 - 64) / (N - 1));

@@ -3,7 +3,7 @@ import {
   pronationEntry,
   WALKING_PRO_SUP_AVG_ONLY,
   WALKING_PRO_SUP_RECORD,
-} from "#report/gallery/walking_walk_e_fixtures";
+} from "#report/gallery/walking_pro_sup_fixtures";
 import type { JsonMap } from "#report/models/json_read";
 import { barShare, scoreOf, severityOf } from "./gait_profile_items";
 import {

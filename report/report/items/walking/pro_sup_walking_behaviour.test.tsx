@@ -9,7 +9,7 @@ import {
   GAIT_WALK_SCORES,
   WALKING_PRO_SUP_AVG_ONLY,
   WALKING_PRO_SUP_RECORD,
-} from "#report/gallery/walking_walk_e_fixtures";
+} from "#report/gallery/walking_pro_sup_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";

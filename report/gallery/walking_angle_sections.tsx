@@ -80,7 +80,7 @@ const compact = (ctx: ReportContext) =>
 
 const SECTIONS: GallerySection[] = [
   {
-    id: "walking_c_progression",
+    id: "walking_angle_progression",
     title: "Foot progression angle cards",
     render: (ctx) =>
       family(ctx, "kh_walking_foot_progression_angle_report2", [
@@ -96,7 +96,7 @@ const SECTIONS: GallerySection[] = [
       ]),
   },
   {
-    id: "walking_c_clearance",
+    id: "walking_angle_clearance",
     title: "Steppage clearance cards",
     render: (ctx) => (
       <>
@@ -114,7 +114,7 @@ const SECTIONS: GallerySection[] = [
     ),
   },
   {
-    id: "walking_c_angles",
+    id: "walking_angle_angles",
     title: "Attack and toe-off angle cards",
     render: (ctx) =>
       family(ctx, "kh_attack_angle_report", [
@@ -128,7 +128,7 @@ const SECTIONS: GallerySection[] = [
       ]),
   },
   {
-    id: "walking_c_circumduction",
+    id: "walking_angle_circumduction",
     title: "Circumduction cards",
     render: (ctx) => (
       <>

@@ -1,6 +1,6 @@
 // The walking pronation/supination family and the gait-lab profile cards in real Chromium through
 // the development gallery: every section in the three looks at phone and tablet widths and in
-// print (screenshots in /tmp/shots/report_walk_e/), a chart tap on a tablet filling both side
+// print (screenshots in /tmp/shots/report_walking_pro_sup/), a chart tap on a tablet filling both side
 // views with the heel-strike videos, a phone's detail view playing a phase video, and the card on
 // a seeded walking report's angular tab.
 import { mkdirSync } from "node:fs";
@@ -12,7 +12,7 @@ import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_
 import { offline, ReportPage } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
 
-const SHOTS = "/tmp/shots/report_walk_e";
+const SHOTS = "/tmp/shots/report_walking_pro_sup";
 const VIDEO_HOST = `${backendUrl}/storage/videos`;
 const SECTIONS = ["walk_e_prosup", "walk_e_prosup_charts", "walk_e_prosup_items", "walk_e_gait_profile"];
 

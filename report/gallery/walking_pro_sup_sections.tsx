@@ -14,7 +14,7 @@ import {
   GAIT_WALK_SCORES,
   WALKING_PRO_SUP_AVG_ONLY,
   WALKING_PRO_SUP_RECORD,
-} from "./walking_walk_e_fixtures";
+} from "./walking_pro_sup_fixtures";
 
 const noop = () => undefined;
 
@@ -30,7 +30,12 @@ function Item({
   label: string;
 }) {
   return (
-    <div data-testid="walk-e-item" data-item={id} data-label={label} style={{ padding: "0 12px 12px" }}>
+    <div
+      data-testid="walking-pro-sup-item"
+      data-item={id}
+      data-label={label}
+      style={{ padding: "0 12px 12px" }}
+    >
       <div
         style={{
           fontSize: 12,

@@ -7,14 +7,14 @@ import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import { ReportItem } from "#report/report/registry/report_item";
 import { isPrint, type ReportContext } from "#report/report/report_context";
-import "#report/report/items/running/running_a_views";
+import "#report/report/items/running/running_overview_views";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 import {
   RUNNING_A_EXTRAS,
   RUNNING_A_LEFT_STANCE_ONLY,
   RUNNING_A_RECORD,
   runningSegmentRecord,
-} from "./running_a_fixtures";
+} from "./running_overview_fixtures";
 
 const noop = () => undefined;
 

@@ -1,6 +1,6 @@
 // The foot progression, steppage clearance, attack / toe-off and circumduction cards in real
 // Chromium through the gallery: every section in the three looks at phone and tablet widths and
-// in print (screenshots in /tmp/shots/report_walk_c/), no NaN or Infinity in any SVG; the foot
+// in print (screenshots in /tmp/shots/report_walking_angle/), no NaN or Infinity in any SVG; the foot
 // progression animation reaches its angles; a circumduction tile plays the test back end's clip;
 // and the seeded walking report shows the four cards measured on the real report screen.
 import { demoIds } from "../local_backend/seed/demo";
@@ -11,12 +11,12 @@ import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_
 import { offline, ReportPage } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
 
-const SHOTS = "/tmp/shots/report_walk_c";
+const SHOTS = "/tmp/shots/report_walking_angle";
 const SECTIONS = [
-  "walking_c_progression",
-  "walking_c_clearance",
-  "walking_c_angles",
-  "walking_c_circumduction",
+  "walking_angle_progression",
+  "walking_angle_clearance",
+  "walking_angle_angles",
+  "walking_angle_circumduction",
 ];
 
 for (const look of GALLERY_LOOKS) {
@@ -33,7 +33,7 @@ for (const look of GALLERY_LOOKS) {
 test("the foot progression feet turn to their angles and the arcs open with them", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_c_progression"] });
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_angle_progression"] });
   const card = page.locator('[data-label="Both feet"]');
   const arc = card.locator("[data-progression-arc=left]");
   await expect(arc).toBeVisible();
@@ -51,7 +51,7 @@ test("a circumduction tile opens the right foot's clip from the video host", asy
   await gallery.open({
     look: "dark",
     mode: "mobileMode",
-    only: ["walking_c_circumduction"],
+    only: ["walking_angle_circumduction"],
     videoHost: `${backendUrl}/storage/videos`,
   });
   const tile = page.locator('[data-label="Both feet"] [data-circumduction-tile=right]');

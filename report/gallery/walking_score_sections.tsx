@@ -18,7 +18,7 @@ import {
   RTM_EMPTY,
   rtmRecord,
   ulcerRecord,
-} from "./walking_f_fixtures";
+} from "./walking_score_fixtures";
 
 const noop = () => undefined;
 
@@ -77,7 +77,7 @@ const STATES = [
 
 const SECTIONS: GallerySection[] = [
   {
-    id: "walking_f_rtm_tiles",
+    id: "walking_score_rtm_tiles",
     title: "Remote-monitoring tiles",
     render: (ctx) => (
       <div>
@@ -94,7 +94,7 @@ const SECTIONS: GallerySection[] = [
     ),
   },
   {
-    id: "walking_f_rtm_insight",
+    id: "walking_score_rtm_insight",
     title: "Remote-monitoring AI insight",
     render: (ctx) => (
       <div>
@@ -121,7 +121,7 @@ const SECTIONS: GallerySection[] = [
     ),
   },
   {
-    id: "walking_f_radar",
+    id: "walking_score_radar",
     title: "Walking radar chart",
     render: (ctx) => (
       <div>
@@ -132,7 +132,7 @@ const SECTIONS: GallerySection[] = [
     ),
   },
   {
-    id: "walking_f_quality",
+    id: "walking_score_quality",
     title: "Walk quality score",
     render: (ctx) => (
       <div>

@@ -1,12 +1,17 @@
 // The remote-monitoring tiles and AI insight, the walking radar and the walk quality score in
 // real Chromium through the gallery: every section in the three looks at phone and tablet widths
-// and in print (screenshots in /tmp/shots/report_walk_f/), no NaN or Infinity in any SVG; the
+// and in print (screenshots in /tmp/shots/report_walking_score/), no NaN or Infinity in any SVG; the
 // tiles' severity icons load; the compact insight's dialog opens and closes with its button.
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
-const SHOTS = "/tmp/shots/report_walk_f";
-const SECTIONS = ["walking_f_rtm_tiles", "walking_f_rtm_insight", "walking_f_radar", "walking_f_quality"];
+const SHOTS = "/tmp/shots/report_walking_score";
+const SECTIONS = [
+  "walking_score_rtm_tiles",
+  "walking_score_rtm_insight",
+  "walking_score_radar",
+  "walking_score_quality",
+];
 
 for (const look of GALLERY_LOOKS) {
   for (const size of GALLERY_SIZES) {
@@ -29,7 +34,7 @@ for (const look of GALLERY_LOOKS) {
   test(`insight sections in the web look, ${look}`, async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 900 });
     const gallery = new ReportGalleryPage(page);
-    const web = ["walking_f_rtm_insight", "walking_f_quality"];
+    const web = ["walking_score_rtm_insight", "walking_score_quality"];
     await gallery.open({ look, mode: "webMode", only: web, delay: 50 });
     await expect(page.locator('[data-rtm-insight="web"]').first()).toBeVisible();
     await gallery.checkAndShoot(web, SHOTS, `${look}_1024_webMode`, 300);
@@ -41,7 +46,7 @@ test("the compact insight opens the whole text in a dialog and its close button 
 }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_f_quality"] });
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_score_quality"] });
   const card = page.locator('[data-label="Score 74, long insight"]');
   await expect(card.locator("[data-score-bar]")).toHaveAttribute(
     "aria-label",
@@ -64,7 +69,7 @@ test("the compact insight opens the whole text in a dialog and its close button 
 test("the host's answer replaces the generating state of an asked insight", async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "dark", mode: "tabletMode", only: ["walking_f_rtm_insight"], delay: 400 });
+  await gallery.open({ look: "dark", mode: "tabletMode", only: ["walking_score_rtm_insight"], delay: 400 });
   const asked = page.locator('[data-label="Asked from the host"] [data-rtm-insight]');
   await expect(asked).toHaveAttribute("data-body", "html");
   await expect(asked.locator("[data-summary-html] strong").first()).toBeVisible();

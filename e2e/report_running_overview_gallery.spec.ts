@@ -1,12 +1,12 @@
 // The running overview, score, profile, timeline and cadence cards in real Chromium through the
 // gallery: every section in the three looks at phone and tablet widths and in print (screenshots
-// in /tmp/shots/report_running_a/), no NaN or Infinity in any SVG; and the detail card's window
+// in /tmp/shots/report_running_overview/), no NaN or Infinity in any SVG; and the detail card's window
 // picked with a mouse on the chart: both markers place it and show the comparison views, a tap
 // on a marker removes it again.
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
-const SHOTS = "/tmp/shots/report_running_a";
+const SHOTS = "/tmp/shots/report_running_overview";
 const SECTIONS = [
   "running_overview",
   "running_score",

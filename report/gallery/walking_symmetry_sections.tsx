@@ -135,7 +135,7 @@ function Overview({ ctx }: { ctx: ReportContext }) {
 
 registerGallerySections(
   {
-    id: "walking_b_symmetry",
+    id: "walking_symmetry_symmetry",
     title: "Walking symmetry card and asymmetry bars",
     render: (ctx) => (
       <>
@@ -144,14 +144,18 @@ registerGallerySections(
       </>
     ),
   },
-  { id: "walking_b_notes", title: "Layout notes and key points", render: (ctx) => <Notes ctx={ctx} /> },
   {
-    id: "walking_b_insole",
+    id: "walking_symmetry_notes",
+    title: "Layout notes and key points",
+    render: (ctx) => <Notes ctx={ctx} />,
+  },
+  {
+    id: "walking_symmetry_insole",
     title: "Insole recommendation entry",
     render: (ctx) => <Item ctx={ctx} id="insole_recommendation_report" label="Entry card (tap)" />,
   },
   {
-    id: "walking_b_overview",
+    id: "walking_symmetry_overview",
     title: "Time proportion and hot spots",
     render: (ctx) => <Overview ctx={ctx} />,
   },

@@ -1,6 +1,6 @@
 // The walking overview gauge cards and the migrated record notices in real Chromium through the
 // gallery: every section in the three looks at phone and tablet widths and in print (screenshots
-// in /tmp/shots/report_walk_a/), no NaN or Infinity in any SVG; and the cadence help sheet opens
+// in /tmp/shots/report_walking_gauge/), no NaN or Infinity in any SVG; and the cadence help sheet opens
 // with the normal range filled in; and the second card on a seeded walking report's screen.
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
@@ -9,7 +9,7 @@ import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 import { offline, ReportPage } from "./pages/report_page";
 
-const SHOTS = "/tmp/shots/report_walk_a";
+const SHOTS = "/tmp/shots/report_walking_gauge";
 const SECTIONS = ["walk_gauge_item2", "walk_gauge_single", "walk_gauge_item", "tvpro_notices"];
 
 for (const look of GALLERY_LOOKS) {

@@ -1,6 +1,6 @@
 // The walking propulsion rate, propulsion progression and pronation/supination animation cards in
 // real Chromium through the development gallery: every section in the three looks at phone and
-// tablet widths and in print (screenshots in /tmp/shots/report_walk_d/), the propulsion clips
+// tablet widths and in print (screenshots in /tmp/shots/report_walking_propulsion/), the propulsion clips
 // playing on a tap, the pronation card's arrow opening the notes, and the propulsion card on the
 // real report screen of a seeded walking analysis.
 import { mkdirSync } from "node:fs";
@@ -11,8 +11,12 @@ import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 import { offline, ReportPage } from "./pages/report_page";
 
-const SHOTS = "/tmp/shots/report_walk_d";
-const SECTIONS = ["walking_d_propulsion", "walking_d_progression", "walking_d_pro_sup"];
+const SHOTS = "/tmp/shots/report_walking_propulsion";
+const SECTIONS = [
+  "walking_propulsion_propulsion",
+  "walking_propulsion_progression",
+  "walking_propulsion_pro_sup",
+];
 
 mkdirSync(SHOTS, { recursive: true });
 
@@ -32,7 +36,7 @@ for (const look of GALLERY_LOOKS) {
 test("a tap plays the body clip with the overlays of both feet", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_d_propulsion"] });
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["walking_propulsion_propulsion"] });
   const card = page.locator('[data-item="kh_propulsion_rate2"]').first();
   const figure = card.getByTestId("propulsion-rate-content");
   await card.getByTestId("propulsion-frame").click();
@@ -51,7 +55,7 @@ test("a tap plays the body clip with the overlays of both feet", async ({ page }
 test("the arrow opens the pronation notes of the chosen foot", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "dark", mode: "mobileMode", only: ["walking_d_pro_sup"] });
+  await gallery.open({ look: "dark", mode: "mobileMode", only: ["walking_propulsion_pro_sup"] });
   const card = page.locator('[data-label="Four phases with notes"]');
   const pages = card.locator("[data-tab-pages]");
   await expect(pages).toHaveAttribute("data-height", "350");

@@ -98,13 +98,13 @@ const pronation: JsonMap = {
 };
 
 /** Both feet measured: left within the band, right beyond it. */
-export const WALKING_D_RECORD: JsonMap = { ...propulsion(-3.4, 8.2), ...progression, ...pronation };
+export const WALKING_PROPULSION_RECORD: JsonMap = { ...propulsion(-3.4, 8.2), ...progression, ...pronation };
 /** Left push from the hip, right missing. */
-export const WALKING_D_LEFT_ONLY: JsonMap = { ...propulsion(-9.6, undefined), ...progression };
+export const WALKING_PROPULSION_LEFT_ONLY: JsonMap = { ...propulsion(-9.6, undefined), ...progression };
 /** Only the foot progression angle: the propulsion column is dimmed. */
-export const WALKING_D_PROGRESSION_ONLY: JsonMap = { ...progression };
+export const WALKING_PROPULSION_PROGRESSION_ONLY: JsonMap = { ...progression };
 /** Pronation phases without any note: the expand arrow hides. */
-export const WALKING_D_NO_NOTES: JsonMap = {
+export const WALKING_PROPULSION_NO_NOTES: JsonMap = {
   walking_pronation_angle_foot_out_avg: feet("Toe off", "deg", side(1, 0, 2), side(-1, 0, 2), {
     subtitle: "Toe off",
   }),

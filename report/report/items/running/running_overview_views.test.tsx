@@ -6,7 +6,7 @@ import {
   RUNNING_A_LEFT_STANCE_ONLY,
   RUNNING_A_RECORD,
   runningSegmentRecord,
-} from "#report/gallery/running_a_fixtures";
+} from "#report/gallery/running_overview_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
@@ -15,7 +15,7 @@ import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
 import { type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
-import "./running_a_views";
+import "./running_overview_views";
 
 const TEXTS = {
   kc_gait_running_card_loading: "Still computing",

@@ -5,14 +5,14 @@ import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
-import "#report/report/items/running/running_b_views";
+import "#report/report/items/running/running_detail_views";
 import { KhRunningAngulationReport } from "#report/report/items/running/kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "#report/report/items/running/kh_running_biomarkers_report";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
 import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import { registerGallerySections } from "./gallery_registry";
-import { RUNNING_B_MID_RECORD, RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "./running_b_fixtures";
+import { RUNNING_B_MID_RECORD, RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "./running_detail_fixtures";
 
 const ink = (ctx: ReportContext) => argbToCss(ctx.primaryTextColor);
 const noop = () => undefined;
@@ -166,22 +166,22 @@ function SideCards({ ctx }: { ctx: ReportContext }) {
 
 registerGallerySections(
   {
-    id: "running_b_detail",
+    id: "running_detail_detail",
     title: "Running detail comparison cards",
     render: (ctx) => <DetailCards ctx={ctx} />,
   },
   {
-    id: "running_b_prosup",
+    id: "running_detail_prosup",
     title: "Running pronation/supination card",
     render: (ctx) => <ProSupCards ctx={ctx} />,
   },
   {
-    id: "running_b_prosup_items",
+    id: "running_detail_prosup_items",
     title: "Running pronation phases",
     render: (ctx) => <ProSupItems ctx={ctx} />,
   },
   {
-    id: "running_b_animation",
+    id: "running_detail_animation",
     title: "Running pronation/supination animation",
     render: (ctx) => (
       <>
@@ -195,9 +195,13 @@ registerGallerySections(
       </>
     ),
   },
-  { id: "running_b_side_cards", title: "Running per-side cards", render: (ctx) => <SideCards ctx={ctx} /> },
   {
-    id: "running_b_hot_spots",
+    id: "running_detail_side_cards",
+    title: "Running per-side cards",
+    render: (ctx) => <SideCards ctx={ctx} />,
+  },
+  {
+    id: "running_detail_hot_spots",
     title: "Running hot spots",
     render: (ctx) => (
       <>

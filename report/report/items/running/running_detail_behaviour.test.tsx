@@ -7,7 +7,7 @@ import {
   RUNNING_B_MID_RECORD,
   RUNNING_B_RECORD,
   RUNNING_B_SEGMENTS,
-} from "#report/gallery/running_b_fixtures";
+} from "#report/gallery/running_detail_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";

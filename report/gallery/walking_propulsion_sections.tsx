@@ -11,11 +11,11 @@ import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import { registerGallerySections } from "./gallery_registry";
 import {
-  WALKING_D_LEFT_ONLY,
-  WALKING_D_NO_NOTES,
-  WALKING_D_PROGRESSION_ONLY,
-  WALKING_D_RECORD,
-} from "./walking_d_fixtures";
+  WALKING_PROPULSION_LEFT_ONLY,
+  WALKING_PROPULSION_NO_NOTES,
+  WALKING_PROPULSION_PROGRESSION_ONLY,
+  WALKING_PROPULSION_RECORD,
+} from "./walking_propulsion_fixtures";
 
 const noop = () => undefined;
 
@@ -64,11 +64,16 @@ function ProgressionCards({ ctx }: { ctx: ReportContext }) {
   }, [store]);
   return (
     <>
-      <Item ctx={ctx} id="walking_propulsion_progression" data={WALKING_D_RECORD} label="Both metrics" />
       <Item
         ctx={ctx}
         id="walking_propulsion_progression"
-        data={WALKING_D_PROGRESSION_ONLY}
+        data={WALKING_PROPULSION_RECORD}
+        label="Both metrics"
+      />
+      <Item
+        ctx={ctx}
+        id="walking_propulsion_progression"
+        data={WALKING_PROPULSION_PROGRESSION_ONLY}
         label="Foot progression only: the propulsion column is dimmed"
       />
     </>
@@ -77,14 +82,14 @@ function ProgressionCards({ ctx }: { ctx: ReportContext }) {
 
 registerGallerySections(
   {
-    id: "walking_d_propulsion",
+    id: "walking_propulsion_propulsion",
     title: "Walking propulsion rate",
     render: (ctx) => (
       <>
         <Item
           ctx={ctx}
           id="kh_propulsion_rate2"
-          data={WALKING_D_RECORD}
+          data={WALKING_PROPULSION_RECORD}
           label="Both feet: left -3.4 %, right 8.2 %"
         />
         <div style={{ display: "flex", flexWrap: "wrap" }}>
@@ -92,7 +97,7 @@ registerGallerySections(
             <Item
               ctx={ctx}
               id="kh_propulsion_rate2_left"
-              data={WALKING_D_LEFT_ONLY}
+              data={WALKING_PROPULSION_LEFT_ONLY}
               label="Left only: -9.6 %"
             />
           </div>
@@ -100,41 +105,46 @@ registerGallerySections(
             <Item
               ctx={ctx}
               id="kh_propulsion_rate2_right"
-              data={WALKING_D_LEFT_ONLY}
+              data={WALKING_PROPULSION_LEFT_ONLY}
               label="Right missing: dimmed"
             />
           </div>
         </div>
-        <Item ctx={ctx} id="kh_propulsion_rate" data={WALKING_D_RECORD} label="First card: static figure" />
         <Item
           ctx={ctx}
           id="kh_propulsion_rate"
-          data={WALKING_D_LEFT_ONLY}
+          data={WALKING_PROPULSION_RECORD}
+          label="First card: static figure"
+        />
+        <Item
+          ctx={ctx}
+          id="kh_propulsion_rate"
+          data={WALKING_PROPULSION_LEFT_ONLY}
           label="First card, right missing: dimmed"
         />
       </>
     ),
   },
   {
-    id: "walking_d_progression",
+    id: "walking_propulsion_progression",
     title: "Walking propulsion progression",
     render: (ctx) => <ProgressionCards ctx={ctx} />,
   },
   {
-    id: "walking_d_pro_sup",
+    id: "walking_propulsion_pro_sup",
     title: "Walking pronation/supination animation",
     render: (ctx) => (
       <>
         <Item
           ctx={ctx}
           id="walking_pro_sup_animation_report"
-          data={WALKING_D_RECORD}
+          data={WALKING_PROPULSION_RECORD}
           label="Four phases with notes"
         />
         <Item
           ctx={ctx}
           id="walking_pro_sup_animation_report"
-          data={WALKING_D_NO_NOTES}
+          data={WALKING_PROPULSION_NO_NOTES}
           label="Two phases, no notes: no arrow"
         />
       </>

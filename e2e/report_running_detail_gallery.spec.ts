@@ -1,6 +1,6 @@
 // The running pronation/supination family, the animation, per-side and hot-spots cards and the
 // detail comparison cards in real Chromium through the development gallery: every section in the
-// three looks at phone and tablet widths and in print (screenshots in /tmp/shots/report_running_b/),
+// three looks at phone and tablet widths and in print (screenshots in /tmp/shots/report_running_detail/),
 // a phase video of the test back end's report video host playing in the detail view, a chart tap
 // opening its phase, and the comparison cards following the window buttons.
 import { mkdirSync } from "node:fs";
@@ -8,15 +8,15 @@ import type { Page } from "@playwright/test";
 import { backendUrl, expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
-const SHOTS = "/tmp/shots/report_running_b";
+const SHOTS = "/tmp/shots/report_running_detail";
 const VIDEO_HOST = `${backendUrl}/storage/videos`;
 const SECTIONS = [
-  "running_b_detail",
-  "running_b_prosup",
-  "running_b_prosup_items",
-  "running_b_animation",
-  "running_b_side_cards",
-  "running_b_hot_spots",
+  "running_detail_detail",
+  "running_detail_prosup",
+  "running_detail_prosup_items",
+  "running_detail_animation",
+  "running_detail_side_cards",
+  "running_detail_hot_spots",
 ];
 
 mkdirSync(SHOTS, { recursive: true });
@@ -40,7 +40,7 @@ async function phone(page: Page, only: string[]) {
 }
 
 test("a tapped phase plays both feet's phase videos from the report video host", async ({ page }) => {
-  const card = await phone(page, ["running_b_prosup"]);
+  const card = await phone(page, ["running_detail_prosup"]);
   await card.locator('[data-shoe-pair2="toes_off"]').click();
   const detail = card.getByTestId("prosup-detail");
   await expect(detail).toHaveAttribute("data-phase", "propulsion");
@@ -72,7 +72,7 @@ test("a tapped phase plays both feet's phase videos from the report video host",
 });
 
 test("a tap on the chart's bottom row opens landing, on its top row propulsion", async ({ page }) => {
-  const card = await phone(page, ["running_b_prosup"]);
+  const card = await phone(page, ["running_detail_prosup"]);
   const plot = card.locator("[data-prosup-plot]");
   const box = (await plot.boundingBox())!;
   await plot.click({ position: { x: box.width * 0.3, y: box.height - 12 } });
@@ -86,7 +86,7 @@ test("a tap on the chart's bottom row opens landing, on its top row propulsion",
 test("the comparison cards follow each window the timeline sends", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
-  await gallery.open({ look: "light", mode: "mobileMode", only: ["running_b_detail"] });
+  await gallery.open({ look: "light", mode: "mobileMode", only: ["running_detail_detail"] });
   const metrics = page.getByTestId("running-b-metrics");
   const cell = (panel: "start" | "end", i: number) =>
     metrics.locator(`[data-detail-panel="${panel}"] [data-cell]`).nth(i);

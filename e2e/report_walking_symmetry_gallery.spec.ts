@@ -1,14 +1,19 @@
 // The walking symmetry card and asymmetry bars, the layout notes and key points, the insole entry
 // card and the time proportion and hot-spot cards in real Chromium through the development
 // gallery: every section in the three looks at phone and tablet widths and in print (screenshots
-// in /tmp/shots/report_walk_b/), the key points opening, the tabs switching feet and the entry
+// in /tmp/shots/report_walking_symmetry/), the key points opening, the tabs switching feet and the entry
 // card's tap.
 import { mkdirSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
-const SHOTS = "/tmp/shots/report_walk_b";
-const SECTIONS = ["walking_b_symmetry", "walking_b_notes", "walking_b_insole", "walking_b_overview"];
+const SHOTS = "/tmp/shots/report_walking_symmetry";
+const SECTIONS = [
+  "walking_symmetry_symmetry",
+  "walking_symmetry_notes",
+  "walking_symmetry_insole",
+  "walking_symmetry_overview",
+];
 
 mkdirSync(SHOTS, { recursive: true });
 
