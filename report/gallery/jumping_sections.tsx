@@ -1,16 +1,10 @@
-// Gallery sections of the jump report cards, each drawn through the registry from the sample
-// records of `jump_fixtures.ts`: the general parameters of the four protocols (whole, one
-// parameter, the classic card, not measured), the jump profiles, the triple hop's stride summary
-// (current and legacy records), the distance and jump count symmetry and the cadence evolution.
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/jumping/cadence_evolution_reports";
 import "#report/report/items/jumping/jump_general_parameters";
 import "#report/report/items/jumping/jump_profile_reports";
 import "#report/report/items/jumping/jump_stride_summary_report";
 import "#report/report/items/jumping/jump_symmetry_reports";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 import {
   JUMP_CMJ,
@@ -22,30 +16,9 @@ import {
   JUMP_TRIPLE_HOP_LEGACY,
 } from "./jump_fixtures";
 
-const noop = () => undefined;
-
-function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
-  return (
-    <div data-testid="jump-item" data-label={label} style={{ padding: "0 12px 12px" }}>
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 0 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="jump-item" data={data} {...props} />;
 }
 
 type Case = readonly [id: string, data: JsonMap, label: string];

@@ -124,7 +124,7 @@ const hotSpots = {
 };
 
 /** A current running record: pronation family, per-side cards and hot spots. */
-export const RUNNING_B_RECORD: JsonMap = {
+export const RUNNING_DETAIL_RECORD: JsonMap = {
   metadata: { from: "local_backend", scenario: "running", version: "2026.1" },
   validity_message: "valid",
   ...pronation,
@@ -134,7 +134,7 @@ export const RUNNING_B_RECORD: JsonMap = {
 };
 
 /** The same record with the transition only under the older "mid" key. */
-export const RUNNING_B_MID_RECORD: JsonMap = {
+export const RUNNING_DETAIL_MID_RECORD: JsonMap = {
   metadata: { from: "local_backend", scenario: "running", version: "2026.1" },
   running_pronation_angle_foot_in: pronation.running_pronation_angle_foot_in,
   running_pronation_angle_mid: feet("Transition", side(12, 2, 4, { raw: { std: 3 } }), side(-4, 1, 1)),
@@ -151,7 +151,7 @@ const segment = (left: (i: number) => number | null, right: (i: number) => numbe
 });
 
 /** A record of the older product with ten segments per series (the detail comparison cards). */
-export const RUNNING_B_SEGMENTS: JsonMap = {
+export const RUNNING_DETAIL_SEGMENTS: JsonMap = {
   metadata: { from: "tvpro-2.3", scenario: "running", version: "2.3.0" },
   metrics: {
     aggregates: {},

@@ -2,55 +2,29 @@
 // the timeline does), the pronation/supination family, the animation card, the per-side cards and
 // the hot-spots card.
 import type { ReactNode } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import "#report/report/items/running/running_detail_views";
 import { KhRunningAngulationReport } from "#report/report/items/running/kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "#report/report/items/running/kh_running_biomarkers_report";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
-import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
+import { GalleryItem, type GalleryItemProps, GalleryLabel } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
-import { RUNNING_B_MID_RECORD, RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "./running_detail_fixtures";
+import {
+  RUNNING_DETAIL_MID_RECORD,
+  RUNNING_DETAIL_RECORD,
+  RUNNING_DETAIL_SEGMENTS,
+} from "./running_detail_fixtures";
 
-const ink = (ctx: ReportContext) => argbToCss(ctx.primaryTextColor);
-const noop = () => undefined;
 const MIGRATED: ReportExtra = { _is_migrated_record: true };
 
-function Label({ ctx, children }: { ctx: ReportContext; children: string }) {
-  return (
-    <div style={{ fontSize: 12, fontWeight: 600, color: ink(ctx), opacity: 0.7, margin: "12px 12px 4px" }}>
-      {children}
-    </div>
-  );
-}
-
+/** A report item of this section under its caption. */
 function Item({
-  ctx,
-  id,
-  data = RUNNING_B_RECORD,
-  extra,
-  label,
-}: {
-  ctx: ReportContext;
-  id: string;
-  data?: JsonMap;
-  extra?: ReportExtra;
-  label: string;
-}) {
-  return (
-    <div data-testid="running-b-item" data-item={id} data-label={label} style={{ padding: "0 12px 12px" }}>
-      <Label ctx={ctx}>{label}</Label>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        extra={extra}
-        onEvent={noop}
-      />
-    </div>
-  );
+  data = RUNNING_DETAIL_RECORD,
+  ...props
+}: Omit<GalleryItemProps, "testId" | "data"> & { data?: JsonMap }) {
+  return <GalleryItem testId="running-detail-item" data={data} {...props} />;
 }
 
 const grid = (min: number, children: ReactNode) => (
@@ -69,7 +43,7 @@ const WINDOWS = [
 ] as const;
 
 function DetailCards({ ctx }: { ctx: ReportContext }) {
-  const props = { reportContext: ctx, reportData: RUNNING_B_SEGMENTS, startIndex: 0, endIndex: 9 };
+  const props = { reportContext: ctx, reportData: RUNNING_DETAIL_SEGMENTS, startIndex: 0, endIndex: 9 };
   return (
     <div style={{ padding: "0 12px 12px" }}>
       {ctx.displayMode === "printMode" ? null : (
@@ -86,7 +60,7 @@ function DetailCards({ ctx }: { ctx: ReportContext }) {
           ))}
         </div>
       )}
-      <Label ctx={ctx}>Migrated record with ten segments</Label>
+      <GalleryLabel ctx={ctx}>Migrated record with ten segments</GalleryLabel>
       <div data-testid="running-b-biomarkers">
         <KhRunningBiomarkersReport {...props} />
       </div>
@@ -96,8 +70,8 @@ function DetailCards({ ctx }: { ctx: ReportContext }) {
       <div data-testid="running-b-angulation">
         <KhRunningAngulationReport {...props} />
       </div>
-      <Label ctx={ctx}>Current record (no per-segment series): not measured</Label>
-      <KhRunningMetricsReport {...props} reportData={RUNNING_B_RECORD} />
+      <GalleryLabel ctx={ctx}>Current record (no per-segment series): not measured</GalleryLabel>
+      <KhRunningMetricsReport {...props} reportData={RUNNING_DETAIL_RECORD} />
     </div>
   );
 }
@@ -109,7 +83,7 @@ function ProSupCards({ ctx }: { ctx: ReportContext }) {
       <Item
         ctx={ctx}
         id="kh_running_pro_sup_angle_report"
-        data={RUNNING_B_MID_RECORD}
+        data={RUNNING_DETAIL_MID_RECORD}
         label="Transition from the mid metric"
       />
       <Item

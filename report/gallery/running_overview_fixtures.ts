@@ -12,7 +12,7 @@ const feet = (left: number | undefined, right: number | undefined, extra: JsonMa
   ...extra,
 });
 
-export const RUNNING_A_RECORD: JsonMap = {
+export const RUNNING_OVERVIEW_RECORD: JsonMap = {
   metadata: { from: "local_backend", scenario: "running", version: "2026.1" },
   validity_message: "ok",
   running_SQI: foot(78, { indicator: 1, range: 2 }),
@@ -92,12 +92,12 @@ export function runningSegmentRecord(n = 12, { gaps = false }: { gaps?: boolean 
 }
 
 /** Only the left stance share (the card is not dimmed; the right stance is drawn as 0). */
-export const RUNNING_A_LEFT_STANCE_ONLY: JsonMap = {
-  ...RUNNING_A_RECORD,
+export const RUNNING_OVERVIEW_LEFT_STANCE_ONLY: JsonMap = {
+  ...RUNNING_OVERVIEW_RECORD,
   running_proportion_stance_time: { title: "", left: { value: 38 }, right: {}, bilateral: {} },
 };
 
-export const RUNNING_A_EXTRAS = {
+export const RUNNING_OVERVIEW_EXTRAS = {
   migrated: { _is_migrated_record: true },
   pendingEmbedded: { _scenario_key: "running_embedded", _latest_report_type: "embedded" },
 } as const;

@@ -1,60 +1,18 @@
-// Gallery sections of the running overview, score, profile and speed-and-cadence items, each
-// rendered through the registry from sample records (current layout, legacy series, migrated,
-// pending embedded), and the detail card's two printed pieces.
-import { useState } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportExtra } from "#report/models/report_service";
-import { ReportItem } from "#report/report/registry/report_item";
-import { isPrint, type ReportContext } from "#report/report/report_context";
+import { isPrint } from "#report/report/report_context";
 import "#report/report/items/running/running_overview_views";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 import {
-  RUNNING_A_EXTRAS,
-  RUNNING_A_LEFT_STANCE_ONLY,
-  RUNNING_A_RECORD,
+  RUNNING_OVERVIEW_EXTRAS,
+  RUNNING_OVERVIEW_LEFT_STANCE_ONLY,
+  RUNNING_OVERVIEW_RECORD,
   runningSegmentRecord,
 } from "./running_overview_fixtures";
 
-const noop = () => undefined;
-
-function Item({
-  ctx,
-  id,
-  data,
-  extra,
-  label,
-}: {
-  ctx: ReportContext;
-  id: string;
-  data: JsonMap;
-  extra?: ReportExtra;
-  label: string;
-}) {
-  // the detail card writes its window into the data: every mount gets its own copy
-  const [own] = useState(() => ({ ...data }));
-  return (
-    <div data-testid="running-item" data-label={label} style={{ padding: "0 12px 12px" }}>
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 0 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={own}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        extra={extra}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="running-item" data={data} {...props} />;
 }
 
 const SEGMENTS = runningSegmentRecord(24);
@@ -66,7 +24,12 @@ const SECTIONS: GallerySection[] = [
     title: "Running overview gauges",
     render: (ctx) => (
       <div>
-        <Item ctx={ctx} id="running_gauge_item2" data={RUNNING_A_RECORD} label="Overview, every metric" />
+        <Item
+          ctx={ctx}
+          id="running_gauge_item2"
+          data={RUNNING_OVERVIEW_RECORD}
+          label="Overview, every metric"
+        />
         <Item
           ctx={ctx}
           id="running_gauge_item2_duration"
@@ -77,17 +40,17 @@ const SECTIONS: GallerySection[] = [
           ctx={ctx}
           id="running_gauge_item2_sqi"
           data={{ validity_message: "ok" }}
-          extra={RUNNING_A_EXTRAS.migrated}
+          extra={RUNNING_OVERVIEW_EXTRAS.migrated}
           label="SQI of a migrated record"
         />
         <Item
           ctx={ctx}
           id="running_gauge_item2"
-          data={{ ...RUNNING_A_RECORD, running_SQI: { indicator: 0 } }}
-          extra={RUNNING_A_EXTRAS.pendingEmbedded}
+          data={{ ...RUNNING_OVERVIEW_RECORD, running_SQI: { indicator: 0 } }}
+          extra={RUNNING_OVERVIEW_EXTRAS.pendingEmbedded}
           label="Embedded run still computing"
         />
-        <Item ctx={ctx} id="running_gauge_item" data={RUNNING_A_RECORD} label="First version" />
+        <Item ctx={ctx} id="running_gauge_item" data={RUNNING_OVERVIEW_RECORD} label="First version" />
         <Item
           ctx={ctx}
           id="running_gauge_item"
@@ -102,7 +65,7 @@ const SECTIONS: GallerySection[] = [
     title: "Running radar score",
     render: (ctx) => (
       <div>
-        <Item ctx={ctx} id="running_age_score" data={RUNNING_A_RECORD} label="Scores and run age" />
+        <Item ctx={ctx} id="running_age_score" data={RUNNING_OVERVIEW_RECORD} label="Scores and run age" />
         <Item ctx={ctx} id="running_age_score" data={{}} label="No scores" />
       </div>
     ),
@@ -112,12 +75,17 @@ const SECTIONS: GallerySection[] = [
     title: "Running profile cards",
     render: (ctx) => (
       <div>
-        <Item ctx={ctx} id="kh_running_profile2" data={RUNNING_A_RECORD} label="Second version" />
-        <Item ctx={ctx} id="kh_running_gait_symmetry_diagram" data={RUNNING_A_RECORD} label="First version" />
+        <Item ctx={ctx} id="kh_running_profile2" data={RUNNING_OVERVIEW_RECORD} label="Second version" />
+        <Item
+          ctx={ctx}
+          id="kh_running_gait_symmetry_diagram"
+          data={RUNNING_OVERVIEW_RECORD}
+          label="First version"
+        />
         <Item
           ctx={ctx}
           id="running_gait_symmetry_diagram"
-          data={RUNNING_A_LEFT_STANCE_ONLY}
+          data={RUNNING_OVERVIEW_LEFT_STANCE_ONLY}
           label="Gait symmetry, left stance only"
         />
         <Item ctx={ctx} id="kh_running_profile2" data={{}} label="Not measured" />
@@ -147,7 +115,12 @@ const SECTIONS: GallerySection[] = [
         <div>
           <Item ctx={ctx} id="kh_running_detail_cadence_report" data={SEGMENTS} label="No window" />
           <Item ctx={ctx} id="kh_running_detail_cadence_report" data={WINDOW} label="Stored window 4 to 18" />
-          <Item ctx={ctx} id="kh_running_detail_cadence_report" data={RUNNING_A_RECORD} label="No series" />
+          <Item
+            ctx={ctx}
+            id="kh_running_detail_cadence_report"
+            data={RUNNING_OVERVIEW_RECORD}
+            label="No series"
+          />
         </div>
       ),
   },

@@ -1,19 +1,12 @@
-// Gallery sections of the foot progression, steppage clearance, attack / toe-off angle and
-// circumduction cards, each rendered through the registry: every id of a card (both feet, one
-// foot, asymmetry only), the previous and first cards on a legacy record, a record without the
-// metrics, one with a foot missing, and the compact PDF summary form.
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/walking/foot_progression_angle_reports";
 import "#report/report/items/walking/steppage_clearance_reports";
 import "#report/report/items/walking/attack_toe_off_angle_reports";
 import "#report/report/items/walking/circumduction_reports";
 import { galleryFixtures } from "./fixtures";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
-
-const noop = () => undefined;
 
 const side = (value: number, indicator: number) => ({ value, indicator });
 
@@ -36,28 +29,9 @@ const withoutRight = (key: string): JsonMap => {
 
 const EMPTY: JsonMap = { validity_message: "ok" };
 
-function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
-  return (
-    <div data-testid="walking-c-item" data-label={label} style={{ padding: "0 12px 12px" }}>
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 0 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="walking-angle-item" data={data} {...props} />;
 }
 
 /** A card family: the four sided ids, then the extra rows. */

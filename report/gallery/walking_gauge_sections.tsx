@@ -1,55 +1,15 @@
-// Gallery sections of the walking overview gauge cards (second, first and third versions) and of
-// the notices a migrated record shows, each rendered through the registry from the gallery's
-// walking record with the server's normal ranges, and from sparse, migrated and pending records.
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportExtra } from "#report/models/report_service";
-import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/walking/walk_gauge_item";
 import "#report/report/items/walking/walk_gauge_item2";
 import "#report/report/items/walking/walk_gauge_item3";
 import "#report/report/items/walking/tvpro_record_notices";
 import { galleryExtras, galleryFixtures } from "./fixtures";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 
-const noop = () => undefined;
-
-function Item({
-  ctx,
-  id,
-  data,
-  extra,
-  label,
-}: {
-  ctx: ReportContext;
-  id: string;
-  data: JsonMap;
-  extra?: ReportExtra;
-  label: string;
-}) {
-  return (
-    <div data-testid="walk-gauge-item" data-label={label} style={{ padding: "0 12px 12px" }}>
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 0 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        extra={extra}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="walk-gauge-item" data={data} {...props} />;
 }
 
 const entry = (id: string) => galleryFixtures.walking[id] as JsonMap;

@@ -2,12 +2,10 @@
 // list and side views, the chart alone, the older classic views, the single-phase and
 // single-side items, the asymmetry-only and not-measured cards) and the gait-lab profile cards.
 import type { ReactNode } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import "#report/report/items/walking/pro_sup_angle_report";
 import "#report/report/items/walking/gait_profile_items";
-import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
 import {
   GAIT_RUN_SCORES,
@@ -16,45 +14,12 @@ import {
   WALKING_PRO_SUP_RECORD,
 } from "./walking_pro_sup_fixtures";
 
-const noop = () => undefined;
-
+/** A report item of this section under its caption. */
 function Item({
-  ctx,
-  id,
   data = WALKING_PRO_SUP_RECORD,
-  label,
-}: {
-  ctx: ReportContext;
-  id: string;
-  data?: JsonMap;
-  label: string;
-}) {
-  return (
-    <div
-      data-testid="walking-pro-sup-item"
-      data-item={id}
-      data-label={label}
-      style={{ padding: "0 12px 12px" }}
-    >
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 12px 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        onEvent={noop}
-      />
-    </div>
-  );
+  ...props
+}: Omit<GalleryItemProps, "testId" | "data"> & { data?: JsonMap }) {
+  return <GalleryItem testId="walking-pro-sup-item" data={data} {...props} />;
 }
 
 const grid = (min: number, children: ReactNode) => (

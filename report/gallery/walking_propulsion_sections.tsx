@@ -2,13 +2,12 @@
 // the propulsion progression overview with its summary panels, and the walking
 // pronation/supination animation card.
 import { useEffect } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import "#report/report/items/walking/propulsion_rate_reports";
 import "#report/report/items/walking/walking_propulsion_progression_report";
 import "#report/report/items/walking/walking_pro_sup_animation_report";
-import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
 import {
   WALKING_PROPULSION_LEFT_ONLY,
@@ -17,36 +16,9 @@ import {
   WALKING_PROPULSION_RECORD,
 } from "./walking_propulsion_fixtures";
 
-const noop = () => undefined;
-
-function Label({ ctx, children }: { ctx: ReportContext; children: string }) {
-  return (
-    <div
-      style={{
-        fontSize: 12,
-        fontWeight: 600,
-        color: argbToCss(ctx.primaryTextColor),
-        opacity: 0.7,
-        margin: "12px 12px 4px",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
-  return (
-    <div data-testid="walking-d-item" data-item={id} data-label={label} style={{ padding: "0 12px 12px" }}>
-      <Label ctx={ctx}>{label}</Label>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="walking-propulsion-item" data={data} {...props} />;
 }
 
 const PROGRESSION_SUMMARY =

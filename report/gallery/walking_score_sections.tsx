@@ -1,15 +1,11 @@
-// Gallery sections of the remote-monitoring tiles and AI insight, the walking radar and the walk
-// quality score, each rendered through the registry from the sample records; the insight is shown
-// with the gallery's fake host and with stored results (long text, no data, a failure).
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportItem } from "#report/report/registry/report_item";
 import { ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext, type ReportSummaryResult } from "#report/report/summary_context";
 import "#report/report/items/walking/rtm_common_report_item_tile";
 import "#report/report/items/walking/rtm_summary_insight_report_card";
 import "#report/report/items/walking/walking_radar_chart_report";
 import "#report/report/items/walking/walking_ulcer_score_report";
+import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 import {
   LONG_INSIGHT,
@@ -19,8 +15,6 @@ import {
   rtmRecord,
   ulcerRecord,
 } from "./walking_score_fixtures";
-
-const noop = () => undefined;
 
 const TILES = [
   "rtm_walking_symmetry",
@@ -45,28 +39,9 @@ function storedContext(ctx: ReportContext, key: string, result: ReportSummaryRes
   });
 }
 
-function Item({ ctx, id, data, label }: { ctx: ReportContext; id: string; data: JsonMap; label: string }) {
-  return (
-    <div data-testid="walking-f-item" data-label={label} style={{ padding: "0 12px 12px" }}>
-      <div
-        style={{
-          fontSize: 12,
-          fontWeight: 600,
-          color: argbToCss(ctx.primaryTextColor),
-          opacity: 0.7,
-          margin: "12px 0 4px",
-        }}
-      >
-        {label}
-      </div>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        onEvent={noop}
-      />
-    </div>
-  );
+/** A report item of this section under its caption. */
+function Item({ data, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data: JsonMap }) {
+  return <GalleryItem testId="walking-score-item" data={data} {...props} />;
 }
 
 const STATES = [

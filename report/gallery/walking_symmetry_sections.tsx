@@ -1,57 +1,31 @@
 // Gallery sections of the walking symmetry card and asymmetry bars, the layout notes, the key
 // points, the insole entry card and the time proportion and hot-spot cards.
 import type { ReactNode } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportExtra } from "#report/models/report_service";
 import "#report/report/items/walking/insole_recommendation_report";
 import "#report/report/items/walking/report_tooltip";
 import "#report/report/items/walking/specific_screen_desc_report";
 import "#report/report/items/walking/walk_symmetry_detail_report";
 import "#report/report/items/walking/walking_overview_cards";
 import { KhWalkAsymmetryReport } from "#report/report/items/walking/walking_profile_cards";
-import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import { galleryFixtures } from "./fixtures";
+import { GalleryItem, type GalleryItemProps, GalleryLabel } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
 
 const WALKING = galleryFixtures.walking;
-const ink = (ctx: ReportContext) => argbToCss(ctx.primaryTextColor);
 
-function Label({ ctx, children }: { ctx: ReportContext; children: string }) {
+/** A report item of this section under its caption. */
+function Item({ data = WALKING, ...props }: Omit<GalleryItemProps, "testId" | "data"> & { data?: JsonMap }) {
   return (
-    <div style={{ fontSize: 12, fontWeight: 600, color: ink(ctx), opacity: 0.7, margin: "12px 12px 4px" }}>
-      {children}
-    </div>
-  );
-}
-
-function Item({
-  ctx,
-  id,
-  data = WALKING,
-  extra,
-  label,
-}: {
-  ctx: ReportContext;
-  id: string;
-  data?: JsonMap;
-  extra?: ReportExtra;
-  label: string;
-}) {
-  return (
-    <div data-testid="walking-b-item" data-item={id} data-label={label} style={{ padding: "0 12px 12px" }}>
-      <Label ctx={ctx}>{label}</Label>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        extra={extra}
-        onEvent={(event, payload) => {
-          document.body.dataset.lastEvent = `${event}:${String(payload)}`;
-        }}
-      />
-    </div>
+    <GalleryItem
+      testId="walking-symmetry-item"
+      data={data}
+      {...props}
+      onEvent={(event, payload) => {
+        document.body.dataset.lastEvent = `${event}:${String(payload)}`;
+      }}
+    />
   );
 }
 
@@ -78,7 +52,7 @@ function AsymmetryBars({ ctx }: { ctx: ReportContext }) {
     180,
     BAR_CASES.map(([label, data], i) => (
       <div key={label} style={{ padding: "0 12px 12px" }}>
-        <Label ctx={ctx}>{label}</Label>
+        <GalleryLabel ctx={ctx}>{label}</GalleryLabel>
         <KhWalkAsymmetryReport
           reportContext={ctx}
           data={data}

@@ -10,7 +10,7 @@ import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
 import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
-import { RUNNING_B_RECORD, RUNNING_B_SEGMENTS } from "#report/gallery/running_detail_fixtures";
+import { RUNNING_DETAIL_RECORD, RUNNING_DETAIL_SEGMENTS } from "#report/gallery/running_detail_fixtures";
 import { SEGMENT_WALKING } from "#report/gallery/segment_fixtures";
 import { WALKING_PROPULSION_RECORD } from "#report/gallery/walking_propulsion_fixtures";
 import { RADAR_RECORD, rtmRecord, ulcerRecord } from "#report/gallery/walking_score_fixtures";
@@ -235,12 +235,12 @@ const footAnimation = (v: Variant) => ({
   isLeft: true,
 });
 const SEGMENTS = [segmentRectangle({ flex: 1 }), segmentRectangle({ flex: 2 })];
-const runningFor = recordFor(RUNNING_B_RECORD, "running_pronation_angle_foot_out");
+const runningFor = recordFor(RUNNING_DETAIL_RECORD, "running_pronation_angle_foot_out");
 const propulsionFor = recordFor(WALKING_PROPULSION_RECORD, "walking_propulsion_ratio");
 const proSupFor = recordFor(WALKING_PROPULSION_RECORD, "walking_pronation_angle_FFO_avg");
 const segmentsFor = (v: Variant): JsonMap => {
-  if (v === "base" || v === "same") return RUNNING_B_SEGMENTS;
-  const copy = copyData(RUNNING_B_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };
+  if (v === "base" || v === "same") return RUNNING_DETAIL_SEGMENTS;
+  const copy = copyData(RUNNING_DETAIL_SEGMENTS) as { metrics: { segment: Record<string, unknown> } };
   if (v === "changed") delete copy.metrics.segment.running_swing_time;
   return copy as JsonMap;
 };

@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import {
-  RUNNING_B_MID_RECORD,
-  RUNNING_B_RECORD,
-  RUNNING_B_SEGMENTS,
+  RUNNING_DETAIL_MID_RECORD,
+  RUNNING_DETAIL_RECORD,
+  RUNNING_DETAIL_SEGMENTS,
 } from "#report/gallery/running_detail_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
@@ -67,7 +67,7 @@ describe("detail comparison cards follow the window", () => {
     const { unmount } = mount(
       <KhRunningMetricsReport
         reportContext={ctx}
-        reportData={RUNNING_B_SEGMENTS}
+        reportData={RUNNING_DETAIL_SEGMENTS}
         startIndex={0}
         endIndex={3}
       />,
@@ -99,7 +99,7 @@ describe("detail comparison cards follow the window", () => {
 
   it("the data map's window wins over the view's and is clamped; a new map settles again", () => {
     const ctx = context();
-    const data = { ...RUNNING_B_SEGMENTS, running_selection_start: 7, running_selection_end: 30 };
+    const data = { ...RUNNING_DETAIL_SEGMENTS, running_selection_start: 7, running_selection_end: 30 };
     const view = (d: JsonMap, start: number) => (
       <I18nContainer>
         <KhRunningMetricsReport reportContext={ctx} reportData={d} startIndex={start} endIndex={3} />
@@ -108,7 +108,7 @@ describe("detail comparison cards follow the window", () => {
     const { rerender } = render(view(data, 2));
     expect(panelCells("start")[0]).toBe("2.31");
     expect(panelCells("end")[0]).toBe("2.37");
-    rerender(view(RUNNING_B_SEGMENTS, 2));
+    rerender(view(RUNNING_DETAIL_SEGMENTS, 2));
     expect(panelCells("start")[0]).toBe("2.16");
     expect(panelCells("end")[0]).toBe("2.19");
   });
@@ -118,7 +118,12 @@ describe("detail comparison cards follow the window", () => {
     ["angulation", KhRunningAngulationReport],
   ])("the %s card is dimmed without per-segment series", (_, Card) => {
     mount(
-      <Card reportContext={context("classic")} reportData={RUNNING_B_RECORD} startIndex={0} endIndex={1} />,
+      <Card
+        reportContext={context("classic")}
+        reportData={RUNNING_DETAIL_RECORD}
+        startIndex={0}
+        endIndex={1}
+      />,
     );
     expect(document.querySelector('[data-not-measured="true"]')).not.toBeNull();
     const cells = [...document.querySelectorAll("[data-cell]")].map((c) => c.textContent);
@@ -131,7 +136,7 @@ describe("detail comparison cards follow the window", () => {
     mount(
       <KhRunningBiomarkersReport
         reportContext={ctx}
-        reportData={RUNNING_B_SEGMENTS}
+        reportData={RUNNING_DETAIL_SEGMENTS}
         startIndex={0}
         endIndex={9}
       />,
@@ -144,7 +149,7 @@ describe("detail comparison cards follow the window", () => {
     expect(pictures[3]).toContain("Right_Toe");
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
-    const withoutAsymmetry = structuredClone(RUNNING_B_SEGMENTS) as {
+    const withoutAsymmetry = structuredClone(RUNNING_DETAIL_SEGMENTS) as {
       metrics: { segment: Record<string, unknown> };
     };
     delete withoutAsymmetry.metrics.segment.running_stance_asymmetry;
@@ -178,7 +183,7 @@ const itemProps = (
 });
 
 describe("pronation and supination card", () => {
-  const card = (ctx: ReportContext, data: JsonMap = RUNNING_B_RECORD) =>
+  const card = (ctx: ReportContext, data: JsonMap = RUNNING_DETAIL_RECORD) =>
     mount(<RunningProSupAngleHealthReport {...itemProps(ctx, data, "kh_running_pro_sup_angle_report")} />);
 
   it("on a phone a pair opens its detail with both phase videos; closing returns the pairs", () => {
@@ -226,7 +231,7 @@ describe("pronation and supination card", () => {
     card(context());
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
-    card(context(), RUNNING_B_MID_RECORD);
+    card(context(), RUNNING_DETAIL_MID_RECORD);
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
     card(context(), {});
@@ -237,7 +242,7 @@ describe("pronation and supination card", () => {
     const ctx = context("light");
     mount(
       <RunningProSupPhaseItem
-        {...itemProps(ctx, RUNNING_B_MID_RECORD, "kh_running_pro_sup_transition", {
+        {...itemProps(ctx, RUNNING_DETAIL_MID_RECORD, "kh_running_pro_sup_transition", {
           typeMember: "pro_sup_transition",
         })}
       />,
@@ -247,7 +252,7 @@ describe("pronation and supination card", () => {
     cleanup();
     mount(
       <RunningProSupSingleSideItem
-        {...itemProps(ctx, RUNNING_B_MID_RECORD, "kh_running_pro_sup_transition_right", {
+        {...itemProps(ctx, RUNNING_DETAIL_MID_RECORD, "kh_running_pro_sup_transition_right", {
           typeMember: "pro_sup_transition_right",
         })}
       />,
@@ -262,7 +267,7 @@ describe("per-side and hot-spot cards", () => {
     const ctx = context("light", "printMode");
     mount(
       <KhRunningMaximumStrideHeightReport
-        {...itemProps(ctx, RUNNING_B_RECORD, "kh_running_maximum_stride_height_report_left", {
+        {...itemProps(ctx, RUNNING_DETAIL_RECORD, "kh_running_maximum_stride_height_report_left", {
           side: "left",
           locked: true,
         })}
@@ -273,14 +278,14 @@ describe("per-side and hot-spot cards", () => {
   });
 
   it("the hot-spots card formats its values and drops the placeholders in print", () => {
-    mount(<RunningTopHotReport {...itemProps(context(), RUNNING_B_RECORD, "running_top_hot_report")} />);
+    mount(<RunningTopHotReport {...itemProps(context(), RUNNING_DETAIL_RECORD, "running_top_hot_report")} />);
     expect(document.body.textContent).toContain("11.46");
     expect(document.body.textContent).toContain("172");
     expect(screen.getByTestId("hot-spot-coming-soon")).toBeTruthy();
     cleanup();
     mount(
       <RunningTopHotReport
-        {...itemProps(context("light", "printMode"), RUNNING_B_RECORD, "running_top_hot_report")}
+        {...itemProps(context("light", "printMode"), RUNNING_DETAIL_RECORD, "running_top_hot_report")}
       />,
     );
     expect(screen.queryByTestId("hot-spot-coming-soon")).toBeNull();

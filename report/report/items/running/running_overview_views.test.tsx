@@ -2,9 +2,9 @@
 import { render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
-  RUNNING_A_EXTRAS,
-  RUNNING_A_LEFT_STANCE_ONLY,
-  RUNNING_A_RECORD,
+  RUNNING_OVERVIEW_EXTRAS,
+  RUNNING_OVERVIEW_LEFT_STANCE_ONLY,
+  RUNNING_OVERVIEW_RECORD,
   runningSegmentRecord,
 } from "#report/gallery/running_overview_fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
@@ -80,7 +80,11 @@ describe("running overview cards", () => {
   });
 
   it("reads a malformed entry as an absent metric instead of failing the card", () => {
-    const data = { ...RUNNING_A_RECORD, running_speed: "fast", running_step_cadence: { value: "many" } };
+    const data = {
+      ...RUNNING_OVERVIEW_RECORD,
+      running_speed: "fast",
+      running_step_cadence: { value: "many" },
+    };
     const { container } = show("running_gauge_item2", data);
     expect(q(container, '[data-gauge="running_speed"]')?.textContent).toContain("-");
     expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("45:45");
@@ -93,13 +97,13 @@ describe("running overview cards", () => {
   });
 
   it("shows the SQI locked on a migrated record without it", () => {
-    show("running_gauge_item2_sqi", { validity_message: "ok" }, { extra: RUNNING_A_EXTRAS.migrated });
+    show("running_gauge_item2_sqi", { validity_message: "ok" }, { extra: RUNNING_OVERVIEW_EXTRAS.migrated });
     expect(screen.getByText("Not available")).toBeTruthy();
   });
 
   it("lays a loading overlay over scores still computing on a pending embedded run", () => {
-    const data = { ...RUNNING_A_RECORD, running_SQI: { indicator: 0 } };
-    show("running_gauge_item2_sqi", data, { extra: RUNNING_A_EXTRAS.pendingEmbedded });
+    const data = { ...RUNNING_OVERVIEW_RECORD, running_SQI: { indicator: 0 } };
+    show("running_gauge_item2_sqi", data, { extra: RUNNING_OVERVIEW_EXTRAS.pendingEmbedded });
     expect(screen.getAllByText("Still computing").length).toBeGreaterThan(0);
   });
 
@@ -117,7 +121,7 @@ describe("running overview cards", () => {
   });
 
   it("prints nothing for the performance score alone", () => {
-    const { container } = show("running_gauge_item2_technical_performance_score", RUNNING_A_RECORD, {
+    const { container } = show("running_gauge_item2_technical_performance_score", RUNNING_OVERVIEW_RECORD, {
       ctx: context("printMode"),
     });
     expect(q(container, '[data-running-gauge2="empty"]')).not.toBeNull();
@@ -127,22 +131,22 @@ describe("running overview cards", () => {
     const { unmount, container: notice } = show("running_gauge_item", { running_duration: { sum: 60 } });
     expect(q(notice, "[data-tvpro-migrated-run]")).not.toBeNull();
     unmount();
-    const { container } = show("running_gauge_item", RUNNING_A_RECORD, {
-      extra: RUNNING_A_EXTRAS.pendingEmbedded,
+    const { container } = show("running_gauge_item", RUNNING_OVERVIEW_RECORD, {
+      extra: RUNNING_OVERVIEW_EXTRAS.pendingEmbedded,
     });
     expect(q(container, '[data-running-gauge2="screen"]')).not.toBeNull();
     expect(q(container, '[data-running-gauge="first"]')).toBeNull();
   });
 
   it("shows 45:45 for 2745.4 seconds on the first card", () => {
-    const { container } = show("running_gauge_item", RUNNING_A_RECORD);
+    const { container } = show("running_gauge_item", RUNNING_OVERVIEW_RECORD);
     expect(q(container, '[data-gauge="running_duration"]')?.textContent).toContain("45:45");
   });
 });
 
 describe("running score and profile cards", () => {
   it("shows the quality score and the run age", () => {
-    const { container } = show("running_age_score", RUNNING_A_RECORD);
+    const { container } = show("running_age_score", RUNNING_OVERVIEW_RECORD);
     // (86 + 72 + 58 + 81 + 69) / 5 = 73.2
     expect(q(container, "[data-quality-score]")?.textContent).toBe("73");
     expect(q(container, "[data-run-age]")?.textContent).toBe("34.0");
@@ -158,7 +162,7 @@ describe("running score and profile cards", () => {
   it("dims a profile card only when the stance share is missing on both sides", () => {
     expect(
       q(
-        show("kh_running_gait_symmetry_diagram", RUNNING_A_LEFT_STANCE_ONLY).container,
+        show("kh_running_gait_symmetry_diagram", RUNNING_OVERVIEW_LEFT_STANCE_ONLY).container,
         "[data-not-measured]",
       ),
     ).toBeNull();
@@ -168,7 +172,7 @@ describe("running score and profile cards", () => {
 
 describe("running detail card", () => {
   it("shows the hint and no comparison views without series", () => {
-    const data = { ...RUNNING_A_RECORD };
+    const data = { ...RUNNING_OVERVIEW_RECORD };
     const { container } = show("kh_running_detail_cadence_report", data);
     expect(screen.getByText("Select two points")).toBeTruthy();
     expect(q(container, "[data-running-comparisons]")).toBeNull();
