@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
+import { freshPractitioner, OrthoticScreens } from "./pages/orthotic_screens";
 import { openPatientList } from "./pages/patient_screens";
 import { demoIds, patientName } from "./pages/setup_screens";
 import { en, GuideScreen, HomeDashboard, LoginScreen } from "./pages/sign_in_screens";
@@ -95,6 +96,46 @@ for (const look of ["classic", "light", "dark"] as const) {
         timeout: 15_000,
       });
       await shot("posture");
+    });
+  }
+}
+
+for (const look of ["classic", "light", "dark"] as const) {
+  for (const [name, width, height] of sizes.slice(0, 2)) {
+    test(`orthotic scan workflow in the ${look} look on the ${name}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height });
+      await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
+      const shot = async (screen: string) => {
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: `${SHOTS}/${screen}_${look}_${name}.png` });
+      };
+      await freshPractitioner(page, "design.orthotic");
+      const o = new OrthoticScreens(page);
+      const typesRoute = look === "classic" ? "/analysis_type" : "/analysis_subscription";
+      await o.setup.startNewAnalysis();
+      await o.setup.pickPatient(demoIds.manyAnalysesPatient);
+      await o.expectTop(typesRoute);
+      await expect(o.view(typesRoute).locator("[data-type-key]").first()).toBeVisible({ timeout: 15_000 });
+      await o.setup.card(typesRoute, "orthotics_recommendation").click();
+      await o.expectTop("/analysis-subtype");
+      await shot("orthotic_subtypes");
+      await o.view("/analysis-subtype").locator("[data-type-key]").first().click();
+      await o.expectTop("/orthotic-type");
+      await shot("orthotic_hub");
+      await o.row("archScan").click();
+      await page.waitForTimeout(600);
+      await shot("orthotic_sheet");
+      await o.sheetChoice(en.kc_start_new_scan).click();
+      await o.expectTop("/orthotic-foot");
+      await shot("orthotic_foot");
+      await o.button("/orthotic-foot", en.kc_start_scan).click();
+      await o.expectTop("/orthotic-guild");
+      await shot("orthotic_guide");
+      await o.button("/orthotic-guild", en.kc_do_not_show_again).click();
+      await o.expectTop("/orthotic-foot");
+      await expect.poll(() => o.feetDone("/orthotic-foot")).toEqual(["true", "true"]);
+      await shot("orthotic_foot_done");
     });
   }
 }
