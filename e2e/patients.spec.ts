@@ -205,7 +205,8 @@ test.describe("tabbed form", () => {
     const form = new AppShell(page).routeView("/patient-edit-legacy");
     const first = form.getByRole("textbox", { name: en.firstName });
     await expect(first).toHaveValue("Jade");
-    const renamed = unique("Jadis");
+    // long enough to overflow the title bar: the name is cut, the bar's buttons stay whole
+    const renamed = unique("Maximiliana-Konstantina");
     await first.fill(renamed);
     await form.getByRole("tab", { name: en.contact }).click();
     await form.getByRole("textbox", { name: en.zipCode }).fill("12-34");
@@ -216,6 +217,20 @@ test.describe("tabbed form", () => {
     await page.screenshot({ path: `${SHOTS}/tabbed_form.png` });
     await form.getByTestId("form-save").click();
     await expect(detail.root.getByText(`${renamed} Simon`)).toBeVisible();
+    const bar = detail.root.locator("[data-ks-nav-bar]");
+    const title = bar.getByText(`${renamed} Simon`);
+    const [titleBox, backBox, menuBox] = await Promise.all([
+      title.boundingBox(),
+      bar.getByRole("button", { name: en.back }).boundingBox(),
+      detail.menu.boundingBox(),
+    ]);
+    expect(titleBox && backBox && menuBox).toBeTruthy();
+    if (titleBox && backBox && menuBox) {
+      expect(titleBox.x).toBeGreaterThanOrEqual(backBox.x + backBox.width);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(menuBox.x);
+      expect(menuBox.x + menuBox.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    }
+    expect(await title.evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
     // put the name back for the other tests
     await afterPressWindow(page);
     await detail.choose("edit");

@@ -278,13 +278,10 @@ function appIcon(): string {
 
 /** A tall side panel: background, a glass card and the footprint pair. */
 function sidePanel(look: Look, w: number, h: number, withReport: boolean): string {
-  const p = PALETTES[look];
-  const card = withReport
-    ? reportCard(look, w * 0.16, h * 0.5, w * 0.68, h * 0.3, "sp")
-    : `<rect x="${w * 0.14}" y="${h * 0.56}" width="${w * 0.72}" height="${h * 0.22}" rx="${w * 0.06}" fill="${p.surface}" fill-opacity="${look === "dark" ? 0.12 : 0.35}" stroke="${p.surface}" stroke-opacity="0.4"/>
-       <rect x="${w * 0.22}" y="${h * 0.61}" width="${w * 0.4}" height="${h * 0.02}" rx="${h * 0.01}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.7"/>
-       <rect x="${w * 0.22}" y="${h * 0.66}" width="${w * 0.56}" height="${h * 0.014}" rx="${h * 0.007}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.35"/>
-       <rect x="${w * 0.22}" y="${h * 0.7}" width="${w * 0.48}" height="${h * 0.014}" rx="${h * 0.007}" fill="${look === "classic" ? "#FFFFFF" : p.ink}" fill-opacity="0.35"/>`;
+  // The sign-up panel lays its headline, selling points and illustration over this picture: only
+  // the background is drawn there, so that nothing competes with the white texts.
+  if (!withReport) return svg(w, h, background(look, w, h));
+  const card = reportCard(look, w * 0.16, h * 0.5, w * 0.68, h * 0.3, "sp");
   return svg(w, h, background(look, w, h) + footPair(look, w * 0.31, h * 0.14, w * 0.0095, "sf") + card);
 }
 
@@ -322,26 +319,36 @@ function circleSelected(look: "light" | "dark"): string {
 }
 
 function patientBanner(look: Look): string {
-  const w = 1200;
-  const h = 280;
+  // Drawn near the shape of the dashboard's picture box (about 5:3), so that it fills the box
+  // instead of shrinking to a strip; the glass looks draw no backdrop of their own.
+  const w = 600;
+  const h = 360;
   const p = PALETTES[look];
-  const people = [0, 1, 2]
+  const ink = look === "classic" ? "#FFFFFF" : p.accentB;
+  const people = [
+    { cx: 300, cy: 190, r: 40, o: 0.55 },
+    { cx: 470, cy: 190, r: 40, o: 0.55 },
+    { cx: 385, cy: 160, r: 50, o: 0.9 },
+  ]
+    .map(
+      ({
+        cx,
+        cy,
+        r,
+        o,
+      }) => `<circle cx="${cx}" cy="${cy - r * 1.35}" r="${r * 0.7}" fill="${ink}" fill-opacity="${o}"/>
+        <path d="M${cx - r * 1.5} ${cy + r * 2.3}C${cx - r * 1.5} ${cy + r * 0.4} ${cx - r * 0.8} ${cy - r * 0.1} ${cx} ${cy - r * 0.1}C${cx + r * 0.8} ${cy - r * 0.1} ${cx + r * 1.5} ${cy + r * 0.4} ${cx + r * 1.5} ${cy + r * 2.3}Z" fill="${ink}" fill-opacity="${o * 0.75}"/>`,
+    )
+    .join("");
+  const trail = [0, 1, 2, 3]
     .map((i) => {
-      const cx = w * 0.66 + i * 120;
-      const cy = h * 0.5 + (i === 1 ? -16 : 8);
-      const ink = look === "classic" ? "#FFFFFF" : p.accentB;
-      return `<circle cx="${cx}" cy="${cy - 34}" r="26" fill="${ink}" fill-opacity="${0.85 - i * 0.2}"/>
-        <path d="M${cx - 46} ${cy + 56}C${cx - 46} ${cy + 8} ${cx - 22} ${cy - 2} ${cx} ${cy - 2}C${cx + 22} ${cy - 2} ${cx + 46} ${cy + 8} ${cx + 46} ${cy + 56}Z" fill="${ink}" fill-opacity="${0.6 - i * 0.15}"/>`;
+      const x = 60 + i * 62;
+      const y = i % 2 ? 262 : 290;
+      return `<path transform="translate(${x} ${y}) rotate(80) scale(1.1)" d="${FOOT}" fill="${look === "classic" ? "#FFFFFF" : p.accentA}" fill-opacity="${0.25 + i * 0.12}"/>`;
     })
     .join("");
-  const trail = [0, 1, 2, 3, 4]
-    .map((i) => {
-      const x = 90 + i * 86;
-      const y = i % 2 ? 150 : 176;
-      return `<path transform="translate(${x} ${y}) rotate(80) scale(1.15)" d="${FOOT}" fill="${look === "classic" ? "#FFFFFF" : p.accentA}" fill-opacity="${0.12 + i * 0.06}"/>`;
-    })
-    .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><clipPath id="bc"><rect width="${w}" height="${h}" rx="32"/></clipPath><g clip-path="url(#bc)">${background(look, w, h)}${trail}${people}</g></svg>`;
+  const backdrop = look === "classic" ? background(look, w, h) : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><clipPath id="bc"><rect width="${w}" height="${h}" rx="32"/></clipPath><g clip-path="url(#bc)">${backdrop}${trail}${people}</g></svg>`;
 }
 
 /** The notification bell of the dashboard banner (tinted by the app). */
@@ -475,9 +482,9 @@ add("assets/icons/kestrova/onboarding_3.png", 1000, 1000, illustration("classic"
 add("assets/light/setting_light.svg", 24, 24, gear("#0D1E50"));
 add("assets/dark/setting_dark.svg", 24, 24, gear("#F7F6F3"));
 add("assets/icons/common/icon_setting2.svg", 24, 24, gear("#111E4D"));
-add("assets/light/my_patient_banner_light.svg", 1200, 280, patientBanner("light"));
-add("assets/dark/my_patient_banner_dark.svg", 1200, 280, patientBanner("dark"));
-add("assets/image/header-patient-banner.svg", 1200, 280, patientBanner("classic"));
+add("assets/light/my_patient_banner_light.svg", 600, 360, patientBanner("light"));
+add("assets/dark/my_patient_banner_dark.svg", 600, 360, patientBanner("dark"));
+add("assets/image/header-patient-banner.svg", 600, 360, patientBanner("classic"));
 add("assets/light/circle_selected_light.svg", 24, 24, circleSelected("light"));
 add("assets/dark/circle_selected_dark.svg", 24, 24, circleSelected("dark"));
 add("assets/icons/common/bell.svg", 22, 22, bell());

@@ -226,7 +226,7 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
       message: `${senderName ?? "A practitioner"} would like to share gait reports with you`,
       to_user_id: account?.userId ?? "",
       source_id: patientId,
-      tag: "link_user",
+      tag: "Patient sharing request",
       status: "pending",
       handled: false,
       expired_time: new Date(ctx.now().getTime() + 14 * 86_400_000).toISOString(),

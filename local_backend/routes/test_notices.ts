@@ -77,7 +77,7 @@ export function registerTestNoticeRoutes(app: FastifyInstance, ctx: BackendConte
         type: "workspaceInvite",
         message: `Hugo Martin invited you to join ${name}`,
         source_id: workspaceId,
-        tag: "workspace",
+        tag: "Workspace invitation",
         param: JSON.stringify({ inviterUserName: "Hugo Martin", workspaceName: name }),
       });
       return { workspaceId, workspaceName: name, noticeId: notice.id };
@@ -89,7 +89,7 @@ export function registerTestNoticeRoutes(app: FastifyInstance, ctx: BackendConte
     const notice = pendingNotice(ctx, userId, {
       type: "LinkUserToMobileUser",
       message: "Hugo Martin would like to share gait reports with you",
-      tag: "link_user",
+      tag: "Patient sharing request",
       param: JSON.stringify({ fromUserName: "Hugo Martin" }),
     });
     return { noticeId: notice.id };

@@ -122,7 +122,8 @@ export function makePatient(
       birthdate: `${rng.int(1945, 2010)}-${String(rng.int(1, 12)).padStart(2, "0")}-${String(rng.int(1, 28)).padStart(2, "0")}`,
       weight: rng.real(48, 98),
       height,
-      shoe_size: Math.round((height - 120) / 1.3),
+      // an adult EU size that grows with the height (35 to 45 over the seeded heights)
+      shoe_size: Math.round(height / 4.3),
       timezone: "Europe/Paris",
       activity_level: rng.pick(activityLevels),
     },

@@ -38,7 +38,11 @@ export function AnalysisTypeCard(props: AnalysisTypeCardProps) {
       data-type-key={testKey}
       data-testid="type-card"
     >
-      <KsPanel pattern="classicWithShadow" radius="large">
+      <KsPanel
+        pattern="classicWithShadow"
+        radius="large"
+        className={theme.isClassic ? styles.classicInset : undefined}
+      >
         <span className={styles.cardRow}>
           {icon === "" ? null : icon.toLowerCase().endsWith(".svg") ? (
             <AnalysisIconBox iconPath={icon} color={color} scenarios={scenarios} />

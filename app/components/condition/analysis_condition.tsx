@@ -265,7 +265,11 @@ export function AnalysisPathologySection({
   }
   return (
     <div className={styles.section} data-testid="pathology-section">
-      <KsPanel pattern={theme.panelPattern} radius="large">
+      <KsPanel
+        pattern={theme.panelPattern}
+        radius="large"
+        className={theme.isClassic ? styles.classicInset : undefined}
+      >
         <div className={styles.sectionHeader}>
           <span className={styles.sectionTitle}>{tr("condition")}</span>
           <KPButton

@@ -300,7 +300,15 @@ export function MyModules() {
           onClick={onRefresh}
           aria-label={tr("kc_refresh")}
           aria-busy={refreshing}
-          style={{ background: "none", border: 0, padding: 4, cursor: "pointer", display: "inline-flex" }}
+          // a 44 px touch target around the 12 px icon; the negative margin keeps the row's layout
+          style={{
+            background: "none",
+            border: 0,
+            padding: 16,
+            margin: -12,
+            cursor: "pointer",
+            display: "inline-flex",
+          }}
         >
           {refreshing ? (
             <KsSpinner size={12} color="#9E9E9E" />

@@ -7,6 +7,7 @@ import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { classNames } from "#app/common/ui/class_names";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
@@ -74,7 +75,7 @@ export function PatientConditionPage() {
                   className={styles.previousCard}
                   data-testid="previous-condition"
                 >
-                  <div className={styles.previousCard}>
+                  <div className={classNames(styles.previousBody, theme.isClassic && styles.classicInset)}>
                     <span>{tr("kc_use_previous_patient_condition")}</span>
                     <KCSegmentControl<boolean>
                       options={answers}

@@ -31,9 +31,11 @@ export function PatientListPage() {
       onClick={() => void navigator.pushNamed(patientAddRoute()).catch(() => undefined)}
     >
       <KsPanel pattern={theme.panelPattern} className={styles.addPanel} noPadding>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <span className={styles.addIcon}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </span>
       </KsPanel>
     </button>
   );

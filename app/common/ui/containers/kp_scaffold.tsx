@@ -100,7 +100,7 @@ export function KPScaffold({
   const bar = hideNavigationBar ? null : (
     <header className={classNames(styles.bar, barClass)} data-ks-nav-bar="">
       <div className={styles.leading}>{leadingControl}</div>
-      <div className={styles.title}>{title}</div>
+      <div className={styles.title}>{typeof title === "string" ? <span>{title}</span> : title}</div>
       <div className={styles.actions}>{actions}</div>
     </header>
   );

@@ -75,7 +75,7 @@ export function KPSearchTextField({
       {text !== "" && enabled && (
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${styles.touchTarget}`}
           aria-label="Clear search"
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => {
