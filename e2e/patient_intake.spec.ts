@@ -155,8 +155,12 @@ test.describe("body map", () => {
     await page.keyboard.up("Control");
     // the outline still sits on the drawn knee, and a touch on it picks the knee
     const knee = zonesForView("anterior").find((z) => z.id === "knee-R")!;
-    const outline = (await page.locator('svg[data-zone="knee-R"]').boundingBox())!;
-    expect(outline.width).toBeGreaterThan(((map.width * knee.rx) / 100) * 1.5);
+    const zone = page.locator('svg[data-zone="knee-R"]');
+    // the zoom settles over a few frames on a busy machine
+    await expect
+      .poll(async () => (await zone.boundingBox())?.width ?? 0)
+      .toBeGreaterThan(((map.width * knee.rx) / 100) * 1.5);
+    const outline = (await zone.boundingBox())!;
     await page.mouse.click(outline.x + outline.width / 2, outline.y + outline.height / 2);
     await expectPicked(page, knee);
   });
