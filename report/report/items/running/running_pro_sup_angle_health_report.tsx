@@ -8,6 +8,7 @@ import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
 import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
 import { RunningProSupAngle2HealthReport } from "./running_pro_sup_angle_2_health_report";
@@ -57,26 +58,22 @@ export function RunningProSupAngleHealthReport({
 
   let content: React.ReactNode;
   if (ctx.displayMode === "tabletMode") {
-    const single = (side: "left" | "right") => (
-      <RunningProSupSingleSideReport
-        reportContext={ctx}
-        reportData={reportData}
-        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
-        title={selection?.title}
-        angle={side === "left" ? selection?.leftAngle : selection?.rightAngle}
-        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
-        side={side}
-      />
-    );
+    const single = (side: "left" | "right") => {
+      const chosen = selectionSide(selection, side);
+      return (
+        <RunningProSupSingleSideReport
+          reportContext={ctx}
+          reportData={reportData}
+          videoUrl={chosen.videoUrl}
+          title={chosen.title}
+          angle={chosen.angle}
+          severity={chosen.severity}
+          side={side}
+        />
+      );
+    };
     content = (
-      <div style={{ padding: "16px 24px" }}>
-        {list2}
-        <div style={{ display: "flex", alignItems: "flex-start", marginTop: 20 }}>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
-          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
-        </div>
-      </div>
+      <ProSupTabletContent list={list2} left={single("left")} chart={chart2} right={single("right")} />
     );
   } else if (ctx.colorPattern === "classic") {
     content = (

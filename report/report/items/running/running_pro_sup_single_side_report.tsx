@@ -11,8 +11,7 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { VideoPlayView } from "#report/views/video/video_play_view";
-import { RunningAnglePill } from "./running_pro_sup_angle_2_health_report2";
+import { PLACEHOLDER_PICTURES, ProSupSideView } from "../common/pro_sup_phase_views";
 import { type RunningProSupPhase, readProSupModels, resolvePhaseSide } from "./running_pro_sup_rules";
 
 export type RunningProSupSingleSideReportType =
@@ -32,11 +31,6 @@ export const SINGLE_SIDE_TYPES: Readonly<
   pro_sup_transition_right: { phase: "transition", side: "right" },
   pro_sup_propulsion_left: { phase: "propulsion", side: "left" },
   pro_sup_propulsion_right: { phase: "propulsion", side: "right" },
-};
-
-export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
-  left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
-  right: "assets/prosup2/Supination_Right_Flat_Foot_Green.png",
 };
 
 export interface ResolvedProSupData {
@@ -124,37 +118,16 @@ export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportPr
   const url = p.videoUrl || resolved?.videoUrl || "";
   const severity = p.severity ?? resolved?.severity;
   const angle = p.angle ?? resolved?.angle;
-  const centred = type !== undefined;
   return panel(
-    <div
-      data-testid="prosup-single-side"
-      data-side={sideKey ?? ""}
-      style={{ display: "flex", flexDirection: "column", alignItems: centred ? "center" : "flex-start" }}
-    >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 700, color: primary }}>
-        {`${titleKey ? t(titleKey) : ""} (${sideKey ? t(sideKey) : ""})`}
-      </div>
-      <div style={{ alignSelf: "center" }}>
-        <VideoPlayView
-          key={`L_${url}`}
-          width={200}
-          height={200}
-          url={url}
-          loop={false}
-          fit="contain"
-          alignment={{ x: 0, y: 0 }}
-          loadingText={t("video_loading")}
-          testId="prosup-single-video"
-        />
-      </div>
-      {severity !== undefined ? (
-        <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>
-          <RunningAnglePill level={severity} angle={angle} />
-        </div>
-      ) : (
-        <div style={{ height: 16 }} />
-      )}
-    </div>,
+    <ProSupSideView
+      reportContext={ctx}
+      titleKey={titleKey}
+      sideKey={sideKey}
+      url={url}
+      severity={severity}
+      angle={angle}
+      centred={type !== undefined}
+    />,
   );
 }
 

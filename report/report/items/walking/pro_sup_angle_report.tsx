@@ -12,6 +12,7 @@ import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { primaryCardColor } from "#report/views/misc/report_card2_layout";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
+import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
 import { ProSupAngle2Report, ProSupAngle2Report2, ProSupSingleSideReport } from "./pro_sup_phase_cards";
@@ -101,28 +102,22 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
 
   let content: React.ReactNode;
   if (ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode") {
-    const single = (side: "left" | "right") => (
-      <ProSupSingleSideReport
-        reportContext={ctx}
-        reportData={reportData}
-        side={side}
-        title={selection?.title}
-        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
-        value={side === "left" ? selection?.leftAngle : selection?.rightAngle}
-        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
-      />
-    );
+    const single = (side: "left" | "right") => {
+      const chosen = selectionSide(selection, side);
+      return (
+        <ProSupSingleSideReport
+          reportContext={ctx}
+          reportData={reportData}
+          side={side}
+          title={chosen.title}
+          videoUrl={chosen.videoUrl}
+          value={chosen.angle}
+          severity={chosen.severity}
+        />
+      );
+    };
     content = (
-      <div style={{ padding: "16px 24px" }}>
-        {phases(1, 4)}
-        <div
-          style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-evenly", marginTop: 20 }}
-        >
-          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
-          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
-        </div>
-      </div>
+      <ProSupTabletContent list={phases(1, 4)} left={single("left")} chart={chart2} right={single("right")} />
     );
   } else if (ctx.colorPattern === "classic") {
     content = (
