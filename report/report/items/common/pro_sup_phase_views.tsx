@@ -178,8 +178,45 @@ export function ProSupSideView({
   );
 }
 
+/** One foot of a phase as a single-side view shows it: handed by its container or read for its type. */
+export interface ChosenSide {
+  readonly title?: string;
+  readonly side?: ShoeSide;
+  readonly videoUrl?: string;
+  readonly severity?: SeverityLevel;
+  readonly angle?: number;
+}
+
+/** The side view of what the container hands, each part falling back on what the type reads. */
+export function ProSupChosenSideView({
+  reportContext,
+  given,
+  resolved,
+  centred,
+  videoMaxWidth,
+}: {
+  reportContext: ReportContext;
+  given: ChosenSide;
+  resolved: ChosenSide | undefined;
+  centred: boolean;
+  videoMaxWidth?: string;
+}) {
+  return (
+    <ProSupSideView
+      reportContext={reportContext}
+      titleKey={given.title || resolved?.title}
+      sideKey={given.side ?? resolved?.side}
+      url={given.videoUrl || resolved?.videoUrl || ""}
+      severity={given.severity ?? resolved?.severity}
+      angle={given.angle ?? resolved?.angle}
+      centred={centred}
+      videoMaxWidth={videoMaxWidth}
+    />
+  );
+}
+
 /** What a container hands one single-side view of its selection. */
-export function selectionSide(selection: ProSupSelection | undefined, side: ShoeSide) {
+export function selectionSide(selection: ProSupSelection | undefined, side: ShoeSide): ChosenSide {
   const isLeft = side === "left";
   return {
     title: selection?.title,

@@ -58,20 +58,14 @@ export function RunningProSupAngleHealthReport({
 
   let content: React.ReactNode;
   if (ctx.displayMode === "tabletMode") {
-    const single = (side: "left" | "right") => {
-      const chosen = selectionSide(selection, side);
-      return (
-        <RunningProSupSingleSideReport
-          reportContext={ctx}
-          reportData={reportData}
-          videoUrl={chosen.videoUrl}
-          title={chosen.title}
-          angle={chosen.angle}
-          severity={chosen.severity}
-          side={side}
-        />
-      );
-    };
+    const single = (side: "left" | "right") => (
+      <RunningProSupSingleSideReport
+        reportContext={ctx}
+        reportData={reportData}
+        side={side}
+        {...selectionSide(selection, side)}
+      />
+    );
     content = (
       <ProSupTabletContent list={list2} left={single("left")} chart={chart2} right={single("right")} />
     );

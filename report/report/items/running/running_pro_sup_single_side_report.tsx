@@ -11,7 +11,7 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { PLACEHOLDER_PICTURES, ProSupSideView } from "../common/pro_sup_phase_views";
+import { PLACEHOLDER_PICTURES, ProSupChosenSideView } from "../common/pro_sup_phase_views";
 import { type RunningProSupPhase, readProSupModels, resolvePhaseSide } from "./running_pro_sup_rules";
 
 export type RunningProSupSingleSideReportType =
@@ -113,21 +113,8 @@ export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportPr
     );
   }
 
-  const titleKey = p.title || resolved?.title;
-  const sideKey = p.side ?? resolved?.side;
-  const url = p.videoUrl || resolved?.videoUrl || "";
-  const severity = p.severity ?? resolved?.severity;
-  const angle = p.angle ?? resolved?.angle;
   return panel(
-    <ProSupSideView
-      reportContext={ctx}
-      titleKey={titleKey}
-      sideKey={sideKey}
-      url={url}
-      severity={severity}
-      angle={angle}
-      centred={type !== undefined}
-    />,
+    <ProSupChosenSideView reportContext={ctx} given={p} resolved={resolved} centred={type !== undefined} />,
   );
 }
 

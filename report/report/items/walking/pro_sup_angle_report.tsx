@@ -102,20 +102,14 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
 
   let content: React.ReactNode;
   if (ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode") {
-    const single = (side: "left" | "right") => {
-      const chosen = selectionSide(selection, side);
-      return (
-        <ProSupSingleSideReport
-          reportContext={ctx}
-          reportData={reportData}
-          side={side}
-          title={chosen.title}
-          videoUrl={chosen.videoUrl}
-          value={chosen.angle}
-          severity={chosen.severity}
-        />
-      );
-    };
+    const single = (side: "left" | "right") => (
+      <ProSupSingleSideReport
+        reportContext={ctx}
+        reportData={reportData}
+        side={side}
+        {...selectionSide(selection, side)}
+      />
+    );
     content = (
       <ProSupTabletContent list={phases(1, 4)} left={single("left")} chart={chart2} right={single("right")} />
     );

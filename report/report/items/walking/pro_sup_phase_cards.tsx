@@ -19,8 +19,8 @@ import {
   PhaseDetailHeader,
   PhaseDetailSide,
   PLACEHOLDER_PICTURES,
+  ProSupChosenSideView,
   ProSupPhasePair,
-  ProSupSideView,
 } from "../common/pro_sup_phase_views";
 import { usePhaseListSelection } from "../common/use_phase_list_selection";
 import { isCompactPdfChart } from "./pro_sup_angle_charts";
@@ -134,7 +134,7 @@ export interface ProSupSingleSideReportProps {
   type?: ProSupSingleReportType;
   videoUrl?: string;
   title?: string;
-  value?: number;
+  angle?: number;
   severity?: SeverityLevel;
   side?: ShoeSide;
 }
@@ -146,10 +146,10 @@ export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
   const primary = argbToCss(ctx.primaryTextColor);
   const data = useReportDataByValue(p.reportData);
   const type = p.type;
-  const resolved = useMemo(
-    () => (type === undefined ? undefined : resolveSingleSide(readPhaseModels(data), type, ctx.videoHost)),
-    [data, ctx, type],
-  );
+  const resolved = useMemo(() => {
+    const r = type === undefined ? undefined : resolveSingleSide(readPhaseModels(data), type, ctx.videoHost);
+    return r && { ...r, angle: r.value };
+  }, [data, ctx, type]);
   const panel = (child: React.ReactNode) => (
     <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large">
       {child}
@@ -186,19 +186,11 @@ export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
     );
   }
 
-  const titleKey = p.title || resolved?.title;
-  const sideKey = p.side ?? resolved?.side;
-  const url = p.videoUrl || resolved?.videoUrl || "";
-  const severity = p.severity ?? resolved?.severity;
-  const value = p.value ?? resolved?.value;
   return panel(
-    <ProSupSideView
+    <ProSupChosenSideView
       reportContext={ctx}
-      titleKey={titleKey}
-      sideKey={sideKey}
-      url={url}
-      severity={severity}
-      angle={value}
+      given={p}
+      resolved={resolved}
       centred={type !== undefined}
       videoMaxWidth="100%"
     />,
