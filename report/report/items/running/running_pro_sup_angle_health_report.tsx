@@ -4,10 +4,10 @@
 // ("run_pro_sup_1") or the three pairs alone ("run_pro_sup_2").
 import { useMemo, useRef, useState } from "react";
 import { useI18n } from "#report/i18n/i18n_container";
-import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
+import { inclusionSummary } from "../common/inclusion_summary";
 import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
 import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
@@ -87,18 +87,13 @@ export function RunningProSupAngleHealthReport({
     );
   }
 
-  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
   return (
     <ReportCard2
       title={t("prosupAngles")}
       tooltip={t("tooltip_run_prona_supi_angles")}
       content={content}
       reportContext={ctx}
-      summary={{
-        summaryKey: inclusion?.itemId ?? ITEM_ID,
-        metricKeys: inclusion?.metricKeys ?? [],
-        layoutMethod: item.method,
-      }}
+      summary={inclusionSummary(ITEM_ID, item.method)}
       notMeasured={notMeasured}
       usePanel
     />

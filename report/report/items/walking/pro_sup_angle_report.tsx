@@ -5,12 +5,12 @@
 import { useMemo, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
-import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { primaryCardColor } from "#report/views/misc/report_card2_layout";
+import { inclusionSummary } from "../common/inclusion_summary";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
@@ -129,7 +129,6 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
     );
   }
 
-  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
   return (
     <ReportCard2
       titleRow={titleRow}
@@ -137,11 +136,7 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
       tooltip={t("tooltip_walk_prona_supi_angles")}
       content={content}
       reportContext={ctx}
-      summary={{
-        summaryKey: inclusion?.itemId ?? ITEM_ID,
-        metricKeys: inclusion?.metricKeys ?? [],
-        layoutMethod: item.method,
-      }}
+      summary={inclusionSummary(ITEM_ID, item.method)}
       notMeasured={notMeasured}
       usePanel
       trailing={asymmetry}
