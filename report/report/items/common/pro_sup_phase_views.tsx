@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
 import { useI18n } from "#report/i18n/i18n_container";
+import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import type { ReportContext } from "#report/report/report_context";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
@@ -185,6 +186,13 @@ export interface ChosenSide {
   readonly videoUrl?: string;
   readonly severity?: SeverityLevel;
   readonly angle?: number;
+}
+
+/** A single-side view's props: standalone its type names phase and foot, else it is handed them. */
+export interface SingleSideReportProps<Type extends string> extends ChosenSide {
+  readonly reportContext: ReportContext;
+  readonly reportData: JsonMap;
+  readonly type?: Type;
 }
 
 /** The side view of what the container hands, each part falling back on what the type reads. */

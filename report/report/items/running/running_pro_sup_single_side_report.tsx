@@ -8,10 +8,13 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { PLACEHOLDER_PICTURES, ProSupChosenSideView } from "../common/pro_sup_phase_views";
+import {
+  PLACEHOLDER_PICTURES,
+  ProSupChosenSideView,
+  type SingleSideReportProps,
+} from "../common/pro_sup_phase_views";
 import { type RunningProSupPhase, readProSupModels, resolvePhaseSide } from "./running_pro_sup_rules";
 
 export type RunningProSupSingleSideReportType =
@@ -60,16 +63,7 @@ export function resolveSingleSide(
   };
 }
 
-export interface RunningProSupSingleSideReportProps {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-  type?: RunningProSupSingleSideReportType;
-  videoUrl?: string;
-  title?: string;
-  angle?: number;
-  severity?: SeverityLevel;
-  side?: ShoeSide;
-}
+export type RunningProSupSingleSideReportProps = SingleSideReportProps<RunningProSupSingleSideReportType>;
 
 export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportProps) {
   const ctx = p.reportContext;

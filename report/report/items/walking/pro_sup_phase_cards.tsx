@@ -6,7 +6,7 @@ import { type RefObject, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
+import type { ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import type { ReportContext } from "#report/report/report_context";
@@ -21,6 +21,7 @@ import {
   PLACEHOLDER_PICTURES,
   ProSupChosenSideView,
   ProSupPhasePair,
+  type SingleSideReportProps,
 } from "../common/pro_sup_phase_views";
 import { usePhaseListSelection } from "../common/use_phase_list_selection";
 import { isCompactPdfChart } from "./pro_sup_angle_charts";
@@ -128,16 +129,7 @@ function PhaseDetail({
   );
 }
 
-export interface ProSupSingleSideReportProps {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-  type?: ProSupSingleReportType;
-  videoUrl?: string;
-  title?: string;
-  angle?: number;
-  severity?: SeverityLevel;
-  side?: ShoeSide;
-}
+export type ProSupSingleSideReportProps = SingleSideReportProps<ProSupSingleReportType>;
 
 export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
   const ctx = p.reportContext;
