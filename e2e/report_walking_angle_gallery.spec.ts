@@ -1,14 +1,6 @@
-// The foot progression, steppage clearance, attack / toe-off and circumduction cards in real
-// Chromium through the gallery: every section in the three looks at phone and tablet widths and
-// in print (screenshots in /tmp/shots/report_walking_angle/), no NaN or Infinity in any SVG; the foot
-// progression animation reaches its angles; a circumduction tile plays the test back end's clip;
-// and the seeded walking report shows the four cards measured on the real report screen.
-import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
-import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
-import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
-import { offline, ReportPage } from "./pages/report_page";
+import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
+import { openSeededWalkingReport } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_walking_angle";
@@ -19,16 +11,12 @@ const SECTIONS = [
   "walking_angle_circumduction",
 ];
 
-for (const look of GALLERY_LOOKS) {
-  for (const size of GALLERY_SIZES) {
-    test(`walking angle sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
-      await page.setViewportSize({ width: size.width, height: 900 });
-      const gallery = new ReportGalleryPage(page);
-      await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 2200);
-    });
-  }
-}
+sweepGallerySections({
+  name: "walking angle sections",
+  sections: SECTIONS,
+  shots: SHOTS,
+  settleMs: 2200,
+});
 
 test("the foot progression feet turn to their angles and the arcs open with them", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
@@ -78,15 +66,7 @@ test.describe("on the report screen", () => {
   test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
 
   test("the seeded walking report's angular tab shows the four angle cards measured", async ({ page }) => {
-    await offline(page);
-    await page.setViewportSize({ width: 412, height: 900 });
-    await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
-    await signInToHome(page, DEMO);
-    const detail = await openPatientDetail(page, "Adam Robert");
-    await detail.analysis(demoIds.walkingAnalysis).click();
-    await new AppShell(page).expectOnScreen("/report");
-    const report = new ReportPage(page);
-    await report.expectState("ready");
+    const report = await openSeededWalkingReport(page);
     await report.tabs.getByText(en.angular, { exact: true }).click();
     await expect(report.body).toHaveAttribute("data-tab", "detail");
     for (const title of [

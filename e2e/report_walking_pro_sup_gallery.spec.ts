@@ -4,12 +4,9 @@
 // views with the heel-strike videos, a phone's detail view playing a phase video, and the card on
 // a seeded walking report's angular tab.
 import { mkdirSync } from "node:fs";
-import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
-import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
-import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
-import { offline, ReportPage } from "./pages/report_page";
+import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
+import { openSeededWalkingReport } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_walking_pro_sup";
@@ -18,18 +15,13 @@ const SECTIONS = ["walk_e_prosup", "walk_e_prosup_charts", "walk_e_prosup_items"
 
 mkdirSync(SHOTS, { recursive: true });
 
-for (const look of GALLERY_LOOKS) {
-  for (const size of GALLERY_SIZES) {
-    test(`walking pronation and profile sections in ${look} at ${size.width} (${size.mode})`, async ({
-      page,
-    }) => {
-      await page.setViewportSize({ width: size.width, height: 900 });
-      const gallery = new ReportGalleryPage(page);
-      await gallery.open({ look, mode: size.mode, only: SECTIONS, videoHost: VIDEO_HOST });
-      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 600);
-    });
-  }
-}
+sweepGallerySections({
+  name: "walking pronation and profile sections",
+  sections: SECTIONS,
+  shots: SHOTS,
+  settleMs: 600,
+  query: { videoHost: VIDEO_HOST },
+});
 
 test("on a tablet a tap at the chart's bottom picks heel strike for both side views", async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 900 });
@@ -77,15 +69,7 @@ test.describe("on the report screen", () => {
   test("a seeded walking report's angular tab shows the measured card; a pair opens its videos", async ({
     page,
   }) => {
-    await offline(page);
-    await page.setViewportSize({ width: 412, height: 900 });
-    await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
-    await signInToHome(page, DEMO);
-    const detail = await openPatientDetail(page, "Adam Robert");
-    await detail.analysis(demoIds.walkingAnalysis).click();
-    await new AppShell(page).expectOnScreen("/report");
-    const report = new ReportPage(page);
-    await report.expectState("ready");
+    const report = await openSeededWalkingReport(page);
     await report.tabs.getByText(en.angular, { exact: true }).click();
     const card = report.card("Pronation and supination angles");
     await expect(card.locator("[data-shoe-pair2]")).toHaveCount(4);

@@ -4,12 +4,9 @@
 // playing on a tap, the pronation card's arrow opening the notes, and the propulsion card on the
 // real report screen of a seeded walking analysis.
 import { mkdirSync } from "node:fs";
-import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
-import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
-import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
-import { offline, ReportPage } from "./pages/report_page";
+import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
+import { openSeededWalkingReport } from "./pages/report_page";
 
 const SHOTS = "/tmp/shots/report_walking_propulsion";
 const SECTIONS = [
@@ -20,18 +17,12 @@ const SECTIONS = [
 
 mkdirSync(SHOTS, { recursive: true });
 
-for (const look of GALLERY_LOOKS) {
-  for (const size of GALLERY_SIZES) {
-    test(`walking propulsion and pronation sections in ${look} at ${size.width} (${size.mode})`, async ({
-      page,
-    }) => {
-      await page.setViewportSize({ width: size.width, height: 900 });
-      const gallery = new ReportGalleryPage(page);
-      await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 2100);
-    });
-  }
-}
+sweepGallerySections({
+  name: "walking propulsion and pronation sections",
+  sections: SECTIONS,
+  shots: SHOTS,
+  settleMs: 2100,
+});
 
 test("a tap plays the body clip with the overlays of both feet", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
@@ -70,15 +61,7 @@ test("the arrow opens the pronation notes of the chosen foot", async ({ page }) 
 });
 
 test("the seeded walking report shows the propulsion rate card on a phone", async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 900 });
-  await offline(page);
-  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
-  await signInToHome(page, DEMO);
-  const detail = await openPatientDetail(page, "Adam Robert");
-  await detail.analysis(demoIds.walkingAnalysis).click();
-  await new AppShell(page).expectOnScreen("/report");
-  const report = new ReportPage(page);
-  await report.expectState("ready");
+  const report = await openSeededWalkingReport(page);
   const card = report.card("Propulsion rate").first();
   await expect(card).toBeVisible();
   await card.scrollIntoViewIfNeeded();

@@ -3,7 +3,7 @@
 // and in print (screenshots in /tmp/shots/report_walking_score/), no NaN or Infinity in any SVG; the
 // tiles' severity icons load; the compact insight's dialog opens and closes with its button.
 import { expect, test } from "./fixtures";
-import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { GALLERY_LOOKS, ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_walking_score";
 const SECTIONS = [
@@ -13,22 +13,21 @@ const SECTIONS = [
   "walking_score_quality",
 ];
 
-for (const look of GALLERY_LOOKS) {
-  for (const size of GALLERY_SIZES) {
-    test(`walking score sections in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
-      await page.setViewportSize({ width: size.width, height: 900 });
-      const gallery = new ReportGalleryPage(page);
-      await gallery.open({ look, mode: size.mode, only: SECTIONS, delay: 50 });
-      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 300);
-      const broken = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>("[data-rtm-tile] img")]
-          .filter((i) => i.naturalWidth === 0)
-          .map((i) => i.src),
-      );
-      expect(broken).toEqual([]);
-    });
-  }
-}
+sweepGallerySections({
+  name: "walking score sections",
+  sections: SECTIONS,
+  shots: SHOTS,
+  settleMs: 300,
+  query: { delay: 50 },
+  after: async (page) => {
+    const broken = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>("[data-rtm-tile] img")]
+        .filter((i) => i.naturalWidth === 0)
+        .map((i) => i.src),
+    );
+    expect(broken).toEqual([]);
+  },
+});
 
 for (const look of GALLERY_LOOKS) {
   test(`insight sections in the web look, ${look}`, async ({ page }) => {

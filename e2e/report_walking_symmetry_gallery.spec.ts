@@ -5,7 +5,7 @@
 // card's tap.
 import { mkdirSync } from "node:fs";
 import { expect, test } from "./fixtures";
-import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_walking_symmetry";
 const SECTIONS = [
@@ -17,20 +17,16 @@ const SECTIONS = [
 
 mkdirSync(SHOTS, { recursive: true });
 
-for (const look of GALLERY_LOOKS) {
-  for (const size of GALLERY_SIZES) {
-    test(`walking symmetry, notes and overview in ${look} at ${size.width} (${size.mode})`, async ({
-      page,
-    }) => {
-      // the content host is out of reach in tests: the card falls back to its own picture
-      await page.route("https://content.kestrova.com/**", (route) => route.abort());
-      await page.setViewportSize({ width: size.width, height: 900 });
-      const gallery = new ReportGalleryPage(page);
-      await gallery.open({ look, mode: size.mode, only: SECTIONS });
-      await gallery.checkAndShoot(SECTIONS, SHOTS, `${look}_${size.width}_${size.mode}`, 1200);
-    });
-  }
-}
+sweepGallerySections({
+  name: "walking symmetry, notes and overview",
+  sections: SECTIONS,
+  shots: SHOTS,
+  settleMs: 1200,
+  before: async (page) => {
+    // the content host is out of reach in tests: the card falls back to its own picture
+    await page.route("https://content.kestrova.com/**", (route) => route.abort());
+  },
+});
 
 test("key points open and close, the feet switch tabs and the entry card raises its event", async ({
   page,

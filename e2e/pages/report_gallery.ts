@@ -1,6 +1,7 @@
 // Page model of the report library's development gallery (the test harness page), with the
 // check every report view shares: no "NaN" or "Infinity" in any SVG on the page.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "../fixtures";
 
 export interface GalleryQuery {
   look?: "classic" | "light" | "dark";
@@ -65,5 +66,41 @@ export class ReportGalleryPage {
   /** Waits until every image on the page has decoded (the AI picture, the icons). */
   async imagesLoaded(): Promise<void> {
     await this.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  }
+}
+
+export interface GallerySweep {
+  /** What the sweep's tests are called before "in <look> at <width> (<mode>)". */
+  readonly name: string;
+  readonly sections: readonly string[];
+  /** Where the screenshots go. */
+  readonly shots: string;
+  readonly settleMs: number;
+  /** More of the gallery's query (a video host, a delay). */
+  readonly query?: Omit<GalleryQuery, "look" | "mode" | "only">;
+  /** Runs before the gallery opens (routes the page needs). */
+  readonly before?: (page: Page) => Promise<void>;
+  /** More checks once the sections are shot. */
+  readonly after?: (page: Page) => Promise<void>;
+}
+
+/** One test a look and size: the sections open, pass the shared check and are shot. */
+export function sweepGallerySections(sweep: GallerySweep): void {
+  for (const look of GALLERY_LOOKS) {
+    for (const size of GALLERY_SIZES) {
+      test(`${sweep.name} in ${look} at ${size.width} (${size.mode})`, async ({ page }) => {
+        await sweep.before?.(page);
+        await page.setViewportSize({ width: size.width, height: 900 });
+        const gallery = new ReportGalleryPage(page);
+        await gallery.open({ look, mode: size.mode, only: [...sweep.sections], ...sweep.query });
+        await gallery.checkAndShoot(
+          sweep.sections,
+          sweep.shots,
+          `${look}_${size.width}_${size.mode}`,
+          sweep.settleMs,
+        );
+        await sweep.after?.(page);
+      });
+    }
   }
 }

@@ -2,7 +2,10 @@
 // of a seeded practitioner (as the app gets one at sign-in), the analysis as the server sends it,
 // and the practitioner's unit setting.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { demoIds } from "../../local_backend/seed/demo";
 import { backendUrl } from "../fixtures";
+import { AppShell } from "./app_shell";
+import { DEMO, openPatientDetail, signInToHome } from "./patient_screens";
 
 const APP_ID = "local-khub-app-id";
 const APP_SECRET = "local-khub-secret";
@@ -115,4 +118,18 @@ export class ReportPage {
       .getByRole("button", { name: label, exact: true })
       .click();
   }
+}
+
+/** Signs the demo practitioner in on a phone in the light look and opens the seeded walking report. */
+export async function openSeededWalkingReport(page: Page): Promise<ReportPage> {
+  await offline(page);
+  await page.setViewportSize({ width: 412, height: 900 });
+  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+  await signInToHome(page, DEMO);
+  const detail = await openPatientDetail(page, "Adam Robert");
+  await detail.analysis(demoIds.walkingAnalysis).click();
+  await new AppShell(page).expectOnScreen("/report");
+  const report = new ReportPage(page);
+  await report.expectState("ready");
+  return report;
 }

@@ -57,49 +57,62 @@ const CENTRE = { x: 0, y: 0 };
 const BOTTOM_LEFT = { x: -1, y: 1 };
 const BOTTOM_RIGHT = { x: 1, y: 1 };
 
+/**
+ * Where a phase puts its pictures: the sole picture and its offset on the left and the right tab,
+ * the point it turns about, the upper toe's height (the lower toe and the short line stand 32
+ * below it) and the long line's.
+ */
+interface PhaseLayout {
+  readonly soles: readonly [string, string];
+  readonly footOffsets: readonly [Offset, Offset];
+  readonly footAlignment: { x: number; y: number };
+  readonly toeTop: number;
+  readonly longLine: number;
+}
+
+const PHASE_LAYOUTS: Readonly<Record<ProSupPhase, PhaseLayout>> = {
+  footOut: {
+    soles: ["prosidebottom_toe", "prosidebottom_heel"],
+    footOffsets: [o(0, 40), o(0, 43)],
+    footAlignment: CENTRE,
+    toeTop: 30,
+    longLine: 83,
+  },
+  ffo: {
+    soles: ["prosidebottom_toe", "prosidebottom_heel"],
+    footOffsets: [o(0, 0), o(-10, 20)],
+    footAlignment: BOTTOM_RIGHT,
+    toeTop: 0,
+    longLine: 68,
+  },
+  ffi: {
+    soles: ["prosidebottom_flat", "prosidebottom_heel"],
+    footOffsets: [o(0, 10), o(0, 6)],
+    footAlignment: BOTTOM_LEFT,
+    toeTop: 0,
+    longLine: 68,
+  },
+  footIn: {
+    soles: ["prosidebottom_flat", "prosidebottom_heel"],
+    footOffsets: [o(10, 15), o(10, 11)],
+    footAlignment: BOTTOM_LEFT,
+    toeTop: 5,
+    longLine: 63,
+  },
+};
+
 export function phasePlacement(phase: ProSupPhase, isLeft: boolean): PhasePlacement {
-  switch (phase) {
-    case "footOut":
-      return {
-        footAsset: sole(isLeft ? "prosidebottom_toe" : "prosidebottom_heel"),
-        footOffset: isLeft ? o(0, 40) : o(0, 43),
-        footAlignment: CENTRE,
-        topToeOffset: o(75, 30),
-        bottomToeOffset: o(80, 62),
-        longLineOffset: o(0, 83),
-        shortLineOffset: o(75, 62),
-      };
-    case "ffo":
-      return {
-        footAsset: sole(isLeft ? "prosidebottom_toe" : "prosidebottom_heel"),
-        footOffset: isLeft ? o(0, 0) : o(-10, 20),
-        footAlignment: BOTTOM_RIGHT,
-        topToeOffset: o(75, 0),
-        bottomToeOffset: o(80, 32),
-        longLineOffset: o(0, 68),
-        shortLineOffset: o(75, 32),
-      };
-    case "ffi":
-      return {
-        footAsset: sole(isLeft ? "prosidebottom_flat" : "prosidebottom_heel"),
-        footOffset: isLeft ? o(0, 10) : o(0, 6),
-        footAlignment: BOTTOM_LEFT,
-        topToeOffset: o(75, 0),
-        bottomToeOffset: o(80, 32),
-        longLineOffset: o(0, 68),
-        shortLineOffset: o(75, 32),
-      };
-    case "footIn":
-      return {
-        footAsset: sole(isLeft ? "prosidebottom_flat" : "prosidebottom_heel"),
-        footOffset: isLeft ? o(10, 15) : o(10, 11),
-        footAlignment: BOTTOM_LEFT,
-        topToeOffset: o(75, 5),
-        bottomToeOffset: o(80, 37),
-        longLineOffset: o(0, 63),
-        shortLineOffset: o(75, 37),
-      };
-  }
+  const l = PHASE_LAYOUTS[phase];
+  const tab = isLeft ? 0 : 1;
+  return {
+    footAsset: sole(l.soles[tab]),
+    footOffset: l.footOffsets[tab],
+    footAlignment: l.footAlignment,
+    topToeOffset: o(75, l.toeTop),
+    bottomToeOffset: o(80, l.toeTop + 32),
+    longLineOffset: o(0, l.longLine),
+    shortLineOffset: o(75, l.toeTop + 32),
+  };
 }
 
 /**

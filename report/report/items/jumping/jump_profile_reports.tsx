@@ -50,6 +50,8 @@ function useProfile(protocol: ProfileProtocol, p: ReportItemViewProps) {
   return { ctx, t: (key: string) => i18n.t(key), models, times: flightTimes(models) };
 }
 
+type Profile = ReturnType<typeof useProfile>;
+
 // --- first generation ---
 
 function ClassicRow({ ctx, label, value }: { ctx: ReportContext; label: string; value: string }) {
@@ -88,19 +90,51 @@ function SpreadRow({ left, middle, right }: { left: string; middle: ReactNode; r
   );
 }
 
-export function CmjJumpProfileReport(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("cmj", p);
+/** A first-generation card: the profile body of the protocol's pictures over its own footer. */
+function ProfileCard({
+  profile: { ctx, t, times },
+  layout,
+  tooltipKey,
+  images,
+  isEmpty,
+  showDivider,
+  footer,
+}: {
+  profile: Profile;
+  layout: ReportItemViewProps["item"];
+  tooltipKey: string;
+  images: (typeof PROFILE_PICTURES)[keyof typeof PROFILE_PICTURES];
+  isEmpty: boolean;
+  showDivider: boolean;
+  footer: ReactNode;
+}) {
   return (
     <JumpProfileReportContent
       reportContext={ctx}
-      layout={p.item}
+      layout={layout}
       title={t("jump_profile")}
-      tooltip={t("tooltip_cmj_jump_profile")}
-      showDivider={false}
+      tooltip={t(tooltipKey)}
+      showDivider={showDivider}
       leftFlightTime={times.left}
       rightFlightTime={times.right}
+      images={images}
+      isEmpty={isEmpty}
+      footer={footer}
+    />
+  );
+}
+
+export function CmjJumpProfileReport(p: ReportItemViewProps) {
+  const profile = useProfile("cmj", p);
+  const { ctx, t, models } = profile;
+  return (
+    <ProfileCard
+      profile={profile}
+      layout={p.item}
+      tooltipKey="tooltip_cmj_jump_profile"
       images={PROFILE_PICTURES.cmj}
       isEmpty={profileNotMeasured("cmj", models)}
+      showDivider={false}
       footer={
         <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
           <ClassicRow
@@ -120,18 +154,16 @@ export function CmjJumpProfileReport(p: ReportItemViewProps) {
 }
 
 export function SideHopJumpProfileReport(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("sideHop", p);
+  const profile = useProfile("sideHop", p);
+  const { ctx, t, models } = profile;
   return (
-    <JumpProfileReportContent
-      reportContext={ctx}
+    <ProfileCard
+      profile={profile}
       layout={p.item}
-      title={t("jump_profile")}
-      tooltip={t("tooltip_side_hop_jump_profile")}
-      showDivider
-      leftFlightTime={times.left}
-      rightFlightTime={times.right}
+      tooltipKey="tooltip_side_hop_jump_profile"
       images={PROFILE_PICTURES.sideHop}
       isEmpty={profileNotMeasured("sideHop", models)}
+      showDivider
       footer={
         <SpreadRow
           left={ms(models.second?.left.value, ctx)}
@@ -151,18 +183,16 @@ export function SideHopJumpProfileReport(p: ReportItemViewProps) {
 }
 
 export function SingleHopJumpProfileReport(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("singleHop", p);
+  const profile = useProfile("singleHop", p);
+  const { ctx, t, models } = profile;
   return (
-    <JumpProfileReportContent
-      reportContext={ctx}
+    <ProfileCard
+      profile={profile}
       layout={p.item}
-      title={t("jump_profile")}
-      tooltip={t("tooltip_single_hop_jump_profile")}
-      showDivider
-      leftFlightTime={times.left}
-      rightFlightTime={times.right}
+      tooltipKey="tooltip_single_hop_jump_profile"
       images={PROFILE_PICTURES.singleHop}
       isEmpty={profileNotMeasured("singleHop", models)}
+      showDivider
       footer={
         <SpreadRow
           left={cm(models.second?.left.value, ctx)}
@@ -176,32 +206,91 @@ export function SingleHopJumpProfileReport(p: ReportItemViewProps) {
 
 // --- second generation ---
 
-/** A section panel: the label at the left and the value at the right, 8 of space left and below. */
-function SectionPanel({ ctx, label, children }: { ctx: ReportContext; label: string; children: ReactNode }) {
+/** A second-generation card of one protocol, its content kept to the report's reading width. */
+function ProfileCard2({
+  profile: { ctx, t },
+  name,
+  part,
+  tooltipKey,
+  notMeasured,
+  children,
+}: {
+  profile: Profile;
+  name: string;
+  part?: string;
+  tooltipKey: string;
+  notMeasured: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div data-jump-profile={name} data-part={part}>
+      <ReportCard2
+        title={t("jump_profile")}
+        tooltip={t(tooltipKey)}
+        reportContext={ctx}
+        notMeasured={notMeasured}
+        usePanel
+        content={children}
+      />
+    </div>
+  );
+}
+
+function ProfileBody2({
+  profile: { ctx, times },
+  images,
+}: {
+  profile: Profile;
+  images: (typeof PROFILE_PICTURES)[keyof typeof PROFILE_PICTURES];
+}) {
+  return (
+    <JumpProfileReportContent2
+      reportContext={ctx}
+      leftFlightTime={times.left}
+      rightFlightTime={times.right}
+      images={images}
+    />
+  );
+}
+
+/** A centred section panel (two thirds wide on tablets), 8 of space left and below. */
+function SectionFrame({
+  ctx,
+  label,
+  children,
+}: {
+  ctx: ReportContext;
+  /** Names the panel for the tests; the value rows have none. */
+  label?: string;
+  children: (style: { padding: number; color: string }) => ReactNode;
+}) {
   const tablet = ctx.displayMode === "tabletMode";
-  const color = argbToCss(PANEL_TEXT[ctx.colorPattern]);
   return (
     <div data-section-panel={label} style={{ display: "flex", justifyContent: "center" }}>
       <div style={{ width: tablet ? "66%" : "100%", padding: "0 0 8px 8px", boxSizing: "border-box" }}>
         <KsPanel pattern={panelPatternFor(ctx.colorPattern)} noPadding radius="large">
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-              gap: 8,
-              padding: tablet ? 16 : 12,
-              color,
-            }}
-          >
-            <span style={{ fontSize: 16, fontWeight: 600 }}>{label}</span>
-            <span style={{ display: "flex", alignItems: "center", fontSize: 20, fontWeight: 600 }}>
-              {children}
-            </span>
-          </div>
+          {children({ padding: tablet ? 16 : 12, color: argbToCss(PANEL_TEXT[ctx.colorPattern]) })}
         </KsPanel>
       </div>
     </div>
+  );
+}
+
+/** A section panel: the label at the left and the value at the right. */
+function SectionPanel({ ctx, label, children }: { ctx: ReportContext; label: string; children: ReactNode }) {
+  return (
+    <SectionFrame ctx={ctx} label={label}>
+      {(look) => (
+        <div
+          style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, ...look }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600 }}>{label}</span>
+          <span style={{ display: "flex", alignItems: "center", fontSize: 20, fontWeight: 600 }}>
+            {children}
+          </span>
+        </div>
+      )}
+    </SectionFrame>
   );
 }
 
@@ -237,16 +326,10 @@ export type CmjJumpProfileReport2Part =
   "full" | "jumpProfile" | "flightTimeDifference" | "centerOfMassHeight";
 
 export function CmjJumpProfileReport2(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("cmj", p);
+  const profile = useProfile("cmj", p);
+  const { ctx, t, models } = profile;
   const part = (p.args.part ?? "full") as CmjJumpProfileReport2Part;
-  const profile = (
-    <JumpProfileReportContent2
-      reportContext={ctx}
-      leftFlightTime={times.left}
-      rightFlightTime={times.right}
-      images={PROFILE_PICTURES.cmj}
-    />
-  );
+  const body = <ProfileBody2 profile={profile} images={PROFILE_PICTURES.cmj} />;
   const difference = (
     <SectionPanel ctx={ctx} label={t("flight_time_difference")}>
       <span data-value>{ms(flightTimeDifference(models.flight), ctx)}</span>
@@ -260,108 +343,85 @@ export function CmjJumpProfileReport2(p: ReportItemViewProps) {
   );
   const content =
     part === "jumpProfile" ? (
-      profile
+      body
     ) : part === "flightTimeDifference" ? (
       difference
     ) : part === "centerOfMassHeight" ? (
       height
     ) : (
       <Limited>
-        {profile}
+        {body}
         {difference}
         <div style={{ height: 12 }} />
         {height}
       </Limited>
     );
   return (
-    <div data-jump-profile="cmj" data-part={part}>
-      <ReportCard2
-        title={t("jump_profile")}
-        tooltip={t("tooltip_cmj_jump_profile")}
-        reportContext={ctx}
-        notMeasured={profileNotMeasured("cmj", models)}
-        usePanel
-        content={content}
-      />
-    </div>
+    <ProfileCard2
+      profile={profile}
+      name="cmj"
+      part={part}
+      tooltipKey="tooltip_cmj_jump_profile"
+      notMeasured={profileNotMeasured("cmj", models)}
+    >
+      {content}
+    </ProfileCard2>
   );
 }
 
 export function SideHopJumpProfileReport2(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("sideHop2", p);
+  const profile = useProfile("sideHop2", p);
+  const { ctx, t, models } = profile;
   return (
-    <div data-jump-profile="sideHop">
-      <ReportCard2
-        title={t("jump_profile")}
-        tooltip={t("tooltip_side_hop_jump_profile")}
-        reportContext={ctx}
-        notMeasured={profileNotMeasured("sideHop2", models)}
-        usePanel
-        content={
-          <Limited>
-            <JumpProfileReportContent2
-              reportContext={ctx}
-              leftFlightTime={times.left}
-              rightFlightTime={times.right}
-              images={PROFILE_PICTURES.sideHop}
-            />
-            <SectionPanel ctx={ctx} label={t("flight_time_difference")}>
-              <span data-value>{ms(flightTimeDifference(models.flight), ctx)}</span>
-            </SectionPanel>
-            <div style={{ height: 12 }} />
-            <SectionPanel ctx={ctx} label={t("foot_jump_height")}>
-              <span data-value>{cm(jumpHeight(models.second), ctx)}</span>
-            </SectionPanel>
-          </Limited>
-        }
-      />
-    </div>
+    <ProfileCard2
+      profile={profile}
+      name="sideHop"
+      tooltipKey="tooltip_side_hop_jump_profile"
+      notMeasured={profileNotMeasured("sideHop2", models)}
+    >
+      <Limited>
+        <ProfileBody2 profile={profile} images={PROFILE_PICTURES.sideHop} />
+        <SectionPanel ctx={ctx} label={t("flight_time_difference")}>
+          <span data-value>{ms(flightTimeDifference(models.flight), ctx)}</span>
+        </SectionPanel>
+        <div style={{ height: 12 }} />
+        <SectionPanel ctx={ctx} label={t("foot_jump_height")}>
+          <span data-value>{cm(jumpHeight(models.second), ctx)}</span>
+        </SectionPanel>
+      </Limited>
+    </ProfileCard2>
   );
 }
 
 export function SingleHopJumpProfileReport2(p: ReportItemViewProps) {
-  const { ctx, t, models, times } = useProfile("singleHop", p);
-  const tablet = ctx.displayMode === "tabletMode";
-  const color = argbToCss(PANEL_TEXT[ctx.colorPattern]);
+  const profile = useProfile("singleHop", p);
+  const { ctx, t, models } = profile;
   return (
-    <div data-jump-profile="singleHop">
-      <ReportCard2
-        title={t("jump_profile")}
-        tooltip={t("tooltip_single_hop_jump_profile")}
-        reportContext={ctx}
-        notMeasured={profileNotMeasured("singleHop", models)}
-        usePanel
-        content={
-          <Limited>
-            <JumpProfileReportContent2
-              reportContext={ctx}
-              leftFlightTime={times.left}
-              rightFlightTime={times.right}
-              images={PROFILE_PICTURES.singleHop}
-            />
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <div
-                style={{ width: tablet ? "66%" : "100%", padding: "0 0 8px 8px", boxSizing: "border-box" }}
-              >
-                <KsPanel pattern={panelPatternFor(ctx.colorPattern)} noPadding radius="large">
-                  <div style={{ display: "flex", alignItems: "center", padding: tablet ? 16 : 12, color }}>
-                    <span data-value="left" style={{ fontSize: 20, fontWeight: 600 }}>
-                      {cm(models.second?.left.value, ctx)}
-                    </span>
-                    <span style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: 600 }}>
-                      {t("foot_jump_height")}
-                    </span>
-                    <span data-value="right" style={{ fontSize: 20, fontWeight: 600 }}>
-                      {cm(models.second?.right.value, ctx)}
-                    </span>
-                  </div>
-                </KsPanel>
-              </div>
+    <ProfileCard2
+      profile={profile}
+      name="singleHop"
+      tooltipKey="tooltip_single_hop_jump_profile"
+      notMeasured={profileNotMeasured("singleHop", models)}
+    >
+      <Limited>
+        <ProfileBody2 profile={profile} images={PROFILE_PICTURES.singleHop} />
+        <SectionFrame ctx={ctx}>
+          {(look) => (
+            <div style={{ display: "flex", alignItems: "center", ...look }}>
+              <span data-value="left" style={{ fontSize: 20, fontWeight: 600 }}>
+                {cm(models.second?.left.value, ctx)}
+              </span>
+              <span style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: 600 }}>
+                {t("foot_jump_height")}
+              </span>
+              <span data-value="right" style={{ fontSize: 20, fontWeight: 600 }}>
+                {cm(models.second?.right.value, ctx)}
+              </span>
             </div>
-          </Limited>
-        }
-      />
-    </div>
+          )}
+        </SectionFrame>
+      </Limited>
+    </ProfileCard2>
   );
 }
 

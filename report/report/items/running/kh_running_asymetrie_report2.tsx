@@ -5,8 +5,9 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { AsymetrieItem2 } from "#report/views/misc/running_tiles";
+import { inclusionSummary } from "../common/inclusion_summary";
 import { readStanceAsymmetry } from "./kh_running_asymetrie_report";
-import { inclusionSummary, RatioBox } from "./running_card_frame";
+import { RatioBox } from "./running_card_frame";
 import { asymmetryOf } from "./running_side_card_rules";
 
 export function KhRunningAsymetrieReport2({ reportContext: ctx, reportData, item }: ReportItemViewProps) {

@@ -6,7 +6,8 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { AttackTypeItem } from "#report/views/tiles/strike_pattern_tiles";
-import { inclusionSummary, RatioBox } from "./running_card_frame";
+import { inclusionSummary } from "../common/inclusion_summary";
+import { RatioBox } from "./running_card_frame";
 import { readStrikeModels, strikeNotMeasured, strikeSide } from "./running_side_card_rules";
 
 export function KhRunningAttackTypeReport({

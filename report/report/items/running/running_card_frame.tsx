@@ -1,9 +1,5 @@
-// Shared framing of the running per-side cards: the web box twice as wide as high, and the
-// summary settings from an inclusion entry.
+// Shared framing of the running per-side cards: the web box twice as wide as high.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { ReportSummaryInclusions } from "#report/report/inclusions";
-import type { ReportLayoutMethod } from "#report/report/layout";
-import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout";
 
 /** The content in a box `ratio` times as wide as high. */
 export function RatioBox({ ratio, children }: { ratio: number; children: ReactNode }) {
@@ -12,12 +8,6 @@ export function RatioBox({ ratio, children }: { ratio: number; children: ReactNo
       {children}
     </div>
   );
-}
-
-/** The interpretation settings of an inclusion entry (its id and metric keys, or the card's own id). */
-export function inclusionSummary(itemId: string, method: ReportLayoutMethod): ReportCard2Summary {
-  const entry = ReportSummaryInclusions.instance.inclusions.get(itemId);
-  return { summaryKey: entry?.itemId ?? itemId, metricKeys: entry?.metricKeys ?? [], layoutMethod: method };
 }
 
 /** Its child at its natural size, zoomed down (never up) to the width it is given. */

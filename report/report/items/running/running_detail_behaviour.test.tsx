@@ -1,20 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { VideoControllerManager } from "#report/common/video/video_controller_manager";
+import { describe, expect, it } from "vitest";
 import {
   RUNNING_DETAIL_MID_RECORD,
   RUNNING_DETAIL_RECORD,
   RUNNING_DETAIL_SEGMENTS,
 } from "#report/gallery/running_detail_fixtures";
-import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import type { ReportContext } from "#report/report/report_context";
+import { itemProps, mount, setUpItemTests, testContext } from "../item_test_support";
 import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
 import { KhRunningMaximumStrideHeightReport } from "./kh_running_maximum_stride_height_report";
@@ -24,38 +19,13 @@ import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_r
 import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
 import { RunningTopHotReport } from "./running_top_hot_report";
 
-beforeAll(async () => {
-  const TEXTS = {
-    biomarkers: "Biomarkers",
-    prosupAngles: "Pronation and supination angles",
-    transition: "Transition",
-    left: "Left",
-    right: "Right",
-  };
-  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
-  await I18nLoader.instance.loadLanguage("en");
+setUpItemTests({
+  biomarkers: "Biomarkers",
+  prosupAngles: "Pronation and supination angles",
+  transition: "Transition",
+  left: "Left",
+  right: "Right",
 });
-afterAll(() => installReportAssetReader());
-beforeEach(() => VideoControllerManager.resetForTests(() => undefined));
-afterEach(cleanup);
-
-const context = (
-  colorPattern: ColorPattern = "light",
-  displayMode: DisplayMode = "mobileMode",
-  pdfDisplayTag?: string,
-) =>
-  new ReportContext({
-    colorPattern,
-    displayMode,
-    lang: "en",
-    unitType: "metric",
-    unitLabels: {},
-    summaryContext: new ReportSummaryContext(),
-    videoHost: "http://host.example/storage/videos",
-    pdfDisplayTag,
-  });
-
-const mount = (node: ReactNode) => render(<I18nContainer>{node}</I18nContainer>);
 
 /** The texts of the value cells of one panel of the dark/light layout, row by row. */
 const panelCells = (which: "start" | "end") =>
@@ -63,7 +33,7 @@ const panelCells = (which: "start" | "end") =>
 
 describe("detail comparison cards follow the window", () => {
   it("the metrics card compares the two segments and moves with each message", () => {
-    const ctx = context();
+    const ctx = testContext();
     const { unmount } = mount(
       <KhRunningMetricsReport
         reportContext={ctx}
@@ -98,7 +68,7 @@ describe("detail comparison cards follow the window", () => {
   });
 
   it("the data map's window wins over the view's and is clamped; a new map settles again", () => {
-    const ctx = context();
+    const ctx = testContext();
     const data = { ...RUNNING_DETAIL_SEGMENTS, running_selection_start: 7, running_selection_end: 30 };
     const view = (d: JsonMap, start: number) => (
       <I18nContainer>
@@ -119,7 +89,7 @@ describe("detail comparison cards follow the window", () => {
   ])("the %s card is dimmed without per-segment series", (_, Card) => {
     mount(
       <Card
-        reportContext={context("classic")}
+        reportContext={testContext("classic")}
         reportData={RUNNING_DETAIL_RECORD}
         startIndex={0}
         endIndex={1}
@@ -132,7 +102,7 @@ describe("detail comparison cards follow the window", () => {
   });
 
   it("biomarkers: strike words per segment, dimmed content but a readable title without asymmetry", () => {
-    const ctx = context("dark");
+    const ctx = testContext("dark");
     mount(
       <KhRunningBiomarkersReport
         reportContext={ctx}
@@ -166,28 +136,12 @@ describe("detail comparison cards follow the window", () => {
   });
 });
 
-const itemProps = (
-  ctx: ReportContext,
-  data: JsonMap,
-  id: string,
-  args: ReportItemViewProps["args"] = {},
-): ReportItemViewProps => ({
-  reportContext: ctx,
-  reportData: data,
-  item: { id, method: "interPretationOnBottomAndExpand" },
-  id,
-  args,
-  extra: undefined,
-  option: undefined,
-  onEvent: () => undefined,
-});
-
 describe("pronation and supination card", () => {
   const card = (ctx: ReportContext, data: JsonMap = RUNNING_DETAIL_RECORD) =>
     mount(<RunningProSupAngleHealthReport {...itemProps(ctx, data, "kh_running_pro_sup_angle_report")} />);
 
   it("on a phone a pair opens its detail with both phase videos; closing returns the pairs", () => {
-    card(context("dark"));
+    card(testContext("dark"));
     const chart = () =>
       document.querySelector("[data-prosup-coord='2']")?.getAttribute("data-selected-index");
     expect(chart()).toBe("-1");
@@ -204,7 +158,7 @@ describe("pronation and supination card", () => {
   });
 
   it("on a tablet the single-side views show placeholders, then the selected phase", () => {
-    card(context("light", "tabletMode"));
+    card(testContext("light", "tabletMode"));
     expect(screen.getByTestId("prosup-single-placeholder-left")).toBeTruthy();
     expect(screen.getByTestId("prosup-single-placeholder-right")).toBeTruthy();
     const pairs = document.querySelectorAll("[data-shoe-pair2]");
@@ -221,25 +175,25 @@ describe("pronation and supination card", () => {
     ["run_pro_sup_1", "[data-prosup-coord='2']", 0],
     ["run_pro_sup_2", "[data-prosup-list='row']", 3],
   ])("a print capture with %s shows that part alone", (tag, part, pairs) => {
-    card(context("light", "printMode", tag));
+    card(testContext("light", "printMode", tag));
     expect(document.querySelector(part)).not.toBeNull();
     expect(document.querySelectorAll("[data-shoe-pair2]")).toHaveLength(pairs);
     expect(screen.queryByText("Pronation and supination angles")).toBeNull();
   });
 
   it("is dimmed without any pronation metric, but not for a mid-only record", () => {
-    card(context());
+    card(testContext());
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
-    card(context(), RUNNING_DETAIL_MID_RECORD);
+    card(testContext(), RUNNING_DETAIL_MID_RECORD);
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
-    card(context(), {});
+    card(testContext(), {});
     expect(document.querySelector('[data-not-measured="true"]')).not.toBeNull();
   });
 
   it("single-phase and single-side items read the transition from the mid metric", () => {
-    const ctx = context("light");
+    const ctx = testContext("light");
     mount(
       <RunningProSupPhaseItem
         {...itemProps(ctx, RUNNING_DETAIL_MID_RECORD, "kh_running_pro_sup_transition", {
@@ -264,7 +218,7 @@ describe("pronation and supination card", () => {
 
 describe("per-side and hot-spot cards", () => {
   it("stride height locks on a migrated record, even one side and in print", () => {
-    const ctx = context("light", "printMode");
+    const ctx = testContext("light", "printMode");
     mount(
       <KhRunningMaximumStrideHeightReport
         {...itemProps(ctx, RUNNING_DETAIL_RECORD, "kh_running_maximum_stride_height_report_left", {
@@ -278,19 +232,21 @@ describe("per-side and hot-spot cards", () => {
   });
 
   it("the hot-spots card formats its values and drops the placeholders in print", () => {
-    mount(<RunningTopHotReport {...itemProps(context(), RUNNING_DETAIL_RECORD, "running_top_hot_report")} />);
+    mount(
+      <RunningTopHotReport {...itemProps(testContext(), RUNNING_DETAIL_RECORD, "running_top_hot_report")} />,
+    );
     expect(document.body.textContent).toContain("11.46");
     expect(document.body.textContent).toContain("172");
     expect(screen.getByTestId("hot-spot-coming-soon")).toBeTruthy();
     cleanup();
     mount(
       <RunningTopHotReport
-        {...itemProps(context("light", "printMode"), RUNNING_DETAIL_RECORD, "running_top_hot_report")}
+        {...itemProps(testContext("light", "printMode"), RUNNING_DETAIL_RECORD, "running_top_hot_report")}
       />,
     );
     expect(screen.queryByTestId("hot-spot-coming-soon")).toBeNull();
     cleanup();
-    mount(<RunningTopHotReport {...itemProps(context(), {}, "running_top_hot_report")} />);
+    mount(<RunningTopHotReport {...itemProps(testContext(), {}, "running_top_hot_report")} />);
     expect(document.querySelector('[data-not-measured="true"]')).not.toBeNull();
   });
 });

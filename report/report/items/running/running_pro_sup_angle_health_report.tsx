@@ -4,10 +4,11 @@
 // ("run_pro_sup_1") or the three pairs alone ("run_pro_sup_2").
 import { useMemo, useRef, useState } from "react";
 import { useI18n } from "#report/i18n/i18n_container";
-import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
+import { inclusionSummary } from "../common/inclusion_summary";
+import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
 import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
 import { RunningProSupAngle2HealthReport } from "./running_pro_sup_angle_2_health_report";
@@ -61,22 +62,12 @@ export function RunningProSupAngleHealthReport({
       <RunningProSupSingleSideReport
         reportContext={ctx}
         reportData={reportData}
-        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
-        title={selection?.title}
-        angle={side === "left" ? selection?.leftAngle : selection?.rightAngle}
-        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
         side={side}
+        {...selectionSide(selection, side)}
       />
     );
     content = (
-      <div style={{ padding: "16px 24px" }}>
-        {list2}
-        <div style={{ display: "flex", alignItems: "flex-start", marginTop: 20 }}>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
-          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
-        </div>
-      </div>
+      <ProSupTabletContent list={list2} left={single("left")} chart={chart2} right={single("right")} />
     );
   } else if (ctx.colorPattern === "classic") {
     content = (
@@ -96,18 +87,13 @@ export function RunningProSupAngleHealthReport({
     );
   }
 
-  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
   return (
     <ReportCard2
       title={t("prosupAngles")}
       tooltip={t("tooltip_run_prona_supi_angles")}
       content={content}
       reportContext={ctx}
-      summary={{
-        summaryKey: inclusion?.itemId ?? ITEM_ID,
-        metricKeys: inclusion?.metricKeys ?? [],
-        layoutMethod: item.method,
-      }}
+      summary={inclusionSummary(ITEM_ID, item.method)}
       notMeasured={notMeasured}
       usePanel
     />

@@ -8,11 +8,13 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { VideoPlayView } from "#report/views/video/video_play_view";
-import { RunningAnglePill } from "./running_pro_sup_angle_2_health_report2";
+import {
+  PLACEHOLDER_PICTURES,
+  ProSupChosenSideView,
+  type SingleSideReportProps,
+} from "../common/pro_sup_phase_views";
 import { type RunningProSupPhase, readProSupModels, resolvePhaseSide } from "./running_pro_sup_rules";
 
 export type RunningProSupSingleSideReportType =
@@ -32,11 +34,6 @@ export const SINGLE_SIDE_TYPES: Readonly<
   pro_sup_transition_right: { phase: "transition", side: "right" },
   pro_sup_propulsion_left: { phase: "propulsion", side: "left" },
   pro_sup_propulsion_right: { phase: "propulsion", side: "right" },
-};
-
-export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
-  left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
-  right: "assets/prosup2/Supination_Right_Flat_Foot_Green.png",
 };
 
 export interface ResolvedProSupData {
@@ -66,16 +63,7 @@ export function resolveSingleSide(
   };
 }
 
-export interface RunningProSupSingleSideReportProps {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-  type?: RunningProSupSingleSideReportType;
-  videoUrl?: string;
-  title?: string;
-  angle?: number;
-  severity?: SeverityLevel;
-  side?: ShoeSide;
-}
+export type RunningProSupSingleSideReportProps = SingleSideReportProps<RunningProSupSingleSideReportType>;
 
 export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportProps) {
   const ctx = p.reportContext;
@@ -119,42 +107,8 @@ export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportPr
     );
   }
 
-  const titleKey = p.title || resolved?.title;
-  const sideKey = p.side ?? resolved?.side;
-  const url = p.videoUrl || resolved?.videoUrl || "";
-  const severity = p.severity ?? resolved?.severity;
-  const angle = p.angle ?? resolved?.angle;
-  const centred = type !== undefined;
   return panel(
-    <div
-      data-testid="prosup-single-side"
-      data-side={sideKey ?? ""}
-      style={{ display: "flex", flexDirection: "column", alignItems: centred ? "center" : "flex-start" }}
-    >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 700, color: primary }}>
-        {`${titleKey ? t(titleKey) : ""} (${sideKey ? t(sideKey) : ""})`}
-      </div>
-      <div style={{ alignSelf: "center" }}>
-        <VideoPlayView
-          key={`L_${url}`}
-          width={200}
-          height={200}
-          url={url}
-          loop={false}
-          fit="contain"
-          alignment={{ x: 0, y: 0 }}
-          loadingText={t("video_loading")}
-          testId="prosup-single-video"
-        />
-      </div>
-      {severity !== undefined ? (
-        <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>
-          <RunningAnglePill level={severity} angle={angle} />
-        </div>
-      ) : (
-        <div style={{ height: 16 }} />
-      )}
-    </div>,
+    <ProSupChosenSideView reportContext={ctx} given={p} resolved={resolved} centred={type !== undefined} />,
   );
 }
 

@@ -9,6 +9,7 @@ import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { type AngleTileProps, AttackAngleItem, ToeOffAngleItem } from "#report/views/tiles/angle_tiles";
+import { AsymmetryOnlyCard, SidedMetricCard } from "./asymmetry_cards";
 import { type Translate, useTranslate } from "./walking_card_text";
 import { KhWalkAsymmetryReport } from "./walking_profile_cards";
 import {
@@ -71,38 +72,19 @@ export function KhAttackAngleReport({ reportContext: ctx, reportData, item, args
   const title = t("attack_angle");
   const tooltip = t("tooltip_attack_angle", rangeParams(model));
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ATTACK_ASYMMETRY} />;
-  if (args.asymmetry) {
-    return (
-      <ReportCard2
-        title={title}
-        tooltip={tooltip}
-        reportContext={ctx}
-        content={null}
-        notMeasured={false}
-        usePanel
-        trailing={bar}
-      />
-    );
-  }
-  const both = feet === "both";
+  if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   return (
-    <ReportCard2
+    <SidedMetricCard
+      ctx={ctx}
       title={title}
       tooltip={tooltip}
-      reportContext={ctx}
+      feet={feet}
       content={<FeetRow ctx={ctx} model={model} feet={feet} t={t} View={AttackAngleItem} />}
-      summary={
-        both
-          ? {
-              summaryKey: "kh_attack_angle_report",
-              metricKeys: [ATTACK, ATTACK_ASYMMETRY],
-              layoutMethod: layoutMethodOf(item),
-            }
-          : undefined
-      }
+      summaryKey="kh_attack_angle_report"
+      metricKeys={[ATTACK, ATTACK_ASYMMETRY]}
+      item={item}
       notMeasured={!allShownValues([model], feet)}
-      usePanel
-      trailing={both ? bar : undefined}
+      bar={bar}
     />
   );
 }

@@ -19,6 +19,7 @@ import { ReportCard2 } from "#report/views/misc/report_card2";
 import { showReportDialog } from "#report/views/misc/report_modal_host";
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { VideoPlayerDialog } from "#report/views/video/video_player_dialog";
+import { AsymmetryOnlyCard } from "./asymmetry_cards";
 import { type Translate, useTranslate } from "./walking_card_text";
 import { KhWalkAsymmetryReport } from "./walking_profile_cards";
 import {
@@ -247,19 +248,7 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
     unit: model?.unit ?? "",
   });
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
-  if (args.asymmetry) {
-    return (
-      <ReportCard2
-        title={title}
-        tooltip={tooltip}
-        reportContext={ctx}
-        content={null}
-        notMeasured={false}
-        usePanel
-        trailing={bar}
-      />
-    );
-  }
+  if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   // the look is read at every draw
   const View = ctx.colorPattern === "classic" ? Drawing : Tile;
   if (feet !== "both") {

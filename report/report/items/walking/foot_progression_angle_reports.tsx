@@ -21,6 +21,7 @@ import { FootProgressionAngle } from "#report/views/foot_progression_angle/foot_
 import { ReportCard } from "#report/views/misc/report_card";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { AngleDraw } from "#report/views/misc/small_drawings";
+import { AsymmetryOnlyCard } from "./asymmetry_cards";
 import {
   arcAngleAt,
   CANVAS_WIDTH,
@@ -258,19 +259,7 @@ export function KhWalkingFootProgressionAngleCard({
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY} />;
   const title = t("foot_progression_angles");
   const tooltip = helpText(t, model);
-  if (asymmetryOnly) {
-    return (
-      <ReportCard2
-        title={title}
-        tooltip={tooltip}
-        reportContext={ctx}
-        content={null}
-        notMeasured={false}
-        usePanel
-        trailing={bar}
-      />
-    );
-  }
+  if (asymmetryOnly) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   const print = ctx.displayMode === "printMode";
   const boxHeight = feet === "both" && !isLimitedHeight(ctx.displayMode) ? 500 : 240;
   if (!framed || print) {

@@ -5,13 +5,14 @@
 import { useMemo, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
-import { ReportSummaryInclusions } from "#report/report/inclusions";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { primaryCardColor } from "#report/views/misc/report_card2_layout";
+import { inclusionSummary } from "../common/inclusion_summary";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
+import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
 import { ProSupAngle2Report, ProSupAngle2Report2, ProSupSingleSideReport } from "./pro_sup_phase_cards";
@@ -106,23 +107,11 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
         reportContext={ctx}
         reportData={reportData}
         side={side}
-        title={selection?.title}
-        videoUrl={side === "left" ? selection?.leftVideoUrl : selection?.rightVideoUrl}
-        value={side === "left" ? selection?.leftAngle : selection?.rightAngle}
-        severity={side === "left" ? selection?.leftLevel : selection?.rightLevel}
+        {...selectionSide(selection, side)}
       />
     );
     content = (
-      <div style={{ padding: "16px 24px" }}>
-        {phases(1, 4)}
-        <div
-          style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-evenly", marginTop: 20 }}
-        >
-          <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{single("left")}</div>
-          <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart2}</div>
-          <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{single("right")}</div>
-        </div>
-      </div>
+      <ProSupTabletContent list={phases(1, 4)} left={single("left")} chart={chart2} right={single("right")} />
     );
   } else if (ctx.colorPattern === "classic") {
     content = (
@@ -140,7 +129,6 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
     );
   }
 
-  const inclusion = ReportSummaryInclusions.instance.inclusions.get(ITEM_ID);
   return (
     <ReportCard2
       titleRow={titleRow}
@@ -148,11 +136,7 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
       tooltip={t("tooltip_walk_prona_supi_angles")}
       content={content}
       reportContext={ctx}
-      summary={{
-        summaryKey: inclusion?.itemId ?? ITEM_ID,
-        metricKeys: inclusion?.metricKeys ?? [],
-        layoutMethod: item.method,
-      }}
+      summary={inclusionSummary(ITEM_ID, item.method)}
       notMeasured={notMeasured}
       usePanel
       trailing={asymmetry}

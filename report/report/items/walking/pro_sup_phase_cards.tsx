@@ -2,28 +2,28 @@
 // or one phase for the single-phase ids; inside the container a tap selects a phase and, off
 // tablets, opens its detail view with both feet's phase videos), one foot of one phase with its
 // video, and the older full shoe-angle view of the classic look.
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
-import { CloseIcon } from "#report/common/icons";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
+import type { ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAngleFull } from "#report/views/shoe_angle/shoe_angle";
-import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
-import { VideoPlayView } from "#report/views/video/video_play_view";
-import { ProSupAnglePill } from "../common/pro_sup_angle_pill";
+import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import {
-  CLOSED_SELECTION,
-  type PhaseListHandle,
-  type ProSupSelection,
-  selectionOf,
-} from "../common/pro_sup_common";
+  PhaseDetailHeader,
+  PhaseDetailSide,
+  PLACEHOLDER_PICTURES,
+  ProSupChosenSideView,
+  ProSupPhasePair,
+  type SingleSideReportProps,
+} from "../common/pro_sup_phase_views";
+import { usePhaseListSelection } from "../common/use_phase_list_selection";
 import { isCompactPdfChart } from "./pro_sup_angle_charts";
 import {
   classicPhaseItems,
@@ -51,49 +51,14 @@ export interface ProSupAngle2Report2Props {
 
 export function ProSupAngle2Report2(p: ProSupAngle2Report2Props) {
   const ctx = p.reportContext;
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
   const data = useReportDataByValue(p.reportData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for another map (by value), context or type
   const items = useMemo(() => phaseItems(readPhaseModels(data), ctx.videoHost), [data, ctx, p.type]);
-  const [own, setOwn] = useState<number | undefined>(undefined);
-
-  const latest = useRef({ items, onSelect: p.onSelect });
-  latest.current = { items, onSelect: p.onSelect };
-  const select = (i: number) => {
-    const s = selectionOf(latest.current.items, i);
-    // an index outside the list would leave the card empty (a detail view of nothing)
-    if (s === undefined) return;
-    setOwn(i);
-    latest.current.onSelect?.(s);
-  };
-  const close = () => {
-    setOwn(undefined);
-    latest.current.onSelect?.(CLOSED_SELECTION);
-  };
-  const handle = p.handle;
-  useEffect(() => {
-    if (!handle) return;
-    handle.current = { onItemSelect: (i) => select(i) };
-    return () => {
-      handle.current = null;
-    };
-  });
+  const { own, select, close } = usePhaseListSelection({ items, onSelect: p.onSelect, handle: p.handle });
 
   if (items.length === 0) return <div />;
   const pair = (it: ShoeAngleItem, onTap: (() => void) | undefined) => (
-    <ShoeAnglePair2
-      reportContext={ctx}
-      title={t(it.title)}
-      leftValue={it.leftValue}
-      rightValue={it.rightValue}
-      leftLevel={it.leftLevel}
-      rightLevel={it.rightLevel}
-      shoeType={it.shoeType}
-      leftProsupType={it.leftProsupType}
-      rightProsupType={it.rightProsupType}
-      onTap={onTap}
-    />
+    <ProSupPhasePair reportContext={ctx} item={it} onTap={onTap} />
   );
   if (p.type !== undefined) {
     const i = PHASE_TYPE_INDEX[p.type];
@@ -142,39 +107,10 @@ function PhaseDetail({
   item: ShoeAngleItem;
   onClose: () => void;
 }) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const primary = argbToCss(ctx.primaryTextColor);
   const print = ctx.displayMode === "printMode";
-  const column = (isLeft: boolean) => {
-    const url = (isLeft ? item.leftVideoUrl : item.rightVideoUrl) ?? "";
-    return (
-      <div
-        data-prosup-detail-side={isLeft ? "left" : "right"}
-        style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <div style={{ fontSize: 12, color: primary }}>{t(isLeft ? "left" : "right")}</div>
-        <div style={{ height: 12 }} />
-        <VideoPlayView
-          key={`${isLeft ? "left_" : "right_"}${url}`}
-          width={78}
-          height={78}
-          url={url}
-          loop
-          fit="contain"
-          alignment={{ x: 0, y: 0 }}
-          loadingText={t("video_loading")}
-          testId={`prosup-video-${isLeft ? "left" : "right"}`}
-        />
-        <div style={{ height: 12 }} />
-        <ProSupAnglePill
-          level={isLeft ? item.leftLevel : item.rightLevel}
-          angle={isLeft ? item.leftValue : item.rightValue}
-          plain={print}
-        />
-      </div>
-    );
-  };
+  const side = (which: ShoeSide) => (
+    <PhaseDetailSide reportContext={ctx} item={item} side={which} videoSize={78} plainPill={print} />
+  );
   return (
     <div data-testid="prosup-detail" data-phase={item.title} style={{ paddingTop: 16 }}>
       {/* a phone's card is narrower than the detail view's width: it shrinks to fit */}
@@ -182,21 +118,10 @@ function PhaseDetail({
         style={{ width: print ? 250 : 363, maxWidth: "100%", height: print ? 190 : 348, margin: "0 auto" }}
       >
         <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large" style={{ height: "100%" }}>
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span style={{ fontSize: 14, fontWeight: 700, color: primary }}>{t(item.title)}</span>
-            <button
-              type="button"
-              data-testid="prosup-detail-close"
-              aria-label="close"
-              onClick={onClose}
-              style={{ border: "none", background: "none", padding: 4, cursor: "pointer", display: "flex" }}
-            >
-              <CloseIcon size={20} color={primary} />
-            </button>
-          </div>
+          <PhaseDetailHeader reportContext={ctx} title={item.title} onClose={onClose} />
           <div style={{ display: "flex", gap: 16, marginTop: 20, paddingBottom: 20 }}>
-            {column(true)}
-            {column(false)}
+            {side("left")}
+            {side("right")}
           </div>
         </KsPanel>
       </div>
@@ -204,21 +129,7 @@ function PhaseDetail({
   );
 }
 
-export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
-  left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
-  right: "assets/prosup2/Supination_Right_Flat_Foot_Green.png",
-};
-
-export interface ProSupSingleSideReportProps {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-  type?: ProSupSingleReportType;
-  videoUrl?: string;
-  title?: string;
-  value?: number;
-  severity?: SeverityLevel;
-  side?: ShoeSide;
-}
+export type ProSupSingleSideReportProps = SingleSideReportProps<ProSupSingleReportType>;
 
 export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
   const ctx = p.reportContext;
@@ -227,10 +138,10 @@ export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
   const primary = argbToCss(ctx.primaryTextColor);
   const data = useReportDataByValue(p.reportData);
   const type = p.type;
-  const resolved = useMemo(
-    () => (type === undefined ? undefined : resolveSingleSide(readPhaseModels(data), type, ctx.videoHost)),
-    [data, ctx, type],
-  );
+  const resolved = useMemo(() => {
+    const r = type === undefined ? undefined : resolveSingleSide(readPhaseModels(data), type, ctx.videoHost);
+    return r && { ...r, angle: r.value };
+  }, [data, ctx, type]);
   const panel = (child: React.ReactNode) => (
     <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large">
       {child}
@@ -267,45 +178,14 @@ export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
     );
   }
 
-  const titleKey = p.title || resolved?.title;
-  const sideKey = p.side ?? resolved?.side;
-  const url = p.videoUrl || resolved?.videoUrl || "";
-  const severity = p.severity ?? resolved?.severity;
-  const value = p.value ?? resolved?.value;
   return panel(
-    <div
-      data-testid="prosup-single-side"
-      data-side={sideKey ?? ""}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: type === undefined ? "flex-start" : "center",
-      }}
-    >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 700, color: primary }}>
-        {`${titleKey ? t(titleKey) : ""} (${sideKey ? t(sideKey) : ""})`}
-      </div>
-      <div style={{ alignSelf: "center", maxWidth: "100%" }}>
-        <VideoPlayView
-          key={`L_${url}`}
-          width={200}
-          height={200}
-          url={url}
-          loop={false}
-          fit="contain"
-          alignment={{ x: 0, y: 0 }}
-          loadingText={t("video_loading")}
-          testId="prosup-single-video"
-        />
-      </div>
-      {severity !== undefined ? (
-        <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>
-          <ProSupAnglePill level={severity} angle={value} />
-        </div>
-      ) : (
-        <div style={{ height: 16 }} />
-      )}
-    </div>,
+    <ProSupChosenSideView
+      reportContext={ctx}
+      given={p}
+      resolved={resolved}
+      centred={type !== undefined}
+      videoMaxWidth="100%"
+    />,
   );
 }
 

@@ -1,85 +1,38 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
-import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import {
   GAIT_RUN_SCORES,
   GAIT_WALK_SCORES,
   WALKING_PRO_SUP_AVG_ONLY,
   WALKING_PRO_SUP_RECORD,
 } from "#report/gallery/walking_pro_sup_fixtures";
-import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { reportViewOf } from "#report/report/registry/report_view_registry";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import type { ReportContext } from "#report/report/report_context";
+import { itemProps, mount, setUpItemTests, testContext } from "../item_test_support";
 import { VoroDezRunProfileItem, VoroDezWalkProfileItem } from "./gait_profile_items";
 import { ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ProSupAngleReport } from "./pro_sup_angle_report";
 import { ProSupAngle2Report, ProSupSingleSideReport } from "./pro_sup_phase_cards";
 
-beforeAll(async () => {
-  const TEXTS = {
-    prosupAngles: "Pronation and supination angles",
-    heel_strike: "Heel strike",
-    heel_off: "Heel off",
-    toes_off: "Toes off",
-    left: "Left",
-    right: "Right",
-    kc_gait_power_meaning: "Power means",
-    kc_gait_power_improve: "Power improves",
-    kc_gait_how_to_improve: "How to improve",
-    kc_gait_what_it_means: "What it means",
-  };
-  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
-  await I18nLoader.instance.loadLanguage("en");
-});
-afterAll(() => installReportAssetReader());
-beforeEach(() => VideoControllerManager.resetForTests(() => undefined));
-afterEach(cleanup);
-
-const HOST = "http://host.example/storage/videos";
-const context = (
-  colorPattern: ColorPattern = "light",
-  displayMode: DisplayMode = "mobileMode",
-  pdfDisplayTag?: string,
-) =>
-  new ReportContext({
-    colorPattern,
-    displayMode,
-    lang: "en",
-    unitType: "metric",
-    unitLabels: {},
-    summaryContext: new ReportSummaryContext(),
-    videoHost: HOST,
-    pdfDisplayTag,
-  });
-
-const mount = (node: ReactNode) => render(<I18nContainer>{node}</I18nContainer>);
-
-const props = (
-  ctx: ReportContext,
-  data: JsonMap,
-  id: string,
-  args: ReportItemViewProps["args"] = {},
-): ReportItemViewProps => ({
-  reportContext: ctx,
-  reportData: data,
-  item: { id, method: "interPretationOnBottomAndExpand" },
-  id,
-  args,
-  extra: undefined,
-  option: undefined,
-  onEvent: () => undefined,
+setUpItemTests({
+  prosupAngles: "Pronation and supination angles",
+  heel_strike: "Heel strike",
+  heel_off: "Heel off",
+  toes_off: "Toes off",
+  left: "Left",
+  right: "Right",
+  kc_gait_power_meaning: "Power means",
+  kc_gait_power_improve: "Power improves",
+  kc_gait_how_to_improve: "How to improve",
+  kc_gait_what_it_means: "What it means",
 });
 
 const card = (ctx: ReportContext, data: JsonMap = WALKING_PRO_SUP_RECORD, asymmetry = false) =>
-  mount(<ProSupAngleReport {...props(ctx, data, "pro_sup_angle_report", { asymmetry })} />);
+  mount(<ProSupAngleReport {...itemProps(ctx, data, "pro_sup_angle_report", { asymmetry })} />);
 const highlighted = () =>
   document.querySelector("[data-prosup-coord='2']")?.getAttribute("data-selected-index");
 const pairs = () => [...document.querySelectorAll("[data-shoe-pair2]")];
@@ -94,7 +47,7 @@ describe("pronation and supination card", () => {
   it.each(["light", "dark"] as const)(
     "on a phone in the %s look the third pair opens the heel-off detail; closing reports −1",
     (look) => {
-      card(context(look));
+      card(testContext(look));
       expect(document.querySelector("[data-prosup-grid='2x2']")).not.toBeNull();
       expect(highlighted()).toBe("-1");
       tapPair(2);
@@ -111,7 +64,7 @@ describe("pronation and supination card", () => {
   );
 
   it("on a tablet the sides start as placeholders; heel strike from the chart fills them and highlights index 3", () => {
-    card(context("light", "tabletMode"));
+    card(testContext("light", "tabletMode"));
     expect(screen.getByTestId("prosup-single-placeholder-left")).toBeTruthy();
     expect(screen.getByTestId("prosup-single-placeholder-right")).toBeTruthy();
     expect(document.querySelector("[data-prosup-grid='1x4']")).not.toBeNull();
@@ -130,14 +83,14 @@ describe("pronation and supination card", () => {
   });
 
   it("the classic phone look shows the older chart and the older shoe view without selection", () => {
-    card(context("classic"));
+    card(testContext("classic"));
     expect(document.querySelector("[data-walking-prosup-chart='1']")).not.toBeNull();
     expect(document.querySelector("[data-shoe-full]")).not.toBeNull();
     expect(document.querySelector("[data-prosup-coord='2']")).toBeNull();
   });
 
   it("the asymmetry id shows the title and the asymmetry bar only", () => {
-    card(context(), WALKING_PRO_SUP_RECORD, true);
+    card(testContext(), WALKING_PRO_SUP_RECORD, true);
     expect(screen.getByText("Pronation and supination angles")).toBeTruthy();
     expect(
       document.querySelector("[data-asymmetry-bar='walking_pronation_angle_flat_foot_asymmetry']"),
@@ -147,7 +100,7 @@ describe("pronation and supination card", () => {
   });
 
   it("a malformed asymmetry entry drops the bar but keeps the card", () => {
-    card(context(), {
+    card(testContext(), {
       ...WALKING_PRO_SUP_RECORD,
       walking_pronation_angle_flat_foot_asymmetry: { title: "A", value: "6%" },
     });
@@ -156,13 +109,13 @@ describe("pronation and supination card", () => {
   });
 
   it("is dimmed without any pronation metric, never in print", () => {
-    card(context(), WALKING_PRO_SUP_AVG_ONLY);
+    card(testContext(), WALKING_PRO_SUP_AVG_ONLY);
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
     cleanup();
-    card(context(), {});
+    card(testContext(), {});
     expect(document.querySelector('[data-not-measured="true"]')).not.toBeNull();
     cleanup();
-    card(context("light", "printMode"), {});
+    card(testContext("light", "printMode"), {});
     expect(document.querySelector('[data-not-measured="true"]')).toBeNull();
   });
 
@@ -172,7 +125,7 @@ describe("pronation and supination card", () => {
   ])(
     "in print with the tag %s the chart is %s high and the pairs %s apart, in one row",
     (tag, height, gap) => {
-      card(context("light", "printMode", tag));
+      card(testContext("light", "printMode", tag));
       const chart = document.querySelector("[data-walking-prosup-chart='2']") as HTMLElement;
       expect(chart.style.height).toBe(height);
       const grid = document.querySelector("[data-prosup-grid='1x4']") as HTMLElement;
@@ -190,7 +143,7 @@ describe("phase and single-side items", () => {
     if (!View) return;
     mount(
       <View
-        {...props(context(), WALKING_PRO_SUP_RECORD, "pro_sup_toes_off", {
+        {...itemProps(testContext(), WALKING_PRO_SUP_RECORD, "pro_sup_toes_off", {
           typeMember: "pro_sup_toes_off",
           grid: { rows: 2, columns: 2 },
         })}
@@ -203,7 +156,7 @@ describe("phase and single-side items", () => {
   it('"pro_sup_heel_strike_right" reads the heel-strike average: title, video and pill', () => {
     mount(
       <ProSupSingleSideReport
-        reportContext={context()}
+        reportContext={testContext()}
         reportData={WALKING_PRO_SUP_RECORD}
         type="pro_sup_heel_strike_right"
       />,
@@ -214,13 +167,15 @@ describe("phase and single-side items", () => {
   });
 
   it("an absent side leaves only the brackets and no pill", () => {
-    mount(<ProSupSingleSideReport reportContext={context()} reportData={{}} type="pro_sup_heel_off_left" />);
+    mount(
+      <ProSupSingleSideReport reportContext={testContext()} reportData={{}} type="pro_sup_heel_off_left" />,
+    );
     expect(screen.getByTestId("prosup-single-side").textContent?.startsWith(" ()")).toBe(true);
     expect(document.querySelector("[data-angle-pill]")).toBeNull();
   });
 
   it("the chart card alone highlights nothing and has a flat-axis fallback", () => {
-    mount(<ProSupAngle1Report2 reportContext={context()} reportData={{}} />);
+    mount(<ProSupAngle1Report2 reportContext={testContext()} reportData={{}} />);
     const chart = document.querySelector("[data-walking-prosup-chart='2']") as HTMLElement;
     expect(chart.dataset.bounds).toBe("0,0");
     expect(highlighted()).toBe("-1");
@@ -230,7 +185,7 @@ describe("phase and single-side items", () => {
 
 describe("re-reading", () => {
   it("the older phase card reads a changed map again and still shows four pairs", () => {
-    const ctx = context("classic");
+    const ctx = testContext("classic");
     const view = mount(<ProSupAngle2Report reportContext={ctx} reportData={WALKING_PRO_SUP_RECORD} />);
     const shown = () =>
       [...document.querySelectorAll("[data-shoe-pair]")].map((p) => p.getAttribute("data-shoe-pair"));
@@ -249,14 +204,14 @@ describe("re-reading", () => {
   });
 
   it("the phase list keeps its selection for an equal map and follows a changed one", () => {
-    const ctx = context();
+    const ctx = testContext();
     const view = card(ctx);
     tapPair(0);
     expect(screen.getByTestId("prosup-detail").textContent).toContain("-7°");
     const again = (data: JsonMap) =>
       view.rerender(
         <I18nContainer>
-          <ProSupAngleReport {...props(ctx, data, "pro_sup_angle_report", { asymmetry: false })} />
+          <ProSupAngleReport {...itemProps(ctx, data, "pro_sup_angle_report", { asymmetry: false })} />
         </I18nContainer>,
       );
     again(structuredClone(WALKING_PRO_SUP_RECORD));
@@ -268,7 +223,9 @@ describe("re-reading", () => {
 
 describe("gait-lab profile", () => {
   it("shows five scores with their rank captions; the walking balance card reads symmetry", () => {
-    mount(<VoroDezWalkProfileItem {...props(context(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />);
+    mount(
+      <VoroDezWalkProfileItem {...itemProps(testContext(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />,
+    );
     const scores = [...document.querySelectorAll("[data-gait-score]")];
     expect(
       scores.map((s) => [s.getAttribute("data-gait-score"), s.textContent?.match(/^-?\d+/)?.[0]]),
@@ -292,7 +249,9 @@ describe("gait-lab profile", () => {
   });
 
   it("running scores above 100 fill the bar, negative ones leave it empty", () => {
-    mount(<VoroDezRunProfileItem {...props(context("dark"), GAIT_RUN_SCORES, "gait_run_profile_item")} />);
+    mount(
+      <VoroDezRunProfileItem {...itemProps(testContext("dark"), GAIT_RUN_SCORES, "gait_run_profile_item")} />,
+    );
     expect(
       [...document.querySelectorAll("[data-gait-bar]")].map((b) => b.getAttribute("data-gait-bar")),
     ).toEqual(["0.64", "1", "0", "0.5", "0.885"]);
@@ -305,7 +264,7 @@ describe("gait-lab profile", () => {
     const clock = new FakeClock();
     mount(
       <AnimationClockContext.Provider value={clock}>
-        <VoroDezWalkProfileItem {...props(context(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />
+        <VoroDezWalkProfileItem {...itemProps(testContext(), GAIT_WALK_SCORES, "gait_walk_profile_item")} />
       </AnimationClockContext.Provider>,
     );
     const first = document.querySelector("[data-gait-card]") as HTMLElement;

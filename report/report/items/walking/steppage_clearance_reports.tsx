@@ -12,6 +12,7 @@ import { useReportModel } from "#report/report/use_report_model";
 import { SteppageClearance } from "#report/views/foot_progression_angle/foot_progression_angle";
 import { ReportCard2 } from "#report/views/misc/report_card2";
 import { ClearanceItem } from "#report/views/tiles/clearance_item";
+import { AsymmetryOnlyCard, SidedMetricCard } from "./asymmetry_cards";
 import { type Translate, useTranslate } from "./walking_card_text";
 import { KhWalkAsymmetryReport } from "./walking_profile_cards";
 import {
@@ -19,7 +20,6 @@ import {
   anyShownValue,
   type Foot,
   isCompactPdfChart,
-  layoutMethodOf,
   neutralRange,
   plainNumber,
   readModels,
@@ -174,38 +174,19 @@ export function KhSteppageClearanceReport({
   const title = t("steppage_clearance");
   const tooltip = helpText(t, m.clearance);
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
-  if (args.asymmetry) {
-    return (
-      <ReportCard2
-        title={title}
-        tooltip={tooltip}
-        reportContext={ctx}
-        content={null}
-        notMeasured={false}
-        usePanel
-        trailing={bar}
-      />
-    );
-  }
-  const both = feet === "both";
+  if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   return (
-    <ReportCard2
+    <SidedMetricCard
+      ctx={ctx}
       title={title}
       tooltip={tooltip}
-      reportContext={ctx}
+      feet={feet}
       content={<CurrentContent ctx={ctx} m={m} feet={feet} t={t} />}
-      summary={
-        both
-          ? {
-              summaryKey: "kh_steppage_clearance_report",
-              metricKeys: [CLEARANCE, ASYMMETRY],
-              layoutMethod: layoutMethodOf(item),
-            }
-          : undefined
-      }
+      summaryKey="kh_steppage_clearance_report"
+      metricKeys={[CLEARANCE, ASYMMETRY]}
+      item={item}
       notMeasured={!clearanceMeasured(m, feet)}
-      usePanel
-      trailing={both ? bar : undefined}
+      bar={bar}
     />
   );
 }

@@ -1,0 +1,260 @@
+// The views the walking and running pronation/supination cards draw alike: a phase's rear-view
+// shoe pair, the detail view's header and foot columns, one foot of the selected phase, and the
+// tablet row of the two feet beside the angle chart.
+import type { ReactNode } from "react";
+import { argbToCss } from "#report/common/argb";
+import { CloseIcon } from "#report/common/icons";
+import { useI18n } from "#report/i18n/i18n_container";
+import type { JsonMap } from "#report/models/json_read";
+import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
+import type { ReportContext } from "#report/report/report_context";
+import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
+import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
+import { VideoPlayView } from "#report/views/video/video_play_view";
+import { ProSupAnglePill } from "./pro_sup_angle_pill";
+import type { ProSupSelection } from "./pro_sup_common";
+
+export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
+  left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
+  right: "assets/prosup2/Supination_Right_Flat_Foot_Green.png",
+};
+
+export function ProSupPhasePair({
+  reportContext: ctx,
+  item,
+  onTap,
+}: {
+  reportContext: ReportContext;
+  item: ShoeAngleItem;
+  onTap: (() => void) | undefined;
+}) {
+  const i18n = useI18n(ctx.lang);
+  return (
+    <ShoeAnglePair2
+      reportContext={ctx}
+      title={i18n.t(item.title)}
+      leftValue={item.leftValue}
+      rightValue={item.rightValue}
+      leftLevel={item.leftLevel}
+      rightLevel={item.rightLevel}
+      shoeType={item.shoeType}
+      leftProsupType={item.leftProsupType}
+      rightProsupType={item.rightProsupType}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The detail view's phase title and its close button. */
+export function PhaseDetailHeader({
+  reportContext: ctx,
+  title,
+  onClose,
+}: {
+  reportContext: ReportContext;
+  title: string;
+  onClose: () => void;
+}) {
+  const i18n = useI18n(ctx.lang);
+  const primary = argbToCss(ctx.primaryTextColor);
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <span style={{ fontSize: 14, fontWeight: 700, color: primary }}>{i18n.t(title)}</span>
+      <button
+        type="button"
+        data-testid="prosup-detail-close"
+        aria-label="close"
+        onClick={onClose}
+        style={{ border: "none", background: "none", padding: 4, cursor: "pointer", display: "flex" }}
+      >
+        <CloseIcon size={20} color={primary} />
+      </button>
+    </div>
+  );
+}
+
+/** One foot of the detail view: its label, its looping phase video (none at size 0) and its pill. */
+export function PhaseDetailSide({
+  reportContext: ctx,
+  item,
+  side,
+  videoSize,
+  plainPill = false,
+}: {
+  reportContext: ReportContext;
+  item: ShoeAngleItem;
+  side: ShoeSide;
+  videoSize: number;
+  plainPill?: boolean;
+}) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  const isLeft = side === "left";
+  const url = (isLeft ? item.leftVideoUrl : item.rightVideoUrl) ?? "";
+  return (
+    <div
+      data-prosup-detail-side={side}
+      style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div style={{ fontSize: 12, color: argbToCss(ctx.primaryTextColor) }}>{t(side)}</div>
+      <div style={{ height: 12 }} />
+      {videoSize > 0 ? (
+        <VideoPlayView
+          key={`${side}_${url}`}
+          width={videoSize}
+          height={videoSize}
+          url={url}
+          loop
+          fit="contain"
+          alignment={{ x: 0, y: 0 }}
+          loadingText={t("video_loading")}
+          testId={`prosup-video-${side}`}
+        />
+      ) : (
+        <div style={{ height: 0 }} />
+      )}
+      <div style={{ height: 12 }} />
+      <ProSupAnglePill
+        level={isLeft ? item.leftLevel : item.rightLevel}
+        angle={isLeft ? item.leftValue : item.rightValue}
+        plain={plainPill}
+      />
+    </div>
+  );
+}
+
+/** One foot of a chosen phase: the title naming phase and side, the video played once, the pill. */
+export function ProSupSideView({
+  reportContext: ctx,
+  titleKey,
+  sideKey,
+  url,
+  severity,
+  angle,
+  centred,
+  videoMaxWidth,
+}: {
+  reportContext: ReportContext;
+  titleKey?: string;
+  sideKey?: string;
+  url: string;
+  severity?: SeverityLevel;
+  angle?: number;
+  centred: boolean;
+  /** A cap on the video's box (a narrow card shrinks it). */
+  videoMaxWidth?: string;
+}) {
+  const i18n = useI18n(ctx.lang);
+  const t = (key: string) => i18n.t(key);
+  return (
+    <div
+      data-testid="prosup-single-side"
+      data-side={sideKey ?? ""}
+      style={{ display: "flex", flexDirection: "column", alignItems: centred ? "center" : "flex-start" }}
+    >
+      <div style={{ padding: 16, fontSize: 16, fontWeight: 700, color: argbToCss(ctx.primaryTextColor) }}>
+        {`${titleKey ? t(titleKey) : ""} (${sideKey ? t(sideKey) : ""})`}
+      </div>
+      <div style={{ alignSelf: "center", maxWidth: videoMaxWidth }}>
+        <VideoPlayView
+          key={`L_${url}`}
+          width={200}
+          height={200}
+          url={url}
+          loop={false}
+          fit="contain"
+          alignment={{ x: 0, y: 0 }}
+          loadingText={t("video_loading")}
+          testId="prosup-single-video"
+        />
+      </div>
+      {severity !== undefined ? (
+        <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>
+          <ProSupAnglePill level={severity} angle={angle} />
+        </div>
+      ) : (
+        <div style={{ height: 16 }} />
+      )}
+    </div>
+  );
+}
+
+/** One foot of a phase as a single-side view shows it: handed by its container or read for its type. */
+export interface ChosenSide {
+  readonly title?: string;
+  readonly side?: ShoeSide;
+  readonly videoUrl?: string;
+  readonly severity?: SeverityLevel;
+  readonly angle?: number;
+}
+
+/** A single-side view's props: standalone its type names phase and foot, else it is handed them. */
+export interface SingleSideReportProps<Type extends string> extends ChosenSide {
+  readonly reportContext: ReportContext;
+  readonly reportData: JsonMap;
+  readonly type?: Type;
+}
+
+/** The side view of what the container hands, each part falling back on what the type reads. */
+export function ProSupChosenSideView({
+  reportContext,
+  given,
+  resolved,
+  centred,
+  videoMaxWidth,
+}: {
+  reportContext: ReportContext;
+  given: ChosenSide;
+  resolved: ChosenSide | undefined;
+  centred: boolean;
+  videoMaxWidth?: string;
+}) {
+  return (
+    <ProSupSideView
+      reportContext={reportContext}
+      titleKey={given.title || resolved?.title}
+      sideKey={given.side ?? resolved?.side}
+      url={given.videoUrl || resolved?.videoUrl || ""}
+      severity={given.severity ?? resolved?.severity}
+      angle={given.angle ?? resolved?.angle}
+      centred={centred}
+      videoMaxWidth={videoMaxWidth}
+    />
+  );
+}
+
+/** What a container hands one single-side view of its selection. */
+export function selectionSide(selection: ProSupSelection | undefined, side: ShoeSide): ChosenSide {
+  const isLeft = side === "left";
+  return {
+    title: selection?.title,
+    videoUrl: isLeft ? selection?.leftVideoUrl : selection?.rightVideoUrl,
+    angle: isLeft ? selection?.leftAngle : selection?.rightAngle,
+    severity: isLeft ? selection?.leftLevel : selection?.rightLevel,
+  };
+}
+
+/** The tablet layout: the phase list over the left foot, the chart and the right foot. */
+export function ProSupTabletContent({
+  list,
+  left,
+  chart,
+  right,
+}: {
+  list: ReactNode;
+  left: ReactNode;
+  chart: ReactNode;
+  right: ReactNode;
+}) {
+  // the three columns grow into all the room, so nothing is left between them
+  return (
+    <div style={{ padding: "16px 24px" }}>
+      {list}
+      <div style={{ display: "flex", alignItems: "flex-start", marginTop: 20 }}>
+        <div style={{ flex: "2 1 0", minWidth: 0, marginRight: 16 }}>{left}</div>
+        <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart}</div>
+        <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{right}</div>
+      </div>
+    </div>
+  );
+}
