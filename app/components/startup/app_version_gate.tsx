@@ -2,6 +2,7 @@
 // the back end announces a newer app. A forced update blocks the app and the back action; a
 // recommended one can be postponed per version. The check itself belongs to `VersionController`.
 import { type ReactNode, useEffect, useState } from "react";
+import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -23,14 +24,8 @@ export interface AppVersionGateProps {
   navigator?: KPNavigator;
 }
 
-type DialogModule = typeof import("./app_update_dialog");
-let dialogModule: DialogModule | undefined;
-
 /** Loads the update prompt's code (it loads with the first prompt otherwise). */
-export async function loadAppUpdateDialog(): Promise<DialogModule> {
-  dialogModule ??= await import("./app_update_dialog");
-  return dialogModule;
-}
+export const loadAppUpdateDialog = loadOnce(() => import("./app_update_dialog"));
 
 /** Runs `callback` after the next painted frame; returns the function that cancels it. */
 function afterFirstFrame(callback: () => void): () => void {
@@ -80,7 +75,7 @@ export function AppVersionGate({ child, children, controller, navigator }: AppVe
   const forced = show && action === VersionCheckAction.force;
   useRefuseBack(nav, forced);
   // The prompt's code is needed only once an update is announced.
-  const [dialog, setDialog] = useState(dialogModule);
+  const [dialog, setDialog] = useState(loadAppUpdateDialog.current);
   useEffect(() => {
     if (!show || dialog !== undefined) return;
     let live = true;

@@ -1,6 +1,7 @@
 // The switchboard behind "/" and "/home": signed out → "/login", first use on this device →
 // "/guide", otherwise the dashboard or, in gait-lab mode, the station home.
 import { useEffect, useRef, useState } from "react";
+import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
@@ -12,27 +13,8 @@ import { RouteNames } from "#app/routes/route_names";
 import { SettingService } from "#app/services/setting_service";
 import { checkFirstLoad } from "./first_load";
 
-type HomeBodyModule = typeof import("./home_body");
-let homeBody: HomeBodyModule | undefined;
-let homeBodyLoad: Promise<HomeBodyModule> | undefined;
-
-/**
- * Loads what a signed-in user sees (the start-up calls it once the token says so). A failed load
- * is forgotten, so the next call tries again.
- */
-export function loadHomeBody(): Promise<HomeBodyModule> {
-  homeBodyLoad ??= import("./home_body").then(
-    (module) => {
-      homeBody = module;
-      return module;
-    },
-    (error: unknown) => {
-      homeBodyLoad = undefined;
-      throw error;
-    },
-  );
-  return homeBodyLoad;
-}
+/** Loads what a signed-in user sees (the start-up calls it once the token says so). */
+export const loadHomeBody = loadOnce(() => import("./home_body"));
 
 export function HomePage() {
   const navigator = useKPNavigator();
@@ -81,6 +63,7 @@ export function HomePage() {
     };
   }, [app, settings, navigator]);
 
-  if (logined !== true || !ready || homeBody === undefined) return null;
-  return <homeBody.HomeBody voroDez={voroDez === true} />;
+  const body = loadHomeBody.current;
+  if (logined !== true || !ready || body === undefined) return null;
+  return <body.HomeBody voroDez={voroDez === true} />;
 }

@@ -1,6 +1,7 @@
 // The Authing identity service as the Authing provider sees it: every call answers an integer
 // result code (200 = success) and a message instead of throwing. `createAuthingSdkClient` maps
 // authing-js-sdk onto it; tests use a fake.
+import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 
 /** An Authing answer. */
@@ -83,17 +84,10 @@ type AuthingSdk = {
 /** The real client over authing-js-sdk, loaded on the first call (it is large and slow to evaluate). */
 export function createAuthingSdkClient(settings: AuthingSettings): AuthingClient {
   const host = settings.host ?? "https://core.authing.cn";
-  let loading: Promise<AuthingSdk> | undefined;
-  const load = (): Promise<AuthingSdk> => {
-    loading ??= import("authing-js-sdk").then(
-      (m) => ({ module: m, client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }) }),
-      (error: unknown) => {
-        loading = undefined; // the next call tries again
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(async (): Promise<AuthingSdk> => {
+    const m = await import("authing-js-sdk");
+    return { module: m, client: new m.AuthenticationClient({ appId: settings.appId, appHost: host }) };
+  });
   const asUser = (user: { id?: string | null; token?: string | null } | null | undefined): AuthingUser => ({
     id: user?.id ?? null,
     token: user?.token ?? null,

@@ -2,7 +2,9 @@
 // password flow (USER_PASSWORD_AUTH) and its MFA challenges, reduced to the few calls the
 // provider makes. Errors of the pool service keep the library's shape (`code`/`name`). The
 // library (with its buffer and crypto helpers) loads on the first pool call, not at start-up.
+
 import type { ICognitoStorage } from "amazon-cognito-identity-js";
+import { loadOnce } from "#app/common/core/load_once";
 
 /** The id token of a signed-in session. */
 export interface CognitoSessionTokens {
@@ -70,17 +72,7 @@ export interface CognitoPoolSettings {
 
 /** The real pool client; amazon-cognito-identity-js loads on its first call. */
 export function createCognitoPoolClient(settings: CognitoPoolSettings): CognitoPoolClient {
-  let loading: Promise<CognitoPoolClient> | undefined;
-  const sdk = (): Promise<CognitoPoolClient> => {
-    loading ??= import("./cognito_pool_sdk").then(
-      (m) => m.createSdkCognitoPoolClient(settings),
-      (error: unknown) => {
-        loading = undefined; // the next call tries again
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const sdk = loadOnce(async () => (await import("./cognito_pool_sdk")).createSdkCognitoPoolClient(settings));
   return {
     authenticate: async (username, password) => (await sdk()).authenticate(username, password),
     signUp: async (username, password, email) => (await sdk()).signUp(username, password, email),

@@ -1,7 +1,9 @@
 // The frame every dialog and sheet is drawn in (see dialog_frame_view.tsx). Its code, with the
 // dialog library, loads as its own chunk: start-up preloads it once the first screen is up, and
 // a dialog opened before that shows as soon as it has arrived.
+
 import { type ReactNode, useEffect, useState } from "react";
+import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import styles from "./overlays.module.css";
@@ -23,23 +25,10 @@ export interface DialogFrameProps {
 
 type FrameView = typeof import("./dialog_frame_view").DialogFrameView;
 
-let view: FrameView | undefined;
-let loading: Promise<FrameView> | undefined;
-
 /** Loads the frame's code; later calls share the first load (a failed one is tried again). */
-export function preloadDialogFrame(): Promise<FrameView> {
-  loading ??= import("./dialog_frame_view").then(
-    (module) => {
-      view = module.DialogFrameView;
-      return view;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadDialogFrame = loadOnce(
+  async (): Promise<FrameView> => (await import("./dialog_frame_view")).DialogFrameView,
+);
 
 /**
  * Draws a dialog route's content over its barrier. Until the frame's code is there only the
@@ -47,7 +36,7 @@ export function preloadDialogFrame(): Promise<FrameView> {
  */
 export function DialogFrame(props: DialogFrameProps) {
   const route = useKPRoute();
-  const [View, setView] = useState<FrameView | undefined>(() => view);
+  const [View, setView] = useState<FrameView | undefined>(() => preloadDialogFrame.current);
   useEffect(() => {
     if (View !== undefined) return;
     let live = true;
