@@ -28,7 +28,6 @@ function copyAssets(): Plugin {
 // faces of the app font are fetched alongside the splash's code instead of once the code that
 // needs them has run: the main thread is busy compiling then, and the network idle.
 function preloadStartupChunks(): Plugin {
-  const PRELOADED_CHUNKS = new Set(["startup", "home_shell"]);
   const FIRST_FONTS = /montserrat-latin-[4-7]00-normal-[^/]*\.woff2$/;
   return {
     name: "preload-startup-chunks",
@@ -77,7 +76,6 @@ function preloadStartupChunks(): Plugin {
 // the main thread at its first call. The line goes on top of the finished file (its source map
 // moves down one line with it).
 function eagerCompileHint(): Plugin {
-  const EAGER_CHUNKS = new Set(["splash", "startup", "home_shell", "home_first", "login_first"]);
   const HINT = "//# allFunctionsCalledOnLoad\n";
   return {
     name: "eager-compile-hint",
@@ -88,7 +86,7 @@ function eagerCompileHint(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
-          if (item.type !== "chunk" || !EAGER_CHUNKS.has(item.name)) continue;
+          if (item.type !== "chunk" || !STARTUP_CHUNK_NAMES.has(item.name)) continue;
           item.code = HINT + item.code;
           const map = bundle[`${item.fileName}.map`];
           if (map?.type === "asset" && typeof map.source === "string") {
@@ -107,14 +105,14 @@ function eagerCompileHint(): Plugin {
  * style sheets that are not on the page from the start (the start-up chunks' are).
  */
 const bundleOf = (() => {
-  const ON_THE_PAGE = new Set(["splash", "startup", "home_shell"]);
   let bundle: Rolldown.OutputBundle | undefined;
   const styled = new Map<string, boolean>();
   const needsStyles = (file: string, seen = new Set<string>()): boolean => {
     const known = styled.get(file);
     if (known !== undefined) return known;
     const item = bundle?.[file];
-    if (item?.type !== "chunk" || item.isEntry || ON_THE_PAGE.has(item.name) || seen.has(file)) return false;
+    if (item?.type !== "chunk" || item.isEntry || ON_THE_PAGE_CHUNKS.has(item.name) || seen.has(file))
+      return false;
     seen.add(file);
     const result =
       (item.viteMetadata?.importedCss.size ?? 0) > 0 || item.imports.some((next) => needsStyles(next, seen));
@@ -154,6 +152,12 @@ const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
   { name: "home_first", roots: ["app/page/home/home_body.tsx"] },
   { name: "login_first", roots: ["app/page/auth/login_page.tsx"] },
 ];
+
+/** Every start's chunks beyond the entry's own imports, preloaded by the page. */
+const PRELOADED_CHUNKS: ReadonlySet<string> = new Set(["startup", "home_shell"]);
+/** The chunks on the page from the start: the splash (the entry's import) and the preloaded ones. */
+const ON_THE_PAGE_CHUNKS: ReadonlySet<string> = new Set(["splash", ...PRELOADED_CHUNKS]);
+const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(STARTUP_CHUNKS.map((chunk) => chunk.name));
 
 /** A start loads one of these, never both: what both use goes to the chunk every start loads. */
 const ALTERNATIVES = { either: ["home_first", "login_first"], shared: "home_shell" } as const;
