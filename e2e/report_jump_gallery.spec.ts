@@ -7,10 +7,8 @@ import { idFamily } from "../local_backend/seed/clinic";
 import { demoIds } from "../local_backend/seed/demo";
 import { seedId } from "../local_backend/seed/rng";
 import { expect, test } from "./fixtures";
-import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
-import { offline, ReportPage } from "./pages/report_page";
+import { openSeededReport } from "./pages/report_page";
 
 const SHOTS = "/tmp/shots/report_jump";
 const SECTIONS = [
@@ -64,15 +62,7 @@ test("the stride summary's switch shows each hop's flight and contact times", as
 test("a seeded counter-movement jump report on the report screen shows its jump cards measured", async ({
   page,
 }) => {
-  await offline(page);
-  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
-  await page.setViewportSize({ width: 412, height: 900 });
-  await signInToHome(page, DEMO);
-  const detail = await openPatientDetail(page, "Adam Robert");
-  await detail.analysis(demoIds.cmjAnalysis).click();
-  await new AppShell(page).expectOnScreen("/report");
-  const report = new ReportPage(page);
-  await report.expectState("ready");
+  const report = await openSeededReport(page, "Adam Robert", demoIds.cmjAnalysis);
   const profile = report.card("Jump profile");
   await expect(profile).toBeVisible();
   await expect(profile.getByText("Centre of mass height")).toBeVisible();
@@ -91,15 +81,7 @@ test("a seeded counter-movement jump report on the report screen shows its jump 
 test("a seeded triple hop report on the report screen shows its distance, stride summary and hops", async ({
   page,
 }) => {
-  await offline(page);
-  await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
-  await page.setViewportSize({ width: 412, height: 900 });
-  await signInToHome(page, DEMO);
-  const detail = await openPatientDetail(page, "Jules Girard");
-  await detail.analysis(seedId(idFamily.analysis, 20)).click();
-  await new AppShell(page).expectOnScreen("/report");
-  const report = new ReportPage(page);
-  await report.expectState("ready");
+  const report = await openSeededReport(page, "Jules Girard", seedId(idFamily.analysis, 20));
   const summary = report.body.locator("[data-jump-stride-summary]");
   await summary.scrollIntoViewIfNeeded();
   await expect(summary.locator("[data-summary-block='contactTimeAverage']")).toContainText(/\d+ms/);

@@ -120,16 +120,20 @@ export class ReportPage {
   }
 }
 
-/** Signs the demo practitioner in on a phone in the light look and opens the seeded walking report. */
-export async function openSeededWalkingReport(page: Page): Promise<ReportPage> {
+/** Signs the demo practitioner in on a phone in the light look and opens a seeded patient's analysis. */
+export async function openSeededReport(page: Page, patient: string, analysisId: string): Promise<ReportPage> {
   await offline(page);
   await page.setViewportSize({ width: 412, height: 900 });
   await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
   await signInToHome(page, DEMO);
-  const detail = await openPatientDetail(page, "Adam Robert");
-  await detail.analysis(demoIds.walkingAnalysis).click();
+  const detail = await openPatientDetail(page, patient);
+  await detail.analysis(analysisId).click();
   await new AppShell(page).expectOnScreen("/report");
   const report = new ReportPage(page);
   await report.expectState("ready");
   return report;
 }
+
+/** The seeded walking report, opened as `openSeededReport` does. */
+export const openSeededWalkingReport = (page: Page): Promise<ReportPage> =>
+  openSeededReport(page, "Adam Robert", demoIds.walkingAnalysis);
