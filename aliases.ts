@@ -13,3 +13,10 @@ export const aliases: Record<string, string> = {
   "#patient_intake": root("patient_intake/src"),
   "#assets": root("assets"),
 };
+
+// The app is written against React's API; Preact's compatibility layer serves it at a tenth of
+// React DOM's size, which is what lets the first screen start within its budget.
+export const reactAliases: Record<string, string> = {
+  react: "preact/compat",
+  "react-dom": "preact/compat",
+};

@@ -1,9 +1,8 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
-import { aliases } from "./aliases.ts";
+import { aliases, reactAliases } from "./aliases.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
@@ -197,9 +196,12 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
   };
 }
 
-export default defineConfig({
-  plugins: [react(), copyAssets(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
-  resolve: { alias: aliases },
+// Builds and the dev server render with Preact (see reactAliases). Vitest's own runner keeps React
+// DOM: the unit tests' CommonJS dependencies (the testing library among them) require React by
+// name, past any alias, and one renderer must serve a whole test.
+export default defineConfig(({ command }) => ({
+  plugins: [copyAssets(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
+  resolve: { alias: process.env.VITEST && command === "serve" ? aliases : { ...aliases, ...reactAliases } },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: {
@@ -229,6 +231,11 @@ export default defineConfig({
         hostType === "html" ? deps : deps.filter((dep) => dep === file && bundleOf.needsStyles(file)),
     },
     rolldownOptions: {
+      // React's server-component marker in libraries; it means nothing to a client-only app
+      onwarn(warning, warn) {
+        if (warning.code === "MODULE_LEVEL_DIRECTIVE" && warning.message.includes('"use client"')) return;
+        warn(warning);
+      },
       output: {
         codeSplitting: {
           groups: [
@@ -248,4 +255,4 @@ export default defineConfig({
     testTimeout: 20000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-});
+}));

@@ -38,7 +38,8 @@ test("start view: both feet of a side hop, then the right foot alone, and the pr
   const protocol = a.shell.routeView("/test-protocol");
   await expect(protocol).toContainText(en.side_hop_protocol_title);
   await expect(protocol.getByTestId("stepper-number")).toHaveCount(12);
-  await a.button("Back").click();
+  // the page below keeps its own Back in view while the protocol slides in
+  await protocol.getByRole("button", { name: "Back", exact: true }).click();
   await a.shell.expectOnScreen("/analysis_progress");
 });
 

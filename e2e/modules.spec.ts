@@ -141,7 +141,9 @@ for (const [mode, shown] of [
     await m.shell.expectOnScreen("/dfu-update");
     if (mode === "stall") {
       // the right module is written, then the left one falls silent before its first block
-      await expect(page.getByTestId("progress-title")).toHaveText("Installing", { timeout: 20_000 });
+      await expect(page.getByTestId("progress-title")).toHaveText("Writing the firmware", {
+        timeout: 20_000,
+      });
       await expect(page.getByTestId("progress-title")).toHaveText("Starting", { timeout: 20_000 });
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId("progress-title")).toHaveText("Starting");

@@ -24,13 +24,8 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
   },
 ];
 
-/**
- * Gzip KiB allowed on each path (the signed-in start, the larger, measures 182.3; the signed-out
- * one 172.4). The goal is 146.5 KiB (150 KB); React alone takes about 60 of it, and until more of
- * the controllers', models' and services' code leaves the start-up chunks, this ceiling only keeps
- * it from growing.
- */
-const BUDGET_KIB = 183;
+/** Gzip KiB allowed on each path: 150 KB (the signed-in start, the larger, measures about 126). */
+const BUDGET_KIB = 146.5;
 
 async function productionBuild(): Promise<Rollup.OutputChunk[]> {
   // Vitest runs with NODE_ENV "test", which would build React's development bundle.
@@ -97,7 +92,8 @@ describe("start-up JavaScript", () => {
           !code.get(file)?.startsWith("//# allFunctionsCalledOnLoad\n"),
       );
       expect(unhinted, start.name).toEqual([]);
-      // the SDKs, the identity providers and the dialog library that load on first use stay off the path
+      // the SDKs, the identity providers and the dialog library that load on first use stay off the
+      // path, and React DOM never comes back in place of Preact
       const modules = [...files].flatMap((file) =>
         Object.keys(chunks.find((c) => c.fileName === file)?.modules ?? {}),
       );
@@ -107,6 +103,7 @@ describe("start-up JavaScript", () => {
         "amazon-cognito",
         "axios",
         "@radix-ui",
+        "node_modules/react-dom/",
         "sdk_simulator",
         "services/auth/auth_cognito_provider",
         "services/auth/auth_authing_provider",
