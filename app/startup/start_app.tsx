@@ -8,6 +8,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
+import { warmUpSecureStore } from "#platform/secure_store";
 import { warmUpSqlDriver } from "#platform/sqlite";
 import { MyApp } from "../app_root";
 import type { AppStartup } from "./app_startup";
@@ -35,8 +36,10 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   KsSystemTheme.initBrightnessListener();
   const root = createRoot(container);
   root.render(<MyApp />);
-  // The database engine starts while the splash shows; the token step is its first user.
+  // The database engine and the secure store open while the splash shows; the token step is
+  // their first user.
   warmUpSqlDriver();
+  warmUpSecureStore();
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
   const boot = import("./boot");
   import("./ready_app").catch((error: unknown) =>

@@ -25,7 +25,16 @@ export const secureStore: SecureStore = {
   remove: (key) => current.remove(key),
   keys: () => current.keys(),
   clear: () => current.clear(),
+  open: () => current.open?.() ?? Promise.resolve(),
 };
+
+/**
+ * Opens the store while the splash shows (in a browser: its database and key), so the token step
+ * does not wait for it. Never fails: a failure shows again at the first read.
+ */
+export function warmUpSecureStore(): void {
+  secureStore.open?.().catch(() => undefined);
+}
 
 /** Replaces the implementation behind `secureStore` (tests, special start-ups). */
 export function installSecureStore(impl: SecureStore): void {

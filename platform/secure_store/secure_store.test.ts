@@ -39,6 +39,19 @@ describe("web secure store", () => {
     expect(await createWebSecureStore(factory).get("token")).toBe("t-1");
   });
 
+  it("opens ahead of use, then reads and writes as before, also with reads alongside", async () => {
+    const factory = new IDBFactory();
+    const fresh = createWebSecureStore(factory);
+    await fresh.open?.();
+    expect(await fresh.get("token")).toBeNull();
+    await fresh.set("token", "t-1");
+    // a reload opening first decrypts with the stored key, also while reads run alongside
+    const reloaded = createWebSecureStore(factory);
+    const [, value] = await Promise.all([reloaded.open?.(), reloaded.get("token")]);
+    expect(value).toBe("t-1");
+    expect(await reloaded.get("token")).toBe("t-1");
+  });
+
   it("agrees on one key when two instances start at once", async () => {
     const factory = new IDBFactory();
     const [one, two] = [createWebSecureStore(factory), createWebSecureStore(factory)];

@@ -16,4 +16,6 @@ export interface SecureStore {
   keys(): Promise<string[]>;
   /** Removes every key. */
   clear(): Promise<void>;
+  /** Opens the store ahead of its first use, where opening takes a while; stores nothing. */
+  open?(): Promise<void>;
 }

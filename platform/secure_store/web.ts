@@ -92,6 +92,14 @@ export function createWebSecureStore(
   const aad = (name: string) => encoder.encode(`kp_secure:${name}`);
 
   return {
+    async open() {
+      const conn = await db();
+      // an existing key is decrypting's first need; a missing one waits for the first write
+      if (keyPromise === null) {
+        const existing = await request(conn.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
+        if (existing instanceof CryptoKey) keyPromise ??= Promise.resolve(existing);
+      }
+    },
     async get(name: string) {
       const conn = await db();
       const sealed: unknown = await request(conn.transaction(valueStore).objectStore(valueStore).get(name));

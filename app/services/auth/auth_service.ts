@@ -226,10 +226,13 @@ export class AuthService {
   async #readStored(): Promise<{ token: string; userId: string | null; email: string | null } | null> {
     try {
       const { storage } = this.#deps;
-      const token = await storage.getValue(KCSecureStorageKey.tokenValue);
-      const expire = await storage.getValue(KCSecureStorageKey.tokenExpire);
-      const userId = await storage.getValue(KCSecureStorageKey.firebaseId);
-      const email = await storage.getValue(KCSecureStorageKey.userEmail);
+      // four independent reads: the secure store serves them at once
+      const [token, expire, userId, email] = await Promise.all([
+        storage.getValue(KCSecureStorageKey.tokenValue),
+        storage.getValue(KCSecureStorageKey.tokenExpire),
+        storage.getValue(KCSecureStorageKey.firebaseId),
+        storage.getValue(KCSecureStorageKey.userEmail),
+      ]);
       if (!token || expire === null) return null;
       const parsed = /^-?\d+$/.test(expire.trim()) ? Number.parseInt(expire.trim(), 10) : 0;
       if (!(this.#deps.now() < parsed)) return null;
