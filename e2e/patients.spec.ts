@@ -23,6 +23,8 @@ test.describe("patient list", () => {
     await signInToHome(page);
     const list = await openPatientList(page);
     await expect(list.rows.first()).toBeVisible();
+    // the search field takes the focus on a page pushed long after the page load
+    await expect(list.search).toBeFocused();
     const requests: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("/users?")) requests.push(new URL(r.url()).searchParams.get("keyword") ?? "");

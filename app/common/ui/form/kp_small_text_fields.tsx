@@ -11,6 +11,7 @@ import { useFormField } from "./form";
 import styles from "./form.module.css";
 import type { KPKeyboardType } from "./kp_text_field";
 import type { KPTextController } from "./text_controller";
+import { useAutofocus } from "./use_autofocus";
 
 /** Looks of `KPSearchTextField`. */
 export type KPSearchTextFieldPattern = "border3d" | "liquid" | "metal" | "normal" | "whiteBk";
@@ -37,6 +38,7 @@ export function KPSearchTextField({
   const theme = useKsTheme();
   const [text, setText] = useState("");
   const inputRef = useRef<HTMLInputElement>(null);
+  useAutofocus(inputRef, autofocus);
   const background = pattern === "whiteBk" ? "#fff" : pattern === "normal" ? "#F3F5F9" : "transparent";
   const box = (
     <div
@@ -52,8 +54,6 @@ export function KPSearchTextField({
         placeholder={placeholder ?? "Search"}
         value={text}
         disabled={!enabled}
-        // biome-ignore lint/a11y/noAutofocus: the caller decides
-        autoFocus={autofocus}
         enterKeyHint="search"
         style={
           {

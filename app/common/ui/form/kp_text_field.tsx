@@ -1,7 +1,7 @@
 // KPTextField: the toolkit's single-line input in seven looks. The text lives in the caller's
 // controller; the field reports only the keyboard's action key and the loss of focus, and can
 // offer a clear button while it has the focus and some text.
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -9,6 +9,7 @@ import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import styles from "./form.module.css";
 import type { KPTextController } from "./text_controller";
+import { useAutofocus } from "./use_autofocus";
 
 /** Looks of `KPTextField`. */
 export const KPTextFieldPattern = {
@@ -169,6 +170,8 @@ export function KPTextField({
   const text = useRx(controller);
   const [focused, setFocused] = useState(false);
   const [clearVisible, setClearVisible] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  useAutofocus(inputRef, autofocus);
   const withClear = showClearButton === true;
   const clearShown = withClear && clearVisible && text !== "";
   const look = lookOf(pattern, theme, isError, focused);
@@ -180,6 +183,7 @@ export function KPTextField({
         <div style={{ maxHeight: 48, display: "flex", alignItems: "center", flex: "none" }}>{prefix}</div>
       )}
       <input
+        ref={inputRef}
         className={styles.bareInput}
         aria-label={label ?? hintText}
         aria-invalid={isError || undefined}
@@ -187,8 +191,6 @@ export function KPTextField({
         placeholder={hintText}
         inputMode={keyboardType ?? "text"}
         type={keyboardType === "email" ? "email" : keyboardType === "tel" ? "tel" : "text"}
-        // biome-ignore lint/a11y/noAutofocus: callers ask for it where the keyboard opens at once
-        autoFocus={autofocus}
         enterKeyHint="done"
         style={
           {
