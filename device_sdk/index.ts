@@ -9,7 +9,11 @@ setDefaultChannelTransport(() => createPluginTransport());
 export { CANCEL_PREFIX, SDK_CHANNEL, STREAM_METHOD_CHANNEL } from "./common/channel_names";
 export { CommonMethod } from "./common/common_method";
 export { ErrorHandler } from "./common/error_handler";
-export type { KestrovaSdkPlugin, StreamEventData } from "./common/kestrova_sdk_plugin";
+export {
+  type KestrovaSdkPlugin,
+  preloadSimulatorCode,
+  type StreamEventData,
+} from "./common/kestrova_sdk_plugin";
 export { Logger, type SdkInAppLog } from "./common/logger";
 export {
   type ChannelTransport,

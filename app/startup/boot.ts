@@ -1,9 +1,10 @@
 // The start-up pipeline's side of process start, loaded as its own chunk while the splash shows:
 // the device SDK bridge's bindings, the fallback of unknown route names, the pipeline and the app shell.
-import "#device_sdk/index";
+
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { unknownRouteDefinition } from "#app/routes/routes";
+import { preloadSimulatorCode } from "#device_sdk/index";
 import { AppStartup } from "./app_startup";
 
 export { ReadyApp } from "./ready_app";
@@ -12,6 +13,9 @@ export { ReadyApp } from "./ready_app";
 // hook; its code loads alongside the environment asset, not after it.
 const testHook =
   import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === "true" ? import("./test_hook") : undefined;
+
+// In a browser the device SDK is the simulator, whose code loads alongside the asset too.
+preloadSimulatorCode();
 
 /** Creates the pipeline (which registers the controllers) once the environment asset is loaded. */
 export async function createStartup(): Promise<AppStartup> {

@@ -1,6 +1,6 @@
 // The Capacitor plugin that carries both SDK channels to the native SDK on Android. In the
 // browser its web implementation is the TypeScript simulator.
-import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import { SDK_CHANNEL, STREAM_METHOD_CHANNEL } from "./channel_names";
 import { type ChannelTransport, type NativeCallHandler, PlatformException } from "./platform_channel";
 
@@ -43,6 +43,15 @@ export function loadSimulatorPlugin(): Promise<KestrovaSdkPlugin> {
     m.createSimulatorWebPlugin(),
   );
   return simulatorPlugin;
+}
+
+/**
+ * Fetches the simulator's code ahead of the first SDK call, in a browser only (on Android the
+ * native plugin answers): start-up's first call would otherwise wait for the round trip.
+ */
+export function preloadSimulatorCode(): void {
+  if (Capacitor.isNativePlatform()) return;
+  import("#device_sdk/simulator/simulator_plugin").catch(() => undefined);
 }
 
 /** The registered plugin; the web build loads the simulator on first use. */
