@@ -28,7 +28,7 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
 const BUDGET_KIB = 146.5;
 
 async function productionBuild(): Promise<Rollup.OutputChunk[]> {
-  // Vitest runs with NODE_ENV "test", which would build React's development bundle.
+  // Vitest runs with NODE_ENV "test", which would build the libraries' development forms.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   let result: Rollup.RollupOutput | Rollup.RollupOutput[];
