@@ -1,8 +1,10 @@
 // The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
 // or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
+// Escape is read against the navigator's stack when the key arrives: the dialog library's idea of
+// its top layer can lag a render behind a dialog that just closed, and would swallow the key.
 // Loaded through `DialogFrame` (dialog_frame.tsx), so the dialog library stays off start-up.
 import * as Dialog from "@radix-ui/react-dialog";
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import type { DialogFrameProps } from "./dialog_frame";
 import styles from "./overlays.module.css";
@@ -19,9 +21,19 @@ export function DialogFrameView({
   const navigator = useKPNavigator();
   const route = useKPRoute();
   const contentRef = useRef<HTMLDivElement>(null);
-  const back = () => {
-    if (route?.isTop) navigator.maybePop().catch(() => false);
-  };
+  const routeId = route?.route.id;
+  useLayoutEffect(() => {
+    if (routeId === undefined) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      const stack = navigator.stack.value;
+      if (stack[stack.length - 1]?.id !== routeId) return;
+      event.preventDefault();
+      navigator.maybePop().catch(() => false);
+    };
+    document.addEventListener("keydown", onKey, { capture: true });
+    return () => document.removeEventListener("keydown", onKey, { capture: true });
+  }, [navigator, routeId]);
   // A dismissible sheet also closes when dragged down.
   const drag = useSheetDrag(contentRef, placement === "bottom" && barrierDismissible, () =>
     route?.pop(undefined),
@@ -54,10 +66,8 @@ export function DialogFrameView({
           e.preventDefault();
           contentRef.current?.focus({ preventScroll: true });
         }}
-        onEscapeKeyDown={(e) => {
-          e.preventDefault();
-          back();
-        }}
+        // the listener above answers Escape; the library must not close the dialog itself
+        onEscapeKeyDown={(e) => e.preventDefault()}
         onPointerDownOutside={(e) => e.preventDefault()}
         onInteractOutside={(e) => e.preventDefault()}
         {...drag}
