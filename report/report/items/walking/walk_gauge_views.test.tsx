@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installReportAssetReader } from "#report/i18n/asset_reader";
-import { I18nContainer } from "#report/i18n/i18n_container";
-import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/common/index_card_views";
 import "./walk_gauge_item";
 import { WalkGaugeItem2 } from "./walk_gauge_item2";
 import "./walk_gauge_item3";
 import "./tvpro_record_notices";
+import { mount, setUpItemTests, testContext } from "../item_test_support";
 
 const TEXTS = {
   cadence: "Cadence",
@@ -35,31 +32,16 @@ const TEXTS = {
 };
 
 let width = 390;
-const context = (displayMode: DisplayMode = "mobileMode", colorPattern: ColorPattern = "light") =>
-  new ReportContext({
-    colorPattern,
-    displayMode,
-    lang: "en",
-    unitType: "metric",
-    unitLabels: {},
-    summaryContext: new ReportSummaryContext(),
-  });
-
-beforeAll(async () => {
-  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
-  await I18nLoader.instance.loadLanguage("en");
+setUpItemTests(TEXTS);
+beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
     () => ({ width, height: 300 }) as DOMRect,
   );
 });
 afterEach(() => {
-  cleanup();
   width = 390;
 });
-afterAll(() => {
-  installReportAssetReader();
-  vi.restoreAllMocks();
-});
+afterAll(() => vi.restoreAllMocks());
 
 const foot = (entry: JsonMap) => ({ title: "", ...entry });
 const RECORD: JsonMap = {
@@ -82,18 +64,16 @@ const RECORD: JsonMap = {
 function show(
   id: string,
   data: JsonMap,
-  { ctx = context(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
+  { ctx = testContext(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
 ) {
-  return render(
-    <I18nContainer>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
-        extra={extra}
-        onEvent={() => undefined}
-      />
-    </I18nContainer>,
+  return mount(
+    <ReportItem
+      reportContext={ctx}
+      reportData={data}
+      layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
+      extra={extra}
+      onEvent={() => undefined}
+    />,
   );
 }
 
@@ -106,16 +86,14 @@ describe("walking gauge card", () => {
   it.each(["mobileMode", "printMode"] as const)(
     "an empty type list draws an empty box, no frame (%s)",
     (mode) => {
-      const { container } = render(
-        <I18nContainer>
-          <WalkGaugeItem2
-            reportContext={context(mode)}
-            reportData={RECORD}
-            gaugeTypes={[]}
-            extra={undefined}
-            onEvent={() => undefined}
-          />
-        </I18nContainer>,
+      const { container } = mount(
+        <WalkGaugeItem2
+          reportContext={testContext("light", mode)}
+          reportData={RECORD}
+          gaugeTypes={[]}
+          extra={undefined}
+          onEvent={() => undefined}
+        />,
       );
       const box = q(container, '[data-walk-gauge2="empty"]');
       expect(box).not.toBeNull();
@@ -187,14 +165,14 @@ describe("walking gauge card", () => {
   });
 
   it("separates the tablet's bottom gauges by dividers in a card of at most 600", () => {
-    const { container } = show("walk_gauge_item2", RECORD, { ctx: context("tabletMode") });
+    const { container } = show("walk_gauge_item2", RECORD, { ctx: testContext("light", "tabletMode") });
     const bottom = q(container, "[data-walk-gauge2-bottom]") as HTMLElement;
     expect(bottom.style.maxWidth).toBe("600px");
     expect(all(bottom, '[aria-hidden="true"][style*="height: 108px"]')).toHaveLength(2);
   });
 
   it("prints two rows of tiles: the indexes, then cadence, speed and distance", () => {
-    const { container } = show("walk_gauge_item2", RECORD, { ctx: context("printMode") });
+    const { container } = show("walk_gauge_item2", RECORD, { ctx: testContext("light", "printMode") });
     const rows = all(container, "[data-print-row]");
     expect(rows.map((r) => all(r, "[data-tile]").map((t) => t.getAttribute("data-tile")))).toEqual([
       ["walking_SQI", "walking_gait_variability_index", "walking_fall_risk", "walking_symmetry"],
@@ -252,7 +230,7 @@ describe("third walking gauge card", () => {
   });
 
   it("prints symmetry, cadence, speed and distance, symmetry without '%'", () => {
-    const { container } = show("walk_gauge_item3", RECORD, { ctx: context("printMode") });
+    const { container } = show("walk_gauge_item3", RECORD, { ctx: testContext("light", "printMode") });
     expect(all(container, "[data-tile]").map((t) => t.getAttribute("data-tile"))).toEqual([
       "walking_symmetry",
       "walking_step_cadence",
@@ -288,7 +266,7 @@ describe("migrated record notices", () => {
 
   it("draws white on the dark pattern, the circle at 5 % white", () => {
     const { container } = show("walk_gvi", RECORD, {
-      ctx: context("mobileMode", "dark"),
+      ctx: testContext("dark", "mobileMode"),
       extra: { _is_migrated_record: true },
     });
     const circle = q(container, "[data-lock-circle]") as HTMLElement;

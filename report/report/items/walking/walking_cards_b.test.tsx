@@ -1,62 +1,40 @@
 // @vitest-environment jsdom
 // The asymmetry bar, the symmetry index card, the layout notes, the key points, the insole entry
 // card and the time proportion / hot-spot cards, through the registry as a report draws them.
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installReportAssetReader } from "#report/i18n/asset_reader";
-import { I18nContainer } from "#report/i18n/i18n_container";
-import { I18nLoader } from "#report/i18n/i18n_loader";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import { hotSpotSegmentColors } from "#report/report/items/running/running_top_hot_report";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import type { ReportContext } from "#report/report/report_context";
 import "./insole_recommendation_report";
 import "./report_tooltip";
 import "./specific_screen_desc_report";
 import "./walk_symmetry_detail_report";
 import "./walking_overview_cards";
 import { ReportFootModel } from "#report/models/report_foot_model";
+import { mount, setUpItemTests, testContext } from "../item_test_support";
 import { tooltipColors } from "./report_tooltip";
 import { readKeyPoints } from "./specific_screen_desc_report";
 import { proportionGauges, readTimeProportion, timeProportionNotMeasured } from "./walking_overview_cards";
 import { KhWalkAsymmetryReport } from "./walking_profile_cards";
 
-beforeAll(async () => {
-  const TEXTS = { key_points: "Key points", time_proportion: "Time proportion", leftUpcase: "LEFT" };
-  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
-  await I18nLoader.instance.loadLanguage("en");
-});
-afterAll(() => installReportAssetReader());
-afterEach(cleanup);
-
-const context = (colorPattern: ColorPattern = "light", displayMode: DisplayMode = "mobileMode") =>
-  new ReportContext({
-    colorPattern,
-    displayMode,
-    lang: "en",
-    unitType: "metric",
-    unitLabels: {},
-    summaryContext: new ReportSummaryContext(),
-    videoHost: "",
-  });
+setUpItemTests({ key_points: "Key points", time_proportion: "Time proportion", leftUpcase: "LEFT" });
 
 const item = (
   id: string,
   data: JsonMap = {},
   opts: { ctx?: ReportContext; extra?: ReportExtra; onEvent?: (e: string, p?: unknown) => void } = {},
 ) =>
-  render(
-    <I18nContainer>
-      <ReportItem
-        reportContext={opts.ctx ?? context()}
-        reportData={data}
-        layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
-        extra={opts.extra}
-        onEvent={opts.onEvent ?? (() => undefined)}
-      />
-    </I18nContainer>,
+  mount(
+    <ReportItem
+      reportContext={opts.ctx ?? testContext()}
+      reportData={data}
+      layoutItem={{ id, method: "interPretationOnBottomAndExpand" }}
+      extra={opts.extra}
+      onEvent={opts.onEvent ?? (() => undefined)}
+    />,
   );
 
 const side = (value?: number, indicator?: number) => ({ value, indicator });
@@ -77,14 +55,12 @@ describe("asymmetry bar", () => {
     ["an entry that does not read", { title: 3, value: "x" }, "50.0", "-"],
   ])("%s", (_, entry, position, shown) => {
     const data: JsonMap = entry ? { walking_swing_width_asymmetry: entry as never } : {};
-    render(
-      <I18nContainer>
-        <KhWalkAsymmetryReport
-          reportContext={context()}
-          data={data}
-          metricKey="walking_swing_width_asymmetry"
-        />
-      </I18nContainer>,
+    mount(
+      <KhWalkAsymmetryReport
+        reportContext={testContext()}
+        data={data}
+        metricKey="walking_swing_width_asymmetry"
+      />,
     );
     // the drawn bar clamps the position; the item hands it over unclamped
     expect(screen.getByTestId("symmetry-balance").dataset.position).toBe(position);
@@ -156,7 +132,7 @@ describe("layout notes", () => {
     ["light", "mobileMode", { background: 0x1f000000, icon: 0xff333333, text: 0xff000000 }],
     ["dark", "printMode", { background: 0xffffffff, icon: 0xff333333, text: 0xff000000 }],
   ] as const)("%s %s colours", (pattern, mode, colors) => {
-    expect(tooltipColors(context(pattern, mode))).toEqual(colors);
+    expect(tooltipColors(testContext(pattern, mode))).toEqual(colors);
   });
 });
 
@@ -196,7 +172,7 @@ describe("key points", () => {
     const data = {
       specific_screens: { gait_scan: { summary_list: ["A", "B", "C"].map((text) => ({ text, key: text })) } },
     } as never;
-    item("specific_screen_desc", data, { ctx: context("light", "printMode") });
+    item("specific_screen_desc", data, { ctx: testContext("light", "printMode") });
     for (const t of ["A", "B", "C"]) expect(screen.getByText(t).closest("[aria-hidden='true']")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
   });
@@ -290,7 +266,7 @@ describe("walking hot spots", () => {
   });
 
   it("prints only the first row, and greys out without symmetry", () => {
-    item("walking_top_hot_report", data, { ctx: context("light", "printMode") });
+    item("walking_top_hot_report", data, { ctx: testContext("light", "printMode") });
     expect(screen.queryByTestId("hot-spot-coming-soon")).toBeNull();
     cleanup();
     item("walking_top_hot_report", {});
