@@ -5,11 +5,11 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimationClockContext, printClock } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
-import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 // the cards register themselves when their module loads
 import "#report/report/items/walking/gait_line_report_items";
+import { ProSupPhasePair } from "#report/report/items/common/pro_sup_phase_views";
 import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportContext } from "#report/report/report_context";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
@@ -17,7 +17,6 @@ import { GaitLine2 } from "#report/views/gait_line/gait_line2";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ProsupCoord, ProsupCoord2 } from "#report/views/prosup/prosup_coord";
 import { ShoeAngle, ShoeAngleFull, ShoeAnglePair } from "#report/views/shoe_angle/shoe_angle";
-import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import {
   CATEGORY_RECORD,
   categoryRecord,
@@ -279,22 +278,10 @@ function charts(ctx: ReportContext): ReactNode {
 }
 
 function CurrentPairs({ ctx }: { ctx: ReportContext }) {
-  const i18n = useI18n(ctx.lang);
   return (
     <div style={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(170px, 1fr))", gap: 12 }}>
       {WALKING_SHOE_ITEMS.map((it) => (
-        <ShoeAnglePair2
-          key={it.title}
-          reportContext={ctx}
-          title={i18n.t(it.title)}
-          leftValue={it.leftValue}
-          rightValue={it.rightValue}
-          leftLevel={it.leftLevel}
-          rightLevel={it.rightLevel}
-          shoeType={it.shoeType}
-          leftProsupType={it.leftProsupType}
-          rightProsupType={it.rightProsupType}
-        />
+        <ProSupPhasePair key={it.title} reportContext={ctx} item={it} onTap={undefined} />
       ))}
     </div>
   );
