@@ -33,15 +33,15 @@ export interface KestrovaSdkPlugin {
 
 let simulatorPlugin: Promise<KestrovaSdkPlugin> | undefined;
 
+const simulatorModule = () => import("#device_sdk/simulator/simulator_plugin");
+
 /**
  * The page's one simulator. Capacitor keeps a web implementation only once its loader has
  * resolved, so concurrent first calls (a listener and "initSDK") would each build their own, and
  * later calls would reach one that was never initialised.
  */
 export function loadSimulatorPlugin(): Promise<KestrovaSdkPlugin> {
-  simulatorPlugin ??= import("#device_sdk/simulator/simulator_plugin").then((m) =>
-    m.createSimulatorWebPlugin(),
-  );
+  simulatorPlugin ??= simulatorModule().then((m) => m.createSimulatorWebPlugin());
   return simulatorPlugin;
 }
 
@@ -51,7 +51,7 @@ export function loadSimulatorPlugin(): Promise<KestrovaSdkPlugin> {
  */
 export function preloadSimulatorCode(): void {
   if (Capacitor.isNativePlatform()) return;
-  import("#device_sdk/simulator/simulator_plugin").catch(() => undefined);
+  simulatorModule().catch(() => undefined);
 }
 
 /** The registered plugin; the web build loads the simulator on first use. */
