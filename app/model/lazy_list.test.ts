@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { JsonReadError } from "./json_reader";
-import { lazyList } from "./lazy_list";
+import { type LazyListSource, lazyList } from "./lazy_list";
 
 const raw = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }];
 
-function list(source: readonly unknown[] = raw, eager = 2) {
+function list(source: LazyListSource = raw, eager = 2) {
   const read = vi.fn((json: Record<string, unknown>) => ({ n: json.n as number }));
   return { read, items: lazyList(source, read, { eager, model: "Test" }) };
 }
@@ -41,8 +41,18 @@ describe("lazyList", () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it("fails on reaching an element that is not an object", () => {
-    const { items } = list([{ n: 1 }, "bad"], 1);
+  it.each([
+    { name: "not an object", source: [{ n: 1 }, "bad"] },
+    {
+      name: "not decodable",
+      source: {
+        length: 2,
+        at: (i: number) => (i === 0 ? { n: 1 } : JSON.parse("{bad")),
+      },
+    },
+  ])("fails on reaching an element that is $name", ({ source }) => {
+    const { items } = list(source, 1);
+    expect(items[0]).toEqual({ n: 1 });
     expect(() => items[1]).toThrow(JsonReadError);
   });
 });

@@ -1,22 +1,38 @@
-// A list of records read from decoded JSON on demand: the first `eager` elements at once, every
-// other one the first time it is read. A long list from the cache can then be shown before all
-// of it has been turned into models. It is a real array to its readers (length, indexing,
-// iteration, map and the rest); an element that cannot be read throws when it is reached.
+// A list of records read from JSON on demand: the first `eager` elements at once, every other
+// one the first time it is read; the source is a decoded array or elements still held as text.
+// A long list from the cache can then be shown before all of it has been turned into models. It
+// is a real array to its readers (length, indexing, iteration, map and the rest); an element that
+// cannot be read throws when it is reached.
 import { isJsonMap, JsonReadError, kindOf } from "./json_reader";
 
 const isIndex = (key: string | symbol): key is string =>
   typeof key === "string" && key.length > 0 && key.length < 10 && /^(0|[1-9]\d*)$/.test(key);
 
+/** Where a lazy list's elements come from: an array, or anything that decodes them by index. */
+export interface LazyListSource {
+  readonly length: number;
+  at(index: number): unknown;
+}
+
 /** A list over `raw` whose elements `read` turns into records when first read. */
 export function lazyList<T>(
-  raw: readonly unknown[],
+  raw: LazyListSource,
   read: (json: Record<string, unknown>) => T,
   { eager, model }: { eager: number; model: string },
 ): T[] {
   const items = new Array<T>(raw.length);
   const done = new Uint8Array(raw.length);
   const materialise = (index: number): T => {
-    const value = raw[index];
+    let value: unknown;
+    try {
+      value = raw.at(index);
+    } catch (e) {
+      throw new JsonReadError(
+        model,
+        `[${index}]`,
+        `unreadable JSON (${e instanceof Error ? e.message : String(e)})`,
+      );
+    }
     if (!isJsonMap(value))
       throw new JsonReadError(model, `[${index}]`, `expected an object, got ${kindOf(value)}`);
     items[index] = read(value);

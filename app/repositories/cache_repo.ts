@@ -43,17 +43,30 @@ export class CacheRepo {
   }
 
   /** The cached JSON object read by `fromJson`, or null when absent, not an object or unreadable. */
-  async getObjectFromCache<T>(
+  getObjectFromCache<T>(
     key: CacheKey,
     fromJson: (json: JsonMap) => T,
+    options: { sourceId?: string } = {},
+  ): Promise<T | null> {
+    return this.readCache(
+      key,
+      (text) => {
+        const decoded: unknown = JSON.parse(text);
+        return isJsonMap(decoded) ? fromJson(decoded) : null;
+      },
+      options,
+    );
+  }
+
+  /** The cached text read by `read`, or null when absent or when `read` gives null or fails. */
+  async readCache<T>(
+    key: CacheKey,
+    read: (text: string) => T | null,
     { sourceId = "" }: { sourceId?: string } = {},
   ): Promise<T | null> {
     try {
       const text = await this.dao.getCache(key, sourceId);
-      if (!text) return null;
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonMap(decoded)) return null;
-      return fromJson(decoded);
+      return text ? read(text) : null;
     } catch (e) {
       KsLogger.error("getObjectFromCache error", { exception: e, stackTrace: e });
       return null;

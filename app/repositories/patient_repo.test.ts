@@ -96,9 +96,29 @@ describe("readCachedPatientList", () => {
     const users = [...answer.users, ...answer.users, ...answer.users, ...answer.users];
     expect(users.length).toBeGreaterThan(CACHED_LIST_FIRST_PAGE);
     const json = { ...answer, users };
-    const lazy = readCachedPatientList(json);
-    expect(lazy.toJson()).toEqual(LinkUserResponse.fromJson(json).toJson());
-    expect(lazy.users?.length).toBe(users.length);
+    const lazy = readCachedPatientList(JSON.stringify(json));
+    expect(lazy?.toJson()).toEqual(LinkUserResponse.fromJson(json).toJson());
+    expect(lazy?.users?.length).toBe(users.length);
+  });
+
+  it.each([
+    { text: '{"total":2,"users":null}', total: 2, users: null },
+    { text: '{"total":0}', total: 0, users: null },
+    { text: "[]", total: undefined, users: undefined },
+  ])("reads $text whole when it has no list to split", ({ text, total, users }) => {
+    const list = readCachedPatientList(text);
+    expect(list?.total).toBe(total);
+    expect(list?.users).toBe(users);
+  });
+
+  it("takes a corrupt cached copy for none and shows the server's list alone", async () => {
+    await backend.freshCache(true);
+    const text = JSON.stringify({ total: 1, users: [{ id: "p1" }] });
+    CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, text.slice(0, -3), workspaceId);
+    await cachedText(CacheKey.patentListFirstPageCache, workspaceId);
+    const lists = await stream({});
+    expect(lists).toHaveLength(1);
+    expect(lists[0].users?.length ?? 0).toBeGreaterThan(1);
   });
 });
 

@@ -2,7 +2,8 @@
 // query cached per workspace), creation, editing, deletion, remote-monitoring patients, and the
 // invitations that link a patient to a person's own account with their answers.
 import type { Observable } from "rxjs";
-import { type JsonMap, JsonReader } from "#app/model/json_reader";
+import { splitJsonArrayField } from "#app/model/json_field_split";
+import { isJsonMap, JsonReader } from "#app/model/json_reader";
 import { lazyList } from "#app/model/lazy_list";
 import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
@@ -33,16 +34,19 @@ export interface PatientListQuery {
 export const CACHED_LIST_FIRST_PAGE = 50;
 
 /**
- * The cached default list: its first page read at once, the other patients when first reached,
- * so the list shows without waiting for thousands of models. The cache only ever holds answers
- * that were read in full when they arrived.
+ * The cached default list from its text: its first page read at once, the other patients decoded
+ * and read when first reached, so the list shows without waiting for thousands of models (or for
+ * decoding all of its text). The cache only ever holds answers that were read in full when they
+ * arrived. Null when the text is not a JSON object.
  */
-export function readCachedPatientList(json: JsonMap): LinkUserResponse {
-  const users = json.users;
-  if (!Array.isArray(users)) return LinkUserResponse.fromJson(json);
+export function readCachedPatientList(text: string): LinkUserResponse | null {
+  const split = splitJsonArrayField(text, "users");
+  const json: unknown = JSON.parse(split?.outer ?? text);
+  if (!isJsonMap(json)) return null;
+  if (split === null) return LinkUserResponse.fromJson(json);
   return new LinkUserResponse({
     total: JsonReader.of(json, "LinkUserResponse").optInt("total"),
-    users: lazyList(users, LinkUser.fromJson, {
+    users: lazyList(split.elements, LinkUser.fromJson, {
       eager: CACHED_LIST_FIRST_PAGE,
       model: "LinkUserResponse.users",
     }),
@@ -108,7 +112,7 @@ export class PatientRepo extends BaseRepo {
     return cacheThenNetwork({
       readCached: async () =>
         cached
-          ? CacheRepo.instance.getObjectFromCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
+          ? CacheRepo.instance.readCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
               sourceId: workspaceId,
             })
           : null,
