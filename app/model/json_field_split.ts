@@ -1,8 +1,9 @@
 // Finds where the elements of one array field of a JSON object lie in its text, without
 // decoding them, so that a long cached list can be decoded one element at a time. Only the
-// structure is walked: string contents are skipped with `indexOf`, which is what keeps this
-// several times cheaper than `JSON.parse` of the whole text. Values are not validated here;
-// an element with a bad literal fails when it is decoded.
+// structure is walked (string contents are skipped with `indexOf`) and nothing is built per
+// element, which makes this cheaper than `JSON.parse` of the whole text and spares the garbage
+// of thousands of unread objects. Values are not validated here; an element with a bad literal
+// fails when it is decoded.
 
 /** Elements of a JSON array held as text, each decoded when asked for. */
 export interface JsonTextElements {
