@@ -1,6 +1,6 @@
 // What the report item behaviour tests set up alike: English texts of their own, fresh video
 // controllers and an unmounted screen for every case, a report context, a mount inside the
-// translations, and the registry's props of one item.
+// translations, the registry's props of one item, and one item mounted as a report row draws it.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
@@ -9,6 +9,8 @@ import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
+import { ReportLayoutRow } from "#report/report/layout";
+import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
 import { ReportSummaryContext } from "#report/report/summary_context";
@@ -43,6 +45,23 @@ export const testContext = (
   });
 
 export const mount = (node: ReactNode) => render(<I18nContainer>{node}</I18nContainer>);
+
+/** The registry's item `id` mounted as a report row draws it (its layout item from the id alone). */
+export function showItem(
+  id: string,
+  data: JsonMap,
+  { ctx = testContext(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
+) {
+  return mount(
+    <ReportItem
+      reportContext={ctx}
+      reportData={data}
+      layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
+      extra={extra}
+      onEvent={() => undefined}
+    />,
+  );
+}
 
 export const itemProps = (
   ctx: ReportContext,

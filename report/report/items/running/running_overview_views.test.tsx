@@ -7,15 +7,13 @@ import {
   RUNNING_OVERVIEW_RECORD,
   runningSegmentRecord,
 } from "#report/gallery/running_overview_fixtures";
-import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import type { DisplayMode } from "#report/report/report_context";
 import "./running_overview_views";
+import { setUpItemTests, showItem, testContext } from "../item_test_support";
 
 const TEXTS = {
   kc_gait_running_card_loading: "Still computing",
@@ -28,47 +26,18 @@ const TEXTS = {
   sqi_performance: "SQI",
 };
 
-const context = (displayMode: DisplayMode = "mobileMode", pdfDisplayTag?: string) =>
-  new ReportContext({
-    colorPattern: "light",
-    displayMode,
-    lang: "en",
-    unitType: "metric",
-    unitLabels: {},
-    summaryContext: new ReportSummaryContext(),
-    pdfDisplayTag,
-  });
-
-beforeAll(async () => {
-  installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
-  await I18nLoader.instance.loadLanguage("en");
+setUpItemTests(TEXTS);
+beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
     width: 390,
     height: 300,
   } as DOMRect);
 });
-afterAll(() => {
-  installReportAssetReader();
-  vi.restoreAllMocks();
-});
+afterAll(() => vi.restoreAllMocks());
 
-function show(
-  id: string,
-  data: JsonMap,
-  { ctx = context(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
-) {
-  return render(
-    <I18nContainer>
-      <ReportItem
-        reportContext={ctx}
-        reportData={data}
-        layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
-        extra={extra}
-        onEvent={() => undefined}
-      />
-    </I18nContainer>,
-  );
-}
+const context = (displayMode: DisplayMode = "mobileMode", pdfDisplayTag?: string) =>
+  testContext("light", displayMode, pdfDisplayTag);
+const show = showItem;
 
 const q = (c: HTMLElement, sel: string) => c.querySelector(sel);
 

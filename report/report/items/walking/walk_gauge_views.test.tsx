@@ -2,15 +2,12 @@
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportLayoutRow } from "#report/report/layout";
-import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/common/index_card_views";
 import "./walk_gauge_item";
 import { WalkGaugeItem2 } from "./walk_gauge_item2";
 import "./walk_gauge_item3";
 import "./tvpro_record_notices";
-import { mount, setUpItemTests, testContext } from "../item_test_support";
+import { mount, setUpItemTests, showItem, testContext } from "../item_test_support";
 
 const TEXTS = {
   cadence: "Cadence",
@@ -61,21 +58,7 @@ const RECORD: JsonMap = {
   walking_distance: foot({ value: 0, sum: 240.5, indicator: 0, range: 2, bounds: [0, 95, 120, 200] }),
 };
 
-function show(
-  id: string,
-  data: JsonMap,
-  { ctx = testContext(), extra }: { ctx?: ReportContext; extra?: JsonMap } = {},
-) {
-  return mount(
-    <ReportItem
-      reportContext={ctx}
-      reportData={data}
-      layoutItem={ReportLayoutRow.fromStrings([id])[0].items[0]}
-      extra={extra}
-      onEvent={() => undefined}
-    />,
-  );
-}
+const show = showItem;
 
 const q = (c: ParentNode, sel: string) => c.querySelector(sel);
 const all = (c: ParentNode, sel: string) => [...c.querySelectorAll(sel)];
