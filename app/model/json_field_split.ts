@@ -84,6 +84,10 @@ function skipValue(text: string, i: number): number {
   throw new Unsplittable();
 }
 
+/** Whether the string from `i` to `keyEnd` is `key` as JSON spells it. */
+const isKey = (text: string, i: number, keyEnd: number, key: string) =>
+  keyEnd - i === key.length && text.startsWith(key, i);
+
 function expect(text: string, i: number, code: number): number {
   if (text.charCodeAt(i) !== code) throw new Unsplittable();
   return i + 1;
@@ -119,7 +123,7 @@ export function splitJsonArrayField(text: string, field: string): JsonFieldSplit
     for (;;) {
       if (text.charCodeAt(i) !== QUOTE) throw new Unsplittable();
       const keyEnd = skipString(text, i);
-      const isField = keyEnd - i === key.length && text.startsWith(key, i);
+      const isField = isKey(text, i, keyEnd, key);
       i = skipSpace(text, expect(text, skipSpace(text, keyEnd), COLON));
       if (isField && text.charCodeAt(i) === OPEN_BRACKET) {
         const array = indexArray(text, i);
@@ -153,7 +157,7 @@ function closesObject(tail: string, key: string): boolean {
     i = skipSpace(tail, expect(tail, i, COMMA));
     if (tail.charCodeAt(i) !== QUOTE) return false;
     const keyEnd = skipString(tail, i);
-    if (keyEnd - i === key.length && tail.startsWith(key, i)) return false;
+    if (isKey(tail, i, keyEnd, key)) return false;
     i = skipSpace(tail, expect(tail, skipSpace(tail, keyEnd), COLON));
     i = skipValue(tail, i);
   }
