@@ -17,8 +17,9 @@ export interface FitTextProps {
 /**
  * The largest size in [min, max] for which `fits(size)` holds; `min` when none does. A smaller
  * text never fits worse, so the search halves the range: each try is a layout of the page.
- * `guess`, read once the maximum has failed, is where the answer probably lies (text width
- * scales with its size): trying it and its neighbour first usually ends the search there.
+ * `guess`, read once the maximum has failed, is where the answer probably lies (text scales with
+ * its size): it and its neighbours are tried first, which usually ends the search there. Rounded
+ * line boxes make a guess fall short more often than overshoot, so upward it takes two steps.
  */
 export function largestFittingSize(
   max: number,
@@ -33,8 +34,11 @@ export function largestFittingSize(
   if (Number.isFinite(first)) {
     const at = Math.min(Math.max(first, min), high);
     if (fits(at)) {
-      if (at === high || !fits(at + 1)) return at;
-      low = at + 1;
+      low = at;
+      for (let step = 0; step < 2 && low < high; step++) {
+        if (!fits(low + 1)) return low;
+        low++;
+      }
     } else {
       if (at - 1 < min) return min;
       if (fits(at - 1)) return at - 1;
@@ -48,6 +52,22 @@ export function largestFittingSize(
     else high = mid - 1;
   }
   return low;
+}
+
+/**
+ * Where the fitting size probably lies, from the box and the text laid out at `maxSize`: text
+ * width and line height both scale with the size, so the tighter of the two ratios (a box of fixed
+ * height squeezes a single line as surely as a narrow one does). Wrapped lines trade width for
+ * height, so there the height ratio counts by its square root.
+ */
+export function fittingSizeGuess(
+  maxSize: number,
+  maxLines: number,
+  box: { clientWidth: number; clientHeight: number; scrollWidth: number; scrollHeight: number },
+): number {
+  const width = box.clientWidth / Math.max(1, box.scrollWidth);
+  const height = box.clientHeight / Math.max(1, box.scrollHeight);
+  return maxSize * Math.min(width, maxLines === 1 ? height : Math.sqrt(height));
 }
 
 export function FitText({
@@ -78,11 +98,8 @@ export function FitText({
           element.scrollHeight <= element.clientHeight + 0.5
         );
       };
-      // after the failed maximum, the box and the text's width at that size are laid out already
-      const guess = () =>
-        maxLines === 1
-          ? (maxSize * element.clientWidth) / Math.max(1, element.scrollWidth)
-          : maxSize * Math.sqrt(element.clientHeight / Math.max(1, element.scrollHeight));
+      // after the failed maximum, the box and the text at that size are laid out already
+      const guess = () => fittingSizeGuess(maxSize, maxLines, element);
       const next = largestFittingSize(maxSize, minSize, fits, guess);
       element.style.fontSize = `${next}px`;
       settled = box();
