@@ -28,10 +28,9 @@ export interface DatadogIntakeOptions {
 /** The fixed source tag of the events. */
 export const DATADOG_SOURCE = "capacitor-react";
 
-// Lines from the logger are masked already; the direct methods' text is not.
-function scrub(text: string): string {
-  return maskForRemote(text);
-}
+// Lines from the logger are masked already (masking is the costly part of a line, so it is done
+// once); the direct methods' text is not.
+const asMasked = (text: string) => text;
 
 /** The intake URL: the host, "/api/v2/logs" and the client token as "dd-api-key". */
 export function intakeUrl(host: string, clientToken: string): string {
@@ -163,7 +162,7 @@ export class DatadogService {
     if (!this.#initialised || this.#url === "") return;
     const status: DatadogStatus = line.level === "warning" ? "warn" : line.level;
     try {
-      this.#outbox.push(this.buildEvent(status, line.message, line.attributes, line.caller));
+      this.#outbox.push(this.#event(status, line.message, line.attributes, line.caller, asMasked));
     } catch {
       return; // a line that cannot be built is dropped
     }
@@ -187,6 +186,16 @@ export class DatadogService {
     message: string,
     attributes: Record<string, unknown>,
     loggerName: string,
+  ): Record<string, unknown> {
+    return this.#event(status, message, attributes, loggerName, maskForRemote);
+  }
+
+  #event(
+    status: DatadogStatus,
+    message: string,
+    attributes: Record<string, unknown>,
+    loggerName: string,
+    scrub: (text: string) => string,
   ): Record<string, unknown> {
     const event: Record<string, unknown> = {
       message: scrub(message),

@@ -13,16 +13,22 @@ import { warmUpSqlDriver } from "#platform/sqlite";
 import { MyApp } from "../app_root";
 import type { AppStartup } from "./app_startup";
 import { configureApp } from "./configure_app";
+import { firstRouteShown } from "./first_route_shown";
 import "#app/common/theme/ks_fonts.css";
 
 /** Decoder preference of the native video player, best first; the browser's player picks its own. */
 export const VIDEO_DECODERS: readonly string[] = ["D3D11", "NVDEC", "FFmpeg"];
+
+/** The longest the start-up holds the remote log's lines back, ms: an error screen shows no route. */
+export const START_LOG_HOLD_MS = 10_000;
 
 /** The environment the build was made for. */
 export const APP_ENV = "cnprod";
 
 /** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
+  // The start-up's log lines are masked and shipped once the first screen is up.
+  KsLogger.holdRemoteUntil(firstRouteShown(), START_LOG_HOLD_MS);
   keepAlive.initCommunicationPort();
   // Background failures of controllers and services show on the current screen, when there is one.
   // The toast's code loads with the first failure, not at start-up.

@@ -140,6 +140,39 @@ describe("KsLogger remote batches and caller names", () => {
     expect(shipped).toHaveLength(3);
   });
 
+  it.each([
+    ["the release settles", true],
+    ["the longest hold passes", false],
+  ])("holds remote lines back until %s; a hidden page still gets them at once", async (_n, release) => {
+    vi.useFakeTimers();
+    let letGo = () => {};
+    KsLogger.holdRemoteUntil(new Promise<void>((resolve) => (letGo = resolve)), 10 * REMOTE_BATCH_MS);
+    KsLogger.info("one");
+    vi.advanceTimersByTime(2 * REMOTE_BATCH_MS);
+    expect(shipped).toEqual([]);
+    if (release) {
+      letGo();
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      vi.advanceTimersByTime(8 * REMOTE_BATCH_MS);
+    }
+    expect(shipped).toEqual([]);
+    vi.advanceTimersByTime(REMOTE_BATCH_MS);
+    expect(shipped.map((l) => l.message)).toEqual(["one"]);
+    // released once: a later line goes in the usual batch time, and the other trigger changes nothing
+    letGo();
+    KsLogger.info("two");
+    vi.advanceTimersByTime(REMOTE_BATCH_MS);
+    expect(shipped.map((l) => l.message)).toEqual(["one", "two"]);
+
+    KsLogger.holdRemoteUntil(new Promise<void>(() => {}), 10 * REMOTE_BATCH_MS);
+    KsLogger.info("three");
+    // what a hidden page does
+    KsLogger.flushRemote();
+    expect(shipped.map((l) => l.message)).toEqual(["one", "two", "three"]);
+    vi.advanceTimersByTime(10 * REMOTE_BATCH_MS);
+  });
+
   it("drops waiting lines when the sink is removed, and ships nothing without one", () => {
     vi.useFakeTimers();
     KsLogger.info("lost");

@@ -117,6 +117,7 @@ export class KsLogger {
   static #sink: KsRemoteLogSink | undefined;
   static #pending: PendingRemoteLine[] = [];
   static #timer: { cancel(): void } | undefined;
+  static #held = false;
 
   /** The in-app log (also handed to the device SDK bridge so its lines join it). */
   static get inAppLog(): KsInAppLog {
@@ -132,6 +133,25 @@ export class KsLogger {
   static setRemoteSink(sink: KsRemoteLogSink | undefined): void {
     KsLogger.#sink = sink;
     if (sink === undefined) KsLogger.#dropPending();
+  }
+
+  /**
+   * Keeps remote lines waiting until `release` settles or `longestMs` has passed: during start-up
+   * their masking and sending would take the main thread from the first screen. Lines still go at
+   * once when the page is hidden (`flushRemote`).
+   */
+  static holdRemoteUntil(release: Promise<unknown>, longestMs: number): void {
+    KsLogger.#held = true;
+    KsLogger.#timer?.cancel();
+    KsLogger.#timer = undefined;
+    const timeout = setTimeout(() => letGo(), longestMs);
+    const letGo = () => {
+      clearTimeout(timeout);
+      if (!KsLogger.#held) return;
+      KsLogger.#held = false;
+      if (KsLogger.#pending.length > 0) KsLogger.#scheduleFlush();
+    };
+    release.then(letGo, letGo);
   }
 
   /**
@@ -155,7 +175,7 @@ export class KsLogger {
       sent++;
     }
     KsLogger.#pending = lines.slice(sent);
-    if (KsLogger.#pending.length > 0) KsLogger.#timer = afterAWhile((next) => KsLogger.flushRemote(next));
+    if (KsLogger.#pending.length > 0) KsLogger.#scheduleFlush();
   }
 
   /** One debug line. */
@@ -195,6 +215,11 @@ export class KsLogger {
     if (KsLogger.#sink === undefined) return;
     const remote = options.body === undefined ? message : `${message}${OMITTED_BODY}`;
     KsLogger.#pending.push({ level, message: remote, caller, exception, stackTrace });
+    KsLogger.#scheduleFlush();
+  }
+
+  static #scheduleFlush(): void {
+    if (KsLogger.#held) return;
     KsLogger.#timer ??= afterAWhile((idle) => KsLogger.flushRemote(idle));
   }
 
