@@ -346,15 +346,15 @@ export function KPButton(props: KPButtonProps) {
     const fill = pattern !== "gradientButtonWithButtonWidth";
     const [c0, c1, c2] = red ? [0xfff64e4e, 0xffe51616, 0xfff64e4e] : [0xff0d1e50, 0xff422dae, 0xff0d1e50];
     const r = red ? 48 : 18.5;
-    const style: CSSProperties = {
+    const face = `linear-gradient(90deg, ${css(c0)}, ${css(c1)}, ${css(c2)}, ${css(c1)}, ${css(c0)})`;
+    const style = {
       height: g.height,
       borderRadius: r,
       boxShadow: red ? "0 0 20px rgba(0,0,0,0.15)" : "0 5px 10px rgba(255,255,255,0.05)",
-      background: disabled
-        ? css(0xff808080)
-        : `linear-gradient(90deg, ${css(c0)}, ${css(c1)}, ${css(c2)}, ${css(c1)}, ${css(c0)})`,
+      background: disabled ? css(0xff808080) : face,
+      "--kp-sweep": face,
       paddingInline: fill ? 0 : 13,
-    };
+    } as CSSProperties;
     return (
       <button
         {...common}
