@@ -118,6 +118,7 @@ export class KsLogger {
   static #pending: PendingRemoteLine[] = [];
   static #timer: { cancel(): void } | undefined;
   static #held = false;
+  static #holds = 0;
 
   /** The in-app log (also handed to the device SDK bridge so its lines join it). */
   static get inAppLog(): KsInAppLog {
@@ -141,13 +142,15 @@ export class KsLogger {
    * once when the page is hidden (`flushRemote`).
    */
   static holdRemoteUntil(release: Promise<unknown>, longestMs: number): void {
+    // the latest hold is the one in force: an earlier one's release does not end it
+    const hold = ++KsLogger.#holds;
     KsLogger.#held = true;
     KsLogger.#timer?.cancel();
     KsLogger.#timer = undefined;
     const timeout = setTimeout(() => letGo(), longestMs);
     const letGo = () => {
       clearTimeout(timeout);
-      if (!KsLogger.#held) return;
+      if (!KsLogger.#held || hold !== KsLogger.#holds) return;
       KsLogger.#held = false;
       if (KsLogger.#pending.length > 0) KsLogger.#scheduleFlush();
     };
