@@ -117,8 +117,8 @@ export class KsLogger {
   static #sink: KsRemoteLogSink | undefined;
   static #pending: PendingRemoteLine[] = [];
   static #timer: { cancel(): void } | undefined;
-  static #held = false;
-  static #holds = 0;
+  /** The hold in force, if any: only its own release or time limit ends it. */
+  static #hold: object | undefined;
 
   /** The in-app log (also handed to the device SDK bridge so its lines join it). */
   static get inAppLog(): KsInAppLog {
@@ -142,16 +142,15 @@ export class KsLogger {
    * once when the page is hidden (`flushRemote`).
    */
   static holdRemoteUntil(release: Promise<unknown>, longestMs: number): void {
-    // the latest hold is the one in force: an earlier one's release does not end it
-    const hold = ++KsLogger.#holds;
-    KsLogger.#held = true;
+    const hold = {};
+    KsLogger.#hold = hold;
     KsLogger.#timer?.cancel();
     KsLogger.#timer = undefined;
     const timeout = setTimeout(() => letGo(), longestMs);
     const letGo = () => {
       clearTimeout(timeout);
-      if (!KsLogger.#held || hold !== KsLogger.#holds) return;
-      KsLogger.#held = false;
+      if (KsLogger.#hold !== hold) return;
+      KsLogger.#hold = undefined;
       if (KsLogger.#pending.length > 0) KsLogger.#scheduleFlush();
     };
     release.then(letGo, letGo);
@@ -222,7 +221,7 @@ export class KsLogger {
   }
 
   static #scheduleFlush(): void {
-    if (KsLogger.#held) return;
+    if (KsLogger.#hold !== undefined) return;
     KsLogger.#timer ??= afterAWhile((idle) => KsLogger.flushRemote(idle));
   }
 

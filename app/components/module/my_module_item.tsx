@@ -72,6 +72,7 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
   const c = theme.colors;
   const ink = c.cff111e4dDfff7f6f3Cff030712;
   let background: string | undefined;
+  let sweepFace: string | undefined;
   if (look.background === "battery") {
     const battery = moduleBatteryColor(entry?.leftBattery ?? null, entry?.rightBattery ?? null);
     background = theme.isClassic
@@ -79,7 +80,7 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
       : `linear-gradient(${argbToCss(withAlpha(battery, 40))}, ${argbToCss(withAlpha(battery, 20))})`;
   } else if (look.background === "sweep") {
     const edge = theme.isClassic ? argbToCss(withAlpha(c.c00000000Dfff7f6f3C00000000, 30)) : "transparent";
-    background = `linear-gradient(90deg, ${edge} 0%, ${argbToCss(withAlpha(MODULE_GREEN, theme.isClassic ? 100 : 80))} 50%, ${edge} 100%) 0 0 / 300% 100%`;
+    sweepFace = `linear-gradient(90deg, ${edge} 0%, ${argbToCss(withAlpha(MODULE_GREEN, theme.isClassic ? 100 : 80))} 50%, ${edge} 100%)`;
   }
   return (
     <div
@@ -98,6 +99,7 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
             className={`${styles.cardInner} ${look.background === "sweep" ? styles.sweep : ""}`}
             style={{
               background,
+              ...(sweepFace === undefined ? {} : { "--sweep-face": sweepFace }),
               border: 0,
               padding: 0,
               textAlign: "start",

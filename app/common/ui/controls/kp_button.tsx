@@ -352,7 +352,7 @@ export function KPButton(props: KPButtonProps) {
       borderRadius: r,
       boxShadow: red ? "0 0 20px rgba(0,0,0,0.15)" : "0 5px 10px rgba(255,255,255,0.05)",
       background: disabled ? css(0xff808080) : face,
-      "--kp-sweep": face,
+      "--sweep-face": face,
       paddingInline: fill ? 0 : 13,
     } as CSSProperties;
     return (
