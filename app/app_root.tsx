@@ -1,7 +1,7 @@
 // The root view: every start-up state drawn in the current look. The splash while start-up
 // runs (from the very first frame, before the pipeline's code has loaded), the privacy consent on
 // a first launch, the error screen with Retry on failure, and otherwise the themed app.
-import { type ComponentType, useEffect } from "react";
+import { type ComponentType, useEffect, useLayoutEffect } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx, useRx } from "#app/common/core/rx";
 import { KS_FONT_FAMILY_CSS } from "#app/common/theme/ks_fonts";
@@ -31,7 +31,8 @@ const setUserProperty = (name: string, value: string) =>
 
 /** The root view; starts the pipeline once it is given one. */
 export function MyApp({ startup, readyView }: MyAppProps) {
-  useEffect(() => {
+  // Not a frame later: the splash is on screen already and the pipeline is what it waits for.
+  useLayoutEffect(() => {
     startup?.start().catch((error: unknown) => KsLogger.error("Start-up failed", { exception: error }));
   }, [startup]);
   return (

@@ -50,7 +50,6 @@ for (const viewport of [
       return Promise.all(urls.map(async (url) => `${(await fetch(url)).status} ${url.split("/").pop()}`));
     });
     expect(icons).toEqual([
-      "200 favicon.svg",
       "200 favicon_32.png",
       "200 apple_touch_icon.png",
       "200 app.webmanifest",

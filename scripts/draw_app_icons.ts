@@ -90,7 +90,6 @@ const write = (path: string, text: string) => {
   writeFileSync(out, text);
 };
 
-write("assets/icons/app/favicon.svg", `${icon("rounded")}\n`);
 write(
   "resources/android/mipmap-anydpi-v26/ic_launcher.xml",
   `<?xml version="1.0" encoding="utf-8"?>

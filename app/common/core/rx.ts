@@ -1,7 +1,7 @@
 // Reactive values: the state that controllers expose and screens observe.
 // The first assignment always notifies (it is how "unset" becomes "set");
 // later assignments notify only when the value changes.
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
 
 export type Listener<T> = (value: T) => void;
 export type Unsubscribe = () => void;
@@ -63,13 +63,28 @@ export class Rx<T> implements ReadonlyRx<T> {
   }
 }
 
-/** Reads a reactive value in a component and re-renders on each change. */
+const bump = (count: number) => count + 1;
+
+/**
+ * Reads a reactive value in a component and re-renders when it is no longer the one drawn.
+ * It listens from the layout phase on (children's layout effects run before their parents'), so
+ * a change made by a parent's layout effect, or in the microtasks after it, is drawn before the
+ * first paint instead of a frame later.
+ */
 export function useRx<T>(rx: ReadonlyRx<T>): T {
-  return useSyncExternalStore(
-    (onChange) => rx.listen(onChange),
-    () => rx.value,
-    () => rx.value,
-  );
+  const [, rerender] = useReducer(bump, 0);
+  const value = rx.value;
+  const drawn = useRef(value);
+  drawn.current = value;
+  useLayoutEffect(() => {
+    const check = () => {
+      if (!Object.is(rx.value, drawn.current)) rerender();
+    };
+    // a change between the render and now
+    check();
+    return rx.listen(check);
+  }, [rx]);
+  return value;
 }
 
 /** Calls `reaction` on every change of `rx`. */

@@ -5,7 +5,6 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -130,7 +129,8 @@ export function KsThemeContainer({
   applyToDocument = true,
 }: KsThemeContainerProps) {
   const [controller] = useState(() => new KsThemeController({ setUserProperty }));
-  useEffect(() => {
+  // Nothing is drawn until the look is read: its reading starts before the first paint.
+  useLayoutEffect(() => {
     controller.start();
     return () => controller.stop();
   }, [controller]);

@@ -1,6 +1,6 @@
 // The switchboard behind "/" and "/home": signed out → "/login", first use on this device →
 // "/guide", otherwise the dashboard or, in gait-lab mode, the station home.
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
@@ -25,7 +25,9 @@ export function HomePage() {
   const [ready, setReady] = useState(false);
   const mounted = useRef(true);
 
-  useEffect(() => {
+  // Before the first paint: a signed-out start goes on to the sign-in page without drawing an
+  // empty frame first, a signed-in one starts reading what the dashboard needs a frame sooner.
+  useLayoutEffect(() => {
     mounted.current = true;
     const onLogined = (value: boolean | undefined) => {
       if (value === false) {

@@ -99,26 +99,31 @@ export function KPApp({
     navigator.registerRoutes(pages);
   }, [navigator, pages]);
 
-  useEffect(() => {
-    const stopRoutes = ever(navigator.stack, (stack) => {
-      const name = currentPageName(stack);
-      if (name !== undefined) routeChanged(name);
-    });
-    const stopHistory = syncBrowserHistory(navigator);
-    const stopNative = nativeBackButtonSource()(navigator);
-    return () => {
-      stopRoutes();
-      stopHistory();
-      stopNative();
-    };
-  }, [navigator]);
+  useLayoutEffect(
+    () =>
+      ever(navigator.stack, (stack) => {
+        const name = currentPageName(stack);
+        if (name !== undefined) routeChanged(name);
+      }),
+    [navigator],
+  );
 
-  // After the route listener, so the first page is reported too.
-  useEffect(() => {
+  // After the route listener, so the first page is reported too; before the first paint, so the
+  // shell is never drawn empty a frame ahead of its page.
+  useLayoutEffect(() => {
     if (navigator.stack.value.length === 0 && navigator.routeDefinition(initialRoute)) {
       void navigator.push(initialRoute);
     }
   }, [navigator, initialRoute]);
+
+  useEffect(() => {
+    const stopHistory = syncBrowserHistory(navigator);
+    const stopNative = nativeBackButtonSource()(navigator);
+    return () => {
+      stopHistory();
+      stopNative();
+    };
+  }, [navigator]);
 
   useEffect(() => {
     document.title = title;
