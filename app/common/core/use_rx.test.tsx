@@ -10,7 +10,7 @@ function Value({ rx, onRender }: { rx: Rx<number>; onRender?: () => void }) {
 }
 
 describe("useRx", () => {
-  it("redraws on a change, not on an equal assignment, and listens once until unmounted", () => {
+  it("redraws on a change, not on a notice of the value it drew, and listens once until unmounted", () => {
     const rx = new Rx(1);
     let renders = 0;
     const listen = rx.listen.bind(rx);
@@ -26,9 +26,7 @@ describe("useRx", () => {
     });
     expect(view.container.textContent).toBe("2");
     const drawn = renders;
-    act(() => {
-      rx.value = 2;
-    });
+    act(() => rx.refresh());
     expect(renders).toBe(drawn);
     view.rerender(<Value rx={rx} onRender={() => renders++} />);
     expect(listens).toBe(1);
