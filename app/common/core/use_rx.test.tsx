@@ -9,6 +9,13 @@ function Value({ rx, onRender }: { rx: Rx<number>; onRender?: () => void }) {
   return <span>{useRx(rx)}</span>;
 }
 
+function SetsInLayout({ rx, to }: { rx: Rx<number>; to: number }) {
+  useLayoutEffect(() => {
+    rx.value = to;
+  }, [rx, to]);
+  return <Value rx={rx} />;
+}
+
 describe("useRx", () => {
   it("redraws on a change, not on a notice of the value it drew, and listens once until unmounted", () => {
     const rx = new Rx(1);
@@ -36,13 +43,7 @@ describe("useRx", () => {
 
   it("draws a change its parent's layout effect made before it listened", () => {
     const rx = new Rx(1);
-    function Parent() {
-      useLayoutEffect(() => {
-        rx.value = 5;
-      }, []);
-      return <Value rx={rx} />;
-    }
-    const view = render(<Parent />);
+    const view = render(<SetsInLayout rx={rx} to={5} />);
     expect(view.container.textContent).toBe("5");
   });
 
