@@ -98,6 +98,25 @@ test.describe("a newcomer", () => {
 });
 
 test.describe("login", () => {
+  test("on a phone the title block is drawn smaller as a whole, within 250 × 160, above the form", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const view = route(page, "/login");
+    await expect(view.getByRole("heading", { name: en.appTitle })).toBeVisible();
+    // read in one go: the page may still be sliding in
+    const [title, logo, field] = await view.evaluate((root, name) => {
+      const box = (e: Element | null | undefined) => e?.getBoundingClientRect().toJSON() as DOMRect;
+      const heading = [...root.querySelectorAll("h1")].find((h) => h.textContent === name);
+      return [box(heading), box(root.querySelector(`img[alt="${name}"]`)), box(root.querySelector("input"))];
+    }, en.appTitle);
+    // The name at 28 px (one line of 1.2) shrinks with the logo, not alone into what the logo leaves.
+    expect(title.height).toBeGreaterThan(28 * 1.2 * 0.9);
+    expect(Math.max(title.right, logo.right) - Math.min(title.left, logo.left)).toBeLessThanOrEqual(250.5);
+    expect(title.bottom - logo.top).toBeLessThanOrEqual(160.5);
+    expect(field.top - title.bottom).toBeGreaterThanOrEqual(12);
+  });
+
   test("refuses a wrong password in an alert and keeps the form", async ({ page }) => {
     await openApp(page);
     const login = new LoginScreen(page);

@@ -1,13 +1,17 @@
-// "/login": the title block and the login form in the sign-in frame. The title shrinks or
-// disappears while the on-screen keyboard is open.
+// "/login": the title block and the login form in the sign-in frame. The title block's logo and
+// texts are drawn smaller, together, when they do not fit its room (less while the on-screen
+// keyboard is open, none on a tablet then).
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
+import { ScaleDownBox } from "#app/common/ui/containers/scale_down_box";
 import styles from "#app/components/auth/auth_forms.module.css";
 import { AuthPageLayout } from "#app/components/auth/auth_page_layout";
 import { LoginForm } from "#app/components/auth/login_form";
-import { FitText } from "#app/components/common/fit_text";
+
+/** The widest the title block's content is drawn. */
+const TITLE_MAX_WIDTH = 250;
 
 /** The title block's height: none, 80, 200 or 100. */
 export function loginTitleHeight(keyboard: boolean, tablet: boolean, availableHeight: number): number {
@@ -25,7 +29,7 @@ export function LoginPage() {
     <AuthPageLayout>
       {height > 0 ? (
         <div className={styles.titleBlock} style={{ minHeight: height }}>
-          <div className={styles.titleContent} style={{ maxHeight, width: 250 }}>
+          <ScaleDownBox maxWidth={TITLE_MAX_WIDTH} maxHeight={maxHeight} className={styles.titleContent}>
             {keyboard ? null : (
               <KPImage
                 image={theme.images.logoFullImage}
@@ -43,12 +47,10 @@ export function LoginPage() {
             ) : (
               <>
                 <p className={styles.subheading}>{tr("welcomeTo")}</p>
-                <FitText as="h1" maxSize={28} minSize={16} className={styles.heading}>
-                  {tr("appTitle")}
-                </FitText>
+                <h1 className={styles.heading}>{tr("appTitle")}</h1>
               </>
             )}
-          </div>
+          </ScaleDownBox>
         </div>
       ) : null}
       <LoginForm keyboardVisible={keyboard} />
