@@ -6,7 +6,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -112,7 +112,8 @@ export function PatientIntakeProvider({
 
 function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   const { placement, dismissible, dismiss } = entry;
-  useEffect(() => {
+  // Listening from before the first paint: an Escape pressed as soon as the layer shows closes it.
+  useLayoutEffect(() => {
     if (!dismissible) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") dismiss();

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { KHColors } from "#design_system_kh/app_theme";
+import { PatientIntakeProvider, type ShowOverlay, useIntakeOverlay } from "./intake_context";
+
+let show: ShowOverlay | undefined;
+
+function Opener() {
+  show = useIntakeOverlay();
+  return null;
+}
+
+describe("the intake overlay host", () => {
+  it("closes a layer on Escape pressed as soon as it shows, before the first paint", async () => {
+    render(
+      <PatientIntakeProvider theme={{ colors: KHColors.light }} tr={(key) => key}>
+        <Opener />
+      </PatientIntakeProvider>,
+    );
+    // Opened outside a test's act(), as a tap opens it: the layer is drawn at the next render
+    // and effects that wait for a paint (a frame later) have not run yet.
+    const closed = show?.(() => <div role="dialog">sizes</div>);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    const outcome = await Promise.race([
+      closed?.then((value) => ({ closedWith: value })),
+      new Promise((resolve) => setTimeout(() => resolve("still open"), 200)),
+    ]);
+    expect(outcome).toEqual({ closedWith: undefined });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
