@@ -3,6 +3,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Rx } from "#app/common/core/rx";
 import { Config } from "#app/config/config";
 import { ConfigError, loadEnvFromText, resetEnv } from "#app/config/env_loader";
+import type { TokenProgress } from "#app/services/auth/auth_service";
 import { SDKException } from "#device_sdk/index";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { loadShippedEnv } from "../controllers/controller_test_support";
@@ -52,7 +53,7 @@ function harness(
     clearTokenInStorage: vi.fn(async () => {
       calls.push("clearTokenInStorage");
     }),
-    generateToken: vi.fn(async () => {
+    generateToken: vi.fn(async (_progress?: TokenProgress) => {
       calls.push("generateToken");
       return { token: "t", userId };
     }),
@@ -180,6 +181,23 @@ describe("AppStartup pipeline", () => {
     await startup.start();
     expect(h.app.setLogined).toHaveBeenCalledWith(signedIn);
     expect(startup.firstRoute()).toBe("/");
+    expect(h.preloaded).toEqual(pages);
+  });
+
+  it.each([
+    ["a stored user", "u1", ["/", "signed-in home"]],
+    ["no stored user", null, ["/", "/login"]],
+  ])("with %s loads that page's code while the token step still runs, once", async (_case, id, pages) => {
+    const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });
+    let duringToken: string[] = [];
+    h.auth.generateToken.mockImplementation(async (progress?: TokenProgress) => {
+      progress?.onUserKnown?.(id);
+      await Promise.resolve();
+      duringToken = [...h.preloaded];
+      return { token: "t", userId: id };
+    });
+    await h.create().start();
+    expect(duringToken).toEqual(pages);
     expect(h.preloaded).toEqual(pages);
   });
 

@@ -184,6 +184,10 @@ function defaultDeps(): AppStartupDeps {
   };
 }
 
+/** Whether the token step's user id names a signed-in user. */
+const isUserId = (userId: string | null | undefined): userId is string =>
+  typeof userId === "string" && userId !== "";
+
 // The device SDK is initialised at most once per process, whatever the outcome.
 let sdkInitAttempted = false;
 
@@ -345,13 +349,20 @@ export class AppStartup {
       const locale = this.#deps.locale();
       this.#deps.setDesignSystemTranslations(locale);
       await locale.loadLanguage();
-      const { userId } = await this.#deps.auth().generateToken();
-      const signedIn = typeof userId === "string" && userId !== "";
       // Signed out, the home page hands over to "/login" at once; signed in, it shows the
-      // dashboard, whose code a signed-out start never loads.
-      firstPages.push(
-        signedIn ? this.#deps.preloadSignedInHome() : this.#deps.preloadRoute(RouteNames.login),
-      );
+      // dashboard, whose code a signed-out start never loads. The stored session tells which
+      // before the token step ends (a database to open, or an app token to fetch): that page's
+      // code loads meanwhile.
+      const userPage = (signedIn: boolean) =>
+        signedIn ? this.#deps.preloadSignedInHome() : this.#deps.preloadRoute(RouteNames.login);
+      let early: { signedIn: boolean; load: Promise<void> } | undefined;
+      const { userId } = await this.#deps.auth().generateToken({
+        onUserKnown: (user) => {
+          early ??= { signedIn: isUserId(user), load: userPage(isUserId(user)) };
+        },
+      });
+      const signedIn = isUserId(userId);
+      firstPages.push(early?.signedIn === signedIn ? early.load : userPage(signedIn));
       // Not awaited: the flag is set at once, the profile loads behind the first screen. Its
       // failure (the device SDK's compression call, say) must not reject unheard.
       this.#deps

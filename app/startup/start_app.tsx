@@ -27,6 +27,11 @@ export const APP_ENV = "cnprod";
 
 /** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
+  // The database engine and the secure store open while the splash shows, from the first line:
+  // the engine's worker takes longer to be ready than the pipeline takes to reach the token
+  // step, their first user.
+  warmUpSqlDriver();
+  warmUpSecureStore();
   // The start-up's log lines are masked and shipped once the first screen is up.
   KsLogger.holdRemoteUntil(firstRouteShown(), START_LOG_HOLD_MS);
   keepAlive.initCommunicationPort();
@@ -42,10 +47,6 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   KsSystemTheme.initBrightnessListener();
   const root = createRoot(container);
   root.render(<MyApp />);
-  // The database engine and the secure store open while the splash shows; the token step is
-  // their first user.
-  warmUpSqlDriver();
-  warmUpSecureStore();
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
   const boot = import("./boot");
   import("./ready_app").catch((error: unknown) =>

@@ -1,10 +1,11 @@
 // The app's SQLite driver: chosen once at start-up (native → @capacitor-community/sqlite,
 // browser → sqlite-wasm in a Worker on OPFS, Node → sqlite-wasm in memory) and replaceable
-// through `installSqlDriver`. Implementations load on first use to keep the engines out of
-// the start-up bundle.
+// through `installSqlDriver`. The engines stay out of the start-up bundle: the native and the
+// in-memory drivers load on first use, and the browser's engine runs in its worker.
 import { Capacitor } from "@capacitor/core";
 import { isNodeRuntime } from "#platform/runtime";
 import type { SqlDriver } from "./sqlite";
+import { createWebSqlDriver } from "./web";
 
 export type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";
 
@@ -13,10 +14,8 @@ async function loadDefault(): Promise<SqlDriver> {
     const { createCapacitorSqlDriver } = await import("./capacitor");
     return createCapacitorSqlDriver();
   }
-  if (!isNodeRuntime() && typeof Worker !== "undefined") {
-    const { createWebSqlDriver } = await import("./web");
-    return createWebSqlDriver();
-  }
+  // The page side is small and part of the entry, so the worker starts without a round trip.
+  if (!isNodeRuntime() && typeof Worker !== "undefined") return createWebSqlDriver();
   const { createFakeSqlDriver } = await import("./fake");
   return createFakeSqlDriver();
 }

@@ -9,6 +9,13 @@ const scope = self as unknown as {
   postMessage(message: WorkerResponse): void;
 };
 
+// Only the "opfs-sahpool" VFS is used. The engine would otherwise also set up its other OPFS
+// VFSes on a cross-origin isolated page, starting a proxy worker and waiting for it before it
+// is ready.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, "opfs-vfs": true, "opfs-wl": true } },
+};
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // After a reload the previous page's worker may still hold the pool's access handles for a

@@ -146,6 +146,28 @@ describe("generateToken", () => {
     expect(t.analytics.setUserId).toHaveBeenLastCalledWith("doc@example.com");
   });
 
+  it.each([
+    ["a stored user token", "fb-1", "fb-1"],
+    ["nothing stored", null, null],
+  ])("with %s names the user before the database opens or a token is fetched", async (_case, user, known) => {
+    const t = setup();
+    if (user !== null) {
+      await t.raw.set("kHubTokenValue", "user-token");
+      await t.raw.set("kHubTokenExpire", String(NOW + DAY));
+      await t.raw.set("kHubFirebaseId", user);
+    }
+    const seen: { user: string | null; dbCalls: number; tokenCalls: number }[] = [];
+    await t.service.generateToken({
+      onUserKnown: (id) =>
+        seen.push({
+          user: id,
+          dbCalls: t.db.openDB.mock.calls.length + t.db.closeDB.mock.calls.length,
+          tokenCalls: t.authRepo.generateToken.mock.calls.length,
+        }),
+    });
+    expect(seen).toEqual([{ user: known, dbCalls: 0, tokenCalls: 0 }]);
+  });
+
   it("never reuses a token whose lifetime is one day or less", async () => {
     const t = setup({ appTtl: 86_400 });
     await t.service.generateToken();

@@ -27,6 +27,15 @@ export interface TokenAndUser {
   readonly userId: string | null;
 }
 
+/** What `generateToken` tells its caller while it runs. */
+export interface TokenProgress {
+  /**
+   * The user the token will be for (null: signed out), known from the stored session before
+   * that user's database opens or a new app token is requested.
+   */
+  onUserKnown?: (userId: string | null) => void;
+}
+
 /** What the service works with; tests replace parts of it. */
 export interface AuthServiceDeps {
   storage: Pick<KCSecureStorageUtil, "getValue" | "saveValue" | "deleteValue">;
@@ -87,9 +96,10 @@ export class AuthService {
    * Reuses the stored token while it is valid (restoring the signed-in user it belongs to), else
    * obtains and stores a new app token. An unreadable store counts as empty.
    */
-  async generateToken(): Promise<TokenAndUser> {
+  async generateToken(progress: TokenProgress = {}): Promise<TokenAndUser> {
     const { kHubAppId, kHubSecret } = this.#deps.config();
     const stored = await this.#readStored();
+    progress.onUserKnown?.(stored?.userId ?? null);
     if (stored !== null) {
       await this.initAfterLogin(stored.userId, stored.token, { email: stored.email?.toLowerCase() });
       return { token: stored.token, userId: stored.userId };
