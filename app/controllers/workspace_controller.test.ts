@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { of, Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
@@ -177,6 +177,31 @@ describe("WorkspaceController stream rules", () => {
     await load;
     expect(controller.currentWorkspace.value).toBeNull();
     expect(await storedId()).toBe(DEMO);
+  });
+
+  it.each([
+    { stored: "own2", expected: "own2", writes: [] },
+    { stored: "gone", expected: "own1", writes: ["own1"] },
+    { stored: null, expected: "own1", writes: ["own1"] },
+  ])("stored $stored at sign-in chooses $expected, writing $writes", async ({ stored, expected, writes }) => {
+    const app = testAppController();
+    await app.setLogined(true);
+    const written: string[] = [];
+    const controller = new WorkspaceController({
+      workspaces: { getMyWorkspaceList: () => of([demo, own1, own2]), getWorkspaceById: async () => null },
+      settings: {
+        getStrSetting: async () => stored,
+        setStrSetting: async (_key, value) => {
+          written.push(value ?? "");
+        },
+      },
+      demoWorkspaceId: () => DEMO,
+      showError: () => undefined,
+    });
+    controller.onInit(app);
+    await controller.loadWorkspaces();
+    expect(controller.currentWorkspace.value?.id).toBe(expected);
+    expect(written).toEqual(writes);
   });
 
   it("stores a list that arrives after sign-out but chooses nothing", async () => {

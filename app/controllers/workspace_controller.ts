@@ -172,7 +172,9 @@ export class WorkspaceController {
       previous === null
         ? selectInitialWorkspace(list, storedId, this.#deps.demoWorkspaceId())
         : keepWorkspace(list, previous);
-    if (chosen !== null && chosen.id !== previous?.id) {
+    // A choice the store already holds (the usual start) is not written again: the write would
+    // change nothing, and the first screen waits for the current workspace.
+    if (chosen !== null && chosen.id !== previous?.id && chosen.id !== storedId) {
       await this.#deps.settings.setStrSetting(SettingKey.currentWorkspaceId, chosen.id);
     }
     this.#currentWorkspace.value = chosen;
