@@ -208,7 +208,7 @@ export function AnalysisItemSkeleton() {
   const theme = useKsTheme();
   return (
     <KsPanel pattern={theme.panelPattern} radius="large" data-testid="analysis-item-skeleton">
-      <span className={styles.row}>
+      <span className={`${styles.row} ${styles.skeletonRow}`}>
         <span className={`${styles.skeleton} ${styles.skeletonRound}`} />
         <span className={styles.column}>
           <span className={`${styles.skeleton} ${styles.skeletonBar}`} style={{ width: "40%" }} />
