@@ -115,10 +115,8 @@ export function PanelLiquid({ radius, padding = 0, children, className, style, .
   } as CSSProperties;
   return (
     <div {...rest} data-ks-panel="glass" className={classNames(styles.glassOuter, className)} style={vars}>
-      <div className={styles.glassClip}>
-        <div className={styles.glassFill} style={{ padding }}>
-          {children}
-        </div>
+      <div className={styles.glassClip} style={{ padding }}>
+        {children}
       </div>
     </div>
   );
