@@ -123,7 +123,13 @@ describe("uploads", () => {
     // health data is never public-read: the bare key, or a changed signature, is refused
     const bare = stored.url.split("?")[0];
     expect((await fetch(bare)).status).toBe(403);
-    expect((await fetch(stored.url.replace(/signature=./, "signature=x"))).status).toBe(403);
+    // the first character is always changed (a signature may already start with the stand-in)
+    const forged = stored.url.replace(
+      /signature=(.)/,
+      (_all, first: string) => `signature=${first === "x" ? "y" : "x"}`,
+    );
+    expect(forged).not.toBe(stored.url);
+    expect((await fetch(forged)).status).toBe(403);
   });
 
   it.each([
