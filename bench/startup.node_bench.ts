@@ -14,7 +14,7 @@
 // spent its time until the first route showed, by script and by function, from an unminified build;
 // BENCH_COVERAGE=1 prints, for the last run, the source files whose code loaded before the first
 // route but never ran, from V8's function coverage and the build's source maps).
-import type { Browser, BrowserContext, Page, Response, Worker } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 import type { ScriptCoverage } from "./support/start_coverage";
 
@@ -95,9 +95,15 @@ async function testHookOnlyFiles(): Promise<Set<string>> {
   return new Set([...closure(["app/startup/test_hook.ts"])].filter((file) => !firstRoute.has(file)));
 }
 
-/** Waits for the first route's page and returns ms since navigation start when it showed. */
+/**
+ * Waits for the first route's page and returns ms since navigation start when it showed.
+ * The page is read through plain CDP evaluations, never Playwright's own page functions: those
+ * first load Playwright's injected script into the page (~55 ms of its main thread at 4×, while
+ * the app starts), and a per-frame poll makes the page draw a frame at every vsync.
+ */
 async function coldStart(
   page: Page,
+  cdp: CDPSession,
   routeName: string,
   onInteractive?: () => Promise<void>,
 ): Promise<StartRun> {
@@ -118,50 +124,51 @@ async function coldStart(
   page.on("response", onResponse);
   page.on("worker", onWorker);
   await page.goto("/", { waitUntil: "commit" });
-  // Polled every frame: the first frame in which the route's page is on screen (its content
-  // rendered and the main thread free to answer this poll).
-  const interactive = await page.waitForFunction(
-    (name: string) => {
-      const view = document.querySelector(`[data-route="${name}"]:not([hidden])`);
-      return view !== null && view.childElementCount > 0 ? performance.now() : false;
-    },
-    routeName,
-    { polling: "raf", timeout: 60_000 },
-  );
-  const at = (await interactive.jsonValue()) as number;
+  const at = await inPage<number>(cdp, `window.__firstRouteShown(${JSON.stringify(routeName)})`);
   await onInteractive?.();
   page.off("response", onResponse);
   page.off("worker", onWorker);
-  const splashPaint = await page.evaluate(
-    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  const splashPaint = await inPage<number | null>(
+    cdp,
+    `performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null`,
   );
-  const fetches = await page.evaluate(
-    (until: number) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime <= until)
-        .map((e) => ({
-          name: e.name,
-          start: e.startTime,
-          end: (e as PerformanceResourceTiming).responseEnd,
-        })),
-    at,
+  const fetches = await inPage<StartRun["fetches"]>(
+    cdp,
+    `performance.getEntriesByType("resource").filter((e) => e.startTime <= ${at})
+      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`,
   );
-  const quiet = await page.waitForFunction(
-    ([from, gap]) => {
-      const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks;
-      let until = from;
-      for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
-        if (task.end <= until) continue;
-        if (task.start - until >= gap) break;
-        until = task.end;
-      }
-      return performance.now() - until >= gap ? until : false;
-    },
-    [at, QUIET_MS] as const,
-    { polling: 100, timeout: 60_000 },
-  );
-  return { splashPaint, interactive: at, quiet: (await quiet.jsonValue()) as number, scripts, fetches };
+  // Polled from here every 100 ms: the end of the last long task before a quiet spell of QUIET_MS.
+  let quiet: number | null = null;
+  const deadline = Date.now() + 60_000;
+  while (quiet === null) {
+    if (Date.now() > deadline) throw new Error("the main thread was never quiet for a second");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    quiet = await inPage<number | null>(
+      cdp,
+      `(() => {
+        let until = ${at};
+        for (const task of [...window.__longTasks].sort((a, b) => a.start - b.start)) {
+          if (task.end <= until) continue;
+          if (task.start - until >= ${QUIET_MS}) break;
+          until = task.end;
+        }
+        return performance.now() - until >= ${QUIET_MS} ? until : null;
+      })()`,
+    );
+  }
+  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, quiet, scripts, fetches };
+}
+
+/** Evaluates an expression in the page's main world and returns its value (awaited if a promise). */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (exceptionDetails !== undefined)
+    throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value as T;
 }
 
 /** Records the page's long tasks from its first script on (the observer buffers none before). */
@@ -172,6 +179,33 @@ function recordLongTasks(): void {
     for (const e of list.getEntries()) tasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: "longtask" });
 }
+
+/**
+ * Watches, from the page's first script on, for the first frame in which a route's page is on
+ * screen (its view shown with content): the time of that frame's animation callbacks, which run
+ * only once the main thread is free. `__firstRouteShown(name)` resolves with it. A text, not a
+ * function: the loader that runs this file would wrap a function's inner functions in a helper
+ * the page lacks.
+ */
+const watchFirstRoute = `(() => {
+  const shown = new Map();
+  const waiting = new Map();
+  const pending = new Set();
+  new MutationObserver(() => {
+    for (const view of document.querySelectorAll("[data-route]:not([hidden])")) {
+      const name = view.getAttribute("data-route");
+      if (pending.has(name) || view.childElementCount === 0) continue;
+      pending.add(name);
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        shown.set(name, at);
+        waiting.get(name)?.(at);
+      });
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+  window.__firstRouteShown = (name) =>
+    new Promise((resolve) => (shown.has(name) ? resolve(shown.get(name)) : waiting.set(name, resolve)));
+})();`;
 
 /** Gzip size (level 9) of each script, by file name. */
 async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> {
@@ -205,7 +239,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     }
     let profile: CpuProfile | undefined;
     let coverage: ScriptCoverage[] | undefined;
-    const run = await coldStart(page, routeName, async () => {
+    const run = await coldStart(page, cdp, routeName, async () => {
       if (profiled) profile = (await cdp.send("Profiler.stop")).profile as unknown as CpuProfile;
       if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
     });
@@ -221,6 +255,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
 async function newAppContext(browser: Browser, baseURL: string, env: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   await context.addInitScript(recordLongTasks);
+  await context.addInitScript({ content: watchFirstRoute });
   await context.route("**/assets/env.cnprod", (route) =>
     route.fulfill({ status: 200, contentType: "text/plain", body: env }),
   );
