@@ -252,15 +252,12 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
   return results;
 }
 
-async function newAppContext(browser: Browser, baseURL: string, env: string): Promise<BrowserContext> {
+// No request routing: with any route set, Playwright holds every request of the page (scripts,
+// fonts, API calls) until its own process lets it go on, which a device never does.
+async function newAppContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   await context.addInitScript(recordLongTasks);
   await context.addInitScript({ content: watchFirstRoute });
-  await context.route("**/assets/env.cnprod", (route) =>
-    route.fulfill({ status: 200, contentType: "text/plain", body: env }),
-  );
-  await context.route(/^https:\/\/www\.baidu\.com\//, (route) => route.fulfill({ status: 204, body: "" }));
-  await context.route(/amplitude\.com/, (route) => route.abort("internetdisconnected"));
   return context;
 }
 
@@ -369,7 +366,7 @@ async function loadAverage(): Promise<string> {
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
-  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const { readFileSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
@@ -380,9 +377,13 @@ async function main(): Promise<void> {
   const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
   const host = (url: string) => url.replace(/^https?:\/\//, "");
-  const env = `${readFileSync("assets/env.cnprod", "utf8")
-    .replaceAll("127.0.0.1:8787", host(server.url))
-    .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`;
+  // The build's own environment asset, pointed at this run's back end.
+  writeFileSync(
+    `${outDir}/assets/env.cnprod`,
+    `${readFileSync("assets/env.cnprod", "utf8")
+      .replaceAll("127.0.0.1:8787", host(server.url))
+      .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`,
+  );
   const app = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
@@ -398,7 +399,7 @@ async function main(): Promise<void> {
   try {
     console.log(`\nstartup.bench.ts  cold start, CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
     for (const signedIn of [false, true]) {
-      const context = await newAppContext(browser, baseURL, env);
+      const context = await newAppContext(browser, baseURL);
       await prepare(context, server.url, signedIn);
       const results = await measure(context, signedIn ? "/" : "/login");
       await context.close();
