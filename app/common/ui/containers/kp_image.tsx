@@ -104,6 +104,8 @@ function VectorImage({ src, width, height, fit, color, alt }: VectorImageProps) 
     return <PlainImage src={src} width={width} height={height} fit={fit} alt={alt} defaultFit="contain" />;
   }
   // The hidden <img> gives the box its size when only one side (or none) is given, and reports failures.
+  // It asks for the picture as the mask does (CORS), so both share one fetch and one decoded
+  // document: each vector picture is parsed on the main thread.
   const mask = `url(${JSON.stringify(src)})`;
   const maskSize = maskSizeOf(fit);
   return (
@@ -118,6 +120,7 @@ function VectorImage({ src, width, height, fit, color, alt }: VectorImageProps) 
       <img
         className={styles.tintSizer}
         src={src}
+        crossOrigin="anonymous"
         alt=""
         aria-hidden="true"
         style={{ width: width ?? "auto", height: height ?? "auto", objectFit: "contain" }}
