@@ -1,6 +1,10 @@
 // The SQLite worker: sqlite-wasm on the origin-private file system through the "opfs-sahpool"
 // VFS. It owns every open connection; the page talks to it through worker_protocol messages.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
 import { checkFileName, readVersion, runExecute, runQuery, writeVersion } from "./engine";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
 
@@ -22,6 +26,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // moment, so installing the pool is retried briefly before giving up.
 async function installPool(): Promise<SAHPoolUtil> {
   const sqlite3 = await sqlite3InitModule();
+  warmEngine(sqlite3);
   let lastError: unknown;
   for (let attempt = 0; attempt < 8; attempt++) {
     try {
@@ -37,6 +42,27 @@ async function installPool(): Promise<SAHPoolUtil> {
     }
   }
   throw lastError instanceof Error ? lastError : new Error(String(lastError));
+}
+
+// The engine's first statements run its code for the first time, at several times the cost of
+// later runs; a throwaway in-memory database runs their kind while the page is still starting,
+// so the first user's database opens and answers at the usual speed.
+function warmEngine(sqlite3: Sqlite3Static): void {
+  try {
+    const db = new sqlite3.oo1.DB(":memory:");
+    try {
+      db.exec(
+        "PRAGMA page_count; PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE; PRAGMA user_version;" +
+          "CREATE TABLE IF NOT EXISTS warm (k TEXT PRIMARY KEY, v TEXT);" +
+          "INSERT OR REPLACE INTO warm (k, v) VALUES ('a', 'b');",
+      );
+      db.selectValue("SELECT v FROM warm WHERE k = ?", ["a"]);
+    } finally {
+      db.close();
+    }
+  } catch {
+    // only a head start: the real statements report their own failures
+  }
 }
 
 let poolPromise: Promise<SAHPoolUtil> | null = null;
