@@ -124,7 +124,11 @@ async function coldStart(
   page.on("response", onResponse);
   page.on("worker", onWorker);
   await page.goto("/", { waitUntil: "commit" });
-  const at = await inPage<number>(cdp, `window.__firstRouteShown(${JSON.stringify(routeName)})`);
+  const at = await withTimeout(
+    inPage<number>(cdp, `window.__firstRouteShown(${JSON.stringify(routeName)})`),
+    60_000,
+    `${routeName} never showed`,
+  );
   await onInteractive?.();
   page.off("response", onResponse);
   page.off("worker", onWorker);
@@ -157,6 +161,19 @@ async function coldStart(
     );
   }
   return { splashPaint: splashPaint ?? Number.NaN, interactive: at, quiet, scripts, fetches };
+}
+
+/** `work`, or a failure naming what did not happen once `ms` have passed. */
+async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Evaluates an expression in the page's main world and returns its value (awaited if a promise). */
