@@ -45,18 +45,18 @@ async function installPool(): Promise<SAHPoolUtil> {
 }
 
 // The engine's first statements run its code for the first time, at several times the cost of
-// later runs; a throwaway in-memory database runs their kind while the page is still starting,
-// so the first user's database opens and answers at the usual speed.
+// later runs; a throwaway in-memory database runs the same kinds (an open's pragmas, the
+// version, a table, a bound write and read) through the same calls while the page is still
+// starting, so the first user's database opens and answers at the usual speed.
 function warmEngine(sqlite3: Sqlite3Static): void {
   try {
     const db = new sqlite3.oo1.DB(":memory:");
     try {
-      db.exec(
-        "PRAGMA page_count; PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE; PRAGMA user_version;" +
-          "CREATE TABLE IF NOT EXISTS warm (k TEXT PRIMARY KEY, v TEXT);" +
-          "INSERT OR REPLACE INTO warm (k, v) VALUES ('a', 'b');",
-      );
-      db.selectValue("SELECT v FROM warm WHERE k = ?", ["a"]);
+      tune(db);
+      readVersion(db);
+      runExecute(db, "CREATE TABLE warm (k TEXT PRIMARY KEY, v TEXT)");
+      runExecute(db, "INSERT INTO warm (k, v) VALUES (?, ?)", ["a", "b"]);
+      runQuery(db, "SELECT v FROM warm WHERE k = ?", ["a"]);
     } finally {
       db.close();
     }
