@@ -122,7 +122,6 @@ const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
-  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
@@ -130,10 +129,8 @@ async function main(): Promise<void> {
 
   await build();
   const server = await startTestServer({ seed: "large_clinic" });
-  const host = (url: string) => url.replace(/^https?:\/\//, "");
-  const env = `${readFileSync("assets/env.cnprod", "utf8")
-    .replaceAll("127.0.0.1:8787", host(server.url))
-    .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`;
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  writeBenchEnv(outDir, server);
   const app = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
@@ -148,10 +145,6 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
-    await context.route("**/assets/env.cnprod", (r) =>
-      r.fulfill({ status: 200, contentType: "text/plain", body: env }),
-    );
-    await context.route(/amplitude\.com/, (r) => r.abort("internetdisconnected"));
     if (look)
       await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
     const page = await context.newPage();

@@ -269,8 +269,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
   return results;
 }
 
-// No request routing: with any route set, Playwright holds every request of the page (scripts,
-// fonts, API calls) until its own process lets it go on, which a device never does.
+// No request routing (see bench_env): the build carries its own environment asset.
 async function newAppContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   await context.addInitScript(recordLongTasks);
@@ -383,7 +382,6 @@ async function loadAverage(): Promise<string> {
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
-  const { readFileSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
@@ -393,14 +391,8 @@ async function main(): Promise<void> {
   const hookOnly = await testHookOnlyFiles();
   const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
-  const host = (url: string) => url.replace(/^https?:\/\//, "");
-  // The build's own environment asset, pointed at this run's back end.
-  writeFileSync(
-    `${outDir}/assets/env.cnprod`,
-    `${readFileSync("assets/env.cnprod", "utf8")
-      .replaceAll("127.0.0.1:8787", host(server.url))
-      .replaceAll("127.0.0.1:8788", host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`,
-  );
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  writeBenchEnv(outDir, server);
   const app = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
