@@ -5,14 +5,15 @@ import { createFakeSqlDriver } from "#platform/sqlite/fake";
 import { CacheDao } from "./cache_dao";
 import { SettingDao } from "./setting_dao";
 
-// A driver whose inserts can be held at a gate, so tests can act while a write is in flight.
-function gatedDriver() {
+type Db = Awaited<ReturnType<SqlDriver["open"]>>;
+
+/** Stands in for one call of a database, given the fake database it would have run on. */
+type Through<K extends "execute" | "query"> = (db: Db, ...args: Parameters<Db[K]>) => ReturnType<Db[K]>;
+
+// The fake driver with its databases' statements passed through `execute` and `query`.
+function wrappedDriver(wrap: { execute?: Through<"execute">; query?: Through<"query"> }): SqlDriver {
   const inner = createFakeSqlDriver();
-  let gate: Promise<void> | null = null;
-  let release = () => {};
-  let arrive = () => {};
-  let arrived = Promise.resolve();
-  const driver: SqlDriver = {
+  return {
     ...inner,
     async open(name) {
       const db = await inner.open(name);
@@ -23,21 +24,32 @@ function gatedDriver() {
         get isOpen() {
           return db.isOpen;
         },
-        query: (sql, params) => db.query(sql, params),
+        query: (sql, params) => (wrap.query ? wrap.query(db, sql, params) : db.query(sql, params)),
         getVersion: () => db.getVersion(),
         setVersion: (v) => db.setVersion(v),
         close: () => db.close(),
-        async execute(sql, params) {
-          const held = gate;
-          if (held && sql.startsWith("INSERT")) {
-            arrive();
-            await held;
-          }
-          return db.execute(sql, params);
-        },
+        execute: (sql, params) => (wrap.execute ? wrap.execute(db, sql, params) : db.execute(sql, params)),
       };
     },
   };
+}
+
+// A driver whose inserts can be held at a gate, so tests can act while a write is in flight.
+function gatedDriver() {
+  let gate: Promise<void> | null = null;
+  let release = () => {};
+  let arrive = () => {};
+  let arrived = Promise.resolve();
+  const driver = wrappedDriver({
+    async execute(db, sql, params) {
+      const held = gate;
+      if (held && sql.startsWith("INSERT")) {
+        arrive();
+        await held;
+      }
+      return db.execute(sql, params);
+    },
+  });
   return {
     driver,
     /** Holds the next inserts; `arrived` resolves once one is waiting at the gate. */
@@ -126,6 +138,91 @@ describe("SettingDao", () => {
     await helper.openDB("u1");
     await settings.updateSetting("k", "kept");
     expect(await settings.getSetting("k")).toBe("kept");
+  });
+});
+
+// A driver that records the queries run and can hold the answer of the next one, or fail it.
+function watchedDriver() {
+  const queries: string[] = [];
+  let next: "hold" | "fail" | undefined;
+  let release = () => {};
+  const driver = wrappedDriver({
+    async query(db, sql, params) {
+      queries.push(sql);
+      const mode = next;
+      next = undefined;
+      if (mode === "fail") throw new Error("disk I/O error");
+      // the query runs now; only its answer waits
+      const answer = await db.query(sql, params);
+      if (mode === "hold") await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    },
+  });
+  return {
+    driver,
+    queries,
+    holdNext: () => (next = "hold"),
+    failNext: () => (next = "fail"),
+    release: () => release(),
+  };
+}
+
+describe("SettingDao reads from its copy of the table", () => {
+  async function watched() {
+    const watch = watchedDriver();
+    const helper = new DBHelper(watch.driver);
+    const settings = new SettingDao(helper, () => 1);
+    await helper.openDB("u1");
+    watch.queries.length = 0;
+    return { ...watch, helper, settings };
+  }
+  const reads = (queries: string[]) => queries.filter((sql) => sql.includes("FROM setting"));
+
+  it("reads the table once and sees every write and delete that landed since", async () => {
+    const { settings, queries } = await watched();
+    await settings.updateSetting("a", "1");
+    expect(await settings.getSetting("a")).toBe("1");
+    expect(await settings.getSetting("b")).toBeNull();
+    await settings.updateSetting("b", "2");
+    await settings.updateSetting("a", "3");
+    await settings.deleteSetting("b");
+    expect([await settings.getSetting("a"), await settings.getSetting("b")]).toEqual(["3", null]);
+    expect(reads(queries)).toHaveLength(1);
+  });
+
+  it("keeps a write that lands while the table's first read is still answering", async () => {
+    const { settings, holdNext, release } = await watched();
+    await settings.updateSetting("k", "old");
+    holdNext();
+    const early = settings.getSetting("k");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // the load has read the row already; this write lands before its answer arrives
+    const write = settings.updateSetting("k", "new");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    await write;
+    expect(await early).toBe("old");
+    expect(await settings.getSetting("k")).toBe("new");
+  });
+
+  it("fails the read whose load failed, and loads again at the next one", async () => {
+    const { settings, failNext, queries } = await watched();
+    await settings.updateSetting("k", "v");
+    failNext();
+    await expect(settings.getSetting("k")).rejects.toThrow("disk I/O error");
+    expect(await settings.getSetting("k")).toBe("v");
+    expect(reads(queries)).toHaveLength(2);
+  });
+
+  it("keeps one copy per user's file", async () => {
+    const { helper, settings } = await watched();
+    await settings.updateSetting("k", "alice");
+    expect(await settings.getSetting("k")).toBe("alice");
+    await helper.openDB("bob");
+    expect(await settings.getSetting("k")).toBeNull();
+    await settings.updateSetting("k", "bob");
+    await helper.openDB("u1");
+    expect(await settings.getSetting("k")).toBe("alice");
   });
 });
 
