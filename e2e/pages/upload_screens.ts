@@ -1,12 +1,15 @@
 // Page model of the analysis after the recording: the road from the dashboard to a stopped
 // recording through the real screens, then the upload view (ring, breakdown, retry), the done
 // view, the restore question and dialog, and the back end's scripted analysis statuses.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import { AnalysisScreens } from "./analysis_screens";
 import { signInToHome } from "./patient_screens";
 import { userToken } from "./report_page";
 import { demoIds, en, SetupScreens } from "./setup_screens";
+
+/** The longest a clock step waits for the page's calls in flight to be answered, real ms. */
+const IN_FLIGHT_WAIT_MS = 15_000;
 
 export { demoIds, en };
 
@@ -188,7 +191,9 @@ export class UploadScreens {
   /**
    * Runs the page's clock in steps until `done` holds. The back end answers in real time, so on a
    * loaded machine the clock may reach `maxMs` before its answers arrive: the steps then go on,
-   * with a real pause each, until `minRealMs` have passed as well.
+   * with a real pause each, until `minRealMs` have passed as well. The page's request time-outs
+   * run on this clock too, so no step starts while one of its calls is unanswered (for at most
+   * `IN_FLIGHT_WAIT_MS` of real time): a slow answer must not count as lost.
    */
   async runClockUntil(
     done: () => Promise<boolean>,
@@ -196,13 +201,30 @@ export class UploadScreens {
     maxMs = 60_000,
     minRealMs = 20_000,
   ): Promise<void> {
-    const realDeadline = Date.now() + minRealMs;
-    for (let t = 0; t <= maxMs || Date.now() < realDeadline; t += stepMs) {
-      if (await done()) return;
-      await this.page.clock.runFor(stepMs);
-      if (t > maxMs) await this.page.waitForTimeout(250);
+    const inFlight = new Set<Request>();
+    const isCall = (request: Request) => ["fetch", "xhr"].includes(request.resourceType());
+    const started = (request: Request) => {
+      if (isCall(request)) inFlight.add(request);
+    };
+    const ended = (request: Request) => inFlight.delete(request);
+    this.page.on("request", started);
+    this.page.on("requestfinished", ended);
+    this.page.on("requestfailed", ended);
+    try {
+      const realDeadline = Date.now() + minRealMs;
+      for (let t = 0; t <= maxMs || Date.now() < realDeadline; t += stepMs) {
+        if (await done()) return;
+        const waitUntil = Date.now() + IN_FLIGHT_WAIT_MS;
+        while (inFlight.size > 0 && Date.now() < waitUntil) await this.page.waitForTimeout(20);
+        await this.page.clock.runFor(stepMs);
+        if (t > maxMs) await this.page.waitForTimeout(250);
+      }
+      throw new Error("the condition never held");
+    } finally {
+      this.page.off("request", started);
+      this.page.off("requestfinished", ended);
+      this.page.off("requestfailed", ended);
     }
-    throw new Error("the condition never held");
   }
 
   /** The top page's route name. */
