@@ -1,9 +1,10 @@
 // SQL of the per-user `setting` table. Upserts and deletes share one write queue so they land
 // in call order; reads run at once.
 // The table holds at most one row per setting key, and its keys are read one at a time in
-// chains (the first screen waits on three in a row, each a worker round trip queued behind the
-// main thread's other work): the first read of a database loads every row in one query, later
-// reads are answered from that copy, and each write updates it once the write has landed.
+// chains (the first screen waits on two in a row after a cache read, each a worker round trip
+// queued behind the main thread's other work): the first read of a database loads every row in
+// one query, later reads are answered from that copy, and each write updates it once the write
+// has landed.
 import { DBHelper } from "#app/repositories/db/db_helper";
 import type { SqlDatabase } from "#platform/sqlite";
 import { WriteQueue } from "./write_queue";
