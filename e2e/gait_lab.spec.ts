@@ -289,11 +289,14 @@ test.describe("station analysis types", () => {
       "jump_analysis",
       "orthotics_recommendation",
     ]);
-    expect(
-      await list
-        .getByTestId("type-row")
-        .evaluateAll((rows) => rows.map((r) => r.querySelectorAll("[data-type-key]").length)),
-    ).toEqual([1, 2, 2]);
+    // the rows follow the list's measured width, which can arrive a frame after the cards
+    await expect
+      .poll(() =>
+        list
+          .getByTestId("type-row")
+          .evaluateAll((rows) => rows.map((r) => r.querySelectorAll("[data-type-key]").length)),
+      )
+      .toEqual([1, 2, 2]);
     await s.card("jump_analysis").click();
     await expect.poll(() => s.pages()).toEqual(["/home", "/gait-lab-start-analysis", "/analysis-subtype"]);
     expect((await s.pageArguments()).at(-1)).toMatchObject({
