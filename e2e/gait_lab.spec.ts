@@ -267,6 +267,39 @@ test.describe("condition items", () => {
     expect(condition.pain_list).toHaveLength(1);
     expect(condition.pathologies).toHaveLength(1);
   });
+
+  test("a pain added before the pathology catalogue arrives: its concern sheet waits for it, then lists it", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/health/v3/pathologies?*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const s = new StationScreens(page);
+    await s.open();
+    const pain = s.step(0).getByTestId("item-pain");
+    await pain.getByRole("button").first().click();
+    await pain.getByTestId("pain-section").getByRole("button", { name: en.add }).click();
+    const map = page.getByTestId("body-map");
+    const box = (await map.boundingBox())!;
+    const [left, top, width, height] = (await map.getAttribute("data-rect"))!.split(",").map(Number);
+    await page.mouse.click(box.x + left + (56 * width) / 100, box.y + top + (66.5 * height) / 100);
+    await page.getByRole("button", { name: "Confirm pin" }).click();
+    // the catalogue is still on its way: the sheet waits under the loading mask
+    await expect(page.getByTestId("loading-mask")).toBeVisible();
+    const sheet = page.getByRole("dialog", { name: "Add concern" });
+    await expect(sheet).toHaveCount(0);
+    release();
+    await expect(page.getByTestId("loading-mask")).toHaveCount(0);
+    await sheet.getByRole("searchbox").fill("Knee osteo");
+    await sheet.getByRole("option").first().click();
+    await sheet.getByRole("button", { name: "Save concern" }).click();
+    await expect(pain.getByTestId("option-chip")).toHaveCount(1);
+  });
 });
 
 test.describe("station analysis types", () => {

@@ -1,7 +1,7 @@
 // Edits the patient's condition for one analysis: pains (body map and concern sheets), shoe
 // type, walking aid, activity level and declared pathologies. Every edit hands the host a
 // complete new condition.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
@@ -9,6 +9,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { AnalysisOptionChip } from "#app/components/analysis/analysis_option_chip";
 import type { Pathology } from "#app/model/pathology/pathology_model";
 import {
@@ -294,24 +295,41 @@ export interface Catalogue {
   loading: boolean;
 }
 
+/** The catalogue as last rendered, and the one a sheet opened later must be given. */
+export interface LiveCatalogue extends Catalogue {
+  /**
+   * The catalogue as it is when asked, once its first answer (or failure) is in; the loading
+   * overlay stands while it waits. A sheet opened after another one closes needs this: the
+   * render its opener came from may predate the answer.
+   */
+  loaded(): Promise<Catalogue>;
+}
+
 /** Follows the pathology catalogue (cached copy, then the server's) while the caller is shown. */
-export function useCatalogue(): Catalogue {
+export function useCatalogue(): LiveCatalogue {
   const [state, setState] = useState<Catalogue>({ available: [], byId: new Map(), loading: true });
+  const latest = useRef(state);
+  const waiting = useRef<((catalogue: Catalogue) => void)[]>([]);
   useEffect(() => {
     let alive = true;
+    const settle = (catalogue: Catalogue) => {
+      latest.current = catalogue;
+      setState(catalogue);
+      for (const resolve of waiting.current.splice(0)) resolve(catalogue);
+    };
     const lang = Registry.find(LocaleController).langCode;
     const subscription = PathologyService.instance.getPathologies(lang).subscribe({
       next: (answer) => {
         if (!alive) return;
         const list = answer.pathologies ?? [];
-        setState({
+        settle({
           available: availablePathologiesOf(list, answer.pathologyTypes ?? []),
           byId: new Map(list.map((p) => [p.id, p])),
           loading: false,
         });
       },
       error: (error: unknown) => {
-        if (alive) setState((s) => ({ ...s, loading: false }));
+        if (alive) settle({ ...latest.current, loading: false });
         KsLogger.error("Failed to load pathologies for concern sheet.", {
           exception: error,
           stackTrace: error,
@@ -321,9 +339,16 @@ export function useCatalogue(): Catalogue {
     return () => {
       alive = false;
       subscription.unsubscribe();
+      // nobody is left to show a sheet to; the waits end (and their overlay with them)
+      for (const resolve of waiting.current.splice(0)) resolve(latest.current);
     };
   }, []);
-  return state;
+  const loaded = useCallback((): Promise<Catalogue> => {
+    if (!latest.current.loading) return Promise.resolve(latest.current);
+    KPLoading.show();
+    return new Promise<Catalogue>((resolve) => waiting.current.push(resolve)).finally(() => KPLoading.hide());
+  }, []);
+  return useMemo(() => ({ ...state, loaded }), [state, loaded]);
 }
 
 export interface AnalysisConditionProps {
@@ -404,10 +429,12 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
       selection = s;
     });
     if (!mounted.current || !selection) return;
+    const { available } = await catalogue.loaded();
+    if (!mounted.current) return;
     const concern = await showConcernSheet(show, {
       initialBodyMapZone: selection,
       initialRegion: selection.id,
-      availablePathologies: catalogue.available,
+      availablePathologies: available,
     });
     if (!concern || !mounted.current) return;
     const now = current.current;

@@ -238,10 +238,12 @@ export function PersonalInformationAdd({
       selection = s;
     });
     if (!mounted.current || !selection) return;
+    const { available } = await catalogue.loaded();
+    if (!mounted.current) return;
     const concern = await showConcernSheet(show, {
       initialBodyMapZone: selection,
       initialRegion: selection.id,
-      availablePathologies: catalogue.available,
+      availablePathologies: available,
     });
     if (!concern || !mounted.current) return;
     const now = state.current;
