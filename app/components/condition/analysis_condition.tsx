@@ -213,22 +213,21 @@ export function AnalysisPainSection({
 
 export function AnalysisPathologySection({
   selected,
-  available,
-  pathologiesById,
-  loading,
+  catalogue,
   onChanged,
 }: {
   selected?: readonly LinkUserPathology[] | null;
-  available: readonly PatientIntakePathology[];
-  pathologiesById: ReadonlyMap<string, Pathology>;
-  loading: boolean;
+  catalogue: LiveCatalogue;
   onChanged: (pathologies: LinkUserPathology[] | null) => void;
 }) {
+  const { available, byId: pathologiesById, loading } = catalogue;
   const theme = useKsTheme();
   const show = useIntakeOverlay();
   const edit = async () => {
-    const records = intakePathologiesOf(selected ?? [], available, pathologiesById);
-    const result = await PathologyEditSheet.show(show, available, records);
+    // the sheet lists the catalogue it is given: the whole one, not the placeholder's empty list
+    const loaded = await catalogue.loaded();
+    const records = intakePathologiesOf(selected ?? [], loaded.available, loaded.byId);
+    const result = await PathologyEditSheet.show(show, loaded.available, records);
     if (result === undefined) return;
     onChanged(result.length === 0 ? null : linkUserPathologiesOf(result));
   };
@@ -376,13 +375,18 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   const mounted = useRef(true);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const activityLevel = condition?.activityLevel ?? null;
+  // Kept here like the working values: a host may keep the change without rendering again, and
+  // every later change must carry the level chosen last.
+  const [activityLevel, setActivityLevel] = useState<string | null>(condition?.activityLevel ?? null);
+  const activity = useRef(activityLevel);
 
   // A new condition from the host replaces the working values (copies, never the host's lists).
   useEffect(() => {
     const next = workingOf(condition);
     current.current = next;
     setWorking(next);
+    activity.current = condition?.activityLevel ?? null;
+    setActivityLevel(activity.current);
   }, [condition]);
   useEffect(() => {
     mounted.current = true;
@@ -394,14 +398,16 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   const sync = (next: ConditionWorking) => {
     current.current = next;
     setWorking(next);
-    changed.current(conditionOf(next, activityLevel));
+    changed.current(conditionOf(next, activity.current));
   };
   const update = (change: Partial<ConditionWorking>) => sync({ ...current.current, ...change });
 
   const chooseActivity = async () => {
     const type = theme.isClassic ? "classical" : theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid";
-    const value = await ActivityLevelBottomSheet.show(activityLevel, type);
+    const value = await ActivityLevelBottomSheet.show(activity.current, type);
     if (value === undefined || !mounted.current) return;
+    activity.current = value;
+    setActivityLevel(value);
     changed.current(conditionOf(current.current, value));
   };
 
@@ -471,9 +477,7 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
       <ActivityLevelSection activityLevel={activityLevel} onTap={() => void chooseActivity()} />
       <AnalysisPathologySection
         selected={working.pathologies}
-        available={catalogue.available}
-        pathologiesById={catalogue.byId}
-        loading={catalogue.loading}
+        catalogue={catalogue}
         onChanged={(list) => update({ pathologies: list })}
       />
     </div>

@@ -389,9 +389,7 @@ export function PersonalInformationAdd({
               >
                 <AnalysisPathologySection
                   selected={pathologies}
-                  available={catalogue.available}
-                  pathologiesById={catalogue.byId}
-                  loading={catalogue.loading}
+                  catalogue={catalogue}
                   onChanged={(list) => setPathologies(list)}
                 />
               </PatientIntakeProvider>

@@ -231,4 +231,30 @@ describe("renaming", () => {
     expect(alert).toHaveBeenCalledTimes(sent ? 0 : 1);
     expect(state.analysis.value?.name ?? null).toBe(sent ? typed : null);
   });
+
+  it("a record fetched again while the dialog is open is the one renamed and shown", async () => {
+    const first = analysis("a1");
+    first.filter = '{"name":"old"}';
+    const regenerated = analysis("a1");
+    regenerated.filter = '{"name":"new"}';
+    regenerated.videoUrls = ["https://cdn.example.com/v.mp4"];
+    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(first);
+    const send = vi
+      .spyOn(AnalysisService.instance, "changeAnalysisNameAndFilterById")
+      .mockResolvedValue(first);
+    vi.spyOn(KPToast, "show").mockImplementation(() => {});
+    const { state } = stateOf("a1");
+    state.start();
+    await settle();
+    vi.mocked(showInputDialog).mockImplementation(async () => {
+      load.mockResolvedValue(regenerated);
+      KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
+      await settle();
+      return "Evening walk";
+    });
+    await state.onRename();
+    expect(send).toHaveBeenCalledWith("a1", '{"name":"new"}', "Evening walk");
+    expect(state.analysis.value?.name).toBe("Evening walk");
+    expect(state.analysis.value?.videoUrls).toEqual(["https://cdn.example.com/v.mp4"]);
+  });
 });

@@ -233,11 +233,17 @@ export class AnalysisReportContainerState {
       await KPDialog.alert(tr("kc_analysis_name_dont_allow_empty"));
       return;
     }
+    // The record may have been fetched again while the dialog was open (a finished upload
+    // regenerates the report): the name goes onto the record shown by then.
+    const latest = () => {
+      const shown = this.analysis.value;
+      return shown?.id === analysis.id ? shown : analysis;
+    };
     KPLoading.show();
     try {
-      await AnalysisService.instance.changeAnalysisNameAndFilterById(analysis.id, analysis.filter, name);
+      await AnalysisService.instance.changeAnalysisNameAndFilterById(analysis.id, latest().filter, name);
       // A new object, so the views that follow the analysis see the change.
-      const renamed = AnalysisModel.fromJson(analysis.toJson());
+      const renamed = AnalysisModel.fromJson(latest().toJson());
       renamed.name = name;
       this.#show(renamed);
       this.args.onRename(name);
