@@ -42,7 +42,7 @@ describe("the condition editor", () => {
     const activity = vi.spyOn(ActivityLevelBottomSheet, "show").mockResolvedValue("high");
     const crutch = WalkingAidOptions.options.find((o) => o.value === "english-cane");
     vi.spyOn(WalkingAidBottomSheet, "show").mockResolvedValue(crutch);
-    const onChanged = vi.fn();
+    const onChanged = vi.fn<(condition: ConditionModel) => void>();
     const condition = new ConditionModel({ activityLevel: "low" });
     render(
       <KsTheme data={createKsThemeData("classic", "classic")}>
@@ -54,7 +54,7 @@ describe("the condition editor", () => {
     expect(activity).toHaveBeenLastCalledWith("low", "classical");
     await tapSection("walking-aid-section");
 
-    const reported = onChanged.mock.calls.map(([c]: [ConditionModel]) => [c.activityLevel, c.walkingAidList]);
+    const reported = onChanged.mock.calls.map(([c]) => [c.activityLevel, c.walkingAidList]);
     expect(reported).toEqual([
       ["high", null],
       ["high", ["english-cane"]],
