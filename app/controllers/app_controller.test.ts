@@ -210,6 +210,23 @@ describe("AppController profile", () => {
     expect(shown).toHaveLength(1);
   });
 
+  it("a profile read answering after a change of the profile leaves the changed one", async () => {
+    const answers = new Subject<MobileUserModel>();
+    // the sign-in's read answers at once; the reload after it, only when the test says
+    const streams = [of(user({})), answers];
+    const { users, fromServer } = fakeUsers(() => streams.shift() ?? answers);
+    fromServer.mockImplementation(async () => user({ id: "changed" }));
+    const app = testAppController({ users });
+    await app.setLogined(true);
+    const reload = app.loadCurrentUser();
+    await app.changeProfile({ unit: "imperial" });
+    expect(app.currentUser.value?.id).toBe("changed");
+    answers.next(user({ id: "before the change" }));
+    answers.complete();
+    await reload;
+    expect(app.currentUser.value?.id).toBe("changed");
+  });
+
   it("reloads on a connection at most every 10 minutes, only while signed in", async () => {
     const connected = new Rx<boolean | undefined>(undefined);
     let now = 1_000_000;

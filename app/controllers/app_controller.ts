@@ -126,6 +126,9 @@ export class AppController {
   // Bumped whenever a session ends: profile answers of an earlier session are dropped, so the
   // previous user's profile can never reappear after a sign-out.
   #session = 0;
+  // Profile reads overlap (a reload on reconnecting, a change's own reload): an answer counts
+  // only while no later read has started, so an older copy never undoes a change.
+  #profileReads = 0;
   #stopConnectedWorker: (() => void) | undefined;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
@@ -221,6 +224,7 @@ export class AppController {
   /** Follows the profile stream (cache, then server); never fails. A failure keeps the last profile. */
   async loadCurrentUser(): Promise<void> {
     const session = this.#session;
+    const read = ++this.#profileReads;
     const failed = (error: unknown) => {
       KsLogger.warning("loadCurrentUser failed", { exception: error });
       if (session === this.#session) this.#deps.showError(error, stackOf(error));
@@ -235,7 +239,7 @@ export class AppController {
     await new Promise<void>((resolve) => {
       stream.subscribe({
         next: (user) => {
-          if (session !== this.#session) return;
+          if (session !== this.#session || read !== this.#profileReads) return;
           this.#currentUser.value = user;
           if (user.email) this.#fireAndForget(() => this.#deps.auth().updateUserEmail(user.email as string));
         },
@@ -251,8 +255,9 @@ export class AppController {
   /** Changes the profile and reloads it from the server; failures are passed on, the profile then unchanged. */
   async changeProfile(change: ProfileChange): Promise<void> {
     const session = this.#session;
+    const read = ++this.#profileReads;
     await this.#deps.users.changeMyProfile(buildProfileRequest(change));
-    this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), session);
+    this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), session, read);
   }
 
   /** Stores the compression switch and tells the device SDK; failures are passed on. */
@@ -267,14 +272,15 @@ export class AppController {
     const known = this.#currentUser.value?.nimbraId;
     if (known) return known;
     const session = this.#session;
+    const read = ++this.#profileReads;
     const fetched = await this.#deps.users.getMyUserInfoFromServer();
-    this.#applyProfile(fetched, session);
+    this.#applyProfile(fetched, session, read);
     return fetched.nimbraId ?? "";
   }
 
   // A profile fetched before a sign-out belongs to the previous user and is not shown any more.
-  #applyProfile(user: MobileUserModel, session: number): void {
-    if (session === this.#session) this.#currentUser.value = user;
+  #applyProfile(user: MobileUserModel, session: number, read: number): void {
+    if (session === this.#session && read === this.#profileReads) this.#currentUser.value = user;
   }
 
   async #signOut(logined: boolean | undefined): Promise<void> {

@@ -160,6 +160,30 @@ describe("WorkspaceController stream rules", () => {
     return { lists, controller };
   }
 
+  it("a refresh answering after another workspace was chosen leaves that one current", async () => {
+    const app = testAppController();
+    await app.setLogined(true);
+    let answer: (w: WorkspaceModel) => void = () => undefined;
+    const controller = new WorkspaceController({
+      workspaces: {
+        getMyWorkspaceList: () => of([own1, own2]),
+        getWorkspaceById: () => new Promise((resolve) => (answer = resolve)),
+      },
+      demoWorkspaceId: () => DEMO,
+      showError: () => undefined,
+    });
+    controller.onInit(app);
+    await controller.loadWorkspaces();
+    expect(controller.currentWorkspace.value?.id).toBe("own1");
+    const refresh = controller.refreshCurrentWorkspace();
+    await controller.changeCurrentWorkspace(own2);
+    const renamed = new WorkspaceModel({ id: "own1", name: "own1, renamed" });
+    answer(renamed);
+    await refresh;
+    expect(controller.currentWorkspace.value?.id).toBe("own2");
+    expect(controller.workspaceList.value?.find((w) => w.id === "own1")).toBe(renamed);
+  });
+
   it("lets the server's list keep the cached choice, or take its first workspace", async () => {
     const app = testAppController();
     await app.setLogined(true);

@@ -135,7 +135,8 @@ export class WorkspaceController {
     try {
       const fetched = await this.#deps.workspaces.getWorkspaceById(id);
       if (fetched === null) return;
-      this.#currentWorkspace.value = fetched;
+      // another workspace chosen meanwhile stays current; the list still gets the fresh copy
+      if (this.#currentWorkspace.value?.id === id) this.#currentWorkspace.value = fetched;
       this.#updateWorkspaceListEntry(fetched);
     } catch (error) {
       this.#report(error, suppressError, "refreshCurrentWorkspace failed");

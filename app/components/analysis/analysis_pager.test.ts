@@ -100,6 +100,25 @@ describe("the analysis pager", () => {
     await more;
     expect([ids(pager) ?? null, pager.state.page]).toEqual([shown, 1]);
   });
+
+  it("drops the answer of a next page asked for while a refresh ran: it counted from the old list", async () => {
+    const held = heldPages();
+    const { pager } = pagerOver(held.fetch);
+    const first = pager.refresh();
+    held.answer(1, 0, { total: 65, data: models(0, 20) });
+    await first;
+    const again = pager.refresh();
+    const more = pager.loadMore();
+    held.answer(1, 1, { total: 65, data: models(0, 20) });
+    await again;
+    held.answer(2, 0, { total: 65, data: models(20, 20) });
+    await more;
+    expect([ids(pager)?.length, pager.state.page]).toEqual([20, 1]);
+    const next = pager.loadMore();
+    held.answer(2, 1, { total: 65, data: models(20, 20) });
+    await next;
+    expect([ids(pager)?.length, pager.state.page]).toEqual([40, 2]);
+  });
 });
 
 describe("the analysis pager's options", () => {

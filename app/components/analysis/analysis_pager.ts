@@ -1,6 +1,6 @@
 // Page-by-page loading of an analysis list (the selector, the dashboard's recent analyses, a
-// patient's analyses). Loads are numbered: a refresh supersedes a next-page load still under way,
-// whose late answer is dropped instead of appended.
+// patient's analyses). Loads are numbered: a refresh supersedes a next-page load still under way
+// (one asked for before it, or while it ran), whose late answer is dropped instead of appended.
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 
 /** One answer of the analysis list. */
@@ -62,9 +62,12 @@ export class AnalysisPager {
     try {
       const answer = await this.fetchPage(1);
       if (load !== this.#generation) return;
+      // a next page asked for while this ran counted from the list this replaces
+      this.#generation++;
       this.#set({ analyses: [...(answer.data ?? [])], page: 1, total: answer.total ?? 0 });
     } catch (error) {
       if (load !== this.#generation) return;
+      this.#generation++;
       this.onError(error);
       const total = this.options.forgetTotalOnFailure ? 0 : this.#state.total;
       this.#set({ analyses: [], page: 1, total });

@@ -1,6 +1,6 @@
 // The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
 // a tapped row is handed to the caller.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -153,26 +153,38 @@ export function InsoleRecommendationListSelector({
     },
     [source, archExist, patientId, soleExist],
   );
+  // Loads are numbered: a first page asked for again (a refresh, other filters) drops every answer
+  // still under way, and the first page's own answer drops the next pages asked for meanwhile,
+  // which counted from the list it replaces.
+  const loads = useRef(0);
   const load = useCallback(async () => {
+    const mine = ++loads.current;
     try {
       const result = await fetch(1);
+      if (mine !== loads.current) return;
+      loads.current++;
       setState({ list: result.data ?? [], total: result.total ?? 0, page: 1 });
     } catch (error) {
+      if (mine !== loads.current) return;
+      loads.current++;
       KPToast.showException(error);
       setState((s) => ({ ...s, list: [], page: 1 }));
     }
   }, [fetch]);
   const loadMore = async () => {
+    const mine = loads.current;
+    const page = state.page + 1;
     try {
-      const result = await fetch(state.page + 1);
-      setState((s) => ({
-        list: [...(s.list ?? []), ...(result.data ?? [])],
-        total: result.total ?? 0,
-        page: s.page + 1,
-      }));
+      const result = await fetch(page);
+      if (mine !== loads.current) return;
+      setState((s) =>
+        s.page + 1 !== page
+          ? s
+          : { list: [...(s.list ?? []), ...(result.data ?? [])], total: result.total ?? 0, page },
+      );
     } catch (error) {
       // the next attempt asks for the same page
-      KPToast.showException(error);
+      if (mine === loads.current) KPToast.showException(error);
     }
   };
   useEffect(() => {

@@ -33,12 +33,15 @@ const comment = (
 
 const service = AnalysisCommentService.instance;
 
-async function mount(list: AnalysisCommentModel[], userId: string | null = "me") {
+async function mount(
+  list: AnalysisCommentModel[] | Promise<AnalysisCommentModel[]>,
+  userId: string | null = "me",
+) {
   Registry.put(
     { currentUser: new Rx(new MobileUserModel({ id: userId })) } as unknown as AppController,
     AppController,
   );
-  vi.spyOn(service, "getAnalysisCommentsByAnalysisId").mockResolvedValue(list);
+  vi.spyOn(service, "getAnalysisCommentsByAnalysisId").mockImplementation(() => Promise.resolve(list));
   const navigator = new KPNavigator();
   KPNavigator.resetRoot(navigator);
   render(
@@ -94,6 +97,18 @@ describe("AnalysisReportComment", () => {
     expect(rows().map((r) => r.textContent?.includes("Dr me"))).toEqual([true, false]);
     expect(input().value).toBe("");
     expect(KPLoading.count).toBe(0);
+  });
+
+  it("a comment added while the list still loads stays once the list is in", async () => {
+    let answer: (list: AnalysisCommentModel[]) => void = () => undefined;
+    await mount(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(service, "createAnalysisComment").mockImplementation(async (_a, text) =>
+      comment("c9", "me", text),
+    );
+    type("new one");
+    await press("save_comment");
+    await act(async () => answer([comment("c1", "other", "old")]));
+    expect(rows().map((r) => r.textContent?.includes("new one"))).toEqual([true, false]);
   });
 
   it("keeps the list and the input when adding fails", async () => {

@@ -90,6 +90,9 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
     const stop = commentController.listen((text) => {
       hasText.value = text.length > 0;
     });
+    // another analysis starts from nothing; a load for the previous one is dropped
+    let current = true;
+    setComments(undefined);
     void (async () => {
       let list: AnalysisCommentModel[];
       try {
@@ -98,9 +101,12 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
         list = [];
         KPToast.showException(error);
       }
-      if (mounted.current) setComments(list);
+      if (!current) return;
+      // a comment added while the list loaded stays: the answer may have been read before it
+      setComments((shown) => [...(shown ?? []).filter((c) => !list.some((l) => l.id === c.id)), ...list]);
     })();
     return () => {
+      current = false;
       mounted.current = false;
       stop();
     };

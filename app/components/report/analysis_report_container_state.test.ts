@@ -96,6 +96,27 @@ describe("loading the analysis", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("of two fetches under way at once, the one asked for last is shown, whichever answers last", async () => {
+    const answers: ((a: AnalysisModel) => void)[] = [];
+    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const { state, onAnalysisLoaded } = stateOf("a1");
+    state.start();
+    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
+    expect(answers).toHaveLength(2);
+    const older = analysis("a1");
+    older.filter = "older";
+    const newer = analysis("a1");
+    newer.filter = "newer";
+    answers[1](newer);
+    await settle();
+    answers[0](older);
+    await settle();
+    expect(state.analysis.value).toBe(newer);
+    expect(onAnalysisLoaded.mock.calls.map(([a]) => a)).toEqual([newer]);
+  });
+
   it("a static preview fetches nothing and follows no regeneration", async () => {
     const load = vi.spyOn(AnalysisService.instance, "getAnalysisById");
     const { state } = stateOf("", analysis("a1"));

@@ -54,6 +54,7 @@ export class AnalysisReportContainerState {
   #initialApplied = false;
   #lastTrackedId: string | undefined;
   #alive = true;
+  #loads = 0;
   readonly #onRegenerate = (data?: unknown) => this.onRegenerateReport(data);
 
   constructor(private readonly args: ReportContainerArgs) {}
@@ -98,10 +99,12 @@ export class AnalysisReportContainerState {
       });
     }
     if (this.args.analysisId === "") return;
+    // fetches can overlap (opening, a regenerated report, a saved filter): only the last counts
+    const load = ++this.#loads;
     try {
       this.loadFailed.value = false;
       const analysis = await AnalysisService.instance.getAnalysisById(this.args.analysisId);
-      if (!this.#alive) return;
+      if (!this.#alive || load !== this.#loads) return;
       this.#show(analysis);
       if (analysis.type === "staticScan") {
         const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
@@ -116,7 +119,7 @@ export class AnalysisReportContainerState {
       this.#trackResultDisplayed(performance.now() - started);
     } catch (error) {
       KPToast.showException(error);
-      if (this.#alive && this.analysis.value === null) this.loadFailed.value = true;
+      if (this.#alive && load === this.#loads && this.analysis.value === null) this.loadFailed.value = true;
     }
   }
 

@@ -83,6 +83,25 @@ describe("ReportFilterSheetModel", () => {
     expect(m.isLoading.value).toBe(false);
   });
 
+  it("a first load answering after a created filter's reload keeps the new filter chosen", async () => {
+    let answerFirst: (records: ReportFilterModel[]) => void = () => undefined;
+    const first = new Promise<ReportFilterModel[]>((resolve) => (answerFirst = resolve));
+    const created = record("new1", "Knees", ["kh_gait_line_report2"]);
+    const deps = fakeDeps([], {
+      fetchReportFilters: vi.fn().mockReturnValueOnce(first).mockResolvedValue([created]),
+      openCustomFilterSheet: vi.fn(async () => text("Knees", ["kh_gait_line_report2"])),
+    });
+    const m = model(deps);
+    const load = m.loadCustomFilters();
+    await m.openCreateCustomFilter();
+    expect(m.selectedFilter.value).toBe(text("Knees", ["kh_gait_line_report2"]));
+    answerFirst([]);
+    await load;
+    expect(m.customFilters.value.map((o) => o.id)).toEqual(["new1"]);
+    expect(m.selectedFilter.value).toBe(text("Knees", ["kh_gait_line_report2"]));
+    expect(m.isLoading.value).toBe(false);
+  });
+
   it("keeps a selection that matches a server filter with its keys in another order", async () => {
     const initial = text("Gait", ["kh_propulsion_rate2", "kh_gait_line_report2"]);
     const m = model(

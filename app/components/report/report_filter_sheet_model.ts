@@ -97,6 +97,7 @@ export class ReportFilterSheetModel {
   readonly isLoading = new Rx(false);
   readonly deletingIds = new Rx<ReadonlySet<string>>(new Set());
   #closed = false;
+  #loads = 0;
 
   constructor(
     readonly args: ReportFilterSheetArgs,
@@ -139,13 +140,17 @@ export class ReportFilterSheetModel {
 
   /** Local copies first (seen only if the server fails), then the server's filters of this report type. */
   async loadCustomFilters(preferSelectId?: string): Promise<void> {
+    // a reload (after a create, an edit or a delete) supersedes a load still under way, whose
+    // older list would drop the new filter and its selection
+    const load = ++this.#loads;
+    const superseded = () => this.#closed || load !== this.#loads;
     this.isLoading.value = true;
     try {
       const local = await loadLocalCustomFilters();
-      if (!this.#closed) this.customFilters.value = local;
+      if (!superseded()) this.customFilters.value = local;
       const records = await this.deps.fetchReportFilters(this.args.workspaceId);
       const next = serverFilterOptions(records, this.args.reportType);
-      if (this.#closed) return;
+      if (superseded()) return;
       if (preferSelectId !== undefined && preferSelectId !== "") {
         this.selectedFilter.value = next.find((o) => o.id === preferSelectId)?.raw ?? "";
       } else {
@@ -154,9 +159,9 @@ export class ReportFilterSheetModel {
       }
       this.customFilters.value = next;
     } catch (error) {
-      this.deps.showException(error);
+      if (load === this.#loads) this.deps.showException(error);
     } finally {
-      if (!this.#closed) this.isLoading.value = false;
+      if (!superseded()) this.isLoading.value = false;
     }
   }
 

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+// The recommendation picker's pages when answers overtake each other.
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { KsTheme } from "#app/common/theme/ks_theme";
+import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import {
+  InsoleRecommendationListResult,
+  InsoleRecommendationModel,
+} from "#app/model/insole_recommendation/insole_recommendation_model";
+import {
+  InsoleRecommendationListSelector,
+  type InsoleRecommendationPageSource,
+} from "./insole_recommendation_list";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("the insole recommendation picker", () => {
+  it("shows the list asked for last when an earlier first page answers after it", async () => {
+    const held: ((r: InsoleRecommendationListResult) => void)[] = [];
+    const source: InsoleRecommendationPageSource = () => new Promise((resolve) => held.push(resolve));
+    const page = (...ids: string[]) =>
+      new InsoleRecommendationListResult({
+        total: ids.length,
+        data: ids.map((id) => new InsoleRecommendationModel({ id, patientName: id })),
+      });
+    const picker = (archExist: boolean) => (
+      <KsTheme data={createKsThemeData("classic", "classic")}>
+        <InsoleRecommendationListSelector
+          patientId="p1"
+          soleExist={false}
+          archExist={archExist}
+          onSelect={() => {}}
+          source={source}
+        />
+      </KsTheme>
+    );
+    const { rerender } = render(picker(false));
+    rerender(picker(true));
+    expect(held).toHaveLength(2);
+    await act(async () => held[1](page("new1", "new2")));
+    await act(async () => held[0](page("old1")));
+    expect(screen.getAllByTestId("insole-recommendation-item")).toHaveLength(2);
+  });
+});
