@@ -40,6 +40,16 @@ function heldPages() {
 
 const ids = (pager: AnalysisPager) => pager.state.analyses?.map((a) => a.id);
 
+/** A pager over held pages whose first page (20 of `total`) is shown. */
+async function firstPageShown(total: number) {
+  const held = heldPages();
+  const { pager } = pagerOver(held.fetch);
+  const first = pager.refresh();
+  held.answer(1, 0, { total, data: models(0, 20) });
+  await first;
+  return { held, pager };
+}
+
 describe("the analysis pager", () => {
   it("45 analyses: 20, then 40, then 45, and no more offered", async () => {
     const { pager } = pagerOver(async (page) => ({
@@ -87,11 +97,7 @@ describe("the analysis pager", () => {
     ["a reset", (pager) => pager.reset(), null],
     ["disposal", (pager) => pager.dispose(), models(0, 20).map((a) => a.id)],
   ])("drops the late answer of a next page superseded by %s", async (_, supersede, shown) => {
-    const held = heldPages();
-    const { pager } = pagerOver(held.fetch);
-    const first = pager.refresh();
-    held.answer(1, 0, { total: 45, data: models(0, 20) });
-    await first;
+    const { held, pager } = await firstPageShown(45);
     const more = pager.loadMore();
     supersede(pager);
     held.answer(1, 1, { total: 45, data: models(100, 20) });
@@ -102,11 +108,7 @@ describe("the analysis pager", () => {
   });
 
   it("drops the answer of a next page asked for while a refresh ran: it counted from the old list", async () => {
-    const held = heldPages();
-    const { pager } = pagerOver(held.fetch);
-    const first = pager.refresh();
-    held.answer(1, 0, { total: 65, data: models(0, 20) });
-    await first;
+    const { held, pager } = await firstPageShown(65);
     const again = pager.refresh();
     const more = pager.loadMore();
     held.answer(1, 1, { total: 65, data: models(0, 20) });
