@@ -10,8 +10,11 @@ function scriptedUi(script: {
   verify?: boolean;
   option?: PinOption;
   confirm?: boolean;
+  /** Runs as the prompt of that index (from 0) is answered. */
+  onPrompt?: (index: number) => void;
 }) {
   const prompts = [...(script.prompts ?? [])];
+  let asked = 0;
   const seen = {
     titles: [] as string[],
     toasts: [] as string[],
@@ -25,6 +28,7 @@ function scriptedUi(script: {
     },
     promptPinCode: async (title) => {
       seen.titles.push(title);
+      script.onPrompt?.(asked++);
       return prompts.shift() ?? null;
     },
     chooseOption: async (classic) => {
@@ -93,6 +97,18 @@ describe("handleSetPin", () => {
     expect(seen.titles).toEqual(["kc_setting_pin", "kc_confirm_pin"].slice(0, Math.max(1, prompts.length)));
     expect(await store.getValue(userKey)).toBe(stored);
     expect(seen.toasts).toEqual(toasts);
+  });
+
+  it("a sign-out while the PIN is confirmed stores nothing and announces nothing", async () => {
+    const seen = scriptedUi({
+      prompts: ["1111", "1111"],
+      onPrompt: (index) => {
+        if (index === 1) SettingPinUtil.setCurrentUserIdSource(() => "");
+      },
+    });
+    await SettingPinFlow.handleSetPin();
+    expect(await store.getValue(userKey)).toBeNull();
+    expect(seen.toasts).toEqual([]);
   });
 
   it("does nothing without a signed-in user", async () => {

@@ -316,6 +316,7 @@ async function askNewPin(firstKey: string, secondKey: string, doneKey: string): 
     ui.toast(tr("kc_pins_do_not_match"));
     return;
   }
-  await SettingPinUtil.savePin(first);
+  // signed out meanwhile: nothing was stored, so nothing is announced
+  if (!(await SettingPinUtil.savePin(first))) return;
   ui.toast(tr(doneKey));
 }

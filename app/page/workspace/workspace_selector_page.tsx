@@ -4,6 +4,7 @@ import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { OptionSelectorPage } from "#app/components/setting/option_selector";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
@@ -16,7 +17,9 @@ export function WorkspaceSelectorPage() {
   const current = useRx(workspaces.currentWorkspace);
 
   const onTap = (workspace: WorkspaceModel) => {
-    void workspaces.changeCurrentWorkspace(workspace).catch(() => undefined);
+    // the choice applies at once; a failed write only means the next start forgets it, which
+    // the practitioner must hear about
+    void workspaces.changeCurrentWorkspace(workspace).catch((error: unknown) => KPToast.showException(error));
     route?.pop();
   };
 
