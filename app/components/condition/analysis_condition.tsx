@@ -226,6 +226,8 @@ export function AnalysisPathologySection({
   const edit = async () => {
     // the sheet lists the catalogue it is given: the whole one, not the placeholder's empty list
     const loaded = await catalogue.loaded();
+    // still loading only when the editor went away while it waited
+    if (loaded.loading) return;
     const records = intakePathologiesOf(selected ?? [], loaded.available, loaded.byId);
     const result = await PathologyEditSheet.show(show, loaded.available, records);
     if (result === undefined) return;
