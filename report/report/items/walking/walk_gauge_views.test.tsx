@@ -167,7 +167,8 @@ describe("walking gauge card", () => {
     expect(tileText(container, "walking_fall_risk")).toContain("Low");
     expect(tileText(container, "walking_symmetry")).toBe("Symmetry92%");
     expect(tileText(container, "walking_step_cadence")).toContain("100 - 125");
-    expect(tileText(container, "walking_distance")).toBe("Distance240.5m");
+    // the distance prints the range its screen gauge shows
+    expect(tileText(container, "walking_distance")).toBe("Distance240.595.0 - 120.0m");
   });
 });
 
@@ -221,6 +222,7 @@ describe("third walking gauge card", () => {
       "walking_distance",
     ]);
     expect(tileText(container, "walking_symmetry")).toBe("Symmetry92");
+    expect(tileText(container, "walking_distance")).toContain("95.0 - 120.0");
   });
 
   it("is dimmed when none of its metrics has a value", () => {
