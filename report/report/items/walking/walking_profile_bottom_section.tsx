@@ -9,6 +9,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportContext } from "#report/report/report_context";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
 import {
   boundsIn,
@@ -25,7 +26,9 @@ export interface GaugePainterProps {
   rightValue?: number;
   rangeMin: number;
   rangeMax: number;
-  zoneBounds: readonly number[];
+  /** Absent without norms: the bar is one zone in `trackColor`, and so are the markers. */
+  zoneBounds?: readonly number[];
+  trackColor: number;
   isPrint: boolean;
 }
 
@@ -85,7 +88,7 @@ function Marker({
 export function GaugePainter(p: GaugePainterProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const W = size.width;
-  const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W);
+  const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W, p.trackColor);
   const barTop = HEIGHT / 2 - 6;
   const clip = `gauge${useId().replace(/:/g, "")}`;
   return (
@@ -160,6 +163,7 @@ function IndicatorGaugeItem(p: GaugeItemProps) {
           rangeMin={p.minValue ?? 0}
           rangeMax={p.maxValue ?? 100}
           zoneBounds={zoneBreakpoints(p.normsBounds)}
+          trackColor={dialTrackColor(ctx.colorPattern)}
           isPrint={ctx.displayMode === "printMode"}
         />
       </div>
@@ -180,7 +184,7 @@ export function WalkingProfileBottomSection(p: WalkingProfileBottomSectionProps)
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
   const msLabel = getTargetUnitLabel("ms", ctx);
-  const ms = (v: number | undefined) => getTargetValueByContext(v ?? 0, "ms", ctx, { precision: 0 });
+  const ms = (v: number | undefined) => getTargetValueByContext(v, "ms", ctx, { precision: 0 });
   const timeGauge = (key: string, m: ReportFeetModel | undefined) => (
     <IndicatorGaugeItem
       reportContext={ctx}
