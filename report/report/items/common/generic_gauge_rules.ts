@@ -106,7 +106,9 @@ export interface GaugeSettings {
 /** The bilateral value, else the mean of the sides that have one; absent when none has. */
 export function bilateralOrSideMean(model: ReportFeetModel): number | undefined {
   const sides = [model.left.value, model.right.value].filter((v): v is number => v !== undefined);
-  return model.bilateral?.value ?? (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
+  return (
+    model.bilateral?.value ?? (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined)
+  );
 }
 
 export function gaugeValues(model: ReportFeetModel, s: GaugeSettings, ctx: UnitSettings): GaugeValues {

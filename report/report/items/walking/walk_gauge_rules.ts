@@ -4,13 +4,13 @@
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportFootModel } from "#report/models/report_foot_model";
-import { bilateralOrSideMean } from "#report/report/items/common/generic_gauge_rules";
 import {
   formatBounds,
   resolveNeutralBounds,
   resolveSegmentRange,
   rfiLabel,
 } from "#report/report/items/common/gauge_row_rules";
+import { bilateralOrSideMean } from "#report/report/items/common/generic_gauge_rules";
 import { fillTooltip, valueOrSum } from "#report/report/items/running/running_gauge_rules";
 
 export { isTvProMigrated } from "#report/report/items/running/running_gauge_rules";
