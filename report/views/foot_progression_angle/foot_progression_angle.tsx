@@ -155,8 +155,9 @@ export interface SteppageClearanceProps {
 }
 
 export function SteppageClearance(p: SteppageClearanceProps) {
-  const inColor = SeverityUnit.getSeverityFontColor(p.footInSeverity);
-  const outColor = SeverityUnit.getSeverityFontColor(p.footOutSeverity);
+  const plain = p.reportContext.primaryTextColor;
+  const inColor = SeverityUnit.valueFontColor(p.footInAngle, p.footInSeverity, plain);
+  const outColor = SeverityUnit.valueFontColor(p.footOutAngle, p.footOutSeverity, plain);
   const text = (color: number) => ({ color: argbToCss(color), fontSize: 14, fontWeight: 600 });
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -193,7 +194,7 @@ export function SteppageClearance(p: SteppageClearanceProps) {
         <span style={text(inColor)}>
           {formatByUnit(p.footInAngle, "degree", p.reportContext, { precision: 1 })}
         </span>
-        <span style={text(SeverityUnit.getSeverityFontColor(p.clearanceSeverity))}>
+        <span style={text(SeverityUnit.valueFontColor(p.clearance, p.clearanceSeverity, plain))}>
           {formatByUnit(p.clearance, "centimeter", p.reportContext, { precision: 1 })}
         </span>
         <span style={text(outColor)}>

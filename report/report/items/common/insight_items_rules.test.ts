@@ -210,6 +210,7 @@ describe("stride height", () => {
   it.each([
     ["metric", 0.123, "12.3cm"],
     ["metric", 0, "0.0cm"],
+    ["metric", undefined, "-"],
     ["imperial", 0.127, "5.0in"],
   ] as const)("in %s units %s m reads %s", (unit, metres, text) => {
     expect(strideHeightText(metres, ctx(unit))).toBe(text);
