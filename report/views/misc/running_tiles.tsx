@@ -566,6 +566,7 @@ export function MaximumStrideHeightItem({ context, side, height, color }: Maximu
       }
       result={
         <div
+          data-stride-height={side}
           style={{
             textAlign: "center",
             fontSize: 18,

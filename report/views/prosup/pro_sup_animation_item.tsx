@@ -191,8 +191,9 @@ export function ProSupAnimationItem(props: ProSupAnimationItemProps) {
     setLoaded(current);
   }
   const { isLeft, color } = props;
-  const pill = (text: string) => (
+  const pill = (text: string, kind: "value" | "class") => (
     <span
+      data-pill={kind}
       style={{
         color: argbToCss(color),
         fontSize: 16,
@@ -225,8 +226,8 @@ export function ProSupAnimationItem(props: ProSupAnimationItemProps) {
           justifyContent: isLeft ? "flex-start" : "flex-end",
         }}
       >
-        {pill(props.valueText)}
-        {pill(props.typeText)}
+        {pill(props.valueText, "value")}
+        {pill(props.typeText, "class")}
       </div>
     </div>
   );
