@@ -60,6 +60,18 @@ describe("the measured card's choice", () => {
     ],
     ["lines present", { ...PHASES, ...LINES }, undefined, "measured"],
     ["no metrics at all", {}, undefined, "notMeasured"],
+    [
+      "right values and a right line only",
+      { ...RIGHT_ONLY, walking_gaitline_lateral: metric(undefined, 0, undefined, { avg: [0.1] }) },
+      undefined,
+      "measured",
+    ],
+    [
+      "left values and a left line only",
+      { ...LEFT_ONLY, walking_gaitline_lateral: metric(0, undefined, { avg: [0.1] }) },
+      undefined,
+      "measured",
+    ],
     ["right values only, no lines: the category card", RIGHT_ONLY, undefined, "category"],
     ["left values only, no lines: the category card", LEFT_ONLY, undefined, "category"],
     ["only models without values", NO_VALUES, undefined, "notMeasured"],
