@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { argbToCss } from "#report/common/argb";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
@@ -274,6 +275,12 @@ describe("a walking-profile gauge without norms", () => {
       expect([...gauge.querySelectorAll("[data-marker]")].map((m) => m.getAttribute("data-color"))).toEqual([
         track,
         track,
+      ]);
+      // the labels stay readable in the look's text colour
+      const text = argbToCss(context(look).primaryTextColor);
+      expect([...gauge.querySelectorAll("[data-marker] text")].map((t) => t.getAttribute("fill"))).toEqual([
+        text,
+        text,
       ]);
     },
   );

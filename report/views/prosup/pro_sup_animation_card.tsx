@@ -77,7 +77,7 @@ function PhaseRow({ ctx, isLeft, row }: { ctx: ReportContext; isLeft: boolean; r
         shortLineOffset={place.shortLineOffset}
         shortLineWidth={SHORT_LINE_WIDTH}
         // a side with neither value nor class has no class to name
-        typeText={unmeasured && range === undefined ? "-" : i18n.t(proSupAnimationClass(range))}
+        typeText={unmeasured && range === undefined ? "" : i18n.t(proSupAnimationClass(range))}
         isLeft={isLeft}
         keyframes={keyframes}
       />

@@ -172,6 +172,24 @@ describe("walking gauge card", () => {
   });
 });
 
+describe("printed tiles without a value", () => {
+  it("print '-' in the text colour, not in a severity colour", () => {
+    const ctx = testContext("light", "printMode");
+    const { container } = show(
+      "walk_gauge_item2",
+      { ...RECORD, walking_speed: undefined, walking_SQI: undefined },
+      { ctx },
+    );
+    for (const type of ["walking_speed", "walking_SQI"]) {
+      const value = all(q(container, `[data-tile="${type}"]`)!, "div").findLast(
+        (d) => d.textContent === "-",
+      ) as HTMLElement;
+      // the light look's text colour (0xFF111E4D)
+      expect(value.style.color).toBe("rgb(17, 30, 77)");
+    }
+  });
+});
+
 describe("first walking gauge card", () => {
   it("a pending embedded walk gets the full second card, without title or interpretation", () => {
     const { container } = show("walk_gauge_item", RECORD, {

@@ -29,6 +29,8 @@ export interface GaugePainterProps {
   /** Absent without norms: the bar is one zone in `trackColor`, and so are the markers. */
   zoneBounds?: readonly number[];
   trackColor: number;
+  /** The marker labels' colour on a gauge without zones (the track colour would not read). */
+  plainTextColor: number;
   isPrint: boolean;
 }
 
@@ -41,6 +43,7 @@ function Marker({
   width,
   isPrint,
   id,
+  plainTextColor,
 }: {
   value: number;
   above: boolean;
@@ -48,6 +51,7 @@ function Marker({
   width: number;
   isPrint: boolean;
   id: string;
+  plainTextColor: number;
 }) {
   const measurer = useTextMeasurer();
   const text = shortestNumberText(value);
@@ -76,7 +80,7 @@ function Marker({
         dominantBaseline="central"
         fontSize={14}
         fontWeight={600}
-        fill={argbToCss(color)}
+        fill={argbToCss(scale.zoned ? color : plainTextColor)}
       >
         {text}
       </text>
@@ -114,7 +118,15 @@ export function GaugePainter(p: GaugePainterProps) {
             ))}
           </g>
           {p.leftValue !== undefined ? (
-            <Marker value={p.leftValue} above scale={scale} width={W} isPrint={p.isPrint} id={`${clip}l`} />
+            <Marker
+              value={p.leftValue}
+              above
+              scale={scale}
+              width={W}
+              isPrint={p.isPrint}
+              id={`${clip}l`}
+              plainTextColor={p.plainTextColor}
+            />
           ) : null}
           {p.rightValue !== undefined ? (
             <Marker
@@ -124,6 +136,7 @@ export function GaugePainter(p: GaugePainterProps) {
               width={W}
               isPrint={p.isPrint}
               id={`${clip}r`}
+              plainTextColor={p.plainTextColor}
             />
           ) : null}
         </svg>
@@ -164,6 +177,7 @@ function IndicatorGaugeItem(p: GaugeItemProps) {
           rangeMax={p.maxValue ?? 100}
           zoneBounds={zoneBreakpoints(p.normsBounds)}
           trackColor={dialTrackColor(ctx.colorPattern)}
+          plainTextColor={ctx.primaryTextColor}
           isPrint={ctx.displayMode === "printMode"}
         />
       </div>

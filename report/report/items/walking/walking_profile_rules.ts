@@ -79,6 +79,8 @@ export function zoneBreakpoints(bounds: Bounds): number[] | undefined {
 }
 
 export interface GaugeScale {
+  /** False without breakpoints: one zone in the track colour, nothing to judge a value by. */
+  zoned: boolean;
   boundaries: number[];
   start: number;
   span: number;
@@ -106,7 +108,7 @@ export function gaugeScale(
   const x = (v: number) => ((v - start) / span) * width;
   const color = (i: number) => (zoneBounds === undefined ? trackColor : GAUGE_PALETTE[i % 5]);
   const zones = b.slice(0, -1).map((v, i) => ({ x0: x(v), x1: x(b[i + 1]), color: color(i) }));
-  return { boundaries: b, start, span, zones };
+  return { zoned: zoneBounds !== undefined, boundaries: b, start, span, zones };
 }
 
 /** The colour of the first zone whose upper boundary reaches the clamped value. */
