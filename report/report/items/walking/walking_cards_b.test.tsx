@@ -233,7 +233,9 @@ describe("time proportion card", () => {
   it.each([
     [37.26, "37.3", 37.26],
     [40.0, "40", 40],
-    [undefined, "", 0],
+    [0, "0", 0],
+    // a missing side: "-" and no fill (the gauge dims)
+    [undefined, "-", undefined],
   ])("a side value of %s reads %j", (value, text, gauge) => {
     const [g] = proportionGauges(readTimeProportion({ [P]: feet(value, 1) } as never), true);
     expect(g?.valueText).toBe(text);
