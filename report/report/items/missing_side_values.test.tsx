@@ -16,6 +16,7 @@ import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { itemProps, mount } from "./item_test_support";
 import { KhRunningMaximumStrideHeightReport } from "./running/kh_running_maximum_stride_height_report";
 import "./walking/attack_toe_off_angle_reports";
+import { ProSupAngle2Report } from "./walking/pro_sup_phase_cards";
 import "./walking/steppage_clearance_reports";
 import "./walking/walking_pro_sup_animation_report";
 import { WalkingProfileBottomSection } from "./walking/walking_profile_bottom_section";
@@ -188,6 +189,23 @@ const ROWS: Row[] = [
       const e = c.querySelector<HTMLElement>(`[data-stride-height=${foot}]`);
       return e ? { text: e.textContent, pill: false } : undefined;
     },
+  },
+  {
+    name: "older walking pronation phase pill",
+    value: 7.6,
+    text: "8°",
+    zero: "0°",
+    show: (s) =>
+      mount(
+        <ProSupAngle2Report
+          reportContext={context()}
+          reportData={{ walking_pronation_angle_foot_in_avg: entry(s) }}
+        />,
+      ).container,
+    read: (c, foot) =>
+      shownPill(
+        c.querySelectorAll<HTMLElement>("[data-shoe-pair=heel_strike] [data-pill]")[foot === "left" ? 0 : 1],
+      ),
   },
   {
     name: "walking pronation animation row",
