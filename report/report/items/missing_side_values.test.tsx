@@ -16,6 +16,7 @@ import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { itemProps, mount } from "./item_test_support";
 import { KhRunningMaximumStrideHeightReport } from "./running/kh_running_maximum_stride_height_report";
 import "./walking/attack_toe_off_angle_reports";
+import "./walking/foot_progression_angle_reports";
 import { ProSupAngle2Report } from "./walking/pro_sup_phase_cards";
 import "./walking/steppage_clearance_reports";
 import "./walking/walking_pro_sup_animation_report";
@@ -136,6 +137,21 @@ const ROWS: Row[] = [
     show: (s) => showItem("kh_toe_off_angle_report", { walking_plantar_flexion_angle_foot_out: entry(s) }),
     read: anglePill,
   },
+  ...(
+    [
+      ["kh_walking_foot_progression_angle_report", "walking_foot_progression_angle_flat_foot"],
+      ["walking_foot_progression_angle_report", "walking_foot_progression_angle_flat_foot_avg"],
+    ] as const
+  ).map(
+    ([id, key]): Row => ({
+      name: `foot progression angle (${id})`,
+      value: 12,
+      text: "12.0°",
+      zero: "0.0°",
+      show: (s) => showItem(id, { [key]: entry(s) }),
+      read: (c, foot) => shownPill(c.querySelector<HTMLElement>(`[data-progression-angle=${foot}]`)),
+    }),
+  ),
   {
     name: "clearance tile (light look)",
     value: 1.5,
