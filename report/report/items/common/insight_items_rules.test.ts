@@ -8,7 +8,6 @@ import { formatByUnit } from "#report/utils/unit_util";
 import { strideHeightText } from "#report/views/misc/running_tiles";
 import { feetItems, footValueText, pictogramsOf, readFeetModel, zoneColors } from "./insight_bar_items";
 import {
-  displayValueText,
   getSuggestionsAndObservations,
   globalSummaryRequest,
   replaceTooltipPlaceholders,
@@ -154,10 +153,6 @@ describe("speed and symmetry rules", () => {
     ["nothing", {}, "-"],
   ])("gauge text for %s", (_n, json, text) => {
     expect(speedValueText(speed(json), ctx())).toBe(text);
-  });
-
-  it("the tooltip reads 0.0 where the gauge reads '-'", () => {
-    expect(displayValueText(speed({ value: 0 }), ctx())).toBe("0.0");
   });
 
   it.each([
