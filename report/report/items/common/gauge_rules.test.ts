@@ -325,6 +325,12 @@ describe("index dial layout", () => {
     expect(l.axis.markers).toEqual([
       { value: 70, shape: "triangle", size: 6, color: 0xff111e4d, offset: 10 },
     ]);
+    expect(dial3Layout({ ...base, isRfi: true, customCurrentValue: 0 }).axis.markers).toHaveLength(1);
+  });
+  it("fall risk without a value: no triangle and no fill", () => {
+    const l = dial3Layout({ ...base, isRfi: true });
+    expect(l.axis.markers).toEqual([]);
+    expect(l.axis.pointers?.[0].value).toBe(0);
   });
   it("two-sided GVI: full arc, markers placed by the scale", () => {
     const l = dial3Layout({
