@@ -2,7 +2,7 @@
 // "[video: url]" and value tokens "{|value: n, unit: u, side: left|}" become "chat-token"
 // elements that the chat's views draw. Text inside code and formulas is left alone.
 import type { Element, ElementContent, Root, RootContent, Text } from "hast";
-import type { Root as MdRoot, Parent as MdParent, RootContent as MdContent } from "mdast";
+import type { RootContent as MdContent, Parent as MdParent, Root as MdRoot } from "mdast";
 import { ChatUtil } from "#app/common/utils/chat_util";
 
 /** The tag name of a token element. */
