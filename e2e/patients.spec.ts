@@ -1,6 +1,7 @@
 // The patient screens in real Chromium against the local back end, driven from the first page:
 // consent, login, the guide, then the dashboard's patient entry.
 import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
