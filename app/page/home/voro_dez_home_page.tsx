@@ -1,6 +1,6 @@
 // The gait-lab station's home: a large welcome, what to do next, and, once the workspace has
 // sensor modules, a looping invitation clip that opens the station flow. Settings sit behind the PIN.
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
@@ -14,7 +14,6 @@ import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { prefersReducedMotion } from "#app/common/utils/motion";
 import { ModuleController } from "#app/controllers/module_controller";
 import { RouteNames } from "#app/routes/route_names";
-import { NativeVideoView } from "#report/index";
 import styles from "./voro_dez_home_page.module.css";
 
 export function VoroDezHomePage() {
@@ -89,8 +88,11 @@ export function VoroDezHomePage() {
   );
 }
 
-/** The clip the station plays behind "press to start". */
-const STATION_CLIP = "assets/video/IA_android_sbs.mp4";
+/** The clip the station plays behind "press to start" (its web twin; the platform view picks its own). */
+const STATION_CLIP = "assets/video/IA_android_sbs.webm";
+
+// The report library's video view loads with the first station that has modules, not with start-up.
+const NativeVideoView = lazy(async () => ({ default: (await import("#report/index")).NativeVideoView }));
 
 /**
  * The looping, transparent invitation behind "press to start": the packaged clip, over its still
@@ -104,12 +106,14 @@ function StationInvitation() {
       {clipShown ? null : <StationPicture />}
       {still ? null : (
         <div className={styles.invitation} style={clipShown ? undefined : { opacity: 0 }}>
-          <NativeVideoView
-            asset={STATION_CLIP}
-            looping
-            onCreated={() => undefined}
-            onShown={() => setClipShown(true)}
-          />
+          <Suspense fallback={null}>
+            <NativeVideoView
+              asset={STATION_CLIP}
+              looping
+              onCreated={() => undefined}
+              onShown={() => setClipShown(true)}
+            />
+          </Suspense>
         </div>
       )}
     </>
