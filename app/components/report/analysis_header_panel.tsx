@@ -11,14 +11,13 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ArrowBackIosIcon, MoreHorizIcon } from "#app/common/ui/icons";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
-import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisIconBox } from "#app/components/analysis/analysis_icon_box";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import styles from "./analysis_report.module.css";
 import { ReportTabControl } from "./analysis_report_header";
-import { analysisTitle, patientNameOf, relativeDateOf } from "./report_titles";
+import { analysisTitle, dateAndTimeOf, patientNameOf } from "./report_titles";
 
 export interface AnalysisHeaderPanelProps {
   readonly analysis: AnalysisModel | null | undefined;
@@ -100,11 +99,10 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
   const theme = useKsTheme();
   const scenarios = Registry.find(ScenarioController);
   const resource = scenarios.resource(analysis?.scenario?.key ?? "");
-  const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt);
   const moving =
     resource?.scenarioType === ScenarioType.walking || resource?.scenarioType === ScenarioType.running;
   const title = analysisTitle(analysis, resource, false);
-  const when = `${relativeDateOf(analysis)} - ${time}`;
+  const when = dateAndTimeOf(analysis);
 
   if (theme.isClassic) {
     const icon = resource?.icons[theme.themeType] ?? "";
