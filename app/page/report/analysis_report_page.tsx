@@ -102,7 +102,9 @@ export function AnalysisReportPage({ argument }: { argument?: unknown }) {
 
   return (
     <KPScaffold
-      title={<span data-testid="report-title">{(title ?? tr("kc_report_title")) + filteredSuffix(loaded)}</span>}
+      title={
+        <span data-testid="report-title">{(title ?? tr("kc_report_title")) + filteredSuffix(loaded)}</span>
+      }
       actions={[menu]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
