@@ -1,6 +1,6 @@
 // The header of the gait-lab orthotic result pages: the analysis's title, date and time, and in
-// the classic look the tabs and an actions menu; in the light and dark looks a back link with the
-// patient's name instead. The page supplies every action.
+// the classic look the tabs and an actions menu of the actions its page supplies; in the light and
+// dark looks a back link with the patient's name instead.
 import { Registry } from "#app/common/core/registry";
 import type { Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -22,10 +22,13 @@ import { analysisTitle, dateAndTimeOf, patientNameOf } from "./report_titles";
 export interface AnalysisHeaderPanelProps {
   readonly analysis: AnalysisModel | null | undefined;
   readonly tab: Rx<string>;
-  readonly onComparison: () => void;
-  readonly onRename: () => void;
-  readonly onDelete: () => void;
-  readonly onExport: () => void;
+  /** Each menu entry is offered only when its host passes its action. */
+  readonly onComparison?: () => void;
+  readonly onRename?: () => void;
+  readonly onDelete?: () => void;
+  readonly onExport?: () => void;
+  /** Offered for walking analyses only. */
+  readonly onFilter?: () => void;
   readonly onBack: () => void;
 }
 
@@ -54,20 +57,36 @@ function CompareArrowsIcon({ color }: { color: string }) {
   );
 }
 
-/** The actions sheet of the classic look; "filter" (walking only) changes nothing here. */
-export async function onShowMenu(
+/** The menu entries the host has actions for, in their order on screen. */
+export function menuActionsOf(
   props: AnalysisHeaderPanelProps,
+  scenarioType: ScenarioType | undefined,
+): [Action, () => void][] {
+  const offered: [Action, (() => void) | undefined][] = [
+    ["rename", props.onRename],
+    ["comparison", props.onComparison],
+    ["delete", props.onDelete],
+    ["export", props.onExport],
+    ["filter", scenarioType === ScenarioType.walking ? props.onFilter : undefined],
+  ];
+  return offered.filter((entry): entry is [Action, () => void] => entry[1] !== undefined);
+}
+
+const ACTION_LABELS: Readonly<Record<Action, string>> = {
+  rename: "kc_rename",
+  comparison: "kc_comparison",
+  delete: "analysis_action_delete",
+  export: "kc_export",
+  filter: "kc_filter",
+};
+
+/** The actions sheet of the classic look; runs the chosen entry's action. */
+export async function onShowMenu(
+  actions: readonly [Action, () => void][],
   classic: boolean,
   tint: string,
 ): Promise<void> {
-  const resource = Registry.maybe(ScenarioController)?.resource(props.analysis?.scenario?.key ?? "");
-  const entries: [Action, string][] = [
-    ["rename", tr("kc_rename")],
-    ["comparison", tr("kc_comparison")],
-    ["delete", tr("analysis_action_delete")],
-    ["export", tr("kc_export")],
-  ];
-  if (resource?.scenarioType === ScenarioType.walking) entries.push(["filter", tr("kc_filter")]);
+  const entries = actions.map(([action]) => [action, tr(ACTION_LABELS[action])] as [Action, string]);
   const icon = (action: Action) => {
     const path = ACTION_ICONS[action];
     return (
@@ -88,10 +107,7 @@ export async function onShowMenu(
     buttonPattern: new Map(entries.map(([k]) => [k, "gradientButtonWithButtonWidth"])),
     icons: new Map(entries.map(([k]) => [k, icon(k)])),
   });
-  if (chosen === "rename") props.onRename();
-  else if (chosen === "comparison") props.onComparison();
-  else if (chosen === "delete") props.onDelete();
-  else if (chosen === "export") props.onExport();
+  actions.find(([action]) => action === chosen)?.[1]();
 }
 
 export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
@@ -103,6 +119,7 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
     resource?.scenarioType === ScenarioType.walking || resource?.scenarioType === ScenarioType.running;
   const title = analysisTitle(analysis, resource, false);
   const when = dateAndTimeOf(analysis);
+  const actions = menuActionsOf(props, resource?.scenarioType);
 
   if (theme.isClassic) {
     const icon = resource?.icons[theme.themeType] ?? "";
@@ -117,15 +134,17 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
           <span className={styles.spacer} />
           {resource?.hasDetailView ? <ReportTabControl tab={tab} pattern="normalMatchWidth" /> : null}
           <span style={{ width: moving ? 24 : 12 }} />
-          <button
-            type="button"
-            className={styles.menuButton}
-            aria-label={tr("kc_more")}
-            data-testid="analysis-header-menu"
-            onClick={() => void onShowMenu(props, true, argbToCss(theme.colors.cff000000Dffffffff))}
-          >
-            <MoreHorizIcon size={24} color="#030712" />
-          </button>
+          {actions.length > 0 ? (
+            <button
+              type="button"
+              className={styles.menuButton}
+              aria-label={tr("kc_more")}
+              data-testid="analysis-header-menu"
+              onClick={() => void onShowMenu(actions, true, argbToCss(theme.colors.cff000000Dffffffff))}
+            >
+              <MoreHorizIcon size={24} color="#030712" />
+            </button>
+          ) : null}
         </div>
       </div>
     );
