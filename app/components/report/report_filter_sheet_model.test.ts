@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
+import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { installPreferences, preferences } from "#platform/preferences/index";
 import { reseed } from "../../../local_backend/fixtures/fixture_files";
@@ -32,7 +34,7 @@ function fakeDeps(
     fetchReportFilters: vi.fn(async () => records),
     createReportFilter: vi.fn(async (_w, items, name, type) => record("new1", name, items, type)),
     updateReportFilter: vi.fn(async (_w, id, items, name, type) => record(id, name, items, type)),
-    deleteReportFilter: vi.fn(async () => true),
+    deleteReportFilter: vi.fn(async () => undefined),
     openCustomFilterSheet: vi.fn(async () => undefined),
     showException: vi.fn(),
     ...overrides,
@@ -153,9 +155,9 @@ describe("ReportFilterSheetModel", () => {
   });
 
   it("deletes a server filter once however often it is tapped, and the selected one becomes None", async () => {
-    let finish: (ok: boolean) => void = () => undefined;
+    let finish: () => void = () => undefined;
     const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])], {
-      deleteReportFilter: vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+      deleteReportFilter: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     });
     const m = model(deps, text("Gait", ["kh_gait_line_report2"]));
     await m.loadCustomFilters();
@@ -163,7 +165,7 @@ describe("ReportFilterSheetModel", () => {
     const first = m.deleteCustomFilter(option);
     await m.deleteCustomFilter(option);
     expect(m.deletingIds.value.has("1")).toBe(true);
-    finish(true);
+    finish();
     await first;
     expect(deps.deleteReportFilter).toHaveBeenCalledTimes(1);
     expect(m.deletingIds.value.size).toBe(0);
@@ -171,18 +173,38 @@ describe("ReportFilterSheetModel", () => {
     expect(m.selectedFilter.value).toBe("");
   });
 
-  it("changes nothing when the server reports no success or fails", async () => {
-    const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])], {
-      deleteReportFilter: vi.fn(async () => false),
+  describe("a delete through the workspace repository", () => {
+    const withRepoDelete = () => {
+      const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])]);
+      deps.deleteReportFilter = workspaceFilterDeps(deps.openCustomFilterSheet).deleteReportFilter;
+      return deps;
+    };
+
+    it.each([
+      ["null (204, no body)", null],
+      ["{}", {}],
+    ])("answered %s drops the tile", async (_, answer) => {
+      vi.spyOn(WorkspaceRepo.prototype, "delete").mockResolvedValueOnce(answer);
+      const deps = withRepoDelete();
+      const m = model(deps, text("Gait", ["kh_gait_line_report2"]));
+      await m.loadCustomFilters();
+      await m.deleteCustomFilter(m.customFilters.value[0]);
+      expect(m.customFilters.value).toEqual([]);
+      expect(m.selectedFilter.value).toBe("");
+      expect(deps.showException).not.toHaveBeenCalled();
     });
-    const m = model(deps);
-    await m.loadCustomFilters();
-    await m.deleteCustomFilter(m.customFilters.value[0]);
-    deps.deleteReportFilter = vi.fn(async () => Promise.reject(new Error("500")));
-    await m.deleteCustomFilter(m.customFilters.value[0]);
-    expect(m.customFilters.value).toHaveLength(1);
-    expect(deps.showException).toHaveBeenCalledTimes(1);
-    expect(m.deletingIds.value.size).toBe(0);
+
+    it("answered 500 shows the failure and keeps the tile", async () => {
+      const failure = new KsException("500", "Server error");
+      vi.spyOn(WorkspaceRepo.prototype, "delete").mockRejectedValueOnce(failure);
+      const deps = withRepoDelete();
+      const m = model(deps);
+      await m.loadCustomFilters();
+      await m.deleteCustomFilter(m.customFilters.value[0]);
+      expect(m.customFilters.value).toHaveLength(1);
+      expect(deps.showException).toHaveBeenCalledWith(failure);
+      expect(m.deletingIds.value.size).toBe(0);
+    });
   });
 
   it("logs an unreadable analysis filter, and keeps it while the server is out of reach", async () => {

@@ -50,7 +50,8 @@ export interface ReportFilterSheetDeps {
     name: string,
     reportType: string,
   ): Promise<ReportFilterModel>;
-  deleteReportFilter(workspaceId: string, filterId: string): Promise<boolean>;
+  /** Resolves when the server deleted the filter; throws otherwise. */
+  deleteReportFilter(workspaceId: string, filterId: string): Promise<void>;
   openCustomFilterSheet(input: CustomFilterSheetInput): Promise<string | undefined>;
   showException(error: unknown): void;
 }
@@ -207,7 +208,8 @@ export class ReportFilterSheetModel {
       this.deletingIds.value = new Set([...this.deletingIds.value, id]);
       let deleted = false;
       try {
-        deleted = await this.deps.deleteReportFilter(this.args.workspaceId, id);
+        await this.deps.deleteReportFilter(this.args.workspaceId, id);
+        deleted = true;
       } catch (error) {
         this.deps.showException(error);
       }
