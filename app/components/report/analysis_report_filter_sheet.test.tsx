@@ -49,6 +49,7 @@ function deps(): ReportFilterSheetDeps {
     deleteReportFilter: vi.fn(),
     openCustomFilterSheet: vi.fn(async () => undefined),
     showException: vi.fn(),
+    userId: () => "u1",
   };
 }
 

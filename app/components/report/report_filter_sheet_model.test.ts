@@ -8,7 +8,7 @@ import { createFakePreferences } from "#platform/preferences/fake";
 import { installPreferences, preferences } from "#platform/preferences/index";
 import { reseed } from "../../../local_backend/fixtures/fixture_files";
 import { seedIds } from "../../../local_backend/seed/people";
-import { CUSTOM_FILTERS_PREFERENCE_KEY } from "./report_custom_filter_store";
+import { customFiltersKeyOf } from "./report_custom_filter_store";
 import {
   type ReportFilterSheetDeps,
   ReportFilterSheetModel,
@@ -25,6 +25,8 @@ const AVAILABLE = [
 const record = (id: string, name: string, items: string[], reportType = "walking") =>
   new ReportFilterModel({ id, workspaceId: "w1", filterName: name, filterItems: items, reportType });
 const text = (name: string, keys: string[]) => JSON.stringify({ name, keys });
+const localKey = (workspaceId = "w1", userId = "u1") =>
+  customFiltersKeyOf({ userId, workspaceId, reportType: "walking" });
 
 function fakeDeps(
   records: ReportFilterModel[],
@@ -37,6 +39,7 @@ function fakeDeps(
     deleteReportFilter: vi.fn(async () => undefined),
     openCustomFilterSheet: vi.fn(async () => undefined),
     showException: vi.fn(),
+    userId: () => "u1",
     ...overrides,
   };
 }
@@ -116,10 +119,7 @@ describe("ReportFilterSheetModel", () => {
   });
 
   it("shows the local copies, without ids, and a toast when the server fails", async () => {
-    await preferences.set(
-      CUSTOM_FILTERS_PREFERENCE_KEY,
-      JSON.stringify([text("Local", ["kh_circumduction_report"])]),
-    );
+    await preferences.set(localKey(), JSON.stringify([text("Local", ["kh_circumduction_report"])]));
     const failure = new Error("offline");
     const deps = fakeDeps([], { fetchReportFilters: vi.fn(async () => Promise.reject(failure)) });
     const initial = text("Local", ["kh_circumduction_report"]);
@@ -142,6 +142,23 @@ describe("ReportFilterSheetModel", () => {
     );
     expect(deps.updateReportFilter).not.toHaveBeenCalled();
     expect(m.selectedFilter.value).toBe(text("Local", ["kh_circumduction_report"]));
+  });
+
+  it("a user sees only the local copies kept in this workspace by them", async () => {
+    const offline = () =>
+      fakeDeps([], { fetchReportFilters: vi.fn(async () => Promise.reject(new Error("x"))) });
+    const created = fakeDeps([], {
+      openCustomFilterSheet: vi.fn(async () => text("Mine", ["kh_gait_line_report2"])),
+    });
+    await model(created).openCreateCustomFilter();
+    const shown = async (userId: string, workspaceId: string) => {
+      const m = model({ ...offline(), userId: () => userId }, null, workspaceId);
+      await m.loadCustomFilters();
+      return m.customFilters.value.map((o) => o.name);
+    };
+    expect(await shown("u1", "w1")).toEqual(["Mine"]);
+    expect(await shown("u2", "w1")).toEqual([]);
+    expect(await shown("u1", "w2")).toEqual([]);
   });
 
   it.each([
@@ -239,6 +256,7 @@ describe("workspace filters on the local back end", () => {
     let answer = text("Gait", ["kh_gait_line_report2", "kh_propulsion_rate2"]);
     const deps = workspaceFilterDeps(async () => answer);
     deps.showException = vi.fn();
+    deps.userId = () => "u1";
     const m = model(deps, null, seedIds.clinic);
     await m.loadCustomFilters();
     expect(m.customFilters.value.map((o) => o.name)).toEqual(["Speed and cadence"]);
@@ -247,7 +265,7 @@ describe("workspace filters on the local back end", () => {
     const created = m.customFilters.value.find((o) => o.name === "Gait");
     expect(created?.id).toBeTruthy();
     expect(m.selectedFilter.value).toBe(created?.raw);
-    expect(JSON.parse((await preferences.get(CUSTOM_FILTERS_PREFERENCE_KEY)) ?? "[]")).toEqual([answer]);
+    expect(JSON.parse((await preferences.get(localKey(seedIds.clinic))) ?? "[]")).toEqual([answer]);
 
     answer = text("Gait 2", ["kh_circumduction_report"]);
     await m.openCreateCustomFilter(created);
