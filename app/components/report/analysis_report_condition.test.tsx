@@ -4,6 +4,7 @@ import { of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
+import { Translation } from "#app/common/i18n/translation";
 import { InLook } from "#app/common/theme/ks_theme_testing";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
@@ -95,6 +96,20 @@ describe("condition summary", () => {
 
 describe("the pathologies and the activity level", () => {
   const catalogue = new Map([["p1", new Pathology({ id: "p1", name: "Patellofemoral pain" })]]);
+  beforeEach(() =>
+    Translation.shared.register("en", {
+      analysis_activity_level_medium: "Medium",
+      analysis_activity_level_high: "High",
+    }),
+  );
+  afterEach(() => Translation.shared.reset());
+
+  it.each([
+    ["medium", "Medium"],
+    ["athlete", "athlete"],
+  ])("shows the activity level %s as %s (a level without a choice through its own text)", (level, text) => {
+    expect(conditionSummaryOf(new ConditionModel({ activityLevel: level }))?.activityLevel).toBe(text);
+  });
 
   it("names each pathology from the catalogue, else by its custom text, without the no-pathology entry", () => {
     const summary = conditionSummaryOf(
@@ -110,7 +125,7 @@ describe("the pathologies and the activity level", () => {
       catalogue,
     );
     expect(summary?.pathologies).toEqual(["Patellofemoral pain", "Flat feet"]);
-    expect(summary?.activityLevel).toBe("analysis_activity_level_medium");
+    expect(summary?.activityLevel).toBe("Medium");
   });
 
   it.each([
@@ -139,7 +154,7 @@ describe("the pathologies and the activity level", () => {
       text.indexOf(t),
     );
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
-    expect(text).toContain("analysis_activity_level_high");
+    expect(text).toContain("High");
   });
 });
 
