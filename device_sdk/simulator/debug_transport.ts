@@ -1,0 +1,50 @@
+// An Android debug build may run the TypeScript simulator in place of the native SDK, so that the
+// whole app can be tried on a phone before the maker's SDK is wired in. A production build never
+// does: the choice is made on the build's mode, which the bundler fixes at build time.
+import { Capacitor } from "@capacitor/core";
+import { installChannelTransport } from "#device_sdk/common/platform_channel";
+import { simulatorRecordingsHost } from "./simulator_settings";
+
+/** The environment value that asks for the simulator. */
+export const SIMULATOR_TRANSPORT = "simulator";
+
+/** What decides the device SDK's transport. */
+export interface SdkTransportSetting {
+  /** The environment asset's "DEVICE_SDK_TRANSPORT" value ("" when absent). */
+  transport: string;
+  /** The build's mode: "production" for a release build. */
+  mode: string;
+  /** Whether the app runs in the native shell (a browser has the simulator already). */
+  native: boolean;
+}
+
+/** Whether the simulator's transport replaces the native SDK's plugin. */
+export function usesSimulatorTransport(setting: SdkTransportSetting): boolean {
+  return setting.native && setting.mode !== "production" && setting.transport === SIMULATOR_TRANSPORT;
+}
+
+/** Installs the simulator's transport; its code loads only here. */
+export async function installSimulatorTransport(): Promise<void> {
+  const [{ SdkSimulator }, { createSimulatorTransport }] = await Promise.all([
+    import("./sdk_simulator"),
+    import("./simulator_transport"),
+  ]);
+  installChannelTransport(
+    createSimulatorTransport(new SdkSimulator({ recordingsHost: simulatorRecordingsHost })),
+  );
+}
+
+/**
+ * Applies the environment's "DEVICE_SDK_TRANSPORT" at start-up, before the first SDK call; whether
+ * the simulator now stands in for the native SDK.
+ */
+export async function applySdkTransportSetting(transport: string): Promise<boolean> {
+  // a constant in a release bundle, which then drops the rest
+  if (import.meta.env.MODE === "production") return false;
+  if (
+    !usesSimulatorTransport({ transport, mode: import.meta.env.MODE, native: Capacitor.isNativePlatform() })
+  )
+    return false;
+  await installSimulatorTransport();
+  return true;
+}
