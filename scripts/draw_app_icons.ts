@@ -81,7 +81,9 @@ type AndroidPicture = "legacy" | "legacyRound" | "foreground" | "monochrome" | "
 function androidPicture(kind: AndroidPicture): string {
   switch (kind) {
     case "legacy":
-      return svg(`<rect x="4" y="4" width="92" height="92" rx="18" fill="${LIGHT_BACKGROUND}"/>${mark(0.8, ON_LIGHT)}`);
+      return svg(
+        `<rect x="4" y="4" width="92" height="92" rx="18" fill="${LIGHT_BACKGROUND}"/>${mark(0.8, ON_LIGHT)}`,
+      );
     case "legacyRound":
       return svg(`<circle cx="50" cy="50" r="46" fill="${LIGHT_BACKGROUND}"/>${mark(0.74, ON_LIGHT)}`);
     // adaptive layers are 108 dp, of which the launcher's mask shows the middle 72
@@ -116,10 +118,26 @@ for (const [name, scale] of Object.entries(densities)) {
   const mipmap = `${RES}/mipmap-${name}`;
   const drawable = `${RES}/drawable-${name}`;
   jobs.push({ path: `${mipmap}/ic_launcher.png`, size: 48 * scale, source: androidPicture("legacy") });
-  jobs.push({ path: `${mipmap}/ic_launcher_round.png`, size: 48 * scale, source: androidPicture("legacyRound") });
-  jobs.push({ path: `${mipmap}/ic_launcher_foreground.png`, size: 108 * scale, source: androidPicture("foreground") });
-  jobs.push({ path: `${mipmap}/ic_launcher_monochrome.png`, size: 108 * scale, source: androidPicture("monochrome") });
-  jobs.push({ path: `${drawable}/ic_stat_keep_alive.png`, size: 24 * scale, source: androidPicture("notification") });
+  jobs.push({
+    path: `${mipmap}/ic_launcher_round.png`,
+    size: 48 * scale,
+    source: androidPicture("legacyRound"),
+  });
+  jobs.push({
+    path: `${mipmap}/ic_launcher_foreground.png`,
+    size: 108 * scale,
+    source: androidPicture("foreground"),
+  });
+  jobs.push({
+    path: `${mipmap}/ic_launcher_monochrome.png`,
+    size: 108 * scale,
+    source: androidPicture("monochrome"),
+  });
+  jobs.push({
+    path: `${drawable}/ic_stat_keep_alive.png`,
+    size: 24 * scale,
+    source: androidPicture("notification"),
+  });
   jobs.push({ path: `${drawable}/launch_mark.png`, size: 160 * scale, source: androidPicture("launch") });
 }
 

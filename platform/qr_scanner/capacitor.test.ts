@@ -71,11 +71,19 @@ function scanner(plugin: ReturnType<typeof fakePlugin>, clock = { t: 0 }) {
 
 describeQrScannerContract("capacitor", () => {
   const plugin = fakePlugin({ found: [] });
-  return { scanner: scanner(plugin), showCode: (text) => plugin.show(qr(text)), blankPicture: () => new Blob([]) };
+  return {
+    scanner: scanner(plugin),
+    showCode: (text) => plugin.show(qr(text)),
+    blankPicture: () => new Blob([]),
+  };
 });
 
 describe("Android QR scanner over ML Kit", () => {
-  const run = async (plugin: ReturnType<typeof fakePlugin>, clock = { t: 0 }, facing: "back" | "front" = "back") => {
+  const run = async (
+    plugin: ReturnType<typeof fakePlugin>,
+    clock = { t: 0 },
+    facing: "back" | "front" = "back",
+  ) => {
     const seen: ScannedCode[][] = [];
     const session = scanner(plugin, clock).create(document.createElement("video"), {
       facing,

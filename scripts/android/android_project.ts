@@ -53,7 +53,9 @@ export const pluginsJsonPath = join(appMain, "assets", "capacitor.plugins.json")
 
 export function syncedPlugins(): SyncedPlugin[] {
   if (!existsSync(pluginsJsonPath))
-    throw new Error(`${fromRoot(pluginsJsonPath)} is missing: run \`npm run build && npx cap sync android\` first`);
+    throw new Error(
+      `${fromRoot(pluginsJsonPath)} is missing: run \`npm run build && npx cap sync android\` first`,
+    );
   return JSON.parse(read(pluginsJsonPath)) as SyncedPlugin[];
 }
 

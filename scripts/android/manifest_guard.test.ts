@@ -1,15 +1,14 @@
+// @vitest-environment jsdom
 // The Android manifest declares what the app needs and nothing more: the permissions with their
 // limits, the keep-alive service, the queries of the launcher, no backup, and cleartext only to
 // the local back end, only in debug builds.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { androidDir, appJava, appMain, filesUnder, fromRoot, read, withoutComments } from "./android_project";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
 const src = join(androidDir, "app", "src");
-const { DOMParser } = new JSDOM().window;
 
 function parse(path: string): Document {
   const doc = new DOMParser().parseFromString(read(path), "application/xml");
@@ -62,16 +61,20 @@ describe("Android manifest", () => {
   });
 
   it("needs Bluetooth LE, not a camera", () => {
-    const features = Object.fromEntries(elements(main, "uses-feature").map((el) => [attr(el, "name"), attr(el, "required")]));
+    const features = Object.fromEntries(
+      elements(main, "uses-feature").map((el) => [attr(el, "name"), attr(el, "required")]),
+    );
     expect(features).toEqual({ "android.hardware.bluetooth_le": "true", "android.hardware.camera": "false" });
   });
 
   it("runs the keep-alive service unexported, as a connected-device service", () => {
     const services = elements(application, "service");
-    expect(services.map((el) => [attr(el, "name"), attr(el, "exported"), attr(el, "foregroundServiceType")])).toEqual([
-      [".keepalive.KeepAliveService", "false", "connectedDevice"],
-    ]);
-    expect(existsSync(join(appJava, "com", "gaitlab", "practitioner", "keepalive", "KeepAliveService.java"))).toBe(true);
+    expect(
+      services.map((el) => [attr(el, "name"), attr(el, "exported"), attr(el, "foregroundServiceType")]),
+    ).toEqual([[".keepalive.KeepAliveService", "false", "connectedDevice"]]);
+    expect(
+      existsSync(join(appJava, "com", "gaitlab", "practitioner", "keepalive", "KeepAliveService.java")),
+    ).toBe(true);
   });
 
   it("may see the applications that open links, mail and telephone numbers", () => {
@@ -97,7 +100,9 @@ describe("Android manifest", () => {
   it("allows no cleartext in the main source set", () => {
     expect(attr(application, "usesCleartextTraffic")).toBe("false");
     expect(attr(application, "networkSecurityConfig")).toBeNull();
-    const cleartext = filesUnder(join(appMain, "res"), [".xml"]).filter((p) => /cleartextTrafficPermitted="true"/.test(read(p)));
+    const cleartext = filesUnder(join(appMain, "res"), [".xml"]).filter((p) =>
+      /cleartextTrafficPermitted="true"/.test(read(p)),
+    );
     expect(cleartext.map(fromRoot)).toEqual([]);
   });
 
@@ -105,11 +110,19 @@ describe("Android manifest", () => {
     const sourceSets = filesUnder(src, ["network_security_config.xml"]).map(fromRoot);
     expect(sourceSets).toEqual(["android/app/src/debug/res/xml/network_security_config.xml"]);
     const debug = parse(join(src, "debug", "AndroidManifest.xml"));
-    expect(attr(elements(debug, "application")[0], "networkSecurityConfig")).toBe("@xml/network_security_config");
+    expect(attr(elements(debug, "application")[0], "networkSecurityConfig")).toBe(
+      "@xml/network_security_config",
+    );
     const config = parse(join(src, "debug", "res", "xml", "network_security_config.xml"));
     expect(elements(config, "base-config")[0].getAttribute("cleartextTrafficPermitted")).toBe("false");
-    const allowed = elements(config, "domain-config").filter((el) => el.getAttribute("cleartextTrafficPermitted") === "true");
-    expect(allowed.flatMap((el) => elements(el, "domain").map((d) => [d.textContent, d.getAttribute("includeSubdomains")]))).toEqual([
+    const allowed = elements(config, "domain-config").filter(
+      (el) => el.getAttribute("cleartextTrafficPermitted") === "true",
+    );
+    expect(
+      allowed.flatMap((el) =>
+        elements(el, "domain").map((d) => [d.textContent, d.getAttribute("includeSubdomains")]),
+      ),
+    ).toEqual([
       ["127.0.0.1", "false"],
       ["localhost", "false"],
     ]);

@@ -36,14 +36,17 @@ const npmPlugins: NativePlugin[] = syncedPlugins().map((plugin) => {
   return { name, origin: plugin.pkg, source };
 });
 
-const mainActivity = withoutComments(read(join(appJava, "com", "gaitlab", "practitioner", "MainActivity.java")));
+const mainActivity = withoutComments(
+  read(join(appJava, "com", "gaitlab", "practitioner", "MainActivity.java")),
+);
 const readme = read(join(androidDir, "README.md"));
 
 /** Event names a Java plugin sends, through literals or the constants of its file. */
 function sentEvents(source: string): string[] {
   const text = withoutComments(source);
   const constants = new Map<string, string>();
-  for (const m of text.matchAll(/static\s+final\s+String\s+(\w+)\s*=\s*"([^"]*)"/g)) constants.set(m[1], m[2]);
+  for (const m of text.matchAll(/static\s+final\s+String\s+(\w+)\s*=\s*"([^"]*)"/g))
+    constants.set(m[1], m[2]);
   const events: string[] = [];
   for (const m of text.matchAll(/notifyListeners\(\s*(?:"([^"]+)"|(\w+))/g)) {
     const name = m[1] ?? constants.get(m[2]);
@@ -58,7 +61,12 @@ const registered = registeredPlugins();
 describe("Android plugins", () => {
   it("finds the plugins the app registers", () => {
     expect(registered.map((p) => p.name)).toEqual(
-      expect.arrayContaining(["KestrovaPermissions", "KestrovaForegroundService", "KestrovaSdk", "AppLauncher"]),
+      expect.arrayContaining([
+        "KestrovaPermissions",
+        "KestrovaForegroundService",
+        "KestrovaSdk",
+        "AppLauncher",
+      ]),
     );
   });
 
@@ -72,20 +80,31 @@ describe("Android plugins", () => {
     expect(native, `${plugin.file} registers "${name}", which no native plugin declares`).toBeDefined();
     if (!native) return;
     const methods = pluginMethods(native.source);
-    expect(plugin.methods.filter((m) => !methods.includes(m)), `methods ${native.origin} lacks`).toEqual([]);
+    expect(
+      plugin.methods.filter((m) => !methods.includes(m)),
+      `methods ${native.origin} lacks`,
+    ).toEqual([]);
   });
 
-  it.each(ourPlugins.map((p) => [p.name, p] as const))("%s of ours is registered in MainActivity", (_name, plugin) => {
-    const className = basename(plugin.origin, ".java");
-    expect(mainActivity).toMatch(new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)[\\s\\S]*super\\.onCreate`));
-  });
+  it.each(ourPlugins.map((p) => [p.name, p] as const))(
+    "%s of ours is registered in MainActivity",
+    (_name, plugin) => {
+      const className = basename(plugin.origin, ".java");
+      expect(mainActivity).toMatch(
+        new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)[\\s\\S]*super\\.onCreate`),
+      );
+    },
+  );
 
-  it.each(ourPlugins.map((p) => [p.name, p] as const))("%s sends the events the app listens to", (name, plugin) => {
-    const listened = registered.find((p) => p.name === name)?.events ?? [];
-    const sent = sentEvents(plugin.source);
-    // the stub of the maker's SDK has no subscriptions; the README names the event for the real one
-    const owedBySdk = name === "KestrovaSdk" ? ["streamEvent"] : [];
-    expect(sent).toEqual(listened.filter((e) => !owedBySdk.includes(e)));
-    for (const event of owedBySdk) expect(readme).toContain(`"${event}"`);
-  });
+  it.each(ourPlugins.map((p) => [p.name, p] as const))(
+    "%s sends the events the app listens to",
+    (name, plugin) => {
+      const listened = registered.find((p) => p.name === name)?.events ?? [];
+      const sent = sentEvents(plugin.source);
+      // the stub of the maker's SDK has no subscriptions; the README names the event for the real one
+      const owedBySdk = name === "KestrovaSdk" ? ["streamEvent"] : [];
+      expect(sent).toEqual(listened.filter((e) => !owedBySdk.includes(e)));
+      for (const event of owedBySdk) expect(readme).toContain(`"${event}"`);
+    },
+  );
 });

@@ -54,21 +54,29 @@ export function registeredPlugins(): PluginInterface[] {
   const found: PluginInterface[] = [];
   for (const file of sourceFiles(["platform", "device_sdk"])) {
     if (!file.text.includes("registerPlugin")) continue;
-    const source = ts.createSourceFile(file.path, read(`${repoRoot}/${file.path}`), ts.ScriptTarget.Latest, true);
+    const source = ts.createSourceFile(
+      file.path,
+      read(`${repoRoot}/${file.path}`),
+      ts.ScriptTarget.Latest,
+      true,
+    );
     const declarations = new Map<string, ts.InterfaceDeclaration | ts.TypeAliasDeclaration>();
     const calls: ts.CallExpression[] = [];
     const visit = (node: ts.Node) => {
-      if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) declarations.set(node.name.text, node);
+      if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node))
+        declarations.set(node.name.text, node);
       if (ts.isCallExpression(node) && node.expression.getText() === "registerPlugin") calls.push(node);
       ts.forEachChild(node, visit);
     };
     visit(source);
     for (const call of calls) {
       const nameArg = call.arguments[0];
-      if (!nameArg || !ts.isStringLiteral(nameArg)) throw new Error(`${file.path}: registerPlugin needs a literal name`);
+      if (!nameArg || !ts.isStringLiteral(nameArg))
+        throw new Error(`${file.path}: registerPlugin needs a literal name`);
       const typeName = call.typeArguments?.[0]?.getText();
       const declaration = typeName ? declarations.get(typeName) : undefined;
-      if (!declaration) throw new Error(`${file.path}: the interface of "${nameArg.text}" must be declared in the same file`);
+      if (!declaration)
+        throw new Error(`${file.path}: the interface of "${nameArg.text}" must be declared in the same file`);
       found.push({ name: nameArg.text, file: file.path, ...membersOf(declaration) });
     }
   }

@@ -7,7 +7,16 @@ import { describe, expect, it } from "vitest";
 import { androidDir, filesUnder, read, repoRoot, withoutComments } from "./android_project";
 
 const stubRoot = join(androidDir, "compile-stubs", "src");
-const capacitorSources = join(repoRoot, "node_modules", "@capacitor", "android", "capacitor", "src", "main", "java");
+const capacitorSources = join(
+  repoRoot,
+  "node_modules",
+  "@capacitor",
+  "android",
+  "capacitor",
+  "src",
+  "main",
+  "java",
+);
 const capacitorStubs = filesUnder(join(stubRoot, "com", "getcapacitor"), [".java"]);
 
 /**
@@ -54,14 +63,17 @@ function splitTopLevel(params: string): string[] {
 function declarations(source: string): string[] {
   const text = withoutComments(source);
   const found: string[] = [];
-  const header = /(public\s+(?:final\s+|abstract\s+)*(?:class|@interface|interface|enum)\s+\w+[^{]*)\{/.exec(text);
+  const header = /(public\s+(?:final\s+|abstract\s+)*(?:class|@interface|interface|enum)\s+\w+[^{]*)\{/.exec(
+    text,
+  );
   if (header) found.push(normalise(header[1]));
   // methods and constructors: visibility, modifiers, an optional type, a name, the parameters
   const member =
     /((?:public|protected)\s+(?:(?:static|final|abstract|synchronized)\s+)*(?:<[^>]+>\s+)?(?:[\w.]+(?:<[^()]*?>)?(?:\[\])*\s+)?\w+\s*\([^)]*\)(?:\s*throws\s+[\w.,\s]+)?)\s*[{;]/g;
   for (const m of text.matchAll(member)) found.push(normalise(m[1]));
   // annotation elements: a type, a name, "()" and a default
-  for (const m of text.matchAll(/^\s*([\w.[\]]+\s+\w+\(\)\s*(?:default\s+[^;]+)?);/gm)) found.push(normalise(m[1]));
+  for (const m of text.matchAll(/^\s*([\w.[\]]+\s+\w+\(\)\s*(?:default\s+[^;]+)?);/gm))
+    found.push(normalise(m[1]));
   return found;
 }
 
@@ -70,11 +82,14 @@ describe("compile-only Capacitor stubs", () => {
     expect(capacitorStubs.length).toBeGreaterThan(5);
   });
 
-  it.each(capacitorStubs.map((path) => [relative(stubRoot, path), path] as const))("%s matches the real source", (file, path) => {
-    const real = join(capacitorSources, file);
-    expect(existsSync(real), `${file} has no source in @capacitor/android`).toBe(true);
-    const realDeclarations = new Set(declarations(read(real)));
-    const missing = declarations(read(path)).filter((d) => !realDeclarations.has(d));
-    expect(missing, `members of the stub that ${file} does not declare`).toEqual([]);
-  });
+  it.each(capacitorStubs.map((path) => [relative(stubRoot, path), path] as const))(
+    "%s matches the real source",
+    (file, path) => {
+      const real = join(capacitorSources, file);
+      expect(existsSync(real), `${file} has no source in @capacitor/android`).toBe(true);
+      const realDeclarations = new Set(declarations(read(real)));
+      const missing = declarations(read(path)).filter((d) => !realDeclarations.has(d));
+      expect(missing, `members of the stub that ${file} does not declare`).toEqual([]);
+    },
+  );
 });
