@@ -157,3 +157,34 @@ describe("Android QR scanner over ML Kit", () => {
     expect(files.files.size).toBe(0);
   });
 });
+
+describe("the camera behind the page", () => {
+  it("clears the backgrounds from the preview up to the document while it runs, and puts them back", async () => {
+    const page = document.createElement("main");
+    page.style.background = "rgb(13, 30, 80)";
+    const view = document.createElement("div");
+    const video = document.createElement("video");
+    view.append(video);
+    page.append(view);
+    document.body.append(page);
+    const session = scanner(fakePlugin()).create(video, {
+      facing: "back",
+      detectionTimeoutMs: 250,
+      onDetect: () => {},
+    });
+
+    await session.start();
+    for (const el of [video, view, page, document.body, document.documentElement])
+      expect(el.style.getPropertyValue("background-color")).toBe("transparent");
+
+    await session.stop();
+    expect(page.style.backgroundColor).toBe("rgb(13, 30, 80)");
+    expect(view.getAttribute("style")).toBe("");
+    expect(document.body.getAttribute("style")).toBe("");
+
+    await session.start();
+    await session.dispose();
+    expect(page.style.backgroundColor).toBe("rgb(13, 30, 80)");
+    page.remove();
+  });
+});

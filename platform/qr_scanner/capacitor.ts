@@ -1,7 +1,9 @@
 // Android QR scanning over @capacitor-mlkit/barcode-scanning ("BarcodeScanner"): the plugin draws
 // the camera behind the transparent WebView and reports barcodes as events. It has no detection
 // time-out of its own, so this layer passes on at most one detection per `detectionTimeoutMs`;
-// and it reads still pictures from a file, so a picture goes through the cache folder.
+// and it reads still pictures from a file, so a picture goes through the cache folder. The camera
+// shows through the page only where nothing paints over it, so while a session runs the preview
+// element's ancestors (the scanner view up to the document) lose their backgrounds.
 
 import { registerPlugin } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
@@ -83,6 +85,28 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
+const CLEARED: ReadonlyArray<[property: string, value: string]> = [
+  ["background-color", "transparent"],
+  ["background-image", "none"],
+];
+
+/** Clears the backgrounds from `element` up to the document; the returned function puts them back. */
+function seeThrough(element: HTMLElement): () => void {
+  const saved: Array<[HTMLElement, string, string, string]> = [];
+  for (let el: HTMLElement | null = element; el; el = el.parentElement) {
+    for (const [property, value] of CLEARED) {
+      saved.push([el, property, el.style.getPropertyValue(property), el.style.getPropertyPriority(property)]);
+      el.style.setProperty(property, value, "important");
+    }
+  }
+  return () => {
+    for (const [el, property, value, priority] of saved) {
+      if (value) el.style.setProperty(property, value, priority);
+      else el.style.removeProperty(property);
+    }
+  };
+}
+
 /** Android QR scanning through the ML Kit barcode plugin. */
 export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
   const plugin = deps.plugin ?? registerPlugin<BarcodeScannerPlugin>("BarcodeScanner");
@@ -90,8 +114,9 @@ export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
   const now = deps.now ?? (() => performance.now());
   let stills = 0;
 
-  function createSession(_video: HTMLVideoElement, options: QrScanOptions): QrScanSession {
+  function createSession(video: HTMLVideoElement, options: QrScanOptions): QrScanSession {
     let listener: Promise<{ remove(): Promise<void> }> | null = null;
+    let restoreBackgrounds: (() => void) | null = null;
     let running = false;
     let disposed = false;
     let lastReport = Number.NEGATIVE_INFINITY;
@@ -116,10 +141,13 @@ export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
         lastReport = Number.NEGATIVE_INFINITY;
         zoomRange = null;
         running = true;
+        restoreBackgrounds ??= seeThrough(video);
       },
       async stop() {
         if (!running) return;
         running = false;
+        restoreBackgrounds?.();
+        restoreBackgrounds = null;
         await plugin.stopScan();
       },
       async setZoomScale(scale) {
@@ -133,6 +161,8 @@ export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
       },
       async dispose() {
         disposed = true;
+        restoreBackgrounds?.();
+        restoreBackgrounds = null;
         if (running) {
           running = false;
           await plugin.stopScan();

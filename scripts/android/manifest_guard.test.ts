@@ -60,6 +60,18 @@ describe("Android manifest", () => {
     }
   });
 
+  it("has the permissions plugin declare an alias for every permission of its table", () => {
+    const permissions = join(appJava, "com", "gaitlab", "practitioner", "permissions");
+    const table = read(join(permissions, "PermissionTable.java"));
+    const plugin = read(join(permissions, "KestrovaPermissionsPlugin.java"));
+    const names = [...table.matchAll(/"android\.permission\.(\w+)"/g)].map((m) => m[1]);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect(plugin).toContain(`@Permission(alias = "${name}", strings = { Manifest.permission.${name} })`);
+      expect(PERMISSIONS).toHaveProperty(name);
+    }
+  });
+
   it("needs Bluetooth LE, not a camera", () => {
     const features = Object.fromEntries(
       elements(main, "uses-feature").map((el) => [attr(el, "name"), attr(el, "required")]),

@@ -42,6 +42,7 @@ public class KeepAliveService extends Service {
         StartOptions options = start;
         if (options == null || channel == null || task == null) {
             stopSelf();
+            if (events != null) events.onStartFailed("The keep-alive service is not configured.");
             return START_NOT_STICKY;
         }
         try {
