@@ -7,18 +7,17 @@ import { applySdkTransportSetting, usesSimulatorTransport } from "./debug_transp
 
 describe("the simulator switch", () => {
   it.each([
-    ["simulator", "development", true, true],
-    ["simulator", "debug", true, true],
-    ["simulator", "production", true, false],
-    ["", "development", true, false],
-    ["native", "development", true, false],
-    ["Simulator", "development", true, false],
+    ["simulator", true, true, true],
+    ["simulator", true, false, false],
+    ["", true, true, false],
+    ["native", true, true, false],
+    ["Simulator", true, true, false],
     // a browser runs the simulator as the plugin's web side already
-    ["simulator", "development", false, false],
+    ["simulator", false, true, false],
   ])(
-    "DEVICE_SDK_TRANSPORT=%j in a %s build (native %s) uses the simulator: %s",
-    (transport, mode, native, expected) => {
-      expect(usesSimulatorTransport({ transport, mode, native })).toBe(expected);
+    "DEVICE_SDK_TRANSPORT=%j (native %s, debug build %s) uses the simulator: %s",
+    (transport, native, debugBuild, expected) => {
+      expect(usesSimulatorTransport({ transport, native, debugBuild })).toBe(expected);
     },
   );
 });
@@ -40,18 +39,18 @@ describe("applySdkTransportSetting", () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    vi.unstubAllEnvs();
+    Capacitor.DEBUG = false;
   });
 
   it("puts the simulator in the native SDK's place in a debug build", async () => {
-    vi.stubEnv("MODE", "development");
+    Capacitor.DEBUG = true;
     expect(await applySdkTransportSetting("simulator")).toBe(true);
     expect(await DeviceMethods.instance().isBluetoothEnabled()).toBe(true);
     expect(native.calls.map((c) => c.method)).not.toContain("isBluetoothEnabled");
   });
 
-  it("never does in a production build", async () => {
-    vi.stubEnv("MODE", "production");
+  it("never does in a release build", async () => {
+    Capacitor.DEBUG = false;
     expect(await applySdkTransportSetting("simulator")).toBe(false);
     await expect(DeviceMethods.instance().isBluetoothEnabled()).rejects.toThrow("not part of this build");
     expect(native.calls.map((c) => c.method)).toContain("isBluetoothEnabled");

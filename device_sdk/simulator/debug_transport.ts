@@ -1,6 +1,7 @@
 // An Android debug build may run the TypeScript simulator in place of the native SDK, so that the
-// whole app can be tried on a phone before the maker's SDK is wired in. A production build never
-// does: the choice is made on the build's mode, which the bundler fixes at build time.
+// whole app can be tried on a phone before the maker's SDK is wired in. A release build never
+// does: the native shell says whether the app is debuggable (Capacitor's `DEBUG`, which its
+// Android bridge sets from the package's debuggable flag), and only a debug build is.
 import { Capacitor } from "@capacitor/core";
 import { installChannelTransport } from "#device_sdk/common/platform_channel";
 import { simulatorRecordingsHost } from "./simulator_settings";
@@ -12,15 +13,15 @@ export const SIMULATOR_TRANSPORT = "simulator";
 export interface SdkTransportSetting {
   /** The environment asset's "DEVICE_SDK_TRANSPORT" value ("" when absent). */
   transport: string;
-  /** The build's mode: "production" for a release build. */
-  mode: string;
   /** Whether the app runs in the native shell (a browser has the simulator already). */
   native: boolean;
+  /** Whether the native build is a debug build. */
+  debugBuild: boolean;
 }
 
 /** Whether the simulator's transport replaces the native SDK's plugin. */
 export function usesSimulatorTransport(setting: SdkTransportSetting): boolean {
-  return setting.native && setting.mode !== "production" && setting.transport === SIMULATOR_TRANSPORT;
+  return setting.native && setting.debugBuild && setting.transport === SIMULATOR_TRANSPORT;
 }
 
 /** Installs the simulator's transport; its code loads only here. */
@@ -39,12 +40,8 @@ export async function installSimulatorTransport(): Promise<void> {
  * the simulator now stands in for the native SDK.
  */
 export async function applySdkTransportSetting(transport: string): Promise<boolean> {
-  // a constant in a release bundle, which then drops the rest
-  if (import.meta.env.MODE === "production") return false;
-  if (
-    !usesSimulatorTransport({ transport, mode: import.meta.env.MODE, native: Capacitor.isNativePlatform() })
-  )
-    return false;
+  const setting = { transport, native: Capacitor.isNativePlatform(), debugBuild: Capacitor.DEBUG === true };
+  if (!usesSimulatorTransport(setting)) return false;
   await installSimulatorTransport();
   return true;
 }
