@@ -103,6 +103,19 @@ describe("Android manifest", () => {
 
   it("keeps patient data out of backups and leaves the orientation to the app", () => {
     expect(attr(application, "allowBackup")).toBe("false");
+    // from Android 12 a device transfer ignores allowBackup; these rules keep it out too
+    expect(attr(application, "dataExtractionRules")).toBe("@xml/data_extraction_rules");
+    const rules = parse(join(appMain, "res", "xml", "data_extraction_rules.xml"));
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const excluded = elements(elements(rules, section)[0], "exclude").map((el) => [
+        el.getAttribute("domain"),
+        el.getAttribute("path"),
+      ]);
+      expect(excluded, section).toEqual(
+        ["root", "file", "database", "sharedpref", "external"].map((d) => [d, "."]),
+      );
+      expect(elements(elements(rules, section)[0], "include"), section).toEqual([]);
+    }
     const [activity] = elements(application, "activity");
     expect(attr(activity, "name")).toBe(".MainActivity");
     expect(attr(activity, "screenOrientation")).toBeNull();
