@@ -5,6 +5,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { KEEP_ALIVE_SERVICE_TYPE } from "#app/services/keep_alive/android_keep_alive_service";
 import { androidDir, appJava, appMain, filesUnder, fromRoot, read, withoutComments } from "./android_project";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";

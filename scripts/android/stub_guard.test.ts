@@ -4,7 +4,15 @@
 import { existsSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { androidDir, filesUnder, read, repoRoot, withoutComments } from "./android_project";
+import {
+  androidDir,
+  appJava,
+  filesUnder,
+  fromRoot,
+  read,
+  repoRoot,
+  withoutComments,
+} from "./android_project";
 
 const stubRoot = join(androidDir, "compile-stubs", "src");
 const capacitorSources = join(
@@ -92,4 +100,30 @@ describe("compile-only Capacitor stubs", () => {
       expect(missing, `members of the stub that ${file} does not declare`).toEqual([]);
     },
   );
+});
+
+// The libraries the app module's Java imports from, by package; Capacitor's own dependencies are
+// its implementation details, not on the app's compile path.
+const LIBRARIES: Record<string, string> = {
+  "androidx.appcompat": "androidx.appcompat:appcompat",
+  "androidx.core": "androidx.core:core",
+  "androidx.webkit": "androidx.webkit:webkit",
+};
+
+describe("the app module's dependencies", () => {
+  it("declares every AndroidX library its Java imports from", () => {
+    const gradle = read(join(androidDir, "app", "build.gradle"));
+    for (const path of filesUnder(appJava, [".java"])) {
+      for (const m of read(path).matchAll(/^import\s+(androidx\.\w+)\./gm)) {
+        const library = LIBRARIES[m[1]];
+        expect(
+          library,
+          `${fromRoot(path)} imports ${m[1]}, a library this guard does not know`,
+        ).toBeDefined();
+        expect(gradle, `${fromRoot(path)} needs ${library}`).toMatch(
+          new RegExp(`implementation "${library}:`),
+        );
+      }
+    }
+  });
 });
