@@ -85,9 +85,12 @@ describe("Android manifest", () => {
     expect(
       services.map((el) => [attr(el, "name"), attr(el, "exported"), attr(el, "foregroundServiceType")]),
     ).toEqual([[".keepalive.KeepAliveService", "false", "connectedDevice"]]);
-    expect(
-      existsSync(join(appJava, "com", "gaitlab", "practitioner", "keepalive", "KeepAliveService.java")),
-    ).toBe(true);
+    const keepalive = join(appJava, "com", "gaitlab", "practitioner", "keepalive");
+    expect(existsSync(join(keepalive, "KeepAliveService.java"))).toBe(true);
+    // the app's service type is the table's connected-device entry, the type declared here
+    expect(read(join(keepalive, "ServiceTypes.java"))).toContain(
+      `Map.of(${KEEP_ALIVE_SERVICE_TYPE}, CONNECTED_DEVICE)`,
+    );
   });
 
   it("may see the applications that open links, mail and telephone numbers", () => {
