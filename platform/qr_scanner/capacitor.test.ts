@@ -150,6 +150,22 @@ describe("Android QR scanner over ML Kit", () => {
     expect(files.files.size).toBe(0);
   });
 
+  it("closes the camera again when disposed while it opened", async () => {
+    const plugin = fakePlugin();
+    const seen: ScannedCode[][] = [];
+    const session = scanner(plugin).create(document.createElement("video"), {
+      facing: "back",
+      detectionTimeoutMs: 250,
+      onDetect: (codes) => seen.push(codes),
+    });
+    const starting = session.start();
+    await session.dispose();
+    await starting;
+    plugin.show(qr("late"));
+    expect(plugin.calls.map(([name]) => name).at(-1)).toBe("stopScan");
+    expect(seen).toEqual([]);
+  });
+
   it("removes the cache file when the picture cannot be read", async () => {
     const files = memoryFiles();
     const scan = createCapacitorQrScanner({ plugin: fakePlugin() as unknown as BarcodeScannerPlugin, files });

@@ -138,6 +138,11 @@ export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
         await listener;
         // the enum's values; the enum itself would load the package's own registration
         await plugin.startScan({ lensFacing: (options.facing === "back" ? "BACK" : "FRONT") as LensFacing });
+        // disposed while the camera opened: it closes again at once
+        if (disposed) {
+          await plugin.stopScan();
+          return;
+        }
         lastReport = Number.NEGATIVE_INFINITY;
         zoomRange = null;
         running = true;
