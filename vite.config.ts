@@ -255,6 +255,8 @@ export default defineConfig(({ command }) => ({
     setupFiles: ["./scripts/vitest_setup.ts"],
     pool: "threads",
     testTimeout: 20000,
+    // set-ups that start an in-process back end and seed it can take longer on a loaded machine
+    hookTimeout: 30000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));
