@@ -1,7 +1,7 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
@@ -249,6 +249,8 @@ export default defineConfig(({ command }) => ({
     include: [
       "{app,report,platform,device_sdk,design_system,design_system_kh,patient_intake,local_backend,scripts}/**/*.test.{ts,tsx}",
     ],
+    // The Android guards read what `npx cap sync android` writes; `npm run android:check` runs them after it.
+    exclude: [...configDefaults.exclude, ...(process.env.ANDROID_CHECK ? [] : ["scripts/android/**"])],
     environment: "node",
     setupFiles: ["./scripts/vitest_setup.ts"],
     pool: "threads",
