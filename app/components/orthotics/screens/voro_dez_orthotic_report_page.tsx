@@ -1,8 +1,8 @@
 // "/gait-lab-walking-result" and "/gait-lab-running-result": the tablet dashboard of a gait-lab
 // visit: a greeting, the age score, the gait profile and the entry to the insole profile.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { stackOf } from "#app/common/core/error_text";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
-import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { Rx, useRx } from "#app/common/core/rx";
@@ -11,8 +11,10 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
+import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { WelcomeSection } from "#app/components/common/welcome_section";
 import { OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
@@ -56,11 +58,38 @@ export function walkingFlagOf(argument: unknown, routeFlag: boolean): boolean {
   return routeFlag;
 }
 
-function ReportItem({ analysis, id }: { analysis: AnalysisModel | null; id: string }) {
+function ReportItem({
+  analysis,
+  id,
+  failed,
+  onRetry,
+}: {
+  analysis: AnalysisModel | null;
+  id: string;
+  /** The load behind the item failed: Retry instead of the spinner. */
+  failed: boolean;
+  onRetry: () => void;
+}) {
   if (analysis === null) {
     return (
-      <div className={styles.itemPlaceholder}>
-        <KsSpinner size={24} />
+      // a tap on Retry is not a tap on the item around it
+      <div
+        className={styles.itemPlaceholder}
+        data-testid="report-item-placeholder"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        {failed ? (
+          <KPButton
+            pattern="shadowBlurButton"
+            size="middle"
+            fullWidth={false}
+            text={tr("retry")}
+            onPressed={onRetry}
+          />
+        ) : (
+          <KsSpinner size={24} />
+        )}
       </div>
     );
   }
@@ -83,14 +112,18 @@ export function VoroDezOrthoticReportPage({
   const theme = useKsTheme();
   const navigator = useKPNavigator();
   const alive = useAlive();
-  const walking = walkingFlagOf(argument, isWalking);
+  const [start] = useState(() => resultArgumentOf(argument));
+  const result = useRef<InsoleRecommendationModel | null>(start.kind === "result" ? start.result : null);
+  const [recommendation, setRecommendation] = useState<InsoleRecommendationModel | null>(result.current);
+  // the caller's flag stands in only until the recommendation says what it is
+  const walking =
+    recommendation !== null ? recommendation.type === "walking" : walkingFlagOf(argument, isWalking);
   const names = reportPageNames(walking);
   const user = useRx(Registry.find(AppController).currentUser);
   const [view] = useState(() => new Rx<"report" | "profile">("report"));
   const selectedView = useRx(view);
-  const [start] = useState(() => resultArgumentOf(argument));
-  const result = useRef<InsoleRecommendationModel | null>(start.kind === "result" ? start.result : null);
   const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
+  const [failed, setFailed] = useState(false);
   const analysisRef = useRef<AnalysisModel | null>(null);
   analysisRef.current = analysis;
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -101,6 +134,15 @@ export function VoroDezOrthoticReportPage({
     return () => window.removeEventListener("resize", onResize);
   }, []);
 
+  const fail = useCallback(
+    (error: unknown) => {
+      if (!alive.current) return;
+      KPToast.showException(error, { stack: stackOf(error) });
+      setFailed(true);
+    },
+    [alive],
+  );
+
   const loadData = useCallback(() => {
     const rec = result.current;
     if (rec === null) return;
@@ -109,12 +151,34 @@ export function VoroDezOrthoticReportPage({
       .then((loaded) => {
         if (alive.current) setAnalysis(loaded);
       })
-      .catch((error: unknown) =>
-        KsLogger.debug(
-          `VoroDezWalkingReport load analysis failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
-        ),
-      );
-  }, [alive]);
+      .catch(fail);
+  }, [alive, fail]);
+
+  /** The recommendation (computed first when only its id was given), then its analysis. */
+  const load = useCallback(() => {
+    setFailed(false);
+    if (result.current !== null) {
+      loadData();
+      return;
+    }
+    if (start.kind === "invalid") {
+      fail(new Error(start.message));
+      return;
+    }
+    if (start.kind !== "id") {
+      fail(new Error(tr("kc_orthotic_invalid_recommendation")));
+      return;
+    }
+    InsoleRecommendationService.instance
+      .computeInsoleRecommendationData(start.id)
+      .then((model) => {
+        if (!alive.current) return;
+        result.current = model;
+        setRecommendation(model);
+        loadData();
+      })
+      .catch(fail);
+  }, [start, loadData, alive, fail]);
 
   useEffect(() => {
     const onRegenerated = (id: unknown) => {
@@ -122,23 +186,9 @@ export function VoroDezOrthoticReportPage({
       if (typeof id === "string" && id === own) loadData();
     };
     KPEventBus.on(KPEventBusType.analysisReportRegenerated, onRegenerated);
-    if (start.kind === "result") loadData();
-    else if (start.kind === "id") {
-      InsoleRecommendationService.instance
-        .computeInsoleRecommendationData(start.id)
-        .then((model) => {
-          if (!alive.current) return;
-          result.current = model;
-          loadData();
-        })
-        .catch((error: unknown) =>
-          KsLogger.debug(
-            `VoroDezWalkingReport load by id failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
-          ),
-        );
-    }
+    load();
     return () => KPEventBus.off(KPEventBusType.analysisReportRegenerated, onRegenerated);
-  }, [start, loadData, alive]);
+  }, [load, loadData]);
 
   const entryArgument = () =>
     result.current
@@ -148,7 +198,7 @@ export function VoroDezOrthoticReportPage({
   const leftColumn = (
     <div className={styles.column}>
       <WelcomeSection subtitle={tr(names.welcomeSubtitle)} name={user?.firstName ?? ""} />
-      <ReportItem analysis={analysis} id={names.ageScoreReportName} />
+      <ReportItem analysis={analysis} id={names.ageScoreReportName} failed={failed} onRetry={load} />
     </div>
   );
   const rightColumn = (
@@ -158,7 +208,7 @@ export function VoroDezOrthoticReportPage({
         data-testid="gait-profile-entry"
         onClick={() => void navigator.push(RouteNames.gaitLabDynamicResult, entryArgument())}
       >
-        <ReportItem analysis={analysis} id={names.gaitProfileReportName} />
+        <ReportItem analysis={analysis} id={names.gaitProfileReportName} failed={failed} onRetry={load} />
       </div>
       {analysis ? (
         <KsPanel pattern={theme.panelPattern} radius="large">
