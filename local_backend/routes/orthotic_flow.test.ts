@@ -67,7 +67,10 @@ describe("proxy scans", () => {
     expect(again.status).toBe(422);
     expect(again.body.code).toBe("SCAN_COMMITTED");
     const read = await call(server, "GET", path, { token: userToken(server) });
-    expect(read.body).toMatchObject({ status: "finished", scan_data: { standing_arch: scanData.standing_arch } });
+    expect(read.body).toMatchObject({
+      status: "finished",
+      scan_data: { standing_arch: scanData.standing_arch },
+    });
   });
 
   it("a voided scan takes no commit, and the control answers 404 for an unknown scan", async () => {
