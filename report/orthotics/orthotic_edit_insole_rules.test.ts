@@ -83,12 +83,12 @@ describe("length field", () => {
   it.each([
     ["metric", "26.5", 26.5, false],
     ["imperial", "10", 25.4, false],
-    ["metric", "", "kept", true],
+    ["metric", "", "full", false],
     ["metric", ".", "kept", true],
     ["metric", "-2", -2, true],
   ] as const)("%s %j stores %s (invalid %s)", (unit, text, stored, invalid) => {
     const side: Record<string, unknown> = { g_length: 24 };
-    const r = typeLength(side, ["g_length"], text, unit, 24);
+    const r = typeLength(side, ["g_length"], text, unit);
     expect(r.invalid).toBe(invalid);
     expect(side.g_length).toBe(stored === "kept" ? 24 : stored);
   });

@@ -208,12 +208,12 @@ export function rowAbsent(side: JsonObject, keys: readonly string[]): boolean {
   return v === undefined || v === null || (typeof v === "number" && !Number.isFinite(v));
 }
 
-/** The stored length that means the whole insole; kept until a number is typed over it. */
+/** The stored length that means the whole insole: an empty length field. */
 export const FULL_LENGTH = "full";
 
 /**
  * The stored length (centimetres) as the field shows it; "full", an absent length and a stored
- * value that is no number show empty (the field's placeholder names "full").
+ * value that is no number show empty.
  */
 export function lengthText(side: JsonObject, keys: readonly string[], unit: UnitType): string {
   const stored = side[rowKey(side, keys)];
@@ -233,23 +233,22 @@ export const LENGTH_PATTERN = /^\d*\.?\d*$/;
 
 /**
  * A typed length: stored (in centimetres) when it parses, and whether the side is now invalid
- * (unparsable or negative). An unparsable text leaves the stored value as it was; an emptied
- * field over a stored "full" (the `initial` value of the side) puts "full" back, which is valid.
+ * (unparsable or negative). An unparsable text leaves the stored value as it was; an empty field
+ * is the full length (its placeholder says so).
  */
 export function typeLength(
   side: JsonObject,
   keys: readonly string[],
   text: string,
   unit: UnitType,
-  initial?: unknown,
 ): { invalid: boolean; stored: boolean } {
   const trimmed = text.trim();
   const key = rowKey(side, keys);
-  if (trimmed === "" && initial === FULL_LENGTH) {
+  if (trimmed === "") {
     side[key] = FULL_LENGTH;
     return { invalid: false, stored: true };
   }
-  const value = trimmed === "" || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.NaN : Number(trimmed);
+  const value = !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.NaN : Number(trimmed);
   if (!Number.isFinite(value)) return { invalid: true, stored: false };
   side[key] = unit === "imperial" ? value * 2.54 : value;
   return { invalid: value < 0, stored: true };

@@ -66,7 +66,7 @@ describe("insole editor", () => {
   it("keeps a foot's unreadable length flagged after switching feet, until undo", async () => {
     const c = new OrthoticEditInsoleController();
     mount(c);
-    fireEvent.change(length(), { target: { value: "" } });
+    fireEvent.change(length(), { target: { value: "." } });
     expect(doc(c).left.g_length).toBe(26);
     await act(async () => fireEvent.click(side("Right")));
     expect(c.hasInvalidLengthValue).toBe(true);
@@ -74,7 +74,7 @@ describe("insole editor", () => {
     expect(c.hasInvalidLengthValue).toBe(false);
   });
 
-  it("keeps a stored full length unless a number is typed over it", () => {
+  it("keeps a stored full length unless a number is typed over it; an emptied field is full again", () => {
     const c = new OrthoticEditInsoleController();
     mount(c, JSON.stringify({ left: { g_length: "full" }, right: {} }));
     expect(c.hasInvalidLengthValue).toBe(false);

@@ -18,7 +18,6 @@ import {
   EDIT_SECTIONS,
   type EditRow,
   type EditSection,
-  FULL_LENGTH,
   initialDocument,
   isSideLengthValueInvalid,
   LENGTH_PATTERN,
@@ -302,7 +301,6 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
       );
     }
     if (row.kind === "length") {
-      const initial = sideOf(s.initialData, side)[key];
       const invalid = sideLengthInvalid(s, side);
       const errorId = `length-error-${side}`;
       return (
@@ -315,7 +313,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
               aria-invalid={invalid}
               aria-describedby={invalid ? errorId : undefined}
               inputMode="decimal"
-              placeholder={initial === FULL_LENGTH ? t("kc_orthotic_result_full") : "-"}
+              placeholder={t("kc_orthotic_result_full")}
               defaultValue={lengthText(sideData, row.keys, unit)}
               onBeforeInput={(e) => {
                 const el = e.currentTarget;
@@ -331,7 +329,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
                     .replace(/[^\d.]/g, "")
                     .replace(/(\..*)\./g, "$1");
                 }
-                const r = typeLength(sideData, row.keys, e.currentTarget.value, unit, initial);
+                const r = typeLength(sideData, row.keys, e.currentTarget.value, unit);
                 s.invalidLength = { ...s.invalidLength, [side]: r.invalid };
                 if (r.stored) s.edited = true;
                 redraw((n) => n + 1);

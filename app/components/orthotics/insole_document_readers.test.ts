@@ -72,8 +72,8 @@ describe("one document, three readers", () => {
     expect(lengthText(side, ["g_length"], "metric")).toBe("");
     expect(isSideLengthValueInvalid(side)).toBe(false);
     // a number typed and taken back again leaves "full" as stored
-    typeLength(side, ["g_length"], "26", "metric", "full");
-    typeLength(side, ["g_length"], "", "metric", "full");
+    typeLength(side, ["g_length"], "26", "metric");
+    typeLength(side, ["g_length"], "", "metric");
     expect(side).toEqual(SIDE);
   });
 });
