@@ -1,8 +1,6 @@
 // "/gait-lab-walking-result" and "/gait-lab-running-result": the tablet dashboard of a gait-lab
 // visit: a greeting, the age score, the gait profile and the entry to the insole profile.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { stackOf } from "#app/common/core/error_text";
-import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { useEffect, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { Rx, useRx } from "#app/common/core/rx";
@@ -14,19 +12,14 @@ import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { WelcomeSection } from "#app/components/common/welcome_section";
 import { OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
-import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import styles from "#app/components/orthotics/orthotics.module.css";
-import { useAlive } from "#app/components/orthotics/use_alive";
+import { useRecommendationAnalysis } from "#app/components/orthotics/use_recommendation_analysis";
 import { AppController } from "#app/controllers/app_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 
 export const INSOLE_PROFILE_PICTURE = "assets/image/insole_profile_placeholder.png";
 
@@ -111,10 +104,7 @@ export function VoroDezOrthoticReportPage({
 }) {
   const theme = useKsTheme();
   const navigator = useKPNavigator();
-  const alive = useAlive();
-  const [start] = useState(() => resultArgumentOf(argument));
-  const result = useRef<InsoleRecommendationModel | null>(start.kind === "result" ? start.result : null);
-  const [recommendation, setRecommendation] = useState<InsoleRecommendationModel | null>(result.current);
+  const { recommendation, analysis, failed, retry } = useRecommendationAnalysis(argument);
   // the caller's flag stands in only until the recommendation says what it is
   const walking =
     recommendation !== null ? recommendation.type === "walking" : walkingFlagOf(argument, isWalking);
@@ -122,10 +112,6 @@ export function VoroDezOrthoticReportPage({
   const user = useRx(Registry.find(AppController).currentUser);
   const [view] = useState(() => new Rx<"report" | "profile">("report"));
   const selectedView = useRx(view);
-  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
-  const [failed, setFailed] = useState(false);
-  const analysisRef = useRef<AnalysisModel | null>(null);
-  analysisRef.current = analysis;
   const [width, setWidth] = useState(() => window.innerWidth);
 
   useEffect(() => {
@@ -134,71 +120,15 @@ export function VoroDezOrthoticReportPage({
     return () => window.removeEventListener("resize", onResize);
   }, []);
 
-  const fail = useCallback(
-    (error: unknown) => {
-      if (!alive.current) return;
-      KPToast.showException(error, { stack: stackOf(error) });
-      setFailed(true);
-    },
-    [alive],
-  );
-
-  const loadData = useCallback(() => {
-    const rec = result.current;
-    if (rec === null) return;
-    AnalysisService.instance
-      .getAnalysisById(rec.analysisId)
-      .then((loaded) => {
-        if (alive.current) setAnalysis(loaded);
-      })
-      .catch(fail);
-  }, [alive, fail]);
-
-  /** The recommendation (computed first when only its id was given), then its analysis. */
-  const load = useCallback(() => {
-    setFailed(false);
-    if (result.current !== null) {
-      loadData();
-      return;
-    }
-    if (start.kind === "invalid") {
-      fail(new Error(start.message));
-      return;
-    }
-    if (start.kind !== "id") {
-      fail(new Error(tr("kc_orthotic_invalid_recommendation")));
-      return;
-    }
-    InsoleRecommendationService.instance
-      .computeInsoleRecommendationData(start.id)
-      .then((model) => {
-        if (!alive.current) return;
-        result.current = model;
-        setRecommendation(model);
-        loadData();
-      })
-      .catch(fail);
-  }, [start, loadData, alive, fail]);
-
-  useEffect(() => {
-    const onRegenerated = (id: unknown) => {
-      const own = result.current?.analysisId ?? analysisRef.current?.id;
-      if (typeof id === "string" && id === own) loadData();
-    };
-    KPEventBus.on(KPEventBusType.analysisReportRegenerated, onRegenerated);
-    load();
-    return () => KPEventBus.off(KPEventBusType.analysisReportRegenerated, onRegenerated);
-  }, [load, loadData]);
-
   const entryArgument = () =>
-    result.current
-      ? { result: result.current }
-      : { insoleRecommendationId: analysisRef.current?.insoleRecommendationId ?? null };
+    recommendation
+      ? { result: recommendation }
+      : { insoleRecommendationId: analysis?.insoleRecommendationId ?? null };
 
   const leftColumn = (
     <div className={styles.column}>
       <WelcomeSection subtitle={tr(names.welcomeSubtitle)} name={user?.firstName ?? ""} />
-      <ReportItem analysis={analysis} id={names.ageScoreReportName} failed={failed} onRetry={load} />
+      <ReportItem analysis={analysis} id={names.ageScoreReportName} failed={failed} onRetry={retry} />
     </div>
   );
   const rightColumn = (
@@ -208,7 +138,7 @@ export function VoroDezOrthoticReportPage({
         data-testid="gait-profile-entry"
         onClick={() => void navigator.push(RouteNames.gaitLabDynamicResult, entryArgument())}
       >
-        <ReportItem analysis={analysis} id={names.gaitProfileReportName} failed={failed} onRetry={load} />
+        <ReportItem analysis={analysis} id={names.gaitProfileReportName} failed={failed} onRetry={retry} />
       </div>
       {analysis ? (
         <KsPanel pattern={theme.panelPattern} radius="large">
