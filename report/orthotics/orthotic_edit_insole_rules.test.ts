@@ -133,7 +133,8 @@ describe("selects", () => {
   });
 
   it.each([
-    [{}, 0, "0"],
+    [{}, undefined, "-"],
+    [{ m_heeltomidfoot: 0 }, 0, "0"],
     [{ m_heeltomidfoot: 2 }, 2, "2mm"],
     [{ m_heel_to_midfoot: 5 }, undefined, "5"],
   ])("heel to midfoot %j", (side, key, text) => {

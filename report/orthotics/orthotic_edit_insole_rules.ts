@@ -254,16 +254,15 @@ export function typeLength(
   return { invalid: value < 0, stored: true };
 }
 
-/** The current value of a select row: its stored value; an absent heel-to-midfoot offset reads 0. */
+/** The current value of a select row: its stored value, undefined when there is none. */
 export function selectValue(side: JsonObject, row: EditRow): unknown {
   const v = side[rowKey(side, row.keys)];
-  if (v !== undefined && v !== null) return v;
-  return row.kind === "density" ? undefined : 0;
+  return v === null ? undefined : v;
 }
 
 /**
  * The option key the sheet marks and the text the row shows (`translate`: the text is a key). A
- * density that is no level marks nothing and shows as it is; an absent one shows "-".
+ * value that is no option marks nothing and shows as it is; an absent one shows "-".
  */
 export function selectedOption(
   side: JsonObject,
@@ -278,6 +277,7 @@ export function selectedOption(
   const options = row.kind === "select" ? row.options : [];
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
   const match = options.find(([k]) => k === n);
+  if (v === undefined) return { key: undefined, text: "-", translate: false };
   return match
     ? { key: match[0], text: match[1], translate: false }
     : { key: undefined, text: String(v), translate: false };

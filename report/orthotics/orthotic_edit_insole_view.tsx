@@ -18,6 +18,7 @@ import {
   EDIT_SECTIONS,
   type EditRow,
   type EditSection,
+  FULL_LENGTH,
   initialDocument,
   isSideLengthValueInvalid,
   LENGTH_PATTERN,
@@ -266,6 +267,10 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
     );
   };
 
+  // what an empty field stands for: the full length, a stored text of its own, or nothing
+  const lengthPlaceholder = (stored: unknown) =>
+    stored === FULL_LENGTH ? t("kc_orthotic_result_full") : typeof stored === "string" ? stored : "-";
+
   const renderRow = (row: EditRow): ReactNode => {
     const rowStyle = {
       display: "flex",
@@ -313,7 +318,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
               aria-invalid={invalid}
               aria-describedby={invalid ? errorId : undefined}
               inputMode="decimal"
-              placeholder={t("kc_orthotic_result_full")}
+              placeholder={lengthPlaceholder(sideData[key])}
               defaultValue={lengthText(sideData, row.keys, unit)}
               onBeforeInput={(e) => {
                 const el = e.currentTarget;

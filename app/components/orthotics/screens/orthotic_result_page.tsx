@@ -7,12 +7,11 @@ import { tr } from "#app/common/i18n/translation";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPTabBar } from "#app/common/ui/containers/kp_tab_bar";
 import { KPTabController } from "#app/common/ui/containers/kp_tab_controller";
-import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { AnalysisPatientCard, Centred } from "#app/components/orthotics/orthotic_report_parts";
+import { AnalysisPatientCard, Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import {
   OrthoticResultFullCustom,
   OrthoticResultPreFab,
@@ -118,21 +117,7 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
     );
   }
   if (result === null) {
-    return (
-      <Centred>
-        {failed ? (
-          <KPButton
-            pattern="shadowBlurButton"
-            size="middle"
-            fullWidth={false}
-            text={tr("retry")}
-            onPressed={load}
-          />
-        ) : (
-          <KsSpinner size={28} stroke={3} />
-        )}
-      </Centred>
-    );
+    return <Centred>{failed ? <LoadFailed onRetry={load} /> : <KsSpinner size={28} stroke={3} />}</Centred>;
   }
   const fullCustom = type === "full_custom";
   return (

@@ -2,13 +2,12 @@
 // header with the gait-profile title, the analysis date and the patient's conditions.
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
-import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { GaitProfileHeader } from "#app/components/orthotics/gait_profile_header";
-import { Centred } from "#app/components/orthotics/orthotic_report_parts";
+import { Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
 import { useRecommendationAnalysis } from "#app/components/orthotics/use_recommendation_analysis";
@@ -21,22 +20,7 @@ export function VoroDezDynamicResultPage({ argument }: { argument?: unknown }) {
     return (
       <Centred>
         {failed ? (
-          <div className={styles.failedActions}>
-            <KPButton
-              pattern="shadowBlurButton"
-              size="middle"
-              fullWidth
-              text={tr("retry")}
-              onPressed={retry}
-            />
-            <KPButton
-              pattern="newStyleSecondaryGreyButton"
-              size="middle"
-              fullWidth
-              text={tr("kc_back")}
-              onPressed={() => void navigator.maybePop()}
-            />
-          </div>
+          <LoadFailed onRetry={retry} leave={() => void navigator.maybePop()} leaveKey="kc_back" />
         ) : (
           <KsSpinner size={28} stroke={3} />
         )}

@@ -9,12 +9,11 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
-import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { WelcomeSection } from "#app/components/common/welcome_section";
-import { OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
+import { LoadFailed, OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
 import styles from "#app/components/orthotics/orthotics.module.css";
 import { useRecommendationAnalysis } from "#app/components/orthotics/use_recommendation_analysis";
 import { AppController } from "#app/controllers/app_controller";
@@ -72,17 +71,7 @@ function ReportItem({
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        {failed ? (
-          <KPButton
-            pattern="shadowBlurButton"
-            size="middle"
-            fullWidth={false}
-            text={tr("retry")}
-            onPressed={onRetry}
-          />
-        ) : (
-          <KsSpinner size={24} />
-        )}
+        {failed ? <LoadFailed onRetry={onRetry} /> : <KsSpinner size={24} />}
       </div>
     );
   }

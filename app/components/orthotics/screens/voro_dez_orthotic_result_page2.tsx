@@ -21,7 +21,7 @@ import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { GaitProfileHeader } from "#app/components/orthotics/gait_profile_header";
 import { openInsoleEditor } from "#app/components/orthotics/insole_editor_link";
 import { orderCustomInsole, orderPrefabInsole } from "#app/components/orthotics/insole_order";
-import { Centred } from "#app/components/orthotics/orthotic_report_parts";
+import { Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import { argumentText, recommendationDate } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
@@ -147,16 +147,7 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
   if (recommendation === null) {
     body = failed ? (
       <Centred>
-        <div className={styles.failedActions}>
-          <KPButton pattern={primary} size="middle" fullWidth text={tr("retry")} onPressed={load} />
-          <KPButton
-            pattern="newStyleSecondaryGreyButton"
-            size="middle"
-            fullWidth
-            text={tr("kc_close")}
-            onPressed={closePage}
-          />
-        </div>
+        <LoadFailed onRetry={load} leave={closePage} />
       </Centred>
     ) : (
       <Centred>
