@@ -32,6 +32,18 @@ export const supportedLanguages: readonly LanguageModel[] = [
   { code: "de", labelKey: "languageGerman", flag: "🇩🇪" },
 ];
 
+const supportedCodes: ReadonlySet<string> = new Set(supportedLanguages.map((l) => l.code));
+
+/**
+ * The supported language of a device locale ("de-AT" → "de"), else English. A Cantonese device
+ * ("yue-Hant-HK") gets the Cantonese texts, written in simplified characters.
+ */
+export function deviceLanguageCode(locale: string): string {
+  const code = languageCodeOf(locale);
+  if (code === "yue") return "yue-Hans";
+  return supportedCodes.has(code) ? code : "en";
+}
+
 /** Preference key of the practitioner's chosen language. */
 export const LANG_PREFERENCE_KEY = "lang";
 
@@ -100,7 +112,7 @@ export class LocaleController {
 
   /** Chooses and applies the start-up language; returns its code. Fails when its asset is missing or malformed. */
   async loadLanguage(): Promise<string> {
-    const device = languageCodeOf(this.#deviceLocale());
+    const device = deviceLanguageCode(this.#deviceLocale());
     KsLogger.info(`Device locale: ${device}`);
     const stored = await preferences.get(LANG_PREFERENCE_KEY);
     let code = stored ?? device;
