@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { repoRoot } from "./source_scan";
 
 /** The languages besides English, in the order of the language list. */
-export const LANGUAGES = ["zh", "fr", "es", "pl", "cs", "el", "it", "yue-Hans", "tr", "de"] as const;
+const LANGUAGES = ["zh", "fr", "es", "pl", "cs", "el", "it", "yue-Hans", "tr", "de"] as const;
 
 type Table = Record<string, string>;
 
