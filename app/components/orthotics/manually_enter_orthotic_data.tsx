@@ -74,7 +74,7 @@ export function ManuallyEnterOrthoticData({ analysis }: { analysis: AnalysisMode
   const commit = async () => {
     const workspaceId = commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis);
     if (workspaceId === null) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     KPLoading.show();

@@ -130,7 +130,7 @@ export function OrthoticTypeSelector() {
     // the manual entry's rule: the current workspace, else the analysis's own
     const workspaceId = analysis ? commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis) : null;
     if (workspaceId === null) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     KPLoading.show();

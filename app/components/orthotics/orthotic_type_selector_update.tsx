@@ -75,7 +75,7 @@ export function OrthoticStaticScanUpdateSelector({ analysis }: { analysis: Analy
   const commitData = async () => {
     const workspaceId = commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis);
     if (workspaceId === null) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     KPLoading.show();

@@ -120,7 +120,7 @@ describe("static-scan update", () => {
       });
     });
     await press("kc_commit_scan");
-    expect(toast).toHaveBeenCalledWith("No workspace selected");
+    expect(toast).toHaveBeenCalledWith("kc_no_workspace_selected_toast");
     expect(commit).not.toHaveBeenCalled();
   });
 });
