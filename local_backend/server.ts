@@ -160,6 +160,11 @@ export function openStore(settings: BackendSettings): Store {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { now, ...overrides } = options;
   const settings: BackendSettings = { ...loadSettings(), ...overrides };
+  // test mode hands out id tokens and reset codes and wipes the store: never beyond this machine
+  if (settings.testMode && !isLoopbackHost(settings.listenHost))
+    throw new Error(
+      `Refusing to listen on ${settings.listenHost} in test mode: its test controls issue tokens and codes to anyone who reaches them; use a loopback host (127.0.0.1, ::1, localhost) or leave LOCAL_BACKEND_MODE unset`,
+    );
   if (!isLoopbackHost(settings.listenHost) && settings.signingSecret === "")
     throw new Error(
       `Refusing to listen on ${settings.listenHost} without LOCAL_BACKEND_SECRET: other machines could reach it`,
