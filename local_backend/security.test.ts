@@ -307,12 +307,31 @@ describe("what is accepted and kept", () => {
   it.each([
     ["a NUL in a name", 400, { first_name: "A\u0000na" }],
     ["a bidi override in a name", 400, { last_name: "\u202eamiL" }],
+    ["a line separator in a name", 400, { first_name: "A\u2028na" }],
+    ["a zero-width space in a name", 400, { first_name: "A\u200bna" }],
+    ["a byte-order mark in a name", 400, { last_name: "\ufeffLima" }],
+    ["a lone surrogate in a name", 400, { last_name: "Lima\ud800" }],
+    ["an isolate in a background", 400, { background: "knee\u2066pain" }],
+    ["line breaks in a background", 200, { background: "knee\r\npain\n\tsince May" }],
+    ["an emoji in a name", 200, { first_name: "Ana \u{1F600}" }],
     ["a 10 KB address", 400, { address: { street: "x".repeat(10_000) } }],
     ["a 10 KB pathology", 400, { pathologies: [{ name: "x".repeat(10_000) }] }],
     ["a 2 MB body", 413, { background: "x".repeat(2 * 1024 * 1024) }],
     ["a plain patient", 200, {}],
   ])("answers %s with %i", async (_name, status, body) => {
     expect((await create(body)).status).toBe(status);
+  });
+
+  it.each([
+    ["a right-to-left override", 400, "fine \u202eevil"],
+    ["a paragraph separator", 400, "one\u2029two"],
+    ["line breaks", 200, "one\ntwo\r\nthree"],
+  ])("answers a comment with %s with %i", async (_name, status, comment) => {
+    const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/comments`, {
+      token: userToken(server),
+      body: { comment },
+    });
+    expect(res.status).toBe(status);
   });
 
   it("builds addresses from the public base, whatever the Host header says", async () => {
