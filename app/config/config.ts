@@ -188,7 +188,10 @@ export class Config {
     this.showPlayCountDownSound = isOn(env, "KC_SHOW_PLAY_COUNT_DOWN_SOUND");
     this.reportItemStaticReco = isOn(env, "REPORT_ITEM_STATIC_RECO");
     this.enableIntakePatient = isOn(env, "ENABLE_INTAKE_PATIENT");
-    this.useNativePatientIntake = isOn(env, "USE_NATIVE_PATIENT_INTAKE");
+    // The intake screens' own name for the switch is read too; the configuration table's name wins
+    // when an asset carries both, so the shipped asset keeps its meaning.
+    this.useNativePatientIntake =
+      (env.get("USE_NATIVE_PATIENT_INTAKE") ?? env.get("USE_FLUTTER_PATIENT_INTAKE")) === "true";
 
     this.demoWorkspaceId = env.get("DEMO_WORKSPACE_ID") ?? env.get("Demo_workspace_id") ?? "";
     Object.freeze(this);

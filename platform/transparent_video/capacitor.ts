@@ -59,6 +59,8 @@ export function createCapacitorTransparentVideo(
         });
       return {
         created,
+        // the native view draws its first frame as it is laid over the web view
+        shown: created.then(() => undefined),
         dispose() {
           if (disposed) return;
           disposed = true;

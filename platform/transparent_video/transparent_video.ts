@@ -9,6 +9,8 @@ export interface TransparentVideoParams {
 export interface TransparentVideoHandle {
   /** Resolves with the platform view's id once it exists. */
   readonly created: Promise<number>;
+  /** Resolves once the clip's first frame is on screen; never when the clip cannot be played. */
+  readonly shown: Promise<void>;
   dispose(): void;
 }
 
