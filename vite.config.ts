@@ -25,13 +25,15 @@ function copyAssets(): Plugin {
 }
 
 // The Content Security Policy goes first into the page's head, before any script, for the hosts of
-// the shipped environment asset (the dev and test servers also allow their loopback ports).
+// the shipped environment asset. The dev and test servers, and the builds made for benchmarks
+// (VITE_TEST_HOOK=true, whose environment asset is rewritten for their own back end), also allow
+// the loopback ports.
 function contentSecurityPolicyMeta(): Plugin {
   let dev = false;
   return {
     name: "content-security-policy",
     configResolved(config) {
-      dev = config.command === "serve";
+      dev = config.command === "serve" || config.env.VITE_TEST_HOOK === "true";
     },
     transformIndexHtml: {
       order: "pre",
