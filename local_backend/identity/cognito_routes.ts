@@ -208,7 +208,9 @@ function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string,
   );
   ctx.store.putAccount(id, email, poolUser.passwordHash, true);
   // A new practitioner starts in a clinic of their own: a sign-up must never open the records of
-  // someone else's workspace (the demo workspace is for the seeded demo accounts).
+  // someone else's workspace (the demo workspace is for the seeded demo accounts). One already
+  // made a member of a clinic before the first sign-in works there.
+  if (ctx.store.memberships(id).some((m) => m.status === "active")) return;
   const workspaceId = ctx.newId();
   ctx.store.put("workspace", workspaceId, newClinicWorkspace(workspaceId, { id, email }, now), {
     createdAt: now,

@@ -232,6 +232,27 @@ describe("a new account", () => {
       expect((await call(server, method, path + suffix, { token, body })).status).toBe(404);
     expect((await call(server, "GET", path, { token: userToken(server) })).body.status).toBe("pending");
   }, 60_000);
+
+  it("works in the clinic that made it a member before its first sign-in, with no clinic of its own", async () => {
+    const email = "added@example.com";
+    await cognito(server, "SignUp", {
+      Username: email,
+      Password: "Fresh-pass-1",
+      UserAttributes: [{ Name: "email", Value: email }],
+    });
+    await cognito(server, "ConfirmSignUp", {
+      Username: email,
+      ConfirmationCode: await lastMailedCode(server, email, "signup"),
+    });
+    expect((await call(server, "POST", "/__test/workspace_member", { body: { email } })).status).toBe(200);
+    const answer = await exchange(poolTokens(await poolSignIn(server, email, "Fresh-pass-1")).IdToken);
+    const spaces = await call(server, "GET", "/mobile/v3/users/me/workspaces", {
+      token: answer.body.accessToken as string,
+    });
+    expect((spaces.body as unknown as Array<{ id: string }>).map((w) => w.id)).toEqual([
+      d.embeddedWalkingWorkspace,
+    ]);
+  });
 });
 
 describe("limits across a restart", () => {
