@@ -132,6 +132,8 @@ test("an answer shows no image from an outside host, and the page loads nothing 
   await expect(answer).toHaveAttribute("data-streaming", "false");
   await expect(answer.getByRole("link", { name: "the chart" })).toBeVisible();
   await expect(answer.locator("img")).toHaveCount(0);
+  await answer.getByRole("link", { name: "the chart" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/phone_outside_image.png` });
   // the page's policy refuses such a host too, whatever would put an image of it on the page
   const refused = await page.evaluate(
     () =>
