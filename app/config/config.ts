@@ -125,6 +125,8 @@ export class Config {
 
   /** Id of the demo workspace ("DEMO_WORKSPACE_ID", else "Demo_workspace_id"), or "". */
   readonly demoWorkspaceId: string;
+  /** "simulator" runs the simulated device SDK in an Android debug build; ignored otherwise. */
+  readonly deviceSdkTransport: string;
 
   /** Reads every key from the loaded asset; throws `ConfigError` naming a missing required key. */
   constructor(env: Env = envValues()) {
@@ -194,6 +196,7 @@ export class Config {
       (env.get("USE_NATIVE_PATIENT_INTAKE") ?? env.get("USE_FLUTTER_PATIENT_INTAKE")) === "true";
 
     this.demoWorkspaceId = env.get("DEMO_WORKSPACE_ID") ?? env.get("Demo_workspace_id") ?? "";
+    this.deviceSdkTransport = optional(env, "DEVICE_SDK_TRANSPORT");
     Object.freeze(this);
   }
 }

@@ -15,8 +15,8 @@ export interface TransparentVideoHandle {
 }
 
 /**
- * Hosts the platform view "transparent_video_view": on Android the app's native view plays the
- * clip with its transparency; on the web a video element plays the clip's WebM-with-alpha twin.
+ * Hosts the platform view "transparent_video_view": a video element plays the clip's
+ * WebM-with-alpha twin, in the browser and in Android's WebView alike.
  */
 export interface TransparentVideoPlatform {
   readonly viewType: "transparent_video_view";

@@ -312,7 +312,8 @@ export function PersonalInformationAdd({
 
   const toggle = (key: string) => setOpen((o) => ({ ...o, [key]: !o[key] }));
   const close = (key: string) => setOpen((o) => ({ ...o, [key]: false }));
-  const count = (n: number) => (n > 0 ? `${n} ${tr("kc_conditions")}` : "");
+  // the panel title "Conditions" reads wrong after a number; the count has its own text
+  const count = (n: number) => (n > 0 ? tr("kc_conditions_count", { count: String(n) }) : "");
   const dark = !theme.isClassic && theme.isDark;
   const intakeTheme = khThemeData(dark);
   const levelTitle = activityLevel ? activityLevelText(activityLevel) : "";

@@ -57,7 +57,7 @@ export function intakePalette(colors: AppColors): IntakePalette {
 
 const style = (fontSize: number, fontWeight: number, lineHeight: number): CSSProperties =>
   Object.freeze({
-    fontFamily: "Montserrat, 'Noto Sans CJK SC', sans-serif",
+    fontFamily: "Montserrat, 'Noto Sans', 'Noto Sans CJK SC', sans-serif",
     fontSize,
     fontWeight,
     lineHeight,
