@@ -2,7 +2,6 @@
 // active-session controller; this page shows the phase's view over the camera layer and binds the
 // run's handlers (app/components/analysis_progress/analysis_run.ts) to the app's services.
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { usePopGuard } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
@@ -31,6 +30,7 @@ import {
 import { AnalysisRun, type AnalysisRunDeps } from "#app/components/analysis_progress/analysis_run";
 import { AnalysisStart } from "#app/components/analysis_progress/analysis_start";
 import { AnalysisUpload } from "#app/components/analysis_progress/analysis_upload";
+import { analysisRunLog } from "#app/components/analysis_progress/run_log";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -70,10 +70,7 @@ function appDeps(): AnalysisRunDeps {
     },
     wakeLock,
     analytics: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
-    log: {
-      info: (message) => KsLogger.info(message),
-      error: (message, exception, stackTrace) => KsLogger.error(message, { exception, stackTrace }),
-    },
+    log: analysisRunLog,
     ui: {
       showLoading: () => KPLoading.show(),
       hideLoading: () => KPLoading.hide(),
