@@ -31,12 +31,15 @@ export function PatientIntakeOptionalContactSection({
   onToggle,
   holders,
   selectCountry,
+  postalCodeValidator,
   onChanged,
 }: {
   open: boolean;
   onToggle: () => void;
   holders: PatientIntakeContactHolders;
   selectCountry: () => Promise<string | undefined>;
+  /** The host's check of the postal code: a message, or undefined when it may be saved. */
+  postalCodeValidator?: (text: string) => string | undefined;
   onChanged: () => void;
 }) {
   const tr = useIntakeTr();
@@ -109,6 +112,7 @@ export function PatientIntakeOptionalContactSection({
             placeholder="ZIP"
             keyboard="number"
             controller={holders.postalCode}
+            validator={postalCodeValidator && ((text) => postalCodeValidator(text ?? ""))}
             onChanged={onChanged}
           />
           <PatientIntakeTextInput
