@@ -120,13 +120,25 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   await expect(progress.getByTestId("progress-wide")).toContainText(en.kc_scan_duration);
 });
 
-test("defaults for a patient without attributes; no module sends an empty address; an empty address list stays in start", async ({
+test("a patient without attributes: the missing data is named, Record anyway uses the stand-ins; no module sends an empty address; an empty address list stays in start", async ({
   page,
 }) => {
   const a = new AnalysisScreens(page);
   await a.signIn();
-  await a.open({ scenarioKeys: ["walking_embedded"], module: "none" });
+  await a.open({ scenarioKeys: ["walking_embedded"], module: "none", withoutAttributes: true });
   await a.tap(en.start_analysis);
+  const dialog = page.getByRole("alertdialog", { name: en.kc_patient_data_missing });
+  await expect(dialog.getByTestId("patient-data-missing-list")).toHaveText(
+    [
+      `${en.birthday}${en.kc_stand_in_age.replace("@age", "20")}`,
+      `${en.height}170 ${en.cm}`,
+      `${en.weight}55 ${en.kg}`,
+      `${en.gender}${en.male}`,
+      `${en.shoeSize}${en.eu} 40`,
+    ].join(""),
+  );
+  expect(await a.sim("lastConfiguration")).toBeNull();
+  await dialog.getByRole("button", { name: en.kc_record_anyway }).click();
   await expect
     .poll(() => a.sim("lastConfiguration"))
     .toMatchObject({

@@ -30,7 +30,9 @@ import {
 import { AnalysisRun, type AnalysisRunDeps } from "#app/components/analysis_progress/analysis_run";
 import { AnalysisStart } from "#app/components/analysis_progress/analysis_start";
 import { AnalysisUpload } from "#app/components/analysis_progress/analysis_upload";
+import { askPatientDataMissing } from "#app/components/analysis_progress/patient_data_missing_dialog";
 import { analysisRunLog } from "#app/components/analysis_progress/run_log";
+import { patientEditRoute } from "#app/components/patient/patient_routes";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -77,9 +79,13 @@ function appDeps(): AnalysisRunDeps {
       showException: (error) => KPToast.showException(error),
       confirm: (key) =>
         KPDialog.confirm(tr(key), { okButtonText: tr("ok2"), cancelButtonText: tr("cancel2") }),
+      askPatientDataMissing,
       translate: (key) => tr(key),
     },
     nav: {
+      editPatient: async (id) => {
+        await KPNavigator.root.push(patientEditRoute(), id);
+      },
       pop: () => KPNavigator.root.pop(),
       popUntil: (predicate) => KPNavigator.root.popUntil(predicate),
       pushAndRemoveUntil: (name, predicate, argument) =>
