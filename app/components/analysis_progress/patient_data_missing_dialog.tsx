@@ -50,7 +50,8 @@ function PatientDataMissingDialog({ missing }: { missing: readonly MissingPatien
   const theme = useKsTheme();
   const route = useKPRoute();
   const unit = Registry.maybe(AppController)?.unit ?? "metrics";
-  const body = textStyleCss(theme.textStyles.bodyText);
+  // Regular weight in every look, so the stand-in values stand out from their labels.
+  const body = { ...textStyleCss(theme.textStyles.bodyText), fontWeight: 400 };
   return (
     <KsPanel pattern={theme.panelPattern} noPadding radius="large" className={styles.card}>
       <div className={styles.column} role="alertdialog" aria-labelledby="patient-data-missing-title">
