@@ -56,6 +56,9 @@ const holdersWith = (postalCode: string, email = ""): PatientIntakeContactHolder
   phoneCountryCode: holder<string | undefined>(undefined),
 });
 
+const expanded = () =>
+  screen.getByRole("button", { name: /address_and_contact/ }).getAttribute("aria-expanded");
+
 describe("the optional contact block", () => {
   it.each([
     ["a refused postal code", holdersWith("12a"), "digitalMessage"],
@@ -63,17 +66,13 @@ describe("the optional contact block", () => {
   ])("opens with its message when %s fails the form", (_, holders, message) => {
     const formKey = new PatientIntakeFormKey();
     render(<Host formKey={formKey} holders={holders} />);
-    expect(screen.getByRole("button", { name: /address_and_contact/ }).getAttribute("aria-expanded")).toBe(
-      "false",
-    );
+    expect(expanded()).toBe("false");
     let valid = true;
     act(() => {
       valid = formKey.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByRole("button", { name: /address_and_contact/ }).getAttribute("aria-expanded")).toBe(
-      "true",
-    );
+    expect(expanded()).toBe("true");
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -85,8 +84,6 @@ describe("the optional contact block", () => {
       valid = formKey.validate();
     });
     expect(valid).toBe(true);
-    expect(screen.getByRole("button", { name: /address_and_contact/ }).getAttribute("aria-expanded")).toBe(
-      "false",
-    );
+    expect(expanded()).toBe("false");
   });
 });
