@@ -2,7 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import { type IntakeHolder, PatientIntakeProvider } from "../../theme/intake_context";
 import { PatientIntakeForm, PatientIntakeFormKey } from "./intake_form";
 import {
@@ -30,7 +30,7 @@ function holder<T>(value: T): IntakeHolder<T> {
 function Host({ formKey, holders }: { formKey: PatientIntakeFormKey; holders: PatientIntakeContactHolders }) {
   const [open, setOpen] = useState(false);
   return (
-    <PatientIntakeProvider theme={{ colors: KHColors.light }} tr={(key) => key}>
+    <PatientIntakeProvider theme={khThemeData(false)} tr={(key) => key}>
       <PatientIntakeForm formKey={formKey}>
         <PatientIntakeOptionalContactSection
           open={open}
