@@ -92,6 +92,7 @@ describe("filterNoUsedString", () => {
     ["患者不使用鞋垫", "患者不使用鞋垫"],
     ["Heel cup\nNot Used\nSoft arch", "Heel cup\nSoft arch"],
     ["Heel cup\n  不使用  ", "Heel cup"],
+    [" not   used 不使用", ""],
     ["Heel cup (Not Used) on the left", "Heel cup on the left"],
     ["Heel cup [not used]", "Heel cup"],
     ["鞋垫（不使用）", "鞋垫"],

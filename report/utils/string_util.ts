@@ -10,8 +10,8 @@ const ALLOWED_TAGS = ["p", "strong", "em", "br"];
 const MARKER = "(?:not\\s*used|不使用)";
 /** A marker in round, square or full-width brackets, with the white space before it. */
 const BRACKETED_MARKER = new RegExp(`\\s*[(\\[（【]\\s*${MARKER}\\s*[)\\]）】]`, "gi");
-/** A line that holds nothing but a marker. */
-const WHOLE_MARKER = new RegExp(`^\\s*${MARKER}\\s*$`, "i");
+/** A line that holds nothing but markers. */
+const WHOLE_MARKER = new RegExp(`^\\s*(?:${MARKER}\\s*)+$`, "i");
 
 export class StringUtil {
   static readonly _valueTokenPattern =
