@@ -42,7 +42,7 @@ export function OrthoticResultPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
   return (
     <KPScaffold
-      title={<span>Orthotic Result</span>}
+      title={<span>{tr("kc_orthotic_result_title")}</span>}
       leading={KPIconButton.renderBackButton(() => void navigator.maybePop())}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
