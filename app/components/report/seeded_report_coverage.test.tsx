@@ -32,8 +32,6 @@ const LEFT_UNMEASURED: Record<string, string> = {
   side_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
   single_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
   triple_hop_common_summary_item: "AI summary: its text comes from the summary service, not the report data",
-  kh_running_cadence_report: "timeline of per-segment series, which only legacy records carry",
-  kh_running_cadence_report2: "timeline of per-segment series, which only legacy records carry",
   cadence_evolution_report: "cadence over per-segment series, which only legacy records carry",
   cadence_evolution_report2: "cadence over per-segment series, which only legacy records carry",
   jump_stride_summary_report: "its hop-by-hop rows read per-segment series, which only legacy records carry",

@@ -38,6 +38,8 @@ export function legacyReportDataFor(
   metricsFor: (key: string) => MetricDef[],
 ): JsonObject {
   const rng = new SeedRandom(seed);
+  // a triple hop has three hops; other records four stretches of the recording
+  const count = scenarioKey.includes("triple_hop") ? 3 : 4;
   const sections: Record<string, JsonObject> = {
     aggregates: {},
     segment: {},
@@ -67,7 +69,9 @@ export function legacyReportDataFor(
       ranked_worst_parameters: [],
     };
     const series = (center: number) =>
-      [0, 1, 2, 3].map((i) => round(center + (i - 1.5) * 0.01 * (def.high - def.low)));
+      Array.from({ length: count }, (_, i) =>
+        round(center + (i - (count - 1) / 2) * 0.01 * (def.high - def.low)),
+      );
     sections.segment[id] = {
       unit: def.unit,
       left_foot: {
@@ -92,8 +96,25 @@ export function legacyReportDataFor(
     };
     sections.interpretations[id] = { graph_colors: [2, 1, 0, 1, 2] };
   }
+  if (scenarioKey.includes("side_hop")) sideHopCadence(rng, sections.segment, count);
   return {
     metadata: { from: "tvpro-2.3", scenario: scenarioKey, version: "2.3.0" },
     metrics: sections,
+  };
+}
+
+/** The side hop's hops per minute of each foot over the stretches, with the stretches' end times. */
+function sideHopCadence(rng: SeedRandom, segment: JsonObject, count: number): void {
+  const foot = (base: number) => ({
+    avg: Array.from({ length: count }, (_, i) => round(base - i * 2 + rng.next() * 3, 1)),
+  });
+  segment.jumping_stride_cadence = {
+    unit: "steps/min",
+    left_foot: foot(68 + rng.next() * 6),
+    right_foot: foot(66 + rng.next() * 6),
+  };
+  segment.segment_duration = {
+    unit: "s",
+    global: { sum: Array.from({ length: count }, (_, i) => round(((i + 1) * 30) / count, 1)) },
   };
 }

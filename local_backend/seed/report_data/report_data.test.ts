@@ -42,15 +42,25 @@ describe("generated report data", () => {
   });
 
   it("current entries carry titles, bounds, colours, the neutral range and a definition", () => {
+    const facts = {
+      durationS: 60,
+      stepsLeft: 55,
+      stepsRight: 55,
+      age: 30,
+      heightCm: 180,
+      female: false,
+      painSide: null,
+    };
     const model = ReportFeetModel.fromReportData(
-      reportDataFor("walking_raw", 3),
+      reportDataFor("walking_raw", 3, { facts }),
       "walking_stride_length_avg",
     )!;
     expect(model.title).toBe("Stride length");
     expect(model.definition).toBeTruthy();
     expect(model.bounds).toHaveLength(4);
     expect(model.graph_colors).toEqual([2, 1, 0, 1, 2]);
-    expect(model.normsBounds?.neutral).toEqual({ min: 1.1, max: 1.6 });
+    // the stride length's normal range follows the height: 0.72 to 0.92 of 1.80 m
+    expect(model.normsBounds?.neutral).toEqual({ min: 1.3, max: 1.66 });
     expect(model.left.string_value).toBe(String(model.left.value));
   });
 
