@@ -5,14 +5,17 @@
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
 import {
+  band,
   derive,
   deriveValue,
   type Entries,
   footValue,
   type MetricDef,
   meanValue,
+  RANGE_WORDS,
   round,
   withNeutral,
+  zones,
 } from "./metric";
 import type { Foot, RecordingFacts } from "./recording";
 
@@ -111,21 +114,31 @@ function totals(data: Entries, prefix: string, f: RecordingFacts): void {
 }
 
 /** Distance is the mean speed over the recording; its normal range the normal speeds over as long. */
-function walkingDistance(rng: SeedRandom, defs: Defs, data: Entries, f: RecordingFacts): void {
+function walkingDistance(defs: Defs, data: Entries, f: RecordingFacts): void {
   const speed = defs.get("walking_speed_avg");
   const metres = round(meanValue(data, "walking_speed_avg") * f.durationS, 1);
   const low = round((speed?.low ?? 1.1) * f.durationS, 1);
   const high = round((speed?.high ?? 1.5) * f.durationS, 1);
   const def: MetricDef = { id: "walking_distance", title: "Distance", unit: "m", min: 0, max: 0, low, high };
-  deriveValue(rng, new Map([[def.id, def]]), data, def.id, metres);
-  const entry = data.walking_distance;
-  // The gauge shows the sum; its range comes from the bounds (no scale of its own).
-  data.walking_distance = { ...entry, value: 0, sum: metres, string_value: String(metres) };
+  const { range, indicator } = band(def, metres);
+  // The gauge shows the sum, with the normal range of its bounds (it has no scale of its own).
+  data.walking_distance = {
+    title: def.title,
+    unit: def.unit,
+    value: 0,
+    sum: metres,
+    indicator,
+    range,
+    range_wording: RANGE_WORDS[range],
+    min_value: 0,
+    max_value: 0,
+    bounds: zones(def),
+  };
 }
 
-export function walkingTotals(rng: SeedRandom, defs: Defs, data: Entries, f: RecordingFacts): void {
+export function walkingTotals(defs: Defs, data: Entries, f: RecordingFacts): void {
   totals(data, "walking", f);
-  walkingDistance(rng, defs, data, f);
+  walkingDistance(defs, data, f);
 }
 
 /** Per-segment series of a run: n stretches of the recording, varying around the run's means. */

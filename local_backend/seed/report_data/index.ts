@@ -72,7 +72,7 @@ export function reportDataFor(
     walkingFromRecording(rng, defs, entries, facts);
     alignWithAverages(entries);
     walkingExtras(rng, defs, entries);
-    walkingTotals(rng, defs, entries, facts);
+    walkingTotals(defs, entries, facts);
     walkingScoreExtras(seed, entries);
     walkingProSupExtras(seed, entries);
   }
