@@ -300,7 +300,7 @@ class ChatConnection {
         ...scope,
         serverId: `srv_${this.ctx.newId()}`,
         messageId,
-        questions: followUpQuestions(session.scenarioKey).filter(
+        questions: followUpQuestions(session.scenarioKey, question).filter(
           (q) => q.toLowerCase() !== question.trim().toLowerCase(),
         ),
       });
