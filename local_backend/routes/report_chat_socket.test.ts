@@ -265,7 +265,9 @@ describe("answers from the report's values", () => {
 
   it("a question of no topic gets the topics it can answer, offered as follow-ups", () => {
     const answer = buildChatAnswer("What is the weather tomorrow?", analysisOf("walking_raw"));
-    expect(answer).toContain("I can answer questions about symmetry, left/right side, cadence, speed, stride");
+    expect(answer).toContain(
+      "I can answer questions about symmetry, left/right side, cadence, speed, stride",
+    );
     expect(followUpQuestions("walking_raw", "What is the weather tomorrow?")).toEqual(
       TOPICS.map((t) => t.question),
     );
