@@ -1,8 +1,9 @@
-import { cpSync } from "node:fs";
+import { cpSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
+import { devPorts, envOnHosts } from "./scripts/ports.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
@@ -22,6 +23,32 @@ function copyAssets(): Plugin {
     },
   };
 }
+
+// `npm start` on other ports (BACKEND_PORT, BACKUP_PORT): the dev server hands the app the
+// environment asset with its hosts on those ports, so the app talks to the back end started with it.
+function envOnStartedPorts(): Plugin {
+  return {
+    name: "env-on-started-ports",
+    apply: "serve",
+    configureServer(server) {
+      const backend = process.env.BACKEND_PORT ?? String(devPorts.backend);
+      const backup = process.env.BACKUP_PORT ?? String(devPorts.backup);
+      if (backend === String(devPorts.backend) && backup === String(devPorts.backup)) return;
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${ENV_ASSET}`) return next();
+        const text = envOnHosts(
+          readFileSync(ENV_ASSET, "utf8"),
+          `127.0.0.1:${backend}`,
+          `127.0.0.1:${backup}`,
+        );
+        res.setHeader("Content-Type", "text/plain; charset=utf-8");
+        res.end(text);
+      });
+    },
+  };
+}
+
+const ENV_ASSET = "assets/env.cnprod";
 
 // The start-up chunks (the pipeline's and the home page's switchboard, which every start loads) and the Latin
 // faces of the app font are fetched alongside the splash's code instead of once the code that
@@ -200,7 +227,7 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 // DOM: the unit tests' CommonJS dependencies (the testing library among them) require React by
 // name, past any alias, and one renderer must serve a whole test.
 export default defineConfig(({ command }) => ({
-  plugins: [copyAssets(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
+  plugins: [copyAssets(), envOnStartedPorts(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
   resolve: { alias: process.env.VITEST && command === "serve" ? aliases : { ...aliases, ...reactAliases } },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
