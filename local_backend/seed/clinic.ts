@@ -5,6 +5,7 @@ import type { JsonObject, Store } from "../store/store";
 import { pathologyId, pathologyKeys, scenarioByKey, scenarios } from "./catalogue";
 import { defaultFullCustom, defaultPreFab } from "./insole_data";
 import { seedTime } from "./people";
+import { posturePng } from "./posture_png";
 import { reportDataFor } from "./report_data";
 import { seededFacts } from "./report_data/recording";
 import { type SeedRandom, seedId } from "./rng";
@@ -507,16 +508,18 @@ export function putSpineDetect(store: Store, analysis: JsonObject, doctor: JsonO
         coronalTrunkDeviationDeg: 1.8,
         scoliosisRiskScore: 12,
       },
-      photoPath: `${base}_photo.svg`,
-      drawingPath: `${base}_drawing.svg`,
+      photoPath: `${base}_photo.png`,
+      drawingPath: `${base}_drawing.png`,
     },
-    s3_urls: [`${base}_photo.svg`, `${base}_drawing.svg`],
+    s3_urls: [`${base}_photo.png`, `${base}_drawing.png`],
     created_at: analysis.created_at,
     updated_at: analysis.updated_at,
   };
+  // PNG pictures at the shot's 9:16 ratio, the drawing with the detected spine and shoulder lines
+  // (pictures are never served as SVG)
   const key = `images/${doctor.id}/posture/${id}`;
-  store.putObject(`${key}_photo.svg`, "image/svg+xml", Buffer.from(postureSvg(false)), '"seed-photo"');
-  store.putObject(`${key}_drawing.svg`, "image/svg+xml", Buffer.from(postureSvg(true)), '"seed-drawing"');
+  store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
+  store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
   store.put("spine_detect", id, doc, {
     workspaceId: analysis.workspace_id as string,
     parentId: analysis.patient_id as string,
@@ -557,12 +560,4 @@ export function putAnalysisComment(
       createdAt: at,
     },
   );
-}
-
-/** A stand-in posture photo (a back silhouette), with the detected lines when `drawn`. */
-function postureSvg(drawn: boolean): string {
-  const lines = drawn
-    ? '<path d="M540 500 L544 900" stroke="#00A88F" stroke-width="8"/><path d="M410 518 L670 537" stroke="#FF8A00" stroke-width="6"/>'
-    : "";
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920"><rect width="1080" height="1920" fill="#EEF1F5"/><ellipse cx="540" cy="330" rx="110" ry="135" fill="#C9D1DC"/><path d="M360 480 Q540 430 720 480 L760 1100 Q540 1160 320 1100 Z" fill="#C9D1DC"/><path d="M380 1100 L420 1800 L520 1800 L540 1150 L560 1800 L660 1800 L700 1100 Z" fill="#C9D1DC"/>${lines}</svg>`;
 }

@@ -20,7 +20,6 @@ import {
   putSpineDetect,
 } from "./clinic";
 import { seedIds, seedPeople, seedTime } from "./people";
-import { posturePng } from "./posture_png";
 import { legacyReportDataFor } from "./report_data";
 import { SeedRandom, seedId } from "./rng";
 
@@ -463,11 +462,7 @@ function seedPostureResults(store: Store, analysis: JsonObject, demo: JsonObject
     const next: JsonObject = { ...data, shot: shot(data.shot as Shot) };
     if (clinical === null) delete next.clinical;
     else next.clinical = clinical;
-    // PNG pictures: the page shows them (SVG is never served as a picture)
-    const key = `images/${demo.id}/posture/${id}`;
-    store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
-    store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
-    const urls = [`{storage}/${key}_photo.png`, `{storage}/${key}_drawing.png`];
+    const urls = doc.s3_urls as string[];
     store.update("spine_detect", id, {
       ...doc,
       detect_data: next,

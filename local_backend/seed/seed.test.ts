@@ -166,3 +166,26 @@ describe("the demo seed's analyses", () => {
     expect(hops.left_foot.avg).toHaveLength(3);
   });
 });
+
+describe("the demo seed's posture records", () => {
+  it("carry PNG pictures at the shot's ratio, the drawing with its lines", () => {
+    const store = seeded("demo");
+    const records = store.list("spine_detect");
+    expect(records.length).toBeGreaterThanOrEqual(6);
+    for (const r of records) {
+      const urls = r.s3_urls as string[];
+      const shot = (r.detect_data as { shot: { imageWidth: number; imageHeight: number } }).shot;
+      for (const url of urls) {
+        const bytes = store.objectBytes(url.replace("{storage}/", ""));
+        expect(store.objectInfo(url.replace("{storage}/", ""))?.contentType, url).toBe("image/png");
+        const [w, h] = [bytes?.readUInt32BE(16) ?? 0, bytes?.readUInt32BE(20) ?? 0];
+        if (shot.imageWidth > 0) expect(w / h, url).toBeCloseTo(shot.imageWidth / shot.imageHeight, 2);
+      }
+    }
+    const first = store.get("spine_detect", demoIds.spineDetect)!;
+    const [photo, drawing] = (first.s3_urls as string[]).map((u) =>
+      store.objectBytes(u.replace("{storage}/", "")),
+    );
+    expect(drawing?.equals(photo as Buffer)).toBe(false);
+  });
+});
