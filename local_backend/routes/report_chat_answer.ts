@@ -61,7 +61,7 @@ export function symmetryIndex(left: number, right: number): number {
   return mean === 0 ? 0 : round((Math.abs(left - right) / mean) * 100, 2);
 }
 
-/** The sides side by side, the widest gap and its symmetry index, the overview card and a clip. */
+/** The sides side by side, the widest gap and its symmetry index. */
 function symmetryAnswer(lines: string[], analysis: JsonObject, family: string): void {
   const data = (analysis.data ?? null) as JsonObject | null;
   const metrics = sidedMetrics(data);
@@ -92,6 +92,10 @@ function symmetryAnswer(lines: string[], analysis: JsonObject, family: string): 
       ? "- Below 5 %, the two sides work *evenly*."
       : "- Above 5 %, the difference is *worth following up* at the next analysis.",
   );
+}
+
+/** The overview card of the report and, for walking, the clip of the flat-foot phase. */
+function cardAndClip(lines: string[], family: string): void {
   const card = CARD_BY_FAMILY[family];
   if (card) lines.push("", "The overview card of this report:", "", `[widget: ${card}]`);
   const clip = CLIP_BY_FAMILY[family];
@@ -117,9 +121,14 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
     lines.push(`I can answer questions about ${topicList()} for this report; pick one below.`);
     return lines.join("\n");
   }
-  if (topic.name === "symmetry" || analysis.data === null || analysis.data === undefined)
+  const noData = analysis.data === null || analysis.data === undefined;
+  if (!noData) lines.push(...topic.answer(analysis));
+  // which side differs is answered with the sides' table and its symmetry index too
+  if (noData || topic.name === "symmetry" || topic.name === "side") {
+    if (lines.at(-1) !== "") lines.push("");
     symmetryAnswer(lines, analysis, family);
-  else lines.push(...topic.answer(analysis));
+  }
+  if (!noData) cardAndClip(lines, family);
   return lines.join("\n");
 }
 

@@ -50,6 +50,8 @@ export const demoIds = {
   earlierWalkingAnalysis: seedId(idFamily.analysis, 44),
   /** Records of the older product, one per jump protocol: CMJ, side hop, single hop, triple hop. */
   legacyJumpAnalyses: [45, 46, 47, 48].map((n) => seedId(idFamily.analysis, n)),
+  /** The first patient's current side hop, single hop and triple hop records. */
+  jumpAnalyses: [49, 50, 51].map((n) => seedId(idFamily.analysis, n)),
   ownComment: seedId(idFamily.analysisComment, 1),
   colleagueComment: seedId(idFamily.analysisComment, 2),
   insoleRecommendation: seedId(idFamily.insole, 4),
@@ -252,6 +254,12 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
       ...legacyJump,
       data: legacyReportDataFor(key, n * 7919),
     });
+  });
+
+  // The first patient's current records of the other jump protocols, so the patient shows one
+  // report of every kind.
+  legacyJumpKeys.slice(1).forEach((key, i) => {
+    putAnalysis(store, { ...extraPlan, n: 49 + i, scenarioKey: key, day: -36 + i });
   });
 
   seedSetupPatients(store, demo, modules[3].id as string);

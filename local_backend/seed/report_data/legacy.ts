@@ -96,7 +96,19 @@ export function legacyReportDataFor(
     };
     sections.interpretations[id] = { graph_colors: [2, 1, 0, 1, 2] };
   }
-  if (scenarioKey.includes("side_hop")) sideHopCadence(rng, sections.segment, count);
+  if (scenarioKey.includes("side_hop")) {
+    sideHopCadence(rng, sections.segment, count);
+    const l = 28 + Math.floor(rng.next() * 8);
+    sections.aggregates.jumping_stride_count = legacyTotals("", l, l - 1 - Math.floor(rng.next() * 4));
+  }
+  if (scenarioKey.includes("triple_hop")) {
+    // the three hops of each foot added up
+    const hops = (foot: string) =>
+      ((sections.segment.jumping_stride_length as JsonObject | undefined)?.[foot] as JsonObject | undefined)
+        ?.avg as number[] | undefined;
+    const total = (foot: string) => round((hops(foot) ?? []).reduce((a, b) => a + b, 0));
+    sections.aggregates.jumping_distance = legacyTotals("m", total("left_foot"), total("right_foot"));
+  }
   return {
     metadata: { from: "tvpro-2.3", scenario: scenarioKey, version: "2.3.0" },
     metrics: sections,
@@ -116,5 +128,26 @@ function sideHopCadence(rng: SeedRandom, segment: JsonObject, count: number): vo
   segment.segment_duration = {
     unit: "s",
     global: { sum: Array.from({ length: count }, (_, i) => round(((i + 1) * 30) / count, 1)) },
+  };
+}
+
+/** A per-foot total of the older layout, with the symmetry of the two totals. */
+function legacyTotals(unit: string, l: number, r: number): JsonObject {
+  const symmetry = round((Math.min(l, r) / Math.max(l, r)) * 100, 1);
+  const side = l === r ? "equal" : r > l ? "right" : "left";
+  const foot = (v: number) => ({ avg: v, sum: v, indicator: "good" });
+  return {
+    unit,
+    left_foot: foot(l),
+    right_foot: foot(r),
+    global: {
+      avg: round(l + r),
+      sum: round(l + r),
+      indicator: INDICATOR_WORDS[symmetry >= 90 ? 0 : symmetry >= 80 ? 1 : 2],
+      avg_symmetry: symmetry,
+      avg_symmetry_side: side,
+      side,
+    },
+    ranked_worst_parameters: [],
   };
 }
