@@ -1,7 +1,7 @@
 import { cpSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
 import { devPorts, envOnHosts } from "./scripts/ports.ts";
 
@@ -276,10 +276,14 @@ export default defineConfig(({ command }) => ({
     include: [
       "{app,report,platform,device_sdk,design_system,design_system_kh,patient_intake,local_backend,scripts}/**/*.test.{ts,tsx}",
     ],
+    // The Android guards read what `npx cap sync android` writes; `npm run android:check` runs them after it.
+    exclude: [...configDefaults.exclude, ...(process.env.ANDROID_CHECK ? [] : ["scripts/android/**"])],
     environment: "node",
     setupFiles: ["./scripts/vitest_setup.ts"],
     pool: "threads",
     testTimeout: 20000,
+    // set-ups that start an in-process back end and seed it can take longer on a loaded machine
+    hookTimeout: 30000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));

@@ -217,5 +217,26 @@ test.describe("tablet", () => {
     await expect(insoles.getByTestId("custom-card")).toBeVisible();
     await expect(insoles.getByTestId("prefab-picture")).toHaveCount(2);
     await expect(insoles.getByTestId("prefab-picture").first()).toHaveAttribute("data-matched", "true");
+    // "Edit" opens the insole editor as a side panel at the right, which a tap outside, Escape and
+    // the back button close, leaving the insoles view as it was
+    const panel = page.getByTestId("insole-editor-panel");
+    const edit = insoles.getByTestId("custom-card").getByRole("button", { name: en.edit });
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    for (const close of ["barrier", "escape", "back"] as const) {
+      await edit.click();
+      await expect(panel.getByTestId("orthotic-edit-insole-page")).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = await panel.boundingBox();
+          return box && [Math.round(box.x + box.width), Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual([viewport.width, Math.min(400, viewport.width), viewport.height]);
+      await expect(page.getByRole("button", { name: en.kc_dismiss })).toHaveCount(1);
+      if (close === "barrier") await page.mouse.click(20, viewport.height / 2);
+      else if (close === "escape") await page.keyboard.press("Escape");
+      else await page.goBack();
+      await expect(panel).toHaveCount(0);
+      await expect(insoles.getByTestId("custom-card")).toBeVisible();
+    }
   });
 });

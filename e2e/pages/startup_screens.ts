@@ -1,6 +1,12 @@
 // Page models of the screens the app root shows around start-up: the privacy consent, the
 // start-up error screen and the version gate's update prompt.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
+
+const en = JSON.parse(
+  readFileSync(join(import.meta.dirname, "..", "..", "assets", "lang", "en.json"), "utf8"),
+) as Record<string, string>;
 
 /** The first-launch privacy consent. */
 export class ConsentScreen {
@@ -9,9 +15,10 @@ export class ConsentScreen {
   readonly title: Locator;
 
   constructor(readonly page: Page) {
-    this.accept = page.getByRole("button", { name: "同意并继续" });
-    this.decline = page.getByRole("button", { name: "不同意" });
-    this.title = page.getByText("欢迎使用 Kestrova健康");
+    // the browser's language is English
+    this.accept = page.getByRole("button", { name: en.kc_consent_accept });
+    this.decline = page.getByRole("button", { name: en.kc_consent_decline });
+    this.title = page.getByText(en.kc_consent_title);
   }
 
   async expectShown(): Promise<void> {

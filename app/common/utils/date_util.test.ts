@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
-import { KPDateUtil } from "./date_util";
+import { KPDateUtil, localeForLanguage } from "./date_util";
 
 const util = KPDateUtil.instance;
 
@@ -49,6 +49,24 @@ describe("KPDateUtil", () => {
     expect(util.toDateTimeStrFromAPIStr("garbage")).toBe("");
     util.overrideLocale("de_DE");
     expect(util.toDateStr(d)).toBe("7.3.2024");
+  });
+
+  it.each([
+    ["en_US", null, "en_US"],
+    ["en_US", "de", "de"],
+    ["de_AT", "de", "de_AT"],
+    ["fr_CA", "fr", "fr_CA"],
+    ["en_GB", "yue-Hans", "yue_Hans"],
+    ["zh_CN", "yue-Hans", "yue_Hans"],
+  ])("dates on a %s device in the language %s follow %s", (device, language, expected) => {
+    expect(localeForLanguage(device, language)).toBe(expected);
+  });
+
+  it("formats in the app's language where the device speaks another", () => {
+    util.overrideLocale(null);
+    util.followLanguage("de");
+    expect(util.toDateStr(new Date(2024, 2, 7))).toBe("7.3.2024");
+    util.followLanguage("en");
   });
 
   it.each([

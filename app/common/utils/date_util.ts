@@ -39,10 +39,23 @@ function platformLocale(): string {
   return tag.replace("-", "_");
 }
 
+/**
+ * The locale that dates follow in `language`: the device's own where it speaks that language (its
+ * region's conventions kept), else the language alone (a German practitioner on an English
+ * device reads German dates).
+ */
+export function localeForLanguage(device: string, language: string | null): string {
+  if (language === null || language === "") return device;
+  const deviceLanguage = device.split(/[-_]/)[0]?.toLowerCase();
+  if (deviceLanguage === language.split("-")[0]?.toLowerCase()) return device;
+  return language.replace("-", "_");
+}
+
 /** Date parsing and formatting; one shared instance. */
 export class KPDateUtil {
   static #instance: KPDateUtil | undefined;
   #localeOverride: string | null = null;
+  #language: string | null = null;
 
   /** The process-wide instance. */
   static get instance(): KPDateUtil {
@@ -50,9 +63,14 @@ export class KPDateUtil {
     return KPDateUtil.#instance;
   }
 
-  /** The device locale, language and country joined by "_" (fr_FR). */
+  /** The formatting locale, language and country joined by "_" (fr_FR): the device's, in the app's language. */
   get effectiveLocale(): string {
-    return this.#localeOverride ?? platformLocale();
+    return this.#localeOverride ?? localeForLanguage(platformLocale(), this.#language);
+  }
+
+  /** Dates follow the app's language from now on (the locale controller calls it as a language applies). */
+  followLanguage(code: string): void {
+    this.#language = code;
   }
 
   /** Pins the locale used for formatting (null returns to the device locale); for tests and previews. */

@@ -57,6 +57,19 @@ describe("answers as Markdown", () => {
     expect(cells[1].style.textAlign).toBe("right");
   });
 
+  it("draws strike-through, bare web addresses and task lists; a single tilde stays text", () => {
+    const el = draw(answer("~~old~~ value ~5 cm, see www.example.org\n\n- [x] done\n- [ ] open"));
+    expect([...el.querySelectorAll("del")].map((d) => d.textContent)).toEqual(["old"]);
+    expect(el.textContent).toContain("~5 cm");
+    const link = el.querySelector("a");
+    expect(link?.getAttribute("href")).toBe("http://www.example.org");
+    const boxes = [...el.querySelectorAll<HTMLInputElement>("input[type=checkbox]")];
+    expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+  });
+
   it.each([
     [
       "a report view of the allowed list",

@@ -20,7 +20,7 @@ import {
   ShoesTypeModel,
 } from "#app/model/session/session_model";
 import { PathologyService } from "#app/services/pathology_service";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import {
   type BodyMapSelection,
   PathologyEditSheet,
@@ -360,7 +360,7 @@ export interface AnalysisConditionProps {
 export function AnalysisCondition(props: AnalysisConditionProps) {
   const theme = useKsTheme();
   const dark = !theme.isClassic && theme.isDark;
-  const intakeTheme = useMemo(() => ({ colors: dark ? KHColors.dark : KHColors.light }), [dark]);
+  const intakeTheme = khThemeData(dark);
   return (
     <PatientIntakeProvider theme={intakeTheme} tr={(key, params) => tr(key, params)} platformDark={dark}>
       <ConditionEditor {...props} />
