@@ -86,6 +86,8 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
     const body = bodyObject(req.body, false);
     const data = scanData(object(body, "scan_data", { required: true }), false, "scan_data");
     const custom = text(body, "custom_data", { max: 100_000 });
+    // a finished scan belongs to the station that took it: a second commit would overwrite its scans
+    if (scan.status === "finished") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
     if (scan.status === "abort") throw unprocessable("The scan was voided", "SCAN_ABORTED");
     const next = {
       ...scan,
