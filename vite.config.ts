@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { configDefaults, defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
+import { contentSecurityPolicy, envHostOrigins } from "./scripts/content_security_policy.ts";
 import { devPorts, envOnHosts } from "./scripts/ports.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
@@ -44,6 +45,35 @@ function envOnStartedPorts(): Plugin {
         res.setHeader("Content-Type", "text/plain; charset=utf-8");
         res.end(text);
       });
+    },
+  };
+}
+
+// The Content Security Policy goes first into the page's head, before any script, for the hosts of
+// the shipped environment asset. The dev and test servers, and the builds made for benchmarks
+// (VITE_TEST_HOOK=true, whose environment asset is rewritten for their own back end), also allow
+// the loopback ports.
+function contentSecurityPolicyMeta(): Plugin {
+  let dev = false;
+  return {
+    name: "content-security-policy",
+    configResolved(config) {
+      dev = config.command === "serve" || config.env.VITE_TEST_HOOK === "true";
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: {
+            "http-equiv": "Content-Security-Policy",
+            content: contentSecurityPolicy(envHostOrigins(readFileSync(ENV_ASSET, "utf8")), {
+              dev,
+            }),
+          },
+          injectTo: "head-prepend",
+        },
+      ],
     },
   };
 }
@@ -227,7 +257,14 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 // DOM: the unit tests' CommonJS dependencies (the testing library among them) require React by
 // name, past any alias, and one renderer must serve a whole test.
 export default defineConfig(({ command }) => ({
-  plugins: [copyAssets(), envOnStartedPorts(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
+  plugins: [
+    contentSecurityPolicyMeta(),
+    copyAssets(),
+    envOnStartedPorts(),
+    preloadStartupChunks(),
+    eagerCompileHint(),
+    bundleOf.plugin,
+  ],
   resolve: { alias: process.env.VITEST && command === "serve" ? aliases : { ...aliases, ...reactAliases } },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

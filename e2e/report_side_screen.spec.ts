@@ -10,7 +10,7 @@ import { backendUrl, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
-import { createAccount, freshEmail, signInToDashboard } from "./pages/setting_screens";
+import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_side";
@@ -34,6 +34,7 @@ async function openFullConditionReport(
 ): Promise<{ report: ReportPage; token: string }> {
   await offline(page);
   const account = await createAccount(freshEmail(tag));
+  await joinDemoWorkspace(account.email);
   await openApp(page);
   await signInToDashboard(page, account);
   const token = await userToken(account.email);

@@ -44,6 +44,19 @@ export async function createAccount(
   return { email, password };
 }
 
+/**
+ * Makes `email`'s account an active member of the demo workspace before its first sign-in, as the
+ * clinic would: a new account otherwise starts in an empty clinic of its own.
+ */
+export async function joinDemoWorkspace(email: string): Promise<void> {
+  const response = await fetch(`${backendUrl}/__test/workspace_member`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email }),
+  });
+  if (!response.ok) throw new Error(`POST /__test/workspace_member answered ${response.status}`);
+}
+
 /** Puts a workspace invitation, or a patient's sharing request, in `email`'s notices. */
 export async function sendTestNotice(
   email: string,

@@ -17,9 +17,9 @@ export type AppTexts = Record<string, string>;
 export const keysAsTexts: AppTexts = new Proxy({}, { get: (_, key) => String(key) });
 
 /** Opens the app on a fresh profile and accepts the first-launch consent. */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, texts: AppTexts = en): Promise<void> {
   await page.goto("/");
-  const consent = new ConsentScreen(page);
+  const consent = new ConsentScreen(page, texts);
   await consent.expectShown();
   await consent.accept.click();
 }

@@ -14,11 +14,14 @@ export class ConsentScreen {
   readonly decline: Locator;
   readonly title: Locator;
 
-  constructor(readonly page: Page) {
-    // the browser's language is English
-    this.accept = page.getByRole("button", { name: en.kc_consent_accept });
-    this.decline = page.getByRole("button", { name: en.kc_consent_decline });
-    this.title = page.getByText(en.kc_consent_title);
+  /** `texts`: the app's texts in the browser's language (English unless a test sets another). */
+  constructor(
+    readonly page: Page,
+    texts: Record<string, string> = en,
+  ) {
+    this.accept = page.getByRole("button", { name: texts.kc_consent_accept });
+    this.decline = page.getByRole("button", { name: texts.kc_consent_decline });
+    this.title = page.getByText(texts.kc_consent_title);
   }
 
   async expectShown(): Promise<void> {

@@ -13,6 +13,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
 import { clipboard } from "#platform/clipboard";
 import styles from "./chat.module.css";
+import { isChatMediaAddress } from "./chat_media";
 
 const LAYOUT_WIDTH = 800;
 const MAX_HEIGHT = 600;
@@ -107,17 +108,15 @@ function ScaledReport({ analysis, reportName }: { analysis: AnalysisModel; repor
   );
 }
 
-/** Whether a video reference can be played: a URL with a scheme and a host. */
-export function isPlayableVideoUrl(reference: string): boolean {
-  try {
-    const url = new URL(reference);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
-  } catch {
-    return false;
-  }
+/**
+ * Whether a video reference can be played: an address over a secure transport on the chat's
+ * video host or the report video host.
+ */
+export function isPlayableVideoUrl(reference: string, hosts?: readonly string[]): boolean {
+  return isChatMediaAddress(reference, hosts);
 }
 
-/** A video the answer points at, or its reference as text when it is not a URL. */
+/** A video the answer points at, or its reference as text when it may not be played. */
 export function AiChatInlineVideoCard({ url }: { url: string }) {
   const [box, size] = useSize<HTMLSpanElement>();
   const available = size.width || 360;

@@ -17,6 +17,7 @@ import { UnitSystem } from "#app/common/utils/value_renderer";
 import { AppController } from "#app/controllers/app_controller";
 import styles from "./chat.module.css";
 import { AiChatInlineReportWidget, AiChatInlineVideoCard, ChatCodeBlock } from "./chat_inline_views";
+import { isChatMediaAddress } from "./chat_media";
 import { type ChatTableAlign, splitChatSegments } from "./chat_tables";
 import { CHAT_TOKEN_TAG, readChatToken, rehypeChatTokens, remarkKeepTokenAddresses } from "./chat_tokens";
 
@@ -81,10 +82,15 @@ const blockComponents = {
   // Paragraphs may hold report views and videos, which are blocks.
   p: ({ children }) => <div className={styles.paragraph}>{children}</div>,
   a: ({ href, children }) => <ChatLink href={href}>{children}</ChatLink>,
-  img: ({ src, alt }) =>
-    typeof src === "string" && /^https?:/i.test(src) ? (
-      <img className={styles.image} src={src} alt={alt ?? ""} loading="lazy" referrerPolicy="no-referrer" />
-    ) : null,
+  img: ({ src, alt }) => {
+    if (typeof src !== "string" || src === "") return null;
+    if (isChatMediaAddress(src))
+      return (
+        <img className={styles.image} src={src} alt={alt ?? ""} loading="lazy" referrerPolicy="no-referrer" />
+      );
+    // an image from anywhere else is not loaded: it stays a link the practitioner may follow
+    return <ChatLink href={src}>{alt || src}</ChatLink>;
+  },
   pre: ({ node }) => {
     const code = node?.children.find((c): c is Element => c.type === "element" && c.tagName === "code");
     const classes = code?.properties?.className;
