@@ -41,7 +41,6 @@ const STRIDE = {
   walking: ["walking_stride_length_avg"],
   running: ["running_stride_length_avg"],
   jumping: ["jumping_stride_length", "jumping_distance"],
-  cmj: [],
 };
 const DURATION = {
   walking: ["walking_duration"],

@@ -102,7 +102,7 @@ export function valueWithNorm(r: Reading): string {
 export function familyOf(scenarioKey: string): string {
   if (scenarioKey.startsWith("walking")) return "walking";
   if (scenarioKey.startsWith("running")) return "running";
-  if (scenarioKey.startsWith("cmj") || scenarioKey.toLowerCase().includes("cmj")) return "cmj";
+  if (scenarioKey.startsWith("cmj")) return "cmj";
   return "jumping";
 }
 
@@ -146,6 +146,12 @@ export const HEADLINE_METRICS: Record<string, string[]> = {
     "running_proportion_stance_time_avg",
     "running_plantar_flexion_angular_speed_max_propulsion",
   ],
-  cmj: ["jumping_center_of_mass_height", "jumping_flight_time", "jumping_stance_time"],
-  jumping: ["jumping_flight_time", "jumping_stance_time", "jumping_distance", "jumping_stride_count"],
+  // the centre of mass height only a CMJ measures, the totals only the hops
+  jumping: [
+    "jumping_center_of_mass_height",
+    "jumping_flight_time",
+    "jumping_stance_time",
+    "jumping_distance",
+    "jumping_stride_count",
+  ],
 };
