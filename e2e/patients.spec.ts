@@ -124,6 +124,36 @@ test.describe("patient detail", () => {
     await dialog.getByRole("textbox").fill("lea.invite@example.com");
     await dialog.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.invitationSendSuccessful)).toBeVisible();
+
+    // edit and save without touching anything: the update carries the record as it was stored
+    const loaded = page.waitForResponse(
+      (r) => r.request().method() === "GET" && /\/mobile\/v3\/link\/user\/[0-9a-f]+$/.test(r.url()),
+    );
+    await afterPressWindow(page);
+    await detail.choose("edit");
+    const stored = ((await (await loaded).json()) as { link_user_info: Record<string, unknown> })
+      .link_user_info;
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    await expect(form.getByTestId("save-patient")).toBeVisible();
+    const update = page.waitForRequest(
+      (r) => r.method() === "PATCH" && r.url().includes("/mobile/v3/link/user/"),
+    );
+    await form.getByTestId("form-save").click();
+    const sent = (await update).postDataJSON() as Record<string, unknown>;
+    // the HTTP client leaves nulls out of every body
+    const withoutNulls = (v: unknown) =>
+      v === null || v === undefined ? undefined : JSON.parse(JSON.stringify(v, (_k, x) => x ?? undefined));
+    for (const key of [
+      "email",
+      "phone",
+      "address",
+      "attributes",
+      "activity_level",
+      "first_name",
+      "last_name",
+    ])
+      expect([key, sent[key]]).toEqual([key, withoutNulls(stored[key])]);
+    await expect(detail.root.getByText("Léa Roux").first()).toBeVisible();
   });
 });
 

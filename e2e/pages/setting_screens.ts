@@ -212,10 +212,13 @@ export async function accountExists(email: string): Promise<boolean> {
   return response.ok;
 }
 
-/** Holds a press on the app for `ms` (the debug panel needs 3 s past the long-press delay). */
-export async function longPress(page: Page, ms = 4000): Promise<void> {
+/**
+ * Holds a press on the app for `ms` (the debug panel needs 3 s past the long-press delay), at the
+ * foot of the screen unless `at` says where; the release lands there like a tap.
+ */
+export async function longPress(page: Page, ms = 4000, at?: { x: number; y: number }): Promise<void> {
   const box = page.viewportSize() ?? { width: 412, height: 800 };
-  await page.mouse.move(box.width / 2, box.height - 40);
+  await page.mouse.move(at?.x ?? box.width / 2, at?.y ?? box.height - 40);
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();

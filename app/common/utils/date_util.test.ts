@@ -69,6 +69,16 @@ describe("KPDateUtil", () => {
     util.followLanguage("en");
   });
 
+  it("formats Cantonese with Hong Kong's Chinese conventions where the engine has none of its own", () => {
+    util.overrideLocale("yue_Hans_HK");
+    const expected = new Intl.DateTimeFormat(
+      Intl.DateTimeFormat.supportedLocalesOf(["yue-Hans-HK"]).length > 0 ? "yue-Hans-HK" : "zh-HK",
+      { hour: "numeric", minute: "2-digit" },
+    ).format(new Date(2024, 2, 7, 9, 5));
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).toBe(expected.toLowerCase());
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).not.toMatch(/am/);
+  });
+
   it.each([
     [0, "todayText", 0],
     [1, "yesterdayText", 1],

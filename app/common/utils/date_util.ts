@@ -36,7 +36,7 @@ function sameDay(a: Date, b: Date): boolean {
 function platformLocale(): string {
   const nav = (globalThis as { navigator?: { language?: string } }).navigator;
   const tag = nav?.language || Intl.DateTimeFormat().resolvedOptions().locale || "en-US";
-  return tag.replace("-", "_");
+  return tag.replaceAll("-", "_");
 }
 
 /**
@@ -82,9 +82,13 @@ export class KPDateUtil {
   readonly #formatters = new Map<string, Intl.DateTimeFormat>();
 
   #intlLocale(locale: string): string {
-    const tag = locale.replace("_", "-");
+    const tag = locale.replaceAll("_", "-");
     try {
-      return Intl.getCanonicalLocales(tag)[0] ?? "en-US";
+      const canonical = Intl.getCanonicalLocales(tag)[0] ?? "en-US";
+      // Cantonese has no date conventions of its own in most engines: Hong Kong's Chinese ones
+      if (Intl.DateTimeFormat.supportedLocalesOf([canonical]).length === 0 && canonical.startsWith("yue"))
+        return "zh-HK";
+      return canonical;
     } catch {
       return "en-US";
     }

@@ -3,6 +3,7 @@
 import "#app/components/report/report_item_views";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
 import { observeSize, useSize } from "#app/common/ui/containers/observe_size";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { CheckIcon, ContentCopyIcon } from "#app/common/ui/icons";
@@ -67,7 +68,7 @@ export function AiChatInlineReportWidget({
   if (failed || analysis === null)
     return (
       <span className={styles.widgetFailed} data-testid="chat-widget-failed">
-        Unable to render widget: {reportName}
+        {tr("kc_chat_widget_unavailable", { key: reportName })}
       </span>
     );
   return <ScaledReport analysis={analysis} reportName={reportName} />;
@@ -160,7 +161,7 @@ export function ChatCodeBlock({ language, code }: { language: string; code: stri
         <span className={styles.codeLanguage}>{language}</span>
         <button type="button" className={styles.codeCopy} onClick={() => void copy()}>
           {icon}
-          <span>{copied ? "copied" : "copy"}</span>
+          <span>{tr(copied ? "kc_chat_copied" : "kc_chat_copy")}</span>
         </button>
       </div>
       <div className={styles.codeDivider} />

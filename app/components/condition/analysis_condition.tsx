@@ -22,6 +22,7 @@ import {
 import { PathologyService } from "#app/services/pathology_service";
 import { khThemeData } from "#design_system_kh/app_theme";
 import {
+  activityLevelLabel,
   type BodyMapSelection,
   PathologyEditSheet,
   type PatientIntakePathology,
@@ -33,7 +34,6 @@ import {
 import { AnalysisPainText } from "./analysis_pain_text";
 import styles from "./condition.module.css";
 import {
-  activityLevelText,
   availablePathologiesOf,
   type ConditionWorking,
   conditionOf,
@@ -121,7 +121,7 @@ export function ActivityLevelSection({
     >
       {held ? (
         <div className={styles.chips}>
-          <AnalysisOptionChip label={activityLevelText(activityLevel ?? "")} level={0} onRemove={onTap} />
+          <AnalysisOptionChip label={activityLevelLabel(activityLevel, tr)} level={0} onRemove={onTap} />
         </div>
       ) : null}
     </SectionFrame>

@@ -27,11 +27,7 @@ import {
   useCatalogue,
 } from "#app/components/condition/analysis_condition";
 import type { ShoesTypeOption, WalkingAidOption } from "#app/components/condition/condition_options";
-import {
-  activityLevelText,
-  painModelFromConcern,
-  pathologiesWithConcern,
-} from "#app/components/condition/condition_records";
+import { painModelFromConcern, pathologiesWithConcern } from "#app/components/condition/condition_records";
 import {
   ActivityLevelBottomSheet,
   ShoesTypeBottomSheet,
@@ -48,6 +44,7 @@ import { PatientService } from "#app/services/patient_service";
 import { PatientTransferService } from "#app/services/patient_transfer_service";
 import { khThemeData } from "#design_system_kh/app_theme";
 import {
+  activityLevelLabel,
   type BodyMapSelection,
   PatientIntakeProvider,
   showBodyMapSheet,
@@ -316,7 +313,7 @@ export function PersonalInformationAdd({
   const count = (n: number) => (n > 0 ? tr("kc_conditions_count", { count: String(n) }) : "");
   const dark = !theme.isClassic && theme.isDark;
   const intakeTheme = khThemeData(dark);
-  const levelTitle = activityLevel ? activityLevelText(activityLevel) : "";
+  const levelTitle = activityLevel ? activityLevelLabel(activityLevel, tr) : "";
 
   return (
     <KsPanel

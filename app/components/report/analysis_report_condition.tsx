@@ -24,6 +24,7 @@ import {
   type PainModel,
 } from "#app/model/session/session_model";
 import { PathologyService } from "#app/services/pathology_service";
+import { activityLevelLabel } from "#patient_intake/index";
 import { type ConditionSaveQueue, reportConditionSaves } from "./report_condition_saves";
 import { MAIN_COLOR } from "./report_sheet_frame";
 import styles from "./report_side.module.css";
@@ -87,13 +88,6 @@ function translateOr(key: string | undefined, raw: string): string {
   return tr(key ?? raw);
 }
 
-/** A level the app's choices lack is shown through the translation of the raw value. */
-function activityLevelText(level: string): string {
-  const key = `analysis_activity_level_${level}`;
-  const text = tr(key);
-  return text !== key ? text : tr(level);
-}
-
 /** The chip texts of the pathologies, without the no-pathology entry and entries without a name. */
 function pathologyNamesOf(
   pathologies: readonly LinkUserPathology[],
@@ -119,7 +113,7 @@ export function conditionSummaryOf(
   const noPain = AnalysisPainText.shouldShowNoPain(painList);
   const pathologies = pathologyNamesOf(condition?.pathologies ?? [], pathologiesById);
   const level = condition?.activityLevel?.trim() ?? "";
-  const activityLevel = level === "" ? null : activityLevelText(level);
+  const activityLevel = level === "" ? null : activityLevelLabel(level, tr);
   const walkingAids = (condition?.walkingAidList ?? []).map((value) =>
     translateOr(WalkingAidOptions.options.find((o) => o.value === value)?.key, value),
   );

@@ -3,9 +3,12 @@
 import { readFileSync } from "node:fs";
 import * as fontkit from "fontkit";
 import { describe, expect, it } from "vitest";
+import { installPdfAssetReader } from "./pdf_assets";
 import { documentNeedsCjk } from "./pdf_builder";
+import { pdfDocumentFacility } from "./pdf_document";
 import type { ReportPdfHeaderModel } from "./pdf_models";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
+import { loadPdfFonts } from "./pdf_summary";
 
 const header = (patientName: string): ReportPdfHeaderModel => ({
   reportTitle: "Report",
@@ -46,5 +49,31 @@ describe("PDF faces", () => {
       documentNeedsCjk("de", header("Jürgen Groß"), [{ comment: "Kniebeschwerden links" }], ["Gut"]),
     ).toBe(false);
     expect(documentNeedsCjk("de", header("Jürgen"), [], ["左膝疼痛"])).toBe(true);
+  });
+});
+
+describe("a document in each script", () => {
+  it.each([
+    ["zh", "步态分析报告 张伟"],
+    ["yue-Hans", "佢嘅步频啱啱好 陈嘉欣"],
+    ["el", "Ανάλυση βάδισης Ελένη"],
+  ])("%s: its words come back out of the built file", async (lang, words) => {
+    installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
+    const fonts = await loadPdfFonts(documentNeedsCjk(lang, header(""), [{ comment: words }], []));
+    const bytes = await pdfDocumentFacility().build({
+      pageWidth: 595,
+      pageHeight: 842,
+      margins: [40, 40, 40, 40],
+      body: [{ text: words }],
+      header: () => null,
+      footer: () => null,
+      images: new Map(),
+      fonts,
+    });
+    const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
+    const pdf = await getDocument({ data: bytes, useSystemFonts: false }).promise;
+    const content = await (await pdf.getPage(1)).getTextContent();
+    const text = content.items.map((item) => ("str" in item ? item.str : "")).join("");
+    expect(text.replace(/\s/g, "")).toBe(words.replace(/\s/g, ""));
   });
 });
