@@ -9,6 +9,7 @@ import {
   createAccount,
   DashboardBanner,
   freshEmail,
+  joinDemoWorkspace,
   SelectorScreen,
   SettingsScreen,
 } from "./setting_screens";
@@ -185,6 +186,8 @@ export class StationScreens {
     options: { units?: "imperial"; email?: string; beforeStart?: () => Promise<unknown> } = {},
   ): Promise<{ email: string }> {
     const account = await createAccount(options.email ?? freshEmail("station"));
+    // a new account opens a clinic of its own: the station is the demo clinic's, with its modules
+    await joinDemoWorkspace(account.email);
     await openApp(this.page);
     await signInNewAccount(this.page, account);
     await new DashboardBanner(this.page).settings.click();
