@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
-import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
@@ -15,6 +15,8 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Settings } from "#app/model/user/user_profile_models";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { Setting } from "./setting_page";
 
 const shipped = readFileSync("assets/env.cnprod", "utf8");
@@ -63,6 +65,7 @@ const rowTitles = () =>
     .filter((t) => t !== "Back");
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Registry.reset();
   KPNavigator.resetRoot();
 });
@@ -108,5 +111,21 @@ describe("Setting", () => {
   it.each([["other"], [null]])("a unit setting of %s shows no unit name", (unit) => {
     mount({}, { unit });
     expect(screen.getByRole("button", { name: "units" }).textContent).toBe("units");
+  });
+
+  it.each([
+    ["no PIN", [null, null], "kc_setting_pin", "kc_setting_pin"],
+    ["a stored PIN", ["1234", "1234"], "kc_pin_options", "kc_pin_options"],
+    ["a PIN deleted in the dialogue", ["1234", null], "kc_pin_options", "kc_setting_pin"],
+    ["a PIN set in the dialogue", [null, "1234"], "kc_setting_pin", "kc_pin_options"],
+  ])("with %s the PIN row reads its state before and after the dialogue", async (_name, pins, before, after) => {
+    const read = vi.spyOn(SettingPinUtil, "getCurrentUserPin");
+    for (const pin of pins) read.mockResolvedValueOnce(pin);
+    vi.spyOn(SettingPinFlow, "handleSetPin").mockResolvedValue(undefined);
+    mount({ KC_SHOW_SETTING_PIN: "true" });
+    expect(await screen.findByRole("button", { name: before })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: before }));
+    await waitFor(() => expect(screen.getByRole("button", { name: after })).toBeTruthy());
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
