@@ -34,7 +34,11 @@ describe("KPErrorUtil.getErrorMessage", () => {
       new SDKException("E12(CommunicationException)", "raw"),
       "Lost contact with the module",
     ],
-    ["SDK code without translation", new SDKException("E99", "sdk says no"), "The sensor modules did not respond"],
+    [
+      "SDK code without translation",
+      new SDKException("E99", "sdk says no"),
+      "The sensor modules did not respond",
+    ],
     ["Bluetooth-off error shows its own message", new BluetoothStateException("BT is off"), "BT is off"],
     [
       "an unrelated error that carries a code",
@@ -50,7 +54,11 @@ describe("KPErrorUtil.getErrorMessage", () => {
   });
 
   it.each([
-    ["DeviceNotFoundException", "No module pair with address D4:CA:6E:00:01:02", "The module pair was not found"],
+    [
+      "DeviceNotFoundException",
+      "No module pair with address D4:CA:6E:00:01:02",
+      "The module pair was not found",
+    ],
     ["E12(CommunicationException)", "link lost", "Lost contact with the module"],
     ["NoSuchThing", "No module pair with address D4:CA:6E:00:01:02", "The sensor modules did not respond"],
   ])("SDK code %s shows its translation or the general text, never the raw message", (code, raw, shown) => {

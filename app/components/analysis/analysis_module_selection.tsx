@@ -126,6 +126,10 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
               try {
                 void KPNavigator.root
                   .push(RouteNames.dfuUpdate, { rightMicAddress: right, behavior: "back" })
+                  .then((updated) => {
+                    // Updated: the same caller picks its pair again and goes on to its start view.
+                    if (updated === true) void AnalysisModuleSelection.show(selected.current);
+                  })
                   .catch(() => undefined);
               } catch (error) {
                 KsLogger.error("open firmware update failed", { exception: error });

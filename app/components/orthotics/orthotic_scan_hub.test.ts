@@ -3,7 +3,9 @@ import { OrthoticItemModel } from "#app/model/orthotic_scan/orthotic_scan_model"
 import { hubExplanationKey } from "./orthotic_scan_hub";
 
 const rows = (...done: boolean[]) =>
-  done.map((isDone, i) => new OrthoticItemModel(i === 0 ? "sittingSole" : "standingArch", isDone, "t", null, "#000"));
+  done.map(
+    (isDone, i) => new OrthoticItemModel(i === 0 ? "sittingSole" : "standingArch", isDone, "t", null, "#000"),
+  );
 
 describe("hubExplanationKey", () => {
   it.each([

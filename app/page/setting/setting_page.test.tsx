@@ -9,14 +9,14 @@ import { LocaleController } from "#app/common/i18n/locale_controller";
 import { Translation } from "#app/common/i18n/translation";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { loadEnvFromText } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Settings } from "#app/model/user/user_profile_models";
-import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { Setting } from "./setting_page";
 
 const shipped = readFileSync("assets/env.cnprod", "utf8");
@@ -118,14 +118,17 @@ describe("Setting", () => {
     ["a stored PIN", ["1234", "1234"], "kc_pin_options", "kc_pin_options"],
     ["a PIN deleted in the dialogue", ["1234", null], "kc_pin_options", "kc_setting_pin"],
     ["a PIN set in the dialogue", [null, "1234"], "kc_setting_pin", "kc_pin_options"],
-  ])("with %s the PIN row reads its state before and after the dialogue", async (_name, pins, before, after) => {
-    const read = vi.spyOn(SettingPinUtil, "getCurrentUserPin");
-    for (const pin of pins) read.mockResolvedValueOnce(pin);
-    vi.spyOn(SettingPinFlow, "handleSetPin").mockResolvedValue(undefined);
-    mount({ KC_SHOW_SETTING_PIN: "true" });
-    expect(await screen.findByRole("button", { name: before })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: before }));
-    await waitFor(() => expect(screen.getByRole("button", { name: after })).toBeTruthy());
-    expect(read).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    "with %s the PIN row reads its state before and after the dialogue",
+    async (_name, pins, before, after) => {
+      const read = vi.spyOn(SettingPinUtil, "getCurrentUserPin");
+      for (const pin of pins) read.mockResolvedValueOnce(pin);
+      vi.spyOn(SettingPinFlow, "handleSetPin").mockResolvedValue(undefined);
+      mount({ KC_SHOW_SETTING_PIN: "true" });
+      expect(await screen.findByRole("button", { name: before })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: before }));
+      await waitFor(() => expect(screen.getByRole("button", { name: after })).toBeTruthy());
+      expect(read).toHaveBeenCalledTimes(2);
+    },
+  );
 });
