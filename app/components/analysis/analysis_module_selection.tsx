@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { preloadPage, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -154,6 +154,15 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
 
   const connectRef = useRef(connectDevice);
   connectRef.current = connectDevice;
+
+  // The start view follows the selection: its code loads while the pair is chosen.
+  useEffect(() => {
+    const definition = KPNavigator.root.routeDefinition(RouteNames.analysisProgress);
+    if (definition === undefined) return;
+    preloadPage(definition).catch((error: unknown) =>
+      KsLogger.warning("Preloading the start view failed", { exception: error }),
+    );
+  }, []);
 
   // The first load runs once per selection.
   useEffect(() => {
