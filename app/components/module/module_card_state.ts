@@ -5,7 +5,6 @@ import type { KsThemeColor } from "#app/common/theme/ks_theme_color";
 import { type ConnectedModuleModel, ModuleConnectStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
 
-export const MODULE_GREY: KsArgb = 0xff8d919e;
 export const MODULE_GREEN: KsArgb = 0xff18922a;
 
 /** The card's background kind. */
@@ -52,7 +51,8 @@ export function moduleCardLook(
     default:
       return {
         statusKey: "unavailable",
-        statusColor: MODULE_GREY,
+        // The muted text colour: readable (4.5:1) on the card in every look.
+        statusColor: colors.cff6c7180Dffa9abb2,
         faded: true,
         batteriesGreyed: true,
         background: "none",

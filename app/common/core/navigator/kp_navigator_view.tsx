@@ -266,7 +266,11 @@ function useLoadingRoutes(): [ReadonlySet<number>, (id: number, loading: boolean
 }
 
 /** Renders the navigator's routes. Mount once, below the theme. */
-export function KPNavigatorView({ navigator = Nav.root, children, loadingMark = null }: KPNavigatorViewProps) {
+export function KPNavigatorView({
+  navigator = Nav.root,
+  children,
+  loadingMark = null,
+}: KPNavigatorViewProps) {
   const stack = useRx(navigator.stack);
   const { routes, transition } = usePageTransition(navigator, stack);
   const [loading, reportLoading] = useLoadingRoutes();

@@ -149,7 +149,9 @@ export function KPApp({
   const view = (
     <KPNavigatorView
       navigator={navigator}
-      loadingMark={<KsSpinner size={32} stroke={3} color={argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712)} />}
+      loadingMark={
+        <KsSpinner size={32} stroke={3} color={argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712)} />
+      }
     />
   );
   return (
