@@ -405,6 +405,7 @@ function Section({
   number,
   title,
   subtitle,
+  cutSubtitle = false,
   open,
   error,
   complete,
@@ -415,6 +416,8 @@ function Section({
   number: string;
   title: string;
   subtitle: string;
+  /** One line cut with an ellipsis: only for text the user typed (the notes preview). */
+  cutSubtitle?: boolean;
   open: boolean;
   error: boolean;
   complete: boolean;
@@ -432,7 +435,9 @@ function Section({
         <Badge number={number} open={open} error={error} complete={complete} />
         <span className={styles.sectionTexts}>
           <span className={styles.sectionTitle}>{title}</span>
-          <span className={styles.sectionSubtitle}>{subtitle}</span>
+          <span className={`${styles.sectionSubtitle} ${cutSubtitle ? styles.cutSubtitle : ""}`}>
+            {subtitle}
+          </span>
         </span>
         <span
           className={styles.chevron}
@@ -467,6 +472,7 @@ function NotesSection({
       number="3"
       title={tr("notes")}
       subtitle={notesSubtitle(text)}
+      cutSubtitle
       open={open}
       error={false}
       complete={false}
