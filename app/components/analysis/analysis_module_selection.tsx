@@ -301,7 +301,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
 AnalysisModuleSelection.show = (onSelected: (module: Module) => void): Promise<unknown> =>
   KPNavigator.root.pushOverlay(
     () => (
-      <DialogFrame barrier="dim" barrierDismissible title="moduleSelection">
+      <DialogFrame barrier="dim" barrierDismissible title={tr("kc_select_module_analysis")}>
         <AnalysisModuleSelection onSelected={onSelected} />
       </DialogFrame>
     ),

@@ -30,6 +30,7 @@ export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
     import("./login_mfa_code_dialog"),
   ]);
   await KPDialog.showCommonDialog(
+    tr("kc_dualFactorAuthentication"),
     <LoginMfaCodeDialog
       onSubmit={async (code) => {
         accepted = await verify(code);

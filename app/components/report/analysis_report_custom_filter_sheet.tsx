@@ -154,5 +154,7 @@ export function AnalysisReportCustomFilterSheet(props: AnalysisReportCustomFilte
 export function showAnalysisReportCustomFilterSheet(
   props: AnalysisReportCustomFilterSheetProps,
 ): Promise<string | undefined> {
-  return showReportSheet<string>("customFilterSheet", () => <AnalysisReportCustomFilterSheet {...props} />);
+  return showReportSheet<string>("customFilterSheet", tr("kc_filter"), () => (
+    <AnalysisReportCustomFilterSheet {...props} />
+  ));
 }
