@@ -263,7 +263,8 @@ export function KsThemedDropdown<K>({ value, hint, items, onChanged, label }: Ks
       className={styles.tapRow}
       aria-haspopup="listbox"
       aria-expanded={open}
-      aria-label={label}
+      // the name starts with the shown choice, then says what it chooses
+      aria-label={label === undefined ? undefined : `${text}, ${label}`}
       style={style}
       onClick={async (e) => {
         setOpen(true);

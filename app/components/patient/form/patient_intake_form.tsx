@@ -435,7 +435,10 @@ function Section({
         <Badge number={number} open={open} error={error} complete={complete} />
         <span className={styles.sectionTexts}>
           <span className={styles.sectionTitle}>{title}</span>
-          <span className={`${styles.sectionSubtitle} ${cutSubtitle ? styles.cutSubtitle : ""}`}>
+          <span
+            className={`${styles.sectionSubtitle} ${cutSubtitle ? styles.cutSubtitle : ""}`}
+            data-testid={cutSubtitle ? "notes-preview" : undefined}
+          >
             {subtitle}
           </span>
         </span>
