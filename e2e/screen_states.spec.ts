@@ -114,7 +114,10 @@ test.describe("the demo workspace's pairs", () => {
         (p) => visible(p) && (p.textContent ?? "").trim() !== "" && getComputedStyle(p).opacity !== "0",
       );
     });
-    await dialog.getByTestId("module-card").filter({ hasText: "Demo pair D6" }).click();
+    await dialog
+      .getByTestId("module-card")
+      .filter({ has: page.getByTestId("module-name").getByText("Demo pair", { exact: true }) })
+      .click();
     await s.expectTop("/analysis_progress");
     await expect(s.view("/analysis_progress").getByTestId("start-module")).toBeVisible({ timeout: 20_000 });
     const seen = await samples();
@@ -178,7 +181,8 @@ for (const width of [1280, 1600]) {
         report.getByTestId("report-comments"),
       ].map(async (section) => (await section.boundingBox())?.x ?? Number.NaN),
     );
-    for (const left of lefts) expect(Math.abs(left - lefts[0])).toBeLessThanOrEqual(1);
+    for (const left of lefts)
+      expect(Math.abs(left - lefts[0]), `left edges ${lefts.join(", ")}`).toBeLessThanOrEqual(1);
   });
 }
 

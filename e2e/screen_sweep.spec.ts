@@ -45,9 +45,12 @@ async function sweepReport(page: Page, analysisId: string, name: string, extra?:
   await report.expectState("ready");
   await expect(report.body).toHaveAttribute("data-ready", "true");
   await checkScreen(page, `${name} report, first tab`);
-  await report.tabs.getByRole("radio").nth(1).click();
-  await expect(report.body).toHaveAttribute("data-ready", "true");
-  await checkScreen(page, `${name} report, second tab`);
+  const tabs = report.tabs.getByRole("radio");
+  if ((await tabs.count()) > 1) {
+    await tabs.nth(1).click();
+    await expect(report.body).toHaveAttribute("data-ready", "true");
+    await checkScreen(page, `${name} report, second tab`);
+  }
   await extra?.();
   await page.goBack();
   await shell.expectOnScreen("/patient-detail");

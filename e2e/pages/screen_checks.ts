@@ -1,10 +1,10 @@
 // Checks a person's eye makes on any screen, run on the screen on top: the title bar keeps its
 // look while the content scrolls under it, the ask-AI button covers nothing at the scroll end, no
 // translated label is cut, and axe-core finds no serious or critical violation.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
 const englishTexts = new Set(
   Object.values(
@@ -204,7 +204,15 @@ async function axeViolations(page: Page): Promise<string[]> {
  * of its height, comparing the bar with its look at scroll 0, then checks the end, the cuts and axe.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  const tStart = Date.now();
   await settled(page);
+  // For a designer's review, on demand: SWEEP_SHOTS=<folder> (never committed).
+  const shots = process.env.SWEEP_SHOTS;
+  if (shots) {
+    mkdirSync(shots, { recursive: true });
+    const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, "_").toLowerCase();
+    await page.screenshot({ path: `${shots}/${slug(test.info().title)}__${slug(name)}.png` });
+  }
   const problems: string[] = [];
   const scrolls = await markMainScroll(page);
   const bar = await barBox(page);
@@ -231,9 +239,13 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
       }
     }
   }
+  const t0 = Date.now();
   for (const hit of await coveredByChatButton(page)) problems.push(`under the ask-AI button: ${hit}`);
   problems.push(...(await wronglyCut(page, [...englishTexts])));
+  const t1 = Date.now();
   problems.push(...(await axeViolations(page)).map((v) => `axe ${v}`));
+  if (process.env.SWEEP_TIMING)
+    console.log(`${name}: scroll ${t0 - tStart} ms, end+cuts ${t1 - t0} ms, axe ${Date.now() - t1} ms`);
   if (scrolls) await scroller.evaluate((e) => e.scrollTo({ top: 0, behavior: "instant" }));
   expect.soft(problems, `problems on ${name}`).toEqual([]);
 }

@@ -133,7 +133,7 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
               <span className={styles.key} style={{ color: argbToCss(look.faded ? muted : ink) }}>
                 {shortModuleKey(module.module)}
               </span>
-              <div className={styles.batteries}>
+              <div className={styles.batteries} aria-hidden="true">
                 <BatteryVolumn
                   level={entry?.leftBattery}
                   greyed={look.batteriesGreyed}
@@ -151,7 +151,7 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
                 ref={nameRef}
                 className={styles.name}
                 data-testid="module-name"
-                style={{ color: argbToCss(look.faded ? muted : ink) }}
+                style={{ color: argbToCss(ink) }}
               >
                 {module.name ?? ""}
               </div>

@@ -128,7 +128,8 @@ export function SettingTile({
           className={styles.tile}
           style={{ background: surface }}
           onClick={onTap}
-          aria-label={title}
+          // named by what it shows: the title, then the value when there is one
+          aria-label={trailingText ? `${title} ${trailingText}` : title}
         >
           {content}
         </button>

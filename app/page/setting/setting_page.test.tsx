@@ -58,10 +58,11 @@ function mount(
   );
 }
 
+// A row is named by its title, then its value when it shows one.
 const rowTitles = () =>
   screen
     .getAllByRole("button")
-    .map((b) => b.getAttribute("aria-label"))
+    .map((b) => b.getAttribute("aria-label")?.split(" ")[0])
     .filter((t) => t !== "Back");
 
 afterEach(() => {
@@ -104,7 +105,7 @@ describe("Setting", () => {
 
   it.each([[null], [false]])("a gait-lab flag of %s reads no, like off", (voroDez) => {
     mount({}, { voroDez });
-    expect(screen.getByRole("button", { name: "kc_setting_gait_lab" }).textContent).toContain("no");
+    expect(screen.getByRole("button", { name: "kc_setting_gait_lab no" }).textContent).toContain("no");
     expect(screen.queryByText("myModules")).toBeNull();
   });
 
