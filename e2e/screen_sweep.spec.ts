@@ -103,6 +103,8 @@ for (const look of LOOKS) {
         ).toBeVisible();
         await checkScreen(page, "chat");
         await chat.closeSheet();
+        // The classic report header offers no PDF export.
+        if (look === "classic") return;
         await new ReportPage(page).root.getByTestId("report-export").click();
         const preview = page.locator('[data-route="pdf-preview"]:not([hidden])').last();
         await expect(preview.getByTestId("pdf-preview-document").locator("canvas").first()).toBeVisible({

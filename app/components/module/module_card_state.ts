@@ -51,8 +51,8 @@ export function moduleCardLook(
     default:
       return {
         statusKey: "unavailable",
-        // The muted text colour: readable (4.5:1) on the card in every look.
-        statusColor: colors.cff6c7180Dffa9abb2,
+        // The main ink: the faded picture marks the state, the text stays readable on the glass card.
+        statusColor: colors.cff111e4dDfff7f6f3Cff030712,
         faded: true,
         batteriesGreyed: true,
         background: "none",

@@ -65,11 +65,6 @@ function SelectionMark({ checked, classic }: { checked: boolean; classic: boolea
 const NAME_MAX_PX = 22;
 const NAME_MIN_PX = 10;
 
-/** The card's accessible name: its visible texts in reading order (key, name, status). */
-export function moduleCardLabel(key: string, name: string | null, status: string): string {
-  return [key, name ?? "", status].filter((part) => part !== "").join(" ");
-}
-
 export function MyModuleItem({ module, onTap, selectionMode = false, selected }: MyModuleItemProps) {
   const theme = useKsTheme();
   const controller = Registry.find(ModuleController);
@@ -103,7 +98,6 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
           <button
             type="button"
             onClick={onTap}
-            aria-label={moduleCardLabel(shortModuleKey(module.module), module.name, tr(look.statusKey))}
             aria-pressed={selectionMode ? selected === true : undefined}
             className={`${styles.cardInner} ${look.background === "sweep" ? styles.sweep : ""}`}
             style={{

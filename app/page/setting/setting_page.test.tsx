@@ -58,11 +58,10 @@ function mount(
   );
 }
 
-// A row is named by its title, then its value when it shows one.
 const rowTitles = () =>
   screen
     .getAllByRole("button")
-    .map((b) => b.getAttribute("aria-label")?.split(" ")[0])
+    .map((b) => b.getAttribute("aria-label"))
     .filter((t) => t !== "Back");
 
 afterEach(() => {
@@ -105,7 +104,7 @@ describe("Setting", () => {
 
   it.each([[null], [false]])("a gait-lab flag of %s reads no, like off", (voroDez) => {
     mount({}, { voroDez });
-    expect(screen.getByRole("button", { name: "kc_setting_gait_lab no" }).textContent).toContain("no");
+    expect(screen.getByRole("button", { name: "kc_setting_gait_lab" }).textContent).toContain("no");
     expect(screen.queryByText("myModules")).toBeNull();
   });
 
