@@ -119,7 +119,7 @@ export class SettingsScreen {
   /** The row titled `title` (a button when it reacts to taps; its name may go on with its value). */
   row(title: string): Locator {
     const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-    return this.view.getByRole("button", { name: new RegExp(`^${escaped}( |$)`) });
+    return this.view.getByRole("button", { name: new RegExp(`^${escaped}(?![a-z])`) });
   }
 
   /** The value shown at the right of the row `title`. */

@@ -1,7 +1,7 @@
 // The building blocks the settings, device information and selector pages share: the page frame,
 // the row (a white block in the classic look, its own glass panel in the light and dark looks),
 // the spacers between rows and the version footer.
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -96,7 +96,6 @@ export function SettingTile({
   noChevron = false,
 }: SettingTileProps) {
   const theme = useKsTheme();
-  const valueId = useId();
   const titleColor = isLogout ? SETTING_DANGER_COLOR : argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
   const secondary = argbToCss(theme.colors.cff6c7180Dffa9abb2);
   let icon: ReactNode = null;
@@ -111,14 +110,7 @@ export function SettingTile({
       <span className={styles.trailing}>
         {trailingWidget}
         {trailingText ? (
-          // read as the row's description, so the name is the title the row shows first
-          <span
-            className={styles.trailingText}
-            style={{ color: secondary }}
-            data-role="value"
-            id={valueId}
-            aria-hidden="true"
-          >
+          <span className={styles.trailingText} style={{ color: secondary }} data-role="value">
             {trailingText}
           </span>
         ) : null}
@@ -136,8 +128,8 @@ export function SettingTile({
           className={styles.tile}
           style={{ background: surface }}
           onClick={onTap}
-          aria-label={title}
-          aria-describedby={trailingText ? valueId : undefined}
+          // with a value shown, the row is named by its visible text: the title, then the value
+          aria-label={trailingText ? undefined : title}
         >
           {content}
         </button>

@@ -61,7 +61,7 @@ function mount(
 const rowTitles = () =>
   screen
     .getAllByRole("button")
-    .map((b) => b.getAttribute("aria-label"))
+    .map((b) => b.getAttribute("aria-label") ?? b.querySelector("span")?.textContent)
     .filter((t) => t !== "Back");
 
 afterEach(() => {
@@ -104,7 +104,7 @@ describe("Setting", () => {
 
   it.each([[null], [false]])("a gait-lab flag of %s reads no, like off", (voroDez) => {
     mount({}, { voroDez });
-    expect(screen.getByRole("button", { name: "kc_setting_gait_lab" }).textContent).toContain("no");
+    expect(screen.getByRole("button", { name: /^kc_setting_gait_lab/ }).textContent).toContain("no");
     expect(screen.queryByText("myModules")).toBeNull();
   });
 
