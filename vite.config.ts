@@ -1,8 +1,9 @@
-import { cpSync } from "node:fs";
+import { cpSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
+import { contentSecurityPolicy, envHostOrigins } from "./scripts/content_security_policy.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
@@ -19,6 +20,35 @@ function copyAssets(): Plugin {
     closeBundle() {
       // a build kept in memory (the start-up size check) writes nothing
       if (write) cpSync("assets", `${outDir}/assets`, { recursive: true });
+    },
+  };
+}
+
+// The Content Security Policy goes first into the page's head, before any script, for the hosts of
+// the shipped environment asset. The dev and test servers, and the builds made for benchmarks
+// (VITE_TEST_HOOK=true, whose environment asset is rewritten for their own back end), also allow
+// the loopback ports.
+function contentSecurityPolicyMeta(): Plugin {
+  let dev = false;
+  return {
+    name: "content-security-policy",
+    configResolved(config) {
+      dev = config.command === "serve" || config.env.VITE_TEST_HOOK === "true";
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: {
+            "http-equiv": "Content-Security-Policy",
+            content: contentSecurityPolicy(envHostOrigins(readFileSync("assets/env.cnprod", "utf8")), {
+              dev,
+            }),
+          },
+          injectTo: "head-prepend",
+        },
+      ],
     },
   };
 }
@@ -200,7 +230,13 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
 // DOM: the unit tests' CommonJS dependencies (the testing library among them) require React by
 // name, past any alias, and one renderer must serve a whole test.
 export default defineConfig(({ command }) => ({
-  plugins: [copyAssets(), preloadStartupChunks(), eagerCompileHint(), bundleOf.plugin],
+  plugins: [
+    contentSecurityPolicyMeta(),
+    copyAssets(),
+    preloadStartupChunks(),
+    eagerCompileHint(),
+    bundleOf.plugin,
+  ],
   resolve: { alias: process.env.VITEST && command === "serve" ? aliases : { ...aliases, ...reactAliases } },
   // The SQLite worker loads its wasm itself; pre-bundling would break its relative URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -249,10 +285,14 @@ export default defineConfig(({ command }) => ({
     include: [
       "{app,report,platform,device_sdk,design_system,design_system_kh,patient_intake,local_backend,scripts}/**/*.test.{ts,tsx}",
     ],
+    // The Android guards read what `npx cap sync android` writes; `npm run android:check` runs them after it.
+    exclude: [...configDefaults.exclude, ...(process.env.ANDROID_CHECK ? [] : ["scripts/android/**"])],
     environment: "node",
     setupFiles: ["./scripts/vitest_setup.ts"],
     pool: "threads",
     testTimeout: 20000,
+    // set-ups that start an in-process back end and seed it can take longer on a loaded machine
+    hookTimeout: 30000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
+
+import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAssetReader } from "#app/common/core/asset_loader";
 import { Rx } from "#app/common/core/rx";
 import { MyApp } from "./app_root";
 import type { AppStartup, StartupState } from "./startup/app_startup";
@@ -18,6 +21,9 @@ function stubStartup(initial: StartupState) {
 }
 
 describe("MyApp", () => {
+  beforeEach(() => installAssetReader(async (path) => readFileSync(path, "utf8")));
+  afterEach(() => installAssetReader());
+
   it("shows the splash before the pipeline exists and starts the pipeline it is given", async () => {
     const { stub, startup } = stubStartup({ phase: "loading" });
     const { rerender, container } = render(<MyApp />);
@@ -43,7 +49,7 @@ describe("MyApp", () => {
     await act(async () => {
       stub.state.value = { phase: "consent" };
     });
-    fireEvent.click(await screen.findByRole("button", { name: "同意并继续" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Agree and continue" }));
     expect(stub.acceptPrivacyPolicy).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-// The intake design system's palette context: 41 colours in a light and a dark palette, picked
-// by the screens that host intake views.
+// The intake design system's theme context: a palette of 41 colours in a light and a dark
+// version, and its text styles, picked by the screens that host intake views.
 import { createContext, type ReactNode, useContext } from "react";
 
 // Entry 11 (muted text: labels, hints) reads at 4.5:1 on the white sheets.
@@ -19,8 +19,26 @@ const DARK = [
   0xff6b54d4, 0xff00091d, 0xff161e33, 0xffffffff, 0xffe87c68,
 ] as const;
 
-/** The 41-colour palette (0xAARRGGBB), entries by position 1..41 via `at`. */
-export class KHColors {
+/** The design system's palette: 41 colours (0xAARRGGBB), entries by position 1..41 via `at`. */
+export interface AppColors {
+  /** Entry `position` (1-based). */
+  at(position: number): number;
+  /** Background of sheets, cards and badges. */
+  readonly background: number;
+  /** Surface of chips, thumbs, selected regions and input frames. */
+  readonly surface: number;
+  /** Primary text. */
+  readonly textPrimary: number;
+  /** Muted text (labels, suffixes, hints). */
+  readonly textMuted: number;
+  /** Error text and frames. */
+  readonly error: number;
+  /** Borders of chips, inputs, rows and cards. */
+  readonly border: number;
+}
+
+/** The two palettes of the design system. */
+export class KHColors implements AppColors {
   readonly #values: readonly number[];
   private constructor(values: readonly number[]) {
     this.#values = values;
@@ -59,9 +77,31 @@ export class KHColors {
   }
 }
 
+/**
+ * The design system's text styles. The intake views set their own type (intake_theme.ts), so the
+ * design system's carry no values of their own.
+ */
+export abstract class AppTextStyles {}
+
+export class KHTextStyles extends AppTextStyles {
+  static readonly instance = new KHTextStyles();
+}
+
 /** The palette and text styles of the design system. */
 export interface AppThemeData {
-  readonly colors: KHColors;
+  readonly colors: AppColors;
+  readonly textStyles: AppTextStyles;
+}
+
+const LIGHT_THEME: AppThemeData = Object.freeze({
+  colors: KHColors.light,
+  textStyles: KHTextStyles.instance,
+});
+const DARK_THEME: AppThemeData = Object.freeze({ colors: KHColors.dark, textStyles: KHTextStyles.instance });
+
+/** The design system's theme for a dark or a light host look (one object each, so hosts never re-notify). */
+export function khThemeData(dark: boolean): AppThemeData {
+  return dark ? DARK_THEME : LIGHT_THEME;
 }
 
 const AppThemeContext = createContext<AppThemeData | undefined>(undefined);

@@ -41,4 +41,5 @@ export {
 } from "./models/static_scan_records";
 export type { UpgradeProgress, UpgradeStageCode } from "./models/upgrade_progress";
 export { UploadProgress } from "./models/upload_progress";
+export { applySdkTransportSetting } from "./simulator/debug_transport";
 export { configureSdkSimulator, type SdkSimulatorSettings } from "./simulator/simulator_settings";

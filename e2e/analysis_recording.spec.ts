@@ -5,6 +5,7 @@
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AnalysisScreens, analyticsEvents, en } from "./pages/analysis_screens";
+import { freshPatient } from "./pages/upload_screens";
 
 test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
 test.describe.configure({ mode: "serial" });
@@ -120,13 +121,25 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   await expect(progress.getByTestId("progress-wide")).toContainText(en.kc_scan_duration);
 });
 
-test("defaults for a patient without attributes; no module sends an empty address; an empty address list stays in start", async ({
+test("a patient without attributes: the missing data is named, Record anyway uses the stand-ins; no module sends an empty address; an empty address list stays in start", async ({
   page,
 }) => {
   const a = new AnalysisScreens(page);
   await a.signIn();
-  await a.open({ scenarioKeys: ["walking_embedded"], module: "none" });
+  await a.open({ scenarioKeys: ["walking_embedded"], module: "none", withoutAttributes: true });
   await a.tap(en.start_analysis);
+  const dialog = page.getByRole("alertdialog", { name: en.kc_patient_data_missing });
+  await expect(dialog.getByTestId("patient-data-missing-list")).toHaveText(
+    [
+      `${en.birthday}${en.kc_stand_in_age.replace("@age", "20")}`,
+      `${en.height}170 ${en.cm}`,
+      `${en.weight}55 ${en.kg}`,
+      `${en.gender}${en.male}`,
+      `${en.shoeSize}${en.eu} 40`,
+    ].join(""),
+  );
+  expect(await a.sim("lastConfiguration")).toBeNull();
+  await dialog.getByRole("button", { name: en.kc_record_anyway }).click();
   await expect
     .poll(() => a.sim("lastConfiguration"))
     .toMatchObject({
@@ -150,6 +163,42 @@ test("defaults for a patient without attributes; no module sends an empty addres
   await expect(page.getByText(en.kc_module_without_address)).toBeVisible();
   expect(await a.phase()).toBe("start");
   expect(await a.sim("lastConfiguration")).toEqual(before);
+});
+
+test("a patient without height: Edit patient opens the form, the saved height is recorded with, and nothing is asked again", async ({
+  page,
+}) => {
+  const a = new AnalysisScreens(page);
+  await a.signIn();
+  // in the workspace the practitioner works in after signing in
+  const patient = await freshPatient(
+    { gender: "M", birthdate: "1979-02-03", weight: 80, shoe_size: 43 },
+    demoIds.clinic,
+  );
+  await a.open({ scenarioKeys: ["walking_embedded"], patientId: patient.id });
+  await a.tap(en.start_analysis);
+  const dialog = page.getByRole("alertdialog", { name: en.kc_patient_data_missing });
+  await expect(dialog.getByTestId("patient-data-missing-list")).toHaveText(`${en.height}170 ${en.cm}`);
+  await dialog.getByRole("button", { name: en.editPatient }).click();
+  const form = a.shell.routeView("/patient-edit-legacy");
+  await form.getByRole("button", { name: new RegExp(en.basics) }).click();
+  await form.getByTestId("height-field").click();
+  const picker = page.getByRole("dialog", { name: en.height });
+  await picker.getByRole("textbox").fill("181");
+  await picker.getByRole("button", { name: "OK" }).click();
+  await form.getByRole("button", { name: "Medium", exact: true }).click();
+  await form.getByTestId("form-save").click();
+  await a.shell.expectOnScreen("/analysis_progress");
+  await expect(a.start).toBeVisible();
+  await a.tap(en.start_analysis);
+  await expect(a.view.getByTestId("analysis-count-down")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await a.sim("lastConfiguration")).toMatchObject({
+    height: 181,
+    weight: 80,
+    gender: "M",
+    shoeSize: 43,
+  });
 });
 
 test("a failed activity creation stops the SDK analysis and returns to start after the count-down", async ({

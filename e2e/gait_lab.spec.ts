@@ -220,9 +220,13 @@ test.describe("condition items", () => {
     await sheet.getByRole("button", { name: "Save concern" }).click();
     await expect(item("item-pain").getByTestId("option-chip")).toHaveCount(1);
     await header("item-pain").click();
-    await expect(item("item-pain").getByTestId("item-summary")).toHaveText(`1 ${en.kc_conditions}`);
+    await expect(item("item-pain").getByTestId("item-summary")).toHaveText(
+      en.kc_conditions_count.replace("@count", "1"),
+    );
     // its pathology joined the declared ones
-    await expect(item("item-pathology").getByTestId("item-summary")).toHaveText(`1 ${en.kc_conditions}`);
+    await expect(item("item-pathology").getByTestId("item-summary")).toHaveText(
+      en.kc_conditions_count.replace("@count", "1"),
+    );
 
     // the walking aid closes its item once chosen
     await header("item-walking-aid").click();

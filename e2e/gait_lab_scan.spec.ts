@@ -227,8 +227,9 @@ test.describe("manual entry and commit", () => {
       [field("kc_lateral_sitting_scan", "kc_side_right_foot"), `0.39 ${en.inch}`],
       [field("kc_lateral_standing_scan", "kc_side_left_foot"), `0 ${en.inch}`],
       [field("kc_lateral_standing_scan", "kc_side_right_foot"), `0.04 ${en.inch}`],
-      [field("kc_static_sitting_scan", "kc_side_left_foot"), `0.39 ${en.inch}`],
-      [field("kc_static_sitting_scan", "kc_side_right_foot"), `19.69 ${en.inch}`],
+      // the sole offers the metric sizes (17 to 32 cm), labelled in inches
+      [field("kc_static_sitting_scan", "kc_side_left_foot"), `6.69 ${en.inch}`],
+      [field("kc_static_sitting_scan", "kc_side_right_foot"), `12.6 ${en.inch}`],
     ])
       await choose(s, name, label);
     await expect(s.root.getByRole("button", { name: left, exact: true })).toHaveText(`1.97 ${en.inch}`);
@@ -243,7 +244,7 @@ test.describe("manual entry and commit", () => {
     expect(((await sent).postDataJSON() as { manual_scan_data: unknown }).manual_scan_data).toEqual({
       sitted_arch: { left: 5, right: 1 },
       standing_arch: { left: 0, right: 0.1 },
-      sitting_sole: { left: 1, right: 50 },
+      sitting_sole: { left: 17, right: 32 },
     });
     await expect(page.getByText("Arch too flat to compute")).toBeVisible({ timeout: 15_000 });
     expect(await s.pages()).toEqual(["/home", "/gait-lab-start-analysis"]);

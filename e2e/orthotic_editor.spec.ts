@@ -32,27 +32,36 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
 
   let editor = await openEditor();
   await expect(editor.getByText(en.kc_edit_mode)).toBeVisible();
-  // the seeded left foot: rearfoot posting 3, heel density 2 (soft), a length that is no number
+  // the seeded left foot: rearfoot posting 3, heel density 1 (soft), an arch of 1.8 cm, the full length
   await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
     `3 ${lib.length_unit_millimeter}`,
   );
+  await expect(row(editor, "m_archheight").locator("[data-value]")).toHaveText(
+    `18 ${lib.length_unit_millimeter}`,
+  );
+  await expect(row(editor, "r_heeldensity").locator("[data-value]")).toHaveText(lib.kc_soft);
+  const length = editor.getByRole("textbox", { name: lib.kc_orthotic_result_length });
+  await expect(length).toHaveValue("");
+  await expect(length).toHaveAttribute("placeholder", lib.kc_orthotic_result_full);
   await editor.getByRole("button", { name: `${posting} +` }).click();
   await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
     `4 ${lib.length_unit_millimeter}`,
   );
 
-  // a length that is not a number is refused at save, and nothing is sent
+  // a length that is not a number is refused at save, marked at its field, and nothing is sent
   const saves: string[] = [];
   page.on("request", (r) => {
     if (r.method() === "PATCH" && r.url().includes("/insole/recommendation/")) saves.push(r.postData() ?? "");
   });
   const save = editor.getByRole("button", { name: en.save, exact: true });
+  await length.fill(".");
   await save.click();
-  await expect(page.getByText(en.kc_orthotic_result_length_invalid)).toBeVisible();
+  await expect(editor.getByRole("alert")).toHaveText(lib.kc_orthotic_result_length_invalid);
+  await expect(length).toHaveAttribute("aria-invalid", "true");
   expect(saves).toHaveLength(0);
 
-  const length = editor.getByRole("textbox", { name: lib.kc_orthotic_result_length });
   await length.fill("26.5");
+  await expect(editor.getByRole("alert")).toHaveCount(0);
   // the heel density from the option sheet
   await row(editor, "r_heeldensity").click();
   await page.getByRole("menuitemradio", { name: lib.kc_hard, exact: true }).click();
@@ -84,7 +93,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
   expect(saves).toHaveLength(2);
   const sent = JSON.parse(JSON.parse(saves[1]!).data);
-  expect(sent.left).toMatchObject({ r_posting: 4, g_length: 26.5, r_heeldensity: 4 });
+  expect(sent.left).toMatchObject({ r_posting: 4, g_length: 26.5, r_heeldensity: 3, m_archheight: 1.8 });
   expect(sent.right).toMatchObject({ r_posting: 2, g_length: 26 });
 
   // opened again (after the result page computed the recommendation again): the edits are kept
@@ -103,12 +112,21 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
     `4 ${lib.length_unit_millimeter}`,
   );
-  // put the shared demo posting back as it was seeded
+  // put the shared demo posting and lengths back as they were seeded
   await editor.getByRole("button", { name: `${posting} −` }).click();
+  await length.fill("");
+  await editor.getByRole("radio", { name: lib.side_right }).click();
+  await length.fill("");
   await page.waitForTimeout(550);
   await editor.getByRole("button", { name: en.save, exact: true }).click();
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
   expect(saves).toHaveLength(3);
+  const restored = JSON.parse(JSON.parse(saves[2]!).data);
+  expect([restored.left.g_length, restored.right.g_length, restored.left.r_posting]).toEqual([
+    "full",
+    "full",
+    3,
+  ]);
   expect(demoIds.insoleRecommendation).not.toBe("");
 });
 
@@ -165,10 +183,9 @@ test("a recommendation that cannot be loaded opens an empty insole and says why"
   expect((await computed).status()).toBe(404);
   const editor = s.view("/orthotic-edit-insole");
   await expect(editor.getByTestId("orthotic-edit-insole")).toBeVisible();
-  await expect(editor.locator('[data-row="r_posting"] [data-value]')).toHaveText(
-    `0 ${lib.length_unit_millimeter}`,
-  );
-  await expect(editor.getByRole("textbox", { name: lib.kc_orthotic_result_length })).toHaveValue("0");
+  // nothing stored: nothing shown
+  await expect(editor.locator('[data-row="r_posting"] [data-value]')).toHaveText("-");
+  await expect(editor.getByRole("textbox", { name: lib.kc_orthotic_result_length })).toHaveValue("");
   // the close button leaves without a result
   await editor
     .getByRole("button", { name: en.close ?? "Close" })

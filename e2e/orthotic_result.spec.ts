@@ -104,10 +104,12 @@ test.describe("phone", () => {
     await s.segment(tab, en.kc_side_right_foot).click({ force: true });
     await expect(tab.locator('[data-key="angle"]')).toBeVisible();
     await s.segment(tab, en.kc_side_left_foot).click({ force: true });
+    // densities read 0 (very soft) to 4 (very hard): the seed's 3 is hard
+    await expect(density).toContainText(en.kc_hard);
     await density.getByRole("button").first().click();
     await page
-      .getByRole("option", { name: "5", exact: true })
-      .or(page.getByText("5", { exact: true }))
+      .getByRole("option", { name: en.kc_very_hard, exact: true })
+      .or(page.getByText(en.kc_very_hard, { exact: true }))
       .last()
       .click();
     const ok = page.getByRole("button", { name: en.ok2, exact: true });
@@ -117,10 +119,71 @@ test.describe("phone", () => {
     const body = (await patch).postDataJSON() as { insole_type: string; data: string };
     expect(body.insole_type).toBe("pre_fab");
     const saved = JSON.parse(body.data) as Record<string, Record<string, unknown>>;
-    expect(saved.left).toMatchObject({ angle: "pronation", arch: "middle", g_density: 3, density: 5 });
+    expect(saved.left).toMatchObject({ angle: "pronation", arch: "middle", g_density: 3, density: 4 });
     expect(saved.right).toMatchObject({ angle: "neutral", arch: "low", g_density: 2 });
     await expect(tab).toHaveAttribute("data-editing", "false");
-    await expect(density).toContainText("5");
+    await expect(density).toContainText(en.kc_very_hard);
+  });
+
+  test("the data tab: a save without edits keeps 12.34, a length typed as text sends nothing", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const s = new OrthoticResultScreens(page);
+    // a recommendation handed over whole; its saves are answered here, so the seed stays as it is
+    const sent: string[] = [];
+    await page.route("**/insole/recommendation/*/data", (route) => {
+      sent.push(route.request().postData() ?? "");
+      return route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+    });
+    const data = { left: { r_posting: 12.34, m_archheight: 2.4 }, right: { r_posting: 3 } };
+    await s.shell.push("/orthotic-result", {
+      type: "full_custom",
+      result: {
+        id: runningRecommendation,
+        workspace_id: "w",
+        user_id: "u",
+        patient_id: demoIds.patient,
+        analysis_id: demoIds.staticScanAnalysis,
+        status: "completed",
+        full_custom_data: JSON.stringify(data),
+      },
+    });
+    const root = s.view("/orthotic-result");
+    await expect(root.getByTestId("orthotic-result")).toHaveAttribute("data-type", "full_custom", {
+      timeout: 20_000,
+    });
+    await s.tab(root, en.kc_detail).click();
+    const tab = root.getByTestId("orthotic-result-full_custom");
+    const row = (key: string) => tab.locator(`[data-testid="orthotic-result-item"][data-key="${key}"]`);
+    await expect(row("r_posting")).toContainText("12.3mm");
+    // the arch height is stored in centimetres
+    await expect(row("m_archheight")).toContainText("24mm");
+    const edit = tab.getByRole("button", { name: en.edit });
+    const save = tab.getByRole("button", { name: en.save, exact: true });
+    await edit.click();
+    await save.click();
+    await expect(tab).toHaveAttribute("data-editing", "false");
+    await edit.click();
+    await row("r_posting").getByRole("textbox").fill("abc");
+    await expect(row("r_posting")).toContainText(en.numberMessage);
+    await page.waitForTimeout(550);
+    await save.click();
+    await expect(tab).toHaveAttribute("data-editing", "true");
+    await expect(row("r_posting")).toContainText(en.numberMessage);
+    expect(sent).toEqual([]);
+    // a real edit sends its own row alone; the untouched 12.34 goes back as it came
+    await row("r_posting").getByRole("textbox").fill("12.34");
+    await s.segment(tab, en.kc_side_right_foot).click({ force: true });
+    await row("r_posting").getByRole("textbox").fill("4");
+    await page.waitForTimeout(550);
+    await save.click();
+    await expect(tab).toHaveAttribute("data-editing", "false");
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse((JSON.parse(sent[0]!) as { data: string }).data)).toEqual({
+      left: { r_posting: 12.34, m_archheight: 2.4 },
+      right: { r_posting: 4 },
+    });
   });
 
   test("a malformed recommendation is a clear error, not a spinner", async ({ page }) => {
@@ -171,13 +234,14 @@ test.describe("tablet", () => {
     const computed = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/compute"));
     await s.openFromPatient();
     await computed;
-    // the seeded analysis is not of the orthotics walking scenario: the running dashboard
+    // the analysis is not of the orthotics walking scenario, so the running route opens; the
+    // recommendation it loads is a walking one, and the dashboard follows it
     const report = s.view("/gait-lab-running-result");
-    await expect(report.getByTestId("gait-lab-orthotic-report")).toHaveAttribute("data-walking", "false", {
+    await expect(report.getByTestId("gait-lab-orthotic-report")).toHaveAttribute("data-walking", "true", {
       timeout: 20_000,
     });
     await expect(report.locator('[data-layout="wide"]')).toBeVisible();
-    await expect(report.getByText(en.kc_gait_your_gait_report)).toBeVisible();
+    await expect(report.getByText(en.kc_welcome_dashboard)).toBeVisible();
     await report.getByTestId("insole-profile-entry").click({ timeout: 20_000 });
     await s.shell.expectPages([
       "/home",
@@ -217,5 +281,26 @@ test.describe("tablet", () => {
     await expect(insoles.getByTestId("custom-card")).toBeVisible();
     await expect(insoles.getByTestId("prefab-picture")).toHaveCount(2);
     await expect(insoles.getByTestId("prefab-picture").first()).toHaveAttribute("data-matched", "true");
+    // "Edit" opens the insole editor as a side panel at the right, which a tap outside, Escape and
+    // the back button close, leaving the insoles view as it was
+    const panel = page.getByTestId("insole-editor-panel");
+    const edit = insoles.getByTestId("custom-card").getByRole("button", { name: en.edit });
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    for (const close of ["barrier", "escape", "back"] as const) {
+      await edit.click();
+      await expect(panel.getByTestId("orthotic-edit-insole-page")).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = await panel.boundingBox();
+          return box && [Math.round(box.x + box.width), Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual([viewport.width, Math.min(400, viewport.width), viewport.height]);
+      await expect(page.getByRole("button", { name: en.kc_dismiss })).toHaveCount(1);
+      if (close === "barrier") await page.mouse.click(20, viewport.height / 2);
+      else if (close === "escape") await page.keyboard.press("Escape");
+      else await page.goBack();
+      await expect(panel).toHaveCount(0);
+      await expect(insoles.getByTestId("custom-card")).toBeVisible();
+    }
   });
 });

@@ -192,6 +192,12 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   await o.expectTop("/gait-lab-orthotic-result2");
   expect(await o.pages()).not.toContain("/manually-enter-orthotic-data");
   expect((await o.setup.pageArguments()).at(-1)).toMatchObject({ closeRoute: "/home" });
+  // the mask goes once the result shows (not when the result closes), so its close button is free
+  await expect(page.getByTestId("loading-mask")).toHaveCount(0);
+  const result = o.view("/gait-lab-orthotic-result2");
+  await result.getByRole("button", { name: en.kc_close }).first().click({ timeout: 20_000 });
+  await o.expectTop("/home");
+  expect(await o.pages()).not.toContain("/gait-lab-orthotic-result2");
   const commit = (await requestsTo("/health/v3/insole/recommendation"))
     .filter((r) => r.method === "POST")
     .map((r) => r.body as Record<string, unknown>)

@@ -1,6 +1,7 @@
 // The patient screens in real Chromium against the local back end, driven from the first page:
 // consent, login, the guide, then the dashboard's patient entry.
 import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
@@ -16,13 +17,34 @@ import { en, HomeDashboard } from "./pages/sign_in_screens";
 const SHOTS = "/tmp/shots/patients";
 mkdirSync(SHOTS, { recursive: true });
 
+type FlightWindow = Window & { __searchFlight?: boolean };
+
+/** Notes in the page whether the search bar's view transition runs during the next opening. */
+async function watchSearchFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as FlightWindow;
+    w.__searchFlight = false;
+    const look = () => {
+      const flying = document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.includes("patientSearchBar"));
+      if (flying) w.__searchFlight = true;
+      else setTimeout(look, 10);
+    };
+    look();
+  });
+}
+
 test.describe("patient list", () => {
   test("opens from the dashboard, shows the clinic's patients and searches after the typing pause", async ({
     page,
   }) => {
     await signInToHome(page);
+    await watchSearchFlight(page);
     const list = await openPatientList(page);
     await expect(list.rows.first()).toBeVisible();
+    // the dashboard's search field flew into the list's bar
+    await expect.poll(() => page.evaluate(() => (window as FlightWindow).__searchFlight)).toBe(true);
     // the search field takes the focus on a page pushed long after the page load
     await expect(list.search).toBeFocused();
     const requests: string[] = [];
@@ -34,6 +56,13 @@ test.describe("patient list", () => {
     await expect(list.empty).toHaveText(en.kc_no_patient_data);
     expect(requests).toEqual(["xqxq"]);
     await page.screenshot({ path: `${SHOTS}/list_empty.png` });
+    // with less motion asked for, the list opens without the flight
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goBack();
+    await expect(page.getByRole("button", { name: en.findPatients })).toBeVisible();
+    await watchSearchFlight(page);
+    await expect((await openPatientList(page)).rows.first()).toBeVisible();
+    expect(await page.evaluate(() => (window as FlightWindow).__searchFlight)).toBe(false);
   });
 });
 
@@ -95,6 +124,36 @@ test.describe("patient detail", () => {
     await dialog.getByRole("textbox").fill("lea.invite@example.com");
     await dialog.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.invitationSendSuccessful)).toBeVisible();
+
+    // edit and save without touching anything: the update carries the record as it was stored
+    const loaded = page.waitForResponse(
+      (r) => r.request().method() === "GET" && /\/mobile\/v3\/link\/user\/[0-9a-f]+$/.test(r.url()),
+    );
+    await afterPressWindow(page);
+    await detail.choose("edit");
+    const stored = ((await (await loaded).json()) as { link_user_info: Record<string, unknown> })
+      .link_user_info;
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    await expect(form.getByTestId("save-patient")).toBeVisible();
+    const update = page.waitForRequest(
+      (r) => r.method() === "PATCH" && r.url().includes("/mobile/v3/link/user/"),
+    );
+    await form.getByTestId("form-save").click();
+    const sent = (await update).postDataJSON() as Record<string, unknown>;
+    // the HTTP client leaves nulls out of every body
+    const withoutNulls = (v: unknown) =>
+      v === null || v === undefined ? undefined : JSON.parse(JSON.stringify(v, (_k, x) => x ?? undefined));
+    for (const key of [
+      "email",
+      "phone",
+      "address",
+      "attributes",
+      "activity_level",
+      "first_name",
+      "last_name",
+    ])
+      expect([key, sent[key]]).toEqual([key, withoutNulls(stored[key])]);
+    await expect(detail.root.getByText("Léa Roux").first()).toBeVisible();
   });
 });
 

@@ -1,16 +1,19 @@
 // The report screen in Chromium against the local back end, opened as a practitioner
 // opens it: consent, login, the dashboard's patient search, the patient's detail and a tap on one
 // of the seeded current, legacy and migrated walking records; for a metric and an imperial
-// practitioner, in a language whose file is empty, and for analyses still processing or failed
+// practitioner, in Polish, and for analyses still processing or failed
 // (the server's answer scripted). The argument forms the page reads are its unit tests' concern.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, setUnit, userToken } from "./pages/report_page";
-import { type AppTexts, en, keysAsTexts } from "./pages/sign_in_screens";
+import { type AppTexts, en } from "./pages/sign_in_screens";
+
+const pl = JSON.parse(readFileSync("assets/lang/pl.json", "utf8")) as AppTexts;
+const plReport = JSON.parse(readFileSync("assets/i18n/pl.json", "utf8")) as AppTexts;
 
 const SHOTS = "/tmp/shots/report";
 mkdirSync(SHOTS, { recursive: true });
@@ -69,16 +72,15 @@ test.describe("an imperial practitioner", () => {
   }
 });
 
-test.describe("a language whose report file is empty", () => {
+test.describe("a Polish practitioner", () => {
   test.use({ locale: "pl-PL" });
 
-  test("shows the English texts", async ({ page }) => {
-    // the app's own file is empty too: its screens show the keys
-    const report = await openReport(page, demoIds.legacyWalkingAnalysis, keysAsTexts);
+  test("reads the report in Polish", async ({ page }) => {
+    const report = await openReport(page, demoIds.legacyWalkingAnalysis, pl);
     await report.expectState("ready");
-    await expect(report.card("Walking profile")).toBeVisible();
-    await expect(report.card("Gait line")).toBeVisible();
-    await expect(report.tabs).toContainText("general");
+    await expect(report.card(plReport.walk_profile)).toBeVisible();
+    await expect(report.card(plReport.gait_line)).toBeVisible();
+    await expect(report.tabs).toContainText(pl.general);
   });
 });
 

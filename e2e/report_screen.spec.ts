@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
-import { expect, test } from "./fixtures";
+import { backend, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, PatientDetailScreen, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
@@ -44,7 +44,8 @@ test("a walking analysis: header, tabs, and a menu with the filter entry", async
   const report = await openReport(page, demoIds.walkingAnalysis);
   await expect(report.title).toHaveText(PATIENT);
   await expect(report.headerTitle).toHaveText("First walking assessment");
-  await expect(report.headerDate).toHaveText(/\S/);
+  // The relative date and the time, as the orthotic result header writes them.
+  await expect(report.headerDate).toHaveText(/^\S.* - \d{1,2}:\d{2}( [ap]m)?$/);
   await expect(report.root.getByTestId("report-export")).toBeVisible();
   await expect(report.card("Walking profile")).toBeVisible();
 
@@ -106,7 +107,9 @@ test("a running analysis: no filter entry, the desktop and new-analysis entries;
   await expect(cmj.tabs).toHaveCount(0);
 });
 
-test("rename: an empty name is refused, a new one is sent and shown in the header", async ({ page }) => {
+test("rename: an empty name is refused, a new one is sent and shown as stored, untranslated", async ({
+  page,
+}) => {
   const sent: unknown[] = [];
   await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}/rename`, async (route) => {
     const body = route.request().postDataJSON() as { name: string; filter: string | null };
@@ -130,12 +133,37 @@ test("rename: an empty name is refused, a new one is sent and shown in the heade
   await report.openMenu();
   await report.choose(en.kc_rename);
   dialog = page.getByRole("dialog").last();
-  await dialog.getByRole("textbox").fill("Evening walk");
+  // "ok2" is also a translation key ("OK"): a name is shown as stored.
+  await dialog.getByRole("textbox").fill("ok2");
   await dialog.getByRole("button", { name: en.ok2 }).click();
   await expect(page.getByText(en.saveSuccessful)).toBeVisible();
-  await expect(report.headerTitle).toHaveText("Evening walk");
-  await expect(report.title).toHaveText("Evening walk");
-  expect(sent).toMatchObject([{ name: "Evening walk" }]);
+  await expect(report.headerTitle).toHaveText("ok2");
+  await expect(report.title).toHaveText("ok2");
+  expect(sent).toMatchObject([{ name: "ok2" }]);
+});
+
+test("a condition change the server fails to save is shown, and the screen keeps it", async ({ page }) => {
+  const report = await openReport(page, demoIds.walkingAnalysis, "classic");
+  const editor = report.root.getByTestId("report-condition-editor");
+  await editor.getByRole("button", { name: en.kc_summary_pains }).click();
+  const level = editor.getByTestId("activity-level-section");
+  const levels = [en.analysis_activity_level_low, en.analysis_activity_level_high];
+  const next = (await level.innerText()).includes(levels[0]) ? levels[1] : levels[0];
+  // The one save fails, so the shared record keeps its condition (no other test saves it).
+  await backend.addFault({
+    method: "PATCH",
+    path: `/health/v3/analyses/${demoIds.walkingAnalysis}/condition`,
+    kind: "status",
+    status: 500,
+    times: 1,
+  });
+  await level.getByRole("button").first().click();
+  await page
+    .getByTestId("activity-level-sheet")
+    .getByRole("button", { name: new RegExp(`^${next}`) })
+    .click();
+  await expect(page.getByRole("status").filter({ hasText: "Internal Server Error" })).toBeVisible();
+  await expect(level).toContainText(next);
 });
 
 test("delete: confirmed, the page closes back to the patient", async ({ page }) => {

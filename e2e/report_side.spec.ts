@@ -9,7 +9,7 @@ import { demoIds } from "../local_backend/seed/demo";
 import { seedIds } from "../local_backend/seed/people";
 import { expect, test } from "./fixtures";
 import { offline, userToken } from "./pages/report_page";
-import { createAccount, freshEmail, signInToDashboard } from "./pages/setting_screens";
+import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { openApp } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_side";
@@ -32,9 +32,10 @@ async function open(page: Page, token: string, look = "light", extra = ""): Prom
   await expect(page.getByTestId("report-comments")).toBeVisible();
 }
 
-/** A new practitioner (signed in once through the app, which joins them to the demo workspace). */
+/** A new practitioner of the demo workspace, signed in once through the app. */
 async function freshToken(page: Page, tag: string): Promise<string> {
   const account = await createAccount(freshEmail(tag));
+  await joinDemoWorkspace(account.email);
   await offline(page);
   await openApp(page);
   await signInToDashboard(page, account);

@@ -10,7 +10,7 @@ import { backendUrl, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
-import { createAccount, freshEmail, signInToDashboard } from "./pages/setting_screens";
+import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/report_side";
@@ -34,6 +34,7 @@ async function openFullConditionReport(
 ): Promise<{ report: ReportPage; token: string }> {
   await offline(page);
   const account = await createAccount(freshEmail(tag));
+  await joinDemoWorkspace(account.email);
   await openApp(page);
   await signInToDashboard(page, account);
   const token = await userToken(account.email);
@@ -52,8 +53,21 @@ test("conditions start collapsed; the insole entry asks for a recommendation; co
   const { report } = await openFullConditionReport(page, "side-screen");
   const summary = report.root.getByTestId("report-condition-summary");
   await expect(summary.getByRole("button").first()).toHaveAttribute("aria-expanded", "false");
+  await expect(summary.getByRole("button").first()).toContainText(en.kc_conditions);
   await summary.getByRole("button").first().click();
   await expect(summary.getByTestId("condition-pain-chip").first()).toBeVisible();
+  // The pathology chosen before recording and the activity level, after the pain.
+  await expect(summary).toContainText(`${en.condition}:`);
+  await expect(
+    summary.getByTestId("condition-chip").filter({ hasText: "Knee osteoarthritis" }),
+  ).toBeVisible();
+  await expect(summary).toContainText(`${en.analysis_activity_level_title}:`);
+  await expect(
+    summary
+      .getByTestId("condition-chip")
+      .filter({ hasText: new RegExp(`^${en.analysis_activity_level_high}$`) }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/screen_conditions.png` });
 
   const comments = report.root.getByTestId("report-comments");
   const text = `Steady cadence ${Date.now() % 100000}`;
@@ -94,8 +108,12 @@ test("a custom filter made from the report's menu is stored on the analysis, the
   const name = `Gait ${Date.now() % 100000}`;
   await sheet.getByRole("button", { name: en.kc_create_custom_filter }).click();
   const custom = page.getByTestId("custom-filter-sheet");
-  await custom.getByRole("textbox").fill(name);
   await custom.getByRole("checkbox", { name: /Gait line/i }).click();
+  // 24 characters are one too many: Save stays inactive.
+  await custom.getByRole("textbox").fill("x".repeat(24));
+  await expect(custom.getByTestId("filter-name-count")).toHaveText("24/23");
+  await expect(custom.getByRole("button", { name: en.save })).toBeDisabled();
+  await custom.getByRole("textbox").fill(name);
   await custom.getByRole("button", { name: en.save }).click();
   await expect(sheet.getByRole("radio", { name })).toHaveAttribute("aria-checked", "true");
   await sheet.getByRole("button", { name: en.save }).click();
@@ -107,7 +125,14 @@ test("a custom filter made from the report's menu is stored on the analysis, the
   await report.openMenu();
   await report.choose(en.kc_filter);
   await expect(sheet.getByRole("radio", { name })).toHaveAttribute("aria-checked", "true");
+  // The server deletes the filter and answers 204 without a body, which is a success too.
+  await page.route(`**/health/v3/workspace/*/filter/*`, async (route) => {
+    if (route.request().method() !== "DELETE") return route.fallback();
+    await route.fetch();
+    await route.fulfill({ status: 204, body: "" });
+  });
   await sheet.getByRole("button", { name: `${en.delete} ${name}` }).click();
+  await expect(sheet.getByRole("radio", { name })).toHaveCount(0);
   await expect(sheet.getByRole("radio", { name: en.kc_none })).toHaveAttribute("aria-checked", "true");
   await sheet.getByRole("button", { name: en.save }).click();
   await expect.poll(() => stored.at(-1)).toBe("");

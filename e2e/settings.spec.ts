@@ -3,8 +3,11 @@
 // buttons. Accounts whose server state a test changes are made by the test itself.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { demoIds } from "../local_backend/seed/demo";
 import { backend, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
+import { openPatientList, PatientDetailScreen } from "./pages/patient_screens";
+import { ReportPage } from "./pages/report_page";
 import {
   accountExists,
   afterPressWindow,
@@ -335,9 +338,13 @@ test.describe("debug panel", () => {
     context,
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    // a phone: the dashboard leads to the patient list
+    await page.setViewportSize({ width: 412, height: 915 });
     await openApp(page);
     await signInToDashboard(page);
-    await longPress(page);
+    // pressed and released at the screen's left edge, where the release taps nothing
+    const quiet = { x: 2, y: 450 };
+    await longPress(page, 4000, quiet);
     const panel = page.getByTestId("debug-panel");
     await expect(panel).toBeVisible();
     const language = panel.getByRole("button", { name: "Change Language" });
@@ -361,6 +368,25 @@ test.describe("debug panel", () => {
     await dialog.getByRole("button", { name: "Copy JSON" }).click();
     await expect(page.getByText("Copied to clipboard")).toBeVisible();
     expect(JSON.parse(await page.evaluate(() => navigator.clipboard.readText()))).toEqual(json);
+
+    // track again, open a walking report, export: the keys the report read
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await longPress(page, 4000, quiet);
+    await panel.getByRole("button", { name: "Start Tracking Report Keys" }).click();
+    await page.keyboard.press("Escape");
+    await expect(panel).toHaveCount(0);
+    const list = await openPatientList(page);
+    await list.open("Adam Robert");
+    await new PatientDetailScreen(page).analysis(demoIds.walkingAnalysis).click();
+    await new ReportPage(page).expectState("ready");
+    await longPress(page, 4000, quiet);
+    await panel.getByRole("button", { name: "Stop & Export Report Keys" }).click();
+    const tracked = page.getByRole("alertdialog", { name: /^Report Data Keys \(\d+\)$/ });
+    const keys = JSON.parse((await tracked.getByTestId("report-keys-json").textContent()) ?? "");
+    // the cadence and speed cards read their metrics
+    expect(keys.accessed_keys).toEqual(expect.arrayContaining(["walking_step_cadence", "walking_speed"]));
+    expect(keys.count).toBe(keys.accessed_keys.length);
   });
 
   test("the HTTP inspector lists the requests without their credentials", async ({ page }) => {

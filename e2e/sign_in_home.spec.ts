@@ -313,7 +313,19 @@ test.describe("gait-lab home", () => {
     await expect(page.getByText(en.kc_welcome_to_kestrova_gait_lab)).toBeVisible();
     const start = page.getByRole("button", { name: en.kc_press_to_start });
     await expect(start).toBeVisible({ timeout: 20_000 });
+    // the invitation clip plays, muted and looping, and replaces its still picture
+    const clip = page.getByTestId("gait-lab-home").locator("video");
+    await expect
+      .poll(() => clip.evaluate((v: HTMLVideoElement) => !v.paused && v.muted && v.loop && v.currentTime > 0))
+      .toBe(true);
+    await expect(page.getByTestId("station-picture")).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/gait_lab_home.png` });
+    // with less motion asked for, only the still picture shows
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await shell.setGaitLabMode(false);
+    await shell.setGaitLabMode(true);
+    await expect(page.getByTestId("station-picture")).toBeVisible();
+    await expect(page.getByTestId("gait-lab-home").locator("video")).toHaveCount(0);
     await start.click();
     await shell.expectPages(["/home", "/gait-lab-start-analysis"]);
     await shell.setGaitLabMode(false);
@@ -346,6 +358,17 @@ for (const look of ["classic", "light", "dark"] as const) {
       const guide = new GuideScreen(page);
       await expect(guide.root).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `${SHOTS}/guide_${look}_${viewport.name}.png` });
+      // the classic titles' display face loads with them, and only in that look
+      const displayFace = () =>
+        page.evaluate(() =>
+          [...document.fonts].filter((f) => f.family.replace(/"/g, "") === "Kestrova").map((f) => f.status),
+        );
+      if (look === "classic") {
+        await expect(guide.root.locator("h1").first()).toHaveCSS("font-family", /^"?Kestrova"?,/);
+        await expect.poll(displayFace).toContain("loaded");
+      } else {
+        expect(await displayFace()).not.toContain("loaded");
+      }
       await guide.skip.click();
       const home = new HomeDashboard(page);
       await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible();

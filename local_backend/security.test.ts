@@ -6,7 +6,16 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { totpCode } from "./identity/cognito_pool";
 import { type RunningServer, startServer } from "./server";
-import { call, demoIds as d, startTestServer, userToken } from "./testing";
+import {
+  call,
+  demoIds as d,
+  lastMailedCode,
+  cognito as poolCall,
+  poolSignIn,
+  poolTokens,
+  startTestServer,
+  userToken,
+} from "./testing";
 
 let server: RunningServer;
 let clock = Date.UTC(2026, 5, 1, 12);
@@ -18,37 +27,15 @@ beforeEach(async () => {
   await call(server, "POST", "/__test/reset");
 });
 
-const clientId = "local-cognito-client-id";
+const cognito = (action: string, body: Record<string, unknown>, target: RunningServer = server) =>
+  poolCall(target, action, body);
 
-async function cognito(action: string, body: Record<string, unknown>, target: RunningServer = server) {
-  const response = await fetch(`${target.url}/auth/cognito-idp/`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-amz-json-1.1",
-      "x-amz-target": `AWSCognitoIdentityProviderService.${action}`,
-    },
-    body: JSON.stringify({ ClientId: clientId, ...body }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const signIn = (username: string, password: string, target: RunningServer = server) =>
+  poolSignIn(target, username, password);
 
-const signIn = (username: string, password: string, target?: RunningServer) =>
-  cognito(
-    "InitiateAuth",
-    { AuthFlow: "USER_PASSWORD_AUTH", AuthParameters: { USERNAME: username, PASSWORD: password } },
-    target,
-  );
+const result = poolTokens;
 
-const result = (answer: { body: Record<string, unknown> }) =>
-  answer.body.AuthenticationResult as { IdToken: string; AccessToken: string; RefreshToken?: string };
-
-async function lastCode(to: string, kind: string): Promise<string> {
-  const mail = await call(server, "GET", `/__test/mail?to=${encodeURIComponent(to)}`);
-  const messages = (mail.body.messages as Array<{ kind: string; code: string }>).filter(
-    (m) => m.kind === kind,
-  );
-  return messages[messages.length - 1].code;
-}
+const lastCode = (to: string, kind: string) => lastMailedCode(server, to, kind);
 
 const resetPassword = (code: string, password = "New-pass-12") =>
   cognito("ConfirmForgotPassword", {
@@ -229,10 +216,19 @@ describe("secrets", () => {
   });
 
   it("refuses to listen beyond loopback without a configured secret", async () => {
-    await expect(startTestServer({ listenHost: "0.0.0.0", signingSecret: "" })).rejects.toThrow(
-      /LOCAL_BACKEND_SECRET/,
-    );
+    await expect(
+      startTestServer({ listenHost: "0.0.0.0", signingSecret: "", testMode: false }),
+    ).rejects.toThrow(/LOCAL_BACKEND_SECRET/);
   });
+
+  it.each(["0.0.0.0", "::", "192.168.1.20"])(
+    "refuses test mode on %s even with a configured secret",
+    async (listenHost) => {
+      await expect(startTestServer({ listenHost, signingSecret: "s".repeat(32) })).rejects.toThrow(
+        /test mode.*loopback/,
+      );
+    },
+  );
 });
 
 describe("recording intake", () => {
@@ -311,12 +307,31 @@ describe("what is accepted and kept", () => {
   it.each([
     ["a NUL in a name", 400, { first_name: "A\u0000na" }],
     ["a bidi override in a name", 400, { last_name: "\u202eamiL" }],
+    ["a line separator in a name", 400, { first_name: "A\u2028na" }],
+    ["a zero-width space in a name", 400, { first_name: "A\u200bna" }],
+    ["a byte-order mark in a name", 400, { last_name: "\ufeffLima" }],
+    ["a lone surrogate in a name", 400, { last_name: "Lima\ud800" }],
+    ["an isolate in a background", 400, { background: "knee\u2066pain" }],
+    ["line breaks in a background", 200, { background: "knee\r\npain\n\tsince May" }],
+    ["an emoji in a name", 200, { first_name: "Ana \u{1F600}" }],
     ["a 10 KB address", 400, { address: { street: "x".repeat(10_000) } }],
     ["a 10 KB pathology", 400, { pathologies: [{ name: "x".repeat(10_000) }] }],
     ["a 2 MB body", 413, { background: "x".repeat(2 * 1024 * 1024) }],
     ["a plain patient", 200, {}],
   ])("answers %s with %i", async (_name, status, body) => {
     expect((await create(body)).status).toBe(status);
+  });
+
+  it.each([
+    ["a right-to-left override", 400, "fine \u202eevil"],
+    ["a paragraph separator", 400, "one\u2029two"],
+    ["line breaks", 200, "one\ntwo\r\nthree"],
+  ])("answers a comment with %s with %i", async (_name, status, comment) => {
+    const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/comments`, {
+      token: userToken(server),
+      body: { comment },
+    });
+    expect(res.status).toBe(status);
   });
 
   it("builds addresses from the public base, whatever the Host header says", async () => {

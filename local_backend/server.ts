@@ -9,6 +9,7 @@ import { TokenSigner } from "./http/tokens";
 import { parseJson } from "./http/validate";
 import { registerIdentityRoutes } from "./identity/cognito_routes";
 import { registerRouteFamilies } from "./routes/families";
+import { appOriginPattern } from "./routes/intake_page";
 import { registerSamplePdfRoutes } from "./routes/sample_pdfs";
 import { registerTestNoticeRoutes } from "./routes/test_notices";
 import { registerTestRoutes } from "./routes/test_routes";
@@ -22,9 +23,6 @@ export const resourceBodyLimit = 1024 * 1024;
 
 /** Request headers the app sends cross-origin. */
 export const allowedHeaders = ["authorization", "content-type", "x-firebase-uid", "x-app-id", "x-api-key"];
-
-// Any port on the loopback names (Vite dev and test servers), and the Android web view origins.
-const originPattern = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?|capacitor:\/\/localhost)$/;
 
 /** A running back end. */
 export interface RunningServer {
@@ -71,7 +69,7 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
   void app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || originPattern.test(origin)),
+    origin: (origin, cb) => cb(null, origin === undefined || appOriginPattern.test(origin)),
     methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
     allowedHeaders,
     exposedHeaders: ["etag", "content-range", "accept-ranges"],
@@ -160,6 +158,11 @@ export function openStore(settings: BackendSettings): Store {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { now, ...overrides } = options;
   const settings: BackendSettings = { ...loadSettings(), ...overrides };
+  // test mode hands out id tokens and reset codes and wipes the store: never beyond this machine
+  if (settings.testMode && !isLoopbackHost(settings.listenHost))
+    throw new Error(
+      `Refusing to listen on ${settings.listenHost} in test mode: its test controls issue tokens and codes to anyone who reaches them; use a loopback host (127.0.0.1, ::1, localhost) or leave LOCAL_BACKEND_MODE unset`,
+    );
   if (!isLoopbackHost(settings.listenHost) && settings.signingSecret === "")
     throw new Error(
       `Refusing to listen on ${settings.listenHost} without LOCAL_BACKEND_SECRET: other machines could reach it`,

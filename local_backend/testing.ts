@@ -5,6 +5,7 @@ import { demoIds } from "./seed/demo";
 import { type RunningServer, type StartOptions, startServer } from "./server";
 import type { JsonObject } from "./store/store";
 
+export { maxLookupsPerClient as maxLookups } from "./identity/cognito_pool";
 export { demoIds };
 
 /** Starts a back end in test mode on free ports with an in-memory store. */
@@ -73,4 +74,45 @@ export async function call(
   }
   // Lists are answered as arrays; tests index them like objects.
   return { status: res.status, body: (parsed ?? {}) as JsonObject, headers: res.headers };
+}
+
+/** The app client id of the identity pool (the environment asset's, else the fallback). */
+export const poolClientId = "local-cognito-client-id";
+
+/** One call of the identity pool's endpoint: `{status, body}` in its wire format. */
+export async function cognito(
+  server: RunningServer,
+  action: string,
+  body: Record<string, unknown>,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${server.url}/auth/cognito-idp/`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-amz-json-1.1",
+      "x-amz-target": `AWSCognitoIdentityProviderService.${action}`,
+    },
+    body: JSON.stringify({ ClientId: poolClientId, ...body }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** A password sign-in at the identity pool. */
+export function poolSignIn(server: RunningServer, username: string, password: string) {
+  return cognito(server, "InitiateAuth", {
+    AuthFlow: "USER_PASSWORD_AUTH",
+    AuthParameters: { USERNAME: username, PASSWORD: password },
+  });
+}
+
+/** The tokens of a completed pool sign-in. */
+export const poolTokens = (answer: { body: Record<string, unknown> }) =>
+  answer.body.AuthenticationResult as { IdToken: string; AccessToken: string; RefreshToken?: string };
+
+/** The last code of `kind` the pool "sent" to `to`. */
+export async function lastMailedCode(server: RunningServer, to: string, kind: string): Promise<string> {
+  const mail = await call(server, "GET", `/__test/mail?to=${encodeURIComponent(to)}`);
+  const messages = (mail.body.messages as Array<{ kind: string; code: string }>).filter(
+    (m) => m.kind === kind,
+  );
+  return messages[messages.length - 1].code;
 }

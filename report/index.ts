@@ -48,6 +48,7 @@ export {
   OrthoticEditInsoleView,
   type OrthoticEditInsoleViewProps,
 } from "./orthotics/orthotic_edit_insole_view";
+export { DENSITY_LEVELS } from "./orthotics/orthotic_full_custom_data";
 export {
   APP_CUSTOM_FOLDER,
   APP_PREFAB_FOLDER,

@@ -79,6 +79,18 @@ describe("Config", () => {
     expect(new Config().demoWorkspaceId).toBe(expected);
   });
 
+  it.each([
+    ["USE_FLUTTER_PATIENT_INTAKE=true", true],
+    ["USE_FLUTTER_PATIENT_INTAKE=false", false],
+    ["USE_NATIVE_PATIENT_INTAKE=true", true],
+    ["USE_NATIVE_PATIENT_INTAKE=false\nUSE_FLUTTER_PATIENT_INTAKE=true", false],
+    ["USE_NATIVE_PATIENT_INTAKE=true\nUSE_FLUTTER_PATIENT_INTAKE=false", true],
+    ["", false],
+  ])("one-page intake switch from %j", (extra, expected) => {
+    loadEnvFromText(`${without("USE_NATIVE_PATIENT_INTAKE")}\n${extra}\n`);
+    expect(new Config().useNativePatientIntake).toBe(expected);
+  });
+
   it("reads each construction afresh", () => {
     loadEnvFromText(setting("WEB_URL", "a"));
     const first = new Config();

@@ -125,6 +125,8 @@ export class Config {
 
   /** Id of the demo workspace ("DEMO_WORKSPACE_ID", else "Demo_workspace_id"), or "". */
   readonly demoWorkspaceId: string;
+  /** "simulator" runs the simulated device SDK in an Android debug build; ignored otherwise. */
+  readonly deviceSdkTransport: string;
 
   /** Reads every key from the loaded asset; throws `ConfigError` naming a missing required key. */
   constructor(env: Env = envValues()) {
@@ -188,9 +190,13 @@ export class Config {
     this.showPlayCountDownSound = isOn(env, "KC_SHOW_PLAY_COUNT_DOWN_SOUND");
     this.reportItemStaticReco = isOn(env, "REPORT_ITEM_STATIC_RECO");
     this.enableIntakePatient = isOn(env, "ENABLE_INTAKE_PATIENT");
-    this.useNativePatientIntake = isOn(env, "USE_NATIVE_PATIENT_INTAKE");
+    // The intake screens' own name for the switch is read too; the configuration table's name wins
+    // when an asset carries both, so the shipped asset keeps its meaning.
+    this.useNativePatientIntake =
+      (env.get("USE_NATIVE_PATIENT_INTAKE") ?? env.get("USE_FLUTTER_PATIENT_INTAKE")) === "true";
 
     this.demoWorkspaceId = env.get("DEMO_WORKSPACE_ID") ?? env.get("Demo_workspace_id") ?? "";
+    this.deviceSdkTransport = optional(env, "DEVICE_SDK_TRANSPORT");
     Object.freeze(this);
   }
 }

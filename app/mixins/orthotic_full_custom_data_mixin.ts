@@ -83,11 +83,16 @@ export function appHeelPainValue(data: unknown, side: FootSide): string {
   return listHasFootPain(list, side) ? painKeyOf(side) : "kc_none";
 }
 
-/** The app's overall density: both sides' "g_density" averaged, rounded half away from zero. */
-export function overallDensityKey(data: unknown): string {
-  const a = densityValue(pathValue(sideRecommendationMap(data, "left"), "g_density"));
-  const b = densityValue(pathValue(sideRecommendationMap(data, "right"), "g_density"));
-  const mean = (a + b) / 2;
+/**
+ * The app's overall density: the sides' "g_density" levels averaged, rounded half away from zero;
+ * a side without one is left out, and without any there is none.
+ */
+export function overallDensityKey(data: unknown): string | undefined {
+  const levels = (["left", "right"] as const)
+    .map((side) => densityValue(pathValue(sideRecommendationMap(data, side), "g_density")))
+    .filter((v): v is number => v !== undefined);
+  if (levels.length === 0) return undefined;
+  const mean = levels.reduce((a, b) => a + b, 0) / levels.length;
   return mapDensityKey(Math.sign(mean) * Math.round(Math.abs(mean)));
 }
 

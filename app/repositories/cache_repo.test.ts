@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
+import { createWebCacheCipher } from "#platform/cache_cipher/web";
+import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { createFakeSqlDriver } from "#platform/sqlite/fake";
 import { CacheRepo } from "./cache_repo";
 import { CacheDao } from "./dao/cache_dao";
@@ -129,5 +131,18 @@ describe("SettingRepo", () => {
     await expect(settings.updateSetting(SettingKey.isVoroDez, "true")).rejects.toMatchObject({
       code: "N1000006",
     });
+  });
+});
+
+describe("CacheDao in a browser", () => {
+  const patients = '{"data":[{"first_name":"Jean","last_name":"Dupont"}]}';
+  it("keeps the patient list out of the database file in the clear", async () => {
+    const helper = new DBHelper(createFakeSqlDriver());
+    await helper.openDB("u1");
+    const dao = new CacheDao(helper, () => 5, createWebCacheCipher(createFakeSecureStore()));
+    await dao.updateCache("patentListFirstPageCache", patients, "ws1");
+    const rows = await (await helper.database).query("SELECT value FROM cache", []);
+    expect(String(rows[0]?.value)).not.toContain("Jean");
+    expect(await dao.getCache("patentListFirstPageCache", "ws1")).toBe(patients);
   });
 });

@@ -71,7 +71,23 @@ describe("the chat socket", () => {
     expect(() => socket.send("x")).toThrow();
   });
 
-  it.each(["", "http://127.0.0.1/chat", "not a url"])("refuses the address %j", (url) => {
+  it.each([
+    "",
+    "http://127.0.0.1/chat",
+    "not a url",
+    "ws://chat.example.com/ws",
+    "ws://127.0.0.1.evil.example/ws",
+  ])("refuses the address %j before connecting", (url) => {
+    const before = FakeWebSocket.last;
     expect(() => open(handlers(), url)).toThrow();
+    expect(FakeWebSocket.last).toBe(before);
   });
+
+  it.each(["wss://chat.example.com/ws", "ws://localhost:8787/chat/ws", "ws://[::1]:8787/chat/ws"])(
+    "connects to %s",
+    (url) => {
+      open(handlers(), url);
+      expect(FakeWebSocket.last.url).toBe(new URL(url).href);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // the default headers travels as the subprotocol "kc-bearer.<token>" beside "kc-chat" (the
 // server answers "kc-chat"). Frames written before the socket is open wait for it, as the chat
 // may queue its first request while connecting.
+import { isSecureTransport } from "#app/common/utils/secure_transport";
 
 /** What the socket layer tells the chat. */
 export interface ChatSocketHandlers {
@@ -42,7 +43,7 @@ export function chatProtocols(headers: Record<string, string>): string[] {
 
 type SocketCtor = new (url: string, protocols: string[]) => WebSocket;
 
-/** Opens the chat socket; throws for a URL that is not ws: or wss:. */
+/** Opens the chat socket; throws for a URL that is not wss:, or ws: to this device's loopback host. */
 export function openReportChatSocket(
   url: string,
   headers: Record<string, string>,
@@ -52,6 +53,8 @@ export function openReportChatSocket(
   const parsed = new URL(url);
   if (parsed.protocol !== "ws:" && parsed.protocol !== "wss:")
     throw new Error(`The chat address is not a WebSocket address: ${parsed.protocol}`);
+  // the token travels in the handshake: never in the clear beyond this device
+  if (!isSecureTransport(parsed)) throw new Error("The chat address is not encrypted (wss: needed)");
   const ws = new Ctor(parsed.href, chatProtocols(headers));
   let live = true;
   const queued: string[] = [];

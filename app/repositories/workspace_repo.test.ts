@@ -82,7 +82,7 @@ describe.each([
     const json = entry.name.startsWith("delete") ? undefined : asJson;
     const { problems, result } = await checkRepoCall(backend.server, entry, calls[entry.name], json);
     expect(problems).toEqual([]);
-    if (!json) expect(result).toBe(true);
+    if (!json) expect(result).toBeUndefined();
   });
 });
 
@@ -105,17 +105,17 @@ describe("WorkspaceRepo answers", () => {
     }
   });
 
-  it.each([
-    { answer: null, result: false },
-    { answer: {}, result: true },
-  ])("deleteReportFilter with the answer $answer gives $result", async ({ answer, result }) => {
-    const del = vi.spyOn(WorkspaceRepo.prototype, "delete").mockResolvedValueOnce(answer);
-    try {
-      await expect(repo().deleteReportFilter("w1", "f1")).resolves.toBe(result);
-    } finally {
-      del.mockRestore();
-    }
-  });
+  it.each([{ answer: null }, { answer: {} }])(
+    "deleteReportFilter answered $answer (a 2xx with or without a body) succeeds",
+    async ({ answer }) => {
+      const del = vi.spyOn(WorkspaceRepo.prototype, "delete").mockResolvedValueOnce(answer);
+      try {
+        await expect(repo().deleteReportFilter("w1", "f1")).resolves.toBeUndefined();
+      } finally {
+        del.mockRestore();
+      }
+    },
+  );
 
   it("reads a null workspace list as empty and stores an empty text, which counts as no copy", async () => {
     reseed(backend.server);

@@ -91,11 +91,11 @@ export class WorkspaceRepo extends BaseRepo {
     return readModel(answer, ReportFilterModel.fromJson, `PATCH ${path}`);
   }
 
-  /** Deletes a saved filter; true when the server answered anything but null. */
-  async deleteReportFilter(workspaceId: string, filterId: string): Promise<boolean> {
+  /** Deletes a saved filter. */
+  async deleteReportFilter(workspaceId: string, filterId: string): Promise<void> {
+    // Any 2xx answer is a deletion, with a body or without one (204); error statuses throw.
     const answer = await this.delete(HostType.healthHost, filterPath(workspaceId, filterId));
     KsLogger.debug("deleteReportFilter: ", { body: JSON.stringify(answer) });
-    return answer !== null && answer !== undefined;
   }
 }
 

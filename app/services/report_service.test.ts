@@ -67,16 +67,19 @@ describe("the report data of an analysis", () => {
   it.each([
     ["a JSON array", "[1, 2]"],
     ["text that is not JSON", `not json ${"x".repeat(200)}`],
-  ])("gives an empty map for %s, marks it unreadable and logs a short preview", (_, text) => {
+  ])("gives an empty map for %s, marks it unreadable and logs none of the text", (_, text) => {
     const { s, logError } = service();
     const analysis = analysisWith(text);
     const read = s.readReportData(analysis);
     expect(read).toEqual({ data: { created_at: "2024-03-07T10:00:00Z" }, unreadable: true });
     expect(analysis.data).toBe(text);
     expect(logError).toHaveBeenCalledTimes(1);
-    const message = logError.mock.calls[0][0] as string;
-    expect(message.startsWith("parse analysis report data failed: analysisId=a1, preview=")).toBe(true);
-    expect(message.length - message.indexOf("preview=") - "preview=".length).toBeLessThanOrEqual(120);
+    const [message, exception, stack] = logError.mock.calls[0];
+    expect(message).toBe(`parse analysis report data failed: analysisId=a1, length=${text.length}`);
+    // The exception goes by name only: a parse message quotes the text it failed on.
+    expect(["SyntaxError", "TypeError"]).toContain(exception);
+    expect(stack).toBeUndefined();
+    expect(JSON.stringify(logError.mock.calls)).not.toMatch(/json|1, 2/);
   });
 
   it.each([

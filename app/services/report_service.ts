@@ -53,8 +53,6 @@ export interface ReportServiceDeps {
   staticRecoEnabled(): boolean;
 }
 
-const PREVIEW_LENGTH = 120;
-
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
@@ -115,11 +113,12 @@ export class ReportService {
           taken = decoded;
         } catch (error) {
           unreadable = true;
-          const preview = raw.length > PREVIEW_LENGTH ? raw.slice(0, PREVIEW_LENGTH) : raw;
+          // WARNING: health data goes no further than this: the line reaches the remote log, so it
+          // carries the text's length and the exception's name only (a parse message quotes the text).
           this.#deps.logError(
-            `parse analysis report data failed: analysisId=${analysis?.id ?? ""}, preview=${preview}`,
-            error,
-            stackOf(error),
+            `parse analysis report data failed: analysisId=${analysis?.id ?? ""}, length=${raw.length}`,
+            error instanceof Error ? error.name : typeof error,
+            undefined,
           );
         }
       }

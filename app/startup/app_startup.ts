@@ -27,6 +27,7 @@ import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
 import { AppTranslation } from "#design_system_kh/app_translation";
 import {
+  applySdkTransportSetting,
   configureSdkSimulator,
   SDKException,
   SDKInitializeMethods,
@@ -89,7 +90,8 @@ export interface AppStartupDeps {
   setHttpInspector: (inspector: HttpInspector | undefined) => void;
   setHosts: typeof BaseRepo.setHosts;
   setTokenExpiredCallback: (callback: TokenExpiredCallback) => void;
-  configureSimulator: (mobile3Host: string) => void;
+  /** Points the simulator at the back end, and puts it in the native SDK's place where asked. */
+  configureSimulator: (config: Config) => Promise<void> | void;
   navigator: () => KPNavigator;
   /** The first-install fetch of a public page; rejects on failure or time-out. */
   /** Fetches `url` once, answer unread (the first start's network probe). */
@@ -156,7 +158,10 @@ function defaultDeps(): AppStartupDeps {
     },
     setHosts: (primary, backup) => BaseRepo.setHosts(primary, backup),
     setTokenExpiredCallback: (callback) => BaseRepo.setTokenExpiredCallback(callback),
-    configureSimulator: (mobile3Host) => configureSdkSimulator({ mobile3Host }),
+    configureSimulator: async (config) => {
+      configureSdkSimulator({ mobile3Host: config.mobile3ApiHost });
+      await applySdkTransportSetting(config.deviceSdkTransport);
+    },
     navigator: () => KPNavigator.root,
     probeNetwork: async (url) => {
       await fetch(url, {
@@ -441,7 +446,7 @@ export class AppStartup {
   async #initQzSdk(config: Config): Promise<void> {
     if (sdkInitAttempted) return;
     sdkInitAttempted = true;
-    this.#deps.configureSimulator(config.mobile3ApiHost);
+    await this.#deps.configureSimulator(config);
     try {
       await this.#deps
         .sdk()

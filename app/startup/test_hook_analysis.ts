@@ -16,8 +16,10 @@ import { PatientService } from "#app/services/patient_service";
 /** What the recording page's tests ask for. */
 export interface TestAnalysisSetup {
   scenarioKeys: string[];
-  /** A seeded patient's id; absent: a patient record without attributes. */
+  /** A seeded patient's id; absent: a stand-in patient with every value the recording needs. */
   patientId?: string;
+  /** With no `patientId`: the stand-in patient's record has no attributes at all. */
+  withoutAttributes?: boolean;
   /** "connected" (default): the workspace's first pair, connected; "none": no module; "noAddress": a pair without addresses. */
   module?: "connected" | "none" | "noAddress";
   /** The orthotic and gait-lab flows carry foot scans. */
@@ -43,7 +45,14 @@ export async function prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unk
   });
   const patient = setup.patientId
     ? await PatientService.instance.getPatientById(setup.patientId)
-    : LinkUser.fromJson({ id: "test-patient-without-attributes" });
+    : setup.withoutAttributes
+      ? LinkUser.fromJson({ id: "test-patient-without-attributes" })
+      : LinkUser.fromJson({
+          id: "test-patient",
+          link_user_info: {
+            attributes: { gender: "F", birthdate: "1988-04-12", weight: 62, height: 168, shoe_size: 39 },
+          },
+        });
   session.selectPatient(patient);
   session.selectScenarios(chosen);
   session.updateStaticScanModel(setup.staticScan ? new StaticScanModel() : null);

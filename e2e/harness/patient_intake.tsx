@@ -4,7 +4,7 @@
 import "#app/common/theme/ks_fonts.css";
 import { useMemo, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import { AppTranslation } from "#design_system_kh/app_translation";
 import {
   IntakeValueHolder,
@@ -24,7 +24,7 @@ const params = new URLSearchParams(location.search);
 const look = params.get("look") ?? "light";
 const seeded = params.get("seed") === "1";
 // The one-page form takes the light palette in the classic look.
-const theme = { colors: look === "dark" ? KHColors.dark : KHColors.light };
+const theme = khThemeData(look === "dark");
 document.body.style.background = look === "dark" ? "#060A1A" : look === "light" ? "#F3F1FE" : "#F5F6FA";
 
 const CATALOGUE = [

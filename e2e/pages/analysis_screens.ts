@@ -10,6 +10,8 @@ import { en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_
 export interface AnalysisSetup {
   scenarioKeys: string[];
   patientId?: string;
+  /** Without `patientId`: a patient record with no attributes (else one with all five values). */
+  withoutAttributes?: boolean;
   module?: "connected" | "none" | "noAddress";
   staticScan?: boolean;
   finishedSteps?: number;

@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import type { AppShell } from "./app_shell";
-import { createAccount, freshEmail, signInToDashboard } from "./setting_screens";
+import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./setting_screens";
 import { demoIds, SetupScreens } from "./setup_screens";
 import { en, openApp } from "./sign_in_screens";
 
@@ -13,6 +13,7 @@ export { demoIds, en };
 /** A fresh practitioner of the demo workspace on the dashboard (the default, dark look). */
 export async function freshPractitioner(page: Page, tag: string): Promise<{ email: string }> {
   const account = await createAccount(freshEmail(tag));
+  await joinDemoWorkspace(account.email);
   await openApp(page);
   await signInToDashboard(page, account);
   return account;

@@ -47,7 +47,7 @@ export async function afterPressWindow(page: Page): Promise<void> {
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
 export async function signInToHome(page: Page, account = DEMO, texts: AppTexts = en): Promise<void> {
-  await openApp(page);
+  await openApp(page, texts);
   await new LoginScreen(page, texts).signIn(account.email, account.password);
   const guide = new GuideScreen(page, texts);
   await expect(guide.root).toBeVisible({ timeout: 20_000 });

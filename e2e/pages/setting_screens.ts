@@ -44,6 +44,19 @@ export async function createAccount(
   return { email, password };
 }
 
+/**
+ * Makes `email`'s account an active member of the demo workspace before its first sign-in, as the
+ * clinic would: a new account otherwise starts in an empty clinic of its own.
+ */
+export async function joinDemoWorkspace(email: string): Promise<void> {
+  const response = await fetch(`${backendUrl}/__test/workspace_member`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email }),
+  });
+  if (!response.ok) throw new Error(`POST /__test/workspace_member answered ${response.status}`);
+}
+
 /** Puts a workspace invitation, or a patient's sharing request, in `email`'s notices. */
 export async function sendTestNotice(
   email: string,
@@ -200,10 +213,13 @@ export async function accountExists(email: string): Promise<boolean> {
   return response.ok;
 }
 
-/** Holds a press on the app for `ms` (the debug panel needs 3 s past the long-press delay). */
-export async function longPress(page: Page, ms = 4000): Promise<void> {
+/**
+ * Holds a press on the app for `ms` (the debug panel needs 3 s past the long-press delay), at the
+ * foot of the screen unless `at` says where; the release lands there like a tap.
+ */
+export async function longPress(page: Page, ms = 4000, at?: { x: number; y: number }): Promise<void> {
   const box = page.viewportSize() ?? { width: 412, height: 800 };
-  await page.mouse.move(box.width / 2, box.height - 40);
+  await page.mouse.move(at?.x ?? box.width / 2, at?.y ?? box.height - 40);
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();

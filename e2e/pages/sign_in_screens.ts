@@ -13,13 +13,10 @@ export const en = JSON.parse(
 /** The app's texts by key: English, or the keys themselves (what a language with an empty file shows). */
 export type AppTexts = Record<string, string>;
 
-/** The texts of a language whose file is empty: the app shows the keys. */
-export const keysAsTexts: AppTexts = new Proxy({}, { get: (_, key) => String(key) });
-
 /** Opens the app on a fresh profile and accepts the first-launch consent. */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, texts: AppTexts = en): Promise<void> {
   await page.goto("/");
-  const consent = new ConsentScreen(page);
+  const consent = new ConsentScreen(page, texts);
   await consent.expectShown();
   await consent.accept.click();
 }

@@ -1,6 +1,12 @@
 // Page models of the screens the app root shows around start-up: the privacy consent, the
 // start-up error screen and the version gate's update prompt.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
+
+const en = JSON.parse(
+  readFileSync(join(import.meta.dirname, "..", "..", "assets", "lang", "en.json"), "utf8"),
+) as Record<string, string>;
 
 /** The first-launch privacy consent. */
 export class ConsentScreen {
@@ -8,10 +14,14 @@ export class ConsentScreen {
   readonly decline: Locator;
   readonly title: Locator;
 
-  constructor(readonly page: Page) {
-    this.accept = page.getByRole("button", { name: "同意并继续" });
-    this.decline = page.getByRole("button", { name: "不同意" });
-    this.title = page.getByText("欢迎使用 Kestrova健康");
+  /** `texts`: the app's texts in the browser's language (English unless a test sets another). */
+  constructor(
+    readonly page: Page,
+    texts: Record<string, string> = en,
+  ) {
+    this.accept = page.getByRole("button", { name: texts.kc_consent_accept });
+    this.decline = page.getByRole("button", { name: texts.kc_consent_decline });
+    this.title = page.getByText(texts.kc_consent_title);
   }
 
   async expectShown(): Promise<void> {

@@ -63,16 +63,25 @@ export async function scriptStatuses(
  * A new patient of the demo workspace, so a test's analyses change no seeded patient that other
  * tests read (they run in parallel against one back end).
  */
-export async function freshPatient(): Promise<{ id: string; lastName: string }> {
+export async function freshPatient(
+  attributes: Record<string, unknown> = {
+    gender: "F",
+    birthdate: "1988-04-12",
+    weight: 62,
+    height: 168,
+    shoe_size: 39,
+  },
+  workspaceId: string = demoIds.embeddedWalkingWorkspace,
+): Promise<{ id: string; lastName: string }> {
   const lastName = `Upload${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
   const response = await fetch(`${backendUrl}/mobile/v3/link/users`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${await userToken()}` },
     body: JSON.stringify({
-      workspace_id: demoIds.embeddedWalkingWorkspace,
+      workspace_id: workspaceId,
       first_name: "Road",
       last_name: lastName,
-      attributes: { gender: "F", birthdate: "1988-04-12", weight: 62, height: 168, shoe_size: 39 },
+      attributes,
     }),
   });
   if (!response.ok)

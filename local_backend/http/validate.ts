@@ -43,14 +43,51 @@ export function text(
   return v;
 }
 
-// C0 and C1 controls, and the bidi marks, overrides and isolates that reorder what a name shows.
-function hasControlOrBidi(v: string): boolean {
+// Characters that make a text show other than it reads: C0 and C1 controls, the bidi marks,
+// overrides and isolates that reorder it, zero-width characters and the byte-order mark that hide
+// in it, line and paragraph separators, and halves of a surrogate pair without their other half.
+function isSpoofing(c: number): boolean {
+  return (
+    c < 0x20 ||
+    (c >= 0x7f && c <= 0x9f) ||
+    c === 0x061c ||
+    (c >= 0x200b && c <= 0x200f) ||
+    (c >= 0x2028 && c <= 0x202e) ||
+    (c >= 0x2060 && c <= 0x2064) ||
+    (c >= 0x2066 && c <= 0x2069) ||
+    c === 0xfeff ||
+    (c >= 0xd800 && c <= 0xdfff)
+  );
+}
+
+/** True when `v` holds a character that spoofs text; `keep` lists those allowed (line breaks). */
+function hasSpoofing(v: string, keep: ReadonlySet<number> = new Set()): boolean {
+  // iterating by code point leaves a lone surrogate as a code of its own
   for (const ch of v) {
     const c = ch.codePointAt(0) ?? 0;
-    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || c === 0x061c || c === 0x200e || c === 0x200f) return true;
-    if ((c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)) return true;
+    if (isSpoofing(c) && !keep.has(c)) return true;
   }
   return false;
+}
+
+const lineBreaks = new Set([0x0a, 0x0d, 0x09]);
+
+/** Free text (a comment, a background): line breaks and tabs kept, the other spoofing characters refused. */
+export function freeText(o: JsonObject, key: string, opts: { required: true; max?: number }): string;
+export function freeText(
+  o: JsonObject,
+  key: string,
+  opts?: { required?: false; max?: number },
+): string | undefined;
+export function freeText(
+  o: JsonObject,
+  key: string,
+  opts: { required?: boolean; max?: number } = {},
+): string | undefined {
+  const v = opts.required ? text(o, key, { ...opts, required: true }) : text(o, key, { max: opts.max });
+  if (v !== undefined && hasSpoofing(v, lineBreaks))
+    throw badRequest(`"${key}" must not hold control or invisible characters`);
+  return v;
 }
 
 /** A text the app shows as a name (a person, a module, a report): short, no control characters. */
@@ -68,7 +105,8 @@ export function name(
   const v = opts.required
     ? text(o, key, { required: true, max: opts.max ?? 200 })
     : text(o, key, { max: opts.max ?? 200 });
-  if (v !== undefined && hasControlOrBidi(v)) throw badRequest(`"${key}" must not hold control characters`);
+  if (v !== undefined && hasSpoofing(v))
+    throw badRequest(`"${key}" must not hold control or invisible characters`);
   return v;
 }
 

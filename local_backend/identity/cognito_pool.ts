@@ -26,6 +26,11 @@ export interface PoolUser {
   totpSecret: string;
   /** Last accepted authenticator time step (a code is good once), 0 before any. */
   totpLastStep: number;
+  /**
+   * Count of the user's password resets and global sign-outs: its tokens carry the count they
+   * were issued under, and only the current one is honoured.
+   */
+  sessionEpoch: number;
 }
 
 /** One e-mail or text the pool sent. */
@@ -80,6 +85,9 @@ export const refreshTokenTtlMs = 30 * 24 * 3600 * 1000;
 const challengeTtlMs = 3 * 60 * 1000;
 /** Wrong MFA codes accepted before the challenge session is dropped. */
 const maxMfaAttempts = 5;
+/** Registration look-ups (status, sign-up of a taken address) per client in a window. */
+export const maxLookupsPerClient = 30;
+const lookupWindowMs = 10 * 60_000;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cognito_users (
@@ -101,9 +109,14 @@ CREATE INDEX IF NOT EXISTS cognito_refresh_user ON cognito_refresh_tokens (usern
 const addedColumns: Array<[table: string, column: string, definition: string]> = [
   ["cognito_users", "totp_last_step", "INTEGER NOT NULL DEFAULT 0"],
   ["cognito_codes", "attempts", "INTEGER NOT NULL DEFAULT 0"],
+  ["cognito_users", "session_epoch", "INTEGER NOT NULL DEFAULT 0"],
+  // a refresh token's family: the sign-in it descends from, and whether it was used up
+  ["cognito_refresh_tokens", "family", "TEXT NOT NULL DEFAULT ''"],
+  ["cognito_refresh_tokens", "used", "INTEGER NOT NULL DEFAULT 0"],
 ];
 
 const notAuthorized = () => new CognitoError("NotAuthorizedException", "Incorrect username or password.");
+const attemptsExceeded = () => new CognitoError("NotAuthorizedException", "Password attempts exceeded");
 const tooManyAttempts = () =>
   new CognitoError("LimitExceededException", "Attempt limit exceeded, please try after some time.");
 const hashOf = (token: string) => createHash("sha256").update(token).digest("base64url");
@@ -117,6 +130,7 @@ type UserRow = {
   phone: string;
   totp_secret: string;
   totp_last_step: number;
+  session_epoch: number;
 };
 
 interface Challenge {
@@ -200,7 +214,10 @@ export class CognitoPool {
   // Password failures per account and per client address: 5 free, then 1 s doubling to 15 min.
   readonly #accountFailures: Throttle;
   readonly #clientFailures: Throttle;
+  // Wrong second-factor codes per account, across challenges.
+  readonly #mfaFailures: Throttle;
   readonly #codeSends: SendLimit;
+  readonly #lookups: SendLimit;
   readonly #keys: Promise<{
     privateKey: KeyObject | CryptoKey;
     publicKey: KeyObject | CryptoKey;
@@ -231,10 +248,13 @@ export class CognitoPool {
     this.#keys = Promise.resolve(signingKeys ?? ctx.identityKey);
     const now = () => ctx.now().getTime();
     const limits = { freeFailures: 5, firstWaitMs: 1000, maxWaitMs: 15 * 60_000, forgetAfterMs: 3600_000 };
-    this.#accountFailures = new Throttle(limits, now);
+    const db = ctx.store.db;
+    this.#accountFailures = new Throttle(db, "password:account", limits, now);
     // a clinic's devices may share one address: more room before the waits start
-    this.#clientFailures = new Throttle({ ...limits, freeFailures: 20 }, now);
-    this.#codeSends = new SendLimit(maxCodeSendsPerHour, 3600_000, now);
+    this.#clientFailures = new Throttle(db, "password:client", { ...limits, freeFailures: 20 }, now);
+    this.#mfaFailures = new Throttle(db, "mfa:account", limits, now);
+    this.#codeSends = new SendLimit(db, "code", maxCodeSendsPerHour, 3600_000, now);
+    this.#lookups = new SendLimit(db, "lookup", maxLookupsPerClient, lookupWindowMs, now);
   }
 
   /** The pool's RS256 key pair (kept beside the data file, so tokens outlive a restart). */
@@ -272,7 +292,9 @@ export class CognitoPool {
     this.#outbox.length = 0;
     this.#accountFailures.clear();
     this.#clientFailures.clear();
+    this.#mfaFailures.clear();
     this.#codeSends.clear();
+    this.#lookups.clear();
   }
 
   /** The pool user named `username`, taking a seeded account of the store over on first use. */
@@ -298,6 +320,7 @@ export class CognitoPool {
       phone: typeof record?.phone === "string" ? record.phone : "",
       totpSecret: "",
       totpLastStep: 0,
+      sessionEpoch: 0,
     };
     this.#save(user);
     return user;
@@ -331,19 +354,19 @@ export class CognitoPool {
   > {
     const accountKey = username.trim().toLowerCase();
     const clientKey = `client:${client}`;
-    if (this.#accountFailures.waitOf(accountKey) > 0 || this.#clientFailures.waitOf(clientKey) > 0)
-      throw new CognitoError("NotAuthorizedException", "Password attempts exceeded");
+    // Both attempts are taken (as failures) before the slow hash, so a burst sent at once runs
+    // no more guesses than one sent in a row.
+    if (this.#accountFailures.waitOf(accountKey) > 0 || !this.#clientFailures.reserve(clientKey))
+      throw attemptsExceeded();
+    this.#accountFailures.fail(accountKey);
     const user = this.user(username);
     // one answer, and the same hashing work, for unknown users and wrong passwords, so
     // accounts cannot be probed
     const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password);
-    if (!user || !good) {
-      this.#accountFailures.fail(accountKey);
-      this.#clientFailures.fail(clientKey);
-      throw notAuthorized();
-    }
+    if (!user || !good) throw notAuthorized();
+    // a success clears that account's failures only; the client's count decays with time
     this.#accountFailures.succeed(accountKey);
-    this.#clientFailures.succeed(clientKey);
+    this.#clientFailures.release(clientKey);
     if (needsRehash(user.passwordHash)) this.#setPassword(user, hashPassword(password));
     if (!user.confirmed) throw new CognitoError("UserNotConfirmedException", "User is not confirmed.");
     if (user.mfa === "none") return { AuthenticationResult: await this.#tokens(user, true) };
@@ -396,6 +419,8 @@ export class CognitoPool {
     const key = challenge.name === "SMS_MFA" ? "SMS_MFA_CODE" : "SOFTWARE_TOKEN_MFA_CODE";
     const given = typeof responses[key] === "string" ? (responses[key] as string).trim() : "";
     const user = this.#require(challenge.username);
+    // a new password sign-in opens a new challenge: wrong codes count per account, across them
+    if (!this.#mfaFailures.reserve(user.username)) throw attemptsExceeded();
     let accepted = false;
     if (challenge.name === "SMS_MFA") accepted = given === challenge.code;
     else {
@@ -414,23 +439,40 @@ export class CognitoPool {
       if (challenge.attempts >= maxMfaAttempts) this.#challenges.delete(session);
       throw new CognitoError("CodeMismatchException", "Invalid code received for user");
     }
+    this.#mfaFailures.succeed(user.username);
     this.#challenges.delete(session);
-    return this.#tokens(user, true);
+    return this.#tokens(this.#require(user.username), true);
   }
 
-  /** New id, access and refresh tokens for a refresh token, which is used up. */
+  /**
+   * New id, access and refresh tokens for a refresh token, which is used up. A used-up token
+   * that comes back was copied: its whole family (the successors too) is revoked.
+   */
   async refresh(refreshToken: string): Promise<AuthenticationResult> {
     const db = this.ctx.store.db;
+    const now = this.ctx.now().getTime();
+    db.prepare("DELETE FROM cognito_refresh_tokens WHERE expires_at <= ?").run(now);
+    const hash = hashOf(refreshToken);
     const row = db
-      .prepare<[string], { username: string; expires_at: number }>(
-        "SELECT username, expires_at FROM cognito_refresh_tokens WHERE token_hash = ?",
+      .prepare<[string], { username: string; family: string; used: number }>(
+        "SELECT username, family, used FROM cognito_refresh_tokens WHERE token_hash = ?",
       )
-      .get(hashOf(refreshToken));
+      .get(hash);
+    const invalid = () => new CognitoError("NotAuthorizedException", "Invalid Refresh Token");
+    if (!row) throw invalid();
+    const family = row.family || hash;
+    if (row.used === 1) {
+      db.prepare("DELETE FROM cognito_refresh_tokens WHERE family = ? OR token_hash = ?").run(family, family);
+      throw invalid();
+    }
     // rotated on use: each refresh token works once
-    db.prepare("DELETE FROM cognito_refresh_tokens WHERE token_hash = ?").run(hashOf(refreshToken));
-    const user = row && row.expires_at > this.ctx.now().getTime() ? this.user(row.username) : null;
-    if (!user) throw new CognitoError("NotAuthorizedException", "Invalid Refresh Token");
-    return this.#tokens(user, true);
+    db.prepare("UPDATE cognito_refresh_tokens SET used = 1, family = ? WHERE token_hash = ?").run(
+      family,
+      hash,
+    );
+    const user = this.user(row.username);
+    if (!user) throw invalid();
+    return this.#tokens(user, true, family);
   }
 
   /** Revokes a refresh token. */
@@ -447,11 +489,26 @@ export class CognitoPool {
     this.#endSessions(username);
   }
 
+  /**
+   * Takes one registration look-up of `client` (the status of an address, a sign-up that may
+   * answer "exists"); false once the client has asked too many in the window.
+   */
+  takeLookup(client: string): boolean {
+    return this.#lookups.take(client);
+  }
+
   /** Registers an unconfirmed user and e-mails a confirmation code. */
-  signUp(username: string, password: string, email: string): { sub: string; destination: string } {
+  signUp(
+    username: string,
+    password: string,
+    email: string,
+    client = "",
+  ): { sub: string; destination: string } {
     const name = username.trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(name) || email.trim().toLowerCase() !== name)
       throw new CognitoError("InvalidParameterException", "Invalid email address format.");
+    // its "exists" answer tells who has an account: a few per client
+    if (!this.takeLookup(client)) throw tooManyAttempts();
     if (this.user(name))
       throw new CognitoError("UsernameExistsException", "An account with the given email already exists.");
     if (!meetsPasswordPolicy(password))
@@ -468,6 +525,7 @@ export class CognitoPool {
       phone: "",
       totpSecret: "",
       totpLastStep: 0,
+      sessionEpoch: 0,
     };
     this.#save(user);
     // the back end's own account row makes the registration status answer "unverified"
@@ -500,18 +558,26 @@ export class CognitoPool {
     return maskDestination(user.username);
   }
 
-  /** E-mails a password-reset code. */
+  /**
+   * E-mails a password-reset code. An unknown account gets the same answer (and counts against
+   * the same send limit), and nothing is sent, so the reset cannot tell who has an account.
+   */
   forgotPassword(username: string): string {
-    const user = this.user(username);
-    if (!user) throw new CognitoError("UserNotFoundException", "Username/client id combination not found.");
-    this.#sendCode(user.username, "reset");
-    return maskDestination(user.username);
+    const name = username.trim().toLowerCase();
+    const user = this.user(name);
+    if (user) this.#sendCode(user.username, "reset");
+    else if (!this.#codeSends.take(`reset:${name}`)) throw tooManyAttempts();
+    return maskDestination(name);
   }
 
   /** Sets a new password with the reset code (the store's account follows). */
   confirmForgotPassword(username: string, code: string, password: string): void {
     const user = this.user(username);
-    if (!user) throw new CognitoError("UserNotFoundException", "Username/client id combination not found.");
+    if (!user)
+      throw new CognitoError(
+        "CodeMismatchException",
+        "Invalid verification code provided, please try again.",
+      );
     if (!meetsPasswordPolicy(password))
       throw new CognitoError(
         "InvalidPasswordException",
@@ -530,6 +596,9 @@ export class CognitoPool {
   }
 
   #endSessions(username: string): void {
+    const user = this.user(username);
+    // every id and access token issued so far is refused from now on
+    if (user) this.#save({ ...user, sessionEpoch: user.sessionEpoch + 1 });
     this.ctx.store.db.prepare("DELETE FROM cognito_refresh_tokens WHERE username = ?").run(username);
     for (const [session, challenge] of this.#challenges)
       if (challenge.username === username) this.#challenges.delete(session);
@@ -546,7 +615,8 @@ export class CognitoPool {
         currentDate: this.ctx.now(),
       });
       if (payload.token_use !== "access" || payload.client_id !== this.clientId) return null;
-      return typeof payload.username === "string" ? payload.username : null;
+      if (typeof payload.username !== "string") return null;
+      return this.#currentEpoch(payload.username, payload.session_epoch) ? payload.username : null;
     } catch {
       return null;
     }
@@ -565,13 +635,21 @@ export class CognitoPool {
       if (payload.token_use !== "id" || typeof payload.sub !== "string") return null;
       const email = typeof payload.email === "string" ? payload.email : "";
       const username = typeof payload["cognito:username"] === "string" ? payload["cognito:username"] : email;
+      if (!this.#currentEpoch(username, payload.session_epoch)) return null;
       return { sub: payload.sub, email: email.toLowerCase(), username };
     } catch {
       return null;
     }
   }
 
-  async #tokens(user: PoolUser, withRefresh: boolean): Promise<AuthenticationResult> {
+  /** True when a token naming `username` was issued after the user's last reset or sign-out. */
+  #currentEpoch(username: string, epoch: unknown): boolean {
+    const user = this.user(username);
+    // tokens issued before epochs were counted carry none: they belong to epoch 0
+    return user !== null && (epoch ?? 0) === user.sessionEpoch;
+  }
+
+  async #tokens(user: PoolUser, withRefresh: boolean, family?: string): Promise<AuthenticationResult> {
     const { privateKey, kid } = await this.#keys;
     const now = Math.floor(this.ctx.now().getTime() / 1000);
     const eventId = randomUUID();
@@ -592,6 +670,7 @@ export class CognitoPool {
       token_use: "id",
       auth_time: now,
       event_id: eventId,
+      session_epoch: user.sessionEpoch,
     });
     const accessToken = await sign({
       client_id: this.clientId,
@@ -600,6 +679,7 @@ export class CognitoPool {
       scope: "aws.cognito.signin.user.admin",
       auth_time: now,
       event_id: eventId,
+      session_epoch: user.sessionEpoch,
     });
     const result: AuthenticationResult = {
       AccessToken: accessToken,
@@ -609,10 +689,13 @@ export class CognitoPool {
     };
     if (withRefresh) {
       const refreshToken = randomBytes(48).toString("base64url");
+      const hash = hashOf(refreshToken);
       // only a hash is stored: a copy of the data file holds no usable token
       this.ctx.store.db
-        .prepare("INSERT INTO cognito_refresh_tokens (token_hash, username, expires_at) VALUES (?, ?, ?)")
-        .run(hashOf(refreshToken), user.username, this.ctx.now().getTime() + refreshTokenTtlMs);
+        .prepare(
+          "INSERT INTO cognito_refresh_tokens (token_hash, username, expires_at, family) VALUES (?, ?, ?, ?)",
+        )
+        .run(hash, user.username, this.ctx.now().getTime() + refreshTokenTtlMs, family ?? hash);
       result.RefreshToken = refreshToken;
     }
     return result;
@@ -673,11 +756,12 @@ export class CognitoPool {
   #save(user: PoolUser): void {
     this.ctx.store.db
       .prepare(
-        `INSERT INTO cognito_users (username, sub, password_hash, confirmed, mfa, phone, totp_secret, totp_last_step)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+        `INSERT INTO cognito_users (username, sub, password_hash, confirmed, mfa, phone, totp_secret, totp_last_step, session_epoch)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (username) DO UPDATE SET password_hash = excluded.password_hash,
            confirmed = excluded.confirmed, mfa = excluded.mfa, phone = excluded.phone,
-           totp_secret = excluded.totp_secret, totp_last_step = excluded.totp_last_step`,
+           totp_secret = excluded.totp_secret, totp_last_step = excluded.totp_last_step,
+           session_epoch = excluded.session_epoch`,
       )
       .run(
         user.username,
@@ -688,6 +772,7 @@ export class CognitoPool {
         user.phone,
         user.totpSecret,
         user.totpLastStep,
+        user.sessionEpoch,
       );
   }
 }
@@ -703,6 +788,7 @@ function userOf(row: UserRow): PoolUser {
     phone: row.phone,
     totpSecret: row.totp_secret,
     totpLastStep: row.totp_last_step ?? 0,
+    sessionEpoch: row.session_epoch ?? 0,
   };
 }
 

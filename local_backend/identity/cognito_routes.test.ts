@@ -1,11 +1,11 @@
 import { generateKeyPairSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../server";
+import { cognito as poolCall, poolSignIn } from "../testing";
 import { CognitoPool, totpCode } from "./cognito_pool";
 import { cognitoPoolOf } from "./cognito_routes";
 
 let server: RunningServer;
-const clientId = "local-cognito-client-id";
 
 beforeAll(async () => {
   server = await startServer({ port: 0, backupPort: 0, testMode: true, dataPath: ":memory:", seed: "demo" });
@@ -15,23 +15,9 @@ beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: "POST" });
 });
 
-async function cognito(action: string, body: Record<string, unknown>) {
-  const response = await fetch(`${server.url}/auth/cognito-idp/`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-amz-json-1.1",
-      "x-amz-target": `AWSCognitoIdentityProviderService.${action}`,
-    },
-    body: JSON.stringify({ ClientId: clientId, ...body }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const cognito = (action: string, body: Record<string, unknown>) => poolCall(server, action, body);
 
-const passwordAuth = (username: string, password: string) =>
-  cognito("InitiateAuth", {
-    AuthFlow: "USER_PASSWORD_AUTH",
-    AuthParameters: { USERNAME: username, PASSWORD: password },
-  });
+const passwordAuth = (username: string, password: string) => poolSignIn(server, username, password);
 
 async function setMfa(email: string, mfa: string): Promise<string> {
   const response = await fetch(`${server.url}/__test/cognito/mfa`, {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../http/context";
 import { badRequest } from "../http/errors";
 import { bodyObject, isObject, parseJson, queryText, text } from "../http/validate";
-import { newUserSettings } from "../seed/people";
+import { newClinicWorkspace, newUserSettings } from "../seed/people";
 import { readEnvAsset } from "../settings";
 import type { JsonObject } from "../store/store";
 import { CognitoError, CognitoPool, type PoolMfa } from "./cognito_pool";
@@ -140,6 +140,7 @@ async function dispatch(
         param(body, "Username"),
         param(body, "Password"),
         emailAttribute(body),
+        client,
       );
       return { UserConfirmed: false, UserSub: sub, ...emailDelivery(destination) };
     }
@@ -206,11 +207,16 @@ function ensurePractitioner(ctx: BackendContext, pool: CognitoPool, sub: string,
     { createdAt: now },
   );
   ctx.store.putAccount(id, email, poolUser.passwordHash, true);
-  // As on the real service, a new practitioner starts in the shared demo workspace.
-  const demoWorkspaceId = readEnvAsset().DEMO_WORKSPACE_ID ?? "";
-  if (demoWorkspaceId !== "" && ctx.store.get("workspace", demoWorkspaceId)) {
-    ctx.store.putMember({ workspaceId: demoWorkspaceId, userId: id, role: "member", status: "active" });
-  }
+  // A new practitioner starts in a clinic of their own: a sign-up must never open the records of
+  // someone else's workspace (the demo workspace is for the seeded demo accounts). One already
+  // made a member of a clinic before the first sign-in works there.
+  if (ctx.store.memberships(id).some((m) => m.status === "active")) return;
+  const workspaceId = ctx.newId();
+  ctx.store.put("workspace", workspaceId, newClinicWorkspace(workspaceId, { id, email }, now), {
+    createdAt: now,
+    ownerId: id,
+  });
+  ctx.store.putMember({ workspaceId, userId: id, role: "owner", status: "active" });
 }
 
 function looksLikePoolToken(token: string): boolean {

@@ -5,6 +5,7 @@ import { type BackendContext, issueUserToken, requireAppOrUser } from "../http/c
 import { forbidden, HttpError, unauthorized } from "../http/errors";
 import { sameText } from "../http/tokens";
 import { bodyObject, queryText, text } from "../http/validate";
+import { cognitoPoolOf } from "../identity/cognito_routes";
 import { verifyProviderToken } from "../identity/identity";
 
 function header(value: string | string[] | undefined): string {
@@ -62,6 +63,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.get("/auth/v3/cognito/status", async (req) => {
     requireAppOrUser(ctx, req);
+    // the app's registration asks it; anyone holding the app token could list accounts with it
+    if (!cognitoPoolOf(ctx).takeLookup(req.ip))
+      throw new HttpError(429, "Too many look-ups, try again later", "TOO_MANY_REQUESTS");
     const email = (queryText(req.query, "email") ?? "").trim().toLowerCase();
     const account = email === "" ? null : ctx.store.account(email);
     if (!account) return { status: "not_exist" };

@@ -3,12 +3,12 @@
 import type { FastifyInstance } from "fastify";
 import { type BackendContext, requireMember, requireUser } from "../http/context";
 import { badRequest, notFound, unprocessable } from "../http/errors";
-import { bodyObject, queryText, text } from "../http/validate";
+import { bodyObject, freeText, queryText, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 import { fullName, paging } from "./common";
 
 export function commentText(body: JsonObject): string {
-  const comment = text(body, "comment", { required: true, max: 10_000 }).trim();
+  const comment = freeText(body, "comment", { required: true, max: 10_000 }).trim();
   if (comment === "") throw badRequest('"comment" must not be empty');
   return comment;
 }

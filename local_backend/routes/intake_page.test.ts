@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, demoIds, startTestServer, userToken } from "../testing";
+import { appOriginPattern } from "./intake_page";
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -16,6 +17,32 @@ describe("web intake page", () => {
     const html = await answer.text();
     for (const type of ["kestrova:patient-saved", "kestrova:cancel", "kestrova:error", "kestrova:auth-ready"])
       expect(html).toContain(type);
+  });
+});
+
+describe("who may frame the form and hand it a token", () => {
+  it("lets only the app's own origins frame it", async () => {
+    const policy = (await fetch(`${server.url}/intake`)).headers.get("content-security-policy") ?? "";
+    const ancestors = policy.match(/frame-ancestors ([^;]*)/)?.[1].split(" ") ?? [];
+    expect(ancestors).toContain("'self'");
+    expect(ancestors).toContain("capacitor://localhost");
+    expect(ancestors.some((a) => ["*", "https:", "http:"].includes(a) || a.includes("*."))).toBe(false);
+  });
+
+  it.each([
+    ["http://127.0.0.1:5173", true],
+    ["http://localhost:4173", true],
+    ["https://localhost", true],
+    ["capacitor://localhost", true],
+    ["https://evil.example", false],
+    ["http://127.0.0.1.evil.example", false],
+    ["http://localhost.evil.example:5173", false],
+    ["null", false],
+  ])("takes bridge messages from %s: %s", async (origin, taken) => {
+    expect(appOriginPattern.test(origin)).toBe(taken);
+    // the page checks with this very pattern
+    const html = await (await fetch(`${server.url}/intake`)).text();
+    expect(html).toContain(`var APP_ORIGIN = ${appOriginPattern.toString()};`);
   });
 });
 

@@ -6,6 +6,24 @@
 // answers only the parent that sent the bridge, at that parent's origin.
 import type { FastifyInstance } from "fastify";
 
+/**
+ * Origins the app runs at: the dev and test servers on a loopback name (any port) and the Android
+ * web view. Only they may frame the form and hand it the practitioner's token.
+ */
+export const appOriginPattern = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?|capacitor:\/\/localhost)$/;
+
+/** The same origins as `frame-ancestors` sources. */
+export const appFrameAncestors = [
+  "'self'",
+  "http://127.0.0.1:*",
+  "http://localhost:*",
+  "https://localhost:*",
+  "https://localhost",
+  "http://localhost",
+  "http://127.0.0.1",
+  "capacitor://localhost",
+];
+
 const page = `<!doctype html>
 <html lang="en">
 <head>
@@ -47,6 +65,7 @@ const page = `<!doctype html>
 </form>
 <script>
 (function () {
+  var APP_ORIGIN = ${appOriginPattern.toString()};
   var parentOrigin = null;
   var query = new URLSearchParams(location.search);
   var patientId = query.get("patient_id");
@@ -91,6 +110,8 @@ const page = `<!doctype html>
   window.addEventListener("message", function (event) {
     var data = event.data;
     if (event.source !== window.parent || window.parent === window) return;
+    // the token comes only from the app itself, never from a page that framed the form
+    if (!APP_ORIGIN.test(event.origin)) return;
     if (!data || data.type !== "kestrova:bridge" || typeof data.payload !== "object") return;
     parentOrigin = event.origin;
     window.__kestrova_auth = data.payload;
@@ -131,6 +152,7 @@ export function registerIntakePageRoutes(app: FastifyInstance): void {
       .header("cache-control", "no-store")
       // The app is cross-origin isolated; a frame of another origin must opt in.
       .header("cross-origin-embedder-policy", "require-corp")
+      .header("content-security-policy", `frame-ancestors ${appFrameAncestors.join(" ")}`)
       .send(page),
   );
 }

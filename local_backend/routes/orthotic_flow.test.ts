@@ -57,6 +57,22 @@ describe("proxy scans", () => {
     expect(answer.body.code).toBe(code);
   });
 
+  it("a finished scan takes no second commit and keeps the scans of the first", async () => {
+    const id = await newScan();
+    const path = `/health/v3/orthotic/scan/${id}`;
+    const phone = userToken(server, d.colleague);
+    await call(server, "PATCH", path, { token: phone, body: { scan_data: scanData } });
+    const other = { ...scanData, standing_arch: { left: "k/other_l.png", right: "k/other_r.png" } };
+    const again = await call(server, "PATCH", path, { token: phone, body: { scan_data: other } });
+    expect(again.status).toBe(422);
+    expect(again.body.code).toBe("SCAN_COMMITTED");
+    const read = await call(server, "GET", path, { token: userToken(server) });
+    expect(read.body).toMatchObject({
+      status: "finished",
+      scan_data: { standing_arch: scanData.standing_arch },
+    });
+  });
+
   it("a voided scan takes no commit, and the control answers 404 for an unknown scan", async () => {
     const id = await newScan();
     await call(server, "POST", `/__test/orthotic_scan/${id}/abort`);

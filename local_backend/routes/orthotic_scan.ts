@@ -13,19 +13,37 @@ import { scanData } from "./insole_recommendation";
 /** How long a scan waits to be committed, ms; later its QR code leads nowhere. */
 export const orthoticScanTtlMs = 60 * 60 * 1000;
 
+/** The workspaces a user is an active member of. */
+function activeWorkspaces(ctx: BackendContext, userId: string): string[] {
+  return ctx.store
+    .memberships(userId)
+    .filter((m) => m.status === "active")
+    .map((m) => m.workspaceId);
+}
+
 /**
- * A scan the caller may use: made by the caller or by a practitioner sharing an active
- * workspace with the caller (the station and the phone of one clinic), and not expired.
+ * The workspaces a scan belongs to: those its creator was an active member of when creating it
+ * (the request names none), so a workspace the creator joins later gains no access. Scans stored
+ * before this was kept fall back to the creator's current workspaces.
+ */
+function scanWorkspaces(ctx: BackendContext, scan: StoredRecord, creator: string): string[] {
+  const kept = scan._workspace_ids;
+  if (Array.isArray(kept)) return kept.filter((w): w is string => typeof w === "string");
+  return activeWorkspaces(ctx, creator);
+}
+
+/**
+ * A scan the caller may use: made by the caller or by an active member of a workspace it belongs
+ * to (the station and the phone of one clinic), and not expired.
  */
 function findScan(ctx: BackendContext, caller: Caller, id: string): StoredRecord {
   const scan = ctx.store.get("orthotic_scan", id);
   const creator = scan ? ctx.store.ownerOf("orthotic_scan", id) : null;
   const shared =
+    scan !== null &&
     creator !== null &&
     (creator === caller.userId ||
-      ctx.store
-        .memberships(creator)
-        .some((m) => m.status === "active" && isMember(ctx, caller, m.workspaceId)));
+      scanWorkspaces(ctx, scan, creator).some((workspaceId) => isMember(ctx, caller, workspaceId)));
   // scans made before expiry times were kept (the seeded ones) do not expire
   const expired =
     scan !== null &&
@@ -37,7 +55,7 @@ function findScan(ctx: BackendContext, caller: Caller, id: string): StoredRecord
 }
 
 /** A scan as answered. */
-const publicScan = (scan: JsonObject) => without(scan, "_expires_at");
+const publicScan = (scan: JsonObject) => without(scan, "_expires_at", "_workspace_ids");
 
 /** Registers the routes of this file. */
 export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -55,6 +73,7 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
       created_at: now,
       updated_at: now,
       _expires_at: new Date(ctx.now().getTime() + orthoticScanTtlMs).toISOString(),
+      _workspace_ids: activeWorkspaces(ctx, caller.userId),
     };
     return publicScan(ctx.store.put("orthotic_scan", id, doc, { ownerId: caller.userId, createdAt: now }));
   });
@@ -86,6 +105,8 @@ export function registerOrthoticScanRoutes(app: FastifyInstance, ctx: BackendCon
     const body = bodyObject(req.body, false);
     const data = scanData(object(body, "scan_data", { required: true }), false, "scan_data");
     const custom = text(body, "custom_data", { max: 100_000 });
+    // a finished scan belongs to the station that took it: a second commit would overwrite its scans
+    if (scan.status === "finished") throw unprocessable("The scan was already committed", "SCAN_COMMITTED");
     if (scan.status === "abort") throw unprocessable("The scan was voided", "SCAN_ABORTED");
     const next = {
       ...scan,

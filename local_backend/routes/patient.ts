@@ -11,7 +11,16 @@ import {
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
-import { bodyObject, bool, name, queryText, smallObject, smallObjects, text } from "../http/validate";
+import {
+  bodyObject,
+  bool,
+  freeText,
+  name,
+  queryText,
+  smallObject,
+  smallObjects,
+  text,
+} from "../http/validate";
 import type { JsonObject, PatientSort } from "../store/store";
 import { fullName, paging, pathId } from "./common";
 
@@ -54,7 +63,7 @@ function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
       ? required
         ? name(body, key, { required: true })
         : name(body, key)
-      : text(body, key, { max: 5000 });
+      : freeText(body, key, { max: 5000 });
     if (v !== undefined) info[key] = v;
   }
   if (typeof info.email === "string" && info.email !== "" && !validator.isEmail(info.email)) {

@@ -3,14 +3,16 @@ import WebSocket from "ws";
 import type { RunningServer } from "../server";
 import { call, demoIds, startTestServer, userToken } from "../testing";
 import { buildChatAnswer, streamPieces, symmetryIndex } from "./report_chat_answer";
+import { maxQuestionsPerMinute, maxSessionMessages, sessionIdleMs } from "./report_chat_socket";
 
 type Frame = { event: string; data: Record<string, unknown> | null; error: { message: string } | null };
 
 let server: RunningServer;
 let token: string;
+let clock = Date.now();
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => new Date(clock) });
   token = await userToken(server);
 });
 afterAll(() => server.stop());
@@ -158,6 +160,60 @@ describe("the chat socket", () => {
     expect(c.raw.at(-1)).toBe("<html>502 Bad Gateway</html>");
     c.ws.close();
   });
+});
+
+describe("the chat's limits", () => {
+  /** Sends `count` questions at once; the error message (or null) of each answer. */
+  async function burst(c: Awaited<ReturnType<typeof session>>, count: number): Promise<Array<string | null>> {
+    const mark = c.frames.length;
+    for (let i = 0; i < count; i++)
+      c.send("sendMessage", {
+        clientId: `cli_${mark}_${i}`,
+        sessionId: c.sessionId,
+        message: `Q${mark}.${i}?`,
+      });
+    for (;;) {
+      const answers = c.frames.slice(mark).filter((f) => f.event === "sendMessage_resp");
+      if (answers.length >= count) return answers.map((f) => f.error?.message ?? null);
+      await c.next("sendMessage_resp", c.frames.length);
+    }
+  }
+
+  it("takes a practitioner's questions up to the minute's allowance", async () => {
+    clock += 61_000;
+    const c = await session(demoIds.spineAnalysis);
+    const answers = await burst(c, maxQuestionsPerMinute + 5);
+    expect(answers.filter((a) => a === null)).toHaveLength(maxQuestionsPerMinute);
+    expect(answers.slice(maxQuestionsPerMinute)).toEqual(
+      Array(5).fill("Too many questions: wait a minute before asking again"),
+    );
+    clock += 61_000;
+    expect(await burst(c, 1)).toEqual([null]);
+    c.ws.close();
+  });
+
+  it("caps a session's history and drops a session left idle", async () => {
+    const c = await session(demoIds.staticScanAnalysis);
+    const first = `Q${c.frames.length}.0?`;
+    for (let asked = 0; asked * 2 <= maxSessionMessages; asked += maxQuestionsPerMinute) {
+      clock += 61_000;
+      await burst(c, maxQuestionsPerMinute);
+    }
+    c.send("loadSessionMessages", { clientId: "cli_h", sessionId: c.sessionId });
+    const history = (await c.next("loadSessionMessages_resp")).data as {
+      messages: Array<{ message: string }>;
+    };
+    expect(history.messages).toHaveLength(maxSessionMessages);
+    expect(history.messages.map((m) => m.message)).not.toContain(first);
+    clock += sessionIdleMs + 1;
+    const mark = c.frames.length;
+    c.send("loadSessionMessages", { clientId: "cli_i", sessionId: c.sessionId });
+    expect((await c.next("loadSessionMessages_resp", mark)).error?.message).toBe("Chat session not found");
+    c.ws.close();
+    const again = await session(demoIds.staticScanAnalysis);
+    expect(again.sessionId).not.toBe(c.sessionId);
+    again.ws.close();
+  }, 60_000);
 });
 
 describe("the chat's clips", () => {

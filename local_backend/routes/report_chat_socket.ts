@@ -32,6 +32,12 @@ const BEARER_PROTOCOL = "kc-bearer.";
 export const maxQuestionLength = 4000;
 /** Pause between streamed pieces, milliseconds. */
 export const streamPauseMs = 40;
+/** Questions (and retries) one practitioner may ask in a minute, over all sessions. */
+export const maxQuestionsPerMinute = 20;
+/** Messages a session keeps; older ones are dropped first. */
+export const maxSessionMessages = 200;
+/** A session untouched this long is dropped with its history, ms. */
+export const sessionIdleMs = 24 * 3600_000;
 
 interface ChatSession {
   id: string;
@@ -39,6 +45,8 @@ interface ChatSession {
   analysisId: string;
   scenarioKey: string;
   messages: JsonObject[];
+  /** Last question or load, ms. */
+  usedAt: number;
 }
 
 interface ChatFaults {
@@ -51,6 +59,8 @@ interface ChatFaults {
 interface ChatState {
   sessions: Map<string, ChatSession>;
   faults: ChatFaults;
+  /** Times of each practitioner's questions in the last minute. */
+  asked: Map<string, number[]>;
 }
 
 const states = new WeakMap<BackendContext, ChatState>();
@@ -58,13 +68,42 @@ const states = new WeakMap<BackendContext, ChatState>();
 function stateOf(ctx: BackendContext): ChatState {
   let state = states.get(ctx);
   if (!state) {
-    state = { sessions: new Map(), faults: { llmErrors: new Map(), unreadable: new Map() } };
+    state = {
+      sessions: new Map(),
+      faults: { llmErrors: new Map(), unreadable: new Map() },
+      asked: new Map(),
+    };
     states.set(ctx, state);
   }
   return state;
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** Drops the sessions nobody used for `sessionIdleMs`. */
+function dropIdleSessions(state: ChatState, now: number): void {
+  for (const [id, session] of state.sessions)
+    if (now - session.usedAt > sessionIdleMs) state.sessions.delete(id);
+}
+
+/** Counts a question of `userId`; false once the minute's allowance is used up. */
+function takeQuestion(state: ChatState, userId: string, now: number): boolean {
+  const recent = (state.asked.get(userId) ?? []).filter((at) => now - at < 60_000);
+  if (recent.length >= maxQuestionsPerMinute) {
+    state.asked.set(userId, recent);
+    return false;
+  }
+  recent.push(now);
+  state.asked.set(userId, recent);
+  return true;
+}
+
+/** Adds a message to a session, dropping the oldest beyond the cap. */
+function keep(session: ChatSession, message: JsonObject): void {
+  session.messages.push(message);
+  if (session.messages.length > maxSessionMessages)
+    session.messages.splice(0, session.messages.length - maxSessionMessages);
+}
 
 function takeFault(map: Map<string, number>, analysisId: string): boolean {
   const left = map.get(analysisId) ?? 0;
@@ -172,8 +211,13 @@ class ChatConnection {
   }
 
   #session(data: JsonObject): ChatSession | null {
-    const session = stateOf(this.ctx).sessions.get(textOf(data.sessionId));
-    return session && session.userId === this.caller.userId ? session : null;
+    const state = stateOf(this.ctx);
+    const now = this.ctx.now().getTime();
+    dropIdleSessions(state, now);
+    const session = state.sessions.get(textOf(data.sessionId));
+    if (!session || session.userId !== this.caller.userId) return null;
+    session.usedAt = now;
+    return session;
   }
 
   #createSession(data: JsonObject) {
@@ -183,7 +227,10 @@ class ChatConnection {
     if (!analysis) {
       return this.#emit("createSession_resp", { clientId, analysisId }, { message: "Analysis not found" });
     }
-    const sessions = stateOf(this.ctx).sessions;
+    const state = stateOf(this.ctx);
+    const now = this.ctx.now().getTime();
+    dropIdleSessions(state, now);
+    const sessions = state.sessions;
     let session = [...sessions.values()].find(
       (s) => s.userId === this.caller.userId && s.analysisId === analysisId,
     );
@@ -194,9 +241,11 @@ class ChatConnection {
         analysisId,
         scenarioKey: String(((analysis.scenario ?? {}) as JsonObject).key ?? ""),
         messages: [],
+        usedAt: now,
       };
       sessions.set(session.id, session);
     }
+    session.usedAt = now;
     this.#emit("createSession_resp", { clientId, sessionId: session.id, analysisId });
   }
 
@@ -234,6 +283,8 @@ class ChatConnection {
     const analysis = this.#analysis(session.analysisId);
     if (!analysis) return fail("Analysis not found");
     const now = this.ctx.now().getTime();
+    if (!takeQuestion(stateOf(this.ctx), this.caller.userId, now))
+      return fail("Too many questions: wait a minute before asking again");
     const scope = { sessionId: session.id, analysisId: session.analysisId };
     if (respond) {
       const stored: JsonObject = {
@@ -249,7 +300,7 @@ class ChatConnection {
         lang: textOf(data.lang),
         createdAt: now,
       };
-      session.messages.push(stored);
+      keep(session, stored);
       this.#emit(respond, stored);
     }
     this.#emit("messageTip", { ...scope, code: "AIIsThinking", message: "" });
@@ -267,7 +318,7 @@ class ChatConnection {
     const answer = buildChatAnswer(question, analysis);
     // The server keeps a finished answer even when the app has left meanwhile.
     if (!failing && !unreadable)
-      session.messages.push({
+      keep(session, {
         ...base,
         message: answer,
         format: "markdown",

@@ -38,8 +38,21 @@ function pendingNotice(ctx: BackendContext, toUserId: string, fields: JsonObject
   return notice;
 }
 
-/** Registers "/__test/notices/workspace_invite" and "/__test/notices/link_request" ({"email"}). */
+/**
+ * Registers "/__test/notices/workspace_invite" and "/__test/notices/link_request" ({"email"}), and
+ * "/__test/workspace_member" ({"email", "workspace_id"?}: an active member of that workspace, the
+ * demo workspace by default, as a clinic would add them).
+ */
 export function registerTestNoticeRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.post("/__test/workspace_member", async (req) => {
+    const { userId } = accountOf(ctx, req.body);
+    const workspaceId =
+      text(bodyObject(req.body, false), "workspace_id", { max: 64 }) ?? seedIds.demoWorkspace;
+    if (!ctx.store.get("workspace", workspaceId)) throw notFound("Workspace");
+    ctx.store.putMember({ workspaceId, userId, role: "member", status: "active" });
+    return { workspace_id: workspaceId, user_id: userId };
+  });
+
   app.post("/__test/notices/workspace_invite", async (req) => {
     const { userId } = accountOf(ctx, req.body);
     const template = ctx.store.get("workspace", seedIds.invitingClinic);

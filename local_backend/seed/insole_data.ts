@@ -10,22 +10,25 @@ export function defaultPreFab(): JsonObject {
   };
 }
 
-/** A fully custom insole per foot: zone settings in millimetres, densities 1 (soft) to 5. */
+/**
+ * A fully custom insole per foot: zone settings in millimetres, the arch height in centimetres,
+ * densities on the scale 0 (very soft) to 4 (very hard), the length "full".
+ */
 export function defaultFullCustom(): JsonObject {
-  const side = (archHeight: number, posting: number): JsonObject => ({
-    g_density: 3,
+  const side = (archHeightCm: number, posting: number): JsonObject => ({
+    g_density: 2,
     g_length: "full",
     r_posting: posting,
     r_hcupdepth: 12,
-    r_heeldensity: 2,
-    m_archheight: archHeight,
+    r_heeldensity: 1,
+    m_archheight: archHeightCm,
     m_archpositionoffset: 2,
     m_posting: 1,
     m_heeltomidfoot: 2,
-    m_density: 3,
+    m_density: 2,
     f_posting: 0,
-    f_areadensity: 2,
-    f_firstdensity: 1,
+    f_areadensity: 1,
+    f_firstdensity: 0,
   });
-  return { left: side(18.5, 3), right: side(17, 2) };
+  return { left: side(1.8, 3), right: side(1.7, 2) };
 }

@@ -28,6 +28,45 @@ export function seedTime(days: number): string {
   return new Date(seedEpoch + Math.round(days * 86_400_000)).toISOString();
 }
 
+/** The workspace of a practitioner who signed up: their own clinic, with them as its owner. */
+export function newClinicWorkspace(
+  id: string,
+  owner: { id: string; email: string },
+  now: string,
+): JsonObject {
+  return {
+    id,
+    mobile_user_id: owner.id,
+    name: owner.email,
+    color: "#2F6BFF",
+    address: null,
+    phone: null,
+    members: [
+      {
+        mobile_user_id: owner.id,
+        role: "owner",
+        first_name: null,
+        last_name: null,
+        email: owner.email,
+        created_at: now,
+      },
+    ],
+    invited_members: [],
+    logo: null,
+    onboarded_at: now,
+    created_at: now,
+    updated_at: now,
+    mobile_user_email: owner.email,
+    mobile_user_name: owner.email,
+    permission: {
+      show_orthotic_button_in_walking_report: true,
+      show_orthotic_button_in_running_report: true,
+    },
+    walking_type: "raw",
+    running_type: "embedded",
+  };
+}
+
 /** The settings of a new practitioner's profile. */
 export function newUserSettings(): JsonObject {
   return {

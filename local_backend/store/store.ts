@@ -183,7 +183,8 @@ export class Store {
     }
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
-    this.db.pragma("synchronous = NORMAL");
+    // an acknowledged write must survive a power loss, not only a crash of this process
+    this.db.pragma("synchronous = FULL");
     // A large clinic's file is tens of megabytes: keep its hot pages in memory instead of
     // reading them back from the file for every list page.
     this.db.pragma("cache_size = -65536");

@@ -18,7 +18,6 @@ export {
   type PatientIntakeBasicsHolders,
   PatientIntakeBasicsSection,
   type PatientIntakeBasicsSectionProps,
-  patientIntakeActivityLevels,
 } from "./components/fields/basics_section";
 export {
   PatientIntakeChipGroup,
@@ -32,6 +31,12 @@ export {
   PatientIntakeOptionalContactSection,
 } from "./components/fields/optional_contact_section";
 export * from "./data/body_hotzones";
+export {
+  activityLevelChoice,
+  activityLevelLabel,
+  type PatientIntakeActivityLevel,
+  patientIntakeActivityLevels,
+} from "./models/activity_level";
 export * from "./models/intake_records";
 export { numberPickerRangeForUnit } from "./services/number_picker_range";
 export * from "./services/shoe_size_service";

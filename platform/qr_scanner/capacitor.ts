@@ -1,107 +1,195 @@
-// Android QR scanning over a native barcode plugin of our own ("KpBarcodeScanner",
-// registered with registerPlugin). The native side draws the camera behind a transparent
-// WebView and reports barcodes as events. TODO: replace with @capacitor-mlkit/barcode-scanning
-// once it is added to the project; its startScan/barcodesScanned shape is mirrored here.
+// Android QR scanning over @capacitor-mlkit/barcode-scanning ("BarcodeScanner"): the plugin draws
+// the camera behind the transparent WebView and reports barcodes as events. It has no detection
+// time-out of its own, so this layer passes on at most one detection per `detectionTimeoutMs`;
+// and it reads still pictures from a file, so a picture goes through the cache folder. The camera
+// shows through the page only where nothing paints over it, so while a session runs the preview
+// element's ancestors (the scanner view up to the document) lose their backgrounds.
 
-import type { PluginListenerHandle } from "@capacitor/core";
 import { registerPlugin } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import type {
+  Barcode,
+  LensFacing,
+  BarcodeScannerPlugin as MlkitBarcodeScannerPlugin,
+} from "@capacitor-mlkit/barcode-scanning";
 import type { QrScanner, QrScanOptions, QrScanSession, ScannedCode } from "./qr_scanner";
 
-/** The native plugin's contract. */
-export interface KpBarcodeScannerPlugin {
-  /** Opens the camera behind the WebView and starts decoding. */
-  startScan(options: { lensFacing: "BACK" | "FRONT"; detectionTimeoutMs: number }): Promise<void>;
-  /** Stops decoding and closes the camera. */
-  stopScan(): Promise<void>;
-  /** The zoom ratios the open camera supports. */
-  getZoomRange(): Promise<{ min: number; max: number }>;
-  /** Sets a zoom ratio within the range. */
-  setZoomRatio(options: { zoomRatio: number }): Promise<void>;
-  /** Decodes a still picture given as base64 JPEG or PNG. */
-  readBarcodesFromImage(options: { base64: string }): Promise<{ barcodes: NativeBarcode[] }>;
-  addListener(
-    event: "barcodesScanned",
-    listener: (event: { barcodes: NativeBarcode[] }) => void,
-  ): Promise<PluginListenerHandle>;
+type Picture = Blob | HTMLCanvasElement | HTMLImageElement | ImageBitmap;
+
+/** The part of the plugin this layer uses. */
+export type BarcodeScannerPlugin = Pick<
+  MlkitBarcodeScannerPlugin,
+  | "startScan"
+  | "stopScan"
+  | "readBarcodesFromImage"
+  | "setZoomRatio"
+  | "getMinZoomRatio"
+  | "getMaxZoomRatio"
+  | "addListener"
+>;
+
+/** Where a still picture is put for the plugin to read. */
+export interface PictureFiles {
+  /** Writes `base64` under `name` in the cache folder; the file's address. */
+  write(name: string, base64: string): Promise<string>;
+  remove(name: string): Promise<void>;
 }
 
-/** A barcode as the plugin reports it. */
-export interface NativeBarcode {
-  rawValue?: string | null;
-  format?: string;
+/** What the Android scanner runs on; the defaults are the plugins. */
+export interface CapacitorQrScannerDeps {
+  plugin?: BarcodeScannerPlugin;
+  files?: PictureFiles;
+  /** Milliseconds of a monotonic clock. */
+  now?: () => number;
 }
 
-const plugin = registerPlugin<KpBarcodeScannerPlugin>("KpBarcodeScanner");
+const STILL_FOLDER = "qr_still";
 
-const toCodes = (barcodes: NativeBarcode[]): ScannedCode[] =>
+const cacheFiles: PictureFiles = {
+  async write(name, base64) {
+    const written = await Filesystem.writeFile({
+      path: `${STILL_FOLDER}/${name}`,
+      data: base64,
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return written.uri;
+  },
+  async remove(name) {
+    await Filesystem.deleteFile({ path: `${STILL_FOLDER}/${name}`, directory: Directory.Cache });
+  },
+};
+
+const toCodes = (barcodes: readonly Barcode[]): ScannedCode[] =>
   barcodes.map((b) => ({ rawValue: b.rawValue ?? null, format: (b.format ?? "unknown").toLowerCase() }));
 
-async function toBase64(image: Blob | HTMLCanvasElement | HTMLImageElement | ImageBitmap): Promise<string> {
-  let blob: Blob;
-  if (image instanceof Blob) {
-    blob = image;
-  } else {
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    canvas.getContext("2d")?.drawImage(image, 0, 0);
-    blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("cannot encode picture"))), "image/png"),
-    );
-  }
+async function pngOf(image: Picture): Promise<Blob> {
+  if (image instanceof Blob) return image;
+  const canvas = document.createElement("canvas");
+  canvas.width = image.width;
+  canvas.height = image.height;
+  canvas.getContext("2d")?.drawImage(image, 0, 0);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error("The picture could not be encoded."))),
+      "image/png",
+    ),
+  );
+}
+
+async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function createSession(_video: HTMLVideoElement, options: QrScanOptions): QrScanSession {
-  let listener: PluginListenerHandle | null = null;
-  let running = false;
-  let disposed = false;
-  return {
-    async start() {
-      if (disposed || running) return;
-      listener ??= await plugin.addListener("barcodesScanned", (event) => {
-        const codes = toCodes(event.barcodes ?? []);
-        if (codes.length > 0) options.onDetect(codes);
-      });
-      await plugin.startScan({
-        lensFacing: options.facing === "back" ? "BACK" : "FRONT",
-        detectionTimeoutMs: options.detectionTimeoutMs,
-      });
-      running = true;
-    },
-    async stop() {
-      if (!running) return;
-      running = false;
-      await plugin.stopScan();
-    },
-    async setZoomScale(scale) {
-      if (!running) return;
-      const range = await plugin.getZoomRange();
-      const clamped = Math.min(1, Math.max(0, scale));
-      await plugin.setZoomRatio({ zoomRatio: range.min + (range.max - range.min) * clamped });
-    },
-    async dispose() {
-      disposed = true;
-      if (running) {
-        running = false;
-        await plugin.stopScan();
-      }
-      await listener?.remove();
-      listener = null;
-    },
+const CLEARED: ReadonlyArray<[property: string, value: string]> = [
+  ["background-color", "transparent"],
+  ["background-image", "none"],
+];
+
+/** Clears the backgrounds from `element` up to the document; the returned function puts them back. */
+function seeThrough(element: HTMLElement): () => void {
+  const saved: Array<[HTMLElement, string, string, string]> = [];
+  for (let el: HTMLElement | null = element; el; el = el.parentElement) {
+    for (const [property, value] of CLEARED) {
+      saved.push([el, property, el.style.getPropertyValue(property), el.style.getPropertyPriority(property)]);
+      el.style.setProperty(property, value, "important");
+    }
+  }
+  return () => {
+    for (const [el, property, value, priority] of saved) {
+      if (value) el.style.setProperty(property, value, priority);
+      else el.style.removeProperty(property);
+    }
   };
 }
 
-/** Android QR scanning through the native plugin. */
-export function createCapacitorQrScanner() {
+/** Android QR scanning through the ML Kit barcode plugin. */
+export function createCapacitorQrScanner(deps: CapacitorQrScannerDeps = {}) {
+  const plugin = deps.plugin ?? registerPlugin<BarcodeScannerPlugin>("BarcodeScanner");
+  const files = deps.files ?? cacheFiles;
+  const now = deps.now ?? (() => performance.now());
+  let stills = 0;
+
+  function createSession(video: HTMLVideoElement, options: QrScanOptions): QrScanSession {
+    let listener: Promise<{ remove(): Promise<void> }> | null = null;
+    let restoreBackgrounds: (() => void) | null = null;
+    let running = false;
+    let disposed = false;
+    let lastReport = Number.NEGATIVE_INFINITY;
+    let zoomRange: { min: number; max: number } | null = null;
+
+    const onBarcodes = (event: { barcodes: Barcode[] }) => {
+      if (!running) return;
+      const codes = toCodes(event.barcodes ?? []);
+      const at = now();
+      if (codes.length === 0 || at - lastReport < options.detectionTimeoutMs) return;
+      lastReport = at;
+      options.onDetect(codes);
+    };
+
+    return {
+      async start() {
+        if (disposed || running) return;
+        listener ??= plugin.addListener("barcodesScanned", onBarcodes);
+        await listener;
+        // the enum's values; the enum itself would load the package's own registration
+        await plugin.startScan({ lensFacing: (options.facing === "back" ? "BACK" : "FRONT") as LensFacing });
+        // disposed while the camera opened: it closes again at once
+        if (disposed) {
+          await plugin.stopScan();
+          return;
+        }
+        lastReport = Number.NEGATIVE_INFINITY;
+        zoomRange = null;
+        running = true;
+        restoreBackgrounds ??= seeThrough(video);
+      },
+      async stop() {
+        if (!running) return;
+        running = false;
+        restoreBackgrounds?.();
+        restoreBackgrounds = null;
+        await plugin.stopScan();
+      },
+      async setZoomScale(scale) {
+        if (!running) return;
+        zoomRange ??= {
+          min: (await plugin.getMinZoomRatio()).zoomRatio,
+          max: (await plugin.getMaxZoomRatio()).zoomRatio,
+        };
+        const clamped = Math.min(1, Math.max(0, scale));
+        await plugin.setZoomRatio({ zoomRatio: zoomRange.min + (zoomRange.max - zoomRange.min) * clamped });
+      },
+      async dispose() {
+        disposed = true;
+        restoreBackgrounds?.();
+        restoreBackgrounds = null;
+        if (running) {
+          running = false;
+          await plugin.stopScan();
+        }
+        const held = listener;
+        listener = null;
+        await (await held)?.remove();
+      },
+    };
+  }
+
   return {
     create: createSession,
-    async scanImage(image: Blob | HTMLCanvasElement | HTMLImageElement | ImageBitmap) {
-      const { barcodes } = await plugin.readBarcodesFromImage({ base64: await toBase64(image) });
-      return toCodes(barcodes ?? []);
+    async scanImage(image: Picture) {
+      const name = `still_${++stills}.png`;
+      const path = await files.write(name, await base64Of(await pngOf(image)));
+      try {
+        const { barcodes } = await plugin.readBarcodesFromImage({ path });
+        return toCodes(barcodes ?? []);
+      } finally {
+        await files.remove(name).catch(() => undefined);
+      }
     },
   } satisfies QrScanner;
 }

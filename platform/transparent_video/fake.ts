@@ -26,6 +26,7 @@ export function createFakeTransparentVideo(): FakeTransparentVideo {
       views.push(view);
       return {
         created: Promise.resolve(view.id),
+        shown: Promise.resolve(),
         dispose() {
           view.disposed = true;
         },

@@ -1,9 +1,8 @@
-// The "transparent_video_view" platform view: the native plugin on Android, a video element
-// playing the clip's WebM-with-alpha twin in a browser, the fake in Node; replaceable through
-// `installTransparentVideo`.
-import { Capacitor } from "@capacitor/core";
+// The "transparent_video_view" platform view: a video element playing the clip's WebM-with-alpha
+// twin in the browser and in Android's WebView, the fake in Node; replaceable through
+// `installTransparentVideo`. Android's own video views drop the alpha of these clips (its decoders
+// give no alpha plane), while the WebView decodes VP9 alpha in software as desktop Chromium does.
 import { isNodeRuntime } from "#platform/runtime";
-import { createCapacitorTransparentVideo } from "./capacitor";
 import { createFakeTransparentVideo } from "./fake";
 import type { TransparentVideoPlatform } from "./transparent_video";
 import { createWebTransparentVideo } from "./web";
@@ -16,7 +15,6 @@ export type {
 export { TRANSPARENT_VIDEO_VIEW, webClipPath } from "./transparent_video";
 
 function pickDefault(): TransparentVideoPlatform {
-  if (Capacitor.isNativePlatform()) return createCapacitorTransparentVideo();
   if (!isNodeRuntime() && typeof document !== "undefined") return createWebTransparentVideo();
   return createFakeTransparentVideo();
 }

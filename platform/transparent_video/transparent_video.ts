@@ -9,12 +9,14 @@ export interface TransparentVideoParams {
 export interface TransparentVideoHandle {
   /** Resolves with the platform view's id once it exists. */
   readonly created: Promise<number>;
+  /** Resolves once the clip's first frame is on screen; never when the clip cannot be played. */
+  readonly shown: Promise<void>;
   dispose(): void;
 }
 
 /**
- * Hosts the platform view "transparent_video_view": on Android the app's native view plays the
- * clip with its transparency; on the web a video element plays the clip's WebM-with-alpha twin.
+ * Hosts the platform view "transparent_video_view": a video element plays the clip's
+ * WebM-with-alpha twin, in the browser and in Android's WebView alike.
  */
 export interface TransparentVideoPlatform {
   readonly viewType: "transparent_video_view";

@@ -24,11 +24,15 @@ export function createWebTransparentVideo(): TransparentVideoPlatform {
       video.autoplay = true;
       video.dataset.transparentVideo = String(id);
       video.style.cssText = "display:block;width:100%;height:100%;object-fit:contain;background:transparent";
+      const shown = new Promise<void>((resolve) =>
+        video.addEventListener("loadeddata", () => resolve(), { once: true }),
+      );
       video.src = webClipPath(params.asset);
       host.appendChild(video);
       void video.play().catch(() => undefined);
       return {
         created: Promise.resolve(id),
+        shown,
         dispose() {
           video.pause();
           video.removeAttribute("src");

@@ -36,7 +36,7 @@ export function fixedWidthMeasurer(charWidth = 0.6): TextMeasurer {
   };
 }
 
-const DEFAULT_FAMILY = "Montserrat, 'Noto Sans SC', sans-serif";
+const DEFAULT_FAMILY = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
 
 /** Canvas `measureText`; falls back to the fixed-width measurer where no canvas exists (jsdom). */
 export function canvasMeasurer(): TextMeasurer {

@@ -425,7 +425,8 @@ function symmetry(ctx: ReportContext) {
           <SymmetryBalanceItem reportContext={ctx} label="" position={0} percent={100} />
           <SymmetryBalanceItem reportContext={ctx} label="Balance" position={40} percent={33.3} />
           <SymmetryBalanceItem reportContext={ctx} label="" position={65} percent={30} />
-          <SymmetryBalanceItem reportContext={ctx} label="Right" position={100} />
+          <SymmetryBalanceItem reportContext={ctx} label="Right" position={100} percent={100} />
+          <SymmetryBalanceItem reportContext={ctx} label="" position={50} />
         </div>,
       )}
       <Label ctx={ctx}>Left and right items, first generation</Label>

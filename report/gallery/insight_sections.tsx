@@ -476,6 +476,9 @@ function runningTiles(ctx: ReportContext) {
         <div style={{ width: 180 }}>
           <MaximumStrideHeightItem context={ctx} side="right" height={0} color={tileColor(2)} />
         </div>
+        <div style={{ width: 180 }}>
+          <MaximumStrideHeightItem context={ctx} side="right" height={undefined} color={tileColor(2)} />
+        </div>
         <div style={{ width: 150 }}>
           <PropulsionSpeedItem context={ctx} side="left" wording="high" color={tileColor(1)} />
         </div>

@@ -279,6 +279,9 @@ function ProfileCards(ctx: ReportContext) {
       <Case ctx={ctx} label="Walking profile (switch to advanced)" testId="walking-profile-2">
         <WalkingProfileHealthReport2 {...itemProps(ctx, SEGMENT_WALKING, "kh_walking_profile2")} />
       </Case>
+      <Case ctx={ctx} label="Advanced gauges: one side missing, two gauges without norms">
+        <WalkingProfileBottomSection reportContext={ctx} {...ONE_SIDED_MODELS} />
+      </Case>
       <Case ctx={ctx} label="Walking profile, not measured">
         <WalkingProfileHealthReport2 {...itemProps(ctx, SEGMENT_NOT_MEASURED, "kh_walking_profile2")} />
       </Case>
@@ -448,6 +451,22 @@ const SEGMENT_MODELS = {
   stance: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_stance_time"),
   swing: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_swing_time"),
   strideTime: ReportFeetModel.fromReportData(SEGMENT_WALKING, "walking_stride_time"),
+};
+
+/** The four gauges with a side missing here and there, and no norms on the swing and contact times. */
+const oneSided = (key: string, drop: "left" | "right" | undefined, norms: boolean) => {
+  const entry = SEGMENT_WALKING[key] as JsonMap;
+  return ReportFeetModel.fromJson({
+    ...entry,
+    ...(drop ? { [drop]: {} } : {}),
+    ...(norms ? {} : { normsBounds: {} }),
+  });
+};
+const ONE_SIDED_MODELS = {
+  strideTime: oneSided("walking_stride_time", "right", true),
+  strideLength: oneSided("walking_stride_length", "left", true),
+  swingTime: oneSided("walking_swing_time", undefined, false),
+  stanceTime: oneSided("walking_stance_time", "right", false),
 };
 
 const SECTIONS: GallerySection[] = [

@@ -80,6 +80,11 @@ const SECTIONS: GallerySection[] = [
             withoutRight("walking_plantar_flexion_angle_foot_out"),
             "Right toe-off angle missing",
           ],
+          [
+            "kh_steppage_clearance_report",
+            withoutRight("walking_minimum_toe_clearance"),
+            "Right clearance missing",
+          ],
           ["steppage_clearance_report", galleryFixtures.legacy, "First card, legacy record"],
           ["steppage_clearance_report", EMPTY, "First card, not measured"],
         ])}

@@ -119,6 +119,18 @@ registerGallerySections(
           data={WALKING_PROPULSION_NO_NOTES}
           label="Two phases, no notes: no arrow"
         />
+        <Item
+          ctx={ctx}
+          id="walking_pro_sup_animation_report"
+          data={{
+            ...WALKING_PROPULSION_NO_NOTES,
+            walking_pronation_angle_FFI_avg: {
+              ...(WALKING_PROPULSION_NO_NOTES.walking_pronation_angle_FFI_avg as JsonMap),
+              left: {},
+            },
+          }}
+          label="Flat foot without the left value"
+        />
       </>
     ),
   },

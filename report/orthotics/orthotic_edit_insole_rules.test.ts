@@ -83,7 +83,7 @@ describe("length field", () => {
   it.each([
     ["metric", "26.5", 26.5, false],
     ["imperial", "10", 25.4, false],
-    ["metric", "", "kept", true],
+    ["metric", "", "full", false],
     ["metric", ".", "kept", true],
     ["metric", "-2", -2, true],
   ] as const)("%s %j stores %s (invalid %s)", (unit, text, stored, invalid) => {
@@ -96,7 +96,8 @@ describe("length field", () => {
   it.each([
     [{ g_length: 25.4 }, "imperial", "10"],
     [{ g_length: 26.5 }, "metric", "26.5"],
-    [{}, "metric", "0"],
+    // absent and "full" leave the field empty (its placeholder says which)
+    [{}, "metric", ""],
     [{ g_length: "full" }, "metric", ""],
   ] as const)("%j shows %s in %s", (side, unit, text) => {
     expect(lengthText(side, ["g_length"], unit)).toBe(text);
@@ -108,7 +109,8 @@ describe("length field", () => {
     [{ g_length: "26.5" }, false],
     [{ g_length: -1 }, true],
     [{ g_length: "-1" }, true],
-    [{ g_length: "full" }, true],
+    [{ g_length: "full" }, false],
+    [{ g_length: "long" }, true],
     [{ g_length: null }, true],
     [{ g_length: [26] }, true],
   ])("%j invalid: %s", (side, invalid) => {
@@ -118,22 +120,25 @@ describe("length field", () => {
 
 describe("selects", () => {
   it.each([
-    [{ m_density: 0 }, 1, "kc_very_soft"],
-    [{ m_density: 7 }, 1, "kc_very_soft"],
-    [{ m_density: "hard" }, 1, "kc_very_soft"],
-    [{ m_density: "4" }, 4, "kc_hard"],
-    [{ m_density: 3.9 }, 3, "kc_neutral"],
-    [{}, 1, "kc_very_soft"],
-  ])("density %j marks %s and shows %s", (side, key, text) => {
-    expect(selectedOption(side, DENSITY)).toEqual({ key, text });
+    // the levels 0..4, as numbers or their texts; anything else marks nothing and shows as it is
+    [{ m_density: 0 }, 0, "kc_very_soft", true],
+    [{ m_density: 1 }, 1, "kc_soft", true],
+    [{ m_density: "4" }, 4, "kc_very_hard", true],
+    [{ m_density: 7 }, undefined, "7", false],
+    [{ m_density: "hard" }, undefined, "hard", false],
+    [{ m_density: 3.9 }, undefined, "3.9", false],
+    [{}, undefined, "-", false],
+  ])("density %j marks %s and shows %s", (side, key, text, translate) => {
+    expect(selectedOption(side, DENSITY)).toEqual({ key, text, translate });
   });
 
   it.each([
-    [{}, 0, "0"],
+    [{}, undefined, "-"],
+    [{ m_heeltomidfoot: 0 }, 0, "0"],
     [{ m_heeltomidfoot: 2 }, 2, "2mm"],
     [{ m_heel_to_midfoot: 5 }, undefined, "5"],
   ])("heel to midfoot %j", (side, key, text) => {
-    expect(selectedOption(side, HEEL_TO_MIDFOOT)).toEqual({ key, text });
+    expect(selectedOption(side, HEEL_TO_MIDFOOT)).toEqual({ key, text, translate: false });
   });
 });
 

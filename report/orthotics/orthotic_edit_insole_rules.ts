@@ -3,7 +3,13 @@
 // over the side objects "left" and "right" of the full-custom document.
 import type { UnitType } from "../utils/unit_convert_unit";
 import { UnitConvertUnit } from "../utils/unit_convert_unit";
-import { type FootSide, isObject, type JsonObject } from "./orthotic_full_custom_data";
+import {
+  DENSITY_LEVELS,
+  densityLevel,
+  type FootSide,
+  isObject,
+  type JsonObject,
+} from "./orthotic_full_custom_data";
 
 export type EditSection = "global" | "forefoot" | "midfoot" | "rearfoot";
 
@@ -19,13 +25,8 @@ export type EditRow =
       options: ReadonlyArray<readonly [number, string]>;
     };
 
-export const DENSITY_OPTIONS: ReadonlyArray<readonly [number, string]> = [
-  [1, "kc_very_soft"],
-  [2, "kc_soft"],
-  [3, "kc_neutral"],
-  [4, "kc_hard"],
-  [5, "kc_very_hard"],
-];
+/** The densities offered: the stored levels 0 (very soft) to 4 (very hard). */
+export const DENSITY_OPTIONS = DENSITY_LEVELS;
 
 export const HEEL_TO_MIDFOOT_OPTIONS: ReadonlyArray<readonly [number, string]> = [
   [0, "0"],
@@ -201,14 +202,26 @@ export function stepArch(side: JsonObject, keys: readonly string[], delta: 1 | -
   side[key] = Math.round((mm / 10) * 1e6) / 1e6;
 }
 
-/** The stored length (centimetres) as the field shows it; a stored value that is no number shows empty. */
+/** Whether a row's value is absent (shown "-"; a step then starts from 0). */
+export function rowAbsent(side: JsonObject, keys: readonly string[]): boolean {
+  const v = side[rowKey(side, keys)];
+  return v === undefined || v === null || (typeof v === "number" && !Number.isFinite(v));
+}
+
+/** The stored length that means the whole insole: an empty length field. */
+export const FULL_LENGTH = "full";
+
+/**
+ * The stored length (centimetres) as the field shows it; "full", an absent length and a stored
+ * value that is no number show empty.
+ */
 export function lengthText(side: JsonObject, keys: readonly string[], unit: UnitType): string {
   const stored = side[rowKey(side, keys)];
-  if (stored !== undefined && stored !== null && (typeof stored !== "number" || !Number.isFinite(stored)))
-    return "";
-  const cm = asNumber(stored);
+  if (typeof stored !== "number" || !Number.isFinite(stored)) return "";
   const shown =
-    unit === "imperial" ? UnitConvertUnit.instance.convertValueFrom("centimeter", "imperial", cm) : cm;
+    unit === "imperial"
+      ? UnitConvertUnit.instance.convertValueFrom("centimeter", "imperial", stored)
+      : stored;
   return formatNumber(shown, 2);
 }
 
@@ -220,7 +233,8 @@ export const LENGTH_PATTERN = /^\d*\.?\d*$/;
 
 /**
  * A typed length: stored (in centimetres) when it parses, and whether the side is now invalid
- * (unparsable or negative). An unparsable text leaves the stored value as it was.
+ * (unparsable or negative). An unparsable text leaves the stored value as it was; an empty field
+ * is the full length (its placeholder says so).
  */
 export function typeLength(
   side: JsonObject,
@@ -229,49 +243,57 @@ export function typeLength(
   unit: UnitType,
 ): { invalid: boolean; stored: boolean } {
   const trimmed = text.trim();
-  const value = trimmed === "" || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.NaN : Number(trimmed);
+  const key = rowKey(side, keys);
+  if (trimmed === "") {
+    side[key] = FULL_LENGTH;
+    return { invalid: false, stored: true };
+  }
+  const value = !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.NaN : Number(trimmed);
   if (!Number.isFinite(value)) return { invalid: true, stored: false };
-  side[rowKey(side, keys)] = unit === "imperial" ? value * 2.54 : value;
+  side[key] = unit === "imperial" ? value * 2.54 : value;
   return { invalid: value < 0, stored: true };
 }
 
-/** A number or a numeric text as a whole density 1..5; 0 reads as 1; anything else gives nothing. */
-export function normalizedDensityValue(value: unknown): number | undefined {
-  let n: number | undefined;
-  if (typeof value === "number" && Number.isFinite(value)) n = Math.trunc(value);
-  else if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
-    n = Math.trunc(Number(value));
-  if (n === undefined) return undefined;
-  if (n === 0) return 1;
-  return n >= 1 && n <= 5 ? n : undefined;
-}
-
-/** The current value of a select row: its stored value, else 1 (densities) or 0. */
+/** The current value of a select row: its stored value, undefined when there is none. */
 export function selectValue(side: JsonObject, row: EditRow): unknown {
   const v = side[rowKey(side, row.keys)];
-  return v === undefined || v === null ? (row.kind === "density" ? 1 : 0) : v;
+  return v === null ? undefined : v;
 }
 
-/** The option key the sheet marks (and the text the row shows). */
-export function selectedOption(side: JsonObject, row: EditRow): { key: number | undefined; text: string } {
+/**
+ * The option key the sheet marks and the text the row shows (`translate`: the text is a key). A
+ * value that is no option marks nothing and shows as it is; an absent one shows "-".
+ */
+export function selectedOption(
+  side: JsonObject,
+  row: EditRow,
+): { key: number | undefined; text: string; translate: boolean } {
   const v = selectValue(side, row);
   if (row.kind === "density") {
-    const key = normalizedDensityValue(v) ?? 1;
-    return { key, text: DENSITY_OPTIONS.find(([k]) => k === key)![1] };
+    const level = densityLevel(v);
+    if (level !== undefined) return { key: level, text: DENSITY_OPTIONS[level]![1], translate: true };
+    return { key: undefined, text: v === undefined ? "-" : String(v), translate: false };
   }
   const options = row.kind === "select" ? row.options : [];
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
   const match = options.find(([k]) => k === n);
-  return match ? { key: match[0], text: match[1] } : { key: undefined, text: String(v) };
+  if (v === undefined) return { key: undefined, text: "-", translate: false };
+  return match
+    ? { key: match[0], text: match[1], translate: false }
+    : { key: undefined, text: String(v), translate: false };
 }
 
-/** True for a side whose "g_length" is a negative number, a text that is not a non-negative number, or any other kind. */
+/**
+ * True for a side whose "g_length" is a negative number, a text that is neither "full" nor a
+ * non-negative number, or any other kind. An absent length is valid.
+ */
 export function isSideLengthValueInvalid(side: JsonObject): boolean {
   const v = side.g_length;
   if (v === undefined) return false;
   if (typeof v === "number") return !Number.isFinite(v) || v < 0;
   if (typeof v === "string") {
     const t = v.trim();
+    if (t === FULL_LENGTH) return false;
     if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return true;
     return Number(t) < 0;
   }

@@ -12,6 +12,8 @@ beforeAll(async () => {
     side_right: "Right",
     kc_orthotic_result_length: "Length",
     kc_orthotic_result_rearfoot_posting: "Rearfoot posting",
+    kc_orthotic_result_full: "Full",
+    kc_orthotic_result_length_invalid: "Enter a valid length",
   };
   installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
   await I18nLoader.instance.loadLanguage("en");
@@ -64,7 +66,7 @@ describe("insole editor", () => {
   it("keeps a foot's unreadable length flagged after switching feet, until undo", async () => {
     const c = new OrthoticEditInsoleController();
     mount(c);
-    fireEvent.change(length(), { target: { value: "" } });
+    fireEvent.change(length(), { target: { value: "." } });
     expect(doc(c).left.g_length).toBe(26);
     await act(async () => fireEvent.click(side("Right")));
     expect(c.hasInvalidLengthValue).toBe(true);
@@ -72,11 +74,28 @@ describe("insole editor", () => {
     expect(c.hasInvalidLengthValue).toBe(false);
   });
 
-  it("flags a stored length that is not a number", () => {
+  it("keeps a stored full length unless a number is typed over it; an emptied field is full again", () => {
     const c = new OrthoticEditInsoleController();
     mount(c, JSON.stringify({ left: { g_length: "full" }, right: {} }));
+    expect(c.hasInvalidLengthValue).toBe(false);
+    expect([length().value, length().placeholder]).toEqual(["", "Full"]);
+    fireEvent.change(length(), { target: { value: "26" } });
+    expect(doc(c).left.g_length).toBe(26);
+    fireEvent.change(length(), { target: { value: "" } });
+    expect(doc(c).left.g_length).toBe("full");
+    expect(c.hasInvalidLengthValue).toBe(false);
+  });
+
+  it("marks an unreadable length at its field, and shows that foot when asked", async () => {
+    const c = new OrthoticEditInsoleController();
+    mount(c, JSON.stringify({ left: { g_length: "long" }, right: { g_length: 25 } }));
     expect(c.hasInvalidLengthValue).toBe(true);
-    expect(length().value).toBe("");
+    expect(screen.getByRole("alert").textContent).toBe("Enter a valid length");
+    expect(length().getAttribute("aria-invalid")).toBe("true");
+    await act(async () => fireEvent.click(side("Right")));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => c.revealInvalidLength());
+    expect(screen.getByTestId("orthotic-edit-insole").dataset.side).toBe("left");
   });
 
   it("answers for no view once the view has closed", () => {

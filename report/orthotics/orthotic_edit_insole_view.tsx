@@ -18,6 +18,7 @@ import {
   EDIT_SECTIONS,
   type EditRow,
   type EditSection,
+  FULL_LENGTH,
   initialDocument,
   isSideLengthValueInvalid,
   LENGTH_PATTERN,
@@ -25,6 +26,7 @@ import {
   lengthText,
   millimetreLabel,
   millimetreText,
+  rowAbsent,
   rowKey,
   selectedOption,
   sideOf,
@@ -45,6 +47,7 @@ const SHEET_BACKING = {
 interface EditInsoleHandle {
   dataJson(): string;
   hasInvalidLengthValue(): boolean;
+  revealInvalidLength(): void;
   undo(): void;
   edited(): boolean;
 }
@@ -70,6 +73,11 @@ export class OrthoticEditInsoleController {
     this.view?.undo();
   }
 
+  /** Shows the side whose length is invalid, so that its field's message is in view. */
+  revealInvalidLength(): void {
+    this.view?.revealInvalidLength();
+  }
+
   /** @internal the view attaches itself when it starts and detaches when it closes. */
   attach(view: EditInsoleHandle): void {
     this.view = view;
@@ -93,6 +101,13 @@ interface EditState {
   edited: boolean;
   revision: number;
   invalidLength: Record<FootSide, boolean>;
+}
+
+const otherSide = (side: FootSide): FootSide => (side === "left" ? "right" : "left");
+
+/** A side's length is invalid while its field holds bad text or its stored value is no length. */
+function sideLengthInvalid(s: EditState, side: FootSide): boolean {
+  return s.invalidLength[side] || isSideLengthValueInvalid(sideOf(s.data, side));
 }
 
 export function OrthoticEditInsoleView(props: OrthoticEditInsoleViewProps) {
@@ -136,11 +151,11 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
   useEffect(() => {
     const handle: EditInsoleHandle = {
       dataJson: () => JSON.stringify(s.data),
-      hasInvalidLengthValue: () =>
-        s.invalidLength.left ||
-        s.invalidLength.right ||
-        isSideLengthValueInvalid(sideOf(s.data, "left")) ||
-        isSideLengthValueInvalid(sideOf(s.data, "right")),
+      hasInvalidLengthValue: () => sideLengthInvalid(s, "left") || sideLengthInvalid(s, "right"),
+      revealInvalidLength: () => {
+        if (!sideLengthInvalid(s, selectedSide.value) && sideLengthInvalid(s, otherSide(selectedSide.value)))
+          selectedSide.value = otherSide(selectedSide.value);
+      },
       undo: () => {
         s.data = cloneMap(s.initialData);
         sideOf(s.data, "left");
@@ -153,7 +168,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
     };
     controller?.attach(handle);
     return () => controller?.detach(handle);
-  }, [controller, s]);
+  }, [controller, s, selectedSide]);
 
   const unit = ctx.unitType;
   const ink = argbToCss(ctx.primaryTextColor);
@@ -252,6 +267,10 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
     );
   };
 
+  // what an empty field stands for: the full length, a stored text of its own, or nothing
+  const lengthPlaceholder = (stored: unknown) =>
+    stored === FULL_LENGTH ? t("kc_orthotic_result_full") : typeof stored === "string" ? stored : "-";
+
   const renderRow = (row: EditRow): ReactNode => {
     const rowStyle = {
       display: "flex",
@@ -273,55 +292,79 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
         <div key={row.label} style={rowStyle} data-row={key}>
           {label(t(row.label))}
           {roundButton("−", `${t(row.label)} −`, () => move(-1))}
-          <span data-value="">{valueText(millimetreText(mm, unit), millimetreLabel(unit))}</span>
+          <span data-value="">
+            {rowAbsent(sideData, row.keys) ? (
+              <span style={{ minWidth: 72, textAlign: "center", fontSize: 14, fontWeight: 600, color: ink }}>
+                -
+              </span>
+            ) : (
+              valueText(millimetreText(mm, unit), millimetreLabel(unit))
+            )}
+          </span>
           {roundButton("+", `${t(row.label)} +`, () => move(1))}
         </div>
       );
     }
     if (row.kind === "length") {
+      const invalid = sideLengthInvalid(s, side);
+      const errorId = `length-error-${side}`;
       return (
-        <div key={row.label} style={rowStyle} data-row={key}>
-          {label(t(row.label))}
-          <input
-            key={`length-${side}-${s.revision}`}
-            aria-label={t(row.label)}
-            inputMode="decimal"
-            defaultValue={lengthText(sideData, row.keys, unit)}
-            onBeforeInput={(e) => {
-              const el = e.currentTarget;
-              const data = (e.nativeEvent as InputEvent).data ?? "";
-              const next =
-                el.value.slice(0, el.selectionStart ?? 0) + data + el.value.slice(el.selectionEnd ?? 0);
-              if (!LENGTH_PATTERN.test(next)) e.preventDefault();
-            }}
-            onChange={(e) => {
-              // pasted or dropped text outside the pattern is refused as typing is
-              if (!LENGTH_PATTERN.test(e.currentTarget.value)) {
-                e.currentTarget.value = e.currentTarget.value
-                  .replace(/[^\d.]/g, "")
-                  .replace(/(\..*)\./g, "$1");
-              }
-              const r = typeLength(sideData, row.keys, e.currentTarget.value, unit);
-              s.invalidLength = { ...s.invalidLength, [side]: r.invalid };
-              if (r.stored) s.edited = true;
-              redraw((n) => n + 1);
-            }}
-            style={{
-              width: 90,
-              textAlign: "right",
-              fontSize: 14,
-              padding: "6px 8px",
-              borderRadius: 8,
-              border: `1px solid ${s.invalidLength[side] ? "#EF4444" : argbToCss((ctx.primaryTextColor & 0x00ffffff) | 0x40000000)}`,
-              background: "transparent",
-              color: ink,
-            }}
-          />
-          <span style={{ fontSize: 14, color: muted, minWidth: 24 }}>{t(lengthLabel(unit))}</span>
+        <div key={row.label} data-row={key}>
+          <div style={rowStyle}>
+            {label(t(row.label))}
+            <input
+              key={`length-${side}-${s.revision}`}
+              aria-label={t(row.label)}
+              aria-invalid={invalid}
+              aria-describedby={invalid ? errorId : undefined}
+              inputMode="decimal"
+              placeholder={lengthPlaceholder(sideData[key])}
+              defaultValue={lengthText(sideData, row.keys, unit)}
+              onBeforeInput={(e) => {
+                const el = e.currentTarget;
+                const data = (e.nativeEvent as InputEvent).data ?? "";
+                const next =
+                  el.value.slice(0, el.selectionStart ?? 0) + data + el.value.slice(el.selectionEnd ?? 0);
+                if (!LENGTH_PATTERN.test(next)) e.preventDefault();
+              }}
+              onChange={(e) => {
+                // pasted or dropped text outside the pattern is refused as typing is
+                if (!LENGTH_PATTERN.test(e.currentTarget.value)) {
+                  e.currentTarget.value = e.currentTarget.value
+                    .replace(/[^\d.]/g, "")
+                    .replace(/(\..*)\./g, "$1");
+                }
+                const r = typeLength(sideData, row.keys, e.currentTarget.value, unit);
+                s.invalidLength = { ...s.invalidLength, [side]: r.invalid };
+                if (r.stored) s.edited = true;
+                redraw((n) => n + 1);
+              }}
+              style={{
+                width: 90,
+                textAlign: "right",
+                fontSize: 14,
+                padding: "6px 8px",
+                borderRadius: 8,
+                border: `1px solid ${invalid ? "#EF4444" : argbToCss((ctx.primaryTextColor & 0x00ffffff) | 0x40000000)}`,
+                background: "transparent",
+                color: ink,
+              }}
+            />
+            <span style={{ fontSize: 14, color: muted, minWidth: 24 }}>{t(lengthLabel(unit))}</span>
+          </div>
+          {invalid ? (
+            <div
+              id={errorId}
+              role="alert"
+              style={{ color: "#EF4444", fontSize: 12, textAlign: "right", paddingBottom: 4 }}
+            >
+              {t("kc_orthotic_result_length_invalid")}
+            </div>
+          ) : null}
         </div>
       );
     }
-    const shown = selectedOption(sideData, row).text;
+    const shown = selectedOption(sideData, row);
     return (
       <button
         key={row.label}
@@ -332,7 +375,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
       >
         {label(t(row.label))}
         <span data-value="" style={{ fontSize: 14, fontWeight: 600, color: ink }}>
-          {row.kind === "density" ? t(shown) : shown}
+          {shown.translate ? t(shown.text) : shown.text}
         </span>
         <span aria-hidden="true" style={{ color: muted }}>
           ›

@@ -29,7 +29,8 @@ describe("document readers", () => {
     expect(data).toEqual({});
     expect(sideRecommendationMap(data, "left")).toEqual({});
     const items = libraryZoneItems("forefoot", {}, {}, "left", true);
-    expect(items.map((i) => i.value)).toEqual(["kc_neutral", "no", "kc_soft"]);
+    // no density is stored: none is shown
+    expect(items.map((i) => i.value)).toEqual(["kc_neutral", "no", undefined]);
     expect(libraryHeelPainKey({}, "left")).toBe("none");
   });
 
@@ -79,10 +80,15 @@ describe("mappings", () => {
     ["Very hard", "kc_very_hard"],
     ["firm", "kc_hard"],
     ["neutral", "kc_neutral"],
-    ["odd", "kc_soft"],
-    [3.7, "kc_hard"],
-    [9, "kc_soft"],
-    [undefined, "kc_soft"],
+    // the scale 0..4, given as a number or its text; anything else shows as it is, absent as none
+    [0, "kc_very_soft"],
+    [1, "kc_soft"],
+    ["4", "kc_very_hard"],
+    ["odd", "odd"],
+    [3.7, "3.7"],
+    [9, "9"],
+    [undefined, undefined],
+    [null, undefined],
   ])("density %j is %s", (v, key) => {
     expect(mapDensityKey(v)).toBe(key);
   });

@@ -28,6 +28,8 @@ const objectAt = (root: unknown, ...path: string[]): JsonObject | undefined => {
 };
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isAbsent = (v: unknown) =>
+  v === null || v === undefined || (typeof v === "number" && !Number.isFinite(v));
 
 /** The document from its JSON text; an empty object for "", "{}", a non-object or bad JSON. */
 export function parseFullCustomDataMap(text: string | null | undefined): JsonObject {
@@ -156,9 +158,43 @@ export function angularProfileKeyFromReport(metricKey: string, report: unknown, 
   return mapAngularProfileKey(metricRangeFromReport(alternateMetricKey(metricKey), metricKey, report, side));
 }
 
-const DENSITY_BY_NUMBER = ["kc_very_soft", "kc_soft", "kc_neutral", "kc_hard", "kc_very_hard"];
+/**
+ * The one density scale of every reader of a recommendation (the result views, the data tab and
+ * the editor): the stored whole numbers 0 to 4 and their names.
+ */
+export const DENSITY_LEVELS: ReadonlyArray<readonly [number, string]> = [
+  [0, "kc_very_soft"],
+  [1, "kc_soft"],
+  [2, "kc_neutral"],
+  [3, "kc_hard"],
+  [4, "kc_very_hard"],
+];
 
-export function mapDensityKey(value: unknown): string {
+/** A stored density as its level 0..4 (a whole number, or a text of one); anything else is no level. */
+export function densityLevel(value: unknown): number | undefined {
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : undefined;
+}
+
+/** The name of a level, or undefined for a value that is none. */
+export function densityLevelKey(value: unknown): string | undefined {
+  const level = densityLevel(value);
+  return level === undefined ? undefined : DENSITY_LEVELS[level]![1];
+}
+
+/**
+ * The key a view shows for a stored density: the level's name, a word's name, a value that is
+ * neither as its own text, and undefined (shown "-") when there is none.
+ */
+export function mapDensityKey(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const level = densityLevelKey(value);
+  if (level !== undefined) return level;
   if (typeof value === "string") {
     if (value.startsWith("kc_")) return value;
     const t = value.toLowerCase();
@@ -168,23 +204,16 @@ export function mapDensityKey(value: unknown): string {
     if (t.includes("very hard")) return "kc_very_hard";
     if (t.includes("hard") || t.includes("firm")) return "kc_hard";
     if (t.includes("neutral")) return "kc_neutral";
-    return "kc_soft";
+    return value;
   }
-  if (isNumber(value)) return DENSITY_BY_NUMBER[Math.trunc(value)] ?? "kc_soft";
-  return "kc_soft";
+  return isNumber(value) ? String(value) : undefined;
 }
 
-/** A density on the result views' scale 0 (very soft) .. 4 (very hard). */
-export function densityValue(value: unknown): number {
-  if (isNumber(value)) return Math.trunc(value);
-  if (typeof value !== "string") return 1;
-  const t = value.toLowerCase();
-  if (t.includes("very soft") || t.includes("kc_very_soft")) return 0;
-  if (t.includes("soft")) return 1;
-  if (t.includes("neutral")) return 2;
-  if (t.includes("very hard") || t.includes("kc_very_hard")) return 4;
-  if (t.includes("hard") || t.includes("firm")) return 3;
-  return 1;
+/** A density on the scale 0 (very soft) .. 4 (very hard), for averaging; undefined when it reads as none. */
+export function densityValue(value: unknown): number | undefined {
+  const key = mapDensityKey(value);
+  const level = DENSITY_LEVELS.find(([, k]) => k === key);
+  return level?.[0];
 }
 
 export function mapLevelKey(value: unknown): string {
@@ -244,14 +273,18 @@ export function valueColorFromKey(key: string, fallback: number = LIBRARY_FALLBA
 /** The arch height (cm, or absent) and its level key. */
 export interface ArchHeightValue {
   height: number | undefined;
-  level: string;
+  /** Undefined when the document holds no level. */
+  level: string | undefined;
 }
 
 export function archHeightValue(recommendation: unknown): ArchHeightValue {
   const raw = pathValue(recommendation, "m_archheight") ?? pathValue(recommendation, "m_arch_height");
   return {
     height: isNumber(raw) ? raw : undefined,
-    level: mapLevelKey(pathValue(recommendation, "m_arch_height_level")),
+    // an absent level is not shown as one
+    level: isAbsent(pathValue(recommendation, "m_arch_height_level"))
+      ? undefined
+      : mapLevelKey(pathValue(recommendation, "m_arch_height_level")),
   };
 }
 
@@ -410,7 +443,8 @@ export function libraryItemDisplayText(item: ZoneItem, { t, imperial }: ValueTex
   }
   if (key === "heel_to_midfoot_offset") return isNumber(value) ? lengthText(value) : "-";
   if (value === null || value === undefined) return "-";
-  if (typeof value === "string") return t(value);
+  // a stored text that is no key (a density of its own) shows as it is
+  if (typeof value === "string") return t(value) || value;
   return String(value);
 }
 

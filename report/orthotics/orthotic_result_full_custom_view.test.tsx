@@ -69,6 +69,6 @@ describe("OrthoticResultFullCustomView", () => {
 
   it.each([null, "text", [1, 2]])("reads %j as an empty document", (doc) => {
     mount(doc);
-    expect(value("first_metatarsal_density")).toBe("Soft");
+    expect(value("first_metatarsal_density")).toBe("-");
   });
 });

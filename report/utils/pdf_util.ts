@@ -115,7 +115,8 @@ export function pdfSpan(text: string, style: PdfTextStyle): PdfSpan {
   };
 }
 
-function containsCjk(text: string): boolean {
+/** Whether `text` holds Chinese, Japanese or Korean characters. */
+export function containsCjk(text: string): boolean {
   return CJK.test(text);
 }
 

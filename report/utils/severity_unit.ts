@@ -30,4 +30,9 @@ export class SeverityUnit {
   static getSeverityColorByIndicator(indicator: number | null | undefined): number {
     return SEVERITY_FONT_COLORS[severityFromIndicator(indicator)];
   }
+
+  /** A value's colour: its severity's, or `plain` when there is no value to judge. */
+  static valueFontColor(value: number | undefined, level: SeverityLevel, plain: number): number {
+    return value === undefined ? plain : SEVERITY_FONT_COLORS[level];
+  }
 }

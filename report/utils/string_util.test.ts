@@ -86,7 +86,17 @@ describe("filterNoUsedString", () => {
     ["NOTUSED", ""],
     ["不使用", ""],
     [undefined, ""],
-    ["  Keep the hint Not used ", "Keep the hint"],
+    ["", ""],
+    ["  Keep the hint Not used ", "Keep the hint Not used"],
+    ["The patient is not used to insoles", "The patient is not used to insoles"],
+    ["患者不使用鞋垫", "患者不使用鞋垫"],
+    ["Heel cup\nNot Used\nSoft arch", "Heel cup\nSoft arch"],
+    ["Heel cup\n  不使用  ", "Heel cup"],
+    [" not   used 不使用", ""],
+    ["Heel cup (Not Used) on the left", "Heel cup on the left"],
+    ["Heel cup [not used]", "Heel cup"],
+    ["鞋垫（不使用）", "鞋垫"],
+    ["(NOT USED) Heel cup", "Heel cup"],
   ])("%j → %j", (text, out) => expect(StringUtil.filterNoUsedString(text)).toBe(out));
 });
 

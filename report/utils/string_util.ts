@@ -7,14 +7,28 @@ import type { UnitType } from "./unit_convert_unit";
 /** The only markup a summary keeps: paragraphs, bold, italic and line breaks, no attributes. */
 const ALLOWED_TAGS = ["p", "strong", "em", "br"];
 
+const MARKER = "(?:not\\s*used|不使用)";
+/** A marker in round, square or full-width brackets, with the white space before it. */
+const BRACKETED_MARKER = new RegExp(`\\s*[(\\[（【]\\s*${MARKER}\\s*[)\\]）】]`, "gi");
+/** A line that holds nothing but markers. */
+const WHOLE_MARKER = new RegExp(`^\\s*(?:${MARKER}\\s*)+$`, "i");
+
 export class StringUtil {
   static readonly _valueTokenPattern =
     /\{\|value:\s*([\d.+\-eE]+)\s*,\s*unit:\s*([^,|}]+)(?:\s*,\s*side:\s*(left|right))?\s*\|\}/gi;
 
-  /** "" for a missing text; else the text without "Not Used" / "不使用" markers, trimmed. */
+  /**
+   * "" for a missing text; else the text without its not-used markers ("Not Used" in any case or
+   * spacing, "不使用"), trimmed. A marker goes only where it stands alone: the whole text, a whole
+   * line, or in brackets. The same words in running text ("not used to insoles") stay.
+   */
   static filterNoUsedString(text: string | null | undefined): string {
     if (!text) return "";
-    return text.replace(/(Not\s*Used|不使用)/gi, "").trim();
+    const lines = text
+      .replace(BRACKETED_MARKER, "")
+      .split(/\r?\n/)
+      .filter((line) => !WHOLE_MARKER.test(line));
+    return lines.join("\n").trim();
   }
 
   /** One HTML paragraph of the summary, value tokens rendered in `unitType`, sanitised. */

@@ -251,6 +251,18 @@ describe("KPHttpClient JSON requests", () => {
     expect(error.code).toBe("N1000009");
   });
 
+  it.each([
+    "http://api.example.com/v3/patients",
+    "http://127.0.0.1.evil.example/x",
+    "http://192.168.1.20:8787/x",
+  ])("sends nothing to %s, which would carry the token in the clear", async (url) => {
+    const before = seen.length;
+    const error = await failureOf(freshClient().postJSON(url, { first_name: "Jean" }));
+    expect(error.code).toBe("N1000009");
+    expect(error.message).toMatch(/not an encrypted/);
+    expect(seen.length).toBe(before);
+  });
+
   it("maps a cancelled GET to C1000002", async () => {
     handler = () => undefined;
     const abort = new AbortController();

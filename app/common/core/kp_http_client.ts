@@ -3,6 +3,7 @@
 // answer maps to the right error, and presigned uploads with progress (whose transport loads
 // with the first upload: fetch cannot report upload progress).
 import { Observable, ReplaySubject } from "rxjs";
+import { isSecureTransport, parseAddress } from "#app/common/utils/secure_transport";
 import {
   failureOf,
   fetchFailureOf,
@@ -11,7 +12,7 @@ import {
   handleNonHttpException,
   isRetryableFailure,
 } from "./http_failure";
-import { KsException } from "./ks_exception";
+import { KsErrorCode, KsException } from "./ks_exception";
 import { sleep } from "./timing";
 
 /** A value of a query map; null is sent as a bare key, a list as repeated keys, others in text form. */
@@ -123,6 +124,16 @@ export function serializeQuery(params: QueryParameters | undefined): string {
     for (const item of values) parts.push(`${name}=${encodeURIComponent(String(item))}`);
   }
   return parts.join("&");
+}
+
+/** Fails before anything is sent when `url` would carry the token or health data in the clear. */
+function refuseUnencrypted(url: string): void {
+  const target = parseAddress(url);
+  if (target !== null && isSecureTransport(target)) return;
+  throw new KsException(
+    KsErrorCode.noDataSent,
+    `Not sent: ${target?.origin ?? "the address"} is not an encrypted (https) address`,
+  );
 }
 
 function resolveUrl(baseUrl: string, url: string): string {
@@ -321,6 +332,7 @@ export class KPHttpClient {
 
     void (async () => {
       try {
+        refuseUnencrypted(url);
         armIdle();
         // A plain transport: no time-outs, no retry, no default headers, no inspector.
         const { default: axios } = await import("axios");
@@ -382,6 +394,7 @@ export class KPHttpClient {
     } catch {
       handleNonHttpException(stack);
     }
+    refuseUnencrypted(url);
 
     let answer: HttpAnswer;
     try {

@@ -41,6 +41,15 @@ describe("maskForRemote", () => {
     ],
     ["JsonReadError: first_name: Camille Marie, id p1", "JsonReadError: first_name: ***, id p1"],
     ["inviterUserName=Hugo workspace=w1", "inviterUserName=*** workspace=w1"],
+    // what a practitioner wrote about a patient, and where the patient lives
+    ['{"id":"c1","comment":"Knee pain since the fall"}', '{"id":"c1","comment":"***"}'],
+    ["saved comment: Knee pain, id=c1", "saved comment: ***, id=c1"],
+    ['{"address":{"street":"12 rue {A}","city":"Paris"},"id":"p1"}', '{"address":"***","id":"p1"}'],
+    [
+      '{"pain_list":[{"zone":"knee","note":"[sharp]"}],"painList":[],"id":"p1"}',
+      '{"pain_list":"***","painList":"***","id":"p1"}',
+    ],
+    ['{"home_address":"3 Elm St"}', '{"home_address":"***"}'],
     // a scanned orthotic QR text opens the scan
     ["scanned orthotic://0b01000000000000000000ab done", "scanned orthotic://*** done"],
   ])("masks %j", (input, expected) => {

@@ -11,10 +11,43 @@ const MASK = "***";
 const SECRET_PART =
   "password|passwd|pwd|token|secret|api[_-]?key|apikey|authorization|credential|signature|session[_-]?id|x-amz-security-token|x-amz-credential|x-amz-signature|passphrase|confirmation[_-]?code|mfa[_-]?code";
 const SECRET_WHOLE = "pin|pin[_-]?code|pass|session|otp";
-// Names whose values name or reach a person.
+// Names whose values name or reach a person, or hold what a practitioner wrote about one.
 const PERSONAL_PART =
-  "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone";
-const PERSONAL_WHOLE = "name|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name";
+  "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone|comment|pain[_-]?list";
+const PERSONAL_WHOLE =
+  "name|address|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name|[a-z]*[_-]address";
+
+// Of those, the ones whose values are objects or lists in a JSON dump (an address, the pains).
+const CONTAINER_KEY = /["'](?:[A-Za-z]*[_-]?address|[A-Za-z_-]*comments?|pain[_-]?list)["']\s*:\s*(?=[[{])/gi;
+
+/** `text` with each object or list under a container key replaced by the mask, brackets matched. */
+function maskContainers(text: string): string {
+  let out = "";
+  let from = 0;
+  for (const match of text.matchAll(CONTAINER_KEY)) {
+    const start = (match.index ?? 0) + match[0].length;
+    if (start < from) continue;
+    out += `${text.slice(from, start)}"${MASK}"`;
+    from = closingBracket(text, start);
+  }
+  return out + text.slice(from);
+}
+
+/** The index after the bracket that closes the one at `start` (strings skipped); the end when none. */
+function closingBracket(text: string, start: number): number {
+  let depth = 0;
+  let quote: string | null = null;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (quote !== null) {
+      if (c === "\\") i++;
+      else if (c === quote) quote = null;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === "{" || c === "[") depth++;
+    else if ((c === "}" || c === "]") && --depth === 0) return i + 1;
+  }
+  return text.length;
+}
 
 const word = "[A-Za-z0-9_-]";
 const namePattern = (part: string, whole: string) =>
@@ -74,7 +107,7 @@ function phoneGroups(match: string): string {
 
 /** `text` as it may leave the device: credentials, personal data and QR payloads masked. */
 export function maskForRemote(text: string): string {
-  let result = text;
+  let result = maskContainers(text);
   for (const [pattern, replace] of patterns) {
     result = result.replace(pattern, replace as (substring: string, ...args: string[]) => string);
   }

@@ -3,6 +3,7 @@
 
 import { KsLogger } from "#app/common/core/logger";
 import type { ReadonlyRx } from "#app/common/core/rx";
+import { KPDateUtil } from "#app/common/utils/date_util";
 import { preferences } from "#platform/preferences";
 import { languageCodeOf } from "./language_code";
 import { Translation } from "./translation";
@@ -31,6 +32,18 @@ export const supportedLanguages: readonly LanguageModel[] = [
   { code: "tr", labelKey: "languageTurkish", flag: "🇹🇷" },
   { code: "de", labelKey: "languageGerman", flag: "🇩🇪" },
 ];
+
+const supportedCodes: ReadonlySet<string> = new Set(supportedLanguages.map((l) => l.code));
+
+/**
+ * The supported language of a device locale ("de-AT" → "de"), else English. A Cantonese device
+ * ("yue-Hant-HK") gets the Cantonese texts, written in simplified characters.
+ */
+export function deviceLanguageCode(locale: string): string {
+  const code = languageCodeOf(locale);
+  if (code === "yue") return "yue-Hans";
+  return supportedCodes.has(code) ? code : "en";
+}
 
 /** Preference key of the practitioner's chosen language. */
 export const LANG_PREFERENCE_KEY = "lang";
@@ -100,7 +113,7 @@ export class LocaleController {
 
   /** Chooses and applies the start-up language; returns its code. Fails when its asset is missing or malformed. */
   async loadLanguage(): Promise<string> {
-    const device = languageCodeOf(this.#deviceLocale());
+    const device = deviceLanguageCode(this.#deviceLocale());
     KsLogger.info(`Device locale: ${device}`);
     const stored = await preferences.get(LANG_PREFERENCE_KEY);
     let code = stored ?? device;
@@ -127,6 +140,7 @@ export class LocaleController {
       },
     );
     await app;
+    KPDateUtil.instance.followLanguage(code);
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
   }

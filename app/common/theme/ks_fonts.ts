@@ -1,8 +1,10 @@
-// The app's default font: Montserrat (bundled through @fontsource) with CJK fallbacks, in the
-// order the platforms we run on are most likely to have them.
+// The app's default font: Montserrat (bundled through @fontsource), Noto Sans's bundled Greek
+// letters (Montserrat has none), then CJK fallbacks, in the order the platforms we run on are most
+// likely to have them.
 
 /** Fallback families behind "Montserrat", in order. */
 export const KS_FONT_FALLBACKS = [
+  "Noto Sans",
   "PingFang SC",
   "Microsoft YaHei",
   "Noto Sans CJK SC",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "#app/model/json_reader";
 import { ChatUtil } from "./chat_util";
 import { analysisReportTitleForReportKey } from "./report_title_util";
 import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk_util";
@@ -59,6 +60,21 @@ describe("ScoliosisRiskUtil", () => {
     expect(fromShot).toBeCloseTo(50, 6);
     expect(ScoliosisRiskUtil.riskFromDetectData({ shot: [] })).toBeNull();
     expect(ScoliosisRiskUtil.riskFromDetectData(null)).toBeNull();
+  });
+
+  it.each([
+    ["a null lean", null, 38.68],
+    ["a text lean", "1.2", 38.68],
+    ["no lean at all", undefined, 38.68],
+    ["a lean of its own", 0.5, 31.98],
+  ])("with %s the trunk value is the lean, else the coronal deviation", (_, lean, expected) => {
+    const angles: Record<string, unknown> = {
+      shoulder_tilt_deg: 2.1,
+      hip_tilt_deg: 1.4,
+      coronal_trunk_deviation_deg: 1.8,
+    };
+    if (lean !== undefined) angles.trunk_lean_deg = lean;
+    expect(ScoliosisRiskUtil.riskFromAngles(angles as JsonMap)).toBeCloseTo(expected, 2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
-import { KPDateUtil } from "./date_util";
+import { KPDateUtil, localeForLanguage } from "./date_util";
 
 const util = KPDateUtil.instance;
 
@@ -49,6 +49,34 @@ describe("KPDateUtil", () => {
     expect(util.toDateTimeStrFromAPIStr("garbage")).toBe("");
     util.overrideLocale("de_DE");
     expect(util.toDateStr(d)).toBe("7.3.2024");
+  });
+
+  it.each([
+    ["en_US", null, "en_US"],
+    ["en_US", "de", "de"],
+    ["de_AT", "de", "de_AT"],
+    ["fr_CA", "fr", "fr_CA"],
+    ["en_GB", "yue-Hans", "yue_Hans"],
+    ["zh_CN", "yue-Hans", "yue_Hans"],
+  ])("dates on a %s device in the language %s follow %s", (device, language, expected) => {
+    expect(localeForLanguage(device, language)).toBe(expected);
+  });
+
+  it("formats in the app's language where the device speaks another", () => {
+    util.overrideLocale(null);
+    util.followLanguage("de");
+    expect(util.toDateStr(new Date(2024, 2, 7))).toBe("7.3.2024");
+    util.followLanguage("en");
+  });
+
+  it("formats Cantonese with Hong Kong's Chinese conventions where the engine has none of its own", () => {
+    util.overrideLocale("yue_Hans_HK");
+    const expected = new Intl.DateTimeFormat(
+      Intl.DateTimeFormat.supportedLocalesOf(["yue-Hans-HK"]).length > 0 ? "yue-Hans-HK" : "zh-HK",
+      { hour: "numeric", minute: "2-digit" },
+    ).format(new Date(2024, 2, 7, 9, 5));
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).toBe(expected.toLowerCase());
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).not.toMatch(/am/);
   });
 
   it.each([

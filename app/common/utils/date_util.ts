@@ -36,13 +36,26 @@ function sameDay(a: Date, b: Date): boolean {
 function platformLocale(): string {
   const nav = (globalThis as { navigator?: { language?: string } }).navigator;
   const tag = nav?.language || Intl.DateTimeFormat().resolvedOptions().locale || "en-US";
-  return tag.replace("-", "_");
+  return tag.replaceAll("-", "_");
+}
+
+/**
+ * The locale that dates follow in `language`: the device's own where it speaks that language (its
+ * region's conventions kept), else the language alone (a German practitioner on an English
+ * device reads German dates).
+ */
+export function localeForLanguage(device: string, language: string | null): string {
+  if (language === null || language === "") return device;
+  const deviceLanguage = device.split(/[-_]/)[0]?.toLowerCase();
+  if (deviceLanguage === language.split("-")[0]?.toLowerCase()) return device;
+  return language.replace("-", "_");
 }
 
 /** Date parsing and formatting; one shared instance. */
 export class KPDateUtil {
   static #instance: KPDateUtil | undefined;
   #localeOverride: string | null = null;
+  #language: string | null = null;
 
   /** The process-wide instance. */
   static get instance(): KPDateUtil {
@@ -50,9 +63,14 @@ export class KPDateUtil {
     return KPDateUtil.#instance;
   }
 
-  /** The device locale, language and country joined by "_" (fr_FR). */
+  /** The formatting locale, language and country joined by "_" (fr_FR): the device's, in the app's language. */
   get effectiveLocale(): string {
-    return this.#localeOverride ?? platformLocale();
+    return this.#localeOverride ?? localeForLanguage(platformLocale(), this.#language);
+  }
+
+  /** Dates follow the app's language from now on (the locale controller calls it as a language applies). */
+  followLanguage(code: string): void {
+    this.#language = code;
   }
 
   /** Pins the locale used for formatting (null returns to the device locale); for tests and previews. */
@@ -64,9 +82,13 @@ export class KPDateUtil {
   readonly #formatters = new Map<string, Intl.DateTimeFormat>();
 
   #intlLocale(locale: string): string {
-    const tag = locale.replace("_", "-");
+    const tag = locale.replaceAll("_", "-");
     try {
-      return Intl.getCanonicalLocales(tag)[0] ?? "en-US";
+      const canonical = Intl.getCanonicalLocales(tag)[0] ?? "en-US";
+      // Cantonese has no date conventions of its own in most engines: Hong Kong's Chinese ones
+      if (Intl.DateTimeFormat.supportedLocalesOf([canonical]).length === 0 && canonical.startsWith("yue"))
+        return "zh-HK";
+      return canonical;
     } catch {
       return "en-US";
     }

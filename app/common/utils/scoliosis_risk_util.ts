@@ -62,7 +62,8 @@ export class ScoliosisRiskUtil {
   /** Score from a shot's angles map; null without one. */
   static riskFromAngles(angles: JsonMap | null): number | null {
     if (angles === null) return null;
-    const trunk = "trunk_lean_deg" in angles ? angles.trunk_lean_deg : angles.coronal_trunk_deviation_deg;
+    // An absent or non-numeric lean is no lean: the coronal deviation stands in for it.
+    const trunk = num(angles.trunk_lean_deg) ?? angles.coronal_trunk_deviation_deg;
     return ScoliosisRiskUtil.risk(angles.shoulder_tilt_deg, trunk, angles.hip_tilt_deg);
   }
 

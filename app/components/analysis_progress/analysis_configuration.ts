@@ -1,5 +1,6 @@
 // The values the device SDK is configured with before a recording: the patient's measures (with
-// the SDK's defaults for what the record lacks), the pair's right module and the data format.
+// the SDK's defaults for what the record lacks, which the start names before it uses them), the
+// pair's right module and the data format.
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { Module } from "#app/model/module/module_model";
 import type { StepItem } from "#app/model/scenario/scenario_model";
@@ -42,17 +43,54 @@ export interface ConfigurationInput {
   ageOf(birthdate: string | null | undefined): number | null;
 }
 
+/** A patient value the device SDK needs; the age comes from the birth date. */
+export type PatientMeasure = keyof typeof CONFIGURATION_DEFAULTS;
+
+/** The patient's own values; null for each one the record lacks (absent, empty or not finite). */
+function patientMeasures(
+  patient: LinkUser | null,
+  ageOf: ConfigurationInput["ageOf"],
+): { [K in PatientMeasure]: K extends "gender" ? string | null : number | null } {
+  const attributes = patient?.linkUserInfo?.attributes;
+  const finite = (v: number | null | undefined) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+  const gender = attributes?.gender;
+  return {
+    age: finite(ageOf(attributes?.birthdate)),
+    height: finite(attributes?.height),
+    weight: finite(attributes?.weight),
+    gender: typeof gender === "string" && gender.trim() !== "" ? gender : null,
+    shoeSize: finite(attributes?.shoeSize),
+  };
+}
+
+/** One value the patient record lacks, with the stand-in the recording would use. */
+export interface MissingPatientValue {
+  measure: PatientMeasure;
+  standIn: number | string;
+}
+
+/** The values the recording would take from the defaults, in the order of the record. */
+export function missingPatientValues(
+  patient: LinkUser | null,
+  ageOf: ConfigurationInput["ageOf"],
+): MissingPatientValue[] {
+  const measures = patientMeasures(patient, ageOf);
+  return (Object.keys(CONFIGURATION_DEFAULTS) as PatientMeasure[])
+    .filter((measure) => measures[measure] === null)
+    .map((measure) => ({ measure, standIn: CONFIGURATION_DEFAULTS[measure] }));
+}
+
 export function configurationFor(input: ConfigurationInput): AnalysisConfiguration {
-  const attributes = input.patient?.linkUserInfo?.attributes;
+  const measures = patientMeasures(input.patient, input.ageOf);
   return {
     rightMacAddress: rightMacAddressOf(input.module),
     qzUserId: input.qzUserId,
     type: input.type,
-    age: input.ageOf(attributes?.birthdate) ?? CONFIGURATION_DEFAULTS.age,
-    height: attributes?.height ?? CONFIGURATION_DEFAULTS.height,
-    weight: attributes?.weight ?? CONFIGURATION_DEFAULTS.weight,
-    gender: attributes?.gender ?? CONFIGURATION_DEFAULTS.gender,
-    shoeSize: attributes?.shoeSize ?? CONFIGURATION_DEFAULTS.shoeSize,
+    age: measures.age ?? CONFIGURATION_DEFAULTS.age,
+    height: measures.height ?? CONFIGURATION_DEFAULTS.height,
+    weight: measures.weight ?? CONFIGURATION_DEFAULTS.weight,
+    gender: measures.gender ?? CONFIGURATION_DEFAULTS.gender,
+    shoeSize: measures.shoeSize ?? CONFIGURATION_DEFAULTS.shoeSize,
     embedded: input.step?.activity?.format !== "raw",
   };
 }

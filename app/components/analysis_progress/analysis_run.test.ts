@@ -11,8 +11,9 @@ import { Module } from "#app/model/module/module_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { ActivityModel, type ActivityReq } from "#app/model/scenario/activity_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
-import { SessionModel, type SessionReq } from "#app/model/session/session_model";
+import { ConditionModel, SessionModel, type SessionReq } from "#app/model/session/session_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import type { MissingPatientValue } from "./analysis_configuration";
 import { AnalysisRun, type AnalysisRunDeps } from "./analysis_run";
 
 const { countDown, progress, start, upload, done } = AnalysisProgressPhase;
@@ -40,7 +41,12 @@ function moduleOf(macs: string[] | null) {
 function world(scenarios: ScenarioModel[] = [walking]) {
   const stored = new Map<SettingKey, string | null>();
   let clock = NOW;
+  /** The patient records as the back end holds them (the edit page saves into them). */
+  const patients = new Map<string, LinkUser>();
   const session = new ActiveSessionController({
+    patients: {
+      getPatientById: async (id) => patients.get(id) ?? LinkUser.fromJson({ id }),
+    },
     settings: {
       getStrSetting: async (k) => stored.get(k) ?? null,
       setStrSetting: async (k, v) => {
@@ -129,9 +135,17 @@ function world(scenarios: ScenarioModel[] = [walking]) {
       hideLoading: vi.fn(),
       showException: vi.fn(),
       confirm: vi.fn(async () => true),
+      askPatientDataMissing: vi.fn(
+        async (_missing: readonly MissingPatientValue[]): Promise<"edit" | "record" | undefined> => "record",
+      ),
       translate: (k) => `t:${k}`,
     },
-    nav: { pop: vi.fn(), popUntil: vi.fn(), pushAndRemoveUntil: vi.fn() },
+    nav: {
+      editPatient: vi.fn(async (_id: string) => {}),
+      pop: vi.fn(),
+      popUntil: vi.fn(),
+      pushAndRemoveUntil: vi.fn(),
+    },
     now: () => clock,
     wait: async () => {},
   } satisfies AnalysisRunDeps;
@@ -156,6 +170,7 @@ function world(scenarios: ScenarioModel[] = [walking]) {
     run,
     deps,
     session,
+    patients,
     stored,
     events,
     calls,
@@ -237,12 +252,19 @@ describe("start", () => {
     expect(w.deps.sessions.createSession).toHaveBeenCalledTimes(1);
   });
 
-  it("uses the defaults for a patient without attributes, embedded false for raw, '' without a module", async () => {
+  it("a patient without attributes is asked about all five values, then configured with the stand-ins, embedded false for raw, '' without a module", async () => {
     const w = world([twoFeet]);
     w.session.selectPatient(LinkUser.fromJson({ id: "pat-2" }));
     w.session.selectScenarios([twoFeet]);
     w.session.selectModule(null);
-    await w.run.configureAnalysis();
+    await w.run.onConfigureAnalysis();
+    expect(w.deps.ui.askPatientDataMissing.mock.calls[0][0]).toEqual([
+      { measure: "age", standIn: 20 },
+      { measure: "height", standIn: 170 },
+      { measure: "weight", standIn: 55 },
+      { measure: "gender", standIn: "M" },
+      { measure: "shoeSize", standIn: 40 },
+    ]);
     expect(w.deps.sdk.configureAnalysis).toHaveBeenCalledWith(
       expect.objectContaining({
         rightMacAddress: "",
@@ -255,6 +277,66 @@ describe("start", () => {
         type: "jumping",
       }),
     );
+  });
+
+  const withoutHeight = () =>
+    LinkUser.fromJson({
+      id: "pat-2",
+      link_user_info: { attributes: { gender: "F", birthdate: "1990-01-01", weight: 61.5, shoe_size: 39 } },
+    });
+
+  it("names the missing patient data before a start; without an answer nothing starts", async () => {
+    const w = world();
+    w.session.selectPatient(withoutHeight());
+    w.session.selectScenarios([walking]);
+    w.deps.ui.askPatientDataMissing.mockResolvedValueOnce(undefined);
+    await w.run.onConfigureAnalysis();
+    expect(w.deps.ui.askPatientDataMissing).toHaveBeenCalledWith([{ measure: "height", standIn: 170 }]);
+    expect(w.deps.sdk.configureAnalysis).not.toHaveBeenCalled();
+    expect(w.deps.ui.showLoading).not.toHaveBeenCalled();
+    expect(w.session.analysisPhase.value).toBe(start);
+    expect(w.run.isProcessing).toBe(false);
+  });
+
+  it("records anyway with the stand-ins", async () => {
+    const w = world();
+    w.session.selectPatient(withoutHeight());
+    w.session.selectScenarios([walking]);
+    await w.run.onConfigureAnalysis();
+    expect(w.deps.sdk.configureAnalysis).toHaveBeenCalledWith(
+      expect.objectContaining({ height: 170, weight: 61.5, gender: "F", age: 36, shoeSize: 39 }),
+    );
+    expect(w.session.analysisPhase.value).toBe(countDown);
+  });
+
+  it("edit patient: back in start with the saved patient and the analysis condition kept; the next start asks nothing", async () => {
+    const w = world();
+    const condition = new ConditionModel({ activityLevel: "high" });
+    w.session.selectPatient(withoutHeight());
+    w.session.selectScenarios([walking]);
+    w.session.selectCondition(condition);
+    w.deps.ui.askPatientDataMissing.mockResolvedValueOnce("edit");
+    w.deps.nav.editPatient.mockImplementationOnce(async (id) => {
+      const saved = LinkUser.fromJson({
+        id,
+        link_user_info: {
+          attributes: { gender: "F", birthdate: "1990-01-01", weight: 61.5, height: 171, shoe_size: 39 },
+        },
+        latest_analysis: { id: "an-old", conditions: { activity_level: "low" } },
+      });
+      w.patients.set(id, saved);
+      // as the patient form does after its save
+      await w.session.syncEditedPatient(saved);
+    });
+    await w.run.onConfigureAnalysis();
+    expect(w.deps.nav.editPatient).toHaveBeenCalledWith("pat-2");
+    expect(w.deps.sdk.configureAnalysis).not.toHaveBeenCalled();
+    expect(w.session.analysisPhase.value).toBe(start);
+    expect(w.session.patient.value?.linkUserInfo?.attributes?.height).toBe(171);
+    expect(w.session.condition.value).toBe(condition);
+    await w.run.onConfigureAnalysis();
+    expect(w.deps.ui.askPatientDataMissing).toHaveBeenCalledTimes(1);
+    expect(w.deps.sdk.configureAnalysis).toHaveBeenCalledWith(expect.objectContaining({ height: 171 }));
   });
 
   it("stays in start with a toast when the module has no address", async () => {

@@ -20,7 +20,12 @@ import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scen
 import { SessionCompletedScenario, type SessionModel, SessionReq } from "#app/model/session/session_model";
 import type { AnalysisKeepAliveDetails } from "#app/services/keep_alive/android_keep_alive_service";
 import type { AnalysisConfiguration } from "#device_sdk/index";
-import { configurationFor, ModuleWithoutAddressError } from "./analysis_configuration";
+import {
+  configurationFor,
+  type MissingPatientValue,
+  ModuleWithoutAddressError,
+  missingPatientValues,
+} from "./analysis_configuration";
 
 /** The app's life-cycle states the page reacts to. */
 export type RunLifecycleState = "resumed" | "inactive" | "paused";
@@ -86,9 +91,13 @@ export interface AnalysisRunDeps {
     hideLoading(): void;
     showException(error: unknown): void;
     confirm(message: string): Promise<boolean>;
+    /** The "Patient data missing" question; undefined when it was closed without an answer. */
+    askPatientDataMissing(missing: readonly MissingPatientValue[]): Promise<"edit" | "record" | undefined>;
     translate(key: string): string;
   };
   nav: {
+    /** Opens the patient edit page; resolves once it has closed. */
+    editPatient(patientId: string): Promise<void>;
     pop(): void;
     popUntil(predicate: (route: KPRouteEntry) => boolean): void;
     pushAndRemoveUntil(
@@ -301,6 +310,14 @@ export class AnalysisRun {
   async onConfigureAnalysis(): Promise<void> {
     if (this.isProcessing) return;
     this.isProcessing = true;
+    try {
+      if (await this.#patientDataSettled()) await this.#configureAndStart();
+    } finally {
+      this.isProcessing = false;
+    }
+  }
+
+  async #configureAndStart(): Promise<void> {
     this.deps.ui.showLoading();
     try {
       await this.configureAnalysis();
@@ -319,9 +336,34 @@ export class AnalysisRun {
       this.updatePhase(AnalysisProgressPhase.start);
       this.deps.ui.showException(error);
     } finally {
-      this.isProcessing = false;
       this.deps.ui.hideLoading();
     }
+  }
+
+  /**
+   * True when the recording may start: the patient record holds every value the device needs, or
+   * the practitioner chose to record with the stand-ins. "Edit patient" opens the edit page and
+   * comes back to the start view with the patient as saved and the analysis condition as it was.
+   */
+  async #patientDataSettled(): Promise<boolean> {
+    const patient = this.#patient;
+    const missing = missingPatientValues(patient, this.deps.ageOf);
+    if (missing.length === 0) return true;
+    const answer = await this.deps.ui.askPatientDataMissing(missing);
+    if (answer === "record") return true;
+    if (answer === "edit" && patient) {
+      const condition = this.#s.condition.value;
+      try {
+        await this.deps.nav.editPatient(patient.id);
+        // The edit page may have reloaded the patient with the conditions of its latest analysis.
+        await this.#s.syncEditedPatient(patient);
+      } catch (error) {
+        if (this.mounted) this.deps.ui.showException(error);
+      } finally {
+        this.#s.selectCondition(condition);
+      }
+    }
+    return false;
   }
 
   async configureAnalysis(): Promise<void> {

@@ -4,7 +4,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
-import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
@@ -17,6 +16,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { isAppInBackground } from "#app/common/ui/time/app_lifecycle";
 import type { KsCountUpDownController } from "#app/common/ui/time/count_up_down_controller";
 import { CircleProgressController, CircleProgressOnImage } from "#app/common/ui/time/progress_indicators";
+import { analysisRunLog } from "#app/components/analysis_progress/run_log";
 import { Config } from "#app/config/config";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AnalysisController } from "#app/controllers/analysis_controller";
@@ -67,10 +67,7 @@ export function appUploadDeps(overrides: Partial<AnalysisUploadDeps> = {}): Anal
     },
     isAppResumed: () => !isAppInBackground(),
     analytics: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
-    log: {
-      info: (message) => KsLogger.info(message),
-      error: (message, exception, stackTrace) => KsLogger.error(message, { exception, stackTrace }),
-    },
+    log: analysisRunLog,
     translate: (key) => tr(key),
     errorMessage: (error, stack) => KPErrorUtil.getErrorMessage(error, stack),
     translateReportErrors: (message) => reportErrors.translateMessage(message),

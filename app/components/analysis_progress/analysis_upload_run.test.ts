@@ -1,6 +1,8 @@
 import { of, Subject, throwError } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsException } from "#app/common/core/ks_exception";
+import { KsLogger, type KsRemoteLogLine } from "#app/common/core/logger";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AnalysisProgressPhase } from "#app/model/active_session/active_session_model";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -11,6 +13,7 @@ import { SessionModel } from "#app/model/session/session_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { type AnalysisDataTransferProgress, SDKException } from "#device_sdk/index";
 import { type AnalysisUploadDeps, AnalysisUploadRun } from "./analysis_upload_run";
+import { analysisRunLog } from "./run_log";
 
 const walking = ScenarioModel.fromJson({
   id: "sc-walk",
@@ -205,6 +208,29 @@ describe("one upload", () => {
       ],
       "sdk-act",
     );
+  });
+
+  it("the remote log gets no storage key or video address, the in-app log keeps them", async () => {
+    const shipped: KsRemoteLogLine[] = [];
+    KsLogger.setInAppLog(new KsInAppLog({ console: false }));
+    KsLogger.setRemoteSink((line) => {
+      shipped.push(line);
+    });
+    try {
+      const w = world({ recordings: ["opfs:v/a.webm"] });
+      w.deps.log = analysisRunLog;
+      w.run.start();
+      await vi.waitFor(() => expect(w.onSuccess).toHaveBeenCalled());
+      KsLogger.flushRemote();
+      const remote = shipped.map((line) => line.message).join("\n");
+      expect(remote).toContain("qzAnalysisId: zid-1, aws path: ");
+      expect(remote).toContain("qzAnalysisId: zid-1, video url: ");
+      expect(remote).not.toMatch(/a\.webm|https:\/\//);
+      const local = KsLogger.inAppLog.entries().map((entry) => entry.message);
+      expect(local).toContain("qzAnalysisId: zid-1, video url: https://videos/doc-1/sess-1/a.webm");
+    } finally {
+      KsLogger.setRemoteSink(undefined);
+    }
   });
 
   it("a first step of two hands over to the next step and requests no report", async () => {

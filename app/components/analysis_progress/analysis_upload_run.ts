@@ -75,7 +75,8 @@ export interface AnalysisUploadDeps {
   isAppResumed(): boolean;
   analytics(name: string, properties: Record<string, unknown>): void;
   log: {
-    info(message: string): void;
+    /** `body` (a storage key, an address) stays in the in-app log, out of the remote line. */
+    info(message: string, body?: string): void;
     error(message: string, error?: unknown, stack?: unknown): void;
   };
   translate(key: string): string;
@@ -338,7 +339,7 @@ export class AnalysisUploadRun {
       for (let i = u; i < n; i++) {
         const key = `${sessionId}/${paths[i].split("/").pop() ?? ""}`;
         const url = await this.#step(signal, this.deps.signedUrl(key, "video"));
-        this.deps.log.info(`aws path: ${key}, qzAnalysisId: ${this.analysisId}`);
+        this.deps.log.info(`qzAnalysisId: ${this.analysisId}, aws path: `, key);
         const file = await this.#step(signal, this.deps.readRecording(paths[i]));
         const from = base;
         await this.#step(
@@ -354,7 +355,7 @@ export class AnalysisUploadRun {
           this.#s.addVideoUrls(publicUrl);
           this.#s.scheduleSaveUnfinishedSession();
         }
-        this.deps.log.info(`video url: ${publicUrl}, qzAnalysisId: ${this.analysisId}`);
+        this.deps.log.info(`qzAnalysisId: ${this.analysisId}, video url: `, publicUrl);
         base += 100 / n;
         this.calcVideoProgress(base);
       }

@@ -3,6 +3,7 @@
 import "#app/components/report/report_item_views";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
+import { tr } from "#app/common/i18n/translation";
 import { observeSize, useSize } from "#app/common/ui/containers/observe_size";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { CheckIcon, ContentCopyIcon } from "#app/common/ui/icons";
@@ -13,6 +14,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
 import { clipboard } from "#platform/clipboard";
 import styles from "./chat.module.css";
+import { isChatMediaAddress } from "./chat_media";
 
 const LAYOUT_WIDTH = 800;
 const MAX_HEIGHT = 600;
@@ -66,7 +68,7 @@ export function AiChatInlineReportWidget({
   if (failed || analysis === null)
     return (
       <span className={styles.widgetFailed} data-testid="chat-widget-failed">
-        Unable to render widget: {reportName}
+        {tr("kc_chat_widget_unavailable", { key: reportName })}
       </span>
     );
   return <ScaledReport analysis={analysis} reportName={reportName} />;
@@ -107,17 +109,15 @@ function ScaledReport({ analysis, reportName }: { analysis: AnalysisModel; repor
   );
 }
 
-/** Whether a video reference can be played: a URL with a scheme and a host. */
-export function isPlayableVideoUrl(reference: string): boolean {
-  try {
-    const url = new URL(reference);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
-  } catch {
-    return false;
-  }
+/**
+ * Whether a video reference can be played: an address over a secure transport on the chat's
+ * video host or the report video host.
+ */
+export function isPlayableVideoUrl(reference: string, hosts?: readonly string[]): boolean {
+  return isChatMediaAddress(reference, hosts);
 }
 
-/** A video the answer points at, or its reference as text when it is not a URL. */
+/** A video the answer points at, or its reference as text when it may not be played. */
 export function AiChatInlineVideoCard({ url }: { url: string }) {
   const [box, size] = useSize<HTMLSpanElement>();
   const available = size.width || 360;
@@ -161,7 +161,7 @@ export function ChatCodeBlock({ language, code }: { language: string; code: stri
         <span className={styles.codeLanguage}>{language}</span>
         <button type="button" className={styles.codeCopy} onClick={() => void copy()}>
           {icon}
-          <span>{copied ? "copied" : "copy"}</span>
+          <span>{tr(copied ? "kc_chat_copied" : "kc_chat_copy")}</span>
         </button>
       </div>
       <div className={styles.codeDivider} />

@@ -1,4 +1,5 @@
-// An answer, a question or an error drawn as Markdown with TeX formulas. Raw HTML in the text is
+// An answer, a question or an error drawn as Markdown (with strike-through, bare web addresses and
+// task lists) and TeX formulas. Raw HTML in the text is
 // never interpreted (it shows as text), links open in the system browser through the launcher's
 // allow-list, formulas cannot create links or run macros beyond KaTeX's safe set, and the AI's
 // inline tokens become report views, videos and values.
@@ -7,6 +8,7 @@ import type { Element, ElementContent } from "hast";
 import { createContext, type ReactNode, useContext } from "react";
 import ReactMarkdown, { type Components, defaultUrlTransform } from "react-markdown";
 import rehypeKatex from "rehype-katex";
+import remarkGfm, { type Options as GfmOptions } from "remark-gfm";
 import remarkMath from "remark-math";
 import { Registry } from "#app/common/core/registry";
 import { ChatUtil } from "#app/common/utils/chat_util";
@@ -15,11 +17,15 @@ import { UnitSystem } from "#app/common/utils/value_renderer";
 import { AppController } from "#app/controllers/app_controller";
 import styles from "./chat.module.css";
 import { AiChatInlineReportWidget, AiChatInlineVideoCard, ChatCodeBlock } from "./chat_inline_views";
+import { isChatMediaAddress } from "./chat_media";
 import { type ChatTableAlign, splitChatSegments } from "./chat_tables";
-import { CHAT_TOKEN_TAG, readChatToken, rehypeChatTokens } from "./chat_tokens";
+import { CHAT_TOKEN_TAG, readChatToken, rehypeChatTokens, remarkKeepTokenAddresses } from "./chat_tokens";
 
 /** What token views need of the message around them. */
 const ChatMarkdownContext = createContext<{ analysisId: string | null }>({ analysisId: null });
+
+// "~5 cm" is an approximation in clinical text, not a strike-through: only "~~" strikes.
+const GFM_OPTIONS: GfmOptions = { singleTilde: false };
 
 const KATEX_OPTIONS = { throwOnError: false, strict: "ignore", trust: false, maxSize: 20, maxExpand: 200 };
 
@@ -76,10 +82,15 @@ const blockComponents = {
   // Paragraphs may hold report views and videos, which are blocks.
   p: ({ children }) => <div className={styles.paragraph}>{children}</div>,
   a: ({ href, children }) => <ChatLink href={href}>{children}</ChatLink>,
-  img: ({ src, alt }) =>
-    typeof src === "string" && /^https?:/i.test(src) ? (
-      <img className={styles.image} src={src} alt={alt ?? ""} loading="lazy" referrerPolicy="no-referrer" />
-    ) : null,
+  img: ({ src, alt }) => {
+    if (typeof src !== "string" || src === "") return null;
+    if (isChatMediaAddress(src))
+      return (
+        <img className={styles.image} src={src} alt={alt ?? ""} loading="lazy" referrerPolicy="no-referrer" />
+      );
+    // an image from anywhere else is not loaded: it stays a link the practitioner may follow
+    return <ChatLink href={src}>{alt || src}</ChatLink>;
+  },
   pre: ({ node }) => {
     const code = node?.children.find((c): c is Element => c.type === "element" && c.tagName === "code");
     const classes = code?.properties?.className;
@@ -98,7 +109,7 @@ const inlineComponents = { ...blockComponents, p: ({ children }) => <>{children}
 function Markdown({ text, inline }: { text: string; inline: boolean }) {
   return (
     <ReactMarkdown
-      remarkPlugins={[remarkMath]}
+      remarkPlugins={[[remarkGfm, GFM_OPTIONS], remarkMath, remarkKeepTokenAddresses]}
       rehypePlugins={[rehypeChatTokens, [rehypeKatex, KATEX_OPTIONS]]}
       components={inline ? inlineComponents : blockComponents}
       urlTransform={chatUrlTransform}

@@ -19,6 +19,12 @@ vi.mock("./chat_inline_views", () => ({
   ),
 }));
 
+vi.mock("./chat_media", async (original) => {
+  const actual = await original<typeof import("./chat_media")>();
+  const hosts = ["https://videos.example.com/chat", "http://127.0.0.1:8787/storage/videos"];
+  return { ...actual, isChatMediaAddress: (address: string) => actual.isChatMediaAddress(address, hosts) };
+});
+
 const answer = (text: string, extra: Partial<ConstructorParameters<typeof ReportChatMessage>[0]> = {}) =>
   new ReportChatMessage({ type: "received", senderId: "AI", role: "assistant", text, ...extra });
 
@@ -55,6 +61,19 @@ describe("answers as Markdown", () => {
     const cells = [...el.querySelectorAll("td")];
     expect(cells.map((c) => c.textContent)).toEqual(["Left", "1.50 m (left)"]);
     expect(cells[1].style.textAlign).toBe("right");
+  });
+
+  it("draws strike-through, bare web addresses and task lists; a single tilde stays text", () => {
+    const el = draw(answer("~~old~~ value ~5 cm, see www.example.org\n\n- [x] done\n- [ ] open"));
+    expect([...el.querySelectorAll("del")].map((d) => d.textContent)).toEqual(["old"]);
+    expect(el.textContent).toContain("~5 cm");
+    const link = el.querySelector("a");
+    expect(link?.getAttribute("href")).toBe("http://www.example.org");
+    const boxes = [...el.querySelectorAll<HTMLInputElement>("input[type=checkbox]")];
+    expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
   });
 
   it.each([
@@ -104,6 +123,18 @@ describe("untrusted text stays inert", () => {
     for (const a of el.querySelectorAll("a"))
       expect(a.getAttribute("href") ?? "").not.toMatch(/^(javascript|data):/i);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it.each([
+    ["the chat's video host", "https://videos.example.com/chat/still.png", true],
+    ["the report video host", "http://127.0.0.1:8787/storage/videos/still.png", true],
+    ["an outside host", "https://evil.example/p.png?name=Jean%20Dupont", false],
+    ["a look-alike host", "https://videos.example.com.evil.example/chat/p.png", false],
+    ["plain http to the chat's host", "http://videos.example.com/chat/still.png", false],
+  ])("an image from %s is loaded: %s", (_name, src, loaded) => {
+    const el = draw(answer(`See ![the clip](${src})`));
+    expect(el.querySelector("img")?.getAttribute("src") ?? null).toBe(loaded ? src : null);
+    if (!loaded) expect(el.querySelector("a")?.textContent).toBe("the clip");
   });
 
   it("opens a web link through the launcher and never in the app", () => {

@@ -2,6 +2,7 @@
 // "[video: url]" and value tokens "{|value: n, unit: u, side: left|}" become "chat-token"
 // elements that the chat's views draw. Text inside code and formulas is left alone.
 import type { Element, ElementContent, Root, RootContent, Text } from "hast";
+import type { RootContent as MdContent, Parent as MdParent, Root as MdRoot } from "mdast";
 import { ChatUtil } from "#app/common/utils/chat_util";
 
 /** The tag name of a token element. */
@@ -117,4 +118,40 @@ function walk(parent: Root | Element): void {
 /** Rehype plugin: turns the tokens of every text into token elements. */
 export function rehypeChatTokens() {
   return (tree: Root) => walk(tree);
+}
+
+const VIDEO_TOKEN_OPENING = /\[video\s*:\s*$/i;
+const TOKEN_CLOSING = /^\s*\]/;
+
+/** Whether `node` is a bare web address that the parser turned into a link. */
+function isAddressLiteral(node: MdContent): boolean {
+  if (node.type !== "link" || node.children.length !== 1 || node.children[0].type !== "text") return false;
+  const shown = node.children[0].value;
+  return node.url === shown || node.url === `http://${shown}` || node.url === `mailto:${shown}`;
+}
+
+function rejoinVideoAddresses(parent: MdParent): void {
+  const next: MdContent[] = [];
+  for (const child of parent.children as MdContent[]) {
+    const before = next.at(-1);
+    if (before?.type === "text" && isAddressLiteral(child) && VIDEO_TOKEN_OPENING.test(before.value)) {
+      before.value += (child as { children: { value: string }[] }).children[0].value;
+      continue;
+    }
+    if (before?.type === "text" && child.type === "text" && TOKEN_CLOSING.test(child.value)) {
+      before.value += child.value;
+      continue;
+    }
+    if ("children" in child) rejoinVideoAddresses(child as MdParent);
+    next.push(child);
+  }
+  parent.children = next as typeof parent.children;
+}
+
+/**
+ * Remark plugin, after the bare-address extension: a video token's address stays part of the
+ * token's text instead of becoming a link of its own, so the token is still found.
+ */
+export function remarkKeepTokenAddresses() {
+  return (tree: MdRoot) => rejoinVideoAddresses(tree);
 }

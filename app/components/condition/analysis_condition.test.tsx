@@ -65,6 +65,35 @@ describe("the condition editor", () => {
     );
   });
 
+  it('shows a stored "moderate" as Medium, marks Medium in the sheet, and hands it on unchanged', async () => {
+    const onChanged = vi.fn<(condition: ConditionModel) => void>();
+    vi.spyOn(WalkingAidBottomSheet, "show").mockResolvedValue(WalkingAidOptions.options[0]);
+    render(
+      <KsTheme data={createKsThemeData("classic", "classic")}>
+        <AnalysisCondition
+          condition={new ConditionModel({ activityLevel: "moderate" })}
+          onChanged={onChanged}
+        />
+      </KsTheme>,
+    );
+    expect(screen.getByTestId("activity-level-section").textContent).toContain(
+      "analysis_activity_level_medium",
+    );
+    await tapSection("walking-aid-section");
+    expect(onChanged.mock.calls[0][0].activityLevel).toBe("moderate");
+    render(
+      <KsTheme data={createKsThemeData("classic", "classic")}>
+        <ActivityLevelBottomSheet currentLevel="moderate" type="classical" onChanged={() => {}} />
+      </KsTheme>,
+    );
+    const pressed = within(screen.getByTestId("activity-level-sheet"))
+      .getAllByRole("button")
+      .filter((b) => b.getAttribute("aria-pressed") === "true");
+    expect(pressed.map((b) => b.textContent)).toEqual([
+      expect.stringContaining("analysis_activity_level_medium"),
+    ]);
+  });
+
   it("an edit of the pathologies tapped while the catalogue loads opens on the catalogue once it is in", async () => {
     const answers = new Subject<PathologyResp>();
     vi.mocked(PathologyService.instance.getPathologies).mockReturnValue(answers);

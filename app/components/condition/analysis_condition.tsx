@@ -20,8 +20,9 @@ import {
   ShoesTypeModel,
 } from "#app/model/session/session_model";
 import { PathologyService } from "#app/services/pathology_service";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import {
+  activityLevelLabel,
   type BodyMapSelection,
   PathologyEditSheet,
   type PatientIntakePathology,
@@ -33,7 +34,6 @@ import {
 import { AnalysisPainText } from "./analysis_pain_text";
 import styles from "./condition.module.css";
 import {
-  activityLevelText,
   availablePathologiesOf,
   type ConditionWorking,
   conditionOf,
@@ -121,7 +121,7 @@ export function ActivityLevelSection({
     >
       {held ? (
         <div className={styles.chips}>
-          <AnalysisOptionChip label={activityLevelText(activityLevel ?? "")} level={0} onRemove={onTap} />
+          <AnalysisOptionChip label={activityLevelLabel(activityLevel, tr)} level={0} onRemove={onTap} />
         </div>
       ) : null}
     </SectionFrame>
@@ -360,7 +360,7 @@ export interface AnalysisConditionProps {
 export function AnalysisCondition(props: AnalysisConditionProps) {
   const theme = useKsTheme();
   const dark = !theme.isClassic && theme.isDark;
-  const intakeTheme = useMemo(() => ({ colors: dark ? KHColors.dark : KHColors.light }), [dark]);
+  const intakeTheme = khThemeData(dark);
   return (
     <PatientIntakeProvider theme={intakeTheme} tr={(key, params) => tr(key, params)} platformDark={dark}>
       <ConditionEditor {...props} />

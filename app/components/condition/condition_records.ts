@@ -11,13 +11,7 @@ import {
   type ShoesTypeModel,
 } from "#app/model/session/session_model";
 import { type ConcernData, PatientIntakePathology, painLocationForHotzone } from "#patient_intake/index";
-import {
-  ActivityLevelOptions,
-  cushioningData,
-  rigidityData,
-  WalkingAidOptions,
-  wearListData,
-} from "./condition_options";
+import { cushioningData, rigidityData, WalkingAidOptions, wearListData } from "./condition_options";
 
 type Translate = (key: string) => string;
 const defaultTr: Translate = (key) => tr(key);
@@ -98,12 +92,6 @@ export function pathologiesWithConcern(
       customPathology: custom === "" ? null : custom,
     }),
   ];
-}
-
-/** The activity level chip's text. */
-export function activityLevelText(level: string, t: Translate = defaultTr): string {
-  const row = ActivityLevelOptions.options.find((o) => o.value === level);
-  return row ? t(row.title) : "";
 }
 
 /** The walking aid chip's text (the first aid only). */

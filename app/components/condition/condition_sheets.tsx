@@ -13,6 +13,7 @@ import { KPForm, KPFormState } from "#app/common/ui/form/form";
 import { KCMultiplePickerFormField, KCPickerFormField } from "#app/common/ui/form/picker_form_fields";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import type { ShoesTypeModel } from "#app/model/session/session_model";
+import { activityLevelChoice } from "#patient_intake/index";
 import styles from "./condition.module.css";
 import {
   ActivityLevelOptions,
@@ -66,7 +67,10 @@ export function ActivityLevelBottomSheet({
 }: ActivityLevelBottomSheetProps) {
   const theme = useKsTheme();
   const route = useKPRoute();
-  const [selected, setSelected] = useState<string | null>(currentLevel ?? null);
+  // "moderate" is marked as Medium; the stored level changes only with a tap.
+  const [selected, setSelected] = useState<string | null>(
+    activityLevelChoice(currentLevel)?.value ?? currentLevel ?? null,
+  );
   const classic = type === "classical";
   const pattern: KsPanelPattern = classic
     ? theme.panelPattern

@@ -69,11 +69,13 @@ describe("manual entry", () => {
 
   it("imperial tables: the values stay centimetres, the labels are inches", () => {
     expect(lateralChoices("imperial", "inch")[50]).toEqual({ value: 5, label: "1.97 inch" });
+    // the sole takes the metric values, only labelled in inches
     const stat = staticChoices("imperial", "inch");
-    expect(stat).toHaveLength(50);
-    expect([stat[0], stat[49]]).toEqual([
-      { value: 1, label: "0.39 inch" },
-      { value: 50, label: "19.69 inch" },
+    expect(stat.map((c) => c.value)).toEqual(staticChoices("metrics", "mm").map((c) => c.value));
+    expect([stat[0], stat[1], stat[30]]).toEqual([
+      { value: 17, label: "6.69 inch" },
+      { value: 17.5, label: "6.89 inch" },
+      { value: 32, label: "12.6 inch" },
     ]);
   });
 

@@ -77,19 +77,14 @@ export function lateralChoices(unit: string, unitText: string): ScanChoice[] {
   }));
 }
 
-/** The static table: 17 to 32 cm by 5 mm (metric), or 1 to 50 cm (imperial). */
+/** The static table: 17 to 32 cm by 5 mm, labelled in millimetres or, for imperial users, inches. */
 export function staticChoices(unit: string, unitText: string): ScanChoice[] {
   const fmt = NumberUtil.instance;
-  if (unit === "imperial") {
-    return Array.from({ length: 50 }, (_, i) => ({
-      value: i + 1,
-      label: `${fmt.formatNumber(inches(i + 1), 2)} ${unitText}`,
-    }));
-  }
-  return Array.from({ length: 31 }, (_, i) => ({
-    value: (170 + 5 * i) / 10,
-    label: `${fmt.formatNumber(170 + 5 * i, 0)} ${unitText}`,
-  }));
+  return Array.from({ length: 31 }, (_, i) => {
+    const cm = (170 + 5 * i) / 10;
+    const shown = unit === "imperial" ? fmt.formatNumber(inches(cm), 2) : fmt.formatNumber(170 + 5 * i, 0);
+    return { value: cm, label: `${shown} ${unitText}` };
+  });
 }
 
 /** The six manual values, centimetres; null where nothing was chosen. */

@@ -27,11 +27,7 @@ import {
   useCatalogue,
 } from "#app/components/condition/analysis_condition";
 import type { ShoesTypeOption, WalkingAidOption } from "#app/components/condition/condition_options";
-import {
-  activityLevelText,
-  painModelFromConcern,
-  pathologiesWithConcern,
-} from "#app/components/condition/condition_records";
+import { painModelFromConcern, pathologiesWithConcern } from "#app/components/condition/condition_records";
 import {
   ActivityLevelBottomSheet,
   ShoesTypeBottomSheet,
@@ -46,8 +42,9 @@ import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import { PatientService } from "#app/services/patient_service";
 import { PatientTransferService } from "#app/services/patient_transfer_service";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import {
+  activityLevelLabel,
   type BodyMapSelection,
   PatientIntakeProvider,
   showBodyMapSheet,
@@ -312,10 +309,11 @@ export function PersonalInformationAdd({
 
   const toggle = (key: string) => setOpen((o) => ({ ...o, [key]: !o[key] }));
   const close = (key: string) => setOpen((o) => ({ ...o, [key]: false }));
-  const count = (n: number) => (n > 0 ? `${n} ${tr("kc_conditions")}` : "");
+  // the panel title "Conditions" reads wrong after a number; the count has its own text
+  const count = (n: number) => (n > 0 ? tr("kc_conditions_count", { count: String(n) }) : "");
   const dark = !theme.isClassic && theme.isDark;
-  const intakeTheme = useMemo(() => ({ colors: dark ? KHColors.dark : KHColors.light }), [dark]);
-  const levelTitle = activityLevel ? activityLevelText(activityLevel) : "";
+  const intakeTheme = khThemeData(dark);
+  const levelTitle = activityLevel ? activityLevelLabel(activityLevel, tr) : "";
 
   return (
     <KsPanel

@@ -10,8 +10,8 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { FitText } from "#app/components/common/fit_text";
+import { openPatientList } from "#app/components/patient/list/patient_search_flight";
 import { AppController } from "#app/controllers/app_controller";
-import { RouteNames } from "#app/routes/route_names";
 import styles from "./home.module.css";
 import { greetingNameOf } from "./home_logic";
 import { PatientSearchEntry } from "./patient_search_entry";
@@ -21,7 +21,7 @@ export function HomeTopContent() {
   const navigator = useKPNavigator();
   const [app] = useState(() => Registry.find(AppController));
   const user = useRx(app.currentUser);
-  const openPatients = () => void navigator.push(RouteNames.patientList);
+  const openPatients = () => void openPatientList(navigator);
 
   return (
     <div className={styles.content}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ReportDataKeyTracker, TrackedMap } from "#report/index";
 import { nextDebugLanguage, reportKeysExportText } from "./debug_export";
 import { redactRecord, redactValue } from "./http_redaction";
-import { ReportDataKeyTracker } from "./report_key_tracker";
 
 describe("reportKeysExportText", () => {
   it.each([
@@ -13,15 +13,16 @@ describe("reportKeysExportText", () => {
 });
 
 describe("ReportDataKeyTracker", () => {
-  it("records while on, sorted, and forgets at the next start", () => {
-    ReportDataKeyTracker.logKey("before");
+  it("records the keys a report reads through its data while on, sorted, and forgets at the next start", () => {
+    const data = TrackedMap<Record<string, unknown>>({ walking_cadence: {}, walking_speed: {}, before: 1 });
+    void data.before;
     ReportDataKeyTracker.startTracking();
-    ReportDataKeyTracker.logKey("b");
-    ReportDataKeyTracker.logKey("a");
-    ReportDataKeyTracker.logKey("b");
-    expect(ReportDataKeyTracker.accessedKeys).toEqual(["a", "b"]);
+    void data.walking_speed;
+    void data.walking_cadence;
+    void data.walking_speed;
+    expect(ReportDataKeyTracker.accessedKeys).toEqual(["walking_cadence", "walking_speed"]);
     ReportDataKeyTracker.isTracking = false;
-    ReportDataKeyTracker.logKey("c");
+    void data.before;
     ReportDataKeyTracker.startTracking();
     expect(ReportDataKeyTracker.accessedKeys).toEqual([]);
     ReportDataKeyTracker.isTracking = false;

@@ -19,10 +19,10 @@ import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import type { DebugPanelProps } from "#app/startup/startup_views";
 import { clipboard } from "#platform/clipboard";
+import { ReportDataKeyTracker } from "#report/index";
 import { nextDebugLanguage, reportKeysExportText } from "./debug_export";
 import styles from "./debug_panel.module.css";
 import { openHttpInspector, openLogViewer } from "./debug_screens";
-import { ReportDataKeyTracker } from "./report_key_tracker";
 
 const THEMES = new Map<KsThemeSetting, string>([
   ["classic", "Classic"],

@@ -44,4 +44,30 @@ describe("the insole recommendation picker", () => {
     await act(async () => held[0](page("old1")));
     expect(screen.getAllByTestId("insole-recommendation-item")).toHaveLength(2);
   });
+
+  it.each([[""], ["  "]])(
+    "without a patient (%j) asks for nothing and shows the empty state",
+    async (patientId) => {
+      const asked: string[] = [];
+      const source: InsoleRecommendationPageSource = async (_w, _a, _p, id) => {
+        asked.push(id);
+        return new InsoleRecommendationListResult({ total: 0, data: [] });
+      };
+      await act(async () => {
+        render(
+          <KsTheme data={createKsThemeData("classic", "classic")}>
+            <InsoleRecommendationListSelector
+              patientId={patientId}
+              soleExist
+              archExist={null}
+              onSelect={() => {}}
+              source={source}
+            />
+          </KsTheme>,
+        );
+      });
+      expect(asked).toEqual([]);
+      expect(screen.getByTestId("insole-recommendation-empty")).toBeTruthy();
+    },
+  );
 });

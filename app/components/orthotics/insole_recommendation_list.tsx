@@ -115,7 +115,7 @@ const servicePages: InsoleRecommendationPageSource = (workspaceId, archExist, pa
     workspaceId,
     archExist,
     page,
-    patientId === "" ? null : patientId,
+    patientId,
     soleExist,
   );
 
@@ -159,6 +159,12 @@ export function InsoleRecommendationListSelector({
   const loads = useRef(0);
   const load = useCallback(async () => {
     const mine = ++loads.current;
+    // without a patient the server would list the whole workspace: other patients' scans
+    if (patientId.trim() === "") {
+      loads.current++;
+      setState({ list: [], total: 0, page: 1 });
+      return;
+    }
     try {
       const result = await fetch(1);
       if (mine !== loads.current) return;
@@ -170,7 +176,7 @@ export function InsoleRecommendationListSelector({
       KPToast.showException(error);
       setState((s) => ({ ...s, list: [], page: 1 }));
     }
-  }, [fetch]);
+  }, [fetch, patientId]);
   const loadMore = async () => {
     const mine = loads.current;
     const page = state.page + 1;

@@ -28,9 +28,12 @@ export function longTermSummaryFetcher(
     const summaries = context.summaryContext;
     const held = summaries.summaries.get(summaryKey);
     if (held !== undefined && held.error === undefined) return;
+    // without an analysis there is nothing to summarise yet: a failed result, so a tap asks again
+    if (analysis === null) {
+      summaries.updateSummary(summaryKey, { loading: false, error: "kc_interpretation_failed" });
+      return;
+    }
     summaries.updateSummary(summaryKey, { loading: true });
-    // without an analysis the request stays loading
-    if (analysis === null) return;
     compute(analysis, {
       inclusion: [...(metricKeys ?? [])],
       isVoroDez: named?.product === "gait_lab",

@@ -74,7 +74,7 @@ export function ManuallyEnterOrthoticData({ analysis }: { analysis: AnalysisMode
   const commit = async () => {
     const workspaceId = commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis);
     if (workspaceId === null) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     KPLoading.show();
@@ -87,12 +87,14 @@ export function ManuallyEnterOrthoticData({ analysis }: { analysis: AnalysisMode
         manualScanDataOf(input),
       );
       const done = await service.checkCommittedInsoleRecommendation(created.id);
-      await OrthoticScanService.instance.jumpToOrthoticResultPage(
-        settings.isVoroDez.value ?? false,
-        done.id,
-        done.type === "walking",
-        { replaceCurrent: true, closeRoute: RouteNames.home },
-      );
+      // WARNING: not awaited: the replacement settles only when the result page closes, and the
+      // mask must go as soon as that page shows
+      OrthoticScanService.instance
+        .jumpToOrthoticResultPage(settings.isVoroDez.value ?? false, done.id, done.type === "walking", {
+          replaceCurrent: true,
+          closeRoute: RouteNames.home,
+        })
+        .catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
     } catch (error) {
       KPToast.showException(error, { stack: stackOf(error) });
     } finally {

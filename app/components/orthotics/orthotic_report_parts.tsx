@@ -1,6 +1,8 @@
 // The report pieces the orthotic result views embed, one name each: the report rows of an
 // analysis, the dynamic report tab, and the analysis's patient, videos, comments and conditions.
 import type { ReactNode } from "react";
+import { tr } from "#app/common/i18n/translation";
+import { KPButton } from "#app/common/ui/controls/kp_button";
 import { AnalysisReport } from "#app/components/report/analysis_report";
 import { AnalysisReportComment } from "#app/components/report/analysis_report_comment";
 import {
@@ -82,4 +84,33 @@ export function CollapsibleConditions({ condition }: { condition: ConditionModel
 /** A centred spinner or message filling its parent. */
 export function Centred({ children }: { children: ReactNode }) {
   return <div className={styles.centred}>{children}</div>;
+}
+
+/**
+ * In place of a spinner whose load failed (its error was shown already): Retry, and a way out
+ * (`leave`, labelled with the translation key `leaveKey`) where the page has no other.
+ */
+export function LoadFailed({
+  onRetry,
+  leave,
+  leaveKey = "kc_close",
+}: {
+  onRetry: () => void;
+  leave?: () => void;
+  leaveKey?: string;
+}) {
+  return (
+    <div className={styles.failedActions} data-testid="load-failed">
+      <KPButton pattern="shadowBlurButton" size="middle" fullWidth text={tr("retry")} onPressed={onRetry} />
+      {leave ? (
+        <KPButton
+          pattern="newStyleSecondaryGreyButton"
+          size="middle"
+          fullWidth
+          text={tr(leaveKey)}
+          onPressed={leave}
+        />
+      ) : null}
+    </div>
+  );
 }

@@ -29,11 +29,12 @@ import {
   itemDisplayText,
   lengthEditText,
   lengthError,
-  lengthFromText,
   lengthLabel,
   optionValue,
   readInsoleData,
+  rowsWithErrors,
   savedDataText,
+  typeLength,
 } from "./orthotic_result_logic";
 import styles from "./orthotics.module.css";
 
@@ -53,28 +54,32 @@ function unitSetting(): string {
   return Registry.maybe(AppController)?.unit ?? "metrics";
 }
 
-/** One parameter row: its value, or its editor in edit mode. */
+/** One parameter row: its value, or its editor in edit mode. Editing a row marks it changed. */
 export function OrthoticResultItem({ model, editing }: { model: OrthoticResultItemModel; editing: boolean }) {
   const unit = unitSetting();
   const [text] = useState(() => new KPTextController(""));
   const [chosen] = useState(() => new Rx<string | null>(null));
   const [, redraw] = useState(0);
   const wasEditing = useRef(false);
-  // filled from the value each time editing starts; a length is stored back at display precision
+  const filling = useRef(false);
+  // filled from the stored value each time editing starts; filling changes nothing
   if (editing && !wasEditing.current) {
+    filling.current = true;
     if (model.type === "unitValue") {
-      text.value = lengthEditText(model.value, unit);
-      model.value = lengthFromText(text.value, unit);
+      text.value = model.changed ? text.value : lengthEditText(model.value, unit, model.storedIn);
     } else {
       chosen.value = model.value === null || model.value === undefined ? null : String(model.value);
     }
+    filling.current = false;
   }
   wasEditing.current = editing;
   // a choice is stored in the row at once
   useEffect(
     () =>
       chosen.listen((v) => {
-        if (model.type === "select") model.value = optionValue(v);
+        if (model.type !== "select" || filling.current) return;
+        model.value = optionValue(v);
+        model.changed = true;
       }),
     [chosen, model],
   );
@@ -92,9 +97,10 @@ export function OrthoticResultItem({ model, editing }: { model: OrthoticResultIt
           keyboardType="decimal"
           size="middle"
           suffix={<span>{lengthLabel(unit)}</span>}
-          customValidator={(t) => lengthError(t)}
+          // an untouched row is no error, whatever it holds
+          customValidator={(t) => (model.changed ? lengthError(t) : null)}
           onChanged={(t) => {
-            model.value = lengthFromText(t, unit);
+            typeLength(model, t, unit);
             redraw((n) => n + 1);
           }}
         />
@@ -110,8 +116,9 @@ export function OrthoticResultItem({ model, editing }: { model: OrthoticResultIt
           pattern="popup"
           okButtonText={tr("ok2")}
           cancelButtonText={tr("cancel2")}
-          validator={(v) => (v === null ? tr("requiredMessage") : null)}
-          onDisplayText={(_key, label) => label ?? ""}
+          validator={(v) => (v === null && model.changed ? tr("requiredMessage") : null)}
+          // a stored value that is no option shows as it is
+          onDisplayText={(key, label) => label ?? key ?? ""}
         />
       </div>
     );
@@ -171,11 +178,20 @@ function OrthoticResultDataTab({
   };
 
   const save = async () => {
+    // a length typed wrong keeps the tab editing, with that foot's messages in view
+    const wrong = rowsWithErrors(sections.left, sections.right);
+    if (wrong.length > 0) {
+      if (!wrong.some((w) => w.side === foot.value)) foot.value = wrong[0]!.side;
+      return;
+    }
     KPLoading.show();
     try {
       const text = savedDataText(data, sections.left, sections.right);
-      await saver.save(id, kind, text);
-      onChanged(text);
+      // nothing changed: nothing to send
+      if (text !== null) {
+        await saver.save(id, kind, text);
+        onChanged(text);
+      }
       setEditing(false);
     } catch (error) {
       // edits stay; the stored text is unchanged

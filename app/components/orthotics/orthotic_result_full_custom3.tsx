@@ -269,11 +269,14 @@ export function OrthoticResultFullCustom3({
         <b
           style={{
             color: argbToCss(
-              OrthoticFullCustomDataMixin.valueColorFromKey(densityKey, theme.colors.cff000000Dffffffff),
+              OrthoticFullCustomDataMixin.valueColorFromKey(
+                densityKey ?? "",
+                theme.colors.cff000000Dffffffff,
+              ),
             ),
           }}
         >
-          {tr(densityKey)}
+          {densityKey === undefined ? "-" : tr(densityKey)}
         </b>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import type { OrthoticResultHeader } from "#app/model/insole_recommendation/orthotic_result_item_model";
 import { ConditionModel, ShoesTypeModel } from "#app/model/session/session_model";
 import {
   buildResultSections,
@@ -12,7 +13,9 @@ import {
   optionValue,
   readInsoleData,
   resultArgumentOf,
+  rowsWithErrors,
   savedDataText,
+  typeLength,
 } from "./orthotic_result_logic";
 
 beforeEach(() => {
@@ -21,7 +24,11 @@ beforeEach(() => {
     side_left: "left",
     side_right: "right",
     kc_orthotic_result_global_side: "Global, @side",
-    kc_orthotic_result_soft: "Soft",
+    kc_very_soft: "Very soft",
+    kc_soft: "Soft",
+    kc_neutral: "Neutral",
+    kc_hard: "Hard",
+    kc_very_hard: "Very hard",
     kc_orthotic_result_pronation: "Pronation",
     kc_orthotic_invalid_recommendation: "This insole recommendation cannot be read",
     kc_orthotic_invalid_insole_data: "The stored insole data cannot be read",
@@ -94,6 +101,11 @@ describe("data tab sections", () => {
     right: { g_density: 7 },
     note: "kept too",
   });
+  const rowOf = (sections: OrthoticResultHeader[], key: string) => {
+    const row = sections.flatMap((s) => s.items).find((i) => i.key === key);
+    if (!row) throw new Error(`no row ${key}`);
+    return row;
+  };
 
   it("lays each side out in the tab's sections; an absent side has none", () => {
     const full = buildResultSections("full_custom", fullCustom);
@@ -114,63 +126,81 @@ describe("data tab sections", () => {
   });
 
   it.each([
-    [1, "Soft"],
-    [3, "3"],
-    [7, "7"],
-    ["pronation", "Pronation"],
-    [null, ""],
-  ])("a choice of %j shows %j", (value, text) => {
-    const item = { key: "k", title: "", value, type: "select" as const, options: null };
-    const options = buildResultSections("pre_fab", '{"left":{}}').left[0]?.items;
-    const withOptions = {
-      ...item,
-      options: options?.find((i) => i.key === (value === "pronation" ? "angle" : "density"))?.options ?? null,
-    };
-    expect(itemDisplayText(withOptions, "metrics")).toBe(text);
+    // densities 0..4 by name, as the result views and the editor read them
+    ["density", 0, "Very soft"],
+    ["density", 1, "Soft"],
+    ["density", 4, "Very hard"],
+    ["density", 7, "7"],
+    ["density", "firm", "firm"],
+    ["angle", "pronation", "Pronation"],
+    ["density", null, ""],
+  ])("a %s of %j shows %j", (key, value, text) => {
+    const row = rowOf(buildResultSections("pre_fab", JSON.stringify({ left: { [key]: value } })).left, key);
+    expect(itemDisplayText(row, "metrics")).toBe(text);
   });
 
   it.each([
-    ["metrics", 12.34, "12.3mm", "12.3"],
-    ["imperial", 25.4, "1in", "1"],
-    ["metrics", "8", "8mm", "8"],
-    ["metrics", "abc", "abc", ""],
-  ])("a length in %s: %j shows %j and edits as %j", (unit, value, shown, edited) => {
-    const item = { key: "r_posting", title: "", value, type: "unitValue" as const, options: null };
-    expect(itemDisplayText(item, unit)).toBe(shown);
-    expect(lengthEditText(value, unit)).toBe(edited);
+    ["metrics", "r_posting", 12.34, "12.3mm", "12.3"],
+    ["imperial", "r_posting", 25.4, "1in", "1"],
+    ["metrics", "r_posting", "8", "8mm", "8"],
+    ["metrics", "r_posting", "abc", "abc", ""],
+    // the arch height is stored in centimetres
+    ["metrics", "m_archheight", 2.4, "24mm", "24"],
+    ["imperial", "m_archheight", 2.54, "1in", "1"],
+  ])("a length in %s: %s %j shows %j and edits as %j", (unit, key, value, shown, edited) => {
+    const row = rowOf(
+      buildResultSections("full_custom", JSON.stringify({ left: { [key]: value } })).left,
+      key,
+    );
+    expect(itemDisplayText(row, unit)).toBe(shown);
+    expect(lengthEditText(row.value, unit, row.storedIn)).toBe(edited);
   });
 
-  it("typed lengths convert to millimetres; bad text stores none with its message", () => {
+  it("typed lengths convert to the stored unit: millimetres, centimetres for the arch", () => {
     expect(lengthFromText("2", "imperial")).toBe(50.8);
     expect(lengthFromText("12.3", "metrics")).toBe(12.3);
-    expect(lengthFromText("abc", "metrics")).toBeNull();
+    expect(lengthFromText("18", "metrics", "cm")).toBe(1.8);
+    expect(lengthFromText("1", "imperial", "cm")).toBe(2.54);
     expect([lengthError(""), lengthError("abc"), lengthError("0"), lengthError("0.5")]).toEqual([
       "Required",
       "Not a number",
       "At least 0.001",
       null,
     ]);
-    expect([optionValue("3"), optionValue("low"), optionValue(null)]).toEqual([3, "low", null]);
+    expect([optionValue("3"), optionValue("full"), optionValue(null)]).toEqual([3, "full", null]);
   });
 
-  it("saving writes every row into its side and keeps what the tab does not know", () => {
+  it("bad text stores none: the row keeps its value, holds the message and blocks the save", () => {
     const { left, right } = buildResultSections("full_custom", fullCustom);
-    const posting = left[1]?.items[0];
-    if (posting) posting.value = 5;
-    const saved = JSON.parse(savedDataText(fullCustom, left, right));
-    expect(saved.note).toBe("kept too");
-    expect(saved.left).toMatchObject({ g_density: 1, r_posting: 5, extra: "kept", m_archheight: null });
-    expect(saved.right).toMatchObject({ g_density: 7, r_posting: null });
+    const posting = rowOf(left, "r_posting");
+    typeLength(posting, "abc", "metrics");
+    expect([posting.value, posting.error]).toEqual([12.34, "Not a number"]);
+    expect(rowsWithErrors(left, right)).toEqual([{ side: "left", item: posting }]);
+    typeLength(posting, "5", "metrics");
+    expect([posting.value, posting.error]).toEqual([5, null]);
+    expect(rowsWithErrors(left, right)).toEqual([]);
   });
 
-  it("only a side that is there is written; empty data saves {}; unreadable data is never overwritten", () => {
-    const text = '{"left":{"angle":"natural"}}';
-    const { left, right } = buildResultSections("pre_fab", text);
-    expect(JSON.parse(savedDataText(text, left, right))).toEqual({
-      left: { angle: "natural", arch: null, density: null },
+  it("a save without edits sends nothing; one edit changes only its own key", () => {
+    const { left, right } = buildResultSections("full_custom", fullCustom);
+    expect(savedDataText(fullCustom, left, right)).toBeNull();
+    rowOf(right, "m_density").value = 3;
+    rowOf(right, "m_density").changed = true;
+    const saved = JSON.parse(savedDataText(fullCustom, left, right) ?? "");
+    // untouched: 12.34 stays 12.34, missing keys stay missing, unknown members stay
+    expect(saved).toEqual({
+      left: { g_density: 1, r_posting: 12.34, extra: "kept" },
+      right: { g_density: 7, m_density: 3 },
+      note: "kept too",
     });
-    expect(savedDataText("", [], [])).toBe("{}");
+  });
+
+  it("unreadable data is never overwritten; empty data takes the edited side alone", () => {
     expect(() => savedDataText("{oops", [], [])).toThrow("The stored insole data cannot be read");
     expect(readInsoleData("{oops").kind).toBe("malformed");
+    const { left } = buildResultSections("pre_fab", '{"left":{}}');
+    rowOf(left, "angle").value = "natural";
+    rowOf(left, "angle").changed = true;
+    expect(JSON.parse(savedDataText("", left, []) ?? "")).toEqual({ left: { angle: "natural" } });
   });
 });

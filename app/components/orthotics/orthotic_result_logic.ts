@@ -9,7 +9,7 @@ import {
 } from "#app/model/insole_recommendation/orthotic_result_item_model";
 import { isJsonMap } from "#app/model/json_reader";
 import type { ConditionModel } from "#app/model/session/session_model";
-import { decodeInsoleObject } from "#report/index";
+import { DENSITY_LEVELS, decodeInsoleObject } from "#report/index";
 
 /** What a result page was opened with. */
 export type ResultArgument =
@@ -76,13 +76,11 @@ export function hasConditions(condition: ConditionModel | null | undefined): boo
 /** Which data a tab shows, and the insole type it saves under. */
 export type InsoleDataKind = "pre_fab" | "full_custom";
 
-const DENSITY: readonly (readonly [string, string])[] = [
-  ["1", "kc_orthotic_result_soft"],
-  ["2", "2"],
-  ["3", "3"],
-  ["4", "4"],
-  ["5", "5"],
-];
+// the one density scale of the views and the editor: stored 0..4, shown by name
+const DENSITY: readonly (readonly [string, string])[] = DENSITY_LEVELS.map(([level, key]) => [
+  String(level),
+  key,
+]);
 const LENGTH = [["full", "kc_orthotic_result_full"]] as const;
 const ARCH = [["low", "kc_orthotic_result_low"]] as const;
 const ANGLE = [
@@ -92,7 +90,9 @@ const ANGLE = [
 ] as const;
 
 type OptionTable = readonly (readonly [string, string])[];
-type RowSpec = readonly [key: string, titleKey: string, options: OptionTable | null];
+/** A row's options, or the unit a length is stored in (millimetres, or centimetres for the arch). */
+type RowKind = OptionTable | "mm" | "cm";
+type RowSpec = readonly [key: string, titleKey: string, kind: RowKind];
 type SectionSpec = readonly [titleKey: string, rows: readonly RowSpec[]];
 
 const PRE_FAB: readonly SectionSpec[] = [
@@ -117,25 +117,25 @@ const FULL_CUSTOM: readonly SectionSpec[] = [
   [
     "kc_orthotic_result_rearfoot_side",
     [
-      ["r_posting", "kc_orthotic_result_rearfoot_posting", null],
-      ["r_hcupdepth", "kc_orthotic_result_heel_cup_depth", null],
+      ["r_posting", "kc_orthotic_result_rearfoot_posting", "mm"],
+      ["r_hcupdepth", "kc_orthotic_result_heel_cup_depth", "mm"],
       ["r_heeldensity", "kc_orthotic_result_heel_density", DENSITY],
     ],
   ],
   [
     "kc_orthotic_result_midfoot_side",
     [
-      ["m_archheight", "kc_orthotic_result_arch", null],
-      ["m_archpositionoffset", "kc_orthotic_result_arch_position_offset", null],
-      ["m_posting", "kc_orthotic_result_midfoot_posting", null],
-      ["m_heeltomidfoot", "kc_orthotic_result_heel_to_midfoot_offset", null],
+      ["m_archheight", "kc_orthotic_result_arch", "cm"],
+      ["m_archpositionoffset", "kc_orthotic_result_arch_position_offset", "mm"],
+      ["m_posting", "kc_orthotic_result_midfoot_posting", "mm"],
+      ["m_heeltomidfoot", "kc_orthotic_result_heel_to_midfoot_offset", "mm"],
       ["m_density", "kc_orthotic_result_midfoot_density", DENSITY],
     ],
   ],
   [
     "kc_orthotic_result_forefoot_side",
     [
-      ["f_posting", "kc_orthotic_result_forefoot_posting", null],
+      ["f_posting", "kc_orthotic_result_forefoot_posting", "mm"],
       ["f_areadensity", "kc_orthotic_result_forefoot_area_density", DENSITY],
       ["f_firstdensity", "kc_orthotic_result_forefoot_first_density", DENSITY],
     ],
@@ -155,10 +155,8 @@ export function readInsoleData(text: string | null | undefined): InsoleDataDoc {
   return map === null ? { kind: "malformed" } : { kind: "object", map };
 }
 
-function optionsOf(table: OptionTable | null): ReadonlyMap<string, string> | null {
-  if (table === null) return null;
-  // digit labels stay digits; the others are translation keys
-  return new Map(table.map(([k, label]) => [k, /^\d+$/.test(label) ? label : tr(label)]));
+function optionsOf(table: OptionTable): ReadonlyMap<string, string> {
+  return new Map(table.map(([k, label]) => [k, tr(label)]));
 }
 
 function sectionsOfSide(
@@ -171,15 +169,10 @@ function sectionsOfSide(
     ([titleKey, rows]) =>
       new OrthoticResultHeader(
         tr(titleKey, { side: sideText }),
-        rows.map(
-          ([key, rowTitle, options]) =>
-            new OrthoticResultItemModel(
-              key,
-              tr(rowTitle),
-              side[key] ?? null,
-              options === null ? "unitValue" : "select",
-              optionsOf(options),
-            ),
+        rows.map(([key, rowTitle, kind]) =>
+          typeof kind === "string"
+            ? new OrthoticResultItemModel(key, tr(rowTitle), side[key] ?? null, "unitValue", null, kind)
+            : new OrthoticResultItemModel(key, tr(rowTitle), side[key] ?? null, "select", optionsOf(kind)),
         ),
       ),
   );
@@ -202,31 +195,43 @@ export function buildResultSections(
   };
 }
 
+/** The rows of both sides that hold a length the practitioner typed wrong. */
+export function rowsWithErrors(
+  left: readonly OrthoticResultHeader[],
+  right: readonly OrthoticResultHeader[],
+): { side: "left" | "right"; item: OrthoticResultItemModel }[] {
+  const of = (side: "left" | "right", sections: readonly OrthoticResultHeader[]) =>
+    sections.flatMap((s) => s.items.filter((i) => i.error !== null).map((item) => ({ side, item })));
+  return [...of("left", left), ...of("right", right)];
+}
+
 /**
- * The text a save sends: the stored object with every row's value written into its side (keys
- * and members the tab does not know kept). Malformed stored text is refused rather than replaced.
+ * The text a save sends, or null when no row was changed: the stored object with the changed
+ * rows written into their side. Every other key, member and value stays as stored (a missing key
+ * stays missing). Malformed stored text is refused rather than replaced.
  */
 export function savedDataText(
   text: string | null | undefined,
   left: readonly OrthoticResultHeader[],
   right: readonly OrthoticResultHeader[],
-): string {
+): string | null {
   const doc = readInsoleData(text);
   if (doc.kind === "malformed") throw new Error(tr("kc_orthotic_invalid_insole_data"));
-  if (doc.kind === "empty") return "{}";
-  const map = { ...doc.map };
-  const write = (side: "left" | "right", sections: readonly OrthoticResultHeader[]) => {
-    if (sections.length === 0) return;
+  const changed = (sections: readonly OrthoticResultHeader[]) =>
+    sections.flatMap((s) => s.items.filter((i) => i.changed));
+  const edits = { left: changed(left), right: changed(right) };
+  if (edits.left.length === 0 && edits.right.length === 0) return null;
+  const map = doc.kind === "object" ? { ...doc.map } : {};
+  for (const side of ["left", "right"] as const) {
+    if (edits[side].length === 0) continue;
     const target: Record<string, unknown> = isJsonMap(map[side]) ? { ...(map[side] as object) } : {};
-    for (const section of sections) for (const item of section.items) target[item.key] = item.value ?? null;
+    for (const item of edits[side]) target[item.key] = item.value ?? null;
     map[side] = target;
-  };
-  write("left", left);
-  write("right", right);
+  }
   return JSON.stringify(map);
 }
 
-/** The stored value of a chosen option: the density keys are the numbers 1 to 5. */
+/** The stored value of a chosen option: the density levels are the numbers 0 to 4. */
 export function optionValue(key: string | null): string | number | null {
   if (key === null) return null;
   return /^\d+$/.test(key) ? Number(key) : key;
@@ -237,7 +242,7 @@ export function lengthLabel(unit: string): string {
   return tr(unit === UnitName.imperial ? "inch" : "mm");
 }
 
-/** A stored length as a number; text that reads as a number counts, anything else is none. */
+/** A stored number as a number; text that reads as a number counts, anything else is none. */
 export function lengthOf(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value === "string" && value.trim() !== "") {
@@ -247,12 +252,20 @@ export function lengthOf(value: unknown): number | null {
   return null;
 }
 
+const MM_PER: Record<"mm" | "cm", number> = { mm: 1, cm: 10 };
+
+/** A stored length in millimetres (an arch height is stored in centimetres). */
+function millimetresOf(value: unknown, storedIn: "mm" | "cm"): number | null {
+  const n = lengthOf(value);
+  return n === null ? null : n * MM_PER[storedIn];
+}
+
 /** A row's value in view mode ("" for none). */
 export function itemDisplayText(item: OrthoticResultItemModel, unit: string): string {
   const value = item.value;
   if (value === null || value === undefined) return "";
   if (item.type === "unitValue") {
-    const mm = lengthOf(value);
+    const mm = millimetresOf(value, item.storedIn);
     return mm === null ? String(value) : `${UnitUtil.instance.formatMMOrIn(unit, mm)}${lengthLabel(unit)}`;
   }
   const label = item.options?.get(String(value));
@@ -260,17 +273,18 @@ export function itemDisplayText(item: OrthoticResultItemModel, unit: string): st
 }
 
 /** The number an editor shows for a stored length, without label ("" for none). */
-export function lengthEditText(value: unknown, unit: string): string {
-  const mm = lengthOf(value);
+export function lengthEditText(value: unknown, unit: string, storedIn: "mm" | "cm" = "mm"): string {
+  const mm = millimetresOf(value, storedIn);
   return mm === null ? "" : UnitUtil.instance.formatMMOrIn(unit, mm);
 }
 
-/** Typed text to millimetres (8 decimals); no number gives none. */
-export function lengthFromText(text: string, unit: string): number | null {
+/** Typed text (millimetres or inches) to the stored unit, 8 decimals; no number gives none. */
+export function lengthFromText(text: string, unit: string, storedIn: "mm" | "cm" = "mm"): number | null {
   const trimmed = text.trim();
   const n = trimmed === "" ? Number.NaN : Number(trimmed);
   if (!Number.isFinite(n)) return null;
-  return UnitUtil.instance.convertLocalToBackendForMMOrIn(unit, n);
+  const mm = UnitUtil.instance.convertLocalToBackendForMMOrIn(unit, n);
+  return mm === null ? null : Math.round((mm / MM_PER[storedIn]) * 1e8) / 1e8;
 }
 
 /** The message of a length field, or null when it is fine. */
@@ -281,6 +295,17 @@ export function lengthError(text: string): string | null {
   if (!Number.isFinite(n)) return tr("numberMessage");
   if (n < 0.001) return tr("minValueMessage", { minValue: "0.001" });
   return null;
+}
+
+/**
+ * A length typed into a row: the row is changed, and its value takes the text only when the text
+ * is a valid length; otherwise the row holds the message and keeps its value.
+ * NOTE: mutates `item`.
+ */
+export function typeLength(item: OrthoticResultItemModel, text: string, unit: string): void {
+  item.changed = true;
+  item.error = lengthError(text);
+  if (item.error === null) item.value = lengthFromText(text, unit, item.storedIn);
 }
 
 /** The relative and absolute date line of a recommendation ("" when it has no date). */

@@ -60,7 +60,7 @@ describe("long-term effects summary", () => {
     });
   });
 
-  it("without an analysis the request stays loading; without a context nothing happens", () => {
+  it("without an analysis the request ends failed, so a tap asks again; without a context nothing happens", () => {
     const context = ReportContext.defaultContext();
     const compute = vi.fn();
     longTermSummaryFetcher(() => ({ context, analysis: null, lang: "en" }), compute)("k", [], false, false);
@@ -71,7 +71,10 @@ describe("long-term effects summary", () => {
       false,
     );
     expect(compute).not.toHaveBeenCalled();
-    expect(context.summaryContext.summaries.get("k")).toEqual({ loading: true });
+    expect(context.summaryContext.summaries.get("k")).toEqual({
+      loading: false,
+      error: "kc_interpretation_failed",
+    });
   });
 });
 

@@ -26,6 +26,7 @@ import { InsoleRecommendationService } from "#app/services/insole_recommendation
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { wakeLock } from "#platform/wake_lock";
 import {
+  commitWorkspaceId,
   firstNotDone,
   hubRows,
   recommendationFilters,
@@ -126,10 +127,15 @@ export function OrthoticTypeSelector() {
   };
 
   const handleCommitData = async () => {
+    // the manual entry's rule: the current workspace, else the analysis's own
+    const workspaceId = analysis ? commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis) : null;
+    if (workspaceId === null) {
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
+      return;
+    }
     KPLoading.show();
     try {
       const service = InsoleRecommendationService.instance;
-      const workspaceId = workspaces.currentWorkspace.value?.id ?? "";
       const created = await service.commitInsoleRecommendation(
         workspaceId,
         analysis?.id ?? "",

@@ -1,7 +1,7 @@
 // Foot data for an analysis recorded without the orthotic workflow: typed by hand, or scanned
 // on the static-scan update screen, which is the hub without its dynamic row (the analysis
-// stands for it). Its scans start empty and are dropped again when it closes.
-import { useEffect, useState } from "react";
+// stands for it). Its scans start empty; the scans the session held before come back when it closes.
+import { useState } from "react";
 import { stackOf } from "#app/common/core/error_text";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -11,7 +11,6 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -23,6 +22,7 @@ import { commitWorkspaceId, firstNotDone, OrthoticColors, scanDataOf, updateRows
 import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
 import { openFootScan } from "./orthotic_type_selector";
+import { useOwnStaticScans } from "./use_own_static_scans";
 
 function Option({ color, labelKey, onPress }: { color: string; labelKey: string; onPress: () => void }) {
   return (
@@ -66,23 +66,16 @@ export function OrthoticTypeSelectorUpdate({ analysis }: { analysis: AnalysisMod
 
 /** The sole and arch rows for `analysis`, committed together. */
 export function OrthoticStaticScanUpdateSelector({ analysis }: { analysis: AnalysisModel }) {
-  const [session] = useState(() => {
-    const s = Registry.find(ActiveSessionController);
-    s.updateStaticScanModel(new StaticScanModel());
-    return s;
-  });
+  const session = useOwnStaticScans(() => new StaticScanModel());
   const [settings] = useState(() => Registry.find(SettingController));
   const [workspaces] = useState(() => Registry.find(WorkspaceController));
   const model = useRx(session.staticScanModel);
   const rows = updateRows(tr, model);
 
-  // Scans made here never leak into a later hub.
-  useEffect(() => () => session.updateStaticScanModel(null), [session]);
-
   const commitData = async () => {
     const workspaceId = commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis);
     if (workspaceId === null) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     KPLoading.show();

@@ -78,12 +78,16 @@ afterEach(() => {
 });
 
 describe("static-scan update", () => {
-  it("starts without the session's earlier scans and drops its own when it closes", () => {
+  it("starts without the session's earlier scans and gives them back when it closes", () => {
     const { view } = mount(<OrthoticStaticScanUpdateSelector analysis={analysis("w")} />, null);
-    expect(scans.value).toEqual(new StaticScanModel());
+    const earlier = scans.value;
+    expect(earlier).toEqual(new StaticScanModel());
     expect(screen.getAllByTestId("orthotic-row").map((r) => r.dataset.done)).toEqual(["false", "false"]);
+    act(() => {
+      scans.value = new StaticScanModel({ sittingSole: new StaticScanFeet("own", "own") });
+    });
     view.unmount();
-    expect(scans.value).toBeNull();
+    expect(scans.value?.sittingSole?.left).toBe("old");
   });
 
   it.each([
@@ -116,7 +120,7 @@ describe("static-scan update", () => {
       });
     });
     await press("kc_commit_scan");
-    expect(toast).toHaveBeenCalledWith("No workspace selected");
+    expect(toast).toHaveBeenCalledWith("kc_no_workspace_selected_toast");
     expect(commit).not.toHaveBeenCalled();
   });
 });
@@ -155,6 +159,15 @@ describe("manual entry", () => {
       sitted_arch: { left: 1.2, right: 5 },
     });
     expect(jump).toHaveBeenCalledWith(false, "r1", true, { replaceCurrent: true, closeRoute: "/home" });
+  });
+
+  it("hides the loading mask once the result shows, although the replacement settles only when it closes", async () => {
+    const { jump } = mount(<ManuallyEnterOrthoticData analysis={analysis("w")} />, null);
+    jump.mockReturnValue(new Promise<void>(() => undefined));
+    await fillArches();
+    await press("continue");
+    expect(jump).toHaveBeenCalledOnce();
+    expect([KPLoading.count, KPLoading.shown.value]).toEqual([0, false]);
   });
 
   it("stays blocked with one sole value and sends both once the second is chosen", async () => {

@@ -20,7 +20,7 @@ import {
   prefabSides,
   sideLetter,
 } from "#report/index";
-import { openInsoleEditor } from "./insole_editor_link";
+import { openInsoleEditorPanel } from "./insole_editor_panel";
 import { showOrderConfirmed } from "./insole_order";
 import styles from "./orthotics.module.css";
 
@@ -160,7 +160,7 @@ export function VoroDezRecommendedInsoles2({
 
   const edit = async () => {
     if (recommendation === null) return;
-    const result = await openInsoleEditor(navigator, recommendation);
+    const result = await openInsoleEditorPanel(navigator, recommendation);
     if (result?.edited !== true) return;
     if (typeof result.updatedData === "string") recommendation.fullCustomData = result.updatedData;
     onChanged();

@@ -1,6 +1,6 @@
 // The header of the gait-lab orthotic result pages: the analysis's title, date and time, and in
-// the classic look the tabs and an actions menu; in the light and dark looks a back link with the
-// patient's name instead. The page supplies every action.
+// the classic look the tabs and an actions menu of the actions its page supplies; in the light and
+// dark looks a back link with the patient's name instead.
 import { Registry } from "#app/common/core/registry";
 import type { Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -11,22 +11,24 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ArrowBackIosIcon, MoreHorizIcon } from "#app/common/ui/icons";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
-import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisIconBox } from "#app/components/analysis/analysis_icon_box";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import styles from "./analysis_report.module.css";
 import { ReportTabControl } from "./analysis_report_header";
-import { analysisTitle, patientNameOf, relativeDateOf } from "./report_titles";
+import { analysisTitle, dateAndTimeOf, patientNameOf } from "./report_titles";
 
 export interface AnalysisHeaderPanelProps {
   readonly analysis: AnalysisModel | null | undefined;
   readonly tab: Rx<string>;
-  readonly onComparison: () => void;
-  readonly onRename: () => void;
-  readonly onDelete: () => void;
-  readonly onExport: () => void;
+  /** Each menu entry is offered only when its host passes its action. */
+  readonly onComparison?: () => void;
+  readonly onRename?: () => void;
+  readonly onDelete?: () => void;
+  readonly onExport?: () => void;
+  /** Offered for walking analyses only. */
+  readonly onFilter?: () => void;
   readonly onBack: () => void;
 }
 
@@ -55,20 +57,36 @@ function CompareArrowsIcon({ color }: { color: string }) {
   );
 }
 
-/** The actions sheet of the classic look; "filter" (walking only) changes nothing here. */
-export async function onShowMenu(
+/** The menu entries the host has actions for, in their order on screen. */
+export function menuActionsOf(
   props: AnalysisHeaderPanelProps,
+  scenarioType: ScenarioType | undefined,
+): [Action, () => void][] {
+  const offered: [Action, (() => void) | undefined][] = [
+    ["rename", props.onRename],
+    ["comparison", props.onComparison],
+    ["delete", props.onDelete],
+    ["export", props.onExport],
+    ["filter", scenarioType === ScenarioType.walking ? props.onFilter : undefined],
+  ];
+  return offered.filter((entry): entry is [Action, () => void] => entry[1] !== undefined);
+}
+
+const ACTION_LABELS: Readonly<Record<Action, string>> = {
+  rename: "kc_rename",
+  comparison: "kc_comparison",
+  delete: "analysis_action_delete",
+  export: "kc_export",
+  filter: "kc_filter",
+};
+
+/** The actions sheet of the classic look; runs the chosen entry's action. */
+export async function onShowMenu(
+  actions: readonly [Action, () => void][],
   classic: boolean,
   tint: string,
 ): Promise<void> {
-  const resource = Registry.maybe(ScenarioController)?.resource(props.analysis?.scenario?.key ?? "");
-  const entries: [Action, string][] = [
-    ["rename", tr("kc_rename")],
-    ["comparison", tr("kc_comparison")],
-    ["delete", tr("analysis_action_delete")],
-    ["export", tr("kc_export")],
-  ];
-  if (resource?.scenarioType === ScenarioType.walking) entries.push(["filter", tr("kc_filter")]);
+  const entries = actions.map(([action]) => [action, tr(ACTION_LABELS[action])] as [Action, string]);
   const icon = (action: Action) => {
     const path = ACTION_ICONS[action];
     return (
@@ -89,10 +107,7 @@ export async function onShowMenu(
     buttonPattern: new Map(entries.map(([k]) => [k, "gradientButtonWithButtonWidth"])),
     icons: new Map(entries.map(([k]) => [k, icon(k)])),
   });
-  if (chosen === "rename") props.onRename();
-  else if (chosen === "comparison") props.onComparison();
-  else if (chosen === "delete") props.onDelete();
-  else if (chosen === "export") props.onExport();
+  actions.find(([action]) => action === chosen)?.[1]();
 }
 
 export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
@@ -100,11 +115,11 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
   const theme = useKsTheme();
   const scenarios = Registry.find(ScenarioController);
   const resource = scenarios.resource(analysis?.scenario?.key ?? "");
-  const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt);
   const moving =
     resource?.scenarioType === ScenarioType.walking || resource?.scenarioType === ScenarioType.running;
   const title = analysisTitle(analysis, resource, false);
-  const when = `${relativeDateOf(analysis)} - ${time}`;
+  const when = dateAndTimeOf(analysis);
+  const actions = menuActionsOf(props, resource?.scenarioType);
 
   if (theme.isClassic) {
     const icon = resource?.icons[theme.themeType] ?? "";
@@ -119,15 +134,17 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
           <span className={styles.spacer} />
           {resource?.hasDetailView ? <ReportTabControl tab={tab} pattern="normalMatchWidth" /> : null}
           <span style={{ width: moving ? 24 : 12 }} />
-          <button
-            type="button"
-            className={styles.menuButton}
-            aria-label={tr("kc_more")}
-            data-testid="analysis-header-menu"
-            onClick={() => void onShowMenu(props, true, argbToCss(theme.colors.cff000000Dffffffff))}
-          >
-            <MoreHorizIcon size={24} color="#030712" />
-          </button>
+          {actions.length > 0 ? (
+            <button
+              type="button"
+              className={styles.menuButton}
+              aria-label={tr("kc_more")}
+              data-testid="analysis-header-menu"
+              onClick={() => void onShowMenu(actions, true, argbToCss(theme.colors.cff000000Dffffffff))}
+            >
+              <MoreHorizIcon size={24} color="#030712" />
+            </button>
+          ) : null}
         </div>
       </div>
     );

@@ -2,12 +2,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
+import { Translation } from "#app/common/i18n/translation";
 import { InLook } from "#app/common/theme/ks_theme_testing";
+import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
-import { ConditionModel, NO_PATHOLOGY_ID, PainModel, ShoesTypeModel } from "#app/model/session/session_model";
+import {
+  ConditionModel,
+  LinkUserPathology,
+  NO_PATHOLOGY_ID,
+  PainModel,
+  ShoesTypeModel,
+} from "#app/model/session/session_model";
 import { AnalysisService } from "#app/services/analysis_service";
 import { PathologyService } from "#app/services/pathology_service";
 import {
@@ -87,6 +94,70 @@ describe("condition summary", () => {
   });
 });
 
+describe("the pathologies and the activity level", () => {
+  const catalogue = new Map([["p1", new Pathology({ id: "p1", name: "Patellofemoral pain" })]]);
+  beforeEach(() =>
+    Translation.shared.register("en", {
+      analysis_activity_level_medium: "Medium",
+      analysis_activity_level_high: "High",
+    }),
+  );
+  afterEach(() => Translation.shared.reset());
+
+  it.each([
+    ["medium", "Medium"],
+    ["athlete", "athlete"],
+  ])("shows the activity level %s as %s (a level without a choice through its own text)", (level, text) => {
+    expect(conditionSummaryOf(new ConditionModel({ activityLevel: level }))?.activityLevel).toBe(text);
+  });
+
+  it("names each pathology from the catalogue, else by its custom text, without the no-pathology entry", () => {
+    const summary = conditionSummaryOf(
+      new ConditionModel({
+        pathologies: [
+          new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID }),
+          new LinkUserPathology({ pathologyId: "p1" }),
+          new LinkUserPathology({ pathologyId: "unknown", customPathology: "Flat feet" }),
+          new LinkUserPathology({ pathologyId: "unknown" }),
+        ],
+        activityLevel: "medium",
+      }),
+      catalogue,
+    );
+    expect(summary?.pathologies).toEqual(["Patellofemoral pain", "Flat feet"]);
+    expect(summary?.activityLevel).toBe("Medium");
+  });
+
+  it.each([
+    ["only the no-pathology entry", [new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID })], null],
+    ["a blank activity level", [], "  "],
+  ])("gives an empty summary for %s", (_, pathologies, activityLevel) => {
+    expect(conditionSummaryOf(new ConditionModel({ pathologies, activityLevel }), catalogue)).toBeNull();
+  });
+
+  it("shows the groups after the pain, titled condition and activity level", async () => {
+    const condition = new ConditionModel({
+      painList: [pain(5)],
+      pathologies: [new LinkUserPathology({ pathologyId: "p1" })],
+      activityLevel: "high",
+      walkingAidList: ["walker"],
+    });
+    render(
+      <InLook look="light">
+        <AnalysisReportCondition2 condition={condition} />
+      </InLook>,
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /kc_conditions/ })));
+    const text = screen.getByTestId("report-condition-summary").textContent ?? "";
+    expect(text).toContain("Runner's knee");
+    const order = ["pain:", "condition:", "analysis_activity_level_title:", "walking_aid:"].map((t) =>
+      text.indexOf(t),
+    );
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    expect(text).toContain("High");
+  });
+});
+
 describe("condition panels", () => {
   const condition = new ConditionModel({ painList: [pain(8, "p1")], walkingAidList: ["walker"] });
 
@@ -122,19 +193,14 @@ describe("saving a condition change", () => {
   it("tells the screen first and saves only with an analysis id", async () => {
     const save = vi
       .spyOn(AnalysisService.instance, "updateAnalysisConditions")
-      .mockRejectedValue(new Error("500"));
+      .mockResolvedValue(new AnalysisModel());
     const onChanged = vi.fn();
     const next = new ConditionModel({ walkingAidList: ["walker"] });
     saveReportCondition(null, next, onChanged);
     expect(onChanged).toHaveBeenCalledWith(next);
     expect(save).not.toHaveBeenCalled();
-    const warn = vi.spyOn(KsLogger, "warning").mockImplementation(() => undefined);
     saveReportCondition("a1", next, onChanged);
     expect(save).toHaveBeenCalledWith("a1", next);
-    // A failed save is not shown, only logged.
-    await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith("Saving the analysis condition failed", expect.anything()),
-    );
   });
 });
 

@@ -2,7 +2,6 @@
 // that saves every change to the analysis, and two read-only summaries as chips (collapsible,
 // and flowing side by side for the header panel). All start collapsed.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
@@ -18,9 +17,15 @@ import {
   wearListData,
 } from "#app/components/condition/condition_options";
 import type { Pathology } from "#app/model/pathology/pathology_model";
-import type { ConditionModel, PainModel } from "#app/model/session/session_model";
-import { AnalysisService } from "#app/services/analysis_service";
+import {
+  type ConditionModel,
+  type LinkUserPathology,
+  NO_PATHOLOGY_ID,
+  type PainModel,
+} from "#app/model/session/session_model";
 import { PathologyService } from "#app/services/pathology_service";
+import { activityLevelLabel } from "#patient_intake/index";
+import { type ConditionSaveQueue, reportConditionSaves } from "./report_condition_saves";
 import { MAIN_COLOR } from "./report_sheet_frame";
 import styles from "./report_side.module.css";
 
@@ -30,20 +35,16 @@ export interface AnalysisReportConditionProps {
   readonly onChanged: (condition: ConditionModel) => void;
 }
 
-/** Tells the screen of a change, then saves it to the analysis (not awaited; failures are not shown). */
+/** Tells the screen of a change, then saves it to the analysis, one save at a time (not awaited). */
 export function saveReportCondition(
   analysisId: string | null | undefined,
   condition: ConditionModel,
   onChanged: (condition: ConditionModel) => void,
+  saves: ConditionSaveQueue = reportConditionSaves,
 ): void {
   onChanged(condition);
   if (analysisId == null || analysisId === "") return;
-  // Not shown (the screen keeps the change); logged so a lost save can be traced.
-  AnalysisService.instance
-    .updateAnalysisConditions(analysisId, condition)
-    .catch((error: unknown) =>
-      KsLogger.warning("Saving the analysis condition failed", { exception: error }),
-    );
+  saves.save(analysisId, condition);
 }
 
 /** The editor of the condition in a collapsible panel. */
@@ -75,6 +76,10 @@ export function painSeverityColors(level: number | null | undefined): { text: st
 export interface ConditionSummary {
   readonly pains: readonly PainModel[];
   readonly noPain: boolean;
+  /** Names of the condition's pathologies: the catalogue's, else the custom text. */
+  readonly pathologies: readonly string[];
+  /** The translated activity level, when one is set. */
+  readonly activityLevel: string | null;
   readonly walkingAids: readonly string[];
   readonly shoes: readonly string[];
 }
@@ -83,11 +88,32 @@ function translateOr(key: string | undefined, raw: string): string {
   return tr(key ?? raw);
 }
 
+/** The chip texts of the pathologies, without the no-pathology entry and entries without a name. */
+function pathologyNamesOf(
+  pathologies: readonly LinkUserPathology[],
+  pathologiesById: ReadonlyMap<string, Pathology>,
+): string[] {
+  const names: string[] = [];
+  for (const entry of pathologies) {
+    const id = entry.pathologyId?.trim() ?? "";
+    if (id === NO_PATHOLOGY_ID) continue;
+    const name = pathologiesById.get(id)?.name?.trim() || entry.customPathology?.trim() || "";
+    if (name !== "") names.push(name);
+  }
+  return names;
+}
+
 /** What the summaries show of `condition`, or null for an empty summary. */
-export function conditionSummaryOf(condition: ConditionModel | null | undefined): ConditionSummary | null {
+export function conditionSummaryOf(
+  condition: ConditionModel | null | undefined,
+  pathologiesById: ReadonlyMap<string, Pathology> = new Map(),
+): ConditionSummary | null {
   const painList = condition?.painList ?? [];
   const pains = painList.filter((pain) => !AnalysisPainText.shouldHidePainChip(pain));
   const noPain = AnalysisPainText.shouldShowNoPain(painList);
+  const pathologies = pathologyNamesOf(condition?.pathologies ?? [], pathologiesById);
+  const level = condition?.activityLevel?.trim() ?? "";
+  const activityLevel = level === "" ? null : activityLevelLabel(level, tr);
   const walkingAids = (condition?.walkingAidList ?? []).map((value) =>
     translateOr(WalkingAidOptions.options.find((o) => o.value === value)?.key, value),
   );
@@ -106,8 +132,15 @@ export function conditionSummaryOf(condition: ConditionModel | null | undefined)
   for (const zone of shoesType?.wearList ?? []) {
     shoes.push(`${tr("wear")} - ${translateOr(wearListData.get(zone), zone)}`);
   }
-  if (pains.length === 0 && !noPain && walkingAids.length === 0 && shoes.length === 0) return null;
-  return { pains, noPain, walkingAids, shoes };
+  const empty =
+    pains.length === 0 &&
+    !noPain &&
+    pathologies.length === 0 &&
+    activityLevel === null &&
+    walkingAids.length === 0 &&
+    shoes.length === 0;
+  if (empty) return null;
+  return { pains, noPain, pathologies, activityLevel, walkingAids, shoes };
 }
 
 /** The pathology catalogue in the current language by id, following the cached then server lists. */
@@ -212,6 +245,21 @@ function groupsOf(
         ));
     groups.push({ key: "pain", title: "pain", chips });
   }
+  if (summary.pathologies.length > 0) {
+    groups.push({
+      key: "condition",
+      title: "condition",
+      // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
+      chips: summary.pathologies.map((text, i) => <PlainChip key={i} text={text} alwaysClassic={flowing} />),
+    });
+  }
+  if (summary.activityLevel !== null) {
+    groups.push({
+      key: "activity_level",
+      title: "analysis_activity_level_title",
+      chips: [<PlainChip key="level" text={summary.activityLevel} alwaysClassic={flowing} />],
+    });
+  }
   if (summary.walkingAids.length > 0) {
     groups.push({
       key: "walking_aid",
@@ -235,7 +283,7 @@ function groupsOf(
 export function AnalysisReportCondition2({ condition }: { readonly condition?: ConditionModel | null }) {
   const pathologiesById = usePathologiesById();
   const [, setCollapsed] = useState(true);
-  const summary = conditionSummaryOf(condition);
+  const summary = conditionSummaryOf(condition, pathologiesById);
   if (summary === null) return null;
   const groups = groupsOf(summary, pathologiesById, false);
   return (
@@ -265,7 +313,7 @@ export function AnalysisReportCondition2({ condition }: { readonly condition?: C
 /** The condition as chips, the groups flowing side by side (the header panel). */
 export function AnalysisReportCondition3({ condition }: { readonly condition?: ConditionModel | null }) {
   const pathologiesById = usePathologiesById();
-  const summary = conditionSummaryOf(condition);
+  const summary = conditionSummaryOf(condition, pathologiesById);
   const groups = summary === null ? [] : groupsOf(summary, pathologiesById, true);
   return (
     <div

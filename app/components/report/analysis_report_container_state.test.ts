@@ -207,7 +207,7 @@ describe("the filter action", () => {
     state.start();
     await settle();
     await state.onFilter();
-    expect(error).toHaveBeenCalledWith("No workspace selected");
+    expect(error).toHaveBeenCalledWith("kc_no_workspace_selected_toast");
     expect(sheet).not.toHaveBeenCalled();
   });
 

@@ -159,7 +159,7 @@ export class AnalysisReportContainerState {
     if (!resource || !analysis) return;
     const workspaceId = Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id;
     if (!workspaceId) {
-      KPToast.showError("No workspace selected");
+      KPToast.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
     const chosen = await showAnalysisReportFilterSheet({

@@ -29,9 +29,16 @@ export function displayKeysOf(availableKeys: readonly string[]): string[] {
   return FILTERABLE_REPORT_ITEMS.filter((key) => available.has(key));
 }
 
-/** Save is possible with a name that is not blank and at least one item. */
+/** The name's length as its counter shows it: characters, not UTF-16 units (an emoji is one). */
+export function customFilterNameLength(name: string): number {
+  return [...name].length;
+}
+
+/** Save is possible with a name that is not blank nor too long and at least one item. */
 export function canSaveCustomFilter(name: string, selectedKeys: readonly string[]): boolean {
-  return name.trim() !== "" && selectedKeys.length > 0;
+  return (
+    name.trim() !== "" && customFilterNameLength(name) <= CUSTOM_FILTER_NAME_MAX && selectedKeys.length > 0
+  );
 }
 
 /** The filter text of the sheet: the trimmed name and the ticked items in tick order. */
@@ -104,7 +111,7 @@ export function AnalysisReportCustomFilterSheet(props: AnalysisReportCustomFilte
           style={{ marginTop: 6, fontSize: 12, fontWeight: 500, color: MAIN_COLOR }}
           data-testid="filter-name-count"
         >
-          {`${[...name].length}/${CUSTOM_FILTER_NAME_MAX}`}
+          {`${customFilterNameLength(name)}/${CUSTOM_FILTER_NAME_MAX}`}
         </span>
         <span style={{ ...semibold, color: MAIN_COLOR, margin: "16px 0 8px" }}>{tr("kc_parameters")}</span>
         <KsPanel pattern={theme.panelPattern} radius="large" noPadding>

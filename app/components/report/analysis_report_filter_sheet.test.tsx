@@ -8,7 +8,11 @@ import { InLook } from "#app/common/theme/ks_theme_testing";
 import { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { installPreferences } from "#platform/preferences/index";
-import { displayKeysOf, showAnalysisReportCustomFilterSheet } from "./analysis_report_custom_filter_sheet";
+import {
+  canSaveCustomFilter,
+  displayKeysOf,
+  showAnalysisReportCustomFilterSheet,
+} from "./analysis_report_custom_filter_sheet";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import type { ReportFilterSheetDeps } from "./report_filter_sheet_model";
 
@@ -45,6 +49,7 @@ function deps(): ReportFilterSheetDeps {
     deleteReportFilter: vi.fn(),
     openCustomFilterSheet: vi.fn(async () => undefined),
     showException: vi.fn(),
+    userId: () => "u1",
   };
 }
 
@@ -130,6 +135,16 @@ describe("AnalysisReportCustomFilterSheet", () => {
     expect(displayKeysOf(["kh_gait_line_report2", "walk_gauge_item2"])).toEqual(["kh_gait_line_report2"]);
   });
 
+  it.each([
+    ["23 letters", "x".repeat(23), true],
+    ["24 letters", "x".repeat(24), false],
+    ["22 letters and an emoji (counted once)", `${"x".repeat(22)}😀`, true],
+    ["23 letters and an emoji", `${"x".repeat(23)}😀`, false],
+    ["blanks only", "   ", false],
+  ])("a name of %s can be saved: %s", (_, name, ok) => {
+    expect(canSaveCustomFilter(name, ["kh_gait_line_report2"])).toBe(ok);
+  });
+
   it("saves a trimmed name with the ticked items in tick order, only when both are given", async () => {
     mount();
     let answer: string | undefined = "unset";
@@ -151,6 +166,9 @@ describe("AnalysisReportCustomFilterSheet", () => {
     fireEvent.change(name, { target: { value: "x".repeat(24) } });
     expect(screen.getByTestId("filter-name-count").textContent).toBe("24/23");
     expect(within(sheet).getByText("kc_max_length_characters")).toBeTruthy();
+    expect(save.disabled).toBe(true);
+    fireEvent.click(save);
+    expect(answer).toBe("unset");
     fireEvent.change(name, { target: { value: "  Knees  " } });
     await act(async () => fireEvent.click(within(sheet).getByRole("checkbox", { name: /kc_gait_line/ })));
     await act(async () => fireEvent.click(save));

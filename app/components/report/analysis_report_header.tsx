@@ -1,6 +1,6 @@
 // The header of the report screen's body: scenario tile, title with its filtered mark, relative
-// date, the PDF export (light and dark looks), the general/detail tabs and, in the classic look,
-// the link to the desktop web app.
+// date and time, the PDF export (light and dark looks), the general/detail tabs and, in the
+// classic look, the link to the desktop web app.
 import type { ReactNode } from "react";
 import { Registry } from "#app/common/core/registry";
 import type { Rx } from "#app/common/core/rx";
@@ -20,7 +20,7 @@ import { SettingController } from "#app/controllers/setting_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import styles from "./analysis_report.module.css";
 import { exportReportPdf } from "./report_export";
-import { analysisTitle, relativeDateOf } from "./report_titles";
+import { analysisTitle, dateAndTimeOf } from "./report_titles";
 
 export interface AnalysisReportHeaderProps {
   readonly analysis: AnalysisModel | null | undefined;
@@ -85,7 +85,7 @@ export function AnalysisReportHeader({ analysis, tab, onTabChanged, conditions }
                 {analysisTitle(analysis, resource, true)}
               </h2>
               <p className={styles.date} data-testid="report-header-date">
-                {relativeDateOf(analysis)}
+                {dateAndTimeOf(analysis)}
               </p>
             </div>
             {theme.isClassic ? null : (

@@ -119,6 +119,7 @@ describe("the build data of a walking analysis", () => {
       analysis("walking_raw"),
       false,
     );
+    expect(data.analysisId).toBe("a1");
     expect(data.fileName).toBe("Ann Lee-walking-20240305090702.pdf");
     expect(data.langCode).toBe("en");
     expect(data.unitType).toBe("imperial");

@@ -263,6 +263,7 @@ export class ReportPdfExport {
       resource?.scenarioType,
     );
     return {
+      analysisId: analysis.id,
       fileName,
       langCode,
       unitType,

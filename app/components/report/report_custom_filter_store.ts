@@ -1,14 +1,33 @@
-// The device's local copies of custom report filters: one list of filter texts under
-// "custom_analysis_filters" in the preferences store, shared by every workspace, report type and
-// user. Unreadable entries are skipped when read but kept when written, and a value that is not a
-// list at all is moved aside before the first write, so nothing stored is ever lost.
+// The device's local copies of custom report filters: one list of filter texts per user, workspace
+// and report type in the preferences store, under "custom_analysis_filters:" + user id + ":" +
+// workspace id + ":" + report type. The older device-wide list under "custom_analysis_filters"
+// alone is neither read nor written (the server holds the filters). Unreadable entries are skipped
+// when read but kept when written, and a value that is not a list at all is moved aside before the
+// first write, so nothing stored is ever lost.
 import { KsLogger } from "#app/common/core/logger";
 import { parseReportFilter, reportFilterIdentity } from "#app/mixins/report_filter_mixin";
 import { preferences } from "#platform/preferences/index";
 
 export const CUSTOM_FILTERS_PREFERENCE_KEY = "custom_analysis_filters";
-/** Where an unreadable value of the key is kept when the list is written again. */
+/** Where an unreadable value of a scope's key is kept when its list is written again. */
 export const UNREADABLE_CUSTOM_FILTERS_KEY = "custom_analysis_filters_unreadable";
+
+/** Whose local copies: one list per signed-in user, workspace and report type. */
+export interface CustomFilterScope {
+  readonly userId: string;
+  readonly workspaceId: string;
+  readonly reportType: string;
+}
+
+const scopeSuffix = (scope: CustomFilterScope) => `:${scope.userId}:${scope.workspaceId}:${scope.reportType}`;
+
+/** The preferences key of a scope's local copies. */
+export function customFiltersKeyOf(scope: CustomFilterScope): string {
+  return CUSTOM_FILTERS_PREFERENCE_KEY + scopeSuffix(scope);
+}
+
+/** Without a signed-in user there is no list of one's own: nothing is read or written. */
+const hasOwner = (scope: CustomFilterScope) => scope.userId !== "";
 
 /** One filter shown in the filter sheet. */
 export interface CustomFilterOption {
@@ -27,8 +46,9 @@ interface StoredList {
   readonly unreadable: string | null;
 }
 
-async function readStored(): Promise<StoredList> {
-  const text = await preferences.get(CUSTOM_FILTERS_PREFERENCE_KEY);
+async function readStored(scope: CustomFilterScope): Promise<StoredList> {
+  if (!hasOwner(scope)) return { entries: [], unreadable: null };
+  const text = await preferences.get(customFiltersKeyOf(scope));
   if (text === null || text === "") return { entries: [], unreadable: null };
   let decoded: unknown;
   try {
@@ -45,16 +65,21 @@ async function readStored(): Promise<StoredList> {
   return { entries: [], unreadable: text };
 }
 
-async function writeStored(before: StoredList, readable: readonly string[]): Promise<void> {
+async function writeStored(
+  scope: CustomFilterScope,
+  before: StoredList,
+  readable: readonly string[],
+): Promise<void> {
+  if (!hasOwner(scope)) return;
   if (before.unreadable !== null) {
-    await preferences.set(UNREADABLE_CUSTOM_FILTERS_KEY, before.unreadable);
+    await preferences.set(UNREADABLE_CUSTOM_FILTERS_KEY + scopeSuffix(scope), before.unreadable);
     KsLogger.warning(
       `${CUSTOM_FILTERS_PREFERENCE_KEY}: unreadable value kept under ${UNREADABLE_CUSTOM_FILTERS_KEY}`,
     );
   }
   // Entries this version cannot read stay behind the readable ones.
   const kept = before.entries.filter((entry) => parseReportFilter(entry) === null);
-  await preferences.set(CUSTOM_FILTERS_PREFERENCE_KEY, JSON.stringify([...readable, ...kept]));
+  await preferences.set(customFiltersKeyOf(scope), JSON.stringify([...readable, ...kept]));
 }
 
 function optionsOf(entries: readonly string[]): CustomFilterOption[] {
@@ -71,9 +96,9 @@ function optionsOf(entries: readonly string[]): CustomFilterOption[] {
 }
 
 /** The readable local copies, in stored order; an empty list when the store fails (logged). */
-export async function loadLocalCustomFilters(): Promise<CustomFilterOption[]> {
+export async function loadLocalCustomFilters(scope: CustomFilterScope): Promise<CustomFilterOption[]> {
   try {
-    return optionsOf((await readStored()).entries);
+    return optionsOf((await readStored(scope)).entries);
   } catch (error) {
     KsLogger.error("_loadLocalCustomFilters failed", { exception: error, stackTrace: error });
     return [];
@@ -81,10 +106,14 @@ export async function loadLocalCustomFilters(): Promise<CustomFilterOption[]> {
 }
 
 /** Writes the `raw` texts of `options` as the local copies (unreadable entries kept); failures are logged. */
-export async function saveCustomFilters(options: readonly CustomFilterOption[]): Promise<void> {
+export async function saveCustomFilters(
+  scope: CustomFilterScope,
+  options: readonly CustomFilterOption[],
+): Promise<void> {
   try {
     await writeStored(
-      await readStored(),
+      scope,
+      await readStored(scope),
       options.map((o) => o.raw),
     );
   } catch (error) {
@@ -93,8 +122,11 @@ export async function saveCustomFilters(options: readonly CustomFilterOption[]):
 }
 
 /** Replaces in place every local copy of the same identity, or appends `option`. */
-export async function addLocalCustomFilter(option: CustomFilterOption): Promise<void> {
-  const list = await loadLocalCustomFilters();
+export async function addLocalCustomFilter(
+  scope: CustomFilterScope,
+  option: CustomFilterOption,
+): Promise<void> {
+  const list = await loadLocalCustomFilters(scope);
   const identity = reportFilterIdentity(option.raw);
   let replaced = false;
   const next = list.map((entry) => {
@@ -103,12 +135,18 @@ export async function addLocalCustomFilter(option: CustomFilterOption): Promise<
     return option;
   });
   if (!replaced) next.push(option);
-  await saveCustomFilters(next);
+  await saveCustomFilters(scope, next);
 }
 
 /** Removes every local copy of the same identity as `option`. */
-export async function removeLocalCustomFilter(option: CustomFilterOption): Promise<void> {
+export async function removeLocalCustomFilter(
+  scope: CustomFilterScope,
+  option: CustomFilterOption,
+): Promise<void> {
   const identity = reportFilterIdentity(option.raw);
-  const list = await loadLocalCustomFilters();
-  await saveCustomFilters(list.filter((entry) => reportFilterIdentity(entry.raw) !== identity));
+  const list = await loadLocalCustomFilters(scope);
+  await saveCustomFilters(
+    scope,
+    list.filter((entry) => reportFilterIdentity(entry.raw) !== identity),
+  );
 }

@@ -36,30 +36,77 @@ afterEach(() => {
 });
 
 describe("the previous analysis of the index comparison", () => {
-  it("skips the shown analysis, which the newest entry usually is, and asks for the walking family", async () => {
-    const shown = analysis("a2", "2024-03-07T10:00:00Z");
-    const list = vi
-      .spyOn(AnalysisService.instance, "getAnalysisList")
-      .mockResolvedValue(page(shown, analysis("a1", "2024-03-01T10:00:00Z")));
+  const shown = analysis("a2", "2025-12-16T10:00:00Z");
+
+  it.each([
+    [
+      "newer, equal and older analyses: the newest older one",
+      [
+        analysis("n1", "2025-12-22T10:00:00Z"),
+        shown,
+        analysis("e1", "2025-12-16T10:00:00Z"),
+        analysis("o2", "2025-12-10T10:00:00Z"),
+        analysis("o1", "2025-12-01T10:00:00Z"),
+      ],
+      "o2",
+    ],
+    [
+      "an older one listed out of order",
+      [analysis("o1", "2025-11-01T10:00:00Z"), analysis("o2", "2025-12-01T10:00:00Z")],
+      "o2",
+    ],
+    [
+      "only newer and equal ones",
+      [analysis("n1", "2025-12-22T10:00:00Z"), analysis("e1", "2025-12-16T10:00:00Z")],
+      null,
+    ],
+    ["an older one without a readable date", [analysis("o1", "not a date")], null],
+  ])("%s", async (_, entries, expected) => {
+    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(...entries));
     const load = vi
       .spyOn(AnalysisService.instance, "getAnalysisById")
-      .mockResolvedValue(analysis("a1", "2024-03-01T10:00:00Z", { walking_SQI: { value: 80 } }));
+      .mockImplementation(async (id) => analysis(id, "", { walking_SQI: { value: 80 } }));
     const previous = await findPreviousReport(shown);
-    expect(list).toHaveBeenCalledWith("w1", 1, 2, {
-      patientId: "p1",
-      scenarioKeys: ["walking_raw", "walking_embedded"],
-    });
-    expect(load).toHaveBeenCalledWith("a1");
-    expect(previous.reportData).toMatchObject({ walking_SQI: { value: 80 } });
-    expect(previous.date).toMatch(/2024/);
+    expect(load.mock.calls.map(([id]) => id)).toEqual(expected === null ? [] : [expected]);
+    expect(previous.reportData === null).toBe(expected === null);
   });
 
-  it("gives no comparison when the patient has no other analysis", async () => {
-    const shown = analysis("a2", "2024-03-07T10:00:00Z");
-    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
-    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById");
+  it("asks for the walking family 20 a page, and pages on until an older one is found", async () => {
+    const newer = Array.from({ length: 20 }, (_, i) => analysis(`n${i}`, "2025-12-20T10:00:00Z"));
+    const list = vi
+      .spyOn(AnalysisService.instance, "getAnalysisList")
+      .mockResolvedValueOnce(page(...newer))
+      .mockResolvedValueOnce(page(analysis("o1", "2025-12-01T10:00:00Z")));
+    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(
+      analysis("o1", "2025-12-01T10:00:00Z", { walking_SQI: { value: 80 } }),
+    );
+    const previous = await findPreviousReport(shown);
+    expect(list.mock.calls).toEqual([
+      ["w1", 1, 20, { patientId: "p1", scenarioKeys: ["walking_raw", "walking_embedded"] }],
+      ["w1", 2, 20, { patientId: "p1", scenarioKeys: ["walking_raw", "walking_embedded"] }],
+    ]);
+    expect(previous.reportData).toMatchObject({ walking_SQI: { value: 80 } });
+    expect(previous.date).toMatch(/2025/);
+  });
+
+  it.each([
+    ["the list ends", [page()], undefined],
+    [
+      "the total is reached",
+      [page(...Array.from({ length: 20 }, (_, i) => analysis(`n${i}`, "2025-12-20")))],
+      20,
+    ],
+  ])("stops when %s", async (_, pages, total) => {
+    const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
+    for (const p of pages) list.mockResolvedValueOnce(Object.assign(p, { total: total ?? null }));
     expect(await findPreviousReport(shown)).toEqual({ reportData: null, date: null });
-    expect(load).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives no comparison for a shown analysis without a readable date", async () => {
+    const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
+    expect(await findPreviousReport(analysis("a2", "unreadable"))).toEqual({ reportData: null, date: null });
+    expect(list).not.toHaveBeenCalled();
   });
 });
 

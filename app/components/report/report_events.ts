@@ -29,25 +29,49 @@ export interface PreviousReport {
   readonly date: string | null;
 }
 
+/** Analyses asked for per page while looking for the previous one. */
+export const PREVIOUS_REPORT_PAGE_SIZE = 20;
+
+const NO_PREVIOUS: PreviousReport = { reportData: null, date: null };
+
 /**
- * The patient's latest other completed analysis of the same scenario family. The list's newest
- * entry is usually the shown analysis itself, which is no comparison: it is skipped.
+ * The patient's newest completed analysis of the same scenario family created strictly before the
+ * shown one (the list, newest first, may hold later ones and the shown one itself). Pages through
+ * the list until one is found or the list ends; none, or a shown date that cannot be read, gives
+ * no comparison.
  */
 export async function findPreviousReport(analysis: AnalysisModel): Promise<PreviousReport> {
+  const util = KPDateUtil.instance;
+  const shownAt = util.getDateFromAPI(analysis.createdAt);
+  if (shownAt === null) return NO_PREVIOUS;
   const scenarios = Registry.maybe(ScenarioController);
   const key = analysis.scenario?.key ?? "";
   const scenarioKeys = scenarios?.getAllScenarioKeysByScenarioKey(key) ?? [key];
-  const page = await AnalysisService.instance.getAnalysisList(analysis.workspaceId ?? "", 1, 2, {
-    patientId: analysis.patientId,
-    scenarioKeys,
-  });
-  const entry = (page.data ?? []).find((a) => a.id !== analysis.id);
-  if (entry === undefined) return { reportData: null, date: null };
-  const full = await AnalysisService.instance.getAnalysisById(entry.id);
-  const util = KPDateUtil.instance;
+  let previous: { entry: AnalysisModel; at: Date } | undefined;
+  let seen = 0;
+  for (let page = 1; previous === undefined; page++) {
+    const answer = await AnalysisService.instance.getAnalysisList(
+      analysis.workspaceId ?? "",
+      page,
+      PREVIOUS_REPORT_PAGE_SIZE,
+      { patientId: analysis.patientId, scenarioKeys },
+    );
+    const entries = answer.data ?? [];
+    for (const entry of entries) {
+      const at = util.getDateFromAPI(entry.createdAt);
+      if (entry.id === analysis.id || at === null || at >= shownAt) continue;
+      if (previous === undefined || at > previous.at) previous = { entry, at };
+    }
+    seen += entries.length;
+    const ended =
+      entries.length < PREVIOUS_REPORT_PAGE_SIZE || (answer.total !== null && seen >= answer.total);
+    if (ended) break;
+  }
+  if (previous === undefined) return NO_PREVIOUS;
+  const full = await AnalysisService.instance.getAnalysisById(previous.entry.id);
   return {
     reportData: ReportService.instance.getReportDataFromAnalysisObj(full),
-    date: util.toDateTimeStr2(util.getDateFromAPI(entry.createdAt) ?? new Date()),
+    date: util.toDateTimeStr2(previous.at),
   };
 }
 

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
+import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { createFakePreferences } from "#platform/preferences/fake";
 import { installPreferences, preferences } from "#platform/preferences/index";
 import { reseed } from "../../../local_backend/fixtures/fixture_files";
 import { seedIds } from "../../../local_backend/seed/people";
-import { CUSTOM_FILTERS_PREFERENCE_KEY } from "./report_custom_filter_store";
+import { customFiltersKeyOf } from "./report_custom_filter_store";
 import {
   type ReportFilterSheetDeps,
   ReportFilterSheetModel,
@@ -23,6 +25,8 @@ const AVAILABLE = [
 const record = (id: string, name: string, items: string[], reportType = "walking") =>
   new ReportFilterModel({ id, workspaceId: "w1", filterName: name, filterItems: items, reportType });
 const text = (name: string, keys: string[]) => JSON.stringify({ name, keys });
+const localKey = (workspaceId = "w1", userId = "u1") =>
+  customFiltersKeyOf({ userId, workspaceId, reportType: "walking" });
 
 function fakeDeps(
   records: ReportFilterModel[],
@@ -32,9 +36,10 @@ function fakeDeps(
     fetchReportFilters: vi.fn(async () => records),
     createReportFilter: vi.fn(async (_w, items, name, type) => record("new1", name, items, type)),
     updateReportFilter: vi.fn(async (_w, id, items, name, type) => record(id, name, items, type)),
-    deleteReportFilter: vi.fn(async () => true),
+    deleteReportFilter: vi.fn(async () => undefined),
     openCustomFilterSheet: vi.fn(async () => undefined),
     showException: vi.fn(),
+    userId: () => "u1",
     ...overrides,
   };
 }
@@ -114,10 +119,7 @@ describe("ReportFilterSheetModel", () => {
   });
 
   it("shows the local copies, without ids, and a toast when the server fails", async () => {
-    await preferences.set(
-      CUSTOM_FILTERS_PREFERENCE_KEY,
-      JSON.stringify([text("Local", ["kh_circumduction_report"])]),
-    );
+    await preferences.set(localKey(), JSON.stringify([text("Local", ["kh_circumduction_report"])]));
     const failure = new Error("offline");
     const deps = fakeDeps([], { fetchReportFilters: vi.fn(async () => Promise.reject(failure)) });
     const initial = text("Local", ["kh_circumduction_report"]);
@@ -142,6 +144,23 @@ describe("ReportFilterSheetModel", () => {
     expect(m.selectedFilter.value).toBe(text("Local", ["kh_circumduction_report"]));
   });
 
+  it("a user sees only the local copies kept in this workspace by them", async () => {
+    const offline = () =>
+      fakeDeps([], { fetchReportFilters: vi.fn(async () => Promise.reject(new Error("x"))) });
+    const created = fakeDeps([], {
+      openCustomFilterSheet: vi.fn(async () => text("Mine", ["kh_gait_line_report2"])),
+    });
+    await model(created).openCreateCustomFilter();
+    const shown = async (userId: string, workspaceId: string) => {
+      const m = model({ ...offline(), userId: () => userId }, null, workspaceId);
+      await m.loadCustomFilters();
+      return m.customFilters.value.map((o) => o.name);
+    };
+    expect(await shown("u1", "w1")).toEqual(["Mine"]);
+    expect(await shown("u2", "w1")).toEqual([]);
+    expect(await shown("u1", "w2")).toEqual([]);
+  });
+
   it.each([
     ["nothing", undefined],
     ["a text that is not a filter", "nope"],
@@ -153,9 +172,9 @@ describe("ReportFilterSheetModel", () => {
   });
 
   it("deletes a server filter once however often it is tapped, and the selected one becomes None", async () => {
-    let finish: (ok: boolean) => void = () => undefined;
+    let finish: () => void = () => undefined;
     const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])], {
-      deleteReportFilter: vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+      deleteReportFilter: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     });
     const m = model(deps, text("Gait", ["kh_gait_line_report2"]));
     await m.loadCustomFilters();
@@ -163,7 +182,7 @@ describe("ReportFilterSheetModel", () => {
     const first = m.deleteCustomFilter(option);
     await m.deleteCustomFilter(option);
     expect(m.deletingIds.value.has("1")).toBe(true);
-    finish(true);
+    finish();
     await first;
     expect(deps.deleteReportFilter).toHaveBeenCalledTimes(1);
     expect(m.deletingIds.value.size).toBe(0);
@@ -171,18 +190,38 @@ describe("ReportFilterSheetModel", () => {
     expect(m.selectedFilter.value).toBe("");
   });
 
-  it("changes nothing when the server reports no success or fails", async () => {
-    const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])], {
-      deleteReportFilter: vi.fn(async () => false),
+  describe("a delete through the workspace repository", () => {
+    const withRepoDelete = () => {
+      const deps = fakeDeps([record("1", "Gait", ["kh_gait_line_report2"])]);
+      deps.deleteReportFilter = workspaceFilterDeps(deps.openCustomFilterSheet).deleteReportFilter;
+      return deps;
+    };
+
+    it.each([
+      ["null (204, no body)", null],
+      ["{}", {}],
+    ])("answered %s drops the tile", async (_, answer) => {
+      vi.spyOn(WorkspaceRepo.prototype, "delete").mockResolvedValueOnce(answer);
+      const deps = withRepoDelete();
+      const m = model(deps, text("Gait", ["kh_gait_line_report2"]));
+      await m.loadCustomFilters();
+      await m.deleteCustomFilter(m.customFilters.value[0]);
+      expect(m.customFilters.value).toEqual([]);
+      expect(m.selectedFilter.value).toBe("");
+      expect(deps.showException).not.toHaveBeenCalled();
     });
-    const m = model(deps);
-    await m.loadCustomFilters();
-    await m.deleteCustomFilter(m.customFilters.value[0]);
-    deps.deleteReportFilter = vi.fn(async () => Promise.reject(new Error("500")));
-    await m.deleteCustomFilter(m.customFilters.value[0]);
-    expect(m.customFilters.value).toHaveLength(1);
-    expect(deps.showException).toHaveBeenCalledTimes(1);
-    expect(m.deletingIds.value.size).toBe(0);
+
+    it("answered 500 shows the failure and keeps the tile", async () => {
+      const failure = new KsException("500", "Server error");
+      vi.spyOn(WorkspaceRepo.prototype, "delete").mockRejectedValueOnce(failure);
+      const deps = withRepoDelete();
+      const m = model(deps);
+      await m.loadCustomFilters();
+      await m.deleteCustomFilter(m.customFilters.value[0]);
+      expect(m.customFilters.value).toHaveLength(1);
+      expect(deps.showException).toHaveBeenCalledWith(failure);
+      expect(m.deletingIds.value.size).toBe(0);
+    });
   });
 
   it("logs an unreadable analysis filter, and keeps it while the server is out of reach", async () => {
@@ -217,6 +256,7 @@ describe("workspace filters on the local back end", () => {
     let answer = text("Gait", ["kh_gait_line_report2", "kh_propulsion_rate2"]);
     const deps = workspaceFilterDeps(async () => answer);
     deps.showException = vi.fn();
+    deps.userId = () => "u1";
     const m = model(deps, null, seedIds.clinic);
     await m.loadCustomFilters();
     expect(m.customFilters.value.map((o) => o.name)).toEqual(["Speed and cadence"]);
@@ -225,7 +265,7 @@ describe("workspace filters on the local back end", () => {
     const created = m.customFilters.value.find((o) => o.name === "Gait");
     expect(created?.id).toBeTruthy();
     expect(m.selectedFilter.value).toBe(created?.raw);
-    expect(JSON.parse((await preferences.get(CUSTOM_FILTERS_PREFERENCE_KEY)) ?? "[]")).toEqual([answer]);
+    expect(JSON.parse((await preferences.get(localKey(seedIds.clinic))) ?? "[]")).toEqual([answer]);
 
     answer = text("Gait 2", ["kh_circumduction_report"]);
     await m.openCreateCustomFilter(created);

@@ -2,8 +2,10 @@
 // workspace's custom filters of one report type, created, edited and deleted on the server with
 // a local copy on the device.
 import { KsLogger } from "#app/common/core/logger";
+import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { AppController } from "#app/controllers/app_controller";
 import {
   effectiveReportFilter,
   encodeReportFilter,
@@ -15,6 +17,7 @@ import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import {
   addLocalCustomFilter,
   type CustomFilterOption,
+  type CustomFilterScope,
   loadLocalCustomFilters,
   removeLocalCustomFilter,
 } from "./report_custom_filter_store";
@@ -50,9 +53,12 @@ export interface ReportFilterSheetDeps {
     name: string,
     reportType: string,
   ): Promise<ReportFilterModel>;
-  deleteReportFilter(workspaceId: string, filterId: string): Promise<boolean>;
+  /** Resolves when the server deleted the filter; throws otherwise. */
+  deleteReportFilter(workspaceId: string, filterId: string): Promise<void>;
   openCustomFilterSheet(input: CustomFilterSheetInput): Promise<string | undefined>;
   showException(error: unknown): void;
+  /** The signed-in user's id, whose local copies the sheet keeps ("" when nobody is signed in). */
+  userId(): string;
 }
 
 /** The server calls of the landed repository; the custom sheet is supplied by the view. */
@@ -68,6 +74,7 @@ export function workspaceFilterDeps(
     deleteReportFilter: (id, filterId) => repo.deleteReportFilter(id, filterId),
     openCustomFilterSheet,
     showException: (error) => KPToast.showException(error),
+    userId: () => Registry.maybe(AppController)?.currentUser.value?.id ?? "",
   };
 }
 
@@ -113,6 +120,15 @@ export class ReportFilterSheetModel {
     }
   }
 
+  /** Whose local copies this sheet reads and writes. */
+  get #scope(): CustomFilterScope {
+    return {
+      userId: this.deps.userId(),
+      workspaceId: this.args.workspaceId,
+      reportType: this.args.reportType,
+    };
+  }
+
   /** Stops later answers from touching the sheet (it has closed). */
   close(): void {
     this.#closed = true;
@@ -146,7 +162,7 @@ export class ReportFilterSheetModel {
     const superseded = () => this.#closed || load !== this.#loads;
     this.isLoading.value = true;
     try {
-      const local = await loadLocalCustomFilters();
+      const local = await loadLocalCustomFilters(this.#scope);
       if (!superseded()) this.customFilters.value = local;
       const records = await this.deps.fetchReportFilters(this.args.workspaceId);
       const next = serverFilterOptions(records, this.args.reportType);
@@ -191,7 +207,7 @@ export class ReportFilterSheetModel {
       } else {
         id = (await this.deps.createReportFilter(workspaceId, keys, parsed.name, reportType)).id;
       }
-      await addLocalCustomFilter({ id, name: parsed.name, keys, raw: text });
+      await addLocalCustomFilter(this.#scope, { id, name: parsed.name, keys, raw: text });
       await this.loadCustomFilters(id);
     } catch (error) {
       this.deps.showException(error);
@@ -207,7 +223,8 @@ export class ReportFilterSheetModel {
       this.deletingIds.value = new Set([...this.deletingIds.value, id]);
       let deleted = false;
       try {
-        deleted = await this.deps.deleteReportFilter(this.args.workspaceId, id);
+        await this.deps.deleteReportFilter(this.args.workspaceId, id);
+        deleted = true;
       } catch (error) {
         this.deps.showException(error);
       }
@@ -215,11 +232,11 @@ export class ReportFilterSheetModel {
       rest.delete(id);
       this.deletingIds.value = rest;
       if (!deleted) return;
-      await removeLocalCustomFilter(option);
+      await removeLocalCustomFilter(this.#scope, option);
       this.#drop((o) => o.id === id || reportFilterIdentity(o.raw) === identity, identity);
       return;
     }
-    await removeLocalCustomFilter(option);
+    await removeLocalCustomFilter(this.#scope, option);
     this.#drop((o) => reportFilterIdentity(o.raw) === identity, identity);
   }
 

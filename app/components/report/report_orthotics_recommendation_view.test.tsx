@@ -62,9 +62,9 @@ describe("ReportOrthoticsRecommendationView", () => {
 
   it("says so when there is no analysis or no recommendation id", async () => {
     await openGeneratedOrthoticsReport(null);
-    expect(KPToast.queue.current.value?.text).toBe("Analysis not found");
+    expect(KPToast.queue.current.value?.text).toBe("kc_analysis_not_found");
     KPToast.resetForTests();
     await openGeneratedOrthoticsReport(analysis("walking_raw", ""));
-    expect(KPToast.queue.current.value?.text).toBe("Insole recommendation not found");
+    expect(KPToast.queue.current.value?.text).toBe("kc_insole_recommendation_not_found");
   });
 });

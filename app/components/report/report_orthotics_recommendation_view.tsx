@@ -40,7 +40,7 @@ function hasGeneratedOrthotic(analysis: AnalysisModel | null | undefined): boole
 /** The orthotic type choice for an analysis without a recommendation. */
 export function openOrthoticsTypeUpdate(analysis: AnalysisModel | null | undefined): void {
   if (analysis == null) {
-    KPToast.showError("Analysis not found");
+    KPToast.showError(tr("kc_analysis_not_found"));
     return;
   }
   void KPNavigator.root.push(RouteNames.orthoticTypeUpdate, { analysis });
@@ -51,12 +51,12 @@ export async function openGeneratedOrthoticsReport(
   analysis: AnalysisModel | null | undefined,
 ): Promise<void> {
   if (analysis == null) {
-    KPToast.showError("Analysis not found");
+    KPToast.showError(tr("kc_analysis_not_found"));
     return;
   }
   const id = analysis.insoleRecommendationId ?? "";
   if (id === "") {
-    KPToast.showError("Insole recommendation not found");
+    KPToast.showError(tr("kc_insole_recommendation_not_found"));
     return;
   }
   await OrthoticScanService.instance.jumpToOrthoticResultPage(

@@ -5,7 +5,13 @@ import { ScenarioController } from "#app/controllers/scenario_controller";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { LinkUser } from "#app/model/link_user/link_user_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
-import { analysisTitle, filteredSuffix, relativeDateOf, reportPageTitle } from "./report_titles";
+import {
+  analysisTitle,
+  dateAndTimeOf,
+  filteredSuffix,
+  relativeDateOf,
+  reportPageTitle,
+} from "./report_titles";
 
 const resources = new ScenarioController({ showError: () => {} });
 
@@ -80,5 +86,14 @@ describe("the relative date", () => {
     ["not a date", "Today"],
   ])("%s reads %s", (createdAt, text) => {
     expect(relativeDateOf({ createdAt }, new Date("2024-03-07T12:00:00Z"))).toBe(text);
+  });
+});
+
+describe("the header's date and time", () => {
+  it("joins the relative date and the time as the header panel writes them", () => {
+    const createdAt = "2024-03-07T08:05:00Z";
+    const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(createdAt);
+    expect(time).toMatch(/\d{1,2}:05/);
+    expect(dateAndTimeOf({ createdAt }, new Date("2024-03-07T12:00:00Z"))).toBe(`Today - ${time}`);
   });
 });

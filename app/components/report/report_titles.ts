@@ -55,3 +55,12 @@ export function relativeDateOf(
   const { key, count } = util.getDateDesc(date, now);
   return tr(key, { count });
 }
+
+/** The header line of an analysis's date: "Today - 10:05 am" (the time is empty when unreadable). */
+export function dateAndTimeOf(
+  analysis: Pick<AnalysisModel, "createdAt"> | null | undefined,
+  now = new Date(),
+): string {
+  const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt);
+  return `${relativeDateOf(analysis, now)} - ${time}`;
+}

@@ -17,7 +17,14 @@ export class OrthoticResultItemModel {
     public type: OrthoticResultItemModelType = OrthoticResultItemModelType.unitValue,
     /** Option key to label, for a `select` row. */
     public options: ReadonlyMap<string, string> | null = null,
+    /** The unit a `unitValue` row's number is stored in; edited and shown in millimetres either way. */
+    public storedIn: "mm" | "cm" = "mm",
   ) {}
+
+  /** Set once the practitioner edits the row: only changed rows are written back. */
+  changed = false;
+  /** The message of a length whose typed text is no valid length, or null. */
+  error: string | null = null;
 }
 
 /** One titled section of rows. */

@@ -34,17 +34,20 @@ describe("saved PDF configuration reading", () => {
     ["a switch stored as text", { patientInfo: { showName: "false" } }, {}],
     ["a patient member that is no object", { patientInfo: [false] }, {}],
   ])("reads %s", (_, json, off) => {
-    const info = PdfReportSavedConfig.fromJson(json).patientInfo;
+    const info = PdfReportSavedConfig.fromJson(json, "a1").patientInfo;
     expect(info).toEqual(new PdfPreviewPatientInfoSelection(off));
   });
 
   it("keeps only boolean true as true, drops empty ids and reads the two switches strictly", () => {
-    const saved = PdfReportSavedConfig.fromJson({
-      reportItemVisibility: { a: true, b: "true", c: 1, d: false, "": false },
-      disableAIInterpretation: "true",
-      showTooltips: "false",
-      clinicianInfo: { showLogo: false, showDoctorName: null },
-    });
+    const saved = PdfReportSavedConfig.fromJson(
+      {
+        reportItemVisibility: { a: true, b: "true", c: 1, d: false, "": false },
+        disableAIInterpretation: "true",
+        showTooltips: "false",
+        clinicianInfo: { showLogo: false, showDoctorName: null },
+      },
+      "a1",
+    );
     expect(saved.reportItemVisibility).toEqual({ a: true, b: false, c: false, d: false });
     expect(saved.disableAIInterpretation).toBe(false);
     expect(saved.showTooltips).toBe(true);
@@ -55,14 +58,20 @@ describe("saved PDF configuration reading", () => {
     ["an empty array", []],
     ["blank comments", [{ comment: "  \n" }, { comment: null }, "text", 3]],
     ["a missing member", undefined],
-  ])("reads %s of edited comments as none", (_, editedComments) => {
-    expect(PdfReportSavedConfig.fromJson({ editedComments }).editedComments).toBeUndefined();
+  ])("reads %s of an analysis's edited comments as none", (_, comments) => {
+    const json = { editedCommentsByAnalysis: { a1: comments } };
+    expect(PdfReportSavedConfig.fromJson(json, "a1").editedComments).toBeUndefined();
   });
 
   it("keeps a stored comment as stored, author and date in text form", () => {
-    const saved = PdfReportSavedConfig.fromJson({
-      editedComments: [{ doctorName: null, comment: "  keep  ", createdAt: 5 }, { comment: 12 }],
-    });
+    const saved = PdfReportSavedConfig.fromJson(
+      {
+        editedCommentsByAnalysis: {
+          a1: [{ doctorName: null, comment: "  keep  ", createdAt: 5 }, { comment: 12 }],
+        },
+      },
+      "a1",
+    );
     expect(saved.editedComments).toEqual([
       { doctorName: undefined, comment: "  keep  ", createdAt: "5" },
       { doctorName: undefined, comment: "12", createdAt: undefined },
@@ -72,12 +81,12 @@ describe("saved PDF configuration reading", () => {
   it.each([[null], [""], ["   "], ["[1,2]"], ["42"]])(
     "counts the stored text %j as no configuration",
     (text) => {
-      expect(PdfReportSavedConfig.parse(text)).toBeUndefined();
+      expect(PdfReportSavedConfig.parse(text, "a1")).toBeUndefined();
     },
   );
 
   it("rejects text that is not JSON so the caller can log it", () => {
-    expect(() => PdfReportSavedConfig.parse("{not json")).toThrow();
+    expect(() => PdfReportSavedConfig.parse("{not json", "a1")).toThrow();
   });
 
   it("reads back what it writes, with the header-comment flag always false", () => {
@@ -92,7 +101,7 @@ describe("saved PDF configuration reading", () => {
         { comment: "new" },
       ],
     };
-    const text = encodePdfReportConfig(config);
+    const text = encodePdfReportConfig(config, "a1");
     expect(Object.keys(JSON.parse(text))).toEqual([
       "patientInfo",
       "clinicianInfo",
@@ -100,11 +109,15 @@ describe("saved PDF configuration reading", () => {
       "disableAIInterpretation",
       "showTooltips",
       "showHeaderComment",
-      "editedComments",
+      "editedCommentsByAnalysis",
     ]);
     expect(JSON.parse(text).showHeaderComment).toBe(false);
-    expect(JSON.parse(text).editedComments[1]).toEqual({ doctorName: null, comment: "new", createdAt: null });
-    const back = PdfReportSavedConfig.parse(text);
+    expect(JSON.parse(text).editedCommentsByAnalysis.a1[1]).toEqual({
+      doctorName: null,
+      comment: "new",
+      createdAt: null,
+    });
+    const back = PdfReportSavedConfig.parse(text, "a1");
     expect(back).toEqual(
       new PdfReportSavedConfig(
         config.patientInfo,
@@ -118,6 +131,54 @@ describe("saved PDF configuration reading", () => {
         ],
       ),
     );
+  });
+});
+
+describe("saved comments per analysis", () => {
+  const config = (...comments: string[]) => ({
+    patientInfo: new PdfPreviewPatientInfoSelection(),
+    clinicianInfo: new PdfPreviewClinicianInfoSelection({ showLogo: false }),
+    reportItemVisibility: {},
+    disableAIInterpretation: false,
+    showTooltips: true,
+    comments: comments.map((comment) => ({ comment })),
+  });
+  const commentsOf = (text: string, analysisId: string) =>
+    PdfReportSavedConfig.parse(text, analysisId)?.editedComments?.map((c) => c.comment);
+
+  it("never gives analysis A's comment to analysis B, and keeps A's when B saves", () => {
+    const afterA = encodePdfReportConfig(config("knee pain, left"), "A");
+    expect(commentsOf(afterA, "A")).toEqual(["knee pain, left"]);
+    expect(commentsOf(afterA, "B")).toBeUndefined();
+    const afterB = encodePdfReportConfig(config("B's note"), "B", afterA);
+    expect(commentsOf(afterB, "A")).toEqual(["knee pain, left"]);
+    expect(commentsOf(afterB, "B")).toEqual(["B's note"]);
+    // The switches are the user's, whichever analysis saved them last.
+    expect(PdfReportSavedConfig.parse(afterB, "A")?.clinicianInfo.showLogo).toBe(false);
+  });
+
+  it("an empty list removes the analysis's entry only", () => {
+    const both = encodePdfReportConfig(config("b"), "B", encodePdfReportConfig(config("a"), "A"));
+    const cleared = encodePdfReportConfig(config(), "A", both);
+    expect(Object.keys(JSON.parse(cleared).editedCommentsByAnalysis)).toEqual(["B"]);
+  });
+
+  it("ignores and drops the untagged comment list of a configuration stored before", () => {
+    const older = JSON.stringify({ showTooltips: false, editedComments: [{ comment: "whose?" }] });
+    expect(PdfReportSavedConfig.parse(older, "A")?.editedComments).toBeUndefined();
+    expect(PdfReportSavedConfig.parse(older, "A")?.showTooltips).toBe(false);
+    expect(JSON.parse(encodePdfReportConfig(config("x"), "A", older))).not.toHaveProperty("editedComments");
+  });
+
+  it.each([
+    ["no analysis", "", "{}"],
+    ["an unreadable stored text", "A", "{broken"],
+  ])("with %s stores what it can", (_, analysisId, stored) => {
+    const text = encodePdfReportConfig(config("x"), analysisId, stored);
+    expect(JSON.parse(text).editedCommentsByAnalysis).toEqual(
+      analysisId === "" ? {} : { A: [expect.anything()] },
+    );
+    expect(commentsOf(text, "")).toBeUndefined();
   });
 });
 

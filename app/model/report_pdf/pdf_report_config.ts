@@ -1,6 +1,6 @@
 // What a practitioner chose to print in a report PDF: the header switches, the report items, the AI
 // interpretation, the tooltips and the comments; and the saved copy kept as JSON in the setting
-// table so the next export starts from it. Reading the stored JSON never fails: anything of the
+// table so the next export starts from it (the comments kept per analysis, the rest per user). Reading the stored JSON never fails: anything of the
 // wrong kind falls back to its default.
 import type { ReportPdfCommentModel, ReportPdfHeaderModel } from "./report_pdf_build_data";
 
@@ -169,8 +169,42 @@ export function sameComments(
   );
 }
 
-/** The stored JSON text of a configuration, members in their stored order. */
-export function encodePdfReportConfig(config: PdfReportConfig): string {
+/** The stored form of one comment. */
+function storedComment(c: ReportPdfCommentModel) {
+  return { doctorName: c.doctorName ?? null, comment: c.comment.trim(), createdAt: c.createdAt ?? null };
+}
+
+/** The comments of every analysis in a stored text (none when it has none or cannot be read). */
+function storedCommentsByAnalysis(storedText: string | null | undefined): Map<string, unknown> {
+  if (storedText === null || storedText === undefined || storedText.trim() === "") return new Map();
+  try {
+    const decoded: unknown = JSON.parse(storedText);
+    return isObject(decoded) && isObject(decoded.editedCommentsByAnalysis)
+      ? new Map(Object.entries(decoded.editedCommentsByAnalysis))
+      : new Map();
+  } catch {
+    return new Map();
+  }
+}
+
+/**
+ * The stored JSON text of a configuration saved for one analysis, members in their stored order.
+ * The switches are the user's for every PDF; the comments belong to `analysisId` alone: its entry
+ * of `storedText` (the text stored so far) is replaced, an empty list removes it, and the entries
+ * of other analyses stay. Comments of no analysis (an empty id) are not stored.
+ */
+export function encodePdfReportConfig(
+  config: PdfReportConfig,
+  analysisId: string,
+  storedText?: string | null,
+): string {
+  const byAnalysis = storedCommentsByAnalysis(storedText);
+  if (analysisId !== "") {
+    if (config.comments.length > 0) byAnalysis.set(analysisId, config.comments.map(storedComment));
+    else byAnalysis.delete(analysisId);
+  }
+  // WARNING: no untagged comment list is written ("editedComments"): an older reader would print
+  // it on every patient's PDF.
   return JSON.stringify({
     patientInfo: config.patientInfo.toJson(),
     clinicianInfo: config.clinicianInfo.toJson(),
@@ -178,11 +212,7 @@ export function encodePdfReportConfig(config: PdfReportConfig): string {
     disableAIInterpretation: config.disableAIInterpretation,
     showTooltips: config.showTooltips,
     showHeaderComment: false,
-    editedComments: config.comments.map((c) => ({
-      doctorName: c.doctorName ?? null,
-      comment: c.comment.trim(),
-      createdAt: c.createdAt ?? null,
-    })),
+    editedCommentsByAnalysis: Object.fromEntries(byAnalysis),
   });
 }
 
@@ -219,8 +249,12 @@ export class PdfReportSavedConfig {
     readonly editedComments: readonly ReportPdfCommentModel[] | undefined,
   ) {}
 
-  /** Reads a decoded stored object; never fails. */
-  static fromJson(json: Json): PdfReportSavedConfig {
+  /**
+   * Reads a decoded stored object for the PDF of `analysisId`; never fails. Its comments are that
+   * analysis's entry only; an untagged "editedComments" list (kept by an older version without
+   * its analysis) is ignored.
+   */
+  static fromJson(json: Json, analysisId: string): PdfReportSavedConfig {
     const visibility: Record<string, boolean> = {};
     if (isObject(json.reportItemVisibility)) {
       for (const [id, shown] of Object.entries(json.reportItemVisibility)) {
@@ -237,7 +271,13 @@ export class PdfReportSavedConfig {
       visibility,
       json.disableAIInterpretation === true,
       json.showTooltips !== false,
-      deserializeComments(json.editedComments),
+      analysisId !== "" && isObject(json.editedCommentsByAnalysis)
+        ? deserializeComments(
+            Object.hasOwn(json.editedCommentsByAnalysis, analysisId)
+              ? json.editedCommentsByAnalysis[analysisId]
+              : undefined,
+          )
+        : undefined,
     );
   }
 
@@ -245,9 +285,9 @@ export class PdfReportSavedConfig {
    * Reads the stored text: none for a missing or blank row, text that is not JSON or JSON that is
    * not an object (the caller then starts from the defaults).
    */
-  static parse(text: string | null | undefined): PdfReportSavedConfig | undefined {
+  static parse(text: string | null | undefined, analysisId: string): PdfReportSavedConfig | undefined {
     if (text === null || text === undefined || text.trim() === "") return undefined;
     const decoded: unknown = JSON.parse(text);
-    return isObject(decoded) ? PdfReportSavedConfig.fromJson(decoded) : undefined;
+    return isObject(decoded) ? PdfReportSavedConfig.fromJson(decoded, analysisId) : undefined;
   }
 }

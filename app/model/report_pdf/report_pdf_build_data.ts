@@ -8,6 +8,8 @@ export type { ReportPdfCommentModel, ReportPdfHeaderModel };
 
 /** One PDF export; set once when built, never changed. */
 export interface ReportPdfBuildData {
+  /** The analysis the PDF is of; the saved comments are kept per analysis. */
+  readonly analysisId: string;
   readonly fileName: string;
   readonly langCode: string;
   readonly unitType: UnitType;

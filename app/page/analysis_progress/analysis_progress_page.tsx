@@ -2,7 +2,6 @@
 // active-session controller; this page shows the phase's view over the camera layer and binds the
 // run's handlers (app/components/analysis_progress/analysis_run.ts) to the app's services.
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { usePopGuard } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
@@ -31,6 +30,9 @@ import {
 import { AnalysisRun, type AnalysisRunDeps } from "#app/components/analysis_progress/analysis_run";
 import { AnalysisStart } from "#app/components/analysis_progress/analysis_start";
 import { AnalysisUpload } from "#app/components/analysis_progress/analysis_upload";
+import { askPatientDataMissing } from "#app/components/analysis_progress/patient_data_missing_dialog";
+import { analysisRunLog } from "#app/components/analysis_progress/run_log";
+import { patientEditRoute } from "#app/components/patient/patient_routes";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ModuleController } from "#app/controllers/module_controller";
@@ -70,19 +72,20 @@ function appDeps(): AnalysisRunDeps {
     },
     wakeLock,
     analytics: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
-    log: {
-      info: (message) => KsLogger.info(message),
-      error: (message, exception, stackTrace) => KsLogger.error(message, { exception, stackTrace }),
-    },
+    log: analysisRunLog,
     ui: {
       showLoading: () => KPLoading.show(),
       hideLoading: () => KPLoading.hide(),
       showException: (error) => KPToast.showException(error),
       confirm: (key) =>
         KPDialog.confirm(tr(key), { okButtonText: tr("ok2"), cancelButtonText: tr("cancel2") }),
+      askPatientDataMissing,
       translate: (key) => tr(key),
     },
     nav: {
+      editPatient: async (id) => {
+        await KPNavigator.root.push(patientEditRoute(), id);
+      },
       pop: () => KPNavigator.root.pop(),
       popUntil: (predicate) => KPNavigator.root.popUntil(predicate),
       pushAndRemoveUntil: (name, predicate, argument) =>

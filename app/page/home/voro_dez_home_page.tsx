@@ -1,6 +1,6 @@
 // The gait-lab station's home: a large welcome, what to do next, and, once the workspace has
-// sensor modules, a looping invitation that opens the station flow. Settings sit behind the PIN.
-import { useState } from "react";
+// sensor modules, a looping invitation clip that opens the station flow. Settings sit behind the PIN.
+import { lazy, Suspense, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
@@ -11,6 +11,7 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { prefersReducedMotion } from "#app/common/utils/motion";
 import { ModuleController } from "#app/controllers/module_controller";
 import { RouteNames } from "#app/routes/route_names";
 import styles from "./voro_dez_home_page.module.css";
@@ -87,10 +88,42 @@ export function VoroDezHomePage() {
   );
 }
 
-/** The looping, transparent invitation behind "press to start". */
+/** The clip the station plays behind "press to start" (its web twin; the platform view picks its own). */
+const STATION_CLIP = "assets/video/IA_android_sbs.webm";
+
+// The report library's video view loads with the first station that has modules, not with start-up.
+const NativeVideoView = lazy(async () => ({ default: (await import("#report/index")).NativeVideoView }));
+
+/**
+ * The looping, transparent invitation behind "press to start": the packaged clip, over its still
+ * picture until the clip's first frame shows; only the picture for a user who asked for less motion.
+ */
 function StationInvitation() {
+  const [still] = useState(prefersReducedMotion);
+  const [clipShown, setClipShown] = useState(false);
   return (
-    <svg className={styles.invitation} viewBox="0 0 400 400" aria-hidden="true">
+    <>
+      {clipShown ? null : <StationPicture />}
+      {still ? null : (
+        <div className={styles.invitation} style={clipShown ? undefined : { opacity: 0 }}>
+          <Suspense fallback={null}>
+            <NativeVideoView
+              asset={STATION_CLIP}
+              looping
+              onCreated={() => undefined}
+              onShown={() => setClipShown(true)}
+            />
+          </Suspense>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The clip's still: its glowing orb, drawn. */
+function StationPicture() {
+  return (
+    <svg className={styles.invitation} viewBox="0 0 400 400" aria-hidden="true" data-testid="station-picture">
       <defs>
         <radialGradient id="station-core" cx="50%" cy="50%" r="50%">
           <stop offset="0%" stopColor="#8f7cf7" />

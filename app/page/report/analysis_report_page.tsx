@@ -46,7 +46,8 @@ export function AnalysisReportPage({ argument }: { argument?: unknown }) {
   const { analysisId, analysisModel } = useMemo(() => reportArgumentOf(argument), [argument]);
   const container = useRef<AnalysisReportContainerState>(null);
   const [loaded, setLoaded] = useState<AnalysisModel | null>(null);
-  const [title, setTitle] = useState("kc_report_title");
+  // Until an analysis is loaded the page shows the translated starting title; names stay as stored.
+  const [title, setTitle] = useState<string | null>(null);
 
   const onAnalysisLoaded = (analysis: AnalysisModel) => {
     setLoaded(analysis);
@@ -101,7 +102,9 @@ export function AnalysisReportPage({ argument }: { argument?: unknown }) {
 
   return (
     <KPScaffold
-      title={<span data-testid="report-title">{tr(title) + filteredSuffix(loaded)}</span>}
+      title={
+        <span data-testid="report-title">{(title ?? tr("kc_report_title")) + filteredSuffix(loaded)}</span>
+      }
       actions={[menu]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>

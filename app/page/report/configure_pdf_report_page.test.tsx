@@ -15,6 +15,7 @@ import { SettingService } from "#app/services/setting_service";
 import { ConfigurePdfReportPage, type ConfigurePdfReportPageProps } from "./configure_pdf_report_page";
 
 const base: ConfigurePdfReportPageProps = {
+  analysisId: "a1",
   patientInfo: new PdfPreviewPatientInfoSelection(),
   clinicianInfo: new PdfPreviewClinicianInfoSelection(),
   reportItemIds: ["walk_gauge_item2", "kh_gait_line_report2"],
@@ -35,6 +36,7 @@ beforeEach(() => {
     stored.push(value);
   });
   vi.spyOn(SettingService.instance, "setStrSetting").mockImplementation(save as never);
+  vi.spyOn(SettingService.instance, "getStrSetting").mockImplementation(async () => stored.at(-1) ?? null);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -135,6 +137,20 @@ describe("the PDF configuration panel", () => {
     await new Promise((r) => setTimeout(r, 600));
     await act(async () => fireEvent.click(screen.getByText("kc_save_configuration")));
     expect(failure).toHaveBeenCalled();
+  });
+});
+
+describe("the saved comments", () => {
+  it("replace only this analysis's entry, keeping another analysis's comments", async () => {
+    stored.push(
+      JSON.stringify({ editedCommentsByAnalysis: { other: [{ comment: "other's", doctorName: null }] } }),
+    );
+    embedded();
+    await act(async () => fireEvent.click(screen.getByText("kc_save_configuration")));
+    const byAnalysis = JSON.parse(stored.at(-1) ?? "{}").editedCommentsByAnalysis;
+    expect(Object.keys(byAnalysis)).toEqual(["other", "a1"]);
+    expect(byAnalysis.other[0].comment).toBe("other's");
+    expect(byAnalysis.a1[0].comment).toBe("From server");
   });
 });
 

@@ -29,6 +29,8 @@ import styles from "./configure_pdf_report_page.module.css";
 
 /** Props of `ConfigurePdfReportPage`; read once, when the page is created. */
 export interface ConfigurePdfReportPageProps {
+  /** The analysis whose PDF is configured: the saved comments are its own. */
+  analysisId: string;
   patientInfo: PdfPreviewPatientInfoSelection;
   clinicianInfo: PdfPreviewClinicianInfoSelection;
   reportItemIds: readonly string[];
@@ -182,9 +184,12 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
 
   const saveConfiguration = async (showToast = true): Promise<void> => {
     try {
-      await SettingService.instance.setStrSetting(
+      const settings = SettingService.instance;
+      // The comments of other analyses stay as stored: only this analysis's entry is replaced.
+      const stored = await settings.getStrSetting(SettingKey.pdfReportConfiguration);
+      await settings.setStrSetting(
         SettingKey.pdfReportConfiguration,
-        encodePdfReportConfig(currentConfig()),
+        encodePdfReportConfig(currentConfig(), initial.analysisId, stored),
       );
       if (mounted.current && showToast) KPToast.show(tr("saveSuccessful"));
     } catch (error) {

@@ -12,6 +12,7 @@ import { KsPdfImageProvider } from "#report/views/pdf/ks_pdf_image_provider";
 import { type PdfBytesBuilder, PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";
 
 const buildData: ReportPdfBuildData = {
+  analysisId: "a1",
   fileName: "Ann-walking-20240305090702.pdf",
   langCode: "en",
   unitType: "metric",
@@ -37,7 +38,12 @@ type BuildCall = Parameters<PdfBytesBuilder>;
 
 /** A fake clock whose builds take `buildMs` and whose timers fire when their time is passed. */
 function harness(
-  options: { saved?: string | null; buildMs?: number; fail?: (call: number) => boolean } = {},
+  options: {
+    saved?: string | null;
+    buildMs?: number;
+    fail?: (call: number) => boolean;
+    data?: ReportPdfBuildData;
+  } = {},
 ) {
   let clock = 0;
   const timers: { at: number; fn: () => void; cancelled: boolean }[] = [];
@@ -71,7 +77,7 @@ function harness(
     },
   };
   const onChange = vi.fn();
-  const controller = new PdfPreviewController(buildData, deps, onChange);
+  const controller = new PdfPreviewController(options.data ?? buildData, deps, onChange);
   return { controller, calls, logs, onChange };
 }
 
@@ -124,6 +130,7 @@ describe("the first build", () => {
         showTooltips: false,
         comments: [{ comment: "mine" }],
       }),
+      "a1",
     );
     const { controller, calls } = harness({ saved });
     await controller.initFromSavedConfigAndGenerate();
@@ -277,6 +284,21 @@ describe("overlapping builds", () => {
 });
 
 describe("the configuration inputs", () => {
+  it.each([
+    [
+      "saved for another analysis",
+      encodePdfReportConfig(config({ comments: [{ comment: "A's note" }] }), "a1"),
+    ],
+    ["stored untagged by an older version", JSON.stringify({ editedComments: [{ comment: "whose?" }] })],
+  ])("prints the server's comments of analysis B when the stored comments are %s", async (_, saved) => {
+    const ofB = { ...buildData, analysisId: "b1", comments: [{ comment: "B's server comment" }] };
+    const { controller, calls } = harness({ saved, data: ofB });
+    await controller.initFromSavedConfigAndGenerate();
+    expect(calls[0][4]).toEqual([{ comment: "B's server comment" }]);
+    expect((await controller.configurePageInputs())?.comments).toEqual([{ comment: "B's server comment" }]);
+    expect(controller.embeddedInputs().analysisId).toBe("b1");
+  });
+
   it("offers the AI switch only for reports that print an interpretation", () => {
     const { controller } = harness();
     expect(controller.supportsAiInterpretation).toBe(true);
@@ -292,6 +314,7 @@ describe("the configuration inputs", () => {
   it("opens the phone page from the saved choices merged over the current ones", async () => {
     const saved = encodePdfReportConfig(
       config({ reportItemVisibility: { walk_phase: false, gone: false }, showTooltips: false }),
+      "a1",
     );
     const { controller } = harness({ saved });
     const inputs = await controller.configurePageInputs();

@@ -232,7 +232,7 @@ export class PdfPreviewController {
   /** The saved configuration; a corrupt stored value counts as none. */
   async loadSavedConfig(): Promise<PdfReportSavedConfig | undefined> {
     try {
-      return PdfReportSavedConfig.parse(await this.deps.readSavedConfig());
+      return PdfReportSavedConfig.parse(await this.deps.readSavedConfig(), this.buildData?.analysisId ?? "");
     } catch (error) {
       KsLogger.warning("The saved PDF configuration is unreadable and was ignored", { exception: error });
       return undefined;
@@ -353,6 +353,7 @@ export class PdfPreviewController {
     this.items.ensureInitialized(this.buildData.reportGroups);
     const saved = await this.loadSavedConfig();
     return {
+      analysisId: this.buildData.analysisId,
       patientInfo: saved?.patientInfo ?? this.patientInfo,
       clinicianInfo: saved?.clinicianInfo ?? this.clinicianInfo,
       reportItemIds: [...this.items.ids],
@@ -367,6 +368,7 @@ export class PdfPreviewController {
   /** The inputs of the embedded panel: the current choices. */
   embeddedInputs(): ConfigurePdfInputs {
     return {
+      analysisId: this.buildData?.analysisId ?? "",
       patientInfo: this.patientInfo,
       clinicianInfo: this.clinicianInfo,
       reportItemIds: [...this.items.ids],
@@ -381,6 +383,7 @@ export class PdfPreviewController {
 
 /** What the configuration page starts from. */
 export interface ConfigurePdfInputs {
+  analysisId: string;
   patientInfo: PdfPreviewPatientInfoSelection;
   clinicianInfo: PdfPreviewClinicianInfoSelection;
   reportItemIds: string[];

@@ -10,6 +10,7 @@ import type { PdfPreviewDeps } from "./pdf_preview_controller";
 import { openPdfPreview } from "./pdf_preview_page";
 
 const buildData: ReportPdfBuildData = {
+  analysisId: "a1",
   fileName: "a.pdf",
   langCode: "en",
   unitType: "metric",

@@ -1,11 +1,10 @@
 // The download of "/pdf-view": only https addresses (plain http only on this device's loopback
 // address, where the local back end runs), with a time-out so the spinner always ends.
 import { tr } from "#app/common/i18n/translation";
+import { isSecureTransport } from "#app/common/utils/secure_transport";
 
 /** Longest a document download may take, ms. */
 export const PDF_DOWNLOAD_TIMEOUT_MS = 30_000;
-
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /** The address to download; fails with a readable text when it is unparsable or not allowed. */
 export function checkPdfAddress(url: string): URL {
@@ -15,8 +14,8 @@ export function checkPdfAddress(url: string): URL {
   } catch {
     throw new Error(`Invalid address: ${url}`);
   }
-  if (parsed.protocol === "https:") return parsed;
-  if (parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname)) return parsed;
+  if ((parsed.protocol === "https:" || parsed.protocol === "http:") && isSecureTransport(parsed))
+    return parsed;
   throw new Error(tr("kc_pdf_insecure_address"));
 }
 

@@ -1,6 +1,8 @@
 // SQL of the per-user `cache` table: one row per (key, sourceId), tag always "". Upserts are
-// queued; reads run at once.
+// queued; reads run at once. Values are sealed for their user where the platform asks for it (in
+// a browser the database file has no protection of its own).
 import { DBHelper } from "#app/repositories/db/db_helper";
+import { type CacheCipher, cacheCipher } from "#platform/cache_cipher";
 import { WriteQueue } from "./write_queue";
 
 /** Reads and writes the `cache` table by key name and source id. */
@@ -19,29 +21,35 @@ export class CacheDao {
   constructor(
     private readonly helper: DBHelper = DBHelper.instance,
     private readonly now: () => number = Date.now,
+    private readonly cipher: CacheCipher = cacheCipher,
   ) {
     this.#queue = new WriteQueue(helper);
   }
 
-  /** The cached text of `key` and `sourceId`, or null. */
+  /** The cached text of `key` and `sourceId`, or null (also when it cannot be opened). */
   async getCache(key: string, sourceId: string): Promise<string | null> {
     const db = await this.helper.database;
+    const userId = this.helper.userId;
     const rows = await db.query(
       "SELECT value FROM cache WHERE key = ? AND sourceId = ? AND tag = '' LIMIT 1",
       [key, sourceId],
     );
     const value = rows[0]?.value;
-    return typeof value === "string" ? value : null;
+    if (typeof value !== "string" || userId === null) return null;
+    return this.cipher.open(userId, value);
   }
 
   /** Stores `value` under `key` and `sourceId`; resolves once written. */
   updateCache(key: string, value: string, sourceId: string): Promise<void> {
     return this.#queue.enqueue(async (db) => {
+      const userId = this.helper.userId;
+      if (userId === null) return;
+      const sealed = await this.cipher.seal(userId, value);
       const time = this.now();
       await db.execute(
         "INSERT INTO cache(key, sourceId, tag, value, createdTime, updatedTime) VALUES (?, ?, '', ?, ?, ?) " +
           "ON CONFLICT(key, sourceId, tag) DO UPDATE SET value = excluded.value, updatedTime = excluded.updatedTime",
-        [key, sourceId, value, time, time],
+        [key, sourceId, sealed, time, time],
       );
     });
   }

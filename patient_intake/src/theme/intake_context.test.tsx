@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import { PatientIntakeProvider, type ShowOverlay, useIntakeOverlay } from "./intake_context";
 
 let show: ShowOverlay | undefined;
@@ -14,7 +14,7 @@ function Opener() {
 describe("the intake overlay host", () => {
   it("closes a layer on Escape pressed as soon as it shows, before the first paint", async () => {
     render(
-      <PatientIntakeProvider theme={{ colors: KHColors.light }} tr={(key) => key}>
+      <PatientIntakeProvider theme={khThemeData(false)} tr={(key) => key}>
         <Opener />
       </PatientIntakeProvider>,
     );

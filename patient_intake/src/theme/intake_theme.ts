@@ -1,7 +1,7 @@
 // The package look: palette roles of the design system's 41 colours, the fixed accents and the
 // seven Montserrat text styles.
 import type { CSSProperties } from "react";
-import type { KHColors } from "#design_system_kh/app_theme";
+import type { AppColors } from "#design_system_kh/app_theme";
 
 /** A 0xAARRGGBB colour as CSS, optionally at an opacity factor. */
 export function css(argb: number, opacity = 1): string {
@@ -36,7 +36,7 @@ export interface IntakePalette {
   shadow: number;
 }
 
-export function intakePalette(colors: KHColors): IntakePalette {
+export function intakePalette(colors: AppColors): IntakePalette {
   return {
     sheetBackground: colors.at(1),
     surface: colors.at(2),
@@ -57,7 +57,7 @@ export function intakePalette(colors: KHColors): IntakePalette {
 
 const style = (fontSize: number, fontWeight: number, lineHeight: number): CSSProperties =>
   Object.freeze({
-    fontFamily: "Montserrat, 'Noto Sans CJK SC', sans-serif",
+    fontFamily: "Montserrat, 'Noto Sans', 'Noto Sans CJK SC', sans-serif",
     fontSize,
     fontWeight,
     lineHeight,

@@ -67,7 +67,8 @@ export function FootProgressionAnglePainter({
 export interface FootProgressionAngleProps {
   reportContext: ReportContext;
   side: ShoeSide;
-  angle: number;
+  /** Degrees; absent for a side without a value ("-", no wedge, no pill). */
+  angle: number | undefined;
   severity: SeverityLevel;
   title: string;
   invertSign?: boolean;
@@ -81,8 +82,8 @@ export function FootProgressionAngle({
   title,
   invertSign = false,
 }: FootProgressionAngleProps) {
-  const color = SeverityUnit.getSeverityFontColor(severity);
-  const shown = invertSign ? -angle : angle;
+  const color = SeverityUnit.valueFontColor(angle, severity, reportContext.primaryTextColor);
+  const shown = angle === undefined ? undefined : invertSign ? -angle : angle;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ width: "100%", maxWidth: 170 }}>
@@ -90,7 +91,8 @@ export function FootProgressionAngle({
           {(size) => (
             <>
               <FootProgressionAnglePainter
-                angle={angle}
+                // an angle of 0 draws no wedge
+                angle={angle ?? 0}
                 color={color}
                 width={size.width}
                 height={size.height - 10}
@@ -113,12 +115,13 @@ export function FootProgressionAngle({
         </AspectBox>
       </div>
       <div
+        data-progression-angle={side}
         style={{
           marginTop: 16,
           marginBottom: 8,
           padding: "2px 8px",
           borderRadius: 20,
-          background: argbToCss(withAlpha(color, 50)),
+          background: angle === undefined ? "transparent" : argbToCss(withAlpha(color, 50)),
           color: argbToCss(color),
           fontSize: 14,
           fontWeight: 600,
@@ -155,8 +158,9 @@ export interface SteppageClearanceProps {
 }
 
 export function SteppageClearance(p: SteppageClearanceProps) {
-  const inColor = SeverityUnit.getSeverityFontColor(p.footInSeverity);
-  const outColor = SeverityUnit.getSeverityFontColor(p.footOutSeverity);
+  const plain = p.reportContext.primaryTextColor;
+  const inColor = SeverityUnit.valueFontColor(p.footInAngle, p.footInSeverity, plain);
+  const outColor = SeverityUnit.valueFontColor(p.footOutAngle, p.footOutSeverity, plain);
   const text = (color: number) => ({ color: argbToCss(color), fontSize: 14, fontWeight: 600 });
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -193,7 +197,7 @@ export function SteppageClearance(p: SteppageClearanceProps) {
         <span style={text(inColor)}>
           {formatByUnit(p.footInAngle, "degree", p.reportContext, { precision: 1 })}
         </span>
-        <span style={text(SeverityUnit.getSeverityFontColor(p.clearanceSeverity))}>
+        <span style={text(SeverityUnit.valueFontColor(p.clearance, p.clearanceSeverity, plain))}>
           {formatByUnit(p.clearance, "centimeter", p.reportContext, { precision: 1 })}
         </span>
         <span style={text(outColor)}>

@@ -68,7 +68,8 @@ export function dial3Layout(input: Dial3Input): Dial3Layout {
         valueTransform: input.valueTransform,
       });
   const markers: MarkerPointer[] = [];
-  if (!isLocked && input.isRfi) {
+  // a fall risk without a value has no place to point at
+  if (!isLocked && input.isRfi && input.customCurrentValue !== undefined) {
     markers.push({
       value: clampTo(current, minValue, Math.max(minValue, max)),
       shape: "triangle",

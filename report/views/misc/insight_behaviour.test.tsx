@@ -24,7 +24,12 @@ function context(over: Partial<ReportContextInit> = {}): ReportContext {
   });
 }
 
-const TEXTS = { global_summary: "Overall summary", speed: "Speed", symmetry: "Symmetry" };
+const TEXTS = {
+  global_summary: "Overall summary",
+  speed: "Speed",
+  symmetry: "Symmetry",
+  "commons.sentences.tooltips.speed": "Your speed is {firstValue} {unit}.",
+};
 
 beforeAll(async () => {
   installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
@@ -199,5 +204,17 @@ describe("speed and symmetry row", () => {
     expect(container.querySelectorAll("[data-panel]")).toHaveLength(2);
     rerender(<SpeedSymmetryRow reportContext={context()} data={{ walking_symmetry: { value: 91 } }} />);
     expect(container.querySelectorAll("[data-panel]")).toHaveLength(1);
+  });
+
+  it("a speed of 0 without a sum reads '-' in the gauge and in its help text alike", async () => {
+    render(
+      <SpeedSymmetryRow
+        reportContext={context()}
+        data={{ walking_speed: { title: "Speed", value: 0, indicator: 0, range: 2 } }}
+      />,
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /^Help:/ })));
+    expect(document.querySelector("[data-help-sheet]")?.textContent).toContain("Your speed is - km/h.");
+    document.body.innerHTML = "";
   });
 });

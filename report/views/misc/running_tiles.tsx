@@ -539,14 +539,15 @@ function TileColumn({
 }
 
 /** Metres as centimetres with one decimal in the report's unit system. */
-export const strideHeightText = (metres: number, ctx: ReportContext): string =>
-  formatByUnit(metres * 100, "centimeter", ctx, { precision: 1 });
+/** The height in cm with 1 decimal; "-" without a value. */
+export const strideHeightText = (metres: number | undefined, ctx: ReportContext): string =>
+  formatByUnit(metres === undefined ? undefined : metres * 100, "centimeter", ctx, { precision: 1 });
 
 export interface MaximumStrideHeightItemProps {
   context: ReportContext;
   side: ShoeSide;
-  /** Metres. */
-  height: number;
+  /** Metres; absent for a side without a value ("-" in the text colour). */
+  height: number | undefined;
   color: number;
 }
 
@@ -564,7 +565,15 @@ export function MaximumStrideHeightItem({ context, side, height, color }: Maximu
         />
       }
       result={
-        <div style={{ textAlign: "center", fontSize: 18, fontWeight: 600, color: argbToCss(color) }}>
+        <div
+          data-stride-height={side}
+          style={{
+            textAlign: "center",
+            fontSize: 18,
+            fontWeight: 600,
+            color: argbToCss(height === undefined ? context.primaryTextColor : color),
+          }}
+        >
           {strideHeightText(height, context)}
         </div>
       }

@@ -13,9 +13,22 @@ async function fetchAssetBytes(path: string): Promise<Uint8Array> {
 }
 
 let reader: PdfAssetReader = fetchAssetBytes;
+// Large assets read once per reader (the document fonts); a failed read is tried again next time.
+const kept = new Map<string, Promise<Uint8Array>>();
 
 export function readPdfAsset(path: string): Promise<Uint8Array> {
   return reader(path);
+}
+
+/** `readPdfAsset`, kept for later calls: for assets every document needs, such as its fonts. */
+export function readPdfAssetOnce(path: string): Promise<Uint8Array> {
+  let read = kept.get(path);
+  if (read === undefined) {
+    read = reader(path);
+    kept.set(path, read);
+    read.catch(() => kept.delete(path));
+  }
+  return read;
 }
 
 export async function readPdfAssetText(path: string): Promise<string> {
@@ -25,4 +38,5 @@ export async function readPdfAssetText(path: string): Promise<string> {
 /** Replaces the reader; without argument restores the fetching one. */
 export function installPdfAssetReader(next?: PdfAssetReader): void {
   reader = next ?? fetchAssetBytes;
+  kept.clear();
 }

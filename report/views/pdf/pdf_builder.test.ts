@@ -207,7 +207,7 @@ describe("UI font of Chinese captures", () => {
     for (const lang of ["en", "yue-Hans", "zh", "zh"]) await build(lang);
     expect(added).toHaveLength(1);
     expect(added[0]).toContain(
-      'font-family: "AlibabaPuHuiTi"; src: url("http://app.test/assets/fonts/Alibaba-PuHuiTi-Regular.ttf")',
+      'font-family: "AlibabaPuHuiTi"; src: url("http://app.test/assets/fonts/NotoSansSC-Regular.ttf")',
     );
     expect(specs.map((spec) => spec.fonts.regular.length > 0)).toEqual([true, true, true, true]);
   });

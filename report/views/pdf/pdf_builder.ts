@@ -6,10 +6,10 @@ import type { ReportExtra } from "../../models/report_service";
 import type { ReportLayoutRow } from "../../report/layout";
 import { ReportContext } from "../../report/report_context";
 import { ReportSummaryContext } from "../../report/summary_context";
+import { containsCjk } from "../../utils/pdf_util";
 import type { UnitType } from "../../utils/unit_convert_unit";
 import { getUnitLabels } from "../../utils/unit_util";
 import { type KsPdfImageProvider, PdfDocumentImages } from "./ks_pdf_image_provider";
-import { readPdfAsset } from "./pdf_assets";
 import { createPdfCaptureController } from "./pdf_capture";
 import { PUHUITI, pdfDocumentFacility } from "./pdf_document";
 import {
@@ -30,8 +30,7 @@ import {
   HEADER_LOGO_KEY,
   HEADER_PATIENT_ICON_KEY,
   PDF_CHUNK_HEIGHT,
-  PDF_FONT_BOLD,
-  PDF_FONT_REGULAR,
+  PDF_CJK_FONT_REGULAR,
   PDF_MARGIN_BOTTOM,
   PDF_MARGIN_TOP,
   PDF_PAGE_HEIGHT,
@@ -40,7 +39,7 @@ import {
   type ReportPdfCommentModel,
   type ReportPdfHeaderModel,
 } from "./pdf_models";
-import { loadCjkFonts } from "./pdf_summary";
+import { loadPdfFonts } from "./pdf_summary";
 
 const UI_FONT_FAMILY = "AlibabaPuHuiTi";
 let uiFontLoaded = false;
@@ -53,7 +52,7 @@ async function ensureFontLoaded(languageCode: string): Promise<void> {
   // the page's style sheets.
   const style = document.createElement("style");
   style.dataset.pdfUiFont = "";
-  style.textContent = `@font-face { font-family: "${UI_FONT_FAMILY}"; src: url("${new URL(PDF_FONT_REGULAR, document.baseURI)}") format("truetype"); }`;
+  style.textContent = `@font-face { font-family: "${UI_FONT_FAMILY}"; src: url("${new URL(PDF_CJK_FONT_REGULAR, document.baseURI)}") format("truetype"); }`;
   document.head.append(style);
   const faces = await document.fonts.load(`16px "${UI_FONT_FAMILY}"`);
   if (faces.length === 0) {
@@ -63,13 +62,28 @@ async function ensureFontLoaded(languageCode: string): Promise<void> {
   uiFontLoaded = true;
 }
 
-async function loadDocumentFont(): Promise<{ regular: Uint8Array; bold: Uint8Array }> {
-  try {
-    const [regular, bold] = await Promise.all([readPdfAsset(PDF_FONT_REGULAR), readPdfAsset(PDF_FONT_BOLD)]);
-    return { regular, bold };
-  } catch (error) {
-    throw new Error(`The PDF font could not be loaded: ${error instanceof Error ? error.message : error}`);
-  }
+/** Chinese and Cantonese ("zh", "yue-Hans"). */
+function isChineseLanguage(languageCode: string): boolean {
+  return languageCode.startsWith("zh") || languageCode.startsWith("yue");
+}
+
+/**
+ * Whether the document's own texts need the Chinese faces: its language, or Chinese characters in
+ * a name, a comment or a summary of a document in another language.
+ */
+export function documentNeedsCjk(
+  languageCode: string,
+  header: ReportPdfHeaderModel,
+  comments: readonly ReportPdfCommentModel[],
+  summaries: Iterable<string | undefined>,
+): boolean {
+  if (isChineseLanguage(languageCode)) return true;
+  const texts = [
+    ...Object.values(header).filter((v): v is string => typeof v === "string"),
+    ...comments.flatMap((c) => [c.comment, c.doctorName ?? ""]),
+    ...[...summaries].map((s) => s ?? ""),
+  ];
+  return texts.some(containsCjk);
 }
 
 /** The comments section starts a new page when less than 430 pt remain free on the last one. */
@@ -110,8 +124,14 @@ export async function generateReportPdfBytes(
     for (const [key, text] of entries)
       summaryContext.updateSummary(key, { loading: false, text: text ?? undefined });
 
-    const font = await loadDocumentFont();
-    await loadCjkFonts();
+    const font = await loadPdfFonts(
+      documentNeedsCjk(
+        languageCode,
+        header,
+        comments,
+        entries.map(([, t]) => t),
+      ),
+    );
     const printExtra: ReportExtra = { ...extra, showTooltips: extra.showTooltips ?? true };
 
     const blocks = await Promise.all(

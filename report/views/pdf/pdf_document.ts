@@ -7,9 +7,7 @@ import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
 /** One layout element of the document (box, column, row, text, image, SVG…). */
 export type PdfComponent = Content;
 
-/** The family of the standard Helvetica faces (regular, bold, oblique, bold oblique). */
-export const HELVETICA = "Helvetica";
-/** The family of the report library's TrueType faces (regular and bold). */
+/** The family of the document's TrueType faces (regular and bold), embedded in every document. */
 export const PUHUITI = "AlibabaPuHuiTi";
 
 export interface PdfFontFiles {
@@ -62,14 +60,11 @@ interface PdfMakeLike {
   createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
   setFonts?(fonts: unknown): void;
   addFonts?(fonts: unknown): void;
-  addFontContainer?(container: unknown): void;
   setUrlAccessPolicy?(policy: (url: string) => boolean): void;
   setLocalAccessPolicy?(policy: (path: string) => boolean): void;
   sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array): void };
   fonts?: Record<string, unknown>;
 }
-
-const STANDARD_FACES = ["Helvetica", "Helvetica-Bold", "Helvetica-Oblique", "Helvetica-BoldOblique"];
 
 let pdfMake: Promise<PdfMakeLike> | undefined;
 
@@ -80,24 +75,15 @@ function interop<T>(module: unknown): T {
 
 async function loadPdfMake(): Promise<PdfMakeLike> {
   const make = interop<PdfMakeLike>(await import("pdfmake"));
-  if (typeof window !== "undefined" && make.addFontContainer) {
-    // The browser build carries no font metrics of its own: add the standard Helvetica faces.
-    make.addFontContainer(interop(await import("pdfmake/build/standard-fonts/Helvetica.js")));
-  }
-  // Nothing is ever fetched or read from disk: fonts and images come in memory.
+  // Nothing is ever fetched or read from disk: fonts and images come in memory, and every text is
+  // set in the embedded faces (no standard font, which a reader would have to supply).
   make.setUrlAccessPolicy?.(() => false);
-  make.setLocalAccessPolicy?.((path) => STANDARD_FACES.includes(path));
+  make.setLocalAccessPolicy?.(() => false);
   return make;
 }
 
 function fontTable(): Record<string, Record<string, string>> {
   return {
-    [HELVETICA]: {
-      normal: "Helvetica",
-      bold: "Helvetica-Bold",
-      italics: "Helvetica-Oblique",
-      bolditalics: "Helvetica-BoldOblique",
-    },
     [PUHUITI]: {
       normal: FONT_FILE_REGULAR,
       bold: FONT_FILE_BOLD,

@@ -54,9 +54,15 @@ export const CAPTURE_WIDTH = 800;
 export const CAPTURE_MAX_HEIGHT = 5000;
 export const CAPTURE_PIXEL_RATIO = 2;
 
-/** Asset paths of the report library. */
+/**
+ * Asset paths of the report library. The document faces keep their long-standing names; they are
+ * Noto Sans (Latin, Greek and Cyrillic). A document with Chinese text is set in Noto Sans SC
+ * instead, which draws those scripts too (SIL Open Font License, both beside the files).
+ */
 export const PDF_FONT_REGULAR = "assets/fonts/Alibaba-PuHuiTi-Regular.ttf";
 export const PDF_FONT_BOLD = "assets/fonts/Alibaba-PuHuiTi-Bold.ttf";
+export const PDF_CJK_FONT_REGULAR = "assets/fonts/NotoSansSC-Regular.ttf";
+export const PDF_CJK_FONT_BOLD = "assets/fonts/NotoSansSC-Bold.ttf";
 export const PATIENT_ICON_ASSET = "assets/misc/patient_icon.png";
 export const DEFAULT_LOGO_ASSET = "assets/misc/default_pdf_logo.png";
 export const FOOTER_LOGO_ASSET = "assets/misc/report_pdf_footer_logo.svg";

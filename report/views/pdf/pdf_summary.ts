@@ -12,9 +12,9 @@ import {
   PdfUtil,
   pdfSpan,
 } from "../../utils/pdf_util";
-import { readPdfAsset } from "./pdf_assets";
-import { HELVETICA, type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
-import { PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
+import { readPdfAssetOnce } from "./pdf_assets";
+import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
+import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
 
 /** One report item's texts around its images. */
 export interface SummaryRenderData {
@@ -35,21 +35,21 @@ const HEADING_RULE = 0xff848998;
 const WHITE = 0xffffffff;
 export const BAND_COLOR = 0xfff4f7fb;
 
-let cjkFonts: Promise<PdfFontFiles> | undefined;
-
-/** The two TrueType faces, loaded once per process; concurrent callers share the load. */
-export function loadCjkFonts(): Promise<PdfFontFiles> {
-  cjkFonts ??= Promise.all([readPdfAsset(PDF_FONT_REGULAR), readPdfAsset(PDF_FONT_BOLD)]).then(
-    ([regular, bold]) => ({ regular, bold }),
-    (error: unknown) => {
-      cjkFonts = undefined;
-      throw new Error(`The PDF fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
-    },
-  );
-  return cjkFonts;
+/**
+ * The document's two TrueType faces: Noto Sans, or Noto Sans SC for a document with Chinese text.
+ * Each pair is read when a document first needs it and kept for the next ones.
+ */
+export async function loadPdfFonts(cjk: boolean): Promise<PdfFontFiles> {
+  const [regular, bold] = cjk ? [PDF_CJK_FONT_REGULAR, PDF_CJK_FONT_BOLD] : [PDF_FONT_REGULAR, PDF_FONT_BOLD];
+  try {
+    const [r, b] = await Promise.all([readPdfAssetOnce(regular), readPdfAssetOnce(bold)]);
+    return { regular: r, bold: b };
+  } catch (error) {
+    throw new Error(`The PDF fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
+  }
 }
 
-/** The text styles of the summary texts: Helvetica for Latin text, the TrueType faces for CJK. */
+/** The text styles of the summary texts, in the document's embedded faces. */
 export class SummaryFonts {
   textStyle(
     color: number,
@@ -59,8 +59,8 @@ export class SummaryFonts {
     lineHeight?: number,
   ): PdfTextStyle {
     return {
-      font: HELVETICA,
-      fallback: [PUHUITI, PUHUITI],
+      font: PUHUITI,
+      fallback: [],
       fontSize,
       bold,
       italics: false,
@@ -69,11 +69,6 @@ export class SummaryFonts {
       color,
     };
   }
-}
-
-async function loadSummaryFonts(): Promise<SummaryFonts> {
-  await loadCjkFonts();
-  return new SummaryFonts();
 }
 
 function whiteBox(
@@ -100,7 +95,7 @@ function styledText(text: string, style: PdfTextStyle): Content {
 }
 
 async function buildTitleSection(title: string, tooltip: string, centred: boolean): Promise<Content> {
-  const fonts = await loadSummaryFonts();
+  const fonts = new SummaryFonts();
   const cleanTitle = PdfUtil.sanitizePdfText(title.trim());
   const cleanTooltip = PdfUtil.sanitizePdfText(tooltip.trim());
   const alignment = centred ? "center" : "left";
@@ -145,11 +140,10 @@ export async function renderSummaryWidgets(
   separator: string,
 ): Promise<Content[]> {
   if (summary === undefined || summary.trim() === "") return [{ text: "" }];
-  const fonts = await loadSummaryFonts();
+  const fonts = new SummaryFonts();
   const heading = title !== "" && titleWithAiLabel ? `${title}${separator}${aiLabel}` : title;
   const headingStyle: PdfTextStyle = {
     ...fonts.textStyle(TITLE_COLOR, 16, 0, true),
-    fallback: [PUHUITI, PUHUITI],
   };
   const body = PdfUtil.buildPdfWidgetsFromHtml(summary, fonts.textStyle(BODY_COLOR, 10, 4, false, 1.25));
   const headingBox = whiteBox(

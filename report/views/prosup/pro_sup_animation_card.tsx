@@ -53,13 +53,15 @@ function PhaseRow({ ctx, isLeft, row }: { ctx: ReportContext; isLeft: boolean; r
     [phase, isLeft, indicator, range, ctx.colorPattern],
   );
   const place = phasePlacement(phase, isLeft);
+  const unmeasured = side?.value === undefined;
   return (
     <div data-animation-phase={phase}>
       <ProSupAnimationItem
         reportContext={ctx}
         title={title}
-        valueText={formatByUnit(side?.value ?? 0, "degree", ctx, { precision: 1 })}
-        color={proSupAnimationColor(indicator)}
+        valueText={formatByUnit(side?.value, "degree", ctx, { precision: 1 })}
+        color={unmeasured ? ctx.primaryTextColor : proSupAnimationColor(indicator)}
+        unmeasured={unmeasured}
         footAsset={place.footAsset}
         footOffset={place.footOffset}
         footAlignment={place.footAlignment}
@@ -74,7 +76,8 @@ function PhaseRow({ ctx, isLeft, row }: { ctx: ReportContext; isLeft: boolean; r
         longLineWidth={LONG_LINE_WIDTH}
         shortLineOffset={place.shortLineOffset}
         shortLineWidth={SHORT_LINE_WIDTH}
-        typeText={i18n.t(proSupAnimationClass(range))}
+        // a side with neither value nor class has no class to name
+        typeText={unmeasured && range === undefined ? "" : i18n.t(proSupAnimationClass(range))}
         isLeft={isLeft}
         keyframes={keyframes}
       />

@@ -42,6 +42,8 @@ export interface ProSupAnimationItemProps {
   title: string;
   valueText: string;
   color: number;
+  /** The side has no value: its texts stand bare, without pills. */
+  unmeasured?: boolean;
   footAsset: string;
   footOffset: Offset;
   /** The point of the foot picture it turns about (alignment, -1..1). */
@@ -76,7 +78,7 @@ const CENTRE = { x: 0, y: 0 };
 export function proSupElements(
   p: Omit<
     ProSupAnimationItemProps,
-    "reportContext" | "title" | "valueText" | "color" | "typeText" | "isLeft"
+    "reportContext" | "title" | "valueText" | "color" | "typeText" | "isLeft" | "unmeasured"
   >,
 ): {
   times: number[];
@@ -189,13 +191,14 @@ export function ProSupAnimationItem(props: ProSupAnimationItemProps) {
     setLoaded(current);
   }
   const { isLeft, color } = props;
-  const pill = (text: string) => (
+  const pill = (text: string, kind: "value" | "class") => (
     <span
+      data-pill={kind}
       style={{
         color: argbToCss(color),
         fontSize: 16,
         fontWeight: 700,
-        background: argbToCss(withAlpha(color, 60)),
+        background: props.unmeasured ? "transparent" : argbToCss(withAlpha(color, 60)),
         borderRadius: 14,
         padding: "2px 6px",
         whiteSpace: "nowrap",
@@ -223,8 +226,8 @@ export function ProSupAnimationItem(props: ProSupAnimationItemProps) {
           justifyContent: isLeft ? "flex-start" : "flex-end",
         }}
       >
-        {pill(props.valueText)}
-        {pill(props.typeText)}
+        {pill(props.valueText, "value")}
+        {pill(props.typeText, "class")}
       </div>
     </div>
   );

@@ -79,6 +79,7 @@ function AnglePill({
   value,
   level,
   print,
+  plain,
   scale = 1,
   size,
   weight,
@@ -86,11 +87,15 @@ function AnglePill({
   value?: number;
   level: SeverityLevel;
   print: boolean;
+  /** The text colour a missing angle's "-" takes. */
+  plain: number;
   scale?: number;
   size: number;
   weight: number;
 }) {
-  const color = SeverityUnit.getSeverityFontColor(level);
+  const color = SeverityUnit.valueFontColor(value, level, plain);
+  // a missing angle is a bare "-": no pill to fill
+  const bare = print || value === undefined;
   return (
     <span
       data-pill={level}
@@ -98,7 +103,7 @@ function AnglePill({
         display: "inline-block",
         borderRadius: 20 * scale,
         padding: `${4 * scale}px ${12 * scale}px`,
-        background: print ? "transparent" : cssWithOpacity(color, 50 / 255),
+        background: bare ? "transparent" : cssWithOpacity(color, 50 / 255),
         color: argbToCss(color),
         fontSize: Math.round(size * scale * 100) / 100,
         fontWeight: weight,
@@ -148,7 +153,7 @@ export function ShoeAnglePair(p: ShoeAnglePairProps) {
     </div>
   );
   const pill = (v: number | undefined, l: SeverityLevel) => (
-    <AnglePill value={v} level={l} print={print} size={16} weight={700} />
+    <AnglePill value={v} level={l} print={print} plain={ctx.primaryTextColor} size={16} weight={700} />
   );
   const title = <div style={{ fontSize: 14, color: argbToCss(0xff8d919e), padding: 8 }}>{p.title}</div>;
   // a tap on the pair is taken and does nothing
@@ -308,7 +313,15 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
     <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ fontSize: px(8), fontWeight: 500, color: primary }}>{label}</div>
       <div style={{ height: px(6) }} />
-      <AnglePill value={v} level={l} print={print} scale={k} size={12} weight={600} />
+      <AnglePill
+        value={v}
+        level={l}
+        print={print}
+        plain={ctx.primaryTextColor}
+        scale={k}
+        size={12}
+        weight={600}
+      />
     </div>
   );
   const title = <div style={{ fontSize: px(12), color: primary, textAlign: "center" }}>{p.title}</div>;

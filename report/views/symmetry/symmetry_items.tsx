@@ -83,6 +83,7 @@ export interface SymmetryBalanceItemProps {
   reportContext: ReportContext;
   label: string;
   position: number;
+  /** Absent: "-" and no pointer. */
   percent?: number;
   /** A caption over the bar (the walking profile's stance-time asymmetry). */
   title?: string;
@@ -109,15 +110,19 @@ export function SymmetryBalanceItem({
       <div style={{ position: "relative", height: 25 }}>
         {w > 0 && (
           <>
-            <svg
-              width={20}
-              height={20}
-              viewBox="0 0 24 24"
-              style={{ position: "absolute", left: place.pointerX - 10, top: -5 }}
-              aria-hidden="true"
-            >
-              <path d="M7 14l5-5 5 5z" fill={color} />
-            </svg>
+            {percent === undefined ? null : (
+              // no value, no place on the bar
+              <svg
+                data-balance-pointer="true"
+                width={20}
+                height={20}
+                viewBox="0 0 24 24"
+                style={{ position: "absolute", left: place.pointerX - 10, top: -5 }}
+                aria-hidden="true"
+              >
+                <path d="M7 14l5-5 5 5z" fill={color} />
+              </svg>
+            )}
             {label !== "" && (
               <span
                 style={{

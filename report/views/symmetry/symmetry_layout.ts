@@ -26,19 +26,19 @@ export function balancePlacement(position: number, width: number): BalancePlacem
 export function twoSidedBalance(
   left: number | undefined,
   right: number | undefined,
-): { position: number; percent: number } {
-  const l = left ?? 0;
-  const r = right ?? 0;
-  const position = l + r === 0 ? 50 : (r / (l + r)) * 100;
-  const biggest = Math.max(l, r);
-  const percent = biggest === 0 ? 0 : (Math.abs(l - r) / biggest) * 100;
+): { position: number; percent: number | undefined } {
+  // a balance needs both feet: one side alone has no share and no asymmetry
+  if (left === undefined || right === undefined) return { position: 50, percent: undefined };
+  const position = left + right === 0 ? 50 : (right / (left + right)) * 100;
+  const biggest = Math.max(left, right);
+  const percent = biggest === 0 ? 0 : (Math.abs(left - right) / biggest) * 100;
   return { position, percent };
 }
 
-/** One symmetry value v on the balance bar: placed at v / 2 + 50, shown as v. */
-export function singleBalance(value: number | undefined): { position: number; percent: number } {
-  const v = value ?? 0;
-  return { position: clamp(v / 2 + 50, 0, 100), percent: v };
+/** One symmetry value v on the balance bar: placed at v / 2 + 50, shown as v; none without a value. */
+export function singleBalance(value: number | undefined): { position: number; percent: number | undefined } {
+  if (value === undefined) return { position: 50, percent: undefined };
+  return { position: clamp(value / 2 + 50, 0, 100), percent: value };
 }
 
 /** The second-generation arrow's shift towards the dominant side, logical pixels. */

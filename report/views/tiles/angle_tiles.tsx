@@ -15,23 +15,26 @@ import {
 export interface AngleTileProps {
   context: ReportContext;
   label: string;
-  /** Degrees; the cards pass 0 for an absent side. */
-  angle: number;
+  /** Degrees; absent for a side without a value ("-", no pill, no severity colour). */
+  angle: number | undefined;
   level: SeverityLevel;
   isLeft: boolean;
 }
 
-/** The angle pill: |angle| with 1 decimal, filled with the severity colour (print: coloured text). */
+/**
+ * The angle pill: |angle| with 1 decimal, filled with the severity colour (print: coloured text);
+ * without an angle a bare "-" in the text colour.
+ */
 export function AnglePill({
   context,
   angle,
   color,
 }: {
   context: ReportContext;
-  angle: number;
+  angle: number | undefined;
   color: number;
 }) {
-  const print = context.displayMode === "printMode";
+  const print = context.displayMode === "printMode" || angle === undefined;
   return (
     <span
       data-testid="angle-pill"
@@ -46,7 +49,7 @@ export function AnglePill({
         whiteSpace: "nowrap",
       }}
     >
-      {formatByUnit(Math.abs(angle), "degree", context, { precision: 1 })}
+      {angle === undefined ? "-" : formatByUnit(Math.abs(angle), "degree", context, { precision: 1 })}
     </span>
   );
 }
@@ -61,7 +64,7 @@ function AngleTile({
   testId: string;
 }) {
   const ctx = props.context;
-  const color = SeverityUnit.getSeverityFontColor(props.level);
+  const color = SeverityUnit.valueFontColor(props.angle, props.level, ctx.primaryTextColor);
   const limited = ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode";
   const label = (
     <span style={{ color: argbToCss(ctx.primaryTextColor), fontSize: 14, fontWeight: 600 }}>
@@ -81,7 +84,8 @@ function AngleTile({
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <Animation
           reportContext={ctx}
-          angle={props.angle}
+          // the pose needs a number; the pill says there is none
+          angle={props.angle ?? 0}
           width={190}
           height={150}
           color={color}

@@ -13,8 +13,8 @@ import { clearancePicture, clearancePillLevel, clearanceVideo } from "./tile_ass
 export interface ClearanceItemProps {
   context: ReportContext;
   label: string;
-  /** cm; the cards pass 0 for an absent side. */
-  clearance: number;
+  /** cm; absent for a side without a value ("-", no pill). */
+  clearance: number | undefined;
   level: SeverityLevel;
   isLeft: boolean;
 }
@@ -25,7 +25,11 @@ export function ClearanceItem(p: ClearanceItemProps) {
   const t = (key: string) => i18n.t(key);
   const print = ctx.displayMode === "printMode";
   const video = clearanceVideo(ctx.videoHost, p.isLeft, p.level);
-  const pillColor = SeverityUnit.getSeverityFontColor(clearancePillLevel(p.clearance));
+  const pillColor =
+    p.clearance === undefined
+      ? ctx.primaryTextColor
+      : SeverityUnit.getSeverityFontColor(clearancePillLevel(p.clearance));
+  const bare = print || p.clearance === undefined;
   return (
     <KsPanel pattern={panelPatternFor(ctx.colorPattern)} noPadding radius="large">
       <div
@@ -73,8 +77,8 @@ export function ClearanceItem(p: ClearanceItemProps) {
               padding: "2px 10px",
               fontSize: 14,
               fontWeight: 600,
-              background: print ? "transparent" : argbToCss(pillColor),
-              color: print ? argbToCss(pillColor) : "#FFFFFF",
+              background: bare ? "transparent" : argbToCss(pillColor),
+              color: bare ? argbToCss(pillColor) : "#FFFFFF",
             }}
           >
             {formatByUnit(p.clearance, "centimeter", ctx, { precision: 1 })}

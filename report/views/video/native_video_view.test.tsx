@@ -21,6 +21,7 @@ function createFakeTransparentVideo(): TransparentVideoPlatform & {
       views.push(view);
       return {
         created: Promise.resolve(views.length),
+        shown: Promise.resolve(),
         dispose: () => {
           view.disposed = true;
         },
@@ -36,14 +37,21 @@ describe("NativeVideoView", () => {
     const platform = createFakeTransparentVideo();
     installTransparentVideo(platform);
     const got: NativeVideoViewController[] = [];
+    let shown = 0;
     const view = render(
-      <NativeVideoView asset="assets/video/IA_android_sbs.mp4" looping onCreated={(c) => got.push(c)} />,
+      <NativeVideoView
+        asset="assets/video/IA_android_sbs.mp4"
+        looping
+        onCreated={(c) => got.push(c)}
+        onShown={() => shown++}
+      />,
     );
     await act(async () => undefined);
     expect(platform.views.map((v) => v.params)).toEqual([
       { asset: "assets/video/IA_android_sbs.mp4", looping: true },
     ]);
     expect(got).toHaveLength(1);
+    expect(shown).toBe(1);
     const flags: boolean[] = [];
     got[0].flagStream.listen((f) => flags.push(f));
     got[0].stopPolling();

@@ -54,13 +54,17 @@ export interface NativeVideoViewProps {
   asset: string;
   looping: boolean;
   onCreated: (controller: NativeVideoViewController) => void;
+  /** Called once the clip's first frame is on screen (a stand-in picture can go then). */
+  onShown?: () => void;
   style?: CSSProperties;
 }
 
-export function NativeVideoView({ asset, looping, onCreated, style }: NativeVideoViewProps) {
+export function NativeVideoView({ asset, looping, onCreated, onShown, style }: NativeVideoViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
   created.current = onCreated;
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
     const el = host.current;
     if (!el) return;
@@ -71,6 +75,9 @@ export function NativeVideoView({ asset, looping, onCreated, style }: NativeVide
       if (ended) return;
       controller = new NativeVideoViewController(id);
       created.current(controller);
+    });
+    void view.shown.then(() => {
+      if (!ended) shown.current?.();
     });
     return () => {
       ended = true;

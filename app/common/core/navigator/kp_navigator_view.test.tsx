@@ -77,6 +77,19 @@ describe("KPNavigatorView transitions", () => {
     act(() => void navigator.pop());
     expect(route(name)).toBeNull();
   });
+
+  it("slides a page pushed with its own render in and out without consulting the route table", () => {
+    const { navigator, route } = world();
+    const unknown = vi.fn(() => undefined);
+    navigator.setUnknownRouteHandler(unknown);
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.pushPage("pdf-preview", () => null));
+    expect(route("pdf-preview")?.dataset.transition).toBe("enter");
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void navigator.pop());
+    expect(route("pdf-preview")?.dataset.transition).toBe("exit");
+    expect(unknown).not.toHaveBeenCalled();
+  });
 });
 
 describe("KPNavigatorView while a page's code loads", () => {

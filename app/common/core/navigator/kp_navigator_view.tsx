@@ -127,7 +127,10 @@ function transitionBetween(
   const was = topPage(before);
   const is = topPage(after);
   if (was?.id === is?.id || prefersReducedMotion()) return undefined;
-  const animated = (r: KPRouteEntry) => navigator.routeDefinition(r.name)?.transition !== "none";
+  // An entry pushed with its own render has no definition: its name only labels it, and looking
+  // it up would run the unknown-route handler (which logs and routes home).
+  const animated = (r: KPRouteEntry) =>
+    r.render !== undefined || navigator.routeDefinition(r.name)?.transition !== "none";
   // The very first page appears as it is: there is nothing to slide over.
   if (is !== undefined && !before.some((r) => r.id === is.id)) {
     return was !== undefined && animated(is) ? { kind: "enter", route: is, index: -1 } : undefined;

@@ -32,17 +32,6 @@ export function detectedText(codes: ScannedCode[]): string | null {
 const logCameraFailure = (action: string) => (error: unknown) =>
   KsLogger.warning(`qr scanner ${action} failed`, { exception: error });
 
-const corners: Array<[number, number, number, number]> = [
-  [0, 0, 28, 0],
-  [0, 0, 0, 28],
-  [260, 0, 232, 0],
-  [260, 0, 260, 28],
-  [0, 260, 28, 260],
-  [0, 260, 0, 232],
-  [260, 260, 232, 260],
-  [260, 260, 260, 232],
-];
-
 /** A camera scanner that reports each code it reads, at most every 250 ms. */
 export function KSQrScanner({ onDetect }: KSQrScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -100,26 +89,7 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
       {error ? <div className={styles.error}>{error}</div> : null}
       <div className={styles.windowArea}>
         <div className={styles.window}>
-          <svg
-            width={260}
-            height={260}
-            style={{ position: "absolute", inset: 0 }}
-            overflow="visible"
-            aria-hidden="true"
-          >
-            {corners.map(([x1, y1, x2, y2]) => (
-              <line
-                key={`${x1}-${y1}-${x2}-${y2}`}
-                x1={x1}
-                y1={y1}
-                x2={x2}
-                y2={y2}
-                stroke="#9e9e9e"
-                strokeWidth={4}
-                strokeLinecap="square"
-              />
-            ))}
-          </svg>
+          <ScannerOverlayPainter />
           <div className={styles.line} />
         </div>
       </div>
@@ -143,5 +113,42 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
       </div>
       <div className={styles.readout}>{`Zoom: ${zoom.toFixed(1)}x`}</div>
     </div>
+  );
+}
+
+const CORNER_MARKS: Array<[number, number, number, number]> = [
+  [0, 0, 28, 0],
+  [0, 0, 0, 28],
+  [260, 0, 232, 0],
+  [260, 0, 260, 28],
+  [0, 260, 28, 260],
+  [0, 260, 0, 232],
+  [260, 260, 232, 260],
+  [260, 260, 260, 232],
+];
+
+/** The scan window's corner marks: 260 square, marks of 28, grey, stroke 4, square ends. */
+function ScannerOverlayPainter() {
+  return (
+    <svg
+      width={260}
+      height={260}
+      style={{ position: "absolute", inset: 0 }}
+      overflow="visible"
+      aria-hidden="true"
+    >
+      {CORNER_MARKS.map(([x1, y1, x2, y2]) => (
+        <line
+          key={`${x1}-${y1}-${x2}-${y2}`}
+          x1={x1}
+          y1={y1}
+          x2={x2}
+          y2={y2}
+          stroke="#9e9e9e"
+          strokeWidth={4}
+          strokeLinecap="square"
+        />
+      ))}
+    </svg>
   );
 }

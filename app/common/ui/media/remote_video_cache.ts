@@ -3,6 +3,7 @@
 // downloaded, and only up to a size cap; anything else is streamed as it is.
 
 import { KsLogger } from "#app/common/core/logger";
+import { LOOPBACK_HOSTNAMES } from "#app/common/utils/secure_transport";
 import { Config } from "#app/config/config";
 import { fileCache } from "#platform/file_cache";
 import { KsVideoController } from "./ks_video_controller";
@@ -34,8 +35,6 @@ export function configureChatVideoCache(next: Partial<ChatVideoCacheSettings>): 
   Object.assign(settings, next);
 }
 
-const loopback = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
 /**
  * Whether `uri` is a video to download into the cache: an https address (http only when the
  * configured host itself is a loopback http address, as in the local set-up) with the
@@ -51,7 +50,8 @@ export function isRemoteChatVideoUri(uri: string): boolean {
     return false;
   }
   if (url.hostname === "" || url.username !== "" || url.password !== "") return false;
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopback.has(host.hostname));
+  const secure =
+    url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTNAMES.has(host.hostname));
   if (!secure || url.protocol !== host.protocol || url.host !== host.host) return false;
   const prefix = host.pathname.endsWith("/") ? host.pathname : `${host.pathname}/`;
   return host.pathname === "/" || url.pathname.startsWith(prefix);

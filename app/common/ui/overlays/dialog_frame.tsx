@@ -18,8 +18,13 @@ export interface DialogFrameProps {
   barrierDismissible?: boolean;
   /** Accessible title (hidden). */
   title: string;
-  /** "center", "bottom", or "free" (the content places itself, e.g. a menu at its anchor). */
-  placement?: "center" | "bottom" | "free";
+  /** Name of a dismissible barrier's action, offered to assistive technology as a hidden button. */
+  barrierLabel?: string;
+  /**
+   * "center", "bottom", "end" (a full-height side panel at the right), or "free" (the content
+   * places itself, e.g. a menu at its anchor).
+   */
+  placement?: "center" | "bottom" | "end" | "free";
   children: ReactNode;
 }
 

@@ -11,9 +11,17 @@ import styles from "./overlays.module.css";
 import { useSheetDrag } from "./sheet_drag";
 
 /** Draws a dialog route's content over its barrier. */
+const PLACEMENT_CLASS = {
+  center: styles.centerPlacement,
+  bottom: styles.bottomPlacement,
+  end: styles.endPlacement,
+  free: styles.freePlacement,
+} as const;
+
 export function DialogFrameView({
   barrier,
   barrierDismissible = false,
+  barrierLabel,
   title,
   placement = "center",
   children,
@@ -51,13 +59,7 @@ export function DialogFrameView({
         }}
       />
       <Dialog.Content
-        className={
-          placement === "bottom"
-            ? styles.bottomPlacement
-            : placement === "free"
-              ? styles.freePlacement
-              : styles.centerPlacement
-        }
+        className={PLACEMENT_CLASS[placement]}
         ref={contentRef}
         aria-describedby={undefined}
         // The dialog itself takes the focus, not its first button: a touch user would otherwise
@@ -80,6 +82,12 @@ export function DialogFrameView({
       >
         <Dialog.Title className={styles.hiddenTitle}>{title}</Dialog.Title>
         {children}
+        {/* the modal hides the barrier from assistive technology: its action is offered here */}
+        {barrierDismissible && barrierLabel !== undefined ? (
+          <button type="button" className={styles.hiddenTitle} onClick={() => route?.pop(undefined)}>
+            {barrierLabel}
+          </button>
+        ) : null}
       </Dialog.Content>
     </Dialog.Root>
   );

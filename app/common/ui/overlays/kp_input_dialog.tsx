@@ -1,6 +1,6 @@
 // KPDialog.showInputDialog: one line of text in an iOS-style card (phones), a light web card
 // (tablets) or a glass card (liquid). Answers the text unchanged, or undefined when cancelled.
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -36,8 +36,8 @@ export interface InputDialogArgs {
 
 type Face = "ios" | "web" | "liquid";
 
-function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
-  const theme = useKsTheme();
+/** What every face of the dialog shares: its text, confirm and cancel. */
+function useInputDialog(args: InputDialogArgs) {
   const route = useKPRoute();
   // The dialog owns its text for as long as it is shown.
   const [controller] = useState(() => new KPTextController(args.initialText));
@@ -47,120 +47,146 @@ function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
     route?.pop({ text });
   };
   const cancel = () => route?.pop(undefined);
-  const primary = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25);
-  const panelField = (type: KCPanelTextFieldType) => (
-    <KCPanelTextField
-      controller={controller}
-      hintText={args.hintText ?? ""}
-      keyboardType={args.inputType}
-      type={type}
-      label={args.title}
-      onSubmitted={confirm}
-    />
-  );
+  return { controller, confirm, cancel };
+}
 
-  if (face === "ios") {
-    return (
-      <div style={{ margin: "0 40px", width: "100%", maxWidth: 500 }}>
-        <KsPanel pattern={theme.panelPattern} noPadding radius="large">
-          <div className={styles.sheetColumn} style={{ paddingTop: 20 }}>
-            <p
-              style={{
-                margin: 0,
-                padding: "0 15px",
-                textAlign: "center",
-                font: "700 15px var(--ks-font-family)",
-                color: primary,
-              }}
-            >
-              {args.title}
-            </p>
-            <div style={{ height: 20 }} />
-            <div style={{ padding: "0 15px 12px" }}>
-              <KPTextField
-                controller={controller}
-                pattern="ldOutlineTextStyle"
-                size="middle"
-                hintText={args.hintText}
-                keyboardType={args.inputType}
-                autofocus
-                showClearButton={false}
-                isError={false}
-                label={args.title}
-                onSubmitted={confirm}
-              />
-            </div>
-            <div style={{ height: 1, background: "rgba(127,127,127,0.3)" }} />
-            <div className={styles.iosActions} style={{ borderTop: 0 }}>
-              <button
-                type="button"
-                className={styles.iosAction}
-                style={{ color: "#EF5350" }}
-                onClick={cancel}
-              >
-                {args.cancelText}
-              </button>
-              <button
-                type="button"
-                className={styles.iosAction}
-                style={{ color: "#2196F3" }}
-                onClick={confirm}
-              >
-                {args.okText}
-              </button>
-            </div>
-          </div>
-        </KsPanel>
-      </div>
-    );
-  }
-  if (face === "web") {
-    return (
-      <div style={{ margin: 24, width: "100%", maxWidth: 400, background: "#FAFAFA", borderRadius: 32 }}>
-        <div style={{ padding: 24 }}>
-          <p style={{ margin: "0 0 16px", ...textStyleCss(theme.textStyles.bodyText), color: "#0B0F35" }}>
+/** The phones' face: an iOS-style card with its button bar. */
+function InputDialogIos({ args }: { args: InputDialogArgs }) {
+  const theme = useKsTheme();
+  const { controller, confirm, cancel } = useInputDialog(args);
+  const primary = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25);
+  return (
+    <div style={{ margin: "0 40px", width: "100%", maxWidth: 500 }}>
+      <KsPanel pattern={theme.panelPattern} noPadding radius="large">
+        <div className={styles.sheetColumn} style={{ paddingTop: 20 }}>
+          <p
+            style={{
+              margin: 0,
+              padding: "0 15px",
+              textAlign: "center",
+              font: "700 15px var(--ks-font-family)",
+              color: primary,
+            }}
+          >
             {args.title}
           </p>
-          {panelField("classical")}
+          <div style={{ height: 20 }} />
+          <div style={{ padding: "0 15px 12px" }}>
+            <KPTextField
+              controller={controller}
+              pattern="ldOutlineTextStyle"
+              size="middle"
+              hintText={args.hintText}
+              keyboardType={args.inputType}
+              autofocus
+              showClearButton={false}
+              isError={false}
+              label={args.title}
+              onSubmitted={confirm}
+            />
+          </div>
+          <div style={{ height: 1, background: "rgba(127,127,127,0.3)" }} />
+          <BottomButtonIos
+            okText={args.okText}
+            cancelText={args.cancelText}
+            onConfirm={confirm}
+            onCancel={cancel}
+          />
         </div>
-        <div
-          style={{
-            borderTop: "1px solid #E3E4E5",
-            padding: 24,
-            display: "flex",
-            justifyContent: "space-between",
-          }}
-        >
-          <div style={{ width: 103, height: 50, display: "flex", alignItems: "center" }}>
-            <KPButton
-              pattern="deepBlueRoundButton"
-              size="middle"
-              fullWidth
-              radius={8}
-              text={args.okText}
-              onPressed={confirm}
-            />
-          </div>
-          <div style={{ height: 52, display: "flex", alignItems: "center" }}>
-            <KPButton
-              pattern="grayTextButton"
-              size="middle"
-              fullWidth={false}
-              text={args.cancelText}
-              onPressed={cancel}
-            />
-          </div>
+      </KsPanel>
+    </div>
+  );
+}
+
+/** The iOS card's button bar: cancel in red, confirm in blue. */
+function BottomButtonIos(props: {
+  okText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className={styles.iosActions} style={{ borderTop: 0 }}>
+      <button
+        type="button"
+        className={styles.iosAction}
+        style={{ color: "#EF5350" }}
+        onClick={props.onCancel}
+      >
+        {props.cancelText}
+      </button>
+      <button
+        type="button"
+        className={styles.iosAction}
+        style={{ color: "#2196F3" }}
+        onClick={props.onConfirm}
+      >
+        {props.okText}
+      </button>
+    </div>
+  );
+}
+
+/** The tablets' face: a light web-style card. */
+function InputDialogWeb({ args }: { args: InputDialogArgs }) {
+  const theme = useKsTheme();
+  const { controller, confirm, cancel } = useInputDialog(args);
+  return (
+    <div style={{ margin: 24, width: "100%", maxWidth: 400, background: "#FAFAFA", borderRadius: 32 }}>
+      <div style={{ padding: 24 }}>
+        <p style={{ margin: "0 0 16px", ...textStyleCss(theme.textStyles.bodyText), color: "#0B0F35" }}>
+          {args.title}
+        </p>
+        <InputDialogField args={args} controller={controller} onSubmitted={confirm} type="classical" />
+      </div>
+      <div
+        style={{
+          borderTop: "1px solid #E3E4E5",
+          padding: 24,
+          display: "flex",
+          justifyContent: "space-between",
+        }}
+      >
+        <div style={{ width: 103, height: 50, display: "flex", alignItems: "center" }}>
+          <KPButton
+            pattern="deepBlueRoundButton"
+            size="middle"
+            fullWidth
+            radius={8}
+            text={args.okText}
+            onPressed={confirm}
+          />
+        </div>
+        <div style={{ height: 52, display: "flex", alignItems: "center" }}>
+          <KPButton
+            pattern="grayTextButton"
+            size="middle"
+            fullWidth={false}
+            text={args.cancelText}
+            onPressed={cancel}
+          />
         </div>
       </div>
-    );
-  }
+    </div>
+  );
+}
+
+/** The liquid face: a glass card. */
+function InputDialogLiquid({ args }: { args: InputDialogArgs }) {
+  const theme = useKsTheme();
+  const { controller, confirm, cancel } = useInputDialog(args);
   return (
     <div style={{ width: "100%", maxWidth: 400 }}>
       <KsPanel pattern={theme.panelPattern} noPadding radius="large">
         <div className={styles.sheetColumn} style={{ padding: 24 }}>
           <p style={{ margin: 0, ...textStyleCss(theme.textStyles.loginSubTitlePanel) }}>{args.title}</p>
           <div style={{ height: 16 }} />
-          {panelField(theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid")}
+          <InputDialogField
+            args={args}
+            controller={controller}
+            onSubmitted={confirm}
+            type={theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid"}
+          />
           <div style={{ height: 24 }} />
           <div className={styles.actionsEnd}>
             <div className={styles.box120}>
@@ -188,10 +214,36 @@ function InputCard({ args, face }: { args: InputDialogArgs; face: Face }) {
   );
 }
 
+/** The panel text field of the web and liquid faces. */
+function InputDialogField(props: {
+  args: InputDialogArgs;
+  controller: KPTextController;
+  onSubmitted: () => void;
+  type: KCPanelTextFieldType;
+}) {
+  return (
+    <KCPanelTextField
+      controller={props.controller}
+      hintText={props.args.hintText ?? ""}
+      keyboardType={props.args.inputType}
+      type={props.type}
+      label={props.args.title}
+      onSubmitted={props.onSubmitted}
+    />
+  );
+}
+
+const FACES: Record<Face, (props: { args: InputDialogArgs }) => ReactNode> = {
+  ios: InputDialogIos,
+  web: InputDialogWeb,
+  liquid: InputDialogLiquid,
+};
+
 /** Asks for one line of text; the text unchanged (not trimmed), or undefined when cancelled or dismissed. */
 export async function showInputDialog(args: InputDialogArgs): Promise<string | undefined> {
   const face: Face =
     args.pattern === "liquid" ? "liquid" : isLargeScreenWidth(window.innerWidth) ? "web" : "ios";
+  const FaceView = FACES[face];
   const result = await KPNavigator.root.pushOverlay<{ text: string }>(
     () => (
       <DialogFrame
@@ -199,7 +251,7 @@ export async function showInputDialog(args: InputDialogArgs): Promise<string | u
         barrierDismissible={face === "web"}
         title={args.title}
       >
-        <InputCard args={args} face={face} />
+        <FaceView args={args} />
       </DialogFrame>
     ),
     // The phone face is closed only by its buttons.

@@ -132,7 +132,7 @@ export function KsCountUpDown({
     case "circle":
       return (
         <div className={styles.square} role="timer">
-          <TimerRing
+          <TimerRingPainter
             sec={sec}
             pulse={pulseAt(performance.now())}
             activeColor={activeColor}
@@ -148,7 +148,7 @@ export function KsCountUpDown({
     case "voroDez":
       return (
         <div className={`${styles.square} ${styles.voroDez}`} role="timer">
-          <VoroDezRing ticks={count} />
+          <VoroDezRingPainter ticks={count} />
           <div className={`${styles.overlay} ${styles.white}`}>
             {title ? <span className={`${styles.title} ${styles.white}`}>{title}</span> : null}
             {clockText}
@@ -161,7 +161,7 @@ export function KsCountUpDown({
 
 const ringSize = 100;
 
-function TimerRing(props: { sec: number; pulse: number; activeColor: string; inactiveColor: string }) {
+function TimerRingPainter(props: { sec: number; pulse: number; activeColor: string; inactiveColor: string }) {
   const marks = timerRingMarks(ringSize, props.sec, props.pulse);
   return (
     <svg
@@ -189,7 +189,7 @@ function TimerRing(props: { sec: number; pulse: number; activeColor: string; ina
   );
 }
 
-function VoroDezRing({ ticks }: { ticks: number }) {
+function VoroDezRingPainter({ ticks }: { ticks: number }) {
   const w = ringSize;
   const r = w / 2 - 2;
   const sweep = ((((ticks % 60) + 60) % 60) / 60) * 2 * Math.PI;

@@ -6,7 +6,6 @@ import { stackOf } from "#app/common/core/error_text";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -16,24 +15,20 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { OrthoticScanCommitModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { wakeLock } from "#platform/wake_lock";
 import { proxyAccepts, proxyReady, scanDataOf } from "../orthotic_logic";
 import styles from "../orthotic_scan.module.css";
+import { useOwnStaticScans } from "../use_own_static_scans";
 import { FootCard, FootCardSizes } from "./foot_card";
 
 export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }) {
   const theme = useKsTheme();
   const route = useKPRoute();
-  const [session] = useState(() => {
-    const s = Registry.find(ActiveSessionController);
-    // The phone starts without static scans: only this record's scans may be committed.
-    s.updateStaticScanModel(null);
-    return s;
-  });
+  // The phone starts without static scans: only this record's scans may be committed.
+  const session = useOwnStaticScans(() => null);
   const model = useRx(session.staticScanModel);
   const { soleReady, lateralReady } = proxyReady(model);
   const [loading, setLoading] = useState(true);

@@ -77,6 +77,8 @@ export function OrthoticEditInsolePage(props: OrthoticEditInsolePageProps) {
   const save = async () => {
     if (saving.current) return;
     if (controller.hasInvalidLengthValue) {
+      // the field says it too: the toast alone goes by before anyone finds the field
+      controller.revealInvalidLength();
       KPToast.show(tr("kc_orthotic_result_length_invalid"));
       return;
     }

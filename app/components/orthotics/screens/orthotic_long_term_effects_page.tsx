@@ -1,6 +1,6 @@
 // "/orthotic-long-term-effects": the AI-written text on the long-term effects of orthotic insoles
 // for one analysis, requested when the practitioner opens the panel.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { LocaleController } from "#app/common/i18n/locale_controller";
@@ -8,6 +8,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { longTermSummaryFetcher } from "#app/components/orthotics/long_term_summary";
 import { Centred } from "#app/components/orthotics/orthotic_report_parts";
@@ -35,27 +36,34 @@ export function OrthoticLongTermEffectsPage({ argument }: { argument?: unknown }
   const [context, setContext] = useState<ReportContext | null>(null);
   const state = useRef({ context: null as ReportContext | null, analysis, lang: "en" });
   state.current.analysis = analysis;
+  const loadAnalysis = useCallback(() => {
+    const id = typeof argument === "string" ? argument : "";
+    if (id === "") return;
+    AnalysisService.instance
+      .getAnalysisById(id)
+      .then((loaded) => {
+        if (alive.current) setAnalysis(loaded);
+      })
+      .catch((error: unknown) => {
+        if (alive.current) KPToast.showException(error);
+      });
+  }, [argument, alive]);
   const fetcher = useMemo(
     () =>
       longTermSummaryFetcher(
-        () => state.current,
+        () => {
+          // the summary's tap on a failed result also asks again for an analysis that failed to load
+          if (state.current.analysis === null) loadAnalysis();
+          return state.current;
+        },
         (model, options) => AnalysisSummaryService.instance.computeAnalysisSummary(model, options),
       ),
-    [],
+    [loadAnalysis],
   );
 
   useEffect(() => {
     const id = typeof argument === "string" ? argument : "";
-    if (id !== "") {
-      AnalysisService.instance
-        .getAnalysisById(id)
-        .then((loaded) => {
-          if (alive.current) setAnalysis(loaded);
-        })
-        .catch((error: unknown) =>
-          KsLogger.error("Failed to fetch analysis in LongTermEffectsPage", { exception: error }),
-        );
-    }
+    loadAnalysis();
     const lang = Registry.maybe(LocaleController)?.langCode || "en";
     state.current.lang = lang;
     const unit = Registry.maybe(AppController)?.currentUser.value?.settings?.unit;
@@ -73,7 +81,7 @@ export function OrthoticLongTermEffectsPage({ argument }: { argument?: unknown }
         if (alive.current) setContext(created);
       })
       .catch((error: unknown) => KsLogger.error("Failed to init reportContext", { exception: error }));
-  }, [argument, alive, fetcher, theme.themeType]);
+  }, [argument, alive, fetcher, loadAnalysis, theme.themeType]);
 
   if (context === null) {
     return (

@@ -1,6 +1,6 @@
 // "/orthotic-result": one insole recommendation on a phone, in three tabs: the dynamic analysis,
 // the overall explanation and the editable insole data, under the patient card.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -11,7 +11,7 @@ import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { AnalysisPatientCard, Centred } from "#app/components/orthotics/orthotic_report_parts";
+import { AnalysisPatientCard, Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import {
   OrthoticResultFullCustom,
   OrthoticResultPreFab,
@@ -42,7 +42,7 @@ export function OrthoticResultPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
   return (
     <KPScaffold
-      title={<span>Orthotic Result</span>}
+      title={<span>{tr("kc_orthotic_result_title")}</span>}
       leading={KPIconButton.renderBackButton(() => void navigator.maybePop())}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
@@ -75,8 +75,10 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
   const logged = useRef<InsoleRecommendationModel | null>(null);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
-  useEffect(() => {
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
     if (start.kind !== "id") return;
+    setFailed(false);
     InsoleRecommendationService.instance
       .getInsoleRecommendationById(start.id)
       .then((model) => {
@@ -84,8 +86,13 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
         setResult(model);
         setType("pre_fab");
       })
-      .catch((error: unknown) => KPToast.showException(error));
+      .catch((error: unknown) => {
+        if (!alive.current) return;
+        KPToast.showException(error);
+        setFailed(true);
+      });
   }, [start, alive]);
+  useEffect(load, [load]);
 
   useEffect(() => {
     if (result === null || logged.current === result) return;
@@ -110,11 +117,7 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
     );
   }
   if (result === null) {
-    return (
-      <Centred>
-        <KsSpinner size={28} stroke={3} />
-      </Centred>
-    );
+    return <Centred>{failed ? <LoadFailed onRetry={load} /> : <KsSpinner size={28} stroke={3} />}</Centred>;
   }
   const fullCustom = type === "full_custom";
   return (

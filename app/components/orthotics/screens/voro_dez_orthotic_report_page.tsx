@@ -1,8 +1,6 @@
 // "/gait-lab-walking-result" and "/gait-lab-running-result": the tablet dashboard of a gait-lab
 // visit: a greeting, the age score, the gait profile and the entry to the insole profile.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
-import { KsLogger } from "#app/common/core/logger";
+import { useEffect, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { Rx, useRx } from "#app/common/core/rx";
@@ -15,16 +13,12 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { WelcomeSection } from "#app/components/common/welcome_section";
-import { OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
-import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
+import { LoadFailed, OrthoticReportRows } from "#app/components/orthotics/orthotic_report_parts";
 import styles from "#app/components/orthotics/orthotics.module.css";
-import { useAlive } from "#app/components/orthotics/use_alive";
+import { useRecommendationAnalysis } from "#app/components/orthotics/use_recommendation_analysis";
 import { AppController } from "#app/controllers/app_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 
 export const INSOLE_PROFILE_PICTURE = "assets/image/insole_profile_placeholder.png";
 
@@ -56,11 +50,28 @@ export function walkingFlagOf(argument: unknown, routeFlag: boolean): boolean {
   return routeFlag;
 }
 
-function ReportItem({ analysis, id }: { analysis: AnalysisModel | null; id: string }) {
+function ReportItem({
+  analysis,
+  id,
+  failed,
+  onRetry,
+}: {
+  analysis: AnalysisModel | null;
+  id: string;
+  /** The load behind the item failed: Retry instead of the spinner. */
+  failed: boolean;
+  onRetry: () => void;
+}) {
   if (analysis === null) {
     return (
-      <div className={styles.itemPlaceholder}>
-        <KsSpinner size={24} />
+      // a tap on Retry is not a tap on the item around it
+      <div
+        className={styles.itemPlaceholder}
+        data-testid="report-item-placeholder"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        {failed ? <LoadFailed onRetry={onRetry} /> : <KsSpinner size={24} />}
       </div>
     );
   }
@@ -82,17 +93,14 @@ export function VoroDezOrthoticReportPage({
 }) {
   const theme = useKsTheme();
   const navigator = useKPNavigator();
-  const alive = useAlive();
-  const walking = walkingFlagOf(argument, isWalking);
+  const { recommendation, analysis, failed, retry } = useRecommendationAnalysis(argument);
+  // the caller's flag stands in only until the recommendation says what it is
+  const walking =
+    recommendation !== null ? recommendation.type === "walking" : walkingFlagOf(argument, isWalking);
   const names = reportPageNames(walking);
   const user = useRx(Registry.find(AppController).currentUser);
   const [view] = useState(() => new Rx<"report" | "profile">("report"));
   const selectedView = useRx(view);
-  const [start] = useState(() => resultArgumentOf(argument));
-  const result = useRef<InsoleRecommendationModel | null>(start.kind === "result" ? start.result : null);
-  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
-  const analysisRef = useRef<AnalysisModel | null>(null);
-  analysisRef.current = analysis;
   const [width, setWidth] = useState(() => window.innerWidth);
 
   useEffect(() => {
@@ -101,54 +109,15 @@ export function VoroDezOrthoticReportPage({
     return () => window.removeEventListener("resize", onResize);
   }, []);
 
-  const loadData = useCallback(() => {
-    const rec = result.current;
-    if (rec === null) return;
-    AnalysisService.instance
-      .getAnalysisById(rec.analysisId)
-      .then((loaded) => {
-        if (alive.current) setAnalysis(loaded);
-      })
-      .catch((error: unknown) =>
-        KsLogger.debug(
-          `VoroDezWalkingReport load analysis failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
-        ),
-      );
-  }, [alive]);
-
-  useEffect(() => {
-    const onRegenerated = (id: unknown) => {
-      const own = result.current?.analysisId ?? analysisRef.current?.id;
-      if (typeof id === "string" && id === own) loadData();
-    };
-    KPEventBus.on(KPEventBusType.analysisReportRegenerated, onRegenerated);
-    if (start.kind === "result") loadData();
-    else if (start.kind === "id") {
-      InsoleRecommendationService.instance
-        .computeInsoleRecommendationData(start.id)
-        .then((model) => {
-          if (!alive.current) return;
-          result.current = model;
-          loadData();
-        })
-        .catch((error: unknown) =>
-          KsLogger.debug(
-            `VoroDezWalkingReport load by id failed: ${String(error)}\n${(error as Error)?.stack ?? ""}`,
-          ),
-        );
-    }
-    return () => KPEventBus.off(KPEventBusType.analysisReportRegenerated, onRegenerated);
-  }, [start, loadData, alive]);
-
   const entryArgument = () =>
-    result.current
-      ? { result: result.current }
-      : { insoleRecommendationId: analysisRef.current?.insoleRecommendationId ?? null };
+    recommendation
+      ? { result: recommendation }
+      : { insoleRecommendationId: analysis?.insoleRecommendationId ?? null };
 
   const leftColumn = (
     <div className={styles.column}>
       <WelcomeSection subtitle={tr(names.welcomeSubtitle)} name={user?.firstName ?? ""} />
-      <ReportItem analysis={analysis} id={names.ageScoreReportName} />
+      <ReportItem analysis={analysis} id={names.ageScoreReportName} failed={failed} onRetry={retry} />
     </div>
   );
   const rightColumn = (
@@ -158,7 +127,7 @@ export function VoroDezOrthoticReportPage({
         data-testid="gait-profile-entry"
         onClick={() => void navigator.push(RouteNames.gaitLabDynamicResult, entryArgument())}
       >
-        <ReportItem analysis={analysis} id={names.gaitProfileReportName} />
+        <ReportItem analysis={analysis} id={names.gaitProfileReportName} failed={failed} onRetry={retry} />
       </div>
       {analysis ? (
         <KsPanel pattern={theme.panelPattern} radius="large">

@@ -23,8 +23,6 @@ import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 
-const nothing = () => undefined;
-
 export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
   const alive = useAlive();
@@ -97,10 +95,6 @@ export function VoroDezOrthoticResultPage({ argument }: { argument?: unknown }) 
             <AnalysisHeaderPanel
               analysis={analysis}
               tab={headerTab}
-              onComparison={nothing}
-              onRename={nothing}
-              onDelete={nothing}
-              onExport={nothing}
               onBack={() => void navigator.maybePop()}
             />
           </div>

@@ -1,8 +1,8 @@
 // "/gait-lab-orthotic-result2": a committed (or reopened) insole recommendation on a phone: the
 // header with the analysis, date and patient, and three tabs (the insole overview, the dynamic
 // analysis, the recommended insoles with their edit and order actions).
-import { useEffect, useRef, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { stackOf } from "#app/common/core/error_text";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
@@ -21,7 +21,7 @@ import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { GaitProfileHeader } from "#app/components/orthotics/gait_profile_header";
 import { openInsoleEditor } from "#app/components/orthotics/insole_editor_link";
 import { orderCustomInsole, orderPrefabInsole } from "#app/components/orthotics/insole_order";
-import { Centred } from "#app/components/orthotics/orthotic_report_parts";
+import { Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import { argumentText, recommendationDate } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
@@ -57,33 +57,40 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
   const [selection] = useState(() => new ValueNotifier<InsoleSelection>("custom"));
   const chosen = useNotifierValue(selection);
   const [context, setContext] = useState<ReportContext>(() => ReportContext.defaultContext());
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useState(0);
   const started = useRef(false);
+
+  /** The recommendation, computed before it shows, then its analysis; a failure offers Retry. */
+  const load = useCallback(() => {
+    const id = argumentText(argument, "insoleRecommendationId");
+    if (id === "") return;
+    setFailed(false);
+    void (async () => {
+      let model: InsoleRecommendationModel;
+      try {
+        model = await InsoleRecommendationService.instance.computeInsoleRecommendationData(id);
+      } catch (error) {
+        if (!alive.current) return;
+        KPToast.showException(error, { stack: stackOf(error) });
+        setFailed(true);
+        return;
+      }
+      if (!alive.current) return;
+      setRecommendation(model);
+      try {
+        const loaded = await AnalysisService.instance.getAnalysisById(model.analysisId);
+        if (alive.current) setAnalysis(loaded);
+      } catch (error) {
+        if (alive.current) KPToast.showException(error);
+      }
+    })();
+  }, [argument, alive]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const id = argumentText(argument, "insoleRecommendationId");
-    if (id !== "") {
-      void (async () => {
-        let model: InsoleRecommendationModel;
-        try {
-          model = await InsoleRecommendationService.instance.computeInsoleRecommendationData(id);
-          KsLogger.debug(`recommendation: ${JSON.stringify(model.toJson())}`);
-        } catch (error) {
-          if (alive.current) KPToast.showException(error);
-          return;
-        }
-        if (!alive.current) return;
-        setRecommendation(model);
-        try {
-          const loaded = await AnalysisService.instance.getAnalysisById(model.analysisId);
-          if (alive.current) setAnalysis(loaded);
-        } catch (error) {
-          if (alive.current) KPToast.showException(error);
-        }
-      })();
-    }
+    load();
     const lang = Registry.maybe(LocaleController)?.langCode || "en";
     const unit = Registry.maybe(AppController)?.currentUser.value?.settings?.unit;
     ReportContext.createReportContext(
@@ -99,7 +106,7 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
       })
       // the default context stays
       .catch(() => undefined);
-  }, [argument, alive, theme.themeType]);
+  }, [load, alive, theme.themeType]);
 
   const closePage = () => {
     const closeRoute = argumentText(argument, "closeRoute");
@@ -138,7 +145,11 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
 
   let body: React.ReactNode;
   if (recommendation === null) {
-    body = (
+    body = failed ? (
+      <Centred>
+        <LoadFailed onRetry={load} leave={closePage} />
+      </Centred>
+    ) : (
       <Centred>
         <KsSpinner size={28} stroke={3} />
       </Centred>

@@ -97,7 +97,9 @@ describe("information grid", () => {
 
   it.each([
     ["moderate", "<analysis_activity_level_medium>"],
-    ["athlete", "<athlete>"],
+    ["athlete", "athlete"],
+    [null, "-"],
+    ["", "-"],
   ])("activity level %s reads %s", (level, shown) => {
     expect(patientInfoTiles(new LinkUserInfo({ activityLevel: level }), "metrics", tr)[4].value).toBe(shown);
   });

@@ -5,25 +5,13 @@ import { NumberUtil } from "#app/common/utils/number_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import type { LinkUserInfo } from "#app/model/link_user/link_user_model";
 import { ShoeSizeService } from "#app/services/shoe_size_service";
+import { activityLevelLabel } from "#patient_intake/index";
 
 /** One tile: its title key, value and unit suffix (none for text tiles). */
 export interface InfoTileValue {
   titleKey: string;
   value: string;
   suffix?: string;
-}
-
-const ACTIVITY_LEVEL_KEYS: Readonly<Record<string, string>> = {
-  low: "analysis_activity_level_low",
-  medium: "analysis_activity_level_medium",
-  moderate: "analysis_activity_level_medium",
-  high: "analysis_activity_level_high",
-};
-
-/** The activity level's label key, or the value as it came; null when absent. */
-export function activityLevelKey(level: string | null | undefined): string | null {
-  if (level === null || level === undefined || level === "") return null;
-  return ACTIVITY_LEVEL_KEYS[level] ?? level;
 }
 
 /** The five tiles of the grid, in order; `tr` translates keys. */
@@ -38,7 +26,6 @@ export function patientInfoTiles(
     return local === null ? "-" : NumberUtil.instance.formatNumber(local, 2);
   };
   const shoe = attributes?.shoeSize;
-  const level = activityLevelKey(info?.activityLevel);
   return [
     {
       titleKey: "weight",
@@ -59,6 +46,6 @@ export function patientInfoTiles(
       suffix: tr("eu"),
     },
     { titleKey: "birthday", value: KPDateUtil.instance.toDateStr2FromAPIStr(attributes?.birthdate) },
-    { titleKey: "analysis_activity_level_title", value: level === null ? "-" : tr(level) },
+    { titleKey: "analysis_activity_level_title", value: activityLevelLabel(info?.activityLevel, tr) },
   ];
 }

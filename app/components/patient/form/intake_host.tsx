@@ -8,7 +8,7 @@ import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import { KHColors } from "#design_system_kh/app_theme";
+import { khThemeData } from "#design_system_kh/app_theme";
 import { AppTranslation } from "#design_system_kh/app_translation";
 import { type IntakeHolder, PatientIntakeProvider } from "#patient_intake/index";
 
@@ -63,7 +63,7 @@ export function IntakeHost({ children }: { children: ReactNode }) {
   const lang = Registry.maybe(LocaleController)?.langCode ?? "en";
   return (
     <PatientIntakeProvider
-      theme={{ colors: dark ? KHColors.dark : KHColors.light }}
+      theme={khThemeData(dark)}
       tr={(key, params) =>
         AppTranslation.instance.translate(key, lang, params as Readonly<Record<string, string>>)
       }

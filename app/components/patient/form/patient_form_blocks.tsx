@@ -13,8 +13,7 @@ import { KCDateFormField, KCPickerFormField } from "#app/common/ui/form/picker_f
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { AppController } from "#app/controllers/app_controller";
 import { ShoeSizeService } from "#app/services/shoe_size_service";
-import { patientIntakeActivityLevels } from "#patient_intake/index";
-import { activityLevelKey } from "../detail/patient_detail_text";
+import { activityLevelChoice, activityLevelLabel, patientIntakeActivityLevels } from "#patient_intake/index";
 import type { PatientFormState } from "./patient_form_state";
 import styles from "./tabbed_form.module.css";
 
@@ -73,8 +72,8 @@ function InformationFields({
   const stored = form.activityLevel.value;
   const levels = useMemo(() => {
     const map = new Map(patientIntakeActivityLevels.map((l) => [l.value, tr(l.labelKey)]));
-    // A stored level outside the three choices ("moderate") is kept and shown.
-    if (stored !== null && !map.has(stored)) map.set(stored, tr(activityLevelKey(stored) ?? stored));
+    // A stored level outside the three choices is kept and offered as it came.
+    if (stored && !activityLevelChoice(stored)) map.set(stored, activityLevelLabel(stored, tr));
     return map;
   }, [stored]);
   const label = (key: string) =>
@@ -164,6 +163,8 @@ function InformationFields({
             okButtonText={tr("ok2")}
             cancelButtonText={tr("cancel2")}
             validator={() => (form.activityLevel.value === null ? tr("requiredMessage") : null)}
+            // "moderate" reads Medium and stays "moderate" until another level is picked.
+            onDisplayText={(level) => activityLevelLabel(level, tr)}
           />
         )}
       </div>
@@ -198,10 +199,7 @@ export function Contact({
           pattern="automatic"
           controller={form.zipCodeController}
           keyboardType="numeric"
-          isDigital
-          digitalMessage={tr("digitalMessage")}
-          maxLength={10}
-          maxLengthMessage={tr("maxLengthMessage", { length: "10" })}
+          validator={(text) => form.postalCodeMessage(text, tr)}
         />
         <KCTextFormField title={tr("city")} pattern="automatic" controller={form.cityController} />
         <KPCountryFormField

@@ -59,8 +59,10 @@ function setUp() {
     deviceCountryCode: async () => "FR",
     countryByCode: async (code) => (code === "FR" ? FR : null),
     composePhone: (n, c) => composePhone(n.value, c.value),
-    hydratePhone: async (n, _c, _lang, stored) => {
-      n.value = stored;
+    hydratePhone: async (n, c, _lang, stored) => {
+      const french = stored.startsWith("+33");
+      n.value = french ? stored.slice(3) : stored;
+      if (french) c.value = FR;
     },
     emitPatientChanged: (d) => rec.events.push(`changed ${d.patientId}`),
     showLoading: () => rec.events.push("show"),
@@ -148,13 +150,30 @@ describe("patient form", () => {
   });
 
   it.each([
-    ["02134", 2134],
-    ["12a", null],
+    ["02134", "02134"],
+    ["75002", 75002],
+    [" 75002 ", 75002],
+    ["0", "0"],
     ["", null],
-  ])("postal code %j is sent as %j", async (typed, sent) => {
+    ["   ", null],
+  ])("a typed postal code %j is sent as %j", async (typed, sent) => {
     form.zipCodeController.value = typed;
     await form.submitForm("p1");
     expect((rec.calls[0].body.address as Record<string, unknown>).zip_code).toBe(sent);
+  });
+
+  it.each([
+    ["12a", "digitalMessage"],
+    ["12-34", "digitalMessage"],
+    ["SW1A 1AA", "digitalMessage"],
+    ["12345678901", "maxLengthMessage 10"],
+    ["1234567890", undefined],
+    ["02134", undefined],
+    ["", undefined],
+  ])("a typed postal code %j is refused with %j", (typed, message) => {
+    const translate = (key: string, params?: Readonly<Record<string, string>>) =>
+      params ? `${key} ${Object.values(params).join(" ")}` : key;
+    expect(form.postalCodeMessage(typed, translate)).toBe(message);
   });
 
   it("sends an empty height and a blank phone as null and empty text", async () => {
@@ -210,6 +229,113 @@ describe("patient form", () => {
     await form.submitForm("p1");
     expect((rec.calls[0].body.address as Record<string, unknown>).state).toBe("Île-de-France");
     expect(rec.calls[0].body.pathologies).toHaveLength(1);
+  });
+
+  const storedPatient = (info: Partial<ConstructorParameters<typeof LinkUserInfo>[0]> = {}) =>
+    new LinkUser({
+      id: "p1",
+      linkUserInfo: new LinkUserInfo({
+        email: "ada@example.org",
+        phone: "+33610327148",
+        firstName: "Ada",
+        lastName: "Lovelace",
+        address: new Address({ street: "1 rue X", zipCode: 2134, city: "Paris", state: null, country: "FR" }),
+        attributes: new Attributes({
+          gender: "F",
+          birthdate: "1990-04-05",
+          weight: 61.2,
+          height: 169.8,
+          shoeSize: 39,
+          timezone: "Europe/Paris",
+          activityLevel: "moderate",
+        }),
+        consultationReasons: null,
+        background: "Runs weekly",
+        activityLevel: "moderate",
+        isRtmEnrolled: null,
+        ...info,
+      }),
+    });
+  const sentAfterLoad = async () => {
+    await form.loadPatientData("p1");
+    await form.submitForm("p1");
+    return rec.calls[0].body;
+  };
+
+  it("an update that edited nothing sends the stored patient's fields as they were stored", async () => {
+    rec.unit = "imperial";
+    rec.stored = storedPatient();
+    const body = await sentAfterLoad();
+    const stored = rec.stored.linkUserInfo?.toJson() ?? {};
+    for (const key of [
+      "email",
+      "phone",
+      "first_name",
+      "last_name",
+      "address",
+      "attributes",
+      "consultation_reasons",
+      "background",
+      "activity_level",
+      "is_rtm_enrolled",
+    ])
+      expect([key, body[key]]).toEqual([key, stored[key]]);
+  });
+
+  it.each<
+    [
+      string,
+      Partial<ConstructorParameters<typeof LinkUserInfo>[0]>,
+      (b: Record<string, unknown>) => unknown,
+      unknown,
+    ]
+  >([
+    ["postal code 2134", {}, (b) => (b.address as Record<string, unknown>).zip_code, 2134],
+    [
+      'postal code "02134"',
+      { address: new Address({ zipCode: "02134" }) },
+      (b) => (b.address as Record<string, unknown>).zip_code,
+      "02134",
+    ],
+    [
+      'postal code "SW1A 1AA"',
+      { address: new Address({ zipCode: "SW1A 1AA" }) },
+      (b) => (b.address as Record<string, unknown>).zip_code,
+      "SW1A 1AA",
+    ],
+    ["no address", { address: null }, (b) => b.address, null],
+    ['phone "+33610327148"', {}, (b) => b.phone, "+33610327148"],
+    ["no phone", { phone: null }, (b) => b.phone, null],
+    ['activity level "moderate"', {}, (b) => b.activity_level, "moderate"],
+    ["169.8 cm for an imperial user", {}, (b) => (b.attributes as Record<string, unknown>).height, 169.8],
+  ])("untouched %s goes back as stored", async (_, info, read, sent) => {
+    rec.unit = "imperial";
+    rec.stored = storedPatient(info);
+    expect(read(await sentAfterLoad())).toEqual(sent);
+  });
+
+  it("a stored postal code passes the checks while untouched; an edited one goes through them", async () => {
+    rec.stored = storedPatient({ address: new Address({ zipCode: "SW1A 1AA" }) });
+    await form.loadPatientData("p1");
+    const translate = (key: string) => key;
+    expect(form.zipCodeController.value).toBe("SW1A 1AA");
+    expect(form.postalCodeMessage("SW1A 1AA", translate)).toBeUndefined();
+    expect(form.postalCodeMessage("SW1A 1AB", translate)).toBe("digitalMessage");
+  });
+
+  it("edited fields go through the conversions: the phone in its stored form, the height from inches", async () => {
+    rec.unit = "imperial";
+    rec.stored = storedPatient();
+    await form.loadPatientData("p1");
+    expect([form.phoneController.value, form.heightController.value]).toEqual(["610327148", "66.85"]);
+    form.phoneController.value = "6 10 32 71 49";
+    form.heightController.value = "66";
+    form.zipCodeController.value = "75002";
+    await form.submitForm("p1");
+    const body = rec.calls[0].body;
+    expect(body.phone).toBe("33610327149");
+    expect((body.attributes as Record<string, unknown>).height).toBeCloseTo(167.64, 6);
+    expect(body.address).toEqual({ ...rec.stored.linkUserInfo?.address?.toJson(), zip_code: 75002 });
   });
 
   it("a declared condition without any pathology or pain is refused", async () => {

@@ -12,6 +12,7 @@ import { UnitUtil } from "#app/common/utils/unit_util";
 import { Address } from "#app/model/common/address";
 import {
   type LinkUser,
+  LinkUserInfo,
   LinkUserRequest,
   type LinkUserRequestInit,
   RtmPatientRequest,
@@ -19,6 +20,7 @@ import {
 import { Attributes } from "#app/model/link_user/link_user_profile_models";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import { dedupePathologies } from "./pathology_list";
+import { type PostalCodeTranslate, postalCodeMessage, postalCodeOfTyped } from "./postal_code";
 
 /** The pathology selection shared with the pathology views. */
 export class PathologySelectorController {
@@ -78,6 +80,35 @@ function fixed8(value: number | null): number | null {
   return value === null ? null : Number(value.toFixed(8));
 }
 
+/** The editable fields as the form holds them: texts as shown, choices by their codes. */
+interface ShownFields {
+  email: string;
+  firstName: string;
+  lastName: string;
+  street: string;
+  zipCode: string;
+  city: string;
+  state: string;
+  country: string | null;
+  phone: string;
+  phoneCountry: string | null;
+  gender: string;
+  birthdate: string | null;
+  height: string;
+  weight: string;
+  shoeSize: number | null;
+  activityLevel: string | null;
+  consultationReasons: string;
+  background: string;
+  isRtmEnrolled: boolean;
+}
+
+/** A stored patient with the fields as the form showed them once filled. */
+interface LoadedPatient {
+  info: LinkUserInfo;
+  shown: ShownFields;
+}
+
 /** One native patient form's state. */
 export class PatientFormState {
   readonly firstNameController = new KPTextController("");
@@ -106,6 +137,8 @@ export class PatientFormState {
 
   readonly #deps: PatientFormDeps;
   readonly #hooks: PatientFormHooks;
+  /** The patient being edited once the form is filled; fields left as shown go back as stored. */
+  #loaded: LoadedPatient | null = null;
 
   constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
     this.#deps = deps;
@@ -132,6 +165,7 @@ export class PatientFormState {
       const patient = await this.#deps.getPatientById(patientId);
       this.#hooks.onPatientLoaded(patient);
       await this.#fill(patient);
+      this.#loaded = { info: patient.linkUserInfo ?? new LinkUserInfo(), shown: this.#shownFields() };
     } catch (error) {
       this.#deps.showException(error);
     } finally {
@@ -202,46 +236,123 @@ export class PatientFormState {
     return true;
   }
 
-  /** The request fields of the current state. */
-  requestFields(): LinkUserRequestInit {
-    const unit = this.#deps.unit();
-    const noCondition = this.noCondition.value;
-    const weight = numberOf(this.weightController.value);
-    const height = numberOf(this.heightController.value);
-    const zip = this.zipCodeController.value.trim();
+  #shownFields(): ShownFields {
     const birth = this.birthdayController.value;
     return {
       email: this.emailController.value,
-      phone: this.#deps.composePhone(this.phoneController, this.phoneCountryController),
       firstName: this.firstNameController.value,
       lastName: this.lastNameController.value,
-      address: new Address({
-        street: this.streetController.value,
-        zipCode: /^\d+$/.test(zip) ? Number.parseInt(zip, 10) : null,
-        city: this.cityController.value,
-        state: this.stateController.value,
-        country: this.countryController.value?.countryCode ?? null,
-      }),
+      street: this.streetController.value,
+      zipCode: this.zipCodeController.value,
+      city: this.cityController.value,
+      state: this.stateController.value,
+      country: this.countryController.value?.countryCode ?? null,
+      phone: this.phoneController.value,
+      phoneCountry: this.phoneCountryController.value?.countryCode ?? null,
+      gender: this.gender.value,
+      birthdate: birth === null ? null : KPDateUtil.instance.toDateStrForAPI(birth),
+      height: this.heightController.value,
+      weight: this.weightController.value,
+      shoeSize: this.shoeSize.value,
+      activityLevel: this.activityLevel.value,
+      consultationReasons: this.consultationReasonsController.value,
+      background: this.backgroundController.value,
+      isRtmEnrolled: this.isRtmEnrolled.value,
+    };
+  }
+
+  /** Whether `field` still holds what the form showed for the stored patient. */
+  #untouched(field: keyof ShownFields, now: ShownFields): boolean {
+    return this.#loaded !== null && this.#loaded.shown[field] === now[field];
+  }
+
+  /**
+   * The message for the postal-code text `text`, or undefined when it may be sent. The stored
+   * code, left as it was shown, passes whatever it holds ("SW1A 1AA").
+   */
+  postalCodeMessage(text: string, translate: PostalCodeTranslate): string | undefined {
+    if (this.#loaded !== null && text === this.#loaded.shown.zipCode) return undefined;
+    return postalCodeMessage(text, translate);
+  }
+
+  /**
+   * The request fields of the current state. A field the practitioner left as it was filled goes
+   * back exactly as stored (a null stays null, "02134" stays a text, 169.8 cm stays 169.8 after
+   * its round trip through inches); only changed fields go through the conversions below.
+   */
+  requestFields(): LinkUserRequestInit {
+    const unit = this.#deps.unit();
+    const noCondition = this.noCondition.value;
+    const now = this.#shownFields();
+    const stored = this.#loaded?.info ?? null;
+    const address = stored?.address ?? null;
+    const attributes = stored?.attributes ?? null;
+    const keep = <T>(
+      field: keyof ShownFields,
+      storedValue: T | null | undefined,
+      typed: () => T,
+    ): T | null => (this.#untouched(field, now) ? (storedValue ?? null) : typed());
+    const addressFields = ["street", "zipCode", "city", "state", "country"] as const;
+    const addressUntouched = addressFields.every((f) => this.#untouched(f, now));
+    // A blank number is blank whatever country sits beside it (the device's may arrive later).
+    const phoneUntouched =
+      this.#untouched("phone", now) && (this.#untouched("phoneCountry", now) || now.phone.trim() === "");
+    return {
+      email: keep("email", stored?.email, () => now.email),
+      phone: phoneUntouched
+        ? (stored?.phone ?? null)
+        : this.#deps.composePhone(this.phoneController, this.phoneCountryController),
+      firstName: keep("firstName", stored?.firstName, () => now.firstName),
+      lastName: keep("lastName", stored?.lastName, () => now.lastName),
+      address:
+        addressUntouched && stored !== null
+          ? address
+          : new Address({
+              street: keep("street", address?.street, () => now.street),
+              zipCode: keep("zipCode", address?.zipCode, () => postalCodeOfTyped(now.zipCode)),
+              city: keep("city", address?.city, () => now.city),
+              state: keep("state", address?.state, () => now.state),
+              country: keep("country", address?.country, () => now.country),
+            }),
       attributes: new Attributes({
-        gender: this.gender.value,
-        birthdate: birth === null ? null : KPDateUtil.instance.toDateStrForAPI(birth),
-        weight: fixed8(
-          weight === null ? null : UnitUtil.instance.convertLocalToBackendForKgOrLbs(unit, weight),
-        ),
-        height: fixed8(
-          height === null ? null : UnitUtil.instance.convertLocalToBackendForCMOrIn(unit, height),
-        ),
-        shoeSize: this.shoeSize.value,
-        timezone: null,
-        activityLevel: null,
+        gender: keep("gender", attributes?.gender, () => now.gender),
+        birthdate: keep("birthdate", attributes?.birthdate, () => now.birthdate),
+        weight: keep("weight", attributes?.weight, () => {
+          const weight = numberOf(now.weight);
+          return fixed8(
+            weight === null ? null : UnitUtil.instance.convertLocalToBackendForKgOrLbs(unit, weight),
+          );
+        }),
+        height: keep("height", attributes?.height, () => {
+          const height = numberOf(now.height);
+          return fixed8(
+            height === null ? null : UnitUtil.instance.convertLocalToBackendForCMOrIn(unit, height),
+          );
+        }),
+        shoeSize: keep("shoeSize", attributes?.shoeSize, () => now.shoeSize),
+        // Not on the form: an edit sends what is stored.
+        timezone: attributes?.timezone ?? null,
+        activityLevel: attributes?.activityLevel ?? null,
       }),
       pathologies: noCondition ? [] : dedupePathologies(this.pathologies.value),
       painList: noCondition ? [] : [...this.painList.value],
-      consultationReasons: this.consultationReasonsController.value,
-      background: this.backgroundController.value,
-      activityLevel: this.activityLevel.value,
+      consultationReasons: keep(
+        "consultationReasons",
+        stored?.consultationReasons,
+        () => now.consultationReasons,
+      ),
+      background: keep("background", stored?.background, () => now.background),
+      activityLevel: keep("activityLevel", stored?.activityLevel, () => now.activityLevel),
       workspaceId: this.#deps.workspaceId(),
     };
+  }
+
+  /** The update's remote-monitoring flag: as stored while the switch was not moved. */
+  #rtmForUpdate(): boolean | null {
+    const now = this.#shownFields();
+    return this.#untouched("isRtmEnrolled", now)
+      ? (this.#loaded?.info.isRtmEnrolled ?? null)
+      : this.isRtmEnrolled.value;
   }
 
   /** Validates the cross-field rules, sends the request and reports the result. */
@@ -268,7 +379,7 @@ export class PatientFormState {
       if (!creating) {
         saved = await this.#deps.updatePatient(
           patientId,
-          new LinkUserRequest({ ...fields, isRtmEnrolled: this.isRtmEnrolled.value }),
+          new LinkUserRequest({ ...fields, isRtmEnrolled: this.#rtmForUpdate() }),
         );
       } else if (this.isRtmEnrolled.value) {
         saved = await this.#deps.createRtmPatient(

@@ -260,6 +260,7 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
                   countryName.value = chosen.countryName;
                   return chosen.countryName;
                 }}
+                postalCodeValidator={(text) => form.postalCodeMessage(text, tr)}
                 heightUnit={UnitUtil.instance.getCMOrInDisplayByUnit(unit)}
                 weightUnit={UnitUtil.instance.getKgOrLbsDisplayByUnit(unit)}
                 shoeSizeUnit="EU"

@@ -20,6 +20,7 @@ import { PatientTransferService } from "#app/services/patient_transfer_service";
 import { PatientItem, PatientSkeleton } from "./patient_item";
 import styles from "./patient_list.module.css";
 import { PatientListModel, patientSortOptions } from "./patient_list_model";
+import { patientSearchBarTag } from "./patient_search_flight";
 
 /** Props of `PatientList`. */
 export interface PatientListProps {
@@ -78,13 +79,15 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
 
   return (
     <div className={styles.root} data-testid="patient-list">
-      <KPSearchTextField
-        pattern={theme.isClassic ? "whiteBk" : "liquid"}
-        placeholder={tr("findPatients")}
-        autofocus
-        onChanged={(text) => model.typed(text)}
-        onSubmitted={() => model.submitted()}
-      />
+      <div {...patientSearchBarTag(true)}>
+        <KPSearchTextField
+          pattern={theme.isClassic ? "whiteBk" : "liquid"}
+          placeholder={tr("findPatients")}
+          autofocus
+          onChanged={(text) => model.typed(text)}
+          onSubmitted={() => model.submitted()}
+        />
+      </div>
       <div className={styles.sortRow}>
         <KsThemedDropdown
           hint={tr("kc_sort_dropdown_hint")}

@@ -1,9 +1,14 @@
 // The basics block of the one-page intake form: names, birth date, height, weight, EU shoe size,
 // gender and activity level, then the optional contact block. The host owns every holder and
 // validates through the form key.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import {
+  activityLevelChoice,
+  activityLevelLabel,
+  patientIntakeActivityLevels,
+} from "../../models/activity_level";
 import { type PatientIntakeShoeSize, PatientIntakeShoeSizeService } from "../../services/shoe_size_service";
-import { type IntakeHolder, useIntakeTr } from "../../theme/intake_context";
+import { type IntakeHolder, useHolder, useIntakeTr } from "../../theme/intake_context";
 import { PatientIntakeChipGroup, PatientIntakeDateInput, PatientIntakeTextInput } from "./field_kit";
 import { PatientIntakeForm, type PatientIntakeFormKey } from "./intake_form";
 import { PatientIntakeShoeSizeInput } from "./number_picker";
@@ -12,17 +17,19 @@ import {
   PatientIntakeOptionalContactSection,
 } from "./optional_contact_section";
 
-/** One activity level: stored value and label key. */
-export interface PatientIntakeActivityLevel {
-  readonly value: string;
-  readonly labelKey: string;
+/** The level holder as the chips see it: "moderate" marks Medium; a tap stores the tapped level. */
+function chosenLevelHolder(holder: IntakeHolder<string | undefined>): IntakeHolder<string | undefined> {
+  const chosen = (level: string | undefined) => activityLevelChoice(level)?.value ?? level;
+  return {
+    get value() {
+      return chosen(holder.value);
+    },
+    set value(next: string | undefined) {
+      holder.value = next;
+    },
+    listen: (listener) => holder.listen((level) => listener(chosen(level))),
+  };
 }
-
-export const patientIntakeActivityLevels: readonly PatientIntakeActivityLevel[] = [
-  { value: "low", labelKey: "analysis_activity_level_low" },
-  { value: "medium", labelKey: "analysis_activity_level_medium" },
-  { value: "high", labelKey: "analysis_activity_level_high" },
-];
 
 export interface PatientIntakeBasicsHolders extends PatientIntakeContactHolders {
   firstName: IntakeHolder<string>;
@@ -34,7 +41,7 @@ export interface PatientIntakeBasicsHolders extends PatientIntakeContactHolders 
   shoeSize: IntakeHolder<number | undefined>;
   /** "F" or "M". */
   gender: IntakeHolder<string | undefined>;
-  /** "low", "medium" or "high". */
+  /** The stored level: "low", "medium" or "high", or an older text kept as it came. */
   activityLevel: IntakeHolder<string | undefined>;
 }
 
@@ -43,6 +50,8 @@ export interface PatientIntakeBasicsSectionProps {
   onChanged: () => void;
   holders: PatientIntakeBasicsHolders;
   selectCountry: () => Promise<string | undefined>;
+  /** The host's check of the postal code (see the contact section). */
+  postalCodeValidator?: (text: string) => string | undefined;
   /** The host's translated unit names (they also choose the pickers' spans). */
   heightUnit: string;
   weightUnit: string;
@@ -54,11 +63,21 @@ export function PatientIntakeBasicsSection({
   onChanged,
   holders,
   selectCountry,
+  postalCodeValidator,
   heightUnit,
   weightUnit,
   shoeSizeUnit = "EU",
 }: PatientIntakeBasicsSectionProps) {
   const tr = useIntakeTr();
+  const storedLevel = useHolder(holders.activityLevel);
+  const levelHolder = useMemo(() => chosenLevelHolder(holders.activityLevel), [holders.activityLevel]);
+  const levelOptions = patientIntakeActivityLevels.map((level) => ({
+    value: level.value,
+    label: tr(level.labelKey),
+  }));
+  // A stored level outside the three is offered as it came, so it shows picked and stays.
+  if (storedLevel && !activityLevelChoice(storedLevel))
+    levelOptions.push({ value: storedLevel, label: activityLevelLabel(storedLevel, tr) });
   const [sizes, setSizes] = useState<ReadonlyMap<number, PatientIntakeShoeSize> | undefined>(undefined);
   const [contactOpen, setContactOpen] = useState(false);
 
@@ -138,11 +157,8 @@ export function PatientIntakeBasicsSection({
         />
         <PatientIntakeChipGroup
           label={tr("analysis_activity_level_title")}
-          holder={holders.activityLevel}
-          options={patientIntakeActivityLevels.map((level) => ({
-            value: level.value,
-            label: tr(level.labelKey),
-          }))}
+          holder={levelHolder}
+          options={levelOptions}
           required
           onChanged={onChanged}
         />
@@ -151,6 +167,7 @@ export function PatientIntakeBasicsSection({
           onToggle={() => setContactOpen((open) => !open)}
           holders={holders}
           selectCountry={selectCountry}
+          postalCodeValidator={postalCodeValidator}
           onChanged={onChanged}
         />
       </div>

@@ -42,6 +42,14 @@ export function PatientIntakeForm({
   );
 }
 
+/** Runs `onValidate` (true when valid) each time the nearest form validates. */
+export function useIntakeValidation(onValidate: () => boolean): void {
+  const form = useContext(FormContext);
+  const latest = useRef(onValidate);
+  latest.current = onValidate;
+  useEffect(() => form?.register({ validate: () => latest.current() }), [form]);
+}
+
 /**
  * Registers `check` (the message for the value held now, or undefined) with the nearest form; the
  * answer is the message shown since the last validation.

@@ -4,6 +4,7 @@ import { type IntakeHolder, useHolder, useIntakePalette, useIntakeTr } from "../
 import { css, KHTextStyles } from "../../theme/intake_theme";
 import { IntakeIcon } from "../icons";
 import { PatientIntakeTextInput } from "./field_kit";
+import { useIntakeValidation } from "./intake_form";
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -31,17 +32,28 @@ export function PatientIntakeOptionalContactSection({
   onToggle,
   holders,
   selectCountry,
+  postalCodeValidator,
   onChanged,
 }: {
   open: boolean;
   onToggle: () => void;
   holders: PatientIntakeContactHolders;
   selectCountry: () => Promise<string | undefined>;
+  /** The host's check of the postal code: a message, or undefined when it may be saved. */
+  postalCodeValidator?: (text: string) => string | undefined;
   onChanged: () => void;
 }) {
   const tr = useIntakeTr();
   const p = useIntakePalette();
   const dialCode = useHolder(holders.phoneCountryCode);
+  // A refused e-mail address or postal code opens the block, so its message is seen.
+  useIntakeValidation(() => {
+    const valid =
+      isValidIntakeEmail(holders.email.value) &&
+      postalCodeValidator?.(holders.postalCode.value) === undefined;
+    if (!valid && !open) onToggle();
+    return valid;
+  });
   const row = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, alignItems: "start" } as const;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -109,6 +121,7 @@ export function PatientIntakeOptionalContactSection({
             placeholder="ZIP"
             keyboard="number"
             controller={holders.postalCode}
+            validator={postalCodeValidator && ((text) => postalCodeValidator(text ?? ""))}
             onChanged={onChanged}
           />
           <PatientIntakeTextInput

@@ -250,7 +250,6 @@ describe("symmetry placement", () => {
   it.each([
     [60, 40, 40, 33.3],
     [0, 0, 50, 0],
-    [undefined, 30, 100, 100],
   ])("left %s and right %s: position %d, value %d %%", (l, r, position, percent) => {
     const b = twoSidedBalance(l, r);
     expect(b.position).toBeCloseTo(position, 9);
@@ -258,11 +257,20 @@ describe("symmetry placement", () => {
   });
 
   it.each([
-    [-120, 0],
-    [30, 65],
-    [undefined, 50],
-  ])("single value %s at %d", (v, position) => {
-    expect(singleBalance(v).position).toBe(position);
+    [undefined, 30],
+    [30, undefined],
+    [undefined, undefined],
+  ])("left %s and right %s: no asymmetry to show", (l, r) => {
+    expect(twoSidedBalance(l, r).percent).toBeUndefined();
+  });
+
+  it.each([
+    [-120, 0, -120],
+    [30, 65, 30],
+    [0, 50, 0],
+    [undefined, 50, undefined],
+  ])("single value %s at %d, shown as %s", (v, position, percent) => {
+    expect(singleBalance(v)).toEqual({ position, percent });
   });
 
   it.each([
@@ -317,6 +325,12 @@ describe("index dial layout", () => {
     expect(l.axis.markers).toEqual([
       { value: 70, shape: "triangle", size: 6, color: 0xff111e4d, offset: 10 },
     ]);
+    expect(dial3Layout({ ...base, isRfi: true, customCurrentValue: 0 }).axis.markers).toHaveLength(1);
+  });
+  it("fall risk without a value: no triangle and no fill", () => {
+    const l = dial3Layout({ ...base, isRfi: true });
+    expect(l.axis.markers).toEqual([]);
+    expect(l.axis.pointers?.[0].value).toBe(0);
   });
   it("two-sided GVI: full arc, markers placed by the scale", () => {
     const l = dial3Layout({

@@ -103,15 +103,20 @@ export interface GaugeSettings {
   readonly max: number;
 }
 
+/** The bilateral value, else the mean of the sides that have one; absent when none has. */
+export function bilateralOrSideMean(model: ReportFeetModel): number | undefined {
+  const sides = [model.left.value, model.right.value].filter((v): v is number => v !== undefined);
+  return (
+    model.bilateral?.value ?? (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined)
+  );
+}
+
 export function gaugeValues(model: ReportFeetModel, s: GaugeSettings, ctx: UnitSettings): GaugeValues {
   let max = s.max;
   if ((model.max_value ?? 0) > 0 && s.max === 100 && s.unit === "percentage") max = model.max_value!;
   const l = model.left.value;
   const r = model.right.value;
-  const sides = [l, r].filter((v): v is number => v !== undefined);
-  const measured =
-    model.bilateral?.value ??
-    (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
+  const measured = bilateralOrSideMean(model);
   const value = measured ?? 0;
   const scale = s.unit === "percentage" && max > 0 && max <= 1 ? 100 : 1;
   const fmt = (v: number | undefined) =>

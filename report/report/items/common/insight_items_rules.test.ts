@@ -8,7 +8,6 @@ import { formatByUnit } from "#report/utils/unit_util";
 import { strideHeightText } from "#report/views/misc/running_tiles";
 import { feetItems, footValueText, pictogramsOf, readFeetModel, zoneColors } from "./insight_bar_items";
 import {
-  displayValueText,
   getSuggestionsAndObservations,
   globalSummaryRequest,
   replaceTooltipPlaceholders,
@@ -156,10 +155,6 @@ describe("speed and symmetry rules", () => {
     expect(speedValueText(speed(json), ctx())).toBe(text);
   });
 
-  it("the tooltip reads 0.0 where the gauge reads '-'", () => {
-    expect(displayValueText(speed({ value: 0 }), ctx())).toBe("0.0");
-  });
-
   it.each([
     ["minimum and maximum", { min_value: 3, max_value: 5.5 }, "3.0 - 5.5"],
     [
@@ -210,6 +205,7 @@ describe("stride height", () => {
   it.each([
     ["metric", 0.123, "12.3cm"],
     ["metric", 0, "0.0cm"],
+    ["metric", undefined, "-"],
     ["imperial", 0.127, "5.0in"],
   ] as const)("in %s units %s m reads %s", (unit, metres, text) => {
     expect(strideHeightText(metres, ctx(unit))).toBe(text);

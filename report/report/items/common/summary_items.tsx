@@ -137,12 +137,6 @@ export function speedValueText(model: ReportFootModel, ctx: ReportContext): stri
   return v === undefined ? "-" : kmh(v, ctx);
 }
 
-/** The tooltip's speed: as the gauge's, but 0 when there is nothing. */
-export function displayValueText(model: ReportFootModel | undefined, ctx: ReportContext): string {
-  const v = model?.value !== undefined && model.value !== 0 ? model.value : (model?.sum ?? 0);
-  return kmh(v, ctx);
-}
-
 /** The normal range "a - b": from the minimum and maximum, else from bounds 1 and 2. */
 export function speedRangeText(model: ReportFootModel, ctx: ReportContext): string | undefined {
   let pair: [number, number] | undefined;
@@ -246,7 +240,8 @@ export function SpeedSymmetryRow({
             unitLabel={unit}
             rangeText={speedRangeText(speed, ctx)}
             tooltip={replaceTooltipPlaceholders(t("commons.sentences.tooltips.speed"), {
-              firstValue: displayValueText(speed, ctx),
+              // the help text tells the speed the gauge shows, "-" included
+              firstValue: speedValueText(speed, ctx),
               unit,
             })}
             showHintIcon

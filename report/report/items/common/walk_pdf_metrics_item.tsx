@@ -18,7 +18,7 @@ export interface WalkPdfMetricsItemProps {
   reportContext: ReportContext;
   title: string;
   valueText: string;
-  /** ARGB. */
+  /** ARGB; not used for a missing value ("-"), which prints in the text colour. */
   valueColor?: number;
   rangeText?: string;
   unitText?: string;
@@ -93,7 +93,8 @@ export function WalkPdfMetricsItem(p: WalkPdfMetricsItemProps) {
       >
         <div
           style={{
-            color: argbToCss(p.valueColor ?? ink),
+            // a missing value has no severity to show
+            color: argbToCss(p.valueText === "-" ? ink : (p.valueColor ?? ink)),
             fontWeight: 600,
             lineHeight: 1.1,
             fontSize: p.primary ? 22 : 14,

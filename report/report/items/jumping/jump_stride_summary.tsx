@@ -272,7 +272,7 @@ function ShoeAngle({
         <ShoeAngleRuler
           picture={SHOES[pattern][isLeft ? 0 : 1]}
           pictureColor={pattern === "classic" ? look.main : undefined}
-          value={isLeft ? -(angle ?? 0) : angle}
+          value={isLeft && angle !== undefined ? -angle : angle}
           angleColor={isLeft ? LEFT : RIGHT}
           isLeft
           pictureWidth={22}

@@ -37,7 +37,7 @@ export function KhRunningMaximumStrideHeightReport({
         <MaximumStrideHeightItem
           context={ctx}
           side={side}
-          height={model?.[side].value ?? 0}
+          height={model?.[side].value}
           color={tileColor(model?.[side].indicator)}
         />
       )}

@@ -62,7 +62,8 @@ function helpText(
   t: (k: string) => string,
 ): string | undefined {
   if (spec.type === "running_speed") {
-    const v = getTargetValueByContext(valueOrSum(model) ?? 0, "kilometerPerHour", ctx, { precision: 1 });
+    // no speed: the sentence gets "-", not a speed of 0
+    const v = getTargetValueByContext(valueOrSum(model), "kilometerPerHour", ctx, { precision: 1 });
     return fillTooltip(t("commons.sentences.tooltips.speed"), v?.toFixed(1), {
       unit: getTargetUnitLabel("kilometerPerHour", ctx),
     });

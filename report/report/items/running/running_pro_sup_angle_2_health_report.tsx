@@ -9,12 +9,12 @@ import { ShoeAngleFull } from "#report/views/shoe_angle/shoe_angle";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { buildShoeItems, readProSupModels } from "./running_pro_sup_rules";
 
-/** The classic items: title, both angles (0 when absent), severities and shoe type only. */
+/** The classic items: title, both angles (absent stays absent), severities and shoe type only. */
 export function classicShoeItems(data: JsonMap): ShoeAngleItem[] {
   return buildShoeItems(readProSupModels(data), undefined).map((it) => ({
     title: it.title,
-    leftValue: it.leftValue ?? 0,
-    rightValue: it.rightValue ?? 0,
+    leftValue: it.leftValue,
+    rightValue: it.rightValue,
     leftLevel: it.leftLevel,
     rightLevel: it.rightLevel,
     shoeType: it.shoeType,

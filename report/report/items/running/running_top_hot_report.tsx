@@ -98,9 +98,9 @@ export function HotSpotCard({
         <RangeGaugeChartItem
           minValue={s?.min_value ?? 0}
           maxValue={s?.max_value ?? 0}
-          value={s?.value ?? 0}
+          value={s?.value}
           title={s?.title ?? ""}
-          valueText={NumUtil.formatNumber(s?.value, 2)}
+          valueText={s?.value === undefined ? "-" : NumUtil.formatNumber(s.value, 2)}
           unit={s?.unit ?? ""}
           indicator={s?.indicator}
           reportContext={ctx}

@@ -55,7 +55,7 @@ function FeetRow({
       <View
         context={ctx}
         label={t(foot)}
-        angle={sideValue(model, foot) ?? 0}
+        angle={sideValue(model, foot)}
         level={sideLevel(model, foot)}
         isLeft={foot === "left"}
       />

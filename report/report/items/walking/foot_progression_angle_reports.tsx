@@ -324,6 +324,8 @@ export function KhWalkingFootProgressionAngleReport2({
 
 // --- the previous card ---
 
+const negated = (v: number | undefined) => (v === undefined ? undefined : -v);
+
 export function KhWalkingFootProgressionAngleReport({
   reportContext: ctx,
   reportData,
@@ -342,7 +344,7 @@ export function KhWalkingFootProgressionAngleReport({
           <FootProgressionAngle
             reportContext={ctx}
             side={foot}
-            angle={foot === "left" ? (left ?? 0) : -(sideValue(model, "right") ?? 0)}
+            angle={foot === "left" ? left : negated(sideValue(model, "right"))}
             severity={sideLevel(model, foot)}
             title={t(foot)}
             invertSign={foot === "right"}
@@ -404,7 +406,7 @@ export function WalkingFootProgressionAngleReport({ reportContext: ctx, reportDa
                 <FootProgressionAngle
                   reportContext={ctx}
                   side={foot}
-                  angle={sideValue(model, foot) ?? 0}
+                  angle={sideValue(model, foot)}
                   severity={sideLevel(model, foot)}
                   title={t(foot === "left" ? "leftUpcase" : "rightUpcase")}
                 />

@@ -26,7 +26,7 @@ import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout"
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { VideoPlayView } from "#report/views/video/video_play_view";
 import {
-  anyLeftValue,
+  anySideValue,
   type CategoryModels,
   categoryDisplayValue,
   EMBEDDED_KEYS,
@@ -146,7 +146,7 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
       ? [m.propulsionProportion, m.flatfootProportion, m.loadingProportion]
       : [m.propulsionTime, m.flatfootTime, m.loadingTime];
     const text = (model: ReportFeetModel | undefined, left: boolean) =>
-      formatByUnit(sideValue(model, left) ?? 0, relative ? "percentage" : "ms", ctx);
+      formatByUnit(sideValue(model, left), relative ? "percentage" : "ms", ctx);
     const titles = { propulsion: t("propulsion"), flatfoot: t("flatfoot"), landing: t("landing") };
     return (
       <GaitLine2
@@ -355,7 +355,7 @@ export function KhGaitLineReport(props: ReportItemViewProps) {
         metricKeys: CATEGORY_SUMMARY_KEYS,
         layoutMethod: item.method,
       }}
-      notMeasured={!anyLeftValue(models)}
+      notMeasured={!anySideValue(models)}
       usePanel
       content={
         <div style={{ maxWidth: 400, margin: "0 auto" }}>
@@ -434,7 +434,7 @@ export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
         }}
       >
         <span style={{ fontSize: 10, lineHeight: 1.2, whiteSpace: "nowrap", color: argbToCss(color) }}>
-          {formatByUnit(sideValue(model, left) ?? 0, "percentage", ctx)}
+          {formatByUnit(sideValue(model, left), "percentage", ctx)}
         </span>
       </div>
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import {
-  anyLeftValue,
+  anySideValue,
   categoryDisplayValue,
   measuredCardKind,
   oldCategoryMeasured,
@@ -39,6 +39,8 @@ const RIGHT_ONLY = {
   walking_propulsion_time: metric(undefined, 212),
   walking_gaitline_FFO: metric(undefined, 2),
 };
+const LEFT_ONLY = { walking_propulsion_time: metric(212, undefined) };
+const NO_VALUES = { walking_propulsion_time: metric(), walking_gaitline_FFO: metric() };
 const PENDING = { _scenario_key: "walking_embedded", _latest_report_type: "embedded" };
 
 describe("the measured card's choice", () => {
@@ -58,7 +60,21 @@ describe("the measured card's choice", () => {
     ],
     ["lines present", { ...PHASES, ...LINES }, undefined, "measured"],
     ["no metrics at all", {}, undefined, "notMeasured"],
-    ["right values only, no lines", RIGHT_ONLY, undefined, "notMeasured"],
+    [
+      "right values and a right line only",
+      { ...RIGHT_ONLY, walking_gaitline_lateral: metric(undefined, 0, undefined, { avg: [0.1] }) },
+      undefined,
+      "measured",
+    ],
+    [
+      "left values and a left line only",
+      { ...LEFT_ONLY, walking_gaitline_lateral: metric(0, undefined, { avg: [0.1] }) },
+      undefined,
+      "measured",
+    ],
+    ["right values only, no lines: the category card", RIGHT_ONLY, undefined, "category"],
+    ["left values only, no lines: the category card", LEFT_ONLY, undefined, "category"],
+    ["only models without values", NO_VALUES, undefined, "notMeasured"],
     ["no lines, migrated", PHASES, { _is_migrated_record: true }, "embedded"],
     ["no lines, walking_raw", PHASES, { _scenario_key: "walking_raw" }, "embedded"],
     [
@@ -85,9 +101,14 @@ describe("the measured card's choice", () => {
 });
 
 describe("the category cards", () => {
-  it("count a record without left values as not measured, even with right values", () => {
-    expect(anyLeftValue(readCategoryModels(RIGHT_ONLY))).toBe(false);
-    expect(anyLeftValue(readCategoryModels(PHASES))).toBe(true);
+  it.each([
+    ["right values only", RIGHT_ONLY, true],
+    ["left values only", LEFT_ONLY, true],
+    ["both sides", PHASES, true],
+    ["models without values", NO_VALUES, false],
+    ["no models", {}, false],
+  ])("count a record with %s as measured: %s", (_, data, measured) => {
+    expect(anySideValue(readCategoryModels(data as JsonMap))).toBe(measured);
   });
 
   it("the older card does not count the proportions it shows", () => {
@@ -96,14 +117,21 @@ describe("the category cards", () => {
     expect(
       oldCategoryMeasured(readOldCategoryModels({ ...proportions, walking_gaitline_FFI: metric(1, 2) })),
     ).toBe(true);
+    expect(
+      oldCategoryMeasured(
+        readOldCategoryModels({ ...proportions, walking_gaitline_FFI: metric(undefined, 2) }),
+      ),
+    ).toBe(true);
   });
 
   it.each([
     [metric(33.25, 1), true, true, "33.3%"],
-    [metric(undefined, 1), true, true, ""],
+    [metric(undefined, 1), true, true, "-"],
+    [metric(undefined, 1, undefined, undefined, "ms"), true, false, "-"],
+    [metric(0, 1, undefined, undefined, "ms"), true, false, "0ms"],
     [metric(212.4, 1, undefined, undefined, "ms"), true, false, "212ms"],
     [metric(212.4, 1), true, false, "212"],
-    [undefined, true, false, ""],
+    [undefined, true, false, "-"],
   ])("pill text of %j (left %s, relative %s) is %j", (json, left, relative, text) => {
     const model = json ? ReportFeetModel.fromJson(json) : undefined;
     expect(categoryDisplayValue(model, left, relative)).toBe(text);

@@ -98,16 +98,17 @@ export const readCategoryModels = (data: JsonMap): CategoryModels => read(data, 
 export const readOldCategoryModels = (data: JsonMap): CategoryModels => read(data, OLD_CATEGORY_KEYS);
 export const readEmbeddedModels = (data: JsonMap): EmbeddedModels => read(data, EMBEDDED_KEYS);
 
-const hasLeftValue = (m: ReportFeetModel | undefined) => m?.left.value !== undefined;
+const hasSideValue = (m: ReportFeetModel | undefined) =>
+  m?.left.value !== undefined || m?.right.value !== undefined;
 
-/** At least one of the models has a left value (a right value alone counts as not measured). */
-export const anyLeftValue = (models: Readonly<Record<string, ReportFeetModel | undefined>>): boolean =>
-  Object.values(models).some(hasLeftValue);
+/** At least one of the models has a value on either side (a one-sided record is measured). */
+export const anySideValue = (models: Readonly<Record<string, ReportFeetModel | undefined>>): boolean =>
+  Object.values(models).some(hasSideValue);
 
-/** The older schematic card: measured when a duration or category model has a left value (not the proportions). */
+/** The older schematic card: measured when a duration or category model has a value (not the proportions). */
 export const oldCategoryMeasured = (m: CategoryModels): boolean => {
   const { propulsionProportion: _p, flatfootProportion: _f, loadingProportion: _l, ...counted } = m;
-  return anyLeftValue(counted);
+  return anySideValue(counted);
 };
 
 export type MeasuredCardKind = "pendingEmbedded" | "notMeasured" | "measured" | "embedded" | "category";
@@ -121,7 +122,7 @@ export function measuredCardKind(
   const lists = loaded ? Object.values(loaded.lists) : [];
   if (service.isPendingEmbeddedWalking(extra) && !service.hasDefinitiveGaitLineData(...lists))
     return "pendingEmbedded";
-  if (!loaded || !anyLeftValue(loaded.models)) return "notMeasured";
+  if (!loaded || !anySideValue(loaded.models)) return "notMeasured";
   if (lists.some((l) => l.length > 0)) return "measured";
   const migrated =
     extra?._is_migrated_record === true ||
@@ -147,14 +148,15 @@ export const sideValue = (m: ReportFeetModel | undefined, left: boolean): number
 export const sideSeverity = (m: ReportFeetModel | undefined, left: boolean): SeverityLevel =>
   severityFromIndicator(left ? m?.left.indicator : m?.right.indicator);
 
-/** The schematic pills: one decimal and "%" (relative) or a whole number and the model's unit. */
+/** The schematic pills: one decimal and "%" (relative) or a whole number and the model's unit; "-" without a value. */
 export function categoryDisplayValue(
   m: ReportFeetModel | undefined,
   left: boolean,
   relative: boolean,
 ): string {
   const v = sideValue(m, left);
-  if (relative) return v === undefined ? "" : rawPercentage(v);
+  if (v === undefined) return "-";
+  if (relative) return rawPercentage(v);
   return `${NumUtil.formatNumber(v, 0)}${m?.unit ?? ""}`;
 }
 

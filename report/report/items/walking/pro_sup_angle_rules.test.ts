@@ -159,15 +159,15 @@ describe("phase records", () => {
     });
   });
 
-  it('the phase cards read the "_avg" ids only; the older card lists toes off first with 0 for a gap', () => {
+  it('the phase cards read the "_avg" ids only; the older card lists toes off first, a gap left empty', () => {
     const plainOnly = Object.fromEntries(PHASE_IDS.map((id) => [id, WALKING_PRO_SUP_RECORD[id]])) as JsonMap;
     expect(phaseItems(readPhaseModels(plainOnly), HOST).every((i) => i.leftValue === undefined)).toBe(true);
     const classic = classicPhaseItems(readPhaseModels({}), HOST);
     expect(classic.map((i) => [i.title, i.leftValue, i.leftProsupType])).toEqual([
-      ["toes_off", 0, undefined],
-      ["heel_off", 0, undefined],
-      ["toes_contact", 0, undefined],
-      ["heel_strike", 0, undefined],
+      ["toes_off", undefined, undefined],
+      ["heel_off", undefined, undefined],
+      ["toes_contact", undefined, undefined],
+      ["heel_strike", undefined, undefined],
     ]);
   });
 

@@ -107,14 +107,14 @@ export const BAND_COLOR_1 = 0x644caf50;
 export const phaseItems = (models: PhaseModels, videoHost: string | undefined): ShoeAngleItem[] =>
   WALKING_PHASES.map(({ title, shoeType }, i) => shoeItemOf(title, shoeType, models[i], videoHost));
 
-/** The older phase card's records, toes off first, missing angles as 0 and without roll classes. */
+/** The older phase card's records, toes off first, without roll classes (a missing angle stays missing). */
 export function classicPhaseItems(models: PhaseModels, videoHost: string | undefined): ShoeAngleItem[] {
   return phaseItems(models, videoHost)
     .reverse()
     .map((it) => ({
       title: it.title,
-      leftValue: it.leftValue ?? 0,
-      rightValue: it.rightValue ?? 0,
+      leftValue: it.leftValue,
+      rightValue: it.rightValue,
       leftLevel: it.leftLevel,
       rightLevel: it.rightLevel,
       shoeType: it.shoeType,

@@ -84,11 +84,11 @@ function Diagram({
         side={foot}
         caption={label}
         captionStyle={labelStyle}
-        footInAngle={sideValue(m[first], foot) ?? 0}
+        footInAngle={sideValue(m[first], foot)}
         footInSeverity={sideLevel(m[first], foot)}
-        clearance={sideValue(m.clearance, foot) ?? 0}
+        clearance={sideValue(m.clearance, foot)}
         clearanceSeverity={sideLevel(m.clearance, foot)}
-        footOutAngle={sideValue(m[last], foot) ?? 0}
+        footOutAngle={sideValue(m[last], foot)}
         footOutSeverity={sideLevel(m[last], foot)}
       />
     </div>
@@ -100,7 +100,7 @@ function Tile({ ctx, m, foot, t }: { ctx: ReportContext; m: ClearanceModels; foo
     <ClearanceItem
       context={ctx}
       label={t(foot)}
-      clearance={sideValue(m.clearance, foot) ?? 0}
+      clearance={sideValue(m.clearance, foot)}
       level={sideLevel(m.clearance, foot)}
       isLeft={foot === "left"}
     />

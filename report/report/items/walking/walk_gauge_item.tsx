@@ -74,7 +74,7 @@ export function WalkGaugeItem(props: ReportItemViewProps) {
         reportContext={ctx}
         minValue={0}
         maxValue={100}
-        value={model?.value ?? 0}
+        value={model?.value}
         title={label}
         valueText={walkValueText(model, unit, 0, ctx, { sumFallback: false })}
         unit={unit ? getTargetUnitLabel(unit, ctx) : undefined}

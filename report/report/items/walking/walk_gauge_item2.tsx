@@ -314,7 +314,8 @@ function PrintRows({
   if (types.has("walking_speed"))
     row2.push(metricTile("walking_speed", "speed", "kilometerPerHour", 1, { rangeKey: "walking_speed" }));
   if (types.has("walking_distance"))
-    row2.push(metricTile("walking_distance", "kc_distance", "meter", 1, { showRange: false }));
+    // no data key: the distance's range is its own scale, as its screen gauge shows it
+    row2.push(metricTile("walking_distance", "kc_distance", "meter", 1, {}));
   const rows = [row1, row2].filter((r) => r.length > 0);
   if (rows.length === 0) return <div data-walk-gauge2="empty" />;
   return (

@@ -48,7 +48,7 @@ const TILES: ReadonlyArray<GaugeSpec & { readonly showRange: boolean; readonly s
   { ...GAUGES[3], showRange: false, showUnit: false },
   { ...GAUGES[0], showRange: true, showUnit: true },
   { ...GAUGES[1], showRange: true, showUnit: true },
-  { ...GAUGES[2], showRange: false, showUnit: true },
+  { ...GAUGES[2], showRange: true, showUnit: true },
 ];
 
 type Models = Partial<Record<Metric, ReportFootModel>>;

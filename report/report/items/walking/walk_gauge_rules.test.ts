@@ -139,7 +139,9 @@ describe("printed tiles", () => {
       feet({ value: 0.8 }, { value: 0.9 }, { max_value: 1, bilateral: { value: 0.87 } }),
       "87",
     ],
-    ["no bilateral, a missing side counts 0", feet({ value: 80 }, {}), "40"],
+    ["no bilateral, only the left side: that side", feet({ value: 80 }, {}), "80"],
+    ["no bilateral, only the right side on a 0..1 scale", feet({}, { value: 0.8 }, { max_value: 1 }), "80"],
+    ["no bilateral, both sides: their mean", feet({ value: 80 }, { value: 60 }), "70"],
     [
       "bilateral on a 0..100 scale",
       feet({ value: 1 }, { value: 1 }, { max_value: 100, bilateral: { value: 72.5 } }),

@@ -10,6 +10,7 @@ import {
   resolveSegmentRange,
   rfiLabel,
 } from "#report/report/items/common/gauge_row_rules";
+import { bilateralOrSideMean } from "#report/report/items/common/generic_gauge_rules";
 import { fillTooltip, valueOrSum } from "#report/report/items/running/running_gauge_rules";
 
 export { isTvProMigrated } from "#report/report/items/running/running_gauge_rules";
@@ -219,8 +220,8 @@ export const printValueText = (
 const whole = (v: number) => String(roundHalfAway(v) || 0);
 
 /**
- * The printed SQI on a 0..100 scale: the bilateral value, else the mean of the sides (a missing
- * side counts 0); a 0..1 scale is shown in percent. A single-value entry is read the same way.
+ * The printed SQI on a 0..100 scale: the bilateral value, else the mean of the sides present, as
+ * the screen's dial reads it; a 0..1 scale is shown in percent. A single-value entry reads alike.
  */
 export function sqiDisplayValue(models: WalkGaugeModels): string {
   const feet = models.sqi;
@@ -228,10 +229,7 @@ export function sqiDisplayValue(models: WalkGaugeModels): string {
   let value: number | undefined;
   let max: number | undefined;
   if (feet) {
-    const l = feet.left.value;
-    const r = feet.right.value;
-    value =
-      feet.bilateral?.value ?? (l === undefined && r === undefined ? undefined : ((l ?? 0) + (r ?? 0)) / 2);
+    value = bilateralOrSideMean(feet);
     max = feet.max_value;
   } else if (foot) {
     value = foot.value ?? foot.sum;

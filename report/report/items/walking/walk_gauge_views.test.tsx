@@ -167,7 +167,26 @@ describe("walking gauge card", () => {
     expect(tileText(container, "walking_fall_risk")).toContain("Low");
     expect(tileText(container, "walking_symmetry")).toBe("Symmetry92%");
     expect(tileText(container, "walking_step_cadence")).toContain("100 - 125");
-    expect(tileText(container, "walking_distance")).toBe("Distance240.5m");
+    // the distance prints the range its screen gauge shows
+    expect(tileText(container, "walking_distance")).toBe("Distance240.595.0 - 120.0m");
+  });
+});
+
+describe("printed tiles without a value", () => {
+  it("print '-' in the text colour, not in a severity colour", () => {
+    const ctx = testContext("light", "printMode");
+    const { container } = show(
+      "walk_gauge_item2",
+      { ...RECORD, walking_speed: undefined, walking_SQI: undefined },
+      { ctx },
+    );
+    for (const type of ["walking_speed", "walking_SQI"]) {
+      const value = all(q(container, `[data-tile="${type}"]`)!, "div").findLast(
+        (d) => d.textContent === "-",
+      ) as HTMLElement;
+      // the light look's text colour (0xFF111E4D)
+      expect(value.style.color).toBe("rgb(17, 30, 77)");
+    }
   });
 });
 
@@ -221,6 +240,7 @@ describe("third walking gauge card", () => {
       "walking_distance",
     ]);
     expect(tileText(container, "walking_symmetry")).toBe("Symmetry92");
+    expect(tileText(container, "walking_distance")).toContain("95.0 - 120.0");
   });
 
   it("is dimmed when none of its metrics has a value", () => {

@@ -336,7 +336,7 @@ describe("steppage clearance cards", () => {
     expect(screen.getAllByTestId("clearance-item")).toHaveLength(1);
   });
 
-  it("the first card puts the toe-off angle first and shows 0 for a missing side", () => {
+  it("the first card puts the toe-off angle first and shows '-' in the text colour for a missing side", () => {
     const data = {
       walking_plantar_flexion_angle_foot_out_avg: feet(-15, undefined),
       walking_minimum_toe_clearance_avg: feet(1.2, undefined),
@@ -348,11 +348,10 @@ describe("steppage clearance cards", () => {
       "1.2cm",
       "5.0°",
     ]);
-    expect(texts(container.querySelector("[data-steppage-diagram=right]")!, "span")).toEqual([
-      "0.0°",
-      "0.0cm",
-      "0.0°",
-    ]);
+    const right = [...container.querySelectorAll<HTMLElement>("[data-steppage-diagram=right] span")];
+    expect(right.map((s) => s.textContent)).toEqual(["-", "-", "-"]);
+    // the classic look's text colour, no severity colour
+    expect(new Set(right.map((s) => s.style.color))).toEqual(new Set(["rgb(17, 30, 77)"]));
   });
 
   it("in imperial units the clearance and the swing width show in inches", () => {

@@ -55,6 +55,10 @@ describe("asymmetry bar", () => {
     ["an entry that does not read", { title: 3, value: "x" }, "50.0", "-"],
   ])("%s", (_, entry, position, shown) => {
     const data: JsonMap = entry ? { walking_swing_width_asymmetry: entry as never } : {};
+    // the bar draws its pointer and value once it has a width
+    const box = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ width: 120, height: 35 } as DOMRect);
     mount(
       <KhWalkAsymmetryReport
         reportContext={testContext()}
@@ -64,8 +68,10 @@ describe("asymmetry bar", () => {
     );
     // the drawn bar clamps the position; the item hands it over unclamped
     expect(screen.getByTestId("symmetry-balance").dataset.position).toBe(position);
-    const value = screen.queryByTestId("balance-value");
-    if (value) expect(value.textContent).toBe(shown);
+    expect(screen.getByTestId("balance-value").textContent).toBe(shown);
+    // without a value the bar has no pointer
+    expect(document.querySelector("[data-balance-pointer]") !== null).toBe(shown !== "-");
+    box.mockRestore();
   });
 });
 
@@ -227,7 +233,9 @@ describe("time proportion card", () => {
   it.each([
     [37.26, "37.3", 37.26],
     [40.0, "40", 40],
-    [undefined, "", 0],
+    [0, "0", 0],
+    // a missing side: "-" and no fill (the gauge dims)
+    [undefined, "-", undefined],
   ])("a side value of %s reads %j", (value, text, gauge) => {
     const [g] = proportionGauges(readTimeProportion({ [P]: feet(value, 1) } as never), true);
     expect(g?.valueText).toBe(text);

@@ -46,7 +46,8 @@ export interface ProportionGauge {
   readonly metric: string;
   readonly titleKey: string;
   readonly valueText: string;
-  readonly value: number;
+  /** Absent for a side without a value: the gauge draws no fill and dims. */
+  readonly value: number | undefined;
   readonly unit: string;
   readonly indicator: number | undefined;
 }
@@ -61,8 +62,8 @@ export function proportionGauges(m: TimeProportionModels, left: boolean): Propor
     gauges.push({
       metric: g.metric,
       titleKey: g.titleKey,
-      valueText: NumUtil.formatNumber(side.value, 1),
-      value: side.value ?? 0,
+      valueText: side.value === undefined ? "-" : NumUtil.formatNumber(side.value, 1),
+      value: side.value,
       unit: model.unit ?? "",
       indicator: side.indicator,
     });

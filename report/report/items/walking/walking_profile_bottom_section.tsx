@@ -9,6 +9,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportContext } from "#report/report/report_context";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
 import {
   boundsIn,
@@ -25,7 +26,11 @@ export interface GaugePainterProps {
   rightValue?: number;
   rangeMin: number;
   rangeMax: number;
-  zoneBounds: readonly number[];
+  /** Absent without norms: the bar is one zone in `trackColor`, and so are the markers. */
+  zoneBounds?: readonly number[];
+  trackColor: number;
+  /** The marker labels' colour on a gauge without zones (the track colour would not read). */
+  plainTextColor: number;
   isPrint: boolean;
 }
 
@@ -38,6 +43,7 @@ function Marker({
   width,
   isPrint,
   id,
+  plainTextColor,
 }: {
   value: number;
   above: boolean;
@@ -45,6 +51,7 @@ function Marker({
   width: number;
   isPrint: boolean;
   id: string;
+  plainTextColor: number;
 }) {
   const measurer = useTextMeasurer();
   const text = shortestNumberText(value);
@@ -73,7 +80,7 @@ function Marker({
         dominantBaseline="central"
         fontSize={14}
         fontWeight={600}
-        fill={argbToCss(color)}
+        fill={argbToCss(scale.zoned ? color : plainTextColor)}
       >
         {text}
       </text>
@@ -85,7 +92,7 @@ function Marker({
 export function GaugePainter(p: GaugePainterProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const W = size.width;
-  const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W);
+  const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W, p.trackColor);
   const barTop = HEIGHT / 2 - 6;
   const clip = `gauge${useId().replace(/:/g, "")}`;
   return (
@@ -111,7 +118,15 @@ export function GaugePainter(p: GaugePainterProps) {
             ))}
           </g>
           {p.leftValue !== undefined ? (
-            <Marker value={p.leftValue} above scale={scale} width={W} isPrint={p.isPrint} id={`${clip}l`} />
+            <Marker
+              value={p.leftValue}
+              above
+              scale={scale}
+              width={W}
+              isPrint={p.isPrint}
+              id={`${clip}l`}
+              plainTextColor={p.plainTextColor}
+            />
           ) : null}
           {p.rightValue !== undefined ? (
             <Marker
@@ -121,6 +136,7 @@ export function GaugePainter(p: GaugePainterProps) {
               width={W}
               isPrint={p.isPrint}
               id={`${clip}r`}
+              plainTextColor={p.plainTextColor}
             />
           ) : null}
         </svg>
@@ -160,6 +176,8 @@ function IndicatorGaugeItem(p: GaugeItemProps) {
           rangeMin={p.minValue ?? 0}
           rangeMax={p.maxValue ?? 100}
           zoneBounds={zoneBreakpoints(p.normsBounds)}
+          trackColor={dialTrackColor(ctx.colorPattern)}
+          plainTextColor={ctx.primaryTextColor}
           isPrint={ctx.displayMode === "printMode"}
         />
       </div>
@@ -180,7 +198,7 @@ export function WalkingProfileBottomSection(p: WalkingProfileBottomSectionProps)
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
   const msLabel = getTargetUnitLabel("ms", ctx);
-  const ms = (v: number | undefined) => getTargetValueByContext(v ?? 0, "ms", ctx, { precision: 0 });
+  const ms = (v: number | undefined) => getTargetValueByContext(v, "ms", ctx, { precision: 0 });
   const timeGauge = (key: string, m: ReportFeetModel | undefined) => (
     <IndicatorGaugeItem
       reportContext={ctx}

@@ -19,10 +19,12 @@ import {
 } from "./walking_profile_rules";
 
 const [RED, ORANGE, GREEN] = GAUGE_PALETTE;
+const TRACK = 0xfff2f4f7;
 
 describe("gauge zones", () => {
   it.each([
-    ["no norm bounds", [0, 0, 0, 0, 0, 0], 0, 100, [0, 0, 0, 0, 0, 0, 100], [0, 0, 0, 0, 0, 600]],
+    ["no norm bounds", undefined, 0, 100, [0, 100], [600]],
+    ["six zero breakpoints", [0, 0, 0, 0, 0, 0], 0, 100, [0, 0, 0, 0, 0, 0, 100], [0, 0, 0, 0, 0, 600]],
     [
       "bounds filling the range",
       [800, 900, 1000, 1200, 1300, 1400],
@@ -40,35 +42,38 @@ describe("gauge zones", () => {
       null,
     ],
   ])("%s", (_, bounds, min, max, boundaries, zoneWidths) => {
-    const s = gaugeScale(bounds, min, max, 600);
+    const s = gaugeScale(bounds, min, max, 600, TRACK);
     expect(s.boundaries).toEqual(boundaries);
     if (zoneWidths) expect(s.zones.map((z) => Number((z.x1 - z.x0).toFixed(6)))).toEqual(zoneWidths);
   });
 
-  it("paints a single red zone without norm bounds, so every marker is red", () => {
-    const s = gaugeScale([0, 0, 0, 0, 0, 0], 0, 100, 600);
-    expect(s.zones[5].color).toBe(RED);
-    expect([colorForValue(s, 50), colorForValue(s, 0)]).toEqual([RED, RED]);
+  it.each([
+    ["no norm bounds", undefined],
+    ["norm bounds without a neutral maximum", { low: { min: 1 }, neutral: { min: 2 }, high: { max: 4 } }],
+  ])("%s: one zone in the track colour, no red, and every marker in the track colour", (_, bounds) => {
+    const s = gaugeScale(zoneBreakpoints(bounds), 0, 100, 600, TRACK);
+    expect(s.zones).toEqual([{ x0: 0, x1: 600, color: TRACK }]);
+    expect([colorForValue(s, 50), colorForValue(s, 0), colorForValue(s, 250)]).toEqual([TRACK, TRACK, TRACK]);
   });
 
   it("colours a value by its zone, and shifts the palette with an inserted minimum", () => {
-    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600);
+    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600, TRACK);
     expect(colorForValue(s, 1100)).toBe(GREEN);
     expect(markerPlace(s, 1100, true, 40, 600, 88).x).toBe(300);
-    const shifted = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 700, 1400, 600);
+    const shifted = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 700, 1400, 600, TRACK);
     expect(shifted.zones.map((z) => z.color)).toEqual([RED, ORANGE, GREEN, ORANGE, RED, RED]);
     expect(colorForValue(shifted, 950)).toBe(GREEN);
   });
 
   it("clamps a value outside the scale to the bar's end, keeping the first zone's colour", () => {
-    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600);
+    const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600, TRACK);
     expect(markerPlace(s, 500, false, 40, 600, 88).x).toBe(0);
     expect(colorForValue(s, 500)).toBe(RED);
   });
 });
 
 describe("gauge markers", () => {
-  const s = gaugeScale([0, 20, 40, 60, 80, 100], 0, 100, 300);
+  const s = gaugeScale([0, 20, 40, 60, 80, 100], 0, 100, 300, TRACK);
   it("puts the pills at 4..30 above and 58..84 below a bar at 38..50 in a canvas 88 high", () => {
     const up = markerPlace(s, 50, true, 30, 300, 88);
     const down = markerPlace(s, 50, false, 30, 300, 88);
@@ -97,9 +102,12 @@ describe("breakpoints from norm bounds", () => {
     const b = zoneBreakpoints({ low: { min: 900 }, neutral: { min: 1000, max: 1200 }, high: { max: 1300 } });
     expect(b).toEqual([800, 900, 1000, 1200, 1300, 1400]);
   });
-  it("reads six zeros for absent bounds and keeps given outer limits", () => {
-    expect(zoneBreakpoints(undefined)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(zoneBreakpoints({ very_low: { min: 5 }, very_high: { max: 95 } })).toEqual([5, 0, 0, 0, 0, 95]);
+  it("gives none without bounds or a neutral band, and keeps given outer limits", () => {
+    expect(zoneBreakpoints(undefined)).toBeUndefined();
+    expect(zoneBreakpoints({ very_low: { min: 5 }, very_high: { max: 95 } })).toBeUndefined();
+    expect(
+      zoneBreakpoints({ very_low: { min: 5 }, neutral: { min: 0, max: 0 }, very_high: { max: 95 } }),
+    ).toEqual([5, 0, 0, 0, 0, 95]);
   });
 });
 

@@ -61,12 +61,16 @@ export const GAUGE_PALETTE = [0xffe53935, 0xfffb8c00, 0xff43a047, 0xfffb8c00, 0x
 
 type Bounds = Readonly<Record<string, NormLimits>> | undefined;
 
-/** Six breakpoints from the norm bounds; a missing limit counts as 0, the outer ones one low band out. */
-export function zoneBreakpoints(bounds: Bounds): number[] {
+/**
+ * Six breakpoints from the norm bounds; a missing limit counts as 0, the outer ones one low band
+ * out. None without bounds or without both neutral limits: such a gauge has no zones to judge by.
+ */
+export function zoneBreakpoints(bounds: Bounds): number[] | undefined {
   const at = (name: string, end: "min" | "max") => bounds?.[name]?.[end];
+  const neutralMin = at("neutral", "min");
+  const neutralMax = at("neutral", "max");
+  if (neutralMin === undefined || neutralMax === undefined) return undefined;
   const lowMin = at("low", "min") ?? 0;
-  const neutralMin = at("neutral", "min") ?? 0;
-  const neutralMax = at("neutral", "max") ?? 0;
   const highMax = at("high", "max") ?? 0;
   const band = neutralMin - lowMin;
   const veryLowMin = at("very_low", "min") ?? lowMin - band;
@@ -75,20 +79,26 @@ export function zoneBreakpoints(bounds: Bounds): number[] {
 }
 
 export interface GaugeScale {
+  /** False without breakpoints: one zone in the track colour, nothing to judge a value by. */
+  zoned: boolean;
   boundaries: number[];
   start: number;
   span: number;
   zones: Array<{ x0: number; x1: number; color: number }>;
 }
 
-/** The boundaries (range ends added where the zones do not reach them), scale and zones over `width`. */
+/**
+ * The boundaries (range ends added where the zones do not reach them), scale and zones over
+ * `width`. Without breakpoints the bar is one zone in `trackColor` over the range.
+ */
 export function gaugeScale(
-  zoneBounds: readonly number[],
+  zoneBounds: readonly number[] | undefined,
   rangeMin: number,
   rangeMax: number,
   width: number,
+  trackColor: number,
 ): GaugeScale {
-  let b = [...zoneBounds].sort((x, y) => x - y);
+  let b = zoneBounds === undefined ? [rangeMin, rangeMax] : [...zoneBounds].sort((x, y) => x - y);
   if (b.length === 0 || b[0] > rangeMin + 0.00001) b.unshift(rangeMin);
   if (b[b.length - 1] < rangeMax - 0.00001) b.push(rangeMax);
   if (b.length < 2) b = [rangeMin, rangeMax];
@@ -96,16 +106,17 @@ export function gaugeScale(
   const raw = b[b.length - 1] - start;
   const span = raw > 0 ? raw : 1;
   const x = (v: number) => ((v - start) / span) * width;
-  const zones = b.slice(0, -1).map((v, i) => ({ x0: x(v), x1: x(b[i + 1]), color: GAUGE_PALETTE[i % 5] }));
-  return { boundaries: b, start, span, zones };
+  const color = (i: number) => (zoneBounds === undefined ? trackColor : GAUGE_PALETTE[i % 5]);
+  const zones = b.slice(0, -1).map((v, i) => ({ x0: x(v), x1: x(b[i + 1]), color: color(i) }));
+  return { zoned: zoneBounds !== undefined, boundaries: b, start, span, zones };
 }
 
-/** The zone colour of a value: the first zone whose upper boundary reaches the clamped value. */
+/** The colour of the first zone whose upper boundary reaches the clamped value. */
 export function colorForValue(scale: GaugeScale, value: number): number {
   const b = scale.boundaries;
   const v = Math.min(b[b.length - 1], Math.max(b[0], value));
-  for (let i = 0; i < b.length - 1; i++) if (b[i + 1] >= v) return GAUGE_PALETTE[i % 5];
-  return GAUGE_PALETTE[0];
+  for (let i = 0; i < b.length - 1; i++) if (b[i + 1] >= v) return scale.zones[i].color;
+  return scale.zones[0].color;
 }
 
 export interface MarkerPlace {

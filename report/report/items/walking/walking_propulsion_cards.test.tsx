@@ -287,7 +287,10 @@ describe("walking pronation and supination animation card", () => {
     expect(rows(container, "left")).toEqual(["ffi"]);
     expect(
       container.querySelector("[data-animation-side=left] [data-animation-phase=ffi]")?.textContent,
-    ).toContain("0.0°");
+    ).toContain("-");
+    expect(
+      container.querySelector("[data-animation-side=left] [data-animation-phase=ffi]")?.textContent,
+    ).not.toContain("0.0°");
     const empty = show("walking_pro_sup_animation_report", {});
     expect(rows(empty.container, "left")).toEqual([]);
     expect(

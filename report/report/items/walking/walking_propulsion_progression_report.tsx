@@ -35,7 +35,7 @@ export const PROGRESSION_SUMMARY_KEY = "kh_walking_foot_progression_angle_report
 const FRAME_HEIGHT = 360;
 const INK = 0xff111e4d;
 /** The card's fixed type, like a printed page (the measurer's family too). */
-const FONT = "Montserrat, 'Noto Sans SC', sans-serif";
+const FONT = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
 
 /** Chinese texts join their words without a blank. */
 export const summaryTitleSeparator = (lang: string): string => {

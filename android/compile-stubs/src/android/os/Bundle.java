@@ -1,0 +1,5 @@
+package android.os;
+
+public final class Bundle {
+    public Bundle() { throw new RuntimeException("Stub!"); }
+}

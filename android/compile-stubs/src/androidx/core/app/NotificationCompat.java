@@ -1,0 +1,6 @@
+package androidx.core.app;
+
+public class NotificationCompat {
+    public NotificationCompat() { throw new RuntimeException("Stub!"); }
+    public static class Builder { public Builder(android.content.Context context, String channelId) { throw new RuntimeException("Stub!"); } public Builder setSmallIcon(int icon) { throw new RuntimeException("Stub!"); } public Builder setContentTitle(CharSequence title) { throw new RuntimeException("Stub!"); } public Builder setContentText(CharSequence text) { throw new RuntimeException("Stub!"); } public Builder setOngoing(boolean ongoing) { throw new RuntimeException("Stub!"); } public Builder setPriority(int pri) { throw new RuntimeException("Stub!"); } public Builder setShowWhen(boolean show) { throw new RuntimeException("Stub!"); } public Builder setOnlyAlertOnce(boolean onlyAlertOnce) { throw new RuntimeException("Stub!"); } public Builder setVisibility(int visibility) { throw new RuntimeException("Stub!"); } public Builder setContentIntent(android.app.PendingIntent intent) { throw new RuntimeException("Stub!"); } public Builder setSilent(boolean silent) { throw new RuntimeException("Stub!"); } public android.app.Notification build() { throw new RuntimeException("Stub!"); } }
+}

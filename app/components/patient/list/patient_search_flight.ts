@@ -1,0 +1,51 @@
+// The dashboard's search field flies into the patient list's search bar as the list opens. Both
+// carry the shared element tag "patientSearchBar" as their view-transition name, and the push runs
+// inside a view transition where the web view has them; elsewhere, and for a user who asked for
+// less motion, the list is pushed as any page.
+import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { preloadPage } from "#app/common/core/navigator/kp_navigator_view";
+import { prefersReducedMotion } from "#app/common/utils/motion";
+import { RouteNames } from "#app/routes/route_names";
+import styles from "./patient_search_flight.module.css";
+
+/** The shared element tag of the two search fields. */
+export const PATIENT_SEARCH_BAR_TAG = "patientSearchBar";
+
+/** Props that mark an element as the shared search bar while `active`. */
+export function patientSearchBarTag(active: boolean): { "data-shared-element"?: string; className?: string } {
+  return active ? { "data-shared-element": PATIENT_SEARCH_BAR_TAG, className: styles.sharedBar } : {};
+}
+
+/** Longest wait for the list's bar; the transition freezes the screen while it waits. */
+const LANDING_TIMEOUT_MS = 1000;
+
+function listBarLanded(): Promise<void> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const look = () => {
+      const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
+      const onList = bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`);
+      if (onList || performance.now() - started > LANDING_TIMEOUT_MS) resolve();
+      else setTimeout(look, 16);
+    };
+    look();
+  });
+}
+
+/** Opens the patient list, the search field flying into its bar where it can. */
+export async function openPatientList(navigator: KPNavigator): Promise<void> {
+  const push = () => void navigator.push(RouteNames.patientList);
+  if (typeof document.startViewTransition !== "function" || prefersReducedMotion()) {
+    push();
+    return;
+  }
+  // the list's code first, so the frozen frames of the flight only wait for its first render
+  const definition = navigator.routeDefinition(RouteNames.patientList);
+  if (definition) await preloadPage(definition).catch(() => undefined);
+  const flight = document.startViewTransition(async () => {
+    push();
+    await listBarLanded();
+  });
+  // a transition the browser skips (another one, a hidden page) still pushed the list
+  await flight.finished.catch(() => undefined);
+}

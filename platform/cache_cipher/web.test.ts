@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { createFakeSecureStore } from "../secure_store/fake";
+import { cacheKeyName, createWebCacheCipher } from "./web";
+
+const patients = '{"data":[{"first_name":"Jean","last_name":"Dupont"}]}';
+
+describe("the browser's cache cipher", () => {
+  it("seals a text under its user's key, kept in the secure store across a restart", async () => {
+    const store = createFakeSecureStore();
+    const sealed = await createWebCacheCipher(store).seal("u1", patients);
+    expect(sealed).not.toContain("Dupont");
+    expect(await store.get(cacheKeyName("u1"))).not.toBeNull();
+    // a new page over the same secure store opens it
+    expect(await createWebCacheCipher(store).open("u1", sealed)).toBe(patients);
+  });
+
+  it.each([
+    ["another user's key", "u2"],
+    ["a lost key", "lost"],
+  ])("reads as absent under %s", async (_name, who) => {
+    const store = createFakeSecureStore();
+    const sealed = await createWebCacheCipher(store).seal("u1", patients);
+    if (who === "lost") {
+      await store.clear();
+      expect(await createWebCacheCipher(store).open("u1", sealed)).toBeNull();
+    } else expect(await createWebCacheCipher(store).open(who, sealed)).toBeNull();
+  });
+
+  it("reads clear text cached before as absent, and stores nothing without WebCrypto", async () => {
+    expect(await createWebCacheCipher(createFakeSecureStore()).open("u1", patients)).toBeNull();
+    const none = createWebCacheCipher(createFakeSecureStore(), null);
+    await expect(none.seal("u1", patients)).rejects.toThrow(/WebCrypto/);
+  });
+});
