@@ -78,8 +78,8 @@ describe("KPNavigatorView transitions", () => {
     expect(route(name)).toBeNull();
   });
 
-  it("slides a page pushed with its own render in and out without consulting the route table", () => {
-    const { navigator, route } = world();
+  it("slides a page pushed with its own render in and out without consulting the route table", async () => {
+    const { navigator, route } = await world();
     const unknown = vi.fn(() => undefined);
     navigator.setUnknownRouteHandler(unknown);
     act(() => void navigator.push(RouteNames.home));
