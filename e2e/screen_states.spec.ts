@@ -190,8 +190,7 @@ for (const width of [1280, 1600]) {
   });
 }
 
-// A sample still finds the preview with neither a spinner nor a page sheet: that gap is not found yet.
-test.fixme("the PDF preview always shows a spinner or a page sheet until its first page is drawn", async ({
+test("the PDF preview always shows a spinner or a page sheet until its first page is drawn", async ({
   page,
 }) => {
   await offline(page);
