@@ -4,6 +4,7 @@ import type { Plugin, Rolldown } from "vite";
 import { configDefaults, defineConfig } from "vitest/config";
 import { aliases, reactAliases } from "./aliases.ts";
 import { contentSecurityPolicy, envHostOrigins } from "./scripts/content_security_policy.ts";
+import { devPorts, envOnHosts } from "./scripts/ports.ts";
 
 // The app reads its assets (environment, translations, pictures) at run time by path,
 // so the build ships the folder as it is.
@@ -20,6 +21,30 @@ function copyAssets(): Plugin {
     closeBundle() {
       // a build kept in memory (the start-up size check) writes nothing
       if (write) cpSync("assets", `${outDir}/assets`, { recursive: true });
+    },
+  };
+}
+
+// `npm start` on other ports (BACKEND_PORT, BACKUP_PORT): the dev server hands the app the
+// environment asset with its hosts on those ports, so the app talks to the back end started with it.
+function envOnStartedPorts(): Plugin {
+  return {
+    name: "env-on-started-ports",
+    apply: "serve",
+    configureServer(server) {
+      const backend = process.env.BACKEND_PORT ?? String(devPorts.backend);
+      const backup = process.env.BACKUP_PORT ?? String(devPorts.backup);
+      if (backend === String(devPorts.backend) && backup === String(devPorts.backup)) return;
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${ENV_ASSET}`) return next();
+        const text = envOnHosts(
+          readFileSync(ENV_ASSET, "utf8"),
+          `127.0.0.1:${backend}`,
+          `127.0.0.1:${backup}`,
+        );
+        res.setHeader("Content-Type", "text/plain; charset=utf-8");
+        res.end(text);
+      });
     },
   };
 }
@@ -42,7 +67,7 @@ function contentSecurityPolicyMeta(): Plugin {
           tag: "meta",
           attrs: {
             "http-equiv": "Content-Security-Policy",
-            content: contentSecurityPolicy(envHostOrigins(readFileSync("assets/env.cnprod", "utf8")), {
+            content: contentSecurityPolicy(envHostOrigins(readFileSync(ENV_ASSET, "utf8")), {
               dev,
             }),
           },
@@ -52,6 +77,8 @@ function contentSecurityPolicyMeta(): Plugin {
     },
   };
 }
+
+const ENV_ASSET = "assets/env.cnprod";
 
 // The start-up chunks (the pipeline's and the home page's switchboard, which every start loads) and the Latin
 // faces of the app font are fetched alongside the splash's code instead of once the code that
@@ -233,6 +260,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     contentSecurityPolicyMeta(),
     copyAssets(),
+    envOnStartedPorts(),
     preloadStartupChunks(),
     eagerCompileHint(),
     bundleOf.plugin,

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test as base, expect } from "@playwright/test";
-import { devPorts, testPorts } from "../scripts/ports";
+import { envOnHosts, testPorts } from "../scripts/ports";
 
 /** Settings to put into the environment asset a page receives (KEY → value). */
 export type EnvOverrides = Readonly<Record<string, string>>;
@@ -12,9 +12,7 @@ const shippedEnv = readFileSync(join(import.meta.dirname, "..", "assets", "env.c
 
 /** The shipped environment asset with the test ports and `overrides` applied. */
 export function testEnvText(overrides: EnvOverrides = {}): string {
-  const ported = shippedEnv
-    .replaceAll(`127.0.0.1:${devPorts.backend}`, `127.0.0.1:${testPorts.backend}`)
-    .replaceAll(`127.0.0.1:${devPorts.backup}`, `127.0.0.1:${testPorts.backup}`);
+  const ported = envOnHosts(shippedEnv, `127.0.0.1:${testPorts.backend}`, `127.0.0.1:${testPorts.backup}`);
   const lines = ported.split("\n").filter((line) => {
     const key = line.split("=")[0];
     return !Object.hasOwn(overrides, key);

@@ -74,7 +74,7 @@ test("the overall summary asks the server for its AI text and shows it", async (
   });
   const report = await openReport(page, demoIds.walkingAnalysis);
   await report.card("Overall summary").getByRole("button").first().click();
-  await expect(report.body.getByText(/globally symmetric/)).toBeVisible({ timeout: 15_000 });
+  await expect(report.body.getByText(/Walking speed is/).first()).toBeVisible({ timeout: 15_000 });
   expect(asked.length).toBeGreaterThanOrEqual(1);
   expect(asked[0]).toMatchObject({
     name: "walking_common_summary_item",

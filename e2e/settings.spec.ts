@@ -1,7 +1,7 @@
 // The settings area in real Chromium against the local back end, reached from the first screen:
 // consent, login, the guide, then the dashboard banner's settings, notification and workspace
 // buttons. Accounts whose server state a test changes are made by the test itself.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { backend, expect, test } from "./fixtures";
@@ -25,6 +25,8 @@ import {
 import { en, LoginScreen, openApp } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/settings";
+
+const fr = JSON.parse(readFileSync("assets/lang/fr.json", "utf8")) as Record<string, string>;
 mkdirSync(SHOTS, { recursive: true });
 
 /** Opens the app, signs in and opens the settings page from the dashboard banner. */
@@ -66,18 +68,16 @@ test.describe("settings page", () => {
     const settings = await openSettings(page);
     await settings.row(en.settingsLanguagesTitle).click();
     const languages = new SelectorScreen(page, "/lang-selector");
+    // every language is named in its own words, whatever the current one
     await expect(languages.selected()).toHaveAccessibleName(`${en.languageEnglish}🇬🇧`);
     await languages.option(`${en.languageFrench}🇫🇷`).click();
     await expect(page.locator("html")).toHaveAttribute("lang", /^fr/);
-    await expect(settings.value(en.settingsLanguagesTitle)).toHaveText(/🇫🇷$/);
+    await expect(settings.value(fr.settingsLanguagesTitle)).toHaveText(`${fr.languageFrench} 🇫🇷`);
     await page.reload();
     await expect(page.locator("html")).toHaveAttribute("lang", /^fr/, { timeout: 20_000 });
-    // Only English has texts so far: after a restart in French the controls show their keys,
-    // so the rows are found by their flag.
-    await new DashboardBanner(page).settings.click();
-    const row = settings.view.locator("button").filter({ hasText: "🇫🇷" });
-    await row.click();
-    await new SelectorScreen(page, "/lang-selector").view.locator("button").filter({ hasText: "🇬🇧" }).click();
+    await new DashboardBanner(page, fr).settings.click();
+    await settings.row(fr.settingsLanguagesTitle).click();
+    await new SelectorScreen(page, "/lang-selector").option(`${fr.languageEnglish}🇬🇧`).click();
     await expect(page.locator("html")).toHaveAttribute("lang", /^en/);
     await expect(settings.value(en.settingsLanguagesTitle)).toHaveText(`${en.languageEnglish} 🇬🇧`);
   });

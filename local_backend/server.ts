@@ -144,10 +144,10 @@ function hostInUrl(host: string): string {
   return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
 }
 
-/** Opens the store; a new (or emptied) file is seeded. */
-export function openStore(settings: BackendSettings): Store {
+/** Opens the store; a new (or emptied) file is seeded, dated relative to `now`. */
+export function openStore(settings: BackendSettings, now: Date = new Date()): Store {
   const store = new Store(settings.dataPath);
-  if (store.getMeta("seed") === null) seedStore(store, settings);
+  if (store.getMeta("seed") === null) seedStore(store, settings, now);
   return store;
 }
 
@@ -168,7 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       `Refusing to listen on ${settings.listenHost} without LOCAL_BACKEND_SECRET: other machines could reach it`,
     );
   const secrets = loadSecrets(settings.dataPath, settings.signingSecret);
-  const store = openStore(settings);
+  const store = openStore(settings, now ? now() : new Date());
   const clock = now ?? (() => new Date());
   let primaryBase = settings.publicUrl;
   const scripts = new ProcessingScripts(settings);

@@ -13,3 +13,10 @@ function testPortBase(): number {
 
 const base = testPortBase();
 export const testPorts = { app: base, backend: base + 1, backup: base + 2 } as const;
+
+/** The environment asset's text with its back-end hosts moved from the default ports to `backend` and `backup` (host:port). */
+export function envOnHosts(text: string, backend: string, backup: string): string {
+  return text
+    .replaceAll(`127.0.0.1:${devPorts.backend}`, backend)
+    .replaceAll(`127.0.0.1:${devPorts.backup}`, backup);
+}

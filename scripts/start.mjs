@@ -17,7 +17,12 @@ function run(cmd, args, env = {}) {
 }
 
 run("npx", ["tsx", "local_backend/main.ts"], { BACKEND_PORT: backendPort, BACKUP_PORT: backupPort });
-run("npx", ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort"], { APP_PORT: appPort });
+// the dev server hands the app an environment asset naming these back-end ports
+run("npx", ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort"], {
+  APP_PORT: appPort,
+  BACKEND_PORT: backendPort,
+  BACKUP_PORT: backupPort,
+});
 
 setTimeout(() => {
   console.log(`\n  App:        http://127.0.0.1:${appPort}/`);

@@ -366,7 +366,8 @@ describe("analyses", () => {
       duration_ms: 60_000,
       qz_user_id: "qz-7",
       patient: { age: 34, height_cm: 168, weight_kg: 61, gender: "F", shoe_size: 39 },
-      samples: { rate_hz: 200, left: { count: 12_000, steps: 54 }, right: { count: 12_000, steps: 54 } },
+      // a 1.68 m woman walks about 117 steps a minute: 112 - (168 - 170) x 0.25 + 4
+      samples: { rate_hz: 200, left: { count: 12_000, steps: 58 }, right: { count: 12_000, steps: 59 } },
     });
     await expect(analysis.getCurrentSyncingStage(id)).resolves.toBe("SYNCED");
     await expect(analysis.removeAnalysisObjFromCache(id)).resolves.toBe(true);

@@ -8,11 +8,15 @@ function hex24(): string {
   return crypto.randomUUID().replace(/-/g, "").slice(0, 24);
 }
 
-/** Steps per minute of a recording type, for the sample summary. */
-function cadenceOf(type: string): number {
-  if (type.includes("run")) return 168;
+/** Steps per minute the patient takes in a recording type: taller people step slower, women quicker. */
+function cadenceOf(config: AnalysisConfig): number {
+  const type = config.type;
+  const height = config.height > 50 ? config.height : 170;
+  const female = config.gender.toUpperCase().startsWith("F") ? 4 : 0;
+  if (type.includes("run")) return 170 - (height - 172) * 0.3 + female;
+  if (type.includes("side_hop")) return 120;
   if (type.includes("jump") || type.includes("hop") || type === "cmj") return 40;
-  return 108;
+  return 112 - (height - 170) * 0.25 + female - Math.max(0, config.age - 65) * 0.3;
 }
 
 export class SimAnalyses {
@@ -207,7 +211,7 @@ export class SimAnalyses {
   /** The summary the cloud receives for a recording. */
   recordingBody(a: SimAnalysis, stage: string): Json {
     const duration = Math.max(0, (a.stoppedAt ?? a.startedAt) - a.startedAt);
-    const steps = Math.round((duration / 60_000) * cadenceOf(a.config.type));
+    const steps = Math.round((duration / 60_000) * cadenceOf(a.config));
     const pair = this.core.pairs.find((p) => p.rightMacAddress === a.config.rightMacAddress);
     const rateHz = 200;
     const samples = Math.round((duration / 1000) * rateHz);

@@ -1,7 +1,8 @@
 // The module pairs the simulator pretends to find: fixed addresses, serials, firmware versions
-// and the QR codes printed on their boxes. The boxed sets are free to pair anywhere; the demo
-// workspace's sets are the ones the local back end's seed has activated there (same serials and
-// addresses, so a connected set shows its batteries and firmware on its record).
+// and the QR codes printed on their boxes. The boxed sets are free to pair anywhere; the others
+// are the ones the local back end's seed has activated in its workspaces (it takes their serials,
+// addresses and firmware from here, so "Connect" on a listed pair finds it). Serials end in four
+// digits of their own: the app shows them as the pair's number.
 
 /** One simulated module pair. */
 export interface SimulatedPair {
@@ -67,7 +68,13 @@ export const BOXED_PAIRS: readonly SimulatedPair[] = [
   },
 ];
 
-/** The demo workspace's sets (seeded "Demo pair", "Demo pair D4", "Demo pair D6"), seen later in a scan. */
+/** The newest firmware the cloud offers. */
+export const LATEST_FIRMWARE = "2.5.0";
+
+/**
+ * The demo workspace's sets (seeded "Demo pair", "Demo pair D4", "Demo pair D6"), seen later in a
+ * scan; "Demo pair D4" is the only seeded set on old firmware, to show the update.
+ */
 export const DEMO_WORKSPACE_PAIRS: readonly SimulatedPair[] = [
   {
     name: "Kestrova Pod D2",
@@ -100,7 +107,7 @@ export const DEMO_WORKSPACE_PAIRS: readonly SimulatedPair[] = [
     serialNumber: "KSP1D00622",
     leftMacAddress: "E4:5F:01:D6:06:21",
     rightMacAddress: "E4:5F:01:D6:06:22",
-    factoryVersion: "1.9.8",
+    factoryVersion: "2.5.0",
     latestVersion: "2.5.0",
     qrCode: "KSV1;SN=KSP1D00622;R=E4:5F:01:D6:06:22;L=E4:5F:01:D6:06:21",
     leftBattery: 41,
@@ -110,8 +117,46 @@ export const DEMO_WORKSPACE_PAIRS: readonly SimulatedPair[] = [
   },
 ];
 
+/** The sets of the seeded clinic ("Clinic pair A", "Clinic pair B", "Hugo's pair") and of the other clinic ("Lab pair"). */
+export const CLINIC_PAIRS: readonly SimulatedPair[] = [
+  seededSet("E1", "KSP2E01131", "E4:5F:01:E1:11:31", 88, 84, 8000),
+  seededSet("E2", "KSP2E01246", "E4:5F:01:E2:12:46", 73, 79, 8400),
+  seededSet("E3", "KSP2E01358", "E4:5F:01:E3:13:58", 62, 66, 8800),
+  seededSet("F1", "KSP2F01477", "E4:5F:01:F1:14:77", 90, 87, 9200),
+];
+
+/** A set on current firmware; `right` is the right module's address, the left one ends one lower. */
+function seededSet(
+  tag: string,
+  serialNumber: string,
+  right: string,
+  leftBattery: number,
+  rightBattery: number,
+  seenAfterMs: number,
+): SimulatedPair {
+  const last = Number.parseInt(right.slice(-2), 16);
+  const left = `${right.slice(0, -2)}${(last - 1).toString(16).padStart(2, "0").toUpperCase()}`;
+  return {
+    name: `Kestrova Pod ${tag}`,
+    serialNumber,
+    leftMacAddress: left,
+    rightMacAddress: right,
+    factoryVersion: LATEST_FIRMWARE,
+    latestVersion: LATEST_FIRMWARE,
+    qrCode: `KSV1;SN=${serialNumber};R=${right};L=${left}`,
+    leftBattery,
+    rightBattery,
+    distance: 5 + seenAfterMs / 4000,
+    seenAfterMs,
+  };
+}
+
 /** The pairs of a fresh simulator. */
-export const DEFAULT_PAIRS: readonly SimulatedPair[] = [...BOXED_PAIRS, ...DEMO_WORKSPACE_PAIRS];
+export const DEFAULT_PAIRS: readonly SimulatedPair[] = [
+  ...BOXED_PAIRS,
+  ...DEMO_WORKSPACE_PAIRS,
+  ...CLINIC_PAIRS,
+];
 
 /** Compares dotted version texts numerically (negative when `a` is older). */
 export function compareVersions(a: string, b: string): number {

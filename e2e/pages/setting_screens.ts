@@ -106,14 +106,16 @@ export class DashboardBanner {
   readonly notifications: Locator;
   readonly workspace: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    texts: Record<string, string> = en,
+  ) {
     // "/" after a reload, "/home" after the sign-in
     const home = page
       .locator("[data-route]:not([hidden])")
       .filter({ has: page.getByTestId("home-dashboard") });
-    // not exact: in a language without texts yet the label is the key "settings"
-    this.settings = home.getByRole("button", { name: en.settings });
-    this.notifications = home.getByRole("button", { name: en.notifications, exact: true });
+    this.settings = home.getByRole("button", { name: texts.settings, exact: true });
+    this.notifications = home.getByRole("button", { name: texts.notifications, exact: true });
     this.workspace = home.getByTestId("workspace-pill");
   }
 }

@@ -18,6 +18,7 @@ import {
   text,
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
+import { factsFromRecordings } from "../seed/report_data/recording";
 import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, paging, pathId, statusEntry, without, withStatus } from "./common";
@@ -43,6 +44,27 @@ function recordingsOf(ctx: BackendContext, analysis: JsonObject): JsonObject[] {
   return [...keys].flatMap((k) => ctx.store.list("recording", { parentId: k }));
 }
 
+/**
+ * The analysis with its report computed from its recordings and its patient; the variation is
+ * seeded by what was recorded, so the same recording always gives the same report.
+ */
+function computedReport(
+  ctx: BackendContext,
+  analysis: AnalysisRecord,
+  recordings: JsonObject[],
+  now: Date,
+): AnalysisRecord {
+  const key = String(((analysis.scenario ?? {}) as JsonObject).key ?? "walking_raw");
+  const patient = ctx.store.get("patient", String(analysis.patient_id)) ?? analysis.patient;
+  const facts = factsFromRecordings(recordings, patient, analysis.conditions, now);
+  if (!facts) {
+    const seed = hashText(recordings.map((r) => r.id).join(",") + String(analysis.id));
+    return { ...analysis, data: reportDataFor(key, seed) };
+  }
+  const data = reportDataFor(key, hashText(key + JSON.stringify(facts)), { facts });
+  return { ...analysis, data, duration: Math.round(facts.durationS) };
+}
+
 /** Moves a processing analysis on: completed once its recordings are in, errored after the wait. */
 export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): AnalysisRecord {
   const latest = analysis.latest_status as JsonObject | null;
@@ -54,10 +76,8 @@ export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): 
     // A regeneration of a report computed before: the data it came from is still there.
     next = withStatus(analysis, statusEntry("completed", now.toISOString()));
   } else if (recordings.length > 0) {
-    const scenario = (analysis.scenario ?? {}) as JsonObject;
-    const seed = hashText(recordings.map((r) => r.id).join(",") + String(analysis.id));
     next = withStatus(
-      { ...analysis, data: reportDataFor(String(scenario.key ?? "walking_raw"), seed) },
+      computedReport(ctx, analysis, recordings, now),
       statusEntry("completed", now.toISOString()),
     );
   } else if (

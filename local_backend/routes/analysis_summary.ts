@@ -1,5 +1,5 @@
-// AI summaries of an analysis (the app's AnalysisSummaryRepo); the test controls' scripted
-// time-outs are applied here.
+// AI summaries of an analysis (the app's AnalysisSummaryRepo), written from the report's values;
+// the test controls' scripted time-outs are applied here.
 
 import type { FastifyInstance } from "fastify";
 import { type BackendContext, findInWorkspace, requireUser } from "../http/context";
@@ -8,13 +8,7 @@ import { bodyObject, bool, isObject, isText, list, text } from "../http/validate
 import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId } from "./common";
-
-const summaryTexts: Record<string, string> = {
-  en: "The gait pattern is globally symmetric; stride length and cadence are within the normal range.",
-  fr: "La marche est globalement symétrique ; la longueur de foulée et la cadence sont dans les normes.",
-  de: "Das Gangbild ist insgesamt symmetrisch; Schrittlänge und Kadenz liegen im Normbereich.",
-  es: "La marcha es globalmente simétrica; la longitud de zancada y la cadencia están en rango normal.",
-};
+import { staticRecommendation, summaryHtml } from "./report_words";
 
 /** Registers the routes of this file. */
 export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -27,11 +21,12 @@ export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: Backend
     const short = bool(req, "short_summary") ?? false;
     text(req, "product", { max: 40 });
     list(req, "orientations", isText, { max: 20 });
-    const base = summaryTexts[lang.split(/[-_]/)[0]] ?? summaryTexts.en;
-    const body = short ? base.split(";")[0] : base;
-    const summaries: JsonObject = { summary: textType === "HTML" ? `<p>${body}</p>` : body };
-    if (staticReco)
-      summaries.static_recommendation = { insole_type: "pre_fab", arch_support: "medium", heel_cup: true };
+    // Written from the report's own values, in English whatever the language asked for.
+    const html = summaryHtml(analysis, inclusion, short);
+    const summaries: JsonObject = {
+      summary: textType === "HTML" ? html : html.replace(/<[^>]+>/g, " ").trim(),
+    };
+    if (staticReco) summaries.static_recommendation = staticRecommendation(analysis, inclusion);
     const now = ctx.now().toISOString();
     const id = ctx.newId();
     const doc = {

@@ -1,27 +1,9 @@
-// The chat's canned answers: built from the analysis's own report data (its two-sided metrics,
-// a symmetry formula, a report card token), so the same question about the same report always
-// gets the same answer.
+// The chat's canned answers: built from the analysis's own report data (the asked topic's values,
+// for symmetry the two-sided metrics with a formula, a report card token and a clip), so the same
+// question about the same report always gets the same answer.
 import type { JsonObject } from "../store/store";
-
-/** A value token's unit for a report data unit, with the factor to its base unit. */
-const TOKEN_UNITS: Record<string, [string, number]> = {
-  m: ["m", 1],
-  cm: ["m", 0.01],
-  mm: ["m", 0.001],
-  "m/s": ["m/s", 1],
-  "km/h": ["m/s", 1 / 3.6],
-  s: ["s", 1],
-  ms: ["s", 0.001],
-  "%": ["%", 1],
-  deg: ["deg", 1],
-  "°": ["deg", 1],
-  "deg/s": ["deg/s", 1],
-  "°/s": ["deg/s", 1],
-  "steps/min": ["step/min", 1],
-  "step/min": ["step/min", 1],
-  kg: ["kg", 1],
-  N: ["N", 1],
-};
+import { TOPICS, topicList, topicOf } from "./report_chat_topics";
+import { familyOf, hasToken, round, scenarioKeyOf, valueToken } from "./report_values";
 
 /** The report card shown inline, per scenario family. */
 const CARD_BY_FAMILY: Record<string, string> = {
@@ -50,16 +32,6 @@ interface SidedMetric {
   right: number;
 }
 
-const round = (value: number, digits: number) => Number(value.toFixed(digits));
-
-/** The scenario family of a scenario key: "walking", "running", "cmj" or "jumping". */
-export function familyOf(scenarioKey: string): string {
-  if (scenarioKey.startsWith("walking")) return "walking";
-  if (scenarioKey.startsWith("running")) return "running";
-  if (scenarioKey.startsWith("cmj")) return "cmj";
-  return "jumping";
-}
-
 function sideValue(metric: JsonObject, side: string): number | null {
   const part = metric[side];
   if (typeof part !== "object" || part === null) return null;
@@ -77,16 +49,10 @@ export function sidedMetrics(data: JsonObject | null | undefined, limit = 3): Si
     const left = sideValue(metric, "left");
     const right = sideValue(metric, "right");
     const unit = typeof metric.unit === "string" ? metric.unit : "";
-    if (left === null || right === null || !(unit in TOKEN_UNITS)) continue;
+    if (left === null || right === null || !hasToken(unit)) continue;
     out.push({ key, title: String(metric.title ?? key), unit, left, right });
   }
   return out;
-}
-
-function valueToken(value: number, unit: string, side?: "left" | "right"): string {
-  const [tokenUnit, factor] = TOKEN_UNITS[unit];
-  const sideText = side ? `, side: ${side}` : "";
-  return `{|value: ${round(value * factor, 4)}, unit: ${tokenUnit}${sideText}|}`;
 }
 
 /** Symmetry index of two sides, percent. */
@@ -95,18 +61,13 @@ export function symmetryIndex(left: number, right: number): number {
   return mean === 0 ? 0 : round((Math.abs(left - right) / mean) * 100, 2);
 }
 
-/** The markdown answer to a question about one analysis. */
-export function buildChatAnswer(question: string, analysis: JsonObject): string {
-  const scenario = (analysis.scenario ?? {}) as JsonObject;
-  const family = familyOf(String(scenario.key ?? ""));
+/** The sides side by side, the widest gap and its symmetry index. */
+function symmetryAnswer(lines: string[], analysis: JsonObject, family: string): void {
   const data = (analysis.data ?? null) as JsonObject | null;
   const metrics = sidedMetrics(data);
-  const lines: string[] = [];
-  const quoted = question.replace(/\s+/g, " ").trim().slice(0, 200);
-  lines.push(`### About your question`, "", `> ${quoted.replace(/[<>]/g, "")}`, "");
   if (metrics.length === 0) {
     lines.push("This report holds no two-sided measurements I can compare yet.");
-    return lines.join("\n");
+    return;
   }
   lines.push(`Here is what this ${family} report shows, side by side:`, "");
   lines.push("| Metric | Left | Right |", "| --- | ---: | ---: |");
@@ -131,6 +92,10 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
       ? "- Below 5 %, the two sides work *evenly*."
       : "- Above 5 %, the difference is *worth following up* at the next analysis.",
   );
+}
+
+/** The overview card of the report and, for walking, the clip of the flat-foot phase. */
+function cardAndClip(lines: string[], family: string): void {
   const card = CARD_BY_FAMILY[family];
   if (card) lines.push("", "The overview card of this report:", "", `[widget: ${card}]`);
   const clip = CLIP_BY_FAMILY[family];
@@ -141,11 +106,35 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
       "",
       `[video: {AIChatVideoHost}/${clip}]`,
     );
+}
+
+/**
+ * The markdown answer to a question about one analysis: the topic the question names, answered
+ * from the report's values; a question of no topic gets the list of topics it can answer.
+ */
+export function buildChatAnswer(question: string, analysis: JsonObject): string {
+  const family = familyOf(scenarioKeyOf(analysis));
+  const quoted = question.replace(/\s+/g, " ").trim().slice(0, 200);
+  const lines = [`### About your question`, "", `> ${quoted.replace(/[<>]/g, "")}`, ""];
+  const topic = topicOf(question);
+  if (!topic) {
+    lines.push(`I can answer questions about ${topicList()} for this report; pick one below.`);
+    return lines.join("\n");
+  }
+  const noData = analysis.data === null || analysis.data === undefined;
+  if (!noData) lines.push(...topic.answer(analysis));
+  // which side differs is answered with the sides' table and its symmetry index too
+  if (noData || topic.name === "symmetry" || topic.name === "side") {
+    if (lines.at(-1) !== "") lines.push("");
+    symmetryAnswer(lines, analysis, family);
+  }
+  if (!noData) cardAndClip(lines, family);
   return lines.join("\n");
 }
 
-/** Follow-up questions after an answer in this scenario family. */
-export function followUpQuestions(scenarioKey: string): string[] {
+/** Follow-up questions after an answer: the family's, or every topic's after an unmatched question. */
+export function followUpQuestions(scenarioKey: string, question = ""): string[] {
+  if (question.trim() !== "" && !topicOf(question)) return TOPICS.map((t) => t.question);
   const family = familyOf(scenarioKey);
   return FOLLOW_UPS[family === "cmj" ? "jumping" : family] ?? [];
 }

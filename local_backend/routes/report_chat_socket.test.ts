@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { reportDataFor } from "../seed/report_data";
 import type { RunningServer } from "../server";
 import { call, demoIds, startTestServer, userToken } from "../testing";
-import { buildChatAnswer, streamPieces, symmetryIndex } from "./report_chat_answer";
+import { presetQuestionTypes } from "./report_chat";
+import { buildChatAnswer, followUpQuestions, streamPieces, symmetryIndex } from "./report_chat_answer";
 import { maxQuestionsPerMinute, maxSessionMessages, sessionIdleMs } from "./report_chat_socket";
+import { TOPICS } from "./report_chat_topics";
 
 type Frame = { event: string; data: Record<string, unknown> | null; error: { message: string } | null };
 
@@ -229,7 +232,7 @@ describe("the chat's clips", () => {
 
 describe("the canned answer", () => {
   it("tabulates the two-sided metrics, names the widest gap and its symmetry formula", () => {
-    const answer = buildChatAnswer("Sides?", {
+    const answer = buildChatAnswer("How symmetric are the sides?", {
       scenario: { key: "running_raw" },
       data: {
         running_stride_length_avg: {
@@ -246,12 +249,84 @@ describe("the canned answer", () => {
     expect(answer).toContain("| Contact | {|value: 0.25, unit: s|} | {|value: 0.25, unit: s|} |");
     expect(answer).toContain(`= ${symmetryIndex(2, 1.8)}\\,\\%\n$$`);
     expect(answer).toContain("[widget: running_gauge_item2]");
-    expect(buildChatAnswer("x", { scenario: { key: "walking_raw" }, data: null })).toContain("no two-sided");
+    expect(buildChatAnswer("Is it symmetric?", { scenario: { key: "walking_raw" }, data: null })).toContain(
+      "no two-sided",
+    );
   });
 
   it("streams in pieces that join back to the text", () => {
     const text = "word ".repeat(40);
     expect(streamPieces(text).join("")).toBe(text);
     expect(streamPieces("x".repeat(100), 48)).toHaveLength(3);
+  });
+});
+
+describe("answers from the report's values", () => {
+  const facts = {
+    durationS: 16,
+    stepsLeft: 15,
+    stepsRight: 15,
+    age: 40,
+    heightCm: 172,
+    female: false,
+    painSide: "left" as const,
+  };
+  const analysisOf = (key: string) => ({
+    scenario: { key },
+    conditions: { pain_list: [{ side: "left", location: "left_knee", status: "current" }] },
+    data: reportDataFor(key, 3, { facts }),
+  });
+  /** The numbers of a text. */
+  const numbersIn = (text: string) => [...text.matchAll(/-?\d+(?:\.\d+)?/g)].map((m) => Number(m[0]));
+  /** The report's numbers in the base units of the value tokens (cm and ms to m and s, km/h to m/s). */
+  const reportNumbers = (data: Record<string, unknown>) =>
+    (JSON.stringify(data).match(/-?\d+\.\d+|\d{2,}/g) ?? []).flatMap((n) =>
+      [1, 0.01, 0.001, 1 / 3.6].map((f) => Number(n) * f),
+    );
+  const mentions = (answer: string, data: Record<string, unknown>) => {
+    const known = reportNumbers(data);
+    return numbersIn(answer).some((n) =>
+      known.some((k) => Math.abs(k - n) < 1e-3 * Math.max(1, Math.abs(k))),
+    );
+  };
+
+  it.each(
+    Object.entries(presetQuestionTypes).flatMap(([type, questions]) =>
+      questions.map((q) => [type, q] as const),
+    ),
+  )("%s preset %j is answered with a number of the report", (type, question) => {
+    const key = type === "walking" ? "walking_raw" : type === "running" ? "running_raw" : "jumping_CMJ_raw";
+    const analysis = analysisOf(key);
+    const answer = buildChatAnswer(question, analysis);
+    expect(answer).not.toContain("I can answer questions about");
+    expect(mentions(answer, analysis.data as Record<string, unknown>)).toBe(true);
+  });
+
+  it.each([
+    ["What is the cadence?", "walking_raw", "walking_step_cadence_avg"],
+    ["How fast does she walk?", "walking_raw", "walking_speed_avg"],
+    ["Is the stride long enough?", "running_raw", "running_stride_length_avg"],
+  ])("a typed question %j is answered with its metric", (question, key, id) => {
+    const analysis = analysisOf(key);
+    const entry = (analysis.data as Record<string, { value?: number; bilateral?: { value: number } }>)[id];
+    const value = entry.bilateral?.value ?? entry.value;
+    expect(buildChatAnswer(question, analysis)).toContain(`{|value: ${value}, unit:`);
+  });
+
+  it("a left knee pain is tied to the side that spares it", () => {
+    const answer = buildChatAnswer("Is the pain visible in the gait?", analysisOf("walking_raw"));
+    expect(answer).toContain("left knee pain");
+    expect(answer).toContain("longer on the left");
+  });
+
+  it("a question of no topic gets the topics it can answer, offered as follow-ups", () => {
+    const answer = buildChatAnswer("What is the weather tomorrow?", analysisOf("walking_raw"));
+    expect(answer).toContain(
+      "I can answer questions about symmetry, left/right side, cadence, speed, stride",
+    );
+    expect(followUpQuestions("walking_raw", "What is the weather tomorrow?")).toEqual(
+      TOPICS.map((t) => t.question),
+    );
+    expect(followUpQuestions("walking_raw", "What is the cadence?")).not.toContain(TOPICS[2].question);
   });
 });

@@ -351,7 +351,7 @@ class ChatConnection {
         ...scope,
         serverId: `srv_${this.ctx.newId()}`,
         messageId,
-        questions: followUpQuestions(session.scenarioKey).filter(
+        questions: followUpQuestions(session.scenarioKey, question).filter(
           (q) => q.toLowerCase() !== question.trim().toLowerCase(),
         ),
       });

@@ -46,7 +46,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext, co
     controls.clearFaults();
     controls.scripts.reset();
     cognitoPoolOf(ctx).reset();
-    seedStore(ctx.store, ctx.settings);
+    seedStore(ctx.store, ctx.settings, ctx.now());
     return { ok: true, seed: ctx.settings.seed };
   });
 

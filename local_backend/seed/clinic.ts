@@ -1,10 +1,13 @@
 // Builders of seeded clinic content: patients with intake data, module pairs, sessions,
 // activities, analyses with report data, comments, orthotics and posture records.
+import { LATEST_FIRMWARE, type SimulatedPair } from "../../device_sdk/simulator/simulated_pairs";
 import type { JsonObject, Store } from "../store/store";
 import { pathologyId, pathologyKeys, scenarioByKey, scenarios } from "./catalogue";
 import { defaultFullCustom, defaultPreFab } from "./insole_data";
 import { seedTime } from "./people";
+import { posturePng } from "./posture_png";
 import { reportDataFor } from "./report_data";
+import { seededFacts } from "./report_data/recording";
 import { type SeedRandom, seedId } from "./rng";
 
 const firstNames = [
@@ -92,6 +95,16 @@ export const idFamily = {
   spine: 0x100c,
 } as const;
 
+/**
+ * A birth date 16 to 81 years before the seed day: ages stay the same whatever day the store is
+ * seeded, and so do the reports computed with them.
+ */
+function birthdate(rng: SeedRandom): string {
+  const years = 2026 - rng.int(1945, 2010);
+  const days = Math.round(years * 365.25) + (rng.int(1, 12) - 1) * 30 + rng.int(1, 28);
+  return seedTime(-days).slice(0, 10);
+}
+
 /** A patient record with intake data. */
 export function makePatient(
   rng: SeedRandom,
@@ -119,7 +132,7 @@ export function makePatient(
     address: { street: `${rng.int(1, 120)} rue des Lilas`, zip_code: zip, city, state: null, country: "FR" },
     attributes: {
       gender,
-      birthdate: `${rng.int(1945, 2010)}-${String(rng.int(1, 12)).padStart(2, "0")}-${String(rng.int(1, 28)).padStart(2, "0")}`,
+      birthdate: birthdate(rng),
       weight: rng.real(48, 98),
       height,
       // an adult EU size that grows with the height (35 to 45 over the seeded heights)
@@ -214,30 +227,30 @@ export function putScenarios(store: Store): void {
   });
 }
 
-/** Writes a module pair. */
+/** Writes a module pair: one of the simulator's sets, so "Connect" on it finds the set. */
 export function putModule(
   store: Store,
   n: number,
   workspaceId: string,
   ownerId: string,
   name: string,
+  pair: SimulatedPair,
 ): JsonObject {
-  const hex = (k: number) => k.toString(16).padStart(2, "0").toUpperCase();
   const doc: JsonObject = {
     id: seedId(idFamily.module, n),
     mobile_userId: ownerId,
     name,
     first_time_connectedAt: Date.parse(seedTime(-80 + n)),
     status: "active",
-    module: `KS2-${String(240000 + n * 17)}`,
-    modules_mac: [`D4:CA:6E:00:${hex(n)}:02`, `D4:CA:6E:00:${hex(n)}:01`],
+    module: pair.serialNumber,
+    modules_mac: [pair.rightMacAddress, pair.leftMacAddress],
     sessionUser: null,
     session_start_time: null,
     created_at: seedTime(-80 + n),
     updated_at: seedTime(-5),
-    latest_firmware_verion: "3.2.1",
-    left_battery_level: 80 - n * 7,
-    right_battery_level: 76 - n * 5,
+    latest_firmware_verion: pair.factoryVersion,
+    left_battery_level: pair.leftBattery,
+    right_battery_level: pair.rightBattery,
     workspace_id: workspaceId,
   };
   store.put("module", doc.id as string, doc, { workspaceId, ownerId, createdAt: doc.created_at as string });
@@ -256,6 +269,8 @@ export interface AnalysisPlan {
   type?: "staticScan" | "spineDetect";
   status?: "completed" | "errored";
   name?: string | null;
+  /** A record migrated from the older product into the current layout. */
+  migrated?: boolean;
 }
 
 function condition(rng: SeedRandom, patient: JsonObject): JsonObject {
@@ -273,6 +288,12 @@ function condition(rng: SeedRandom, patient: JsonObject): JsonObject {
   };
 }
 
+/** The report of a seeded analysis, computed from a plausible recording of its patient. */
+function seededReport(s: AnalysisPlan, duration: number, cond: JsonObject, at: string): JsonObject {
+  const facts = seededFacts(s.rng, s.scenarioKey, duration, s.patient, cond, new Date(at));
+  return reportDataFor(s.scenarioKey, s.n * 7919, { facts, migrated: s.migrated });
+}
+
 /** Writes a session, its activities and an analysis; returns the analysis. */
 export function putAnalysis(store: Store, s: AnalysisPlan): JsonObject {
   const scenario = scenarioByKey(s.scenarioKey);
@@ -280,7 +301,12 @@ export function putAnalysis(store: Store, s: AnalysisPlan): JsonObject {
   const workspaceId = s.patient.workspace_id as string;
   const sessionId = seedId(idFamily.session, s.n);
   const cond = condition(s.rng, s.patient);
-  const duration = s.scenarioKey.startsWith("jumping") ? s.rng.int(8, 30) : s.rng.int(40, 180);
+  // seconds recorded: a few jumps, a walk along the corridor, a run of several minutes
+  const duration = s.scenarioKey.startsWith("jumping")
+    ? s.rng.int(8, 30)
+    : s.scenarioKey.startsWith("running")
+      ? s.rng.int(240, 900)
+      : s.rng.int(40, 180);
   const steps = (scenario.steps as JsonObject[]) ?? [];
   const activityIds: string[] = [];
   steps.forEach((step, i) => {
@@ -298,7 +324,7 @@ export function putAnalysis(store: Store, s: AnalysisPlan): JsonObject {
         analysis_zid: `azid-${sessionId.slice(-8)}`,
         device_id: s.moduleId,
         user_id: s.doctor.id,
-        firmware: "3.2.1",
+        firmware: LATEST_FIRMWARE,
         patient_id: s.patient.id,
         start: Date.parse(at) - duration * 1000,
         workspace_id: workspaceId,
@@ -364,7 +390,7 @@ export function putAnalysis(store: Store, s: AnalysisPlan): JsonObject {
     name: s.name ?? null,
     filter: null,
     video_urls: [],
-    data: s.type || s.status === "errored" ? null : reportDataFor(s.scenarioKey, s.n * 7919),
+    data: s.type || s.status === "errored" ? null : seededReport(s, duration, cond, at),
     scenario,
     patient: { ...s.patient, latest_analysis: null },
     duration,
@@ -373,7 +399,7 @@ export function putAnalysis(store: Store, s: AnalysisPlan): JsonObject {
     updated_at: at,
     latest_report_type:
       (steps[0]?.activity as JsonObject | undefined)?.format === "embedded" ? "embedded" : "raw",
-    is_migrated_record: false,
+    is_migrated_record: s.migrated ?? false,
   };
   store.put("analysis", id, analysis, {
     workspaceId,
@@ -482,16 +508,18 @@ export function putSpineDetect(store: Store, analysis: JsonObject, doctor: JsonO
         coronalTrunkDeviationDeg: 1.8,
         scoliosisRiskScore: 12,
       },
-      photoPath: `${base}_photo.svg`,
-      drawingPath: `${base}_drawing.svg`,
+      photoPath: `${base}_photo.png`,
+      drawingPath: `${base}_drawing.png`,
     },
-    s3_urls: [`${base}_photo.svg`, `${base}_drawing.svg`],
+    s3_urls: [`${base}_photo.png`, `${base}_drawing.png`],
     created_at: analysis.created_at,
     updated_at: analysis.updated_at,
   };
+  // PNG pictures at the shot's 9:16 ratio, the drawing with the detected spine and shoulder lines
+  // (pictures are never served as SVG)
   const key = `images/${doctor.id}/posture/${id}`;
-  store.putObject(`${key}_photo.svg`, "image/svg+xml", Buffer.from(postureSvg(false)), '"seed-photo"');
-  store.putObject(`${key}_drawing.svg`, "image/svg+xml", Buffer.from(postureSvg(true)), '"seed-drawing"');
+  store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
+  store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
   store.put("spine_detect", id, doc, {
     workspaceId: analysis.workspace_id as string,
     parentId: analysis.patient_id as string,
@@ -532,12 +560,4 @@ export function putAnalysisComment(
       createdAt: at,
     },
   );
-}
-
-/** A stand-in posture photo (a back silhouette), with the detected lines when `drawn`. */
-function postureSvg(drawn: boolean): string {
-  const lines = drawn
-    ? '<path d="M540 500 L544 900" stroke="#00A88F" stroke-width="8"/><path d="M410 518 L670 537" stroke="#FF8A00" stroke-width="6"/>'
-    : "";
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920"><rect width="1080" height="1920" fill="#EEF1F5"/><ellipse cx="540" cy="330" rx="110" ry="135" fill="#C9D1DC"/><path d="M360 480 Q540 430 720 480 L760 1100 Q540 1160 320 1100 Z" fill="#C9D1DC"/><path d="M380 1100 L420 1800 L520 1800 L540 1150 L560 1800 L660 1800 L700 1100 Z" fill="#C9D1DC"/>${lines}</svg>`;
 }

@@ -1,5 +1,10 @@
 // The "demo" seed: the demo practitioner with a clinic and a demo workspace full of patients,
 // modules, analyses, comments, notices and orthotics records.
+import {
+  CLINIC_PAIRS,
+  DEMO_WORKSPACE_PAIRS,
+  LATEST_FIRMWARE,
+} from "../../device_sdk/simulator/simulated_pairs";
 import type { BackendSettings } from "../settings";
 import type { JsonObject, Store } from "../store/store";
 import { pathologyId } from "./catalogue";
@@ -15,8 +20,7 @@ import {
   putSpineDetect,
 } from "./clinic";
 import { seedIds, seedPeople, seedTime } from "./people";
-import { posturePng } from "./posture_png";
-import { legacyReportDataFor, reportDataFor } from "./report_data";
+import { legacyReportDataFor } from "./report_data";
 import { SeedRandom, seedId } from "./rng";
 
 /** Fixed ids of demo records that tests and fixtures address. */
@@ -42,6 +46,12 @@ export const demoIds = {
   migratedWalkingAnalysis: seedId(idFamily.analysis, 42),
   /** A walking analysis whose processing failed with report-error codes. */
   reportErrorAnalysis: seedId(idFamily.analysis, 43),
+  /** The first patient's walking analysis four weeks before the first walking assessment. */
+  earlierWalkingAnalysis: seedId(idFamily.analysis, 44),
+  /** Records of the older product, one per jump protocol: CMJ, side hop, single hop, triple hop. */
+  legacyJumpAnalyses: [45, 46, 47, 48].map((n) => seedId(idFamily.analysis, n)),
+  /** The first patient's current side hop, single hop and triple hop records. */
+  jumpAnalyses: [49, 50, 51].map((n) => seedId(idFamily.analysis, n)),
   ownComment: seedId(idFamily.analysisComment, 1),
   colleagueComment: seedId(idFamily.analysisComment, 2),
   insoleRecommendation: seedId(idFamily.insole, 4),
@@ -67,9 +77,9 @@ export const demoIds = {
   /** A demo-workspace patient whose latest analysis carries a full condition (pains, walking aid, shoes, level, pathologies). */
   fullConditionPatient: seedId(idFamily.patient, 35),
   fullConditionAnalysis: seedId(idFamily.analysis, 146),
-  /** The demo workspace's pairs: the simulated pair with current firmware, then the two with old firmware. */
+  /** Demo-workspace pairs: one with current firmware, and the only seeded pair with old firmware. */
   currentFirmwareModule: seedId(idFamily.module, 4),
-  oldFirmwareModules: [seedId(idFamily.module, 6), seedId(idFamily.module, 7)],
+  oldFirmwareModule: seedId(idFamily.module, 6),
 } as const;
 
 /** How many completed walking analyses the paging patient has. */
@@ -89,6 +99,13 @@ const laterKinds = [
   "running_embedded",
   "jumping_single_hop_raw",
   "jumping_side_hop_raw",
+  "jumping_triple_hop_raw",
+];
+
+const legacyJumpKeys = [
+  "jumping_CMJ_raw",
+  "jumping_side_hop_raw",
+  "jumping_single_hop_raw",
   "jumping_triple_hop_raw",
 ];
 
@@ -135,31 +152,19 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     patients.push(p);
   }
 
+  // Every pair is one of the simulator's sets (device_sdk/simulator), by serial, addresses and
+  // firmware; the boxed sets stay free to pair in any workspace.
+  const [clinicA, clinicB, hugo, lab] = CLINIC_PAIRS;
+  const [demoD2, demoD4, demoD6] = DEMO_WORKSPACE_PAIRS;
   const modules = [
-    putModule(store, 1, seedIds.clinic, demo.id as string, "Clinic pair A"),
-    putModule(store, 2, seedIds.clinic, demo.id as string, "Clinic pair B"),
-    putModule(store, 3, seedIds.clinic, colleague.id as string, "Hugo's pair"),
-    putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair"),
-    putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair"),
+    putModule(store, 1, seedIds.clinic, demo.id as string, "Clinic pair A", clinicA),
+    putModule(store, 2, seedIds.clinic, demo.id as string, "Clinic pair B", clinicB),
+    putModule(store, 3, seedIds.clinic, colleague.id as string, "Hugo's pair", hugo),
+    putModule(store, 4, seedIds.demoWorkspace, demo.id as string, "Demo pair", demoD2),
+    putModule(store, 5, seedIds.otherClinic, outsider.id as string, "Lab pair", lab),
   ];
-  // The demo workspace's pairs are the simulator's demo-workspace sets (device_sdk/simulator,
-  // DEMO_WORKSPACE_PAIRS): its serials and addresses, so a connected pair shows its batteries and
-  // firmware on its record; the boxed sets stay free to pair in any workspace.
-  simulatedPair(store, modules[3], "KSP2D00208", "E4:5F:01:D2:02:02", "E4:5F:01:D2:02:01");
-  simulatedPair(
-    store,
-    putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair D4"),
-    "KSP2D00415",
-    "E4:5F:01:D4:04:16",
-    "E4:5F:01:D4:04:15",
-  );
-  simulatedPair(
-    store,
-    putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair D6"),
-    "KSP1D00622",
-    "E4:5F:01:D6:06:22",
-    "E4:5F:01:D6:06:21",
-  );
+  putModule(store, 6, seedIds.demoWorkspace, demo.id as string, "Demo pair D4", demoD4);
+  putModule(store, 7, seedIds.demoWorkspace, demo.id as string, "Demo pair D6", demoD6);
 
   // The first patient gets one analysis of each kind; others get a few walking and running ones.
   const analyses: JsonObject[] = [];
@@ -218,12 +223,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     ...legacy,
     data: legacyReportDataFor("walking_raw", 41 * 7919),
   });
-  const migrated = putAnalysis(store, { ...extraPlan, n: 42, scenarioKey: "walking_raw", day: -14 });
-  store.update("analysis", migrated.id as string, {
-    ...migrated,
-    data: reportDataFor("walking_raw", 42 * 7919, { migrated: true }),
-    is_migrated_record: true,
-  });
+  putAnalysis(store, { ...extraPlan, n: 42, scenarioKey: "walking_raw", day: -14, migrated: true });
   const failed = putAnalysis(store, {
     ...extraPlan,
     n: 43,
@@ -240,6 +240,26 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     ...failed,
     latest_status: failure,
     status_list: [(failed.status_list as JsonObject[])[0], failure],
+  });
+
+  // An earlier walking assessment four weeks before the first one, so comparisons and the SQI/GVI
+  // page have a real earlier record of the same kind.
+  putAnalysis(store, { ...extraPlan, n: 44, scenarioKey: "walking_raw", day: -48, name: "Walking check-up" });
+  // One record of the older product per jump protocol: they carry the hop-by-hop values and the
+  // cadence over time that current records do not.
+  legacyJumpKeys.forEach((key, i) => {
+    const n = 45 + i;
+    const legacyJump = putAnalysis(store, { ...extraPlan, n, scenarioKey: key, day: -40 + i });
+    store.update("analysis", legacyJump.id as string, {
+      ...legacyJump,
+      data: legacyReportDataFor(key, n * 7919),
+    });
+  });
+
+  // The first patient's current records of the other jump protocols, so the patient shows one
+  // report of every kind.
+  legacyJumpKeys.slice(1).forEach((key, i) => {
+    putAnalysis(store, { ...extraPlan, n: 49 + i, scenarioKey: key, day: -36 + i });
   });
 
   seedSetupPatients(store, demo, modules[3].id as string);
@@ -314,7 +334,7 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     notice(
       3,
       demo.id as string,
-      { message: "New firmware 3.2.1 is available for your modules.", tag: "Firmware update" },
+      { message: `New firmware ${LATEST_FIRMWARE} is available for your modules.`, tag: "Firmware update" },
       -3,
     ),
     notice(4, colleague.id as string, { message: "Welcome to the clinic workspace." }, -90),
@@ -377,11 +397,6 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     },
     { ownerId: demo.id as string, createdAt: scanAt },
   );
-}
-
-/** Gives a seeded pair a simulated set's serial and addresses (the right one first, as stored). */
-function simulatedPair(store: Store, module: JsonObject, serial: string, right: string, left: string): void {
-  store.update("module", module.id as string, { ...module, module: serial, modules_mac: [right, left] });
 }
 
 /**
@@ -455,11 +470,7 @@ function seedPostureResults(store: Store, analysis: JsonObject, demo: JsonObject
     const next: JsonObject = { ...data, shot: shot(data.shot as Shot) };
     if (clinical === null) delete next.clinical;
     else next.clinical = clinical;
-    // PNG pictures: the page shows them (SVG is never served as a picture)
-    const key = `images/${demo.id}/posture/${id}`;
-    store.putObject(`${key}_photo.png`, "image/png", posturePng(false), '"seed-photo-png"');
-    store.putObject(`${key}_drawing.png`, "image/png", posturePng(true), '"seed-drawing-png"');
-    const urls = [`{storage}/${key}_photo.png`, `{storage}/${key}_drawing.png`];
+    const urls = doc.s3_urls as string[];
     store.update("spine_detect", id, {
       ...doc,
       detect_data: next,

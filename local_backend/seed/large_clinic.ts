@@ -1,4 +1,5 @@
 // The "large_clinic" seed: the demo seed's people with a clinic of 5,000 patients, for benchmarks.
+import { CLINIC_PAIRS } from "../../device_sdk/simulator/simulated_pairs";
 import type { BackendSettings } from "../settings";
 import type { Store } from "../store/store";
 import { makePatient, putAnalysis, putModule, putPatient, putScenarios } from "./clinic";
@@ -14,7 +15,7 @@ export function seedLargeClinic(store: Store, settings: BackendSettings): void {
   seedPeople(store, settings);
   putScenarios(store);
   const demo = store.get("user", seedIds.demoUser)!;
-  const module = putModule(store, 1, seedIds.clinic, demo.id as string, "Clinic pair A");
+  const module = putModule(store, 1, seedIds.clinic, demo.id as string, "Clinic pair A", CLINIC_PAIRS[0]);
   for (let n = 1; n <= largeClinicPatients; n++) {
     const patient = makePatient(rng, n, seedIds.clinic, demo.id as string, -1000 + n * 0.2);
     putPatient(store, patient);

@@ -20,12 +20,25 @@ export const seedIds = {
 /** Seeded accounts other than the demo practitioner share this password. */
 export const seedColleaguePassword = "Colleague-pass-1";
 
-/** Base instant of all seeded times. */
-export const seedEpoch = Date.UTC(2026, 0, 5, 9, 0, 0);
+const DAY_MS = 86_400_000;
+
+/** 09:00 UTC of the day of `now`, or of the day before when that is still to come. */
+export function seedDayOf(now: Date): number {
+  const morning = Math.floor(now.getTime() / DAY_MS) * DAY_MS + 9 * 3_600_000;
+  return morning > now.getTime() ? morning - DAY_MS : morning;
+}
+
+/** Base instant of all seeded times: the morning of the day the store is seeded. */
+let seedEpoch = seedDayOf(new Date());
+
+/** Dates what is seeded next relative to `now`, so a fresh store looks like a clinic in use. */
+export function setSeedDay(now: Date): void {
+  seedEpoch = seedDayOf(now);
+}
 
 /** ISO text of the seed epoch plus `days` (fractions allowed). */
 export function seedTime(days: number): string {
-  return new Date(seedEpoch + Math.round(days * 86_400_000)).toISOString();
+  return new Date(seedEpoch + Math.round(days * DAY_MS)).toISOString();
 }
 
 /** The workspace of a practitioner who signed up: their own clinic, with them as its owner. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BOXED_PAIRS, DEMO_WORKSPACE_PAIRS } from "../../device_sdk/simulator/simulated_pairs";
+import {
+  BOXED_PAIRS,
+  compareVersions,
+  DEFAULT_PAIRS,
+  DEMO_WORKSPACE_PAIRS,
+} from "../../device_sdk/simulator/simulated_pairs";
 import { loadSettings } from "../settings";
 import { verifyPassword } from "../store/passwords";
 import { Store } from "../store/store";
@@ -7,9 +12,11 @@ import { demoIds } from "./demo";
 import { largeClinicPatients } from "./large_clinic";
 import { seedStore } from "./seed";
 
-function seeded(seed: "demo" | "large_clinic"): Store {
+const NOW = new Date("2026-12-28T14:00:00Z");
+
+function seeded(seed: "demo" | "large_clinic", now = NOW): Store {
   const store = new Store(":memory:");
-  seedStore(store, { ...loadSettings({}), seed });
+  seedStore(store, { ...loadSettings({}), seed }, now);
   return store;
 }
 
@@ -75,5 +82,110 @@ describe("the demo seed's module pairs", () => {
     const taken = new Set(modules.flatMap((m) => [m.module, ...(m.modules_mac as string[])]));
     const boxed = BOXED_PAIRS.flatMap((p) => [p.serialNumber, p.rightMacAddress, p.leftMacAddress]);
     expect(boxed.filter((id) => taken.has(id))).toEqual([]);
+  });
+});
+
+describe("the demo seed's pairs and the simulator", () => {
+  const store = seeded("demo");
+  const modules = store.list("module");
+  const setOf = (m: Record<string, unknown>) => DEFAULT_PAIRS.find((p) => p.serialNumber === m.module);
+
+  it("every seeded pair is a simulated set, with its addresses and firmware", () => {
+    for (const m of modules) {
+      const set = setOf(m);
+      expect(set, String(m.name)).toBeDefined();
+      expect(m.modules_mac).toEqual([set?.rightMacAddress, set?.leftMacAddress]);
+      expect(m.latest_firmware_verion).toBe(set?.factoryVersion);
+    }
+  });
+
+  it("pair numbers are unique in every workspace", () => {
+    const byWorkspace = new Map<string, string[]>();
+    for (const m of modules) {
+      const list = byWorkspace.get(String(m.workspace_id)) ?? [];
+      list.push(String(m.module).slice(-4));
+      byWorkspace.set(String(m.workspace_id), list);
+    }
+    for (const numbers of byWorkspace.values()) expect(new Set(numbers).size).toBe(numbers.length);
+    const boxed = BOXED_PAIRS.map((p) => p.serialNumber.slice(-4));
+    expect(modules.filter((m) => boxed.includes(String(m.module).slice(-4)))).toEqual([]);
+  });
+
+  it("exactly one pair of the demo practitioner's workspaces has old firmware", () => {
+    const mine = modules.filter(
+      (m) => m.workspace_id === demoIds.clinic || m.workspace_id === demoIds.demoWorkspace,
+    );
+    const old = mine.filter((m) => {
+      const set = setOf(m);
+      return set !== undefined && compareVersions(set.factoryVersion, set.latestVersion) < 0;
+    });
+    expect(old.map((m) => m.id)).toEqual([demoIds.oldFirmwareModule]);
+  });
+});
+
+describe("the demo seed's analyses", () => {
+  const day = 86_400_000;
+
+  it("are dated relative to the day of seeding: a clinic with analyses in the last weeks", () => {
+    for (const now of [NOW, new Date("2031-05-02T08:00:00Z")]) {
+      const analyses = seeded("demo", now).list("analysis");
+      const ages = analyses.map((a) => (now.getTime() - Date.parse(String(a.created_at))) / day);
+      expect(Math.min(...ages)).toBeGreaterThanOrEqual(0);
+      expect(ages.filter((a) => a <= 28).length).toBeGreaterThanOrEqual(10);
+    }
+  });
+
+  it("the first patient has two walking analyses a few weeks apart", () => {
+    const walks = seeded("demo")
+      .list("analysis", { parentId: demoIds.patient })
+      .filter((a) => (a.scenario as { key: string }).key === "walking_raw" && a.data && !a.is_migrated_record)
+      .filter((a) => !String((a.data as { metadata: { from: string } }).metadata.from).startsWith("tvpro"))
+      .map((a) => Date.parse(String(a.created_at)));
+    const spread = (Math.max(...walks) - Math.min(...walks)) / day;
+    expect(spread).toBeGreaterThanOrEqual(14);
+  });
+
+  it("are computed from recordings of their length", () => {
+    for (const a of seeded("demo").list("analysis")) {
+      const data = a.data as Record<string, { sum?: number }> | null;
+      const key = (a.scenario as { key: string }).key;
+      if (!data || String((data.metadata as { from?: string })?.from).startsWith("tvpro")) continue;
+      const prefix = key.split("_")[0];
+      expect(data[`${prefix}_duration`]?.sum, String(a.id)).toBe(a.duration);
+    }
+  });
+
+  it("one record of the older product per jump protocol carries the hop-by-hop series", () => {
+    const store = seeded("demo");
+    const [cmj, side, single, triple] = demoIds.legacyJumpAnalyses.map(
+      (id) => store.get("analysis", id)?.data as { metrics: { segment: Record<string, unknown> } },
+    );
+    for (const d of [cmj, side, single, triple]) expect(d.metrics.segment).toBeTruthy();
+    expect(side.metrics.segment.jumping_stride_cadence).toBeTruthy();
+    const hops = triple.metrics.segment.jumping_stride_length as { left_foot: { avg: number[] } };
+    expect(hops.left_foot.avg).toHaveLength(3);
+  });
+});
+
+describe("the demo seed's posture records", () => {
+  it("carry PNG pictures at the shot's ratio, the drawing with its lines", () => {
+    const store = seeded("demo");
+    const records = store.list("spine_detect");
+    expect(records.length).toBeGreaterThanOrEqual(6);
+    for (const r of records) {
+      const urls = r.s3_urls as string[];
+      const shot = (r.detect_data as { shot: { imageWidth: number; imageHeight: number } }).shot;
+      for (const url of urls) {
+        const bytes = store.objectBytes(url.replace("{storage}/", ""));
+        expect(store.objectInfo(url.replace("{storage}/", ""))?.contentType, url).toBe("image/png");
+        const [w, h] = [bytes?.readUInt32BE(16) ?? 0, bytes?.readUInt32BE(20) ?? 0];
+        if (shot.imageWidth > 0) expect(w / h, url).toBeCloseTo(shot.imageWidth / shot.imageHeight, 2);
+      }
+    }
+    const first = store.get("spine_detect", demoIds.spineDetect)!;
+    const [photo, drawing] = (first.s3_urls as string[]).map((u) =>
+      store.objectBytes(u.replace("{storage}/", "")),
+    );
+    expect(drawing?.equals(photo as Buffer)).toBe(false);
   });
 });

@@ -36,7 +36,8 @@ export function fixedWidthMeasurer(charWidth = 0.6): TextMeasurer {
   };
 }
 
-const DEFAULT_FAMILY = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
+/** The report's text family: Montserrat, then Greek and Chinese letters from the fallbacks. */
+export const REPORT_FONT_FAMILY = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
 
 /** Canvas `measureText`; falls back to the fixed-width measurer where no canvas exists (jsdom). */
 export function canvasMeasurer(): TextMeasurer {
@@ -53,7 +54,7 @@ export function canvasMeasurer(): TextMeasurer {
         }
       }
       if (!context) return fallback.measure(text, style);
-      context.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? DEFAULT_FAMILY}`;
+      context.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? REPORT_FONT_FAMILY}`;
       return { width: context.measureText(text).width, height: style.fontSize * LINE_HEIGHT_FACTOR };
     },
   };

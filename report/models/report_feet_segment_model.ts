@@ -1,4 +1,4 @@
-// Per-segment series of a metric; only records migrated from the older product carry them.
+// Per-segment series of a metric: records migrated from the older product carry them, current running records for their timeline.
 import { ReportDataKeyTracker } from "../report/key_tracking";
 import { isMap, type JsonMap, ReportReadError, withNulls } from "./json_read";
 import { isLegacyRecord, legacyId, legacyIndicator, legacySection, logLegacySections } from "./legacy_layout";
@@ -59,16 +59,26 @@ export class ReportFeetSegmentModel {
     readonly global: SideSegmentData | undefined,
   ) {}
 
-  /** Undefined for every current-layout record. */
+  /**
+   * A legacy record's series from its "segment" section; a current record's from the entry's own
+   * "segment" map (same sides), which only running records carry.
+   */
   static fromReportData(data: JsonMap, key: string): ReportFeetSegmentModel | undefined {
     ReportDataKeyTracker.logKey(key);
-    return isLegacyRecord(data) ? ReportFeetSegmentModel.fromTvproJson(data, legacyId(key)) : undefined;
+    if (isLegacyRecord(data)) return ReportFeetSegmentModel.fromTvproJson(data, legacyId(key));
+    const entry = data[key];
+    const seg = isMap(entry) ? (entry as JsonMap).segment : undefined;
+    return isMap(seg) ? ReportFeetSegmentModel.fromSegmentJson(seg as JsonMap) : undefined;
   }
 
   static fromTvproJson(data: JsonMap, id: string): ReportFeetSegmentModel | undefined {
     logLegacySections(id, ["segment"]);
     const seg = legacySection(data, "segment", id);
-    if (seg === undefined) return undefined;
+    return seg === undefined ? undefined : ReportFeetSegmentModel.fromSegmentJson(seg);
+  }
+
+  /** One metric's series: a unit and the sides "left_foot", "right_foot" and "global". */
+  static fromSegmentJson(seg: JsonMap): ReportFeetSegmentModel {
     const side = (name: string) =>
       isMap(seg[name]) ? SideSegmentData.fromTvpro(seg[name] as JsonMap) : undefined;
     return new ReportFeetSegmentModel(

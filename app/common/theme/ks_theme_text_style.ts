@@ -1,7 +1,9 @@
 // The text-style table of the three looks: 20 styles by getter name. A style without a family of
 // its own inherits the app's default ("Montserrat" with the CJK fallbacks, see ks_fonts.ts).
+
 import type { CSSProperties } from "react";
 import { argbToCss, type KsArgb } from "./ks_argb";
+import { KS_FONT_FALLBACK_CSS } from "./ks_fonts";
 import type { KsThemeType } from "./ks_theme_type";
 
 /** One text style; no style sets letter spacing or line height. */
@@ -136,15 +138,14 @@ const INDEX: Record<KsThemeType, 0 | 1 | 2> = { light: 0, dark: 1, classic: 2 };
  * The inline CSS of a style. A family of its own is written with the app's fallbacks behind it,
  * so CJK text keeps rendering; without one the ambient family is inherited.
  */
-export function textStyleCss(style: KsTextStyle, fallbacks?: string): CSSProperties {
+export function textStyleCss(style: KsTextStyle, fallbacks: string = KS_FONT_FALLBACK_CSS): CSSProperties {
   const css: CSSProperties = {
     color: argbToCss(style.color),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
   };
-  if (style.fontFamily !== undefined) {
-    css.fontFamily = fallbacks ? `"${style.fontFamily}", ${fallbacks}` : `"${style.fontFamily}"`;
-  }
+  // a family never stands alone: Greek and Chinese letters come from the fallbacks
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${fallbacks}`;
   if (style.underline) css.textDecoration = "underline";
   return css;
 }

@@ -79,7 +79,6 @@ export function PrivacyPolicyAgree({ onAccept }: PrivacyPolicyAgreeProps) {
           <button type="button" className={styles.link} onClick={() => openPolicy("termsOfUseUrl")}>
             {texts.kc_consent_user_agreement}
           </button>
-          {"  "}
           <button type="button" className={styles.link} onClick={() => openPolicy("privacyPolicyUrl")}>
             {texts.kc_consent_privacy_policy}
           </button>

@@ -4,6 +4,7 @@
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
 import { copyMeasurement, type Entries, type MetricDef, m, round } from "./metric";
+import type { RecordingFacts } from "./recording";
 
 export const jumping: MetricDef[] = [
   m("jumping_jump_height_avg", "Jump height", "cm", [0, 70], [25, 45]),
@@ -105,7 +106,12 @@ function perHop(rng: SeedRandom, data: Entries, id: string): void {
   (entry.bilateral as JsonObject).segments = { diff_R_L: diff, side: diff.map((d) => sideOf(0, d)) };
 }
 
-export function jumpingExtras(rng: SeedRandom, data: Entries, scenarioKey: string): void {
+export function jumpingExtras(
+  rng: SeedRandom,
+  data: Entries,
+  scenarioKey: string,
+  facts: RecordingFacts,
+): void {
   const p = protocolOf(scenarioKey);
   for (const def of protocolMetrics(p)) bilateralRaw(data, def.id);
   // The classic cards read these three; they follow the protocol's own times and height.
@@ -135,7 +141,12 @@ export function jumpingExtras(rng: SeedRandom, data: Entries, scenarioKey: strin
     data.jumping_distance = totals("Hop distance", "m", total("left"), total("right"));
   }
   if (p === "side_hop") {
-    const l = rng.int(24, 36);
-    data.jumping_stride_count = totals("Jump count", "", l, Math.max(10, l + rng.int(-4, 3)));
+    // the hops each foot made over its recordings
+    data.jumping_stride_count = totals(
+      "Jump count",
+      "",
+      Math.max(1, facts.stepsLeft),
+      Math.max(1, facts.stepsRight),
+    );
   }
 }

@@ -38,6 +38,8 @@ export function legacyReportDataFor(
   metricsFor: (key: string) => MetricDef[],
 ): JsonObject {
   const rng = new SeedRandom(seed);
+  // a triple hop has three hops; other records four stretches of the recording
+  const count = scenarioKey.includes("triple_hop") ? 3 : 4;
   const sections: Record<string, JsonObject> = {
     aggregates: {},
     segment: {},
@@ -67,7 +69,9 @@ export function legacyReportDataFor(
       ranked_worst_parameters: [],
     };
     const series = (center: number) =>
-      [0, 1, 2, 3].map((i) => round(center + (i - 1.5) * 0.01 * (def.high - def.low)));
+      Array.from({ length: count }, (_, i) =>
+        round(center + (i - (count - 1) / 2) * 0.01 * (def.high - def.low)),
+      );
     sections.segment[id] = {
       unit: def.unit,
       left_foot: {
@@ -92,8 +96,58 @@ export function legacyReportDataFor(
     };
     sections.interpretations[id] = { graph_colors: [2, 1, 0, 1, 2] };
   }
+  if (scenarioKey.includes("side_hop")) {
+    sideHopCadence(rng, sections.segment, count);
+    const l = 28 + Math.floor(rng.next() * 8);
+    sections.aggregates.jumping_stride_count = legacyTotals("", l, l - 1 - Math.floor(rng.next() * 4));
+  }
+  if (scenarioKey.includes("triple_hop")) {
+    // the three hops of each foot added up
+    const hops = (foot: string) =>
+      ((sections.segment.jumping_stride_length as JsonObject | undefined)?.[foot] as JsonObject | undefined)
+        ?.avg as number[] | undefined;
+    const total = (foot: string) => round((hops(foot) ?? []).reduce((a, b) => a + b, 0));
+    sections.aggregates.jumping_distance = legacyTotals("m", total("left_foot"), total("right_foot"));
+  }
   return {
     metadata: { from: "tvpro-2.3", scenario: scenarioKey, version: "2.3.0" },
     metrics: sections,
+  };
+}
+
+/** The side hop's hops per minute of each foot over the stretches, with the stretches' end times. */
+function sideHopCadence(rng: SeedRandom, segment: JsonObject, count: number): void {
+  const foot = (base: number) => ({
+    avg: Array.from({ length: count }, (_, i) => round(base - i * 2 + rng.next() * 3, 1)),
+  });
+  segment.jumping_stride_cadence = {
+    unit: "steps/min",
+    left_foot: foot(68 + rng.next() * 6),
+    right_foot: foot(66 + rng.next() * 6),
+  };
+  segment.segment_duration = {
+    unit: "s",
+    global: { sum: Array.from({ length: count }, (_, i) => round(((i + 1) * 30) / count, 1)) },
+  };
+}
+
+/** A per-foot total of the older layout, with the symmetry of the two totals. */
+function legacyTotals(unit: string, l: number, r: number): JsonObject {
+  const symmetry = round((Math.min(l, r) / Math.max(l, r)) * 100, 1);
+  const side = l === r ? "equal" : r > l ? "right" : "left";
+  const foot = (v: number) => ({ avg: v, sum: v, indicator: "good" });
+  return {
+    unit,
+    left_foot: foot(l),
+    right_foot: foot(r),
+    global: {
+      avg: round(l + r),
+      sum: round(l + r),
+      indicator: INDICATOR_WORDS[symmetry >= 90 ? 0 : symmetry >= 80 ? 1 : 2],
+      avg_symmetry: symmetry,
+      avg_symmetry_side: side,
+      side,
+    },
+    ranked_worst_parameters: [],
   };
 }

@@ -133,6 +133,18 @@ export function deriveValue(
   if (def && data[id]) Object.assign(data[id], side(rng, def, round(value)));
 }
 
+/** Gives each listed entry its normal range as its own "neutral" member, as the gauges read it. */
+export function withNeutral(
+  defs: ReadonlyMap<string, MetricDef>,
+  data: Entries,
+  ids: readonly string[],
+): void {
+  for (const id of ids) {
+    const def = defs.get(id);
+    if (def && data[id]) data[id].neutral = { min: def.low, max: def.high };
+  }
+}
+
 /** The both-feet (or single) value of a metric, 0 when absent. */
 export function meanValue(data: Entries, id: string): number {
   const entry = data[id];

@@ -8,6 +8,8 @@ import {
   ReportFootModel,
   ReportService,
 } from "#report/index";
+import { resolveNeutralBounds, resolveSegmentRange } from "#report/report/items/common/gauge_row_rules";
+import { BOTTOM_ROW_TYPES } from "#report/report/items/walking/walk_gauge_rules";
 import { legacyReportDataFor, reportDataFor } from ".";
 
 const idsOf = (view: string, prefix: string) =>
@@ -42,15 +44,25 @@ describe("generated report data", () => {
   });
 
   it("current entries carry titles, bounds, colours, the neutral range and a definition", () => {
+    const facts = {
+      durationS: 60,
+      stepsLeft: 55,
+      stepsRight: 55,
+      age: 30,
+      heightCm: 180,
+      female: false,
+      painSide: null,
+    };
     const model = ReportFeetModel.fromReportData(
-      reportDataFor("walking_raw", 3),
+      reportDataFor("walking_raw", 3, { facts }),
       "walking_stride_length_avg",
     )!;
     expect(model.title).toBe("Stride length");
     expect(model.definition).toBeTruthy();
     expect(model.bounds).toHaveLength(4);
     expect(model.graph_colors).toEqual([2, 1, 0, 1, 2]);
-    expect(model.normsBounds?.neutral).toEqual({ min: 1.1, max: 1.6 });
+    // the stride length's normal range follows the height: 0.72 to 0.92 of 1.80 m
+    expect(model.normsBounds?.neutral).toEqual({ min: 1.3, max: 1.66 });
     expect(model.left.string_value).toBe(String(model.left.value));
   });
 
@@ -167,5 +179,58 @@ describe("generated values agree with each other", () => {
     expect(entry(triple, "jumping_flight_time").bilateral?.raw).toMatchObject({
       side: expect.stringMatching(/left|right|equal/),
     });
+  });
+});
+
+describe("the overview gauges' metrics", () => {
+  const units = { unitType: "metric" as const, unitLabels: {} };
+  it.each([
+    ["walking_raw", BOTTOM_ROW_TYPES],
+    ["running_raw", ["running_speed", "running_step_cadence"]],
+  ] as const)("%s: each indicator agrees with the range its gauge shows", (key, ids) => {
+    for (const seed of SEEDS) {
+      const data = reportDataFor(key, seed);
+      for (const id of ids) {
+        const model = ReportFootModel.fromReportData(data, id);
+        const range = resolveSegmentRange(data, id, model, 2, undefined, units);
+        if (!model || !range) continue;
+        const v = model.value || model.sum || 0;
+        const inside = v >= Number(range[0]) && v <= Number(range[1]);
+        expect(model.indicator === 0, `${id} ${v} in ${range.join(" - ")}`).toBe(inside);
+      }
+    }
+  });
+
+  it("running cadence and speed show their normal range, not their scale", () => {
+    const facts = {
+      durationS: 600,
+      stepsLeft: 850,
+      stepsRight: 850,
+      age: 30,
+      heightCm: 180,
+      female: false,
+      painSide: null,
+    };
+    const data = reportDataFor("running_raw", 5, { facts });
+    for (const id of ["running_step_cadence", "running_step_cadence_avg"])
+      expect(resolveNeutralBounds(data, id), id).toEqual([165, 185]);
+    expect(resolveNeutralBounds(data, "running_speed")).toEqual([9, 14]);
+  });
+
+  it("the walking distance is judged against the normal speeds over the recording", () => {
+    const facts = {
+      durationS: 100,
+      stepsLeft: 90,
+      stepsRight: 90,
+      age: 30,
+      heightCm: 180,
+      female: false,
+      painSide: null,
+    };
+    const d = reportDataFor("walking_raw", 5, { facts }).walking_distance as Record<string, unknown>;
+    expect((d.bounds as number[]).slice(1, 3)).toEqual([110, 150]);
+    expect(d.indicator).toBe(
+      (d.sum as number) >= 110 && (d.sum as number) <= 150 ? 0 : (d.indicator as number) || 1,
+    );
   });
 });

@@ -2,17 +2,7 @@
 // the entries derived from others (cycle shares, strike pattern, stance asymmetry).
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import {
-  byId,
-  derive,
-  deriveValue,
-  type Entries,
-  footValue,
-  type MetricDef,
-  m,
-  meanValue,
-  round,
-} from "./metric";
+import { derive, deriveValue, type Entries, footValue, type MetricDef, m, meanValue, round } from "./metric";
 
 export const running: MetricDef[] = [
   m("running_symmetry_avg", "Running symmetry", "%", [50, 100], [90, 100], true),
@@ -76,11 +66,9 @@ export const runningMore: MetricDef[] = [
   m("running_proportion_flight_time_avg", "Flight", "%", [5, 40], [15, 25]),
   m("running_proportion_half_flight_time", "Half flight", "%", [2, 20], [7, 12], true),
 ];
-const defs = byId([...running, ...runningMore]);
-
 const STRIKES = ["rearfoot_strike", "midfoot_strike", "forefoot_strike"];
 
-export function runningExtras(rng: SeedRandom, data: Entries): void {
+export function runningExtras(rng: SeedRandom, defs: ReadonlyMap<string, MetricDef>, data: Entries): void {
   // Speed follows from stride length and cadence (two steps a stride), in km/h.
   const cadence = meanValue(data, "running_step_cadence_avg");
   const speed = (meanValue(data, "running_stride_length_avg") * cadence * 0.06) / 2;
@@ -113,7 +101,10 @@ export function runningExtras(rng: SeedRandom, data: Entries): void {
       if (s) s.raw = { std: s.std };
     }
   }
-  const asym = round(rng.next() * 8, 1);
+  // The asymmetry of the stance times, towards the foot that stays down longer.
+  const stanceL = footValue(data, "running_proportion_stance_time", "left");
+  const stanceR = footValue(data, "running_proportion_stance_time", "right");
+  const asym = round((Math.abs(stanceL - stanceR) / ((stanceL + stanceR) / 2 || 1)) * 100, 1);
   data.running_stance_asymmetry = {
     title: "Stance asymmetry",
     unit: "%",
@@ -122,7 +113,7 @@ export function runningExtras(rng: SeedRandom, data: Entries): void {
     bilateral: {
       value: asym,
       indicator: asym < 3 ? 0 : asym < 6 ? 1 : 2,
-      raw: { side: rng.next() < 0.5 ? "left" : "right" },
+      raw: { side: stanceL >= stanceR ? "left" : "right" },
     },
   };
   // The strike follows the foot's attack angle: heel first when the toes point up at landing.
@@ -138,12 +129,5 @@ export function runningExtras(rng: SeedRandom, data: Entries): void {
     left: { string_value: STRIKES[strike] },
     right: { string_value: STRIKES[other] },
     bilateral: {},
-  };
-  data.running_duration = {
-    title: "Duration",
-    unit: "s",
-    sum: round(600 + rng.next() * 2400, 1),
-    indicator: 0,
-    range: 2,
   };
 }

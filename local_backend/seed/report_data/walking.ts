@@ -2,17 +2,7 @@
 // the entries derived from others (gait phases, gait lines).
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import {
-  byId,
-  derive,
-  deriveValue,
-  type Entries,
-  footValue,
-  type MetricDef,
-  m,
-  meanValue,
-  round,
-} from "./metric";
+import { derive, deriveValue, type Entries, footValue, type MetricDef, m, meanValue, round } from "./metric";
 import { walkingGaugeExtras } from "./walking_gauges";
 
 export const walking: MetricDef[] = [
@@ -134,8 +124,6 @@ export const walkingMore: MetricDef[] = [
     "walking_swing_width",
   ].map((id) => m(`${id}_asymmetry`, "Asymmetry", "%", [-50, 50], [-8, 8], true)),
 ];
-const defs = byId([...walking, ...walkingMore]);
-
 /** The mean centre-of-pressure path from heel to big toe (lateral offset in m) and its spread. */
 function copPath(rng: SeedRandom, n: number) {
   const shift = (rng.next() - 0.5) * 0.02;
@@ -152,7 +140,7 @@ function copPath(rng: SeedRandom, n: number) {
   return { avg, std, along };
 }
 
-export function walkingExtras(rng: SeedRandom, data: Entries): void {
+export function walkingExtras(rng: SeedRandom, defs: ReadonlyMap<string, MetricDef>, data: Entries): void {
   // Speed follows from stride length and cadence (two steps a stride).
   const cadence = meanValue(data, "walking_step_cadence_avg");
   const speed = (meanValue(data, "walking_stride_length_avg") * cadence) / 120;
@@ -219,17 +207,6 @@ export function walkingExtras(rng: SeedRandom, data: Entries): void {
     "walking_stance_time_asymmetry",
     ((stanceR - stanceL) / ((stanceL + stanceR) / 2)) * 100,
   );
-  data.walking_distance = {
-    title: "Distance",
-    unit: "m",
-    value: 0,
-    sum: round(120 + rng.next() * 380, 1),
-    indicator: 0,
-    range: 2,
-    min_value: 0,
-    max_value: 0,
-    bounds: [0, 95, 120, 200],
-  };
   const l = copPath(rng, 60);
   const r = copPath(rng, 60);
   const line = (title: string, left: JsonObject, right: JsonObject): JsonObject => ({ title, left, right });

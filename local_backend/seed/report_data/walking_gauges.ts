@@ -1,12 +1,9 @@
 // The walking overview gauges read a metric's normal range from its own "neutral" entry (the
 // server's layout for the gauges' metrics): cadence and speed carry it beside their scale.
-import type { Entries, MetricDef } from "./metric";
+import { type Entries, type MetricDef, withNeutral } from "./metric";
 
 const WITH_NEUTRAL = ["walking_step_cadence", "walking_speed"];
 
 export function walkingGaugeExtras(defs: ReadonlyMap<string, MetricDef>, data: Entries): void {
-  for (const id of WITH_NEUTRAL) {
-    const def = defs.get(id);
-    if (def && data[id]) data[id].neutral = { min: def.low, max: def.high };
-  }
+  withNeutral(defs, data, WITH_NEUTRAL);
 }

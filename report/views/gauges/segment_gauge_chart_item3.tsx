@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { LockOutlineIcon } from "#report/common/icons";
+import { useI18n } from "#report/i18n/i18n_container";
 import { isPrint, type ReportContext } from "#report/report/report_context";
 import { QuestionIcon } from "#report/views/misc/report_card2";
 import { ReportHelpIconButton } from "#report/views/misc/report_help_icon_button";
@@ -83,6 +84,7 @@ function SplitValue({ label, value, color }: { label: string; value: string; col
 
 function CentreValue(p: SegmentGaugeChartItem3Props) {
   const ctx = p.reportContext;
+  const i18n = useI18n(ctx.lang);
   const color = argbToCss(ctx.colorPattern === "dark" ? 0xffffffff : 0xff111e4d);
   if (p.isRfi) {
     return (
@@ -96,8 +98,8 @@ function CentreValue(p: SegmentGaugeChartItem3Props) {
     const side = (s: string | undefined) => (s === undefined || s === "" ? "-" : s);
     return (
       <div style={{ display: "flex", gap: 16 }}>
-        <SplitValue label="L" value={side(p.leftValueStr)} color={color} />
-        <SplitValue label="R" value={side(p.rightValueStr)} color={color} />
+        <SplitValue label={i18n.t("leftAbbr")} value={side(p.leftValueStr)} color={color} />
+        <SplitValue label={i18n.t("rightAbbr")} value={side(p.rightValueStr)} color={color} />
       </div>
     );
   }

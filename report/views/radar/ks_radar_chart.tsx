@@ -3,7 +3,7 @@
 // in the middle.
 import { memo, type ReactNode, useId } from "react";
 import { argbToCss, cssWithOpacity, withOpacity } from "#report/common/argb";
-import { type TextMeasurer, useTextMeasurer } from "#report/common/text_measure";
+import { REPORT_FONT_FAMILY, type TextMeasurer, useTextMeasurer } from "#report/common/text_measure";
 import { useFontsReady } from "#report/views/charts/use_element_size";
 import {
   axisAngle,
@@ -30,7 +30,7 @@ export interface KsRadarChartProps {
   centerChild?: ReactNode;
 }
 
-const LABEL_STYLE = { fontSize: 12, fontWeight: 800, fontFamily: "Montserrat" } as const;
+const LABEL_STYLE = { fontSize: 12, fontWeight: 800, fontFamily: REPORT_FONT_FAMILY } as const;
 const LETTER_SPACING = 1;
 
 export interface RadarPicture {

@@ -285,6 +285,7 @@ export interface ShoeAnglePair2Frame {
 /** The current pair view's panel (the tap is the caller's: callback or the built-in dialog). */
 export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): ReactNode {
   const ctx = p.reportContext;
+  const i18n = useI18n(ctx.lang);
   const print = ctx.displayMode === "printMode";
   const tablet = ctx.displayMode === "tabletMode";
   const k = print ? 1.1 : 1;
@@ -352,8 +353,8 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
           </div>
           <div style={{ height: 4 }} />
           <div style={{ display: "flex", gap: 7, justifyContent: "center" }}>
-            {side("L", p.leftValue, p.leftLevel)}
-            {side("R", p.rightValue, p.rightLevel)}
+            {side(i18n.t("leftAbbr"), p.leftValue, p.leftLevel)}
+            {side(i18n.t("rightAbbr"), p.rightValue, p.rightLevel)}
           </div>
           <div style={{ height: 12 }} />
           {tablet ? null : title}

@@ -23,6 +23,8 @@ const TEXTS = {
   StrideQualityIndex: "Stride Quality Index",
   kc_tvpro_unavailable_gauge: "Not available",
   kc_worst_parameters: "Parameters to work on",
+  leftAbbr: "L",
+  rightAbbr: "R",
 };
 
 const ctx = new ReportContext({

@@ -3,6 +3,7 @@
 // the report already holds for it (the panels only show what the summary store has, never ask).
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { argbToCss } from "#report/common/argb";
+import { REPORT_FONT_FAMILY } from "#report/common/text_measure";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { severityFromIndicator } from "#report/models/report_enums";
@@ -35,7 +36,7 @@ export const PROGRESSION_SUMMARY_KEY = "kh_walking_foot_progression_angle_report
 const FRAME_HEIGHT = 360;
 const INK = 0xff111e4d;
 /** The card's fixed type, like a printed page (the measurer's family too). */
-const FONT = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
+const FONT = REPORT_FONT_FAMILY;
 
 /** Chinese texts join their words without a blank. */
 export const summaryTitleSeparator = (lang: string): string => {

@@ -1,0 +1,157 @@
+// Reading an analysis's report for the texts the back end writes about it (summaries, the static
+// recommendation, chat answers): one metric's sides, value and normal range, the value tokens
+// the app turns into the practitioner's units, and the pain the analysis was recorded with.
+import type { JsonObject } from "../store/store";
+
+/** A value token's unit for a report data unit, with the factor to its base unit. */
+const TOKEN_UNITS: Record<string, [string, number]> = {
+  m: ["m", 1],
+  cm: ["m", 0.01],
+  mm: ["m", 0.001],
+  "m/s": ["m/s", 1],
+  "km/h": ["m/s", 1 / 3.6],
+  s: ["s", 1],
+  ms: ["s", 0.001],
+  "%": ["%", 1],
+  deg: ["deg", 1],
+  "°": ["deg", 1],
+  "deg/s": ["deg/s", 1],
+  "°/s": ["deg/s", 1],
+  "steps/min": ["step/min", 1],
+  "step/min": ["step/min", 1],
+  kg: ["kg", 1],
+  N: ["N", 1],
+};
+
+export const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+/** Whether a report data unit has a value token. */
+export const hasToken = (unit: string): boolean => unit in TOKEN_UNITS;
+
+/** The value token of a measurement (shown in the practitioner's units), or the bare number. */
+export function valueToken(value: number, unit: string, side?: "left" | "right"): string {
+  const known = TOKEN_UNITS[unit];
+  if (!known) return String(round(value, 2));
+  const [tokenUnit, factor] = known;
+  const sideText = side ? `, side: ${side}` : "";
+  return `{|value: ${round(value * factor, 4)}, unit: ${tokenUnit}${sideText}|}`;
+}
+
+export interface Reading {
+  id: string;
+  title: string;
+  unit: string;
+  left?: number;
+  right?: number;
+  /** The single value, or both feet's. */
+  value?: number;
+  /** Normal range. */
+  low?: number;
+  high?: number;
+}
+
+const obj = (v: unknown): JsonObject =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject) : {};
+const finite = (v: unknown): number | undefined =>
+  typeof v === "number" && Number.isFinite(v) ? v : undefined;
+
+/** One metric of a report data map, or none when it holds no value. */
+export function readMetric(data: unknown, id: string): Reading | null {
+  const entry = obj(obj(data)[id]);
+  const left = finite(obj(entry.left).value);
+  const right = finite(obj(entry.right).value);
+  const value = finite(obj(entry.bilateral).value) ?? finite(entry.value) ?? finite(entry.sum);
+  if (left === undefined && right === undefined && value === undefined) return null;
+  const neutral = obj(obj(entry.normsBounds).neutral);
+  return {
+    id,
+    title: typeof entry.title === "string" && entry.title !== "" ? entry.title : id,
+    unit: typeof entry.unit === "string" ? entry.unit : "",
+    left,
+    right,
+    value: value ?? (left !== undefined && right !== undefined ? (left + right) / 2 : undefined),
+    low: finite(neutral.min),
+    high: finite(neutral.max),
+  };
+}
+
+/** The first of the ids the report holds. */
+export function firstMetric(data: unknown, ids: readonly string[]): Reading | null {
+  for (const id of ids) {
+    const r = readMetric(data, id);
+    if (r) return r;
+  }
+  return null;
+}
+
+/** "within", "below" or "above" the normal range; none without one. */
+export function normWord(r: Reading): "within" | "below" | "above" | undefined {
+  if (r.value === undefined || r.low === undefined || r.high === undefined) return undefined;
+  return r.value < r.low ? "below" : r.value > r.high ? "above" : "within";
+}
+
+/** "1.2 m/s, within the normal range (1.1 - 1.5)". */
+export function valueWithNorm(r: Reading): string {
+  const word = normWord(r);
+  const value = valueToken(r.value ?? 0, r.unit);
+  if (!word || r.low === undefined || r.high === undefined) return value;
+  return `${value}, ${word} the normal range (${valueToken(r.low, r.unit)} - ${valueToken(r.high, r.unit)})`;
+}
+
+/** The scenario family of a scenario key: "walking", "running", "cmj" or "jumping". */
+export function familyOf(scenarioKey: string): string {
+  if (scenarioKey.startsWith("walking")) return "walking";
+  if (scenarioKey.startsWith("running")) return "running";
+  if (scenarioKey.startsWith("cmj")) return "cmj";
+  return "jumping";
+}
+
+export const scenarioKeyOf = (analysis: JsonObject): string => String(obj(analysis.scenario).key ?? "");
+
+/** The pain the analysis was recorded with (its condition, else the patient's intake). */
+export interface Pain {
+  side: "left" | "right" | null;
+  /** "left knee pain", "heel pain". */
+  text: string;
+}
+
+export function painOf(analysis: JsonObject): Pain | null {
+  const lists = [obj(analysis.conditions).pain_list, obj(obj(analysis.patient).link_user_info).pain_list];
+  for (const list of lists) {
+    if (!Array.isArray(list)) continue;
+    for (const item of list) {
+      const p = obj(item);
+      if (p.status === "past" || typeof p.location !== "string" || p.location === "") continue;
+      const side = p.side === "left" || p.side === "right" ? p.side : null;
+      const place = p.location.replace(/_/g, " ").replace(/^(left|right) /, "");
+      return { side, text: `${side ? `${side} ` : ""}${place} pain` };
+    }
+  }
+  return null;
+}
+
+/** The metrics a family's texts speak of first, in order. */
+export const HEADLINE_METRICS: Record<string, string[]> = {
+  walking: [
+    "walking_speed_avg",
+    "walking_step_cadence_avg",
+    "walking_stride_length_avg",
+    "walking_proportion_stance_time_avg",
+    "walking_plantar_flexion_angular_speed_max_propulsion_avg",
+  ],
+  running: [
+    "running_speed",
+    "running_step_cadence",
+    "running_stride_length_avg",
+    "running_proportion_stance_time_avg",
+    "running_plantar_flexion_angular_speed_max_propulsion",
+  ],
+  // the centre of mass height only a CMJ measures, the totals only the hops
+  jumping: [
+    "jumping_center_of_mass_height",
+    "jumping_flight_time",
+    "jumping_stance_time",
+    "jumping_distance",
+    "jumping_stride_count",
+  ],
+};

@@ -1,0 +1,112 @@
+// The summary and the static recommendation speak of the report's own values, and give the
+// interpretation panel a section for every card that asks.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ReportSummaryInclusions } from "#report/report/inclusions";
+import { reportDataFor } from "../seed/report_data";
+import type { RunningServer } from "../server";
+import { repoRoot } from "../settings";
+import type { JsonObject } from "../store/store";
+import { call, demoIds as d, startTestServer, userToken } from "../testing";
+import { metricSentence, staticRecommendation, summaryHtml } from "./report_words";
+
+const english = JSON.parse(readFileSync(resolve(repoRoot, "assets/i18n/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
+
+const facts = {
+  durationS: 60,
+  stepsLeft: 55,
+  stepsRight: 55,
+  age: 40,
+  heightCm: 172,
+  female: true,
+  painSide: "left" as const,
+};
+const leftKnee = { pain_list: [{ side: "left", location: "left_knee", status: "current" }] };
+
+function analysisOf(key: string): JsonObject {
+  return { scenario: { key }, conditions: leftKnee, data: reportDataFor(key, 11, { facts }) };
+}
+
+/** The scenario key whose records a summary family of the inclusion table reads. */
+const KEY_OF_FAMILY: Record<string, string> = {
+  walking: "walking_raw",
+  running: "running_raw",
+  cmj: "jumping_CMJ_raw",
+  singleHop: "jumping_single_hop_raw",
+  sideHop: "jumping_side_hop_raw",
+  tripleHop: "jumping_triple_hop_raw",
+};
+
+describe("the static recommendation", () => {
+  const items = [...ReportSummaryInclusions.instance.inclusions.entries()];
+
+  it.each(items.map(([itemId, inc]) => [itemId, inc.summaryType, inc.metricKeys] as const))(
+    "%s (%s): sections the panel titles, each with its three texts",
+    (itemId, family, metricKeys) => {
+      const reco = staticRecommendation(analysisOf(KEY_OF_FAMILY[family] ?? "walking_raw"), metricKeys);
+      const sections = Object.entries(reco);
+      expect(sections.length, itemId).toBeGreaterThan(0);
+      for (const [name, section] of sections) {
+        expect(english[`kc_key_${name}`], name).toBeTruthy();
+        const g = (section as { global: Record<string, unknown> }).global;
+        for (const part of ["observation", "consequence", "recommendation"])
+          expect(g[part], `${name} ${part}`).toEqual(expect.stringMatching(/\w{3}/));
+      }
+    },
+  );
+
+  it("speaks of the asked metric first and of the painful side", () => {
+    const analysis = analysisOf("walking_raw");
+    const reco = staticRecommendation(analysis, ["walking_proportion_stance_time_avg"]);
+    const stance = (analysis.data as Record<string, { left: { value: number }; right: { value: number } }>)
+      .walking_proportion_stance_time_avg;
+    const observation = (reco.walking_stance_time as { global: { observation: string } }).global.observation;
+    expect(observation).toContain("longer on the left");
+    expect(observation).toContain(`{|value: ${stance.left.value}, unit: %|}`);
+    expect(observation).toContain("consistent with the reported left knee pain");
+  });
+});
+
+describe("the summary", () => {
+  it.each(Object.values(KEY_OF_FAMILY))("%s: written from the report's values", (key) => {
+    const analysis = analysisOf(key);
+    const html = summaryHtml(analysis, [], false);
+    expect(html).toMatch(/^<p>.+<\/p>$/);
+    const numbers = [...html.matchAll(/value: (-?[\d.]+)/g)].map((m) => Number(m[1]));
+    expect(numbers.length).toBeGreaterThan(1);
+    expect(summaryHtml(analysis, [], true).length).toBeLessThan(html.length);
+  });
+
+  it("a balanced metric and a value against its norm read as such", () => {
+    const r = { id: "x_speed", title: "Speed", unit: "m/s", value: 0.9, low: 1.1, high: 1.5 };
+    expect(metricSentence(r, null)).toBe(
+      "Speed is {|value: 0.9, unit: m/s|}, below the normal range ({|value: 1.1, unit: m/s|} - {|value: 1.5, unit: m/s|}).",
+    );
+    expect(metricSentence({ ...r, left: 1.2, right: 1.21 }, null)).toContain("balanced between the feet");
+  });
+});
+
+describe("the summary route", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it("answers a card's static recommendation with its sections and the summary with the report's values", async () => {
+    const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/summary`, {
+      token: userToken(server),
+      body: { name: "kh_walking_profile2", lang: "en", inclusion: ["walking_speed_avg"], static_reco: true },
+    });
+    const summaries = JSON.parse(String(res.body.summaries)) as {
+      summary: string;
+      static_recommendation: object;
+    };
+    expect(summaries.summary).toContain("Walking speed is");
+    expect(Object.keys(summaries.static_recommendation)).toEqual(["walking_speed"]);
+  });
+});
