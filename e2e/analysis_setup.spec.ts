@@ -456,7 +456,8 @@ test.describe("module selection", () => {
     });
     await afterPressWindow(page);
     await dialog.getByRole("button", { name: en.retry }).click();
-    await expect(page.getByTestId("module-selection-error")).toContainText("The pair did not answer", {
+    // The SDK's own wording stays in the log: the practitioner reads the general module text.
+    await expect(page.getByTestId("module-selection-error")).toHaveText(en.kc_sdk_error_unknown, {
       timeout: 15_000,
     });
     await afterPressWindow(page);

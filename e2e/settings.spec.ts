@@ -162,7 +162,7 @@ test.describe("settings PIN", () => {
     await enterPin(page, en.kc_enter_pin, "1357");
     await expect(settings.row(en.deviceInformation)).toBeVisible();
 
-    await settings.row(en.kc_setting_pin).click();
+    await settings.row(en.kc_pin_options).click();
     await page.getByRole("button", { name: en.kc_reset_pin }).click();
     await enterPin(page, en.kc_enter_current_pin, "1357");
     await enterPin(page, en.kc_set_new_pin, "2468");
@@ -170,16 +170,17 @@ test.describe("settings PIN", () => {
     await expect(page.getByText(en.kc_pin_reset_successfully)).toBeVisible();
     // the old PIN no longer counts: a second reset refuses it
     await afterPressWindow(page);
-    await settings.row(en.kc_setting_pin).click();
+    await settings.row(en.kc_pin_options).click();
     await page.getByRole("button", { name: en.kc_reset_pin }).click();
     await enterPin(page, en.kc_enter_current_pin, "1357");
     await expect(page.getByText(en.kc_incorrect_pin)).toBeVisible();
 
     await afterPressWindow(page);
-    await settings.row(en.kc_setting_pin).click();
+    await settings.row(en.kc_pin_options).click();
     await page.getByRole("button", { name: en.kc_delete_pin }).click();
     await page.getByRole("button", { name: en.ok2 }).click();
     await expect(page.getByText(en.kc_pin_deleted)).toBeVisible();
+    await expect(settings.row(en.kc_setting_pin)).toBeVisible();
     // the settings were opened through the PIN dialog: their back button returns to the dashboard
     await afterPressWindow(page);
     await settings.back().click();

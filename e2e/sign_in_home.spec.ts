@@ -125,9 +125,15 @@ test.describe("login", () => {
     await expect(login.login).toBeDisabled();
     await login.signIn(DEMO.email, "Wrong-pass-1");
     await expect(page.getByRole("alertdialog")).toContainText(/incorrect/i);
+    // The sign-in has ended: nothing on the login page is busy behind the alert (the page is inert).
+    await expect(page.locator('[data-route="/login"] [aria-busy="true"]')).toHaveCount(0);
     await page.getByRole("button", { name: en.ok2 }).click();
     await expect(login.email).toHaveValue(DEMO.email);
     await expect(new AppShell(page).session()).resolves.toMatchObject({ isLogined: false });
+    await afterPressWindow(page);
+    await login.password.fill(DEMO.password);
+    await login.login.click();
+    await expect.poll(() => new AppShell(page).session()).toMatchObject({ isLogined: true });
   });
 
   for (const mfa of ["sms", "totp"] as const) {

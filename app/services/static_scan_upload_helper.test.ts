@@ -63,7 +63,7 @@ describe("StaticScanUploadHelper", () => {
       "/s/a.ply",
       "k.ply",
       null,
-      "error: Failed: JPEG counterpart does not exist at /s/a.jpeg",
+      "warning: Failed: JPEG counterpart does not exist at /s/a.jpeg",
     ],
     ["an empty signed URL", "/s/a.ply", "k.ply", "", "error: Failed to get signed URL: string is empty."],
   ])("only logs %s", async (_name, path, key, url, line) => {

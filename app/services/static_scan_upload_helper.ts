@@ -83,7 +83,8 @@ async function uploadCompanion(
     if (target === null) return;
     const file = await reader(target.file);
     if (file === null) {
-      KsLogger.error(`${texts.missing}${target.file}`);
+      // Companion images are optional: the scan itself does not depend on them.
+      KsLogger.warning(`${texts.missing}${target.file}`);
       return;
     }
     KsLogger.info(`${texts.found}${target.file}. Preparing S3 upload.`);

@@ -31,6 +31,7 @@ function openDebugPanel(startup: AppStartup): void {
         return;
       }
       showBottomDialog(
+        tr("kc_debug_panel"),
         <Panel httpInspector={startup.httpInspector} localeController={Registry.find(LocaleController)} />,
       );
     })

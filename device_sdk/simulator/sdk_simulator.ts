@@ -140,6 +140,10 @@ export class SdkSimulator {
     setFirmwareOutcome: (outcome) => {
       this.#streams.firmwareOutcome = outcome;
     },
+    setFirmwareVersion: (mac, version) => {
+      this.#core.firmware[this.#core.pair(mac).serialNumber] = version;
+      this.#core.save();
+    },
     setTransferOutcome: (outcome) => {
       this.#analyses.transferOutcome = outcome;
     },

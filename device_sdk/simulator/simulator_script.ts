@@ -94,6 +94,8 @@ export interface SimulatorScript {
   setDelays(delays: Partial<SimulatorDelays>): void;
   /** Sets how the next firmware update ends (null: it succeeds). */
   setFirmwareOutcome(outcome: FirmwareOutcome | null): void;
+  /** Sets the firmware the pair with this right address runs (kept like an update's result). */
+  setFirmwareVersion(rightMacAddress: string, version: string): void;
   /** Sets how the next transfer goes wrong (null: it succeeds). */
   setTransferOutcome(outcome: TransferOutcome | null): void;
   /** Makes the next scan-file upload fail with `message` (null: it succeeds). */

@@ -337,8 +337,10 @@ export async function pickEarlierAnalysis(s: StationScreens): Promise<string> {
   return id;
 }
 
+/** Opens the drop-down named `name` (its shown choice comes first in its name) and picks `label`. */
 export async function choose(s: StationScreens, name: string, label: string) {
-  await s.root.getByRole("button", { name, exact: true }).click();
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  await s.root.getByRole("button", { name: new RegExp(`(^|, )${escaped}$`) }).click();
   await s.page
     .getByRole("menuitem", { name: label, exact: true })
     .or(s.page.getByRole("option", { name: label, exact: true }))

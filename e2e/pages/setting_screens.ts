@@ -131,15 +131,16 @@ export class SettingsScreen {
     this.view = new AppShell(page).routeView(route);
   }
 
-  /** The row titled `title` (a button when it reacts to taps). */
+  /** The row titled `title` (a button when it reacts to taps; its name may go on with its value). */
   row(title: string): Locator {
-    return this.view.getByRole("button", { name: title, exact: true });
+    const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    return this.view.getByRole("button", { name: new RegExp(`^${escaped}(?![a-z])`) });
   }
 
   /** The value shown at the right of the row `title`. */
   value(title: string): Locator {
-    return this.view
-      .locator(`button[aria-label="${title}"], [data-row="${title}"]`)
+    return this.row(title)
+      .or(this.view.locator(`[data-row="${title}"]`))
       .locator('[data-role="value"]');
   }
 

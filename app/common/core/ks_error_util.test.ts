@@ -15,6 +15,8 @@ describe("KPErrorUtil.getErrorMessage", () => {
       userNameOrPasswordInvalid: "Wrong user name or password",
       kc_sdk_error_CommunicationException: "Lost contact with the module",
       kh_error_connection_SECURE_CONNECTION_FAILED: "Secure connection failed",
+      kc_sdk_error_DeviceNotFoundException: "The module pair was not found",
+      kc_sdk_error_unknown: "The sensor modules did not respond",
     });
   });
   afterEach(() => Translation.shared.reset());
@@ -32,7 +34,11 @@ describe("KPErrorUtil.getErrorMessage", () => {
       new SDKException("E12(CommunicationException)", "raw"),
       "Lost contact with the module",
     ],
-    ["SDK code without translation", new SDKException("E99", "sdk says no"), "sdk says no"],
+    [
+      "SDK code without translation",
+      new SDKException("E99", "sdk says no"),
+      "The sensor modules did not respond",
+    ],
     ["Bluetooth-off error shows its own message", new BluetoothStateException("BT is off"), "BT is off"],
     [
       "an unrelated error that carries a code",
@@ -45,6 +51,28 @@ describe("KPErrorUtil.getErrorMessage", () => {
     ["an object with a non-text message", { message: 7, toString: () => "obj" }, "obj"],
   ])("%s", (_name, error, expected) => {
     expect(KPErrorUtil.getErrorMessage(error)).toBe(expected);
+  });
+
+  it.each([
+    [
+      "DeviceNotFoundException",
+      "No module pair with address D4:CA:6E:00:01:02",
+      "The module pair was not found",
+    ],
+    ["E12(CommunicationException)", "link lost", "Lost contact with the module"],
+    ["NoSuchThing", "No module pair with address D4:CA:6E:00:01:02", "The sensor modules did not respond"],
+  ])("SDK code %s shows its translation or the general text, never the raw message", (code, raw, shown) => {
+    const text = KPErrorUtil.getErrorMessage(new SDKException(code, raw));
+    expect(text).toBe(shown);
+    expect(text).not.toContain(raw);
+  });
+
+  it("keeps the raw message of an untranslated SDK code for the log", () => {
+    const inAppLog = new KsInAppLog({ console: false, history: true });
+    KsLogger.setInAppLog(inAppLog);
+    KPErrorUtil.getErrorMessage(new SDKException("NoSuchThing", "pair D4:CA:6E:00:01:02 gone"));
+    const warnings = inAppLog.entries().filter((entry) => entry.level === "warning");
+    expect(warnings.map((entry) => entry.message).join("\n")).toContain("pair D4:CA:6E:00:01:02 gone");
   });
 
   it.each(["toString", "constructor", "__proto__", "hasOwnProperty"])(

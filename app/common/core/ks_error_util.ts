@@ -1,6 +1,7 @@
 // Turns any error into the text a practitioner sees: the server's own error codes and the app's
-// codes map to translation keys; device-SDK errors to "kc_sdk_error_<code>"; certificate
-// failures to the secure-connection text; everything else shows its own message.
+// codes map to translation keys; device-SDK errors to "kc_sdk_error_<code>", or a general module
+// text when the code has none; certificate failures to the secure-connection text; everything
+// else shows its own message.
 import { tr } from "#app/common/i18n/translation";
 import { SDKException } from "#device_sdk/index";
 import { KsException } from "./ks_exception";
@@ -37,6 +38,9 @@ export const appErrorKeys: Readonly<Record<string, string>> = {
 /** Prefix of the translation keys of device-SDK error codes. */
 export const SDK_ERROR_KEY_PREFIX = "kc_sdk_error_";
 
+/** Shown for a device-SDK code that has no text of its own. */
+export const SDK_UNKNOWN_ERROR_KEY = "kc_sdk_error_unknown";
+
 const SECURE_CONNECTION_KEY = "kh_error_connection_SECURE_CONNECTION_FAILED";
 
 // Only the base type: a subclass such as the Bluetooth-off error shows its own message.
@@ -68,7 +72,10 @@ function bySdkException(error: SDKException): string {
   const code = error.code.endsWith("(CommunicationException)") ? "CommunicationException" : error.code;
   const key = `${SDK_ERROR_KEY_PREFIX}${code}`;
   const text = tr(key);
-  return text !== "" && text !== key ? text : error.message;
+  if (text !== "" && text !== key) return text;
+  // The SDK's own wording is technical (addresses, internal names): it is kept for the log.
+  KsLogger.warning(`untranslated SDK error ${error.code}: ${error.message}`);
+  return tr(SDK_UNKNOWN_ERROR_KEY);
 }
 
 function byOtherError(error: unknown): string {

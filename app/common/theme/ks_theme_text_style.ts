@@ -83,10 +83,11 @@ const STYLES = {
     { color: 0xfff7f6f3, fontSize: 16, fontWeight: 700, fontFamily: MONTSERRAT },
     { color: 0xff111e4d, fontSize: 16, fontWeight: 700, fontFamily: MONTSERRAT },
   ],
+  // light and classic captions read at 4.5:1 on white and on the light glass panels
   caption: [
-    { color: 0xff6c7180, fontSize: 12, fontWeight: 500, fontFamily: MONTSERRAT },
+    { color: 0xff5c6170, fontSize: 12, fontWeight: 500, fontFamily: MONTSERRAT },
     { color: 0xffa9abb2, fontSize: 12, fontWeight: 500, fontFamily: MONTSERRAT },
-    { color: 0xff7e8391, fontSize: 12, fontWeight: 500, fontFamily: MONTSERRAT },
+    { color: 0xff5c6170, fontSize: 12, fontWeight: 500, fontFamily: MONTSERRAT },
   ],
   loginTitle2: [
     { color: 0xff111e4d, fontSize: 24, fontWeight: 700, fontFamily: MONTSERRAT },

@@ -1,5 +1,6 @@
 // Finished analyses as tappable cards, with loading placeholders and an empty state: the
 // dashboard, the patient detail and the analysis selector show them.
+
 import { memo, useCallback, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -14,6 +15,7 @@ import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
+import { DARK_INK, readableInkOn } from "#design_system_kh/readable_ink";
 import styles from "./analysis.module.css";
 import { AnalysisIconBox } from "./analysis_icon_box";
 
@@ -172,7 +174,8 @@ export function AnalysisItem(props: AnalysisItemProps) {
             {showPatientName ? <span className={styles.patient}>{patientName}</span> : null}
             <span
               className={styles.pill}
-              style={{ background: `color-mix(in srgb, ${color} 14%, transparent)`, color }}
+              // the type's hue marks the pill; its text stays dark enough to read on the light tint
+              style={{ background: `color-mix(in srgb, ${color} 14%, transparent)`, color: DARK_INK }}
             >
               <span className={styles.pillTile} style={{ background: color }}>
                 {iconPath !== "" ? <KPImage image={iconPath} width={12} height={12} color="#fff" /> : null}
@@ -192,7 +195,7 @@ export function AnalysisItem(props: AnalysisItemProps) {
           <span className={styles.column}>
             {showPatientName ? <span className={styles.patient}>{patientName}</span> : null}
             <span className={styles.age}>{`${age}: ${when}`}</span>
-            <span className={styles.pill} style={{ background: color, color: "#fff" }}>
+            <span className={styles.pill} style={{ background: color, color: readableInkOn(color) }}>
               {title}
             </span>
           </span>

@@ -111,4 +111,30 @@ describe("module selection", () => {
     expect(session.selectModule).not.toHaveBeenCalled();
     expect(onSelected).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["after a completed update reopens for the same caller and hands on the pair", true, 1],
+    ["after an update left without completing stays closed", undefined, 0],
+  ])("the selection %s", async (_name, result, selections) => {
+    vi.spyOn(SettingService.instance, "getBoolSetting").mockResolvedValue(false);
+    const { modules, session } = fakes([pair], FirmwareUpdateCheckResult.updateRequired);
+    vi.spyOn(KPNavigator.root, "push").mockResolvedValue(result);
+    const onSelected = vi.fn();
+    open(onSelected);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    modules.getFirmwareUpdateCheckResult.mockResolvedValue(FirmwareUpdateCheckResult.upToDate);
+    const ok = screen.getByRole("alertdialog").querySelector("button") as HTMLButtonElement;
+    await act(async () => {
+      ok.click();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(session.selectModule).toHaveBeenCalledTimes(selections);
+    expect(onSelected).toHaveBeenCalledTimes(selections);
+    if (selections > 0) expect(onSelected).toHaveBeenCalledWith(pair);
+  });
 });

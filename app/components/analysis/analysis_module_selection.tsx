@@ -1,17 +1,18 @@
 // Picks and connects the module pair of the analysis about to be recorded: the workspace's
 // pairs, the only pair connected without asking, the firmware check, and the connected module
 // handed to the caller once the success view has shown.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { preloadPage, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { useWindowWidth } from "#app/common/ui/containers/window_width";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
@@ -44,11 +45,6 @@ const SKELETONS = Array.from({ length: 10 }, (_, i) => `skeleton-${i}`);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 function columnsOf(width: number): number {
   if (width > 1100) return 4;
   if (width > 750) return 3;
@@ -68,11 +64,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
   const [settings] = useState(() => Registry.find(SettingController));
   const list = useRx(modules.moduleList);
   const gaitLab = useRx(settings.isVoroDez) === true;
-  const width = useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 400,
-  );
+  const width = useWindowWidth();
   const [phase, setPhase] = useState<AnalysisModuleSelectionPhase>(
     AnalysisModuleSelectionPhase.modulesLoading,
   );
@@ -126,6 +118,10 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
               try {
                 void KPNavigator.root
                   .push(RouteNames.dfuUpdate, { rightMicAddress: right, behavior: "back" })
+                  .then((updated) => {
+                    // Updated: the same caller picks its pair again and goes on to its start view.
+                    if (updated === true) void AnalysisModuleSelection.show(selected.current);
+                  })
                   .catch(() => undefined);
               } catch (error) {
                 KsLogger.error("open firmware update failed", { exception: error });
@@ -150,6 +146,15 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
 
   const connectRef = useRef(connectDevice);
   connectRef.current = connectDevice;
+
+  // The start view follows the selection: its code loads while the pair is chosen.
+  useEffect(() => {
+    const definition = KPNavigator.root.routeDefinition(RouteNames.analysisProgress);
+    if (definition === undefined) return;
+    preloadPage(definition).catch((error: unknown) =>
+      KsLogger.warning("Preloading the start view failed", { exception: error }),
+    );
+  }, []);
 
   // The first load runs once per selection.
   useEffect(() => {
@@ -288,7 +293,7 @@ export function AnalysisModuleSelection({ onSelected }: AnalysisModuleSelectionP
 AnalysisModuleSelection.show = (onSelected: (module: Module) => void): Promise<unknown> =>
   KPNavigator.root.pushOverlay(
     () => (
-      <DialogFrame barrier="dim" barrierDismissible title="moduleSelection">
+      <DialogFrame barrier="dim" barrierDismissible title={tr("kc_select_module_analysis")}>
         <AnalysisModuleSelection onSelected={onSelected} />
       </DialogFrame>
     ),

@@ -27,7 +27,7 @@ export async function askToRestore(alive: () => boolean): Promise<void> {
   });
   if (choice === "restore") {
     const { AnalysisRestoreHandler } = await import("./analysis_restore");
-    showBottomDialog(<AnalysisRestoreHandler />, { isDismissible: false });
+    showBottomDialog(tr("kc_restore_analysis"), <AnalysisRestoreHandler />, { isDismissible: false });
   } else if (choice === "abandon") {
     void session
       .cleanSavedUnfinishedSession()

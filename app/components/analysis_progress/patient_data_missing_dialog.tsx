@@ -98,5 +98,8 @@ function PatientDataMissingDialog({ missing }: { missing: readonly MissingPatien
 export function askPatientDataMissing(
   missing: readonly MissingPatientValue[],
 ): Promise<PatientDataMissingAnswer | undefined> {
-  return KPDialog.showCommonDialog<PatientDataMissingAnswer>(<PatientDataMissingDialog missing={missing} />);
+  return KPDialog.showCommonDialog<PatientDataMissingAnswer>(
+    tr("kc_patient_data_missing"),
+    <PatientDataMissingDialog missing={missing} />,
+  );
 }

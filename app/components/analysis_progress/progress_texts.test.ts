@@ -6,11 +6,18 @@ import { analysingTextKeys, analysisAnimationAsset, stopChoices, withEllipsis } 
 import { recordingGlyph, recordingOpacityAt } from "./recording_glyph";
 
 describe("texts of the recording views", () => {
-  it("has seven analysing texts for walking and eight for running", () => {
-    expect(analysingTextKeys(false)).toHaveLength(7);
+  it("has six analysing texts for walking and eight for running", () => {
+    expect(analysingTextKeys(false)).toHaveLength(6);
     expect(analysingTextKeys(true)).toHaveLength(8);
     expect(analysingTextKeys(true)).toContain("kc_analyzing_your_strike_pattern");
     expect(analysingTextKeys(false).at(-1)).toBe("kc_analyzing_your_gait_line");
+  });
+
+  it.each([
+    ["walking", false, false],
+    ["running", true, true],
+  ])("%s names the flight time: %s", (_name, running, named) => {
+    expect(analysingTextKeys(running).includes("kc_analyzing_your_flight_time")).toBe(named);
   });
 
   it.each([

@@ -15,7 +15,7 @@ export const RECORDING_TIP_KEYS = [
   "analysis_progress_tip_keep_moving_until_done",
 ] as const;
 
-/** The analysing texts' keys of `AnalysisProgress2`: seven for walking, eight for running. */
+/** The analysing texts' keys of `AnalysisProgress2`: six for walking, eight for running (a walk has no flight phase). */
 export function analysingTextKeys(running: boolean): string[] {
   return [
     "kc_analyzing_your_pronation_supination",
@@ -24,7 +24,7 @@ export function analysingTextKeys(running: boolean): string[] {
     ...(running ? ["kc_analyzing_your_strike_pattern"] : []),
     "kc_analyzing_your_speed",
     "kc_analyzing_your_cadence",
-    "kc_analyzing_your_flight_time",
+    ...(running ? ["kc_analyzing_your_flight_time"] : []),
     running ? "kc_analyzing_your_heel_strike" : "kc_analyzing_your_gait_line",
   ];
 }

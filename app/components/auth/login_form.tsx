@@ -30,6 +30,7 @@ export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
     import("./login_mfa_code_dialog"),
   ]);
   await KPDialog.showCommonDialog(
+    tr("kc_dualFactorAuthentication"),
     <LoginMfaCodeDialog
       onSubmit={async (code) => {
         accepted = await verify(code);
@@ -40,12 +41,12 @@ export async function askMfaCode(verify: MfaVerify): Promise<AuthSignResult> {
   return accepted;
 }
 
-/** Runs a sign-in and shows its failure in an alert. */
+/** Runs a sign-in and shows its failure in an alert; settles once the sign-in has ended, not when the alert closes. */
 async function alertOnFailure(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    await (await dialogs()).KPDialog.alertError(error);
+    void dialogs().then(({ KPDialog }) => KPDialog.alertError(error));
   }
 }
 

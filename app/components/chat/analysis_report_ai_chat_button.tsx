@@ -34,6 +34,16 @@ export function chatButtonMetrics(tablet: boolean) {
     : { height: 35, radius: 15, padding: 8, indicator: 32, gap: 0, fontSize: 14, bottom: 16, right: 16 };
 }
 
+/**
+ * The space a page hosting the button leaves below its last content, so the button never covers
+ * it at the scroll end: 50 px, the button's default bottom distance and height, 16 px, then the
+ * bottom safe inset (a CSS length).
+ */
+export function chatButtonClearance(tablet: boolean): string {
+  const m = chatButtonMetrics(tablet);
+  return `calc(${50 + m.bottom + m.height + 16}px + env(safe-area-inset-bottom, 0px))`;
+}
+
 /** A dragged position kept within the screen: [bottom, right]. */
 export function clampChatButton(
   bottom: number,

@@ -2,6 +2,7 @@
 // only when the ask-AI button is tapped, with the Markdown and formula code it needs.
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { tr } from "#app/common/i18n/translation";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./chat.module.css";
 import { useChatSheetBox } from "./chat_sheet_box";
@@ -15,7 +16,7 @@ function ChatSheetRoute({ analysisId, tablet }: { analysisId: string; tablet: bo
       barrier={tablet ? "none" : "sheet"}
       barrierDismissible
       placement="free"
-      title="ReportChatSheet"
+      title={`${tr("kc_chat_brand_name")} ${tr("kc_chat_brand_ai")}`}
     >
       <div
         className={tablet ? styles.tabletPlacement : styles.phonePlacement}

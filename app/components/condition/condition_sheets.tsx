@@ -28,10 +28,11 @@ import {
 
 export type ActivityLevelBottomSheetType = "classical" | "primaryLightLiquid" | "primaryDarkLiquid";
 
-function openSheet<R>(render: () => ReactNode, name: string): Promise<R | undefined> {
+/** Opens a sheet as the route `name`, announced by its visible `heading`. */
+function openSheet<R>(render: () => ReactNode, name: string, heading: string): Promise<R | undefined> {
   return KPNavigator.root.pushOverlay<R>(
     () => (
-      <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={name}>
+      <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={heading}>
         {render()}
       </DialogFrame>
     ),
@@ -111,6 +112,7 @@ ActivityLevelBottomSheet.show = (currentLevel: string | null, type: ActivityLeve
   openSheet<string>(
     () => <ActivityLevelBottomSheet currentLevel={currentLevel} type={type} />,
     "activityLevel",
+    tr("analysis_activity_level_title"),
   );
 
 function TopBar({ right, active, onRight }: { right: string; active: boolean; onRight: () => void }) {
@@ -201,6 +203,7 @@ WalkingAidBottomSheet.show = (currentValue: string | null) =>
       </SheetInLook>
     ),
     "walkingAid",
+    tr("walking_aid"),
   );
 
 export interface ShoesTypeBottomSheetProps {
@@ -326,6 +329,7 @@ ShoesTypeBottomSheet.show = (current: ShoesTypeModel | null) =>
       </SheetInLook>
     ),
     "shoesType",
+    tr("shoe_type"),
   );
 
 // The vocabularies as the pickers' own tables, for the screens that name them so.

@@ -162,7 +162,10 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
     const keys = ReportDataKeyTracker.accessedKeys;
     ReportDataKeyTracker.isTracking = false;
     setTracking(false);
-    void KPDialog.showCommonDialog(<ReportKeysDialog keys={keys} onClose={() => KPDialog.closeDialog()} />);
+    void KPDialog.showCommonDialog(
+      `Report Data Keys (${keys.length})`,
+      <ReportKeysDialog keys={keys} onClose={() => KPDialog.closeDialog()} />,
+    );
   };
 
   const rows: { title: string; value: string; onTap: () => void }[] = [

@@ -66,6 +66,8 @@ export function readProgress(value: unknown): number | null {
 
 /** One update event as the page and the list use it. */
 export interface DfuEvent {
+  /** "left", "right" or "all"; absent when the event named none. */
+  readonly side: string | null;
   readonly code: string | null;
   readonly message: string | null;
   readonly progress: number | null;
@@ -76,8 +78,27 @@ const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : n
 /** An event read from the members of a "dfuEvent" message's "event" map. */
 export function readDfuEvent(members: Record<string, unknown>): DfuEvent {
   return {
+    side: textOrNull(members.side),
     code: textOrNull(members.code),
     message: textOrNull(members.message),
     progress: readProgress(members.progress),
   };
+}
+
+/** The module an event is about, as the update page names it above the percentage; none for both. */
+export function dfuSideKey(side: string | null): "left" | "right" | null {
+  return side === "left" || side === "right" ? side : null;
+}
+
+/** How long an update may go without any message from the task before it counts as stalled. */
+export const DFU_STALL_TIMEOUT_MS = 60_000;
+
+/** The modules' own copy-and-install steps report nothing for minutes. */
+export const DFU_INSTALL_STALL_TIMEOUT_MS = 300_000;
+
+/** The silence allowed after an event of phase `code` (none yet: the start of the update). */
+export function dfuStallTimeoutMs(code: string | null): number {
+  return code === "UploadCompleted" || code === "Installing"
+    ? DFU_INSTALL_STALL_TIMEOUT_MS
+    : DFU_STALL_TIMEOUT_MS;
 }

@@ -5,7 +5,6 @@ import type { KsThemeColor } from "#app/common/theme/ks_theme_color";
 import { type ConnectedModuleModel, ModuleConnectStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
 
-export const MODULE_GREY: KsArgb = 0xff8d919e;
 export const MODULE_GREEN: KsArgb = 0xff18922a;
 
 /** The card's background kind. */
@@ -52,7 +51,8 @@ export function moduleCardLook(
     default:
       return {
         statusKey: "unavailable",
-        statusColor: MODULE_GREY,
+        // The main ink: the faded picture marks the state, the text stays readable on the glass card.
+        statusColor: colors.cff111e4dDfff7f6f3Cff030712,
         faded: true,
         batteriesGreyed: true,
         background: "none",

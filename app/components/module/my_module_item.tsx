@@ -1,22 +1,19 @@
 // The card of one registered module pair (name, short key, batteries, live state) and its
 // shimmering placeholder while the list loads.
+
+import { useRef } from "react";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useFitFontSize } from "#app/common/ui/containers/fit_font_size";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { BatteryVolumn } from "#app/components/common/battery_volumn";
 import { ModuleController } from "#app/controllers/module_controller";
 import type { Module } from "#app/model/module/module_model";
 import styles from "./module.module.css";
-import {
-  MODULE_GREEN,
-  MODULE_GREY,
-  moduleBatteryColor,
-  moduleCardLook,
-  shortModuleKey,
-} from "./module_card_state";
+import { MODULE_GREEN, moduleBatteryColor, moduleCardLook, shortModuleKey } from "./module_card_state";
 
 export const MODULE_PICTURE = "assets/icons/kestrova/module_mq4.png";
 
@@ -64,6 +61,10 @@ function SelectionMark({ checked, classic }: { checked: boolean; classic: boolea
   );
 }
 
+/** The name's font shrinks from the largest to the smallest size to fit the card; then it is cut. */
+const NAME_MAX_PX = 22;
+const NAME_MIN_PX = 10;
+
 export function MyModuleItem({ module, onTap, selectionMode = false, selected }: MyModuleItemProps) {
   const theme = useKsTheme();
   const controller = Registry.find(ModuleController);
@@ -71,6 +72,9 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
   const look = moduleCardLook(entry, theme.colors);
   const c = theme.colors;
   const ink = c.cff111e4dDfff7f6f3Cff030712;
+  const muted = c.cff6c7180Dffa9abb2;
+  const nameRef = useRef<HTMLDivElement>(null);
+  useFitFontSize(nameRef, module.name ?? "", NAME_MAX_PX, NAME_MIN_PX);
   let background: string | undefined;
   let sweepFace: string | undefined;
   if (look.background === "battery") {
@@ -94,7 +98,6 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
           <button
             type="button"
             onClick={onTap}
-            aria-label={module.name ?? shortModuleKey(module.module)}
             aria-pressed={selectionMode ? selected === true : undefined}
             className={`${styles.cardInner} ${look.background === "sweep" ? styles.sweep : ""}`}
             style={{
@@ -121,10 +124,10 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
                 alt=""
                 style={{ opacity: look.faded ? 0.5 : 1 }}
               />
-              <span className={styles.key} style={{ color: argbToCss(look.faded ? MODULE_GREY : ink) }}>
+              <span className={styles.key} style={{ color: argbToCss(look.faded ? muted : ink) }}>
                 {shortModuleKey(module.module)}
               </span>
-              <div className={styles.batteries}>
+              <div className={styles.batteries} aria-hidden="true">
                 <BatteryVolumn
                   level={entry?.leftBattery}
                   greyed={look.batteriesGreyed}
@@ -139,9 +142,10 @@ export function MyModuleItem({ module, onTap, selectionMode = false, selected }:
             </div>
             <div className={styles.texts}>
               <div
+                ref={nameRef}
                 className={styles.name}
                 data-testid="module-name"
-                style={{ color: argbToCss(look.faded ? withAlpha(ink, 100) : ink) }}
+                style={{ color: argbToCss(ink) }}
               >
                 {module.name ?? ""}
               </div>

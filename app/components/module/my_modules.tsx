@@ -291,9 +291,7 @@ export function MyModules() {
   const panelTitle = textStyleCss(theme.textStyles.panelTitle);
   const titleRow = (withRefresh = true) => (
     <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "0 16px", minHeight: 35 }}>
-      <span style={{ ...panelTitle, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {tr("myModules")}
-      </span>
+      <span style={{ ...panelTitle, minWidth: 0, overflowWrap: "anywhere" }}>{tr("myModules")}</span>
       {withRefresh && (
         <button
           type="button"
@@ -313,12 +311,17 @@ export function MyModules() {
           {refreshing ? (
             <KsSpinner size={12} color="#9E9E9E" />
           ) : (
-            <img
-              src="assets/icons/common/refresh.svg"
-              alt=""
-              width={12}
-              height={12}
-              style={{ filter: "brightness(0) invert(1)" }}
+            <span
+              data-testid="my-modules-refresh-icon"
+              aria-hidden="true"
+              // tinted like the title, so it shows on the light panels too
+              style={{
+                width: 12,
+                height: 12,
+                backgroundColor: panelTitle.color,
+                mask: "url(assets/icons/common/refresh.svg) center / contain no-repeat",
+                WebkitMask: "url(assets/icons/common/refresh.svg) center / contain no-repeat",
+              }}
             />
           )}
         </button>

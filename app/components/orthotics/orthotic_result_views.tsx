@@ -7,7 +7,11 @@ import { tr } from "#app/common/i18n/translation";
 import { ExpandableItemsPanel } from "#app/common/ui/containers/expandable_items_panel";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCSegmentControl } from "#app/common/ui/controls/kc_segment_control";
-import { AnalysisReportAiChatButton } from "#app/components/chat/analysis_report_ai_chat_button";
+import { SizeUtil } from "#app/common/utils/size_util";
+import {
+  AnalysisReportAiChatButton,
+  chatButtonClearance,
+} from "#app/components/chat/analysis_report_ai_chat_button";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisComments, AnalysisVideos, OrthoticDynamicReport } from "./orthotic_report_parts";
 import styles from "./orthotics.module.css";
@@ -21,7 +25,11 @@ export const PREFAB_INSOLES_PICTURE = "assets/image/prefab_insoles2.png";
 export function OrthoticResultDynamic({ analysis }: { analysis: AnalysisModel | null | undefined }) {
   const urls = analysis?.videoUrls ?? [];
   return (
-    <div className={styles.column} data-testid="orthotic-result-dynamic">
+    <div
+      className={styles.column}
+      data-testid="orthotic-result-dynamic"
+      style={analysis?.id ? { paddingBottom: chatButtonClearance(SizeUtil.isPanel()) } : undefined}
+    >
       {urls.length > 0 ? <AnalysisVideos urls={urls} /> : null}
       {analysis ? <OrthoticDynamicReport analysis={analysis} /> : null}
       {analysis?.id ? <AnalysisComments analysisId={analysis.id} /> : null}

@@ -56,10 +56,15 @@ export interface OrthoticScanHubProps {
   onNext: () => unknown;
 }
 
+/** The explanation under the heading: how to begin, what is left, or that everything is done. */
+export function hubExplanationKey(rows: readonly OrthoticItemModel[]): string {
+  if (rows.length > 0 && rows.every((r) => r.isDone)) return "kc_step_static_scan_content3";
+  return rows.some((r) => r.isDone) ? "kc_step_static_scan_content2" : "kc_step_static_scan_content";
+}
+
 /** The rows under the check picture; the button reads "next" until every row is done. */
 export function OrthoticScanHub({ rows, onItemClick, onNext }: OrthoticScanHubProps) {
   const theme = useKsTheme();
-  const anyDone = rows.some((r) => r.isDone);
   const allDone = rows.every((r) => r.isDone);
   return (
     <div className={styles.page}>
@@ -69,7 +74,7 @@ export function OrthoticScanHub({ rows, onItemClick, onNext }: OrthoticScanHubPr
             <KPImage image={CHECK_ICON} width={70} height={70} />
             <h2 className={styles.heading}>{tr("kc_step_static_scan")}</h2>
             <p className={styles.explanation} data-testid="hub-explanation">
-              {tr(anyDone ? "kc_step_static_scan_content2" : "kc_step_static_scan_content")}
+              {tr(hubExplanationKey(rows))}
             </p>
           </div>
           {rows.map((row, i) => (

@@ -128,7 +128,9 @@ describe("static-scan update", () => {
 describe("manual entry", () => {
   const choose = async (field: string, option: string) => {
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: field }));
+      // a drop-down is named by its shown choice, then by what it chooses
+      const escaped = field.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      fireEvent.click(screen.getByRole("button", { name: new RegExp(`, ${escaped}$`) }));
     });
     await act(async () => {
       fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: option }));

@@ -1,7 +1,16 @@
 // The report of one analysis for one tab: its report data, the rows of its scenario type and tab
 // (walking reduced by the analysis's filter) laid out by the report library, the events its cards
 // raise, its report context with the AI-summary requests and the running-window listener.
-import { Component, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Component,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
@@ -20,7 +29,7 @@ import { ReportService } from "#app/services/report_service";
 import { type DisplayMode, type ReportContext, ReportList } from "#report/index";
 import { appReportModalHost } from "./app_report_modal_host";
 import "./report_item_views";
-import { ReportContentSizing } from "./report_content_sizing";
+import { ReportColumnContext, ReportContentSizing } from "./report_content_sizing";
 import { reportBodyRows } from "./report_definitions";
 import { INDEX_DETAIL_EVENTS, navigatePage, openIndexDetail } from "./report_events";
 
@@ -133,6 +142,7 @@ function UnreadableReport() {
 export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: AnalysisReportProps) {
   const theme = useKsTheme();
   const [box, size] = useSize<HTMLDivElement>();
+  const inColumn = useContext(ReportColumnContext);
   const read = useMemo(() => ReportService.instance.readReportData(analysis), [analysis]);
   const analysisId = analysis?.id ?? "";
 
@@ -175,7 +185,7 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
     if (read.unreadable) {
       body = <UnreadableReport />;
     } else if (rows !== undefined) {
-      body = ReportContentSizing.wrap(
+      const list = (
         <ReportList
           reportContext={shown}
           reportData={read.data}
@@ -183,9 +193,9 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
           shrinkWrap
           onEvent={onReportEvent}
           extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
-        />,
-        size.width,
+        />
       );
+      body = inColumn ? list : ReportContentSizing.wrap(list, size.width);
     }
   }
 

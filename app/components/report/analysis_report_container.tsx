@@ -9,8 +9,11 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
+import { useWindowWidth } from "#app/common/ui/containers/window_width";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { SizeUtil } from "#app/common/utils/size_util";
+import { chatButtonClearance } from "#app/components/chat/analysis_report_ai_chat_button";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportErrorService } from "#app/services/report_error_service";
@@ -23,6 +26,7 @@ import { AnalysisReportHeader } from "./analysis_report_header";
 import { AnalysisReportPatient } from "./analysis_report_patient";
 import { AnalysisReportSkeleton } from "./analysis_report_skeleton";
 import { AnalysisVideoList } from "./analysis_video_list";
+import { ReportColumnContext, ReportContentSizing } from "./report_content_sizing";
 import { ReportOrthoticsRecommendationView } from "./report_orthotics_recommendation_view";
 
 export type AnalysisReportContainerProps = Omit<ReportContainerArgs, "look">;
@@ -90,7 +94,10 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
     }, [scroll, shown]);
     const tab = useRx(state.tab);
     const loadFailed = useRx(state.loadFailed);
-    const wide = typeof window !== "undefined" && window.innerWidth > 800;
+    const width = useWindowWidth();
+    const wide = width > 800;
+    // From 1100 px the sections share one centred column, so they share one left edge.
+    const column = ReportContentSizing.columnWidth(width);
 
     if (analysis === null) {
       return (
@@ -128,49 +135,59 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
         data-state={pending ? status : "ready"}
         data-analysis-id={analysis.id}
       >
-        <div className={styles.containerColumn} data-wide={wide}>
-          <div className={styles.topBlock} data-classic={theme.isClassic}>
-            {theme.isClassic ? <AnalysisReportPatient patient={analysis.patient} /> : null}
-            <AnalysisReportHeader
-              analysis={analysis}
-              tab={state.tab}
-              conditions={<AnalysisReportCondition2 condition={analysis.conditions} />}
-            />
-            {theme.isClassic ? (
-              <AnalysisReportCondition
-                analysisId={analysis.id}
-                condition={analysis.conditions}
-                onChanged={(condition) => {
-                  // Kept on the loaded record; the report itself does not change.
-                  analysis.conditions = condition;
-                }}
+        <div
+          className={styles.containerColumn}
+          data-wide={wide}
+          data-column={column !== null}
+          style={{
+            paddingBottom: chatButtonClearance(SizeUtil.isPanel()),
+            ...(column === null ? {} : { maxWidth: column }),
+          }}
+        >
+          <ReportColumnContext.Provider value={column !== null}>
+            <div className={styles.topBlock} data-classic={theme.isClassic}>
+              {theme.isClassic ? <AnalysisReportPatient patient={analysis.patient} /> : null}
+              <AnalysisReportHeader
+                analysis={analysis}
+                tab={state.tab}
+                conditions={<AnalysisReportCondition2 condition={analysis.conditions} />}
               />
-            ) : null}
-            {hasVideos ? (
-              <>
-                <div className={styles.gap16} />
-                <AnalysisVideoList videoUrls={analysis.videoUrls} />
-              </>
-            ) : null}
-          </div>
-          <div className={styles.orthoticsBox}>
-            <ReportOrthoticsRecommendationView
-              analysis={analysis}
-              workspaceController={Registry.maybe(WorkspaceController)}
-            />
-          </div>
-          <div className={styles.section}>
-            {pending ? (
-              <div className={styles.statePanelBox}>
-                <ProcessingState analysis={analysis} />
-              </div>
-            ) : (
-              <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
-            )}
-          </div>
-          <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
-            <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
-          </div>
+              {theme.isClassic ? (
+                <AnalysisReportCondition
+                  analysisId={analysis.id}
+                  condition={analysis.conditions}
+                  onChanged={(condition) => {
+                    // Kept on the loaded record; the report itself does not change.
+                    analysis.conditions = condition;
+                  }}
+                />
+              ) : null}
+              {hasVideos ? (
+                <>
+                  <div className={styles.gap16} />
+                  <AnalysisVideoList videoUrls={analysis.videoUrls} />
+                </>
+              ) : null}
+            </div>
+            <div className={styles.orthoticsBox}>
+              <ReportOrthoticsRecommendationView
+                analysis={analysis}
+                workspaceController={Registry.maybe(WorkspaceController)}
+              />
+            </div>
+            <div className={styles.section}>
+              {pending ? (
+                <div className={styles.statePanelBox}>
+                  <ProcessingState analysis={analysis} />
+                </div>
+              ) : (
+                <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
+              )}
+            </div>
+            <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
+              <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
+            </div>
+          </ReportColumnContext.Provider>
         </div>
       </div>
     );

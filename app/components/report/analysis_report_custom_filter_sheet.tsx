@@ -161,5 +161,7 @@ export function AnalysisReportCustomFilterSheet(props: AnalysisReportCustomFilte
 export function showAnalysisReportCustomFilterSheet(
   props: AnalysisReportCustomFilterSheetProps,
 ): Promise<string | undefined> {
-  return showReportSheet<string>("customFilterSheet", () => <AnalysisReportCustomFilterSheet {...props} />);
+  return showReportSheet<string>("customFilterSheet", tr("kc_filter"), () => (
+    <AnalysisReportCustomFilterSheet {...props} />
+  ));
 }

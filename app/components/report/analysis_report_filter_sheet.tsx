@@ -231,5 +231,7 @@ export function AnalysisReportFilterSheet(props: AnalysisReportFilterSheetProps)
 export function showAnalysisReportFilterSheet(
   props: AnalysisReportFilterSheetProps,
 ): Promise<string | undefined> {
-  return showReportSheet<string>("filterSheet", () => <AnalysisReportFilterSheet {...props} />);
+  return showReportSheet<string>("filterSheet", tr("kc_filter"), () => (
+    <AnalysisReportFilterSheet {...props} />
+  ));
 }

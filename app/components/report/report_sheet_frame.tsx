@@ -13,10 +13,14 @@ export const MAIN_COLOR = "var(--ks-c-cff111e4dDfff7f6f3Cff030712)";
 export const SECONDARY_COLOR = "var(--ks-c-cff6c7180Dffa9abb2)";
 
 /** Shows `render` as a report sheet; its answer, or undefined when closed otherwise. */
-export function showReportSheet<R>(name: string, render: () => ReactNode): Promise<R | undefined> {
+export function showReportSheet<R>(
+  name: string,
+  heading: string,
+  render: () => ReactNode,
+): Promise<R | undefined> {
   return KPNavigator.root.pushOverlay<R>(
     () => (
-      <DialogFrame barrier="none" barrierDismissible placement="free" title={name}>
+      <DialogFrame barrier="none" barrierDismissible placement="free" title={heading}>
         {render()}
       </DialogFrame>
     ),

@@ -128,7 +128,8 @@ export function SettingTile({
           className={styles.tile}
           style={{ background: surface }}
           onClick={onTap}
-          aria-label={title}
+          // with a value shown, the row is named by its visible text: the title, then the value
+          aria-label={trailingText ? undefined : title}
         >
           {content}
         </button>

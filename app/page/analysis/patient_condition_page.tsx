@@ -49,6 +49,7 @@ export function PatientConditionPage() {
   const onNext = () => {
     session.selectCondition(conditions);
     showBottomDialog(
+      tr("kc_select_module_analysis"),
       <AnalysisModuleSelection
         onSelected={() => {
           session.restartActiveSession();

@@ -17,6 +17,8 @@ import { CircleProgressController, CircleProgressView } from "#app/common/ui/tim
 import {
   type DfuUpdateStatus,
   dfuDefaultMessage,
+  dfuSideKey,
+  dfuStallTimeoutMs,
   dfuStatusOf,
   dfuTitleAndMessage,
   readDfuEvent,
@@ -36,9 +38,6 @@ import {
 } from "#app/services/keep_alive/keep_alive_task_messages";
 import { keepAlive } from "#platform/keep_alive";
 import { wakeLock } from "#platform/wake_lock";
-
-/** How long an update may go without any message from the task before it counts as stalled. */
-export const DFU_STALL_TIMEOUT_MS = 60_000;
 
 const COLORS: Record<DfuUpdateStatus, string> = {
   updating: "#3D5AFE",
@@ -73,7 +72,10 @@ export function DfuUpdate({ argument }: KPPageProps) {
   const current = useRef<DfuView>({ status: "updating", heading: "", message: tr("updating") });
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listening = useRef(true);
+  // The phase of the latest event sets how long the task may stay silent.
+  const phase = useRef<string | null>(null);
   const [view, setView] = useState<DfuView>(current.current);
+  const [side, setSide] = useState<"left" | "right" | null>(null);
 
   const disarm = () => {
     if (watchdog.current !== null) clearTimeout(watchdog.current);
@@ -108,7 +110,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
       listening.current = false;
       keepAlive.sendDataToTask(stopDfuMessage());
       setStatus("error", "", tr("kc_dfu_stalled"));
-    }, DFU_STALL_TIMEOUT_MS);
+    }, dfuStallTimeoutMs(phase.current));
   };
 
   const onTaskData = useRef((data: unknown) => {
@@ -121,6 +123,8 @@ export function DfuUpdate({ argument }: KPPageProps) {
         const event = readDfuEvent(body);
         const { heading, message } = dfuTitleAndMessage(event.code, event.message);
         ring.progress.value = (event.progress ?? 0) / 100;
+        phase.current = event.code;
+        if (alive.current) setSide(dfuSideKey(event.side));
         setStatus(dfuStatusOf(event.code), heading, message);
         return;
       }
@@ -173,14 +177,18 @@ export function DfuUpdate({ argument }: KPPageProps) {
 
   usePopGuard(() => false);
 
+  // The opener learns whether the pair now runs the new firmware (true only when left from "completed").
   const leave = async () => {
+    const updated = current.current.status === "completed";
     await AndroidKeepAliveService.instance.disableForDfu();
-    if (back) KPNavigator.root.pop();
+    if (back) KPNavigator.root.pop(updated);
     else KPNavigator.root.popUntil(RouteNames.modules);
   };
 
   const retry = async () => {
     ring.progress.value = 0;
+    phase.current = null;
+    setSide(null);
     setStatus("updating", tr("kc_dfu_start_update"), "");
     await startUpdate();
   };
@@ -225,6 +233,14 @@ export function DfuUpdate({ argument }: KPPageProps) {
                     }}
                   >
                     <ProgressBadge color={color} icon={badgeIcon} size={36} />
+                    {side !== null && (
+                      <span
+                        data-testid="dfu-side"
+                        style={{ fontSize: 14, fontWeight: 500, color: classic ? "#000" : "#fff" }}
+                      >
+                        {tr(side)}
+                      </span>
+                    )}
                     <span
                       data-testid="dfu-percent"
                       style={{ fontSize: 22, fontWeight: 600, color: classic ? "#000" : "#fff" }}

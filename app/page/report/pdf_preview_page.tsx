@@ -167,7 +167,9 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
         <div className={styles.previewArea}>
           {c.bytes && !c.generating ? preview : null}
           {!c.generating && !c.bytes && c.error !== undefined ? errorView : null}
-          {c.generating ? <div className={styles.overlay}>{spinner}</div> : null}
+          {c.generating || (!c.bytes && c.error === undefined) ? (
+            <div className={styles.overlay}>{spinner}</div>
+          ) : null}
         </div>
       </div>
     );
@@ -176,7 +178,8 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
   } else if (c.error !== undefined) {
     body = errorView;
   } else {
-    body = preview;
+    // before the first build has started there is nothing to show yet, but something is coming
+    body = preview ?? spinner;
   }
 
   return (

@@ -85,13 +85,29 @@ function HelpSheet({
 export function showSqiGviTooltip(context: ReportContext, textKey: string, titleKey: string): void {
   void KPNavigator.root.pushOverlay(
     () => (
-      <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={titleKey}>
-        <I18nContainer>
-          <HelpSheet context={context} textKey={textKey} titleKey={titleKey} />
-        </I18nContainer>
-      </DialogFrame>
+      <I18nContainer>
+        <HelpSheetRoute context={context} textKey={textKey} titleKey={titleKey} />
+      </I18nContainer>
     ),
     { name: "sqiGviHelp" },
+  );
+}
+
+/** The help sheet's frame, announced by the sheet's translated heading. */
+function HelpSheetRoute({
+  context,
+  textKey,
+  titleKey,
+}: {
+  context: ReportContext;
+  textKey: string;
+  titleKey: string;
+}) {
+  const i18n = useI18n(context.lang);
+  return (
+    <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={i18n.t(titleKey)}>
+      <HelpSheet context={context} textKey={textKey} titleKey={titleKey} />
+    </DialogFrame>
   );
 }
 

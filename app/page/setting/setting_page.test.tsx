@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
-import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
@@ -9,6 +9,8 @@ import { LocaleController } from "#app/common/i18n/locale_controller";
 import { Translation } from "#app/common/i18n/translation";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
+import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { loadEnvFromText } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -59,10 +61,11 @@ function mount(
 const rowTitles = () =>
   screen
     .getAllByRole("button")
-    .map((b) => b.getAttribute("aria-label"))
+    .map((b) => b.getAttribute("aria-label") ?? b.querySelector("span")?.textContent)
     .filter((t) => t !== "Back");
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Registry.reset();
   KPNavigator.resetRoot();
 });
@@ -101,7 +104,7 @@ describe("Setting", () => {
 
   it.each([[null], [false]])("a gait-lab flag of %s reads no, like off", (voroDez) => {
     mount({}, { voroDez });
-    expect(screen.getByRole("button", { name: "kc_setting_gait_lab" }).textContent).toContain("no");
+    expect(screen.getByRole("button", { name: /^kc_setting_gait_lab/ }).textContent).toContain("no");
     expect(screen.queryByText("myModules")).toBeNull();
   });
 
@@ -109,4 +112,23 @@ describe("Setting", () => {
     mount({}, { unit });
     expect(screen.getByRole("button", { name: "units" }).textContent).toBe("units");
   });
+
+  it.each([
+    ["no PIN", [null, null], "kc_setting_pin", "kc_setting_pin"],
+    ["a stored PIN", ["1234", "1234"], "kc_pin_options", "kc_pin_options"],
+    ["a PIN deleted in the dialogue", ["1234", null], "kc_pin_options", "kc_setting_pin"],
+    ["a PIN set in the dialogue", [null, "1234"], "kc_setting_pin", "kc_pin_options"],
+  ])(
+    "with %s the PIN row reads its state before and after the dialogue",
+    async (_name, pins, before, after) => {
+      const read = vi.spyOn(SettingPinUtil, "getCurrentUserPin");
+      for (const pin of pins) read.mockResolvedValueOnce(pin);
+      vi.spyOn(SettingPinFlow, "handleSetPin").mockResolvedValue(undefined);
+      mount({ KC_SHOW_SETTING_PIN: "true" });
+      expect(await screen.findByRole("button", { name: before })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: before }));
+      await waitFor(() => expect(screen.getByRole("button", { name: after })).toBeTruthy());
+      expect(read).toHaveBeenCalledTimes(2);
+    },
+  );
 });

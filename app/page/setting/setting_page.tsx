@@ -11,6 +11,7 @@ import { tr } from "#app/common/i18n/translation";
 import { KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { DeleteForeverIcon, LogoutOutlinedIcon } from "#app/common/ui/icons";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
+import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { MyModules } from "#app/components/module/my_modules";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
@@ -44,6 +45,33 @@ function UnitsRow() {
       title={tr("units")}
       trailingText={UnitUtil.instance.getUnitName(user?.settings?.unit)}
       onTap={() => void KPNavigator.root.push(RouteNames.units)}
+    />
+  );
+}
+
+/** "Set a PIN" until the current user has one, then "PIN options"; re-read when the PIN dialogue closes. */
+function PinRow() {
+  const [stored, setStored] = useState(false);
+  const mounted = useRef(true);
+  const reread = useRef(() => {
+    void SettingPinUtil.getCurrentUserPin()
+      .then((pin) => Boolean(pin))
+      .catch(() => false)
+      .then((has) => {
+        if (mounted.current) setStored(has);
+      });
+  }).current;
+  useEffect(() => {
+    mounted.current = true;
+    reread();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reread]);
+  return (
+    <SettingTile
+      title={tr(stored ? "kc_pin_options" : "kc_setting_pin")}
+      onTap={() => void SettingPinFlow.handleSetPin().finally(reread)}
     />
   );
 }
@@ -135,9 +163,7 @@ export function Setting() {
           onTap={push(RouteNames.gaitLabSelector)}
         />
         <SettingGap />
-        {config.showSettingPin ? (
-          <SettingTile title={tr("kc_setting_pin")} onTap={() => void SettingPinFlow.handleSetPin()} />
-        ) : null}
+        {config.showSettingPin ? <PinRow /> : null}
         <SettingGap />
         <SettingTile title={tr("FAQ")} onTap={() => onOpenUrl(config.faqUrl)} />
         <SettingSeparator />

@@ -1,8 +1,10 @@
 // Shows PDF bytes as a scrolling column of pages on a light grey ground, with paging and zoom.
-// pdf.js and its worker load with the first document, never at start-up.
+// pdf.js and its worker load with the first document, never at start-up. Until the first page is
+// drawn a spinner shows; a page not drawn yet is a white sheet of its size with a small spinner.
 import { useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import styles from "./pdf_view.module.css";
 
 type PdfJs = typeof import("pdfjs-dist");
@@ -26,9 +28,24 @@ const FIT = PDF_ZOOM_STEPS.indexOf(1);
 // Height over width of an A4 page, for the placeholder before a page is measured.
 const A4_RATIO = 297 / 210;
 
-function PdfPage({ document, index, width }: { document: PdfDocument; index: number; width: number }) {
+const SPINNER_INK = "#757575";
+
+function PdfPage({
+  document,
+  index,
+  width,
+  onDrawn,
+}: {
+  document: PdfDocument;
+  index: number;
+  width: number;
+  onDrawn: () => void;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
+  const [drawn, setDrawn] = useState(false);
+  const drawnRef = useRef(onDrawn);
+  drawnRef.current = onDrawn;
   useEffect(() => {
     let cancelled = false;
     let task: { cancel(): void; promise: Promise<void> } | undefined;
@@ -49,6 +66,9 @@ function PdfPage({ document, index, width }: { document: PdfDocument; index: num
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
+      if (cancelled) return;
+      setDrawn(true);
+      drawnRef.current();
     })().catch((error: unknown) => {
       if (!cancelled) KsLogger.warning(`Drawing PDF page ${index + 1} failed`, { exception: error });
     });
@@ -61,9 +81,15 @@ function PdfPage({ document, index, width }: { document: PdfDocument; index: num
     <div
       className={styles.page}
       data-page={index + 1}
+      data-drawn={drawn}
       style={{ width: size?.width ?? width, height: size?.height ?? width * A4_RATIO }}
     >
       <canvas ref={canvas} style={size ? { width: size.width, height: size.height } : undefined} />
+      {drawn ? null : (
+        <span className={styles.pageSpinner}>
+          <KsSpinner size={20} color={SPINNER_INK} />
+        </span>
+      )}
     </div>
   );
 }
@@ -80,7 +106,8 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
   const [zoom, setZoom] = useState(FIT);
   const [current, setCurrent] = useState(1);
   const [fitWidth, setFitWidth] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const scroller = useRef<HTMLElement>(null);
   const latestError = useRef(onError);
   latestError.current = onError;
 
@@ -135,14 +162,34 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
 
   return (
     <div className={styles.viewer} data-testid="pdf-viewer" data-zoom={PDF_ZOOM_STEPS[zoom]}>
-      <div className={styles.pages} ref={scroller} onScroll={onScroll}>
+      {/* A named region that takes the focus, so the pages scroll by keyboard too. */}
+      <section
+        className={styles.pages}
+        ref={scroller}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll by keyboard
+        tabIndex={0}
+        aria-label={tr("kc_pdf_pages")}
+        data-testid="pdf-pages"
+      >
         {document && width > 0
           ? Array.from({ length: pageCount }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their number
-              <PdfPage key={i} document={document} index={i} width={width} />
+              <PdfPage
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their number
+                key={i}
+                document={document}
+                index={i}
+                width={width}
+                onDrawn={() => setFirstDrawn(true)}
+              />
             ))
           : null}
-      </div>
+      </section>
+      {firstDrawn ? null : (
+        <div className={styles.loading} data-testid="pdf-loading">
+          <KsSpinner size={32} stroke={3} color={SPINNER_INK} />
+        </div>
+      )}
       {pageCount > 0 ? (
         <div className={styles.controls}>
           <button

@@ -122,9 +122,7 @@ export function SegmentGaugeChartItem2(p: SegmentGaugeChartItem2Props) {
               fontSize: 14,
               fontWeight: 600,
               color: ink,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              overflowWrap: "anywhere",
             }}
           >
             {p.title}

@@ -71,9 +71,8 @@ function titleLines(p: ReportCard2Props): ReactNode[] {
           color,
           fontSize: 16,
           fontWeight: 700,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          // a card title is a label: it wraps rather than being cut
+          overflowWrap: "anywhere",
         }}
       >
         {p.title}

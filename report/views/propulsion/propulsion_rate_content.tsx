@@ -81,7 +81,6 @@ export function PropulsionRateContent(props: PropulsionRateContentProps) {
       <button
         type="button"
         disabled={print}
-        aria-label={t("propulsion_video_play_pause")}
         onClick={tap}
         data-testid="propulsion-frame"
         style={{
@@ -152,6 +151,8 @@ export function PropulsionRateContent(props: PropulsionRateContentProps) {
         ) : null}
         {props.side !== "right" ? <ValueBubble value={props.leftValue} side="left" print={print} /> : null}
         {props.side !== "left" ? <ValueBubble value={props.rightValue} side="right" print={print} /> : null}
+        {/* named by its shown values, then by what a tap does */}
+        <span style={HIDDEN_LABEL}>{t("propulsion_video_play_pause")}</span>
       </button>
       {props.side ? null : (
         <div
@@ -175,6 +176,16 @@ export function PropulsionRateContent(props: PropulsionRateContentProps) {
     </div>
   );
 }
+
+/** Read by assistive technology, not drawn. */
+const HIDDEN_LABEL: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
 
 const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 const centre: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };

@@ -1,5 +1,6 @@
 // `AttackAngleItem` and `ToeOffAngleItem`: one foot's sagittal angle under its looping foot
 // animation (strike or toe-off), with the angle pill and the side caption.
+import { readableInkOn } from "#design_system_kh/readable_ink";
 import { argbToCss } from "#report/common/argb";
 import type { SeverityLevel } from "#report/models/report_enums";
 import type { ReportContext } from "#report/report/report_context";
@@ -44,7 +45,7 @@ export function AnglePill({
         fontSize: 14,
         fontWeight: 600,
         background: print ? "transparent" : argbToCss(color),
-        color: print ? argbToCss(color) : "#FFFFFF",
+        color: print ? argbToCss(color) : readableInkOn(argbToCss(color)),
         whiteSpace: "nowrap",
       }}
     >

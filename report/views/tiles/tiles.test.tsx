@@ -121,9 +121,10 @@ describe("tiles", () => {
     expect(opened).toEqual(["Left"]);
   });
 
+  // On the red pill the text is dark: white would read at 3.7:1 only.
   it.each([
-    ["mobileMode", "#FFFFFF"],
-    ["printMode", "#F44336"],
+    ["mobileMode", "rgb(17, 30, 77)"],
+    ["printMode", "rgb(244, 67, 54)"],
   ] as [DisplayMode, string][])("a negative angle prints its magnitude (%s)", (displayMode, text) => {
     render(
       <AttackAngleItem
@@ -136,7 +137,7 @@ describe("tiles", () => {
     );
     const pill = screen.getByTestId("angle-pill");
     expect(pill.textContent).toBe("12.3°");
-    expect(pill.style.color).toBe(text === "#FFFFFF" ? "rgb(255, 255, 255)" : "rgb(244, 67, 54)");
+    expect(pill.style.color).toBe(text);
   });
 
   it("tablet: label and pill on one row; toe-off tile uses its own animation", () => {

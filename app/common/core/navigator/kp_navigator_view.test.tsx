@@ -1,17 +1,21 @@
 // @vitest-environment jsdom
-import { act, render } from "@testing-library/react";
+import { act, findByText, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
-import { KPNavigatorView, PAGE_TRANSITION_MS } from "./kp_navigator_view";
+import { KPNavigatorView, PAGE_TRANSITION_MS, preloadPage } from "./kp_navigator_view";
 
-function world() {
+/** A navigator whose pages' code is loaded already, so they draw as soon as they are pushed. */
+async function world() {
   const navigator = new KPNavigator();
   const page = { load: async () => () => null };
+  const guide = { ...page, transition: "none" as const };
+  await Promise.all([preloadPage(page), preloadPage(guide)]);
   navigator.registerRoutes({
     [RouteNames.home]: page,
     [RouteNames.login]: page,
-    [RouteNames.guide]: { ...page, transition: "none" },
+    [RouteNames.guide]: guide,
   });
   const view = render(<KPNavigatorView navigator={navigator} />);
   const route = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
@@ -32,8 +36,8 @@ describe("KPNavigatorView transitions", () => {
     vi.unstubAllGlobals();
   });
 
-  it("slides a pushed page in over the visible page below, then hides the page below", () => {
-    const { navigator, route } = world();
+  it("slides a pushed page in over the visible page below, then hides the page below", async () => {
+    const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
     expect(route(RouteNames.home)?.dataset.transition).toBeUndefined(); // the first page just appears
     act(() => void navigator.push(RouteNames.login));
@@ -45,8 +49,8 @@ describe("KPNavigatorView transitions", () => {
     expect(route(RouteNames.home)?.hidden).toBe(true);
   });
 
-  it("keeps a popped page drawn while it slides out, then removes it", () => {
-    const { navigator, route } = world();
+  it("keeps a popped page drawn while it slides out, then removes it", async () => {
+    const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
     act(() => void navigator.push(RouteNames.login));
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
@@ -63,9 +67,9 @@ describe("KPNavigatorView transitions", () => {
   it.each([
     ["a route marked none", false, RouteNames.guide],
     ["reduced motion", true, RouteNames.login],
-  ])("plays no animation for %s", (_, reduce, name) => {
+  ])("plays no animation for %s", async (_, reduce, name) => {
     preferReducedMotion(reduce);
-    const { navigator, route } = world();
+    const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
     act(() => void navigator.push(name));
     expect(route(name)?.dataset.transition).toBeUndefined();
@@ -74,8 +78,8 @@ describe("KPNavigatorView transitions", () => {
     expect(route(name)).toBeNull();
   });
 
-  it("slides a page pushed with its own render in and out without consulting the route table", () => {
-    const { navigator, route } = world();
+  it("slides a page pushed with its own render in and out without consulting the route table", async () => {
+    const { navigator, route } = await world();
     const unknown = vi.fn(() => undefined);
     navigator.setUnknownRouteHandler(unknown);
     act(() => void navigator.push(RouteNames.home));
@@ -85,5 +89,32 @@ describe("KPNavigatorView transitions", () => {
     act(() => void navigator.pop());
     expect(route("pdf-preview")?.dataset.transition).toBe("exit");
     expect(unknown).not.toHaveBeenCalled();
+  });
+});
+
+describe("KPNavigatorView while a page's code loads", () => {
+  beforeEach(() => preferReducedMotion(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keeps the page below in view under the loading mark, then shows the page alone", async () => {
+    const navigator = new KPNavigator();
+    let arrive: (page: () => ReactNode) => void = () => undefined;
+    const home = { load: async () => () => <p>home page</p> };
+    await preloadPage(home);
+    navigator.registerRoutes({
+      [RouteNames.home]: home,
+      [RouteNames.login]: { load: () => new Promise<() => ReactNode>((resolve) => (arrive = resolve)) },
+    });
+    const view = render(<KPNavigatorView navigator={navigator} loadingMark={<span>wait</span>} />);
+    const route = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    expect(route(RouteNames.home)?.hidden).toBe(false);
+    expect(route(RouteNames.home)?.hasAttribute("inert")).toBe(true);
+    expect(route(RouteNames.login)?.textContent).toBe("wait");
+    await act(async () => arrive(() => <p>login page</p>));
+    expect(await findByText(view.container, "login page")).toBeTruthy();
+    expect(route(RouteNames.home)?.hidden).toBe(true);
+    expect(view.queryByText("wait")).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // Draws the navigator's stack: every page stays mounted (lower ones hidden, so their state
 // survives), overlays lie over the page below them. Pages load lazily from the route table.
 // A pushed page slides in and a popped one slides out, unless its route asks for none or the
-// user prefers reduced motion.
+// user prefers reduced motion. While a pushed page's code loads, the page below stays in view
+// under a loading mark that takes the taps.
 import {
   type ComponentType,
   createContext,
@@ -11,6 +12,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useState,
 } from "react";
@@ -167,6 +169,19 @@ function usePageTransition(
   return { routes, transition };
 }
 
+/** Shown while a page's code loads: reports the wait and lays `mark` over the page below. */
+function PageLoading({ onLoading, mark }: { onLoading: (loading: boolean) => void; mark: ReactNode }) {
+  useLayoutEffect(() => {
+    onLoading(true);
+    return () => onLoading(false);
+  }, [onLoading]);
+  return (
+    <div className={styles.loading} data-testid="page-loading">
+      {mark}
+    </div>
+  );
+}
+
 function RouteView({
   navigator,
   route,
@@ -174,6 +189,8 @@ function RouteView({
   hasPageBelow,
   hidden,
   animation,
+  loadingMark,
+  onLoading,
 }: {
   navigator: KPNavigator;
   route: KPRouteEntry;
@@ -181,7 +198,13 @@ function RouteView({
   hasPageBelow: boolean;
   hidden: boolean;
   animation: PageAnimation | undefined;
+  loadingMark: ReactNode;
+  onLoading: (id: number, loading: boolean) => void;
 }) {
+  const reportLoading = useMemo(
+    () => (loading: boolean) => onLoading(route.id, loading),
+    [onLoading, route.id],
+  );
   const handle = useMemo<KPRouteHandle>(
     () => ({
       route,
@@ -198,7 +221,7 @@ function RouteView({
   } else {
     const Page = lazyPage(navigator, route.name);
     body = Page ? (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoading onLoading={reportLoading} mark={loadingMark} />}>
         <Page argument={route.argument} />
       </Suspense>
     ) : null;
@@ -224,17 +247,50 @@ export interface KPNavigatorViewProps {
   navigator?: KPNavigator;
   /** Shown under the stack while no page is on it (e.g. a splash or a test harness). */
   children?: ReactNode;
+  /** Drawn centred over the page below while a pushed page's code loads. */
+  loadingMark?: ReactNode;
+}
+
+/** The ids of the routes whose page code is still loading. */
+function useLoadingRoutes(): [ReadonlySet<number>, (id: number, loading: boolean) => void] {
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const report = useMemo(
+    () => (id: number, on: boolean) =>
+      setLoading((current) => {
+        if (current.has(id) === on) return current;
+        const next = new Set(current);
+        if (on) next.add(id);
+        else next.delete(id);
+        return next;
+      }),
+    [],
+  );
+  return [loading, report];
 }
 
 /** Renders the navigator's routes. Mount once, below the theme. */
-export function KPNavigatorView({ navigator = Nav.root, children }: KPNavigatorViewProps) {
+export function KPNavigatorView({
+  navigator = Nav.root,
+  children,
+  loadingMark = null,
+}: KPNavigatorViewProps) {
   const stack = useRx(navigator.stack);
   const { routes, transition } = usePageTransition(navigator, stack);
+  const [loading, reportLoading] = useLoadingRoutes();
   let lastPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === "page") {
       lastPage = i;
       break;
+    }
+  }
+  // A page that cannot draw yet leaves the nearest drawn page below it in view.
+  let shownBelow = -1;
+  if (lastPage >= 0 && loading.has(routes[lastPage].id)) {
+    for (let i = lastPage - 1; i >= 0; i--) {
+      if (routes[i].kind !== "page") continue;
+      shownBelow = i;
+      if (!loading.has(routes[i].id)) break;
     }
   }
   // While a page slides, the page under it stays in view.
@@ -252,14 +308,18 @@ export function KPNavigatorView({ navigator = Nav.root, children }: KPNavigatorV
   const animationOf = (route: KPRouteEntry, index: number): PageAnimation | undefined => {
     if (transition === undefined) return undefined;
     if (route === transition.route) return transition.kind;
-    if (index !== under) return undefined;
+    if (index !== under || index === shownBelow) return undefined;
     return transition.kind === "enter" ? "covered" : "uncovered";
   };
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
         {children !== undefined && (
-          <div className={styles.page} hidden={lastPage >= 0} inert={stack.length > 0 || undefined}>
+          <div
+            className={styles.page}
+            hidden={lastPage >= 0 && !(shownBelow < 0 && loading.has(routes[lastPage].id))}
+            inert={stack.length > 0 || undefined}
+          >
             {children}
           </div>
         )}
@@ -270,8 +330,10 @@ export function KPNavigatorView({ navigator = Nav.root, children }: KPNavigatorV
             route={route}
             isTop={route !== exiting && route === stack[stack.length - 1]}
             hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
-            hidden={index < lastPage && index !== under}
+            hidden={index < lastPage && index !== under && index !== shownBelow}
             animation={animationOf(route, index)}
+            loadingMark={loadingMark}
+            onLoading={reportLoading}
           />
         ))}
       </div>

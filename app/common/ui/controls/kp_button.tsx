@@ -302,7 +302,8 @@ export function KPButton(props: KPButtonProps) {
 
   if (path === "glass3D") {
     const selected = pattern === "primaryGlass3DButtonSelected";
-    const labelColor = disabled ? 0xff979fa8 : selected ? WHITE : theme.colors.cFF0D1E50Dfff;
+    // on the lavender face white reads at 3:1 only; the navy ink reads at 5:1
+    const labelColor = disabled ? 0xff979fa8 : selected ? 0xff0d1e50 : theme.colors.cFF0D1E50Dfff;
     const faceRadius = radius ?? (size === "large" ? 24 : 20);
     // Without fullWidth the face still keeps its label clear of the rounded ends.
     const faceStyle: CSSProperties = { paddingInline: fullWidth ? 16 : faceRadius / 2 + 4 };

@@ -1,9 +1,11 @@
 // CascaderBottomSheetPicker: one entry of a two-level catalogue in a bottom sheet. A pop-up field
 // chooses the group; one tap on an entry of the group answers (group key, entry key).
+
 import { useEffect, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -152,7 +154,12 @@ function CascaderSheet({
 }) {
   const theme = useKsTheme();
   return (
-    <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={args.label ?? "picker"}>
+    <DialogFrame
+      barrier="sheet"
+      barrierDismissible
+      placement="bottom"
+      title={args.label ?? tr("kc_a11y_choose_option")}
+    >
       <SheetSurface>
         <div data-testid="cascader-sheet" style={{ borderRadius: "12px 12px 0 0", overflow: "hidden" }}>
           <KsPanel pattern={theme.panelPattern} noPadding radius="large" style={{ height }}>

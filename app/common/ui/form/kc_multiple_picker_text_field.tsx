@@ -1,8 +1,10 @@
 // KCMultiplePickerTextField: any number of options chosen from an ordered map, shown as removable
 // chips in the order they were chosen; a tap opens a sheet whose rows toggle one option each.
+
 import { useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -105,7 +107,12 @@ export function KCMultiplePickerTextField<K, V>(props: KCMultiplePickerTextField
   const openPicker = async () => {
     await KPNavigator.root.pushOverlay(
       () => (
-        <DialogFrame barrier="sheet" barrierDismissible placement="bottom" title={props.label ?? "options"}>
+        <DialogFrame
+          barrier="sheet"
+          barrierDismissible
+          placement="bottom"
+          title={props.label ?? tr("kc_a11y_choose_options")}
+        >
           <SheetSurface>
             <div style={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
               <SelectList props={props} controller={controller} />

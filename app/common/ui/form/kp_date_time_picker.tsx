@@ -284,7 +284,7 @@ export function OmmiSinglePickerDialog({ firstDate, lastDate, initialDate }: Dat
 export async function showOmniDateTimePicker2(args: DateDialogArgs): Promise<Date | undefined> {
   const result = await KPNavigator.root.pushOverlay<{ date: Date }>(
     () => (
-      <DialogFrame barrier="dim" barrierDismissible title="date picker">
+      <DialogFrame barrier="dim" barrierDismissible title={tr("kc_a11y_choose_date")}>
         <OmmiSinglePickerDialog {...args} />
       </DialogFrame>
     ),

@@ -75,7 +75,8 @@ export function KPMultilineTextField({
           fontSize: 12,
           fontWeight: 500,
           lineHeight: 1.67,
-          color: "#979FA8",
+          // readable on the light fields; the dark look keeps its lighter grey
+          color: theme.isDark ? "#979FA8" : "#5C6170",
         }}
       >
         {`${characterCount(text)} / ${maxLength}`}

@@ -43,7 +43,15 @@ export function KPSearchTextField({
   const box = (
     <div
       className={styles.box}
-      style={{ background, borderRadius: 18.5, padding: "0 5px 0 15px", height: 48, gap: 6 }}
+      style={{
+        background,
+        // White on a white page needs an outline to be seen.
+        border: pattern === "whiteBk" ? "1px solid #D9D9D9" : undefined,
+        borderRadius: 18.5,
+        padding: "0 5px 0 15px",
+        height: 48,
+        gap: 6,
+      }}
     >
       <SearchIcon size={20} color={theme.isDark ? "rgba(235,235,245,0.6)" : "rgba(60,60,67,0.6)"} />
       <input

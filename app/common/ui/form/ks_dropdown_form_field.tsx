@@ -1,6 +1,7 @@
 // The drop-downs: `KSDropdownFormField`, bound to a screen's reactive value and validated by its
 // form (the platform's select, or a glass field with a styled menu), and `KsThemedDropdown`, a
-// compact 158 x 38 button whose arrow turns while its menu is open.
+// compact button (at least 158 x 38, as wide as its longest item allows) whose arrow turns while
+// its menu is open.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Rx } from "#app/common/core/rx";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -242,11 +243,14 @@ export function KsThemedDropdown<K>({ value, hint, items, onChanged, label }: Ks
     box: { background: fill, border: `1px solid ${border}`, borderRadius: 10 },
     item: { color: ink, fontSize: 14 },
   };
+  // As wide as the longest item, so no choice is cut; past the row's width a label wraps.
   const style: CSSProperties = {
-    width: 158,
-    height: 38,
+    width: "auto",
+    minWidth: 158,
+    maxWidth: "100%",
+    minHeight: 38,
     boxSizing: "border-box",
-    padding: "0 10px 0 12px",
+    padding: "4px 10px 4px 12px",
     background: fill,
     border: `1px solid ${border}`,
     borderRadius: 10,
@@ -259,7 +263,8 @@ export function KsThemedDropdown<K>({ value, hint, items, onChanged, label }: Ks
       className={styles.tapRow}
       aria-haspopup="listbox"
       aria-expanded={open}
-      aria-label={label}
+      // the name starts with the shown choice, then says what it chooses
+      aria-label={label === undefined ? undefined : `${text}, ${label}`}
       style={style}
       onClick={async (e) => {
         setOpen(true);
@@ -273,8 +278,13 @@ export function KsThemedDropdown<K>({ value, hint, items, onChanged, label }: Ks
         if (index !== undefined) onChanged(keys[index] ?? null);
       }}
     >
-      <span className={styles.ellipsis} style={{ flex: 1 }}>
-        {text}
+      <span className={styles.dropdownSizer}>
+        <span>{text}</span>
+        {[...new Set([...items.values(), hint])].map((item) => (
+          <span key={item} aria-hidden="true" className={styles.dropdownSizerItem}>
+            {item}
+          </span>
+        ))}
       </span>
       <span style={{ width: 8 }} />
       <span style={{ width: 1, height: 24, background: border }} />

@@ -1,6 +1,7 @@
 // The pop-up menu of labelled actions that opens from an anchor (the patient page's three-dot
 // button), and its item builder, which the picker text field reuses to draw its own list. The
 // menu is an overlay route, so the back key and a tap outside close it without a choice.
+
 import {
   type CSSProperties,
   type ReactElement,
@@ -13,6 +14,7 @@ import {
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { type ReadonlyRx, Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
 import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -178,7 +180,7 @@ function PopupSurface({
   }, [anchor]);
   const { left, top } = place;
   return (
-    <DialogFrame barrier="none" barrierDismissible title={label ?? "menu"} placement="free">
+    <DialogFrame barrier="none" barrierDismissible title={label ?? tr("kc_a11y_options")} placement="free">
       <div
         ref={ref}
         role="menu"

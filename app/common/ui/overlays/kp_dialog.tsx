@@ -274,11 +274,14 @@ export class KPDialog {
     await KPDialog.alert(key !== undefined ? tr(key) : text);
   }
 
-  /** Shows `child` as a dialog that only its own code closes (via `useKPRoute().pop(result)`). */
-  static showCommonDialog<R = unknown>(child: ReactNode): Promise<R | undefined> {
+  /**
+   * Shows `child` as a dialog that only its own code closes (via `useKPRoute().pop(result)`),
+   * announced by `title` (its visible heading).
+   */
+  static showCommonDialog<R = unknown>(title: string, child: ReactNode): Promise<R | undefined> {
     return show<R>(
       () => (
-        <DialogFrame barrier="dim" title="dialog">
+        <DialogFrame barrier="dim" title={title}>
           {child}
         </DialogFrame>
       ),

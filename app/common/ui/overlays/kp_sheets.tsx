@@ -1,9 +1,11 @@
 // KPDialog's bottom sheets and selection dialogs: the confirm sheet, the option sheet (a glass
 // dialog in the liquid pattern) and any component as a sheet. Each answers once; a close
 // without an action answers false or no value.
+
 import type { ReactElement, ReactNode } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -281,7 +283,7 @@ export async function showBottomSheetSelection<K>(args: SelectionArgs<K>): Promi
   const result = await KPNavigator.root.pushOverlay<{ key: K }>(
     () =>
       liquid ? (
-        <DialogFrame barrier="glass" title={args.title || "selection"}>
+        <DialogFrame barrier="glass" title={args.title || tr("kc_a11y_choose_option")}>
           <LiquidSelection args={args} />
         </DialogFrame>
       ) : (
@@ -289,7 +291,7 @@ export async function showBottomSheetSelection<K>(args: SelectionArgs<K>): Promi
           barrier="sheet"
           barrierDismissible={dismissible}
           placement="bottom"
-          title={args.title || "selection"}
+          title={args.title || tr("kc_a11y_choose_option")}
         >
           <SelectionSheetBody args={args} />
         </DialogFrame>
@@ -300,8 +302,9 @@ export async function showBottomSheetSelection<K>(args: SelectionArgs<K>): Promi
   return result?.key;
 }
 
-/** Shows `child` as a bottom sheet; not awaited. */
+/** Shows `child` as a bottom sheet announced by `title` (its heading or purpose); not awaited. */
 export function showBottomDialog(
+  title: string,
   child: ReactNode,
   options: { handleSafeArea?: boolean; isDismissible?: boolean } = {},
 ): void {
@@ -309,7 +312,7 @@ export function showBottomDialog(
   const safe = options.handleSafeArea ?? true;
   void KPNavigator.root.pushOverlay(
     () => (
-      <DialogFrame barrier="sheet" barrierDismissible={dismissible} placement="bottom" title="sheet">
+      <DialogFrame barrier="sheet" barrierDismissible={dismissible} placement="bottom" title={title}>
         <div style={{ paddingBottom: safe ? "env(safe-area-inset-bottom, 0px)" : 0 }}>{child}</div>
       </DialogFrame>
     ),

@@ -21,6 +21,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { KS_FONT_FAMILY_CSS } from "#app/common/theme/ks_fonts";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import styles from "./kp_app.module.css";
 import {
   delegateChain,
@@ -145,7 +146,14 @@ export function KPApp({
     colorScheme: brightness,
   } as CSSProperties;
 
-  const view = <KPNavigatorView navigator={navigator} />;
+  const view = (
+    <KPNavigatorView
+      navigator={navigator}
+      loadingMark={
+        <KsSpinner size={32} stroke={3} color={argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712)} />
+      }
+    />
+  );
   return (
     <div className={styles.app} style={style} data-brightness={brightness}>
       {builder ? builder(view) : view}

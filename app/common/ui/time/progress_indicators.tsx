@@ -1,7 +1,9 @@
 // The progress views: a ring held by a controller (firmware update), a picture framed by a
 // thin ring with a completion badge, a percent ring, and the setup flow's step bar.
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { observeSize } from "#app/common/ui/containers/observe_size";
 import {
   arcPath,
@@ -41,6 +43,7 @@ export function CircleProgressView({ controller, color, size, strokeWidth = 8 }:
       viewBox={`0 0 ${size} ${size}`}
       overflow="visible"
       role="progressbar"
+      aria-label={tr("kc_a11y_progress")}
       aria-valuenow={Math.round(p * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -97,6 +100,7 @@ export function CircleProgressWithBottomIcon({
         height={size}
         style={{ position: "absolute", inset: 0 }}
         role="progressbar"
+        aria-label={tr("kc_a11y_progress")}
         aria-valuenow={Math.round(p * 100)}
       >
         <circle cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
@@ -295,6 +299,7 @@ export function KPProgressBar({ current, total, pattern = "ldProgressBlue" }: KP
       ref={ref}
       style={{ width: "100%", height: h + look.strokeHeightDiffer }}
       role="progressbar"
+      aria-label={tr("kc_a11y_progress")}
       aria-valuenow={current}
       aria-valuemax={total}
     >

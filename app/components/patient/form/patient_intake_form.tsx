@@ -406,6 +406,7 @@ function Section({
   number,
   title,
   subtitle,
+  cutSubtitle = false,
   open,
   error,
   complete,
@@ -416,6 +417,8 @@ function Section({
   number: string;
   title: string;
   subtitle: string;
+  /** One line cut with an ellipsis: only for text the user typed (the notes preview). */
+  cutSubtitle?: boolean;
   open: boolean;
   error: boolean;
   complete: boolean;
@@ -433,7 +436,12 @@ function Section({
         <Badge number={number} open={open} error={error} complete={complete} />
         <span className={styles.sectionTexts}>
           <span className={styles.sectionTitle}>{title}</span>
-          <span className={styles.sectionSubtitle}>{subtitle}</span>
+          <span
+            className={`${styles.sectionSubtitle} ${cutSubtitle ? styles.cutSubtitle : ""}`}
+            data-testid={cutSubtitle ? "notes-preview" : undefined}
+          >
+            {subtitle}
+          </span>
         </span>
         <span
           className={styles.chevron}
@@ -468,6 +476,7 @@ function NotesSection({
       number="3"
       title={tr("notes")}
       subtitle={notesSubtitle(text)}
+      cutSubtitle
       open={open}
       error={false}
       complete={false}

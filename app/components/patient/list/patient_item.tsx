@@ -1,4 +1,5 @@
 // One patient card: the name and the latest analysis (type, relative date), drawn per look.
+
 import { memo, type ReactNode } from "react";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
@@ -8,6 +9,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { readableInkOn } from "#design_system_kh/readable_ink";
 import { latestAnalysisText, patientCardName } from "./patient_card_text";
 import styles from "./patient_list.module.css";
 
@@ -103,7 +105,7 @@ export const PatientItem = memo(function PatientItem({ patient }: { patient: Lin
         <span className={styles.detail}>
           {latest.relative}, {KPDateUtil.instance.toDateTimeStr2(latest.date)}
         </span>
-        <span className={styles.badge} style={{ background: colour }}>
+        <span className={styles.badge} style={{ background: colour, color: readableInkOn(colour) }}>
           {title}
         </span>
       </div>

@@ -704,7 +704,7 @@ export function PointOnBodyCard({ enabled, onTap }: { enabled: boolean; onTap: (
         <span style={{ ...KHTextStyles.title, display: "block", color: tone }}>
           {tr("point_on_the_body")}
         </span>
-        <span style={{ ...KHTextStyles.caption, display: "block", color: css(p.textMuted) }}>
+        <span style={{ ...KHTextStyles.caption, display: "block", color: css(p.textSecondary) }}>
           {tr("pin_where_it_hurts_then_name_it")}
         </span>
       </span>
