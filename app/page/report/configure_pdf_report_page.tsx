@@ -132,11 +132,12 @@ function ToggleChip({
   onTap: () => void;
   dark: boolean;
 }) {
+  // selected: the look's purple, deep enough in the light look for its white label (5:1)
   const style: CSSProperties = selected
     ? {
-        backgroundColor: argbToCss(0xff997fcb),
+        backgroundColor: argbToCss(dark ? 0xff997fcb : 0xff6b54d4),
         borderColor: "transparent",
-        color: argbToCss(dark ? 0xff0f172a : 0xfff3f1fe),
+        color: argbToCss(dark ? 0xff0f172a : 0xffffffff),
       }
     : {
         backgroundColor: argbToCss(dark ? 0xff1e2638 : 0xffffffff),

@@ -141,9 +141,9 @@ function TitleRow(p: SegmentGaugeChartItem3Props) {
           fontSize: 13,
           fontWeight: 600,
           color: ink,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          // a translated title wraps rather than being cut
+          lineHeight: 1.2,
+          overflowWrap: "anywhere",
         }}
       >
         {p.title}

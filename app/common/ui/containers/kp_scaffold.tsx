@@ -105,26 +105,75 @@ export function KPScaffold({
     </header>
   );
 
-  const bottomInset = resizeToAvoidBottomInset ? keyboard : 0;
-  const bodyStyle: CSSProperties = { backgroundColor, paddingBottom: bottomInset || undefined };
-  const bodyClass = classNames(
-    styles.body,
-    !hideNavigationBar && safeAreaBottom && styles.safeBottom,
-    !hideNavigationBar && !classic && styles.glassContent,
+  const strip = hideNavigationBar ? null : (
+    <div className={styles.statusStrip} aria-hidden="true" onClick={scrollToTop} />
   );
+  const bodyOptions = { backgroundColor, safeAreaBottom, keyboard: resizeToAvoidBottomInset ? keyboard : 0 };
 
   return (
     <KsPrimaryScrollContext.Provider value={registry}>
-      <div className={styles.scaffold} data-ks-scaffold={classic ? "classic" : "glass"}>
-        {classic ? bar : null}
-        <main className={bodyClass} style={bodyStyle}>
-          <div className={styles.bodyFill}>{body}</div>
-        </main>
-        {classic ? null : bar}
-        {hideNavigationBar ? null : (
-          <div className={styles.statusStrip} aria-hidden="true" onClick={scrollToTop} />
-        )}
-      </div>
+      {classic ? (
+        <div className={styles.scaffold} data-ks-scaffold="classic">
+          {bar}
+          <ScaffoldBody {...bodyOptions} hasBar={bar !== null} glass={false}>
+            {body}
+          </ScaffoldBody>
+          {strip}
+        </div>
+      ) : (
+        <KsScaffold navigationBar={bar} statusStrip={strip} {...bodyOptions}>
+          {body}
+        </KsScaffold>
+      )}
     </KsPrimaryScrollContext.Provider>
+  );
+}
+
+interface ScaffoldBodyOptions {
+  backgroundColor?: string;
+  safeAreaBottom: boolean;
+  /** The keyboard's height to keep clear of, 0 when the page does not resize for it. */
+  keyboard: number;
+}
+
+function ScaffoldBody({
+  children,
+  hasBar,
+  glass,
+  backgroundColor,
+  safeAreaBottom,
+  keyboard,
+}: ScaffoldBodyOptions & { children: ReactNode; hasBar: boolean; glass: boolean }) {
+  const bodyStyle: CSSProperties = { backgroundColor, paddingBottom: keyboard || undefined };
+  const bodyClass = classNames(
+    styles.body,
+    hasBar && safeAreaBottom && styles.safeBottom,
+    hasBar && glass && styles.glassContent,
+  );
+  return (
+    <main className={bodyClass} style={bodyStyle}>
+      <div className={styles.bodyFill}>{children}</div>
+    </main>
+  );
+}
+
+/**
+ * The light and dark looks' page: the content scrolls under a transparent navigation bar drawn
+ * over its top (the classic look stacks an opaque bar above the content instead).
+ */
+export function KsScaffold({
+  navigationBar,
+  statusStrip,
+  children,
+  ...bodyOptions
+}: ScaffoldBodyOptions & { navigationBar: ReactNode; statusStrip: ReactNode; children: ReactNode }) {
+  return (
+    <div className={styles.scaffold} data-ks-scaffold="glass">
+      <ScaffoldBody {...bodyOptions} hasBar={navigationBar !== null} glass>
+        {children}
+      </ScaffoldBody>
+      {navigationBar}
+      {statusStrip}
+    </div>
   );
 }

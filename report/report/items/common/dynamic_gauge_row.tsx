@@ -413,9 +413,9 @@ function LockedGauge({
             fontSize: 13,
             fontWeight: 600,
             color: argbToCss(ink),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            // a translated title wraps rather than being cut
+            lineHeight: 1.2,
+            overflowWrap: "anywhere",
           }}
         >
           {title}
