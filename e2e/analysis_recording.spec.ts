@@ -108,10 +108,10 @@ test("configuration as the simulator received it, the spoken count-down, the ses
     patient_id: demoIds.patient,
   });
 
-  // walking on a phone: the vertical clip, the icon timer and seven analysing texts
+  // walking on a phone: the vertical clip, the icon timer and six analysing texts (no flight time)
   const progress = a.view.getByTestId("analysis-progress2");
   await expect(progress.getByTestId("progress-narrow")).toBeVisible();
-  await expect(progress).toHaveAttribute("data-texts", "7");
+  await expect(progress).toHaveAttribute("data-texts", "6");
   await expect(progress.getByTestId("analysis-animation").locator("video")).toHaveAttribute(
     "src",
     /analysis_walking_vertical\.webm$/,

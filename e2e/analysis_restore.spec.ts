@@ -125,7 +125,8 @@ test("a failed resume shows the failed view; retry runs it again from the connec
     30_000,
   );
   await expect(restoreDialog(u)).toContainText(en.kc_failed_restore_analysis);
-  await expect(restoreDialog(u).getByTestId("restore-error")).toHaveText("no such recording");
+  // the SDK's own message goes to the log; the practitioner reads what to do
+  await expect(restoreDialog(u).getByTestId("restore-error")).toHaveText(en.kc_sdk_error_unknown);
   const connects = await sdkCalls(u, "connectDeviceByRightMacAddress");
   await restoreDialog(u).getByRole("button", { name: en.retry, exact: true }).click();
   await u.runClockUntil(async () => (await sdkCalls(u, "restoreAnalysis")) === 2, 500, 30_000);
