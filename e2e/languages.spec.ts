@@ -39,7 +39,8 @@ async function findings(page: Page, keys: string[], english: string[]): Promise<
         if (text === "" || el === null || server.includes(text)) continue;
         if (el.closest("[hidden], [inert], svg, script, style") !== null) continue;
         const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+        // nothing drawn, or text only for assistive technology (a 1 px clipped box)
+        if (box.width <= 1 || box.height <= 1 || getComputedStyle(el).visibility === "hidden") continue;
         if (keySet.has(text)) out.push({ text, kind: "raw key" });
         else if (englishSet.has(text)) out.push({ text, kind: "English" });
         const style = getComputedStyle(el);
