@@ -219,9 +219,9 @@ test.describe("manual entry and commit", () => {
     await s.expectStep(1);
     await toQrView(s);
     const left = field("kc_lateral_sitting_scan", "kc_side_left_foot");
-    await expect(s.root.getByRole("button", { name: left, exact: true })).toHaveText(
-      `${en.kc_side_left_foot} (${en.inch})`,
-    );
+    // a picker is named by what it shows, then by its field
+    const leftPicker = s.root.getByRole("button", { name: new RegExp(`, ${left}$`) });
+    await expect(leftPicker).toHaveAccessibleName(`${en.kc_side_left_foot} (${en.inch}), ${left}`);
     for (const [name, label] of [
       [left, `1.97 ${en.inch}`],
       [field("kc_lateral_sitting_scan", "kc_side_right_foot"), `0.39 ${en.inch}`],
@@ -232,7 +232,7 @@ test.describe("manual entry and commit", () => {
       [field("kc_static_sitting_scan", "kc_side_right_foot"), `12.6 ${en.inch}`],
     ])
       await choose(s, name, label);
-    await expect(s.root.getByRole("button", { name: left, exact: true })).toHaveText(`1.97 ${en.inch}`);
+    await expect(leftPicker).toHaveAccessibleName(`1.97 ${en.inch}, ${left}`);
     await s.root.getByTestId("manual-panel").getByRole("button", { name: en.continue }).click();
     await pickEarlierAnalysis(s);
     const sent = page.waitForRequest(

@@ -1,10 +1,14 @@
 // Screenshots of the module screens in the three looks on a phone and a tablet, for review
 // (written to /tmp/shots/modules, never committed).
 import { mkdirSync } from "node:fs";
+import { CLINIC_PAIRS } from "../device_sdk/simulator/simulated_pairs";
 import { expect, test } from "./fixtures";
 import { ModuleScreens, PAIRS } from "./pages/module_screens";
 
 const SHOTS = "/tmp/shots/modules";
+
+/** The seeded clinic's first pair, by the number its card shows (the set's serial's last digits). */
+const CLINIC_PAIR_A = CLINIC_PAIRS[0].serialNumber.slice(-4);
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
@@ -20,7 +24,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
       await m.openModules(look);
       await shot("modules");
-      await m.card("0017").getByRole("button").first().click();
+      await m.card(CLINIC_PAIR_A).getByRole("button").first().click();
       await expect(m.button("Rename")).toBeVisible();
       await shot("action_sheet");
       await m.button("Cancel").click();
@@ -49,7 +53,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await m.next("Close");
       await m.shell.expectOnScreen("/modules");
       await m.button("Select modules to delete").click();
-      await m.card("0017").getByRole("button").first().click();
+      await m.card(CLINIC_PAIR_A).getByRole("button").first().click();
       await shot("selection");
     });
   }
