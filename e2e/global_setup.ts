@@ -59,6 +59,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       BACKEND_PORT: String(testPorts.backend),
       BACKUP_PORT: String(testPorts.backup),
       LOCAL_BACKEND_MODE: "test",
+      // the suite signs up hundreds of practitioners from this one address
+      LOCAL_BACKEND_REGISTRATION_LOOKUPS: "100000",
       LOCAL_BACKEND_DATA: join(dataDir, "backend.sqlite"),
     },
     stdio: ["ignore", "inherit", "inherit"],

@@ -6,6 +6,9 @@ import { fileURLToPath } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+/** Registration look-ups (status, sign-up of a taken address) per client in ten minutes. */
+export const maxLookupsPerClient = 30;
+
 /** Repository root (the folder that holds local_backend/). */
 export const repoRoot = resolve(here, "..");
 
@@ -54,6 +57,11 @@ export interface BackendSettings {
   signingSecret: string;
   /** Base URL that presigned and asset addresses are built from; "" for the primary host's own. */
   publicUrl: string;
+  /**
+   * Registration look-ups (sign-ups, address status) one client may make in ten minutes. The
+   * browser tests sign up hundreds of practitioners from one address and raise it.
+   */
+  registrationLookups: number;
   /** Lifetime of app tokens, seconds. */
   appTokenTtlSeconds: number;
   /** Lifetime of user tokens, seconds (the app subtracts one day, so keep it well above that). */
@@ -160,5 +168,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       "LOCAL_BACKEND_INSOLE_PENDING_CHECKS",
     ),
     summaryTimeouts: intSetting(env.LOCAL_BACKEND_SUMMARY_TIMEOUTS, 0, "LOCAL_BACKEND_SUMMARY_TIMEOUTS"),
+    registrationLookups: intSetting(
+      env.LOCAL_BACKEND_REGISTRATION_LOOKUPS,
+      maxLookupsPerClient,
+      "LOCAL_BACKEND_REGISTRATION_LOOKUPS",
+    ),
   };
 }

@@ -5,7 +5,7 @@ import { demoIds } from "./seed/demo";
 import { type RunningServer, type StartOptions, startServer } from "./server";
 import type { JsonObject } from "./store/store";
 
-export { maxLookupsPerClient as maxLookups } from "./identity/cognito_pool";
+export { maxLookupsPerClient as maxLookups } from "./settings";
 export { demoIds };
 
 /** Starts a back end in test mode on free ports with an in-memory store. */

@@ -85,8 +85,6 @@ export const refreshTokenTtlMs = 30 * 24 * 3600 * 1000;
 const challengeTtlMs = 3 * 60 * 1000;
 /** Wrong MFA codes accepted before the challenge session is dropped. */
 const maxMfaAttempts = 5;
-/** Registration look-ups (status, sign-up of a taken address) per client in a window. */
-export const maxLookupsPerClient = 30;
 const lookupWindowMs = 10 * 60_000;
 
 const schema = `
@@ -254,7 +252,7 @@ export class CognitoPool {
     this.#clientFailures = new Throttle(db, "password:client", { ...limits, freeFailures: 20 }, now);
     this.#mfaFailures = new Throttle(db, "mfa:account", limits, now);
     this.#codeSends = new SendLimit(db, "code", maxCodeSendsPerHour, 3600_000, now);
-    this.#lookups = new SendLimit(db, "lookup", maxLookupsPerClient, lookupWindowMs, now);
+    this.#lookups = new SendLimit(db, "lookup", ctx.settings.registrationLookups, lookupWindowMs, now);
   }
 
   /** The pool's RS256 key pair (kept beside the data file, so tokens outlive a restart). */
