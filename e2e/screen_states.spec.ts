@@ -137,7 +137,11 @@ for (const [size, width] of [
     // The seeded list under the names to judge.
     await page.route("**/mobile/v3/workspace/*/modules?*", async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as { total: number; modules: { name: string }[] };
+      const body = (await response.json()) as { total: number; modules: { id?: string; name: string }[] };
+      // other tests bind and unbind the shared clinic's pairs: three rows whatever it holds now
+      const first = body.modules[0];
+      while (first && body.modules.length < 3)
+        body.modules.push({ ...first, id: `${first.id ?? "module"}-${body.modules.length}` });
       ["Clinic pair A", "Kestrova Pod A1", long].forEach((name, i) => {
         if (body.modules[i]) body.modules[i].name = name;
       });
