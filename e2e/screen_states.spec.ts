@@ -142,8 +142,10 @@ for (const [size, width] of [
       const first = body.modules[0];
       while (first && body.modules.length < 3)
         body.modules.push({ ...first, id: `${first.id ?? "module"}-${body.modules.length}` });
-      ["Clinic pair A", "Kestrova Pod A1", long].forEach((name, i) => {
-        if (body.modules[i]) body.modules[i].name = name;
+      // the three names to judge, and none of them twice (a pair bound meanwhile may carry one)
+      const names = ["Clinic pair A", "Kestrova Pod A1", long];
+      body.modules.forEach((module, i) => {
+        module.name = names[i] ?? `Other pair ${i}`;
       });
       await route.fulfill({ response, json: body });
     });
