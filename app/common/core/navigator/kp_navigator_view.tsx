@@ -17,6 +17,7 @@ import {
   useState,
 } from "react";
 import { useRx } from "#app/common/core/rx";
+import { prefersReducedMotion } from "#app/common/utils/motion";
 import {
   type KPNavigator,
   type KPPageProps,
@@ -105,12 +106,6 @@ interface PageTransition {
   readonly route: KPRouteEntry;
   /** Where an exiting page stood on the stack it left. */
   readonly index: number;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
-  );
 }
 
 function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
