@@ -1,14 +1,9 @@
 // Page models of the signed-out screens and the home, found by their English texts.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
-import { ConsentScreen } from "./startup_screens";
+import { ConsentScreen, en } from "./startup_screens";
 
-/** The app's English texts. */
-export const en = JSON.parse(
-  readFileSync(join(import.meta.dirname, "..", "..", "assets", "lang", "en.json"), "utf8"),
-) as Record<string, string>;
+export { en };
 
 /** The app's texts by key: English, or the keys themselves (what a language with an empty file shows). */
 export type AppTexts = Record<string, string>;

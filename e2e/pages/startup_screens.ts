@@ -4,7 +4,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Locator, type Page } from "@playwright/test";
 
-const en = JSON.parse(
+/** The app's English texts. */
+export const en = JSON.parse(
   readFileSync(join(import.meta.dirname, "..", "..", "assets", "lang", "en.json"), "utf8"),
 ) as Record<string, string>;
 
