@@ -185,12 +185,7 @@ async function wronglyCut(page: Page, texts: string[]): Promise<string[]> {
 
 /** Fails on axe-core's serious and critical violations of the page as it stands. */
 async function axeViolations(page: Page): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
-  // KNOWN GAP: the classic look's secondary greys (dates, details, tiles, pills, battery labels)
-  // are still below 4.5:1 on several screens; until they are darkened, contrast is checked in the
-  // light and dark looks only. Every other rule runs in all three.
-  const look = await page.evaluate(() => localStorage.getItem("kp_pref.kh_theme"));
-  if (look === "classic") builder = builder.disableRules(["color-contrast"]);
+  const builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
