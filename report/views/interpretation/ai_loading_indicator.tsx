@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { printClock, useAnimationClock } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
-import { Spinner } from "./spinner";
+import { Spinner } from "../card/spinner";
 
 export const AI_PICTURE = "assets/video/IA.webp";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { progressionLineEnd } from "#report/views/foot_progression_angle/foot_progression_angle";
 import { FOOT_ICON_TYPES, footGlyph } from "#report/views/icons/foot_icon";
-import { insightBarGeometry } from "./insight_bar";
-import { isHaveSuggestionOrResult, pictogramBox } from "./insight_bar_views";
+import { angleDrawSize, angleGeometry, dashStarts, steppageGeometry } from "../card/small_drawings";
+import { buildTabItemPath, grownHeight } from "../controls/tab_views";
 import {
   asymmetryFillLength,
   asymmetryLineText,
@@ -12,9 +12,9 @@ import {
   isActiveColumn,
   printedTrend,
   storedTrend,
-} from "./running_tiles";
-import { angleDrawSize, angleGeometry, dashStarts, steppageGeometry } from "./small_drawings";
-import { buildTabItemPath, grownHeight } from "./tab_views";
+} from "../tiles/running_tiles";
+import { insightBarGeometry } from "./insight_bar";
+import { isHaveSuggestionOrResult, pictogramBox } from "./insight_bar_views";
 
 const ctx = (unitType: "metric" | "imperial" = "metric") =>
   new ReportContext({

@@ -2,15 +2,15 @@
 import { act, fireEvent, render as rtlRender, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ReportContext, type ReportContextInit } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import { CommonSummaryItem, SpeedSymmetryRow } from "#report/report/items/common/summary_items";
-import { ReportContext, type ReportContextInit } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import { TabController } from "../controls/tab_controller";
+import { AutoHeightTabBarView } from "../controls/tab_views";
 import { InsightBarMultiple, type InsightBarMultipleItem } from "./insight_bar_views";
-import { TabController } from "./tab_controller";
-import { AutoHeightTabBarView } from "./tab_views";
 
 function context(over: Partial<ReportContextInit> = {}): ReportContext {
   return new ReportContext({

@@ -12,11 +12,14 @@ import {
 } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon, SparkleIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
+import type { ReportSummaryResult } from "#report/context/summary_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportContext } from "#report/report/report_context";
-import type { ReportSummaryResult } from "#report/report/summary_context";
 import { StringUtil } from "#report/utils/string_util";
 import { KsPanel } from "#report/views/panel/ks_panel";
+import type { ReportCard2Summary } from "../card/report_card2_layout";
+import { SafeHtml } from "../card/safe_html";
+import { Spinner } from "../card/spinner";
 import { AILoadingIndicator } from "./ai_loading_indicator";
 import {
   chooseRendering,
@@ -26,9 +29,6 @@ import {
   summaryStatus,
   tapOutcome,
 } from "./interpretation_rules";
-import type { ReportCard2Summary } from "./report_card2_layout";
-import { SafeHtml } from "./safe_html";
-import { Spinner } from "./spinner";
 
 export interface InterpretationWidget3Props {
   reportContext: ReportContext;

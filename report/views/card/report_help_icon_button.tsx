@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { StringUtil } from "#report/utils/string_util";
 import { modalHostOf } from "./report_modal_host";
 

@@ -4,13 +4,13 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon } from "#report/common/icons";
+import type { ColorPattern, ReportContext } from "#report/context/report_context";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
 import { StringUtil } from "#report/utils/string_util";
-import { ReportSuggestion } from "./bullet_points";
+import { ReportSuggestion } from "../card/bullet_points";
+import { useTabController, useTabIndex } from "../controls/tab_controller";
+import { AutoHeightTabBarView, EnhancedTabbar, TabLabel, tabStripColors } from "../controls/tab_views";
 import { InsightBar } from "./insight_bar";
-import { useTabController, useTabIndex } from "./tab_controller";
-import { AutoHeightTabBarView, EnhancedTabbar, TabLabel, tabStripColors } from "./tab_views";
 
 /** One side of a tabbed insight bar. */
 export interface InsightBarMultipleItem {

@@ -2,10 +2,10 @@
 // it has no data for: a walking index (SQI, GVI, risk of fall) and the first running gauge card.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { LockOutlineIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 
 export const LOCK_PICTURE = "assets/misc/lock.svg";
 

@@ -1,5 +1,5 @@
-import type { ColorPattern, DisplayMode } from "#report/report/report_context";
-import type { ReportSummaryResult } from "#report/report/summary_context";
+import type { ColorPattern, DisplayMode } from "#report/context/report_context";
+import type { ReportSummaryResult } from "#report/context/summary_context";
 // Decisions of the interpretation panel, pure: the summary's status, whether a tap asks the host,
 // which of the five renderings shows, and the headed sections of a JSON answer.
 

@@ -3,14 +3,14 @@
 import type { CSSProperties } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 import { KsPanel, KsPanelPattern, panelPatternFor } from "#report/views/panel/ks_panel";
-import { DashLine } from "./small_drawings";
+import { DashLine } from "../card/small_drawings";
 
 const FOOT = (side: ShoeSide) => `assets/symmetry/running/kh_asymetries_${side}_foot.svg`;
 const secondaryText = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? 0xffb0b3bc : 0xff8d919e);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayMode } from "#report/report/report_context";
-import { chooseRendering, isHidden, parseSections, summaryStatus, tapOutcome } from "./interpretation_rules";
+import type { DisplayMode } from "#report/context/report_context";
+import {
+  chooseRendering,
+  isHidden,
+  parseSections,
+  summaryStatus,
+  tapOutcome,
+} from "../interpretation/interpretation_rules";
 import {
   cardFrame,
   headerShown,

@@ -2,10 +2,10 @@
 // trailing view), the item's content, and its AI interpretation below or in a column beside it.
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
-import type { ReportContext } from "#report/report/report_context";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { InterpretationWidget3 } from "./interpretation_widget3";
+import { InterpretationWidget3 } from "../interpretation/interpretation_widget3";
 import {
   cardFrame,
   headerShown,

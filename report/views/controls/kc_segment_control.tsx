@@ -3,7 +3,7 @@
 import { useEffect, useRef } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ValueNotifier } from "#report/common/value_notifier";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { AdvancedSegment } from "./advanced_segment";
 

@@ -8,7 +8,7 @@ import type {
   ReportModalHost,
   ReportSheetOptions,
 } from "#report/common/report_modal_host";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 
 function FallbackSheet({
   render,

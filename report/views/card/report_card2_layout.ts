@@ -1,5 +1,5 @@
-import type { ReportLayoutMethod } from "#report/report/layout";
-import type { ColorPattern, DisplayMode } from "#report/report/report_context";
+import type { ReportLayoutMethod } from "#report/context/layout";
+import type { ColorPattern, DisplayMode } from "#report/context/report_context";
 // The report card's decisions, pure: the primary card colour, whether the header shows, where the
 // interpretation goes, and which frame each display mode gets.
 

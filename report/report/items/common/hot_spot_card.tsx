@@ -1,18 +1,19 @@
 // The running hot-spots card: running symmetry, speed and step cadence gauges, and on screen a
 // row of placeholder gauges for the scores still to come.
+
+import type { ColorPattern } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ColorPattern } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { NumUtil } from "#report/utils/num_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import {
   ComeSoonGagueItem,
   RangeGaugeChartItem,
   SegmentGaugeChartItem,
 } from "#report/views/gauges/gauge_chart_items";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 
 function readFoot(data: JsonMap, key: string): ReportFootModel | undefined {
   try {

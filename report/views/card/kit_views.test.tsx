@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ReportContext } from "#report/context/report_context";
 import { ReportItem } from "#report/report/registry/report_item";
-import { ReportContext } from "#report/report/report_context";
 import "./kit_views";
 
 describe("kit views in the registry", () => {

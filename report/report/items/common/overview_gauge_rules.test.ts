@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFootModel } from "#report/models/report_foot_model";
-import { getSegmentColors } from "./running_gauge_item";
+import { getSegmentColors } from "../running/running_gauge_item";
 import {
   fillTooltip,
   formatPercent,
@@ -14,7 +14,7 @@ import {
   scoreIds,
   screenRangeText,
   sqiDisplayValue,
-} from "./running_gauge_rules";
+} from "./overview_gauge_rules";
 
 const foot = (json: JsonMap) => ReportFootModel.fromJson(json);
 const metric = { unitType: "metric", unitLabels: {} } as const;

@@ -2,7 +2,7 @@
 // lists, and expandable (first entry until expanded).
 import { useState } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
+import type { ColorPattern, ReportContext } from "#report/context/report_context";
 import { StringUtil } from "#report/utils/string_util";
 
 const textColor = (p: ColorPattern) => (p === "dark" ? "#ffffff" : "#000000");

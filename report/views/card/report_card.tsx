@@ -3,7 +3,7 @@
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { InfoOutlineIcon } from "#report/common/icons";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { StringUtil } from "#report/utils/string_util";
 
 export interface ReportCardProps {

@@ -2,10 +2,10 @@
 // swiping page area under it (`AutoHeightTabBarView`), all driven by one `TabController`.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ColorPattern, ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
-import { MeasureSize, type Size } from "./measure_size";
-import { PathDecoration } from "./small_drawings";
+import { MeasureSize, type Size } from "../card/measure_size";
+import { PathDecoration } from "../card/small_drawings";
 import { type TabController, useTabIndex } from "./tab_controller";
 
 /** The selected tab's shape: its box inset by 2 with corners of radius 8, as SVG path data. */
