@@ -3,7 +3,7 @@
 // embedded-sensor record on the foot picture, in the side colour with two guide lines.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { SeverityLevel } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
