@@ -2,8 +2,8 @@
 // with the three phase values as pills between the feet, and `EmbeddedGaitLine`, one foot of an
 // embedded-sensor record on the foot picture, in the side colour with two guide lines.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
-import type { SeverityLevel } from "#report/models/report_enums";
 import type { ReportContext } from "#report/context/report_context";
+import type { SeverityLevel } from "#report/models/report_enums";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
