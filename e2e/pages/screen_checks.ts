@@ -230,7 +230,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
       await settled(page);
       if (bar && atTop) {
         const now = await page.screenshot({ clip: bar, animations: "disabled", caret: "hide" });
-        const share = await differingShare(page, atTop, now);
+        // the same bytes are the same pixels: only a changed shot is decoded and compared
+        const share = now.equals(atTop) ? 0 : await differingShare(page, atTop, now);
         if (share > BAR_TOLERANCE) {
           problems.push(`the bar changed in ${(share * 100).toFixed(1)} % of its pixels while scrolled`);
           break;
