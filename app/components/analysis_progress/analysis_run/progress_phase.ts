@@ -93,42 +93,49 @@ async function discardRecording(run: RunContext): Promise<void> {
   }
 }
 
-export async function onRestartCurrentStep(run: RunContext): Promise<void> {
-  if (run.isProcessing) return;
-  run.isProcessing = true;
-  run.deps.ui.showLoading();
-  try {
-    await run.waitForStartAnalysisTask();
-    await discardRecording(run);
+export function onRestartCurrentStep(run: RunContext): Promise<void> {
+  return throwRecordingAway(run, () => {
     run.session.updateIsRecording(false);
     run.updatePhase(AnalysisProgressPhase.start);
-  } catch (error) {
-    run.reportError(error);
-    run.deps.ui.showException(error);
-  } finally {
-    run.isProcessing = false;
-    run.deps.ui.hideLoading();
-  }
+  });
 }
 
-export async function onRestart(run: RunContext): Promise<void> {
+export function onRestart(run: RunContext): Promise<void> {
+  const restart = () => {
+    run.session.restartScenario();
+    if (run.mounted) run.rebuild();
+  };
+  return throwRecordingAway(
+    run,
+    async () => {
+      const session = run.session.sessionObj.value;
+      if (session) await run.deps.sessions.cancelSession(session.id);
+      restart();
+    },
+    // whatever failed, the scenario starts again
+    restart,
+  );
+}
+
+/** Throws the recording away behind the loading mask, then `then`; one such handler at a time. */
+async function throwRecordingAway(
+  run: RunContext,
+  then: () => void | Promise<void>,
+  settle: () => void = () => undefined,
+): Promise<void> {
   if (run.isProcessing) return;
   run.isProcessing = true;
   run.deps.ui.showLoading();
   try {
     await run.waitForStartAnalysisTask();
     await discardRecording(run);
-    const session = run.session.sessionObj.value;
-    if (session) await run.deps.sessions.cancelSession(session.id);
-    run.session.restartScenario();
-    if (run.mounted) run.rebuild();
+    await then();
   } catch (error) {
     run.reportError(error);
     run.deps.ui.showException(error);
   } finally {
-    run.session.restartScenario();
+    settle();
     run.isProcessing = false;
     run.deps.ui.hideLoading();
-    if (run.mounted) run.rebuild();
   }
 }

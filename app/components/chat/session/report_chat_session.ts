@@ -71,6 +71,18 @@ export interface ReportChatDeps {
   videoHost: () => string;
 }
 
+/** A message of the AI's own, not one of the server's. */
+const aiMessage = (text: string, fields: ConstructorParameters<typeof ReportChatMessage>[0]) =>
+  new ReportChatMessage({
+    senderId: "AI",
+    senderName: "AI",
+    text,
+    isSelf: false,
+    sendStatus: ReportChatMessageSendStatus.sent,
+    isStreaming: false,
+    ...fields,
+  });
+
 export class ReportChatSession {
   readonly #state: Rx<ReportChatState>;
   readonly #connection: ChatConnection;
@@ -251,14 +263,9 @@ export class ReportChatSession {
     }
     this.#apply({
       type: "append",
-      message: new ReportChatMessage({
+      message: aiMessage(this.deps.translate("kc_chat_unreadable_answer"), {
         type: ReportChatMessageType.chatError,
         messageId: `msg_${this.deps.newUuid()}`,
-        senderId: "AI",
-        senderName: "AI",
-        text: this.deps.translate("kc_chat_unreadable_answer"),
-        isSelf: false,
-        sendStatus: ReportChatMessageSendStatus.sent,
         isLLMError: true,
       }),
     });
@@ -419,18 +426,7 @@ export class ReportChatSession {
       });
       return;
     }
-    this.#apply({
-      type: "append",
-      message: new ReportChatMessage({
-        type: ReportChatMessageType.received,
-        senderId: "AI",
-        senderName: "AI",
-        text,
-        isSelf: false,
-        sendStatus: ReportChatMessageSendStatus.sent,
-        isStreaming: false,
-      }),
-    });
+    this.#apply({ type: "append", message: aiMessage(text, { type: ReportChatMessageType.received }) });
     this.#flushQueue();
   }
 
