@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "#app/model/json_reader";
-import { analysisReportTitleForReportKey } from "./report_title_util";
-import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk_util";
+import type { JsonMap } from "#app/common/core/json_reader";
+import { ScoliosisRiskBand, ScoliosisRiskUtil } from "../../components/posture/scoliosis_risk";
+import { analysisReportTitleForReportKey } from "../../components/report/report_item_titles";
 
 describe("ScoliosisRiskUtil", () => {
   it.each([
