@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#app/common/core/json_reader";
-import { ScoliosisRiskBand, ScoliosisRiskUtil } from "../../components/posture/scoliosis_risk";
-import { analysisReportTitleForReportKey } from "../../components/report/report_item_titles";
+import { analysisReportTitleForReportKey } from "../report/report_item_titles";
+import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk";
 
 describe("ScoliosisRiskUtil", () => {
   it.each([
