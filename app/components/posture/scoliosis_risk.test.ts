@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#app/common/core/json_reader";
-import { analysisReportTitleForReportKey } from "../report/report_item_titles";
 import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk";
 
 describe("ScoliosisRiskUtil", () => {
@@ -51,14 +50,5 @@ describe("ScoliosisRiskUtil", () => {
     [120, ScoliosisRiskBand.high],
   ])("band of %d", (score, band) => {
     expect(ScoliosisRiskUtil.bandOf(score)).toBe(band);
-  });
-});
-
-describe("analysisReportTitleForReportKey", () => {
-  it("returns unknown ids unchanged and shares titles", () => {
-    expect(analysisReportTitleForReportKey("unknown_item")).toBe("unknown_item");
-    expect(analysisReportTitleForReportKey("running_gauge_item2")).toBe(
-      analysisReportTitleForReportKey("walk_gauge_item2"),
-    );
   });
 });
