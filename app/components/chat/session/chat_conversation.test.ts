@@ -185,6 +185,23 @@ describe("reduceConversation", () => {
     expect(reduceConversation(start, action, env)).toBe(start);
   });
 
+  it("a question's status carries the server id, and a retry clears it", () => {
+    const marked = reduce([user("u1")], {
+      type: "questionStatus",
+      clientId: "cli_u1",
+      status: "error",
+      serverId: "srv",
+    });
+    expect(marked[0]).toMatchObject({ sendStatus: "error", serverId: "srv" });
+    const retried = reduce(marked, {
+      type: "questionStatus",
+      clientId: "cli_u1",
+      status: "pending",
+      clearServerId: true,
+    });
+    expect(retried[0]).toMatchObject({ sendStatus: "pending", serverId: null });
+  });
+
   it("an opened answer is empty and streaming; an answer's state follows `completed`", () => {
     const opened = reduce([], {
       type: "answerOpened",
