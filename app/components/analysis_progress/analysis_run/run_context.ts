@@ -10,10 +10,10 @@ import { AnalysisProgressPhase } from "#app/model/active_session/active_session_
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { ConnectedModuleModel } from "#app/model/module/connected_module_model";
-import type { ActivityModel, ActivityReq } from "#app/model/scenario/activity_model";
 import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model";
 import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scenario_resource";
 import type { SessionCompletedScenario, SessionModel, SessionReq } from "#app/model/session/session_model";
+import type { ActivityService } from "#app/services/activity_service";
 import type { AnalysisKeepAliveDetails } from "#app/services/keep_alive/android_keep_alive_service";
 import type { AnalysisConfiguration } from "#device_sdk/index";
 import type { MissingPatientValue } from "../analysis_configuration";
@@ -53,16 +53,7 @@ export interface AnalysisRunDeps {
       completed: SessionCompletedScenario | null,
     ): Promise<SessionModel>;
   };
-  activities: {
-    createActivity(request: ActivityReq): Promise<ActivityModel>;
-    changeStatus(
-      id: string,
-      status: string,
-      duration: number | null,
-      videoUrls: string[] | null,
-      activityZid: string | null,
-    ): Promise<ActivityModel>;
-  };
+  activities: Pick<ActivityService, "createActivity" | "changeStatus">;
   keepAlive: {
     enableForAnalysis(phase: "progress" | "upload", details?: AnalysisKeepAliveDetails): Promise<boolean>;
     disableForAnalysis(): Promise<void>;

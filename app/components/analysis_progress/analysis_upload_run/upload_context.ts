@@ -7,6 +7,7 @@ import type { ActiveSessionController } from "#app/controllers/active_session_co
 import type { TransferStatusListener } from "#app/controllers/analysis_controller";
 import type { AnalysisCreateModel, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { ActivityModel } from "#app/model/scenario/activity_model";
+import type { ActivityService } from "#app/services/activity_service";
 import type { AnalysisDataTransferProgress, StreamResult } from "#device_sdk/index";
 import {
   initialEntries,
@@ -46,13 +47,7 @@ export interface AnalysisUploadDeps {
     ): Promise<void>;
   };
   createAnalysis(model: AnalysisCreateModel, signal: AbortSignal): Promise<AnalysisModel>;
-  changeActivityStatus(
-    id: string,
-    status: string,
-    duration: number | null,
-    videoUrls: string[] | null,
-    activityZid: string | null,
-  ): Promise<ActivityModel>;
+  changeActivityStatus: ActivityService["changeStatus"];
   closeSession(sessionId: string): Promise<unknown>;
   signedUrl(path: string, type: "video"): Promise<string>;
   readRecording(path: string): Promise<Blob>;
