@@ -16,6 +16,13 @@
 // route but never ran, from V8's function coverage and the build's source maps).
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
+import {
+  type CpuProfile,
+  printIdleStretches,
+  printProfile,
+  startProfile,
+  stopProfile,
+} from "./support/cpu_profile";
 import type { ScriptCoverage } from "./support/start_coverage";
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
@@ -30,13 +37,6 @@ interface StartRun {
   profile?: CpuProfile;
   /** The main thread's function coverage until the page was interactive (BENCH_COVERAGE only). */
   coverage?: ScriptCoverage[];
-}
-
-/** The parts of a CDP CPU profile read here. */
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
 }
 
 /** A script fetched before the first route showed, and whose thread runs it. */
@@ -244,11 +244,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     await cdp.send("Network.clearBrowserCache");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     const profiled = process.env.BENCH_PROFILE !== undefined && i === runs;
-    if (profiled) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
-      await cdp.send("Profiler.start");
-    }
+    if (profiled) await startProfile(cdp);
     const covered = process.env.BENCH_COVERAGE !== undefined && i === runs;
     if (covered) {
       await cdp.send("Profiler.enable");
@@ -257,7 +253,7 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     let profile: CpuProfile | undefined;
     let coverage: ScriptCoverage[] | undefined;
     const run = await coldStart(page, cdp, routeName, async () => {
-      if (profiled) profile = (await cdp.send("Profiler.stop")).profile as unknown as CpuProfile;
+      if (profiled) profile = await stopProfile(cdp);
       if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
     });
     run.profile = profile;
@@ -316,53 +312,6 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
     );
   }
   await page.close();
-}
-
-/** Prints a profile's self time by script file and its heaviest functions. */
-function printProfile(label: string, profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
-  const byFile = new Map<string, number>();
-  const byFunction = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id);
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    if (frame === undefined) return;
-    const file = frame.url === "" ? frame.functionName : (frame.url.split("/").pop() ?? frame.url);
-    byFile.set(file, (byFile.get(file) ?? 0) + ms);
-    const fn = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
-  });
-  const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log(`  ${label}  main thread self time until interactive, by script (ms)`);
-  for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
-  console.log(`  ${label}  heaviest functions (self ms)`);
-  for (const [fn, ms] of top(byFunction, 30)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
-  // Idle stretches of 15 ms or more, with what ran before and after them: what the start waits on.
-  console.log(
-    `  ${label}  idle stretches ≥ 15 ms (ms from the profile's start: from, length, before → after)`,
-  );
-  let at = 0;
-  let idleFrom = -1;
-  let before = "";
-  const name = (id: number) => {
-    const f = byId.get(id);
-    return f === undefined
-      ? "?"
-      : `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
-  };
-  profile.samples.forEach((id, i) => {
-    at += (profile.timeDeltas[i] ?? 0) / 1000;
-    const idle = byId.get(id)?.functionName === "(idle)";
-    if (idle && idleFrom < 0) idleFrom = at;
-    if (!idle) {
-      if (idleFrom >= 0 && at - idleFrom >= 15)
-        console.log(
-          `      ${idleFrom.toFixed(0).padStart(6)} ${(at - idleFrom).toFixed(0).padStart(5)}  ${before} → ${name(id)}`,
-        );
-      if (idleFrom >= 0) idleFrom = -1;
-      before = name(id);
-    }
-  });
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
@@ -444,7 +393,10 @@ async function main(): Promise<void> {
           console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
       }
       const profile = results[results.length - 1].profile;
-      if (profile !== undefined) printProfile(label, profile);
+      if (profile !== undefined) {
+        printProfile(`${label}  until interactive`, profile);
+        printIdleStretches(label, profile);
+      }
       const coverage = results[results.length - 1].coverage;
       if (coverage !== undefined) {
         const { printSourceUse, sourceUse } =

@@ -2,6 +2,7 @@
 // can read. Each cached text is sealed with AES-GCM (256-bit, a fresh 96-bit IV per write, the
 // user id bound in as additional data) under a key of its user, kept in the secure store; without
 // WebCrypto nothing is stored at all.
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from "#platform/base64";
 import { type SecureStore, secureStore } from "#platform/secure_store";
 import type { CacheCipher } from "./cache_cipher";
 
@@ -9,9 +10,6 @@ const PREFIX = "kpc1:";
 
 /** The secure-store entry of a user's cache key. */
 export const cacheKeyName = (userId: string) => `kHubCacheKey.${userId}`;
-
-const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** The web cipher over `store` and `subtle`. */
 export function createWebCacheCipher(
