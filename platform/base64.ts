@@ -6,7 +6,7 @@ interface Base64Bytes {
   toBase64?(): string;
 }
 interface Base64Codec {
-  fromBase64?(text: string): Uint8Array;
+  fromBase64?(text: string): Uint8Array<ArrayBuffer>;
 }
 
 const SLICE = 0x8000;
@@ -22,7 +22,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** The bytes of a base64 text; throws on a text that is not base64. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const native = (Uint8Array as Base64Codec).fromBase64;
   if (typeof native === "function") return native(text);
   const binary = atob(text);
