@@ -7,7 +7,9 @@
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
 // BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints where the main thread spent its time in
-// the last opening and in the scroll, from an unminified build).
+// the last opening and in the scroll, from an unminified build; BENCH_TRACE=1 prints the
+// rendering steps of the scroll: style recalculation, layout, paint… and how many elements each
+// style recalculation touched).
 import { loadavg } from "node:os";
 import type { Page } from "@playwright/test";
 import { median } from "./bench";
@@ -19,6 +21,7 @@ const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
+const traced = process.env.BENCH_TRACE !== undefined;
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 /** After sign-in the home settles (dashboard or first-use guide); the list opens on top. */
@@ -138,6 +141,38 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   return (await page.evaluate(SCROLL_TO_END)) as ScrollFigures;
 }
 
+/** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
+function printRenderingSteps(trace: {
+  traceEvents: Array<{
+    name: string;
+    ph: string;
+    dur?: number;
+    tid: number;
+    args?: { elementCount?: number };
+  }>;
+}): void {
+  const steps = new Map<string, { ms: number; n: number; elements: number }>();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== "X" || e.dur === undefined) continue;
+    if (
+      !/^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|UpdateLayer|Commit|HitTest|ParseAuthorStyleSheet|RecalculateStyles)$/.test(
+        e.name,
+      )
+    )
+      continue;
+    const step = steps.get(e.name) ?? { ms: 0, n: 0, elements: 0 };
+    step.ms += e.dur / 1000;
+    step.n += 1;
+    step.elements += e.args?.elementCount ?? 0;
+    steps.set(e.name, step);
+  }
+  console.log("  scroll to the end  rendering steps (ms in all, count, elements styled per recalculation)");
+  for (const [name, step] of [...steps].sort((a, b) => b[1].ms - a[1].ms))
+    console.log(
+      `      ${step.ms.toFixed(0).padStart(7)}  ${String(step.n).padStart(5)}×  ${name}${step.elements > 0 ? `  (${(step.elements / step.n).toFixed(0)} elements each)` : ""}`,
+    );
+}
+
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
 
 async function main(): Promise<void> {
@@ -199,7 +234,9 @@ async function main(): Promise<void> {
       if (last) {
         await page.waitForTimeout(500);
         if (profiled) await startProfile(cdp);
+        if (traced) await browser.startTracing(page, { categories: ["devtools.timeline"] });
         scroll = await scrollToEnd(page);
+        if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
         if (profiled) printProfile("scroll to the end", await stopProfile(cdp));
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
