@@ -68,6 +68,43 @@ async function build(): Promise<void> {
   cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
 
+/** Where the trivial page is served from, beside the app's build. */
+const TRIVIAL_BASE = "/trivial/";
+
+/**
+ * Builds the yardstick: a trivial React 19 page (React DOM itself, not the app's Preact layer)
+ * with the app's build settings (target, minifier, source maps, module preloading), into the
+ * app's build under TRIVIAL_BASE.
+ */
+async function buildTrivialPage(): Promise<void> {
+  const { build: viteBuild, loadConfigFromFile } = await load<typeof import("vite")>("vite");
+  const { createRequire } = await load<typeof import("node:module")>("node:module");
+  const loaded = await loadConfigFromFile({ command: "build", mode: "production" }, "vite.config.ts");
+  const app = loaded?.config.build ?? {};
+  const resolveFrom = createRequire(`${process.cwd()}/package.json`).resolve;
+  await viteBuild({
+    configFile: false,
+    logLevel: "warn",
+    base: TRIVIAL_BASE,
+    resolve: {
+      alias: [
+        { find: /^react$/, replacement: resolveFrom("react") },
+        { find: /^react\/jsx-runtime$/, replacement: resolveFrom("react/jsx-runtime") },
+        { find: /^react-dom\/client$/, replacement: resolveFrom("react-dom/client") },
+      ],
+    },
+    build: {
+      target: app.target,
+      sourcemap: app.sourcemap,
+      minify: process.env.BENCH_PROFILE === undefined,
+      modulePreload: app.modulePreload,
+      outDir: `${outDir}${TRIVIAL_BASE}`,
+      emptyOutDir: true,
+      rolldownOptions: { input: "bench/trivial_page/index.html" },
+    },
+  });
+}
+
 /** Chunk files that only the test hook brings before the first route (it scripts the stand-ins). */
 async function testHookOnlyFiles(): Promise<Set<string>> {
   const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
@@ -106,6 +143,7 @@ async function coldStart(
   cdp: CDPSession,
   routeName: string,
   onInteractive?: () => Promise<void>,
+  url = "/",
 ): Promise<StartRun> {
   const scripts: Script[] = [];
   const onResponse = (response: Response) => {
@@ -123,7 +161,7 @@ async function coldStart(
   const onWorker = (worker: Worker) => scripts.push({ url: worker.url(), worker: true });
   page.on("response", onResponse);
   page.on("worker", onWorker);
-  await page.goto("/", { waitUntil: "commit" });
+  await page.goto(url, { waitUntil: "commit" });
   const at = await withTimeout(
     inPage<number>(cdp, `window.__firstRouteShown(${JSON.stringify(routeName)})`),
     60_000,
@@ -236,8 +274,32 @@ async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> 
 }
 
 /** `runs` cold starts in `context`, each on a new page with an empty HTTP cache. */
-async function measure(context: BrowserContext, routeName: string): Promise<StartRun[]> {
+/** The trivial page's address in the build. */
+const TRIVIAL_PAGE = `${TRIVIAL_BASE}bench/trivial_page/index.html`;
+
+/** One cold start of the trivial page in `context`: ms from navigation to its route on screen. */
+async function trivialStart(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  const run = await coldStart(page, cdp, "/trivial", undefined, TRIVIAL_PAGE);
+  await cdp.detach();
+  await page.close();
+  return run.interactive;
+}
+
+/**
+ * `runs` cold starts in `context`, each on a new page with an empty HTTP cache, each followed by
+ * one of the trivial page in `trivial` (interleaved, so both see the same spell of the machine).
+ */
+async function measure(
+  context: BrowserContext,
+  routeName: string,
+  trivial: BrowserContext,
+): Promise<{ app: StartRun[]; trivial: number[] }> {
   const results: StartRun[] = [];
+  const trivialResults: number[] = [];
   for (let i = 0; i <= runs; i++) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -260,9 +322,14 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     run.coverage = coverage;
     await cdp.detach();
     await page.close();
-    if (i > 0) results.push(run); // the first run warms the back end
+    const reference = await trivialStart(trivial);
+    // the first run warms the back end
+    if (i > 0) {
+      results.push(run);
+      trivialResults.push(reference);
+    }
   }
-  return results;
+  return { app: results, trivial: trivialResults };
 }
 
 // No request routing (see bench_env): the build carries its own environment asset.
@@ -337,6 +404,7 @@ async function main(): Promise<void> {
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   await build();
+  await buildTrivialPage();
   const hookOnly = await testHookOnlyFiles();
   const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
@@ -359,8 +427,11 @@ async function main(): Promise<void> {
     for (const signedIn of [false, true]) {
       const context = await newAppContext(browser, baseURL);
       await prepare(context, server.url, signedIn);
-      const results = await measure(context, signedIn ? "/" : "/login");
+      const trivialContext = await newAppContext(browser, baseURL);
+      const measured = await measure(context, signedIn ? "/" : "/login", trivialContext);
+      const results = measured.app;
       await context.close();
+      await trivialContext.close();
       const label = signedIn ? "signed in  → /     " : "signed out → /login";
       const names = {
         splashPaint: "splash first paint",
@@ -374,6 +445,13 @@ async function main(): Promise<void> {
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
+      const trivialMedian = median(measured.trivial);
+      console.log(
+        `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...measured.trivial))} / ${fmt(Math.max(...measured.trivial))})  ${loadNow}`,
+      );
+      console.log(
+        `  ${label}  ${"first route / trivial".padEnd(24)}${(median(results.map((r) => r.interactive)) / trivialMedian).toFixed(2).padStart(7)}×   (target ≤ 2×, medians of the same interleaved runs)`,
+      );
       // The worker's script is also fetched as a page response; it runs on the worker's thread.
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
