@@ -42,6 +42,9 @@ const SKELETONS = Array.from({ length: 10 }, (_, i) => i);
  */
 export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
 
+/** Rows drawn with the list's first render: more than a tall screen shows. */
+const FIRST_ROWS = 12;
+
 const patientKey = (_: number, patient: LinkUser) => patient.id;
 
 /** One row; drawn again only when its patient or the look changes, not on every scrolled frame. */
@@ -153,6 +156,8 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 data={patients}
                 computeItemKey={patientKey}
                 fixedItemHeight={patientRowHeight(theme.isClassic)}
+                // the first screenful is drawn with the list, not a frame after it measured itself
+                initialItemCount={Math.min(patients.length, FIRST_ROWS)}
                 increaseViewportBy={400}
                 itemContent={row}
               />
