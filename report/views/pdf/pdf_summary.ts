@@ -1,10 +1,10 @@
 // What goes around an item's captured images in the PDF: its translated title and tooltip, its AI
 // summary section, and the light background band that holds a renderer's components.
 import type { Content } from "pdfmake/interfaces";
+import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
 import type { JsonMap } from "../../models/json_read";
 import { ReportSummaryInclusions } from "../../report/inclusions";
-import type { ReportContext } from "../../report/report_context";
 import {
   adaptTextStyleForContent,
   isPdfSpacer,
@@ -12,6 +12,7 @@ import {
   PdfUtil,
   pdfSpan,
 } from "../../utils/pdf_util";
+import { StringUtil } from "../../utils/string_util";
 import { readPdfAssetOnce } from "./pdf_assets";
 import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
@@ -236,7 +237,8 @@ export async function buildSummaryRenderData(
     title: title.trim(),
     tooltip: tooltip.trim(),
     chartComponents,
-    summary: text === undefined || text === "" ? undefined : text,
+    // the screen's rule: value tokens become values in the report's units
+    summary: text === undefined || text === "" ? undefined : StringUtil.formatSummary(text, context.unitType),
     titleWithAiLabel: inclusion?.titleWithAiLabel ?? true,
     aiLabel: await loader.get("ai_interpretation", context.lang),
     separator: lang.startsWith("zh") || lang.startsWith("yue") ? "" : " ",
