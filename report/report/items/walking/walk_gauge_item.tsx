@@ -7,7 +7,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportService } from "#report/models/report_service";
 import { footModel } from "#report/report/items/common/metric_reads";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
-import { getSegmentColors } from "#report/report/items/running/running_gauge_item";
+import { getSegmentColors } from "#report/report/items/common/overview_gauge_rules";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
