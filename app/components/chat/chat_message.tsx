@@ -3,7 +3,7 @@
 // retry link, or the status tip beside the animated AI picture.
 import { tr } from "#app/common/i18n/translation";
 import { ErrorIcon } from "#app/common/ui/icons";
-import { ChatUtil } from "#app/common/utils/chat_util";
+import { ChatUtil } from "#app/components/chat/chat_util";
 import { type ReportChatMessage, ReportChatMessageType } from "#app/model/report_chat/report_chat_model";
 import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
 import styles from "./chat.module.css";

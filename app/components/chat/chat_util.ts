@@ -1,6 +1,6 @@
 // AI answers: the tokens by which they embed report views, videos and measured values, and the
 // clean-up of an answer (fences, labels, follow-up suggestions, stray copy buttons) before display.
-import { type UnitSystem, ValueRenderer } from "./value_renderer";
+import { type UnitSystem, ValueRenderer } from "../../common/utils/value_renderer";
 
 /** A value token's parts. */
 export interface ChatValueToken {

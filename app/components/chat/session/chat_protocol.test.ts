@@ -4,7 +4,7 @@ import {
   ReportChatMessageSendStatus,
   ReportChatMessageType,
 } from "#app/model/report_chat/report_chat_model";
-import { REPORT_CHAT_TIP_ID, ReportChatService } from "./report_chat_service";
+import { REPORT_CHAT_TIP_ID, ReportChatService } from "./chat_protocol";
 
 const now = new Date("2026-03-01T10:00:00Z");
 const service = new ReportChatService(

@@ -7,18 +7,18 @@ import type { Observable, Subscription } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
 import { Rx, type Unsubscribe } from "#app/common/core/rx";
 import {
+  type ChatPayload,
+  REPORT_CHAT_TIP_ID,
+  type ReportChatFrame,
+  type ReportChatService,
+} from "#app/components/chat/session/chat_protocol";
+import {
   type PresetQuestionsResponse,
   ReportChatMessage,
   ReportChatMessageSendStatus,
   ReportChatMessageType,
 } from "#app/model/report_chat/report_chat_model";
 import type { ChatSocket, ChatSocketOpener } from "#app/repositories/report_chat_socket";
-import {
-  type ChatPayload,
-  REPORT_CHAT_TIP_ID,
-  type ReportChatFrame,
-  type ReportChatService,
-} from "#app/services/report_chat_service";
 
 /** Everything the chat talks to. */
 export interface ReportChatDeps {

@@ -8,12 +8,12 @@ import {
   type PdfReportConfig,
   PdfReportSavedConfig,
   sameComments,
-} from "#app/model/report_pdf/pdf_report_config";
+} from "#app/components/pdf_export/pdf_report_config";
 import type {
   ReportPdfBuildData,
   ReportPdfCommentModel,
   ReportPdfHeaderModel,
-} from "#app/model/report_pdf/report_pdf_build_data";
+} from "#app/components/pdf_export/report_pdf_build_data";
 import type { ReportLayoutRow, UnitType } from "#report/index";
 import type { PdfImageCache } from "#report/views/pdf/pdf_models";
 

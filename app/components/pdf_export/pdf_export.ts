@@ -4,15 +4,15 @@
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
-import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
-import { type AnalysisSummaryModel, SummaryReqModel } from "#app/model/comment/analysis_summary_model";
-import type { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import type {
   ReportPdfBuildData,
   ReportPdfCommentModel,
   ReportPdfHeaderModel,
-} from "#app/model/report_pdf/report_pdf_build_data";
+} from "#app/components/pdf_export/report_pdf_build_data";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
+import { type AnalysisSummaryModel, SummaryReqModel } from "#app/model/comment/analysis_summary_model";
+import type { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { ReportLayoutRow, ReportSummaryType, UnitType } from "#report/index";

@@ -5,8 +5,8 @@ import {
   PdfPreviewClinicianInfoSelection,
   PdfPreviewPatientInfoSelection,
   type PdfReportConfig,
-} from "#app/model/report_pdf/pdf_report_config";
-import type { ReportPdfBuildData } from "#app/model/report_pdf/report_pdf_build_data";
+} from "#app/components/pdf_export/pdf_report_config";
+import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
 import { ReportLayoutRow } from "#report/index";
 import { KsPdfImageProvider } from "#report/views/pdf/ks_pdf_image_provider";
 import { type PdfBytesBuilder, PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";

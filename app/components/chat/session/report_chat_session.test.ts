@@ -1,14 +1,14 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Rx } from "#app/common/core/rx";
+import { ReportChatService } from "#app/components/chat/session/chat_protocol";
 import {
   AiPresetQuestion,
   PresetQuestionsResponse,
   type ReportChatMessage,
 } from "#app/model/report_chat/report_chat_model";
 import type { ChatSocketHandlers } from "#app/repositories/report_chat_socket";
-import { ReportChatService } from "#app/services/report_chat_service";
-import { ReportChatMixin, reconnectDelayMs, SEND_RESP_TIMEOUT_MS } from "./report_chat_mixin";
+import { ReportChatMixin, reconnectDelayMs, SEND_RESP_TIMEOUT_MS } from "./report_chat_session";
 
 type Frame = { event: string; data: Record<string, unknown>; error: unknown };
 

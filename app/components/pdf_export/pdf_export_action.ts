@@ -8,7 +8,7 @@ import { CountryFetcher } from "#app/common/ui/form/country";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
-import { KPPdfUtil } from "#app/common/utils/pdf_util";
+import { KPPdfUtil } from "#app/components/pdf_export/pdf_util";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -19,8 +19,8 @@ import { PatientService } from "#app/services/patient_service";
 import { ReportService } from "#app/services/report_service";
 import { WorkspaceService } from "#app/services/workspace_service";
 import { ReportSummaryInclusions } from "#report/index";
+import { ReportDefinitions } from "../report/report_definitions";
 import { type PdfExportSources, ReportPdfExport } from "./pdf_export";
-import { ReportDefinitions } from "./report_definitions";
 
 let exporting = false;
 

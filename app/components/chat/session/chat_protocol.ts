@@ -2,7 +2,7 @@
 // server's messages, and the list operations behind every change of the conversation (append,
 // streamed reply, send status, transient tip). Lists are never changed in place.
 import type { Observable } from "rxjs";
-import { ChatUtil } from "#app/common/utils/chat_util";
+import { ChatUtil } from "#app/components/chat/chat_util";
 import { Config } from "#app/config/config";
 import {
   type PresetQuestionsResponse,
