@@ -26,4 +26,20 @@ describe("view names", () => {
     unregisterReportView("CommonReportFeetItm");
     expect(Object.values(REPORT_ITEM_TABLE).some((spec) => spec.view === "CommonReportFeetItem")).toBe(true);
   });
+
+  it("every row's view is registered once the item views load", () => {
+    import.meta.glob(
+      [
+        "/report/report/items/**/*.{ts,tsx}",
+        "!/report/report/items/**/*.test.{ts,tsx}",
+        "!/report/report/items/item_test_support.tsx",
+        "/report/views/card/kit_views.tsx",
+      ],
+      { eager: true },
+    );
+    const unregistered = [...new Set(Object.values(REPORT_ITEM_TABLE).map((spec) => spec.view))].filter(
+      (name) => reportViewOf(name) === undefined,
+    );
+    expect(unregistered).toEqual([]);
+  });
 });
