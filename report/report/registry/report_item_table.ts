@@ -34,6 +34,8 @@ export interface ReportItemArgs {
   readonly grid?: { readonly rows: number; readonly columns: number };
   /** Counter-movement-jump variant (leaves out the landing pronation block). */
   readonly cmj?: boolean;
+  /** The jump protocol of a general-parameters card. */
+  readonly protocol?: "cmj" | "sideHop" | "singleHop" | "tripleHop";
   readonly inclusionKey?: string;
   readonly summaryKey?: string;
   readonly compact?: boolean;
@@ -43,6 +45,12 @@ export interface ReportItemArgs {
   readonly separateFeet?: boolean;
   /** The card shows its locked state (running propulsion speed and stride height of migrated records). */
   readonly locked?: boolean;
+  /** Translation keys of a card's title, its title while locked, and its help text. */
+  readonly titleKey?: string;
+  readonly lockedTitleKey?: string;
+  readonly tooltipKey?: string;
+  /** What a running per-foot tile shows: the height in centimetres, or the propulsion speed's wording. */
+  readonly tile?: "strideHeight" | "propulsionSpeed";
   /** Title of a migration notice, or the text of a "title:" / "tooltip:" entry. */
   readonly title?: string;
   readonly text?: string;
@@ -345,7 +353,7 @@ const WALKING_ITEMS = tables(
     walk_sqi: { view: "SqiItem", args: { optionKey: "walk_sqi", running: false, metric: "walking_SQI" } },
     walk_gvi: { view: "GviItem", args: { optionKey: "walk_gvi" } },
     walk_rfi: { view: "RfiItem", args: { optionKey: "walk_rfi" } },
-    walk_symmetry_detail: { view: "WalkSymmetryDetailReport" },
+    walk_symmetry_detail: { view: "WalkSymmetryDetailReport", args: { optionKey: "walk_symmetry_detail" } },
     walk_gauge_item: { view: "WalkGaugeItem" },
   },
   gauges("WalkGaugeItem2", WALK_GAUGES),
@@ -438,8 +446,22 @@ const RUNNING_ITEMS = tables(
     kh_type_dattaque_report: { view: "KhRunningTypeDattaqueReport" },
   },
   threeSided("KhRunningAttackTypeReport", "kh_type_dattaque_report2"),
-  threeSided("KhRunningPropulsionSpeedReport", "kh_running_propulsion_velocity_report"),
-  threeSided("KhRunningMaximumStrideHeightReport", "kh_running_maximum_stride_height_report"),
+  threeSided("KhRunningSideTileReport", "kh_running_propulsion_velocity_report", {
+    metric: "running_plantar_flexion_angular_speed_max_propulsion",
+    titleKey: "kc_propulsion_speed",
+    lockedTitleKey: "propulsion_velocity",
+    tooltipKey: "tooltip_propulsion_speed",
+    summaryKey: "kh_running_propulsion_velocity_report",
+    tile: "propulsionSpeed",
+  }),
+  threeSided("KhRunningSideTileReport", "kh_running_maximum_stride_height_report", {
+    metric: "running_stride_height",
+    titleKey: "kc_maximum_stride_height",
+    lockedTitleKey: "kc_maximum_stride_height",
+    tooltipKey: "tooltip_maximum_foot_height",
+    summaryKey: "kh_running_maximum_stride_height_report",
+    tile: "strideHeight",
+  }),
 );
 
 const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
@@ -456,13 +478,14 @@ const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
 const parameterGrid = <V extends string>(
   view: V,
   base: string,
+  extra: ReportItemArgs,
   without: readonly string[] = [],
 ): Table<V> => ({
-  [base]: { view },
+  [base]: { view, args: extra },
   ...Object.fromEntries(
     PARAMETERS.filter(([, member]) => !without.includes(member)).map(([suffix, member]) => [
       `${base}${suffix}`,
-      { view, args: { parameters: [member] } },
+      { view, args: { ...extra, parameters: [member] } },
     ]),
   ),
 });
@@ -481,11 +504,13 @@ const JUMPING_ITEMS = tables(
     cmj_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: true } },
     jumping_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: false } },
   },
-  parameterGrid("CmjGeneralParametersReport", "cmj_general_parameter_report2", ["rotationAroundZ"]),
-  { jumping_general_parameter_report2: { view: "SideHopGeneralParametersReport" } },
-  parameterGrid("SideHopGeneralParametersReport", "side_hop_general_parameter_report2"),
-  parameterGrid("SingleHopGeneralParametersReport", "single_hop_general_parameter_report2"),
-  parameterGrid("TripleHopGeneralParametersReport", "triple_hop_general_parameter_report2"),
+  parameterGrid("GeneralParametersReport", "cmj_general_parameter_report2", { protocol: "cmj" }, [
+    "rotationAroundZ",
+  ]),
+  { jumping_general_parameter_report2: { view: "GeneralParametersReport", args: { protocol: "sideHop" } } },
+  parameterGrid("GeneralParametersReport", "side_hop_general_parameter_report2", { protocol: "sideHop" }),
+  parameterGrid("GeneralParametersReport", "single_hop_general_parameter_report2", { protocol: "singleHop" }),
+  parameterGrid("GeneralParametersReport", "triple_hop_general_parameter_report2", { protocol: "tripleHop" }),
   { jumping_stride_symmetry_report: { view: "JumpingStrideSymmetryReport" } },
   parts("JumpingStrideSymmetryReport2", "jumping_stride_symmetry_report2", [
     ["_symmetry", "symmetry"],
