@@ -33,7 +33,6 @@ describe("view names", () => {
         "/report/report/items/**/*.{ts,tsx}",
         "!/report/report/items/**/*.test.{ts,tsx}",
         "!/report/report/items/item_test_support.tsx",
-        "/report/views/card/kit_views.tsx",
       ],
       { eager: true },
     );

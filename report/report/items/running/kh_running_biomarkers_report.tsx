@@ -8,7 +8,7 @@ import { isMap, type JsonMap } from "#report/models/json_read";
 import { metricEntries } from "#report/models/metric_entries";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
-import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
+import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { ComparisonHeaderRow } from "#report/views/charts/cadence_comparison_item";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
