@@ -78,6 +78,20 @@ function sideEntry(sideObject: unknown, side: string, segment: unknown, recos: J
   };
 }
 
+/** What every restored metric shares: no inputs, keywords or texts, and the bounds of the norms. */
+function commonEntry(agg: JsonMap, [lowest, highest, inner]: [number, number, number[]]): JsonMap {
+  const empty = { title: "", definition: "", hint: "", subtitle: "", summary: "" };
+  return {
+    ...empty,
+    inputs: [],
+    keywords: [],
+    unit: text(agg.unit),
+    min_value: lowest,
+    max_value: highest,
+    bounds: inner,
+  };
+}
+
 /** A metric read as two-sided: sides from the aggregates, bounds from the norms or the interpretation. */
 function twoSidedEntry(data: JsonMap, id: string): JsonMap | undefined {
   const agg = legacySection(data, "aggregates", id);
@@ -89,25 +103,15 @@ function twoSidedEntry(data: JsonMap, id: string): JsonMap | undefined {
   const interpBounds = mapAt(interp, "left_foot", "bounds");
   const colours = interp?.graph_colors ?? interp?.graph_color;
   const normBounds = mapAt(norms, "bounds");
-  const [lowest, highest, inner] = getBounds(
+  const bounds = getBounds(
     normBounds !== undefined ? norms : interpBounds !== undefined ? { bounds: interpBounds } : norms,
   );
   const side = (name: string) => sideEntry(agg[name], name, seg?.[name], recos);
   return {
-    inputs: [],
-    unit: text(agg.unit),
-    title: "",
-    definition: "",
-    hint: "",
+    ...commonEntry(agg, bounds),
     graph_colors: Array.isArray(colours) ? colours.map((c) => Math.trunc(Number(c))) : [],
-    subtitle: "",
-    min_value: lowest,
-    max_value: highest,
     left: side("left_foot"),
     right: side("right_foot"),
-    bounds: inner,
-    keywords: [],
-    summary: "",
     bilateral: agg.global !== null && agg.global !== undefined ? side("global") : undefined,
     norms,
     normsBounds: normBounds ?? interpBounds,
@@ -119,27 +123,16 @@ function twoSidedEntry(data: JsonMap, id: string): JsonMap | undefined {
 function singleValueEntry(data: JsonMap, id: string): JsonMap | undefined {
   const agg = legacySection(data, "aggregates", id);
   if (agg === undefined) return undefined;
-  const [lowest, highest, inner] = getBounds(legacySection(data, "norms", id));
   const g = isMap(agg.global) ? agg.global : {};
   return {
-    inputs: [],
-    unit: text(agg.unit),
-    title: "",
-    definition: "",
-    hint: "",
+    ...commonEntry(agg, getBounds(legacySection(data, "norms", id))),
     graph_colors: [],
-    subtitle: "",
-    min_value: lowest,
-    max_value: highest,
     value: num(g.avg),
     std: num(g.std),
     recommendation_key: text(legacySection(data, "recommendations", id)?.global),
     indicator: legacyIndicator(g.indicator),
     range: convertTvProRangeToInt(g.range),
-    bounds: inner,
-    keywords: [],
     ranked_worst_parameters: textsOf(g.ranked_worst_parameters),
-    summary: "",
     sum: num(g.sum),
   };
 }
