@@ -2,7 +2,7 @@
 // and the item views import from here; the library never imports the app.
 
 // The kit's item views register themselves with the registry when the library loads.
-import "./views/card/kit_views";
+import "./report/items/common/group_title_views";
 import "./report/items/common/insight_bar_items";
 import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
