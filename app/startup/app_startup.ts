@@ -123,7 +123,7 @@ function defaultDeps(): AppStartupDeps {
   return {
     preferences,
     config: () => new Config(),
-    reloadEnv: () => loadEnv(),
+    reloadEnv: () => loadEnv(readAssetText),
     registerControllers: () => registerControllers(),
     network: () => Registry.find(NetworkController),
     locale: () => Registry.find(LocaleController),

@@ -6,6 +6,7 @@ import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
+import { readAssetText } from "#app/common/core/asset_loader";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { warmUpSecureStore } from "#platform/secure_store";
@@ -55,7 +56,7 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
   console.log(`------------------ ENV: ${APP_ENV} ------------------`);
   try {
-    await loadEnv();
+    await loadEnv(readAssetText);
   } catch (error) {
     // The root shows this failure (and retries the asset) instead of a blank screen.
     KsLogger.error("Loading the environment asset failed", { exception: error });
