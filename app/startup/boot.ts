@@ -7,7 +7,7 @@ import { unknownRouteDefinition } from "#app/routes/routes";
 import { preloadSimulatorCode } from "#device_sdk/index";
 import { AppStartup } from "./app_startup";
 
-export { ReadyApp } from "./ready_app";
+export { ReadyApp } from "../components/startup/ready_app";
 
 // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test
 // hook; its code loads alongside the environment asset, not after it.

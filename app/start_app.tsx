@@ -2,19 +2,19 @@
 // theme's brightness listener, the environment asset, system UI and orientation, and the
 // start-up pipeline, whose code loads while the splash is already on screen.
 import { createRoot } from "react-dom/client";
+import { readAssetText } from "#app/common/core/asset_loader";
 import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
-import { readAssetText } from "#app/common/core/asset_loader";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { warmUpSecureStore } from "#platform/secure_store";
 import { warmUpSqlDriver } from "#platform/sqlite";
-import { MyApp } from "../app_root";
-import type { AppStartup } from "./app_startup";
-import { configureApp } from "./configure_app";
-import { firstRouteShown } from "./first_route_shown";
+import { MyApp } from "./app_root";
+import type { AppStartup } from "./startup/app_startup";
+import { configureApp } from "./startup/configure_app";
+import { firstRouteShown } from "./startup/first_route_shown";
 import "#app/common/theme/ks_fonts.css";
 
 /** Decoder preference of the native video player, best first; the browser's player picks its own. */
@@ -49,8 +49,8 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   const root = createRoot(container);
   root.render(<MyApp />);
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
-  const boot = import("./boot");
-  import("./ready_app").catch((error: unknown) =>
+  const boot = import("./startup/boot");
+  import("./components/startup/ready_app").catch((error: unknown) =>
     KsLogger.warning("Preloading the app shell failed", { exception: error }),
   );
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
