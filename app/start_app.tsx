@@ -50,9 +50,8 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   root.render(<MyApp />);
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
   const boot = import("./startup/boot");
-  import("./components/startup/ready_app").catch((error: unknown) =>
-    KsLogger.warning("Preloading the app shell failed", { exception: error }),
-  );
+  const shell = import("./components/startup/ready_app");
+  shell.catch((error: unknown) => KsLogger.warning("Preloading the app shell failed", { exception: error }));
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
   console.log(`------------------ ENV: ${APP_ENV} ------------------`);
   try {
@@ -62,8 +61,9 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
     KsLogger.error("Loading the environment asset failed", { exception: error });
   }
   await configureApp();
-  const { createStartup, ReadyApp } = await boot;
+  const { createStartup } = await boot;
   const startup = await createStartup();
+  const { ReadyApp } = await shell;
   root.render(<MyApp startup={startup} readyView={ReadyApp} />);
   return startup;
 }

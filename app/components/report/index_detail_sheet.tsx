@@ -1,7 +1,6 @@
 // The index detail page on a panel-size screen: a 500 px sheet sliding in from the right edge,
 // closed by a tap beside it or by the page's own close button. The sheet shows the "/sqi-gvi"
 // route's page, taken from the route table, so its code loads with its first opening.
-import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator, type KPPageComponent } from "#app/common/core/navigator/kp_navigator";
 import { KsTheme, useKsThemeData } from "#app/common/theme/ks_theme";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
@@ -20,7 +19,8 @@ function IndexDetailSheet({ page: Page, args }: { page: KPPageComponent; args: S
   );
 }
 
-async function showSheet(args: SqiGviArgs): Promise<void> {
+/** Opens the index detail of `args` as a side sheet; resolves once it is shown. */
+export async function openIndexDetailSheet(args: SqiGviArgs): Promise<void> {
   const navigator = KPNavigator.root;
   const page = await navigator.routeDefinition(RouteNames.sqiGvi)?.load();
   if (page === undefined) return;
@@ -32,9 +32,4 @@ async function showSheet(args: SqiGviArgs): Promise<void> {
     ),
     { name: "indexDetailSheet" },
   );
-}
-
-/** Opens the index detail of `args` as a side sheet. */
-export function openIndexDetailSheet(args: SqiGviArgs): void {
-  showSheet(args).catch((error: unknown) => KsLogger.warning(`index detail sheet: ${String(error)}`));
 }
