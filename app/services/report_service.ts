@@ -1,14 +1,15 @@
 // The app's side of a report: the report data map of an analysis record, the extra map the
 // walking and running cards read, the report context of a report screen with its AI-summary
 // requests, and the running-timeline window last chosen per analysis (read by the PDF export).
-import { stackOf } from "#app/common/core/error_text";
+
 import { reportBackgroundError } from "#app/common/core/background_errors";
+import { stackOf } from "#app/common/core/error_text";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { Config } from "#app/config/config";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { ReportModalHost } from "#report/common/report_modal_host";
+import type { ReportModalHost } from "#report/index";
 import {
   type ColorPattern,
   type DisplayMode,

@@ -18,7 +18,7 @@ import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
 import { openReportChatSocket } from "#app/repositories/report_chat_socket";
 import { AnalysisService } from "#app/services/analysis_service";
-import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
 import { ChatMessage, isSelfMessage } from "./chat_message";
 
