@@ -118,7 +118,8 @@ afterAll(() => {
 });
 
 describe("import boundaries in biome.json", () => {
-  it.each(PROBES)("%s importing %s: refused %s", (path, _specifier, refused) => {
+  const rows = PROBES.map(([path, specifier, refused]) => [path, specifier, refused] as const);
+  it.each(rows)("%s importing %s: refused %s", (path, _specifier, refused) => {
     expect(refusedPaths.has(path)).toBe(refused);
   });
 
