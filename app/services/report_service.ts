@@ -1,14 +1,15 @@
 // The app's side of a report: the report data map of an analysis record, the extra map the
 // walking and running cards read, the report context of a report screen with its AI-summary
 // requests, and the running-timeline window last chosen per analysis (read by the PDF export).
+
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { ReportModalHost } from "#report/common/report_modal_host";
+import type { ReportModalHost } from "#report/index";
 import {
   type ColorPattern,
   type DisplayMode,
@@ -60,7 +61,7 @@ function defaultDeps(): ReportServiceDeps {
   return {
     computeSummary: (analysis, options) =>
       AnalysisSummaryService.instance.computeAnalysisSummary(analysis, options),
-    showException: (error, stack) => KPToast.showException(error, { stack }),
+    showException: (error, stack) => reportBackgroundError(error, stack),
     logError: (message, exception, stackTrace) => KsLogger.error(message, { exception, stackTrace }),
     errorMessage: (error, stack) => KPErrorUtil.getErrorMessage(error, stack),
     videoHost: () => new Config().reportVideoImageHost,

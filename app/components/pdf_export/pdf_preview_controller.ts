@@ -14,8 +14,7 @@ import type {
   ReportPdfCommentModel,
   ReportPdfHeaderModel,
 } from "#app/components/pdf_export/report_pdf_build_data";
-import type { ReportLayoutRow, UnitType } from "#report/index";
-import type { PdfImageCache } from "#report/views/pdf/pdf_models";
+import type { PdfImageCache, ReportLayoutRow, UnitType } from "#report/index";
 
 /** Builds the PDF bytes of one configuration (the report library's builder in the app). */
 export type PdfBytesBuilder = (

@@ -140,6 +140,7 @@ describe("opening the index detail page", () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
     const push = vi.spyOn(KPNavigator.root, "push");
     const overlay = vi.spyOn(KPNavigator.root, "pushOverlay").mockResolvedValue(undefined);
+    KPNavigator.root.registerRoutes({ [RouteNames.sqiGvi]: { load: async () => () => null } });
     await openIndexDetail("gvi", shown, {}, context, onEvent);
     expect(overlay).toHaveBeenCalledWith(expect.any(Function), { name: "indexDetailSheet" });
     expect(push).not.toHaveBeenCalled();

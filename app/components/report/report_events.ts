@@ -95,7 +95,7 @@ export async function openIndexDetail(
       previousReportData: previous.reportData,
       previousDate: previous.date,
     };
-    if (SizeUtil.isPanel()) openIndexDetailSheet(args);
+    if (SizeUtil.isPanel()) await openIndexDetailSheet(args);
     else void KPNavigator.root.push(RouteNames.sqiGvi, args).catch(() => undefined);
   } catch (error) {
     KPToast.showException(error);
