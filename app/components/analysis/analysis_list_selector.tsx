@@ -7,8 +7,8 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
+import { AnalysisPager, type AnalysisPagerState } from "../../common/core/pager";
 import { AnalysisList } from "./analysis_list";
-import { AnalysisPager, type AnalysisPagerState } from "./analysis_pager";
 
 const PAGE_SIZE = 20;
 

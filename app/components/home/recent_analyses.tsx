@@ -3,14 +3,10 @@
 import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsLogger } from "#app/common/core/logger";
+import { AnalysisPager, type AnalysisPagerState, hasMoreAnalyses } from "#app/common/core/pager";
 import { Registry } from "#app/common/core/registry";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisList } from "#app/components/analysis/analysis_list";
-import {
-  AnalysisPager,
-  type AnalysisPagerState,
-  hasMoreAnalyses,
-} from "#app/components/analysis/analysis_pager";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";

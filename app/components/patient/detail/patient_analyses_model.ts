@@ -1,7 +1,8 @@
 // A patient's completed analyses, 20 a page: the first page on start-up and refresh, the next
 // one on scrolling to the end (paged by AnalysisPager), held as reactive values for the page.
+
+import { AnalysisPager } from "#app/common/core/pager";
 import { Rx } from "#app/common/core/rx";
-import { AnalysisPager } from "#app/components/analysis/analysis_pager";
 import type { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 
 /** Analyses asked for per page. */

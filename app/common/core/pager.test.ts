@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { type AnalysisPageAnswer, AnalysisPager, type AnalysisPagerOptions } from "./analysis_pager";
+import { type AnalysisPageAnswer, AnalysisPager, type AnalysisPagerOptions } from "./pager";
 
 const models = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new AnalysisModel({ id: `a${from + i}` }));
