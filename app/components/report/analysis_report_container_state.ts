@@ -22,6 +22,7 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { latest } from "#platform/latest";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import { onJumpToDesktop } from "./analysis_report_header";
 import { AnalysisReportPatientState } from "./analysis_report_patient";
@@ -54,7 +55,7 @@ export class AnalysisReportContainerState {
   #initialApplied = false;
   #lastTrackedId: string | undefined;
   #alive = true;
-  #loads = 0;
+  readonly #loads = latest();
   readonly #onRegenerate = (data?: unknown) => this.onRegenerateReport(data);
 
   constructor(private readonly args: ReportContainerArgs) {}
@@ -100,11 +101,11 @@ export class AnalysisReportContainerState {
     }
     if (this.args.analysisId === "") return;
     // fetches can overlap (opening, a regenerated report, a saved filter): only the last counts
-    const load = ++this.#loads;
+    const load = this.#loads.take();
     try {
       this.loadFailed.value = false;
       const analysis = await AnalysisService.instance.getAnalysisById(this.args.analysisId);
-      if (!this.#alive || load !== this.#loads) return;
+      if (!this.#alive || load.aborted) return;
       this.#show(analysis);
       if (analysis.type === "staticScan") {
         const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
@@ -119,7 +120,7 @@ export class AnalysisReportContainerState {
       this.#trackResultDisplayed(performance.now() - started);
     } catch (error) {
       KPToast.showException(error);
-      if (this.#alive && load === this.#loads && this.analysis.value === null) this.loadFailed.value = true;
+      if (this.#alive && !load.aborted && this.analysis.value === null) this.loadFailed.value = true;
     }
   }
 
