@@ -98,8 +98,22 @@ describe("decoding a record once", () => {
   it.each<[string, unknown, (a: AnalysisModel) => void, boolean]>([
     ["a text read again", '{"k": 1}', () => undefined, true],
     ["an unreadable text read again (logged once)", "not json", () => undefined, true],
-    ["a text replaced by a newer record's", '{"k": 1}', (a) => void (a.data = '{"k": 2}'), false],
-    ["a record given its date", '{"k": 1}', (a) => void (a.createdAt = "2025-01-01T00:00:00Z"), false],
+    [
+      "a text replaced by a newer record's",
+      '{"k": 1}',
+      (a) => {
+        a.data = '{"k": 2}';
+      },
+      false,
+    ],
+    [
+      "a record given its date",
+      '{"k": 1}',
+      (a) => {
+        a.createdAt = "2025-01-01T00:00:00Z";
+      },
+      false,
+    ],
   ])("%s", (_, data, change, same) => {
     const { s, logError } = service();
     const analysis = analysisWith(data);
