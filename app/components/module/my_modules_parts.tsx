@@ -153,7 +153,6 @@ export function FlowMessage({
   button: string;
   onPress?: () => unknown;
 }) {
-  const { ink, muted } = useModuleInks();
   return (
     <>
       {picture !== null && (
@@ -191,6 +190,26 @@ export function FlowMessage({
           )}
         </div>
       )}
+      <FlowTexts title={title} description={description} button={button} onPress={onPress} />
+    </>
+  );
+}
+
+/** A flow step's heading, description and wide button. */
+function FlowTexts({
+  title,
+  description,
+  button,
+  onPress,
+}: {
+  title: string;
+  description: string;
+  button: string;
+  onPress?: () => unknown;
+}) {
+  const { ink, muted } = useModuleInks();
+  return (
+    <>
       <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: ink }}>{title}</h3>
       <p style={{ margin: 0, fontSize: 14, color: muted }}>{description}</p>
       <div style={{ width: "100%", maxWidth: 320, height: 44, marginTop: 8 }}>
@@ -211,7 +230,6 @@ export function DfuProgress({
   message: string;
 }) {
   const theme = useKsTheme();
-  const { ink, muted } = useModuleInks();
   return (
     <>
       <div style={{ position: "relative", width: 150, height: 150 }} data-testid="inplace-dfu">
@@ -256,11 +274,7 @@ export function DfuProgress({
           data-testid="inplace-percent"
         >{`${(progress * 100).toFixed(2)}%`}</span>
       </KsPanel>
-      <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: ink }}>{title}</h3>
-      <p style={{ margin: 0, fontSize: 14, color: muted }}>{message}</p>
-      <div style={{ width: "100%", maxWidth: 320, height: 44, marginTop: 8 }}>
-        <KPButton pattern="shadowBlurButton" size="middle" fullWidth text={`${tr("updating")}...`} />
-      </div>
+      <FlowTexts title={title} description={message} button={`${tr("updating")}...`} />
     </>
   );
 }
