@@ -84,6 +84,11 @@ export class ReportService {
   }
 
   readonly #selections = new Map<string, RunningSelection>();
+  /** The decoded report data of each record, with the fields it was decoded from. */
+  readonly #decoded = new WeakMap<
+    AnalysisModel,
+    { raw: unknown; createdAt: unknown; read: ReadReportData }
+  >();
   readonly #deps: ReportServiceDeps;
 
   constructor(deps: Partial<ReportServiceDeps> = {}) {
@@ -98,8 +103,19 @@ export class ReportService {
   /**
    * The report data map, and whether the record's text was unreadable. A map is taken as it is
    * (not copied); a wrapped record ({"body", "metadata"}) gives a new map of its body and metadata.
+   * A record is decoded once: every view of it (the report tabs, the orthotic cards, the PDF)
+   * reads the same map, until its data is replaced.
    */
   readReportData(analysis: AnalysisModel | null | undefined): ReadReportData {
+    if (!analysis) return this.#decode(analysis);
+    const known = this.#decoded.get(analysis);
+    if (known && known.raw === analysis.data && known.createdAt === analysis.createdAt) return known.read;
+    const read = this.#decode(analysis);
+    this.#decoded.set(analysis, { raw: analysis.data, createdAt: analysis.createdAt, read });
+    return read;
+  }
+
+  #decode(analysis: AnalysisModel | null | undefined): ReadReportData {
     const raw = analysis?.data;
     if (raw === null || raw === undefined) return { data: {}, unreadable: false };
     let taken: JsonMap | undefined;
