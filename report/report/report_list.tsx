@@ -5,6 +5,7 @@ import { Virtuoso } from "react-virtuoso";
 import type { JsonMap } from "../models/json_read";
 import type { ReportExtra } from "../models/report_service";
 import type { ReportLayoutRow } from "./layout";
+import { useMountedRowCount } from "./progressive_rows";
 import { ReportItem } from "./registry/report_item";
 import type { ReportOption } from "./registry/report_view_registry";
 import { isCompare, isWeb, type ReportContext, type ReportEventCallback } from "./report_context";
@@ -17,7 +18,15 @@ export interface ReportListProps {
   readonly onEvent: ReportEventCallback;
   readonly option?: ReportOption;
   readonly extra?: ReportExtra;
+  /**
+   * A shrink-wrapped list on screen mounts its rows one a frame, top first, each waiting in a
+   * box of reserved height; lists built for capture leave it off and are whole at once.
+   */
+  readonly progressive?: boolean;
 }
+
+/** The height a row not yet mounted keeps for itself, so the scroll length hardly moves. */
+export const RESERVED_ROW_HEIGHT = 320;
 
 /** Content width in the wide layouts of other platforms. */
 export const REPORT_LIST_MAX_WIDTH = 1200;
@@ -30,12 +39,14 @@ const rowStyle: CSSProperties = {
   width: "100%",
 };
 const cellStyle: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 };
+const reservedStyle: CSSProperties = { height: RESERVED_ROW_HEIGHT };
 
 export function ReportList(props: ReportListProps) {
   const { reportContext, reportData, rows, shrinkWrap, onEvent } = props;
   // The scrolling list's element; absent while shrink-wrapped (nothing to jump).
   const scroller = useRef<HTMLElement | null>(null);
   const lastData = useRef(reportData);
+  const mounted = useMountedRowCount(rows.length, shrinkWrap && props.progressive === true);
 
   // Item views reach the host through the context's event callback; stored on every build so a
   // new context or callback from the host is in place before the items render.
@@ -49,6 +60,16 @@ export function ReportList(props: ReportListProps) {
     const frame = requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0 }));
     return () => cancelAnimationFrame(frame);
   }, [reportData]);
+
+  const reservedRow = (row: ReportLayoutRow, index: number) => (
+    <div style={rowStyle} data-report-row={index}>
+      {row.items.map((item) => (
+        <div key={item.id} style={cellStyle}>
+          <div style={reservedStyle} data-report-pending />
+        </div>
+      ))}
+    </div>
+  );
 
   const buildRow = (row: ReportLayoutRow, index: number) => (
     <div style={rowStyle} data-report-row={index}>
@@ -82,7 +103,7 @@ export function ReportList(props: ReportListProps) {
       {shrinkWrap ? (
         rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-          <div key={i}>{buildRow(row, i)}</div>
+          <div key={i}>{i < mounted ? buildRow(row, i) : reservedRow(row, i)}</div>
         ))
       ) : (
         <Virtuoso

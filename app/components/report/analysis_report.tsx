@@ -191,6 +191,7 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
           reportData={read.data}
           rows={rows}
           shrinkWrap
+          progressive
           onEvent={onReportEvent}
           extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
         />
