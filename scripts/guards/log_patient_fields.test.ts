@@ -17,7 +17,7 @@ const PATIENT_FIELD =
 // exceptions ("<file>: <expression>").
 const ALLOWED = new Set<string>([
   // a report summary's name and route names
-  "app/components/report/pdf_export.ts: name",
+  "app/components/pdf_export/pdf_export.ts: name",
   "app/routes/routes.ts: spec.name",
   "app/routes/routes.ts: name",
   "app/startup/app_startup.ts: name",

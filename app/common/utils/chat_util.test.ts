@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#app/model/json_reader";
-import { ChatUtil } from "./chat_util";
+import { ChatUtil } from "../../components/chat/chat_util";
 import { analysisReportTitleForReportKey } from "./report_title_util";
 import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk_util";
 import { UnitSystem } from "./value_renderer";

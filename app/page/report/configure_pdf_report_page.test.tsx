@@ -10,7 +10,7 @@ import {
   PdfPreviewClinicianInfoSelection,
   PdfPreviewPatientInfoSelection,
   type PdfReportConfig,
-} from "#app/model/report_pdf/pdf_report_config";
+} from "#app/components/pdf_export/pdf_report_config";
 import { SettingService } from "#app/services/setting_service";
 import { ConfigurePdfReportPage, type ConfigurePdfReportPageProps } from "./configure_pdf_report_page";
 

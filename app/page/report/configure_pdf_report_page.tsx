@@ -21,8 +21,8 @@ import {
   type PdfPreviewClinicianInfoSelection,
   type PdfPreviewPatientInfoSelection,
   type PdfReportConfig,
-} from "#app/model/report_pdf/pdf_report_config";
-import type { ReportPdfCommentModel } from "#app/model/report_pdf/report_pdf_build_data";
+} from "#app/components/pdf_export/pdf_report_config";
+import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import styles from "./configure_pdf_report_page.module.css";

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { renderInLook } from "#app/common/theme/ks_theme_testing";
-import type { ReportPdfBuildData } from "#app/model/report_pdf/report_pdf_build_data";
+import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
 import { ReportLayoutRow } from "#report/index";
-import type { PdfPreviewDeps } from "./pdf_preview_controller";
+import type { PdfPreviewDeps } from "../../components/pdf_export/pdf_preview_controller";
 import { openPdfPreview } from "./pdf_preview_page";
 
 const buildData: ReportPdfBuildData = {

@@ -15,13 +15,16 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { EditIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import type { PdfReportConfig } from "#app/model/report_pdf/pdf_report_config";
-import type { ReportPdfBuildData } from "#app/model/report_pdf/report_pdf_build_data";
-import { PdfDocumentView } from "#app/page/web/pdf_document_view";
+import { PdfDocumentView } from "#app/components/pdf_export/pdf_document_view";
+import type { PdfReportConfig } from "#app/components/pdf_export/pdf_report_config";
+import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
 import { fileShare, plainFileName } from "#platform/share";
+import {
+  PdfPreviewController,
+  type PdfPreviewDeps,
+} from "../../components/pdf_export/pdf_preview_controller";
+import { appPdfPreviewDeps } from "../../components/pdf_export/pdf_preview_deps";
 import { ConfigurePdfReportPage } from "./configure_pdf_report_page";
-import { PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";
-import { appPdfPreviewDeps } from "./pdf_preview_deps";
 import styles from "./pdf_preview_page.module.css";
 
 /** The name the preview is shown under on the navigator's stack. */

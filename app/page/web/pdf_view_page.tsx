@@ -9,9 +9,9 @@ import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ErrorOutlineIcon, RefreshIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { PdfDocumentView } from "./pdf_document_view";
-import { downloadPdf } from "./pdf_download";
-import styles from "./pdf_view.module.css";
+import { PdfDocumentView } from "../../components/pdf_export/pdf_document_view";
+import { downloadPdf } from "../../components/pdf_export/pdf_download";
+import styles from "../../components/pdf_export/pdf_view.module.css";
 
 /** Props of `PdfViewPage`, read from the route argument by the route table. */
 export interface PdfViewPageProps {

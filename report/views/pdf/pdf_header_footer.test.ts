@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ReportContext } from "../../report/report_context";
+import { ReportContext } from "../../context/report_context";
 import {
   calculateAgeYears,
   cutToLine,

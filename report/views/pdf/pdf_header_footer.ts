@@ -2,8 +2,8 @@
 // first page, one compact line on later ones), the footer drawing and the closing comments
 // section, with the loaders that prepare their labels and pictures.
 import type { Content } from "pdfmake/interfaces";
+import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
-import type { ReportContext } from "../../report/report_context";
 import { DateUtil } from "../../utils/date_util";
 import { formatByUnit } from "../../utils/unit_util";
 import { rasterCodec } from "./image_slicer";

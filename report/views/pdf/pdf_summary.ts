@@ -1,10 +1,10 @@
 // What goes around an item's captured images in the PDF: its translated title and tooltip, its AI
 // summary section, and the light background band that holds a renderer's components.
 import type { Content } from "pdfmake/interfaces";
+import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
 import type { JsonMap } from "../../models/json_read";
 import { ReportSummaryInclusions } from "../../report/inclusions";
-import type { ReportContext } from "../../report/report_context";
 import {
   adaptTextStyleForContent,
   isPdfSpacer,
