@@ -60,6 +60,46 @@ describe("ReportList", () => {
     expect(container.querySelectorAll("[data-report-row]")).toHaveLength(built);
   });
 
+  it("a progressive list shows its first row at once and the rest one a frame, each in a reserved box", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { container } = render(
+        <ReportList {...props({ shrinkWrap: true, rows: rows(3), progressive: true })} />,
+      );
+      const built = () => [...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent);
+      const reserved = () => container.querySelectorAll("[data-report-pending]").length;
+      expect(built()).toEqual(["row", "", ""]);
+      expect(reserved()).toBe(2);
+      for (const expected of [
+        ["row", "row", ""],
+        ["row", "row", "row"],
+      ]) {
+        // the next row waits for the frame to be painted, then for a task of its own
+        act(() => {
+          for (const cb of frames.splice(0)) cb(0);
+        });
+        expect(built()).not.toEqual(expected);
+        act(() => vi.runOnlyPendingTimers());
+        expect(built()).toEqual(expected);
+      }
+      expect(reserved()).toBe(0);
+      expect(frames).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("a list built for capture is whole at once", () => {
+    const { container } = render(<ReportList {...props({ shrinkWrap: true, rows: rows(5) })} />);
+    expect(container.querySelectorAll("[data-report-pending]")).toHaveLength(0);
+    expect([...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent)).toEqual(
+      Array(5).fill("row"),
+    );
+  });
+
   it("an empty layout and an empty row build nothing", () => {
     const { container } = render(<ReportList {...props({ shrinkWrap: true, rows: [{ items: [] }] })} />);
     expect(container.querySelector("[data-report-row]")?.childElementCount).toBe(0);
