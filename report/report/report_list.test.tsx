@@ -64,6 +64,11 @@ describe("ReportList", () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let renders = 0;
+    registerReportView("SpeedSymmetryRow", () => {
+      renders++;
+      return <div style={{ height: 100 }}>row</div>;
+    });
     try {
       const { container } = render(
         <ReportList {...props({ shrinkWrap: true, rows: rows(3), progressive: true })} />,
@@ -86,6 +91,8 @@ describe("ReportList", () => {
       }
       expect(reserved()).toBe(0);
       expect(frames).toHaveLength(0);
+      // each row was built once: a row coming in leaves those above it as they are
+      expect(renders).toBe(3);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
