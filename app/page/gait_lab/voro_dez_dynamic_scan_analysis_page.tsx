@@ -19,8 +19,8 @@ import { SettingController } from "#app/controllers/setting_controller";
 import type { Module } from "#app/model/module/module_model";
 import { RouteNames } from "#app/routes/route_names";
 import { wakeLock } from "#platform/wake_lock";
-import styles from "./gait_lab.module.css";
-import { dynamicScenarioKeys } from "./gait_lab_logic";
+import styles from "../../components/gait_lab/gait_lab.module.css";
+import { dynamicScenarioKeys } from "../../components/gait_lab/gait_lab_logic";
 
 export interface VoroDezDynamicScanAnalysisPageProps {
   onSetStep: (step: number) => void;

@@ -7,7 +7,7 @@ import {
   parseReportFilter,
   ReportFilterMixin,
   reportFilterIdentity,
-} from "./report_filter_mixin";
+} from "./report_filter_text";
 
 describe("the report filter text", () => {
   it("is compact JSON with the name first", () => {

@@ -3,7 +3,7 @@
 // ("local_user_pin") moves to the current user's key the first time it is read. Four digits fall
 // to guessing, so wrong entries are counted in the secure store too (a restart keeps the count):
 // every 5 wrong entries in a row refuse entries for a growing wait; a right entry resets it.
-import { KCSecureStorageUtil } from "./secure_storage_util";
+import { KCSecureStorageUtil } from "../common/utils/secure_storage_util";
 
 const sharedPinKey = "local_user_pin";
 

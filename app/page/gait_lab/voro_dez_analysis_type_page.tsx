@@ -15,11 +15,11 @@ import type {
   ScanData,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
-import styles from "./gait_lab.module.css";
-import { TypeView, typeViewBack } from "./gait_lab_logic";
-import { ScanQrCodeItem } from "./scan_qr_code_item";
-import { StaticDynamicScanItem } from "./static_dynamic_scan_item";
-import { VoroDezAnalysisTypeList } from "./voro_dez_analysis_type_list";
+import styles from "../../components/gait_lab/gait_lab.module.css";
+import { TypeView, typeViewBack } from "../../components/gait_lab/gait_lab_logic";
+import { ScanQrCodeItem } from "../../components/gait_lab/scan_qr_code_item";
+import { StaticDynamicScanItem } from "../../components/gait_lab/static_dynamic_scan_item";
+import { VoroDezAnalysisTypeList } from "../../components/gait_lab/voro_dez_analysis_type_list";
 
 /** What the start page reaches through its key. */
 export interface VoroDezAnalysisTypePageState {

@@ -1,5 +1,5 @@
 // An estimate of scoliosis risk (0..100) from the angles of a posture shot, and its bands.
-import { isJsonMap, type JsonMap } from "#app/model/json_reader";
+import { isJsonMap, type JsonMap } from "#app/common/core/json_reader";
 import type { PostureResult } from "#app/model/spine_detect/posture_result";
 
 /** A risk band with its label key and colour (ARGB). */

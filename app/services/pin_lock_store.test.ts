@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { SecureStore } from "#platform/secure_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
-import { isValidNewPin, SettingPinUtil } from "./pin_util";
-import { KCSecureStorageUtil } from "./secure_storage_util";
+import { KCSecureStorageUtil } from "../common/utils/secure_storage_util";
+import { isValidNewPin, SettingPinUtil } from "./pin_lock_store";
 
 let store: ReturnType<typeof createFakeSecureStore>;
 let userId: string | null;

@@ -6,7 +6,7 @@ import {
   appPropulsionValue,
   appZoneSections,
   overallDensityKey,
-} from "./orthotic_full_custom_data_mixin";
+} from "./full_custom_insole_rules";
 
 const tr = (k: string) => `<${k}>`;
 const units = (unit: string) => ({

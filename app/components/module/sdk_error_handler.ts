@@ -1,7 +1,7 @@
 // First stop for device SDK failures on module screens: Bluetooth being off is answered with
 // the enable-Bluetooth prompt; everything else is left to the screen.
 import { BluetoothStateException } from "#device_sdk/index";
-import { DevicePermissionUtil, type KsViewContext } from "./permission_util";
+import { DevicePermissionUtil, type KsViewContext } from "../../common/utils/permission_util";
 
 /** Whether `error` means Bluetooth is switched off. */
 export function isBluetoothOffError(error: unknown): boolean {
