@@ -1,7 +1,8 @@
 // A long report mounts its rows one after another instead of in one task: the first row at once,
-// each next one in a task of its own after the previous one has been painted, so the first cards
-// are on screen early and no single task builds the whole report.
-import { useEffect, useState } from "react";
+// the second once the first has been painted, and each further one in a task of its own right
+// after the one before, so the first cards are on screen early and no single task builds the
+// whole report; the browser paints in between whenever a frame is due.
+import { useLayoutEffect, useState } from "react";
 
 /** Calls `run` in a task after the next frame is painted; returns the cancel. */
 function afterNextPaint(run: () => void): () => void {
@@ -15,13 +16,21 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** Calls `run` in a task of its own; returns the cancel. */
+function inNextTask(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** How many of `total` rows are mounted now; all of them when not `progressive`. */
 export function useMountedRowCount(total: number, progressive: boolean): number {
   const [mounted, setMounted] = useState(progressive ? Math.min(1, total) : total);
   const done = !progressive || mounted >= total;
-  useEffect(() => {
+  // right after the commit: an effect would wait for a paint first
+  useLayoutEffect(() => {
     if (done) return;
-    return afterNextPaint(() => setMounted(mounted + 1));
+    const next = () => setMounted(mounted + 1);
+    return mounted <= 1 ? afterNextPaint(next) : inNextTask(next);
   }, [done, mounted]);
   return progressive ? Math.min(mounted, total) : total;
 }

@@ -60,7 +60,7 @@ describe("ReportList", () => {
     expect(container.querySelectorAll("[data-report-row]")).toHaveLength(built);
   });
 
-  it("a progressive list shows its first row at once and the rest one a frame, each in a reserved box", async () => {
+  it("a progressive list shows its first row at once and the rest a task each after it is painted, in reserved boxes", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -77,18 +77,17 @@ describe("ReportList", () => {
       const reserved = () => container.querySelectorAll("[data-report-pending]").length;
       expect(built()).toEqual(["row", "", ""]);
       expect(reserved()).toBe(2);
-      for (const expected of [
-        ["row", "row", ""],
-        ["row", "row", "row"],
-      ]) {
-        // the next row waits for the frame to be painted, then for a task of its own
-        act(() => {
-          for (const cb of frames.splice(0)) cb(0);
-        });
-        expect(built()).not.toEqual(expected);
-        act(() => vi.runOnlyPendingTimers());
-        expect(built()).toEqual(expected);
-      }
+      // the second row waits for the first to be painted, then for a task of its own
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "", ""]);
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+      });
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "row", ""]);
+      // each further row comes in the task right after
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "row", "row"]);
       expect(reserved()).toBe(0);
       expect(frames).toHaveLength(0);
       // each row was built once: a row coming in leaves those above it as they are

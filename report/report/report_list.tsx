@@ -19,7 +19,7 @@ export interface ReportListProps {
   readonly option?: ReportOption;
   readonly extra?: ReportExtra;
   /**
-   * A shrink-wrapped list on screen mounts its rows one a frame, top first, each waiting in a
+   * A shrink-wrapped list on screen mounts its rows one a task, top first, each waiting in a
    * box of reserved height; lists built for capture leave it off and are whole at once.
    */
   readonly progressive?: boolean;
