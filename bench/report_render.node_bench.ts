@@ -14,7 +14,7 @@ import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
-import type { CpuProfile } from "./support/cpu_profile";
+import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -143,12 +143,10 @@ async function openings(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     const profiled = profiling && rate !== 1 && i === runs;
     if (profiled) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
+      await startProfile(cdp);
     }
     const opened = (await page.evaluate(openReport(analysisId))) as Omit<Opening, "scrollTask">;
-    if (profiled) onProfile((await cdp.send("Profiler.stop")).profile as unknown as CpuProfile);
+    if (profiled) onProfile(await stopProfile(cdp));
     const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (i > 0) results.push({ ...opened, scrollTask });
@@ -177,7 +175,8 @@ async function main(): Promise<void> {
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
   const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  const { printProfile } = await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
+  const { printProfile, printTotalTimes } =
+    await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
 
   await build();
   const server = await startTestServer();
@@ -251,7 +250,10 @@ async function main(): Promise<void> {
         console.log(
           `  ${"untimed first opening: first / every card".padEnd(44)}${fmt(warmUp.firstCard)}${fmt(warmUp.allCards)}  (longest task ${warmUp.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
         );
-        for (const profile of profiles) printProfile(`${name} at ${speed}`, profile);
+        for (const profile of profiles) {
+          printProfile(`${name} at ${speed}`, profile);
+          printTotalTimes(`${name} at ${speed}`, profile);
+        }
       }
     }
   } finally {

@@ -15,7 +15,6 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPButtonPattern, KPButtonSize } from "#app/common/ui/controls/kp_button_pattern";
 import { AddIcon, RemoveCircleOutlineIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import {
   encodePdfReportConfig,
   type PdfPreviewClinicianInfoSelection,
@@ -23,6 +22,7 @@ import {
   type PdfReportConfig,
 } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import styles from "./configure_pdf_report_page.module.css";
@@ -52,6 +52,9 @@ interface CommentRow {
 }
 
 const MAX_COMMENT_LENGTH = 1000;
+
+/** The link purple of "Save configuration"; darker on the light panels, where it must read at 4.5:1. */
+const SAVE_LINK_PURPLE = { dark: 0xff997fcb, light: 0xff7d5cbd } as const;
 
 const PATIENT_SWITCHES: readonly [string, keyof ReturnType<PdfPreviewPatientInfoSelection["toJson"]>][] = [
   ["name", "showName"],
@@ -350,7 +353,11 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
             size={KPButtonSize.middle}
             fullWidth
             text={tr("kc_save_configuration")}
-            textStyle={{ fontSize: 14, fontWeight: 600, color: 0xff997fcb }}
+            textStyle={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: dark ? SAVE_LINK_PURPLE.dark : SAVE_LINK_PURPLE.light,
+            }}
             onPressed={() => saveConfiguration()}
           />
         </div>

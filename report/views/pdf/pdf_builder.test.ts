@@ -337,6 +337,19 @@ describe("renderers", () => {
   });
 });
 
+describe("summary values", () => {
+  it("prints a summary's value tokens as values in the report's units, never as markup", async () => {
+    installPdfStandIns();
+    const token = "Speed is {|value: 1.2, unit: m/s|}, stride {|value: 1.3, unit: m, side: left|}.";
+    await build([one("walking_common_summary_item")], new Map(), {
+      summaries: { walking_common_summary_item: `<p>${token}</p>` },
+    });
+    const printed = texts(specs[0].body).join(" ");
+    expect(printed).not.toContain("{|");
+    expect(printed).toContain("Speed is 4.3 km/h, stride 1.30 m (left).");
+  });
+});
+
 describe("columns", () => {
   it("print the summary rows only when an item of the row has a summary", async () => {
     installPdfStandIns();

@@ -12,6 +12,7 @@ import {
   PdfUtil,
   pdfSpan,
 } from "../../utils/pdf_util";
+import { StringUtil } from "../../utils/string_util";
 import { readPdfAssetOnce } from "./pdf_assets";
 import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
@@ -236,7 +237,8 @@ export async function buildSummaryRenderData(
     title: title.trim(),
     tooltip: tooltip.trim(),
     chartComponents,
-    summary: text === undefined || text === "" ? undefined : text,
+    // the screen's rule: value tokens become values in the report's units
+    summary: text === undefined || text === "" ? undefined : StringUtil.formatSummary(text, context.unitType),
     titleWithAiLabel: inclusion?.titleWithAiLabel ?? true,
     aiLabel: await loader.get("ai_interpretation", context.lang),
     separator: lang.startsWith("zh") || lang.startsWith("yue") ? "" : " ",
