@@ -1,0 +1,274 @@
+// A captured view as drawing primitives in its own logical pixels (boxes, text lines, inline SVG,
+// pictures), and its cutting into page-high slices, each one SVG document the PDF draws as vectors
+// with its texts set in the document's embedded faces. Pure data: it crosses to the PDF worker.
+
+/** The document families the views' Latin texts are set in, one per weight (the screen's faces). */
+export const SCENE_LATIN_FAMILY = (weight: number) => `Montserrat-${weight}`;
+export const SCENE_LATIN_WEIGHTS = [400, 500, 600, 700] as const;
+
+/** A box in the view's logical pixels, from its top left corner. */
+export interface SceneBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** Corner radii: top left, top right, bottom right, bottom left. */
+export type Radii = readonly [number, number, number, number];
+
+export interface LinearGradientPaint {
+  /** CSS angle in degrees (0 points up, 90 to the right). */
+  readonly angle: number;
+  readonly stops: readonly { readonly offset: number; readonly color: string; readonly opacity: number }[];
+}
+
+/** A clipping box (an element whose overflow is hidden), inside its parent clip (−1: none). */
+export interface SceneClip {
+  readonly box: SceneBox;
+  readonly radii: Radii;
+  readonly parent: number;
+}
+
+interface Painted {
+  /** Index into the scene's clips, −1 for none. */
+  readonly clip: number;
+  readonly opacity: number;
+}
+
+export type ScenePrimitive =
+  | (Painted & {
+      readonly kind: "rect";
+      readonly box: SceneBox;
+      readonly radii: Radii;
+      readonly fill?: { readonly color: string; readonly opacity: number };
+      readonly gradient?: LinearGradientPaint;
+      readonly stroke?: {
+        readonly color: string;
+        readonly opacity: number;
+        readonly width: number;
+        readonly dash?: readonly number[];
+      };
+    })
+  | (Painted & {
+      readonly kind: "text";
+      /** Start of the line's first glyph and its baseline. */
+      readonly x: number;
+      readonly baseline: number;
+      /** The line box, for cutting between lines. */
+      readonly top: number;
+      readonly bottom: number;
+      readonly text: string;
+      /** A family of the document's fonts. */
+      readonly family: string;
+      readonly size: number;
+      readonly color: string;
+      readonly letterSpacing: number;
+    })
+  | (Painted & {
+      readonly kind: "svg";
+      readonly box: SceneBox;
+      /** One <svg> element, its styles resolved to presentation attributes, placed at `box`. */
+      readonly markup: string;
+    })
+  | (Painted & {
+      readonly kind: "image";
+      readonly box: SceneBox;
+      /** A PNG or JPEG data address. */
+      readonly href: string;
+    });
+
+export interface VectorScene {
+  readonly width: number;
+  readonly height: number;
+  readonly primitives: readonly ScenePrimitive[];
+  readonly clips: readonly SceneClip[];
+}
+
+/** One slice of a scene: an SVG document of `width` × `height` logical pixels. */
+export interface SceneSlice {
+  readonly svg: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const n = (v: number) => (Math.round(v * 100) / 100).toString();
+
+export function escapeXml(text: string): string {
+  return text
+    .replaceAll("&", "&amp;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;")
+    .replaceAll('"', "&quot;");
+}
+
+/** The outline of a box with rounded corners, as SVG path data. */
+export function roundedBoxPath(box: SceneBox, radii: Radii): string {
+  const { x, y, w, h } = box;
+  const limit = (r: number) => Math.max(0, Math.min(r, w / 2, h / 2));
+  const [tl, tr, br, bl] = radii.map(limit);
+  if (tl === 0 && tr === 0 && br === 0 && bl === 0) return `M${n(x)} ${n(y)}h${n(w)}v${n(h)}h${n(-w)}Z`;
+  return [
+    `M${n(x + tl)} ${n(y)}`,
+    `H${n(x + w - tr)}`,
+    tr ? `A${n(tr)} ${n(tr)} 0 0 1 ${n(x + w)} ${n(y + tr)}` : "",
+    `V${n(y + h - br)}`,
+    br ? `A${n(br)} ${n(br)} 0 0 1 ${n(x + w - br)} ${n(y + h)}` : "",
+    `H${n(x + bl)}`,
+    bl ? `A${n(bl)} ${n(bl)} 0 0 1 ${n(x)} ${n(y + h - bl)}` : "",
+    `V${n(y + tl)}`,
+    tl ? `A${n(tl)} ${n(tl)} 0 0 1 ${n(x + tl)} ${n(y)}` : "",
+    "Z",
+  ].join("");
+}
+
+/** The vertical span a primitive must not be cut through, when it fits a slice. */
+function atomicSpan(p: ScenePrimitive): [number, number] | undefined {
+  if (p.kind === "text") return [p.top, p.bottom];
+  if (p.kind === "svg" || p.kind === "image") return [p.box.y, p.box.y + p.box.h];
+  return undefined;
+}
+
+function spanOf(p: ScenePrimitive): [number, number] {
+  if (p.kind === "text") return [p.top, p.bottom];
+  return [p.box.y, p.box.y + p.box.h];
+}
+
+/**
+ * Where to cut a scene into slices at most `sliceHeight` high: each cut moves up to the nearest
+ * height that crosses no text line, diagram or picture, but never by more than a third of a slice.
+ */
+export function planSceneCuts(scene: VectorScene, sliceHeight: number): number[] {
+  const cuts = [0];
+  if (sliceHeight <= 0) return [0, scene.height];
+  const spans = scene.primitives
+    .map(atomicSpan)
+    .filter((s): s is [number, number] => s !== undefined && s[1] - s[0] < sliceHeight);
+  let at = 0;
+  while (scene.height - at > sliceHeight) {
+    let cut = at + sliceHeight;
+    const lowest = at + (sliceHeight * 2) / 3;
+    for (let moved = true; moved; ) {
+      moved = false;
+      for (const [top, bottom] of spans) {
+        if (top < cut && bottom > cut && top >= lowest) {
+          cut = top;
+          moved = true;
+        }
+      }
+    }
+    cut = Math.floor(cut);
+    if (cut <= at) cut = at + sliceHeight;
+    cuts.push(cut);
+    at = cut;
+  }
+  cuts.push(scene.height);
+  return cuts;
+}
+
+function paintAttrs(color: string, opacity: number, kind: "fill" | "stroke"): string {
+  return `${kind}="${color}"${opacity < 1 ? ` ${kind}-opacity="${n(opacity)}"` : ""}`;
+}
+
+function gradientMarkup(id: string, g: LinearGradientPaint): string {
+  const a = (g.angle * Math.PI) / 180;
+  const dx = Math.sin(a) / 2;
+  const dy = -Math.cos(a) / 2;
+  const stops = g.stops
+    .map(
+      (s) =>
+        `<stop offset="${n(s.offset)}" stop-color="${s.color}"${s.opacity < 1 ? ` stop-opacity="${n(s.opacity)}"` : ""}/>`,
+    )
+    .join("");
+  return `<linearGradient id="${id}" x1="${n(0.5 - dx)}" y1="${n(0.5 - dy)}" x2="${n(0.5 + dx)}" y2="${n(0.5 + dy)}">${stops}</linearGradient>`;
+}
+
+function primitiveMarkup(p: ScenePrimitive, defs: string[], id: () => string): string {
+  const op = p.opacity < 1 ? ` opacity="${n(p.opacity)}"` : "";
+  switch (p.kind) {
+    case "rect": {
+      const d = roundedBoxPath(p.box, p.radii);
+      let out = "";
+      if (p.gradient) {
+        const gid = id();
+        defs.push(gradientMarkup(gid, p.gradient));
+        out += `<path d="${d}" fill="url(#${gid})"${op}/>`;
+      } else if (p.fill) {
+        out += `<path d="${d}" ${paintAttrs(p.fill.color, p.fill.opacity, "fill")}${op}/>`;
+      }
+      if (p.stroke) {
+        const s = p.stroke;
+        const half = s.width / 2;
+        const inner = { x: p.box.x + half, y: p.box.y + half, w: p.box.w - s.width, h: p.box.h - s.width };
+        const radii = p.radii.map((r) => Math.max(0, r - half)) as unknown as Radii;
+        const dash = s.dash && s.dash.length > 0 ? ` stroke-dasharray="${s.dash.map(n).join(" ")}"` : "";
+        out += `<path d="${roundedBoxPath(inner, radii)}" fill="none" ${paintAttrs(s.color, s.opacity, "stroke")} stroke-width="${n(s.width)}"${dash}${op}/>`;
+      }
+      return out;
+    }
+    case "text": {
+      const spacing = p.letterSpacing !== 0 ? ` letter-spacing="${n(p.letterSpacing)}"` : "";
+      return `<text x="${n(p.x)}" y="${n(p.baseline)}" font-family="${p.family}" font-size="${n(p.size)}" fill="${p.color}"${spacing}${op} xml:space="preserve">${escapeXml(p.text)}</text>`;
+    }
+    case "svg":
+      return p.opacity < 1 ? `<g${op}>${p.markup}</g>` : p.markup;
+    case "image":
+      return `<image x="${n(p.box.x)}" y="${n(p.box.y)}" width="${n(p.box.w)}" height="${n(p.box.h)}" preserveAspectRatio="none" href="${p.href}"${op}/>`;
+  }
+}
+
+/** One slice [top, bottom) of the scene as an SVG document. */
+export function sliceMarkup(scene: VectorScene, top: number, bottom: number): SceneSlice {
+  const height = bottom - top;
+  const defs: string[] = [];
+  let next = 0;
+  const id = () => `p${next++}`;
+  const clipIds = new Map<number, string>();
+  const clipOf = (index: number): string => {
+    const known = clipIds.get(index);
+    if (known) return known;
+    const clip = scene.clips[index];
+    const cid = id();
+    const parent = clip.parent >= 0 ? ` clip-path="url(#${clipOf(clip.parent)})"` : "";
+    defs.push(
+      `<clipPath id="${cid}"${parent}><path d="${roundedBoxPath(clip.box, clip.radii)}"/></clipPath>`,
+    );
+    clipIds.set(index, cid);
+    return cid;
+  };
+  const body: string[] = [];
+  let open = -1;
+  for (const p of scene.primitives) {
+    const [from, to] = spanOf(p);
+    const atomic = atomicSpan(p);
+    // A line or a diagram that fits a slice belongs to the slice holding its top; boxes to every
+    // slice they cross.
+    const inside =
+      atomic !== undefined && atomic[1] - atomic[0] < height
+        ? from >= top && from < bottom
+        : to > top && from < bottom;
+    if (!inside) continue;
+    if (p.clip !== open) {
+      if (open >= 0) body.push("</g>");
+      if (p.clip >= 0) body.push(`<g clip-path="url(#${clipOf(p.clip)})">`);
+      open = p.clip;
+    }
+    body.push(primitiveMarkup(p, defs, id));
+  }
+  if (open >= 0) body.push("</g>");
+  const w = scene.width;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 0 ${n(w)} ${n(height)}">` +
+    `<defs><clipPath id="slice"><rect x="0" y="${n(top)}" width="${n(w)}" height="${n(height)}"/></clipPath>${defs.join("")}</defs>` +
+    `<g transform="translate(0 ${n(-top)})" clip-path="url(#slice)">${body.join("")}</g></svg>`;
+  return { svg, width: w, height };
+}
+
+/** The scene cut into slices at most `sliceHeight` logical pixels high. */
+export function sliceScene(scene: VectorScene, sliceHeight: number): SceneSlice[] {
+  if (scene.height <= 0 || scene.width <= 0) return [];
+  const cuts = planSceneCuts(scene, sliceHeight);
+  const slices: SceneSlice[] = [];
+  for (let i = 0; i + 1 < cuts.length; i++) slices.push(sliceMarkup(scene, cuts[i], cuts[i + 1]));
+  return slices;
+}
