@@ -15,7 +15,7 @@ import {
 
 /** Characters Montserrat's Latin faces draw; other texts go to the document's fallback family. */
 const LATIN =
-  /^[\u0020-\u00ff\u0131\u0152\u0153\u02c6\u02da\u02dc\u2000-\u206f\u20ac\u2122\u2191\u2193\u2212\u2215]*$/;
+  /^[\s\u0020-\u00ff\u0131\u0152\u0153\u02c6\u02da\u02dc\u2000-\u206f\u20ac\u2122\u2191\u2193\u2212\u2215]*$/;
 
 const SLICE_MS = 8;
 
@@ -138,6 +138,14 @@ export function parseLinearGradient(value: string): LinearGradientPaint | undefi
   };
 }
 
+/** The scale of a computed transform ("matrix(a, b, c, d, e, f)"); 1 for none. */
+function transformScale(transform: string): number {
+  const m = /^matrix\(([^,]+),([^,]+),/.exec(transform);
+  if (!m) return 1;
+  const scale = Math.hypot(Number(m[1]), Number(m[2]));
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
 const px = (value: string, of = 0): number =>
   value.endsWith("%") ? (Number.parseFloat(value) / 100) * of : Number.parseFloat(value) || 0;
 
@@ -234,10 +242,12 @@ export class DomSceneReader {
     return { x: rect.left - this.#origin.x, y: rect.top - this.#origin.y, w: rect.width, h: rect.height };
   }
 
-  async #element(el: Element, parentOpacity: number, clip: number): Promise<void> {
+  async #element(el: Element, parentOpacity: number, clip: number, parentScale = 1): Promise<void> {
     await this.#yield();
     const style = getComputedStyle(el);
     if (style.display === "none") return;
+    // Boxes come measured with their transforms; font sizes and border widths take the scale.
+    const scale = parentScale * transformScale(style.transform);
     const opacity = parentOpacity * (Number(style.opacity) || 0);
     if (opacity <= 0.001) return;
     const visible = style.visibility !== "hidden";
@@ -245,7 +255,7 @@ export class DomSceneReader {
     const rect = el.getBoundingClientRect();
     const box = this.#box(rect);
     if (tag === "svg") {
-      if (visible && box.w > 0 && box.h > 0) this.#svg(el as SVGSVGElement, box, opacity, clip);
+      if (visible && box.w > 0 && box.h > 0) this.#svg(el as SVGSVGElement, box, opacity, clip, scale);
       return;
     }
     if (tag === "img" || tag === "canvas" || tag === "video") {
@@ -253,7 +263,7 @@ export class DomSceneReader {
         await this.#picture(el as HTMLElement, style, box, opacity, clip);
       return;
     }
-    if (visible && box.w > 0 && box.h > 0) this.#paintBox(style, box, opacity, clip);
+    if (visible && box.w > 0 && box.h > 0) this.#paintBox(style, box, opacity, clip, scale);
     let inner = clip;
     if (style.overflowX !== "visible" || style.overflowY !== "visible") {
       const bl = px(style.borderLeftWidth);
@@ -273,25 +283,25 @@ export class DomSceneReader {
     }
     for (const child of el.childNodes) {
       if (child.nodeType === Node.TEXT_NODE) {
-        if (visible) this.#text(child as Text, style, opacity, inner);
+        if (visible) this.#text(child as Text, style, opacity, inner, scale);
       } else if (child.nodeType === Node.ELEMENT_NODE) {
-        await this.#element(child as Element, opacity, inner);
+        await this.#element(child as Element, opacity, inner, scale);
       }
     }
   }
 
-  #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number): void {
-    const radii = radiiOf(style, box);
+  #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number, scale: number): void {
+    const radii = radiiOf(style, box).map((r) => r * scale) as unknown as Radii;
     const fill = parseCssColour(style.backgroundColor);
     const gradient = style.backgroundImage.startsWith("linear-gradient")
       ? parseLinearGradient(style.backgroundImage)
       : undefined;
     if (fill || gradient) this.#primitives.push({ kind: "rect", box, radii, fill, gradient, opacity, clip });
     const sides = [
-      { w: px(style.borderTopWidth), c: style.borderTopColor, s: style.borderTopStyle },
-      { w: px(style.borderRightWidth), c: style.borderRightColor, s: style.borderRightStyle },
-      { w: px(style.borderBottomWidth), c: style.borderBottomColor, s: style.borderBottomStyle },
-      { w: px(style.borderLeftWidth), c: style.borderLeftColor, s: style.borderLeftStyle },
+      { w: px(style.borderTopWidth) * scale, c: style.borderTopColor, s: style.borderTopStyle },
+      { w: px(style.borderRightWidth) * scale, c: style.borderRightColor, s: style.borderRightStyle },
+      { w: px(style.borderBottomWidth) * scale, c: style.borderBottomColor, s: style.borderBottomStyle },
+      { w: px(style.borderLeftWidth) * scale, c: style.borderLeftColor, s: style.borderLeftStyle },
     ];
     const drawn = sides.filter((s) => s.w > 0 && s.s !== "none" && s.s !== "hidden" && parseCssColour(s.c));
     if (drawn.length === 0) return;
@@ -344,14 +354,14 @@ export class DomSceneReader {
     }
   }
 
-  #text(node: Text, style: CSSStyleDeclaration, opacity: number, clip: number): void {
+  #text(node: Text, style: CSSStyleDeclaration, opacity: number, clip: number, scale: number): void {
     const raw = node.data;
     if (raw.trim() === "") return;
     const colour = parseCssColour(style.color);
     if (!colour) return;
-    const size = px(style.fontSize);
+    const size = px(style.fontSize) * scale;
     const weight = Number(style.fontWeight) || 400;
-    const spacing = style.letterSpacing === "normal" ? 0 : px(style.letterSpacing);
+    const spacing = style.letterSpacing === "normal" ? 0 : px(style.letterSpacing) * scale;
     const share = ascentShare(style);
     const range = document.createRange();
     const lines: { text: string; rect: DOMRect }[] = [];
@@ -412,7 +422,10 @@ export class DomSceneReader {
     return r.width > 0 ? r.left - this.#origin.x : fallback;
   }
 
-  #svg(el: SVGSVGElement, box: SceneBox, opacity: number, clip: number): void {
+  #svg(el: SVGSVGElement, box: SceneBox, opacity: number, clip: number, scale: number): void {
+    // An empty view box draws nothing (and cannot be scaled to its place).
+    const view = el.hasAttribute("viewBox") ? el.viewBox.baseVal : null;
+    if (view && (view.width <= 0 || view.height <= 0)) return;
     const copy = el.cloneNode(true) as SVGSVGElement;
     const from = [el, ...el.querySelectorAll("*")];
     const to = [copy, ...copy.querySelectorAll("*")];
@@ -441,6 +454,8 @@ export class DomSceneReader {
         if (name.startsWith("data-") || name.startsWith("aria-")) target.removeAttribute(name);
     }
     for (const foreign of copy.querySelectorAll("foreignObject")) foreign.remove();
+    // Its own user units are its laid-out pixels, before any scale of its boxes.
+    if (!view) copy.setAttribute("viewBox", `0 0 ${box.w / scale} ${box.h / scale}`);
     copy.setAttribute("x", String(box.x));
     copy.setAttribute("y", String(box.y));
     copy.setAttribute("width", String(box.w));

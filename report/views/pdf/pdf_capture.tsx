@@ -48,6 +48,14 @@ async function settle(container: HTMLElement): Promise<void> {
       await sleep(50);
       if (performance.now() - lastChange >= QUIET_MS) break;
     }
+    // Transitions and finite animations (a bar growing in) end before the view is read.
+    const ending = (container.getAnimations?.({ subtree: true }) ?? [])
+      .filter((a) =>
+        Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)),
+      )
+      .map((a) => a.finished.catch(() => undefined));
+    const left = Math.max(0, SETTLE_LIMIT_MS - (performance.now() - started));
+    await Promise.race([Promise.all(ending), sleep(left)]);
     const pictures = [...container.querySelectorAll("img")].map((img) =>
       img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
     );

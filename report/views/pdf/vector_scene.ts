@@ -184,6 +184,7 @@ function gradientMarkup(id: string, g: LinearGradientPaint): string {
 }
 
 function primitiveMarkup(p: ScenePrimitive, defs: string[], id: () => string): string {
+  // On a single shape the opacity only scales its paint.
   const op = p.opacity < 1 ? ` opacity="${n(p.opacity)}"` : "";
   switch (p.kind) {
     case "rect": {
@@ -208,7 +209,9 @@ function primitiveMarkup(p: ScenePrimitive, defs: string[], id: () => string): s
     }
     case "text": {
       const spacing = p.letterSpacing !== 0 ? ` letter-spacing="${n(p.letterSpacing)}"` : "";
-      return `<text x="${n(p.x)}" y="${n(p.baseline)}" font-family="${p.family}" font-size="${n(p.size)}" fill="${p.color}"${spacing}${op} xml:space="preserve">${escapeXml(p.text)}</text>`;
+      // A text is a group of glyphs: its opacity goes to the fill, never to a group.
+      const fillOpacity = p.opacity < 1 ? ` fill-opacity="${n(p.opacity)}"` : "";
+      return `<text x="${n(p.x)}" y="${n(p.baseline)}" font-family="${p.family}" font-size="${n(p.size)}" fill="${p.color}"${spacing}${fillOpacity} xml:space="preserve">${escapeXml(p.text)}</text>`;
     }
     case "svg":
       return p.opacity < 1 ? `<g${op}>${p.markup}</g>` : p.markup;
@@ -217,27 +220,43 @@ function primitiveMarkup(p: ScenePrimitive, defs: string[], id: () => string): s
   }
 }
 
-/** One slice [top, bottom) of the scene as an SVG document. */
+/** The box a clip and all its outer clips leave visible. */
+function clipBox(scene: VectorScene, index: number): SceneBox {
+  let { x, y, w, h } = scene.clips[index].box;
+  for (let i = scene.clips[index].parent; i >= 0; i = scene.clips[i].parent) {
+    const o = scene.clips[i].box;
+    const right = Math.min(x + w, o.x + o.w);
+    const bottom = Math.min(y + h, o.y + o.h);
+    x = Math.max(x, o.x);
+    y = Math.max(y, o.y);
+    w = Math.max(0, right - x);
+    h = Math.max(0, bottom - y);
+  }
+  return { x, y, w, h };
+}
+
+/**
+ * One slice [top, bottom) of the scene as an SVG document. A clip is a viewport, which a PDF
+ * clips by a path; a clip path or a group opacity would become a soft mask, slow to draw.
+ */
 export function sliceMarkup(scene: VectorScene, top: number, bottom: number): SceneSlice {
   const height = bottom - top;
   const defs: string[] = [];
   let next = 0;
   const id = () => `p${next++}`;
-  const clipIds = new Map<number, string>();
-  const clipOf = (index: number): string => {
-    const known = clipIds.get(index);
-    if (known) return known;
-    const clip = scene.clips[index];
-    const cid = id();
-    const parent = clip.parent >= 0 ? ` clip-path="url(#${clipOf(clip.parent)})"` : "";
-    defs.push(
-      `<clipPath id="${cid}"${parent}><path d="${roundedBoxPath(clip.box, clip.radii)}"/></clipPath>`,
-    );
-    clipIds.set(index, cid);
-    return cid;
-  };
   const body: string[] = [];
   let open = -1;
+  const enter = (clip: number) => {
+    if (clip === open) return;
+    if (open >= 0) body.push("</svg>");
+    if (clip >= 0) {
+      const { x, y, w, h } = clipBox(scene, clip);
+      body.push(
+        `<svg x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" viewBox="${n(x)} ${n(y)} ${n(w)} ${n(h)}" overflow="hidden">`,
+      );
+    }
+    open = clip;
+  };
   for (const p of scene.primitives) {
     const [from, to] = spanOf(p);
     const atomic = atomicSpan(p);
@@ -248,19 +267,19 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
         ? from >= top && from < bottom
         : to > top && from < bottom;
     if (!inside) continue;
-    if (p.clip !== open) {
-      if (open >= 0) body.push("</g>");
-      if (p.clip >= 0) body.push(`<g clip-path="url(#${clipOf(p.clip)})">`);
-      open = p.clip;
+    // Inside an empty clip nothing shows (and an empty viewport cannot be drawn).
+    if (p.clip >= 0) {
+      const box = clipBox(scene, p.clip);
+      if (box.w <= 0 || box.h <= 0) continue;
     }
+    enter(p.clip);
     body.push(primitiveMarkup(p, defs, id));
   }
-  if (open >= 0) body.push("</g>");
+  enter(-1);
   const w = scene.width;
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 0 ${n(w)} ${n(height)}">` +
-    `<defs><clipPath id="slice"><rect x="0" y="${n(top)}" width="${n(w)}" height="${n(height)}"/></clipPath>${defs.join("")}</defs>` +
-    `<g transform="translate(0 ${n(-top)})" clip-path="url(#slice)">${body.join("")}</g></svg>`;
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 ${n(top)} ${n(w)} ${n(height)}">` +
+    `${defs.length > 0 ? `<defs>${defs.join("")}</defs>` : ""}${body.join("")}</svg>`;
   return { svg, width: w, height };
 }
 
