@@ -93,7 +93,8 @@ export function commentsStartNewPage(id: string, freeSpace: number): boolean {
 
 /** The document's title: the report's, and the patient's name when the header prints it. */
 export function documentTitle(header: ReportPdfHeaderModel): string {
-  const patient = header.patientName.trim();
+  // A name switched off in the header is absent.
+  const patient = (header.patientName ?? "").trim();
   return patient === "" ? header.reportTitle : `${header.reportTitle} – ${patient}`;
 }
 
