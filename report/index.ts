@@ -2,7 +2,7 @@
 // and the item views import from here; the library never imports the app.
 
 // The kit's item views register themselves with the registry when the library loads.
-import "./views/misc/kit_views";
+import "./views/card/kit_views";
 import "./report/items/common/insight_bar_items";
 import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
@@ -14,6 +14,23 @@ import "./report/items/running/running_detail_views";
 export { useNotifierValue, ValueNotifier } from "./common/value_notifier";
 export { VideoControllerManager } from "./common/video/video_controller_manager";
 export { VideoUtilLogic } from "./common/video/video_util";
+export { type ReportData, ReportDataKeyTracker, TrackedMap } from "./context/key_tracking";
+export { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "./context/layout";
+export {
+  argbToCss,
+  COLOR_PATTERNS,
+  type ColorPattern,
+  DISPLAY_MODES,
+  type DisplayMode,
+  type FetchSummaryCallback,
+  isCompare,
+  isPrint,
+  isTablet,
+  isWeb,
+  ReportContext,
+  type ReportEventCallback,
+} from "./context/report_context";
+export { ReportSummaryContext, type ReportSummaryResult, summaryState } from "./context/summary_context";
 export { installReportAssetReader, type ReportAssetReader } from "./i18n/asset_reader";
 export { I18nContainer, useI18n } from "./i18n/i18n_container";
 export { FALLBACK_LANGUAGE, I18n, I18nLoader, type TranslationParams } from "./i18n/i18n_loader";
@@ -79,8 +96,6 @@ export {
   type SubtitleParams,
   toeOffAngleSubtitleParams,
 } from "./report/inclusions";
-export { type ReportData, ReportDataKeyTracker, TrackedMap } from "./report/key_tracking";
-export { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "./report/layout";
 export { ReportItem, type ReportItemProps } from "./report/registry/report_item";
 export { isReportItemId, REPORT_ITEM_IDS, type ReportItemId } from "./report/registry/report_item_ids";
 export {
@@ -96,22 +111,7 @@ export {
   reportViewOf,
 } from "./report/registry/report_view_registry";
 export { type ResolvedReportItem, resolveReportItem } from "./report/registry/resolve_report_item";
-export {
-  argbToCss,
-  COLOR_PATTERNS,
-  type ColorPattern,
-  DISPLAY_MODES,
-  type DisplayMode,
-  type FetchSummaryCallback,
-  isCompare,
-  isPrint,
-  isTablet,
-  isWeb,
-  ReportContext,
-  type ReportEventCallback,
-} from "./report/report_context";
 export { REPORT_LIST_MAX_WIDTH, ReportList, type ReportListProps } from "./report/report_list";
-export { ReportSummaryContext, type ReportSummaryResult, summaryState } from "./report/summary_context";
 export { useReportModel } from "./report/use_report_model";
 export * from "./utils/branded";
 export { buildSpeedAxisRange } from "./utils/chart_util";
@@ -149,7 +149,10 @@ export {
   toStringWithPrecision,
   type UnitSettings,
 } from "./utils/unit_util";
-export { InterpretationWidget3, type InterpretationWidget3Props } from "./views/misc/interpretation_widget3";
+export {
+  InterpretationWidget3,
+  type InterpretationWidget3Props,
+} from "./views/interpretation/interpretation_widget3";
 export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

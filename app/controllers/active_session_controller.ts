@@ -3,13 +3,13 @@
 // A copy is kept in the per-user setting table so an interrupted analysis can be restored.
 
 import { stackOf } from "#app/common/core/error_text";
+import type { JsonMap } from "#app/common/core/json_reader";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { KPUUIDUtil } from "#app/common/utils/uuid_util";
 import { ActiveSessionModel, AnalysisProgressPhase } from "#app/model/active_session/active_session_model";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisScenario, ScenarioProgress } from "#app/model/analyisis/analysis_scenario";
-import type { JsonMap } from "#app/model/json_reader";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { Module } from "#app/model/module/module_model";
 import { StaticScanModel, StaticScanType } from "#app/model/orthotic_scan/orthotic_scan_model";

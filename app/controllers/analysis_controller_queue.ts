@@ -3,8 +3,8 @@
 // {"analysisId", "embedded"} and, once a regeneration request failed, "attempts" (once the
 // re-attaching of the device SDK after a restart failed, "restoreAttempts").
 
+import type { JsonMap } from "#app/common/core/json_reader";
 import { RegenerateReportModel } from "#app/model/analyisis/regenerate_report_model";
-import type { JsonMap } from "#app/model/json_reader";
 
 /** How many regeneration requests (or re-attachings) an entry gets in all before it is dropped. */
 export const MAX_REGENERATION_ATTEMPTS = 3;

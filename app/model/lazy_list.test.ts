@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { JsonReadError } from "./json_reader";
+import { JsonReadError } from "../common/core/json_reader";
 import { type LazyListSource, lazyList } from "./lazy_list";
 
 const raw = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }];

@@ -3,7 +3,7 @@
 // A long list from the cache can then be shown before all of it has been turned into models. It
 // is a real array to its readers (length, indexing, iteration, map and the rest); an element that
 // cannot be read throws when it is reached.
-import { isJsonMap, JsonReadError, kindOf } from "./json_reader";
+import { isJsonMap, JsonReadError, kindOf } from "../common/core/json_reader";
 
 const isIndex = (key: string | symbol): key is string =>
   typeof key === "string" && key.length > 0 && key.length < 10 && /^(0|[1-9]\d*)$/.test(key);

@@ -1,6 +1,7 @@
 // Properties every JSON model shares: minimal records read and write back every key (nulls
 // included), full records survive a round trip, required keys are enforced.
 import { describe, expect, it } from "vitest";
+import { type JsonMap, JsonReadError } from "../common/core/json_reader";
 import { ActiveSessionModel } from "./active_session/active_session_model";
 import {
   AnalysisModel,
@@ -15,7 +16,6 @@ import { CommentModel } from "./comment/comment_model";
 import { Address } from "./common/address";
 import { Goals } from "./common/goals";
 import { InsoleRecommendationModel, ScanData } from "./insole_recommendation/insole_recommendation_model";
-import { type JsonMap, JsonReadError } from "./json_reader";
 import { LinkUser, LinkUserInfo } from "./link_user/link_user_model";
 import { Attributes as PatientAttributes } from "./link_user/link_user_profile_models";
 import { Module, ModuleSearchResult, SessionUser } from "./module/module_model";

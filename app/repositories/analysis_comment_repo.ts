@@ -1,6 +1,7 @@
 // Practitioners' comments on an analysis report.
+
+import { isJsonMap } from "#app/common/core/json_reader";
 import { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
-import { isJsonMap } from "#app/model/json_reader";
 import { apiPath } from "#app/repositories/base/api_path";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";

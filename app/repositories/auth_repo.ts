@@ -1,8 +1,9 @@
 // Tokens and the sign-in exchange on the auth host: the app-level token, the exchange of an
 // identity provider's token for the practitioner's, the Authing user sync and the Cognito
 // registration status of an e-mail address.
+
+import { isJsonMap } from "#app/common/core/json_reader";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
-import { isJsonMap } from "#app/model/json_reader";
 import { TokenResult, UserTokenResult } from "#app/model/user/token_models";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";

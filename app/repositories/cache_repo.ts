@@ -1,8 +1,9 @@
 // The per-user cache of the server answers that screens show at once. Writes are handed to the
 // queue without waiting and never fail their caller; unreadable copies read as absent.
+
+import { isJsonMap, type JsonMap } from "#app/common/core/json_reader";
 import { KsLogger } from "#app/common/core/logger";
 import { JsonUtil } from "#app/common/utils/json_util";
-import { isJsonMap, type JsonMap } from "#app/model/json_reader";
 import { CacheDao } from "#app/repositories/dao/cache_dao";
 import type { CacheKey } from "#app/repositories/db/cache_key";
 

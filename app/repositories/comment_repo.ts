@@ -1,7 +1,8 @@
 // Comments on insole recommendations. The back end may name a comment's id "_id" and may answer
 // a list in other shapes, so answers are normalised before they are read.
+
+import { isJsonMap, type JsonMap } from "#app/common/core/json_reader";
 import { CommentListResult, CommentModel } from "#app/model/comment/comment_model";
-import { isJsonMap, type JsonMap } from "#app/model/json_reader";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 

@@ -2,8 +2,8 @@
 // query cached per workspace), creation, editing, deletion, remote-monitoring patients, and the
 // invitations that link a patient to a person's own account with their answers.
 import type { Observable } from "rxjs";
+import { isJsonMap, JsonReader } from "#app/common/core/json_reader";
 import { splitJsonArrayField } from "#app/model/json_field_split";
-import { isJsonMap, JsonReader } from "#app/model/json_reader";
 import { lazyList } from "#app/model/lazy_list";
 import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";

@@ -1,7 +1,7 @@
 // The gait-lab hand-over: a device pushes a patient to the practitioner's station, the station
 // asks whether a patient was pushed, and tells the server when it stops asking.
 
-import { isJsonMap } from "#app/model/json_reader";
+import { isJsonMap } from "#app/common/core/json_reader";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 

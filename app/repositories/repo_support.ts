@@ -1,7 +1,7 @@
 // What every domain repository does with the back end's answers: they are checked for the shape
 // their model needs (a wrong shape fails the call with a JsonReadError, never a KsException).
 // Paths with ids are built with `apiPath` (base/api_path.ts).
-import { isJsonMap, type JsonMap, JsonReadError, kindOf } from "#app/model/json_reader";
+import { isJsonMap, type JsonMap, JsonReadError, kindOf } from "#app/common/core/json_reader";
 
 /** The answer as a JSON object; anything else fails the call. `what` names the endpoint in the error. */
 export function requireMap(answer: unknown, what: string): JsonMap {

@@ -3,7 +3,7 @@
 // questions is never delivered.
 import type { Observable } from "rxjs";
 import { EMPTY } from "rxjs";
-import { isJsonMap } from "#app/model/json_reader";
+import { isJsonMap } from "#app/common/core/json_reader";
 import { PresetQuestionsResponse } from "#app/model/report_chat/report_chat_model";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";

@@ -1,8 +1,8 @@
 // Workspaces: the practitioner's workspace list (cached), the answer to an invitation, and the
 // report filters saved for a workspace (on the health host, under the singular "/v3/workspace/").
 import type { Observable } from "rxjs";
+import { isJsonMap } from "#app/common/core/json_reader";
 import { KsLogger } from "#app/common/core/logger";
-import { isJsonMap } from "#app/model/json_reader";
 import { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { apiPath } from "#app/repositories/base/api_path";

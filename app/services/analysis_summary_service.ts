@@ -2,13 +2,13 @@
 // or several at once, asked again in up to 6 passes for those the server answered with its
 // time-out marker.
 
+import { isJsonMap } from "#app/common/core/json_reader";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import {
   type AnalysisSummaryModel,
   SUMMARY_TIMEOUT_MARKER,
   type SummaryReqModel,
 } from "#app/model/comment/analysis_summary_model";
-import { isJsonMap } from "#app/model/json_reader";
 import { AnalysisSummaryRepo } from "#app/repositories/analysis_summary_repo";
 
 /** Attempts of one summary, and passes of a list of summaries. */

@@ -1,5 +1,7 @@
 // Insole recommendations: the request from scan or manually entered data, the wait while the
 // server computes it, and reading, listing, recomputing and saving recommendations.
+
+import { isJsonMap } from "#app/common/core/json_reader";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
@@ -9,7 +11,6 @@ import type {
   ManualEnterScanData,
   ScanData,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { isJsonMap } from "#app/model/json_reader";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 
 /** Checks of a committed recommendation before the wait gives up. */

@@ -1,8 +1,8 @@
 // Structured log entries stored on the app's own back end (PDF generation times and failures),
 // with a description of the device. Fire-and-forget: a failure is logged and swallowed.
 
+import type { JsonMap } from "#app/common/core/json_reader";
 import { KsLogger } from "#app/common/core/logger";
-import type { JsonMap } from "#app/model/json_reader";
 import { SystemLogInsertModel } from "#app/model/notice/system_log_insert_model";
 import { SystemLogRepo } from "#app/repositories/system_log_repo";
 import { deviceInfo } from "#platform/device_info";

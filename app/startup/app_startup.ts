@@ -13,7 +13,6 @@ import { preloadPage } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { Config } from "#app/config/config";
 import { loadEnv } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
@@ -25,6 +24,7 @@ import { Routes } from "#app/routes/routes";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { AppTranslation } from "#design_system_kh/app_translation";
 import {
   applySdkTransportSetting,

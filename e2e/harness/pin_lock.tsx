@@ -8,9 +8,9 @@ import { applyThemeToDocument, KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 
 const look = (new URLSearchParams(location.search).get("look") ?? "dark") as KsThemeType;
 const data = createKsThemeData(look, look);

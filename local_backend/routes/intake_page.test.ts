@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, demoIds, startTestServer, userToken } from "../testing";
-import { appOriginPattern } from "./intake_page";
+import { appOriginPattern, intakeFormTexts } from "./intake_page";
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -17,6 +17,24 @@ describe("web intake page", () => {
     const html = await answer.text();
     for (const type of ["kestrova:patient-saved", "kestrova:cancel", "kestrova:error", "kestrova:auth-ready"])
       expect(html).toContain(type);
+  });
+});
+
+describe("the form's language", () => {
+  it("carries every language's texts from the app's tables, English where a table lacks one", () => {
+    const texts = intakeFormTexts();
+    expect(Object.keys(texts)).toEqual(expect.arrayContaining(["en", "de", "el", "yue-Hans", "zh"]));
+    expect(texts.en).toMatchObject({ add: "Add patient", save: "Save", first_name: "First name" });
+    expect(texts.de.first_name).toBe("Vorname");
+    for (const table of Object.values(texts))
+      for (const value of Object.values(table)) expect(value.trim()).not.toBe("");
+  });
+
+  it("embeds the texts so that no text can end the script early", async () => {
+    const html = await (await fetch(`${server.url}/intake`)).text();
+    const script = html.slice(html.indexOf("<script>"));
+    expect(script.indexOf("</script>")).toBe(script.lastIndexOf("</script>"));
+    expect(html).toContain('"first_name":"Vorname"');
   });
 });
 

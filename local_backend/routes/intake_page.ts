@@ -4,7 +4,47 @@
 // its parent), reads or creates the patient on the mobile host with the practitioner's token, and
 // posts "kestrova:patient-saved", "kestrova:cancel" and "kestrova:error" back. In a frame it
 // answers only the parent that sent the bridge, at that parent's origin.
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { repoRoot } from "../settings";
+
+/** The form's texts, by the app's translation keys: the hosted form speaks the app's language. */
+const FORM_KEYS = {
+  add: "addPatient",
+  edit: "editPatient",
+  first_name: "firstName",
+  last_name: "lastName",
+  email: "kc_email",
+  gender: "gender",
+  male: "male",
+  female: "female",
+  birthdate: "birthday",
+  cancel: "cancel",
+  save: "save",
+  required: "fillRequiredData",
+} as const;
+
+type FormTexts = Record<keyof typeof FORM_KEYS, string>;
+
+/** Each language's form texts, read from the app's own tables (English fills any gap). */
+export function intakeFormTexts(folder = resolve(repoRoot, "assets/lang")): Record<string, FormTexts> {
+  const read = (code: string) =>
+    JSON.parse(readFileSync(resolve(folder, `${code}.json`), "utf8")) as Record<string, string>;
+  const english = read("en");
+  const out: Record<string, FormTexts> = {};
+  for (const file of readdirSync(folder).filter((f) => f.endsWith(".json"))) {
+    const code = file.slice(0, -".json".length);
+    const table = read(code);
+    out[code] = Object.fromEntries(
+      Object.entries(FORM_KEYS).map(([id, key]) => [id, table[key] || english[key]]),
+    ) as FormTexts;
+  }
+  return out;
+}
+
+/** JSON safe inside a script element: no "</script>" or comment opener can end it early. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
 
 /**
  * Origins the app runs at: the dev and test servers on a loopback name (any port) and the Android
@@ -24,7 +64,7 @@ export const appFrameAncestors = [
   "capacitor://localhost",
 ];
 
-const page = `<!doctype html>
+const page = (texts: Record<string, FormTexts>) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -47,25 +87,27 @@ const page = `<!doctype html>
 </head>
 <body>
 <form id="form" novalidate>
-  <h1 id="heading">New patient</h1>
+  <h1 id="heading" data-t="add">${texts.en.add}</h1>
   <div class="row">
-    <label>First name <input id="first_name" name="first_name" autocomplete="off" required></label>
-    <label>Last name <input id="last_name" name="last_name" autocomplete="off" required></label>
+    <label><span data-t="first_name">${texts.en.first_name}</span> <input id="first_name" name="first_name" autocomplete="off" required></label>
+    <label><span data-t="last_name">${texts.en.last_name}</span> <input id="last_name" name="last_name" autocomplete="off" required></label>
   </div>
-  <label>E-mail <input id="email" name="email" type="email" autocomplete="off"></label>
+  <label><span data-t="email">${texts.en.email}</span> <input id="email" name="email" type="email" autocomplete="off"></label>
   <div class="row">
-    <label>Gender <select id="gender" name="gender"><option value="M">Male</option><option value="F">Female</option></select></label>
-    <label>Birth date <input id="birthdate" name="birthdate" type="date"></label>
+    <label><span data-t="gender">${texts.en.gender}</span> <select id="gender" name="gender"><option value="M" data-t="male">${texts.en.male}</option><option value="F" data-t="female">${texts.en.female}</option></select></label>
+    <label><span data-t="birthdate">${texts.en.birthdate}</span> <input id="birthdate" name="birthdate" type="date"></label>
   </div>
   <div id="status" role="status"></div>
   <div class="actions">
-    <button type="button" id="cancel">Cancel</button>
-    <button type="submit" id="save" disabled>Save</button>
+    <button type="button" id="cancel" data-t="cancel">${texts.en.cancel}</button>
+    <button type="submit" id="save" data-t="save" disabled>${texts.en.save}</button>
   </div>
 </form>
 <script>
 (function () {
   var APP_ORIGIN = ${appOriginPattern.toString()};
+  var TEXTS = ${scriptJson(texts)};
+  var text = TEXTS.en;
   var parentOrigin = null;
   var query = new URLSearchParams(location.search);
   var patientId = query.get("patient_id");
@@ -76,6 +118,14 @@ const page = `<!doctype html>
     if (window.parent !== window && parentOrigin) window.parent.postMessage(message, parentOrigin);
   }
   function auth() { return window.__kestrova_auth || null; }
+  // The app's language ("de", "yue-Hans", "zh-Hant"...): its own table, else its base language's.
+  function speak(lang) {
+    var code = typeof lang === "string" ? lang : "";
+    text = TEXTS[code] || TEXTS[code.split("-")[0]] || TEXTS.en;
+    document.documentElement.lang = code || "en";
+    var shown = document.querySelectorAll("[data-t]");
+    for (var i = 0; i < shown.length; i++) shown[i].textContent = text[shown[i].getAttribute("data-t")];
+  }
   function call(method, path, body) {
     var a = auth();
     return fetch(a.mobile_host + path, {
@@ -94,9 +144,10 @@ const page = `<!doctype html>
     var a = auth();
     if (!a) return;
     if (a.theme === "dark") document.body.classList.add("dark");
+    speak(a.lang);
     document.getElementById("save").disabled = false;
     if (!patientId) return;
-    document.getElementById("heading").textContent = "Edit patient";
+    document.getElementById("heading").textContent = text.edit;
     call("GET", "/v3/link/user/" + encodeURIComponent(patientId)).then(function (p) {
       var info = p.link_user_info || {};
       var attrs = info.attributes || {};
@@ -124,7 +175,7 @@ const page = `<!doctype html>
     var a = auth();
     var first = document.getElementById("first_name").value.trim();
     var last = document.getElementById("last_name").value.trim();
-    if (!first || !last) { status.textContent = "First and last name are required."; return; }
+    if (!first || !last) { status.textContent = text.required; return; }
     status.textContent = "";
     var body = {
       first_name: first,
@@ -146,6 +197,7 @@ const page = `<!doctype html>
 
 /** Registers the web intake form. */
 export function registerIntakePageRoutes(app: FastifyInstance): void {
+  const html = page(intakeFormTexts());
   app.get("/intake", async (_req, reply) =>
     reply
       .header("content-type", "text/html; charset=utf-8")
@@ -153,6 +205,6 @@ export function registerIntakePageRoutes(app: FastifyInstance): void {
       // The app is cross-origin isolated; a frame of another origin must opt in.
       .header("cross-origin-embedder-policy", "require-corp")
       .header("content-security-policy", `frame-ancestors ${appFrameAncestors.join(" ")}`)
-      .send(page),
+      .send(html),
   );
 }

@@ -2,6 +2,7 @@
 // for symmetry the two-sided metrics with a formula, a report card token and a clip), so the same
 // question about the same report always gets the same answer.
 import type { JsonObject } from "../store/store";
+import { presetInEnglish } from "./report_chat_presets";
 import { TOPICS, topicList, topicOf } from "./report_chat_topics";
 import { familyOf, hasToken, round, scenarioKeyOf, valueToken } from "./report_values";
 
@@ -116,7 +117,8 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
   const family = familyOf(scenarioKeyOf(analysis));
   const quoted = question.replace(/\s+/g, " ").trim().slice(0, 200);
   const lines = [`### About your question`, "", `> ${quoted.replace(/[<>]/g, "")}`, ""];
-  const topic = topicOf(question);
+  // a preset tapped in another language is the same question
+  const topic = topicOf(presetInEnglish(question));
   if (!topic) {
     lines.push(`I can answer questions about ${topicList()} for this report; pick one below.`);
     return lines.join("\n");
@@ -134,7 +136,7 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
 
 /** Follow-up questions after an answer: the family's, or every topic's after an unmatched question. */
 export function followUpQuestions(scenarioKey: string, question = ""): string[] {
-  if (question.trim() !== "" && !topicOf(question)) return TOPICS.map((t) => t.question);
+  if (question.trim() !== "" && !topicOf(presetInEnglish(question))) return TOPICS.map((t) => t.question);
   const family = familyOf(scenarioKey);
   return FOLLOW_UPS[family === "cmj" ? "jumping" : family] ?? [];
 }

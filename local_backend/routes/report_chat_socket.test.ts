@@ -3,8 +3,8 @@ import WebSocket from "ws";
 import { reportDataFor } from "../seed/report_data";
 import type { RunningServer } from "../server";
 import { call, demoIds, startTestServer, userToken } from "../testing";
-import { presetQuestionTypes } from "./report_chat";
 import { buildChatAnswer, followUpQuestions, streamPieces, symmetryIndex } from "./report_chat_answer";
+import { presetQuestionTypes, questionIn } from "./report_chat_presets";
 import { maxQuestionsPerMinute, maxSessionMessages, sessionIdleMs } from "./report_chat_socket";
 import { TOPICS } from "./report_chat_topics";
 
@@ -292,7 +292,11 @@ describe("answers from the report's values", () => {
 
   it.each(
     Object.entries(presetQuestionTypes).flatMap(([type, questions]) =>
-      questions.map((q) => [type, q] as const),
+      questions.flatMap((q) => [
+        [type, q.en] as const,
+        [type, q.de] as const,
+        [type, q["yue-Hans"]] as const,
+      ]),
     ),
   )("%s preset %j is answered with a number of the report", (type, question) => {
     const key = type === "walking" ? "walking_raw" : type === "running" ? "running_raw" : "jumping_CMJ_raw";
@@ -300,6 +304,14 @@ describe("answers from the report's values", () => {
     const answer = buildChatAnswer(question, analysis);
     expect(answer).not.toContain("I can answer questions about");
     expect(mentions(answer, analysis.data as Record<string, unknown>)).toBe(true);
+  });
+
+  it.each([
+    ["de", "Wie symmetrisch ist dieses Gangbild?"],
+    ["el", "Πόσο συμμετρικό είναι αυτό το πρότυπο βάδισης;"],
+    ["pt-BR", "How symmetric is this walking pattern?"],
+  ])("offers the presets in the asked language %s, English when it has none", (lang, first) => {
+    expect(questionIn(presetQuestionTypes.walking[0], lang)).toBe(first);
   });
 
   it.each([

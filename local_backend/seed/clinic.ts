@@ -70,7 +70,7 @@ const cities: Array<[string, number]> = [
   ["Nantes", 44000],
   ["Bordeaux", 33000],
 ];
-const activityLevels = ["sedentary", "moderate", "active", "athlete"];
+const activityLevels = ["low", "moderate", "medium", "high"];
 const locations: Array<[string, string]> = [
   ["knee", "joint"],
   ["heel", "foot"],

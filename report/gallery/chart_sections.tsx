@@ -5,6 +5,7 @@
 import "@fontsource/montserrat/800.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import {
   ContactStability,
@@ -16,7 +17,6 @@ import {
   PropulsionVelocity,
   RotationAroundZ,
 } from "#report/report/items/jumping/jump_param_views";
-import type { ReportContext } from "#report/report/report_context";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChartJump } from "#report/views/charts/cadence_chart_jump";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";

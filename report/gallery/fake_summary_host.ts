@@ -1,5 +1,5 @@
-import type { ReportContext } from "#report/report/report_context";
-import type { ReportSummaryContext } from "#report/report/summary_context";
+import type { ReportContext } from "#report/context/report_context";
+import type { ReportSummaryContext } from "#report/context/summary_context";
 // The gallery's stand-in for the report host's summary request: it publishes "loading", then,
 // after a delay, an answer of the chosen kind into the summary context.
 

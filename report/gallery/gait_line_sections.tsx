@@ -9,9 +9,9 @@ import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 // the cards register themselves when their module loads
 import "#report/report/items/walking/gait_line_report_items";
+import type { ReportContext } from "#report/context/report_context";
 import { ProSupPhasePair } from "#report/report/items/common/pro_sup_phase_views";
 import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
 import { GaitLine2 } from "#report/views/gait_line/gait_line2";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";

@@ -2,10 +2,10 @@
 // drawn the way a report draws it.
 import { type ReactNode, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 
 /** The caption's ink: the look's primary text colour. */
 export const ink = (ctx: ReportContext) => argbToCss(ctx.primaryTextColor);

@@ -1,6 +1,6 @@
 // The gallery's sections: each issue of the report batch registers its own, in order.
 import type { ReactNode } from "react";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 
 export interface GallerySection {
   /** Lower snake case; the section's anchor and its test id. */

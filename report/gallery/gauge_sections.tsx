@@ -3,6 +3,7 @@
 // the symmetry items, and thirty growing dials for the benchmark.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { buildParameterData } from "#report/report/items/common/generic_gauge_rules";
 import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/report/items/common/metric_state_overlays";
@@ -15,7 +16,6 @@ import {
   WalkSymmetryDetailGauge,
 } from "#report/report/items/common/report_generic_gauge_item";
 import { ReportParameterListCard } from "#report/report/items/common/report_parameter_list_card";
-import type { ReportContext } from "#report/report/report_context";
 import { RangeGauge } from "#report/views/gauges/arc_gauges";
 import {
   ComeSoonGagueItem,

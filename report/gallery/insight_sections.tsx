@@ -6,12 +6,15 @@ import { argbToCss } from "#report/common/argb";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import "#report/report/items/common/insight_bar_items";
+import { ReportLayoutRow } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import { SpeedSymmetryRow, SuggestsObservations } from "#report/report/items/common/summary_items";
-import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
-import type { ReportContext } from "#report/report/report_context";
 import { ReportList } from "#report/report/report_list";
+import { AngleDraw, DashLine, DiamondThumbShape } from "#report/views/card/small_drawings";
+import { TabController } from "#report/views/controls/tab_controller";
+import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/controls/tab_views";
 import {
   FootProgressionAngle,
   SteppageClearance,
@@ -25,10 +28,7 @@ import {
   MetricComparisonItem3,
   PropulsionSpeedItem,
   tileColor,
-} from "#report/views/misc/running_tiles";
-import { AngleDraw, DashLine, DiamondThumbShape } from "#report/views/misc/small_drawings";
-import { TabController } from "#report/views/misc/tab_controller";
-import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/misc/tab_views";
+} from "#report/views/tiles/running_tiles";
 import { galleryFixtures } from "./fixtures";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";
 

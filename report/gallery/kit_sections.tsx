@@ -5,22 +5,22 @@ import { argbToCss } from "#report/common/argb";
 import { radians } from "#report/common/draw_units";
 import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
+import type { ReportContext } from "#report/context/report_context";
 import {
   LockedMetricContent,
   NotMeasuredOverlay,
   PendingLoaderOverlay,
 } from "#report/report/items/common/metric_state_overlays";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
-import type { ReportContext } from "#report/report/report_context";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
-import { AILoadingIndicator } from "#report/views/misc/ai_loading_indicator";
-import { BulletPoints, ExpandableBulletPoints, ReportSuggestion } from "#report/views/misc/bullet_points";
-import { InterpretationWidget3 } from "#report/views/misc/interpretation_widget3";
-import { KCSegmentControl } from "#report/views/misc/kc_segment_control";
-import { ReportCard, ReportGroupTitle } from "#report/views/misc/report_card";
-import { ReportCard2 } from "#report/views/misc/report_card2";
-import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout";
+import { BulletPoints, ExpandableBulletPoints, ReportSuggestion } from "#report/views/card/bullet_points";
+import { ReportCard, ReportGroupTitle } from "#report/views/card/report_card";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
+import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
+import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
+import { InterpretationWidget3 } from "#report/views/interpretation/interpretation_widget3";
 import { paintBorderLiquid } from "#report/views/panel/border_liquid_layers";
 import { BorderLiquidSvg } from "#report/views/panel/border_liquid_svg";
 import { KsButton } from "#report/views/panel/ks_button";

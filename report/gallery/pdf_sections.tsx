@@ -2,8 +2,8 @@
 // (asked for by id: it loads pdfmake and pdf.js only when the button is pressed) and draws its
 // pages with pdf.js, so the layout can be looked at and the browser tests can count the pages.
 import { useRef, useState } from "react";
-import { ReportLayoutRow } from "#report/report/layout";
-import type { ReportContext } from "#report/report/report_context";
+import { ReportLayoutRow } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import type { PdfImageCache, ReportPdfHeaderModel } from "#report/views/pdf/pdf_models";
 import { galleryFixtures } from "./fixtures";
 import { measuredRecord } from "./gait_line_fixtures";

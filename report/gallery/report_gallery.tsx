@@ -29,8 +29,8 @@ import "./walking_score_sections";
 import "./walking_pro_sup_sections";
 import "./walking_propulsion_sections";
 import "./walking_symmetry_sections";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import { type ColorPattern, type DisplayMode, ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import type { UnitType } from "#report/utils/unit_convert_unit";
 
 export interface GallerySettings {

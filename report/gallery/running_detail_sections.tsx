@@ -5,10 +5,10 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import "#report/report/items/running/running_detail_views";
+import type { ReportContext } from "#report/context/report_context";
 import { KhRunningAngulationReport } from "#report/report/items/running/kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "#report/report/items/running/kh_running_biomarkers_report";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
-import type { ReportContext } from "#report/report/report_context";
 import { GalleryItem, type GalleryItemProps, GalleryLabel } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
 import {

@@ -1,5 +1,5 @@
+import { isPrint } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
-import { isPrint } from "#report/report/report_context";
 import "#report/report/items/running/running_overview_views";
 import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";

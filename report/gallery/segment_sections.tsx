@@ -4,6 +4,7 @@
 // in both looks and the stride summary in every section; plus the benchmark section.
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { JumpStrideSummary } from "#report/report/items/jumping/jump_stride_summary";
@@ -18,7 +19,6 @@ import {
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import {
   HealthRunningGaitSymmetryDiagram,
@@ -29,7 +29,7 @@ import {
   HealthWalkingGaitSymmetryDiagram2,
 } from "#report/views/gait_phase/walking_profile_diagrams";
 import { segmentRectangle } from "#report/views/gait_symmetry/segment_rectangle";
-import { FlightBannerItem, flightBannerLook } from "#report/views/misc/flight_banner_item";
+import { FlightBannerItem, flightBannerLook } from "#report/views/segment/flight_banner_item";
 import { segmentDivider } from "#report/views/segment/segment_decorations";
 import { SegmentRectWidget } from "#report/views/segment/segment_rect_widget";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import { VideoUtilLogic } from "#report/common/video/video_util";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { FootStrikeAnimation2, ToeOffAngleAnimation } from "#report/views/foot_animation/foot_animations";
 import { propulsionFill } from "#report/views/propulsion/propulsion_geometry";
 import type { PropulsionPlayback } from "#report/views/propulsion/propulsion_playback";

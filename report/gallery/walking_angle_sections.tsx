@@ -1,5 +1,5 @@
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import "#report/report/items/walking/foot_progression_angle_reports";
 import "#report/report/items/walking/steppage_clearance_reports";
 import "#report/report/items/walking/attack_toe_off_angle_reports";

@@ -2,7 +2,7 @@ import type { JsonMap } from "#report/models/json_read";
 import "#report/report/items/walking/walk_gauge_item";
 import "#report/report/items/walking/walk_gauge_item2";
 import "#report/report/items/walking/walk_gauge_item3";
-import "#report/report/items/walking/tvpro_record_notices";
+import "#report/report/items/common/tvpro_record_notices";
 import { galleryExtras, galleryFixtures } from "./fixtures";
 import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { type GallerySection, registerGallerySections } from "./gallery_registry";

@@ -6,7 +6,7 @@ import type { JsonMap } from "#report/models/json_read";
 import "#report/report/items/walking/propulsion_rate_reports";
 import "#report/report/items/walking/walking_propulsion_progression_report";
 import "#report/report/items/walking/walking_pro_sup_animation_report";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { GalleryItem, type GalleryItemProps } from "./gallery_item";
 import { registerGallerySections } from "./gallery_registry";
 import {

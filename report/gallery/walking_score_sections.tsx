@@ -1,6 +1,6 @@
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext, type ReportSummaryResult } from "#report/context/summary_context";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext, type ReportSummaryResult } from "#report/report/summary_context";
 import "#report/report/items/walking/rtm_common_report_item_tile";
 import "#report/report/items/walking/rtm_summary_insight_report_card";
 import "#report/report/items/walking/walking_radar_chart_report";

@@ -1,6 +1,6 @@
 // The legacy layout of records migrated from the older professional product: the information of a
 // metric spread over the sections of "metrics". Shared by the three readers.
-import { ReportDataKeyTracker } from "../report/key_tracking";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import { isMap, type JsonMap, mapAt, ReportReadError } from "./json_read";
 
 export const LEGACY_PREFIX = "tvpro";

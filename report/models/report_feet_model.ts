@@ -1,6 +1,6 @@
 // A metric measured on each foot (left, right and an optional bilateral value), read from the
 // current layout or the legacy one.
-import { ReportDataKeyTracker } from "../report/key_tracking";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
   type JsonMap,
   mapAt,

@@ -1,5 +1,5 @@
 // Per-segment series of a metric: records migrated from the older product carry them, current running records for their timeline.
-import { ReportDataKeyTracker } from "../report/key_tracking";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import { isMap, type JsonMap, ReportReadError, withNulls } from "./json_read";
 import { isLegacyRecord, legacyId, legacyIndicator, legacySection, logLegacySections } from "./legacy_layout";
 

@@ -1,5 +1,5 @@
 // A single-value metric (walking speed, cadence…), read from the current layout or the legacy one.
-import { ReportDataKeyTracker } from "../report/key_tracking";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
   type JsonMap,
   optDouble,

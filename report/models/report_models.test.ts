@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ReportDataKeyTracker } from "../report/key_tracking";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import { ReportFeetModel } from "./report_feet_model";
 import { ReportFeetSegmentModel } from "./report_feet_segment_model";
 import { ReportFootModel } from "./report_foot_model";

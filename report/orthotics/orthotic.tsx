@@ -3,10 +3,10 @@
 import { type ReactNode, type SyntheticEvent, useEffect, useState } from "react";
 import { argbToCss } from "../common/argb";
 import { useNotifierValue, ValueNotifier } from "../common/value_notifier";
+import { ReportContext } from "../context/report_context";
 import { useI18n } from "../i18n/i18n_container";
 import type { I18n } from "../i18n/i18n_loader";
-import { ReportContext } from "../report/report_context";
-import { KCSegmentControl } from "../views/misc/kc_segment_control";
+import { KCSegmentControl } from "../views/controls/kc_segment_control";
 import { KsPanel } from "../views/panel/ks_panel";
 import { OrthoticResultFullCustomView } from "./orthotic_result_full_custom_view";
 import {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ReportContext } from "../context/report_context";
 import { installReportAssetReader } from "../i18n/asset_reader";
 import { I18nLoader } from "../i18n/i18n_loader";
-import { ReportContext } from "../report/report_context";
 import { OrthoticEditInsoleController, OrthoticEditInsoleView } from "./orthotic_edit_insole_view";
 
 beforeAll(async () => {

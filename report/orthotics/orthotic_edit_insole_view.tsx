@@ -5,10 +5,10 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { argbToCss } from "../common/argb";
 import { ChevronIcon } from "../common/icons";
 import { useNotifierValue, ValueNotifier } from "../common/value_notifier";
+import type { ReportContext } from "../context/report_context";
 import { I18nContainer, useI18n } from "../i18n/i18n_container";
-import type { ReportContext } from "../report/report_context";
-import { KCSegmentControl } from "../views/misc/kc_segment_control";
-import { modalHostOf } from "../views/misc/report_modal_host";
+import { modalHostOf } from "../views/card/report_modal_host";
+import { KCSegmentControl } from "../views/controls/kc_segment_control";
 import { KsPanel, panelPatternFor } from "../views/panel/ks_panel";
 import { registerOrthoticView } from "./orthotic";
 import {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import { OrthoticResultFullCustomView } from "./orthotic_result_full_custom_view";
 
 const context = new ReportContext({

@@ -3,8 +3,8 @@
 // never calls the server.
 import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { argbToCss } from "../common/argb";
+import type { ReportContext } from "../context/report_context";
 import { useI18n } from "../i18n/i18n_container";
-import type { ReportContext } from "../report/report_context";
 import { KsPanel } from "../views/panel/ks_panel";
 import {
   type FootSide,

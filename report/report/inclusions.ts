@@ -1,7 +1,8 @@
 // Which report items carry an AI summary, and how each summary is requested and titled.
+
+import type { ReportContext } from "../context/report_context";
 import type { JsonMap } from "../models/json_read";
 import { ReportFeetModel } from "../models/report_feet_model";
-import type { ReportContext } from "./report_context";
 
 export type ReportSummaryType = "walking" | "running" | "cmj" | "singleHop" | "sideHop" | "tripleHop";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ReportDataKeyTracker, TrackedMap } from "../context/key_tracking";
+import { ReportLayoutRow } from "../context/layout";
+import { ReportContext } from "../context/report_context";
 import { inclusionTranslationKeys, ReportSummaryInclusions } from "./inclusions";
-import { ReportDataKeyTracker, TrackedMap } from "./key_tracking";
-import { ReportLayoutRow } from "./layout";
-import { ReportContext } from "./report_context";
 
 describe("layout rows", () => {
   it("fromStrings makes one row per id; an empty list no rows", () => {

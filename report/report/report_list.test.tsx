@@ -3,9 +3,9 @@ import { act, render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ReportLayoutRow } from "./layout";
+import { ReportLayoutRow } from "../context/layout";
+import { ReportContext } from "../context/report_context";
 import { registerReportView, unregisterReportView } from "./registry/report_view_registry";
-import { ReportContext } from "./report_context";
 import { ReportList, type ReportListProps } from "./report_list";
 
 const rows = (n: number) => ReportLayoutRow.fromStrings(Array.from({ length: n }, () => "speed_symmetry"));

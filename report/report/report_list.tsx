@@ -2,12 +2,12 @@
 // (shrink-wrapped, for hosts that scroll themselves or capture off-screen) or lazily while scrolling.
 import { type CSSProperties, useEffect, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
+import type { ReportLayoutRow } from "../context/layout";
+import { isCompare, isWeb, type ReportContext, type ReportEventCallback } from "../context/report_context";
 import type { JsonMap } from "../models/json_read";
 import type { ReportExtra } from "../models/report_service";
-import type { ReportLayoutRow } from "./layout";
 import { ReportItem } from "./registry/report_item";
 import type { ReportOption } from "./registry/report_view_registry";
-import { isCompare, isWeb, type ReportContext, type ReportEventCallback } from "./report_context";
 
 export interface ReportListProps {
   readonly reportContext: ReportContext;

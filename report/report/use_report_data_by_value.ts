@@ -1,8 +1,8 @@
 // The diagram cards re-read their models only when they receive a data map that differs by
 // value: the same object, or an equal one, keeps the previous map (and so the parsed models).
 import { useRef } from "react";
+import { ReportDataKeyTracker } from "../context/key_tracking";
 import type { JsonMap } from "../models/json_read";
-import { ReportDataKeyTracker } from "./key_tracking";
 
 /** Structural equality of JSON values (objects by keys, arrays by position). */
 export function jsonEqual(a: unknown, b: unknown): boolean {

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportContext } from "#report/context/report_context";
 import { CATEGORY_RECORD, copPath, MEASURED_RECORD } from "#report/gallery/gait_line_fixtures";
 import { JUMP_TRIPLE_HOP } from "#report/gallery/jump_fixtures";
 import { RUNNING_DETAIL_RECORD, RUNNING_DETAIL_SEGMENTS } from "#report/gallery/running_detail_fixtures";
@@ -21,6 +22,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
+import { RunningTopHotReport } from "#report/report/items/common/hot_spot_card";
 import { TripleHopGeneralParametersReport } from "#report/report/items/jumping/jump_general_parameters";
 import {
   ContactStability,
@@ -38,7 +40,6 @@ import { ShoeAngleRuler } from "#report/report/items/jumping/shoe_angle_ruler";
 import { KhRunningMetricsReport } from "#report/report/items/running/kh_running_metrics_report";
 import { RunningProSupAngleHealthReport } from "#report/report/items/running/running_pro_sup_angle_health_report";
 import { RunningProSupAnimationReport } from "#report/report/items/running/running_pro_sup_animation_report";
-import { RunningTopHotReport } from "#report/report/items/running/running_top_hot_report";
 import {
   GaitLineReport,
   KhEmbeddedGaitLineReport,
@@ -62,7 +63,6 @@ import { WalkingRadarChartReport } from "#report/report/items/walking/walking_ra
 import { WalkingUlcerScoreReport } from "#report/report/items/walking/walking_ulcer_score_report";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { type ReportItemViewProps, reportViewOf } from "#report/report/registry/report_view_registry";
-import { ReportContext } from "#report/report/report_context";
 import { FootStrikeAnimation2, ToeOffAngleAnimation } from "#report/views/foot_animation/foot_animations";
 import { GaitLine } from "#report/views/gait_line/gait_line";
 import { BlinkingWrapper, GaitLine2 } from "#report/views/gait_line/gait_line2";
@@ -78,8 +78,8 @@ import {
   HealthWalkingGaitSymmetryDiagram2,
 } from "#report/views/gait_phase/walking_profile_diagrams";
 import { segmentRectangle } from "#report/views/gait_symmetry/segment_rectangle";
-import { FlightBannerItem } from "#report/views/misc/flight_banner_item";
-import * as bannerRule from "#report/views/misc/flight_banner_segments";
+import { FlightBannerItem } from "#report/views/segment/flight_banner_item";
+import * as bannerRule from "#report/views/segment/flight_banner_segments";
 import { SegmentRectWidget } from "#report/views/segment/segment_rect_widget";
 
 // The row builders and the banner's segment rule, wrapped so a build can be counted.
@@ -96,8 +96,8 @@ vi.mock("#report/views/gait_phase/phase_rows2", async (original) => {
   const m = await original<typeof import("#report/views/gait_phase/phase_rows2")>();
   return { ...m, walkingRows2: vi.fn(m.walkingRows2), runningRows2: vi.fn(m.runningRows2) };
 });
-vi.mock("#report/views/misc/flight_banner_segments", async (original) => {
-  const m = await original<typeof import("#report/views/misc/flight_banner_segments")>();
+vi.mock("#report/views/segment/flight_banner_segments", async (original) => {
+  const m = await original<typeof import("#report/views/segment/flight_banner_segments")>();
   return { ...m, updateLeftFootSegment: vi.fn(m.updateLeftFootSegment) };
 });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "#app/model/json_reader";
-import { ChatUtil } from "./chat_util";
-import { analysisReportTitleForReportKey } from "./report_title_util";
-import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk_util";
+import type { JsonMap } from "#app/common/core/json_reader";
+import { ChatUtil } from "../../components/chat/chat_util";
+import { ScoliosisRiskBand, ScoliosisRiskUtil } from "../../components/posture/scoliosis_risk";
+import { analysisReportTitleForReportKey } from "../../components/report/report_item_titles";
 import { UnitSystem } from "./value_renderer";
 
 describe("ChatUtil.normalizeMessageText", () => {

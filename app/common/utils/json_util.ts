@@ -1,5 +1,5 @@
 // JSON text to records and back, for the cache store, repositories and settings kept as JSON.
-import { isJsonMap, type JsonMap, JsonReadError, kindOf } from "#app/model/json_reader";
+import { isJsonMap, type JsonMap, JsonReadError, kindOf } from "#app/common/core/json_reader";
 
 /** JSON text conversions; one shared instance. Failures throw (callers of stored copies catch). */
 export class JsonUtil {

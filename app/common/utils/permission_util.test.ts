@@ -4,8 +4,8 @@ import { installDeviceInfo } from "#platform/device_info";
 import { createFakeDeviceInfo } from "#platform/device_info/fake";
 import { installPermissions } from "#platform/permissions";
 import { createFakePermissions, type FakePermissions } from "#platform/permissions/fake";
+import { SDKErrorHandler } from "../../components/module/sdk_error_handler";
 import { type ConfirmDialog, DevicePermissionUtil } from "./permission_util";
-import { SDKErrorHandler } from "./sdk_error_handler";
 
 let perms: FakePermissions;
 let device: ReturnType<typeof createFakeDeviceInfo>;

@@ -3,9 +3,9 @@
 // retry link, or the status tip beside the animated AI picture.
 import { tr } from "#app/common/i18n/translation";
 import { ErrorIcon } from "#app/common/ui/icons";
-import { ChatUtil } from "#app/common/utils/chat_util";
+import { ChatUtil } from "#app/components/chat/chat_util";
 import { type ReportChatMessage, ReportChatMessageType } from "#app/model/report_chat/report_chat_model";
-import { AILoadingIndicator } from "#report/views/misc/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
 import styles from "./chat.module.css";
 import { ChatMarkdown } from "./chat_markdown";
 

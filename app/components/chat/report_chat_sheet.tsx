@@ -11,14 +11,14 @@ import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowUpwardIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import { KPUUIDUtil } from "#app/common/utils/uuid_util";
+import { ReportChatService } from "#app/components/chat/session/chat_protocol";
+import { type ReportChatDeps, ReportChatMixin } from "#app/components/chat/session/report_chat_session";
 import { Config } from "#app/config/config";
 import { ScenarioController } from "#app/controllers/scenario_controller";
-import { type ReportChatDeps, ReportChatMixin } from "#app/mixins/report_chat_mixin";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
 import { openReportChatSocket } from "#app/repositories/report_chat_socket";
 import { AnalysisService } from "#app/services/analysis_service";
-import { ReportChatService } from "#app/services/report_chat_service";
-import { AILoadingIndicator } from "#report/views/misc/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
 import styles from "./chat.module.css";
 import { ChatMessage, isSelfMessage } from "./chat_message";
 

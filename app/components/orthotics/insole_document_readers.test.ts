@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Translation } from "#app/common/i18n/translation";
 import { UnitUtil } from "#app/common/utils/unit_util";
-import { appItemDisplayText, appZoneSections } from "#app/mixins/orthotic_full_custom_data_mixin";
+import { appItemDisplayText, appZoneSections } from "#app/components/orthotics/full_custom_insole_rules";
 import {
   archMillimetres,
   EDIT_SECTIONS,

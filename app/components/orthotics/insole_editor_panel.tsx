@@ -14,7 +14,7 @@ export async function openInsoleEditorPanel(
   model: InsoleRecommendationModel,
 ): Promise<InsoleEditorResult | undefined> {
   // the editor's code loads with its first opening, as its page route does
-  const { OrthoticEditInsolePage } = await import("./screens/orthotic_edit_insole_page");
+  const { OrthoticEditInsolePage } = await import("../../page/orthotics/orthotic_edit_insole_page");
   const result = await navigator.pushOverlay<InsoleEditorResult>(
     () => (
       <DialogFrame

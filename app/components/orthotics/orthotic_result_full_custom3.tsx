@@ -15,8 +15,6 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { AnalysisIconBox } from "#app/components/analysis/analysis_icon_box";
-import { AppController } from "#app/controllers/app_controller";
-import { ScenarioController } from "#app/controllers/scenario_controller";
 import {
   APP_ZONES,
   type AppZone,
@@ -25,7 +23,9 @@ import {
   appZoneSections,
   OrthoticFullCustomDataMixin,
   overallDensityKey,
-} from "#app/mixins/orthotic_full_custom_data_mixin";
+} from "#app/components/orthotics/full_custom_insole_rules";
+import { AppController } from "#app/controllers/app_controller";
+import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { OrthoticResultHeader } from "#app/model/insole_recommendation/orthotic_result_item_model";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import styles from "./orthotic_result_full_custom.module.css";

@@ -1,5 +1,7 @@
 // Rules of the orthotic result screens without React: the route arguments, the condition test,
 // and the per-foot parameter sections of the recommendation data tabs (read, display, edit, save).
+
+import { isJsonMap } from "#app/common/core/json_reader";
 import { tr } from "#app/common/i18n/translation";
 import { UnitName, UnitUtil } from "#app/common/utils/unit_util";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
@@ -7,7 +9,6 @@ import {
   OrthoticResultHeader,
   OrthoticResultItemModel,
 } from "#app/model/insole_recommendation/orthotic_result_item_model";
-import { isJsonMap } from "#app/model/json_reader";
 import type { ConditionModel } from "#app/model/session/session_model";
 import { DENSITY_LEVELS, decodeInsoleObject } from "#report/index";
 

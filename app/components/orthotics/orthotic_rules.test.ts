@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportContext } from "#report/index";
+import { swipeStep } from "../../page/orthotics/orthotic_result_page";
 import { hasMore, recommendationTag } from "./insole_recommendation_list";
 import { longTermSummaryFetcher } from "./long_term_summary";
 import { bottomPictureOffsets } from "./orthotic_result_bottom_view";
-import { swipeStep } from "./screens/orthotic_result_page";
 
 describe("recommendation list", () => {
   it.each([

@@ -1,7 +1,8 @@
 // The preview's links to the rest of the app: the PDF builder (loaded with the page, never at
 // start-up), the saved configuration, the server log and the error texts.
+
+import type { JsonMap } from "#app/common/core/json_reader";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
-import type { JsonMap } from "#app/model/json_reader";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { SystemLogService } from "#app/services/system_log_service";

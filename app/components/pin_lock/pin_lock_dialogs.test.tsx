@@ -5,8 +5,8 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { toolkitPinLockUi } from "./pin_lock_flow";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { pinKeyOf, SettingPinUtil } from "#app/common/utils/pin_util";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
+import { pinKeyOf, SettingPinUtil } from "#app/services/pin_lock_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { type PinLockUi, type PinOption, SettingPinFlow } from "./pin_lock_flow";
 

@@ -16,7 +16,7 @@ import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { type PinCheck, SettingPinUtil } from "#app/common/utils/pin_util";
+import { type PinCheck, SettingPinUtil } from "#app/services/pin_lock_store";
 
 /** Digits of a PIN set or reset here. */
 export const NEW_PIN_LENGTH = 4;

@@ -1,6 +1,6 @@
 // What the posture result page shows of a record, without React: the verdict, the detail rows
 // (mode and scoliosis risk), the findings, the key angles and the picture's ratio.
-import { ScoliosisRiskBand, ScoliosisRiskUtil } from "#app/common/utils/scoliosis_risk_util";
+import { ScoliosisRiskBand, ScoliosisRiskUtil } from "#app/components/posture/scoliosis_risk";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 
 /** The label key and colour (ARGB) of a verdict. */

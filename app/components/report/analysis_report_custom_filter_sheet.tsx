@@ -9,8 +9,8 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KsCheckbox } from "#app/common/ui/form/ks_checkbox";
 import { KPTextController } from "#app/common/ui/form/text_controller";
-import { analysisReportTitleForReportKey } from "#app/common/utils/report_title_util";
-import { encodeReportFilter, FILTERABLE_REPORT_ITEMS } from "#app/mixins/report_filter_mixin";
+import { encodeReportFilter, FILTERABLE_REPORT_ITEMS } from "#app/components/report/report_filter_text";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import { MAIN_COLOR, ReportSheetFrame, SECONDARY_COLOR, showReportSheet } from "./report_sheet_frame";
 import styles from "./report_side.module.css";
 

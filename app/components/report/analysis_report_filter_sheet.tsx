@@ -10,7 +10,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { AddIcon, DeleteOutlineIcon, EditIcon } from "#app/common/ui/icons";
-import { analysisReportTitleForReportKey } from "#app/common/utils/report_title_util";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import { showAnalysisReportCustomFilterSheet } from "./analysis_report_custom_filter_sheet";
 import type { CustomFilterOption } from "./report_custom_filter_store";
 import {

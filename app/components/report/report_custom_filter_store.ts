@@ -5,7 +5,7 @@
 // when read but kept when written, and a value that is not a list at all is moved aside before the
 // first write, so nothing stored is ever lost.
 import { KsLogger } from "#app/common/core/logger";
-import { parseReportFilter, reportFilterIdentity } from "#app/mixins/report_filter_mixin";
+import { parseReportFilter, reportFilterIdentity } from "#app/components/report/report_filter_text";
 import { preferences } from "#platform/preferences/index";
 
 export const CUSTOM_FILTERS_PREFERENCE_KEY = "custom_analysis_filters";

@@ -2,7 +2,7 @@
 // groups the PDF export offers. The classic look shows the first-generation cards, the light and
 // dark looks the second generation; every definition takes the look it is drawn in.
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
-import { ReportFilterMixin } from "#app/mixins/report_filter_mixin";
+import { ReportFilterMixin } from "#app/components/report/report_filter_text";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "#report/index";
 

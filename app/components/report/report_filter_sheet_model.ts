@@ -5,13 +5,13 @@ import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { AppController } from "#app/controllers/app_controller";
 import {
   effectiveReportFilter,
   encodeReportFilter,
   parseReportFilter,
   reportFilterIdentity,
-} from "#app/mixins/report_filter_mixin";
+} from "#app/components/report/report_filter_text";
+import { AppController } from "#app/controllers/app_controller";
 import type { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import {

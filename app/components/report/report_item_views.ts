@@ -10,4 +10,4 @@ import.meta.glob(
   ],
   { eager: true },
 );
-import.meta.glob("/report/views/misc/kit_views.tsx", { eager: true });
+import.meta.glob("/report/views/card/kit_views.tsx", { eager: true });

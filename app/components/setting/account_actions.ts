@@ -8,11 +8,11 @@ import { tr } from "#app/common/i18n/translation";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { AppController } from "#app/controllers/app_controller";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { RouteNames } from "#app/routes/route_names";
 import { AuthService } from "#app/services/auth/auth_service";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { UserService } from "#app/services/user_service";
 
 /** What the two actions talk to; the defaults are the process-wide ones. */

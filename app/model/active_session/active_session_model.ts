@@ -1,8 +1,9 @@
 // The stored snapshot of the analysis in progress, so an analysis interrupted by the app's end
 // can be offered for restoring. Kept on the device only; its keys are the field names.
+
+import { type JsonMap, JsonReader } from "../../common/core/json_reader";
 import { AnalysisModel } from "../analyisis/analysis_model";
 import { AnalysisScenario, ScenarioProgress } from "../analyisis/analysis_scenario";
-import { type JsonMap, JsonReader } from "../json_reader";
 import { LinkUser } from "../link_user/link_user_model";
 import { Module } from "../module/module_model";
 import { StaticScanModel } from "../orthotic_scan/orthotic_scan_model";

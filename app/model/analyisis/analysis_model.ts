@@ -2,7 +2,13 @@
 // insole recommendation or a spine detection; the list page, the polled status answer and the
 // body that creates an analysis.
 
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 import { LinkUser } from "../link_user/link_user_model";
 import { ScenarioModel } from "../scenario/scenario_model";
 import { ConditionModel } from "../session/session_model";

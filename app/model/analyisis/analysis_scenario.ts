@@ -7,7 +7,7 @@ import {
   JsonReader,
   mapsOrNull,
   presentFields,
-} from "../json_reader";
+} from "../../common/core/json_reader";
 import { ActivityModel } from "../scenario/activity_model";
 import { ScenarioModel, StepItem } from "../scenario/scenario_model";
 

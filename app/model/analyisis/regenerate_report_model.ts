@@ -1,6 +1,6 @@
 // A queued report regeneration (the first computation used incomplete module data), stored in
 // the setting table keyed by the device SDK's analysis id.
-import { type JsonMap, JsonReader } from "../json_reader";
+import { type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** One pending regeneration of a report. */
 export class RegenerateReportModel {

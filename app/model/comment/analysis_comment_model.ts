@@ -1,5 +1,5 @@
 // A practitioner's comment on an analysis report.
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** One comment on an analysis. */
 export class AnalysisCommentModel {

@@ -1,5 +1,11 @@
 // AI-written report summaries and the requests that ask for them.
-import { assignFields, type Fields, isJsonMap, type JsonMap, JsonReader } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  isJsonMap,
+  type JsonMap,
+  JsonReader,
+} from "../../common/core/json_reader";
 
 /** The summary text that marks a computation that timed out. */
 export const SUMMARY_TIMEOUT_MARKER = "<p>Timeout</p>";

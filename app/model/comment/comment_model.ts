@@ -1,5 +1,11 @@
 // Comments attached to other records (insole recommendations), found by the record's kind and id.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** One comment on a record. */
 export class CommentModel {

@@ -1,6 +1,6 @@
 // The postal address embedded in practitioner, patient and workspace records, and its one-line form.
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** Looks up a country's display name by its code; resolves to null when unknown. */
 export type CountryNameLookup = (code: string) => Promise<string | null | undefined>;

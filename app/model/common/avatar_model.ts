@@ -1,5 +1,5 @@
 // References to a profile picture.
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** A profile picture: thumbnail and full size. */
 export class AvatarModel {

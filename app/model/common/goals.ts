@@ -1,5 +1,5 @@
 // Activity goals of a person; practitioner and patient records share this form.
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** Daily and weekly activity goals. */
 export class Goals {

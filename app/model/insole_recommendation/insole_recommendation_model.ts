@@ -1,6 +1,12 @@
 // Insole recommendations computed by the back end from foot scans and a dynamic analysis, the
 // scan data they come from, and the manually entered measures a recommendation may be asked for.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** One scan kind's value per foot (the scan file keys). */
 export class ScanFoot {

@@ -1,10 +1,17 @@
 // Patients as the back end links them to a workspace: the record with its bookkeeping, the
 // person's own data, the list answer and the two requests that create or update a patient.
 
+import {
+  assignFields,
+  type Fields,
+  isoOrNull,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 import { AnalysisModel } from "../analyisis/analysis_model";
 import { Address } from "../common/address";
 import { Goals } from "../common/goals";
-import { assignFields, type Fields, isoOrNull, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
 import { LinkUserPathology, PainModel } from "../session/session_model";
 import { Attributes, Settings } from "./link_user_profile_models";
 

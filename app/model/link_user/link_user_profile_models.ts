@@ -1,7 +1,7 @@
 // The patient's attributes and settings (the practitioner's records of the same names differ):
 // every attribute but the activity level goes through a lenient converter.
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** Body attributes of a patient. */
 export class Attributes {

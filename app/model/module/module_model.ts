@@ -1,5 +1,11 @@
 // The workspace's sensor module sets (left and right module) as the back end records them.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** The user of a module set's current session. */
 export class SessionUser {

@@ -1,5 +1,5 @@
 // One diagnostic line stored by the back end.
-import { assignFields, type Fields, type JsonMap } from "../json_reader";
+import { assignFields, type Fields, type JsonMap } from "../../common/core/json_reader";
 
 /** A server-side log line ("pdf_preview_generate_error"…). */
 export class SystemLogInsertModel {

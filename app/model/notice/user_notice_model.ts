@@ -2,7 +2,14 @@
 // plain notices) and their page. A notice whose parameters cannot be read keeps its own message.
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
-import { assignFields, type Fields, isJsonMap, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  isJsonMap,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** Notice kinds that take an answer or a translated message. */
 export const UserNoticeType = {

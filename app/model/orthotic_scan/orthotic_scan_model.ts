@@ -2,8 +2,8 @@
 // another, the completed scan sent back, the static scans gathered during the running analysis
 // (kept on the device), the scan-type selector's choices and the scan and foot enumerations.
 import { StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 import { ScanData } from "../insole_recommendation/insole_recommendation_model";
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
 
 /** A scan request made on one device and completed on another (the id is in the QR code). */
 export class OrthoticScanModel {

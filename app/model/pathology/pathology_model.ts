@@ -1,5 +1,11 @@
 // The back end's pathology catalogue: entries grouped by type, names in the requested language.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** One catalogue entry. */
 export class Pathology {

@@ -8,7 +8,7 @@ import {
   JsonReader,
   mapsOrNull,
   presentFields,
-} from "../json_reader";
+} from "../../common/core/json_reader";
 
 /** One suggested question. */
 export class AiPresetQuestion {

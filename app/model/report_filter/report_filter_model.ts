@@ -1,5 +1,5 @@
 // A named selection of report items saved for a workspace.
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** One saved report filter. */
 export class ReportFilterModel {

@@ -1,6 +1,12 @@
 // One recording of one scenario step as the back end records it, its status history and the
 // body that creates it when a recording starts.
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** One entry of an activity's status history ("completed", "errored"…). */
 export class ActivityStatusModel {

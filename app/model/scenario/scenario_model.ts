@@ -1,7 +1,13 @@
 // The back end's scenario definitions: one kind of analysis with its features and the steps
 // the practitioner records, each with the device activity it needs.
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 
 /** A feature a scenario relates to. */
 export class RelatedFeature {

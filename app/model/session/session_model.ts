@@ -8,7 +8,7 @@ import {
   JsonReader,
   mapsOrNull,
   presentFields,
-} from "../json_reader";
+} from "../../common/core/json_reader";
 
 /** Pathology id that declares "no pathology" (and, as a pain's pathology, "no pain"). */
 export const NO_PATHOLOGY_ID = "000000000000000000000000";

@@ -1,7 +1,7 @@
 // A posture (spine detection) result of one photo: joints, outlines, the spine line, clinical
 // measures and the files produced. Every member is optional; a present member of the wrong
 // kind fails the whole result.
-import { type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
+import { type JsonMap, JsonReader, mapsOrNull } from "../../common/core/json_reader";
 
 function numberEntries(r: JsonReader, key: string): Record<string, number> | null {
   const entries = r.optEntries(key, (value, name) => {

@@ -1,6 +1,12 @@
 // One posture (spine detection) result as the back end stores it, with the parsed posture
 // result (read once, on first use), whether it can be shown as a report, and its drawing URL.
-import { assignFields, type Fields, isJsonMap, type JsonMap, JsonReader } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  isJsonMap,
+  type JsonMap,
+  JsonReader,
+} from "../../common/core/json_reader";
 import { PostureResult } from "./posture_result";
 
 /** One spine detection record. */

@@ -1,9 +1,17 @@
 // The signed-in practitioner as the back end describes them, with the store and cloud records
 // linked to the same person. Read from the profile, the token exchange and the profile update.
+
+import {
+  assignFields,
+  type Fields,
+  isoOrNull,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 import { Address } from "../common/address";
 import { AvatarModel } from "../common/avatar_model";
 import { Goals } from "../common/goals";
-import { assignFields, type Fields, isoOrNull, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
 import { Order, Shoe, StoreAddress, StoreUser } from "./store_models";
 import { Attributes, DEFAULT_UNIT, Settings } from "./user_profile_models";
 

@@ -1,6 +1,12 @@
 // What the online store linked to a practitioner's account knows of them: the customer, saved
 // addresses, orders and instrumented shoes. Held inside the user record and written back whole.
-import { assignFields, type Fields, isoOrNull, type JsonMap, JsonReader } from "../json_reader";
+import {
+  assignFields,
+  type Fields,
+  isoOrNull,
+  type JsonMap,
+  JsonReader,
+} from "../../common/core/json_reader";
 
 /** The person as a customer of the store. */
 export class StoreUser {

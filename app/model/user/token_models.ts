@@ -1,6 +1,7 @@
 // Messages of sign-in (app and user tokens), the profile update and the version check.
+
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 import type { Address } from "../common/address";
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
 import { MobileUserModel } from "./mobile_user_model";
 
 /** The app-level token answered by the token endpoint. */

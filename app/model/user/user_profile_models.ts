@@ -1,6 +1,6 @@
 // The practitioner's attributes and settings (the patient's records of the same names differ).
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
-import { assignFields, type Fields, type JsonMap, JsonReader } from "../json_reader";
+import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
 
 /** Unit system when the practitioner has none set. */
 export const DEFAULT_UNIT = "metrics";

@@ -1,7 +1,14 @@
 // The clinic accounts a practitioner works in, with members, address, logo and report switches,
 // and the scenario keys and logo address the app derives from them.
+
+import {
+  assignFields,
+  type Fields,
+  type JsonMap,
+  JsonReader,
+  mapsOrNull,
+} from "../../common/core/json_reader";
 import { addressFieldsToJson, readAddressFields, type ZipCode } from "../common/address";
-import { assignFields, type Fields, type JsonMap, JsonReader, mapsOrNull } from "../json_reader";
 
 /** The workspace's postal address (the wire form of `Address`). */
 export class AddressModel {

@@ -21,8 +21,8 @@ import { PersonalInformationAdd } from "#app/components/gait_lab/personal_inform
 import {
   VoroDezAnalysisTypePage,
   type VoroDezAnalysisTypePageState,
-} from "#app/components/gait_lab/voro_dez_analysis_type_page";
-import { VoroDezDynamicScanAnalysisPage } from "#app/components/gait_lab/voro_dez_dynamic_scan_analysis_page";
+} from "#app/page/gait_lab/voro_dez_analysis_type_page";
+import { VoroDezDynamicScanAnalysisPage } from "#app/page/gait_lab/voro_dez_dynamic_scan_analysis_page";
 
 function Stepper({ lit }: { lit: number }) {
   const theme = useKsTheme();

@@ -6,10 +6,10 @@ import { KsLogger } from "#app/common/core/logger";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { RouteNames } from "#app/routes/route_names";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { SettingService } from "#app/services/setting_service";
 import { checkFirstLoad } from "./first_load";
 

@@ -15,7 +15,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPPlatform } from "#app/common/utils/device_util";
-import { SDKErrorHandler } from "#app/common/utils/sdk_error_handler";
+import { SDKErrorHandler } from "#app/components/module/sdk_error_handler";
 import { ModuleController } from "#app/controllers/module_controller";
 import { RouteNames } from "#app/routes/route_names";
 import { type DeviceInfo, DeviceMethods, type StreamResult } from "#device_sdk/index";

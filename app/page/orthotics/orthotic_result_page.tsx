@@ -1,2 +1,189 @@
-// "/orthotic-result": the page lives with its feature's views; the route loads it on first open.
-export { OrthoticResultPage } from "#app/components/orthotics/screens/orthotic_result_page";
+// "/orthotic-result": one insole recommendation on a phone, in three tabs: the dynamic analysis,
+// the overall explanation and the editable insole data, under the patient card.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
+import { KPTabBar } from "#app/common/ui/containers/kp_tab_bar";
+import { KPTabController } from "#app/common/ui/containers/kp_tab_controller";
+import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { AnalysisPatientCard, Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
+import {
+  OrthoticResultFullCustom,
+  OrthoticResultPreFab,
+} from "#app/components/orthotics/orthotic_result_data_tab";
+import { argumentText, resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
+import { OrthoticResultDynamic, OrthoticResultStatic } from "#app/components/orthotics/orthotic_result_views";
+import styles from "#app/components/orthotics/orthotics.module.css";
+import { useAlive } from "#app/components/orthotics/use_alive";
+import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { AmplitudeService } from "#app/services/amplitude_service";
+import { AnalysisService } from "#app/services/analysis_service";
+import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+
+const TABS: readonly (readonly [string, string])[] = [
+  ["dynamic", "kc_dynamic"],
+  ["overall", "kc_overall"],
+  ["detail", "kc_detail"],
+];
+
+/** A horizontal swipe of 60 px or more moves one tab: left to the next, right to the previous. */
+export function swipeStep(dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+export function OrthoticResultPage({ argument }: { argument?: unknown }) {
+  const navigator = useKPNavigator();
+  return (
+    <KPScaffold
+      title={<span>{tr("kc_orthotic_result_title")}</span>}
+      leading={KPIconButton.renderBackButton(() => void navigator.maybePop())}
+      body={
+        <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
+          {/* a tap that no control takes drops the keyboard focus */}
+          <div
+            className={`${styles.page} ${styles.underBar}`}
+            onClick={(e) => {
+              if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+            }}
+          >
+            <OrthoticResultContainer argument={argument} />
+          </div>
+        </KsBackground>
+      }
+    />
+  );
+}
+
+export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
+  const alive = useAlive();
+  const [start] = useState(() => resultArgumentOf(argument));
+  const [result, setResult] = useState<InsoleRecommendationModel | null>(
+    start.kind === "result" ? start.result : null,
+  );
+  const [type, setType] = useState(start.kind === "result" ? argumentText(argument, "type") : "pre_fab");
+  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
+  const [, redraw] = useState(0);
+  const [tabs] = useState(() => new KPTabController(TABS.length));
+  const tab = useRx(tabs.selection);
+  const logged = useRef<InsoleRecommendationModel | null>(null);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    if (start.kind !== "id") return;
+    setFailed(false);
+    InsoleRecommendationService.instance
+      .getInsoleRecommendationById(start.id)
+      .then((model) => {
+        if (!alive.current) return;
+        setResult(model);
+        setType("pre_fab");
+      })
+      .catch((error: unknown) => {
+        if (!alive.current) return;
+        KPToast.showException(error);
+        setFailed(true);
+      });
+  }, [start, alive]);
+  useEffect(load, [load]);
+
+  useEffect(() => {
+    if (result === null || logged.current === result) return;
+    logged.current = result;
+    void AmplitudeService.instance.logEvent("Results Summary Viewed", { analysis_id: result.analysisId });
+    // a failed analysis load is not shown: the card stays empty and the dynamic tab has no analysis
+    AnalysisService.instance
+      .getAnalysisById(result.analysisId)
+      .then((loaded) => {
+        if (alive.current) setAnalysis(loaded);
+      })
+      .catch(() => undefined);
+  }, [result, alive]);
+
+  if (start.kind === "invalid") {
+    return (
+      <Centred>
+        <span className={styles.error} role="alert" data-testid="orthotic-result-error">
+          {start.message}
+        </span>
+      </Centred>
+    );
+  }
+  if (result === null) {
+    return <Centred>{failed ? <LoadFailed onRetry={load} /> : <KsSpinner size={28} stroke={3} />}</Centred>;
+  }
+  const fullCustom = type === "full_custom";
+  return (
+    <div
+      className={styles.page}
+      data-testid="orthotic-result"
+      data-type={fullCustom ? "full_custom" : "pre_fab"}
+    >
+      <div style={{ padding: "0 16px" }}>
+        <AnalysisPatientCard patient={analysis?.patient} />
+      </div>
+      <div style={{ height: 4 }} />
+      <div style={{ padding: "0 16px 8px" }}>
+        <KPTabBar
+          pattern="normalTabbar"
+          controller={tabs}
+          tabBuilder={(index, color) => (
+            <span className={styles.tabLabel} style={{ color: color || "#fff" }}>
+              {tr(TABS[index]?.[1] ?? "")}
+            </span>
+          )}
+        />
+      </div>
+      <div
+        className={styles.tabPages}
+        onPointerDown={(e) => {
+          // controls that drag sideways (the foot switch, fields) keep their gesture
+          const control = (e.target as Element).closest?.('[role="radiogroup"], input, textarea');
+          swipe.current = control ? null : { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (from) tabs.animateTo(tab + swipeStep(e.clientX - from.x, e.clientY - from.y));
+        }}
+      >
+        <div className={styles.tabPage} hidden={tab !== 0} data-tab="dynamic">
+          <div className={styles.pagePad}>
+            <OrthoticResultDynamic analysis={analysis} />
+          </div>
+        </div>
+        <div className={styles.tabPage} hidden={tab !== 1} data-tab="overall">
+          <OrthoticResultStatic />
+        </div>
+        <div className={styles.tabPage} hidden={tab !== 2} data-tab="detail">
+          {fullCustom ? (
+            <OrthoticResultFullCustom
+              id={result.id}
+              data={result.fullCustomData ?? ""}
+              onChanged={(text) => {
+                result.fullCustomData = text;
+                redraw((n) => n + 1);
+              }}
+            />
+          ) : (
+            <OrthoticResultPreFab
+              id={result.id}
+              data={result.preFabData ?? ""}
+              onChanged={(text) => {
+                result.preFabData = text;
+                redraw((n) => n + 1);
+              }}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

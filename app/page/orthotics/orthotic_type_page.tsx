@@ -1,2 +1,12 @@
-// "/orthotic-type": the page lives with its feature's views; the route loads it on first open.
-export { OrthoticTypePage } from "#app/components/orthotics/orthotic_pages";
+import { tr } from "#app/common/i18n/translation";
+import { OrthoticPageFrame } from "#app/components/orthotics/orthotic_page_frame";
+import { OrthoticTypeSelector } from "#app/components/orthotics/orthotic_type_selector";
+
+/** "/orthotic-type": the hub of the workflow. */
+export function OrthoticTypePage() {
+  return (
+    <OrthoticPageFrame title={tr("start_analysis")}>
+      <OrthoticTypeSelector />
+    </OrthoticPageFrame>
+  );
+}

@@ -5,7 +5,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { renderInLook } from "#app/common/theme/ks_theme_testing";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { analysisReportTitleForReportKey } from "#app/common/utils/report_title_util";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import {
   PdfPreviewClinicianInfoSelection,
   PdfPreviewPatientInfoSelection,

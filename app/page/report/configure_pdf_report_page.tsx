@@ -15,7 +15,7 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPButtonPattern, KPButtonSize } from "#app/common/ui/controls/kp_button_pattern";
 import { AddIcon, RemoveCircleOutlineIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { analysisReportTitleForReportKey } from "#app/common/utils/report_title_util";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import {
   encodePdfReportConfig,
   type PdfPreviewClinicianInfoSelection,

@@ -9,7 +9,6 @@ import { LocaleController } from "#app/common/i18n/locale_controller";
 import { Translation } from "#app/common/i18n/translation";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { loadEnvFromText } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
@@ -17,6 +16,7 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Settings } from "#app/model/user/user_profile_models";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { Setting } from "./setting_page";
 
 const shipped = readFileSync("assets/env.cnprod", "utf8");

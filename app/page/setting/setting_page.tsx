@@ -11,7 +11,6 @@ import { tr } from "#app/common/i18n/translation";
 import { KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { DeleteForeverIcon, LogoutOutlinedIcon } from "#app/common/ui/icons";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
-import { SettingPinUtil } from "#app/common/utils/pin_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { MyModules } from "#app/components/module/my_modules";
 import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
@@ -29,6 +28,7 @@ import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { RouteNames } from "#app/routes/route_names";
+import { SettingPinUtil } from "#app/services/pin_lock_store";
 
 /** Widest the content is in gait-lab mode (a station screen), px. */
 const GAIT_LAB_MAX_WIDTH = 1200;

@@ -1,5 +1,5 @@
 // Asks the back end for a presigned storage URL to upload one file to.
-import { isJsonMap } from "#app/model/json_reader";
+import { isJsonMap } from "#app/common/core/json_reader";
 import { BaseRepo } from "./base_repo";
 import { HostType } from "./host_type";
 

@@ -5,15 +5,15 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
+import { ReportLayoutRow } from "#report/context/layout";
+import { type ColorPattern, type DisplayMode, ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 
 export const TEST_VIDEO_HOST = "http://host.example/storage/videos";
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ReportDataKeyTracker } from "../key_tracking";
-import { ReportLayoutRow } from "../layout";
-import { ReportContext } from "../report_context";
+import { ReportDataKeyTracker } from "../../context/key_tracking";
+import { ReportLayoutRow } from "../../context/layout";
+import { ReportContext } from "../../context/report_context";
 import { ReportItem } from "./report_item";
 import { type ReportItemViewProps, registerReportView, unregisterReportView } from "./report_view_registry";
 

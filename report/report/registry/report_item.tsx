@@ -2,12 +2,12 @@
 // translations and its own error boundary, so one failing card never disturbs the others.
 import { Component, type ReactNode } from "react";
 import { AnimationClockContext, printClock } from "../../common/animation_clock";
+import { ReportDataKeyTracker, TrackedMap } from "../../context/key_tracking";
+import type { ReportLayoutItem } from "../../context/layout";
+import type { ReportContext, ReportEventCallback } from "../../context/report_context";
 import { I18nContainer } from "../../i18n/i18n_container";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
-import { ReportDataKeyTracker, TrackedMap } from "../key_tracking";
-import type { ReportLayoutItem } from "../layout";
-import type { ReportContext, ReportEventCallback } from "../report_context";
 import { type ReportOption, reportViewOf } from "./report_view_registry";
 import { resolveReportItem } from "./resolve_report_item";
 

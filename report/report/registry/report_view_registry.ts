@@ -1,10 +1,10 @@
 // Item views register themselves here under their view names as they are built; the registry
 // renders the empty container for a view name nobody has registered yet.
 import type { ComponentType } from "react";
+import type { ReportLayoutItem } from "../../context/layout";
+import type { ReportContext, ReportEventCallback } from "../../context/report_context";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
-import type { ReportLayoutItem } from "../layout";
-import type { ReportContext, ReportEventCallback } from "../report_context";
 import type { ReportItemArgs } from "./report_item_table";
 
 /** Host-supplied views by item id (the comparison with the previous analysis). */

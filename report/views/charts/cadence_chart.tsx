@@ -2,7 +2,7 @@
 // axis or both on one; no touch feedback.
 import { useMemo } from "react";
 import { useTextMeasurer } from "#report/common/text_measure";
-import { isPrint, type ReportContext } from "#report/report/report_context";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import { type CadenceChartInput, cadenceChartSpec } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
 import { useElementSize, useFontsReady } from "./use_element_size";

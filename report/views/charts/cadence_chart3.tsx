@@ -5,8 +5,8 @@
 import { memo, type PointerEvent, useCallback, useMemo, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { isPrint, type ReportContext } from "#report/report/report_context";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { type CadenceSelectionConfig, initialSelection, updateSelection } from "./cadence_selection";
 import {

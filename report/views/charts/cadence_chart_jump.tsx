@@ -3,7 +3,7 @@
 import { memo, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
-import { isPrint, type ReportContext } from "#report/report/report_context";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import {
   JUMP_FONT,
   type JumpChartInput,

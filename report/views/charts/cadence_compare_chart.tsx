@@ -5,8 +5,8 @@
 import { type PointerEvent, useMemo, useRef } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
-import { isPrint, type ReportContext } from "#report/report/report_context";
-import { DiamondThumbShape } from "#report/views/misc/small_drawings";
+import { isPrint, type ReportContext } from "#report/context/report_context";
+import { DiamondThumbShape } from "#report/views/card/small_drawings";
 import {
   COMPARE_BOTTOM,
   type CompareChartInput,

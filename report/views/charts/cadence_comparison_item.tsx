@@ -1,8 +1,8 @@
 // The speed and cadence at one selected moment of the run, and the left/right column header of
 // the start and end tables.
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportContext } from "#report/report/report_context";
 import { roundHalfAway } from "#report/utils/num_util";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 

@@ -1,6 +1,6 @@
 // The configurations of the two unit-square cadence charts (the two-series cadence line chart and
 // the classic speed and cadence comparison chart) and the comparison chart's band and handles.
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 import { roundHalfAway } from "#report/utils/num_util";
 import {
   calculateRange,

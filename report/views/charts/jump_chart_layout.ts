@@ -3,7 +3,7 @@
 // range is labelled.
 import { curveNatural, line } from "d3-shape";
 import type { TextMeasurer } from "#report/common/text_measure";
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 import {
   defaultNumberText,
   hideColliding,

@@ -3,8 +3,8 @@
 // reach the callbacks, and new inputs re-take the drag-mode selection.
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportContext } from "#report/context/report_context";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { ReportContext } from "#report/report/report_context";
 import { CadenceChart3, type CadenceChart3Props } from "./cadence_chart3";
 
 const labels = Array.from({ length: 11 }, (_, i) => `00:${String(i * 10).padStart(2, "0")}`);

@@ -3,7 +3,7 @@
 // and the tooltip card's texts and sizes.
 import { curveMonotoneX, line } from "d3-shape";
 import type { TextMeasurer } from "#report/common/text_measure";
-import type { ColorPattern, DisplayMode, ReportContext } from "#report/report/report_context";
+import type { ColorPattern, DisplayMode, ReportContext } from "#report/context/report_context";
 import { roundHalfAway } from "#report/utils/num_util";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import {

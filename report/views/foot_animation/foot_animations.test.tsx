@@ -2,8 +2,8 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { type FootAnimationProps, FootStrikeAnimation2, ToeOffAngleAnimation } from "./foot_animations";
 
 const ctx = new ReportContext({

@@ -3,10 +3,10 @@
 // named below change; the pictures read the current colour and side on every frame. In print
 // (`isStatic`) the first frame is the final pose.
 import { useRef, useState } from "react";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
-import { DashLine } from "#report/views/misc/small_drawings";
+import { DashLine } from "#report/views/card/small_drawings";
 import {
   type FootAnimationSpec,
   type FootElementSpec,

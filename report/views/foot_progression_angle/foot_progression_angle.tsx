@@ -2,11 +2,11 @@
 // `SteppageClearance`: the clearance picture of one foot with its foot-in and foot-out guides.
 import type { CSSProperties } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
-import { AspectBox, SteppageClearancePainter } from "#report/views/misc/small_drawings";
+import { AspectBox, SteppageClearancePainter } from "#report/views/card/small_drawings";
 
 /**
  * The top end of the angle line in a W × H area: W/2 − H tan θ for a positive angle (to the

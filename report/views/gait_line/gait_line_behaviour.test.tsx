@@ -3,6 +3,7 @@ import { act, fireEvent, render as rtlRender, screen } from "@testing-library/re
 import { createRef, type ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
+import { type DisplayMode, ReportContext } from "#report/context/report_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
@@ -10,7 +11,6 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { KhGaitLineReport2 } from "#report/report/items/walking/gait_line_report_items";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import { type DisplayMode, ReportContext } from "#report/report/report_context";
 import { BlinkingWrapper, GaitLine2, type GaitLine2Handle, type GaitLine2Props } from "./gait_line2";
 
 const TEXTS = {

@@ -1,6 +1,6 @@
 // The four lines of one foot of the measured gait line, and the sizes of the measured view by
 // display mode.
-import type { DisplayMode } from "#report/report/report_context";
+import type { DisplayMode } from "#report/context/report_context";
 import { DEVIATION_GREY, type LineModel } from "./line_chart_painter";
 
 export const LEFT_LINE_COLOR = 0xff422dae;

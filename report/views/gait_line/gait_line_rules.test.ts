@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Offset } from "#report/views/misc/affine_transform";
+import type { Offset } from "#report/common/affine_transform";
 import {
   OUTLINE_POINT_COUNT,
   outlineExtremes,

@@ -2,7 +2,7 @@
 // through three anchor pairs, builds each line's path (quadratic curves through midpoints when
 // smoothed) and, while the foot animates, cuts the stroked lines at progress × their length.
 // It yields draw operations; the view turns them into SVG.
-import { AffineTransform, type Offset } from "#report/views/misc/affine_transform";
+import { AffineTransform, type Offset } from "#report/common/affine_transform";
 import type { OutlineExtremes } from "./foot_gait_line_data";
 
 /** `line`: the plain paint once; `blur`: the blurred paint only. */

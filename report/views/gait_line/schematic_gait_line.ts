@@ -1,7 +1,7 @@
 // The schematic gait lines drawn from four categories per foot (0 to 3 each): the heel, mid-foot
 // and forefoot points and the toe shape, in the 470 × 380 drawing of both feet and on the single
 // embedded-sensor foot. Categories outside 0..3, or not numbers, are clamped into the tables.
-import type { Offset } from "#report/views/misc/affine_transform";
+import type { Offset } from "#report/common/affine_transform";
 
 type Table = readonly [Offset, Offset, Offset, Offset];
 const t = (...p: Array<[number, number]>): Table => p.map(([x, y]) => ({ x, y })) as unknown as Table;

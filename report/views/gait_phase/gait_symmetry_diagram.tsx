@@ -3,7 +3,7 @@
 // middle boxes. Rows are rebuilt only when one of their inputs differs.
 import { useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { intPercentage } from "#report/utils/percentage_util";
 import { At, EqualPictureStrip, PhaseRow } from "./phase_parts";
 import { gaitSymmetryRows, type PhaseNumbers, symmetryColors } from "./phase_rows";

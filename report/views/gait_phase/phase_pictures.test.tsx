@@ -3,8 +3,8 @@
 // the five columns: a missing picture draws nothing, a missing layer flag counts as in colour.
 import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportContext } from "#report/context/report_context";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { ReportContext } from "#report/report/report_context";
 import { HealthRunningGaitSymmetryDiagram2 } from "./running_phase_diagrams";
 import { HealthWalkingGaitSymmetryDiagram2 } from "./walking_profile_diagrams";
 

@@ -2,7 +2,7 @@
 // running phase), written as data: one (fixed width, flex) table per geometry, then filled in
 // with the colours and texts of the inputs. Pure, checked in Node against the worked widths.
 import { withAlpha } from "#report/common/argb";
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 import { intPercentage, percentage } from "#report/utils/percentage_util";
 import { formatByUnit, type UnitSettings } from "#report/utils/unit_util";
 import {

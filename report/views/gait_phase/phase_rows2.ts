@@ -1,7 +1,7 @@
 // The second-generation phase diagrams (interactive walking profile, interactive running phase):
 // five columns of weights 35, 100, 35, 80, 35 shared by every row plus a 1-wide spacer, the
 // selection rules (which phases stay lit, which picture layers stay in colour) and the rows.
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 import { percentage } from "#report/utils/percentage_util";
 import type { UnitSettings } from "#report/utils/unit_util";
 import {

@@ -3,7 +3,7 @@
 // (`HealthRunningGaitSymmetryDiagram2`: a tapped phase keeps its row's flight columns and one
 // picture in colour).
 import { type CSSProperties, type ReactNode, useCallback, useId, useMemo, useRef, useState } from "react";
-import { isWeb } from "#report/report/report_context";
+import { isWeb } from "#report/context/report_context";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
 import { At, BandLabel, GreyFilter, isVectorPicture, PhasePicture, PhaseRow } from "./phase_parts";
 import { PROFILE_LABEL_COLOR, runningPhaseRows } from "./phase_rows";

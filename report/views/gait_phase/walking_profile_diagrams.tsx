@@ -5,7 +5,7 @@ import { useCallback, useEffect, useId, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
 import { fontsReady } from "#report/common/text_measure";
-import { isTablet, isWeb, type ReportContext } from "#report/report/report_context";
+import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
 import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
 import { type PhaseNumbers, PROFILE_LABEL_COLOR, walkingProfileRows } from "./phase_rows";
 import {

@@ -1,7 +1,7 @@
 // The half-circle index dial's arc, pointer and markers from its inputs (no drawing here): the
 // upper half circle from 9 o'clock over the top to 3 o'clock, one range pointer from the bottom
 // of the scale, a triangle in fall-risk mode and one circle per side in two-sided mode.
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 import {
   calculateGradient,
   dialTrackColor,

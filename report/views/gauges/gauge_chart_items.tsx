@@ -4,9 +4,9 @@
 import type { CSSProperties } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
-import { isPrint, isTablet, isWeb, type ReportContext } from "#report/report/report_context";
-import { QuestionIcon } from "#report/views/misc/report_card2";
-import { ReportHelpIconButton } from "#report/views/misc/report_help_icon_button";
+import { isPrint, isTablet, isWeb, type ReportContext } from "#report/context/report_context";
+import { QuestionIcon } from "#report/views/card/report_card2";
+import { ReportHelpIconButton } from "#report/views/card/report_help_icon_button";
 import { RangeGauge, SegmentGauge } from "./arc_gauges";
 import { compactSegmentArcs, gaugeSeverityColor, showsRangeText } from "./gauge_layout";
 import { type CornerStyle, RadialGauge } from "./radial_gauge";

@@ -1,7 +1,7 @@
 // The pure layout of the report's dials: colours, gradient stops (banded, default, clipped to the
 // value), side and fall-risk markers, the GVI scale and the geometry of the segmented and range
 // arcs. Angles are degrees clockwise from 3 o'clock. The dial views only paint what this returns.
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 
 export const GAUGE_RED = 0xfff02922;
 export const GAUGE_ORANGE = 0xffffa500;

@@ -4,10 +4,10 @@
 import type { ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { LockOutlineIcon } from "#report/common/icons";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { isPrint, type ReportContext } from "#report/report/report_context";
-import { QuestionIcon } from "#report/views/misc/report_card2";
-import { ReportHelpIconButton } from "#report/views/misc/report_help_icon_button";
+import { QuestionIcon } from "#report/views/card/report_card2";
+import { ReportHelpIconButton } from "#report/views/card/report_help_icon_button";
 import { dial3Layout } from "./dial3_layout";
 import type { NormsBounds, ValueTransform } from "./gauge_layout";
 import { RadialGauge } from "./radial_gauge";

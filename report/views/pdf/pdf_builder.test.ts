@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Content } from "pdfmake/interfaces";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportLayoutRow } from "../../context/layout";
 import { installReportAssetReader } from "../../i18n/asset_reader";
 import { I18nLoader } from "../../i18n/i18n_loader";
-import { ReportLayoutRow } from "../../report/layout";
 import { installPdfAssetReader } from "./pdf_assets";
 import { commentsStartNewPage, generateReportPdfBytes } from "./pdf_builder";
 import { installPdfDocumentFacility, type PdfDocumentSpec, pdfDocumentFacility } from "./pdf_document";
@@ -334,6 +334,19 @@ describe("renderers", () => {
     expect(printed.some((t) => t.includes("AI interpretation") || t.includes("ai_interpretation"))).toBe(
       false,
     );
+  });
+});
+
+describe("summary values", () => {
+  it("prints a summary's value tokens as values in the report's units, never as markup", async () => {
+    installPdfStandIns();
+    const token = "Speed is {|value: 1.2, unit: m/s|}, stride {|value: 1.3, unit: m, side: left|}.";
+    await build([one("walking_common_summary_item")], new Map(), {
+      summaries: { walking_common_summary_item: `<p>${token}</p>` },
+    });
+    const printed = texts(specs[0].body).join(" ");
+    expect(printed).not.toContain("{|");
+    expect(printed).toContain("Speed is 4.3 km/h, stride 1.30 m (left).");
   });
 });
 

@@ -1,11 +1,11 @@
 // Builds the report PDF: every layout block captured in print mode and laid out as one flowing
 // A4 document with a header and footer on every page and the comments section at the end.
 import type { Content } from "pdfmake/interfaces";
+import type { ReportLayoutRow } from "../../context/layout";
+import { ReportContext } from "../../context/report_context";
+import { ReportSummaryContext } from "../../context/summary_context";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
-import type { ReportLayoutRow } from "../../report/layout";
-import { ReportContext } from "../../report/report_context";
-import { ReportSummaryContext } from "../../report/summary_context";
 import { containsCjk } from "../../utils/pdf_util";
 import type { UnitType } from "../../utils/unit_convert_unit";
 import { getUnitLabels } from "../../utils/unit_util";

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ReportContext } from "../../report/report_context";
+import { ReportContext } from "../../context/report_context";
 import {
   calculateAgeYears,
   cutToLine,
   formatPageCount,
   formatSex,
+  infoLabelWidth,
   LOGO_TIMEOUT_MS,
   loadHeaderLogoBytes,
   patientDetails,
@@ -16,6 +17,17 @@ import { installPdfStandIns, pngOfSize, restorePdfPlatform } from "./pdf_test_su
 
 const TODAY = new Date(2024, 5, 15, 12, 0);
 const labels = { male: "Male", female: "Female", name: "Name", age: "Age", sex: "Sex", email: "E-mail" };
+
+describe("header labels", () => {
+  it.each([
+    [["Name", "Age"], 84],
+    [["Untersuchungsdatum", "Behandler"], 110],
+    [["Ημερομηνία αξιολόγησης"], 133],
+    [["A label far too long to sit beside its value on one line at all"], 150],
+  ])("labels %j take a column of %i pt, never cut", (names, width) => {
+    expect(infoLabelWidth(names, 9.6, 84, 250)).toBe(width);
+  });
+});
 
 describe("header texts", () => {
   it.each([

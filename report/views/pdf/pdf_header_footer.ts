@@ -2,8 +2,8 @@
 // first page, one compact line on later ones), the footer drawing and the closing comments
 // section, with the loaders that prepare their labels and pictures.
 import type { Content } from "pdfmake/interfaces";
+import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
-import type { ReportContext } from "../../report/report_context";
 import { DateUtil } from "../../utils/date_util";
 import { formatByUnit } from "../../utils/unit_util";
 import { rasterCodec } from "./image_slicer";
@@ -250,6 +250,20 @@ export function cutToLine(value: string, width: number, size: number, bold = fal
         .trimEnd()}\u2026`;
 }
 
+/**
+ * The label column of a block of info rows: wide enough for its longest label (labels are the
+ * document's own words and never cut), from `base` up to 60 % of the row.
+ */
+export function infoLabelWidth(
+  names: readonly string[],
+  size: number,
+  base: number,
+  rowWidth: number,
+): number {
+  const longest = Math.max(0, ...names.map((n) => [...n].length));
+  return Math.min(rowWidth * 0.6, Math.max(base, Math.ceil(longest * size * 0.6) + 6));
+}
+
 function buildFirstPageInfoRow(
   font: string,
   name: string,
@@ -263,7 +277,7 @@ function buildFirstPageInfoRow(
     columns: [
       {
         width: labelWidth,
-        ...(text(cutToLine(name, labelWidth, size), font, size, DARK, { noWrap: true }) as object),
+        ...(text(name, font, size, DARK) as object),
       },
       {
         width: "*",
@@ -307,17 +321,27 @@ function buildFirstPagePdfHeader(
   const left: Content[] = [];
   const logoView = buildLogo(logo, 80, leftWidth);
   if (logoView) left.push(logoView);
+  const clinician = label(labels, "clinician");
+  const assessmentDate = label(labels, "assessmentDate");
+  const leftLabels = infoLabelWidth([clinician, assessmentDate], 9.6, 92, leftWidth);
   left.push(
     text(reportTitleFor(header.reportTitle, language), font, 16, DARK, { bold: true, margin: [0, 10, 0, 8] }),
-    buildFirstPageInfoRow(font, label(labels, "clinician"), header.doctorName ?? "", 9.6, 92, leftWidth),
+    buildFirstPageInfoRow(font, clinician, header.doctorName ?? "", 9.6, leftLabels, leftWidth),
     buildFirstPageInfoRow(
       font,
-      label(labels, "assessmentDate"),
+      assessmentDate,
       DateUtil.formatDate(header.assessmentDate, language),
       9.6,
-      92,
+      leftLabels,
       leftWidth,
     ),
+  );
+  const details = patientDetails(header, labels, context);
+  const rightLabels = infoLabelWidth(
+    details.map(([name]) => name),
+    9.3,
+    84,
+    rightWidth,
   );
   const right: Content[] = [
     text(label(labels, "patientDetails"), font, 13, DARK, { bold: true }),
@@ -327,9 +351,7 @@ function buildFirstPagePdfHeader(
       ],
       margin: [0, 5, 0, 7],
     },
-    ...patientDetails(header, labels, context).map(([name, value]) =>
-      buildFirstPageInfoRow(font, name, value, 9.3, 84, rightWidth),
-    ),
+    ...details.map(([name, value]) => buildFirstPageInfoRow(font, name, value, 9.3, rightLabels, rightWidth)),
   ];
   return bottomRuled(
     {

@@ -5,10 +5,10 @@ import type { Content } from "pdfmake/interfaces";
 import { AnimationClockContext, printClock } from "../../common/animation_clock";
 // Every report view registers itself when the library loads: captures need them all.
 import "../../index";
+import type { ReportLayoutRow } from "../../context/layout";
+import type { ReportContext } from "../../context/report_context";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
-import type { ReportLayoutRow } from "../../report/layout";
-import type { ReportContext } from "../../report/report_context";
 import { ReportList } from "../../report/report_list";
 import { splitImage } from "./image_slicer";
 import { KsPdfImageProvider, type PdfChunk, PdfVectorChunk } from "./ks_pdf_image_provider";

@@ -6,10 +6,10 @@ import montserrat500 from "@fontsource/montserrat/files/montserrat-latin-500-nor
 import montserrat600 from "@fontsource/montserrat/files/montserrat-latin-600-normal.woff?url";
 import montserrat700 from "@fontsource/montserrat/files/montserrat-latin-700-normal.woff?url";
 import type { Content } from "pdfmake/interfaces";
+import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
 import type { JsonMap } from "../../models/json_read";
 import { ReportSummaryInclusions } from "../../report/inclusions";
-import type { ReportContext } from "../../report/report_context";
 import {
   adaptTextStyleForContent,
   isPdfSpacer,
@@ -17,6 +17,7 @@ import {
   PdfUtil,
   pdfSpan,
 } from "../../utils/pdf_util";
+import { StringUtil } from "../../utils/string_util";
 import { readPdfAssetOnce } from "./pdf_assets";
 import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
@@ -258,7 +259,8 @@ export async function buildSummaryRenderData(
     title: title.trim(),
     tooltip: tooltip.trim(),
     chartComponents,
-    summary: text === undefined || text === "" ? undefined : text,
+    // the screen's rule: value tokens become values in the report's units
+    summary: text === undefined || text === "" ? undefined : StringUtil.formatSummary(text, context.unitType),
     titleWithAiLabel: inclusion?.titleWithAiLabel ?? true,
     aiLabel: await loader.get("ai_interpretation", context.lang),
     separator: lang.startsWith("zh") || lang.startsWith("yue") ? "" : " ",

@@ -2,8 +2,8 @@
 // where each foot's propulsion comes from, and a marker beside each leg at hip, mid or plantar
 // height with the ratio or a check. Drawn in a 300 x 236.56 design space stretched to `size`.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportContext } from "#report/report/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
 import { CHART_HEIGHT, CHART_WIDTH, markerDisc } from "./propulsion_geometry";
 

@@ -4,9 +4,9 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
 import { BrokenImageIcon, ErrorOutlineIcon, PlayArrowIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { BlendMask } from "#report/views/video/video_player_dialog";
 import { VideoSurface } from "#report/views/video/video_surface";

@@ -4,14 +4,14 @@
 import { Fragment, type ReactNode, useCallback, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { SuggestsObservations } from "#report/report/items/common/summary_items";
-import type { ReportContext } from "#report/report/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
-import { ReportCard } from "#report/views/misc/report_card";
-import { useTabController } from "#report/views/misc/tab_controller";
-import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/misc/tab_views";
+import { ReportCard } from "#report/views/card/report_card";
+import { useTabController } from "#report/views/controls/tab_controller";
+import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/controls/tab_views";
 import { ProSupAnimationItem } from "./pro_sup_animation_item";
 import {
   BOTTOM_TOE_ASSET,

@@ -3,10 +3,10 @@
 // pictures move and two dashed guide lines change colour, along the owner's keyframes.
 import { useState } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
-import { DashLine } from "#report/views/misc/small_drawings";
+import { DashLine } from "#report/views/card/small_drawings";
 
 export interface Offset {
   dx: number;

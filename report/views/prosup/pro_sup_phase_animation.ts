@@ -1,8 +1,9 @@
 // The pronation/supination pictogram of one stance phase and foot, shared by the walking and
 // running animation cards: colours, class and foot angle from the server's indicator and range,
 // the placements, and the three keyframes of a 2 s cycle (the 1500 ms pose held to the end).
+
+import type { ColorPattern } from "#report/context/report_context";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import type { ColorPattern } from "#report/report/report_context";
 import { StringUtil } from "#report/utils/string_util";
 import type { Offset, ProSupAnimationItemModel, Size } from "./pro_sup_animation_item";
 

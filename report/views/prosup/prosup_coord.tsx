@@ -3,7 +3,7 @@
 // the height their card gives them; each plot is drawn from the pure layout of `prosup_layout`.
 import { type CSSProperties, type MouseEvent, memo, useId } from "react";
 import { argbToCss, cssWithOpacity, withAlpha } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";

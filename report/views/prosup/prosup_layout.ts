@@ -1,7 +1,7 @@
 // The pronation/supination charts as pure layout: angle → x for each foot (mirrored about the
 // centre line), the phase rows, the grid, the series' polylines and bands for both painters, the
 // tap that picks a phase, the angle labels and the foot-icon bands. The views draw it as SVG.
-import type { Offset } from "#report/views/misc/affine_transform";
+import type { Offset } from "#report/common/affine_transform";
 
 export interface ProsupCoordNode {
   readonly value: number;

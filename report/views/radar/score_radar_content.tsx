@@ -2,7 +2,7 @@
 // five scores, and the radar of the scores with the quality score in its centre.
 import { type CSSProperties, memo, type ReactNode, useId } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { KsRadarChart, type KsRadarChartItem } from "./ks_radar_chart";
 import {

@@ -3,9 +3,9 @@
 // of both feet with their pills; a tap opens the phase video or hands the addresses to the card).
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ProsupType, SeverityLevel, ShoeSide, ShoeType } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import { VideoUtilLogic } from "#report/common/video/video_util";
 import { useI18n } from "#report/i18n/i18n_container";
-import { showReportDialog } from "#report/views/misc/report_modal_host";
+import { showReportDialog } from "#report/views/card/report_modal_host";
 import { VideoPlayerDialog } from "#report/views/video/video_player_dialog";
 import { pairMedia, ShoeAnglePair2Panel, type ShoeAnglePair2Props } from "./shoe_angle";
 

@@ -1,9 +1,10 @@
 // The shoe-angle views' shared rules: the phase record the cards build, the tilted sole line over
 // a rear-view shoe, the outline and phase-picture names, and the angle pill's text.
+
+import type { Offset } from "#report/common/affine_transform";
 import type { ProsupType, SeverityLevel, ShoeSide, ShoeType } from "#report/models/report_enums";
 import { roundHalfAway } from "#report/utils/num_util";
 import { getAssetName } from "#report/utils/prosup_util";
-import type { Offset } from "#report/views/misc/affine_transform";
 
 /** One gait phase of both feet. */
 export interface ShoeAngleItem {

@@ -4,11 +4,11 @@ import type { ReactNode } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReportModalHost } from "#report/common/report_modal_host";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import { ShoeAnglePair2, type ShoeAnglePair2Props } from "./shoe_angle_pair2";
 
 beforeAll(async () => {

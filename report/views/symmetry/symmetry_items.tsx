@@ -2,7 +2,7 @@
 // (symmetry percentage with its arrow) and right (one value per foot) items of both generations.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
-import { isTablet, type ReportContext } from "#report/report/report_context";
+import { isTablet, type ReportContext } from "#report/context/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
 import { balancePlacement, barLetterSize, symmetryArrowOffset, symmetryText } from "./symmetry_layout";

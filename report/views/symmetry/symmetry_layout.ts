@@ -1,6 +1,6 @@
 // Placement rules of the symmetry items: the balance pointer and its value, the balance of two
 // sides, and the shift of the symmetry arrow towards the dominant side.
-import type { DisplayMode } from "#report/report/report_context";
+import type { DisplayMode } from "#report/context/report_context";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

@@ -2,8 +2,8 @@
 // animation (strike or toe-off), with the angle pill and the side caption.
 import { readableInkOn } from "#design_system_kh/readable_ink";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import type { SeverityLevel } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 import {

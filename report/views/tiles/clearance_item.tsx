@@ -1,9 +1,9 @@
 // `ClearanceItem`: one foot's toe clearance as a green or red picture that opens the movement's
 // clip, with the side's name and the clearance pill (coloured by the value itself).
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";

@@ -3,9 +3,9 @@
 // a neutral picture and opens nothing.
 import type { CSSProperties } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ShoeSide } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { openVideoDialog } from "#report/views/video/video_player_dialog";

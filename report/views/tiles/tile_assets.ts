@@ -1,8 +1,8 @@
 // Picture and clip names of the strike-pattern and clearance tiles. Pure.
 
 import { VideoUtilLogic } from "#report/common/video/video_util";
+import type { ColorPattern } from "#report/context/report_context";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
-import type { ColorPattern } from "#report/report/report_context";
 
 /** An absent or unknown strike pattern shows this neutral picture and opens no video. */
 export const UNKNOWN_STRIKE_PICTURE = "assets/attack_type/AttackAngle_Unknown.png";

@@ -3,7 +3,7 @@
 // button. `VideoLoading` is the dark pill every report video shows while it is not ready.
 import { useEffect, useRef, useState } from "react";
 import { PlayArrowIcon } from "#report/common/icons";
-import { Spinner } from "#report/views/misc/spinner";
+import { Spinner } from "#report/views/card/spinner";
 import {
   INITIAL_PLAY_STATE,
   type VideoPlayHandlers,

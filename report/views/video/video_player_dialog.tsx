@@ -4,9 +4,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon, ErrorOutlineIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { I18nContainer, useI18n } from "#report/i18n/i18n_container";
-import type { ReportContext } from "#report/report/report_context";
-import { showReportDialog } from "#report/views/misc/report_modal_host";
+import { showReportDialog } from "#report/views/card/report_modal_host";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { INITIAL_DIALOG_STATE, VideoDialogSession, type VideoDialogState } from "./video_dialog_session";
 import { VideoLoading } from "./video_play_view";

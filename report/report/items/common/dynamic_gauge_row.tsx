@@ -3,14 +3,16 @@
 // one-hour grace period, locked cards on migrated records and the narrow and wide layouts.
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import { isPrint, type ReportContext, type ReportEventCallback } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportService } from "#report/models/report_service";
-import { isPrint, type ReportContext, type ReportEventCallback } from "#report/report/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatByUnit, getTargetUnitLabel } from "#report/utils/unit_util";
+import { QuestionIcon } from "#report/views/card/report_card2";
+import { ReportHelpIconButton } from "#report/views/card/report_help_icon_button";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import {
   dialTrackColor,
@@ -20,8 +22,6 @@ import {
   type ValueTransform,
 } from "#report/views/gauges/gauge_layout";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
-import { QuestionIcon } from "#report/views/misc/report_card2";
-import { ReportHelpIconButton } from "#report/views/misc/report_help_icon_button";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
   formatSegmentValue,

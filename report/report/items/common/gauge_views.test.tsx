@@ -3,14 +3,14 @@ import { act, fireEvent, render as rtlRender, screen, within } from "@testing-li
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import { resetPlayedDials } from "#report/views/gauges/radial_gauge";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
 import { DynamicGaugeRow } from "./dynamic_gauge_row";

@@ -2,24 +2,24 @@
 // single-value metric as one bar, each in a report card. The registry places them under the
 // metric ids of its insight table; the pure builders below turn a model into what the bars draw.
 import { useMemo, useState } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { I18n } from "#report/i18n/i18n_loader";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import type { SideData } from "#report/models/side_data";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { SEVERITY_CARD_COLORS } from "#report/utils/severity_unit";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatByUnit, toStringWithPrecision } from "#report/utils/unit_util";
-import { ReportSuggestion } from "#report/views/misc/bullet_points";
+import { ReportSuggestion } from "#report/views/card/bullet_points";
+import { ReportCard } from "#report/views/card/report_card";
 import {
   InsightBarMultiple,
   type InsightBarMultipleItem,
   InsightBarSingle,
-} from "#report/views/misc/insight_bar_views";
-import { ReportCard } from "#report/views/misc/report_card";
+} from "#report/views/interpretation/insight_bar_views";
 import { NotMeasuredOverlay } from "./metric_state_overlays";
 
 /** Pictograms by indicator: good, warn, bad. */

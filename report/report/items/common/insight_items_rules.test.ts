@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import type { I18n } from "#report/i18n/i18n_loader";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import { formatByUnit } from "#report/utils/unit_util";
-import { strideHeightText } from "#report/views/misc/running_tiles";
+import { strideHeightText } from "#report/views/tiles/running_tiles";
 import { feetItems, footValueText, pictogramsOf, readFeetModel, zoneColors } from "./insight_bar_items";
 import {
   getSuggestionsAndObservations,

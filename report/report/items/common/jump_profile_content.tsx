@@ -4,14 +4,14 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
+import type { ReportLayoutItem } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportLayoutItem } from "#report/report/layout";
-import type { ReportContext } from "#report/report/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { segmentRectangle } from "#report/views/gait_symmetry/segment_rectangle";
-import { FlightBannerItem, flightBannerLook } from "#report/views/misc/flight_banner_item";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { FlightBannerItem, flightBannerLook } from "#report/views/segment/flight_banner_item";
 import { segmentDivider } from "#report/views/segment/segment_decorations";
 import { SegmentRectWidget } from "#report/views/segment/segment_rect_widget";
 

@@ -4,9 +4,9 @@
 import type { ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { LockOutlineIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportContext } from "#report/report/report_context";
-import { Spinner } from "#report/views/misc/spinner";
+import { Spinner } from "#report/views/card/spinner";
 
 export interface NotMeasuredOverlayProps {
   notMeasured: boolean;

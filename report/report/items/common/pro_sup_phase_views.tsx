@@ -4,10 +4,10 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
-import type { ReportContext } from "#report/report/report_context";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";

@@ -3,13 +3,13 @@
 // GVI and fall-risk cards, and the walking symmetry detail gauge.
 import { type ReactNode, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { I18nContainer, useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { gviScaleTransform, type ValueTransform } from "#report/views/gauges/gauge_layout";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { buildParameterData, gaugeValues, readIndexModel } from "./generic_gauge_rules";
 import { ReportParameterListCard } from "./report_parameter_list_card";
 

@@ -4,12 +4,12 @@
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon } from "#report/common/icons";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import type { SideData } from "#report/models/side_data";
-import { isPrint, type ReportContext } from "#report/report/report_context";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { SymmetryBalanceItem } from "#report/views/symmetry/symmetry_items";
 import { singleBalance, twoSidedBalance } from "#report/views/symmetry/symmetry_layout";

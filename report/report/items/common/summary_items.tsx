@@ -2,21 +2,21 @@
 // metrics, and the speed-and-symmetry row of two small dials.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { StringUtil } from "#report/utils/string_util";
 import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { ReportSuggestion } from "#report/views/card/bullet_points";
+import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
-import { ReportSuggestion } from "#report/views/misc/bullet_points";
-import { InterpretationWidget3 } from "#report/views/misc/interpretation_widget3";
-import type { ReportCard2Summary } from "#report/views/misc/report_card2_layout";
+import { InterpretationWidget3 } from "#report/views/interpretation/interpretation_widget3";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { severityColor } from "./insight_bar_items";
 

@@ -1,7 +1,7 @@
 // The printed metric tile of the PDF: a bordered white tile with a title bar, the value, its
 // normal range and its unit.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 
 /** The title shown: the last non-empty line of a primary tile, else the lines joined by spaces. */
 export function pdfTileTitle(title: string, primary: boolean): string {

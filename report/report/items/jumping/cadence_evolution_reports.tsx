@@ -2,14 +2,14 @@
 // legend of the two sides; shown as not measured for records without per-segment series.
 
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChartJump } from "#report/views/charts/cadence_chart_jump";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import {
   CADENCE_LEFT,
   CADENCE_RIGHT,

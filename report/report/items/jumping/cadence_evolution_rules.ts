@@ -2,7 +2,7 @@
 // order) and the elapsed-time labels of the segment durations; only legacy records carry them.
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
-import { segmentModel } from "#report/report/items/running/running_metric_reads";
+import { segmentModel } from "#report/report/items/common/metric_reads";
 import { formatDoubleListToMMSSList } from "#report/utils/list_util";
 
 export interface CadenceEvolutionModels {

@@ -2,6 +2,7 @@
 // not-measured rules, jump profile heights and badges, the stride summary's hops and advanced
 // form, the distance and jump count totals, and the cadence evolution's series.
 import { describe, expect, it } from "vitest";
+import { type DisplayMode, ReportContext } from "#report/context/report_context";
 import {
   feet,
   JUMP_SIDE_HOP_LEGACY,
@@ -17,7 +18,6 @@ import {
   updateDividerSegment,
   webProfileLayout,
 } from "#report/report/items/common/jump_profile_content";
-import { type DisplayMode, ReportContext } from "#report/report/report_context";
 import { cadenceNotMeasured, cadenceSeries, readCadenceEvolution } from "./cadence_evolution_rules";
 import {
   cellPadding,

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type DisplayMode, ReportContext } from "#report/context/report_context";
 import {
   feet,
   JUMP_CMJ,
@@ -20,7 +21,6 @@ import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type DisplayMode, ReportContext } from "#report/report/report_context";
 import "./cadence_evolution_reports";
 import "./jump_general_parameters";
 import "./jump_profile_reports";

@@ -3,12 +3,12 @@
 // older card of the classic look. Values, differences and sides come from the server as they are.
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import {
   cellPadding,
   cellValues,

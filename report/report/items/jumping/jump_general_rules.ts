@@ -1,10 +1,11 @@
 // The jump general-parameter cards' decisions, pure: the eight metrics they read, what one cell
 // receives from a metric, which cells a card shows in which order, the grid's columns and padding,
 // and when a card counts as not measured.
+
+import type { DisplayMode } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import { feetModel } from "#report/report/items/running/running_metric_reads";
-import type { DisplayMode } from "#report/report/report_context";
+import { feetModel } from "#report/report/items/common/metric_reads";
 import type { JumpParamKind } from "./jump_param_views";
 
 export type JumpProtocol = "cmj" | "sideHop" | "singleHop" | "tripleHop";

@@ -2,7 +2,7 @@
 // averages or, when asked and the per-hop lists exist, hop by hop. They differ only in picture,
 // unit, value width and decimals (one table below); the landing pronation draws two rulers.
 import { argbToCss } from "#report/common/argb";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
+import type { ColorPattern, ReportContext } from "#report/context/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { patternPicture, reportAsset, TintedPicture } from "./jump_pictures";
 import { CommonParamValue, CommonParamValue2 } from "./param_value";

@@ -2,7 +2,7 @@
 // (source-in: the picture's shape in one colour).
 import type { CSSProperties } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ColorPattern } from "#report/report/report_context";
+import type { ColorPattern } from "#report/context/report_context";
 
 /** The library's own asset folder for the general pictures. */
 export const reportAsset = (name: string) => `assets/general/${name}`;

@@ -3,16 +3,16 @@
 // own values (flight-time difference, centre-of-mass height, contact times, foot jump height).
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ColorPattern, ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import {
   JumpProfileReportContent,
   JumpProfileReportContent2,
 } from "#report/report/items/common/jump_profile_content";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ColorPattern, ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { formatByUnit } from "#report/utils/unit_util";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
   centerOfMassHeight,

@@ -2,7 +2,7 @@
 // difference, the side badge, the centre-of-mass and foot jump heights, and the not-measured rule.
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import { feetModel } from "#report/report/items/running/running_metric_reads";
+import { feetModel } from "#report/report/items/common/metric_reads";
 import { rawNumber } from "./jump_general_rules";
 
 export type ProfileProtocol = "cmj" | "sideHop" | "sideHop2" | "singleHop";

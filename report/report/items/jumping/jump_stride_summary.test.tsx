@@ -2,10 +2,10 @@
 // The stride summary's sections, rows per mode and badges, and the flight banner's two looks.
 import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type DisplayMode, ReportContext } from "#report/context/report_context";
 import { STRIDE_SUMMARY_VALUES } from "#report/gallery/segment_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { type DisplayMode, ReportContext } from "#report/report/report_context";
-import { FlightBannerItem, flightBannerLook } from "#report/views/misc/flight_banner_item";
+import { FlightBannerItem, flightBannerLook } from "#report/views/segment/flight_banner_item";
 import { JumpStrideSummary } from "./jump_stride_summary";
 import { type JumpStrideSummarySection, sectionBlocks, segmentBadge } from "./jump_stride_summary_rules";
 

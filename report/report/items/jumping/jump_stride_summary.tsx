@@ -4,7 +4,7 @@
 // contact and flight time panels below. No report data is read here: the item passes values.
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";

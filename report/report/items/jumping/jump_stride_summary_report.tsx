@@ -6,8 +6,8 @@ import { ValueNotifier } from "#report/common/value_notifier";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { KCSegmentControl } from "#report/views/misc/kc_segment_control";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { JumpStrideSummary } from "./jump_stride_summary";
 import {
   computeViewState,

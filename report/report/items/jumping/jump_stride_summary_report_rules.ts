@@ -4,7 +4,7 @@
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
-import { feetModel, segmentModel } from "#report/report/items/running/running_metric_reads";
+import { feetModel, segmentModel } from "#report/report/items/common/metric_reads";
 import { rawNumber } from "./jump_general_rules";
 import type { JumpMetrics, JumpStrideSummarySection } from "./jump_stride_summary_rules";
 

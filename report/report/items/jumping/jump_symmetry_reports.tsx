@@ -2,13 +2,13 @@
 // both report generations; the second can also show the symmetry or the totals alone.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import { feetModel } from "#report/report/items/running/running_metric_reads";
+import { feetModel } from "#report/report/items/common/metric_reads";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import {
   SymmetryLeftItem,
   SymmetryLeftItem2,

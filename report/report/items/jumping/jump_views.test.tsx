@@ -3,8 +3,8 @@
 // decimals, pictures and choice between averages and the hop table.
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { type ColorPattern, ReportContext } from "#report/context/report_context";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { type ColorPattern, ReportContext } from "#report/report/report_context";
 import { JUMP_PARAM_SPECS, type JumpParamKind, type JumpParamProps, JumpParamView } from "./jump_param_views";
 import { diffPillText, hopCount, sideOf } from "./param_value";
 import { shoeAngleMark } from "./shoe_angle_ruler";

@@ -2,7 +2,7 @@
 // a badge on the favoured side, or the same metric hop by hop as a small table of value pills.
 import { Fragment, type ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ReportContext } from "#report/report/report_context";
+import type { ReportContext } from "#report/context/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 

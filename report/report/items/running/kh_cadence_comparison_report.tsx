@@ -1,12 +1,13 @@
 // The time, speed and cadence at the start and at the end of the chosen window, side by side.
 // The indices always come from the running detail card; this view follows no message.
+
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { formatDoubleListToMMSSList } from "#report/utils/list_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { CadenceComparisonItem } from "#report/views/charts/cadence_comparison_item";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { type RunningSeriesModels, readRunningSeries } from "./running_detail_rules";
 
 export interface RunningComparisonProps {

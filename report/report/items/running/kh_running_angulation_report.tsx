@@ -1,10 +1,11 @@
 // The "angulation" card of the running detail: the pronation angle of both feet at the strike, at
 // mid-foot and at propulsion, at the start and at the end segment of the picked window.
+
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
-import type { ReportContext } from "#report/report/report_context";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import type { RunningDetailCardProps } from "./kh_running_metrics_report";
 import { DetailComparison, type DetailRow } from "./running_detail_parts";
 import { avgCount, hasAvgList, type RunningWindow, readSegmentModel, valueAt } from "./running_segment_rules";

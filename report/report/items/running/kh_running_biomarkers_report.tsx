@@ -2,23 +2,23 @@
 // impact force of both feet at the start and at the end segment of the picked window.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import { ReportDataKeyTracker } from "#report/context/key_tracking";
 import { useI18n } from "#report/i18n/i18n_container";
 import { isMap, type JsonMap } from "#report/models/json_read";
 import { isLegacyRecord, legacySection } from "#report/models/legacy_layout";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
-import { ReportDataKeyTracker } from "#report/report/key_tracking";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { ComparisonHeaderRow } from "#report/views/charts/cadence_comparison_item";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
   AsymetrieItem,
   AsymetrieItem2,
   MetricComparisonItem,
   MetricComparisonItem3,
   TintedPicture,
-} from "#report/views/misc/running_tiles";
-import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
+} from "#report/views/tiles/running_tiles";
 import { AttackTypeItem } from "#report/views/tiles/strike_pattern_tiles";
 import type { RunningDetailCardProps } from "./kh_running_metrics_report";
 import { ShrinkToWidth } from "./running_card_frame";

@@ -1,18 +1,18 @@
 // The two speed-and-cadence cards without a selection: the older one on the two-axis line chart
 // with thinned time labels, the newer one on the running timeline with one label per segment.
 import { argbToCss } from "#report/common/argb";
+import type { ReportLayoutItem } from "#report/context/layout";
+import { isPrint, isTablet, isWeb, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { ReportLayoutItem } from "#report/report/layout";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isPrint, isTablet, isWeb, type ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { buildSpeedAxisRange } from "#report/utils/chart_util";
 import { formatDoubleListToMMSSList } from "#report/utils/list_util";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import {
   CADENCE_COLOR,
   chartSeries,

@@ -3,16 +3,16 @@
 // the report's data map and published through the report context; clearing it removes the keys.
 import { useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
+import { isPrint, isTablet } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isPrint, isTablet } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { CadenceCompareChart } from "#report/views/charts/cadence_compare_chart";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { KhCadenceComparisonReport } from "./kh_cadence_comparison_report";
 import { RUNNING_COMPARISON_ORDER, runningComparisonView } from "./running_comparison_views";
 import { RunningDetailPrintView } from "./running_detail_print_view";

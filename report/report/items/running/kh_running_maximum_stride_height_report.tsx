@@ -2,7 +2,7 @@
 // colour; locked on a record migrated from the older product.
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { MaximumStrideHeightItem, tileColor } from "#report/views/misc/running_tiles";
+import { MaximumStrideHeightItem, tileColor } from "#report/views/tiles/running_tiles";
 import { readFeet } from "./running_pro_sup_rules";
 import { sideMetricNotMeasured } from "./running_side_card_rules";
 import { TwoSideCard } from "./running_two_side_tiles";

@@ -4,7 +4,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import type { RunningComparisonProps } from "./kh_cadence_comparison_report";
 import { DetailComparison, type DetailRow } from "./running_detail_parts";
 import { avgCount, hasAvgList, type RunningWindow, readSegmentModel, valueAt } from "./running_segment_rules";

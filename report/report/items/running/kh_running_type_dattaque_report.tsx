@@ -2,7 +2,7 @@
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { DattaqueItem } from "#report/views/tiles/strike_pattern_tiles";
 import { RatioBox } from "./running_card_frame";
 import { readStrikeModels, strikeNotMeasured, strikeSide } from "./running_side_card_rules";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFootModel } from "#report/models/report_foot_model";
-import { tileColor } from "#report/views/misc/running_tiles";
+import { tileColor } from "#report/views/tiles/running_tiles";
+import { hotSpotSegmentColors } from "../common/hot_spot_card";
 import { hasSuggestionOrResult, readAnimationModels } from "./running_pro_sup_animation_item";
 import {
   animationClass,
@@ -18,7 +19,6 @@ import {
   strikeNotMeasured,
   strikeSide,
 } from "./running_side_card_rules";
-import { hotSpotSegmentColors } from "./running_top_hot_report";
 
 const feet = (left: JsonMap, right: JsonMap, bilateral: JsonMap = {}) => ({
   title: "m",

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { ReportContext } from "#report/context/report_context";
 import {
   RUNNING_DETAIL_MID_RECORD,
   RUNNING_DETAIL_RECORD,
@@ -8,7 +9,7 @@ import {
 } from "#report/gallery/running_detail_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
+import { RunningTopHotReport } from "../common/hot_spot_card";
 import { itemProps, mount, setUpItemTests, testContext } from "../item_test_support";
 import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
@@ -17,7 +18,6 @@ import { KhRunningMetricsReport } from "./kh_running_metrics_report";
 import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2";
 import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
 import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
-import { RunningTopHotReport } from "./running_top_hot_report";
 
 setUpItemTests({
   biomarkers: "Biomarkers",

@@ -2,11 +2,11 @@
 // and the start and end panels of the dark and light looks (side by side when wide).
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { isTablet, isWeb, type ReportContext } from "#report/report/report_context";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { MetricComparisonItem, MetricComparisonItem3 } from "#report/views/misc/running_tiles";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
+import { MetricComparisonItem, MetricComparisonItem3 } from "#report/views/tiles/running_tiles";
 
 /** One comparison row: the values of both feet at the start and at the end segment. */
 export interface DetailRow {

@@ -12,8 +12,8 @@ import {
   getTargetValueByContext,
   type UnitSettings,
 } from "#report/utils/unit_util";
+import { segmentModel } from "../common/metric_reads";
 import { chartSeries, readRunningSeries } from "./running_detail_rules";
-import { segmentModel } from "./running_metric_reads";
 
 export interface PrintSummary {
   time: string;

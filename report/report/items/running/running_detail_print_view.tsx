@@ -2,9 +2,9 @@
 // one grid of every running metric's left and right values at the start beside those at the end.
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import { isTablet } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { isTablet } from "#report/report/report_context";
-import { AsymetrieItem2 } from "#report/views/misc/running_tiles";
+import { AsymetrieItem2 } from "#report/views/tiles/running_tiles";
 import type { RunningComparisonProps } from "./kh_cadence_comparison_report";
 import { type PrintSummary, printTables } from "./running_detail_print_rules";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { runningSegmentRecord } from "#report/gallery/running_overview_fixtures";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import { comparisonPoint } from "./kh_cadence_comparison_report";
 import {
   chartSeries,

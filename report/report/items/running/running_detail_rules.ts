@@ -1,12 +1,13 @@
 // The running timeline's series and its chosen window, pure: the chart's series from the per-segment
 // models, the window stored in the report data map, and publishing or clearing it.
+
+import { RUNNING_SELECTION_CHANGED } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
-import { RUNNING_SELECTION_CHANGED } from "#report/report/report_context";
 import { buildSpeedAxisRange } from "#report/utils/chart_util";
 import { formatDoubleListToMMSSList } from "#report/utils/list_util";
 import { getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
-import { segmentModel } from "./running_metric_reads";
+import { segmentModel } from "../common/metric_reads";
 
 export const SELECTION_START_KEY = "running_selection_start";
 export const SELECTION_END_KEY = "running_selection_end";

@@ -3,12 +3,12 @@
 // the window written into and removed from the data map, and the messages it sends.
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportLayoutRow } from "#report/context/layout";
+import { type ColorPattern, ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { runningSegmentRecord } from "#report/gallery/running_overview_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
-import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type ColorPattern, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import "./running_overview_views";
 
 const N = 11;

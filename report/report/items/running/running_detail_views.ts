@@ -1,6 +1,7 @@
 // Registers the running pronation/supination family, the per-side cards and the hot-spots card
 // under their view names, and the comparison cards that the running detail view places below it.
 import { registerReportView } from "#report/report/registry/report_view_registry";
+import { RunningTopHotReport } from "../common/hot_spot_card";
 import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningAsymetrieReport } from "./kh_running_asymetrie_report";
 import { KhRunningAsymetrieReport2 } from "./kh_running_asymetrie_report2";
@@ -16,7 +17,6 @@ import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2
 import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
 import { RunningProSupAnimationReport } from "./running_pro_sup_animation_report";
 import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
-import { RunningTopHotReport } from "./running_top_hot_report";
 
 registerReportView("RunningProSupAngleHealthReport", RunningProSupAngleHealthReport);
 registerReportView("RunningProSupAngle1HealthReport2", RunningProSupAngleChartItem);

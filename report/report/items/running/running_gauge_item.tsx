@@ -2,21 +2,21 @@
 // cadence side by side. A pending embedded run shows the second card instead, with its scores.
 import type { CSSProperties } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ColorPattern } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportService } from "#report/models/report_service";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ColorPattern } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import { formatMinutesClock, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { footModel } from "../common/metric_reads";
+import { RUNNING_GAUGE_TYPES } from "../common/overview_gauge_rules";
 import { RunningGaugeItem2 } from "./running_gauge_item2";
-import { RUNNING_GAUGE_TYPES } from "./running_gauge_rules";
-import { footModel } from "./running_metric_reads";
 
 const readModels = (data: JsonMap) => ({
   duration: footModel(data, "running_duration"),

@@ -1,6 +1,7 @@
 // The running overview card: the score row and the compact time, speed and cadence gauges on
 // screen, one row of printed tiles in print.
 import { argbToCss } from "#report/common/argb";
+import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
@@ -8,14 +9,14 @@ import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { segmentColors } from "#report/report/items/common/gauge_row_rules";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isPrint, type ReportContext } from "#report/report/report_context";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { footModel } from "../common/metric_reads";
 import {
   cadenceHelpValues,
   fillTooltip,
@@ -33,8 +34,7 @@ import {
   screenRangeText,
   sqiDisplayValue,
   valueOrSum,
-} from "./running_gauge_rules";
-import { footModel } from "./running_metric_reads";
+} from "../common/overview_gauge_rules";
 
 export const readGaugeModels = (data: JsonMap): GaugeModels =>
   Object.fromEntries(RUNNING_GAUGE_TYPES.map((t) => [t, footModel(data, t)])) as GaugeModels;

@@ -1,7 +1,7 @@
 // The speed and cadence legend of the running timelines: a swatch, the series name and its unit.
 import { argbToCss } from "#report/common/argb";
+import { isTablet, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { isTablet, type ReportContext } from "#report/report/report_context";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { CADENCE_COLOR, SPEED_COLOR } from "./running_detail_rules";

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ReportLayoutRow } from "#report/context/layout";
+import type { DisplayMode } from "#report/context/report_context";
 import {
   RUNNING_OVERVIEW_EXTRAS,
   RUNNING_OVERVIEW_LEFT_STANCE_ONLY,
@@ -9,9 +11,7 @@ import {
 } from "#report/gallery/running_overview_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
-import type { DisplayMode } from "#report/report/report_context";
 import "./running_overview_views";
 import { setUpItemTests, showItem, testContext } from "../item_test_support";
 

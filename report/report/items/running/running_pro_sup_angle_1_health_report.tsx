@@ -1,7 +1,8 @@
 // The classic-look running pronation angle chart (both feet mirrored, three phases).
+
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import { PROSUP2_LEFT, ProsupCoord } from "#report/views/prosup/prosup_coord";
 import {
   CHART_HEIGHT,

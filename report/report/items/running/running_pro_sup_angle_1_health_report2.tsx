@@ -1,10 +1,11 @@
 // The current running pronation angle chart: row labels, the selected phase's row and taps that
 // report the tapped row. Alone (item "kh_running_pro_sup_angle_chart") it highlights nothing and
 // ignores taps.
+
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { PROSUP2_LEFT, ProsupCoord2 } from "#report/views/prosup/prosup_coord";
 import {
   CHART_HEIGHT,

@@ -1,9 +1,9 @@
 // The classic-look running pronation phase list: the three phases in the full rear-view
 // shoe-angle view, without selection or videos.
 import { useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ShoeAngleFull } from "#report/views/shoe_angle/shoe_angle";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";

@@ -3,9 +3,9 @@
 // phase opens a detail view with both feet's phase videos, which its close button turns back
 // into the pairs. A phase type shows that phase's pair alone (the single-phase item ids).
 import { type RefObject, useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";

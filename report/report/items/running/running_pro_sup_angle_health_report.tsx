@@ -6,7 +6,7 @@ import { useMemo, useRef, useState } from "react";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { inclusionSummary } from "../common/inclusion_summary";
 import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";

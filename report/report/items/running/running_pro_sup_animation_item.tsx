@@ -1,9 +1,9 @@
 // One foot's tab of the running pronation/supination animation card: a pictogram row per phase
 // (propulsion, transition, landing) and the foot's suggestions and observations below them.
 import { useEffect, useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import type { ReportContext } from "#report/report/report_context";
 import { ProSupAnimationSide } from "#report/views/prosup/pro_sup_animation_card";
 import { anyProSupNote } from "#report/views/prosup/pro_sup_phase_animation";
 import { RUNNING_PHASE } from "./running_pro_sup_animation_rules";

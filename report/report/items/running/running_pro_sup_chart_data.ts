@@ -1,8 +1,8 @@
 // The angle chart's inputs, the same for the classic and the current chart: read once per data
 // map (by value) and report context, the ticks and series derived from the range.
 import { useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import type { ProsupCoordLine } from "#report/views/prosup/prosup_layout";
 import {

@@ -1,22 +1,23 @@
 // The three running profile cards: stance, swing and flight of each foot with the stride lengths,
 // on the segment-row diagram, the static six-picture one and the interactive five-picture one.
+
+import type { ReportLayoutItem } from "#report/context/layout";
+import { isPrint } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { KhWalkAsymmetryReport } from "#report/report/items/walking/walking_profile_cards";
 import { profileNumbers, stanceMeasured } from "#report/report/items/walking/walking_profile_rules";
-import type { ReportLayoutItem } from "#report/report/layout";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isPrint } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import {
   HealthRunningGaitSymmetryDiagram,
   HealthRunningGaitSymmetryDiagram2,
 } from "#report/views/gait_phase/running_phase_diagrams";
-import { ReportCard2 } from "#report/views/misc/report_card2";
-import { feetModel, footModel } from "./running_metric_reads";
+import { feetModel, footModel } from "../common/metric_reads";
 
 export const RUNNING_SYMMETRY_ICONS = [1, 2, 3, 4, 5, 6].map(
   (i) => `assets/symmetry/ic_symmetry_running_${i}.svg`,

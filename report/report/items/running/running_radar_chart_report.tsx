@@ -5,10 +5,10 @@ import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { SeverityUnit } from "#report/utils/severity_unit";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import type { KsRadarChartItem } from "#report/views/radar/ks_radar_chart";
 import { ScoreRadarContent } from "#report/views/radar/score_radar_content";
-import { footModel } from "./running_metric_reads";
+import { footModel } from "../common/metric_reads";
 import { RADAR_AXES, runAgeText } from "./running_radar_rules";
 
 const readModels = (data: JsonMap) => ({

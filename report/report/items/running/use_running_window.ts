@@ -2,8 +2,8 @@
 // by each "running_selection_changed" message, settled again (map keys, clamping) whenever the
 // card is handed another data map object, and the listener released when the card goes away.
 import { useEffect, useRef, useState } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportContext } from "#report/report/report_context";
 import { type RunningWindow, settleWindow, windowFromMessage } from "./running_segment_rules";
 
 export interface RunningWindowOptions<M> {

@@ -1,10 +1,10 @@
 // The card frames the walking side metrics share: the asymmetry id's card (title and bar only),
 // and a card of one or both feet that, for both, sums its metrics up and carries the bar.
 import type { ReactNode } from "react";
+import type { ReportLayoutItem } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import type { ReportFeetType } from "#report/models/report_enums";
-import type { ReportLayoutItem } from "#report/report/layout";
-import type { ReportContext } from "#report/report/report_context";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { layoutMethodOf } from "./walking_side_rules";
 
 export function AsymmetryOnlyCard({

@@ -1,13 +1,14 @@
 // The attack angle card (each foot's angle at foot contact as a looping strike animation, the
 // asymmetry bar) and the toe-off angle card (the angle at toe-off, the same way).
+
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetType } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { type AngleTileProps, AttackAngleItem, ToeOffAngleItem } from "#report/views/tiles/angle_tiles";
 import { AsymmetryOnlyCard, SidedMetricCard } from "./asymmetry_cards";
 import { type Translate, useTranslate } from "./walking_card_text";

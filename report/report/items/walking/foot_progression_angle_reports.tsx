@@ -3,24 +3,24 @@
 // the first card of records whose metric carries "_avg".
 import { useMemo } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
+import type { ReportLayoutItem } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetType, SeverityLevel } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
-import type { ReportLayoutItem } from "#report/report/layout";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
+import { ReportCard } from "#report/views/card/report_card";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import { AngleDraw } from "#report/views/card/small_drawings";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootProgressionAngle } from "#report/views/foot_progression_angle/foot_progression_angle";
-import { ReportCard } from "#report/views/misc/report_card";
-import { ReportCard2 } from "#report/views/misc/report_card2";
-import { AngleDraw } from "#report/views/misc/small_drawings";
 import { AsymmetryOnlyCard } from "./asymmetry_cards";
 import {
   arcAngleAt,

@@ -1,8 +1,9 @@
 // The foot progression animation as data: which geometry a card uses, where the feet and the
 // angle arcs stand, the key times and each foot's turn, and how far an arc has opened at a
 // moment of the run. Pure, checked in Node.
+
+import type { DisplayMode } from "#report/context/report_context";
 import type { ReportFeetType } from "#report/models/report_enums";
-import type { DisplayMode } from "#report/report/report_context";
 import type { Foot } from "./walking_side_rules";
 
 export const FOOT_PICTURES: Readonly<Record<Foot, string>> = {

@@ -13,13 +13,13 @@ import {
   StraightenIcon,
   WavesIcon,
 } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { KsFlipCard } from "#report/views/panel/ks_flip_card";
 import { panelPatternFor } from "#report/views/panel/ks_panel";
 

@@ -3,9 +3,9 @@
 import type { SyntheticEvent } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CheckIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 
 /** The product picture on the maker's content host (a fixed setting, not read from the report). */
 export const INSOLE_PRODUCT_PICTURE_URL =

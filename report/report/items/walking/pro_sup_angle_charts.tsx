@@ -2,11 +2,11 @@
 // with their spread over the neutral band. The current chart labels the phases, highlights the
 // selected one and reports taps; the older chart (classic look) does neither.
 import { useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ProsupCoord, ProsupCoord2 } from "#report/views/prosup/prosup_coord";
 import {

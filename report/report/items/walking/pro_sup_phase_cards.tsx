@@ -4,12 +4,12 @@
 // video, and the older full shoe-angle view of the classic look.
 import { type RefObject, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAngleFull } from "#report/views/shoe_angle/shoe_angle";

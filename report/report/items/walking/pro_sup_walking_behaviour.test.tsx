@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
+import type { ReportContext } from "#report/context/report_context";
 import {
   GAIT_RUN_SCORES,
   GAIT_WALK_SCORES,
@@ -11,7 +12,6 @@ import {
 import { I18nContainer } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { reportViewOf } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { itemProps, mount, setUpItemTests, testContext } from "../item_test_support";
 import { VoroDezRunProfileItem, VoroDezWalkProfileItem } from "./gait_profile_items";
 import { ProSupAngle1Report2 } from "./pro_sup_angle_charts";

@@ -1,15 +1,15 @@
 // The walking propulsion ratio cards: the current one plays the body clip seen from behind with
 // each foot's overlays (both feet, or one per id), the first one draws the static two-leg figure.
 import { type ReactNode, useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportFeetType, severityFromIndicator } from "#report/models/report_enums";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import { ScaleToFit } from "#report/views/card/scale_to_fit";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { ReportCard2 } from "#report/views/misc/report_card2";
-import { ScaleToFit } from "#report/views/misc/scale_to_fit";
 import { propulsionFill } from "#report/views/propulsion/propulsion_geometry";
 import { PropulsionRateChart } from "#report/views/propulsion/propulsion_rate_chart";
 import { PropulsionRateContent } from "#report/views/propulsion/propulsion_rate_content";

@@ -2,8 +2,8 @@
 // written in the layout, not a translation key.
 import { argbToCss } from "#report/common/argb";
 import { InfoOutlineIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 
 export interface TooltipColors {
   readonly background: number;

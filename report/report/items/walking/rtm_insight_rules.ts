@@ -1,9 +1,10 @@
 // The remote-monitoring insight's decisions, pure: whether to ask, what the stored text shows,
 // and which state the body is in.
+
+import type { ReportContext } from "#report/context/report_context";
+import type { ReportSummaryResult } from "#report/context/summary_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { IncludeModel } from "#report/report/inclusions";
-import type { ReportContext } from "#report/report/report_context";
-import type { ReportSummaryResult } from "#report/report/summary_context";
 
 /** Asked when there is an entry and data, and the stored result is neither loading nor a text. */
 export function shouldAsk(

@@ -3,15 +3,15 @@
 // expands in place, the compact one opens the whole insight in a dialog, the web look expands.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { CloseIcon } from "#report/common/icons";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { StringUtil } from "#report/utils/string_util";
-import { showReportDialog } from "#report/views/misc/report_modal_host";
-import { SafeHtml } from "#report/views/misc/safe_html";
-import { Spinner } from "#report/views/misc/spinner";
+import { showReportDialog } from "#report/views/card/report_modal_host";
+import { SafeHtml } from "#report/views/card/safe_html";
+import { Spinner } from "#report/views/card/spinner";
 import { insightBody, requestSummary, shouldAsk, summaryContent, toggleShown } from "./rtm_insight_rules";
 import { afterFrame, useSummaryResult } from "./use_summary_result";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ReportContext } from "#report/context/report_context";
 import { galleryFixtures } from "#report/gallery/fixtures";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportContext } from "#report/report/report_context";
 import {
   type RtmTileConfig,
   readRtmTile,

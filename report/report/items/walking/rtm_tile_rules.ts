@@ -1,12 +1,13 @@
 // What a remote-monitoring tile shows, pure: its two readings, the resolved indicator and
 // severity, the value text (number, left/right pair, impact word or range word) and the colours.
+
+import type { ColorPattern } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import type { SideData } from "#report/models/side_data";
-import { feetModel, footModel } from "#report/report/items/running/running_metric_reads";
-import type { ColorPattern } from "#report/report/report_context";
+import { feetModel, footModel } from "#report/report/items/common/metric_reads";
 import { getUnitByStr, type Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel, getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
 

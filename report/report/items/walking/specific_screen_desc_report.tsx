@@ -4,7 +4,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { ExpandableBulletPoints } from "#report/views/misc/bullet_points";
+import { ExpandableBulletPoints } from "#report/views/card/bullet_points";
 
 export interface KeyPoint {
   readonly text: string;

@@ -2,15 +2,15 @@
 // clearance and the toe-off angle (classic look), or the clearance picture tile with its clip
 // (light and dark looks); and the first card of records whose metrics carry "_avg".
 import type { CSSProperties } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetType } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { SteppageClearance } from "#report/views/foot_progression_angle/foot_progression_angle";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { ClearanceItem } from "#report/views/tiles/clearance_item";
 import { AsymmetryOnlyCard, SidedMetricCard } from "./asymmetry_cards";
 import { type Translate, useTranslate } from "./walking_card_text";

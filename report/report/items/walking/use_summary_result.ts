@@ -1,7 +1,7 @@
 // The stored AI summary of one key, followed through the summary context's listeners: the view
 // redraws whenever the host stores a loading, finished or failed result for the key.
 import { useCallback, useSyncExternalStore } from "react";
-import type { ReportSummaryContext, ReportSummaryResult } from "#report/report/summary_context";
+import type { ReportSummaryContext, ReportSummaryResult } from "#report/context/summary_context";
 
 export function useSummaryResult(
   summaryContext: ReportSummaryContext,

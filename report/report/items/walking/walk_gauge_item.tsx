@@ -5,16 +5,16 @@ import { argbToCss } from "#report/common/argb";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportService } from "#report/models/report_service";
+import { footModel } from "#report/report/items/common/metric_reads";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
 import { getSegmentColors } from "#report/report/items/running/running_gauge_item";
-import { footModel } from "#report/report/items/running/running_metric_reads";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { WalkGaugeItem2 } from "./walk_gauge_item2";
 import { WALK_GAUGE_TYPES, walkValueText } from "./walk_gauge_rules";
 

@@ -2,6 +2,12 @@
 // card of compact cadence, speed and distance gauges on screen; two rows of printed tiles in print.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import {
+  isPrint,
+  isTablet,
+  type ReportContext,
+  type ReportEventCallback,
+} from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
@@ -10,20 +16,14 @@ import { segmentColors } from "#report/report/items/common/gauge_row_rules";
 import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import {
-  isPrint,
-  isTablet,
-  type ReportContext,
-  type ReportEventCallback,
-} from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import {
   BOTTOM_GAUGES,
   type BottomRowType,

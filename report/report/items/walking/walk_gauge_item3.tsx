@@ -2,22 +2,22 @@
 // gauges with the AI interpretation on screen; one row of printed tiles in print.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
+import { isPrint } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { footModel } from "#report/report/items/common/metric_reads";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
-import { footModel } from "#report/report/items/running/running_metric_reads";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isPrint } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { joinRange, printValueText, scaleRange, walkValueText } from "./walk_gauge_rules";
 
 export const WALK_GAUGE_ITEM3_METRICS = [

@@ -11,11 +11,11 @@ import {
   rfiLabel,
 } from "#report/report/items/common/gauge_row_rules";
 import { bilateralOrSideMean } from "#report/report/items/common/generic_gauge_rules";
-import { fillTooltip, valueOrSum } from "#report/report/items/running/running_gauge_rules";
+import { fillTooltip, valueOrSum } from "#report/report/items/common/overview_gauge_rules";
 
-export { isTvProMigrated } from "#report/report/items/running/running_gauge_rules";
+export { isTvProMigrated } from "#report/report/items/common/overview_gauge_rules";
 
-import { feetModel, footModel } from "#report/report/items/running/running_metric_reads";
+import { feetModel, footModel } from "#report/report/items/common/metric_reads";
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";

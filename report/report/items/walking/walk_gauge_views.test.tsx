@@ -6,7 +6,7 @@ import "#report/report/items/common/index_card_views";
 import "./walk_gauge_item";
 import { WalkGaugeItem2 } from "./walk_gauge_item2";
 import "./walk_gauge_item3";
-import "./tvpro_record_notices";
+import "../common/tvpro_record_notices";
 import { mount, setUpItemTests, showItem, testContext } from "../item_test_support";
 
 const TEXTS = {

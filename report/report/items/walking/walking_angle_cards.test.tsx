@@ -5,14 +5,14 @@
 import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ColorPattern, type DisplayMode, ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { galleryFixtures } from "#report/gallery/fixtures";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import "./foot_progression_angle_reports";
 import "./steppage_clearance_reports";
 import "./attack_toe_off_angle_reports";

@@ -3,11 +3,11 @@
 // card and the time proportion / hot-spot cards, through the registry as a report draws them.
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
-import { hotSpotSegmentColors } from "#report/report/items/running/running_top_hot_report";
+import { hotSpotSegmentColors } from "#report/report/items/common/hot_spot_card";
 import { ReportItem } from "#report/report/registry/report_item";
-import type { ReportContext } from "#report/report/report_context";
 import "./insole_recommendation_report";
 import "./report_tooltip";
 import "./specific_screen_desc_report";

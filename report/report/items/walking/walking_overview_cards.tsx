@@ -5,18 +5,14 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { SideData } from "#report/models/side_data";
-import {
-  GAUGE_TITLE,
-  HotSpotCard,
-  type HotSpotSpec,
-} from "#report/report/items/running/running_top_hot_report";
+import { GAUGE_TITLE, HotSpotCard, type HotSpotSpec } from "#report/report/items/common/hot_spot_card";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { NumUtil } from "#report/utils/num_util";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import { useTabController } from "#report/views/controls/tab_controller";
+import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/controls/tab_views";
 import { RangeGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
-import { ReportCard2 } from "#report/views/misc/report_card2";
-import { useTabController } from "#report/views/misc/tab_controller";
-import { AutoHeightTabBarView, CommonReportHeader } from "#report/views/misc/tab_views";
 import { tryFeetModel } from "./walking_metric_reads";
 
 /** The stance phases in the order the gauges stand: propulsion, flat foot, loading. */

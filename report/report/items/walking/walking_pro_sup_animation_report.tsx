@@ -2,12 +2,12 @@
 // (toe-off, forefoot-off, forefoot-in, heel strike) animated, a 350-high tab view that an arrow
 // expands to show the foot's suggestions and observations (hidden when neither foot has any).
 import { useEffect, useMemo } from "react";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import type { ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import {
   ProSupAnimationCard,

@@ -4,22 +4,22 @@
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useNotifierValue, ValueNotifier } from "#report/common/value_notifier";
+import type { ReportLayoutItem } from "#report/context/layout";
+import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { readFeetModel, readFootModel } from "#report/report/items/common/insight_bar_items";
-import type { ReportLayoutItem } from "#report/report/layout";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { isTablet, isWeb, type ReportContext } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
+import { ReportCard2 } from "#report/views/card/report_card2";
+import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import {
   HealthWalkingGaitSymmetryDiagram,
   HealthWalkingGaitSymmetryDiagram2,
 } from "#report/views/gait_phase/walking_profile_diagrams";
-import { KCSegmentControl } from "#report/views/misc/kc_segment_control";
-import { ReportCard2 } from "#report/views/misc/report_card2";
 import { SymmetryBalanceItem } from "#report/views/symmetry/symmetry_items";
 import { tryFootModel } from "./walking_metric_reads";
 import { WalkingProfileBottomSection } from "./walking_profile_bottom_section";

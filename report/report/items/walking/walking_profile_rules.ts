@@ -1,9 +1,10 @@
 // The walking profile cards' decisions, pure: the diagram numbers from the metric models, which
 // piece a card prints under a PDF tag, the gauge breakpoints and zones, marker placement, and
 // the stride-length gauge's conversion from stored metres into the unit its title names.
+
+import type { ReportContext } from "#report/context/report_context";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportFootModel } from "#report/models/report_foot_model";
-import type { ReportContext } from "#report/report/report_context";
 import { NumUtil } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitByContext, type UnitSettings } from "#report/utils/unit_util";

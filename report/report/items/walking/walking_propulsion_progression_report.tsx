@@ -4,23 +4,23 @@
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { argbToCss } from "#report/common/argb";
 import { REPORT_FONT_FAMILY } from "#report/common/text_measure";
+import type { ReportLayoutItem } from "#report/context/layout";
+import type { ReportContext, ReportEventCallback } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { stringifySubtitleValue } from "#report/report/inclusions";
 import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
-import type { ReportLayoutItem } from "#report/report/layout";
 import {
   type ReportItemViewProps,
   registerReportView,
   reportViewOf,
 } from "#report/report/registry/report_view_registry";
-import type { ReportContext, ReportEventCallback } from "#report/report/report_context";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { StringUtil } from "#report/utils/string_util";
-import { htmlToNodes } from "#report/views/misc/safe_html";
-import { ScaleDownLine, ScaleToFit } from "#report/views/misc/scale_to_fit";
+import { htmlToNodes } from "#report/views/card/safe_html";
+import { ScaleDownLine, ScaleToFit } from "#report/views/card/scale_to_fit";
 import { PropulsionRateContent } from "#report/views/propulsion/propulsion_rate_content";
 import {
   getPropulsionSeverityLevel,

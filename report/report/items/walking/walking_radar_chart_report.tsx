@@ -2,12 +2,12 @@
 // radar of the same scores with the walk quality score in its centre, and the AI interpretation.
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import { footModel } from "#report/report/items/running/running_metric_reads";
+import { footModel } from "#report/report/items/common/metric_reads";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { SeverityUnit } from "#report/utils/severity_unit";
-import { ReportCard2 } from "#report/views/misc/report_card2";
+import { ReportCard2 } from "#report/views/card/report_card2";
 import type { KsRadarChartItem } from "#report/views/radar/ks_radar_chart";
 import { ageText } from "#report/views/radar/score_highlight";
 import { ScoreRadarContent } from "#report/views/radar/score_radar_content";

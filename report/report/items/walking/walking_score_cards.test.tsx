@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportLayoutRow } from "#report/context/layout";
+import { type ColorPattern, type DisplayMode, ReportContext } from "#report/context/report_context";
+import { ReportSummaryContext } from "#report/context/summary_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
-import { ReportLayoutRow } from "#report/report/layout";
 import { ReportItem } from "#report/report/registry/report_item";
-import { type ColorPattern, type DisplayMode, ReportContext } from "#report/report/report_context";
-import { ReportSummaryContext } from "#report/report/summary_context";
 import "./rtm_common_report_item_tile";
 import "./rtm_summary_insight_report_card";
 import "./walking_radar_chart_report";

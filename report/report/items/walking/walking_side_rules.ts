@@ -1,12 +1,13 @@
 // What the two-sided walking angle and distance cards read of a metric: each foot's value and
 // level, the normal range, whether the card counts as measured, and the compact print form.
 // Pure, checked in Node.
+
+import type { ReportLayoutItem, ReportLayoutMethod } from "#report/context/layout";
+import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportFeetType, type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
-import type { ReportLayoutItem, ReportLayoutMethod } from "#report/report/layout";
-import type { ReportContext } from "#report/report/report_context";
 
 export { readFeet };
 
