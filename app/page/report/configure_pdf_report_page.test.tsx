@@ -5,12 +5,12 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { renderInLook } from "#app/common/theme/ks_theme_testing";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import {
   PdfPreviewClinicianInfoSelection,
   PdfPreviewPatientInfoSelection,
   type PdfReportConfig,
 } from "#app/components/pdf_export/pdf_report_config";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import { SettingService } from "#app/services/setting_service";
 import { ConfigurePdfReportPage, type ConfigurePdfReportPageProps } from "./configure_pdf_report_page";
 

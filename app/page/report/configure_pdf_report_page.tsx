@@ -15,7 +15,6 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPButtonPattern, KPButtonSize } from "#app/common/ui/controls/kp_button_pattern";
 import { AddIcon, RemoveCircleOutlineIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import {
   encodePdfReportConfig,
   type PdfPreviewClinicianInfoSelection,
@@ -23,6 +22,7 @@ import {
   type PdfReportConfig,
 } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
+import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import styles from "./configure_pdf_report_page.module.css";

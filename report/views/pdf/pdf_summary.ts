@@ -55,11 +55,13 @@ export async function loadPdfFonts(cjk: boolean): Promise<PdfFontFiles> {
   }
 }
 
+// Bundled files, read like the library's other assets: relative to the page.
+const relative = (url: string) => url.replace(/^\//, "");
 const VIEW_FONT_FILES: Readonly<Record<number, string>> = {
-  400: montserrat400,
-  500: montserrat500,
-  600: montserrat600,
-  700: montserrat700,
+  400: relative(montserrat400),
+  500: relative(montserrat500),
+  600: relative(montserrat600),
+  700: relative(montserrat700),
 };
 
 /** The faces of the views' Latin texts by weight: the screen's own, read once. */
