@@ -402,6 +402,7 @@ export class DomSceneReader {
         baseline: box.y + box.h * share,
         top: box.y,
         bottom: box.y + box.h,
+        width: box.x + box.w - x,
         text: shown,
         family: familyOf(shown, weight, this.fallbackFamily),
         size,

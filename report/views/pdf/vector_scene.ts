@@ -55,9 +55,10 @@ export type ScenePrimitive =
       /** Start of the line's first glyph and its baseline. */
       readonly x: number;
       readonly baseline: number;
-      /** The line box, for cutting between lines. */
+      /** The line box, for cutting between lines and clipping. */
       readonly top: number;
       readonly bottom: number;
+      readonly width: number;
       readonly text: string;
       /** A family of the document's fonts. */
       readonly family: string;
@@ -235,9 +236,21 @@ function clipBox(scene: VectorScene, index: number): SceneBox {
   return { x, y, w, h };
 }
 
+/** The box a primitive paints into. */
+function boundsOf(p: ScenePrimitive): SceneBox {
+  if (p.kind === "text") return { x: p.x, y: p.top, w: p.width, h: p.bottom - p.top };
+  return p.box;
+}
+
+const contains = (outer: SceneBox, inner: SceneBox): boolean =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.w <= outer.x + outer.w + 0.5 &&
+  inner.y + inner.h <= outer.y + outer.h + 0.5;
+
 /**
- * One slice [top, bottom) of the scene as an SVG document. A clip is a viewport, which a PDF
- * clips by a path; a clip path or a group opacity would become a soft mask, slow to draw.
+ * One slice [top, bottom) of the scene as an SVG document. Only what overflows its clip is
+ * clipped: a clip path becomes a soft mask in the PDF, slow to draw.
  */
 export function sliceMarkup(scene: VectorScene, top: number, bottom: number): SceneSlice {
   const height = bottom - top;
@@ -245,15 +258,22 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   let next = 0;
   const id = () => `p${next++}`;
   const body: string[] = [];
+  const clipIds = new Map<number, string>();
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
-    if (open >= 0) body.push("</svg>");
+    if (open >= 0) body.push("</g>");
     if (clip >= 0) {
-      const { x, y, w, h } = clipBox(scene, clip);
-      body.push(
-        `<svg x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" viewBox="${n(x)} ${n(y)} ${n(w)} ${n(h)}" overflow="hidden">`,
-      );
+      let cid = clipIds.get(clip);
+      if (cid === undefined) {
+        cid = id();
+        const { x, y, w, h } = clipBox(scene, clip);
+        defs.push(
+          `<clipPath id="${cid}"><rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}"/></clipPath>`,
+        );
+        clipIds.set(clip, cid);
+      }
+      body.push(`<g clip-path="url(#${cid})">`);
     }
     open = clip;
   };
@@ -267,12 +287,14 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
         ? from >= top && from < bottom
         : to > top && from < bottom;
     if (!inside) continue;
-    // Inside an empty clip nothing shows (and an empty viewport cannot be drawn).
-    if (p.clip >= 0) {
-      const box = clipBox(scene, p.clip);
+    let clip = p.clip;
+    if (clip >= 0) {
+      const box = clipBox(scene, clip);
+      // Inside an empty clip nothing shows; inside a clip it does not reach, no clip is needed.
       if (box.w <= 0 || box.h <= 0) continue;
+      if (contains(box, boundsOf(p))) clip = -1;
     }
-    enter(p.clip);
+    enter(clip);
     body.push(primitiveMarkup(p, defs, id));
   }
   enter(-1);
