@@ -224,6 +224,8 @@ test("cancelling while the PDF is built leaves no preview and no file", async ({
   });
   await report.getByTestId("report-export").click();
   const preview = previewOf(page);
+  await expect(preview.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cancel_light_412.png` });
   await preview.getByRole("button", { name: "Cancel" }).click();
   await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
   await expect(report.getByTestId("report-export")).toBeVisible();
