@@ -18,6 +18,7 @@ const LATIN =
   /^[\s\u0020-\u00ff\u0131\u0152\u0153\u02c6\u02da\u02dc\u2000-\u206f\u20ac\u2122\u2191\u2193\u2212\u2215]*$/;
 
 const SLICE_MS = 8;
+const READ_ATTEMPTS = 3;
 
 const SVG_PROPS = [
   "fill",
@@ -222,10 +223,30 @@ export class DomSceneReader {
   ) {}
 
   async read(root: HTMLElement, width: number, maxHeight: number): Promise<VectorScene> {
-    const r = root.getBoundingClientRect();
-    this.#origin = { x: r.left, y: r.top };
-    this.#sliceStart = performance.now();
-    await this.#element(root, 1, -1);
+    // The walk yields to the page; a view that changes meanwhile (a late re-render) is read again,
+    // so no scene mixes two layouts.
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    try {
+      for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
+        changed = false;
+        this.#primitives.length = 0;
+        this.#clips.length = 0;
+        const r = root.getBoundingClientRect();
+        this.#origin = { x: r.left, y: r.top };
+        this.#sliceStart = performance.now();
+        await this.#element(root, 1, -1);
+        observer.takeRecords().forEach(() => {
+          changed = true;
+        });
+        if (!changed) break;
+      }
+    } finally {
+      observer.disconnect();
+    }
     const height = Math.max(1, Math.min(maxHeight, Math.ceil(root.scrollHeight)));
     return { width, height, primitives: this.#primitives, clips: this.#clips };
   }
