@@ -1,14 +1,18 @@
 // The app in another language, as a practitioner whose device speaks it meets it: from the
-// consent through sign-in, the dashboard, the patient list and detail, a walking report's two tabs
-// and the settings. On every screen, no text is a raw key, no text is an English one the language
+// consent through sign-in, the dashboard, the patient list and detail, a walking report's two tabs,
+// its chat sheet and PDF preview; then the modules, the settings and language page, the intake
+// form, and the analysis set-up to its condition page. On every screen, no text is a raw key, no text is an English one the language
 // writes otherwise (a text that bypassed the lookup), and no translated text overflows its box.
 import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { ChatSheet } from "./pages/chat_screens";
+import { DEMO, openPatientDetail, openPatientList, signInToHome } from "./pages/patient_screens";
 import { ReportPage } from "./pages/report_page";
+import { DashboardBanner, SettingsScreen } from "./pages/setting_screens";
+import { patientName } from "./pages/setup_screens";
 import { type AppTexts, en } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/languages";
@@ -54,6 +58,40 @@ async function findings(page: Page, keys: string[], english: string[]): Promise<
   );
 }
 
+/** Screenshots of each screen, and the findings on each, named by the screen. */
+function screenLooks(page: Page, prefix: string, keys: string[], differing: string[]) {
+  const seen: Finding[] = [];
+  const look = async (screen: string) => {
+    await page.screenshot({ path: `${SHOTS}/${prefix}_${screen}.png` });
+    for (const f of await findings(page, keys, differing)) seen.push({ ...f, text: `${screen}: ${f.text}` });
+  };
+  return { look, seen };
+}
+
+/** The language's texts, every key, and the English texts this language writes otherwise. */
+function lookups(code: string) {
+  const texts = table("lang", code);
+  const report = table("i18n", code);
+  const englishReport = table("i18n", "en");
+  // English texts that this language writes otherwise, app and report library, unless the
+  // language itself writes that text somewhere (German "Normal" is the English word too)
+  const written = new Set([...Object.values(texts), ...Object.values(report)]);
+  const differing = [
+    ...Object.keys(en)
+      .filter((k) => texts[k] !== en[k])
+      .map((k) => en[k]),
+    ...Object.keys(englishReport)
+      .filter((k) => report[k] !== englishReport[k])
+      .map((k) => englishReport[k]),
+  ].filter((t) => t.trim().length > 2 && !written.has(t));
+  // a key that is its own English text ("cm", "kg") reads the same whether looked up or not
+  const keys = [
+    ...Object.keys(en).filter((k) => en[k] !== k),
+    ...Object.keys(englishReport).filter((k) => englishReport[k] !== k),
+  ];
+  return { texts, keys, differing };
+}
+
 // a language is walked once its texts are written (the language guard holds it complete from then on)
 const written = (code: string) =>
   readFileSync(`assets/lang/${code}.json`, "utf8").includes("kc_consent_title");
@@ -62,6 +100,8 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
   const locale = code === "yue-Hans" ? "yue-Hans-HK" : code;
   test.describe(`${code}`, () => {
     test.use({ locale });
+    // a PDF is built in each walk
+    test.describe.configure({ timeout: 180_000 });
 
     for (const viewport of [
       { name: "phone", width: 412, height: 915 },
@@ -73,27 +113,8 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
           "not written yet",
         );
         await page.setViewportSize(viewport);
-        const texts = table("lang", code);
-        const report = table("i18n", code);
-        const englishReport = table("i18n", "en");
-        // English texts that this language writes otherwise, app and report library, unless the
-        // language itself writes that text somewhere (German "Normal" is the English word too)
-        const written = new Set([...Object.values(texts), ...Object.values(report)]);
-        const differing = [
-          ...Object.keys(en)
-            .filter((k) => texts[k] !== en[k])
-            .map((k) => en[k]),
-          ...Object.keys(englishReport)
-            .filter((k) => report[k] !== englishReport[k])
-            .map((k) => englishReport[k]),
-        ].filter((t) => t.trim().length > 2 && !written.has(t));
-        const keys = [...Object.keys(en), ...Object.keys(englishReport)];
-        const seen: Finding[] = [];
-        const look = async (screen: string) => {
-          await page.screenshot({ path: `${SHOTS}/${code}_${viewport.name}_${screen}.png` });
-          for (const f of await findings(page, keys, differing))
-            seen.push({ ...f, text: `${screen}: ${f.text}` });
-        };
+        const { texts, keys, differing } = lookups(code);
+        const { look, seen } = screenLooks(page, `${code}_${viewport.name}`, keys, differing);
 
         await signInToHome(page, DEMO, texts);
         await look("home");
@@ -106,6 +127,85 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
         await look("report_general");
         await reportPage.tabs.getByText(texts.angular, { exact: true }).click();
         await look("report_detail");
+        const chat = new ChatSheet(page);
+        await chat.open();
+        await expect(chat.presets.first()).toBeVisible({ timeout: 20_000 });
+        await look("chat");
+        await chat.closeSheet();
+        await new AppShell(page).routeView("/report").getByTestId("report-export").click();
+        const preview = page.locator('[data-route="pdf-preview"]:not([hidden])').last();
+        await expect(preview.getByTestId("pdf-preview-document").locator("canvas").first()).toBeVisible({
+          timeout: 90_000,
+        });
+        await look("pdf_preview");
+        expect(seen).toEqual([]);
+      });
+
+      test(`set-up screens on a ${viewport.name} speak the language, with nothing cut`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        const { texts, keys, differing } = lookups(code);
+        const shell = new AppShell(page);
+        const { look, seen } = screenLooks(page, `${code}_${viewport.name}`, keys, differing);
+        const back = async (route: string) => {
+          await shell
+            .routeView(route)
+            .getByRole("button", { name: texts.kc_back, exact: true })
+            .first()
+            .click();
+          await expect(shell.routeView(route)).toHaveCount(0);
+        };
+
+        await signInToHome(page, DEMO, texts);
+        await page
+          .getByTestId("my-modules")
+          .getByRole("button", { name: texts.showAllMore, exact: true })
+          .click();
+        await shell.expectOnScreen("/modules");
+        await expect(shell.routeView("/modules").getByTestId("module-card").first()).toBeVisible();
+        await look("modules");
+        await back("/modules");
+
+        await new DashboardBanner(page, texts).settings.click();
+        await shell.expectOnScreen("/setting");
+        await look("settings");
+        await new SettingsScreen(page).row(texts.settingsLanguagesTitle).click();
+        await shell.expectOnScreen("/lang-selector");
+        await look("language");
+        await back("/lang-selector");
+        await back("/setting");
+
+        await page.getByRole("button", { name: texts.startNewAnalysis }).click();
+        await shell.expectOnScreen("/select-patient");
+        const patients = shell.routeView("/select-patient");
+        await patients.getByPlaceholder(texts.findPatients).fill(patientName(demoIds.patient).last);
+        await patients.locator(`[data-patient-id="${demoIds.patient}"]`).click();
+        const types = page
+          .locator("[data-route]:not([hidden])")
+          .filter({ has: page.locator("[data-type-key]") });
+        await expect(types.locator('[data-type-key*="walk"]').first()).toBeVisible({ timeout: 20_000 });
+        await look("analysis_types");
+        await types.locator('[data-type-key*="walk"]').first().click();
+        await expect(
+          shell.routeView("/patient-condition").getByRole("button", { name: texts.next, exact: true }),
+        ).toBeVisible({ timeout: 20_000 });
+        await look("condition");
+        // the set-up's close leads home
+        await shell
+          .routeView("/patient-condition")
+          .getByRole("button", { name: texts.kc_close, exact: true })
+          .click();
+        await shell.expectPages(["/home"]);
+
+        const list = await openPatientList(page, texts);
+        await look("patient_list");
+        await list.add.click();
+        const form = shell.routeView("/patient-add-legacy");
+        await expect(form.getByTestId("save-patient")).toBeVisible({ timeout: 20_000 });
+        await look("intake");
+        await form.getByRole("button", { name: new RegExp(texts.concerns) }).click();
+        await expect(form.getByTestId("concerns-section")).toBeVisible();
+        await look("intake_concerns");
+
         expect(seen).toEqual([]);
       });
     }

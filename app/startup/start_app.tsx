@@ -32,8 +32,10 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   // step, their first user.
   warmUpSqlDriver();
   warmUpSecureStore();
-  // The start-up's log lines are masked and shipped once the first screen is up.
+  // The start-up's log lines are masked and shipped, and echoed to the console, once the first
+  // screen is up.
   KsLogger.holdRemoteUntil(firstRouteShown(), START_LOG_HOLD_MS);
+  KsLogger.inAppLog.holdConsoleUntil(firstRouteShown(), START_LOG_HOLD_MS);
   keepAlive.initCommunicationPort();
   // Background failures of controllers and services show on the current screen, when there is one.
   // The toast's code loads with the first failure, not at start-up.
@@ -53,7 +55,7 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
     KsLogger.warning("Preloading the app shell failed", { exception: error }),
   );
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
-  console.log(`------------------ ENV: ${APP_ENV} ------------------`);
+  void firstRouteShown().then(() => console.log(`------------------ ENV: ${APP_ENV} ------------------`));
   try {
     await loadEnv();
   } catch (error) {

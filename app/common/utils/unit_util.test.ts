@@ -3,7 +3,6 @@ import { KPColorUtil } from "./color_util";
 import { NumberUtil } from "./number_util";
 import { SizeUtil } from "./size_util";
 import { UnitUtil } from "./unit_util";
-import { UnitSystem, ValueRenderer } from "./value_renderer";
 
 const units = UnitUtil.instance;
 
@@ -41,26 +40,6 @@ describe("UnitUtil", () => {
       "12",
     ]);
     expect(NumberUtil.instance.formatNumber(12345.678, 0)).toBe("12346");
-  });
-});
-
-describe("ValueRenderer", () => {
-  it.each([
-    ["m", null, UnitSystem.si, 0.05, "5.0 cm"],
-    ["m", null, UnitSystem.si, 0.3, "30 cm"],
-    ["m", null, UnitSystem.si, 1500, "1.50 km"],
-    ["m", null, UnitSystem.imperial, 2.0, "6.56 ft"],
-    ["s", null, UnitSystem.si, 0.25, "250 ms"],
-    ["s", null, UnitSystem.si, 125, "2:05"],
-    ["s", null, UnitSystem.si, 3725, "1:02:05"],
-    ["N", null, UnitSystem.si, 500, "0.50 kN"],
-    ["%", "right", UnitSystem.si, 4.56, "4.6 % (right)"],
-    ["m/s", "left", UnitSystem.imperial, 1, "2.2 mile/h (left)"],
-    ["kg", null, UnitSystem.imperial, 80, "176 lbs"],
-    ["bpm", null, UnitSystem.si, 3.14259, "3.14"],
-    ["m/s**2", null, UnitSystem.si, 1.2, "1.20 m/s**2"],
-  ])("render(%j, %j, %s, %d) = %s", (unit, label, system, value, expected) => {
-    expect(ValueRenderer.instance.render(unit, label, system, value)).toBe(expected);
   });
 });
 

@@ -12,14 +12,14 @@ import remarkGfm, { type Options as GfmOptions } from "remark-gfm";
 import remarkMath from "remark-math";
 import { Registry } from "#app/common/core/registry";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
-import { UnitSystem } from "#app/common/utils/value_renderer";
-import { ChatUtil } from "#app/components/chat/chat_util";
 import { AppController } from "#app/controllers/app_controller";
+import type { UnitType } from "#report/index";
 import styles from "./chat.module.css";
 import { AiChatInlineReportWidget, AiChatInlineVideoCard, ChatCodeBlock } from "./chat_inline_views";
 import { isChatMediaAddress } from "./chat_media";
 import { type ChatTableAlign, splitChatSegments } from "./chat_tables";
 import { CHAT_TOKEN_TAG, readChatToken, rehypeChatTokens, remarkKeepTokenAddresses } from "./chat_tokens";
+import { ChatUtil } from "./chat_util";
 
 /** What token views need of the message around them. */
 const ChatMarkdownContext = createContext<{ analysisId: string | null }>({ analysisId: null });
@@ -29,8 +29,8 @@ const GFM_OPTIONS: GfmOptions = { singleTilde: false };
 
 const KATEX_OPTIONS = { throwOnError: false, strict: "ignore", trust: false, maxSize: 20, maxExpand: 200 };
 
-function currentUnitSystem(): UnitSystem {
-  return Registry.maybe(AppController)?.unit === "imperial" ? UnitSystem.imperial : UnitSystem.si;
+function currentUnitType(): UnitType {
+  return Registry.maybe(AppController)?.unit === "imperial" ? "imperial" : "metric";
 }
 
 function textContent(node: ElementContent | Element): string {
@@ -72,7 +72,7 @@ function ChatToken({ node }: { node?: Element }) {
     case "video":
       return <AiChatInlineVideoCard url={token.reference} />;
     case "value":
-      return <>{ChatUtil.renderValueToken(token.raw.trim(), currentUnitSystem())}</>;
+      return <>{ChatUtil.renderValueToken(token.raw.trim(), currentUnitType())}</>;
     default:
       return <>{token.raw}</>;
   }

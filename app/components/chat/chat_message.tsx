@@ -3,11 +3,11 @@
 // retry link, or the status tip beside the animated AI picture.
 import { tr } from "#app/common/i18n/translation";
 import { ErrorIcon } from "#app/common/ui/icons";
-import { ChatUtil } from "#app/components/chat/chat_util";
 import { type ReportChatMessage, ReportChatMessageType } from "#app/model/report_chat/report_chat_model";
 import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
 import styles from "./chat.module.css";
 import { ChatMarkdown } from "./chat_markdown";
+import { ChatUtil } from "./chat_util";
 
 /** Whether the message is the practitioner's: by its sender id, else by its own flag. */
 export function isSelfMessage(message: ReportChatMessage): boolean {

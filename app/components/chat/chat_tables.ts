@@ -1,7 +1,7 @@
 // Pipe tables in an answer ("| a | b |" over "| --- | :-: |"), cut out of the Markdown so the chat
 // draws them with its own table builder. Fenced code is left alone, and the pipes of value tokens
 // ("{|value: …|}") do not split cells.
-import { ChatUtil } from "#app/components/chat/chat_util";
+import { ChatUtil } from "./chat_util";
 
 /** Column alignment. */
 export type ChatTableAlign = "left" | "center" | "right";

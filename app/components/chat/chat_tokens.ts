@@ -3,7 +3,7 @@
 // elements that the chat's views draw. Text inside code and formulas is left alone.
 import type { Element, ElementContent, Root, RootContent, Text } from "hast";
 import type { RootContent as MdContent, Parent as MdParent, Root as MdRoot } from "mdast";
-import { ChatUtil } from "#app/components/chat/chat_util";
+import { ChatUtil } from "./chat_util";
 
 /** The tag name of a token element. */
 export const CHAT_TOKEN_TAG = "chat-token";

@@ -1,6 +1,6 @@
 // AI answers: the tokens by which they embed report views, videos and measured values, and the
 // clean-up of an answer (fences, labels, follow-up suggestions, stray copy buttons) before display.
-import { type UnitSystem, ValueRenderer } from "../../common/utils/value_renderer";
+import { ReportsValueRenderer, type UnitType } from "#report/index";
 
 /** A value token's parts. */
 export interface ChatValueToken {
@@ -47,11 +47,12 @@ export class ChatUtil {
     return { value, unit, side };
   }
 
-  /** A value token rendered in the user's unit system; the token as written when unusable. */
-  static renderValueToken(token: string, unitSystem: UnitSystem): string {
+  /** A value token rendered as the report renders values, with its side; the token as written when unusable. */
+  static renderValueToken(token: string, unitType: UnitType): string {
     const parsed = ChatUtil.parseValueToken(token);
     if (parsed === null) return token;
-    return ValueRenderer.instance.render(parsed.unit, parsed.side, unitSystem, parsed.value);
+    const text = ReportsValueRenderer.instance.render(parsed.value, parsed.unit, unitType);
+    return parsed.side === null ? text : `${text} (${parsed.side})`;
   }
 
   /** The answer cleaned for display; the text as received when nothing would remain. */

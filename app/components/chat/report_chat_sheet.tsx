@@ -1,37 +1,47 @@
 // The chat about one analysis: header, the conversation (welcome and suggested questions while
-// it is empty), and the input bar. It owns the conversation logic (ReportChatMixin) for as long
-// as it is shown: opening starts a new connection, closing ends it.
+// it is empty), and the input bar. It owns the conversation (ReportChatSession) for as long as it
+// is shown: opening starts a new connection, closing ends it.
 import { useEffect, useRef, useState } from "react";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
-import { Rx, useRx } from "#app/common/core/rx";
+import { useRx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowUpwardIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import { KPUUIDUtil } from "#app/common/utils/uuid_util";
-import { ReportChatService } from "#app/components/chat/session/chat_protocol";
-import { type ReportChatDeps, ReportChatMixin } from "#app/components/chat/session/report_chat_session";
 import { Config } from "#app/config/config";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
+import { ReportChatRepo } from "#app/repositories/report_chat_repo";
 import { openReportChatSocket } from "#app/repositories/report_chat_socket";
 import { AnalysisService } from "#app/services/analysis_service";
 import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
 import styles from "./chat.module.css";
 import { ChatMessage, isSelfMessage } from "./chat_message";
+import { type ReportChatDeps, ReportChatSession } from "./session/report_chat_session";
 
 function defaultDeps(): ReportChatDeps {
   return {
-    service: new ReportChatService(),
     openSocket: openReportChatSocket,
     socketUrl: () => new Config().reportChatWsUrl,
     defaultHeaders: async () => KPHttpClient.instance.getKcDefaultHeaders(),
     langCode: currentLang,
     translate: (key) => tr(key),
     newUuid: () => KPUUIDUtil.generateUUID(),
+    fetchPresetQuestions: (lang, type) => ReportChatRepo.instance.getPresetQuestions(lang, type),
+    now: () => new Date(),
+    videoHost: safeVideoHost,
   };
+}
+
+function safeVideoHost(): string {
+  try {
+    return new Config().aiChatVideoHost;
+  } catch {
+    return "";
+  }
 }
 
 function currentLang(): string {
@@ -124,51 +134,48 @@ export interface ReportChatSheetProps {
 }
 
 export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportChatSheetProps) {
-  const [chat] = useState(() => new ReportChatMixin(deps ?? defaultDeps()));
-  const [messagesRx] = useState(() => new Rx<readonly ReportChatMessage[]>([]));
-  const messages = useRx(messagesRx);
-  const ready = useRx(chat.reportChatReady);
-  const initializing = useRx(chat.reportChatInitializing);
-  const canSend = useRx(chat.reportChatCanSend);
-  const presets = useRx(chat.reportChatPresetQuestions);
+  const [chat] = useState(() => new ReportChatSession(analysisId, deps ?? defaultDeps()));
+  const { phase, messages, presets, canSend } = useRx(chat.state);
   const [draft, setDraft] = useState("");
   const list = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
-    chat.initReportChatController(analysisId, messagesRx);
-    const stop = messagesRx.listen(() =>
+    let shown = chat.state.value.messages;
+    const stop = chat.state.listen((state) => {
+      if (state.messages === shown) return;
+      shown = state.messages;
       requestAnimationFrame(() => {
         const el = list.current;
         if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-      }),
-    );
+      });
+    });
     void (async () => {
       const type = await resolvePresetQuestionType(analysisId);
-      if (chat.disposed) return;
-      if (type !== null) chat.setInitialPresetQuestionType(type);
-      await chat.reportChatConnect();
+      if (chat.state.value.phase === "closed") return;
+      if (type !== null) chat.setPresetQuestionType(type);
+      await chat.connect();
     })();
     return () => {
       stop();
-      void chat.disposeReportChatController();
+      void chat.dispose();
     };
-  }, [chat, messagesRx, analysisId]);
+  }, [chat, analysisId]);
 
-  const enabled = ready && canSend;
+  const enabled = phase === "ready" && canSend;
   const send = () => {
     const text = draft.trim();
     if (text === "" || !enabled) return;
     setDraft("");
-    chat.reportChatSendUserMessage(currentLang(), text);
+    chat.send(currentLang(), text);
   };
-  const sendPreset = (text: string) => chat.reportChatSendUserMessage(currentLang(), text);
+  const sendPreset = (text: string) => chat.send(currentLang(), text);
   const dismissKeyboard = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
   let body: React.ReactNode;
-  if (initializing && messages.length === 0) {
+  if (phase === "connecting" && messages.length === 0) {
     body = (
       <div className={styles.centred} data-testid="chat-initializing">
         <KsSpinner size={28} stroke={3} color="#C4B5E1" />
@@ -206,13 +213,7 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
                 message={m}
                 analysisId={analysisId}
                 canRetry={retryAnswer}
-                onRetry={
-                  retryQuestion
-                    ? () => chat.reportChatRetryUserMessage(currentLang(), m)
-                    : retryAnswer
-                      ? () => chat.reportChatRetryAssistantMessage(currentLang(), m)
-                      : undefined
-                }
+                onRetry={retryQuestion || retryAnswer ? () => chat.retry(currentLang(), m) : undefined}
               />
             </div>
           );

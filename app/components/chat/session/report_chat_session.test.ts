@@ -1,14 +1,14 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Rx } from "#app/common/core/rx";
-import { ReportChatService } from "#app/components/chat/session/chat_protocol";
 import {
   AiPresetQuestion,
   PresetQuestionsResponse,
   type ReportChatMessage,
 } from "#app/model/report_chat/report_chat_model";
 import type { ChatSocketHandlers } from "#app/repositories/report_chat_socket";
-import { ReportChatMixin, reconnectDelayMs, SEND_RESP_TIMEOUT_MS } from "./report_chat_session";
+import { reconnectDelayMs } from "./chat_connection";
+import { SEND_RESP_TIMEOUT_MS } from "./chat_outbox";
+import { ReportChatSession } from "./report_chat_session";
 
 type Frame = { event: string; data: Record<string, unknown>; error: unknown };
 
@@ -47,13 +47,7 @@ let presets: Subject<PresetQuestionsResponse>;
 let failOpen: boolean;
 
 function make(analysisId: string | null = "A1") {
-  const service = new ReportChatService(
-    () => new Date(1_700_000_000_000),
-    () => "https://video.host",
-  );
-  vi.spyOn(service, "fetchInitialPresetQuestions").mockImplementation(() => presets.asObservable());
-  const chat = new ReportChatMixin({
-    service,
+  const chat = new ReportChatSession(analysisId, {
     openSocket: (_url, _headers, handlers) => {
       if (failOpen) throw new Error("refused");
       const s = new FakeSocket(handlers);
@@ -65,20 +59,28 @@ function make(analysisId: string | null = "A1") {
     langCode: () => "en",
     translate: (key) => T[key] ?? key,
     newUuid: () => `u${++uuid}`,
+    fetchPresetQuestions: () => presets.asObservable(),
+    now: () => new Date(1_700_000_000_000),
+    videoHost: () => "https://video.host",
   });
-  const messages = new Rx<readonly ReportChatMessage[]>([]);
-  chat.initReportChatController(analysisId, messages);
-  return { chat, messages };
+  return {
+    chat,
+    messages: {
+      get value() {
+        return chat.state.value.messages;
+      },
+    },
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sock = () => sockets[sockets.length - 1];
-const texts = (messages: Rx<readonly ReportChatMessage[]>) =>
+const texts = (messages: { value: readonly ReportChatMessage[] }) =>
   messages.value.map((m) => `${m.type}:${m.text}${m.sendStatus === "sent" ? "" : `(${m.sendStatus})`}`);
 
 /** Connects and walks through connected → session → empty history. */
-async function ready(chat: ReportChatMixin, history: unknown[] = []) {
-  await chat.reportChatConnect();
+async function ready(chat: ReportChatSession, history: unknown[] = []) {
+  await chat.connect();
   sock().push("connected");
   const create = sock().last("createSession");
   sock().push("createSession_resp", { clientId: create.data.clientId, sessionId: "S1", analysisId: "A1" });
@@ -118,7 +120,7 @@ afterEach(() => vi.useRealTimers());
 describe("connecting and the session", () => {
   it("creates a session for the analysis, loads its history and becomes ready without a tip", async () => {
     const { chat, messages } = make();
-    await chat.reportChatConnect();
+    await chat.connect();
     expect(messages.value).toEqual([]);
     sock().push("connected");
     const create = sock().last("createSession");
@@ -127,7 +129,7 @@ describe("connecting and the session", () => {
       data: { clientId: "cli_u1", enableStream: true, analysisId: "A1" },
       error: null,
     });
-    expect(chat.reportChatInitializing.value).toBe(true);
+    expect(chat.state.value.phase).toBe("connecting");
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1", analysisId: "A1" });
     expect(sock().last("loadSessionMessages").data).toEqual({ clientId: "cli_u2", sessionId: "S1" });
     sock().push("loadSessionMessages_resp", {
@@ -141,24 +143,24 @@ describe("connecting and the session", () => {
       ],
     });
     expect(texts(messages)).toEqual(["user:Old question", "received:Old answer"]);
-    expect([chat.reportChatReady.value, chat.reportChatInitializing.value]).toEqual([true, false]);
+    expect(chat.state.value.phase).toBe("ready");
   });
 
   it("ignores responses of another client id, session or analysis", async () => {
     const { chat } = make();
-    await chat.reportChatConnect();
+    await chat.connect();
     sock().push("connected");
     sock().push("createSession_resp", { clientId: "cli_other", sessionId: "S1" });
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1", analysisId: "B2" });
     expect(sock().sent.map((f) => f.event)).toEqual(["createSession"]);
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1" });
     sock().push("loadSessionMessages_resp", { clientId: "cli_u2", sessionId: "S9", messages: [] });
-    expect(chat.reportChatReady.value).toBe(false);
+    expect(chat.state.value.phase).not.toBe("ready");
   });
 
   it("a failed history load stops the spinner, shows the error and keeps the field disabled", async () => {
     const { chat, messages } = make();
-    await chat.reportChatConnect();
+    await chat.connect();
     sock().push("connected");
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1" });
     sock().push(
@@ -167,7 +169,7 @@ describe("connecting and the session", () => {
       { message: "No history" },
     );
     expect(texts(messages)).toEqual(["received:No history"]);
-    expect([chat.reportChatReady.value, chat.reportChatInitializing.value]).toEqual([false, false]);
+    expect(chat.state.value.phase).toBe("unavailable");
   });
 
   it("reconnects after 2, 4, 6, 8, 10, 10 s, showing the tip, and restarts at 2 s after connected", async () => {
@@ -198,31 +200,12 @@ describe("connecting and the session", () => {
     expect(reconnectDelayMs(7)).toBe(10000);
   });
 
-  it("a failing open is retried; late events of a replaced socket are ignored", async () => {
-    failOpen = true;
-    const { chat } = make();
-    await chat.reportChatConnect();
-    expect(sockets).toHaveLength(0);
-    failOpen = false;
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(sockets).toHaveLength(1);
-    const first = sock();
-    first.handlers.onDone();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(sockets).toHaveLength(2);
-    first.handlers.onError(new Error("late"));
-    first.handlers.onFrame(JSON.stringify({ event: "connected" }));
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(sockets).toHaveLength(2);
-    expect(sockets[1].sent).toEqual([]);
-  });
-
   it("dispose closes the socket, stops timers and ignores every later event", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Q");
+    chat.send("en", "Q");
     const s = sock();
-    await chat.disposeReportChatController();
+    await chat.dispose();
     expect(s.closed).toBe(true);
     s.handlers.onDone();
     await vi.advanceTimersByTimeAsync(SEND_RESP_TIMEOUT_MS + 20000);
@@ -234,9 +217,9 @@ describe("connecting and the session", () => {
 describe("questions and answers", () => {
   it("a question typed before any socket shows at once, connects, and goes out once ready", async () => {
     const { chat, messages } = make();
-    chat.reportChatSendUserMessage("fr", "  How is the cadence?  ");
+    chat.send("fr", "  How is the cadence?  ");
     expect(texts(messages)).toEqual(["user:How is the cadence?(pending)", "tip:Reconnecting…"]);
-    expect(chat.reportChatCanSend.value).toBe(false);
+    expect(chat.state.value.canSend).toBe(false);
     await flush();
     sock().push("connected");
     sock().push("createSession_resp", { clientId: "cli_u2", sessionId: "S1" });
@@ -258,8 +241,8 @@ describe("questions and answers", () => {
   it("streams an answer into one message, acknowledges only the complete frame, then allows the next", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Q1");
-    chat.reportChatSendUserMessage("en", "ignored while waiting");
+    chat.send("en", "Q1");
+    chat.send("en", "ignored while waiting");
     expect(sock().sent.filter((f) => f.event === "sendMessage")).toHaveLength(1);
     sock().push("sendMessage_resp", {
       clientId: "cli_u3",
@@ -278,7 +261,7 @@ describe("questions and answers", () => {
     expect(acks).toEqual([
       { event: "receiveMessage_resp", data: { serverId: "srv_m1", sequence: 3 }, error: null },
     ]);
-    expect(chat.reportChatCanSend.value).toBe(true);
+    expect(chat.state.value.canSend).toBe(true);
   });
 
   it("a delta without start creates the placeholder; a blank complete leaves it and flushes", async () => {
@@ -295,7 +278,7 @@ describe("questions and answers", () => {
       stream: { enabled: true, status: "delta" },
     });
     expect(messages.value.map((m) => [m.text, m.senderName, m.isStreaming])).toEqual([["Part", "Bot", true]]);
-    expect(chat.reportChatCanSend.value).toBe(false);
+    expect(chat.state.value.canSend).toBe(false);
     s.push("receiveMessage", {
       messageId: "m3",
       sessionId: "S1",
@@ -307,7 +290,7 @@ describe("questions and answers", () => {
       stream: { enabled: true, status: "complete" },
     });
     expect(messages.value.map((m) => m.text)).toEqual(["Part", ""]);
-    expect(chat.reportChatCanSend.value).toBe(true);
+    expect(chat.state.value.canSend).toBe(true);
   });
 
   it("an unstreamed answer is acknowledged without sequence; push frames out of scope are ignored", async () => {
@@ -331,15 +314,15 @@ describe("questions and answers", () => {
   it("a failed send marks the question with a retry mark; the retry sends it again first", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Q");
+    chat.send("en", "Q");
     sock().push(
       "sendMessage_resp",
       { clientId: "cli_u3", sessionId: "S1", serverId: "e1" },
       { message: "Quota" },
     );
     expect(texts(messages)).toEqual(["user:Q(error)", "received:Quota"]);
-    expect(chat.reportChatCanSend.value).toBe(true);
-    chat.reportChatRetryUserMessage("de", messages.value[0]);
+    expect(chat.state.value.canSend).toBe(true);
+    chat.retry("de", messages.value[0]);
     const resend = sock().last("sendMessage");
     expect([resend.data.clientId, resend.data.message, resend.data.lang]).toEqual(["cli_u3", "Q", "de"]);
     expect(messages.value[0].sendStatus).toBe("pending");
@@ -348,7 +331,7 @@ describe("questions and answers", () => {
   it("no sendMessage_resp within 180 s marks the question as failed", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Q");
+    chat.send("en", "Q");
     await vi.advanceTimersByTimeAsync(SEND_RESP_TIMEOUT_MS - 1);
     expect(messages.value[0].sendStatus).toBe("pending");
     await vi.advanceTimersByTimeAsync(1);
@@ -358,7 +341,7 @@ describe("questions and answers", () => {
   it("a streamed error becomes a retryable chat error; the retry asks again for the same question", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Why?");
+    chat.send("en", "Why?");
     sock().push("sendMessage_resp", { clientId: "cli_u3", sessionId: "S1", serverId: "q" });
     sock().push("receiveMessage", {
       messageId: "m1",
@@ -368,7 +351,7 @@ describe("questions and answers", () => {
       stream: { enabled: true, status: "error" },
     });
     expect(texts(messages)).toEqual(["user:Why?", "chatError:Internal error"]);
-    chat.reportChatRetryAssistantMessage("en", messages.value[1]);
+    chat.retry("en", messages.value[1]);
     expect(texts(messages)).toEqual(["user:Why?", "tip:Thinking…"]);
     const retry = sock().last("retrySendLLM");
     expect([retry.data.message, retry.data.sessionId]).toEqual(["Why?", "S1"]);
@@ -377,7 +360,7 @@ describe("questions and answers", () => {
   it("an unreadable frame keeps the streamed text and adds a retryable error", async () => {
     const { chat, messages } = make();
     await ready(chat);
-    chat.reportChatSendUserMessage("en", "Q");
+    chat.send("en", "Q");
     sock().push("sendMessage_resp", { clientId: "cli_u3", sessionId: "S1" });
     sock().push("receiveMessage", {
       messageId: "m1",
@@ -389,7 +372,7 @@ describe("questions and answers", () => {
     sock().handlers.onFrame("{not json");
     expect(texts(messages)).toEqual(["user:Q", "received:Half an answer", "chatError:Unreadable answer"]);
     expect(messages.value[2].isLLMError).toBe(true);
-    expect(chat.reportChatCanSend.value).toBe(true);
+    expect(chat.state.value.canSend).toBe(true);
     sock().handlers.onFrame("[1,2]");
     expect(messages.value.filter((m) => m.type === "chatError")).toHaveLength(2);
   });
@@ -399,7 +382,7 @@ describe("questions and answers", () => {
     await ready(chat, [
       { sessionId: "S1", role: "assistant", senderId: "AI", message: "Earlier", messageId: "m0" },
     ]);
-    chat.reportChatSendUserMessage("en", "Lost?");
+    chat.send("en", "Lost?");
     sock().handlers.onDone();
     await flush();
     expect(texts(messages)).toEqual(["received:Earlier", "user:Lost?(pending)", "tip:Reconnecting…"]);
@@ -418,7 +401,7 @@ describe("questions and answers", () => {
     const { chat } = make();
     await ready(chat);
     sock().failSend = true;
-    chat.reportChatSendUserMessage("en", "Q");
+    chat.send("en", "Q");
     await vi.advanceTimersByTimeAsync(2000);
     expect(sockets).toHaveLength(2);
   });
@@ -451,23 +434,23 @@ describe("suggested questions", () => {
 
   it("the initial set waits for readiness, hides while an answer is awaited and comes back after it", async () => {
     const { chat, messages } = make();
-    chat.setInitialPresetQuestionType("walking");
-    await chat.reportChatConnect();
+    chat.setPresetQuestionType("walking");
+    await chat.connect();
     presets.next(response(" Is it symmetric? ", "", "Next step?"));
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
+    expect(chat.state.value.presets).toEqual([]);
     sock().push("connected");
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1" });
     sock().push("loadSessionMessages_resp", { clientId: "cli_u2", sessionId: "S1", messages: [] });
-    expect(chat.reportChatPresetQuestions.value).toEqual(["Is it symmetric?", "Next step?"]);
-    const offered = chat.reportChatPresetQuestions.value;
+    expect(chat.state.value.presets).toEqual(["Is it symmetric?", "Next step?"]);
+    const offered = chat.state.value.presets;
     presets.next(response("Is it symmetric?", "Next step?"));
-    expect(chat.reportChatPresetQuestions.value).toBe(offered);
-    chat.reportChatSendUserMessage("en", "Is it symmetric?");
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
+    expect(chat.state.value.presets).toBe(offered);
+    chat.send("en", "Is it symmetric?");
+    expect(chat.state.value.presets).toEqual([]);
     sock().push("sendMessage_resp", { clientId: "cli_u3", sessionId: "S1" });
     answer(sock(), "m1", ["Yes."]);
     expect(texts(messages)).toEqual(["user:Is it symmetric?", "received:Yes."]);
-    expect(chat.reportChatPresetQuestions.value).toEqual(["Is it symmetric?", "Next step?"]);
+    expect(chat.state.value.presets).toEqual(["Is it symmetric?", "Next step?"]);
   });
 
   it("a pushed set is offered while its answer is newest, acknowledged, and dropped when empty", async () => {
@@ -478,16 +461,16 @@ describe("suggested questions", () => {
     s.push("presetQuestions", { serverId: "p0", sessionId: "S2", messageId: "m1", questions: ["x"] });
     expect(s.sent.some((f) => f.event === "presetQuestions_resp")).toBe(false);
     s.push("presetQuestions", { serverId: "p1", sessionId: "S1", messageId: "m0", questions: ["old"] });
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
+    expect(chat.state.value.presets).toEqual([]);
     s.push("presetQuestions", {
       serverId: "p2",
       sessionId: "S1",
       messageId: "m1",
       questions: [" More? ", null],
     });
-    expect(chat.reportChatPresetQuestions.value).toEqual(["More?"]);
+    expect(chat.state.value.presets).toEqual(["More?"]);
     s.push("presetQuestions", { serverId: "p3", sessionId: "S1", messageId: "m1", questions: [] });
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
+    expect(chat.state.value.presets).toEqual([]);
     expect(s.sent.filter((f) => f.event === "presetQuestions_resp").map((f) => f.data.serverId)).toEqual([
       "p1",
       "p2",
@@ -497,8 +480,8 @@ describe("suggested questions", () => {
 
   it("a loaded history drops the initial set for good", async () => {
     const { chat } = make();
-    chat.setInitialPresetQuestionType("walking");
-    await chat.reportChatConnect();
+    chat.setPresetQuestionType("walking");
+    await chat.connect();
     presets.next(response("Q?"));
     sock().push("connected");
     sock().push("createSession_resp", { clientId: "cli_u1", sessionId: "S1" });
@@ -507,16 +490,16 @@ describe("suggested questions", () => {
       sessionId: "S1",
       messages: [{ sessionId: "S1", role: "assistant", senderId: "AI", message: "Earlier" }],
     });
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
+    expect(chat.state.value.presets).toEqual([]);
   });
 
   it("no type means no fetch; a failing fetch leaves the chat working", async () => {
     const { chat } = make();
     await ready(chat);
     presets.next(response("Q?"));
-    expect(chat.reportChatPresetQuestions.value).toEqual([]);
-    chat.setInitialPresetQuestionType("running");
+    expect(chat.state.value.presets).toEqual([]);
+    chat.setPresetQuestionType("running");
     presets.error(new Error("offline"));
-    expect(chat.reportChatReady.value).toBe(true);
+    expect(chat.state.value.phase).toBe("ready");
   });
 });

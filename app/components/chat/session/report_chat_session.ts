@@ -1,274 +1,248 @@
-// The conversation of the AI report chat: one WebSocket to the chat service while the chat sheet
-// is open, the session of the analysis, its history, the questions sent one at a time, streamed
-// answers merged into the list, acknowledgements, short tips inside the list, reconnection after
-// a growing pause, and the suggested questions (initial set per report kind, follow-ups pushed
-// by the server). Every list change goes through ReportChatService and replaces the whole list.
-import type { Observable, Subscription } from "rxjs";
+// The conversation of the AI report chat, as one state: the session of the analysis over one
+// socket (chat_connection), its history, the questions sent one at a time, streamed answers
+// merged into the list (chat_conversation), acknowledgements, the short tip inside the list, and
+// the suggested questions (chat_preset_questions). Lives and dies with the chat sheet.
+import type { Observable } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
-import { Rx, type Unsubscribe } from "#app/common/core/rx";
-import {
-  type ChatPayload,
-  REPORT_CHAT_TIP_ID,
-  type ReportChatFrame,
-  type ReportChatService,
-} from "#app/components/chat/session/chat_protocol";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import {
   type PresetQuestionsResponse,
   ReportChatMessage,
   ReportChatMessageSendStatus,
   ReportChatMessageType,
 } from "#app/model/report_chat/report_chat_model";
-import type { ChatSocket, ChatSocketOpener } from "#app/repositories/report_chat_socket";
+import type { ChatSocketOpener } from "#app/repositories/report_chat_socket";
+import { ChatConnection } from "./chat_connection";
+import {
+  type AnswerUpdate,
+  type Conversation,
+  type ConversationAction,
+  endsWithOpenQuestion,
+  filterMessagesBySession,
+  findAnswer,
+  findQuestion,
+  knownClientIds,
+  questionOfFailedAnswer,
+  reduceConversation,
+} from "./chat_conversation";
+import { ChatOutbox, type QueuedQuestion } from "./chat_outbox";
+import {
+  followUpPresetSet,
+  InitialPresetQuestions,
+  NO_QUESTIONS,
+  offeredQuestions,
+  type PresetSet,
+} from "./chat_preset_questions";
+import {
+  type AnswerFrame,
+  blank,
+  type ChatEnv,
+  type ChatPayload,
+  chatErrorAck,
+  createSessionFrame,
+  inChatScope,
+  isPayload,
+  isSelfSenderId,
+  loadSessionMessagesFrame,
+  parseServerChatMessage,
+  parseServerChatMessages,
+  presetQuestionsAck,
+  type ReportChatFrame,
+  readAnswerFrame,
+  readEnvelope,
+  readPresetQuestions,
+  receiveMessageAck,
+  retrySendLlmFrame,
+  sendMessageFrame,
+  textOf,
+} from "./chat_protocol";
+import { chatState, type ReportChatState, sameChatState } from "./chat_state";
 
 /** Everything the chat talks to. */
 export interface ReportChatDeps {
-  service: ReportChatService;
   openSocket: ChatSocketOpener;
   socketUrl: () => string;
   defaultHeaders: () => Promise<Record<string, string>>;
+  fetchPresetQuestions: (lang: string, type: string) => Observable<PresetQuestionsResponse>;
   langCode: () => string;
   translate: (key: string) => string;
   newUuid: () => string;
+  now: () => Date;
+  videoHost: () => string;
 }
 
-/** How long a question waits for the server's sendMessage_resp. */
-export const SEND_RESP_TIMEOUT_MS = 180_000;
+/** A message of the AI's own, not one of the server's. */
+const aiMessage = (text: string, fields: ConstructorParameters<typeof ReportChatMessage>[0]) =>
+  new ReportChatMessage({
+    senderId: "AI",
+    senderName: "AI",
+    text,
+    isSelf: false,
+    sendStatus: ReportChatMessageSendStatus.sent,
+    isStreaming: false,
+    ...fields,
+  });
 
-/** Pause before reconnect attempt `attempt` (1-based): 2, 4, 6, 8, then 10 s. */
-export function reconnectDelayMs(attempt: number): number {
-  return Math.min(Math.max(attempt, 1), 5) * 2000;
-}
+export class ReportChatSession {
+  readonly #state: Rx<ReportChatState>;
+  readonly #connection: ChatConnection;
+  readonly #initialPresets: InitialPresetQuestions;
+  readonly #env: ChatEnv;
+  #conversation: Conversation = [];
+  #disposed = false;
 
-interface PendingSend {
-  clientId: string;
-  messageIndex: number;
-  text: string;
-  lang: string;
-}
-
-interface PresetQuestionsState {
-  messageId: string | null;
-  questions: readonly string[];
-  isInitial: boolean;
-}
-
-interface SocketHandle {
-  socket: ChatSocket;
-  live: boolean;
-}
-
-const isObject = (value: unknown): value is ChatPayload =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-const blank = (value: string | null | undefined) => (value ?? "").trim() === "";
-
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
-}
-
-const sameTexts = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((text, i) => text === b[i]);
-
-/** The conversation logic of one chat sheet; lives and dies with it. */
-export class ReportChatMixin {
-  readonly reportChatReady = new Rx(false);
-  readonly reportChatInitializing = new Rx(true);
-  readonly reportChatCanSend = new Rx(true);
-  readonly reportChatPresetQuestions = new Rx<readonly string[]>(Object.freeze([]));
-
-  #messages: Rx<readonly ReportChatMessage[]> = new Rx<readonly ReportChatMessage[]>([]);
-  #analysisId: string | null = null;
-  #socket: SocketHandle | null = null;
-  #reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  // The session.
   #sessionId: string | null = null;
   #sessionReady = false;
-  #creatingSession = false;
-  #loadingHistory = false;
-  #connecting = false;
-  #disposed = false;
-  #reconnectAttempts = 0;
-  #socketOpenedOnce = false;
+  /** A history has been loaded or refused. */
+  #initialized = false;
   #createSessionClientId: string | null = null;
   #loadSessionClientId: string | null = null;
-  #pendingSends: PendingSend[] = [];
-  #streamBuffers = new Map<string, string>();
-  #clientIdToMessageIndex = new Map<string, number>();
-  #assistantMessageIndex = new Map<string, number>();
-  // Keyed by the question's client id: positions move when the history replaces the list.
-  #sendRespTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  #activeAssistantMessageId: string | null = null;
-  #inFlightMessageIndex: number | null = null;
-  #inFlightSend: PendingSend | null = null;
-  #stopObserving: Unsubscribe[] = [];
 
-  #presetState: PresetQuestionsState | null = null;
-  #initialPresetType: string | null = null;
-  #presetFetch: Subscription | null = null;
-  #presetWaitingForInit = false;
-
-  constructor(private readonly deps: ReportChatDeps) {}
-
-  /** The conversation as shown, oldest first. */
-  get messages(): Rx<readonly ReportChatMessage[]> {
-    return this.#messages;
-  }
-
-  /** Whether the sheet has closed. */
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  initReportChatController(
-    analysisId: string | null | undefined,
-    messages: Rx<readonly ReportChatMessage[]>,
-  ) {
-    this.#analysisId = analysisId ?? null;
-    this.#messages = messages;
-    this.#stopObserving.push(
-      messages.listen(() => this.#recomputeCanSend()),
-      this.reportChatInitializing.listen((initializing) => {
-        if (!initializing) this.#onChatInitializingChanged();
-      }),
-    );
-    this.#recomputeCanSend();
-  }
-
-  // Connection.
-
-  async reportChatConnect(): Promise<void> {
-    if (this.#disposed || this.#connecting) return;
-    this.#cancelReconnectTimer();
-    this.#connecting = true;
-    this.#sessionReady = false;
-    this.reportChatReady.value = false;
-    this.#showTransientTip(this.deps.translate("kc_chat_reconnecting"));
-    try {
-      await this.#closeActiveConnection();
-      const url = this.deps.socketUrl();
-      const headers = await this.deps.defaultHeaders();
-      if (this.#disposed) return;
-      const handle: SocketHandle = { socket: null as unknown as ChatSocket, live: true };
-      handle.socket = this.deps.openSocket(url, headers, {
-        onFrame: (text) => {
-          if (handle.live) this.#onFrame(text);
-        },
-        onError: (error) => {
-          if (!handle.live) return;
-          handle.live = false;
-          this.#handleSocketDisconnected(handle, error);
-        },
-        onDone: () => {
-          if (!handle.live) return;
-          handle.live = false;
-          this.#handleSocketDisconnected(handle, undefined);
-        },
-      });
-      this.#socket = handle;
-      this.#socketOpenedOnce = true;
-      this.#startInitialPresetQuestionsFetch(this.deps.langCode(), this.#initialPresetType);
-    } catch (error) {
-      this.#handleSocketDisconnected(null, error);
-    } finally {
-      this.#connecting = false;
-    }
-  }
-
-  async #closeActiveConnection(): Promise<void> {
-    const handle = this.#socket;
-    this.#socket = null;
-    if (handle === null) return;
-    handle.live = false;
-    try {
-      await handle.socket.close();
-    } catch (error) {
-      KsLogger.warning("report chat socket close failed", { exception: error });
-    }
-  }
-
-  #handleSocketDisconnected(handle: SocketHandle | null, error: unknown): void {
+  readonly #outbox = new ChatOutbox((clientId) => {
     if (this.#disposed) return;
-    if (handle !== null && handle !== this.#socket) return;
-    if (error !== undefined) KsLogger.error(`report chat socket disconnected error=${String(error)}`);
-    this.#cancelReconnectTimer();
-    this.#resetStateForReconnect();
-    void this.#closeActiveConnection().then(() => this.#scheduleReconnect());
+    this.#apply({ type: "questionStatus", clientId, status: ReportChatMessageSendStatus.error });
+    this.#publish();
+  });
+
+  // The answer being streamed.
+  #activeAnswerId: string | null = null;
+  #streamBuffers = new Map<string, string>();
+
+  #presetSet: PresetSet | null = null;
+
+  constructor(
+    private readonly analysisId: string | null,
+    private readonly deps: ReportChatDeps,
+  ) {
+    this.#env = { now: deps.now, videoHost: deps.videoHost };
+    this.#state = new Rx<ReportChatState>(
+      { phase: "connecting", messages: [], presets: NO_QUESTIONS, canSend: true },
+      sameChatState,
+    );
+    this.#connection = new ChatConnection(deps, {
+      onConnecting: () => {
+        this.#sessionReady = false;
+        this.#showTip(deps.translate("kc_chat_reconnecting"));
+        this.#publish();
+      },
+      onOpened: () => this.#initialPresets.start(deps.langCode()),
+      onFrame: (text) => this.#onFrame(text),
+      onLost: () => this.#resetForReconnect(),
+    });
+    this.#initialPresets = new InitialPresetQuestions(deps.fetchPresetQuestions, (set) => {
+      this.#presetSet = set;
+      this.#publish();
+    });
   }
 
-  #resetStateForReconnect(): void {
-    this.#connecting = false;
-    this.#creatingSession = false;
-    this.#loadingHistory = false;
-    this.#sessionReady = false;
-    this.reportChatReady.value = false;
-    this.#showTransientTip(this.deps.translate("kc_chat_reconnecting"));
-    this.#streamBuffers.clear();
-    this.#assistantMessageIndex.clear();
-    this.#activeAssistantMessageId = null;
-    this.#dropPresetState();
-    this.#createSessionClientId = null;
-    this.#loadSessionClientId = null;
-    const inFlight = this.#inFlightSend;
-    if (inFlight !== null) {
-      this.#pendingSends = this.#pendingSends.filter((p) => p.clientId !== inFlight.clientId);
-      this.#pendingSends.unshift(inFlight);
-      this.#scheduleSendRespTimeout(inFlight.clientId);
-    }
-    this.#inFlightSend = null;
-    this.#inFlightMessageIndex = null;
-    this.#clientIdToMessageIndex.clear();
-    this.#recomputeCanSend();
+  /** The chat as shown. */
+  get state(): ReadonlyRx<ReportChatState> {
+    return this.#state;
   }
 
-  #scheduleReconnect(): void {
-    if (this.#disposed || this.#connecting) return;
-    this.#cancelReconnectTimer();
-    this.#reconnectAttempts += 1;
-    this.#reconnectTimer = setTimeout(() => {
-      this.#reconnectTimer = null;
-      void this.reportChatConnect();
-    }, reconnectDelayMs(this.#reconnectAttempts));
+  /** Opens the connection (again). */
+  connect(): Promise<void> {
+    return this.#connection.connect();
   }
 
-  #cancelReconnectTimer(): void {
-    if (this.#reconnectTimer !== null) clearTimeout(this.#reconnectTimer);
-    this.#reconnectTimer = null;
+  /** The report kind whose initial questions are suggested. */
+  setPresetQuestionType(type: string | null): void {
+    this.#initialPresets.setType(type, this.deps.langCode(), this.#connection.openedOnce);
   }
 
-  #send(frame: ReportChatFrame): void {
-    const handle = this.#socket;
-    if (handle === null) return;
-    try {
-      handle.socket.send(JSON.stringify(frame));
-    } catch (error) {
-      handle.live = false;
-      this.#handleSocketDisconnected(handle, error);
+  // Intents.
+
+  /** Asks a question; it shows at once and goes out when the session is ready and no answer is awaited. */
+  send(lang: string, text: string): void {
+    const question = text.trim();
+    if (question === "" || this.#awaitingAnswer() || this.#disposed) return;
+    const clientId = this.#newClientId();
+    this.#apply({ type: "ask", clientId, text: question });
+    this.#outbox.push({ clientId, text: question, lang });
+    this.#publish();
+    this.#continueSending();
+  }
+
+  /** Sends a failed question again, or asks again for a failed answer. */
+  retry(lang: string, message: ReportChatMessage): void {
+    if (this.#disposed) return;
+    if (isSelfSenderId(message.senderId)) this.#retryQuestion(lang, message);
+    else this.#retryAnswer(lang, message);
+    this.#publish();
+  }
+
+  /** Closes the socket, stops every timer and ignores every later event. */
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#publish();
+    this.#outbox.dispose();
+    this.#initialPresets.dispose();
+    await this.#connection.close();
+  }
+
+  #retryQuestion(lang: string, message: ReportChatMessage): void {
+    if (message.sendStatus !== ReportChatMessageSendStatus.error || blank(message.clientId)) return;
+    const clientId = message.clientId as string;
+    const question = findQuestion(this.#conversation, clientId);
+    if (question === null) return;
+    this.#apply({
+      type: "questionStatus",
+      clientId,
+      status: ReportChatMessageSendStatus.pending,
+      clearServerId: true,
+    });
+    this.#outbox.pushFirst({ clientId, text: question.text, lang });
+    this.#continueSending();
+  }
+
+  #retryAnswer(lang: string, message: ReportChatMessage): void {
+    const question = questionOfFailedAnswer(this.#conversation, message);
+    if (question === null) return;
+    this.#apply({ type: "failedAnswerDropped", messageId: message.messageId });
+    this.#showTip(this.deps.translate("kc_chat_ai_thinking"));
+    if (this.#sessionReady && !blank(this.#sessionId) && this.#connection.isOpen) {
+      this.#send(retrySendLlmFrame(this.#question(this.#newClientId(), lang, question)));
+    } else if (!this.#connection.isOpen) {
+      void this.connect();
     }
   }
 
   // Incoming frames.
 
   #onFrame(text: string): void {
-    if (text === "") return;
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(text);
-    } catch {
-      this.#unreadableFrame(text);
-      return;
-    }
-    if (!isObject(envelope)) {
+    if (this.#disposed || text === "") return;
+    const envelope = readEnvelope(text);
+    if (envelope === "unreadable") {
       this.#unreadableFrame(text);
       return;
     }
     try {
-      this.#handleServerEnvelope(envelope);
+      this.#onEnvelope(envelope.event, envelope.data, envelope.error);
     } catch (error) {
       KsLogger.error("report chat frame could not be handled", { exception: error });
       this.#unreadableFrame(text);
     }
+  }
+
+  #onEnvelope(event: string, data: unknown, error: unknown): void {
+    if (event === "") return;
+    if (event === "connected") {
+      this.#connection.greeted();
+      this.#clearTip();
+      this.#createSession();
+    } else if (event.endsWith("_resp")) {
+      this.#onResponse(event, isPayload(data) ? data : null, error);
+    } else if (event === "receiveMessage") {
+      if (isPayload(error)) this.#finishActiveAnswerOrAppend(textOf(error.message) ?? "");
+      else if (isPayload(data) && this.#inPushScope(data)) this.#onAnswer(readAnswerFrame(data));
+    } else if (isPayload(data) && this.#inPushScope(data)) {
+      if (event === "messageTip") this.#onTip(data);
+      else if (event === "presetQuestions") this.#onPresetQuestions(data);
+      else if (event === "chatError") this.#onChatError(data);
+    }
+    this.#publish();
   }
 
   /**
@@ -277,173 +251,131 @@ export class ReportChatMixin {
    */
   #unreadableFrame(text: string): void {
     KsLogger.warning("report chat received an unreadable frame", { body: text.slice(0, 2000) });
-    this.#clearTransientTip();
-    const active = this.#activeAssistantMessageId;
+    this.#clearTip();
+    const active = this.#activeAnswerId;
     if (active !== null) {
-      this.#upsertAssistantMessage({
+      this.#answer({
+        messageId: active,
         completed: true,
-        id: active,
-        text: this.#streamBuffers.get(active) ?? this.#currentText(active),
+        text: this.#streamBuffers.get(active) ?? findAnswer(this.#conversation, active)?.text ?? "",
         type: ReportChatMessageType.received,
       });
     }
-    this.#messages.value = this.deps.service.appendMessage(
-      this.#messages.value,
-      new ReportChatMessage({
+    this.#apply({
+      type: "append",
+      message: aiMessage(this.deps.translate("kc_chat_unreadable_answer"), {
         type: ReportChatMessageType.chatError,
         messageId: `msg_${this.deps.newUuid()}`,
-        senderId: "AI",
-        senderName: "AI",
-        text: this.deps.translate("kc_chat_unreadable_answer"),
-        isSelf: false,
-        sendStatus: ReportChatMessageSendStatus.sent,
         isLLMError: true,
       }),
-    );
-    this.#flushPendingSends();
-  }
-
-  #currentText(id: string): string {
-    const index = this.deps.service.findAssistantMessageIndex(this.#messages.value, id, {
-      cachedIndex: this.#assistantMessageIndex.get(id),
     });
-    return index === null ? "" : this.#messages.value[index].text;
+    this.#flushQueue();
+    this.#publish();
   }
 
-  #handleServerEnvelope(envelope: ChatPayload): void {
-    const event = textOf(envelope.event) ?? "";
-    if (event === "") return;
-    const data = envelope.data;
-    const error = envelope.error;
-    if (event === "connected") {
-      this.#reconnectAttempts = 0;
-      this.reportChatReady.value = false;
-      this.#clearTransientTip();
-      this.#sendCreateSession();
-      return;
-    }
-    if (event.endsWith("_resp")) {
-      this.#handleResponse(event, data, error);
-      return;
-    }
-    switch (event) {
-      case "messageTip":
-        if (isObject(data) && this.#inPushScope(data)) {
-          if (textOf(data.code) === "AIIsThinking")
-            this.#showTransientTip(this.deps.translate("kc_chat_ai_thinking"));
-          else this.#showTransientTip(textOf(data.message) ?? "");
-        }
-        return;
-      case "receiveMessage":
-        if (isObject(error)) this.#finalizeActiveThinkingOrAppend(textOf(error.message) ?? "");
-        else if (isObject(data)) this.#handleReceiveMessage(data);
-        return;
-      case "presetQuestions":
-        if (isObject(data)) this.#handlePresetQuestions(data);
-        return;
-      case "chatError":
-        if (isObject(data) && this.#inPushScope(data)) this.#handleChatError(data);
-        return;
-      default:
-        return;
-    }
-  }
-
-  #handleResponse(event: string, data: unknown, error: unknown): void {
-    const payload = isObject(data) ? data : null;
+  #onResponse(event: string, payload: ChatPayload | null, error: unknown): void {
     const clientId = payload ? textOf(payload.clientId) : null;
     const serverId = payload ? textOf(payload.serverId) : null;
-    let index = clientId !== null ? this.#clientIdToMessageIndex.get(clientId) : undefined;
-    if (isObject(error)) {
-      if (event === "createSession_resp") {
-        if (!this.#inCreateSessionScope(payload)) return;
-        this.#creatingSession = false;
-        this.#createSessionClientId = null;
-      } else if (event === "loadSessionMessages_resp") {
-        if (!this.#inLoadScope(payload)) return;
-        this.#loadingHistory = false;
-        this.#loadSessionClientId = null;
-        this.#sessionReady = false;
-        this.reportChatReady.value = false;
-        this.reportChatInitializing.value = false;
-      } else if (event === "sendMessage_resp") {
-        if (!this.#inSendScope(payload)) return;
-        index ??= this.#inFlightMessageIndex ?? undefined;
-        if (index !== undefined) {
-          const at = index;
-          this.#markUserMessageSendStatus(at, ReportChatMessageSendStatus.error, { serverId });
-          this.#cancelSendRespTimerAt(at);
-          if (this.#inFlightMessageIndex === at) this.#inFlightMessageIndex = null;
-        }
-        this.#forgetClientId(clientId);
-      }
-      const message = textOf(error.message) ?? "";
-      if (message !== "") this.#finalizeActiveThinkingOrAppend(message);
-      return;
-    }
-    if (payload === null) return;
     if (event === "createSession_resp") {
-      if (!this.#inCreateSessionScope(payload)) return;
-      this.#creatingSession = false;
+      if (!this.#inRequestScope(payload, this.#createSessionClientId, false)) return;
       this.#createSessionClientId = null;
-      const sessionId = textOf(payload.sessionId) ?? "";
-      if (sessionId !== "") {
+      const sessionId = textOf(payload?.sessionId) ?? "";
+      if (!isPayload(error) && sessionId !== "") {
         this.#sessionId = sessionId;
         this.#sessionReady = false;
-        this.reportChatReady.value = false;
-        this.#sendLoadSessionMessages();
+        this.#loadHistory();
       }
     } else if (event === "loadSessionMessages_resp") {
-      if (!this.#inLoadScope(payload)) return;
-      this.#loadingHistory = false;
+      if (!this.#inRequestScope(payload, this.#loadSessionClientId, true)) return;
       this.#loadSessionClientId = null;
-      const sessionId = textOf(payload.sessionId) ?? "";
-      if (sessionId !== "") this.#sessionId = sessionId;
-      if (Array.isArray(payload.messages)) this.#replaceMessagesFromSessionHistory(payload.messages);
-      this.#ensureSessionReady();
+      if (isPayload(error)) {
+        this.#sessionReady = false;
+        this.#initialized = true;
+      } else {
+        const sessionId = textOf(payload?.sessionId) ?? "";
+        if (sessionId !== "") this.#sessionId = sessionId;
+        if (Array.isArray(payload?.messages)) this.#replaceWithHistory(payload.messages);
+        this.#becomeReady();
+      }
     } else if (event === "sendMessage_resp") {
       if (!this.#inSendScope(payload)) return;
-      const server = this.deps.service.parseServerChatMessage(payload);
-      if (index !== undefined) {
-        const at = index;
-        const list = this.#messages.value;
-        const question = list[at];
-        if (question && this.deps.service.isSelfSenderId(question.senderId)) {
-          const copy = [...list];
-          copy[at] = question.copyWith({
-            sendStatus: ReportChatMessageSendStatus.sent,
-            serverId,
-            messageId: server.messageId,
-            senderId: server.senderId,
-            senderName: server.senderName,
-            createdAt: server.createdAt,
-            text: server.text.trim() === "" ? null : server.text,
-          });
-          this.#messages.value = copy;
-        }
-        this.#cancelSendRespTimerAt(at);
-        if (this.#inFlightMessageIndex === at) this.#inFlightMessageIndex = null;
+      const failed = isPayload(error);
+      const question = this.#outbox.answeredQuestion(clientId, { orLast: failed });
+      if (failed) {
+        if (question !== null)
+          this.#apply({ type: "questionStatus", clientId: question, status: "error", serverId });
+      } else {
+        const server = parseServerChatMessage(payload as ChatPayload, this.#env);
+        if (question !== null)
+          this.#apply({ type: "questionAccepted", clientId: question, serverId, server });
       }
-      this.#forgetClientId(clientId);
-      this.#refreshPresetQuestionsVisibility();
+      this.#outbox.answered(question, clientId);
     }
+    const message = isPayload(error) ? (textOf(error.message) ?? "") : "";
+    if (message !== "") this.#finishActiveAnswerOrAppend(message);
   }
 
-  #forgetClientId(clientId: string | null): void {
-    if (clientId === null) return;
-    this.#clientIdToMessageIndex.delete(clientId);
-    if (this.#inFlightSend?.clientId === clientId) this.#inFlightSend = null;
-    this.#recomputeCanSend();
+  #onTip(data: ChatPayload): void {
+    if (textOf(data.code) === "AIIsThinking") this.#showTip(this.deps.translate("kc_chat_ai_thinking"));
+    else this.#showTip(textOf(data.message) ?? "");
   }
 
-  #handleChatError(data: ChatPayload): void {
-    const message = this.deps.service.parseServerChatMessage(data);
+  #onAnswer(frame: AnswerFrame): void {
+    const id = frame.id ?? `msg_${this.deps.newUuid()}`;
+    const who = { role: frame.role, senderId: frame.senderId, senderName: frame.senderName };
+    const { stream } = frame;
+    if (stream === null) {
+      const text = frame.final ?? "";
+      if (text.trim() !== "") {
+        this.#clearTip();
+        this.#answer({ messageId: id, completed: true, text, ...who });
+      }
+    } else if (stream.status === "start") {
+      this.#activeAnswerId = id;
+      this.#streamBuffers.set(id, "");
+      this.#apply({ type: "answerOpened", messageId: id, ...who });
+    } else if (stream.status === "delta") {
+      this.#activeAnswerId = id;
+      this.#apply({ type: "answerOpened", messageId: id, ...who });
+      const buffer = (this.#streamBuffers.get(id) ?? "") + frame.chunk;
+      this.#streamBuffers.set(id, buffer);
+      this.#clearTip();
+      this.#answer({ messageId: id, completed: false, text: buffer, ...who });
+    } else if (stream.status === "complete") {
+      const text = frame.final ?? this.#streamBuffers.get(id) ?? "";
+      this.#streamBuffers.delete(id);
+      if (text.trim() !== "") {
+        this.#clearTip();
+        this.#answer({ messageId: id, completed: true, text, ...who });
+      } else if (id === this.#activeAnswerId) {
+        this.#activeAnswerId = null;
+        this.#flushQueue();
+      }
+    } else if (stream.status === "error") {
+      this.#streamBuffers.delete(id);
+      this.#clearTip();
+      this.#answer({
+        messageId: id,
+        completed: true,
+        text: this.deps.translate("kc_chat_internal_error"),
+        type: ReportChatMessageType.chatError,
+        isLLMError: frame.isLLMError,
+        ...who,
+      });
+    }
+    if (frame.serverId === "") return;
+    if (stream === null) this.#send(receiveMessageAck(null, frame.serverId));
+    else if (stream.status === "complete") this.#send(receiveMessageAck(stream.sequence, frame.serverId));
+  }
+
+  #onChatError(data: ChatPayload): void {
+    const message = parseServerChatMessage(data, this.#env);
     if (message.text.trim() !== "") {
-      this.#clearTransientTip();
+      this.#clearTip();
       if (!blank(message.messageId)) {
-        this.#upsertAssistantMessage({
+        this.#answer({
+          messageId: message.messageId as string,
           completed: true,
-          id: message.messageId as string,
           role: message.role,
           senderId: message.senderId,
           senderName: message.senderName,
@@ -452,582 +384,203 @@ export class ReportChatMixin {
           isLLMError: message.isLLMError,
         });
       } else {
-        this.#finalizeActiveThinkingOrAppend(message.text);
+        this.#finishActiveAnswerOrAppend(message.text);
       }
     }
     const serverId = textOf(data.serverId) ?? "";
-    if (serverId !== "") this.#send(this.deps.service.buildChatErrorAck(serverId));
+    if (serverId !== "") this.#send(chatErrorAck(serverId));
   }
 
-  #handleReceiveMessage(data: ChatPayload): void {
+  #onPresetQuestions(data: ChatPayload): void {
+    const { messageId, questions } = readPresetQuestions(data);
+    this.#presetSet = followUpPresetSet(messageId, questions);
     const serverId = textOf(data.serverId) ?? "";
-    const messageId = textOf(data.messageId) ?? "";
-    const role = textOf(data.role);
-    const senderId = textOf(data.senderId);
-    const senderName = textOf(data.senderName);
-    const stream = isObject(data.stream) && data.stream.enabled === true ? data.stream : null;
-    const status = stream ? (textOf(stream.status) ?? "") : "";
-    const sequence = stream ? stream.sequence : undefined;
-    if (!this.#inPushScope(data)) return;
-    const id = messageId !== "" ? messageId : serverId !== "" ? serverId : `msg_${this.deps.newUuid()}`;
-    const final = textOf(data.finalMessage) ?? textOf(data.message);
-    if (stream) {
-      switch (status) {
-        case "start":
-          this.#activeAssistantMessageId = id;
-          this.#streamBuffers.set(id, "");
-          this.#ensureAssistantMessageExists(id, role, senderId, senderName);
-          break;
-        case "delta": {
-          this.#activeAssistantMessageId = id;
-          this.#ensureAssistantMessageExists(id, role, senderId, senderName);
-          const buffer = (this.#streamBuffers.get(id) ?? "") + (textOf(data.message) ?? "");
-          this.#streamBuffers.set(id, buffer);
-          this.#clearTransientTip();
-          this.#upsertAssistantMessage({ completed: false, id, role, senderId, senderName, text: buffer });
-          break;
-        }
-        case "complete": {
-          const text = final ?? this.#streamBuffers.get(id) ?? "";
-          this.#streamBuffers.delete(id);
-          if (text.trim() !== "") {
-            this.#clearTransientTip();
-            this.#upsertAssistantMessage({ completed: true, id, role, senderId, senderName, text });
-          } else if (id === this.#activeAssistantMessageId) {
-            this.#activeAssistantMessageId = null;
-            this.#recomputeCanSend();
-            this.#flushPendingSends();
-          }
-          break;
-        }
-        case "error":
-          this.#streamBuffers.delete(id);
-          this.#clearTransientTip();
-          this.#upsertAssistantMessage({
-            completed: true,
-            id,
-            role,
-            senderId,
-            senderName,
-            text: this.deps.translate("kc_chat_internal_error"),
-            type: ReportChatMessageType.chatError,
-            isLLMError: data.isLLMError === true,
-          });
-          break;
-        default:
-          break;
-      }
-    } else {
-      const text = final ?? "";
-      if (text.trim() !== "") {
-        this.#clearTransientTip();
-        this.#upsertAssistantMessage({ completed: true, id, role, senderId, senderName, text });
-      }
-    }
-    if (serverId !== "") {
-      if (!stream) this.#send(this.deps.service.buildReceiveMessageAck(null, serverId));
-      else if (status === "complete")
-        this.#send(
-          this.deps.service.buildReceiveMessageAck(
-            sequence === undefined || sequence === null ? null : (sequence as number),
-            serverId,
-          ),
-        );
-    }
-    this.#refreshPresetQuestionsVisibility();
+    if (serverId !== "") this.#send(presetQuestionsAck(serverId));
   }
 
-  #ensureAssistantMessageExists(
-    id: string,
-    role: string | null,
-    senderId: string | null,
-    senderName: string | null,
-  ): void {
-    const list = this.#messages.value;
-    const next = this.deps.service.ensureAssistantMessageExists(list, id, role, senderId, senderName);
-    if (next !== list) {
-      this.#messages.value = next;
-      this.#assistantMessageIndex.set(id, next.length - 1);
-    } else {
-      const at = this.deps.service.findAssistantMessageIndex(list, id, {
-        cachedIndex: this.#assistantMessageIndex.get(id),
-      });
-      if (at !== null) this.#assistantMessageIndex.set(id, at);
+  // Answers.
+
+  /** An answer is done once completed; until then it is the one awaited. */
+  #answer(update: AnswerUpdate): void {
+    this.#apply({ type: "answer", update });
+    if (!update.completed) {
+      this.#activeAnswerId = update.messageId;
+      return;
     }
+    if (this.#activeAnswerId === update.messageId) this.#activeAnswerId = null;
+    this.#streamBuffers.delete(update.messageId);
+    if (this.#outbox.idle) this.#flushQueue();
   }
 
-  #upsertAssistantMessage(update: {
-    completed: boolean;
-    id: string;
-    role?: string | null;
-    senderId?: string | null;
-    senderName?: string | null;
-    text: string;
-    type?: ReportChatMessageType;
-    isLLMError?: boolean;
-  }): void {
-    const next = this.deps.service.upsertAssistantMessage(this.#messages.value, {
-      cachedIndex: this.#assistantMessageIndex.get(update.id),
-      completed: update.completed,
-      messageId: update.id,
-      role: update.role,
-      senderId: update.senderId,
-      senderName: update.senderName,
-      text: update.text,
-      type: update.type ?? ReportChatMessageType.received,
-      isLLMError: update.isLLMError ?? false,
-    });
-    this.#messages.value = next;
-    const at = this.deps.service.findAssistantMessageIndex(next, update.id, {
-      cachedIndex: this.#assistantMessageIndex.get(update.id),
-    });
-    if (at !== null) this.#assistantMessageIndex.set(update.id, at);
-    if (update.completed) {
-      if (this.#activeAssistantMessageId === update.id) this.#activeAssistantMessageId = null;
-      this.#streamBuffers.delete(update.id);
-      this.#recomputeCanSend();
-      if (this.#inFlightSend === null && this.#inFlightMessageIndex === null) this.#flushPendingSends();
-    } else {
-      this.#activeAssistantMessageId = update.id;
-      this.#recomputeCanSend();
-    }
-  }
-
-  #finalizeActiveThinkingOrAppend(text: string): void {
+  #finishActiveAnswerOrAppend(text: string): void {
     if (text.trim() === "") return;
-    this.#clearTransientTip();
-    const active = this.#activeAssistantMessageId;
+    this.#clearTip();
+    const active = this.#activeAnswerId;
     if (active !== null) {
-      this.#upsertAssistantMessage({
+      this.#answer({
+        messageId: active,
         completed: true,
-        id: active,
         role: "assistant",
         text,
         type: ReportChatMessageType.received,
       });
       return;
     }
-    this.#messages.value = this.deps.service.appendMessage(
-      this.#messages.value,
-      new ReportChatMessage({
-        type: ReportChatMessageType.received,
-        senderId: "AI",
-        senderName: "AI",
-        text,
-        isSelf: false,
-        sendStatus: ReportChatMessageSendStatus.sent,
-        isStreaming: false,
-      }),
-    );
-    this.#flushPendingSends();
+    this.#apply({ type: "append", message: aiMessage(text, { type: ReportChatMessageType.received }) });
+    this.#flushQueue();
   }
 
   // Session.
 
-  #sendCreateSession(): void {
-    if (this.#creatingSession || this.#socket === null) return;
-    this.#creatingSession = true;
+  #createSession(): void {
+    if (this.#createSessionClientId !== null || !this.#connection.isOpen) return;
     this.#sessionReady = false;
-    this.#loadingHistory = false;
-    const keepInitial = this.#presetState?.isInitial === true && this.#messages.value.length === 0;
-    if (!keepInitial) this.#dropPresetState();
+    this.#loadSessionClientId = null;
+    const keepInitial = this.#presetSet?.initial === true && this.#conversation.length === 0;
+    if (!keepInitial) this.#presetSet = null;
     const clientId = this.#newClientId();
     this.#createSessionClientId = clientId;
-    this.#send(this.deps.service.buildCreateSessionPayload(this.#analysisId, clientId));
+    this.#send(createSessionFrame(this.analysisId, clientId));
   }
 
-  #sendLoadSessionMessages(): void {
-    if (this.#socket === null || blank(this.#sessionId) || this.#loadingHistory) return;
-    this.#loadingHistory = true;
+  #loadHistory(): void {
+    if (!this.#connection.isOpen || blank(this.#sessionId) || this.#loadSessionClientId !== null) return;
     const clientId = this.#newClientId();
     this.#loadSessionClientId = clientId;
-    this.#send(this.deps.service.buildLoadSessionMessagesPayload(clientId, this.#sessionId as string));
+    this.#send(loadSessionMessagesFrame(clientId, this.#sessionId as string));
   }
 
-  /**
-   * The history replaces the list. Questions of this sheet the server does not know yet (queued,
-   * in flight or failed) stay at the end, so nothing typed is lost by a reconnect.
-   */
-  #replaceMessagesFromSessionHistory(list: readonly unknown[]): void {
-    const session = (this.#sessionId ?? "").trim();
-    const history = this.deps.service
-      .parseServerChatMessages(list)
-      .filter((m) => session === "" || (m.sessionId ?? "").trim() === session);
-    const known = new Set(history.map((m) => m.clientId).filter((id): id is string => !blank(id)));
-    const local = this.#messages.value.filter(
-      (m) =>
-        m.type !== ReportChatMessageType.tip &&
-        this.deps.service.isSelfSenderId(m.senderId) &&
-        m.sendStatus !== ReportChatMessageSendStatus.sent &&
-        !blank(m.clientId) &&
-        !known.has(m.clientId as string),
-    );
-    this.#pendingSends = this.#pendingSends.filter((p) => {
-      if (!known.has(p.clientId)) return true;
-      this.#cancelSendRespTimer(p.clientId);
-      return false;
-    });
-    const next = [...history, ...local];
-    for (const pending of this.#pendingSends) {
-      const at = next.findIndex(
-        (m) => m.clientId === pending.clientId && this.deps.service.isSelfSenderId(m.senderId),
-      );
-      if (at >= 0) pending.messageIndex = at;
-    }
-    this.#messages.value = next;
-    this.#assistantMessageIndex.clear();
-    next.forEach((m, i) => {
-      if (!this.deps.service.isSelfSenderId(m.senderId) && !blank(m.messageId))
-        this.#assistantMessageIndex.set(m.messageId as string, i);
-    });
+  #replaceWithHistory(list: readonly unknown[]): void {
+    const history = filterMessagesBySession(parseServerChatMessages(list, this.#env), this.#sessionId);
+    const known = knownClientIds(history);
+    this.#outbox.dropKnown(known);
+    this.#apply({ type: "history", history, sessionId: this.#sessionId });
     this.#streamBuffers.clear();
-    this.#activeAssistantMessageId = null;
-    if (history.length > 0 && this.#presetState?.isInitial) this.#presetState = null;
-    this.#refreshPresetQuestionsVisibility();
+    this.#activeAnswerId = null;
+    if (history.length > 0 && this.#presetSet?.initial) this.#presetSet = null;
   }
 
-  #ensureSessionReady(): void {
-    if (blank(this.#sessionId) || this.#socket === null || this.#loadingHistory) return;
+  #becomeReady(): void {
+    if (blank(this.#sessionId) || !this.#connection.isOpen || this.#loadSessionClientId !== null) return;
     this.#sessionReady = true;
-    this.reportChatReady.value = true;
-    this.reportChatInitializing.value = false;
-    this.#clearTransientTip();
-    this.#flushPendingSends();
+    this.#initialized = true;
+    this.#clearTip();
+    this.#flushQueue();
   }
 
-  #flushPendingSends(): void {
+  #resetForReconnect(): void {
+    this.#sessionReady = false;
+    this.#createSessionClientId = null;
+    this.#loadSessionClientId = null;
+    this.#showTip(this.deps.translate("kc_chat_reconnecting"));
+    this.#streamBuffers.clear();
+    this.#activeAnswerId = null;
+    this.#presetSet = null;
+    this.#outbox.requeueInFlight();
+    this.#publish();
+  }
+
+  // Sending.
+
+  #continueSending(): void {
+    if (!this.#connection.isOpen) void this.connect();
+    else if (blank(this.#sessionId)) this.#createSession();
+    else this.#becomeReady();
+    this.#publish();
+  }
+
+  #flushQueue(): void {
     if (
       !this.#sessionReady ||
       blank(this.#sessionId) ||
-      this.#pendingSends.length === 0 ||
-      this.#activeAssistantMessageId !== null ||
-      this.#socket === null
+      !this.#outbox.hasQueued ||
+      this.#activeAnswerId !== null ||
+      !this.#connection.isOpen
     )
       return;
-    const entry = this.#pendingSends.shift() as PendingSend;
-    this.#inFlightSend = entry;
-    this.#inFlightMessageIndex = entry.messageIndex;
-    this.#recomputeCanSend();
-    this.#clientIdToMessageIndex.set(entry.clientId, entry.messageIndex);
-    this.#send(
-      this.deps.service.buildSendMessagePayload(
-        entry.clientId,
-        entry.lang,
-        this.#sessionId as string,
-        entry.text,
-      ),
-    );
+    const next = this.#outbox.take() as QueuedQuestion;
+    this.#send(sendMessageFrame(this.#question(next.clientId, next.lang, next.text)));
   }
 
-  // User actions.
-
-  reportChatSendUserMessage(lang: string, text: string): void {
-    const question = text.trim();
-    if (question === "" || !this.reportChatCanSend.value || this.#disposed) return;
-    this.#hidePresetQuestions();
-    const clientId = this.#newClientId();
-    const messageIndex = this.#messages.value.length;
-    this.#messages.value = this.deps.service.appendMessage(
-      this.#messages.value,
-      new ReportChatMessage({
-        type: ReportChatMessageType.user,
-        clientId,
-        senderId: "USER",
-        senderName: "You",
-        text: question,
-        isSelf: true,
-        sendStatus: ReportChatMessageSendStatus.pending,
-        isStreaming: false,
-      }),
-    );
-    this.#scheduleSendRespTimeout(clientId);
-    this.#pendingSends.push({ clientId, messageIndex, text: question, lang });
-    this.#recomputeCanSend();
-    this.#continueSending();
+  #question(clientId: string, lang: string, message: string) {
+    const sentTime = this.deps.now().getTime();
+    return { clientId, lang, sessionId: this.#sessionId as string, message, sentTime };
   }
 
-  #continueSending(): void {
-    if (this.#socket === null) void this.reportChatConnect();
-    else if (blank(this.#sessionId)) this.#sendCreateSession();
-    else this.#ensureSessionReady();
+  #send(frame: ReportChatFrame): void {
+    this.#connection.send(frame);
   }
 
-  reportChatRetryUserMessage(lang: string, message: ReportChatMessage): void {
-    if (this.#disposed) return;
-    if (!this.deps.service.isSelfSenderId(message.senderId)) return;
-    if (message.sendStatus !== ReportChatMessageSendStatus.error || blank(message.clientId)) return;
-    const clientId = message.clientId as string;
-    const at = this.#messages.value.findIndex(
-      (m) => m.clientId === clientId && this.deps.service.isSelfSenderId(m.senderId),
-    );
-    if (at < 0) return;
-    this.#markUserMessageSendStatus(at, ReportChatMessageSendStatus.pending, { clearServerId: true });
-    this.#scheduleSendRespTimeout(clientId);
-    this.#pendingSends = this.#pendingSends.filter((p) => p.clientId !== clientId);
-    this.#pendingSends.unshift({ clientId, messageIndex: at, text: this.#messages.value[at].text, lang });
-    this.#recomputeCanSend();
-    this.#continueSending();
+  #awaitingAnswer(): boolean {
+    return this.#activeAnswerId !== null || this.#outbox.busy || endsWithOpenQuestion(this.#conversation);
   }
 
-  reportChatRetryAssistantMessage(lang: string, message: ReportChatMessage): void {
-    if (this.#disposed) return;
-    const service = this.deps.service;
-    if (service.isSelfSenderId(message.senderId)) return;
-    if (message.type !== ReportChatMessageType.chatError || !message.isLLMError) return;
-    const list = this.#messages.value;
-    let at = -1;
-    if (!blank(message.messageId))
-      at = list.findIndex((m) => m.messageId === message.messageId && !service.isSelfSenderId(m.senderId));
-    if (at < 0)
-      at = list.findLastIndex(
-        (m) => m.type === ReportChatMessageType.chatError && !service.isSelfSenderId(m.senderId),
-      );
-    if (at < 0) return;
-    if (list.slice(at + 1).some((m) => m.type !== ReportChatMessageType.tip)) return;
-    let questionAt = -1;
-    for (let i = at - 1; i >= 0; i--) {
-      if (service.isSelfSenderId(list[i].senderId)) {
-        questionAt = i;
-        break;
-      }
-    }
-    if (questionAt < 0) return;
-    const question = list[questionAt].text.trim();
-    if (question === "") return;
-    this.#messages.value = list.filter((_, i) => i !== at);
-    this.#assistantMessageIndex.clear();
-    this.#showTransientTip(this.deps.translate("kc_chat_ai_thinking"));
-    if (this.#sessionReady && !blank(this.#sessionId) && this.#socket !== null) {
-      this.#send(
-        service.buildRetrySendLlmPayload(this.#newClientId(), lang, this.#sessionId as string, question),
-      );
-    } else if (this.#socket === null) {
-      void this.reportChatConnect();
-    }
+  // The tip.
+
+  #showTip(text: string): void {
+    if (text.trim() === this.deps.translate("kc_chat_reconnecting") && !this.#mayShowReconnecting()) return;
+    this.#apply({ type: "tip", text });
   }
 
-  async disposeReportChatController(): Promise<void> {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const stop of this.#stopObserving) stop();
-    this.#stopObserving = [];
-    this.#cancelReconnectTimer();
-    for (const timer of this.#sendRespTimers.values()) clearTimeout(timer);
-    this.#sendRespTimers.clear();
-    this.#presetFetch?.unsubscribe();
-    this.#presetFetch = null;
-    await this.#closeActiveConnection();
+  #clearTip(): void {
+    this.#apply({ type: "tipCleared" });
   }
 
-  // Reply timers and send status.
-
-  #scheduleSendRespTimeout(clientId: string): void {
-    this.#cancelSendRespTimer(clientId);
-    this.#sendRespTimers.set(
-      clientId,
-      setTimeout(() => {
-        this.#sendRespTimers.delete(clientId);
-        if (this.#disposed) return;
-        const at = this.#messages.value.findIndex(
-          (m) => m.clientId === clientId && this.deps.service.isSelfSenderId(m.senderId),
-        );
-        if (at >= 0) this.#markUserMessageSendStatus(at, ReportChatMessageSendStatus.error, {});
-      }, SEND_RESP_TIMEOUT_MS),
-    );
-  }
-
-  #cancelSendRespTimer(clientId: string): void {
-    const timer = this.#sendRespTimers.get(clientId);
-    if (timer !== undefined) clearTimeout(timer);
-    this.#sendRespTimers.delete(clientId);
-  }
-
-  #cancelSendRespTimerAt(index: number): void {
-    const clientId = this.#messages.value[index]?.clientId;
-    if (!blank(clientId)) this.#cancelSendRespTimer(clientId as string);
-  }
-
-  #markUserMessageSendStatus(
-    index: number,
-    status: ReportChatMessageSendStatus,
-    options: { serverId?: string | null; clearServerId?: boolean },
-  ): void {
-    this.#messages.value = this.deps.service.markUserMessageSendStatus(
-      this.#messages.value,
-      index,
-      status,
-      options,
-    );
-  }
-
-  #isAwaitingAssistantReply(): boolean {
-    if (
-      this.#activeAssistantMessageId !== null ||
-      this.#inFlightMessageIndex !== null ||
-      this.#inFlightSend !== null ||
-      this.#pendingSends.length > 0
-    )
-      return true;
-    const list = this.#messages.value;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const m = list[i];
-      if (m.type === ReportChatMessageType.tip) continue;
-      return (
-        this.deps.service.isSelfSenderId(m.senderId) && m.sendStatus !== ReportChatMessageSendStatus.error
-      );
-    }
-    return false;
-  }
-
-  #recomputeCanSend(): void {
-    if (this.#disposed) return;
-    this.reportChatCanSend.value = !this.#isAwaitingAssistantReply();
-  }
-
-  // Tips.
-
-  #shouldShowReconnectingTip(): boolean {
+  /** "Reconnecting" is shown only once there was something to reconnect. */
+  #mayShowReconnecting(): boolean {
     return (
-      this.#socketOpenedOnce ||
+      this.#connection.openedOnce ||
       !blank(this.#sessionId) ||
-      this.reportChatReady.value ||
-      this.#messages.value.some((m) => m.type !== ReportChatMessageType.tip)
+      this.#sessionReady ||
+      this.#conversation.some((m) => m.type !== ReportChatMessageType.tip)
     );
-  }
-
-  #showTransientTip(text: string): void {
-    if (text.trim() === this.deps.translate("kc_chat_reconnecting") && !this.#shouldShowReconnectingTip())
-      return;
-    this.#messages.value = this.deps.service.showTransientTip(this.#messages.value, text);
-  }
-
-  #clearTransientTip(): void {
-    const list = this.#messages.value;
-    if (!list.some((m) => m.messageId === REPORT_CHAT_TIP_ID)) return;
-    this.#messages.value = this.deps.service.clearTransientTip(list);
   }
 
   // Scopes.
 
-  #inAnalysisScope(data: ChatPayload): boolean {
-    return this.deps.service.matchesAnalysisScope(data, this.#analysisId);
-  }
-
   #inPushScope(data: ChatPayload): boolean {
-    return (
-      !blank(this.#sessionId) &&
-      this.#inAnalysisScope(data) &&
-      this.deps.service.matchesSessionScope(data, this.#sessionId)
-    );
+    return !blank(this.#sessionId) && inChatScope(data, this.analysisId, this.#sessionId);
   }
 
-  #inCreateSessionScope(data: ChatPayload | null): boolean {
-    if (data === null || !this.#inAnalysisScope(data)) return false;
-    const clientId = textOf(data.clientId) ?? "";
-    return clientId !== "" && clientId === this.#createSessionClientId;
-  }
-
-  #inLoadScope(data: ChatPayload | null): boolean {
-    if (data === null || !this.#inAnalysisScope(data)) return false;
-    if (!this.deps.service.matchesSessionScope(data, this.#sessionId)) return false;
-    const clientId = textOf(data.clientId) ?? "";
-    return clientId !== "" && clientId === this.#loadSessionClientId;
+  /** A response to the request of this client id, for this analysis (and session). */
+  #inRequestScope(data: ChatPayload | null, clientId: string | null, inSession: boolean): boolean {
+    if (data === null || !inChatScope(data, this.analysisId, inSession ? this.#sessionId : undefined))
+      return false;
+    const answered = textOf(data.clientId) ?? "";
+    return answered !== "" && answered === clientId;
   }
 
   #inSendScope(data: ChatPayload | null): boolean {
-    if (data === null || !this.#inAnalysisScope(data)) return false;
-    if (!this.deps.service.matchesSessionScope(data, this.#sessionId)) return false;
-    const clientId = textOf(data.clientId) ?? "";
-    if (clientId === "") return true;
-    return this.#clientIdToMessageIndex.has(clientId) || this.#inFlightSend?.clientId === clientId;
+    if (data === null || !inChatScope(data, this.analysisId, this.#sessionId)) return false;
+    return this.#outbox.expects(textOf(data.clientId) ?? "");
   }
 
   #newClientId(): string {
     return `cli_${this.deps.newUuid()}`;
   }
 
-  // Suggested questions.
+  // State.
 
-  setInitialPresetQuestionType(type: string | null): void {
-    const hadType = this.#initialPresetType !== null;
-    this.#initialPresetType = type;
-    if (!hadType && this.#socketOpenedOnce)
-      this.#startInitialPresetQuestionsFetch(this.deps.langCode(), type);
+  #apply(action: ConversationAction): void {
+    this.#conversation = reduceConversation(this.#conversation, action, this.#env);
   }
 
-  #startInitialPresetQuestionsFetch(lang: string, type: string | null): void {
-    if (this.#disposed || type === null || lang.trim() === "") return;
-    this.#presetFetch?.unsubscribe();
-    const source: Observable<PresetQuestionsResponse> = this.deps.service.fetchInitialPresetQuestions(
-      lang,
-      type,
-    );
-    this.#presetFetch = source.subscribe({
-      next: (response) => {
-        if (!this.#disposed) this.#applyInitialPresetQuestions(response);
+  #publish(): void {
+    const previous = this.#state.value;
+    if (previous.phase === "closed") return;
+    const awaitingAnswer = this.#awaitingAnswer();
+    const initialized = this.#initialized;
+    const presets = offeredQuestions(this.#presetSet, this.#conversation, { initialized, awaitingAnswer });
+    this.#state.value = chatState(
+      {
+        messages: this.#conversation,
+        presets,
+        canSend: !awaitingAnswer,
+        disposed: this.#disposed,
+        readySession: this.#sessionReady ? (this.#sessionId as string) : null,
+        initialized,
       },
-      error: (error: unknown) =>
-        KsLogger.error("Initial preset questions stream failed", { exception: error, stackTrace: error }),
-    });
-  }
-
-  #applyInitialPresetQuestions(response: PresetQuestionsResponse): void {
-    const questions = response.questionStrings;
-    this.#presetState = questions.length > 0 ? { messageId: null, questions, isInitial: true } : null;
-    if (this.reportChatInitializing.value) {
-      this.#presetWaitingForInit = true;
-      this.#hidePresetQuestions();
-    } else {
-      this.#refreshPresetQuestionsVisibility();
-    }
-  }
-
-  #onChatInitializingChanged(): void {
-    if (this.#presetWaitingForInit && !this.#disposed) {
-      this.#presetWaitingForInit = false;
-      this.#refreshPresetQuestionsVisibility();
-    }
-  }
-
-  #handlePresetQuestions(data: ChatPayload): void {
-    const serverId = textOf(data.serverId) ?? "";
-    const messageId = textOf(data.messageId) ?? "";
-    if (!this.#inPushScope(data)) return;
-    const questions = Array.isArray(data.questions)
-      ? data.questions.map((q) => (textOf(q) ?? "").trim()).filter((q) => q !== "")
-      : [];
-    this.#presetState =
-      messageId !== "" && questions.length > 0 ? { messageId, questions, isInitial: false } : null;
-    this.#refreshPresetQuestionsVisibility();
-    if (serverId !== "") this.#send(this.deps.service.buildPresetQuestionsAck(serverId));
-  }
-
-  #refreshPresetQuestionsVisibility(): void {
-    if (this.#disposed) return;
-    const state = this.#presetState;
-    if (state === null || this.#isAwaitingAssistantReply()) {
-      this.#hidePresetQuestions();
-      return;
-    }
-    if (!state.isInitial) {
-      const newest = this.#messages.value.findLast((m) => m.type !== ReportChatMessageType.tip);
-      if (newest?.messageId !== state.messageId) {
-        this.#hidePresetQuestions();
-        return;
-      }
-    }
-    const offered = this.reportChatPresetQuestions.value;
-    if (offered !== state.questions && sameTexts(offered, state.questions)) return;
-    this.reportChatPresetQuestions.value = Object.freeze([...state.questions]);
-  }
-
-  #hidePresetQuestions(): void {
-    if (this.reportChatPresetQuestions.value.length === 0) return;
-    this.reportChatPresetQuestions.value = Object.freeze([]);
-  }
-
-  #dropPresetState(): void {
-    this.#presetState = null;
-    this.#hidePresetQuestions();
+      previous,
+    );
   }
 }

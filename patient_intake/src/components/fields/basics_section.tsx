@@ -120,7 +120,8 @@ export function PatientIntakeBasicsSection({
           onChanged={onChanged}
           testId="birth-date"
         />
-        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 8, alignItems: "start" }}>
+        {/* a label that wraps (Greek "shoe size") keeps the three boxes on one line */}
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 8, alignItems: "end" }}>
           <PatientIntakeTextInput
             mode="numberPicker"
             label={tr("height")}

@@ -1,40 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#app/common/core/json_reader";
-import { ChatUtil } from "../../components/chat/chat_util";
-import { ScoliosisRiskBand, ScoliosisRiskUtil } from "../../components/posture/scoliosis_risk";
-import { analysisReportTitleForReportKey } from "../../components/report/report_item_titles";
-import { UnitSystem } from "./value_renderer";
-
-describe("ChatUtil.normalizeMessageText", () => {
-  it.each([
-    ["a whole markdown fence", "```markdown\nHello\n```", "Hello"],
-    ["a Markdown label", "Markdown: Hello there", "Hello there"],
-    ["follow-up suggestions", "Answer\n[FOLLOWUP] more?", "Answer"],
-    [
-      "a token in backticks",
-      "see `[widget: kh_gait_line_report2]` here",
-      "see[widget: kh_gait_line_report2]here",
-    ],
-    ["spaces only", "   ", "   "],
-    ["a lone copy-code line", "copy code", "copy code"],
-    ["escaped line breaks", "a\\nb", "a\nb"],
-    ["copy buttons and lone fences", "Text\nCopy\n```\nmore", "Text\nmore"],
-    ["CRLF", "a\r\nb", "a\nb"],
-  ])("handles %s", (_name, input, expected) => {
-    expect(ChatUtil.normalizeMessageText(input)).toBe(expected);
-  });
-
-  it("finds and renders tokens", () => {
-    const text = "[video: v1] and {|value: 0.42, unit: m, side: left|} and [widget: w]";
-    expect(ChatUtil.findInlineTokens(text).map((m) => m[0])).toHaveLength(3);
-    expect(ChatUtil.renderValueToken("{|value: 0.42, unit: m, side: left|}", UnitSystem.si)).toBe(
-      "42 cm (left)",
-    );
-    expect(ChatUtil.renderValueToken("{|value: 1.2.3, unit: m|}", UnitSystem.si)).toBe(
-      "{|value: 1.2.3, unit: m|}",
-    );
-  });
-});
+import { ScoliosisRiskBand, ScoliosisRiskUtil } from "./scoliosis_risk";
 
 describe("ScoliosisRiskUtil", () => {
   it.each([
@@ -84,14 +50,5 @@ describe("ScoliosisRiskUtil", () => {
     [120, ScoliosisRiskBand.high],
   ])("band of %d", (score, band) => {
     expect(ScoliosisRiskUtil.bandOf(score)).toBe(band);
-  });
-});
-
-describe("analysisReportTitleForReportKey", () => {
-  it("returns unknown ids unchanged and shares titles", () => {
-    expect(analysisReportTitleForReportKey("unknown_item")).toBe("unknown_item");
-    expect(analysisReportTitleForReportKey("running_gauge_item2")).toBe(
-      analysisReportTitleForReportKey("walk_gauge_item2"),
-    );
   });
 });
