@@ -19,6 +19,8 @@ const LATIN =
 
 const SLICE_MS = 8;
 const READ_ATTEMPTS = 3;
+/** Steps of 50 ms without a change before a view is read again. */
+const QUIET_STEPS = 4;
 
 const SVG_PROPS = [
   "fill",
@@ -239,10 +241,15 @@ export class DomSceneReader {
         this.#origin = { x: r.left, y: r.top };
         this.#sliceStart = performance.now();
         await this.#element(root, 1, -1);
-        observer.takeRecords().forEach(() => {
-          changed = true;
-        });
+        if (observer.takeRecords().length > 0) changed = true;
         if (!changed) break;
+        // Read again once the view has been still for a moment.
+        for (let still = 0; still < QUIET_STEPS; ) {
+          await new Promise<void>((resolve) => setTimeout(resolve, 50));
+          this.signal?.throwIfAborted();
+          still = changed || observer.takeRecords().length > 0 ? 0 : still + 1;
+          changed = false;
+        }
       }
     } finally {
       observer.disconnect();
