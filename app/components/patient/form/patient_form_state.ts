@@ -109,6 +109,18 @@ interface LoadedPatient {
   shown: ShownFields;
 }
 
+/** A stored height (cm) as the form shows it in `unit`: two decimals at most, "" when absent. */
+export function shownHeight(unit: string, stored: number | null | undefined): string {
+  const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, stored);
+  return height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
+}
+
+/** A stored weight (kg) as the form shows it in `unit`: two decimals at most, "" when absent. */
+export function shownWeight(unit: string, stored: number | null | undefined): string {
+  const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, stored);
+  return weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
+}
+
 /** One native patient form's state. */
 export class PatientFormState {
   readonly firstNameController = new KPTextController("");
@@ -173,22 +185,29 @@ export class PatientFormState {
     }
   }
 
-  async #fill(patient: LinkUser): Promise<void> {
+  /**
+   * The basics of `patient` (names, birthday, height and weight in the user's units, gender, shoe
+   * size, activity level); the gait-lab station's step shows only these.
+   */
+  fillBasics(patient: LinkUser): void {
     const info = patient.linkUserInfo;
     const attributes = info?.attributes ?? null;
-    const address = info?.address ?? null;
     const unit = this.#deps.unit();
-    const lang = this.#deps.lang();
     this.firstNameController.value = info?.firstName ?? "";
     this.lastNameController.value = info?.lastName ?? "";
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
-    const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, attributes?.height);
-    this.heightController.value = height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
-    const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, attributes?.weight);
-    this.weightController.value = weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
+    this.heightController.value = shownHeight(unit, attributes?.height);
+    this.weightController.value = shownWeight(unit, attributes?.weight);
     this.gender.value = attributes?.gender ?? "M";
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;
+  }
+
+  async #fill(patient: LinkUser): Promise<void> {
+    const info = patient.linkUserInfo;
+    const address = info?.address ?? null;
+    const lang = this.#deps.lang();
+    this.fillBasics(patient);
     this.streetController.value = address?.street ?? "";
     this.cityController.value = address?.city ?? "";
     this.stateController.value = address?.state ?? "";
