@@ -107,8 +107,7 @@ export function installTestHook(startup: AppStartup): void {
         .filter((r) => r.kind === "page")
         .map((r) => JSON.parse(JSON.stringify(r.argument ?? null))),
     activeSession: async () => (await analysis()).activeSessionState(),
-    setPdfCaptureMode: async (mode) =>
-      (await import("#report/views/pdf/pdf_capture")).setPdfCaptureMode(mode),
+    setPdfCaptureMode: async (mode) => (await import("#report/pdf")).setPdfCaptureMode(mode),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }
