@@ -115,7 +115,9 @@ class DomCaptureController implements PdfCaptureController {
 
   private async draw({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<PdfCaptureResult> {
     const container = document.createElement("div");
-    container.style.width = `${width}px`;
+    // Each capture sits at the host's corner on its own: a sibling that grows while this one is
+    // read must never move it, or its texts would be read against a stale origin.
+    Object.assign(container.style, { position: "absolute", left: "0", top: "0", width: `${width}px` });
     this.host.append(container);
     const root = createRoot(container);
     try {
