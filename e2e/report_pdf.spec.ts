@@ -30,17 +30,29 @@ test.beforeEach(async ({ page }) => {
   await offline(page);
 });
 
-/** From the first page to the preview of the walking report's PDF. */
-async function openPreview(page: Page, look: "classic" | "light" | "dark" = "light") {
+/** From the first page to the walking report on screen. */
+async function openWalkingReport(page: Page, look: "classic" | "light" | "dark" = "light") {
   await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
   await signInToHome(page);
   const detail = await openPatientDetail(page, PATIENT);
   await detail.analysis(demoIds.walkingAnalysis).click();
   const shell = new AppShell(page);
   await shell.expectOnScreen("/report");
-  const report = shell.routeView("/report");
+  return shell.routeView("/report");
+}
+
+const previewOf = (page: Page) => page.locator('[data-route="pdf-preview"]:not([hidden])').last();
+
+/** From the first page to the preview of the walking report's PDF. */
+async function openPreview(page: Page, look: "classic" | "light" | "dark" = "light") {
+  const report = await openWalkingReport(page, look);
+  return exportFrom(page, report);
+}
+
+/** The report's export tapped, until the preview shows the built PDF. */
+async function exportFrom(page: Page, report: Locator) {
   await report.getByTestId("report-export").click();
-  const preview = page.locator('[data-route="pdf-preview"]:not([hidden])').last();
+  const preview = previewOf(page);
   await expect(preview.getByTestId("pdf-preview-document").locator("canvas").first()).toBeVisible({
     timeout: 60_000,
   });
@@ -118,12 +130,110 @@ async function otherPatientsWalkingAnalysis(): Promise<{ patient: string; analys
   return { patient: `${info.first_name} ${info.last_name}`, analysisId: newest.id };
 }
 
-/** The text of the PDF the preview exports. */
-async function exportedText(page: Page, preview: Locator): Promise<string> {
+/** The file the preview exports. */
+async function exportedFile(page: Page, preview: Locator): Promise<string> {
   const download = page.waitForEvent("download");
   await preview.getByRole("button", { name: "Export" }).click();
-  return execFileSync("pdftotext", [await (await download).path(), "-"], { encoding: "utf8" });
+  return (await download).path();
 }
+
+/** The text of the PDF the preview exports. */
+async function exportedText(page: Page, preview: Locator): Promise<string> {
+  return pdfText(await exportedFile(page, preview));
+}
+
+const pdfText = (path: string) => execFileSync("pdftotext", [path, "-"], { encoding: "utf8" });
+const poppler = (tool: string, path: string) => execFileSync(tool, [path], { encoding: "utf8" });
+
+/** Page `n` of a PDF at 24 dpi in grey levels (pdftoppm's binary PGM). */
+function greyPage(path: string, n: number): { width: number; height: number; pixels: Uint8Array } {
+  const pgm = execFileSync("pdftoppm", ["-r", "24", "-gray", "-f", String(n), "-l", String(n), path]);
+  const head = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 40).toString("latin1"));
+  if (!head) throw new Error("pdftoppm gave no PGM");
+  const width = Number(head[1]);
+  const height = Number(head[2]);
+  return {
+    width,
+    height,
+    pixels: new Uint8Array(pgm.subarray(head[0].length, head[0].length + width * height)),
+  };
+}
+
+/** The mean grey difference of two pages, 0 (same) … 255. */
+function pageDifference(a: string, b: string, n: number): number {
+  const x = greyPage(a, n);
+  const y = greyPage(b, n);
+  expect([y.width, y.height]).toEqual([x.width, x.height]);
+  let sum = 0;
+  for (let i = 0; i < x.pixels.length; i++) sum += Math.abs(x.pixels[i] - y.pixels[i]);
+  return sum / x.pixels.length;
+}
+
+/** How many times each word occurs. */
+function wordCounts(text: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const word of text.split(/\s+/).filter((w) => w !== "")) counts.set(word, (counts.get(word) ?? 0) + 1);
+  return counts;
+}
+
+test("the walking PDF sets the values on screen as text in embedded faces, is titled, and looks as its pictures did", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  const report = await openWalkingReport(page);
+  const gauges = report.locator('[data-testid^="gauge-card-"]');
+  await expect(gauges.first()).toBeVisible();
+  // The index values and tiles as the report shows them (SQI, cadence…).
+  const shown = (await gauges.allInnerTexts()).flatMap((t) => t.match(/\d+(?:\.\d+)?%?/g) ?? []);
+  expect(shown.length).toBeGreaterThanOrEqual(4);
+  const vectorFile = await exportedFile(page, await exportFrom(page, report));
+  const text = pdfText(vectorFile);
+  for (const value of shown) expect(text).toContain(value);
+  expect(text).toMatch(/Cadence\s/);
+
+  // Every face is embedded; the document carries its title and language.
+  const fonts = poppler("pdffonts", vectorFile).trim().split("\n").slice(2);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const row of fonts) expect(row.split(/\s+/).at(-5), row).toBe("yes");
+  expect(poppler("pdfinfo", vectorFile)).toMatch(/^Title:\s+Walking – Adam Robert$/m);
+
+  // The same report drawn from pictures of its views, as it was: same pages, same look, less text.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kestrovaApp: { setPdfCaptureMode(m: string): Promise<void> } }
+    ).__kestrovaApp.setPdfCaptureMode("picture"),
+  );
+  await previewOf(page).getByRole("button", { name: "Back" }).first().click();
+  await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
+  const pictureFile = await exportedFile(page, await exportFrom(page, report));
+  const pages = (path: string) => Number(/^Pages:\s+(\d+)/m.exec(poppler("pdfinfo", path))?.[1]);
+  expect(pages(vectorFile)).toBe(pages(pictureFile));
+  for (const n of [1, 2]) expect(pageDifference(vectorFile, pictureFile, n), `page ${n}`).toBeLessThan(6);
+  const vectorWords = wordCounts(text);
+  for (const [word, count] of wordCounts(pdfText(pictureFile)))
+    expect(vectorWords.get(word) ?? 0, word).toBeGreaterThanOrEqual(count);
+});
+
+test("cancelling while the PDF is built leaves no preview and no file", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const report = await openWalkingReport(page);
+  let downloads = 0;
+  page.on("download", () => {
+    downloads += 1;
+  });
+  await report.getByTestId("report-export").click();
+  const preview = previewOf(page);
+  await expect(preview.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cancel_light_412.png` });
+  await preview.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
+  await expect(report.getByTestId("report-export")).toBeVisible();
+  // Nothing of the stopped build shows up later.
+  await page.waitForTimeout(3000);
+  await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
+  expect(downloads).toBe(0);
+});
 
 test("a comment edited for one patient's PDF never reaches another patient's, and no route warning is logged", async ({
   page,

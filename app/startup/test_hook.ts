@@ -50,6 +50,8 @@ export interface KestrovaAppTestHook {
   pageArguments(): unknown[];
   /** What the active analysis session holds, as plain data. */
   activeSession(): Promise<ActiveSessionState>;
+  /** Makes the PDF draw the report's views as vectors (the default) or as pictures, to compare them. */
+  setPdfCaptureMode(mode: "vector" | "picture"): Promise<void>;
 }
 
 /** Installs `window.__kestrovaApp`. */
@@ -105,6 +107,7 @@ export function installTestHook(startup: AppStartup): void {
         .filter((r) => r.kind === "page")
         .map((r) => JSON.parse(JSON.stringify(r.argument ?? null))),
     activeSession: async () => (await analysis()).activeSessionState(),
+    setPdfCaptureMode: async (mode) => (await import("#report/pdf")).setPdfCaptureMode(mode),
   };
   (window as unknown as { __kestrovaApp: KestrovaAppTestHook }).__kestrovaApp = hook;
 }

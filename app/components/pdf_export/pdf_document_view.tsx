@@ -34,12 +34,16 @@ function PdfPage({
   document,
   index,
   width,
+  turn,
   onDrawn,
 }: {
   document: PdfDocument;
   index: number;
   width: number;
-  onDrawn: () => void;
+  /** Whether the page may be drawn now: pages are drawn one after another from the first. */
+  turn: boolean;
+  /** Called once the page is drawn or could not be. */
+  onDrawn: (index: number) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
@@ -47,6 +51,7 @@ function PdfPage({
   const drawnRef = useRef(onDrawn);
   drawnRef.current = onDrawn;
   useEffect(() => {
+    if (!turn) return;
     let cancelled = false;
     let task: { cancel(): void; promise: Promise<void> } | undefined;
     void (async () => {
@@ -68,15 +73,17 @@ function PdfPage({
       await task.promise;
       if (cancelled) return;
       setDrawn(true);
-      drawnRef.current();
+      drawnRef.current(index);
     })().catch((error: unknown) => {
-      if (!cancelled) KsLogger.warning(`Drawing PDF page ${index + 1} failed`, { exception: error });
+      if (cancelled) return;
+      KsLogger.warning(`Drawing PDF page ${index + 1} failed`, { exception: error });
+      drawnRef.current(index);
     });
     return () => {
       cancelled = true;
       task?.cancel();
     };
-  }, [document, index, width]);
+  }, [document, index, width, turn]);
   return (
     <div
       className={styles.page}
@@ -107,6 +114,8 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
   const [current, setCurrent] = useState(1);
   const [fitWidth, setFitWidth] = useState(0);
   const [firstDrawn, setFirstDrawn] = useState(false);
+  // Pages drawn so far in order: the first page shows before any other is started.
+  const [drawnCount, setDrawnCount] = useState(0);
   const scroller = useRef<HTMLElement>(null);
   const latestError = useRef(onError);
   latestError.current = onError;
@@ -119,7 +128,10 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
       .then((doc) => {
         loaded = doc;
         if (cancelled) void doc.destroy();
-        else setDocument(doc);
+        else {
+          setDrawnCount(0);
+          setDocument(doc);
+        }
       })
       .catch((error: unknown) => {
         if (!cancelled) latestError.current(error);
@@ -180,7 +192,11 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
                 document={document}
                 index={i}
                 width={width}
-                onDrawn={() => setFirstDrawn(true)}
+                turn={i <= drawnCount}
+                onDrawn={(index) => {
+                  setFirstDrawn(true);
+                  setDrawnCount((count) => Math.max(count, index + 1));
+                }}
               />
             ))
           : null}

@@ -29,6 +29,7 @@ export type PdfBytesBuilder = (
   headerInfo: ReportPdfHeaderModel,
   imageCache: PdfImageCache,
   summaries: Record<string, string | undefined>,
+  signal?: AbortSignal,
 ) => Promise<Uint8Array>;
 
 /** What the preview needs of the rest of the app. */
@@ -118,6 +119,8 @@ export class PdfPreviewController {
   readonly fileName: string | undefined;
   #cancelWatchdog: (() => void) | undefined;
   #disposed = false;
+  /** Stops every build under way; a cancelled preview builds nothing more. */
+  readonly #abort = new AbortController();
   /** The latest build: an older one finishing later must not replace its PDF. */
   readonly #builds = latest();
   /** Operations under way; the generating flag is cleared when the last one ends. */
@@ -157,9 +160,19 @@ export class PdfPreviewController {
     if (!this.#disposed) this.onChange();
   }
 
-  /** Stops the watchdog; later results are no longer drawn. */
+  /** Stops the builds under way: no PDF comes of them. */
+  cancel(): void {
+    this.#abort.abort(new DOMException("The PDF export was cancelled", "AbortError"));
+  }
+
+  get cancelled(): boolean {
+    return this.#abort.signal.aborted;
+  }
+
+  /** Stops the watchdog and the builds under way; later results are no longer drawn. */
   dispose(): void {
     this.#disposed = true;
+    this.cancel();
     this.#cancelWatchdog?.();
     this.#cancelWatchdog = undefined;
   }
@@ -211,6 +224,7 @@ export class PdfPreviewController {
         );
       }
     } catch (error) {
+      if (this.cancelled) return;
       this.error = this.deps.errorMessage(error, error);
       this.#log("pdf_preview_generate_error", this.error, this.deps.now() - started, {
         content: error instanceof Error ? (error.stack ?? String(error)) : String(error),
@@ -285,8 +299,9 @@ export class PdfPreviewController {
       header,
       this.imageCache,
       { ...data.summaries },
+      this.#abort.signal,
     );
-    if (build.aborted) return;
+    if (build.aborted || this.cancelled) return;
     this.bytes = bytes;
     this.builds += 1;
     this.#redraw();

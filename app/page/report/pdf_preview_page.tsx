@@ -131,9 +131,25 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
     </div>
   );
 
+  // Cancelling stops the build and leaves the preview: no PDF is shown or kept.
+  const cancel = () => {
+    c.cancel();
+    route?.pop();
+  };
   const spinner = (
     <div className={styles.center} data-testid="pdf-preview-generating">
       <KsSpinner />
+      {c.generating ? (
+        <div className={styles.cancel}>
+          <KPButton
+            pattern={KPButtonPattern.secondOutlineRoundButton}
+            size={KPButtonSize.small}
+            fullWidth={false}
+            text={tr("cancel")}
+            onPressed={cancel}
+          />
+        </div>
+      ) : null}
     </div>
   );
   const errorView = (

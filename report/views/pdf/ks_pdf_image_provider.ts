@@ -34,3 +34,24 @@ export class KsPdfImageProvider {
     return this.id;
   }
 }
+
+/**
+ * A slice of a view drawn as vectors: one SVG document the PDF draws in place of a picture. Its
+ * size is given in capture pixels, as a picture's would be, so both are placed alike.
+ */
+export class PdfVectorChunk {
+  readonly id: string = crypto.randomUUID();
+  constructor(
+    readonly svg: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  /** Draws nothing into the document's pictures: the slice carries its own. */
+  resolve(_document: PdfDocumentImages): string {
+    return this.id;
+  }
+}
+
+/** What the PDF places for a slice of a captured view. */
+export type PdfChunk = KsPdfImageProvider | PdfVectorChunk;

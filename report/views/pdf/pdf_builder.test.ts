@@ -183,7 +183,7 @@ function specOf(): PdfDocumentSpec {
     footer: () => null,
     images: new Map(),
     fonts: { regular: new Uint8Array(specFont.regular), bold: new Uint8Array(specFont.bold) },
-    breakBefore: commentsStartNewPage,
+    breakBefore: { id: "comments", minFreeSpace: 430 },
   };
 }
 

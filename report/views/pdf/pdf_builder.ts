@@ -9,7 +9,7 @@ import type { ReportExtra } from "../../models/report_service";
 import { containsCjk } from "../../utils/pdf_util";
 import type { UnitType } from "../../utils/unit_convert_unit";
 import { getUnitLabels } from "../../utils/unit_util";
-import { type KsPdfImageProvider, PdfDocumentImages } from "./ks_pdf_image_provider";
+import { KsPdfImageProvider, type PdfChunk, PdfDocumentImages } from "./ks_pdf_image_provider";
 import { createPdfCaptureController } from "./pdf_capture";
 import { PUHUITI, pdfDocumentFacility } from "./pdf_document";
 import {
@@ -39,7 +39,7 @@ import {
   type ReportPdfCommentModel,
   type ReportPdfHeaderModel,
 } from "./pdf_models";
-import { loadPdfFonts } from "./pdf_summary";
+import { loadPdfFonts, loadViewFonts } from "./pdf_summary";
 
 const UI_FONT_FAMILY = "AlibabaPuHuiTi";
 let uiFontLoaded = false;
@@ -91,6 +91,18 @@ export function commentsStartNewPage(id: string, freeSpace: number): boolean {
   return id === "comments" && freeSpace < COMMENTS_MIN_FREE_SPACE;
 }
 
+/** The document's title: the report's, and the patient's name when the header prints it. */
+export function documentTitle(header: ReportPdfHeaderModel): string {
+  // A name switched off in the header is absent.
+  const patient = (header.patientName ?? "").trim();
+  return patient === "" ? header.reportTitle : `${header.reportTitle} – ${patient}`;
+}
+
+/** A cached header picture (the logo, the patient icon). */
+function pictureOf(chunk: PdfChunk | undefined): KsPdfImageProvider | undefined {
+  return chunk instanceof KsPdfImageProvider ? chunk : undefined;
+}
+
 /**
  * The bytes of the report PDF. Writes only into `imageCache`: new captures, the logo and the
  * patient icon, and removes the logo when the header has no logo address.
@@ -106,8 +118,9 @@ export async function generateReportPdfBytes(
   header: ReportPdfHeaderModel,
   imageCache: PdfImageCache,
   summaries: ReadonlyMap<string, string | undefined> | Readonly<Record<string, string | undefined>>,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
-  const controller = createPdfCaptureController();
+  const controller = createPdfCaptureController(PUHUITI, signal);
   try {
     await ensureFontLoaded(languageCode);
     const summaryContext = new ReportSummaryContext();
@@ -124,14 +137,17 @@ export async function generateReportPdfBytes(
     for (const [key, text] of entries)
       summaryContext.updateSummary(key, { loading: false, text: text ?? undefined });
 
-    const font = await loadPdfFonts(
-      documentNeedsCjk(
-        languageCode,
-        header,
-        comments,
-        entries.map(([, t]) => t),
+    const [font, viewFonts] = await Promise.all([
+      loadPdfFonts(
+        documentNeedsCjk(
+          languageCode,
+          header,
+          comments,
+          entries.map(([, t]) => t),
+        ),
       ),
-    );
+      loadViewFonts(),
+    ]);
     const printExtra: ReportExtra = { ...extra, showTooltips: extra.showTooltips ?? true };
 
     const blocks = await Promise.all(
@@ -149,10 +165,10 @@ export async function generateReportPdfBytes(
       ),
     );
 
-    let patientIcon: KsPdfImageProvider | undefined = imageCache.get(HEADER_PATIENT_ICON_KEY)?.[0];
+    let patientIcon = pictureOf(imageCache.get(HEADER_PATIENT_ICON_KEY)?.[0]);
     const wantsLogo = header.logoUrl !== undefined;
     let logo: KsPdfImageProvider | undefined;
-    if (wantsLogo) logo = imageCache.get(HEADER_LOGO_KEY)?.[0];
+    if (wantsLogo) logo = pictureOf(imageCache.get(HEADER_LOGO_KEY)?.[0]);
     else imageCache.delete(HEADER_LOGO_KEY);
 
     const [headerLabels, commentLabels, footerSvg, loadedLogo, loadedIcon] = await Promise.all([
@@ -197,25 +213,31 @@ export async function generateReportPdfBytes(
       ...blocks.flat(),
       renderPdfComments(comments, PUHUITI, commentLabels),
     ];
-    return await pdfDocumentFacility().build({
-      pageWidth: PDF_PAGE_WIDTH,
-      pageHeight: PDF_PAGE_HEIGHT,
-      margins: [0, PDF_MARGIN_TOP + COMPACT_HEADER_HEIGHT, 0, PDF_MARGIN_BOTTOM + FOOTER_HEIGHT],
-      body,
-      header: (page) =>
-        page.pageNumber === 1
-          ? null
-          : ({
-              stack: [
-                renderPdfHeader(PUHUITI, header, headerLabels, languageCode, logo, icon, page, context),
-              ],
-              margin: [0, PDF_MARGIN_TOP, 0, 0],
-            } as Content),
-      footer: () => renderPdfFooter(footerSvg),
-      images: images.entries,
-      fonts: font,
-      breakBefore: commentsStartNewPage,
-    });
+    signal?.throwIfAborted();
+    return await pdfDocumentFacility().build(
+      {
+        pageWidth: PDF_PAGE_WIDTH,
+        pageHeight: PDF_PAGE_HEIGHT,
+        margins: [0, PDF_MARGIN_TOP + COMPACT_HEADER_HEIGHT, 0, PDF_MARGIN_BOTTOM + FOOTER_HEIGHT],
+        body,
+        header: (page) =>
+          page.pageNumber === 1
+            ? null
+            : ({
+                stack: [
+                  renderPdfHeader(PUHUITI, header, headerLabels, languageCode, logo, icon, page, context),
+                ],
+                margin: [0, PDF_MARGIN_TOP, 0, 0],
+              } as Content),
+        footer: () => renderPdfFooter(footerSvg),
+        images: images.entries,
+        fonts: { ...font, views: viewFonts },
+        breakBefore: { id: "comments", minFreeSpace: COMMENTS_MIN_FREE_SPACE },
+        title: documentTitle(header),
+        language: languageCode,
+      },
+      signal,
+    );
   } finally {
     controller.dispose();
   }

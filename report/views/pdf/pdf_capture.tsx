@@ -1,8 +1,11 @@
-// Off-screen capture of a view into PNG bytes at a logical width and pixel ratio: the view is
-// rendered into a hidden container, left to settle (translations, pictures, fonts), and drawn by
-// html-to-image, which is loaded only when the first capture is taken.
-import type { ReactElement } from "react";
+// Off-screen capture of a view at a logical width: the view is rendered into a hidden container,
+// left to settle (translations, pictures, fonts), and read into a vector scene (its boxes, texts,
+// diagrams and pictures). The picture capture (html-to-image, loaded only when used) stays for
+// comparing the two.
+import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { DomSceneReader } from "./dom_scene";
+import type { VectorScene } from "./vector_scene";
 
 export interface PdfCaptureRequest {
   readonly view: ReactElement;
@@ -13,11 +16,17 @@ export interface PdfCaptureRequest {
   readonly pixelRatio: number;
 }
 
-/** Captures views into encoded PNG images; one per PDF build. */
+/** A capture: a vector scene, or encoded PNG bytes. */
+export type PdfCaptureResult = VectorScene | Uint8Array;
+
+/** Captures views; one per PDF build. */
 export interface PdfCaptureController {
-  capture(request: PdfCaptureRequest): Promise<Uint8Array>;
+  capture(request: PdfCaptureRequest): Promise<PdfCaptureResult>;
   dispose(): void;
 }
+
+/** How the DOM capture draws a view: as vectors, or as one picture. */
+export type PdfCaptureMode = "vector" | "picture";
 
 const QUIET_MS = 200;
 const SETTLE_LIMIT_MS = 6000;
@@ -39,6 +48,14 @@ async function settle(container: HTMLElement): Promise<void> {
       await sleep(50);
       if (performance.now() - lastChange >= QUIET_MS) break;
     }
+    // Transitions and finite animations (a bar growing in) end before the view is read.
+    const ending = (container.getAnimations?.({ subtree: true }) ?? [])
+      .filter((a) =>
+        Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)),
+      )
+      .map((a) => a.finished.catch(() => undefined));
+    const left = Math.max(0, SETTLE_LIMIT_MS - (performance.now() - started));
+    await Promise.race([Promise.all(ending), sleep(left)]);
     const pictures = [...container.querySelectorAll("img")].map((img) =>
       img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
     );
@@ -50,15 +67,22 @@ async function settle(container: HTMLElement): Promise<void> {
   }
 }
 
-/** Captures drawn at once: each holds a canvas of up to 1600 × 10000 pixels. */
-const PARALLEL_CAPTURES = 2;
+/** Captures drawn at once: a picture holds a canvas of up to 1600 × 10000 pixels. */
+const PARALLEL_PICTURES = 2;
+const PARALLEL_SCENES = 4;
 
 class DomCaptureController implements PdfCaptureController {
   private readonly host: HTMLElement;
   private running = 0;
   private readonly waiting: Array<() => void> = [];
 
-  constructor() {
+  constructor(
+    private readonly mode: PdfCaptureMode,
+    /** The document family for texts outside the Latin faces. */
+    private readonly fallbackFamily: string,
+    /** Stops the captures: the waiting ones and the one under way reject. */
+    private readonly signal?: AbortSignal,
+  ) {
     // Out of sight but laid out: captures need real sizes.
     this.host = document.createElement("div");
     this.host.setAttribute("aria-hidden", "true");
@@ -73,11 +97,13 @@ class DomCaptureController implements PdfCaptureController {
     document.body.append(this.host);
   }
 
-  async capture(request: PdfCaptureRequest): Promise<Uint8Array> {
+  async capture(request: PdfCaptureRequest): Promise<PdfCaptureResult> {
     // Every block asks at once; drawing them all together could exhaust a phone's memory.
-    if (this.running >= PARALLEL_CAPTURES) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.running >= (this.mode === "vector" ? PARALLEL_SCENES : PARALLEL_PICTURES))
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
     else this.running++;
     try {
+      this.signal?.throwIfAborted();
       return await this.draw(request);
     } finally {
       // The slot goes straight to the next waiting capture.
@@ -87,14 +113,25 @@ class DomCaptureController implements PdfCaptureController {
     }
   }
 
-  private async draw({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<Uint8Array> {
+  private async draw({ view, width, maxHeight, pixelRatio }: PdfCaptureRequest): Promise<PdfCaptureResult> {
     const container = document.createElement("div");
-    container.style.width = `${width}px`;
+    // Each capture sits at the host's corner on its own: a sibling that grows while this one is
+    // read must never move it, or its texts would be read against a stale origin.
+    Object.assign(container.style, { position: "absolute", left: "0", top: "0", width: `${width}px` });
     this.host.append(container);
     const root = createRoot(container);
     try {
-      root.render(view);
+      // A transition: React renders the view in short slices and the screen keeps answering.
+      startTransition(() => root.render(view));
       await settle(container);
+      this.signal?.throwIfAborted();
+      if (this.mode === "vector") {
+        return await new DomSceneReader(this.fallbackFamily, pixelRatio, this.signal).read(
+          container,
+          width,
+          maxHeight,
+        );
+      }
       const height = Math.max(1, Math.min(maxHeight, Math.ceil(container.scrollHeight)));
       const { toCanvas } = await import("html-to-image");
       const canvas = await toCanvas(container, {
@@ -120,15 +157,28 @@ class DomCaptureController implements PdfCaptureController {
   }
 }
 
-type CaptureFactory = () => PdfCaptureController;
+type CaptureFactory = (fallbackFamily: string, signal?: AbortSignal) => PdfCaptureController;
 
-let factory: CaptureFactory = () => new DomCaptureController();
+const domCapture =
+  (mode: PdfCaptureMode): CaptureFactory =>
+  (fallbackFamily, signal) =>
+    new DomCaptureController(mode, fallbackFamily, signal);
 
-export function createPdfCaptureController(): PdfCaptureController {
-  return factory();
+let factory: CaptureFactory = domCapture("vector");
+
+export function createPdfCaptureController(
+  fallbackFamily: string,
+  signal?: AbortSignal,
+): PdfCaptureController {
+  return factory(fallbackFamily, signal);
 }
 
 /** Replaces the capture facility (tests); without argument restores the DOM one. */
 export function installPdfCaptureFactory(next?: CaptureFactory): void {
-  factory = next ?? (() => new DomCaptureController());
+  factory = next ?? domCapture("vector");
+}
+
+/** Makes the DOM capture draw views as vectors or as pictures (the browser tests compare both). */
+export function setPdfCaptureMode(mode: PdfCaptureMode): void {
+  factory = domCapture(mode);
 }

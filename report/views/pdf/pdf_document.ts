@@ -2,7 +2,7 @@
 // footer builders, a conditional page break by free space, TrueType and standard fonts, images
 // and SVG, serialised to bytes. Backed by pdfmake, which is large and loaded only when a PDF is
 // built; everything else of the builder sees only this module's types.
-import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
+import type { Content } from "pdfmake/interfaces";
 
 /** One layout element of the document (box, column, row, text, image, SVG…). */
 export type PdfComponent = Content;
@@ -13,6 +13,8 @@ export const PUHUITI = "AlibabaPuHuiTi";
 export interface PdfFontFiles {
   readonly regular: Uint8Array;
   readonly bold: Uint8Array;
+  /** The faces of the views' texts, by weight (see the scene reader's families). */
+  readonly views?: Readonly<Record<number, Uint8Array>>;
 }
 
 export interface PdfPageInfo {
@@ -32,15 +34,21 @@ export interface PdfDocumentSpec {
   /** Image name → encoded PNG or JPEG bytes. */
   readonly images: ReadonlyMap<string, Uint8Array>;
   readonly fonts: PdfFontFiles;
-  /**
-   * Asked for every body component carrying an `id` before it is placed: true starts it on a new
-   * page. `freeSpace` is what remains below its top on the current page.
-   */
-  readonly breakBefore?: (id: string, freeSpace: number) => boolean;
+  /** The body component carrying this id starts a new page when less than that is free above it. */
+  readonly breakBefore?: PdfBreakRule;
+  /** The document's title and language, as its readers show and speak it. */
+  readonly title?: string;
+  readonly language?: string;
+}
+
+export interface PdfBreakRule {
+  readonly id: string;
+  readonly minFreeSpace: number;
 }
 
 export interface PdfDocumentFacility {
-  build(spec: PdfDocumentSpec): Promise<Uint8Array>;
+  /** The document's bytes; `signal` stops the build, which then rejects. */
+  build(spec: PdfDocumentSpec, signal?: AbortSignal): Promise<Uint8Array>;
 }
 
 /** ARGB colour as the document's "#rrggbb". */
@@ -53,78 +61,158 @@ export function pdfOpacity(argb: number): number {
   return ((argb >>> 24) & 0xff) / 255;
 }
 
-const FONT_FILE_REGULAR = "pdf-font-regular.ttf";
-const FONT_FILE_BOLD = "pdf-font-bold.ttf";
+/** Stands for the page number and the page count in a header or footer built before layout. */
+const PAGE_MARK = 1_000_000_001;
+const COUNT_MARK = 1_000_000_002;
 
-interface PdfMakeLike {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-  setFonts?(fonts: unknown): void;
-  addFonts?(fonts: unknown): void;
-  setUrlAccessPolicy?(policy: (url: string) => boolean): void;
-  setLocalAccessPolicy?(policy: (path: string) => boolean): void;
-  sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array): void };
-  fonts?: Record<string, unknown>;
+/** Table layouts evaluated at every index of their table (the builders' rules are per index). */
+const LAYOUT_RULES = [
+  "hLineWidth",
+  "vLineWidth",
+  "hLineColor",
+  "vLineColor",
+  "paddingLeft",
+  "paddingRight",
+  "paddingTop",
+  "paddingBottom",
+  "fillColor",
+] as const;
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+function evaluatedLayout(layout: Record<string, unknown>, table: Record<string, unknown>): Json {
+  const rows = Array.isArray(table.body) ? table.body.length : 0;
+  const first = Array.isArray(table.body) && Array.isArray(table.body[0]) ? table.body[0].length : 0;
+  const cols = Array.isArray(table.widths) ? table.widths.length : first;
+  const out: Record<string, Json> = {};
+  for (const [key, value] of Object.entries(layout)) {
+    if (typeof value !== "function") {
+      out[key] = plain(value);
+      continue;
+    }
+    if (!(LAYOUT_RULES as readonly string[]).includes(key))
+      throw new Error(`Unknown table layout rule ${key}`);
+    // Lines run from 0 to the count; paddings and fills by row or column.
+    const count =
+      key === "hLineWidth" || key === "hLineColor"
+        ? rows + 1
+        : key === "vLineWidth" || key === "vLineColor"
+          ? cols + 1
+          : key === "paddingLeft" || key === "paddingRight"
+            ? cols
+            : rows;
+    out[key] = {
+      perIndex: Array.from({ length: Math.max(1, count) }, (_, i) => plain(value(i, { table })) ?? null),
+    };
+  }
+  return { evaluatedLayout: out };
 }
 
-let pdfMake: Promise<PdfMakeLike> | undefined;
-
-function interop<T>(module: unknown): T {
-  const m = module as { default?: T };
-  return (m.default ?? module) as T;
+/** A document component as plain data: functions of table layouts are evaluated at each index. */
+function plain(value: unknown): Json {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "function") throw new Error("A PDF component holds a function");
+  if (typeof value !== "object") return value as Json;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof Uint8Array) throw new Error("A PDF component holds bytes");
+  const record = value as Record<string, unknown>;
+  const out: Record<string, Json> = {};
+  for (const [key, v] of Object.entries(record)) {
+    if (v === undefined) continue;
+    if (key === "layout" && typeof v === "object" && v !== null && typeof record.table === "object")
+      out[key] = evaluatedLayout(v as Record<string, unknown>, record.table as Record<string, unknown>);
+    else out[key] = plain(v);
+  }
+  return out;
 }
 
-async function loadPdfMake(): Promise<PdfMakeLike> {
-  const make = interop<PdfMakeLike>(await import("pdfmake"));
-  // Nothing is ever fetched or read from disk: fonts and images come in memory, and every text is
-  // set in the embedded faces (no standard font, which a reader would have to supply).
-  make.setUrlAccessPolicy?.(() => false);
-  make.setLocalAccessPolicy?.(() => false);
-  return make;
+/** What the document maker receives: the document as plain data, fit for a worker. */
+export interface PdfDocumentData {
+  readonly pageWidth: number;
+  readonly pageHeight: number;
+  readonly margins: readonly [number, number, number, number];
+  readonly body: Json;
+  /** Headers and footers with the page number and count as marks: page 1's and the others'. */
+  readonly header: readonly [Json, Json];
+  readonly footer: readonly [Json, Json];
+  readonly marks: readonly [number, number];
+  readonly images: Readonly<Record<string, Uint8Array>>;
+  readonly fonts: PdfFontFiles;
+  readonly breakBefore?: PdfBreakRule;
+  readonly title?: string;
+  readonly language?: string;
 }
 
-function fontTable(): Record<string, Record<string, string>> {
+/** Turns a spec into plain data; headers and footers may vary with the page numbers only. */
+export function documentData(spec: PdfDocumentSpec): PdfDocumentData {
+  const at = (builder: (page: PdfPageInfo) => PdfComponent | null): [Json, Json] => [
+    plain(builder({ pageNumber: 1, pagesCount: COUNT_MARK })),
+    plain(builder({ pageNumber: PAGE_MARK, pagesCount: COUNT_MARK })),
+  ];
   return {
-    [PUHUITI]: {
-      normal: FONT_FILE_REGULAR,
-      bold: FONT_FILE_BOLD,
-      italics: FONT_FILE_REGULAR,
-      bolditalics: FONT_FILE_BOLD,
-    },
+    pageWidth: spec.pageWidth,
+    pageHeight: spec.pageHeight,
+    margins: spec.margins,
+    body: plain(spec.body),
+    header: at(spec.header),
+    footer: at(spec.footer),
+    marks: [PAGE_MARK, COUNT_MARK],
+    images: Object.fromEntries(spec.images),
+    fonts: spec.fonts,
+    breakBefore: spec.breakBefore,
+    title: spec.title,
+    language: spec.language,
   };
 }
 
-interface BreakNode {
-  id?: string;
-  startPosition?: { top: number; pageInnerHeight: number; verticalRatio: number };
-}
-
+/** Builds in a worker where there is one (the browser), else in this thread (Node tests). */
 class PdfMakeFacility implements PdfDocumentFacility {
-  async build(spec: PdfDocumentSpec): Promise<Uint8Array> {
-    pdfMake ??= loadPdfMake();
-    const make = await pdfMake;
-    make.sharedVirtualfs.writeFileSync(FONT_FILE_REGULAR, spec.fonts.regular);
-    make.sharedVirtualfs.writeFileSync(FONT_FILE_BOLD, spec.fonts.bold);
-    if (make.setFonts) make.setFonts(fontTable());
-    else make.addFonts?.(fontTable());
-    const [left, top, right, bottom] = spec.margins;
-    const doc: TDocumentDefinitions = {
-      pageSize: { width: spec.pageWidth, height: spec.pageHeight },
-      pageOrientation: "portrait",
-      pageMargins: [left, top, right, bottom],
-      defaultStyle: { font: PUHUITI, fontSize: 10 },
-      images: Object.fromEntries(spec.images) as unknown as Record<string, string>,
-      content: [...spec.body],
-      header: (pageNumber, pagesCount) => spec.header({ pageNumber, pagesCount }) ?? null,
-      footer: (pageNumber, pagesCount) => spec.footer({ pageNumber, pagesCount }) ?? null,
-      pageBreakBefore: (current) => {
-        const node = current as unknown as BreakNode;
-        if (!spec.breakBefore || node.id === undefined || node.startPosition === undefined) return false;
-        const free = spec.pageHeight - bottom - node.startPosition.top;
-        return spec.breakBefore(node.id, free);
-      },
-    };
-    const buffer = await make.createPdf(doc).getBuffer();
-    return new Uint8Array(buffer);
+  #worker: Worker | undefined;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  async build(spec: PdfDocumentSpec, signal?: AbortSignal): Promise<Uint8Array> {
+    const data = documentData(spec);
+    if (typeof Worker === "undefined") {
+      const { makePdf } = await import("./pdf_document_make");
+      return makePdf(data);
+    }
+    // One document at a time: the worker holds one pdfmake.
+    const run = this.#queue.then(() => this.#inWorker(data, signal));
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #inWorker(data: PdfDocumentData, signal?: AbortSignal): Promise<Uint8Array> {
+    signal?.throwIfAborted();
+    this.#worker ??= new Worker(new URL("./pdf_document_worker.ts", import.meta.url), { type: "module" });
+    const worker = this.#worker;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const done = () => {
+        worker.onmessage = null;
+        worker.onerror = null;
+        signal?.removeEventListener("abort", abort);
+      };
+      // A cancelled build stops at once: its worker goes, the next build starts a new one.
+      const abort = () => {
+        done();
+        worker.terminate();
+        if (this.#worker === worker) this.#worker = undefined;
+        reject(signal?.reason ?? new DOMException("The PDF build was cancelled", "AbortError"));
+      };
+      signal?.addEventListener("abort", abort, { once: true });
+      worker.onmessage = (event: MessageEvent<{ bytes?: ArrayBuffer; error?: string }>) => {
+        done();
+        if (event.data.bytes) resolve(new Uint8Array(event.data.bytes));
+        else reject(new Error(event.data.error ?? "The PDF could not be built"));
+      };
+      worker.onerror = (event) => {
+        done();
+        worker.terminate();
+        if (this.#worker === worker) this.#worker = undefined;
+        reject(new Error(`Building the PDF failed: ${event.message}`));
+      };
+      worker.postMessage(data);
+    });
   }
 }
 

@@ -11,8 +11,8 @@ import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
 import { ReportList } from "../../report/report_list";
 import { splitImage } from "./image_slicer";
-import { KsPdfImageProvider } from "./ks_pdf_image_provider";
-import type { PdfCaptureController } from "./pdf_capture";
+import { KsPdfImageProvider, type PdfChunk, PdfVectorChunk } from "./ks_pdf_image_provider";
+import type { PdfCaptureController, PdfCaptureResult } from "./pdf_capture";
 import { pdfColor } from "./pdf_document";
 import { CAPTURE_MAX_HEIGHT, CAPTURE_PIXEL_RATIO, CAPTURE_WIDTH, type PdfImageCache } from "./pdf_models";
 import {
@@ -24,10 +24,11 @@ import {
   type SummaryRenderData,
   wrapWithOuterBackground,
 } from "./pdf_summary";
+import { sliceScene, type VectorScene } from "./vector_scene";
 
 /** A captured chunk as the document places it: the image and its printed size before fitting. */
 export interface PdfChartImage {
-  readonly provider: KsPdfImageProvider;
+  readonly provider: PdfChunk;
   readonly printedWidth: number;
   readonly printedHeight: number;
 }
@@ -74,13 +75,27 @@ export function getReportNameFromLayouts(block: readonly ReportLayoutRow[]): str
   return block.flatMap((row) => row.items.map((item) => item.id));
 }
 
+/**
+ * A scene cut like a picture of it would be: its capture pixels (logical × pixel ratio) printed
+ * `targetWidth` wide, in slices of at most `chunkHeight` printed points.
+ */
+function vectorChunks(scene: VectorScene, targetWidth: number, chunkHeight: number): PdfVectorChunk[] {
+  const pixels = scene.width * CAPTURE_PIXEL_RATIO;
+  const pointsPerPixel = targetWidth >= pixels ? 1 : targetWidth / pixels;
+  const sliceHeight = Math.floor(chunkHeight / pointsPerPixel) / CAPTURE_PIXEL_RATIO;
+  return sliceScene(scene, sliceHeight).map(
+    (slice) =>
+      new PdfVectorChunk(slice.svg, slice.width * CAPTURE_PIXEL_RATIO, slice.height * CAPTURE_PIXEL_RATIO),
+  );
+}
+
 /** The image-cache key of a block's capture in a context. */
 export function captureCacheKey(block: readonly ReportLayoutRow[], context: ReportContext): string {
   return `${getReportNameFromLayouts(block).join("_")}_${context.pdfDisplayTag ?? ""}`;
 }
 
 /** The printed size of a chunk of w × h pixels: pixels as points when narrower, else fitted to the width. */
-function printedSize(provider: KsPdfImageProvider, targetWidth: number): { width: number; height: number } {
+function printedSize(provider: PdfChunk, targetWidth: number): { width: number; height: number } {
   const { width, height } = provider;
   if (width === 0) return { width: 0, height: 0 };
   return targetWidth >= width
@@ -91,6 +106,14 @@ function printedSize(provider: KsPdfImageProvider, targetWidth: number): { width
 /** The image of a chunk fitted (contain) into a box `boxWidth` wide and centred. */
 export function placeChartImage(image: PdfChartImage, boxWidth: number): Content {
   const scale = Math.min(1, boxWidth / Math.max(image.printedWidth, 1e-9));
+  if (image.provider instanceof PdfVectorChunk) {
+    return {
+      svg: image.provider.svg,
+      width: image.printedWidth * scale,
+      height: image.printedHeight * scale,
+      alignment: "center",
+    } as Content;
+  }
   return {
     image: image.provider.id,
     fit: [image.printedWidth * scale, image.printedHeight * scale],
@@ -160,7 +183,7 @@ export class CommonItem {
     reportData: JsonMap,
     extra: ReportExtra | undefined,
     width: number,
-  ): Promise<Uint8Array> {
+  ): Promise<PdfCaptureResult> {
     const zh = context.lang.startsWith("zh");
     const families = [...(zh ? ["AlibabaPuHuiTi"] : []), ...CJK_UI_FALLBACKS].map((f) => `"${f}"`);
     const view = (
@@ -200,7 +223,7 @@ export class CommonItem {
     const key = captureCacheKey(args.block, args.context);
     let providers = args.cache.get(key);
     if (providers === undefined) {
-      const bytes = await CommonItem.captureFromWidget(
+      const captured = await CommonItem.captureFromWidget(
         args.context,
         args.controller,
         args.block,
@@ -208,15 +231,20 @@ export class CommonItem {
         args.extra,
         args.captureWidth,
       );
-      const chunks = await splitImage({
-        bytes,
-        targetWidth: args.targetWidth,
-        chunkHeight: args.chunkHeight,
-      });
+      providers =
+        captured instanceof Uint8Array
+          ? (
+              await splitImage({
+                bytes: captured,
+                targetWidth: args.targetWidth,
+                chunkHeight: args.chunkHeight,
+              })
+            ).map((chunk) => new KsPdfImageProvider(chunk))
+          : vectorChunks(captured, args.targetWidth, args.chunkHeight);
       // A capture that is no image would silently drop the view from the report: fail instead,
       // caching nothing, so the next build captures it again.
-      if (chunks.length === 0) throw new Error(`The report view "${key}" could not be captured as an image`);
-      providers = chunks.map((chunk) => new KsPdfImageProvider(chunk));
+      if (providers.length === 0)
+        throw new Error(`The report view "${key}" could not be captured as an image`);
       args.cache.set(key, providers);
     }
     return providers.map((provider) => {
@@ -389,13 +417,19 @@ export class CommonOneSplitHeight extends CommonBaseSummaryItem {
   }
 }
 
+function sameChunk(a: PdfChunk | undefined, b: PdfChunk | undefined): boolean {
+  if (a instanceof PdfVectorChunk || b instanceof PdfVectorChunk)
+    return a instanceof PdfVectorChunk && b instanceof PdfVectorChunk && a.svg === b.svg;
+  const x = a?.image.bytes;
+  const y = b?.image.bytes;
+  return x !== undefined && y !== undefined && x.length === y.length && x.every((v, j) => v === y[j]);
+}
+
 function sameImages(a: readonly Content[], b: readonly Content[]): boolean {
   if (a.length !== b.length || a.length === 0) return false;
-  return a.every((component, i) => {
-    const x = chartImageOf(component)?.provider.image.bytes;
-    const y = chartImageOf(b[i])?.provider.image.bytes;
-    return x !== undefined && y !== undefined && x.length === y.length && x.every((v, j) => v === y[j]);
-  });
+  return a.every((component, i) =>
+    sameChunk(chartImageOf(component)?.provider, chartImageOf(b[i])?.provider),
+  );
 }
 
 /** Two captures of two parts of the same view, told apart by the context's display tag. */

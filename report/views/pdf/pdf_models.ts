@@ -1,6 +1,6 @@
 // The records the PDF export hands to the report library's PDF builder, and the page geometry
 // every part of the builder lays out against.
-import type { KsPdfImageProvider } from "./ks_pdf_image_provider";
+import type { PdfChunk } from "./ks_pdf_image_provider";
 
 /** Clinician and patient data of the page header; switched-off fields are blank or absent. */
 export interface ReportPdfHeaderModel {
@@ -34,7 +34,7 @@ export interface ReportPdfCommentModel {
  * Images kept by the caller from one build to the next: "header_logo", "header_patient_icon" and
  * one entry per captured view (its item ids joined with "_", "_" and the display tag).
  */
-export type PdfImageCache = Map<string, KsPdfImageProvider[]>;
+export type PdfImageCache = Map<string, PdfChunk[]>;
 
 export const HEADER_LOGO_KEY = "header_logo";
 export const HEADER_PATIENT_ICON_KEY = "header_patient_icon";

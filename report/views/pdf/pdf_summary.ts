@@ -1,5 +1,10 @@
 // What goes around an item's captured images in the PDF: its translated title and tooltip, its AI
 // summary section, and the light background band that holds a renderer's components.
+
+import montserrat400 from "@fontsource/montserrat/files/montserrat-latin-400-normal.woff?url";
+import montserrat500 from "@fontsource/montserrat/files/montserrat-latin-500-normal.woff?url";
+import montserrat600 from "@fontsource/montserrat/files/montserrat-latin-600-normal.woff?url";
+import montserrat700 from "@fontsource/montserrat/files/montserrat-latin-700-normal.woff?url";
 import type { Content } from "pdfmake/interfaces";
 import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
@@ -48,6 +53,25 @@ export async function loadPdfFonts(cjk: boolean): Promise<PdfFontFiles> {
   } catch (error) {
     throw new Error(`The PDF fonts could not be loaded: ${error instanceof Error ? error.message : error}`);
   }
+}
+
+// Bundled files, read like the library's other assets: relative to the page.
+const relative = (url: string) => url.replace(/^\//, "");
+const VIEW_FONT_FILES: Readonly<Record<number, string>> = {
+  400: relative(montserrat400),
+  500: relative(montserrat500),
+  600: relative(montserrat600),
+  700: relative(montserrat700),
+};
+
+/** The faces of the views' Latin texts by weight: the screen's own, read once. */
+export async function loadViewFonts(): Promise<Record<number, Uint8Array>> {
+  const entries = await Promise.all(
+    Object.entries(VIEW_FONT_FILES).map(
+      async ([weight, path]) => [Number(weight), await readPdfAssetOnce(path)] as const,
+    ),
+  );
+  return Object.fromEntries(entries);
 }
 
 /** The text styles of the summary texts, in the document's embedded faces. */

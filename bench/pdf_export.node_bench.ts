@@ -1,0 +1,281 @@
+// The PDF export of the production build in headless Chromium against the local back end: from the
+// report header's export tap to the preview's first drawn page, for the walking report and the
+// longest running report of the demo seed, at full CPU speed and slowed 4× (CDP
+// Emulation.setCPUThrottlingRate), with the longest main-thread task and the total blocked time
+// (the part of each long task over 50 ms) meanwhile, and the exported file's size and pages.
+// Targets: preview within 3 s at full speed and 10 s at 4×, no main-thread task over 100 ms.
+//
+// It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
+// unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
+// main thread spent the last full-speed walking export, by script and by function, from an
+// unminified build; BENCH_KEEP=dir keeps each exported PDF there).
+import type { CDPSession, Page } from "@playwright/test";
+import { median } from "./bench";
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const cpuRates = (process.env.BENCH_CPU_RATES ?? "1,4").split(",").map(Number);
+const wantedCases = (process.env.BENCH_CASES ?? "walking,running").split(",");
+const profiling = process.env.BENCH_PROFILE !== undefined;
+const keepDir = process.env.BENCH_KEEP;
+const outDir = ".bench/pdf_export_dist";
+const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
+
+/** The parts of a CDP CPU profile read here. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** One export: ms from the tap to the first drawn page, and the long tasks meanwhile. */
+interface ExportRun {
+  firstPage: number;
+  longest: number;
+  blocked: number;
+}
+
+async function build(): Promise<void> {
+  const { build: viteBuild } = await load<typeof import("vite")>("vite");
+  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
+  process.env.VITE_TEST_HOOK = "true";
+  await viteBuild({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, minify: !profiling },
+  });
+  cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+// The in-page parts are plain script texts: tsx would wrap named functions in a helper that
+// the page lacks.
+
+/** Taps the report's export and waits for the preview's first drawn page. */
+const EXPORT = `new Promise((resolve, reject) => {
+  const report = document.querySelector('[data-route="/report"]:not([hidden])');
+  const button = report && report.querySelector('[data-testid="report-export"]');
+  if (!button) return reject(new Error("no export button on the report"));
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const drawn = '[data-route="pdf-preview"]:not([hidden]) [data-testid="pdf-preview-document"] [data-page="1"][data-drawn="true"]';
+  const start = performance.now();
+  const done = new MutationObserver(() => {
+    if (!document.querySelector(drawn)) return;
+    const firstPage = performance.now() - start;
+    done.disconnect();
+    // The long task that ends with the drawing is reported a moment later.
+    setTimeout(() => {
+      observer.disconnect();
+      resolve({
+        firstPage,
+        longest: tasks.length ? Math.max(...tasks) : 0,
+        blocked: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      });
+    }, 300);
+  });
+  done.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-drawn"] });
+  setTimeout(() => reject(new Error("no preview within 180 s")), 180000);
+  button.click();
+})`;
+
+/** Polls `expression` in the page until it holds (a page function would need eval, which the CSP forbids). */
+async function until(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`never true: ${expression}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Opens the report of `analysisId` and waits until it has settled. */
+async function openReport(page: Page, analysisId: string): Promise<void> {
+  await page.evaluate(`window.__kestrovaApp.push("/report", ${JSON.stringify(analysisId)})`);
+  await page
+    .locator('[data-route="/report"]:not([hidden]) [data-testid="report-export"]')
+    .waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+}
+
+/** Leaves the preview and the report. */
+async function backToHome(page: Page): Promise<void> {
+  for (const route of ["pdf-preview", "/report"]) {
+    await page.goBack();
+    await until(page, `!document.querySelector('[data-route="${route}"]:not([hidden])')`);
+  }
+  await page.waitForTimeout(500);
+}
+
+/** The exported file of the open preview, from its export button. */
+async function exportedFile(page: Page): Promise<Buffer> {
+  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const download = page.waitForEvent("download");
+  await page
+    .locator('[data-route="pdf-preview"]:not([hidden])')
+    .getByRole("button", { name: "Export" })
+    .click();
+  const path = await (await download).path();
+  return readFileSync(path);
+}
+
+async function exportOnce(page: Page, cdp: CDPSession, rate: number, profile: boolean) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
+  const run = (await page.evaluate(EXPORT)) as ExportRun;
+  const cpu = profile ? ((await cdp.send("Profiler.stop")).profile as unknown as CpuProfile) : undefined;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return { run, cpu };
+}
+
+/** Self time by script and the heaviest functions of a profile. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const byFile = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id);
+    if (frame === undefined || frame.functionName === "(idle)") return;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const file = frame.url === "" ? frame.functionName : (frame.url.split("/").pop() ?? frame.url);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    const fn = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+  });
+  const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log("  walking export at full speed: main thread self time by script (ms)");
+  for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
+  console.log("  heaviest functions (self ms)");
+  for (const [fn, ms] of top(byFunction, 25)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
+}
+
+/** Pages of a PDF, read by pdfinfo. */
+async function pageCount(bytes: Buffer): Promise<number> {
+  const { execFileSync } = await load<typeof import("node:child_process")>("node:child_process");
+  const info = execFileSync("pdfinfo", ["-"], { input: bytes, encoding: "utf8" });
+  return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? Number.NaN);
+}
+
+async function loadAverage(): Promise<string> {
+  const { loadavg } = await load<typeof import("node:os")>("node:os");
+  return `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" ")}`;
+}
+
+const fmt = (ms: number) => `${ms.toFixed(0).padStart(7)} ms`;
+
+async function main(): Promise<void> {
+  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { chromiumArgs, chromiumPath } =
+    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
+  const { startTestServer } =
+    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
+  const { demoIds } = await load<typeof import("../local_backend/seed/demo")>("../local_backend/seed/demo");
+  const { mkdirSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
+
+  // The running analysis of the first patient prints the most pages of the seed's running reports.
+  const cases = [
+    { name: "walking", analysisId: demoIds.walkingAnalysis },
+    { name: "running", analysisId: demoIds.runningAnalysis },
+  ].filter((c) => wantedCases.includes(c.name));
+
+  await build();
+  const server = await startTestServer();
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  writeBenchEnv(outDir, server);
+  const app = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5376), strictPort: true },
+  });
+  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5376/";
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+    await page.goto("/");
+    await until(
+      page,
+      'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
+      120_000,
+    );
+    const answer = await fetch(`${server.url}/__test/id_token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "demo@example.com" }),
+    });
+    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+    await page.evaluate(
+      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+    );
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    for (const c of cases) {
+      // An untimed export first: the builder's and pdf.js's chunks and the fonts are then cached,
+      // as they are after a practitioner's first export of the day.
+      await openReport(page, c.analysisId);
+      await exportOnce(page, cdp, 1, false);
+      const file = await exportedFile(page);
+      const pages = await pageCount(file);
+      if (keepDir) {
+        mkdirSync(keepDir, { recursive: true });
+        writeFileSync(`${keepDir}/${c.name}.pdf`, file);
+      }
+      await backToHome(page);
+      console.log(
+        `\npdf_export  ${c.name} report: ${pages} pages, ${(file.length / 1024).toFixed(0)} KiB  (median of ${runs}, min / max)`,
+      );
+      for (const rate of cpuRates) {
+        const results: ExportRun[] = [];
+        let cpu: CpuProfile | undefined;
+        for (let i = 0; i < runs; i++) {
+          await openReport(page, c.analysisId);
+          const profile = profiling && rate === 1 && c.name === "walking" && i === runs - 1;
+          const once = await exportOnce(page, cdp, rate, profile);
+          results.push(once.run);
+          cpu ??= once.cpu;
+          await backToHome(page);
+        }
+        const line = (name: string, values: number[]) =>
+          console.log(
+            `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+          );
+        console.log(`  CPU ${rate}× slower  ${await loadAverage()}`);
+        line(
+          "tap → first page drawn",
+          results.map((r) => r.firstPage),
+        );
+        line(
+          "longest main-thread task",
+          results.map((r) => r.longest),
+        );
+        line(
+          "total blocked time",
+          results.map((r) => r.blocked),
+        );
+        if (cpu) printProfile(cpu);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
