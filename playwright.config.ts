@@ -6,10 +6,6 @@ import { testPorts } from "./scripts/ports";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  // KNOWN GAP: the screen sweep still fails on a few screens (the classic patient list's bar while
-  // it scrolls, a contrast on the PDF preview's link button, a sign-in it races in parallel); it
-  // runs on demand (`npm run test:sweep`) until those are mended, then joins the suite again.
-  testIgnore: process.env.SCREEN_SWEEP ? [] : ["**/screen_sweep.spec.ts"],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

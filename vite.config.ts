@@ -203,7 +203,10 @@ type ChunkingContext = Parameters<
  */
 const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
   { name: "splash", roots: ["app/main.tsx"] },
-  { name: "startup", roots: ["app/startup/boot.ts", "platform/sqlite/web.ts"] },
+  {
+    name: "startup",
+    roots: ["app/startup/boot.ts", "app/components/startup/ready_app.tsx", "platform/sqlite/web.ts"],
+  },
   { name: "home_shell", roots: ["app/page/home/home_page.tsx"] },
   { name: "home_first", roots: ["app/page/home/home_body.tsx"] },
   { name: "login_first", roots: ["app/page/auth/login_page.tsx"] },

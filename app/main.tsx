@@ -2,7 +2,7 @@
 // WARNING: the shim must stay the first import; later modules read `global` when evaluated.
 import "#app/startup/global_shim";
 import { KsLogger } from "#app/common/core/logger";
-import { startApp } from "#app/startup/start_app";
+import { startApp } from "#app/start_app";
 
 const container = document.getElementById("root");
 if (container) {

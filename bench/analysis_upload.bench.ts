@@ -9,6 +9,7 @@
 import { createElement, Profiler } from "react";
 import { createRoot } from "react-dom/client";
 import { map } from "rxjs";
+import { readAssetText } from "#app/common/core/asset_loader";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
@@ -226,7 +227,7 @@ const figure = (name: string, read: (f: UploadFigures) => number): BenchCase => 
 export const suite: BenchSuite = {
   name: "analysis_upload",
   async setup() {
-    await loadEnv("/assets/env.cnprod");
+    await loadEnv(readAssetText, "/assets/env.cnprod");
     const hosts = {
       authHost: "/auth",
       mobileHost: "/mobile",

@@ -1,15 +1,18 @@
 // Load figures of the local back end: it starts its own back end on loopback (a child process,
 // large-clinic seed of 5,000 patients, a fresh data file), then runs 50 concurrent keep-alive
 // clients for 20 s on the patient list (plain, with a keyword, sorted by name; after a 3 s warm-up
-// that is not counted) and 20 s on a write
-// endpoint (patient creation), and prints requests per second, p50, p99 and errors per kind.
-// Afterwards every acknowledged write must be stored exactly once.
+// that is not counted), on the whole list in one answer (as the app asks for it, 7.7 MB) with 50
+// and with 200 clients, each time beside a server that only sends the same bytes from memory
+// (a child process on loopback too, same clients and sockets: the baseline the whole list is
+// measured against), and 20 s on a write endpoint (patient creation), and prints requests per
+// second, p50, p99 and errors per kind. Afterwards every acknowledged write must be stored
+// exactly once.
 //
 // `npm run bench backend_load` (or `npx tsx bench/backend_load.node_bench.ts`); BENCH_CLIENTS=50
 // and BENCH_SECONDS=20 unless set.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,11 +23,42 @@ const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const warmUpSeconds = 3;
 const clinicId = seedId(0x0b01, 1);
-const agent = new Agent({ keepAlive: true, maxSockets: clients });
+let agent = new Agent({ keepAlive: true, maxSockets: clients });
 
 interface Answer {
   status: number;
   body: string;
+}
+
+/** Answers the bytes of the file named in argv[1] to every request: the whole list's baseline. */
+const bytesServer = `
+const { readFileSync } = require("node:fs");
+const { createServer } = require("node:http");
+const body = readFileSync(process.argv[1]);
+const server = createServer((req, res) => {
+  req.resume();
+  res.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": body.length });
+  res.end(body);
+});
+server.keepAliveTimeout = 72000;
+server.listen(0, "127.0.0.1", () => console.log("primary http://127.0.0.1:" + server.address().port + ","));
+`;
+
+/** Sends a GET and counts the answer's bytes without keeping them: true for a 200 of `size` bytes. */
+function fetchSized(base: string, path: string, size: number, token?: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const req = request(`${base}${path}`, { method: "GET", headers, agent }, (res) => {
+      let bytes = 0;
+      res.on("data", (c: Buffer) => {
+        bytes += c.length;
+      });
+      res.on("end", () => resolve(res.statusCode === 200 && bytes === size));
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    req.end();
+  });
 }
 
 function send(base: string, method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
@@ -46,6 +80,19 @@ function send(base: string, method: string, path: string, token?: string, body?:
   });
 }
 
+/** The base URL a child process prints once it listens. */
+function listening(child: ChildProcess): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let out = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /primary (http:\/\/\S+),/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.on("exit", (code) => reject(new Error(`the server exited (${code}) before it listened`)));
+  });
+}
+
 async function startBackend(dataPath: string): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", "local_backend/main.ts"], {
     env: {
@@ -61,16 +108,7 @@ async function startBackend(dataPath: string): Promise<{ child: ChildProcess; ba
     },
     stdio: ["ignore", "pipe", "inherit"],
   });
-  const base = await new Promise<string>((resolve, reject) => {
-    let out = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /primary (http:\/\/\S+),/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    child.on("exit", (code) => reject(new Error(`the back end exited (${code}) before it listened`)));
-  });
-  return { child, base };
+  return { child, base: await listening(child) };
 }
 
 // The back end runs with a secret of this run, so the bench signs its practitioner's token itself
@@ -86,6 +124,11 @@ interface Figures {
   errors: number;
 }
 
+const loadAverage = () =>
+  `load average: ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" ")}`;
+
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0
     ? Number.NaN
@@ -99,12 +142,13 @@ async function load(
   kinds: string[],
   next: (n: number) => { kind: string; run: () => Promise<boolean> },
   warmUp = 0,
-): Promise<{ figures: Map<string, Figures>; elapsed: number }> {
+  loops = clients,
+): Promise<{ figures: Map<string, Figures>; elapsed: number; clients: number }> {
   if (warmUp > 0) {
     const until = performance.now() + warmUp * 1000;
     let n = 0;
     await Promise.all(
-      Array.from({ length: clients }, async () => {
+      Array.from({ length: loops }, async () => {
         while (performance.now() < until)
           await next(n++)
             .run()
@@ -117,7 +161,7 @@ async function load(
   const until = started + seconds * 1000;
   let n = 0;
   await Promise.all(
-    Array.from({ length: clients }, async () => {
+    Array.from({ length: loops }, async () => {
       while (performance.now() < until) {
         const { kind, run } = next(n++);
         const at = performance.now();
@@ -133,11 +177,14 @@ async function load(
       }
     }),
   );
-  return { figures, elapsed: (performance.now() - started) / 1000 };
+  return { figures, elapsed: (performance.now() - started) / 1000, clients: loops };
 }
 
-function print(title: string, result: { figures: Map<string, Figures>; elapsed: number }): void {
-  console.log(`\n${title}  (${clients} clients, ${result.elapsed.toFixed(1)} s)`);
+function print(
+  title: string,
+  result: { figures: Map<string, Figures>; elapsed: number; clients: number },
+): void {
+  console.log(`\n${title}  (${result.clients} clients, ${result.elapsed.toFixed(1)} s)`);
   console.log(
     `  ${"kind".padEnd(24)}${"req/s".padStart(9)}${"p50 ms".padStart(9)}${"p99 ms".padStart(9)}${"errors".padStart(8)}`,
   );
@@ -173,6 +220,41 @@ async function main(): Promise<void> {
         warmUpSeconds,
       ),
     );
+
+    // The whole list in one answer, each loop's requests alternating between the back end and a
+    // server that sends the same bytes from memory.
+    const wholePath = `${listPath}?page=1&limit=10000000`;
+    const whole = Buffer.from((await send(base, "GET", wholePath, token)).body, "utf8");
+    const wholeFile = join(dir, "whole_list.json");
+    writeFileSync(wholeFile, whole);
+    const memory = spawn(process.execPath, ["-e", bytesServer, wholeFile], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    try {
+      const memoryBase = await listening(memory);
+      for (const loops of [clients, 200]) {
+        agent.destroy();
+        agent = new Agent({ keepAlive: true, maxSockets: loops });
+        const result = await load(
+          ["whole list", "same bytes from memory"],
+          (n) =>
+            n % 2 === 0
+              ? { kind: "whole list", run: () => fetchSized(base, wholePath, whole.length, token) }
+              : { kind: "same bytes from memory", run: () => fetchSized(memoryBase, "/", whole.length) },
+          warmUpSeconds,
+          loops,
+        );
+        print(`whole patient list, ${(whole.length / 1e6).toFixed(1)} MB`, result);
+        const [list, bytes] = [...result.figures.values()].map((f) => [...f.durations].sort((a, b) => a - b));
+        console.log(
+          `  whole list / same bytes: p50 ${(percentile(list, 50) / percentile(bytes, 50)).toFixed(2)}×, p99 ${(percentile(list, 99) / percentile(bytes, 99)).toFixed(2)}×   ${loadAverage()}`,
+        );
+      }
+    } finally {
+      memory.kill("SIGTERM");
+      agent.destroy();
+      agent = new Agent({ keepAlive: true, maxSockets: clients });
+    }
 
     const tag = `Load${Date.now().toString(36)}`;
     const acknowledged: string[] = [];
@@ -211,8 +293,7 @@ async function main(): Promise<void> {
       `\nwrites: ${acknowledged.length} acknowledged, ${total} stored, ${lost} lost, ${twice} stored twice, ` +
         `${total - acknowledged.length} unacknowledged extra`,
     );
-    const [one, five, fifteen] = loadavg();
-    console.log(`load average: ${one.toFixed(2)} ${five.toFixed(2)} ${fifteen.toFixed(2)}`);
+    console.log(loadAverage());
     if (lost > 0 || twice > 0 || total !== acknowledged.length) process.exitCode = 1;
   } finally {
     child.kill("SIGTERM");

@@ -6,6 +6,8 @@
 // Needs the local back end in test mode with that seed, started beforehand:
 //   LOCAL_BACKEND_SEED=large_clinic LOCAL_BACKEND_MODE=test LOCAL_BACKEND_DATA=:memory: npm run backend
 // VITE_BENCH_BACKEND (http://127.0.0.1:8787 unless set) says where it listens.
+
+import { readAssetText } from "#app/common/core/asset_loader";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { Config } from "#app/config/config";
 import { loadEnv } from "#app/config/env_loader";
@@ -188,7 +190,7 @@ export const suite: BenchSuite = {
   name: "patient_list",
   cpuRates: [1, 4],
   async setup() {
-    await loadEnv("/assets/env.cnprod");
+    await loadEnv(readAssetText, "/assets/env.cnprod");
     const hosts = {
       authHost: "/auth",
       mobileHost: "/mobile",

@@ -1,19 +1,27 @@
 // The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
 // in the production build, headless Chromium with the CPU slowed 4×: from opening
 // "/patient-list" to its first rows on screen from the cache and to the server's answer being on
-// screen, and the longest task while scrolling the whole list to its end. Targets: cached rows
-// within 100 ms, no task over 50 ms while scrolling.
+// screen, and scrolling the whole list to its end: the frames' median and longest, the longest
+// task and the time to reach the end. Targets: cached rows within 100 ms; while scrolling, a
+// median frame within 16.7 ms and no task over 50 ms.
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
-// BENCH_CPU_RATE=4 unless set).
+// BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints where the main thread spent its time in
+// the last opening and in the scroll, from an unminified build; BENCH_TRACE=1 prints the
+// rendering steps of the scroll: style recalculation, layout, paint… and how many elements each
+// style recalculation touched).
+import { loadavg } from "node:os";
 import type { Page } from "@playwright/test";
 import { median } from "./bench";
+import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The look ("classic", "light", "dark"); the app's default when unset. */
 const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const outDir = ".bench/patient_list_dist";
+const profiled = process.env.BENCH_PROFILE !== undefined;
+const traced = process.env.BENCH_TRACE !== undefined;
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 /** After sign-in the home settles (dashboard or first-use guide); the list opens on top. */
@@ -25,17 +33,23 @@ async function build(): Promise<void> {
   const { build: viteBuild } = await load<typeof import("vite")>("vite");
   const { cpSync } = await load<typeof import("node:fs")>("node:fs");
   process.env.VITE_TEST_HOOK = "true";
-  await viteBuild({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // Profiles read better unminified; the figures are then not the production ones.
+  await viteBuild({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, minify: !profiled },
+  });
   cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
 
 async function whenReady(page: Page): Promise<void> {
+  // Predicates are functions: the page's content policy forbids evaluating a text.
   await page.waitForFunction(
-    'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
+    () =>
+      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
+        .__kestrovaApp?.startup.state.value.phase === "ready",
     null,
-    {
-      timeout: 120_000,
-    },
+    { timeout: 120_000 },
   );
 }
 
@@ -70,28 +84,37 @@ const OPEN_LIST = `new Promise((resolve, reject) => {
   void poll();
 })`;
 
-/** Scrolls the list to its end; the longest task meanwhile and how many were over 50 ms. */
+/**
+ * Scrolls the list to its end, 0.9 of its height per frame: the frames' lengths (between animation
+ * callbacks), the longest task meanwhile and how many were over 50 ms.
+ */
 const SCROLL_TO_END = `new Promise((resolve, reject) => {
   const view = document.querySelector('[data-route="/patient-list"]:not([hidden])');
   const scroller = view && view.querySelector("[data-refresh-status]");
   if (!scroller) return reject(new Error("no list scroller"));
   const tasks = [];
+  const frames = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: "longtask", buffered: false });
   const start = performance.now();
+  let last = NaN;
   let mostRows = 0;
-  const step = () => {
+  const step = (now) => {
+    if (!Number.isNaN(last)) frames.push(now - last);
+    last = now;
     mostRows = Math.max(mostRows, scroller.querySelectorAll("[data-patient-id]").length);
     if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+      const ms = performance.now() - start;
       setTimeout(() => {
         observer.disconnect();
         resolve({
           longest: tasks.length ? Math.max(...tasks) : 0,
           over50: tasks.filter((d) => d > 50).length,
+          frames,
           rows: mostRows,
-          ms: performance.now() - start,
+          ms,
         });
       }, 500);
       return;
@@ -102,19 +125,52 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
   requestAnimationFrame(step);
 })`;
 
+interface ScrollFigures {
+  longest: number;
+  over50: number;
+  frames: number[];
+  rows: number;
+  ms: number;
+}
+
 async function openList(page: Page): Promise<{ firstRows: number; serverRows: number }> {
   return (await page.evaluate(OPEN_LIST)) as { firstRows: number; serverRows: number };
 }
 
-async function scrollToEnd(
-  page: Page,
-): Promise<{ longest: number; over50: number; rows: number; ms: number }> {
-  return (await page.evaluate(SCROLL_TO_END)) as {
-    longest: number;
-    over50: number;
-    rows: number;
-    ms: number;
-  };
+async function scrollToEnd(page: Page): Promise<ScrollFigures> {
+  return (await page.evaluate(SCROLL_TO_END)) as ScrollFigures;
+}
+
+/** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
+function printRenderingSteps(trace: {
+  traceEvents: Array<{
+    name: string;
+    ph: string;
+    dur?: number;
+    tid: number;
+    args?: { elementCount?: number };
+  }>;
+}): void {
+  const steps = new Map<string, { ms: number; n: number; elements: number }>();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== "X" || e.dur === undefined) continue;
+    if (
+      !/^(UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|UpdateLayer|Commit|HitTest|ParseAuthorStyleSheet|RecalculateStyles)$/.test(
+        e.name,
+      )
+    )
+      continue;
+    const step = steps.get(e.name) ?? { ms: 0, n: 0, elements: 0 };
+    step.ms += e.dur / 1000;
+    step.n += 1;
+    step.elements += e.args?.elementCount ?? 0;
+    steps.set(e.name, step);
+  }
+  console.log("  scroll to the end  rendering steps (ms in all, count, elements styled per recalculation)");
+  for (const [name, step] of [...steps].sort((a, b) => b[1].ms - a[1].ms))
+    console.log(
+      `      ${step.ms.toFixed(0).padStart(7)}  ${String(step.n).padStart(5)}×  ${name}${step.elements > 0 ? `  (${(step.elements / step.n).toFixed(0)} elements each)` : ""}`,
+    );
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
@@ -164,17 +220,24 @@ async function main(): Promise<void> {
     await openList(page);
     const cdp = await context.newCDPSession(page);
     const opened: Array<{ firstRows: number; serverRows: number }> = [];
-    let scroll = { longest: 0, over50: 0, rows: 0, ms: 0 };
+    let scroll: ScrollFigures = { longest: 0, over50: 0, frames: [], rows: 0, ms: 0 };
     for (let i = 0; i < runs; i++) {
       // Back to the home, then the list opens again: its cached answer is read afresh each time.
       await page.goBack();
-      await page.waitForFunction(`!document.querySelector('[data-route="/patient-list"]:not([hidden])')`);
+      await page.waitForFunction(() => !document.querySelector('[data-route="/patient-list"]:not([hidden])'));
       await page.waitForTimeout(800);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+      const last = i === runs - 1;
+      if (last && profiled) await startProfile(cdp);
       opened.push(await openList(page));
-      if (i === runs - 1) {
+      if (last && profiled) printProfile("open the list", await stopProfile(cdp));
+      if (last) {
         await page.waitForTimeout(500);
+        if (profiled) await startProfile(cdp);
+        if (traced) await browser.startTracing(page, { categories: ["devtools.timeline"] });
         scroll = await scrollToEnd(page);
+        if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
+        if (profiled) printProfile("scroll to the end", await stopProfile(cdp));
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
@@ -193,8 +256,18 @@ async function main(): Promise<void> {
       "open → server's list on screen",
       opened.map((o) => o.serverRows),
     );
+    const frames = scroll.frames;
     console.log(
-      `  ${"scroll to the end: longest task".padEnd(46)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn, ${(scroll.ms / 1000).toFixed(1)} s)`,
+      `  ${"scroll to the end: median frame".padEnd(46)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, longest ${fmt(Math.max(...frames)).trim()})`,
+    );
+    console.log(
+      `  ${"scroll to the end: longest task".padEnd(46)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn)`,
+    );
+    console.log(`  ${"scroll to the end: time to the end".padEnd(46)}${fmt(scroll.ms)}`);
+    console.log(
+      `  load ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(" ")}`,
     );
   } finally {
     await browser.close();

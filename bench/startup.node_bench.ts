@@ -16,6 +16,13 @@
 // route but never ran, from V8's function coverage and the build's source maps).
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
+import {
+  type CpuProfile,
+  printIdleStretches,
+  printProfile,
+  startProfile,
+  stopProfile,
+} from "./support/cpu_profile";
 import type { ScriptCoverage } from "./support/start_coverage";
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
@@ -30,13 +37,6 @@ interface StartRun {
   profile?: CpuProfile;
   /** The main thread's function coverage until the page was interactive (BENCH_COVERAGE only). */
   coverage?: ScriptCoverage[];
-}
-
-/** The parts of a CDP CPU profile read here. */
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
 }
 
 /** A script fetched before the first route showed, and whose thread runs it. */
@@ -66,6 +66,43 @@ async function build(): Promise<void> {
     build: { outDir, emptyOutDir: true, manifest: true, minify: process.env.BENCH_PROFILE === undefined },
   });
   cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+/** Where the trivial page is served from, beside the app's build. */
+const TRIVIAL_BASE = "/trivial/";
+
+/**
+ * Builds the yardstick: a trivial React 19 page (React DOM itself, not the app's Preact layer)
+ * with the app's build settings (target, minifier, source maps, module preloading), into the
+ * app's build under TRIVIAL_BASE.
+ */
+async function buildTrivialPage(): Promise<void> {
+  const { build: viteBuild, loadConfigFromFile } = await load<typeof import("vite")>("vite");
+  const { createRequire } = await load<typeof import("node:module")>("node:module");
+  const loaded = await loadConfigFromFile({ command: "build", mode: "production" }, "vite.config.ts");
+  const app = loaded?.config.build ?? {};
+  const resolveFrom = createRequire(`${process.cwd()}/package.json`).resolve;
+  await viteBuild({
+    configFile: false,
+    logLevel: "warn",
+    base: TRIVIAL_BASE,
+    resolve: {
+      alias: [
+        { find: /^react$/, replacement: resolveFrom("react") },
+        { find: /^react\/jsx-runtime$/, replacement: resolveFrom("react/jsx-runtime") },
+        { find: /^react-dom\/client$/, replacement: resolveFrom("react-dom/client") },
+      ],
+    },
+    build: {
+      target: app.target,
+      sourcemap: app.sourcemap,
+      minify: process.env.BENCH_PROFILE === undefined,
+      modulePreload: app.modulePreload,
+      outDir: `${outDir}${TRIVIAL_BASE}`,
+      emptyOutDir: true,
+      rolldownOptions: { input: "bench/trivial_page/index.html" },
+    },
+  });
 }
 
 /** Chunk files that only the test hook brings before the first route (it scripts the stand-ins). */
@@ -106,6 +143,7 @@ async function coldStart(
   cdp: CDPSession,
   routeName: string,
   onInteractive?: () => Promise<void>,
+  url = "/",
 ): Promise<StartRun> {
   const scripts: Script[] = [];
   const onResponse = (response: Response) => {
@@ -123,7 +161,7 @@ async function coldStart(
   const onWorker = (worker: Worker) => scripts.push({ url: worker.url(), worker: true });
   page.on("response", onResponse);
   page.on("worker", onWorker);
-  await page.goto("/", { waitUntil: "commit" });
+  await page.goto(url, { waitUntil: "commit" });
   const at = await withTimeout(
     inPage<number>(cdp, `window.__firstRouteShown(${JSON.stringify(routeName)})`),
     60_000,
@@ -236,19 +274,39 @@ async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> 
 }
 
 /** `runs` cold starts in `context`, each on a new page with an empty HTTP cache. */
-async function measure(context: BrowserContext, routeName: string): Promise<StartRun[]> {
+/** The trivial page's address in the build. */
+const TRIVIAL_PAGE = `${TRIVIAL_BASE}bench/trivial_page/index.html`;
+
+/** One cold start of the trivial page in `context`: ms from navigation to its route on screen. */
+async function trivialStart(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  const run = await coldStart(page, cdp, "/trivial", undefined, TRIVIAL_PAGE);
+  await cdp.detach();
+  await page.close();
+  return run.interactive;
+}
+
+/**
+ * `runs` cold starts in `context`, each on a new page with an empty HTTP cache, each followed by
+ * one of the trivial page in `trivial` (interleaved, so both see the same spell of the machine).
+ */
+async function measure(
+  context: BrowserContext,
+  routeName: string,
+  trivial: BrowserContext,
+): Promise<{ app: StartRun[]; trivial: number[] }> {
   const results: StartRun[] = [];
+  const trivialResults: number[] = [];
   for (let i = 0; i <= runs; i++) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.clearBrowserCache");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     const profiled = process.env.BENCH_PROFILE !== undefined && i === runs;
-    if (profiled) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
-      await cdp.send("Profiler.start");
-    }
+    if (profiled) await startProfile(cdp);
     const covered = process.env.BENCH_COVERAGE !== undefined && i === runs;
     if (covered) {
       await cdp.send("Profiler.enable");
@@ -257,16 +315,21 @@ async function measure(context: BrowserContext, routeName: string): Promise<Star
     let profile: CpuProfile | undefined;
     let coverage: ScriptCoverage[] | undefined;
     const run = await coldStart(page, cdp, routeName, async () => {
-      if (profiled) profile = (await cdp.send("Profiler.stop")).profile as unknown as CpuProfile;
+      if (profiled) profile = await stopProfile(cdp);
       if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
     });
     run.profile = profile;
     run.coverage = coverage;
     await cdp.detach();
     await page.close();
-    if (i > 0) results.push(run); // the first run warms the back end
+    const reference = await trivialStart(trivial);
+    // the first run warms the back end
+    if (i > 0) {
+      results.push(run);
+      trivialResults.push(reference);
+    }
   }
-  return results;
+  return { app: results, trivial: trivialResults };
 }
 
 // No request routing (see bench_env): the build carries its own environment asset.
@@ -318,53 +381,6 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
   await page.close();
 }
 
-/** Prints a profile's self time by script file and its heaviest functions. */
-function printProfile(label: string, profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
-  const byFile = new Map<string, number>();
-  const byFunction = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id);
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    if (frame === undefined) return;
-    const file = frame.url === "" ? frame.functionName : (frame.url.split("/").pop() ?? frame.url);
-    byFile.set(file, (byFile.get(file) ?? 0) + ms);
-    const fn = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
-  });
-  const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log(`  ${label}  main thread self time until interactive, by script (ms)`);
-  for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
-  console.log(`  ${label}  heaviest functions (self ms)`);
-  for (const [fn, ms] of top(byFunction, 30)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
-  // Idle stretches of 15 ms or more, with what ran before and after them: what the start waits on.
-  console.log(
-    `  ${label}  idle stretches ≥ 15 ms (ms from the profile's start: from, length, before → after)`,
-  );
-  let at = 0;
-  let idleFrom = -1;
-  let before = "";
-  const name = (id: number) => {
-    const f = byId.get(id);
-    return f === undefined
-      ? "?"
-      : `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
-  };
-  profile.samples.forEach((id, i) => {
-    at += (profile.timeDeltas[i] ?? 0) / 1000;
-    const idle = byId.get(id)?.functionName === "(idle)";
-    if (idle && idleFrom < 0) idleFrom = at;
-    if (!idle) {
-      if (idleFrom >= 0 && at - idleFrom >= 15)
-        console.log(
-          `      ${idleFrom.toFixed(0).padStart(6)} ${(at - idleFrom).toFixed(0).padStart(5)}  ${before} → ${name(id)}`,
-        );
-      if (idleFrom >= 0) idleFrom = -1;
-      before = name(id);
-    }
-  });
-}
-
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -388,6 +404,7 @@ async function main(): Promise<void> {
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   await build();
+  await buildTrivialPage();
   const hookOnly = await testHookOnlyFiles();
   const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
@@ -410,8 +427,11 @@ async function main(): Promise<void> {
     for (const signedIn of [false, true]) {
       const context = await newAppContext(browser, baseURL);
       await prepare(context, server.url, signedIn);
-      const results = await measure(context, signedIn ? "/" : "/login");
+      const trivialContext = await newAppContext(browser, baseURL);
+      const measured = await measure(context, signedIn ? "/" : "/login", trivialContext);
+      const results = measured.app;
       await context.close();
+      await trivialContext.close();
       const label = signedIn ? "signed in  → /     " : "signed out → /login";
       const names = {
         splashPaint: "splash first paint",
@@ -425,6 +445,13 @@ async function main(): Promise<void> {
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
+      const trivialMedian = median(measured.trivial);
+      console.log(
+        `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...measured.trivial))} / ${fmt(Math.max(...measured.trivial))})  ${loadNow}`,
+      );
+      console.log(
+        `  ${label}  ${"first route / trivial".padEnd(24)}${(median(results.map((r) => r.interactive)) / trivialMedian).toFixed(2).padStart(7)}×   (target ≤ 2×, medians of the same interleaved runs)`,
+      );
       // The worker's script is also fetched as a page response; it runs on the worker's thread.
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
@@ -444,7 +471,10 @@ async function main(): Promise<void> {
           console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
       }
       const profile = results[results.length - 1].profile;
-      if (profile !== undefined) printProfile(label, profile);
+      if (profile !== undefined) {
+        printProfile(`${label}  until interactive`, profile);
+        printIdleStretches(label, profile);
+      }
       const coverage = results[results.length - 1].coverage;
       if (coverage !== undefined) {
         const { printSourceUse, sourceUse } =

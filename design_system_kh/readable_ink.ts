@@ -1,5 +1,5 @@
-// The text colour a label needs on a coloured background to stay readable (4.5:1): white where
-// white reaches it, else the app's dark ink.
+// The text colour a label needs to stay readable (4.5:1): on a coloured background, white where
+// white reaches it, else the app's dark ink; in a colour of its own, that colour darkened.
 
 /** The dark ink of labels on light colours (the light look's main foreground). */
 export const DARK_INK = "#111E4D";
@@ -28,6 +28,52 @@ function luminance([r, g, b]: [number, number, number]): number {
 /** The contrast ratio of two luminances. */
 function contrastRatio(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+type Rgb = [number, number, number];
+
+function hex([r, g, b]: Rgb): string {
+  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0").toUpperCase()}`;
+}
+
+/** `hue` laid over `surface` at `opacity`. */
+function over(hue: Rgb, surface: Rgb, opacity: number): Rgb {
+  return hue.map((c, i) => Math.round(c * opacity + surface[i] * (1 - opacity))) as Rgb;
+}
+
+/** The same colour with its HSL lightness scaled by `factor` (hue and saturation kept). */
+function dimmed([r, g, b]: Rgb, factor: number): Rgb {
+  const max = Math.max(r, g, b) / 255;
+  const min = Math.min(r, g, b) / 255;
+  const lightness = (max + min) / 2;
+  const chroma = max - min;
+  const target = lightness * factor;
+  // every channel keeps its place between the lightness and the extremes
+  const scale = chroma === 0 ? 0 : (1 - Math.abs(2 * target - 1)) / (1 - Math.abs(2 * lightness - 1));
+  return [r, g, b].map((c) => Math.round((target + (c / 255 - lightness) * scale) * 255)) as Rgb;
+}
+
+const readableHues = new Map<string, string>();
+
+/**
+ * `hue` for text on `surface` ("#RRGGBB" or "rgb(a)(...)"): the hue itself when it reads there at
+ * 4.5:1, else the lightest darker shade of it that does. With `tint`, the text sits on its own
+ * hue laid over `surface` at that opacity (a pill tinted by its label's colour).
+ */
+export function readableHue(hue: string, surface = "#FFFFFF", tint = 0): string {
+  const key = `${hue}|${surface}|${tint}`;
+  const known = readableHues.get(key);
+  if (known !== undefined) return known;
+  const ink = channels(hue);
+  const ground = channels(surface);
+  if (ink === null || ground === null) return hue;
+  const back = luminance(over(ink, ground, tint));
+  let shade = ink;
+  for (let factor = 0.99; factor > 0 && contrastRatio(luminance(shade), back) < MIN_CONTRAST; factor -= 0.01)
+    shade = dimmed(ink, factor);
+  const found = shade === ink ? hue : hex(shade);
+  readableHues.set(key, found);
+  return found;
 }
 
 /** White on `background` (a "#RRGGBB" or "rgb(a)(...)" colour) when it reads at 4.5:1, else `DARK_INK`. */

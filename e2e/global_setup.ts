@@ -61,6 +61,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       LOCAL_BACKEND_MODE: "test",
       // the suite signs up hundreds of practitioners from this one address
       LOCAL_BACKEND_REGISTRATION_LOOKUPS: "100000",
+      // ...and signs the demo practitioner in from every worker at once
+      LOCAL_BACKEND_SIGN_IN_ATTEMPTS: "1000",
       LOCAL_BACKEND_DATA: join(dataDir, "backend.sqlite"),
     },
     stdio: ["ignore", "inherit", "inherit"],

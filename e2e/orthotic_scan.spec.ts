@@ -2,8 +2,10 @@
 // from the analysis set-up, the both-feet scans with the simulated SDK and the scan guide (shown
 // until "don't show again"), an earlier analysis as the dynamic scan and the commit that opens
 // the result page; and the phone side of a proxy scan, read from the home scanner, taking a
-// record made through the back end to "finished". Each test signs in a fresh practitioner.
+// record made through the back end to "finished". Each test signs in a fresh practitioner; the
+// hub's walk logs no console error.
 import { expect, test } from "./fixtures";
+import { consoleErrors } from "./pages/app_shell";
 import { ProxyPhone, requestsTo, userTokenOf } from "./pages/gait_lab_screens";
 import { createProxyRecord, demoIds, en, freshPractitioner, OrthoticScreens } from "./pages/orthotic_screens";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
@@ -12,10 +14,11 @@ import { patientName } from "./pages/setup_screens";
 
 test.use({ viewport: { width: 412, height: 900 } });
 
-test("the hub: both-feet scans through the guide, an earlier analysis, the commit opens the result", async ({
+test("the hub: both-feet scans through the guide, an earlier analysis, the commit opens the result, with no console error", async ({
   page,
 }) => {
   test.setTimeout(120_000);
+  const errors = consoleErrors(page);
   await freshPractitioner(page, "orthotic.hub");
   const o = new OrthoticScreens(page);
   const hub = await o.openHub(demoIds.manyAnalysesPatient);
@@ -79,6 +82,8 @@ test("the hub: both-feet scans through the guide, an earlier analysis, the commi
     standing_arch: { left: scans.standingArch.left, right: scans.standingArch.right },
     sitted_arch: { left: scans.sittedArch.left, right: scans.sittedArch.right },
   });
+  // the simulated scans have no JPEG beside them: a warning, never an error
+  expect(errors).toEqual([]);
 });
 
 test("the proxy scan: the code read on the phone, the lateral scans one foot at a time, the commit", async ({

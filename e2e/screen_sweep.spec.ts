@@ -118,6 +118,7 @@ for (const look of LOOKS) {
       await sweepReport(page, demoIds.runningAnalysis, "running");
       await sweepReport(page, demoIds.cmjAnalysis, "jump");
       await page.goBack();
+      await expect(list.root).toBeVisible();
       await page.goBack();
       await expect(home.root).toBeVisible();
 

@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { AppShell } from "./pages/app_shell";
+import { AppShell, consoleErrors } from "./pages/app_shell";
 import {
   en,
   GuideScreen,
@@ -35,16 +35,6 @@ function route(page: Page, name: string) {
 /** A fresh address for an account made by this test run. */
 function freshEmail(tag: string): string {
   return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-}
-
-/** Records console errors of the page. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
 }
 
 /** Signs in from the login screen and passes the first-use guide, ending on the dashboard. */

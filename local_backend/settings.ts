@@ -9,6 +9,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 /** Registration look-ups (status, sign-up of a taken address) per client in ten minutes. */
 export const maxLookupsPerClient = 30;
 
+/** Password sign-ins of one account that may fail, or be under way at once, before the next waits. */
+export const signInAttemptsPerAccount = 5;
+
 /** Repository root (the folder that holds local_backend/). */
 export const repoRoot = resolve(here, "..");
 
@@ -62,6 +65,11 @@ export interface BackendSettings {
    * browser tests sign up hundreds of practitioners from one address and raise it.
    */
   registrationLookups: number;
+  /**
+   * Password sign-ins of one account that may fail, or run at once, before the next must wait.
+   * The browser tests sign the demo practitioner in from many pages at once and raise it.
+   */
+  signInAttempts: number;
   /** Lifetime of app tokens, seconds. */
   appTokenTtlSeconds: number;
   /** Lifetime of user tokens, seconds (the app subtracts one day, so keep it well above that). */
@@ -172,6 +180,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       env.LOCAL_BACKEND_REGISTRATION_LOOKUPS,
       maxLookupsPerClient,
       "LOCAL_BACKEND_REGISTRATION_LOOKUPS",
+    ),
+    signInAttempts: intSetting(
+      env.LOCAL_BACKEND_SIGN_IN_ATTEMPTS,
+      signInAttemptsPerAccount,
+      "LOCAL_BACKEND_SIGN_IN_ATTEMPTS",
     ),
   };
 }

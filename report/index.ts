@@ -2,7 +2,7 @@
 // and the item views import from here; the library never imports the app.
 
 // The kit's item views register themselves with the registry when the library loads.
-import "./views/card/kit_views";
+import "./report/items/common/group_title_views";
 import "./report/items/common/insight_bar_items";
 import "./report/items/common/summary_items";
 import "./report/items/common/index_card_views";
@@ -11,6 +11,7 @@ import "./report/items/walking/gait_line_report_items";
 import "./report/items/running/running_overview_views";
 import "./report/items/running/running_detail_views";
 
+export type { ReportModalHost } from "./common/report_modal_host";
 export { useNotifierValue, ValueNotifier } from "./common/value_notifier";
 export { VideoControllerManager } from "./common/video/video_controller_manager";
 export { VideoUtilLogic } from "./common/video/video_util";
@@ -65,7 +66,35 @@ export {
   OrthoticEditInsoleView,
   type OrthoticEditInsoleViewProps,
 } from "./orthotics/orthotic_edit_insole_view";
-export { DENSITY_LEVELS } from "./orthotics/orthotic_full_custom_data";
+export {
+  type ArchHeightValue,
+  alternateMetricKey,
+  angularProfileKeyFromReport,
+  archHeightValue,
+  DENSITY_LEVELS,
+  densityValue,
+  type FootSide,
+  firstAvailableConditions,
+  heelToMidfootValue,
+  isObject,
+  listHasFootPain,
+  mapAngularProfileKey,
+  mapBoolKey,
+  mapDensityKey,
+  mapLevelKey,
+  metricRangeFromReport,
+  painKeyOf,
+  painListOf,
+  parseFullCustomDataMap,
+  pathValue,
+  propulsionColor,
+  propulsionWord,
+  sideMetricAvgFromReport,
+  sideRecommendationMap,
+  sideReportMap,
+  sideRootMap,
+  valueColorFromKey,
+} from "./orthotics/orthotic_full_custom_data";
 export {
   APP_CUSTOM_FOLDER,
   APP_PREFAB_FOLDER,
@@ -149,10 +178,12 @@ export {
   toStringWithPrecision,
   type UnitSettings,
 } from "./utils/unit_util";
+export { AILoadingIndicator } from "./views/interpretation/ai_loading_indicator";
 export {
   InterpretationWidget3,
   type InterpretationWidget3Props,
 } from "./views/interpretation/interpretation_widget3";
+export type { PdfImageCache, ReportPdfCommentModel, ReportPdfHeaderModel } from "./views/pdf/pdf_models";
 export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

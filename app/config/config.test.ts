@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { installAssetReader } from "#app/common/core/asset_loader";
+import { installAssetReader, readAssetText } from "#app/common/core/asset_loader";
 import { Config } from "./config";
 import { ConfigError, loadEnv, loadEnvFromText, parseEnv, resetEnv } from "./env_loader";
 
@@ -116,11 +116,11 @@ describe("env loader", () => {
 
   it("loads through the asset reader and reports a missing asset clearly", async () => {
     installAssetReader(async () => shipped);
-    await loadEnv();
+    await loadEnv(readAssetText);
     expect(new Config().healthApiHost).toBe("http://127.0.0.1:8787/health");
     installAssetReader(async (path) => {
       throw new Error(`${path} missing`);
     });
-    await expect(loadEnv()).rejects.toThrow(/assets\/env\.cnprod could not be read/);
+    await expect(loadEnv(readAssetText)).rejects.toThrow(/assets\/env\.cnprod could not be read/);
   });
 });

@@ -1,7 +1,6 @@
 // Loads the environment asset ("assets/env.cnprod", KEY=value lines) once at start-up and keeps
 // its key-value map for `Config`. Lines: blank and "#" comment lines are skipped, an optional
 // "export " prefix is allowed, a value may be wrapped in single or double quotes (taken verbatim).
-import { readAssetText } from "#app/common/core/asset_loader";
 
 /** Path of the environment asset under the app's root. */
 export const ENV_ASSET_PATH = "assets/env.cnprod";
@@ -45,11 +44,17 @@ function unquote(value: string): string {
 
 let loaded: ReadonlyMap<string, string> | undefined;
 
-/** Reads and decodes the environment asset; rejects with `ConfigError` when it is missing or malformed. */
-export async function loadEnv(path = ENV_ASSET_PATH): Promise<void> {
+/**
+ * Reads the environment asset with `readText` (start-up hands in the app's asset reader) and
+ * decodes it; rejects with `ConfigError` when it is missing or malformed.
+ */
+export async function loadEnv(
+  readText: (path: string) => Promise<string>,
+  path = ENV_ASSET_PATH,
+): Promise<void> {
   let text: string;
   try {
-    text = await readAssetText(path);
+    text = await readText(path);
   } catch (error) {
     throw new ConfigError(
       `The environment asset ${path} could not be read: ${(error as Error).message ?? error}`,

@@ -19,6 +19,7 @@ import { DatadogService } from "#app/services/datadog_service";
 import { SettingService } from "#app/services/setting_service";
 import { UserService } from "#app/services/user_service";
 import { SDKInitializeMethods } from "#device_sdk/index";
+import { latest } from "#platform/latest";
 import { NetworkController } from "./network_controller";
 
 /** A connection report reloads the profile only when the last such reload is older than this, ms. */
@@ -109,6 +110,12 @@ export function buildProfileRequest(change: ProfileChange): UserReq {
   });
 }
 
+/** One profile read, with the session it belongs to. */
+interface ProfileRead {
+  readonly session: AbortSignal;
+  stale(): boolean;
+}
+
 /** The process-wide signed-in state. */
 export class AppController {
   /** Signed in; undefined until start-up decides. */
@@ -123,12 +130,12 @@ export class AppController {
   readonly #reportDataCompression = new Rx<boolean>(true);
   readonly #deps: AppControllerDeps;
   #lastUserReloadTime = 0;
-  // Bumped whenever a session ends: profile answers of an earlier session are dropped, so the
+  // Dropped whenever a session ends: profile answers of an earlier session are dropped, so the
   // previous user's profile can never reappear after a sign-out.
-  #session = 0;
+  readonly #sessions = latest();
   // Profile reads overlap (a reload on reconnecting, a change's own reload): an answer counts
   // only while no later read has started, so an older copy never undoes a change.
-  #profileReads = 0;
+  readonly #profileReads = latest();
   #stopConnectedWorker: (() => void) | undefined;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
@@ -186,15 +193,15 @@ export class AppController {
     if (this.#isLogined.value === true) {
       // A sign-in over a session that never signed out (an expired token) starts a new session:
       // watchers see it signed out first, so they drop the previous user's data and reload.
-      this.#session += 1;
+      this.#sessions.drop();
       this.#currentUser.value = null;
       this.#isLogined.value = false;
     }
     this.#isLogined.value = true;
-    const session = this.#session;
+    const session = this.#sessions.current;
     await this.loadCurrentUser();
     // A sign-out while the profile loaded wins: nothing of this sign-in is applied any more.
-    if (session !== this.#session) return;
+    if (session.aborted) return;
     const user = this.#currentUser.value;
     if (user !== null) {
       const name = displayNameOf(user);
@@ -223,11 +230,10 @@ export class AppController {
 
   /** Follows the profile stream (cache, then server); never fails. A failure keeps the last profile. */
   async loadCurrentUser(): Promise<void> {
-    const session = this.#session;
-    const read = ++this.#profileReads;
+    const read = this.#profileRead();
     const failed = (error: unknown) => {
       KsLogger.warning("loadCurrentUser failed", { exception: error });
-      if (session === this.#session) this.#deps.showError(error, stackOf(error));
+      if (!read.session.aborted) this.#deps.showError(error, stackOf(error));
     };
     let stream: Observable<MobileUserModel>;
     try {
@@ -239,7 +245,7 @@ export class AppController {
     await new Promise<void>((resolve) => {
       stream.subscribe({
         next: (user) => {
-          if (session !== this.#session || read !== this.#profileReads) return;
+          if (read.stale()) return;
           this.#currentUser.value = user;
           if (user.email) this.#fireAndForget(() => this.#deps.auth().updateUserEmail(user.email as string));
         },
@@ -254,10 +260,9 @@ export class AppController {
 
   /** Changes the profile and reloads it from the server; failures are passed on, the profile then unchanged. */
   async changeProfile(change: ProfileChange): Promise<void> {
-    const session = this.#session;
-    const read = ++this.#profileReads;
+    const read = this.#profileRead();
     await this.#deps.users.changeMyProfile(buildProfileRequest(change));
-    this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), session, read);
+    this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), read);
   }
 
   /** Stores the compression switch and tells the device SDK; failures are passed on. */
@@ -271,20 +276,26 @@ export class AppController {
   async getNimbraId(): Promise<string> {
     const known = this.#currentUser.value?.nimbraId;
     if (known) return known;
-    const session = this.#session;
-    const read = ++this.#profileReads;
+    const read = this.#profileRead();
     const fetched = await this.#deps.users.getMyUserInfoFromServer();
-    this.#applyProfile(fetched, session, read);
+    this.#applyProfile(fetched, read);
     return fetched.nimbraId ?? "";
   }
 
+  /** A profile read starting now: stale once a later read starts or this session ends. */
+  #profileRead(): ProfileRead {
+    const session = this.#sessions.current;
+    const read = this.#profileReads.take();
+    return { session, stale: () => session.aborted || read.aborted };
+  }
+
   // A profile fetched before a sign-out belongs to the previous user and is not shown any more.
-  #applyProfile(user: MobileUserModel, session: number, read: number): void {
-    if (session === this.#session && read === this.#profileReads) this.#currentUser.value = user;
+  #applyProfile(user: MobileUserModel, read: ProfileRead): void {
+    if (!read.stale()) this.#currentUser.value = user;
   }
 
   async #signOut(logined: boolean | undefined): Promise<void> {
-    this.#session += 1;
+    this.#sessions.drop();
     this.#isLogined.value = logined;
     this.#currentUser.value = null;
     this.#deps.remoteLog.clearUser();

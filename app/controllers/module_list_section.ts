@@ -2,6 +2,7 @@
 // server or from the server only, renamed and removed locally after the caller's server call.
 import { stackOf } from "#app/common/core/error_text";
 import type { Module } from "#app/model/module/module_model";
+import { latest } from "#platform/latest";
 import type { ModuleControllerDeps } from "./module_controller_deps";
 import type { ModuleStore } from "./module_store";
 
@@ -17,7 +18,8 @@ export interface ModuleListHooks {
 }
 
 export class ModuleListSection {
-  #cancel: AbortController | null = null;
+  /** The load under way: a newer one cancels it and drops its answer. */
+  readonly #loads = latest();
 
   constructor(
     private readonly store: ModuleStore,
@@ -31,22 +33,16 @@ export class ModuleListSection {
     return id === undefined || id === "" ? null : id;
   }
 
-  #newCancelToken(): AbortSignal {
-    this.#cancel?.abort();
-    this.#cancel = new AbortController();
-    return this.#cancel.signal;
-  }
-
   /** Drops the answer of a load still running. */
   abort(): void {
-    this.#cancel?.abort();
+    this.#loads.drop();
   }
 
   /** Loads the workspace's list (cached, then the server's), then scans 60 s. */
   load(): Promise<void> {
     const workspaceId = this.currentWorkspaceId();
     if (workspaceId === null) return Promise.resolve();
-    const signal = this.#newCancelToken();
+    const signal = this.#loads.take();
     return new Promise<void>((resolve) => {
       this.deps.modules.getModuleListByWorkspaceId(workspaceId, signal).subscribe({
         next: (result) => {
@@ -69,7 +65,7 @@ export class ModuleListSection {
   async loadFromServer(suppressError: boolean): Promise<void> {
     const workspaceId = this.currentWorkspaceId();
     if (workspaceId === null) return;
-    const signal = this.#newCancelToken();
+    const signal = this.#loads.take();
     try {
       const result = await this.deps.modules.getModuleListFromServer(workspaceId, signal);
       // a newer load (or another workspace) took over: this answer is stale

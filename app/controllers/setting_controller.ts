@@ -1,10 +1,10 @@
 // Two per-user preferences kept on the device: the gait-lab mode (applied once a workspace is
 // current) and the count-down and timer sounds. Loaded at sign-in; the mode is forgotten at sign-out.
 
+import { installCountDownSoundSetting } from "#app/common/core/count_down_sound_setting";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
-import { installCountDownSoundSetting } from "#app/common/ui/time/count_down_sound_setting";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { AppController } from "./app_controller";

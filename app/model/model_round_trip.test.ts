@@ -16,6 +16,7 @@ import { CommentModel } from "./comment/comment_model";
 import { Address } from "./common/address";
 import { Goals } from "./common/goals";
 import { InsoleRecommendationModel, ScanData } from "./insole_recommendation/insole_recommendation_model";
+import { LatestAnalysis } from "./link_user/latest_analysis";
 import { LinkUser, LinkUserInfo } from "./link_user/link_user_model";
 import { Attributes as PatientAttributes } from "./link_user/link_user_profile_models";
 import { Module, ModuleSearchResult, SessionUser } from "./module/module_model";
@@ -46,6 +47,7 @@ const minimal: [string, Reader, JsonMap, number][] = [
   ["WorkspaceModel", WorkspaceModel.fromJson, { id: "w" }, 17],
   ["LinkUser", LinkUser.fromJson, { id: "p1" }, 13],
   ["LinkUserInfo", LinkUserInfo.fromJson, {}, 14],
+  ["LatestAnalysis", LatestAnalysis.fromJson, { id: "an" }, 4],
   ["SessionModel", SessionModel.fromJson, { id: "s1" }, 14],
   ["ConditionModel", ConditionModel.fromJson, {}, 5],
   ["PainModel", PainModel.fromJson, {}, 11],
@@ -108,6 +110,11 @@ describe("JSON models", () => {
   const broken: [string, Reader, JsonMap][] = [
     ["WorkspaceModel without id", WorkspaceModel.fromJson, { name: "x" }],
     ["LinkUser with a numeric id", LinkUser.fromJson, { id: 42 }],
+    [
+      "a patient's latest analysis without id",
+      LinkUser.fromJson,
+      { id: "p", latest_analysis: { type: "x" } },
+    ],
     [
       "TokenResult without refresh_token",
       TokenResult.fromJson,

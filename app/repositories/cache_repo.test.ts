@@ -118,6 +118,47 @@ describe("CacheRepo", () => {
   });
 });
 
+describe("CacheRepo, decoded copies kept", () => {
+  const key = CacheKey.patentListFirstPageCache;
+  const readName = (text: string) => byName(JSON.parse(text) as Record<string, unknown>);
+
+  it("gives the copy last written or read again without reading the database", async () => {
+    const { dao, repo } = await setUp();
+    const decoded = { name: "decoded" };
+    repo.updateCacheByDynamic(key, { name: "ws1" }, { sourceId: "ws1", decoded });
+    await dao.idle();
+    const reads = vi.spyOn(dao, "getCache");
+    expect(await repo.readCache(key, readName, { sourceId: "ws1", keep: true })).toBe(decoded);
+    expect(reads).not.toHaveBeenCalled();
+    // without `keep`, and for another source id, the database is read
+    expect(await repo.readCache(key, readName, { sourceId: "ws1" })).toEqual({ name: "ws1" });
+    expect(await repo.readCache(key, readName, { sourceId: "ws2", keep: true })).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps what it read, and drops it on any write of the entry", async () => {
+    const { dao, repo } = await setUp();
+    repo.updateCache(key, '{"name":"first"}', "ws1");
+    await dao.idle();
+    const first = await repo.readCache(key, readName, { sourceId: "ws1", keep: true });
+    expect(await repo.readCache(key, readName, { sourceId: "ws1", keep: true })).toBe(first);
+    repo.updateCache(key, '{"name":"second"}', "ws1");
+    await dao.idle();
+    expect(await repo.readCache(key, readName, { sourceId: "ws1", keep: true })).toEqual({ name: "second" });
+  });
+
+  it("never hands one user's copy to another", async () => {
+    const { dao, helper, repo } = await setUp();
+    repo.updateCacheByDynamic(key, { name: "u1" }, { sourceId: "ws1", decoded: { name: "u1" } });
+    await dao.idle();
+    await helper.openDB("u2");
+    expect(await repo.readCache(key, readName, { sourceId: "ws1", keep: true })).toBeNull();
+    await helper.openDB("u1");
+    // the first user's database still holds the text, read anew
+    expect(await repo.readCache(key, readName, { sourceId: "ws1", keep: true })).toEqual({ name: "u1" });
+  });
+});
+
 describe("SettingRepo", () => {
   it("stores by key name, waits for the write and passes failures on", async () => {
     const { helper, settings } = await setUp();

@@ -19,6 +19,25 @@ export class CacheRepo {
 
   constructor(private readonly dao: CacheDao = CacheDao.instance) {}
 
+  /**
+   * Decoded copies of entries read with `keep`, by key and source id, for the user `#keptFor`: the
+   * last value written or read. A screen that shows a large cached answer again (the patient
+   * list) gets it without reading and decoding its text anew; any write of the entry replaces
+   * or drops the copy, and another user's database drops them all.
+   */
+  readonly #kept = new Map<string, unknown>();
+  #keptFor: string | null = null;
+
+  // The kept copies' map key of an entry, or null without an open database.
+  #keptKey(key: CacheKey, sourceId: string): string | null {
+    const userId = this.dao.userId;
+    if (userId !== this.#keptFor) {
+      this.#kept.clear();
+      this.#keptFor = userId;
+    }
+    return userId === null ? null : `${key}\u0000${sourceId}`;
+  }
+
   /** The cached text, or null. Fails when no database is open. */
   getCache(key: CacheKey, sourceId = ""): Promise<string | null> {
     return this.dao.getCache(key, sourceId);
@@ -26,13 +45,22 @@ export class CacheRepo {
 
   /** Queues the write of `value` and returns at once; a failed write is only logged. */
   updateCache(key: CacheKey, value: string, sourceId = ""): void {
+    const kept = this.#keptKey(key, sourceId);
+    if (kept !== null) this.#kept.delete(kept);
     this.dao.updateCache(key, value, sourceId).catch((e: unknown) => {
       KsLogger.debug(`updateCache ${key} not stored: ${e instanceof Error ? e.message : String(e)}`);
     });
   }
 
-  /** Caches a server answer as JSON text; an absent answer (null or undefined) is stored as "". */
-  updateCacheByDynamic(key: CacheKey, data: unknown, { sourceId = "" }: { sourceId?: string } = {}): void {
+  /**
+   * Caches a server answer as JSON text; an absent answer (null or undefined) is stored as "".
+   * `decoded`, the answer as the screens read it, is kept for a later `readCache` with `keep`.
+   */
+  updateCacheByDynamic(
+    key: CacheKey,
+    data: unknown,
+    { sourceId = "", decoded }: { sourceId?: string; decoded?: unknown } = {},
+  ): void {
     let text: string;
     try {
       text = data === null || data === undefined ? "" : JSON.stringify(data);
@@ -41,6 +69,8 @@ export class CacheRepo {
       return;
     }
     this.updateCache(key, text, sourceId);
+    const kept = decoded === undefined ? null : this.#keptKey(key, sourceId);
+    if (kept !== null) this.#kept.set(kept, decoded);
   }
 
   /** The cached JSON object read by `fromJson`, or null when absent, not an object or unreadable. */
@@ -59,15 +89,24 @@ export class CacheRepo {
     );
   }
 
-  /** The cached text read by `read`, or null when absent or when `read` gives null or fails. */
+  /**
+   * The cached text read by `read`, or null when absent or when `read` gives null or fails. With
+   * `keep`, the decoded copy last written or read for the entry, else the one read now, kept.
+   */
   async readCache<T>(
     key: CacheKey,
     read: (text: string) => T | null,
-    { sourceId = "" }: { sourceId?: string } = {},
+    { sourceId = "", keep = false }: { sourceId?: string; keep?: boolean } = {},
   ): Promise<T | null> {
+    const kept = keep ? this.#keptKey(key, sourceId) : null;
+    if (kept !== null && this.#kept.has(kept)) return this.#kept.get(kept) as T;
     try {
       const text = await this.dao.getCache(key, sourceId);
-      return text ? read(text) : null;
+      const value = text ? read(text) : null;
+      // a write while the text was read has the newer copy
+      if (kept !== null && value !== null && !this.#kept.has(kept) && this.#keptKey(key, sourceId) === kept)
+        this.#kept.set(kept, value);
+      return value;
     } catch (e) {
       KsLogger.error("getObjectFromCache error", { exception: e, stackTrace: e });
       return null;

@@ -114,6 +114,7 @@ export class PatientRepo extends BaseRepo {
         cached
           ? CacheRepo.instance.readCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
               sourceId: workspaceId,
+              keep: true,
             })
           : null,
       fetch: () => this.getPatientListFromServer(workspaceId, { cache: cached, cancelToken, keyword, sort }),
@@ -140,6 +141,7 @@ export class PatientRepo extends BaseRepo {
     if (cache) {
       CacheRepo.instance.updateCacheByDynamic(CacheKey.patentListFirstPageCache, answer, {
         sourceId: workspaceId,
+        decoded: patients,
       });
     }
     return patients;

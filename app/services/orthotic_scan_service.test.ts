@@ -67,7 +67,7 @@ describe("OrthoticScanService scans", () => {
   it("uploads both soles at once and returns paths and keys, with the overlay shown meanwhile", async () => {
     vi.spyOn(sdk, "startStaticSoleScan").mockResolvedValue(new StaticScanFeet("/l.ply", "/r.ply", 1, 2));
     const { streams, cancelled } = scriptUploads();
-    const result = service.startStaticSoleScan("qz1");
+    const result = service.startStaticSoleScan("qz1", KPLoading);
     await vi.waitFor(() => expect(streams.size).toBe(2));
     expect(KPLoading.shown.value).toBe(true);
     streams.get("/r.ply")?.next(new UploadProgress("Uploading"));
@@ -89,7 +89,7 @@ describe("OrthoticScanService scans", () => {
   it("returns null without uploading when the SDK lacks a foot", async () => {
     vi.spyOn(sdk, "startStaticSoleScan").mockResolvedValue(new StaticScanFeet("/l.ply", null));
     const { streams } = scriptUploads();
-    await expect(service.startStaticSoleScan("qz1")).resolves.toBeNull();
+    await expect(service.startStaticSoleScan("qz1", KPLoading)).resolves.toBeNull();
     expect(streams.size).toBe(0);
     expect(KPLoading.count).toBe(0);
   });
@@ -97,7 +97,7 @@ describe("OrthoticScanService scans", () => {
   it("shows a failed upload, hides the overlay and returns null", async () => {
     vi.spyOn(sdk, "startSingleStaticScan").mockResolvedValue("/one.ply");
     const { streams } = scriptUploads();
-    const result = service.startSingleScan("sittingSole", "left", "qz1");
+    const result = service.startSingleScan("sittingSole", "left", "qz1", KPLoading);
     await vi.waitFor(() => expect(streams.size).toBe(1));
     streams.get("/one.ply")?.next(new UploadProgress("Failed", null, "Error Code=-1005 network"));
     await expect(result).resolves.toBeNull();

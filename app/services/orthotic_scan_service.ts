@@ -9,7 +9,6 @@ import { stackOf } from "#app/common/core/error_text";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { SizeUtil } from "#app/common/utils/size_util";
 import {
   FeetType,
@@ -52,6 +51,14 @@ export function uploadFailureMessage(message: string | null | undefined): string
 const present = (path: string | null | undefined): path is string =>
   path !== null && path !== undefined && path !== "";
 
+/** Shows that a scan's files are uploading (the page's loading mask); shows nothing by default. */
+export interface UploadMask {
+  show(): void;
+  hide(): void;
+}
+
+const NO_MASK: UploadMask = { show: () => {}, hide: () => {} };
+
 /** Orthotic foot scans. */
 export class OrthoticScanService {
   static #instance: OrthoticScanService | undefined;
@@ -68,34 +75,38 @@ export class OrthoticScanService {
   }
 
   /** Runs the scan of `scanType`; null for a dynamic scan and after a failure (already shown). */
-  startScan(scanType: StaticScanType, qzUserId: string): Promise<ScanResult> {
+  startScan(scanType: StaticScanType, qzUserId: string, mask: UploadMask = NO_MASK): Promise<ScanResult> {
     switch (scanType) {
       case StaticScanType.sittingSole:
-        return this.startStaticSoleScan(qzUserId);
+        return this.startStaticSoleScan(qzUserId, mask);
       case StaticScanType.standingArch:
       case StaticScanType.sittedArch:
-        return this.startOldScan(scanType, qzUserId);
+        return this.startOldScan(scanType, qzUserId, mask);
       case StaticScanType.archScan:
-        return this.startStaticArchScan(qzUserId);
+        return this.startStaticArchScan(qzUserId, mask);
       case StaticScanType.fullScan:
-        return this.startStaticFullScan(qzUserId);
+        return this.startStaticFullScan(qzUserId, mask);
       default:
         return Promise.resolve(null);
     }
   }
 
   /** Both soles: the paths kept in the local-path fields, the keys in `left` and `right`. */
-  startStaticSoleScan(qzUserId: string): Promise<StaticScanFeet | null> {
-    return this.#feetScan(() => StaticScanMethods.instance().startStaticSoleScan(), qzUserId);
+  startStaticSoleScan(qzUserId: string, mask: UploadMask = NO_MASK): Promise<StaticScanFeet | null> {
+    return this.#feetScan(() => StaticScanMethods.instance().startStaticSoleScan(), qzUserId, mask);
   }
 
   /** Both feet in `mode` ("standingArch" or "sittedArch"). */
-  startOldScan(mode: StaticScanMode, qzUserId: string): Promise<StaticScanFeet | null> {
-    return this.#feetScan(() => StaticScanMethods.instance().startStaticScan(mode), qzUserId);
+  startOldScan(
+    mode: StaticScanMode,
+    qzUserId: string,
+    mask: UploadMask = NO_MASK,
+  ): Promise<StaticScanFeet | null> {
+    return this.#feetScan(() => StaticScanMethods.instance().startStaticScan(mode), qzUserId, mask);
   }
 
   /** The four arch files, uploaded at once. */
-  startStaticArchScan(qzUserId: string): Promise<StaticArchScanModel | null> {
+  startStaticArchScan(qzUserId: string, mask: UploadMask = NO_MASK): Promise<StaticArchScanModel | null> {
     return this.#scanWithUploads(
       () => StaticScanMethods.instance().startStaticArchScan(),
       (scan) => [scan.archSittedLeft, scan.archStandingLeft, scan.archSittedRight, scan.archStandingRight],
@@ -110,11 +121,12 @@ export class OrthoticScanService {
         return scan;
       },
       qzUserId,
+      mask,
     );
   }
 
   /** One full scan. */
-  startStaticFullScan(qzUserId: string): Promise<StaticScanFoot | null> {
+  startStaticFullScan(qzUserId: string, mask: UploadMask = NO_MASK): Promise<StaticScanFoot | null> {
     return this.#scanWithUploads(
       () => StaticScanMethods.instance().startStaticFullScan(),
       (scan) => [scan.global],
@@ -124,12 +136,18 @@ export class OrthoticScanService {
         return scan;
       },
       qzUserId,
+      mask,
     );
   }
 
   /** One side of a scan type. */
-  startScan2(scanType: StaticScanType, side: FeetType, qzUserId: string): Promise<LocalScanModel | null> {
-    return this.startSingleScan(scanType, side === FeetType.left ? "left" : "right", qzUserId);
+  startScan2(
+    scanType: StaticScanType,
+    side: FeetType,
+    qzUserId: string,
+    mask: UploadMask = NO_MASK,
+  ): Promise<LocalScanModel | null> {
+    return this.startSingleScan(scanType, side === FeetType.left ? "left" : "right", qzUserId, mask);
   }
 
   /** One side in `mode`. */
@@ -137,6 +155,7 @@ export class OrthoticScanService {
     mode: StaticScanMode,
     side: StaticScanSide,
     qzUserId: string,
+    mask: UploadMask = NO_MASK,
   ): Promise<LocalScanModel | null> {
     return this.#scanWithUploads(
       async () => {
@@ -146,6 +165,7 @@ export class OrthoticScanService {
       (scan) => [scan.path],
       (_scan, [localPath], [uploadedKey]) => ({ localPath, uploadedKey }),
       qzUserId,
+      mask,
     );
   }
 
@@ -252,7 +272,11 @@ export class OrthoticScanService {
     await (replaceCurrent ? navigator.replace(route, args) : navigator.push(route, args));
   }
 
-  #feetScan(run: () => Promise<StaticScanFeet | null>, qzUserId: string): Promise<StaticScanFeet | null> {
+  #feetScan(
+    run: () => Promise<StaticScanFeet | null>,
+    qzUserId: string,
+    mask: UploadMask,
+  ): Promise<StaticScanFeet | null> {
     return this.#scanWithUploads(
       run,
       (scan) => [scan.left, scan.right],
@@ -264,16 +288,18 @@ export class OrthoticScanService {
         return scan;
       },
       qzUserId,
+      mask,
     );
   }
 
-  // The common shape of every scan: SDK call, all uploads at once under the loading overlay,
+  // The common shape of every scan: SDK call, all uploads at once under the caller's mask,
   // then the paths and keys written back in the same order.
   async #scanWithUploads<S, R>(
     run: () => Promise<S | null>,
     pathsOf: (scan: S) => (string | null | undefined)[],
     complete: (scan: S, paths: string[], keys: string[]) => R,
     qzUserId: string,
+    mask: UploadMask,
   ): Promise<R | null> {
     let scan: S | null;
     try {
@@ -285,7 +311,7 @@ export class OrthoticScanService {
     if (scan === null) return null;
     const paths = pathsOf(scan);
     if (!paths.every(present)) return null;
-    KPLoading.show();
+    mask.show();
     try {
       const keys = await Promise.all(paths.map((path) => this.uploadFileToS3(path, qzUserId)));
       return complete(scan, paths, keys);
@@ -293,7 +319,7 @@ export class OrthoticScanService {
       reportBackgroundError(error, stackOf(error));
       return null;
     } finally {
-      KPLoading.hide();
+      mask.hide();
     }
   }
 }

@@ -94,6 +94,37 @@ describe("the report data of an analysis", () => {
   });
 });
 
+describe("decoding a record once", () => {
+  it.each<[string, unknown, (a: AnalysisModel) => void, boolean]>([
+    ["a text read again", '{"k": 1}', () => undefined, true],
+    ["an unreadable text read again (logged once)", "not json", () => undefined, true],
+    [
+      "a text replaced by a newer record's",
+      '{"k": 1}',
+      (a) => {
+        a.data = '{"k": 2}';
+      },
+      false,
+    ],
+    [
+      "a record given its date",
+      '{"k": 1}',
+      (a) => {
+        a.createdAt = "2025-01-01T00:00:00Z";
+      },
+      false,
+    ],
+  ])("%s", (_, data, change, same) => {
+    const { s, logError } = service();
+    const analysis = analysisWith(data);
+    const first = s.readReportData(analysis);
+    change(analysis);
+    const again = s.readReportData(analysis);
+    expect([again === first, logError.mock.calls.length]).toEqual([same, data === "not json" ? 1 : 0]);
+    expect(again).toEqual(s.readReportData(analysisWith(analysis.data, analysis.createdAt)));
+  });
+});
+
 describe("the running window", () => {
   it.each([
     [

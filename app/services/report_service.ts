@@ -1,14 +1,15 @@
 // The app's side of a report: the report data map of an analysis record, the extra map the
 // walking and running cards read, the report context of a report screen with its AI-summary
 // requests, and the running-timeline window last chosen per analysis (read by the PDF export).
+
+import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KsLogger } from "#app/common/core/logger";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { ReportModalHost } from "#report/common/report_modal_host";
+import type { ReportModalHost } from "#report/index";
 import {
   type ColorPattern,
   type DisplayMode,
@@ -60,7 +61,7 @@ function defaultDeps(): ReportServiceDeps {
   return {
     computeSummary: (analysis, options) =>
       AnalysisSummaryService.instance.computeAnalysisSummary(analysis, options),
-    showException: (error, stack) => KPToast.showException(error, { stack }),
+    showException: (error, stack) => reportBackgroundError(error, stack),
     logError: (message, exception, stackTrace) => KsLogger.error(message, { exception, stackTrace }),
     errorMessage: (error, stack) => KPErrorUtil.getErrorMessage(error, stack),
     videoHost: () => new Config().reportVideoImageHost,
@@ -83,6 +84,11 @@ export class ReportService {
   }
 
   readonly #selections = new Map<string, RunningSelection>();
+  /** The decoded report data of each record, with the fields it was decoded from. */
+  readonly #decoded = new WeakMap<
+    AnalysisModel,
+    { raw: unknown; createdAt: unknown; read: ReadReportData }
+  >();
   readonly #deps: ReportServiceDeps;
 
   constructor(deps: Partial<ReportServiceDeps> = {}) {
@@ -97,8 +103,19 @@ export class ReportService {
   /**
    * The report data map, and whether the record's text was unreadable. A map is taken as it is
    * (not copied); a wrapped record ({"body", "metadata"}) gives a new map of its body and metadata.
+   * A record is decoded once: every view of it (the report tabs, the orthotic cards, the PDF)
+   * reads the same map, until its data is replaced.
    */
   readReportData(analysis: AnalysisModel | null | undefined): ReadReportData {
+    if (!analysis) return this.#decode(analysis);
+    const known = this.#decoded.get(analysis);
+    if (known && known.raw === analysis.data && known.createdAt === analysis.createdAt) return known.read;
+    const read = this.#decode(analysis);
+    this.#decoded.set(analysis, { raw: analysis.data, createdAt: analysis.createdAt, read });
+    return read;
+  }
+
+  #decode(analysis: AnalysisModel | null | undefined): ReadReportData {
     const raw = analysis?.data;
     if (raw === null || raw === undefined) return { data: {}, unreadable: false };
     let taken: JsonMap | undefined;

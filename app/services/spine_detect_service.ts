@@ -1,8 +1,6 @@
 // Posture results (spine detection) and their result page. The posture scan itself is not
-// offered on this platform; asking for it only explains why.
+// offered on this platform (the analysis type list explains why when it is asked for).
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { tr } from "#app/common/i18n/translation";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 import { SpineDetectRepo } from "#app/repositories/spine_detect_repo";
 import { RouteNames } from "#app/routes/route_names";
@@ -23,12 +21,6 @@ export class SpineDetectService {
   /** One spine detection. */
   getSpineDetectById(id: string): Promise<SpineDetectModel> {
     return SpineDetectRepo.instance.getSpineDetectById(id);
-  }
-
-  /** Shows why the posture scan is unavailable; opens nothing. */
-  startPostureScanFlow(): Promise<void> {
-    KPToast.show(tr("kc_posture_requires_ios17"));
-    return Promise.resolve();
   }
 
   /** Opens the result page with what is given; resolves when that page closes. */

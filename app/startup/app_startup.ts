@@ -20,7 +20,7 @@ import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { type RouteName, RouteNames } from "#app/routes/route_names";
-import { Routes } from "#app/routes/routes";
+import { findPageModule, type PageModule, Routes } from "#app/routes/routes";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
@@ -123,7 +123,7 @@ function defaultDeps(): AppStartupDeps {
   return {
     preferences,
     config: () => new Config(),
-    reloadEnv: () => loadEnv(),
+    reloadEnv: () => loadEnv(readAssetText),
     registerControllers: () => registerControllers(),
     network: () => Registry.find(NetworkController),
     locale: () => Registry.find(LocaleController),
@@ -179,9 +179,10 @@ function defaultDeps(): AppStartupDeps {
         KsLogger.warning(`Preloading the page of ${name} failed`, { exception: error }),
       );
     },
+    // the home route's page module loads the dashboard's own chunk
     preloadSignedInHome: () =>
-      import("#app/page/home/home_page")
-        .then(({ loadHomeBody }) => loadHomeBody())
+      (findPageModule("HomePage")?.() ?? Promise.resolve<PageModule>({}))
+        .then(({ loadHomeBody }) => (typeof loadHomeBody === "function" ? loadHomeBody() : undefined))
         .then(
           () => undefined,
           (error: unknown) => KsLogger.warning("Preloading the home page failed", { exception: error }),

@@ -1,13 +1,12 @@
 // The start-up pipeline's side of process start, loaded as its own chunk while the splash shows:
-// the device SDK bridge's bindings, the fallback of unknown route names, the pipeline and the app shell.
+// the device SDK bridge's bindings, the fallback of unknown route names and the pipeline; the app
+// shell (components/startup/ready_app) is built into the same chunk.
 
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { unknownRouteDefinition } from "#app/routes/routes";
 import { preloadSimulatorCode } from "#device_sdk/index";
 import { AppStartup } from "./app_startup";
-
-export { ReadyApp } from "./ready_app";
 
 // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test
 // hook; its code loads alongside the environment asset, not after it.

@@ -1,35 +1,11 @@
 // The Capacitor plugin that carries both SDK channels to the native SDK on Android. In the
 // browser its web implementation is the TypeScript simulator.
-import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { SDK_CHANNEL, STREAM_METHOD_CHANNEL } from "./channel_names";
+import type { KestrovaSdkPlugin } from "./kestrova_sdk_plugin_types";
 import { type ChannelTransport, type NativeCallHandler, PlatformException } from "./platform_channel";
 
-/** One native call on the stream channel: an event of the subscription `method`. */
-export interface StreamEventData {
-  /** The subscription id (operation + "?" + uuid). */
-  method: string;
-  /** One JSON value text, or null. */
-  payload: string | null;
-}
-
-/** The native plugin "KestrovaSdk". */
-export interface KestrovaSdkPlugin {
-  /**
-   * One request on "kestrova_sdk_channel": `json` is a JSON object text; resolves with the reply
-   * text (null for none) or rejects with the native error's code and message.
-   */
-  request(options: { method: string; json: string }): Promise<{ result: string | null }>;
-  /**
-   * One call on "kestrova_stream_method_channel": a subscription id opens a subscription and
-   * resolves only when it ends (rejecting on failure); "cancel:" + id ends that subscription.
-   */
-  stream(options: { method: string; json: string }): Promise<void>;
-  /** The subscriptions' events, keyed by subscription id. */
-  addListener(
-    eventName: "streamEvent",
-    listener: (event: StreamEventData) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type { KestrovaSdkPlugin, StreamEventData } from "./kestrova_sdk_plugin_types";
 
 let simulatorPlugin: Promise<KestrovaSdkPlugin> | undefined;
 

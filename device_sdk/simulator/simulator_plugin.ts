@@ -1,7 +1,7 @@
 // The browser implementation of the "KestrovaSdk" plugin: the simulator behind Capacitor's web
 // plugin surface. Development builds expose its script on `window.__kestrovaSdkSimulator`.
 import { WebPlugin } from "@capacitor/core";
-import type { KestrovaSdkPlugin, StreamEventData } from "#device_sdk/common/kestrova_sdk_plugin";
+import type { KestrovaSdkPlugin, StreamEventData } from "#device_sdk/common/kestrova_sdk_plugin_types";
 import { SdkSimulator } from "./sdk_simulator";
 import { simulatorRecordingsHost } from "./simulator_settings";
 

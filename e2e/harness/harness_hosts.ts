@@ -1,11 +1,12 @@
 // Shared by the harness pages: loads the environment asset and sets the hosts as start-up does.
+import { readAssetText } from "#app/common/core/asset_loader";
 import { Config } from "#app/config/config";
 import { loadEnv } from "#app/config/env_loader";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 
 /** Loads the environment asset and points the repositories at its hosts; returns the configuration. */
 export async function configureHosts(): Promise<Config> {
-  await loadEnv();
+  await loadEnv(readAssetText);
   const c = new Config();
   BaseRepo.setHosts(
     {

@@ -14,6 +14,16 @@ interface HookView {
 
 type HookWindow = Window & { __kestrovaApp?: HookView };
 
+/** The console errors and uncaught exceptions of `page` from now on, gathered as they come. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
 /** The app shell and its test hook. */
 export class AppShell {
   constructor(readonly page: Page) {}

@@ -185,12 +185,7 @@ async function wronglyCut(page: Page, texts: string[]): Promise<string[]> {
 
 /** Fails on axe-core's serious and critical violations of the page as it stands. */
 async function axeViolations(page: Page): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
-  // KNOWN GAP: the classic look's secondary greys (dates, details, tiles, pills, battery labels)
-  // are still below 4.5:1 on several screens; until they are darkened, contrast is checked in the
-  // light and dark looks only. Every other rule runs in all three.
-  const look = await page.evaluate(() => localStorage.getItem("kp_pref.kh_theme"));
-  if (look === "classic") builder = builder.disableRules(["color-contrast"]);
+  const builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
@@ -235,7 +230,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
       await settled(page);
       if (bar && atTop) {
         const now = await page.screenshot({ clip: bar, animations: "disabled", caret: "hide" });
-        const share = await differingShare(page, atTop, now);
+        // the same bytes are the same pixels: only a changed shot is decoded and compared
+        const share = now.equals(atTop) ? 0 : await differingShare(page, atTop, now);
         if (share > BAR_TOLERANCE) {
           problems.push(`the bar changed in ${(share * 100).toFixed(1)} % of its pixels while scrolled`);
           break;

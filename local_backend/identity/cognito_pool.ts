@@ -247,7 +247,12 @@ export class CognitoPool {
     const now = () => ctx.now().getTime();
     const limits = { freeFailures: 5, firstWaitMs: 1000, maxWaitMs: 15 * 60_000, forgetAfterMs: 3600_000 };
     const db = ctx.store.db;
-    this.#accountFailures = new Throttle(db, "password:account", limits, now);
+    this.#accountFailures = new Throttle(
+      db,
+      "password:account",
+      { ...limits, freeFailures: ctx.settings.signInAttempts },
+      now,
+    );
     // a clinic's devices may share one address: more room before the waits start
     this.#clientFailures = new Throttle(db, "password:client", { ...limits, freeFailures: 20 }, now);
     this.#mfaFailures = new Throttle(db, "mfa:account", limits, now);

@@ -118,6 +118,18 @@ describe("password guesses", () => {
     expect(messages(answers).filter((m) => m === exceeded.message)).toHaveLength(35);
   });
 
+  it("lets a burst of good sign-ins of one account through only as far as its setting allows", async () => {
+    const burst = async (target: RunningServer) =>
+      messages(await Promise.all(Array.from({ length: 8 }, () => poolSignIn(target, DEMO, "Demo-pass-1"))));
+    expect((await burst(server)).filter((m) => m === exceeded.message).length).toBeGreaterThan(0);
+    const roomy = await startTestServer({ signInAttempts: 8, now: () => new Date(clock) });
+    try {
+      expect((await burst(roomy)).filter((m) => m === exceeded.message)).toEqual([]);
+    } finally {
+      await roomy.stop();
+    }
+  }, 60_000);
+
   it("refuses the sixth attempt for an account and the twenty-first for a client", async () => {
     for (let i = 0; i < 5; i++) await poolSignIn(server, "colleague@example.com", "Wrong-pass-1");
     expect((await poolSignIn(server, "colleague@example.com", "Colleague-pass-1")).body).toEqual(exceeded);

@@ -21,6 +21,7 @@ import {
   smallObjects,
   text,
 } from "../http/validate";
+import type { AnswerEncoding } from "../store/answer_cache";
 import type { JsonObject, PatientSort } from "../store/store";
 import { fullName, paging, pathId } from "./common";
 
@@ -149,6 +150,22 @@ function parseSort(sort: string): { sort: PatientSort; ascending: boolean } {
   };
 }
 
+/**
+ * The compression to answer in for an accept-encoding header: brotli, else gzip, else none
+ * (also for an encoding refused with q=0).
+ */
+export function acceptedEncoding(header: string | string[] | undefined): AnswerEncoding | null {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name !== "" && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  if (accepted.has("br")) return "br";
+  if (accepted.has("gzip")) return "gzip";
+  return null;
+}
+
 /** Registers the routes of this file. */
 export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/mobile/v3/link/user/:patientId", async (req) => {
@@ -200,14 +217,17 @@ export function registerPatientRoutes(app: FastifyInstance, ctx: BackendContext)
     const { page, limit } = paging(req.query, 20);
     const keyword = (queryText(req.query, "keyword") ?? "").trim();
     const words = keyword === "" ? [] : keyword.toLowerCase().split(/\s+/);
-    const answer = ctx.store.patientListJson({
+    const answer = ctx.store.patientListAnswer({
       workspaceId,
       words,
       ...parseSort(queryText(req.query, "sort") ?? ""),
       page,
       limit,
     });
-    return reply.type("application/json; charset=utf-8").send(answer);
+    const encoding = acceptedEncoding(req.headers["accept-encoding"]);
+    reply.type("application/json; charset=utf-8").header("vary", "accept-encoding");
+    if (encoding === null) return reply.send(answer.body);
+    return reply.header("content-encoding", encoding).send(answer.encoded(encoding));
   });
 
   app.post("/health/v3/link/user/invite/link", async (req) => {

@@ -1,6 +1,6 @@
 // Typed shapes of the stored records: the fields the routes rely on, checked when a row is read,
 // so a route never has to cast them (a row without them reads as missing, like a corrupt one).
-import type { EntityKind, JsonObject } from "./store";
+import type { EntityKind, JsonObject } from "./store_types";
 
 /** What every stored record with an id has. */
 export interface StoredRecord extends JsonObject {

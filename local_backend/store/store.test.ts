@@ -122,4 +122,29 @@ describe("patient list in SQL", () => {
     expect(page(store).total).toBe(3);
     expect(store.latestAnalysisSummary("p1", ws)).toMatchObject({ id: "a2" });
   });
+
+  it("drops the kept list answers of both workspaces when a record moves between them", () => {
+    const store = seeded();
+    const whole = (workspaceId: string): PatientQuery => ({
+      workspaceId,
+      words: [],
+      sort: "created_at",
+      ascending: true,
+      page: 1,
+      limit: 100,
+    });
+    const keptW1 = store.patientListAnswer(whole(ws));
+    const keptW2 = store.patientListAnswer(whole("w2"));
+    const moved = { ...store.get("patient", "p2"), workspace_id: "w2" };
+    store.put("patient", "p2", moved, { workspaceId: "w2", createdAt: "2026-01-02T00:00:00.000Z" });
+    for (const [workspaceId, kept] of [
+      [ws, keptW1],
+      ["w2", keptW2],
+    ] as const) {
+      const answer = store.patientListAnswer(whole(workspaceId));
+      expect(answer).not.toBe(kept);
+      expect(answer.body.toString("utf8")).toBe(store.patientListJson(whole(workspaceId)));
+    }
+    expect(JSON.parse(store.patientListAnswer(whole("w2")).body.toString("utf8")).total).toBe(1);
+  });
 });

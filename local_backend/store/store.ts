@@ -4,6 +4,7 @@
 import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
+import { AnswerCache, type ListAnswer } from "./answer_cache";
 import {
   type ActivityRecord,
   type AnalysisRecord,
@@ -11,32 +12,9 @@ import {
   type PatientRecord,
   type RecordOf,
 } from "./records";
+import type { EntityKind, JsonObject } from "./store_types";
 
-/** A JSON object as stored and answered. */
-export type JsonObject = Record<string, unknown>;
-
-/** Kinds of stored records. */
-export type EntityKind =
-  | "user"
-  | "workspace"
-  | "patient"
-  | "module"
-  | "scenario"
-  | "session"
-  | "activity"
-  | "analysis"
-  | "analysis_comment"
-  | "comment"
-  | "notice"
-  | "report_filter"
-  | "insole_recommendation"
-  | "orthotic_scan"
-  | "spine_detect"
-  | "pathology"
-  | "recording"
-  | "summary"
-  | "system_log"
-  | "vorodez_push";
+export type { EntityKind, JsonObject } from "./store_types";
 
 /** Columns a record can be found by. */
 export interface EntityRefs {
@@ -155,6 +133,9 @@ CREATE TABLE IF NOT EXISTS objects (
 `;
 
 type Row = { data: string };
+
+/** Kinds whose records make up a patient list answer: the patients and their latest analyses. */
+const listKinds: ReadonlySet<EntityKind> = new Set(["patient", "analysis"]);
 
 /** Version of the list tables derived from the records; a data file with another is rebuilt. */
 const derivedRowsVersion = "1";
@@ -290,6 +271,14 @@ export class Store {
       }
       this.setMeta("derived_rows", derivedRowsVersion);
     });
+    this.#listAnswers.clear();
+  }
+
+  // A write of a record that list answers are made of: its workspace's kept answers go.
+  #listChanged(kind: EntityKind, id: string): void {
+    if (!listKinds.has(kind)) return;
+    const columns = this.derived.columns.get(kind, id);
+    if (columns) this.#listAnswers.drop(columns.workspace_id);
   }
 
   // Keeps the list tables in step with a written record: the patient list pages, filters and
@@ -348,6 +337,7 @@ export class Store {
     );
     this.setMeta("derived_rows", derivedRowsVersion);
     this.#patientCounts.clear();
+    this.#listAnswers.clear();
   }
 
   /** The record of `kind` with `id`, or null; a corrupt row (or one of another shape) reads as null. */
@@ -359,6 +349,8 @@ export class Store {
 
   /** Inserts or replaces a record. */
   put(kind: EntityKind, id: string, data: JsonObject, refs: EntityRefs = {}): JsonObject {
+    // a put may move a record: the workspace it leaves changes too
+    this.#listChanged(kind, id);
     this.st.put.run({
       kind,
       id,
@@ -370,6 +362,7 @@ export class Store {
       data: JSON.stringify(data),
     });
     this.#derive(kind, id, data);
+    this.#listChanged(kind, id);
     return data;
   }
 
@@ -384,11 +377,13 @@ export class Store {
   update(kind: EntityKind, id: string, data: JsonObject): JsonObject {
     this.st.update.run(JSON.stringify(data), kind, id);
     this.#derive(kind, id, data);
+    this.#listChanged(kind, id);
     return data;
   }
 
   /** Deletes a record; true when there was one. */
   delete(kind: EntityKind, id: string): boolean {
+    this.#listChanged(kind, id);
     if (kind === "patient") {
       this.derived.deletePatient.run(id);
       this.#patientCounts.clear();
@@ -507,8 +502,18 @@ export class Store {
     return `{"total":${total},"users":[${docs.join(",")}]}`;
   }
 
+  /**
+   * `patientListJson` as bytes, kept per workspace until a write of one of its patients or
+   * analyses (or a re-seed) changes it: the same text, serialised once.
+   */
+  patientListAnswer(q: PatientQuery): ListAnswer {
+    const { workspaceId, ...query } = q;
+    return this.#listAnswers.answer(workspaceId, JSON.stringify(query), () => this.patientListJson(q));
+  }
+
   readonly #statements = new Map<string, Database.Statement>();
   readonly #patientCounts = new Map<string, number>();
+  readonly #listAnswers = new AnswerCache();
 
   // Statements whose text depends on a query's shape, prepared once per shape.
   #prepared(sql: string): Database.Statement {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createFakeSecureStore } from "../secure_store/fake";
-import { cacheKeyName, createWebCacheCipher } from "./web";
+import { sealText } from "./seal";
+import { cacheKeyName, createWebCacheCipher, type SealInWorker, WORKER_SEAL_MIN_LENGTH } from "./web";
 
 const patients = '{"data":[{"first_name":"Jean","last_name":"Dupont"}]}';
 
@@ -30,5 +31,24 @@ describe("the browser's cache cipher", () => {
     expect(await createWebCacheCipher(createFakeSecureStore()).open("u1", patients)).toBeNull();
     const none = createWebCacheCipher(createFakeSecureStore(), null);
     await expect(none.seal("u1", patients)).rejects.toThrow(/WebCrypto/);
+  });
+
+  it("seals a long text in the worker and a short one on the page; both open on the page", async () => {
+    const store = createFakeSecureStore();
+    const sealedThere: number[] = [];
+    // the worker's side, run here: the same sealing over the key it is handed
+    const inWorker: SealInWorker = async ({ key, userId, text }) => {
+      sealedThere.push(text.length);
+      return sealText(globalThis.crypto.subtle, key, userId, text);
+    };
+    const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
+    const long = patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length));
+    const sealedLong = await cipher.seal("u1", long);
+    const sealedShort = await cipher.seal("u1", patients);
+    expect(sealedThere).toEqual([long.length]);
+    expect(sealedLong).not.toContain("Dupont");
+    const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
+    expect(await page.open("u1", sealedLong)).toBe(long);
+    expect(await page.open("u1", sealedShort)).toBe(patients);
   });
 });

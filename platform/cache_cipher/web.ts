@@ -2,21 +2,55 @@
 // can read. Each cached text is sealed with AES-GCM (256-bit, a fresh 96-bit IV per write, the
 // user id bound in as additional data) under a key of its user, kept in the secure store; without
 // WebCrypto nothing is stored at all.
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from "#platform/base64";
 import { type SecureStore, secureStore } from "#platform/secure_store";
 import type { CacheCipher } from "./cache_cipher";
+import { SEALED_PREFIX as PREFIX, type SealAnswer, type SealRequest, sealText } from "./seal";
 
-const PREFIX = "kpc1:";
+/** Texts from this length on are sealed by the worker, shorter ones on the page. */
+export const WORKER_SEAL_MIN_LENGTH = 64 * 1024;
+
+/** Seals texts in a worker, or null where the page has no workers. */
+export type SealInWorker = ((request: Omit<SealRequest, "id">) => Promise<string>) | null;
+
+/** The page's sealing worker, started on the first large value. */
+function workerSealer(): SealInWorker {
+  if (typeof Worker !== "function") return null;
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const pending = new Map<number, { resolve(sealed: string): void; reject(error: Error): void }>();
+  return (request) => {
+    if (worker === undefined) {
+      worker = new Worker(new URL("./seal_worker.ts", import.meta.url), { type: "module", name: "seal" });
+      worker.onmessage = (event: MessageEvent<SealAnswer>) => {
+        const answer = event.data;
+        const waiting = pending.get(answer.id);
+        pending.delete(answer.id);
+        if ("sealed" in answer) waiting?.resolve(answer.sealed);
+        else waiting?.reject(new Error(answer.error));
+      };
+      worker.onerror = (event) => {
+        for (const waiting of pending.values()) waiting.reject(new Error(event.message || "sealing failed"));
+        pending.clear();
+      };
+    }
+    const id = nextId++;
+    const running = worker;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      running.postMessage({ id, ...request } satisfies SealRequest);
+    });
+  };
+}
 
 /** The secure-store entry of a user's cache key. */
 export const cacheKeyName = (userId: string) => `kHubCacheKey.${userId}`;
-
-const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** The web cipher over `store` and `subtle`. */
 export function createWebCacheCipher(
   store: SecureStore = secureStore,
   subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+  inWorker: SealInWorker = workerSealer(),
 ): CacheCipher {
   const keys = new Map<string, Promise<CryptoKey>>();
   const encoder = new TextEncoder();
@@ -45,13 +79,9 @@ export function createWebCacheCipher(
   return {
     async seal(userId, text) {
       if (!subtle) throw new Error("No WebCrypto here: cached data is not stored");
-      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: encoder.encode(userId) },
-        await keyOf(userId, subtle),
-        encoder.encode(text),
-      );
-      return `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+      const key = await keyOf(userId, subtle);
+      if (inWorker !== null && text.length >= WORKER_SEAL_MIN_LENGTH) return inWorker({ key, userId, text });
+      return sealText(subtle, key, userId, text);
     },
     async open(userId, stored) {
       if (!subtle || !stored.startsWith(PREFIX)) return null;

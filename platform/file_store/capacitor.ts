@@ -1,14 +1,11 @@
 // Android: the app's data directory through @capacitor/filesystem. Paths are the files' own
 // "file://" addresses, which the upload and the restore read back.
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { bytesToBase64 } from "#platform/base64";
 import { checkPlainName, type FileStore, StoredFileMissingError, StoredFilePathError } from "./file_store";
 
 async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+  return bytesToBase64(new Uint8Array(await data.arrayBuffer()));
 }
 
 function blobOf(base64: string, type: string): Blob {

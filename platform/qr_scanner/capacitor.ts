@@ -12,6 +12,7 @@ import type {
   LensFacing,
   BarcodeScannerPlugin as MlkitBarcodeScannerPlugin,
 } from "@capacitor-mlkit/barcode-scanning";
+import { bytesToBase64 } from "#platform/base64";
 import type { QrScanner, QrScanOptions, QrScanSession, ScannedCode } from "./qr_scanner";
 
 type Picture = Blob | HTMLCanvasElement | HTMLImageElement | ImageBitmap;
@@ -78,11 +79,7 @@ async function pngOf(image: Picture): Promise<Blob> {
 }
 
 async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }
 
 const CLEARED: ReadonlyArray<[property: string, value: string]> = [

@@ -1,15 +1,8 @@
 // Android: the file is written to the app's cache folder, then handed to the share sheet.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { bytesToBase64 as toBase64 } from "#platform/base64";
 import type { FileShare } from "./share";
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
 
 /** Shares through @capacitor/share. */
 export function createCapacitorFileShare(): FileShare {

@@ -3,8 +3,11 @@ import { createFakeSystemUi } from "./fake";
 import { systemUiContract } from "./system_ui_contract";
 import { createWebSystemUi } from "./web";
 
-const page = (orientation: object | undefined) =>
-  ({ screen: { width: 1024, height: 768, orientation } }) as unknown as Window;
+const page = (orientation: object | undefined, fullscreenElement: object | null = {}) =>
+  ({
+    screen: { width: 1024, height: 768, orientation },
+    document: { fullscreenElement },
+  }) as unknown as Window;
 
 systemUiContract("web", () => createWebSystemUi(page(undefined)));
 systemUiContract("fake", () => createFakeSystemUi());
@@ -15,5 +18,9 @@ describe("web system UI", () => {
     await createWebSystemUi(page({ lock: async (o: string) => void locked.push(o) })).lockPortrait();
     expect(locked).toEqual(["portrait"]);
     await expect(createWebSystemUi(page({})).lockPortrait()).rejects.toThrow("unavailable");
+    // a tab outside full screen is refused without asking
+    const tab = page({ lock: async (o: string) => void locked.push(o) }, null);
+    await expect(createWebSystemUi(tab).lockPortrait()).rejects.toThrow("outside full screen");
+    expect(locked).toEqual(["portrait"]);
   });
 });

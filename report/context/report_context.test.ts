@@ -49,6 +49,18 @@ describe("ReportContext", () => {
     const context = ReportContext.defaultContext().copy({ colorPattern: pattern });
     expect([context.primaryTextColor, context.secondTextColor]).toEqual([primary, second]);
   });
+
+  it.each([
+    ["classic", "#278095", "#36732E"],
+    ["light", "#35adc9", "#44903a"],
+    ["dark", "#35adc9", "#44903a"],
+  ] as const)("%s: coloured text on a white card and on its own pill tint", (pattern, label, pill) => {
+    const context = ReportContext.defaultContext().copy({ colorPattern: pattern });
+    expect([context.textInk(0xff35adc9), context.textInk(0xff44903a, "#FFFFFF", 50 / 255)]).toEqual([
+      label,
+      pill,
+    ]);
+  });
 });
 
 describe("ReportSummaryContext", () => {

@@ -1,6 +1,8 @@
 // The settings of the report being shown, handed by the host to every report view: look, layout
 // mode, language, unit system and labels, the host's callbacks and a small message bus.
 
+import { readableHue } from "#design_system_kh/readable_ink";
+import { argbToCss } from "../common/argb";
 import type { ReportModalHost } from "../common/report_modal_host";
 import type { UnitType } from "../utils/unit_convert_unit";
 import { getUnitLabels } from "../utils/unit_util";
@@ -174,6 +176,16 @@ export class ReportContext {
 
   get secondTextColor(): number {
     return this.colorPattern === "dark" ? 0xffa9abb2 : 0xff6c7180;
+  }
+
+  /**
+   * The CSS colour of a text drawn in `hue` (ARGB). In the classic look the hue darkens until it
+   * reads at 4.5:1 on `surface` (its white cards by default), or on its own tint when the text
+   * sits on a pill filled with `hue` at `tint` opacity; the other looks keep the hue.
+   */
+  textInk(hue: number, surface = "#FFFFFF", tint = 0): string {
+    const css = argbToCss(hue);
+    return this.colorPattern === "classic" ? readableHue(css, surface, tint) : css;
   }
 
   /** Registers for the running selection message; returns the function that removes exactly it. */

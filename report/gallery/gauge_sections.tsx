@@ -6,7 +6,6 @@ import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { buildParameterData } from "#report/report/items/common/generic_gauge_rules";
-import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/report/items/common/metric_state_overlays";
 import {
   GviItem,
   RfiItem,
@@ -16,6 +15,7 @@ import {
   WalkSymmetryDetailGauge,
 } from "#report/report/items/common/report_generic_gauge_item";
 import { ReportParameterListCard } from "#report/report/items/common/report_parameter_list_card";
+import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/views/card/metric_state_overlays";
 import { RangeGauge } from "#report/views/gauges/arc_gauges";
 import {
   ComeSoonGagueItem,

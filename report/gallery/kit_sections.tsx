@@ -6,15 +6,15 @@ import { radians } from "#report/common/draw_units";
 import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
 import type { ReportContext } from "#report/context/report_context";
-import {
-  LockedMetricContent,
-  NotMeasuredOverlay,
-  PendingLoaderOverlay,
-} from "#report/report/items/common/metric_state_overlays";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
 import { BulletPoints, ExpandableBulletPoints, ReportSuggestion } from "#report/views/card/bullet_points";
+import {
+  LockedMetricContent,
+  NotMeasuredOverlay,
+  PendingLoaderOverlay,
+} from "#report/views/card/metric_state_overlays";
 import { ReportCard, ReportGroupTitle } from "#report/views/card/report_card";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";

@@ -5,7 +5,7 @@ import type { JsonMap } from "#report/models/json_read";
 import "#report/report/items/walking/insole_recommendation_report";
 import "#report/report/items/walking/report_tooltip";
 import "#report/report/items/walking/specific_screen_desc_report";
-import "#report/report/items/walking/walk_symmetry_detail_report";
+import "#report/report/items/common/index_card_views";
 import "#report/report/items/walking/walking_overview_cards";
 import type { ReportContext } from "#report/context/report_context";
 import { KhWalkAsymmetryReport } from "#report/report/items/walking/walking_profile_cards";

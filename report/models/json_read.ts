@@ -45,6 +45,10 @@ export function reqMap(map: JsonMap, key: string): JsonMap {
   return optMap(map, key) ?? fail(key, "an object", map[key]);
 }
 
+/** The entry read for `key`, which must be an object. */
+export const entryMap = (key: string, entry: unknown): JsonMap =>
+  isMap(entry) ? entry : fail(key, "an object", entry);
+
 export function optList(map: JsonMap, key: string): readonly unknown[] | undefined {
   const v = map[key];
   if (v === null || v === undefined) return undefined;

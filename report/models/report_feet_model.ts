@@ -1,9 +1,9 @@
 // A metric measured on each foot (left, right and an optional bilateral value), read from the
-// current layout or the legacy one.
+// record's current-layout entries.
 import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
+  entryMap,
   type JsonMap,
-  mapAt,
   optDouble,
   optDoubleList,
   optIntList,
@@ -15,16 +15,9 @@ import {
   reqString,
   withNulls,
 } from "./json_read";
-import {
-  convertTvProRangeToInt,
-  getBounds,
-  isLegacyRecord,
-  legacyId,
-  legacySection,
-  logLegacySections,
-  textsOf,
-} from "./legacy_layout";
-import { legacySide, SideData } from "./side_data";
+import { convertTvProRangeToInt, getBounds } from "./legacy_layout";
+import { metricEntries } from "./metric_entries";
+import { SideData } from "./side_data";
 
 export interface NormLimits {
   readonly min?: number;
@@ -57,10 +50,9 @@ export class ReportFeetModel {
   /** The metric `key` of a report, or undefined when the record lacks it. */
   static fromReportData(data: JsonMap, key: string): ReportFeetModel | undefined {
     ReportDataKeyTracker.logKey(key);
-    if (isLegacyRecord(data)) return ReportFeetModel.fromTvproJson(data, legacyId(key));
-    const entry = data[key];
+    const entry = metricEntries(data).twoSided(key);
     if (entry === null || entry === undefined) return undefined;
-    return ReportFeetModel.fromJson(reqMap(data, key));
+    return ReportFeetModel.fromJson(entryMap(key, entry));
   }
 
   static fromJson(json: JsonMap): ReportFeetModel {
@@ -84,47 +76,6 @@ export class ReportFeetModel {
       optMap(json, "norms"),
       optMap(json, "normsBounds") as Readonly<Record<string, NormLimits>> | undefined,
       optStringList(json, "ranked_worst_parameters"),
-    );
-  }
-
-  static fromTvproJson(data: JsonMap, id: string): ReportFeetModel | undefined {
-    logLegacySections(id, ["aggregates", "segment", "norms", "recommendations", "interpretations"]);
-    const agg = legacySection(data, "aggregates", id);
-    if (agg === undefined) return undefined;
-    const seg = legacySection(data, "segment", id);
-    const norms = legacySection(data, "norms", id);
-    const recos = legacySection(data, "recommendations", id);
-    const interp = legacySection(data, "interpretations", id) ?? legacySection(data, "interpretation", id);
-    const interpBounds = mapAt(interp, "left_foot", "bounds");
-    const colours = interp?.graph_colors ?? interp?.graph_color;
-    const graphColors = Array.isArray(colours) ? colours.map((c) => Math.trunc(Number(c))) : [];
-    const boundsSource =
-      mapAt(norms, "bounds") !== undefined
-        ? norms
-        : interpBounds !== undefined
-          ? { bounds: interpBounds }
-          : norms;
-    const [lowest, highest, inner] = getBounds(boundsSource);
-    const side = (name: string) => legacySide(agg[name], name, seg?.[name], recos);
-    return new ReportFeetModel(
-      [],
-      typeof agg.unit === "string" ? agg.unit : undefined,
-      "",
-      "",
-      "",
-      graphColors,
-      "",
-      lowest,
-      highest,
-      side("left_foot"),
-      side("right_foot"),
-      inner,
-      [],
-      "",
-      agg.global !== null && agg.global !== undefined ? side("global") : undefined,
-      norms,
-      (mapAt(norms, "bounds") ?? interpBounds) as Readonly<Record<string, NormLimits>> | undefined,
-      textsOf(agg.ranked_worst_parameters),
     );
   }
 

@@ -1,7 +1,8 @@
 // Per-segment series of a metric: records migrated from the older product carry them, current running records for their timeline.
 import { ReportDataKeyTracker } from "../context/key_tracking";
 import { isMap, type JsonMap, ReportReadError, withNulls } from "./json_read";
-import { isLegacyRecord, legacyId, legacyIndicator, legacySection, logLegacySections } from "./legacy_layout";
+import { legacyIndicator } from "./legacy_layout";
+import { metricEntries } from "./metric_entries";
 
 function segmentNumber(e: unknown): number | undefined {
   if (typeof e === "number") return e;
@@ -60,21 +61,13 @@ export class ReportFeetSegmentModel {
   ) {}
 
   /**
-   * A legacy record's series from its "segment" section; a current record's from the entry's own
-   * "segment" map (same sides), which only running records carry.
+   * The series of the entry's "segment" map: current running records carry them, and a record
+   * migrated from the older product has them restored from its "segment" section.
    */
   static fromReportData(data: JsonMap, key: string): ReportFeetSegmentModel | undefined {
     ReportDataKeyTracker.logKey(key);
-    if (isLegacyRecord(data)) return ReportFeetSegmentModel.fromTvproJson(data, legacyId(key));
-    const entry = data[key];
-    const seg = isMap(entry) ? (entry as JsonMap).segment : undefined;
-    return isMap(seg) ? ReportFeetSegmentModel.fromSegmentJson(seg as JsonMap) : undefined;
-  }
-
-  static fromTvproJson(data: JsonMap, id: string): ReportFeetSegmentModel | undefined {
-    logLegacySections(id, ["segment"]);
-    const seg = legacySection(data, "segment", id);
-    return seg === undefined ? undefined : ReportFeetSegmentModel.fromSegmentJson(seg);
+    const seg = metricEntries(data).series(key);
+    return isMap(seg) ? ReportFeetSegmentModel.fromSegmentJson(seg) : undefined;
   }
 
   /** One metric's series: a unit and the sides "left_foot", "right_foot" and "global". */

@@ -1,6 +1,7 @@
-// A single-value metric (walking speed, cadence…), read from the current layout or the legacy one.
+// A single-value metric (walking speed, cadence…), read from the record's current-layout entries.
 import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
+  entryMap,
   type JsonMap,
   optDouble,
   optDoubleList,
@@ -9,19 +10,9 @@ import {
   optList,
   optString,
   optStringList,
-  reqMap,
   withNulls,
 } from "./json_read";
-import {
-  convertTvProRangeToInt,
-  getBounds,
-  isLegacyRecord,
-  legacyId,
-  legacyIndicator,
-  legacySection,
-  logLegacySections,
-  textsOf,
-} from "./legacy_layout";
+import { metricEntries } from "./metric_entries";
 
 export class ReportFootModel {
   constructor(
@@ -52,10 +43,9 @@ export class ReportFootModel {
 
   static fromReportData(data: JsonMap, key: string): ReportFootModel | undefined {
     ReportDataKeyTracker.logKey(key);
-    if (isLegacyRecord(data)) return ReportFootModel.fromTvproJson(data, legacyId(key));
-    const entry = data[key];
+    const entry = metricEntries(data).singleValue(key);
     if (entry === null || entry === undefined) return undefined;
-    return ReportFootModel.fromJson(reqMap(data, key));
+    return ReportFootModel.fromJson(entryMap(key, entry));
   }
 
   static fromJson(json: JsonMap): ReportFootModel {
@@ -83,42 +73,6 @@ export class ReportFootModel {
       optStringList(json, "ranked_worst_parameters"),
       optString(json, "summary"),
       optDouble(json, "sum"),
-    );
-  }
-
-  static fromTvproJson(data: JsonMap, id: string): ReportFootModel | undefined {
-    logLegacySections(id, ["aggregates", "norms", "recommendations"]);
-    const agg = legacySection(data, "aggregates", id);
-    if (agg === undefined) return undefined;
-    const norms = legacySection(data, "norms", id);
-    const recos = legacySection(data, "recommendations", id);
-    const [lowest, highest, inner] = getBounds(norms);
-    const g = (agg.global ?? {}) as JsonMap;
-    const num = (v: unknown) => (typeof v === "number" ? v : undefined);
-    return new ReportFootModel(
-      [],
-      typeof agg.unit === "string" ? agg.unit : undefined,
-      "",
-      "",
-      "",
-      [],
-      "",
-      lowest,
-      highest,
-      undefined,
-      undefined,
-      undefined,
-      num(g.avg),
-      num(g.std),
-      typeof recos?.global === "string" ? recos.global : undefined,
-      undefined,
-      legacyIndicator(g.indicator),
-      convertTvProRangeToInt(g.range),
-      inner,
-      [],
-      textsOf(g.ranked_worst_parameters),
-      "",
-      num(g.sum),
     );
   }
 

@@ -205,6 +205,24 @@ describe("the legacy readers", () => {
     expect(seg.right).toBeUndefined();
   });
 
+  it("one metric read as two sides and as one value keeps each reading's own colours and ranking", () => {
+    const foot = ReportFootModel.fromReportData(data, "walking_stride_length")!;
+    expect(foot.graph_colors).toEqual([]);
+    expect(foot.ranked_worst_parameters).toEqual(["1", "x"]);
+    expect(model.graph_colors).toEqual([0, 1, 2]);
+    expect(foot.value).toBeUndefined();
+  });
+
+  it("restores the record without changing it", () => {
+    const stored = legacy("tvpro-2.3");
+    const before = JSON.stringify(stored);
+    ReportFeetModel.fromReportData(stored, "walking_stride_length_avg");
+    ReportFootModel.fromReportData(stored, "walking_speed");
+    ReportFeetSegmentModel.fromReportData(stored, "walking_stride_length");
+    expect(JSON.stringify(stored)).toBe(before);
+    expect(Object.keys(stored)).toEqual(["metadata", "metrics"]);
+  });
+
   it("a segment text that is no number fails", () => {
     const bad = legacy("tvpro");
     (bad.metrics.segment.walking_stride_length.left_foot as Record<string, unknown>).avg = ["abc"];

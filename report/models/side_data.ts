@@ -1,16 +1,6 @@
 // One foot's (or both feet's) values of a two-sided metric.
 
-import {
-  isMap,
-  type JsonMap,
-  optDouble,
-  optInt,
-  optMap,
-  optString,
-  optStringList,
-  withNulls,
-} from "./json_read";
-import { convertTvProRangeToInt, legacyIndicator } from "./legacy_layout";
+import { type JsonMap, optDouble, optInt, optMap, optString, optStringList, withNulls } from "./json_read";
 
 export class SideData {
   constructor(
@@ -75,37 +65,4 @@ export class SideData {
       ranked_worst_parameters: this.ranked_worst_parameters,
     });
   }
-}
-
-/** The legacy side object of `side` ("left_foot", "right_foot", "global"). */
-export function legacySide(
-  sideObject: unknown,
-  side: string,
-  segment: unknown,
-  recos: JsonMap | undefined,
-): SideData {
-  const recoKey = typeof recos?.[side] === "string" ? (recos[side] as string) : undefined;
-  if (sideObject === null || sideObject === undefined) {
-    return new SideData(undefined, undefined, undefined, undefined, recoKey, 0, 2);
-  }
-  const o = isMap(sideObject) ? sideObject : {};
-  const avg = o.avg;
-  const value = typeof avg === "number" ? avg : undefined;
-  const stringValue = typeof avg === "string" ? avg : undefined;
-  const range = o.range;
-  return new SideData(
-    value,
-    stringValue,
-    typeof o.std === "number" ? o.std : undefined,
-    undefined,
-    recoKey,
-    legacyIndicator(o.indicator),
-    convertTvProRangeToInt(range),
-    typeof range === "string" ? range : undefined,
-    undefined,
-    undefined,
-    typeof o.sum === "number" ? o.sum : undefined,
-    { ...o },
-    isMap(segment) ? segment : undefined,
-  );
 }

@@ -1,6 +1,6 @@
 // Fails when the report library uses a translation key that its own English file
 // (assets/i18n/en.json) lacks. Recognised uses: t("key") / i18n.t('key', …) and
-// I18nLoader.instance.get("key", …) / loader.get(…) with a literal key; properties named labelKey, titleKey, tooltipKey or
+// I18nLoader.instance.get("key", …) / loader.get(…) with a literal key; properties named labelKey, titleKey, lockedTitleKey, tooltipKey or
 // key with a literal value; and the tables the library builds keys from (unit labels, summary titles).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -10,7 +10,8 @@ import { UNIT_TABLE } from "#report/utils/unit_convert_unit";
 import { lineOf, repoRoot, sourceFiles } from "./source_scan";
 
 const T_CALL = /(?:\bt|\bI18nLoader\.instance\.get|\bloader\.get)\(\s*(["'])((?:(?!\1)[^\\\n])+)\1/g;
-const KEY_PROPERTY = /\b(?:labelKey|titleKey|tooltipKey|key)\s*:\s*(["'])((?:(?!\1)[^\\\n])+)\1/g;
+const KEY_PROPERTY =
+  /\b(?:labelKey|titleKey|lockedTitleKey|tooltipKey|key)\s*:\s*(["'])((?:(?!\1)[^\\\n])+)\1/g;
 
 function keyUses(path: string, text: string): Array<{ key: string; at: string }> {
   const uses: Array<{ key: string; at: string }> = [];
@@ -29,8 +30,15 @@ describe("report translation keys", () => {
   it("recognises the documented forms only", () => {
     const text =
       'i18n.t("a_key"); t(\'b_key\', { params }); I18nLoader.instance.get("c_key", lang); headers.get("no_key"); tr("not_ours"); t(name);\n' +
-      'const row = { labelKey: "d_key", cacheKey: "not_a_key", key: "e_key" };';
-    expect(keyUses("f.ts", text).map((u) => u.key)).toEqual(["a_key", "b_key", "c_key", "d_key", "e_key"]);
+      'const row = { labelKey: "d_key", cacheKey: "not_a_key", key: "e_key", lockedTitleKey: "f_key" };';
+    expect(keyUses("f.ts", text).map((u) => u.key)).toEqual([
+      "a_key",
+      "b_key",
+      "c_key",
+      "d_key",
+      "e_key",
+      "f_key",
+    ]);
   });
 
   it("every key the library's code uses is in its English file", () => {

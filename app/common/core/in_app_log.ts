@@ -103,7 +103,35 @@ export class KsInAppLog {
     this.#start = (this.#start + 1) % max;
   }
 
+  /**
+   * Echoes debug and information lines to the console only once `release` settles (or
+   * `longestMs` has passed), in order: while the first screen starts, writing them would take
+   * its main thread. Warnings and errors are echoed at once; the history keeps every line at once.
+   */
+  holdConsoleUntil(release: Promise<unknown>, longestMs: number): void {
+    const held: KsLogEntry[] = [];
+    this.#held = held;
+    const timeout = setTimeout(() => letGo(), longestMs);
+    const letGo = () => {
+      clearTimeout(timeout);
+      if (this.#held !== held) return;
+      this.#held = undefined;
+      for (const entry of held) this.#write(entry);
+    };
+    release.then(letGo, letGo);
+  }
+
+  #held: KsLogEntry[] | undefined;
+
   #echo(entry: KsLogEntry): void {
+    if (this.#held !== undefined && (entry.level === "debug" || entry.level === "info")) {
+      this.#held.push(entry);
+      return;
+    }
+    this.#write(entry);
+  }
+
+  #write(entry: KsLogEntry): void {
     const head = `[${formatLogTime(entry.time)}] ${entry.level.toUpperCase()}${entry.caller ? ` ${entry.caller}` : ""}:`;
     const extra: unknown[] = [];
     if (entry.exception !== undefined) extra.push(entry.exception);

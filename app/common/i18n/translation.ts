@@ -25,11 +25,20 @@ export function parseTranslationTable(text: string, source: string): Record<stri
   if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) {
     throw new Error(`Translation asset ${source} is not a JSON object`);
   }
-  const table: Record<string, string> = {};
-  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
-    table[key] = typeof value === "string" ? value : value === null ? "null" : JSON.stringify(value);
+  // The decoded object is the table: only the rare value that is not a text is rewritten, in
+  // place, instead of copying thousands of entries while the first screen waits.
+  const table = decoded as Record<string, unknown>;
+  for (const key in table) {
+    const value = table[key];
+    if (typeof value !== "string")
+      Object.defineProperty(table, key, {
+        value: value === null ? "null" : JSON.stringify(value),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
   }
-  return table;
+  return table as Record<string, string>;
 }
 
 /**

@@ -3,7 +3,10 @@
 import type { KsArgb } from "./ks_argb";
 import type { KsPerLook, KsThemeType } from "./ks_theme_type";
 
-/** [light, dark, classic] per colour entry, in declaration order. */
+/**
+ * [light, dark, classic] per colour entry, in declaration order. The classic look's secondary
+ * greys are dark enough to read at 4.5:1 on its white and near-white surfaces.
+ */
 const COLORS = {
   cff000000Dffffffff: [0xff000000, 0xffffffff, 0xff000000],
   c1f111e4dD99000000CFFFAFAFA: [0x1f111e4d, 0x1f111e4d, 0xfffafafa],
@@ -16,7 +19,7 @@ const COLORS = {
   cFF0D1E50Dfff: [0xff0d1e50, 0xffffffff, 0xdd000000],
   cB20D1E50DB2FFFFFF: [0xb20d1e50, 0xb2ffffff, 0xff9e9e9e],
   cFFF2F1F2D00000033: [0xfff2f1f2, 0x00000033, 0xfff2f1f2],
-  cff6c7180Dffa9abb2: [0xff6c7180, 0xffa9abb2, 0xff7e8391],
+  cff6c7180Dffa9abb2: [0xff6c7180, 0xffa9abb2, 0xff696d7b],
   cffa3231bDff4f44d: [0xffa3231b, 0xffa3231b, 0xffa3231b],
   cff422daeDfff7f6f3Ce6000000: [0xff422dae, 0xfff7f6f3, 0xe6000000],
   cff33111e4dDffa9abb2C66000000: [0x33111e4d, 0xffa9abb2, 0x66000000],
@@ -26,14 +29,14 @@ const COLORS = {
   c00000000Dfff7f6f3C00000000: [0x00000000, 0xfff7f6f3, 0x00000000],
   c00000000D00000000C00000000: [0x00000000, 0x00000000, 0x00000000],
   cff111e4dDfff7f6f3Cff030712: [0xff111e4d, 0xfff7f6f3, 0xff030712],
-  cff8d919eDff8d919eCff8d919e: [0xff8d919e, 0xff8d919e, 0xff8d919e],
+  cff8d919eDff8d919eCff8d919e: [0xff8d919e, 0xff8d919e, 0xff696d7c],
   cff6c7180Dfff7f6f3: [0xff6c7180, 0xfff7f6f3, 0xff6c7180],
   cff111e4dDfff3f1fd: [0xff111e4d, 0xfff3f1fd, 0xff030712],
   c00ffffffd00000000Cffffffff: [0x00ffffff, 0x00000000, 0xffffffff],
   cff422daeDfff3f1fdCff030712: [0xff422dae, 0xfff3f1fd, 0xff030712],
   cff0d1e50Dff9581c6Cff0d1e50: [0xff0d1e50, 0xff9581c6, 0xff0d1e50],
   cff000000DffffffffCff1a237e: [0xff000000, 0xffffffff, 0xff1a237e],
-  cfff7f6f3Dfff7f6f3Cff8d919e: [0xff6c7180, 0xfff7f6f3, 0xff8d919e],
+  cfff7f6f3Dfff7f6f3Cff8d919e: [0xff6c7180, 0xfff7f6f3, 0xff696d7c],
   c1F0D1E50D24FFFFFFCFFF5F5F: [0x1f0d1e50, 0x24ffffff, 0x4df5f5f5],
   cF2EEEEEFDFF2A2E32: [0xf2eeeeef, 0xff2a2e32, 0xffffffff],
   cff2f1fbD1af7f6f3Cfffafafa: [0xfff2f1fb, 0x1af7f6f3, 0xfffafafa],

@@ -31,7 +31,7 @@ const STYLES = {
   loginSubTitlePanel: [
     { color: 0xb30d1e50, fontSize: 16, fontWeight: 600, fontFamily: MONTSERRAT },
     { color: 0xb3ffffff, fontSize: 16, fontWeight: 600, fontFamily: MONTSERRAT },
-    { color: 0xff8d919e, fontSize: 16, fontWeight: 600, fontFamily: MONTSERRAT },
+    { color: 0xff696d7c, fontSize: 16, fontWeight: 600, fontFamily: MONTSERRAT },
   ],
   loginLinkPanel: [
     { color: 0xff997fcb, fontSize: 14, fontWeight: 500, fontFamily: MONTSERRAT },

@@ -1,6 +1,7 @@
 // A patient's completed analyses page by page, optionally of some scenario keys; a tap hands
 // the analysis back.
 import { useEffect, useState } from "react";
+import { hasMorePages, NOTHING_LOADED, Pager, type PagerState } from "#app/common/core/pager";
 import { Registry } from "#app/common/core/registry";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
@@ -8,7 +9,6 @@ import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
 import { AnalysisList } from "./analysis_list";
-import { AnalysisPager, type AnalysisPagerState } from "./analysis_pager";
 
 const PAGE_SIZE = 20;
 
@@ -19,10 +19,10 @@ export interface AnalysisListSelectorProps {
 }
 
 export function AnalysisListSelector({ patientId, scenarioKeys, onSelect }: AnalysisListSelectorProps) {
-  const [state, setState] = useState<AnalysisPagerState>({ analyses: null, page: 1, total: 0 });
+  const [state, setState] = useState<PagerState<AnalysisModel>>(NOTHING_LOADED);
   const [pager] = useState(() => {
     const workspaces = Registry.find(WorkspaceController);
-    return new AnalysisPager(
+    return new Pager<AnalysisModel>(
       (page) =>
         AnalysisService.instance.getAnalysisList(
           workspaces.currentWorkspace.value?.id ?? "",
@@ -47,10 +47,10 @@ export function AnalysisListSelector({ patientId, scenarioKeys, onSelect }: Anal
     <KcCustomScrollView
       onRefresh={() => pager.refresh()}
       onLoadMore={() => pager.loadMore()}
-      enableLoadMore={(state.analyses?.length ?? 0) < state.total}
+      enableLoadMore={hasMorePages(state)}
     >
-      <div style={{ padding: 16 }} data-loaded={state.analyses?.length ?? -1} data-testid="analysis-selector">
-        <AnalysisList analyses={state.analyses} onTap={onSelect} />
+      <div style={{ padding: 16 }} data-loaded={state.items?.length ?? -1} data-testid="analysis-selector">
+        <AnalysisList analyses={state.items} onTap={onSelect} />
       </div>
     </KcCustomScrollView>
   );

@@ -5,6 +5,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { CloseIcon } from "#app/common/ui/icons";
+import { readableHue } from "#design_system_kh/readable_ink";
 import styles from "./analysis.module.css";
 import { chipColorOfLevel } from "./chip_color";
 
@@ -16,7 +17,9 @@ export interface AnalysisOptionChipProps {
 
 export function AnalysisOptionChip({ label, level, onRemove }: AnalysisOptionChipProps) {
   const theme = useKsTheme();
-  const color = argbToCss(chipColorOfLevel(level));
+  const hue = argbToCss(chipColorOfLevel(level));
+  // the classic chip is white: its label takes the level's hue dark enough to read on it
+  const color = theme.isClassic ? readableHue(hue) : hue;
   return (
     <KsPanel
       pattern={theme.panelPattern}

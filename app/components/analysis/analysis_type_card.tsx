@@ -7,8 +7,12 @@ import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ScenarioController } from "#app/controllers/scenario_controller";
+import { readableHue } from "#design_system_kh/readable_ink";
 import { AnalysisIconBox } from "./analysis_icon_box";
 import styles from "./analysis_type.module.css";
+
+/** The share of the accent in the time pill's fill. */
+const TIME_PILL_TINT = 0.12;
 
 export interface AnalysisTypeCardProps {
   title: string;
@@ -57,9 +61,10 @@ export function AnalysisTypeCard(props: AnalysisTypeCardProps) {
             <span
               className={styles.timePill}
               style={{
-                color: accent,
+                // on the classic card the pill's text darkens the hue until it reads on the tint
+                color: theme.isClassic ? readableHue(accent, "#FFFFFF", TIME_PILL_TINT) : accent,
                 borderColor: accent,
-                background: `color-mix(in srgb, ${accent} 12%, transparent)`,
+                background: `color-mix(in srgb, ${accent} ${TIME_PILL_TINT * 100}%, transparent)`,
               }}
             >
               {timeSubtitle}

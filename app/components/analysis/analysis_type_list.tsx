@@ -7,6 +7,7 @@ import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -16,7 +17,6 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
-import { SpineDetectService } from "#app/services/spine_detect_service";
 import { AnalysisModuleSelection } from "./analysis_module_selection";
 import styles from "./analysis_type.module.css";
 import { AnalysisTypeCard } from "./analysis_type_card";
@@ -169,7 +169,8 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
         session.updateStaticScanModel(new StaticScanModel());
         void KPNavigator.root.push(RouteNames.orthoticType).catch(() => undefined);
       } else if (resource.scenarioType === ScenarioType.posture) {
-        void SpineDetectService.instance.startPostureScanFlow();
+        // the posture scan is not offered on this platform: say why, open nothing
+        KPToast.show(tr("kc_posture_requires_ios17"));
       } else if (resource.isGroup) {
         if (entry.graph && entry.graph.length > 0) openSubtypes(entry);
         else if (resource.route) void KPNavigator.root.pushNamed(resource.route, {}).catch(() => undefined);

@@ -2,6 +2,7 @@
 // module pair reconnected, the device SDK re-attached to its recording and the progress page
 // reopened in the saved phase. No React here: the views bind it, tests drive it with fakes.
 import type { ActiveSessionController } from "#app/controllers/active_session_controller";
+import { latest } from "#platform/latest";
 
 /** Where the restore dialog stands. */
 export const AnalysisRestoreHandlerPhase = {
@@ -33,7 +34,8 @@ export class AnalysisRestoreRun {
   errorMessage = "";
   /** Set once the dialog closed: a restore still running then changes no screen. */
   closed = false;
-  #generation = 0;
+  /** The run under way: a retry makes the one before it stale. */
+  readonly #runs = latest();
 
   constructor(
     readonly deps: AnalysisRestoreDeps,
@@ -48,8 +50,8 @@ export class AnalysisRestoreRun {
 
   /** One run of the restore; runs again from the connection on retry. */
   async restoreAnalysis(): Promise<void> {
-    const generation = ++this.#generation;
-    const current = () => !this.closed && generation === this.#generation;
+    const run = this.#runs.take();
+    const current = () => !this.closed && !run.aborted;
     try {
       await this.deps.wait(200);
       if (!current()) return;

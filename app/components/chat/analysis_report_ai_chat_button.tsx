@@ -11,7 +11,7 @@ import { tr } from "#app/common/i18n/translation";
 import { SizeUtil } from "#app/common/utils/size_util";
 import { Config } from "#app/config/config";
 import { RouterController } from "#app/controllers/router_controller";
-import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/index";
 import styles from "./chat_button.module.css";
 
 /** True while any chat sheet is open. */

@@ -4,7 +4,7 @@
 import { tr } from "#app/common/i18n/translation";
 import { ErrorIcon } from "#app/common/ui/icons";
 import { type ReportChatMessage, ReportChatMessageType } from "#app/model/report_chat/report_chat_model";
-import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
 import { ChatMarkdown } from "./chat_markdown";
 import { ChatUtil } from "./chat_util";

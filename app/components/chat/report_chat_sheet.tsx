@@ -17,7 +17,7 @@ import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model
 import { ReportChatRepo } from "#app/repositories/report_chat_repo";
 import { openReportChatSocket } from "#app/repositories/report_chat_socket";
 import { AnalysisService } from "#app/services/analysis_service";
-import { AILoadingIndicator } from "#report/views/interpretation/ai_loading_indicator";
+import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
 import { ChatMessage, isSelfMessage } from "./chat_message";
 import { type ReportChatDeps, ReportChatSession } from "./session/report_chat_session";

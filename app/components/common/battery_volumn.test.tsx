@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderInLook } from "#app/common/theme/ks_theme_testing";
 import { BatteryVolumn, batteryColor } from "./battery_volumn";
 
 describe("battery gauge", () => {
@@ -23,5 +24,14 @@ describe("battery gauge", () => {
     const { container } = render(<BatteryVolumn level={level} greyed />);
     expect(container.textContent).toBe(text);
     expect(container.querySelector("svg")?.getAttribute("data-fraction")).toBe(fraction);
+  });
+
+  it.each([
+    ["classic", "rgb(58, 133, 61)"],
+    ["light", "rgb(76, 175, 80)"],
+  ] as const)("in the %s look a full battery's percentage is %s, its bar the level's green", (look, ink) => {
+    const { container } = renderInLook(look, <BatteryVolumn level={80} />);
+    expect(container.querySelector<HTMLElement>("[data-testid=battery] > span")?.style.color).toBe(ink);
+    expect(container.querySelector("rect")?.getAttribute("fill")).toBe("rgba(76, 175, 80, 1)");
   });
 });

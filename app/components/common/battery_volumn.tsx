@@ -2,6 +2,8 @@
 // filled to the level in a traffic-light colour, with the percentage beside or under it.
 import { memo } from "react";
 import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
+import { useMaybeKsThemeData } from "#app/common/theme/ks_theme";
+import { readableHue } from "#design_system_kh/readable_ink";
 
 /** Where the percentage stands. */
 export const BatteryVolumnTitlePosition = { right: "right", bottom: "bottom" } as const;
@@ -50,6 +52,8 @@ export interface BatteryVolumnProps {
 /** A battery glyph with its percentage. */
 export function BatteryVolumn({ level, greyed = false, titlePosition = "right" }: BatteryVolumnProps) {
   const color = argbToCss(batteryColor(level, greyed));
+  // the classic look's white cards: the percentage in the level's hue, dark enough to read
+  const ink = useMaybeKsThemeData()?.themeType === "classic" ? readableHue(color) : color;
   const known = level !== null && level !== undefined;
   return (
     <span
@@ -62,7 +66,7 @@ export function BatteryVolumn({ level, greyed = false, titlePosition = "right" }
       }}
     >
       <BatteryGlyph fraction={batteryFraction(level)} color={color} />
-      <span style={{ color, fontSize: 14, fontWeight: 500, marginTop: 2, lineHeight: 1.2 }}>
+      <span style={{ color: ink, fontSize: 14, fontWeight: 500, marginTop: 2, lineHeight: 1.2 }}>
         {known ? `${level}%` : "--"}
       </span>
     </span>

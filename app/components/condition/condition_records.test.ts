@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chipColorOfLevel } from "#app/components/analysis/chip_color";
-import { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import { LatestAnalysis } from "#app/model/link_user/latest_analysis";
 import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import {
   ConditionModel,
@@ -186,7 +186,7 @@ describe("the condition for the previous-condition answer", () => {
   });
   const patient = new LinkUser({
     linkUserInfo: info,
-    latestAnalysis: new AnalysisModel({ conditions: previous }),
+    latestAnalysis: new LatestAnalysis({ conditions: previous }),
   });
 
   it("yes: the previous condition over the patient's record", () => {
@@ -204,7 +204,7 @@ describe("the condition for the previous-condition answer", () => {
     expect(c.shoesType).toBeNull();
     expect(c.painList).not.toBe(info.painList);
     const noInfo = conditionForAnswer(
-      new LinkUser({ latestAnalysis: new AnalysisModel({ conditions: previous }) }),
+      new LinkUser({ latestAnalysis: new LatestAnalysis({ conditions: previous }) }),
       false,
     );
     expect(noInfo.activityLevel).toBeNull();

@@ -6,21 +6,15 @@ import { stackOf } from "#app/common/core/error_text";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
-import { Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPFormState } from "#app/common/ui/form/form";
-import { KCDateTextFieldController } from "#app/common/ui/form/kc_date_text_field";
-import { KPTextController } from "#app/common/ui/form/text_controller";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { KPDateUtil } from "#app/common/utils/date_util";
-import { NumberUtil } from "#app/common/utils/number_util";
-import { UnitUtil } from "#app/common/utils/unit_util";
 import {
   AnalysisPainSection,
   AnalysisPathologySection,
@@ -34,6 +28,8 @@ import {
   WalkingAidBottomSheet,
 } from "#app/components/condition/condition_sheets";
 import { Information2 } from "#app/components/patient/form/patient_form_blocks";
+import { appPatientFormDeps } from "#app/components/patient/form/patient_form_deps";
+import { PatientFormState } from "#app/components/patient/form/patient_form_state";
 import { VoroDezPushPatient } from "#app/components/patient/voro_dez_push_patient";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
@@ -58,18 +54,6 @@ export interface PersonalInformationAddProps {
   onNext: () => void;
   patientId: string | null;
   onPatientId: (id: string) => void;
-}
-
-/** The basics the form binds to. */
-class BasicsForm {
-  readonly firstNameController = new KPTextController("");
-  readonly lastNameController = new KPTextController("");
-  readonly birthdayController = new KCDateTextFieldController(null);
-  readonly heightController = new KPTextController("");
-  readonly weightController = new KPTextController("");
-  readonly gender = new Rx<string>("M");
-  readonly shoeSize = new Rx<number | null>(null);
-  readonly activityLevel = new Rx<string | null>(null);
 }
 
 function ExpandItem({
@@ -128,7 +112,17 @@ export function PersonalInformationAdd({
   onPatientId,
 }: PersonalInformationAddProps) {
   const theme = useKsTheme();
-  const [form] = useState(() => new BasicsForm());
+  // the patient form's state holds the basics; the station never asks its questions or saves through it
+  const [form] = useState(
+    () =>
+      new PatientFormState(
+        appPatientFormDeps(() => false),
+        {
+          onPatientLoaded: () => undefined,
+          onSaveSuccess: () => undefined,
+        },
+      ),
+  );
   const [formState] = useState(() => new KPFormState());
   const [session] = useState(() => Registry.find(ActiveSessionController));
   const lang = Registry.find(LocaleController).langCode;
@@ -155,17 +149,7 @@ export function PersonalInformationAdd({
     applying.current = true;
     try {
       const info = patient.linkUserInfo;
-      const attributes = info?.attributes ?? null;
-      const unit = Registry.maybe(AppController)?.unit ?? "metrics";
-      form.firstNameController.value = info?.firstName ?? "";
-      form.lastNameController.value = info?.lastName ?? "";
-      form.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
-      const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, attributes?.height);
-      form.heightController.value = height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
-      const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, attributes?.weight);
-      form.weightController.value = weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
-      form.gender.value = attributes?.gender ?? "M";
-      form.shoeSize.value = attributes?.shoeSize ?? null;
+      form.fillBasics(patient);
       setActivityLevel(info?.activityLevel ?? null);
       setPains(info?.painList ? [...info.painList] : null);
       setPathologies(info?.pathologies ? [...info.pathologies] : null);

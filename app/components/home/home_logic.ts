@@ -1,5 +1,5 @@
 // Pure rules of the home dashboard: the greeting name and the merge of recent-analysis pages
-// (the paging itself is AnalysisPager's).
+// (the paging itself is the Pager's).
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";

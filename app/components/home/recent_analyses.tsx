@@ -1,16 +1,12 @@
-// The dashboard's recent analyses of the current workspace, page by page. Loads are numbered:
+// The dashboard's recent analyses of the current workspace, page by page (a Pager):
 // the answer of a load superseded by a newer reload is dropped, never appended.
 import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsLogger } from "#app/common/core/logger";
+import { hasMorePages, NOTHING_LOADED, Pager, type PagerState } from "#app/common/core/pager";
 import { Registry } from "#app/common/core/registry";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisList } from "#app/components/analysis/analysis_list";
-import {
-  AnalysisPager,
-  type AnalysisPagerState,
-  hasMoreAnalyses,
-} from "#app/components/analysis/analysis_pager";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { AnalysisService } from "#app/services/analysis_service";
@@ -37,14 +33,14 @@ export const RecentAnalyses = forwardRef<RecentAnalysesHandle, RecentAnalysesPro
   ref,
 ) {
   const [workspaces] = useState(() => Registry.find(WorkspaceController));
-  const [state, setState] = useState<AnalysisPagerState>({ analyses: null, page: 1, total: 0 });
-  const changed = useEffectEvent((next: AnalysisPagerState) => {
+  const [state, setState] = useState<PagerState<AnalysisModel>>(NOTHING_LOADED);
+  const changed = useEffectEvent((next: PagerState<AnalysisModel>) => {
     setState(next);
-    if (next.analyses !== null) onAnalysisLoaded(hasMoreAnalyses(next));
+    if (next.items !== null) onAnalysisLoaded(hasMorePages(next));
   });
   const [pager] = useState(
     () =>
-      new AnalysisPager(
+      new Pager<AnalysisModel>(
         (page) =>
           AnalysisService.instance.getAnalysisList(
             workspaces.currentWorkspace.value?.id ?? "",
@@ -69,7 +65,7 @@ export const RecentAnalyses = forwardRef<RecentAnalysesHandle, RecentAnalysesPro
         await pager.loadMore();
         const now = pager.state;
         KsLogger.debug(
-          `loadMoreAnalysisList===currentPage==${now.page},total=${now.total},length=${now.analyses?.length ?? 0}`,
+          `loadMoreAnalysisList===currentPage==${now.page},total=${now.total},length=${now.items?.length ?? 0}`,
         );
       },
     }),
@@ -97,8 +93,8 @@ export const RecentAnalyses = forwardRef<RecentAnalysesHandle, RecentAnalysesPro
   }, [workspaces, pager]);
 
   return (
-    <div data-testid={state.analyses && state.analyses.length > 0 ? "recent-analyses" : undefined}>
-      <AnalysisList analyses={state.analyses} showPatientName gridWhenWide sliver onTap={onAnalysisTap} />
+    <div data-testid={state.items && state.items.length > 0 ? "recent-analyses" : undefined}>
+      <AnalysisList analyses={state.items} showPatientName gridWhenWide sliver onTap={onAnalysisTap} />
     </div>
   );
 });

@@ -12,7 +12,8 @@ import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/mo
 import { SettingController } from "#app/controllers/setting_controller";
 import { Module } from "#app/model/module/module_model";
 import { type DeviceInfo, DeviceMethods, type StreamResult, type UpgradeProgress } from "#device_sdk/index";
-import { MyModules, ONE_TAP_SCAN_TIMEOUT_MS } from "./my_modules";
+import { MyModules } from "./my_modules";
+import { ONE_TAP_SCAN_TIMEOUT_MS } from "./my_modules_state";
 
 const RIGHT = "E4:5F:01:A1:00:02";
 

@@ -43,7 +43,7 @@ export function ProgressAvator({ title, message, picture, color = "#F9F9F9" }: P
         data-testid="progress-message"
         style={
           classic
-            ? { margin: "16px 0 0", color: "#808080", fontSize: 16, overflowWrap: "anywhere" }
+            ? { margin: "16px 0 0", color: "#737373", fontSize: 16, overflowWrap: "anywhere" }
             : { margin: "16px 0 0", color: ink, fontSize: 14, fontWeight: 500, overflowWrap: "anywhere" }
         }
       >

@@ -33,7 +33,7 @@ import {
   sideReportMap,
   sideRootMap,
   valueColorFromKey,
-} from "#report/orthotics/orthotic_full_custom_data";
+} from "#report/index";
 
 export type { ArchHeightValue, FootSide };
 

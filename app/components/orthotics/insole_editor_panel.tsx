@@ -13,8 +13,9 @@ export async function openInsoleEditorPanel(
   navigator: KPNavigator,
   model: InsoleRecommendationModel,
 ): Promise<InsoleEditorResult | undefined> {
-  // the editor's code loads with its first opening, as its page route does
-  const { OrthoticEditInsolePage } = await import("../../page/orthotics/orthotic_edit_insole_page");
+  // the editor is its route's page, so its code loads with its first opening
+  const EditorPage = await navigator.routeDefinition(RouteNames.orthoticEditInsole)?.load();
+  if (EditorPage === undefined) return undefined;
   const result = await navigator.pushOverlay<InsoleEditorResult>(
     () => (
       <DialogFrame
@@ -25,7 +26,7 @@ export async function openInsoleEditorPanel(
         placement="end"
       >
         <div data-testid="insole-editor-panel" style={{ height: "100%" }}>
-          <OrthoticEditInsolePage insoleRecommendationId={model.id} data={model.fullCustomData ?? "{}"} />
+          <EditorPage argument={{ insoleRecommendationId: model.id, data: model.fullCustomData ?? "{}" }} />
         </div>
       </DialogFrame>
     ),

@@ -1,6 +1,7 @@
 // The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
 // a tapped row is handed to the caller.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { hasMorePages, NOTHING_LOADED, Pager, type PagerState } from "#app/common/core/pager";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -119,18 +120,6 @@ const servicePages: InsoleRecommendationPageSource = (workspaceId, archExist, pa
     soleExist,
   );
 
-/** The list state: what is loaded, the server's total, and the last page. */
-export interface ListState {
-  readonly list: readonly InsoleRecommendationModel[] | null;
-  readonly total: number;
-  readonly page: number;
-}
-
-/** More is available while fewer rows are loaded than the total. */
-export function hasMore(state: ListState): boolean {
-  return (state.list?.length ?? 0) < state.total;
-}
-
 export function InsoleRecommendationListSelector({
   patientId,
   soleExist,
@@ -145,7 +134,7 @@ export function InsoleRecommendationListSelector({
   source?: InsoleRecommendationPageSource;
 }) {
   const theme = useKsTheme();
-  const [state, setState] = useState<ListState>({ list: null, total: 0, page: 1 });
+  const [state, setState] = useState<PagerState<InsoleRecommendationModel>>(NOTHING_LOADED);
   const fetch = useCallback(
     (page: number) => {
       const workspaceId = Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
@@ -153,56 +142,36 @@ export function InsoleRecommendationListSelector({
     },
     [source, archExist, patientId, soleExist],
   );
-  // Loads are numbered: a first page asked for again (a refresh, other filters) drops every answer
-  // still under way, and the first page's own answer drops the next pages asked for meanwhile,
-  // which counted from the list it replaces.
-  const loads = useRef(0);
+  // the pages of the filters asked for last: a refresh with other filters drops the older answers
+  const query = useRef(fetch);
+  const [pager] = useState(
+    () =>
+      new Pager<InsoleRecommendationModel>(
+        (page) => query.current(page),
+        setState,
+        (error) => KPToast.showException(error),
+      ),
+  );
   const load = useCallback(async () => {
-    const mine = ++loads.current;
+    query.current = fetch;
     // without a patient the server would list the whole workspace: other patients' scans
-    if (patientId.trim() === "") {
-      loads.current++;
-      setState({ list: [], total: 0, page: 1 });
-      return;
-    }
-    try {
-      const result = await fetch(1);
-      if (mine !== loads.current) return;
-      loads.current++;
-      setState({ list: result.data ?? [], total: result.total ?? 0, page: 1 });
-    } catch (error) {
-      if (mine !== loads.current) return;
-      loads.current++;
-      KPToast.showException(error);
-      setState((s) => ({ ...s, list: [], page: 1 }));
-    }
-  }, [fetch, patientId]);
-  const loadMore = async () => {
-    const mine = loads.current;
-    const page = state.page + 1;
-    try {
-      const result = await fetch(page);
-      if (mine !== loads.current) return;
-      setState((s) =>
-        s.page + 1 !== page
-          ? s
-          : { list: [...(s.list ?? []), ...(result.data ?? [])], total: result.total ?? 0, page },
-      );
-    } catch (error) {
-      // the next attempt asks for the same page
-      if (mine === loads.current) KPToast.showException(error);
-    }
-  };
+    if (patientId.trim() === "") pager.reset([]);
+    else await pager.refresh();
+  }, [pager, fetch, patientId]);
   useEffect(() => {
     void load();
   }, [load]);
   return (
-    <KcCustomScrollView onRefresh={load} onLoadMore={loadMore} enableLoadMore={hasMore(state)}>
+    <KcCustomScrollView
+      onRefresh={load}
+      onLoadMore={() => pager.loadMore()}
+      enableLoadMore={hasMorePages(state)}
+    >
       <div
         style={{ padding: "12px 16px 24px" }}
         className={`${styles.underBar} ${theme.isClassic ? "" : styles.ink}`}
       >
-        <InsoleRecommendationList list={state.list} onSelect={onSelect} />
+        <InsoleRecommendationList list={state.items} onSelect={onSelect} />
       </div>
     </KcCustomScrollView>
   );

@@ -2,20 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportContext } from "#report/index";
 import { swipeStep } from "../../page/orthotics/orthotic_result_page";
-import { hasMore, recommendationTag } from "./insole_recommendation_list";
+import { recommendationTag } from "./insole_recommendation_list";
 import { longTermSummaryFetcher } from "./long_term_summary";
 import { bottomPictureOffsets } from "./orthotic_result_bottom_view";
 
 describe("recommendation list", () => {
-  it.each([
-    [20, true],
-    [40, true],
-    [45, false],
-  ])("with %i of 45 rows loaded, more: %s", (loaded, more) => {
-    const list = Array.from({ length: loaded }, () => null as never);
-    expect(hasMore({ list, total: 45, page: 1 })).toBe(more);
-  });
-
   it.each([
     ["walking", "kc_orthotic_walking_scan", 0xff9c27b0],
     ["running", "kc_orthotic_running_scan", 0xffffc107],

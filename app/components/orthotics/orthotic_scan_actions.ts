@@ -1,6 +1,8 @@
 // The scans the orthotic screens start, stored in the active session as soon as they succeed.
-// Failures have already been shown by the scan service and come back as false.
+// Failures have already been shown by the scan service and come back as false; the loading
+// mask covers the uploads that follow each scan.
 import { Registry } from "#app/common/core/registry";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { type FeetType, StaticScanType } from "#app/model/orthotic_scan/orthotic_scan_model";
@@ -20,7 +22,7 @@ export async function guidanceDisabled(): Promise<boolean> {
 
 /** Both feet in one go; true once the result is in the session. */
 export async function scanBothFeet(type: StaticScanType): Promise<boolean> {
-  const result = await OrthoticScanService.instance.startScan(type, cloudUserId());
+  const result = await OrthoticScanService.instance.startScan(type, cloudUserId(), KPLoading);
   if (result === null) return false;
   Registry.find(ActiveSessionController).updateStaticScanItem(type, result);
   return true;
@@ -35,9 +37,9 @@ export async function scanOneFoot(type: StaticScanType, side: FeetType): Promise
   const session = Registry.find(ActiveSessionController);
   const id = cloudUserId();
   if (type === StaticScanType.archScan) {
-    const standing = await service.startScan2(StaticScanType.standingArch, side, id);
+    const standing = await service.startScan2(StaticScanType.standingArch, side, id, KPLoading);
     if (standing === null) return false;
-    const sitted = await service.startScan2(StaticScanType.sittedArch, side, id);
+    const sitted = await service.startScan2(StaticScanType.sittedArch, side, id, KPLoading);
     if (sitted === null) return false;
     session.updateStaticScanItemWithFeedType(
       StaticScanType.standingArch,
@@ -53,7 +55,7 @@ export async function scanOneFoot(type: StaticScanType, side: FeetType): Promise
     );
     return true;
   }
-  const scan = await service.startScan2(type, side, id);
+  const scan = await service.startScan2(type, side, id, KPLoading);
   if (scan === null) return false;
   session.updateStaticScanItemWithFeedType(type, side, scan.uploadedKey, scan.localPath);
   return true;

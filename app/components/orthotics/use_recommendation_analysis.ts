@@ -10,6 +10,7 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { AnalysisService } from "#app/services/analysis_service";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import { latest } from "#platform/latest";
 import { resultArgumentOf } from "./orthotic_result_logic";
 import { useAlive } from "./use_alive";
 
@@ -32,6 +33,8 @@ export function useRecommendationAnalysis(argument: unknown): RecommendationAnal
   const [failed, setFailed] = useState(false);
   const analysisRef = useRef<AnalysisModel | null>(null);
   analysisRef.current = analysis;
+  // loads of the analysis overlap (opening, a regenerated report): only the last counts
+  const [analysisLoads] = useState(latest);
 
   const fail = useCallback(
     (error: unknown) => {
@@ -45,13 +48,16 @@ export function useRecommendationAnalysis(argument: unknown): RecommendationAnal
   const loadAnalysis = useCallback(() => {
     const rec = result.current;
     if (rec === null) return;
+    const load = analysisLoads.take();
     AnalysisService.instance
       .getAnalysisById(rec.analysisId)
       .then((loaded) => {
-        if (alive.current) setAnalysis(loaded);
+        if (alive.current && !load.aborted) setAnalysis(loaded);
       })
-      .catch(fail);
-  }, [alive, fail]);
+      .catch((error: unknown) => {
+        if (!load.aborted) fail(error);
+      });
+  }, [alive, fail, analysisLoads]);
 
   const load = useCallback(() => {
     setFailed(false);

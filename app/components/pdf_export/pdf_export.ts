@@ -15,8 +15,7 @@ import { type AnalysisSummaryModel, SummaryReqModel } from "#app/model/comment/a
 import type { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
-import type { ReportLayoutRow, ReportSummaryType, UnitType } from "#report/index";
-import type { IncludeModel } from "#report/report/inclusions";
+import type { IncludeModel, ReportLayoutRow, ReportSummaryType, UnitType } from "#report/index";
 
 /** The running window the practitioner last chose on an analysis's timeline. */
 export interface RunningSelection {

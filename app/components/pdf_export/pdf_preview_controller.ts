@@ -14,8 +14,8 @@ import type {
   ReportPdfCommentModel,
   ReportPdfHeaderModel,
 } from "#app/components/pdf_export/report_pdf_build_data";
-import type { ReportLayoutRow, UnitType } from "#report/index";
-import type { PdfImageCache } from "#report/views/pdf/pdf_models";
+import { latest } from "#platform/latest";
+import type { PdfImageCache, ReportLayoutRow, UnitType } from "#report/index";
 
 /** Builds the PDF bytes of one configuration (the report library's builder in the app). */
 export type PdfBytesBuilder = (
@@ -118,8 +118,8 @@ export class PdfPreviewController {
   readonly fileName: string | undefined;
   #cancelWatchdog: (() => void) | undefined;
   #disposed = false;
-  /** Names the latest build: an older one finishing later must not replace its PDF. */
-  #buildSeq = 0;
+  /** The latest build: an older one finishing later must not replace its PDF. */
+  readonly #builds = latest();
   /** Operations under way; the generating flag is cleared when the last one ends. */
   #busy = 0;
 
@@ -273,7 +273,7 @@ export class PdfPreviewController {
     this.items.ensureInitialized(data.reportGroups);
     const header = this.clinicianInfo.applyToHeaderInfo(this.patientInfo.applyToHeaderInfo(this.header));
     const extra = { ...data.extra, showTooltips: this.showTooltips };
-    const seq = ++this.#buildSeq;
+    const build = this.#builds.take();
     const bytes = await this.deps.build(
       data.langCode,
       data.unitType,
@@ -286,7 +286,7 @@ export class PdfPreviewController {
       this.imageCache,
       { ...data.summaries },
     );
-    if (seq !== this.#buildSeq) return;
+    if (build.aborted) return;
     this.bytes = bytes;
     this.builds += 1;
     this.#redraw();

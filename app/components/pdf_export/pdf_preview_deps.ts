@@ -10,7 +10,7 @@ import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
 
 // The builder and its PDF library load with the first build.
 const build: PdfBytesBuilder = async (...args) => {
-  const { generateReportPdfBytes } = await import("#report/views/pdf/pdf_builder");
+  const { generateReportPdfBytes } = await import("#report/pdf");
   return generateReportPdfBytes(...args);
 };
 

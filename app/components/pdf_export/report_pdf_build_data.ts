@@ -1,7 +1,6 @@
 // The prepared input of one PDF export: what the report header's export gathers and the PDF
 // preview builds (and rebuilds) the document from.
-import type { ReportLayoutRow, UnitType } from "#report/index";
-import type { ReportPdfCommentModel, ReportPdfHeaderModel } from "#report/views/pdf/pdf_models";
+import type { ReportLayoutRow, ReportPdfCommentModel, ReportPdfHeaderModel, UnitType } from "#report/index";
 
 // The header and comment records are the PDF builder's own.
 export type { ReportPdfCommentModel, ReportPdfHeaderModel };

@@ -31,7 +31,7 @@ import { appReportModalHost } from "./app_report_modal_host";
 import "./report_item_views";
 import { ReportColumnContext, ReportContentSizing } from "./report_content_sizing";
 import { reportBodyRows } from "./report_definitions";
-import { INDEX_DETAIL_EVENTS, navigatePage, openIndexDetail } from "./report_events";
+import { INDEX_DETAIL_EVENTS, reportEvents } from "./report_events";
 
 /** A report is laid out for tablets from this width of its own on. */
 const WIDE_ABOVE = 850;
@@ -168,9 +168,9 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
   const onReportEvent = useCallback(
     (name: string, payload?: unknown) => {
       if (INDEX_DETAIL_EVENTS.has(name)) {
-        if (shown) void openIndexDetail(name, analysis, read.data, shown, onReportEvent);
+        if (shown) void reportEvents.openIndexDetail(name, analysis, read.data, shown, onReportEvent);
       } else if (name === "navigatePage") {
-        navigatePage(payload);
+        reportEvents.navigatePage(payload);
       }
     },
     [analysis, read.data, shown],

@@ -279,3 +279,45 @@ describe("renaming", () => {
     expect(state.analysis.value?.videoUrls).toEqual(["https://cdn.example.com/v.mp4"]);
   });
 });
+
+describe("deleting, with the screen's dependencies handed in", () => {
+  it.each([
+    [
+      "confirmed: deleted, told, announced and closed",
+      true,
+      [["delete", "a1"], ["toast"], ["emit"], ["close"]],
+    ],
+    ["declined: nothing", false, []],
+  ])("%s", async (_, confirmed, steps) => {
+    const done: unknown[][] = [];
+    const given = analysis("a1");
+    const state = new AnalysisReportContainerState(
+      {
+        analysisId: "",
+        analysisModel: given,
+        onAnalysisLoaded: () => {},
+        onRename: () => {},
+        close: () => void done.push(["close"]),
+        look: () => "light",
+      },
+      {
+        confirm: async () => confirmed,
+        analyses: () => ({
+          getAnalysisById: async () => given,
+          changeAnalysisNameAndFilterById: async () => given,
+          deleteAnalysisById: async (id: string) => {
+            done.push(["delete", id]);
+            return given;
+          },
+        }),
+        toast: () => void done.push(["toast"]),
+        events: { on: () => {}, off: () => {}, emit: () => void done.push(["emit"]) },
+        showLoading: () => {},
+        hideLoading: () => {},
+      },
+    );
+    state.start();
+    await state.onDelete();
+    expect(done).toEqual(steps);
+  });
+});

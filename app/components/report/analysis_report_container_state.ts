@@ -1,7 +1,8 @@
 // The report screen's state: the analysis shown (handed over by the route, fetched by id,
 // reloaded when its report is regenerated), the tab, and every action of the page menu. An
 // analysis handed over without an id is a static preview: nothing is fetched or sent, and the
-// filter action switches the scenario layout instead.
+// filter action switches the scenario layout instead. Services, controllers and overlays come
+// in through `ReportContainerDeps`, replaceable by tests.
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
@@ -10,7 +11,7 @@ import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
+import { type SelectionArgs, showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SizeUtil } from "#app/common/utils/size_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
@@ -22,6 +23,7 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { latest } from "#platform/latest";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import { onJumpToDesktop } from "./analysis_report_header";
 import { AnalysisReportPatientState } from "./analysis_report_patient";
@@ -35,6 +37,64 @@ export interface ReportContainerArgs {
   /** Closes the page with a result (true after a deletion). */
   readonly close: (result: boolean) => void;
   readonly look: () => KsThemeType;
+}
+
+/** What the report screen talks to; every member has a process-wide default. */
+export interface ReportContainerDeps {
+  analyses: () => Pick<
+    AnalysisService,
+    "getAnalysisById" | "changeAnalysisNameAndFilterById" | "deleteAnalysisById"
+  >;
+  orthoticScans: () => Pick<OrthoticScanService, "jumpToOrthoticResultPage">;
+  analytics: () => Pick<AmplitudeService, "logEvent">;
+  scenarios: () => Pick<ScenarioController, "resource" | "getQzScenarioType"> | undefined;
+  isVoroDez: () => boolean;
+  /** The current workspace's id, if any. */
+  workspaceId: () => string | undefined;
+  isPanel: () => boolean;
+  screenWidth: () => number;
+  events: Pick<typeof KPEventBus, "on" | "off" | "emit">;
+  showException: (error: unknown) => void;
+  showError: (text: string) => void;
+  toast: (text: string) => void;
+  showLoading: () => void;
+  hideLoading: () => void;
+  alert: (text: string) => Promise<void>;
+  confirm: typeof KPDialog.confirm;
+  inputName: typeof showInputDialog;
+  pickScenarioType: (args: SelectionArgs<string>) => Promise<string | undefined>;
+  openFilterSheet: typeof showAnalysisReportFilterSheet;
+  openPatientDetail: (patientId: string | null | undefined) => Promise<unknown>;
+  launchAnalysis: (patientId: string | null | undefined, isClassic: boolean) => Promise<unknown>;
+  jumpToDesktop: () => void;
+}
+
+function defaultDeps(): ReportContainerDeps {
+  return {
+    analyses: () => AnalysisService.instance,
+    orthoticScans: () => OrthoticScanService.instance,
+    analytics: () => AmplitudeService.instance,
+    scenarios: () => Registry.maybe(ScenarioController),
+    isVoroDez: () => Registry.maybe(SettingController)?.isVoroDez.value === true,
+    workspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id,
+    isPanel: () => SizeUtil.isPanel(),
+    screenWidth: () => SizeUtil.screenWidth,
+    events: KPEventBus,
+    showException: (error) => KPToast.showException(error),
+    showError: (text) => KPToast.showError(text),
+    toast: (text) => KPToast.show(text),
+    showLoading: () => KPLoading.show(),
+    hideLoading: () => KPLoading.hide(),
+    alert: (text) => KPDialog.alert(text),
+    confirm: (message, options) => KPDialog.confirm(message, options),
+    inputName: (args) => showInputDialog(args),
+    pickScenarioType: (args) => showBottomSheetSelection(args),
+    openFilterSheet: (props) => showAnalysisReportFilterSheet(props),
+    openPatientDetail: (patientId) => AnalysisReportPatientState.onPatientDetail(patientId),
+    launchAnalysis: (patientId, isClassic) =>
+      AnalysisReportPatientState.onLunchAnalysis(patientId, null, isClassic),
+    jumpToDesktop: () => onJumpToDesktop(),
+  };
 }
 
 const PREVIEW_SCENARIOS = new Map([
@@ -54,10 +114,16 @@ export class AnalysisReportContainerState {
   #initialApplied = false;
   #lastTrackedId: string | undefined;
   #alive = true;
-  #loads = 0;
+  readonly #loads = latest();
   readonly #onRegenerate = (data?: unknown) => this.onRegenerateReport(data);
+  readonly #deps: ReportContainerDeps;
 
-  constructor(private readonly args: ReportContainerArgs) {}
+  constructor(
+    private readonly args: ReportContainerArgs,
+    deps: Partial<ReportContainerDeps> = {},
+  ) {
+    this.#deps = { ...defaultDeps(), ...deps };
+  }
 
   /** An analysis handed over without an id. */
   get isStaticPreviewMode(): boolean {
@@ -65,20 +131,20 @@ export class AnalysisReportContainerState {
   }
 
   get scenarioResource(): ScenarioResource | undefined {
-    return Registry.maybe(ScenarioController)?.resource(this.analysis.value?.scenario?.key ?? "");
+    return this.#deps.scenarios()?.resource(this.analysis.value?.scenario?.key ?? "");
   }
 
   start(): void {
     this.#alive = true;
     void this.getAnalysisById();
     if (!this.isStaticPreviewMode)
-      KPEventBus.on(KPEventBusType.analysisReportRegenerated, this.#onRegenerate);
+      this.#deps.events.on(KPEventBusType.analysisReportRegenerated, this.#onRegenerate);
   }
 
   dispose(): void {
     this.#alive = false;
     if (!this.isStaticPreviewMode)
-      KPEventBus.off(KPEventBusType.analysisReportRegenerated, this.#onRegenerate);
+      this.#deps.events.off(KPEventBusType.analysisReportRegenerated, this.#onRegenerate);
   }
 
   #show(analysis: AnalysisModel): void {
@@ -100,26 +166,27 @@ export class AnalysisReportContainerState {
     }
     if (this.args.analysisId === "") return;
     // fetches can overlap (opening, a regenerated report, a saved filter): only the last counts
-    const load = ++this.#loads;
+    const load = this.#loads.take();
     try {
       this.loadFailed.value = false;
-      const analysis = await AnalysisService.instance.getAnalysisById(this.args.analysisId);
-      if (!this.#alive || load !== this.#loads) return;
+      const analysis = await this.#deps.analyses().getAnalysisById(this.args.analysisId);
+      if (!this.#alive || load.aborted) return;
       this.#show(analysis);
       if (analysis.type === "staticScan") {
-        const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
-        await OrthoticScanService.instance.jumpToOrthoticResultPage(
-          isVoroDez,
-          analysis.insoleRecommendationId ?? "",
-          analysis.scenario?.key === "orthotics_walking",
-        );
+        await this.#deps
+          .orthoticScans()
+          .jumpToOrthoticResultPage(
+            this.#deps.isVoroDez(),
+            analysis.insoleRecommendationId ?? "",
+            analysis.scenario?.key === "orthotics_walking",
+          );
         return;
       }
       this.args.onAnalysisLoaded(analysis);
       this.#trackResultDisplayed(performance.now() - started);
     } catch (error) {
-      KPToast.showException(error);
-      if (this.#alive && load === this.#loads && this.analysis.value === null) this.loadFailed.value = true;
+      this.#deps.showException(error);
+      if (this.#alive && !load.aborted && this.analysis.value === null) this.loadFailed.value = true;
     }
   }
 
@@ -127,10 +194,11 @@ export class AnalysisReportContainerState {
     const shown = this.analysis.value;
     if (shown === null || shown.id === this.#lastTrackedId) return;
     this.#lastTrackedId = shown.id;
-    void AmplitudeService.instance
+    void this.#deps
+      .analytics()
       .logEvent("Analysis Result Displayed", {
         analysis_id: shown.id,
-        analysis_type: Registry.maybe(ScenarioController)?.getQzScenarioType(shown.scenario) ?? "walking",
+        analysis_type: this.#deps.scenarios()?.getQzScenarioType(shown.scenario) ?? "walking",
         patient_id: shown.patientId,
         load_time_ms: Math.trunc(loadTimeMs),
       })
@@ -144,7 +212,7 @@ export class AnalysisReportContainerState {
   /** The item ids the filter sheet offers: the general tab's, then the detail tab's not yet seen. */
   filterableKeys(resource: ScenarioResource): string[] {
     const tabs = resource.hasDetailView ? ["general", "detail"] : ["general"];
-    const wide = SizeUtil.screenWidth > 800;
+    const wide = this.#deps.screenWidth() > 800;
     const seen = new Set<string>();
     for (const tab of tabs)
       for (const row of reportRowsOfScenario(this.args.look(), wide, tab, resource.scenarioType))
@@ -157,17 +225,17 @@ export class AnalysisReportContainerState {
     const resource = this.scenarioResource;
     const analysis = this.analysis.value;
     if (!resource || !analysis) return;
-    const workspaceId = Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id;
+    const workspaceId = this.#deps.workspaceId();
     if (!workspaceId) {
-      KPToast.showError(tr("kc_no_workspace_selected_toast"));
+      this.#deps.showError(tr("kc_no_workspace_selected_toast"));
       return;
     }
-    const chosen = await showAnalysisReportFilterSheet({
+    const chosen = await this.#deps.openFilterSheet({
       initialFilter: analysis.filter,
       availableKeys: this.filterableKeys(resource),
       workspaceId,
       reportType: resource.scenarioType,
-      isPanel: SizeUtil.isPanel(),
+      isPanel: this.#deps.isPanel(),
     });
     if (chosen !== undefined) await this.onFilterChange(chosen);
   }
@@ -182,20 +250,20 @@ export class AnalysisReportContainerState {
       this.args.onAnalysisLoaded(copy);
       return;
     }
-    KPLoading.show();
+    this.#deps.showLoading();
     try {
-      await AnalysisService.instance.changeAnalysisNameAndFilterById(analysis.id, filter, analysis.name);
+      await this.#deps.analyses().changeAnalysisNameAndFilterById(analysis.id, filter, analysis.name);
       await this.getAnalysisById();
     } catch (error) {
-      KPToast.showException(error);
+      this.#deps.showException(error);
     } finally {
-      KPLoading.hide();
+      this.#deps.hideLoading();
     }
   }
 
   async #showScenarioTypePicker(): Promise<void> {
     const classic = this.args.look() === "classic";
-    const key = await showBottomSheetSelection({
+    const key = await this.#deps.pickScenarioType({
       options: PREVIEW_SCENARIOS,
       title: "Select Scenario Type",
       gap: 6,
@@ -223,7 +291,7 @@ export class AnalysisReportContainerState {
   async onRename(): Promise<void> {
     const analysis = this.analysis.value;
     if (!analysis) return;
-    const name = await showInputDialog({
+    const name = await this.#deps.inputName({
       title: tr("kc_input_name"),
       initialText: analysis.name ?? "",
       okText: tr("ok2"),
@@ -233,7 +301,7 @@ export class AnalysisReportContainerState {
     if (name === undefined) return;
     // A name of blanks would leave the report without a visible title: refused like an empty one.
     if (name.trim() === "") {
-      await KPDialog.alert(tr("kc_analysis_name_dont_allow_empty"));
+      await this.#deps.alert(tr("kc_analysis_name_dont_allow_empty"));
       return;
     }
     // The record may have been fetched again while the dialog was open (a finished upload
@@ -242,58 +310,54 @@ export class AnalysisReportContainerState {
       const shown = this.analysis.value;
       return shown?.id === analysis.id ? shown : analysis;
     };
-    KPLoading.show();
+    this.#deps.showLoading();
     try {
-      await AnalysisService.instance.changeAnalysisNameAndFilterById(analysis.id, latest().filter, name);
+      await this.#deps.analyses().changeAnalysisNameAndFilterById(analysis.id, latest().filter, name);
       // A new object, so the views that follow the analysis see the change.
       const renamed = AnalysisModel.fromJson(latest().toJson());
       renamed.name = name;
       this.#show(renamed);
       this.args.onRename(name);
-      KPEventBus.emit(KPEventBusType.analysisChanged);
-      KPToast.show(tr("saveSuccessful"));
+      this.#deps.events.emit(KPEventBusType.analysisChanged);
+      this.#deps.toast(tr("saveSuccessful"));
     } catch (error) {
-      KPToast.showException(error);
+      this.#deps.showException(error);
     } finally {
-      KPLoading.hide();
+      this.#deps.hideLoading();
     }
   }
 
   async onDelete(): Promise<void> {
     const analysis = this.analysis.value;
     if (!analysis) return;
-    const confirmed = await KPDialog.confirm(tr("kc_delete_analysis_tip"), {
+    const confirmed = await this.#deps.confirm(tr("kc_delete_analysis_tip"), {
       okButtonText: tr("ok2"),
       cancelButtonText: tr("cancel2"),
       type: this.args.look() === "classic" ? "classical" : "liquid",
     });
     if (!confirmed) return;
-    KPLoading.show();
+    this.#deps.showLoading();
     try {
-      await AnalysisService.instance.deleteAnalysisById(analysis.id);
-      KPToast.show(tr("deletedSuccessfully"));
-      KPEventBus.emit(KPEventBusType.analysisChanged);
+      await this.#deps.analyses().deleteAnalysisById(analysis.id);
+      this.#deps.toast(tr("deletedSuccessfully"));
+      this.#deps.events.emit(KPEventBusType.analysisChanged);
       this.args.close(true);
     } catch (error) {
-      KPToast.showException(error);
+      this.#deps.showException(error);
     } finally {
-      KPLoading.hide();
+      this.#deps.hideLoading();
     }
   }
 
   onJumpToDesktop(): void {
-    onJumpToDesktop();
+    this.#deps.jumpToDesktop();
   }
 
   onPatientDetail(): Promise<unknown> {
-    return AnalysisReportPatientState.onPatientDetail(this.analysis.value?.patientId);
+    return this.#deps.openPatientDetail(this.analysis.value?.patientId);
   }
 
   onLunchAnalysis(): Promise<unknown> {
-    return AnalysisReportPatientState.onLunchAnalysis(
-      this.analysis.value?.patientId,
-      null,
-      this.args.look() === "classic",
-    );
+    return this.#deps.launchAnalysis(this.analysis.value?.patientId, this.args.look() === "classic");
   }
 }

@@ -10,7 +10,7 @@ import { type DisplayMode, type ReportLayoutRow, ReportList } from "#report/inde
 import { ReportBuildBoundary, reportSettings, useReportContext } from "./analysis_report";
 import { appReportModalHost } from "./app_report_modal_host";
 import { ReportContentSizing } from "./report_content_sizing";
-import { navigatePage } from "./report_events";
+import { reportEvents } from "./report_events";
 
 export interface AnalysisReportCustomProps {
   readonly analysis: AnalysisModel | null | undefined;
@@ -20,7 +20,7 @@ export interface AnalysisReportCustomProps {
 }
 
 const onReportEvent = (name: string, payload?: unknown) => {
-  if (name === "navigatePage") navigatePage(payload);
+  if (name === "navigatePage") reportEvents.navigatePage(payload);
 };
 
 export function AnalysisReportCustom({

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
-import type { ReportModalHost } from "#report/common/report_modal_host";
+import type { ReportModalHost } from "#report/index";
 
 function ReportSheet({ render, label }: { render: (close: () => void) => ReactNode; label: string }) {
   const route = useKPRoute();

@@ -10,7 +10,9 @@ import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { ReportContext } from "#report/index";
-import { findPreviousReport, openIndexDetail } from "./report_events";
+import { ReportEvents } from "./report_events";
+
+const events = new ReportEvents();
 
 function analysis(id: string, createdAt: string, data: unknown = {}): AnalysisModel {
   const a = new AnalysisModel();
@@ -66,7 +68,7 @@ describe("the previous analysis of the index comparison", () => {
     const load = vi
       .spyOn(AnalysisService.instance, "getAnalysisById")
       .mockImplementation(async (id) => analysis(id, "", { walking_SQI: { value: 80 } }));
-    const previous = await findPreviousReport(shown);
+    const previous = await events.findPreviousReport(shown);
     expect(load.mock.calls.map(([id]) => id)).toEqual(expected === null ? [] : [expected]);
     expect(previous.reportData === null).toBe(expected === null);
   });
@@ -80,7 +82,7 @@ describe("the previous analysis of the index comparison", () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(
       analysis("o1", "2025-12-01T10:00:00Z", { walking_SQI: { value: 80 } }),
     );
-    const previous = await findPreviousReport(shown);
+    const previous = await events.findPreviousReport(shown);
     expect(list.mock.calls).toEqual([
       ["w1", 1, 20, { patientId: "p1", scenarioKeys: ["walking_raw", "walking_embedded"] }],
       ["w1", 2, 20, { patientId: "p1", scenarioKeys: ["walking_raw", "walking_embedded"] }],
@@ -99,13 +101,16 @@ describe("the previous analysis of the index comparison", () => {
   ])("stops when %s", async (_, pages, total) => {
     const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
     for (const p of pages) list.mockResolvedValueOnce(Object.assign(p, { total: total ?? null }));
-    expect(await findPreviousReport(shown)).toEqual({ reportData: null, date: null });
+    expect(await events.findPreviousReport(shown)).toEqual({ reportData: null, date: null });
     expect(list).toHaveBeenCalledTimes(1);
   });
 
   it("gives no comparison for a shown analysis without a readable date", async () => {
     const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
-    expect(await findPreviousReport(analysis("a2", "unreadable"))).toEqual({ reportData: null, date: null });
+    expect(await events.findPreviousReport(analysis("a2", "unreadable"))).toEqual({
+      reportData: null,
+      date: null,
+    });
     expect(list).not.toHaveBeenCalled();
   });
 });
@@ -123,7 +128,7 @@ describe("opening the index detail page", () => {
   it("on a phone pushes the detail route with the six arguments", async () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
     const push = vi.spyOn(KPNavigator.root, "push").mockResolvedValue(undefined);
-    await openIndexDetail("sqi", shown, { x: 1 }, context, onEvent);
+    await events.openIndexDetail("sqi", shown, { x: 1 }, context, onEvent);
     expect(push).toHaveBeenCalledWith(RouteNames.sqiGvi, {
       name: "sqi",
       reportData: { x: 1 },
@@ -140,7 +145,8 @@ describe("opening the index detail page", () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
     const push = vi.spyOn(KPNavigator.root, "push");
     const overlay = vi.spyOn(KPNavigator.root, "pushOverlay").mockResolvedValue(undefined);
-    await openIndexDetail("gvi", shown, {}, context, onEvent);
+    KPNavigator.root.registerRoutes({ [RouteNames.sqiGvi]: { load: async () => () => null } });
+    await events.openIndexDetail("gvi", shown, {}, context, onEvent);
     expect(overlay).toHaveBeenCalledWith(expect.any(Function), { name: "indexDetailSheet" });
     expect(push).not.toHaveBeenCalled();
   });
@@ -149,9 +155,34 @@ describe("opening the index detail page", () => {
     vi.spyOn(AnalysisService.instance, "getAnalysisList").mockRejectedValue(new Error("offline"));
     const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => {});
     const push = vi.spyOn(KPNavigator.root, "push");
-    await openIndexDetail("sqi", shown, {}, context, onEvent);
+    await events.openIndexDetail("sqi", shown, {}, context, onEvent);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     expect(KPLoading.count).toBe(0);
+  });
+});
+
+describe("a card's link to another page", () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      "a route the app has opens with the analysis id",
+      { route: "known", analysisId: "a1" },
+      ["open known a1"],
+    ],
+    ["a route the app lacks is logged", { route: "nowhere" }, ["warn navigatePage: unknown route nowhere"]],
+    ["a payload without a route does nothing", { analysisId: "a1" }, []],
+    ["no payload does nothing", null, []],
+  ])("%s", (_, payload, done) => {
+    const seen: string[] = [];
+    const links = new ReportEvents({
+      navigator: () => ({
+        routeDefinition: (name: string) => (name === "known" ? ({} as never) : undefined),
+        pushNamed: async (name: string, argument?: unknown) => void seen.push(`open ${name} ${argument}`),
+        push: async () => undefined,
+      }),
+      warn: (message) => void seen.push(`warn ${message}`),
+    });
+    links.navigatePage(payload);
+    expect(seen).toEqual(done);
   });
 });

@@ -1,5 +1,6 @@
 // What the report screen does with the events its cards raise: the index detail page (with the
-// patient's previous analysis for comparison) and the pages a card links to.
+// patient's previous analysis for comparison) and the pages a card links to. Services and
+// overlays come in through `ReportEventDeps`, replaceable by tests.
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
@@ -34,85 +35,129 @@ export const PREVIOUS_REPORT_PAGE_SIZE = 20;
 
 const NO_PREVIOUS: PreviousReport = { reportData: null, date: null };
 
-/**
- * The patient's newest completed analysis of the same scenario family created strictly before the
- * shown one (the list, newest first, may hold later ones and the shown one itself). Pages through
- * the list until one is found or the list ends; none, or a shown date that cannot be read, gives
- * no comparison.
- */
-export async function findPreviousReport(analysis: AnalysisModel): Promise<PreviousReport> {
-  const util = KPDateUtil.instance;
-  const shownAt = util.getDateFromAPI(analysis.createdAt);
-  if (shownAt === null) return NO_PREVIOUS;
-  const scenarios = Registry.maybe(ScenarioController);
-  const key = analysis.scenario?.key ?? "";
-  const scenarioKeys = scenarios?.getAllScenarioKeysByScenarioKey(key) ?? [key];
-  let previous: { entry: AnalysisModel; at: Date } | undefined;
-  let seen = 0;
-  for (let page = 1; previous === undefined; page++) {
-    const answer = await AnalysisService.instance.getAnalysisList(
-      analysis.workspaceId ?? "",
-      page,
-      PREVIOUS_REPORT_PAGE_SIZE,
-      { patientId: analysis.patientId, scenarioKeys },
-    );
-    const entries = answer.data ?? [];
-    for (const entry of entries) {
-      const at = util.getDateFromAPI(entry.createdAt);
-      if (entry.id === analysis.id || at === null || at >= shownAt) continue;
-      if (previous === undefined || at > previous.at) previous = { entry, at };
-    }
-    seen += entries.length;
-    const ended =
-      entries.length < PREVIOUS_REPORT_PAGE_SIZE || (answer.total !== null && seen >= answer.total);
-    if (ended) break;
-  }
-  if (previous === undefined) return NO_PREVIOUS;
-  const full = await AnalysisService.instance.getAnalysisById(previous.entry.id);
+/** What the events reach; every member has a process-wide default. */
+export interface ReportEventDeps {
+  analyses: () => Pick<AnalysisService, "getAnalysisList" | "getAnalysisById">;
+  /** The report data of a fetched analysis. */
+  reportDataOf: (analysis: AnalysisModel) => JsonMap;
+  scenarios: () => Pick<ScenarioController, "getAllScenarioKeysByScenarioKey"> | undefined;
+  dates: () => Pick<KPDateUtil, "getDateFromAPI" | "toDateTimeStr2">;
+  navigator: () => Pick<KPNavigator, "push" | "pushNamed" | "routeDefinition">;
+  isPanel: () => boolean;
+  openIndexDetailSheet: typeof openIndexDetailSheet;
+  showLoading: () => void;
+  hideLoading: () => void;
+  showException: (error: unknown) => void;
+  warn: (message: string) => void;
+}
+
+function defaultDeps(): ReportEventDeps {
   return {
-    reportData: ReportService.instance.getReportDataFromAnalysisObj(full),
-    date: util.toDateTimeStr2(previous.at),
+    analyses: () => AnalysisService.instance,
+    reportDataOf: (analysis) => ReportService.instance.getReportDataFromAnalysisObj(analysis),
+    scenarios: () => Registry.maybe(ScenarioController),
+    dates: () => KPDateUtil.instance,
+    navigator: () => KPNavigator.root,
+    isPanel: () => SizeUtil.isPanel(),
+    openIndexDetailSheet: (args) => openIndexDetailSheet(args),
+    showLoading: () => KPLoading.show(),
+    hideLoading: () => KPLoading.hide(),
+    showException: (error) => KPToast.showException(error),
+    warn: (message) => KsLogger.warning(message),
   };
 }
 
-/** Opens the index detail page of `name` with the comparison to the previous analysis. */
-export async function openIndexDetail(
-  name: string,
-  analysis: AnalysisModel | null | undefined,
-  reportData: JsonMap,
-  reportContext: ReportContext,
-  onEvent: ReportEventCallback,
-): Promise<void> {
-  KPLoading.show();
-  try {
-    if (!analysis) return;
-    const previous = await findPreviousReport(analysis);
-    const args = {
-      name,
-      reportData,
-      reportContext,
-      onEvent,
-      previousReportData: previous.reportData,
-      previousDate: previous.date,
-    };
-    if (SizeUtil.isPanel()) openIndexDetailSheet(args);
-    else void KPNavigator.root.push(RouteNames.sqiGvi, args).catch(() => undefined);
-  } catch (error) {
-    KPToast.showException(error);
-  } finally {
-    KPLoading.hide();
+export class ReportEvents {
+  readonly #deps: ReportEventDeps;
+
+  constructor(deps: Partial<ReportEventDeps> = {}) {
+    this.#deps = { ...defaultDeps(), ...deps };
+  }
+
+  /**
+   * The patient's newest completed analysis of the same scenario family created strictly before
+   * the shown one (the list, newest first, may hold later ones and the shown one itself). Pages
+   * through the list until one is found or the list ends; none, or a shown date that cannot be
+   * read, gives no comparison.
+   */
+  async findPreviousReport(analysis: AnalysisModel): Promise<PreviousReport> {
+    const util = this.#deps.dates();
+    const shownAt = util.getDateFromAPI(analysis.createdAt);
+    if (shownAt === null) return NO_PREVIOUS;
+    const key = analysis.scenario?.key ?? "";
+    const scenarioKeys = this.#deps.scenarios()?.getAllScenarioKeysByScenarioKey(key) ?? [key];
+    const analyses = this.#deps.analyses();
+    let previous: { entry: AnalysisModel; at: Date } | undefined;
+    let seen = 0;
+    for (let page = 1; previous === undefined; page++) {
+      const answer = await analyses.getAnalysisList(
+        analysis.workspaceId ?? "",
+        page,
+        PREVIOUS_REPORT_PAGE_SIZE,
+        { patientId: analysis.patientId, scenarioKeys },
+      );
+      const entries = answer.data ?? [];
+      for (const entry of entries) {
+        const at = util.getDateFromAPI(entry.createdAt);
+        if (entry.id === analysis.id || at === null || at >= shownAt) continue;
+        if (previous === undefined || at > previous.at) previous = { entry, at };
+      }
+      seen += entries.length;
+      const ended =
+        entries.length < PREVIOUS_REPORT_PAGE_SIZE || (answer.total !== null && seen >= answer.total);
+      if (ended) break;
+    }
+    if (previous === undefined) return NO_PREVIOUS;
+    const full = await analyses.getAnalysisById(previous.entry.id);
+    return { reportData: this.#deps.reportDataOf(full), date: util.toDateTimeStr2(previous.at) };
+  }
+
+  /** Opens the index detail page of `name` with the comparison to the previous analysis. */
+  async openIndexDetail(
+    name: string,
+    analysis: AnalysisModel | null | undefined,
+    reportData: JsonMap,
+    reportContext: ReportContext,
+    onEvent: ReportEventCallback,
+  ): Promise<void> {
+    this.#deps.showLoading();
+    try {
+      if (!analysis) return;
+      const previous = await this.findPreviousReport(analysis);
+      const args = {
+        name,
+        reportData,
+        reportContext,
+        onEvent,
+        previousReportData: previous.reportData,
+        previousDate: previous.date,
+      };
+      if (this.#deps.isPanel()) await this.#deps.openIndexDetailSheet(args);
+      else
+        void this.#deps
+          .navigator()
+          .push(RouteNames.sqiGvi, args)
+          .catch(() => undefined);
+    } catch (error) {
+      this.#deps.showException(error);
+    } finally {
+      this.#deps.hideLoading();
+    }
+  }
+
+  /** "navigatePage": opens the named route with the analysis id; a name the app lacks is logged. */
+  navigatePage(payload: unknown): void {
+    if (payload === null || typeof payload !== "object") return;
+    const { route, analysisId } = payload as { route?: unknown; analysisId?: unknown };
+    if (typeof route !== "string") return;
+    const navigator = this.#deps.navigator();
+    if (navigator.routeDefinition(route) === undefined) {
+      this.#deps.warn(`navigatePage: unknown route ${route}`);
+      return;
+    }
+    void navigator.pushNamed(route, analysisId).catch(() => undefined);
   }
 }
 
-/** "navigatePage": opens the named route with the analysis id; a name the app lacks is logged. */
-export function navigatePage(payload: unknown): void {
-  if (payload === null || typeof payload !== "object") return;
-  const { route, analysisId } = payload as { route?: unknown; analysisId?: unknown };
-  if (typeof route !== "string") return;
-  const navigator = KPNavigator.root;
-  if (navigator.routeDefinition(route) === undefined) {
-    KsLogger.warning(`navigatePage: unknown route ${route}`);
-    return;
-  }
-  void navigator.pushNamed(route, analysisId).catch(() => undefined);
-}
+/** The report screens' events. */
+export const reportEvents = new ReportEvents();

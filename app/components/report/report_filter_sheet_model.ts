@@ -14,6 +14,7 @@ import {
 import { AppController } from "#app/controllers/app_controller";
 import type { ReportFilterModel } from "#app/model/report_filter/report_filter_model";
 import { WorkspaceRepo } from "#app/repositories/workspace_repo";
+import { latest } from "#platform/latest";
 import {
   addLocalCustomFilter,
   type CustomFilterOption,
@@ -104,7 +105,7 @@ export class ReportFilterSheetModel {
   readonly isLoading = new Rx(false);
   readonly deletingIds = new Rx<ReadonlySet<string>>(new Set());
   #closed = false;
-  #loads = 0;
+  readonly #loads = latest();
 
   constructor(
     readonly args: ReportFilterSheetArgs,
@@ -158,8 +159,8 @@ export class ReportFilterSheetModel {
   async loadCustomFilters(preferSelectId?: string): Promise<void> {
     // a reload (after a create, an edit or a delete) supersedes a load still under way, whose
     // older list would drop the new filter and its selection
-    const load = ++this.#loads;
-    const superseded = () => this.#closed || load !== this.#loads;
+    const load = this.#loads.take();
+    const superseded = () => this.#closed || load.aborted;
     this.isLoading.value = true;
     try {
       const local = await loadLocalCustomFilters(this.#scope);
@@ -175,7 +176,7 @@ export class ReportFilterSheetModel {
       }
       this.customFilters.value = next;
     } catch (error) {
-      if (load === this.#loads) this.deps.showException(error);
+      if (!load.aborted) this.deps.showException(error);
     } finally {
       if (!superseded()) this.isLoading.value = false;
     }

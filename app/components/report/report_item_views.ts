@@ -10,4 +10,3 @@ import.meta.glob(
   ],
   { eager: true },
 );
-import.meta.glob("/report/views/card/kit_views.tsx", { eager: true });

@@ -9,10 +9,10 @@ import {
   JsonReader,
   mapsOrNull,
 } from "../../common/core/json_reader";
-import { AnalysisModel } from "../analyisis/analysis_model";
 import { Address } from "../common/address";
 import { Goals } from "../common/goals";
 import { LinkUserPathology, PainModel } from "../session/session_model";
+import { LatestAnalysis } from "./latest_analysis";
 import { Attributes, Settings } from "./link_user_profile_models";
 
 /** The person's own data of a patient. */
@@ -87,7 +87,7 @@ export class LinkUser {
   linkType: string | null = null;
   createdAt: Date | null = null;
   updatedAt: Date | null = null;
-  latestAnalysis: AnalysisModel | null = null;
+  latestAnalysis: LatestAnalysis | null = null;
   inviteStatus: string | null = null;
   inviteEmail: string | null = null;
   complianceStatus: string | null = null;
@@ -109,7 +109,7 @@ export class LinkUser {
       linkType: r.optString("link_type"),
       createdAt: r.dateTime("created_at"),
       updatedAt: r.dateTime("updated_at"),
-      latestAnalysis: r.optObject("latest_analysis", AnalysisModel.fromJson),
+      latestAnalysis: r.optObject("latest_analysis", LatestAnalysis.fromJson),
       inviteStatus: r.optString("invite_status"),
       inviteEmail: r.optString("invite_email"),
       complianceStatus: r.optString("compliance_status"),

@@ -53,6 +53,9 @@ interface CommentRow {
 
 const MAX_COMMENT_LENGTH = 1000;
 
+/** The link purple of "Save configuration"; darker on the light panels, where it must read at 4.5:1. */
+const SAVE_LINK_PURPLE = { dark: 0xff997fcb, light: 0xff7d5cbd } as const;
+
 const PATIENT_SWITCHES: readonly [string, keyof ReturnType<PdfPreviewPatientInfoSelection["toJson"]>][] = [
   ["name", "showName"],
   ["age", "showAge"],
@@ -350,7 +353,11 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
             size={KPButtonSize.middle}
             fullWidth
             text={tr("kc_save_configuration")}
-            textStyle={{ fontSize: 14, fontWeight: 600, color: 0xff997fcb }}
+            textStyle={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: dark ? SAVE_LINK_PURPLE.dark : SAVE_LINK_PURPLE.light,
+            }}
             onPressed={() => saveConfiguration()}
           />
         </div>

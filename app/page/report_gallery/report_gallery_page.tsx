@@ -1,7 +1,7 @@
 // The report library's development gallery as a page; its route exists only in development
 // builds and in builds made with the test hook.
 import { useEffect, useState } from "react";
-import { prepareGallery, ReportGallery } from "#report/gallery/report_gallery";
+import { prepareGallery, ReportGallery } from "#report/gallery";
 
 export function ReportGalleryPage() {
   const [ready, setReady] = useState(false);

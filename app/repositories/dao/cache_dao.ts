@@ -26,6 +26,11 @@ export class CacheDao {
     this.#queue = new WriteQueue(helper);
   }
 
+  /** The user whose database is open, or null. */
+  get userId(): string | null {
+    return this.helper.userId;
+  }
+
   /** The cached text of `key` and `sourceId`, or null (also when it cannot be opened). */
   async getCache(key: string, sourceId: string): Promise<string | null> {
     const db = await this.helper.database;

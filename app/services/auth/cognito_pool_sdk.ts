@@ -13,7 +13,7 @@ import type {
   CognitoPoolClient,
   CognitoPoolSettings,
   CognitoSessionTokens,
-} from "./cognito_pool_client";
+} from "./cognito_pool_types";
 
 function tokensOf(session: CognitoUserSession): CognitoSessionTokens {
   const id = session.getIdToken();

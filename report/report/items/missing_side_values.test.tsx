@@ -12,9 +12,10 @@ import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportItem } from "#report/report/registry/report_item";
+import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { itemProps, mount } from "./item_test_support";
-import { KhRunningMaximumStrideHeightReport } from "./running/kh_running_maximum_stride_height_report";
+import { KhRunningSideTileReport } from "./running/kh_running_side_tile_report";
 import "./walking/attack_toe_off_angle_reports";
 import "./walking/foot_progression_angle_reports";
 import { ProSupAngle2Report } from "./walking/pro_sup_phase_cards";
@@ -193,11 +194,12 @@ const ROWS: Row[] = [
     zero: "0.0cm",
     show: (s) =>
       mount(
-        <KhRunningMaximumStrideHeightReport
+        <KhRunningSideTileReport
           {...itemProps(
             context(),
             { running_stride_height: entry(s) },
             "kh_running_maximum_stride_height_report",
+            REPORT_ITEM_TABLE.kh_running_maximum_stride_height_report.args,
           )}
         />,
       ).container,

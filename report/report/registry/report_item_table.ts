@@ -34,6 +34,8 @@ export interface ReportItemArgs {
   readonly grid?: { readonly rows: number; readonly columns: number };
   /** Counter-movement-jump variant (leaves out the landing pronation block). */
   readonly cmj?: boolean;
+  /** The jump protocol of a general-parameters card. */
+  readonly protocol?: "cmj" | "sideHop" | "singleHop" | "tripleHop";
   readonly inclusionKey?: string;
   readonly summaryKey?: string;
   readonly compact?: boolean;
@@ -43,6 +45,12 @@ export interface ReportItemArgs {
   readonly separateFeet?: boolean;
   /** The card shows its locked state (running propulsion speed and stride height of migrated records). */
   readonly locked?: boolean;
+  /** Translation keys of a card's title, its title while locked, and its help text. */
+  readonly titleKey?: string;
+  readonly lockedTitleKey?: string;
+  readonly tooltipKey?: string;
+  /** What a running per-foot tile shows: the height in centimetres, or the propulsion speed's wording. */
+  readonly tile?: "strideHeight" | "propulsionSpeed";
   /** Title of a migration notice, or the text of a "title:" / "tooltip:" entry. */
   readonly title?: string;
   readonly text?: string;
@@ -50,18 +58,24 @@ export interface ReportItemArgs {
   readonly tapEvent?: { readonly event: string; readonly payload: unknown };
 }
 
-export interface ReportItemSpec {
-  readonly view: string;
+export interface ReportItemSpec<V extends string = string> {
+  readonly view: V;
   readonly args?: ReportItemArgs;
 }
 
-type Table = Record<string, ReportItemSpec>;
+/** Ids to specs; the view names stay literal, so the table's names form a union. */
+type Table<V extends string> = Readonly<Record<string, ReportItemSpec<V>>>;
+type ViewOf<T> = T extends Table<infer V> ? V : never;
 
-const plain = (view: string, ids: readonly string[], args?: ReportItemArgs): Table =>
+/** The tables merged in order (a later id replaces an earlier one), keeping their view names' union. */
+const tables = <const T extends readonly Table<string>[]>(...parts: T): Table<ViewOf<T[number]>> =>
+  Object.assign({}, ...parts);
+
+const plain = <V extends string>(view: V, ids: readonly string[], args?: ReportItemArgs): Table<V> =>
   Object.fromEntries(ids.map((id) => [id, args ? { view, args } : { view }]));
 
 /** A four-id card: whole, asymmetry only, left, right. */
-const sided = (view: string, base: string, extra: ReportItemArgs = {}): Table => ({
+const sided = <V extends string>(view: V, base: string, extra: ReportItemArgs = {}): Table<V> => ({
   [base]: { view, args: { ...extra, side: "both", asymmetry: false } },
   [`${base}_asymmetry`]: { view, args: { ...extra, side: "both", asymmetry: true } },
   [`${base}_left`]: { view, args: { ...extra, side: "left", asymmetry: false } },
@@ -69,7 +83,7 @@ const sided = (view: string, base: string, extra: ReportItemArgs = {}): Table =>
 });
 
 /** A three-id card: both, left, right. */
-const threeSided = (view: string, base: string, extra: ReportItemArgs = {}): Table => ({
+const threeSided = <V extends string>(view: V, base: string, extra: ReportItemArgs = {}): Table<V> => ({
   [base]: { view, args: { ...extra, side: "both" } },
   [`${base}_left`]: { view, args: { ...extra, side: "left" } },
   [`${base}_right`]: { view, args: { ...extra, side: "right" } },
@@ -82,7 +96,7 @@ const feet = (
   decimals: number | undefined,
   wording: boolean,
   subtitle: boolean,
-): Table =>
+) =>
   plain("CommonReportFeetItem", ids, {
     icons,
     ...(unit ? { unit } : {}),
@@ -91,15 +105,15 @@ const feet = (
     subtitle,
   });
 
-const foot = (id: string, icon: string, unit: Unit | undefined, decimals: number): Table =>
+const foot = (id: string, icon: string, unit: Unit | undefined, decimals: number) =>
   plain("CommonReportFootItem", [id], { icons: [icon], ...(unit ? { unit } : {}), decimals });
 
 const PRO_SUP_FLAT = ["pronation_supination_flat_left", "pronation_supination_flat_right"];
 const PRO_SUP_HEEL = ["pronation_supination_heel_left", "pronation_supination_heel_right"];
 const PRO_SUP_PROPULSION = ["pronation_supination_propulsion_left", "pronation_supination_propulsion_right"];
 
-const INSIGHT_ITEMS: Table = {
-  ...feet(
+const INSIGHT_ITEMS = tables(
+  feet(
     ["walking_normalized_stride_length_avg", "walking_stride_length_avg"],
     ["stride_length"],
     "meter",
@@ -107,7 +121,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(
+  feet(
     ["walking_plantar_flexion_angular_speed_max_propulsion_avg"],
     ["propulsion"],
     undefined,
@@ -115,8 +129,8 @@ const INSIGHT_ITEMS: Table = {
     true,
     false,
   ),
-  ...feet(["walking_acceleration_foot_in_avg"], ["heel_impact"], undefined, undefined, true, false),
-  ...feet(
+  feet(["walking_acceleration_foot_in_avg"], ["heel_impact"], undefined, undefined, true, false),
+  feet(
     [
       "walking_pronation_angle_flat_foot_avg",
       "walking_pronation_angle_FFI_avg",
@@ -128,7 +142,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     true,
   ),
-  ...feet(
+  feet(
     ["walking_relative_pronation_angle_foot_in_avg", "walking_pronation_angle_foot_in_avg"],
     PRO_SUP_HEEL,
     "degree",
@@ -136,7 +150,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     true,
   ),
-  ...feet(
+  feet(
     ["walking_relative_pronation_angle_foot_out_avg", "walking_pronation_angle_foot_out_avg"],
     PRO_SUP_PROPULSION,
     "degree",
@@ -144,7 +158,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     true,
   ),
-  ...feet(
+  feet(
     ["walking_proportion_stance_time_avg"],
     ["stance_time_left", "stance_time_right"],
     "percentage",
@@ -152,7 +166,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(
+  feet(
     ["walking_proportion_swing_time_avg"],
     ["swing_time_left", "swing_time_right"],
     "percentage",
@@ -160,9 +174,9 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(["walking_swing_width_avg"], ["swing_width_left", "swing_width_right"], "meter", 2, false, false),
-  ...feet(["walking_stride_height_avg"], ["swing_height"], "meter", 2, false, false),
-  ...feet(
+  feet(["walking_swing_width_avg"], ["swing_width_left", "swing_width_right"], "meter", 2, false, false),
+  feet(["walking_stride_height_avg"], ["swing_height"], "meter", 2, false, false),
+  feet(
     ["walking_foot_progression_angle_flat_foot_avg"],
     ["progression_angles_left", "progression_angles_right"],
     "degree",
@@ -170,10 +184,10 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(["running_stride_length_avg"], ["stride_length"], "meter", 2, false, false),
-  ...feet(["running_pronation_angle_foot_out_avg"], PRO_SUP_PROPULSION, "degree", 1, false, true),
-  ...feet(["running_pronation_angle_midfoot_avg"], PRO_SUP_FLAT, "degree", 1, false, true),
-  ...feet(
+  feet(["running_stride_length_avg"], ["stride_length"], "meter", 2, false, false),
+  feet(["running_pronation_angle_foot_out_avg"], PRO_SUP_PROPULSION, "degree", 1, false, true),
+  feet(["running_pronation_angle_midfoot_avg"], PRO_SUP_FLAT, "degree", 1, false, true),
+  feet(
     ["running_relative_pronation_angle_foot_in_avg", "running_pronation_angle_foot_in_avg"],
     PRO_SUP_HEEL,
     "degree",
@@ -181,8 +195,8 @@ const INSIGHT_ITEMS: Table = {
     false,
     true,
   ),
-  ...feet(["running_impact_force_avg"], ["heel_impact"], undefined, undefined, true, false),
-  ...feet(
+  feet(["running_impact_force_avg"], ["heel_impact"], undefined, undefined, true, false),
+  feet(
     ["running_proportion_stance_time_avg"],
     ["stance_time_left", "stance_time_right"],
     "percentage",
@@ -190,7 +204,7 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(
+  feet(
     ["running_proportion_swing_time_avg"],
     ["swing_time_left", "swing_time_right"],
     "percentage",
@@ -198,12 +212,12 @@ const INSIGHT_ITEMS: Table = {
     false,
     false,
   ),
-  ...feet(["running_stride_height_avg"], ["swing_height"], "meter", 2, false, false),
-  ...foot("walking_gait_phases_symmetry_avg", "symmetry", undefined, 0),
-  ...foot("walking_speed_avg", "speed", "meterPerSecond", 2),
-  ...foot("walking_step_cadence_avg", "cadence", undefined, 0),
-  ...foot("running_symmetry_avg", "symmetry", undefined, 0),
-};
+  feet(["running_stride_height_avg"], ["swing_height"], "meter", 2, false, false),
+  foot("walking_gait_phases_symmetry_avg", "symmetry", undefined, 0),
+  foot("walking_speed_avg", "speed", "meterPerSecond", 2),
+  foot("walking_step_cadence_avg", "cadence", undefined, 0),
+  foot("running_symmetry_avg", "symmetry", undefined, 0),
+);
 
 const WALK_GAUGES: Readonly<Record<string, readonly string[]>> = {
   walk_gauge_item2: [
@@ -248,11 +262,16 @@ const RUN_GAUGES: Readonly<Record<string, readonly string[]>> = {
   running_gauge_item2_technical_injury_prevention_score: ["running_technical_injury_prevention_score"],
 };
 
-const gauges = (view: string, table: Readonly<Record<string, readonly string[]>>): Table =>
+const gauges = <V extends string>(view: V, table: Readonly<Record<string, readonly string[]>>): Table<V> =>
   Object.fromEntries(Object.entries(table).map(([id, gaugeTypes]) => [id, { view, args: { gaugeTypes } }]));
 
 /** Each id passes the type member spelt like the id (less `strip`). */
-const typed = (view: string, ids: readonly string[], strip = "", extra: ReportItemArgs = {}): Table =>
+const typed = <V extends string>(
+  view: V,
+  ids: readonly string[],
+  strip = "",
+  extra: ReportItemArgs = {},
+): Table<V> =>
   Object.fromEntries(ids.map((id) => [id, { view, args: { ...extra, typeMember: id.slice(strip.length) } }]));
 
 const PRO_SUP_PHASES = [
@@ -268,7 +287,7 @@ const RUN_PRO_SUP = [
 ];
 const withSides = (ids: readonly string[]): string[] => ids.flatMap((id) => [`${id}_left`, `${id}_right`]);
 
-const RTM_TILES: Table = {
+const RTM_TILES = tables({
   rtm_walking_symmetry: {
     view: "RtmCommonReportItemTile",
     args: {
@@ -327,61 +346,71 @@ const RTM_TILES: Table = {
       separateFeet: false,
     },
   },
-};
+});
 
-const WALKING_ITEMS: Table = {
-  walk_sqi: { view: "SqiItem", args: { optionKey: "walk_sqi", running: false, metric: "walking_SQI" } },
-  walk_gvi: { view: "GviItem", args: { optionKey: "walk_gvi" } },
-  walk_rfi: { view: "RfiItem", args: { optionKey: "walk_rfi" } },
-  walk_symmetry_detail: { view: "WalkSymmetryDetailReport" },
-  walk_gauge_item: { view: "WalkGaugeItem" },
-  ...gauges("WalkGaugeItem2", WALK_GAUGES),
-  walk_gauge_item3: { view: "WalkGaugeItem3" },
-  walking_time_proportion_report: { view: "WalkingTimeProportionReport" },
-  walking_top_hot_report: { view: "WalkingTopHotReport" },
-  specific_screen_desc: { view: "SpecificScreenDescReport" },
-  walking_age_score: { view: "WalkingRadarChartReport" },
-  walking_ulcer_score: { view: "WalkingUlcerScoreReport" },
-  gait_walk_profile_item: { view: "VoroDezWalkProfileItem" },
-  walking_propulsion_progression: { view: "WalkingPropulsionProgressionReport" },
-  insole_recommendation_report: {
-    view: "InsoleRecommendationReport",
-    args: { tapEvent: { event: "insole_recommendation_report", payload: "" } },
+const WALKING_ITEMS = tables(
+  {
+    walk_sqi: { view: "SqiItem", args: { optionKey: "walk_sqi", running: false, metric: "walking_SQI" } },
+    walk_gvi: { view: "GviItem", args: { optionKey: "walk_gvi" } },
+    walk_rfi: { view: "RfiItem", args: { optionKey: "walk_rfi" } },
+    walk_symmetry_detail: { view: "WalkSymmetryDetailReport", args: { optionKey: "walk_symmetry_detail" } },
+    walk_gauge_item: { view: "WalkGaugeItem" },
   },
-  walking_gait_symmetry_diagram: { view: "WalkingGaitSymmetryReport" },
-  kh_walking_gait_symmetry_diagram: { view: "WalkingProfileHealthReport" },
-  kh_walking_profile2: { view: "WalkingProfileHealthReport2" },
-  gait_line_report: { view: "GaitLineReport", args: { gaitLineType: "both" } },
-  kh_gait_line_report: { view: "KhGaitLineReport", args: { gaitLineType: "absolute" } },
-  kh_gait_line_report2: { view: "KhGaitLineReport2", args: { gaitLineType: "both" } },
-  kh_embedded_gait_line_report: { view: "KhEmbeddedGaitLineReport" },
-  pro_sup_angle_1_report: { view: "ProSupAngle1Report" },
-  pro_sup_angle_2_report: { view: "ProSupAngle2Report" },
-  pro_sup_angle_report: { view: "ProSupAngleReport", args: { asymmetry: false } },
-  pro_sup_angle_report_asymmetry: { view: "ProSupAngleReport", args: { asymmetry: true } },
-  pro_sup_angle_chart: { view: "ProSupAngle1Report2" },
-  ...typed("ProSupAngle2Report2", PRO_SUP_PHASES, "", { grid: { rows: 2, columns: 2 } }),
-  ...typed("ProSupSingleSideReport", withSides(PRO_SUP_PHASES)),
-  walking_pro_sup_animation_report: { view: "WalkingProSupAnimationReport" },
-  walking_foot_progression_angle_report: { view: "WalkingFootProgressionAngleReport" },
-  kh_walking_foot_progression_angle_report: { view: "KhWalkingFootProgressionAngleReport" },
-  ...sided("KhWalkingFootProgressionAngleReport2", "kh_walking_foot_progression_angle_report2", {
+  gauges("WalkGaugeItem2", WALK_GAUGES),
+  {
+    walk_gauge_item3: { view: "WalkGaugeItem3" },
+    walking_time_proportion_report: { view: "WalkingTimeProportionReport" },
+    walking_top_hot_report: { view: "WalkingTopHotReport" },
+    specific_screen_desc: { view: "SpecificScreenDescReport" },
+    walking_age_score: { view: "WalkingRadarChartReport" },
+    walking_ulcer_score: { view: "WalkingUlcerScoreReport" },
+    gait_walk_profile_item: { view: "VoroDezWalkProfileItem" },
+    walking_propulsion_progression: { view: "WalkingPropulsionProgressionReport" },
+    insole_recommendation_report: {
+      view: "InsoleRecommendationReport",
+      args: { tapEvent: { event: "insole_recommendation_report", payload: "" } },
+    },
+    walking_gait_symmetry_diagram: { view: "WalkingGaitSymmetryReport" },
+    kh_walking_gait_symmetry_diagram: { view: "WalkingProfileHealthReport" },
+    kh_walking_profile2: { view: "WalkingProfileHealthReport2" },
+    gait_line_report: { view: "GaitLineReport", args: { gaitLineType: "both" } },
+    kh_gait_line_report: { view: "KhGaitLineReport", args: { gaitLineType: "absolute" } },
+    kh_gait_line_report2: { view: "KhGaitLineReport2", args: { gaitLineType: "both" } },
+    kh_embedded_gait_line_report: { view: "KhEmbeddedGaitLineReport" },
+    pro_sup_angle_1_report: { view: "ProSupAngle1Report" },
+    pro_sup_angle_2_report: { view: "ProSupAngle2Report" },
+    pro_sup_angle_report: { view: "ProSupAngleReport", args: { asymmetry: false } },
+    pro_sup_angle_report_asymmetry: { view: "ProSupAngleReport", args: { asymmetry: true } },
+    pro_sup_angle_chart: { view: "ProSupAngle1Report2" },
+  },
+  typed("ProSupAngle2Report2", PRO_SUP_PHASES, "", { grid: { rows: 2, columns: 2 } }),
+  typed("ProSupSingleSideReport", withSides(PRO_SUP_PHASES)),
+  {
+    walking_pro_sup_animation_report: { view: "WalkingProSupAnimationReport" },
+    walking_foot_progression_angle_report: { view: "WalkingFootProgressionAngleReport" },
+    kh_walking_foot_progression_angle_report: { view: "KhWalkingFootProgressionAngleReport" },
+  },
+  sided("KhWalkingFootProgressionAngleReport2", "kh_walking_foot_progression_angle_report2", {
     framed: true,
   }),
-  circumduction_report: { view: "CircumductionReport" },
-  ...sided("KhCircumductionReport", "kh_circumduction_report"),
-  steppage_clearance_report: { view: "SteppageClearanceReport" },
-  ...sided("KhSteppageClearanceReport", "kh_steppage_clearance_report"),
-  ...sided("KhAttackAngleReport", "kh_attack_angle_report"),
-  kh_toe_off_angle_report: { view: "KhToeOffAngleReport" },
-  kh_propulsion_rate: { view: "PropulsionRateHealthReport" },
-  ...threeSided("PropulsionRateHealthReport2", "kh_propulsion_rate2"),
-  rtm_summary_insight_report: {
-    view: "RtmSummaryInsightReportCard",
-    args: { inclusionKey: "rtm_home_summary", summaryKey: "rtm_home_summary", compact: false },
+  { circumduction_report: { view: "CircumductionReport" } },
+  sided("KhCircumductionReport", "kh_circumduction_report"),
+  { steppage_clearance_report: { view: "SteppageClearanceReport" } },
+  sided("KhSteppageClearanceReport", "kh_steppage_clearance_report"),
+  sided("KhAttackAngleReport", "kh_attack_angle_report"),
+  {
+    kh_toe_off_angle_report: { view: "KhToeOffAngleReport" },
+    kh_propulsion_rate: { view: "PropulsionRateHealthReport" },
   },
-  ...RTM_TILES,
-};
+  threeSided("PropulsionRateHealthReport2", "kh_propulsion_rate2"),
+  {
+    rtm_summary_insight_report: {
+      view: "RtmSummaryInsightReportCard",
+      args: { inclusionKey: "rtm_home_summary", summaryKey: "rtm_home_summary", compact: false },
+    },
+  },
+  RTM_TILES,
+);
 
 /** The running propulsion-speed and stride-height cards show a locked state on migrated records. */
 export const LOCKABLE_IDS: ReadonlySet<string> = new Set([
@@ -389,31 +418,51 @@ export const LOCKABLE_IDS: ReadonlySet<string> = new Set([
   ...["", "_left", "_right"].map((s) => `kh_running_maximum_stride_height_report${s}`),
 ]);
 
-const RUNNING_ITEMS: Table = {
-  run_sqi: { view: "SqiItem", args: { metric: "running_SQI", optionKey: "run_sqi", running: true } },
-  running_gauge_item: { view: "RunningGaugeItem" },
-  ...gauges("RunningGaugeItem2", RUN_GAUGES),
-  running_age_score: { view: "RunningRadarChartReport" },
-  gait_run_profile_item: { view: "VoroDezRunProfileItem" },
-  running_top_hot_report: { view: "RunningTopHotReport" },
-  running_gait_symmetry_diagram: { view: "RunningGaitSymmetryReport" },
-  kh_running_gait_symmetry_diagram: { view: "RunningProfileHealthReport" },
-  kh_running_profile2: { view: "RunningProfileHealthReport2" },
-  running_pro_sup_animation_report: { view: "RunningProSupAnimationReport" },
-  kh_running_pro_sup_angle_report: { view: "RunningProSupAngleHealthReport" },
-  kh_running_pro_sup_angle_chart: { view: "RunningProSupAngle1HealthReport2" },
-  ...typed("RunningProSupAngle2HealthReport2", RUN_PRO_SUP, "kh_running_"),
-  ...typed("RunningProSupSingleSideReport", withSides(RUN_PRO_SUP), "kh_running_"),
-  ...plain("KhRunningAsymetrieReport", ["run_asymetrie_report", "kh_running_asymetrie_item"]),
-  kh_running_asymetrie_item2: { view: "KhRunningAsymetrieReport2" },
-  kh_running_cadence_report: { view: "KhRunningCadenceReport" },
-  kh_running_cadence_report2: { view: "KhRunningCadenceReport2" },
-  kh_running_detail_cadence_report: { view: "KhRunningDetailCadenceReport" },
-  kh_type_dattaque_report: { view: "KhRunningTypeDattaqueReport" },
-  ...threeSided("KhRunningAttackTypeReport", "kh_type_dattaque_report2"),
-  ...threeSided("KhRunningPropulsionSpeedReport", "kh_running_propulsion_velocity_report"),
-  ...threeSided("KhRunningMaximumStrideHeightReport", "kh_running_maximum_stride_height_report"),
-};
+const RUNNING_ITEMS = tables(
+  {
+    run_sqi: { view: "SqiItem", args: { metric: "running_SQI", optionKey: "run_sqi", running: true } },
+    running_gauge_item: { view: "RunningGaugeItem" },
+  },
+  gauges("RunningGaugeItem2", RUN_GAUGES),
+  {
+    running_age_score: { view: "RunningRadarChartReport" },
+    gait_run_profile_item: { view: "VoroDezRunProfileItem" },
+    running_top_hot_report: { view: "RunningTopHotReport" },
+    running_gait_symmetry_diagram: { view: "RunningGaitSymmetryReport" },
+    kh_running_gait_symmetry_diagram: { view: "RunningProfileHealthReport" },
+    kh_running_profile2: { view: "RunningProfileHealthReport2" },
+    running_pro_sup_animation_report: { view: "RunningProSupAnimationReport" },
+    kh_running_pro_sup_angle_report: { view: "RunningProSupAngleHealthReport" },
+    kh_running_pro_sup_angle_chart: { view: "RunningProSupAngle1HealthReport2" },
+  },
+  typed("RunningProSupAngle2HealthReport2", RUN_PRO_SUP, "kh_running_"),
+  typed("RunningProSupSingleSideReport", withSides(RUN_PRO_SUP), "kh_running_"),
+  plain("KhRunningAsymetrieReport", ["run_asymetrie_report", "kh_running_asymetrie_item"]),
+  {
+    kh_running_asymetrie_item2: { view: "KhRunningAsymetrieReport2" },
+    kh_running_cadence_report: { view: "KhRunningCadenceReport" },
+    kh_running_cadence_report2: { view: "KhRunningCadenceReport2" },
+    kh_running_detail_cadence_report: { view: "KhRunningDetailCadenceReport" },
+    kh_type_dattaque_report: { view: "KhRunningTypeDattaqueReport" },
+  },
+  threeSided("KhRunningAttackTypeReport", "kh_type_dattaque_report2"),
+  threeSided("KhRunningSideTileReport", "kh_running_propulsion_velocity_report", {
+    metric: "running_plantar_flexion_angular_speed_max_propulsion",
+    titleKey: "kc_propulsion_speed",
+    lockedTitleKey: "propulsion_velocity",
+    tooltipKey: "tooltip_propulsion_speed",
+    summaryKey: "kh_running_propulsion_velocity_report",
+    tile: "propulsionSpeed",
+  }),
+  threeSided("KhRunningSideTileReport", "kh_running_maximum_stride_height_report", {
+    metric: "running_stride_height",
+    titleKey: "kc_maximum_stride_height",
+    lockedTitleKey: "kc_maximum_stride_height",
+    tooltipKey: "tooltip_maximum_foot_height",
+    summaryKey: "kh_running_maximum_stride_height_report",
+    tile: "strideHeight",
+  }),
+);
 
 const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
   ["_flexion_angle_take_off", "flexionAngleTakeOff"],
@@ -426,44 +475,57 @@ const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
 ];
 
 /** The whole grid under the base id, one parameter under each variant. */
-const parameterGrid = (view: string, base: string, without: readonly string[] = []): Table => ({
-  [base]: { view },
+const parameterGrid = <V extends string>(
+  view: V,
+  base: string,
+  extra: ReportItemArgs,
+  without: readonly string[] = [],
+): Table<V> => ({
+  [base]: { view, args: extra },
   ...Object.fromEntries(
     PARAMETERS.filter(([, member]) => !without.includes(member)).map(([suffix, member]) => [
       `${base}${suffix}`,
-      { view, args: { parameters: [member] } },
+      { view, args: { ...extra, parameters: [member] } },
     ]),
   ),
 });
 
-const parts = (view: string, base: string, table: ReadonlyArray<readonly [string, string]>): Table => ({
+const parts = <V extends string>(
+  view: V,
+  base: string,
+  table: ReadonlyArray<readonly [string, string]>,
+): Table<V> => ({
   [base]: { view, args: { part: "full" } },
   ...Object.fromEntries(table.map(([suffix, part]) => [`${base}${suffix}`, { view, args: { part } }])),
 });
 
-const JUMPING_ITEMS: Table = {
-  cmj_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: true } },
-  jumping_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: false } },
-  ...parameterGrid("CmjGeneralParametersReport", "cmj_general_parameter_report2", ["rotationAroundZ"]),
-  jumping_general_parameter_report2: { view: "SideHopGeneralParametersReport" },
-  ...parameterGrid("SideHopGeneralParametersReport", "side_hop_general_parameter_report2"),
-  ...parameterGrid("SingleHopGeneralParametersReport", "single_hop_general_parameter_report2"),
-  ...parameterGrid("TripleHopGeneralParametersReport", "triple_hop_general_parameter_report2"),
-  jumping_stride_symmetry_report: { view: "JumpingStrideSymmetryReport" },
-  ...parts("JumpingStrideSymmetryReport2", "jumping_stride_symmetry_report2", [
+const JUMPING_ITEMS = tables(
+  {
+    cmj_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: true } },
+    jumping_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: false } },
+  },
+  parameterGrid("GeneralParametersReport", "cmj_general_parameter_report2", { protocol: "cmj" }, [
+    "rotationAroundZ",
+  ]),
+  { jumping_general_parameter_report2: { view: "GeneralParametersReport", args: { protocol: "sideHop" } } },
+  parameterGrid("GeneralParametersReport", "side_hop_general_parameter_report2", { protocol: "sideHop" }),
+  parameterGrid("GeneralParametersReport", "single_hop_general_parameter_report2", { protocol: "singleHop" }),
+  parameterGrid("GeneralParametersReport", "triple_hop_general_parameter_report2", { protocol: "tripleHop" }),
+  { jumping_stride_symmetry_report: { view: "JumpingStrideSymmetryReport" } },
+  parts("JumpingStrideSymmetryReport2", "jumping_stride_symmetry_report2", [
     ["_symmetry", "symmetry"],
     ["_jump_count", "jumpCount"],
     ["_jump_count_left", "jumpCountLeft"],
     ["_jump_count_right", "jumpCountRight"],
   ]),
-  jumping_distance_symmetry_report: { view: "JumpingDistanceSymmetryReport" },
-  ...parts("JumpingDistanceSymmetryReport2", "jumping_distance_symmetry_report2", [
+  { jumping_distance_symmetry_report: { view: "JumpingDistanceSymmetryReport" } },
+  parts("JumpingDistanceSymmetryReport2", "jumping_distance_symmetry_report2", [
     ["_asymmetry", "asymmetry"],
     ["_total_distance", "totalDistance"],
     ["_total_distance_left", "totalDistanceLeft"],
     ["_total_distance_right", "totalDistanceRight"],
   ]),
-  ...parts("JumpStrideSummaryReport", "jump_stride_summary_report", [
+  parts("JumpStrideSummaryReport", "jump_stride_summary_report", [
     ["_symmetry_header", "symmetryHeader"],
     ["_symmetry_header_advanced", "symmetryHeaderAdvanced"],
     ["_stride_detail", "strideDetail"],
@@ -471,23 +533,24 @@ const JUMPING_ITEMS: Table = {
     ["_contact_time", "contactTimeAverage"],
     ["_flight_time", "flightTimeAverage"],
   ]),
-  cmj_jump_profile_report: { view: "CmjJumpProfileReport" },
-  ...parts("CmjJumpProfileReport2", "cmj_jump_profile_report2", [
+  { cmj_jump_profile_report: { view: "CmjJumpProfileReport" } },
+  parts("CmjJumpProfileReport2", "cmj_jump_profile_report2", [
     ["_profile", "jumpProfile"],
     ["_flight_time_difference", "flightTimeDifference"],
     ["_jump_height", "centerOfMassHeight"],
   ]),
-  side_hop_jump_profile_report: { view: "SideHopJumpProfileReport" },
-  side_hop_jump_profile_report2: { view: "SideHopJumpProfileReport2" },
-  single_hop_jump_profile_report: { view: "SingleHopJumpProfileReport" },
-  single_hop_jump_profile_report2: { view: "SingleHopJumpProfileReport2" },
-  cadence_evolution_report: { view: "CadenceEvolutionReport" },
-  cadence_evolution_report2: { view: "CadenceEvolutionReport2" },
-};
+  {
+    side_hop_jump_profile_report: { view: "SideHopJumpProfileReport" },
+    side_hop_jump_profile_report2: { view: "SideHopJumpProfileReport2" },
+    single_hop_jump_profile_report: { view: "SingleHopJumpProfileReport" },
+    single_hop_jump_profile_report2: { view: "SingleHopJumpProfileReport2" },
+    cadence_evolution_report: { view: "CadenceEvolutionReport" },
+    cadence_evolution_report2: { view: "CadenceEvolutionReport2" },
+  },
+);
 
-/** Every id's view and arguments; the tests check its keys are exactly `REPORT_ITEM_IDS`. */
-export const REPORT_ITEM_TABLE = {
-  ...plain("CommonSummaryItem", [
+const TABLE = tables(
+  plain("CommonSummaryItem", [
     "walking_common_summary_item",
     "running_common_summary_item",
     "cmj_common_summary_item",
@@ -495,9 +558,22 @@ export const REPORT_ITEM_TABLE = {
     "single_hop_common_summary_item",
     "triple_hop_common_summary_item",
   ]),
-  speed_symmetry: { view: "SpeedSymmetryRow" },
-  ...INSIGHT_ITEMS,
-  ...WALKING_ITEMS,
-  ...RUNNING_ITEMS,
-  ...JUMPING_ITEMS,
-} as Readonly<Record<ReportItemId, ReportItemSpec>>;
+  { speed_symmetry: { view: "SpeedSymmetryRow" } },
+  INSIGHT_ITEMS,
+  WALKING_ITEMS,
+  RUNNING_ITEMS,
+  JUMPING_ITEMS,
+);
+
+/** The views the resolver picks by an id's prefix or a record's flags instead of by the table. */
+type ResolverViewName =
+  "ReportGroupTitle" | "ReportTooltip" | "TvproUnavailableReport" | "TvproMigratedRunReport";
+
+/** The view names of the item table; a misspelt one is a type error. */
+export type ReportTableViewName = ViewOf<typeof TABLE>;
+
+/** Every name a view registers under. */
+export type ReportViewName = ReportTableViewName | ResolverViewName;
+
+/** Every id's view and arguments; the tests check its keys are exactly `REPORT_ITEM_IDS`. */
+export const REPORT_ITEM_TABLE = TABLE as Readonly<Record<ReportItemId, ReportItemSpec<ReportTableViewName>>>;

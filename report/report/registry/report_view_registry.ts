@@ -5,7 +5,7 @@ import type { ReportLayoutItem } from "../../context/layout";
 import type { ReportContext, ReportEventCallback } from "../../context/report_context";
 import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
-import type { ReportItemArgs } from "./report_item_table";
+import type { ReportItemArgs, ReportViewName } from "./report_item_table";
 
 /** Host-supplied views by item id (the comparison with the previous analysis). */
 export type ReportOption = Readonly<Record<string, unknown>>;
@@ -25,18 +25,18 @@ export interface ReportItemViewProps {
 
 export type ReportItemView = ComponentType<ReportItemViewProps>;
 
-const views = new Map<string, ReportItemView>();
+const views = new Map<ReportViewName, ReportItemView>();
 
 /** Registers `view` under `name` (a view name of the item table); a later call replaces it. */
-export function registerReportView(name: string, view: ReportItemView): void {
+export function registerReportView(name: ReportViewName, view: ReportItemView): void {
   views.set(name, view);
 }
 
-export function reportViewOf(name: string): ReportItemView | undefined {
+export function reportViewOf(name: ReportViewName): ReportItemView | undefined {
   return views.get(name);
 }
 
 /** Removes a registration (tests). */
-export function unregisterReportView(name: string): void {
+export function unregisterReportView(name: ReportViewName): void {
   views.delete(name);
 }

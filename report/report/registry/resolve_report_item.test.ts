@@ -69,13 +69,14 @@ describe("worked rows", () => {
       { typeMember: "pro_sup_transition" },
     ],
     ["cmj_general_parameter_report", "JumpingGeneralParameterReport", { cmj: true }],
-    ["cmj_general_parameter_report2", "CmjGeneralParametersReport", {}],
+    ["cmj_general_parameter_report2", "GeneralParametersReport", { protocol: "cmj" }],
     [
       "side_hop_general_parameter_report2_rotation_around_z",
-      "SideHopGeneralParametersReport",
-      { parameters: ["rotationAroundZ"] },
+      "GeneralParametersReport",
+      { protocol: "sideHop", parameters: ["rotationAroundZ"] },
     ],
-    ["jumping_general_parameter_report2", "SideHopGeneralParametersReport", {}],
+    ["jumping_general_parameter_report2", "GeneralParametersReport", { protocol: "sideHop" }],
+    ["triple_hop_general_parameter_report2", "GeneralParametersReport", { protocol: "tripleHop" }],
     ["jump_stride_summary_report_contact_time", "JumpStrideSummaryReport", { part: "contactTimeAverage" }],
     ["cmj_jump_profile_report2", "CmjJumpProfileReport2", { part: "full" }],
     ["cmj_jump_profile_report2_jump_height", "CmjJumpProfileReport2", { part: "centerOfMassHeight" }],
@@ -161,6 +162,6 @@ describe("prefixes, notices and flags", () => {
     ["kh_running_propulsion_velocity_report", { _is_migrated_record: true }, true, "both"],
     ["kh_running_propulsion_velocity_report_right", undefined, false, "right"],
   ])("%s with %j is locked: %s", (id, extra, locked, side) => {
-    expect(resolveReportItem(id, extra, migrated)?.args).toEqual({ side, locked });
+    expect(resolveReportItem(id, extra, migrated)?.args).toMatchObject({ side, locked });
   });
 });

@@ -3,13 +3,18 @@
 import type { JsonMap } from "../../models/json_read";
 import { type ReportExtra, ReportService } from "../../models/report_service";
 import { isReportItemId } from "./report_item_ids";
-import { LOCKABLE_IDS, REPORT_ITEM_TABLE, type ReportItemArgs } from "./report_item_table";
+import {
+  LOCKABLE_IDS,
+  REPORT_ITEM_TABLE,
+  type ReportItemArgs,
+  type ReportViewName,
+} from "./report_item_table";
 
 export const TITLE_PREFIX = "title:";
 export const TOOLTIP_PREFIX = "tooltip:";
 
 export interface ResolvedReportItem {
-  readonly view: string;
+  readonly view: ReportViewName;
   readonly args: ReportItemArgs;
 }
 

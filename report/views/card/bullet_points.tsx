@@ -3,6 +3,8 @@
 import { useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ColorPattern, ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
+import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { StringUtil } from "#report/utils/string_util";
 
 const textColor = (p: ColorPattern) => (p === "dark" ? "#ffffff" : "#000000");
@@ -138,6 +140,48 @@ export function ExpandableBulletPoints(p: ExpandableBulletPointsProps) {
           {expanded ? p.collapseLabel : p.expandLabel}
         </button>
       ) : null}
+    </div>
+  );
+}
+
+// --- observations of one foot ---
+
+/** Suggestions first, observations second, of the chosen side of each model; empty texts dropped. */
+export function getSuggestionsAndObservations(
+  models: readonly (ReportFeetModel | undefined)[],
+  isLeft: boolean,
+): [string[], string[]] {
+  const suggestions: string[] = [];
+  const observations: string[] = [];
+  for (const model of models) {
+    const side = model ? (isLeft ? model.left : model.right) : undefined;
+    const reco = StringUtil.filterNoUsedString(side?.recommendation);
+    const obs = StringUtil.filterNoUsedString(side?.observation);
+    if (reco !== "") suggestions.push(reco);
+    if (obs !== "") observations.push(obs);
+  }
+  return [suggestions, observations];
+}
+
+export interface SuggestsObservationsProps {
+  reportContext: ReportContext;
+  isLeft: boolean;
+  models: readonly (ReportFeetModel | undefined)[];
+}
+
+export function SuggestsObservations({ reportContext, isLeft, models }: SuggestsObservationsProps) {
+  const i18n = useI18n(reportContext.lang);
+  const t = (key: string) => i18n.t(key);
+  const [suggestions, observations] = getSuggestionsAndObservations(models, isLeft);
+  return (
+    <div style={{ marginTop: 8 }}>
+      <ReportSuggestion
+        reportContext={reportContext}
+        observationTitle={t("observation_result")}
+        observations={observations}
+        suggestionTitle={t("suggestion")}
+        suggestions={suggestions}
+      />
     </div>
   );
 }

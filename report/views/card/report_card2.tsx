@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
-import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
+import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { InterpretationWidget3 } from "../interpretation/interpretation_widget3";
 import {

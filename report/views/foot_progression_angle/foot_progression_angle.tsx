@@ -122,7 +122,7 @@ export function FootProgressionAngle({
           padding: "2px 8px",
           borderRadius: 20,
           background: angle === undefined ? "transparent" : argbToCss(withAlpha(color, 50)),
-          color: argbToCss(color),
+          color: reportContext.textInk(color, "#FFFFFF", angle === undefined ? 0 : 50 / 255),
           fontSize: 14,
           fontWeight: 600,
         }}
@@ -161,7 +161,7 @@ export function SteppageClearance(p: SteppageClearanceProps) {
   const plain = p.reportContext.primaryTextColor;
   const inColor = SeverityUnit.valueFontColor(p.footInAngle, p.footInSeverity, plain);
   const outColor = SeverityUnit.valueFontColor(p.footOutAngle, p.footOutSeverity, plain);
-  const text = (color: number) => ({ color: argbToCss(color), fontSize: 14, fontWeight: 600 });
+  const text = (color: number) => ({ color: p.reportContext.textInk(color), fontSize: 14, fontWeight: 600 });
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {p.caption ? (

@@ -2,6 +2,7 @@
 // with the three phase values as pills between the feet, and `EmbeddedGaitLine`, one foot of an
 // embedded-sensor record on the foot picture, in the side colour with two guide lines.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
+import type { ReportContext } from "#report/context/report_context";
 import type { SeverityLevel } from "#report/models/report_enums";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
@@ -92,7 +93,7 @@ export function GaitLine(p: GaitLineProps) {
         {title}
       </div>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {schematicPill(l)}
+        {schematicPill(l, p.reportContext)}
         <div style={{ padding: "0 4px" }}>
           <FootIcon
             type={icon}
@@ -102,7 +103,7 @@ export function GaitLine(p: GaitLineProps) {
             height={32}
           />
         </div>
-        {schematicPill(r)}
+        {schematicPill(r, p.reportContext)}
       </div>
     </div>
   );
@@ -171,7 +172,7 @@ export function GaitLine(p: GaitLineProps) {
   );
 }
 
-function schematicPill([value, severity]: [string, SeverityLevel]) {
+function schematicPill([value, severity]: [string, SeverityLevel], ctx: ReportContext) {
   return (
     <div
       data-pill={severity}
@@ -185,7 +186,7 @@ function schematicPill([value, severity]: [string, SeverityLevel]) {
         lineHeight: 1.2,
         minHeight: 19,
         whiteSpace: "nowrap",
-        color: argbToCss(SeverityUnit.getSeverityFontColor(severity)),
+        color: ctx.textInk(SeverityUnit.getSeverityFontColor(severity), SCHEMATIC_PILL_FILL[severity]),
       }}
     >
       {value}

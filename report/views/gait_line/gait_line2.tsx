@@ -173,7 +173,7 @@ export function GaitLine2(p: GaitLine2Props) {
     </div>
   );
   const pill = (value: string, severity: SeverityLevel, align: "flex-end" | "flex-start") => (
-    <PillHalf value={value} severity={severity} align={align} sizes={sizes} print={print} />
+    <PillHalf value={value} severity={severity} align={align} sizes={sizes} ctx={ctx} />
   );
   return (
     <div
@@ -290,20 +290,24 @@ export function BlinkingWrapper({ children }: { children: ReactNode }) {
   );
 }
 
+/** The opacity of a severity's fill under its value pill. */
+const PILL_TINT = 80 / 255;
+
 /** One value pill in its half of the row: the text shrinks to fit the half, then is cut. */
 function PillHalf({
   value,
   severity,
   align,
   sizes,
-  print,
+  ctx,
 }: {
   value: string;
   severity: SeverityLevel;
   align: "flex-end" | "flex-start";
   sizes: GaitLine2Sizes;
-  print: boolean;
+  ctx: ReportContext;
 }) {
+  const print = ctx.displayMode === "printMode";
   const [half, size] = useElementSize<HTMLDivElement>();
   const measurer = useTextMeasurer();
   const fontSize = 10 * sizes.fontScale;
@@ -321,12 +325,12 @@ function PillHalf({
         style={{
           flex: "none",
           borderRadius: 20,
-          background: print ? "transparent" : cssWithOpacity(color, 80 / 255),
+          background: print ? "transparent" : cssWithOpacity(color, PILL_TINT),
           padding: `${py}px ${px}px`,
           fontSize: fitted.fontSize,
           lineHeight: 1.2,
           whiteSpace: "nowrap",
-          color: argbToCss(color),
+          color: ctx.textInk(color, "#FFFFFF", print ? 0 : PILL_TINT),
         }}
       >
         {fitted.text}

@@ -2,6 +2,7 @@
 // borrowed from the shared cache under the figure's session id, started together, paused and
 // resumed together, and kept in step every 2 s. Once disposed, a start still requesting clips
 // stops at the next arrival and hands back whatever arrives, so nothing keeps playing.
+import { latest } from "#platform/latest";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import { isVideoReady, type VideoPlayer } from "#report/common/video/video_player";
 
@@ -45,8 +46,8 @@ export class PropulsionPlayback {
   #timer: unknown = null;
   #syncing = false;
   #disposed = false;
-  /** Counts starts; a stop (eviction, failure, disposal) makes a start still under way stale. */
-  #run = 0;
+  /** The start under way; a stop (eviction, failure, disposal) makes it stale. */
+  readonly #runs = latest();
   /** Seeks made by the re-sync (the benchmark reads it). */
   resyncSeeks = 0;
 
@@ -72,9 +73,9 @@ export class PropulsionPlayback {
     if (this.#state.busy || this.#disposed) return;
     this.#set({ started: true, busy: true, paused: false, initialized: false, error: false, loading: true });
     this.manager.registerSession(this.sessionId, this.stopAndRelease);
-    const run = ++this.#run;
+    const run = this.#runs.take();
     try {
-      await this.#initialize(urls, () => this.#disposed || run !== this.#run);
+      await this.#initialize(urls, () => this.#disposed || run.aborted);
     } finally {
       if (!this.#disposed) this.#set({ busy: false });
     }
@@ -183,7 +184,7 @@ export class PropulsionPlayback {
 
   /** Back to the cover: also the session's eviction callback when another figure starts. */
   stopAndRelease = (): void => {
-    this.#run += 1;
+    this.#runs.drop();
     this.#stopSyncTimer();
     this.#removeListeners();
     for (const p of this.#state.players) {

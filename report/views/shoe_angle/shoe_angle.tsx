@@ -75,11 +75,17 @@ export function ShoeAngle({ level, angle, shoeType, side, width: w, height: h }:
   );
 }
 
+/** The opacity of a severity's fill under its angle pill. */
+const PILL_TINT = 50 / 255;
+
+/** The grey of the phase titles and the left/right legend. */
+const LABEL_GREY = 0xff8d919e;
+
 function AnglePill({
   value,
   level,
   print,
-  plain,
+  ctx,
   scale = 1,
   size,
   weight,
@@ -87,13 +93,13 @@ function AnglePill({
   value?: number;
   level: SeverityLevel;
   print: boolean;
-  /** The text colour a missing angle's "-" takes. */
-  plain: number;
+  /** The report's context: a missing angle's bare "-" takes its main text colour. */
+  ctx: ReportContext;
   scale?: number;
   size: number;
   weight: number;
 }) {
-  const color = SeverityUnit.valueFontColor(value, level, plain);
+  const color = SeverityUnit.valueFontColor(value, level, ctx.primaryTextColor);
   // a missing angle is a bare "-": no pill to fill
   const bare = print || value === undefined;
   return (
@@ -103,8 +109,8 @@ function AnglePill({
         display: "inline-block",
         borderRadius: 20 * scale,
         padding: `${4 * scale}px ${12 * scale}px`,
-        background: bare ? "transparent" : cssWithOpacity(color, 50 / 255),
-        color: argbToCss(color),
+        background: bare ? "transparent" : cssWithOpacity(color, PILL_TINT),
+        color: ctx.textInk(color, "#FFFFFF", bare ? 0 : PILL_TINT),
         fontSize: Math.round(size * scale * 100) / 100,
         fontWeight: weight,
         lineHeight: 1.2,
@@ -153,9 +159,9 @@ export function ShoeAnglePair(p: ShoeAnglePairProps) {
     </div>
   );
   const pill = (v: number | undefined, l: SeverityLevel) => (
-    <AnglePill value={v} level={l} print={print} plain={ctx.primaryTextColor} size={16} weight={700} />
+    <AnglePill value={v} level={l} print={print} ctx={ctx} size={16} weight={700} />
   );
-  const title = <div style={{ fontSize: 14, color: argbToCss(0xff8d919e), padding: 8 }}>{p.title}</div>;
+  const title = <div style={{ fontSize: 14, color: ctx.textInk(LABEL_GREY), padding: 8 }}>{p.title}</div>;
   // a tap on the pair is taken and does nothing
   const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
   if (ctx.displayMode === "webMode")
@@ -216,7 +222,7 @@ export function ShoeAngleFull({ reportContext: ctx, items, leftLabel, rightLabel
     textAlign: "center",
     fontSize: 18,
     fontWeight: 700,
-    color: argbToCss(0xff8d919e),
+    color: ctx.textInk(LABEL_GREY),
     padding: "16px 0",
   };
   const pairs = items.map((it) => (
@@ -314,15 +320,7 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
     <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ fontSize: px(8), fontWeight: 500, color: primary }}>{label}</div>
       <div style={{ height: px(6) }} />
-      <AnglePill
-        value={v}
-        level={l}
-        print={print}
-        plain={ctx.primaryTextColor}
-        scale={k}
-        size={12}
-        weight={600}
-      />
+      <AnglePill value={v} level={l} print={print} ctx={ctx} scale={k} size={12} weight={600} />
     </div>
   );
   const title = <div style={{ fontSize: px(12), color: primary, textAlign: "center" }}>{p.title}</div>;

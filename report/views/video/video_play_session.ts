@@ -1,6 +1,7 @@
 // The player life of `VideoPlayView`, apart from React: one own (uncached) player per source,
-// its loading and end-of-clip state. Every await is followed by a generation check, so a view
-// that ended or changed its source meanwhile never ends up with a playing, ownerless player.
+// its loading and end-of-clip state. Every await is followed by a check of the start's ticket, so a
+// view that ended or changed its source meanwhile never ends up with a playing, ownerless player.
+import { latest } from "#platform/latest";
 import {
   createVideoPlayer,
   isVideoReady,
@@ -24,7 +25,8 @@ export const INITIAL_PLAY_STATE: VideoPlayState = { player: null, completed: fal
 
 export class VideoPlaySession {
   #state: VideoPlayState = INITIAL_PLAY_STATE;
-  #generation = 0;
+  /** The start under way; a stop makes it stale. */
+  readonly #starts = latest();
   #listener: (() => void) | null = null;
 
   constructor(
@@ -39,10 +41,10 @@ export class VideoPlaySession {
   /** Creates and starts the player for `url`, dropping any earlier one. */
   async start(url: string): Promise<void> {
     this.stop();
-    const generation = this.#generation;
+    const start = this.#starts.current;
     this.#set({ loading: true });
     const player = createVideoPlayer(videoSourceOf(url));
-    const stale = () => generation !== this.#generation;
+    const stale = () => start.aborted;
     try {
       await player.initialize();
       if (stale()) return void player.dispose();
@@ -79,7 +81,7 @@ export class VideoPlaySession {
 
   /** Stops listening and disposes the player; a start still under way is made stale. */
   stop(): void {
-    this.#generation += 1;
+    this.#starts.drop();
     const player = this.#state.player;
     if (player && this.#listener) player.removeListener(this.#listener);
     this.#listener = null;

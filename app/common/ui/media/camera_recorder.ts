@@ -4,6 +4,7 @@
 
 import { KsLogger } from "#app/common/core/logger";
 import type { Camera, CameraDescription, CameraSession } from "#platform/camera";
+import { latest } from "#platform/latest";
 
 /** How long a start waits for the camera to be ready, in 200 ms steps (about 10 s). */
 export const readyPollMs = 200;
@@ -21,11 +22,12 @@ export interface CameraRecorderEvents {
 export class CameraRecorder {
   #session: CameraSession | null = null;
   #index = 0;
-  #openToken = 0;
+  /** The camera being opened: opening another drops the session the earlier one gets. */
+  readonly #opens = latest();
   #openError: unknown = null;
   #disposed = false;
-  /** Bumped by every stop, abort and dispose, so a start that still waits knows it was cancelled. */
-  #generation = 0;
+  /** Dropped by every stop, abort and dispose, so a start that still waits knows it was cancelled. */
+  readonly #starts = latest();
   #pendingStart: Promise<void> | null = null;
 
   constructor(
@@ -56,12 +58,12 @@ export class CameraRecorder {
     this.#session = null;
     this.#openError = null;
     this.events.onChange?.();
-    const token = ++this.#openToken;
+    const opened = this.#opens.take();
     const opening = (async () => {
       try {
         KsLogger.info("cameraController loaded");
         const session = await this.camera.open(description, { preset: "low", audio: true });
-        if (this.#disposed || this.#openToken !== token) {
+        if (this.#disposed || opened.aborted) {
           await session.dispose();
           return;
         }
@@ -101,12 +103,12 @@ export class CameraRecorder {
 
   async #start(): Promise<void> {
     KsLogger.info("🎥 startRecording Called");
-    const generation = this.#generation;
+    const start = this.#starts.current;
     for (let i = 0; i < readyPolls && !this.#session && !this.#disposed; i++) {
       await new Promise((resolve) => setTimeout(resolve, readyPollMs));
-      if (generation !== this.#generation) return;
+      if (start.aborted) return;
     }
-    if (generation !== this.#generation || this.#disposed) return;
+    if (start.aborted || this.#disposed) return;
     const session = this.#session;
     if (session?.isRecording) {
       KsLogger.info("🎥 Failed record ---------------- true");
@@ -121,7 +123,7 @@ export class CameraRecorder {
 
   /** Ends the recording and returns the saved file's path; null when nothing records (a waiting start is cancelled). */
   async stopRecording(): Promise<string | null> {
-    this.#generation += 1;
+    this.#starts.drop();
     const pending = this.#pendingStart;
     // A start past its wait may be starting the recorder right now: let it finish, then stop.
     if (pending !== null) await pending.catch(() => undefined);
@@ -143,7 +145,7 @@ export class CameraRecorder {
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#generation += 1;
+    this.#starts.drop();
     const session = this.#session;
     this.#session = null;
     await session?.dispose();

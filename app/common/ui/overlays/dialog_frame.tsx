@@ -2,31 +2,14 @@
 // dialog library, loads as its own chunk: start-up preloads it once the first screen is up, and
 // a dialog opened before that shows as soon as it has arrived.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { loadOnce } from "#app/common/core/load_once";
 import { KsLogger } from "#app/common/core/logger";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import type { DialogFrameProps } from "./dialog_frame_types";
 import styles from "./overlays.module.css";
 
-/** How the area around the dialog looks and answers taps. */
-export type BarrierKind = "dim" | "glass" | "sheet" | "none";
-
-/** Props of `DialogFrame`. */
-export interface DialogFrameProps {
-  barrier: BarrierKind;
-  /** A tap on the barrier closes the route with no result. */
-  barrierDismissible?: boolean;
-  /** Accessible title (hidden). */
-  title: string;
-  /** Name of a dismissible barrier's action, offered to assistive technology as a hidden button. */
-  barrierLabel?: string;
-  /**
-   * "center", "bottom", "end" (a full-height side panel at the right), or "free" (the content
-   * places itself, e.g. a menu at its anchor).
-   */
-  placement?: "center" | "bottom" | "end" | "free";
-  children: ReactNode;
-}
+export type { BarrierKind, DialogFrameProps } from "./dialog_frame_types";
 
 type FrameView = typeof import("./dialog_frame_view").DialogFrameView;
 

@@ -6,7 +6,7 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { useLayoutEffect, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import type { DialogFrameProps } from "./dialog_frame";
+import type { DialogFrameProps } from "./dialog_frame_types";
 import styles from "./overlays.module.css";
 import { useSheetDrag } from "./sheet_drag";
 

@@ -7,7 +7,7 @@ import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { observeSize } from "#app/common/ui/containers/observe_size";
 import { speech } from "#platform/speech";
-import { isCountDownSoundEnabled } from "./count_down_sound_setting";
+import { isCountDownSoundEnabled } from "../../core/count_down_sound_setting";
 import styles from "./ks_count_down.module.css";
 import { KPPercentProgress } from "./progress_indicators";
 import { SpokenCountdown } from "./spoken_countdown";

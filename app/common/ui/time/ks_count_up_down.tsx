@@ -4,8 +4,8 @@ import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useReduc
 import { KsLogger } from "#app/common/core/logger";
 import { useRx } from "#app/common/core/rx";
 import { audio } from "#platform/audio";
+import { isCountDownSoundEnabled } from "../../core/count_down_sound_setting";
 import { onAppLifecycleChange } from "./app_lifecycle";
-import { isCountDownSoundEnabled } from "./count_down_sound_setting";
 import { CountUpClock } from "./count_up_clock";
 import type { KsCountUpDownController } from "./count_up_down_controller";
 import { formatClockTime } from "./format_time";

@@ -1,7 +1,8 @@
 // A patient's completed analyses, 20 a page: the first page on start-up and refresh, the next
-// one on scrolling to the end (paged by AnalysisPager), held as reactive values for the page.
+// one on scrolling to the end (paged by a Pager), held as reactive values for the page.
+
+import { Pager } from "#app/common/core/pager";
 import { Rx } from "#app/common/core/rx";
-import { AnalysisPager } from "#app/components/analysis/analysis_pager";
 import type { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 
 /** Analyses asked for per page. */
@@ -18,18 +19,16 @@ export class PatientAnalysesModel {
   /** Absent until the first answer. */
   readonly analyses = new Rx<readonly AnalysisModel[] | null>(null);
   readonly total = new Rx(0);
-  readonly #pager: AnalysisPager;
+  readonly #pager: Pager<AnalysisModel>;
 
   constructor(deps: PatientAnalysesDeps) {
-    this.#pager = new AnalysisPager(
+    this.#pager = new Pager<AnalysisModel>(
       (page) => deps.load(page, ANALYSES_PAGE_SIZE),
       (state) => {
-        this.analyses.value = state.analyses;
+        this.analyses.value = state.items;
         this.total.value = state.total;
       },
       (error) => deps.showException(error),
-      // the list's end can ask twice before the first answer
-      { oneNextPageAtATime: true },
     );
   }
 

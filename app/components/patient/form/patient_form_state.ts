@@ -173,12 +173,14 @@ export class PatientFormState {
     }
   }
 
-  async #fill(patient: LinkUser): Promise<void> {
+  /**
+   * The basics of `patient` (names, birthday, height and weight in the user's units, gender, shoe
+   * size, activity level); the gait-lab station's step shows only these.
+   */
+  fillBasics(patient: LinkUser): void {
     const info = patient.linkUserInfo;
     const attributes = info?.attributes ?? null;
-    const address = info?.address ?? null;
     const unit = this.#deps.unit();
-    const lang = this.#deps.lang();
     this.firstNameController.value = info?.firstName ?? "";
     this.lastNameController.value = info?.lastName ?? "";
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
@@ -189,6 +191,13 @@ export class PatientFormState {
     this.gender.value = attributes?.gender ?? "M";
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;
+  }
+
+  async #fill(patient: LinkUser): Promise<void> {
+    const info = patient.linkUserInfo;
+    const address = info?.address ?? null;
+    const lang = this.#deps.lang();
+    this.fillBasics(patient);
     this.streetController.value = address?.street ?? "";
     this.cityController.value = address?.city ?? "";
     this.stateController.value = address?.state ?? "";

@@ -27,7 +27,7 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <KsPanel pattern={pattern} radius="large" noPadding data-patient-id={id}>
+    <KsPanel pattern={pattern} radius="large" noPadding data-patient-id={id} className={styles.panel}>
       <div className={className}>{children}</div>
     </KsPanel>
   );

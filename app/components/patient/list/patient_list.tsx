@@ -1,6 +1,6 @@
 // The reusable patient list: search field, sort menu and the refreshable rows. Only the rows on
 // screen are drawn (a clinic may hold thousands of patients); the list reloads on `patientChanged`.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
@@ -36,6 +36,35 @@ export interface PatientListProps {
 
 const SKELETONS = Array.from({ length: 10 }, (_, i) => i);
 
+/**
+ * Height of a row, card and gap, per look: every card of a look is as tall as the others, so the
+ * virtual list places rows by arithmetic instead of measuring each one it draws.
+ */
+export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
+
+/** Rows drawn with the list's first render: more than a tall screen shows. */
+const FIRST_ROWS = 12;
+
+const patientKey = (_: number, patient: LinkUser) => patient.id;
+
+/** One row; drawn again only when its patient or the look changes, not on every scrolled frame. */
+const PatientRow = memo(function PatientRow({
+  patient,
+  onTap,
+}: {
+  patient: LinkUser;
+  onTap: (patient: LinkUser) => void;
+}) {
+  const classic = useKsTheme().isClassic;
+  return (
+    <div className={classic ? `${styles.patientRow} ${styles.patientRowClassic}` : styles.patientRow}>
+      <button type="button" className={styles.button} onClick={() => onTap(patient)}>
+        <PatientItem patient={patient} />
+      </button>
+    </div>
+  );
+});
+
 export function PatientList({ onItemTap, offerToStation = false, onHandedOver }: PatientListProps) {
   const theme = useKsTheme();
   const keyboard = useKeyboardInset();
@@ -55,6 +84,15 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
     });
   });
   const handedOverRef = useLatest(handedOver);
+  const tapRef = useLatest({ offerToStation, onItemTap });
+  const tap = useCallback(
+    (patient: LinkUser) => void model.tap(patient, tapRef.current.offerToStation, tapRef.current.onItemTap),
+    [model, tapRef],
+  );
+  const row = useCallback(
+    (_: number, patient: LinkUser) => <PatientRow patient={patient} onTap={tap} />,
+    [tap],
+  );
   const patients = useRx(model.patients);
   const sort = useRx(model.sort);
 
@@ -116,19 +154,12 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
               <Virtuoso
                 customScrollParent={scroller}
                 data={patients}
-                computeItemKey={(_, p) => p.id}
+                computeItemKey={patientKey}
+                fixedItemHeight={patientRowHeight(theme.isClassic)}
+                // the first screenful is drawn with the list, not a frame after it measured itself
+                initialItemCount={Math.min(patients.length, FIRST_ROWS)}
                 increaseViewportBy={400}
-                itemContent={(_, patient) => (
-                  <div className={styles.row}>
-                    <button
-                      type="button"
-                      className={styles.button}
-                      onClick={() => void model.tap(patient, offerToStation, onItemTap)}
-                    >
-                      <PatientItem patient={patient} />
-                    </button>
-                  </div>
-                )}
+                itemContent={row}
               />
             ) : null}
           </div>

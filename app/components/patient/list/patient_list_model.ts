@@ -5,6 +5,7 @@ import type { Observable, Subscription } from "rxjs";
 import { Debouncer } from "#app/common/core/debouncer";
 import { Rx } from "#app/common/core/rx";
 import type { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
+import { latest } from "#platform/latest";
 
 /** The sort values, sent as they are, with their label keys, in menu order. */
 export const patientSortOptions: ReadonlyMap<string, string> = new Map([
@@ -37,9 +38,9 @@ export class PatientListModel {
   readonly patients = new Rx<readonly LinkUser[] | null>(null);
   readonly sort = new Rx<string>("createdAt desc");
   #keyword = "";
-  #token: AbortController | null = null;
+  /** The search under way; its ticket cancels the request when a newer search starts. */
+  readonly #searches = latest();
   #subscription: Subscription | null = null;
-  #generation = 0;
   #disposed = false;
   readonly #debounce = new Debouncer(SEARCH_DEBOUNCE_MS);
   readonly #deps: PatientListDeps;
@@ -54,23 +55,17 @@ export class PatientListModel {
 
   /** Loads with the stored keyword and sort; resolves when that search ended (or was superseded). */
   search(): Promise<void> {
-    this.#token?.abort();
+    const ticket = this.#searches.take();
     this.#subscription?.unsubscribe();
-    const token = new AbortController();
-    this.#token = token;
-    const generation = ++this.#generation;
-    const current = () => generation === this.#generation && !this.#disposed;
+    const current = () => !ticket.aborted && !this.#disposed;
     return new Promise((resolve) => {
       this.#subscription = this.#deps
-        .list(this.#deps.workspaceId(), token.signal, this.#keyword, this.sort.value)
+        .list(this.#deps.workspaceId(), ticket, this.#keyword, this.sort.value)
         .subscribe({
           next: (answer) => {
             if (current()) this.patients.value = answer.users ?? [];
           },
-          complete: () => {
-            if (current()) this.#token = null;
-            resolve();
-          },
+          complete: () => resolve(),
           error: (error: unknown) => {
             if (current()) {
               if (this.patients.value === null) this.patients.value = [];
@@ -127,7 +122,7 @@ export class PatientListModel {
   dispose(): void {
     this.#disposed = true;
     this.#debounce.cancel();
-    this.#token?.abort();
+    this.#searches.drop();
     this.#subscription?.unsubscribe();
   }
 }

@@ -24,6 +24,11 @@ import {
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
+  LockedMetricContent,
+  NotMeasuredOverlay,
+  PendingLoaderOverlay,
+} from "../../../views/card/metric_state_overlays";
+import {
   formatSegmentValue,
   GAUGE_METRICS,
   type GaugeCardSize,
@@ -36,7 +41,6 @@ import {
   segmentColors,
   wideCardSize,
 } from "./gauge_row_rules";
-import { LockedMetricContent, NotMeasuredOverlay, PendingLoaderOverlay } from "./metric_state_overlays";
 
 export interface DynamicGaugeRowProps {
   reportContext: ReportContext;

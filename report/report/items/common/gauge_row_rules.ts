@@ -1,6 +1,7 @@
 // The data rules of the dynamic gauge row, apart from its views: which card each metric gets, the
 // fall-risk wording, the normal range of a segment card, the GVI grace period and card sizes.
-import { isMap, type JsonMap, mapAt } from "#report/models/json_read";
+import { type JsonMap, mapAt } from "#report/models/json_read";
+import { metricEntries } from "#report/models/metric_entries";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
@@ -134,18 +135,9 @@ export function rfiLabel(
 
 const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 
-export function isLegacyLayout(reportData: JsonMap): boolean {
-  const from = mapAt(reportData, "metadata")?.from;
-  return typeof from === "string" && from.startsWith("tvpro");
-}
-
-/** The normal band of a metric, from the legacy norms or the metric's own "neutral" entry. */
+/** The normal band of a metric: its entry's "neutral" map. */
 export function resolveNeutralBounds(reportData: JsonMap, metricId: string): [number, number] | undefined {
-  const neutral = isLegacyLayout(reportData)
-    ? mapAt(reportData, "metrics", "norms", metricId, "bounds", "neutral")
-    : isMap(reportData[metricId])
-      ? mapAt(reportData[metricId] as JsonMap, "neutral")
-      : undefined;
+  const neutral = metricEntries(reportData).neutral(metricId);
   const lo = num(neutral?.min);
   const hi = num(neutral?.max);
   return lo === undefined || hi === undefined ? undefined : [lo, hi];

@@ -20,7 +20,7 @@ import {
   type InsightBarMultipleItem,
   InsightBarSingle,
 } from "#report/views/interpretation/insight_bar_views";
-import { NotMeasuredOverlay } from "./metric_state_overlays";
+import { NotMeasuredOverlay } from "../../../views/card/metric_state_overlays";
 
 /** Pictograms by indicator: good, warn, bad. */
 export interface Pictograms {

@@ -5,10 +5,10 @@ import type { I18n } from "#report/i18n/i18n_loader";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { formatByUnit } from "#report/utils/unit_util";
+import { getSuggestionsAndObservations } from "#report/views/card/bullet_points";
 import { strideHeightText } from "#report/views/tiles/running_tiles";
 import { feetItems, footValueText, pictogramsOf, readFeetModel, zoneColors } from "./insight_bar_items";
 import {
-  getSuggestionsAndObservations,
   globalSummaryRequest,
   replaceTooltipPlaceholders,
   speedRangeText,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFootModel } from "#report/models/report_foot_model";
-import { getSegmentColors } from "../running/running_gauge_item";
 import {
   fillTooltip,
   formatPercent,
   gaugeTypesOf,
   gaugeValueText,
+  getSegmentColors,
   isMetricValueNull,
   pendingScores,
   printRangeText,

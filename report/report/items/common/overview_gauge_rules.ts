@@ -1,5 +1,6 @@
 // The overview gauges' decisions, pure: which scores show, which wait for the raw report, the
 // value, range and help texts of the compact gauges and printed tiles, and the printed scores.
+import type { ColorPattern } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { type ReportExtra, ReportService } from "#report/models/report_service";
@@ -7,6 +8,7 @@ import { formatBounds, resolveNeutralBounds } from "#report/report/items/common/
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { formatMinutesClock, getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
+import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 
 export const RUNNING_GAUGE_TYPES = [
   "running_SQI",
@@ -178,4 +180,13 @@ export function sqiDisplayValue(models: GaugeModels): string {
     if (text !== "-") return text;
   }
   return "-";
+}
+
+/** As many segments as the model's graph colours (five without), only the range's one coloured. */
+export function getSegmentColors(model: ReportFootModel | undefined, pattern: ColorPattern): number[] {
+  const track = dialTrackColor(pattern);
+  if (!model) return Array.from({ length: 5 }, () => track);
+  const count = model.graph_colors && model.graph_colors.length > 0 ? model.graph_colors.length : 5;
+  const color = gaugeSeverityColor(model.indicator);
+  return Array.from({ length: count }, (_, i) => (i === model.range ? color : track));
 }

@@ -115,6 +115,7 @@ export function PhaseDetailSide({
       )}
       <div style={{ height: 12 }} />
       <ProSupAnglePill
+        ctx={ctx}
         level={isLeft ? item.leftLevel : item.rightLevel}
         angle={isLeft ? item.leftValue : item.rightValue}
         plain={plainPill}
@@ -170,7 +171,7 @@ export function ProSupSideView({
       </div>
       {severity !== undefined ? (
         <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>
-          <ProSupAnglePill level={severity} angle={angle} />
+          <ProSupAnglePill ctx={ctx} level={severity} angle={angle} />
         </div>
       ) : (
         <div style={{ height: 16 }} />

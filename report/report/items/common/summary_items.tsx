@@ -5,14 +5,11 @@ import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { StringUtil } from "#report/utils/string_util";
 import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
-import { ReportSuggestion } from "#report/views/card/bullet_points";
 import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
@@ -82,48 +79,6 @@ export function CommonSummaryItem({ reportContext: ctx, data, summaryKey }: Comm
 
 function CommonSummaryItemView({ reportContext, reportData, id }: ReportItemViewProps) {
   return <CommonSummaryItem reportContext={reportContext} data={reportData} summaryKey={id} />;
-}
-
-// --- observations of one foot ---
-
-/** Suggestions first, observations second, of the chosen side of each model; empty texts dropped. */
-export function getSuggestionsAndObservations(
-  models: readonly (ReportFeetModel | undefined)[],
-  isLeft: boolean,
-): [string[], string[]] {
-  const suggestions: string[] = [];
-  const observations: string[] = [];
-  for (const model of models) {
-    const side = model ? (isLeft ? model.left : model.right) : undefined;
-    const reco = StringUtil.filterNoUsedString(side?.recommendation);
-    const obs = StringUtil.filterNoUsedString(side?.observation);
-    if (reco !== "") suggestions.push(reco);
-    if (obs !== "") observations.push(obs);
-  }
-  return [suggestions, observations];
-}
-
-export interface SuggestsObservationsProps {
-  reportContext: ReportContext;
-  isLeft: boolean;
-  models: readonly (ReportFeetModel | undefined)[];
-}
-
-export function SuggestsObservations({ reportContext, isLeft, models }: SuggestsObservationsProps) {
-  const i18n = useI18n(reportContext.lang);
-  const t = (key: string) => i18n.t(key);
-  const [suggestions, observations] = getSuggestionsAndObservations(models, isLeft);
-  return (
-    <div style={{ marginTop: 8 }}>
-      <ReportSuggestion
-        reportContext={reportContext}
-        observationTitle={t("observation_result")}
-        observations={observations}
-        suggestionTitle={t("suggestion")}
-        suggestions={suggestions}
-      />
-    </div>
-  );
 }
 
 // --- speed and symmetry ---

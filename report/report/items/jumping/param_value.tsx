@@ -147,8 +147,8 @@ export function CommonParamValue(p: CommonParamValueProps) {
             marginBottom: 16,
           }}
         >
-          <span style={{ color: argbToCss(LEFT_COLOR) }}>{p.leftLabel}</span>
-          <span style={{ color: argbToCss(RIGHT_COLOR) }}>{p.rightLabel}</span>
+          <span style={{ color: p.reportContext.textInk(LEFT_COLOR) }}>{p.leftLabel}</span>
+          <span style={{ color: p.reportContext.textInk(RIGHT_COLOR) }}>{p.rightLabel}</span>
         </div>
         <ValueRow
           ctx={p.reportContext}

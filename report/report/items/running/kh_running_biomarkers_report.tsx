@@ -5,10 +5,10 @@ import { argbToCss } from "#report/common/argb";
 import { ReportDataKeyTracker } from "#report/context/key_tracking";
 import { useI18n } from "#report/i18n/i18n_container";
 import { isMap, type JsonMap } from "#report/models/json_read";
-import { isLegacyRecord, legacySection } from "#report/models/legacy_layout";
+import { metricEntries } from "#report/models/metric_entries";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
-import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
+import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { ComparisonHeaderRow } from "#report/views/charts/cadence_comparison_item";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
@@ -40,14 +40,13 @@ export interface BiomarkersModels {
 
 /**
  * The strike words are texts, which the numeric series model refuses; they are read from the
- * older layout's raw side maps directly.
+ * series' raw side maps directly.
  */
 export function readStrikeSeries(data: JsonMap): StrikeSeries | undefined {
   const key = "running_strike_pattern";
   ReportDataKeyTracker.logKey(key);
-  if (!isLegacyRecord(data)) return undefined;
-  const seg = legacySection(data, "segment", key);
-  if (seg === undefined) return undefined;
+  const seg = metricEntries(data).series(key);
+  if (!isMap(seg)) return undefined;
   const list = (name: string) => {
     const sideMap = seg[name];
     const avg = isMap(sideMap) ? (sideMap as JsonMap).avg : undefined;

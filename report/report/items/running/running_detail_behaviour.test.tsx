@@ -9,12 +9,13 @@ import {
 } from "#report/gallery/running_detail_fixtures";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
+import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { RunningTopHotReport } from "../common/hot_spot_card";
 import { itemProps, mount, setUpItemTests, testContext } from "../item_test_support";
 import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
-import { KhRunningMaximumStrideHeightReport } from "./kh_running_maximum_stride_height_report";
 import { KhRunningMetricsReport } from "./kh_running_metrics_report";
+import { KhRunningSideTileReport } from "./kh_running_side_tile_report";
 import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2";
 import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
 import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
@@ -220,9 +221,9 @@ describe("per-side and hot-spot cards", () => {
   it("stride height locks on a migrated record, even one side and in print", () => {
     const ctx = testContext("light", "printMode");
     mount(
-      <KhRunningMaximumStrideHeightReport
+      <KhRunningSideTileReport
         {...itemProps(ctx, RUNNING_DETAIL_RECORD, "kh_running_maximum_stride_height_report_left", {
-          side: "left",
+          ...REPORT_ITEM_TABLE.kh_running_maximum_stride_height_report_left.args,
           locked: true,
         })}
       />,

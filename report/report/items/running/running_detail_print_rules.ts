@@ -1,7 +1,7 @@
 // The printed tables of a running window, pure: the window clamped into the speed, cadence and
 // time series, the two summary cards and every grid row's cell texts.
 import { isMap, type JsonMap } from "#report/models/json_read";
-import { isLegacyRecord, legacySection } from "#report/models/legacy_layout";
+import { metricEntries } from "#report/models/metric_entries";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
 import { roundHalfAway } from "#report/utils/num_util";
@@ -154,9 +154,9 @@ export function attackTypeSuffixForStrikePattern(pattern: string | undefined): s
 
 /** The raw maps of the strike pattern's sides: its lists hold texts, which the series model refuses. */
 export function strikePatternSides(data: JsonMap): { left?: JsonMap; right?: JsonMap } {
-  if (!isLegacyRecord(data)) return {};
-  const seg = legacySection(data, "segment", "running_strike_pattern");
-  const side = (name: string) => (isMap(seg?.[name]) ? (seg[name] as JsonMap) : undefined);
+  const seg = metricEntries(data).series("running_strike_pattern");
+  if (!isMap(seg)) return {};
+  const side = (name: string) => (isMap(seg[name]) ? seg[name] : undefined);
   return { left: side("left_foot"), right: side("right_foot") };
 }
 

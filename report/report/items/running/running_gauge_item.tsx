@@ -2,20 +2,17 @@
 // cadence side by side. A pending embedded run shows the second card instead, with its scores.
 import type { CSSProperties } from "react";
 import { argbToCss } from "#report/common/argb";
-import type { ColorPattern } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
-import type { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportService } from "#report/models/report_service";
-import { NotMeasuredOverlay } from "#report/report/items/common/metric_state_overlays";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { formatMinutesClock, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
-import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 import { footModel } from "../common/metric_reads";
-import { RUNNING_GAUGE_TYPES } from "../common/overview_gauge_rules";
+import { getSegmentColors, RUNNING_GAUGE_TYPES } from "../common/overview_gauge_rules";
 import { RunningGaugeItem2 } from "./running_gauge_item2";
 
 const readModels = (data: JsonMap) => ({
@@ -23,15 +20,6 @@ const readModels = (data: JsonMap) => ({
   speed: footModel(data, "running_speed"),
   cadence: footModel(data, "running_step_cadence"),
 });
-
-/** As many segments as the model's graph colours (five without), only the range's one coloured. */
-export function getSegmentColors(model: ReportFootModel | undefined, pattern: ColorPattern): number[] {
-  const track = dialTrackColor(pattern);
-  if (!model) return Array.from({ length: 5 }, () => track);
-  const count = model.graph_colors && model.graph_colors.length > 0 ? model.graph_colors.length : 5;
-  const color = gaugeSeverityColor(model.indicator);
-  return Array.from({ length: count }, (_, i) => (i === model.range ? color : track));
-}
 
 export function RunningGaugeItem(props: ReportItemViewProps) {
   const { reportContext: ctx, reportData, extra } = props;

@@ -5,7 +5,7 @@ import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportFeetType, ShoeSide } from "#report/models/report_enums";
-import { LockedMetricContent } from "#report/report/items/common/metric_state_overlays";
+import { LockedMetricContent } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
 import { RatioBox } from "./running_card_frame";

@@ -76,7 +76,7 @@ function Pill({
         padding: "2px 8px",
         borderRadius: 20,
         background: withBox ? argbToCss(withAlpha(color, 50)) : "transparent",
-        color: argbToCss(color),
+        color: ctx.textInk(color, "#FFFFFF", withBox ? 50 / 255 : 0),
         fontSize: 14,
         fontWeight: 600,
         whiteSpace: "nowrap",

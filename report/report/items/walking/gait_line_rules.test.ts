@@ -162,4 +162,14 @@ describe("re-reading by value", () => {
     expect(sameReadEntries(a, { ...same, other: 2 }, keys)).toBe(true);
     expect(sameReadEntries(a, { ...same, walking_loading_time: metric(101, 96) }, keys)).toBe(false);
   });
+
+  it("takes a migrated record whose sections differ, however alike their metadata", () => {
+    const migrated = (avg: number) => ({
+      metadata: { from: "tvpro-2.3" },
+      metrics: { aggregates: { walking_loading_time: { left_foot: { avg } } } },
+    });
+    const keys = Object.keys(PHASES);
+    expect(sameReadEntries(migrated(10), migrated(10), keys)).toBe(true);
+    expect(sameReadEntries(migrated(10), migrated(12), keys)).toBe(false);
+  });
 });

@@ -2,7 +2,6 @@
 // measured lists, which card a record gets, the phase the walking video is showing, the value
 // texts, and the rule that a card re-reads only when its data differs by value.
 import type { JsonMap } from "#report/models/json_read";
-import { isLegacyRecord } from "#report/models/legacy_layout";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportExtra, ReportService } from "#report/models/report_service";
@@ -160,21 +159,13 @@ export function categoryDisplayValue(
   return `${NumUtil.formatNumber(v, 0)}${m?.unit ?? ""}`;
 }
 
-const LEGACY_SECTIONS = [
-  "aggregates",
-  "segment",
-  "norms",
-  "recommendations",
-  "interpretations",
-  "interpretation",
-];
-
-/** The two maps agree on every entry the card reads (identity first, then content). */
+/**
+ * The two maps agree on every entry the card reads (identity first, then content); "metrics" holds
+ * the sections a record migrated from the older product is read from.
+ */
 export function sameReadEntries(a: JsonMap, b: JsonMap, keys: readonly string[]): boolean {
   if (a === b) return true;
-  const legacy = isLegacyRecord(a) || isLegacyRecord(b);
-  const all = ["metadata", ...keys, ...(legacy ? LEGACY_SECTIONS : [])];
-  return all.every((k) => jsonEqual(a[k], b[k]));
+  return ["metadata", "metrics", ...keys].every((k) => jsonEqual(a[k], b[k]));
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   worseSeverity,
 } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
+import { readFeet } from "#report/report/items/common/pro_sup_common";
 
 export const PROPULSION_RATIO_KEY = "walking_propulsion_ratio";
 export const PROPULSION_ASYMMETRY_KEY = "walking_propulsion_ratio_asymmetry";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
-import { getSegmentColors } from "#report/report/items/running/running_gauge_item";
+import { getSegmentColors } from "#report/report/items/common/overview_gauge_rules";
 import {
   bottomHelpText,
   bottomRowDataIsNull,

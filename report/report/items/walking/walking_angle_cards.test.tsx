@@ -255,16 +255,16 @@ describe("steppage clearance cards", () => {
     walking_minimum_toe_clearance_asymmetry: asymmetry,
   });
 
-  it("classic, all six values: two diagrams, each value in its own colour, clearance in cm; not dimmed", () => {
+  it("classic, all six values: two diagrams, each value in its own colour darkened to read on white, clearance in cm; not dimmed", () => {
     const { container } = show("kh_steppage_clearance_report", record(), context("classic"));
     expect(container.querySelectorAll("[data-steppage-diagram]")).toHaveLength(2);
     const right = container.querySelector("[data-steppage-diagram=right]")!;
     const spans = [...right.querySelectorAll("span")];
     expect(spans.map((s) => s.textContent)).toEqual(["-3.0°", "0.6cm", "-20.0°"]);
     expect(spans.map((s) => s.style.color)).toEqual([
-      "rgb(215, 147, 51)",
-      "rgb(244, 67, 54)",
-      "rgb(244, 67, 54)",
+      "rgb(160, 107, 31)",
+      "rgb(232, 28, 13)",
+      "rgb(232, 28, 13)",
     ]);
     expect(dimmed(container)).toBe(false);
   });

@@ -11,7 +11,7 @@ import { ReportItem } from "#report/report/registry/report_item";
 import "./insole_recommendation_report";
 import "./report_tooltip";
 import "./specific_screen_desc_report";
-import "./walk_symmetry_detail_report";
+import "../common/index_card_views";
 import "./walking_overview_cards";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { mount, setUpItemTests, testContext } from "../item_test_support";

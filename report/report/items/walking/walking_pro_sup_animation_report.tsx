@@ -6,7 +6,7 @@ import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
+import { readFeet } from "#report/report/items/common/pro_sup_common";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import {

@@ -11,7 +11,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { stringifySubtitleValue } from "#report/report/inclusions";
-import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
+import { readFeet } from "#report/report/items/common/pro_sup_common";
 import {
   type ReportItemViewProps,
   registerReportView,

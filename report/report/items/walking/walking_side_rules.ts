@@ -7,7 +7,7 @@ import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportFeetType, type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
-import { readFeet } from "#report/report/items/running/running_pro_sup_rules";
+import { readFeet } from "#report/report/items/common/pro_sup_common";
 
 export { readFeet };
 

@@ -3,10 +3,10 @@ import { fixedWidthMeasurer } from "#report/common/text_measure";
 import { pdfTileTitle } from "#report/report/items/common/walk_pdf_metrics_item";
 import { clampSelectionToData, updateSelection } from "#report/views/charts/cadence_selection";
 import { segmentRectangle } from "#report/views/gait_symmetry/segment_rectangle";
-import { AffineTransform } from "../../common/affine_transform";
-import { shouldReport } from "../card/measure_size";
-import { flightBannerChanged, updateLeftFootSegment } from "../segment/flight_banner_segments";
-import { dragIndex, segmentSizes, thumbAlignment } from "./advanced_segment_layout";
+import { AffineTransform } from "../common/affine_transform";
+import { shouldReport } from "./card/measure_size";
+import { dragIndex, segmentSizes, thumbAlignment } from "./controls/advanced_segment_layout";
+import { flightBannerChanged, updateLeftFootSegment } from "./segment/flight_banner_segments";
 
 describe("AffineTransform", () => {
   it("solves the worked example", () => {

@@ -1,6 +1,6 @@
-// Registers the report items this kit provides under their view names of the item table.
+// Registers the group title (a layout's "title:" entry) under its view name.
 import { registerReportView } from "#report/report/registry/report_view_registry";
-import { ReportGroupTitle } from "./report_card";
+import { ReportGroupTitle } from "../../../views/card/report_card";
 
 registerReportView("ReportGroupTitle", ({ reportContext, args }) => (
   <ReportGroupTitle title={args.text ?? ""} reportContext={reportContext} />

@@ -1,23 +1,27 @@
 import { describe, expect, it, vi } from "vitest";
-import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { type AnalysisPageAnswer, AnalysisPager, type AnalysisPagerOptions } from "./analysis_pager";
+import { hasMorePages, type PageAnswer, Pager, type PagerOptions } from "./pager";
 
-const models = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => new AnalysisModel({ id: `a${from + i}` }));
+interface Row {
+  readonly id: string;
+}
+type Answer = PageAnswer<Row>;
+
+const models = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `a${from + i}` }));
 
 function deferred() {
-  let resolve!: (a: AnalysisPageAnswer) => void;
+  let resolve!: (a: Answer) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<AnalysisPageAnswer>((res, rej) => {
+  const promise = new Promise<Answer>((res, rej) => {
     resolve = res;
     reject = rej;
   });
   return { promise, resolve, reject };
 }
 
-function pagerOver(answer: (page: number) => Promise<AnalysisPageAnswer>, options?: AnalysisPagerOptions) {
+function pagerOver(answer: (page: number) => Promise<Answer>, options?: PagerOptions<Row>) {
   const errors: unknown[] = [];
-  const pager = new AnalysisPager(
+  const pager = new Pager<Row>(
     answer,
     () => undefined,
     (e) => errors.push(e),
@@ -34,11 +38,11 @@ function heldPages() {
     pending.set(page, [...(pending.get(page) ?? []), d]);
     return d.promise;
   };
-  const answer = (page: number, n: number, a: AnalysisPageAnswer) => pending.get(page)?.[n]?.resolve(a);
+  const answer = (page: number, n: number, a: Answer) => pending.get(page)?.[n]?.resolve(a);
   return { fetch, answer };
 }
 
-const ids = (pager: AnalysisPager) => pager.state.analyses?.map((a) => a.id);
+const ids = (pager: Pager<Row>) => pager.state.items?.map((a) => a.id);
 
 /** A pager over held pages whose first page (20 of `total`) is shown. */
 async function firstPageShown(total: number) {
@@ -50,18 +54,18 @@ async function firstPageShown(total: number) {
   return { held, pager };
 }
 
-describe("the analysis pager", () => {
-  it("45 analyses: 20, then 40, then 45, and no more offered", async () => {
+describe("the pager", () => {
+  it("45 rows: 20, then 40, then 45, and no more offered", async () => {
     const { pager } = pagerOver(async (page) => ({
       total: 45,
       data: models((page - 1) * 20, page < 3 ? 20 : 5),
     }));
     const seen: number[] = [];
     await pager.refresh();
-    seen.push(pager.state.analyses?.length ?? -1);
+    seen.push(pager.state.items?.length ?? -1);
     while (pager.hasMore) {
       await pager.loadMore();
-      seen.push(pager.state.analyses?.length ?? -1);
+      seen.push(pager.state.items?.length ?? -1);
     }
     expect(seen).toEqual([20, 40, 45]);
     expect(pager.state.page).toBe(3);
@@ -81,18 +85,18 @@ describe("the analysis pager", () => {
     });
     const { pager, errors } = pagerOver(fetch);
     await pager.refresh();
-    expect(pager.state.analyses).toEqual([]);
+    expect(pager.state.items).toEqual([]);
     fail = false;
     await pager.refresh();
     fail = true;
     await pager.loadMore();
-    expect([pager.state.analyses?.length, pager.state.page, errors.length]).toEqual([20, 1, 2]);
+    expect([pager.state.items?.length, pager.state.page, errors.length]).toEqual([20, 1, 2]);
     fail = false;
     await pager.loadMore();
     expect(fetch).toHaveBeenLastCalledWith(2);
   });
 
-  it.each<[string, (pager: AnalysisPager) => void, string[] | null]>([
+  it.each<[string, (pager: Pager<Row>) => void, string[] | null]>([
     ["a refresh", (pager) => void pager.refresh(), models(100, 20).map((a) => a.id)],
     ["a reset", (pager) => pager.reset(), null],
     ["disposal", (pager) => pager.dispose(), models(0, 20).map((a) => a.id)],
@@ -123,22 +127,21 @@ describe("the analysis pager", () => {
   });
 });
 
-describe("the analysis pager's options", () => {
-  const dated = (id: string, day: number) =>
-    new AnalysisModel({ id, createdAt: `2026-01-${String(day).padStart(2, "0")}T10:00:00Z` });
-  const byId = (loaded: readonly AnalysisModel[], next: readonly AnalysisModel[]) => {
+describe("the pager's options", () => {
+  const row = (id: string): Row => ({ id });
+  const byId = (loaded: readonly Row[], next: readonly Row[]) => {
     const seen = new Set(loaded.map((a) => a.id));
     return [...loaded, ...next.filter((a) => !seen.has(a.id))].sort((a, b) => b.id.localeCompare(a.id));
   };
 
-  it.each<[string, AnalysisPagerOptions, string[]]>([
+  it.each<[string, PagerOptions<Row>, string[]]>([
     ["appended as they come", {}, ["b", "a", "a", "c"]],
     ["merged by the caller", { mergeNextPage: byId }, ["c", "b", "a"]],
   ])("a next page is %s", async (_, options, shown) => {
     const { pager } = pagerOver(
       async (page) => ({
         total: 4,
-        data: page === 1 ? [dated("b", 2), dated("a", 1)] : [dated("a", 1), dated("c", 3)],
+        data: page === 1 ? [row("b"), row("a")] : [row("a"), row("c")],
       }),
       options,
     );
@@ -147,7 +150,7 @@ describe("the analysis pager's options", () => {
     expect([ids(pager), pager.state.page]).toEqual([shown, 2]);
   });
 
-  it.each<[string, AnalysisPagerOptions, number]>([
+  it.each<[string, PagerOptions<Row>, number]>([
     ["keeps", {}, 45],
     ["forgets", { forgetTotalOnFailure: true }, 0],
   ])("a failed first page %s the total", async (_, options, total) => {
@@ -160,25 +163,39 @@ describe("the analysis pager's options", () => {
     await pager.loadMore();
     fail = true;
     await pager.refresh();
-    expect([pager.state.analyses, pager.state.page, pager.state.total, pager.hasMore, errors.length]).toEqual(
-      [[], 1, total, total > 0, 1],
-    );
+    expect([pager.state.items, pager.state.page, pager.state.total, pager.hasMore, errors.length]).toEqual([
+      [],
+      1,
+      total,
+      total > 0,
+      1,
+    ]);
   });
 
-  it.each<[string, AnalysisPagerOptions, number, number]>([
-    ["both appended", {}, 60, 3],
-    ["the second dropped", { oneNextPageAtATime: true }, 40, 2],
-  ])("two next-page loads at once: %s", async (_, options, count, page) => {
+  it.each<[string, number[], number, number]>([
+    ["in the order asked", [0, 1], 40, 2],
+    ["the second first", [1, 0], 40, 2],
+  ])("two loads of one next page append it once, answering %s", async (_, order, count, page) => {
     const held = heldPages();
-    const { pager } = pagerOver(held.fetch, options);
+    const { pager } = pagerOver(held.fetch);
     const first = pager.refresh();
     held.answer(1, 0, { total: 100, data: models(0, 20) });
     await first;
-    const one = pager.loadMore();
-    const two = pager.loadMore();
-    held.answer(2, 0, { total: 100, data: models(20, 20) });
-    held.answer(2, 1, { total: 100, data: models(20, 20) });
-    await Promise.all([one, two]);
-    expect([pager.state.analyses?.length, pager.state.page]).toEqual([count, page]);
+    const loads = [pager.loadMore(), pager.loadMore()];
+    for (const n of order) held.answer(2, n, { total: 100, data: models(20, 20) });
+    await Promise.all(loads);
+    expect([pager.state.items?.length, pager.state.page]).toEqual([count, page]);
+    const next = pager.loadMore();
+    held.answer(3, 0, { total: 100, data: models(40, 20) });
+    await next;
+    expect([ids(pager)?.slice(38, 42), pager.state.page]).toEqual([["a38", "a39", "a40", "a41"], 3]);
+  });
+
+  it.each([
+    [20, true],
+    [40, true],
+    [45, false],
+  ])("with %i of 45 rows loaded, more: %s", (loaded, more) => {
+    expect(hasMorePages({ items: models(0, loaded), total: 45, page: 1 })).toBe(more);
   });
 });

@@ -2,6 +2,7 @@
 // theme's brightness listener, the environment asset, system UI and orientation, and the
 // start-up pipeline, whose code loads while the splash is already on screen.
 import { createRoot } from "react-dom/client";
+import { readAssetText } from "#app/common/core/asset_loader";
 import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
@@ -10,10 +11,10 @@ import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { warmUpSecureStore } from "#platform/secure_store";
 import { warmUpSqlDriver } from "#platform/sqlite";
-import { MyApp } from "../app_root";
-import type { AppStartup } from "./app_startup";
-import { configureApp } from "./configure_app";
-import { firstRouteShown } from "./first_route_shown";
+import { MyApp } from "./app_root";
+import type { AppStartup } from "./startup/app_startup";
+import { configureApp } from "./startup/configure_app";
+import { firstRouteShown } from "./startup/first_route_shown";
 import "#app/common/theme/ks_fonts.css";
 
 /** Decoder preference of the native video player, best first; the browser's player picks its own. */
@@ -32,8 +33,10 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   // step, their first user.
   warmUpSqlDriver();
   warmUpSecureStore();
-  // The start-up's log lines are masked and shipped once the first screen is up.
+  // The start-up's log lines are masked and shipped, and echoed to the console, once the first
+  // screen is up.
   KsLogger.holdRemoteUntil(firstRouteShown(), START_LOG_HOLD_MS);
+  KsLogger.inAppLog.holdConsoleUntil(firstRouteShown(), START_LOG_HOLD_MS);
   keepAlive.initCommunicationPort();
   // Background failures of controllers and services show on the current screen, when there is one.
   // The toast's code loads with the first failure, not at start-up.
@@ -48,21 +51,21 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   const root = createRoot(container);
   root.render(<MyApp />);
   // The pipeline's chunk, and the shell's that follows it, load while the asset is read.
-  const boot = import("./boot");
-  import("./ready_app").catch((error: unknown) =>
-    KsLogger.warning("Preloading the app shell failed", { exception: error }),
-  );
+  const boot = import("./startup/boot");
+  const shell = import("./components/startup/ready_app");
+  shell.catch((error: unknown) => KsLogger.warning("Preloading the app shell failed", { exception: error }));
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
-  console.log(`------------------ ENV: ${APP_ENV} ------------------`);
+  void firstRouteShown().then(() => console.log(`------------------ ENV: ${APP_ENV} ------------------`));
   try {
-    await loadEnv();
+    await loadEnv(readAssetText);
   } catch (error) {
     // The root shows this failure (and retries the asset) instead of a blank screen.
     KsLogger.error("Loading the environment asset failed", { exception: error });
   }
   await configureApp();
-  const { createStartup, ReadyApp } = await boot;
+  const { createStartup } = await boot;
   const startup = await createStartup();
+  const { ReadyApp } = await shell;
   root.render(<MyApp startup={startup} readyView={ReadyApp} />);
   return startup;
 }

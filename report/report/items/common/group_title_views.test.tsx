@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ReportContext } from "#report/context/report_context";
 import { ReportItem } from "#report/report/registry/report_item";
-import "./kit_views";
+import "./group_title_views";
 
 describe("kit views in the registry", () => {
   it('a "title:" slot renders the group title', () => {

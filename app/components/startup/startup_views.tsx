@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from "react";
 import type { LocaleController } from "#app/common/i18n/locale_controller";
 import { AppVersionGate } from "#app/components/startup/app_version_gate";
 import { isComponent } from "#app/routes/component_export";
-import type { HttpInspectorLog } from "./http_inspector_log";
+import type { HttpInspectorLog } from "../../startup/http_inspector_log";
 
 type ViewModule = Readonly<Record<string, unknown>>;
 

@@ -15,8 +15,8 @@ import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
 import { RouterController } from "#app/controllers/router_controller";
 import { Routes } from "#app/routes/routes";
-import type { AppStartup } from "./app_startup";
-import { markFirstRouteShown } from "./first_route_shown";
+import type { AppStartup } from "../../startup/app_startup";
+import { markFirstRouteShown } from "../../startup/first_route_shown";
 import { loadDebugPanel, withVersionGate } from "./startup_views";
 
 /** How long a long press must be held further to open the debug panel, ms. */
