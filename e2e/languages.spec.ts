@@ -150,6 +150,7 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
         await signInToHome(page, DEMO, texts);
         await look("home");
         const detail = await openPatientDetail(page, "Adam Robert", texts);
+        await expect(detail.analysis(demoIds.walkingAnalysis)).toBeVisible({ timeout: 20_000 });
         await look("patient_detail");
         await detail.analysis(demoIds.walkingAnalysis).click();
         await new AppShell(page).expectOnScreen("/report");
