@@ -3,7 +3,11 @@ import type { CDPSession } from "@playwright/test";
 
 /** The parts of a CDP CPU profile read here. */
 export interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
   samples: number[];
   timeDeltas: number[];
 }
@@ -69,4 +73,44 @@ export function printIdleStretches(label: string, profile: CpuProfile): void {
       before = name(id);
     }
   });
+}
+
+type Frame = CpuProfile["nodes"][number]["callFrame"];
+
+const frameName = (f: Frame): string =>
+  `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
+
+/** Total ms per function: each sample counted once for every function on its stack. */
+export function totalTimes(profile: CpuProfile): Map<string, number> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const parentOf = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const frame = byId.get(at);
+      if (frame === undefined) break;
+      const name = frameName(frame);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  });
+  return total;
+}
+
+/**
+ * Prints the functions of the app with the most total time: they name the components and
+ * layouts whose work it is, where self time names the framework's own loop.
+ */
+export function printTotalTimes(label: string, profile: CpuProfile, functions = 25): void {
+  const skip = /^\((idle|program|root|garbage collector)\)/;
+  const top = [...totalTimes(profile)]
+    .filter(([name]) => !skip.test(name))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, functions);
+  console.log(`  ${label}  heaviest functions (total ms)`);
+  for (const [fn, ms] of top) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
 }

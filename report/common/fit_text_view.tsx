@@ -1,6 +1,7 @@
 // `FitText`: one line of text that shrinks its font to fit its box, then cuts with an ellipsis.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { fitText } from "./fit_text";
+import { observeLayout } from "./observe_layout";
 import { useTextMeasurer } from "./text_measure";
 
 export interface FitTextProps {
@@ -23,12 +24,7 @@ export function FitText({ text, fontSize, minFontSize, fontWeight, color, textAl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => setWidth(el.clientWidth);
-    update();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout([el], () => setWidth(el.clientWidth));
   }, []);
   const fitted =
     width === null || width === 0

@@ -60,6 +60,52 @@ describe("ReportList", () => {
     expect(container.querySelectorAll("[data-report-row]")).toHaveLength(built);
   });
 
+  it("a progressive list shows its first row at once and the rest a task each after it is painted, in reserved boxes", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let renders = 0;
+    registerReportView("SpeedSymmetryRow", () => {
+      renders++;
+      return <div style={{ height: 100 }}>row</div>;
+    });
+    try {
+      const { container } = render(
+        <ReportList {...props({ shrinkWrap: true, rows: rows(3), progressive: true })} />,
+      );
+      const built = () => [...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent);
+      const reserved = () => container.querySelectorAll("[data-report-pending]").length;
+      expect(built()).toEqual(["row", "", ""]);
+      expect(reserved()).toBe(2);
+      // the second row waits for the first to be painted, then for a task of its own
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "", ""]);
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+      });
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "row", ""]);
+      // each further row comes in the task right after
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toEqual(["row", "row", "row"]);
+      expect(reserved()).toBe(0);
+      expect(frames).toHaveLength(0);
+      // each row was built once: a row coming in leaves those above it as they are
+      expect(renders).toBe(3);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("a list built for capture is whole at once", () => {
+    const { container } = render(<ReportList {...props({ shrinkWrap: true, rows: rows(5) })} />);
+    expect(container.querySelectorAll("[data-report-pending]")).toHaveLength(0);
+    expect([...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent)).toEqual(
+      Array(5).fill("row"),
+    );
+  });
+
   it("an empty layout and an empty row build nothing", () => {
     const { container } = render(<ReportList {...props({ shrinkWrap: true, rows: [{ items: [] }] })} />);
     expect(container.querySelector("[data-report-row]")?.childElementCount).toBe(0);

@@ -1,11 +1,12 @@
 // The report body: one row of equally wide items per layout row, either all built at once
 // (shrink-wrapped, for hosts that scroll themselves or capture off-screen) or lazily while scrolling.
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { ReportLayoutRow } from "../context/layout";
 import { isCompare, isWeb, type ReportContext, type ReportEventCallback } from "../context/report_context";
 import type { JsonMap } from "../models/json_read";
 import type { ReportExtra } from "../models/report_service";
+import { useMountedRowCount } from "./progressive_rows";
 import { ReportItem } from "./registry/report_item";
 import type { ReportOption } from "./registry/report_view_registry";
 
@@ -17,7 +18,15 @@ export interface ReportListProps {
   readonly onEvent: ReportEventCallback;
   readonly option?: ReportOption;
   readonly extra?: ReportExtra;
+  /**
+   * A shrink-wrapped list on screen mounts its rows one a task, top first, each waiting in a
+   * box of reserved height; lists built for capture leave it off and are whole at once.
+   */
+  readonly progressive?: boolean;
 }
+
+/** The height a row not yet mounted keeps for itself, so the scroll length hardly moves. */
+export const RESERVED_ROW_HEIGHT = 320;
 
 /** Content width in the wide layouts of other platforms. */
 export const REPORT_LIST_MAX_WIDTH = 1200;
@@ -30,12 +39,45 @@ const rowStyle: CSSProperties = {
   width: "100%",
 };
 const cellStyle: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 };
+const reservedStyle: CSSProperties = { height: RESERVED_ROW_HEIGHT };
+
+/**
+ * The rows already built, handed back unchanged while only the count of mounted rows moved on:
+ * a row coming in then renders itself alone, not every row above it again. Any other rebuild
+ * (new props, or the host building again) builds every row, as it would without the count.
+ */
+function useBuiltRows(props: ReportListProps, mounted: number) {
+  const cache = useRef<{ props: ReportListProps; mounted: number; rows: Map<number, ReactNode> }>(null);
+  const last = cache.current;
+  const { reportContext, reportData, rows, onEvent, option, extra } = props;
+  const same =
+    last !== null &&
+    last.mounted !== mounted &&
+    last.props.reportContext === reportContext &&
+    last.props.reportData === reportData &&
+    last.props.rows === rows &&
+    last.props.onEvent === onEvent &&
+    last.props.option === option &&
+    last.props.extra === extra;
+  const kept = same ? last.rows : new Map<number, ReactNode>();
+  cache.current = { props, mounted, rows: kept };
+  return (index: number, build: () => ReactNode): ReactNode => {
+    let row = kept.get(index);
+    if (row === undefined) {
+      row = build();
+      kept.set(index, row);
+    }
+    return row;
+  };
+}
 
 export function ReportList(props: ReportListProps) {
   const { reportContext, reportData, rows, shrinkWrap, onEvent } = props;
   // The scrolling list's element; absent while shrink-wrapped (nothing to jump).
   const scroller = useRef<HTMLElement | null>(null);
   const lastData = useRef(reportData);
+  const mounted = useMountedRowCount(rows.length, shrinkWrap && props.progressive === true);
+  const built = useBuiltRows(props, mounted);
 
   // Item views reach the host through the context's event callback; stored on every build so a
   // new context or callback from the host is in place before the items render.
@@ -49,6 +91,16 @@ export function ReportList(props: ReportListProps) {
     const frame = requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0 }));
     return () => cancelAnimationFrame(frame);
   }, [reportData]);
+
+  const reservedRow = (row: ReportLayoutRow, index: number) => (
+    <div style={rowStyle} data-report-row={index}>
+      {row.items.map((item) => (
+        <div key={item.id} style={cellStyle}>
+          <div style={reservedStyle} data-report-pending />
+        </div>
+      ))}
+    </div>
+  );
 
   const buildRow = (row: ReportLayoutRow, index: number) => (
     <div style={rowStyle} data-report-row={index}>
@@ -82,7 +134,7 @@ export function ReportList(props: ReportListProps) {
       {shrinkWrap ? (
         rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-          <div key={i}>{buildRow(row, i)}</div>
+          <div key={i}>{i < mounted ? built(i, () => buildRow(row, i)) : reservedRow(row, i)}</div>
         ))
       ) : (
         <Virtuoso

@@ -70,6 +70,25 @@ describe("station patient request", () => {
   });
 });
 
+describe("station patient request, measures left as shown", () => {
+  const measured = LinkUser.fromJson({
+    id: "p2",
+    link_user_info: { first_name: "Ana", last_name: "Lima", attributes: { height: 169.8, weight: 69.3 } },
+  });
+  it.each([
+    ["imperial", "66.85", "152.78", 169.8, 69.3],
+    ["metrics", "169.8", "69.3", 169.8, 69.3],
+  ])("in %s, an update that edits nothing sends the stored measures", (unit, height, weight, cm, kg) => {
+    const json = stationPatientRequest({ ...input, unit, height, weight }, measured).toJson();
+    expect(json.attributes).toMatchObject({ height: cm, weight: kg });
+  });
+
+  it("a changed measure is converted from the shown unit", () => {
+    const json = stationPatientRequest({ ...input, height: "70", weight: "152.78" }, measured).toJson();
+    expect(json.attributes).toMatchObject({ height: 177.8, weight: 69.3 });
+  });
+});
+
 describe("station condition", () => {
   const held = new ConditionModel({
     walkingAidList: ["walker"],

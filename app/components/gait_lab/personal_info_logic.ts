@@ -4,6 +4,7 @@
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import type { ShoesTypeOption, WalkingAidOption } from "#app/components/condition/condition_options";
+import { shownHeight, shownWeight } from "#app/components/patient/form/patient_form_state";
 import { type LinkUser, LinkUserRequest } from "#app/model/link_user/link_user_model";
 import { Attributes } from "#app/model/link_user/link_user_profile_models";
 import {
@@ -53,8 +54,15 @@ export function stationPatientRequest(input: StationPatientInput, stored: LinkUs
     activityLevel: storedAttributes?.activityLevel ?? null,
     gender: input.gender,
     birthdate: input.birthday === null ? null : KPDateUtil.instance.toDateStrForAPI(input.birthday),
-    weight: fixed8(weight === null ? null : unit.convertLocalToBackendForKgOrLbs(input.unit, weight)),
-    height: fixed8(height === null ? null : unit.convertLocalToBackendForCMOrIn(input.unit, height)),
+    // a measure left as it was shown goes back as stored: 169.8 cm shown in inches stays 169.8
+    weight:
+      storedAttributes !== null && input.weight === shownWeight(input.unit, storedAttributes.weight)
+        ? storedAttributes.weight
+        : fixed8(weight === null ? null : unit.convertLocalToBackendForKgOrLbs(input.unit, weight)),
+    height:
+      storedAttributes !== null && input.height === shownHeight(input.unit, storedAttributes.height)
+        ? storedAttributes.height
+        : fixed8(height === null ? null : unit.convertLocalToBackendForCMOrIn(input.unit, height)),
     shoeSize: input.shoeSize,
   });
   const edited = {

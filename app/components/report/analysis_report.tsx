@@ -159,7 +159,8 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
     (created) => created.listen(ReportService.instance.runningSelectionListener(analysisId)),
   );
 
-  const wide = size.width > WIDE_ABOVE;
+  const width = size.width;
+  const wide = width > WIDE_ABOVE;
   const shown = useMemo(
     () => (context && wide ? context.copy({ displayMode: "tabletMode" }) : context),
     [context, wide],
@@ -177,27 +178,28 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
   );
 
   const resource = Registry.maybe(ScenarioController)?.resource(analysis?.scenario?.key ?? "");
-  let body: ReactNode = null;
-  if (analysis && resource && shown) {
-    const type = resource.scenarioType;
+  const type = resource?.scenarioType;
+  // Built anew only when what it shows changes: the box's height follows the cards as they come
+  // in, and a new body on each of those changes would render every card again.
+  const body = useMemo((): ReactNode => {
+    if (!analysis || type === undefined || !shown) return null;
+    if (read.unreadable) return <UnreadableReport />;
     const rows = reportBodyRows(theme.themeType, type, tab, wide, analysis.filter);
+    if (rows === undefined) return null;
     const withExtra = type === ScenarioType.walking || type === ScenarioType.running;
-    if (read.unreadable) {
-      body = <UnreadableReport />;
-    } else if (rows !== undefined) {
-      const list = (
-        <ReportList
-          reportContext={shown}
-          reportData={read.data}
-          rows={rows}
-          shrinkWrap
-          onEvent={onReportEvent}
-          extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
-        />
-      );
-      body = inColumn ? list : ReportContentSizing.wrap(list, size.width);
-    }
-  }
+    const list = (
+      <ReportList
+        reportContext={shown}
+        reportData={read.data}
+        rows={rows}
+        shrinkWrap
+        progressive
+        onEvent={onReportEvent}
+        extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
+      />
+    );
+    return inColumn ? list : ReportContentSizing.wrap(list, width);
+  }, [analysis, type, shown, read, theme.themeType, tab, wide, onReportEvent, inColumn, width]);
 
   return (
     <div ref={box} data-testid="analysis-report-body" data-tab={tab} data-ready={shown !== undefined}>

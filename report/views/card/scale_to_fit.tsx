@@ -1,6 +1,7 @@
 // Draws its child at a nominal width and scales the result, keeping its proportions, so that it
 // fits the box it is given (centred; "down" never enlarges it).
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeLayout } from "../../common/observe_layout";
 
 export interface ScaleToFitProps {
   /** Height of the box; its width is the width it is given. */
@@ -38,12 +39,7 @@ export function ScaleToFit({ height, naturalWidth, mode, children }: ScaleToFitP
           mode,
         ),
       );
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
+    return observeLayout([o, i], read);
   }, [mode]);
   return (
     <div
@@ -97,20 +93,13 @@ export function ScaleDownLine({ text, fontSize, fontWeight, color, fontFamily }:
       const width = b.clientWidth;
       setSize(natural > 0 && width > 0 ? Math.min(fontSize, (fontSize * width) / natural) : fontSize);
     };
-    read();
+    const stop = observeLayout([b, l], read);
     // the face may arrive after the first layout and widen the line
     let live = true;
     void document.fonts?.ready.then(() => live && read());
-    if (typeof ResizeObserver === "undefined")
-      return () => {
-        live = false;
-      };
-    const observer = new ResizeObserver(read);
-    observer.observe(b);
-    observer.observe(l);
     return () => {
       live = false;
-      observer.disconnect();
+      stop?.();
     };
   }, [text, fontSize, fontWeight, fontFamily]);
   const type = { fontWeight, fontFamily, whiteSpace: "nowrap" as const, lineHeight: 1.2 };

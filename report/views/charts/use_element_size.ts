@@ -1,6 +1,7 @@
 // The laid-out size of an element, following resizes: the charts lay themselves out in pixels.
 
 import { useLayoutEffect, useRef, useState } from "react";
+import { observeLayout } from "#report/common/observe_layout";
 import { fontsReady } from "#report/common/text_measure";
 
 export function useElementSize<T extends HTMLElement>(): [
@@ -18,11 +19,7 @@ export function useElementSize<T extends HTMLElement>(): [
         s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
       );
     };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout([el], read);
   }, []);
   return [ref, size];
 }

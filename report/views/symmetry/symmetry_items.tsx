@@ -5,6 +5,7 @@ import { argbToCss } from "#report/common/argb";
 import { isTablet, type ReportContext } from "#report/context/report_context";
 import { formatByUnit } from "#report/utils/unit_util";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
+import { observeLayout } from "../../common/observe_layout";
 import { balancePlacement, barLetterSize, symmetryArrowOffset, symmetryText } from "./symmetry_layout";
 
 export const SYMMETRY_ARROW = "assets/symmetry/ic_arrow_down.svg";
@@ -286,11 +287,7 @@ function ScaleDownToFit({ children }: { children: ReactNode }) {
       const have = o.clientWidth;
       setScale(need > have && need > 0 ? have / need : 1);
     };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(refit);
-    observer.observe(o);
-    return () => observer.disconnect();
+    return observeLayout([o], refit);
   }, []);
   return (
     <div ref={outer} style={{ width: "100%", display: "flex", justifyContent: "center", overflow: "hidden" }}>

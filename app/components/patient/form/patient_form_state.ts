@@ -109,6 +109,18 @@ interface LoadedPatient {
   shown: ShownFields;
 }
 
+/** A stored height (cm) as the form shows it in `unit`: two decimals at most, "" when absent. */
+export function shownHeight(unit: string, stored: number | null | undefined): string {
+  const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, stored);
+  return height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
+}
+
+/** A stored weight (kg) as the form shows it in `unit`: two decimals at most, "" when absent. */
+export function shownWeight(unit: string, stored: number | null | undefined): string {
+  const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, stored);
+  return weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
+}
+
 /** One native patient form's state. */
 export class PatientFormState {
   readonly firstNameController = new KPTextController("");
@@ -184,10 +196,8 @@ export class PatientFormState {
     this.firstNameController.value = info?.firstName ?? "";
     this.lastNameController.value = info?.lastName ?? "";
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
-    const height = UnitUtil.instance.convertBackendToLocalForCMOrIn(unit, attributes?.height);
-    this.heightController.value = height === null ? "" : NumberUtil.instance.formatNumber(height, 2);
-    const weight = UnitUtil.instance.convertBackendToLocalForKgOrLbs(unit, attributes?.weight);
-    this.weightController.value = weight === null ? "" : NumberUtil.instance.formatNumber(weight, 2);
+    this.heightController.value = shownHeight(unit, attributes?.height);
+    this.weightController.value = shownWeight(unit, attributes?.weight);
     this.gender.value = attributes?.gender ?? "M";
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;

@@ -1,5 +1,6 @@
 // Shared framing of the running per-side cards: the web box twice as wide as high.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeLayout } from "../../../common/observe_layout";
 
 /** The content in a box `ratio` times as wide as high. */
 export function RatioBox({ ratio, children }: { ratio: number; children: ReactNode }) {
@@ -24,11 +25,7 @@ export function ShrinkToWidth({ children }: { children: ReactNode }) {
       const have = o.clientWidth;
       setZoom(need > have && need > 0 ? have / need : 1);
     };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(refit);
-    observer.observe(o);
-    return () => observer.disconnect();
+    return observeLayout([o], refit);
   }, []);
   return (
     <div ref={outer} style={{ width: "100%", display: "flex", justifyContent: "center", overflow: "hidden" }}>

@@ -1,0 +1,269 @@
+// The seeded walking, running and jump reports in the production build, headless Chromium at
+// full CPU speed and slowed 4× (CDP Emulation.setCPUThrottlingRate), signed in as the demo
+// practitioner on a phone: from the report route's opening to the first frame with a card drawn
+// and to the first frame with every card drawn, the longest main-thread task while the report
+// builds (until a second after its last card) and while it is scrolled to its end a screen
+// a frame. Targets: first card within 300 ms and every card within 500 ms at full speed (1.5 s at
+// 4×), no task over 50 ms at full speed. Every block is printed with the machine's load average.
+//
+// `npm run bench report_render` (or `npx tsx bench/report_render.node_bench.ts`; BENCH_RUNS=7
+// and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_PROFILE=1
+// also prints, from an unminified build, where the main thread spent the last 4× opening of each
+// report, by function).
+import { loadavg } from "node:os";
+import type { CDPSession, Page } from "@playwright/test";
+import { demoIds } from "../local_backend/seed/demo";
+import { median } from "./bench";
+import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const profiling = process.env.BENCH_PROFILE !== undefined;
+const outDir = ".bench/report_render_dist";
+const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
+
+const REPORTS = {
+  walking: demoIds.walkingAnalysis,
+  running: demoIds.runningAnalysis,
+  jump: demoIds.cmjAnalysis,
+} as const;
+type ReportName = keyof typeof REPORTS;
+const chosen = (process.env.BENCH_REPORTS?.split(",") ?? Object.keys(REPORTS)) as ReportName[];
+
+/** One opening of a report: ms from the route's opening, and its long tasks. */
+interface Opening {
+  firstCard: number;
+  allCards: number;
+  /** The last change inside a card within a second of every card drawn. */
+  lastChange: number;
+  cards: number;
+  buildTask: number;
+  scrollTask: number;
+}
+
+async function build(): Promise<void> {
+  const { build: viteBuild } = await load<typeof import("vite")>("vite");
+  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
+  process.env.VITE_TEST_HOOK = "true";
+  await viteBuild({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, minify: !profiling },
+  });
+  cpSync("assets", `${outDir}/assets`, { recursive: true });
+}
+
+// The in-page parts are plain script texts: tsx would wrap named functions in a helper that the
+// page lacks. A card is a cell of a report row; it is drawn once it has a height and holds no
+// placeholder still waiting for its turn.
+const REPORT_VIEW = `document.querySelector('[data-route="/report"]:not([hidden]) [data-testid=analysis-report]')`;
+
+const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const start = performance.now();
+  let firstCard = NaN;
+  // the last change inside a card: what is still drawn after every card has its place
+  let lastChange = 0;
+  const changes = new MutationObserver((records) => {
+    if (records.some((r) => r.target instanceof Node && r.target.parentElement?.closest("[data-report-row]")))
+      lastChange = performance.now() - start;
+  });
+  changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.__kestrovaApp.push("/report", ${JSON.stringify(analysisId)});
+  const poll = () => {
+    const now = performance.now() - start;
+    const view = ${REPORT_VIEW};
+    const ready = view && view.getAttribute("data-state") === "ready" ? view : null;
+    const cells = ready ? [...ready.querySelectorAll("[data-report-row] > div")] : [];
+    const pending = (c) => c.querySelector("[data-report-pending]") !== null;
+    if (Number.isNaN(firstCard) && cells.some((c) => c.offsetHeight > 0 && !pending(c))) firstCard = now;
+    if (!Number.isNaN(firstCard) && !cells.some(pending)) {
+      const allCards = now;
+      setTimeout(() => {
+        for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+        observer.disconnect();
+        changes.disconnect();
+        resolve({ firstCard, allCards, lastChange: Math.max(allCards, lastChange), cards: cells.length, buildTask: Math.max(0, ...tasks) });
+      }, 1000);
+      return;
+    }
+    if (now > 60000) reject(new Error("the report drew no card within 60 s"));
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})`;
+
+/** Scrolls the open report to its end, most of a screen a frame; the longest task meanwhile. */
+const SCROLL_TO_END = `new Promise((resolve, reject) => {
+  const scroller = ${REPORT_VIEW};
+  if (!scroller) return reject(new Error("no report scroller"));
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const step = () => {
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+      setTimeout(() => {
+        for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+        observer.disconnect();
+        resolve(Math.max(0, ...tasks));
+      }, 500);
+      return;
+    }
+    scroller.scrollTop += scroller.clientHeight * 0.9;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function backToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-route="/report"]:not([hidden]) [data-testid=analysis-report]'),
+  );
+  await page.waitForTimeout(800);
+}
+
+async function openings(
+  page: Page,
+  cdp: CDPSession,
+  analysisId: string,
+  rate: number,
+  onProfile: (profile: CpuProfile) => void,
+): Promise<{ warmUp: Opening; results: Opening[] }> {
+  const results: Opening[] = [];
+  let warmUp: Opening | undefined;
+  // one warm-up opening first: the report's chunks and the analysis's cache entry are then in place
+  for (let i = 0; i <= runs; i++) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const profiled = profiling && rate !== 1 && i === runs;
+    if (profiled) {
+      await startProfile(cdp);
+    }
+    const opened = (await page.evaluate(openReport(analysisId))) as Omit<Opening, "scrollTask">;
+    if (profiled) onProfile(await stopProfile(cdp));
+    const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    if (i > 0) results.push({ ...opened, scrollTask });
+    else warmUp = { ...opened, scrollTask };
+    await backToHome(page);
+  }
+  if (warmUp === undefined) throw new Error("no opening");
+  return { warmUp, results };
+}
+
+const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
+const line = (name: string, values: number[]) =>
+  console.log(
+    `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+  );
+const loadAverage = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(" ")}`;
+
+async function main(): Promise<void> {
+  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { chromiumArgs, chromiumPath } =
+    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
+  const { startTestServer } =
+    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  const { printProfile, printTotalTimes } =
+    await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
+
+  await build();
+  const server = await startTestServer();
+  writeBenchEnv(outDir, server);
+  const port = Number(process.env.BENCH_PORT ?? 5376);
+  const app = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${port}/`,
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    await page.goto("/");
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
+          .__kestrovaApp?.startup.state.value.phase === "ready",
+      null,
+      { timeout: 120_000 },
+    );
+    const answer = await fetch(`${server.url}/__test/id_token`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "demo@example.com" }),
+    });
+    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+    await page.evaluate(
+      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+    );
+    // the home settles (dashboard or first-use guide) before the first report opens on top
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, cpuRate]) {
+      const speed = rate === 1 ? "full CPU speed" : `CPU ${rate}× slower`;
+      for (const name of chosen) {
+        const profiles: CpuProfile[] = [];
+        const { warmUp, results } = await openings(page, cdp, REPORTS[name], rate, (p) => profiles.push(p));
+        console.log(
+          `\nreport_render  ${name} report (${results[0].cards} cards), ${speed}, median of ${runs} (min / max)  ${loadAverage()}`,
+        );
+        line(
+          "route opened → first card drawn",
+          results.map((r) => r.firstCard),
+        );
+        line(
+          "route opened → every card drawn",
+          results.map((r) => r.allCards),
+        );
+        line(
+          "route opened → last change in a card",
+          results.map((r) => r.lastChange),
+        );
+        line(
+          "longest task while it builds",
+          results.map((r) => r.buildTask),
+        );
+        line(
+          "longest task while it scrolls to its end",
+          results.map((r) => r.scrollTask),
+        );
+        console.log(
+          `  ${"untimed first opening: first / every card".padEnd(44)}${fmt(warmUp.firstCard)}${fmt(warmUp.allCards)}  (longest task ${warmUp.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
+        );
+        for (const profile of profiles) {
+          printProfile(`${name} at ${speed}`, profile);
+          printTotalTimes(`${name} at ${speed}`, profile);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,48 @@
+// Reads laid-out sizes when the browser hands them over. One ResizeObserver serves every reader:
+// it reports all boxes of a frame in one call, after that frame's layout and before its paint,
+// and every reader reads before any re-render they ask for runs, so a screen of cards is measured
+// in one layout instead of one forced layout per card. Where there is no observer (jsdom), it
+// reads at once.
+
+type Read = () => void;
+
+const readers = new Map<Element, Set<Read>>();
+let shared: ResizeObserver | undefined;
+
+function observer(): ResizeObserver {
+  shared ??= new ResizeObserver((entries) => {
+    const due = new Set<Read>();
+    for (const entry of entries) for (const read of readers.get(entry.target) ?? []) due.add(read);
+    for (const read of due) read();
+  });
+  return shared;
+}
+
+/** Calls `read` with `elements` laid out, and again after each resize; returns the clean-up. */
+export function observeLayout(elements: readonly Element[], read: Read): (() => void) | undefined {
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return undefined;
+  }
+  const resize = observer();
+  for (const element of elements) {
+    const set = readers.get(element);
+    if (set === undefined) readers.set(element, new Set([read]));
+    else {
+      set.add(read);
+      // observed anew, so the new reader gets the box's first report too
+      resize.unobserve(element);
+    }
+    resize.observe(element);
+  }
+  return () => {
+    for (const element of elements) {
+      const set = readers.get(element);
+      set?.delete(read);
+      if (set?.size === 0) {
+        readers.delete(element);
+        resize.unobserve(element);
+      }
+    }
+  };
+}
