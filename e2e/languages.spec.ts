@@ -7,13 +7,15 @@ import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
+import { AnalysisScreens } from "./pages/analysis_screens";
 import { AppShell } from "./pages/app_shell";
 import { ChatSheet } from "./pages/chat_screens";
 import { DEMO, openPatientDetail, openPatientList, signInToHome } from "./pages/patient_screens";
 import { ReportPage } from "./pages/report_page";
-import { DashboardBanner, SettingsScreen } from "./pages/setting_screens";
-import { patientName } from "./pages/setup_screens";
+import { DashboardBanner, SelectorScreen, SettingsScreen } from "./pages/setting_screens";
+import { patientName, SetupScreens } from "./pages/setup_screens";
 import { type AppTexts, en } from "./pages/sign_in_screens";
+import { freshPatient, onePair, UploadScreens } from "./pages/upload_screens";
 
 const SHOTS = "/tmp/shots/languages";
 mkdirSync(SHOTS, { recursive: true });
@@ -22,7 +24,16 @@ const table = (folder: string, code: string) =>
   JSON.parse(readFileSync(`assets/${folder}/${code}.json`, "utf8")) as AppTexts;
 
 /** Texts the server or the practitioner supplies, which stay as they are in any language. */
-const SERVER_TEXTS = new Set(["Adam Robert", "Kestrova", "Kestrova Gait Lab", "demo@example.com"]);
+const SERVER_TEXTS = new Set([
+  "Adam Robert",
+  "Kestrova",
+  "Kestrova Gait Lab",
+  "demo@example.com",
+  "Demo workspace",
+]);
+
+/** The workspace whose pairs the simulator plays. */
+const PAIRS_WORKSPACE = "Demo workspace";
 
 interface Finding {
   text: string;
@@ -58,10 +69,27 @@ async function findings(page: Page, keys: string[], english: string[]): Promise<
   );
 }
 
+/**
+ * Waits (at most 2 s of real time) until the page's finite animations and transitions have run,
+ * so a screen is judged where it comes to rest rather than halfway in.
+ */
+async function settled(page: Page): Promise<void> {
+  const finished = page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  await Promise.race([finished, page.waitForTimeout(2_000)]);
+}
+
 /** Screenshots of each screen, and the findings on each, named by the screen. */
 function screenLooks(page: Page, prefix: string, keys: string[], differing: string[]) {
   const seen: Finding[] = [];
   const look = async (screen: string) => {
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${prefix}_${screen}.png` });
     for (const f of await findings(page, keys, differing)) seen.push({ ...f, text: `${screen}: ${f.text}` });
   };
@@ -100,6 +128,9 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
   const locale = code === "yue-Hans" ? "yue-Hans-HK" : code;
   test.describe(`${code}`, () => {
     test.use({ locale });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem("kp_pref.kh_theme", "light"));
+    });
     // a PDF is built in each walk
     test.describe.configure({ timeout: 180_000 });
 
@@ -119,6 +150,7 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
         await signInToHome(page, DEMO, texts);
         await look("home");
         const detail = await openPatientDetail(page, "Adam Robert", texts);
+        await expect(detail.analysis(demoIds.walkingAnalysis)).toBeVisible({ timeout: 20_000 });
         await look("patient_detail");
         await detail.analysis(demoIds.walkingAnalysis).click();
         await new AppShell(page).expectOnScreen("/report");
@@ -205,6 +237,119 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
         await form.getByRole("button", { name: new RegExp(texts.concerns) }).click();
         await expect(form.getByTestId("concerns-section")).toBeVisible();
         await look("intake_concerns");
+
+        expect(seen).toEqual([]);
+      });
+      test(`recording, running and jump reports and orthotic screens on a ${viewport.name} speak the language, with nothing cut`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        const { texts, keys, differing } = lookups(code);
+        const shell = new AppShell(page);
+        const setup = new SetupScreens(page);
+        const { look, seen } = screenLooks(page, `${code}_${viewport.name}`, keys, differing);
+        const top = async () => (await setup.pages()).at(-1);
+        const pickPatient = async (id: string, last: string) => {
+          await page.getByRole("button", { name: texts.startNewAnalysis }).click();
+          await setup.expectTop("/select-patient");
+          const patients = shell.routeView("/select-patient");
+          await patients.getByPlaceholder(texts.findPatients).fill(last);
+          await patients.locator(`[data-patient-id="${id}"]`).click();
+          await expect.poll(top, { timeout: 15_000 }).not.toBe("/select-patient");
+          return (await top()) ?? "";
+        };
+        const patient = await freshPatient();
+        await onePair(page);
+        await page.clock.install();
+        await signInToHome(page, DEMO, texts);
+
+        // a jump report of the demo patient, then the patient's static scan: the orthotic result
+        const detail = await openPatientDetail(page, "Adam Robert", texts);
+        const reportPage = new ReportPage(page);
+        const leaveReport = async () => {
+          await reportPage.screen.getByRole("button", { name: texts.kc_back, exact: true }).first().click();
+          await setup.expectTop("/patient-detail");
+        };
+        await detail.analysis(demoIds.runningAnalysis).click();
+        await reportPage.expectState("ready");
+        await look("running_general");
+        await reportPage.tabs.getByText(texts.angular, { exact: true }).click();
+        await look("running_detail");
+        await leaveReport();
+        // a jump report has one view
+        await detail.analysis(demoIds.cmjAnalysis).click();
+        await reportPage.expectState("ready");
+        await look("jump_general");
+        await leaveReport();
+        await detail.analysis(demoIds.staticScanAnalysis).click();
+        // the phone's result page; the tablet's dashboard once it follows the walking recommendation
+        const phone = viewport.width < 600;
+        const result = phone ? "/gait-lab-orthotic-result2" : "/gait-lab-running-result";
+        await setup.expectTop(result);
+        await expect(
+          phone
+            ? shell.routeView(result).getByTestId("gait-profile-header")
+            : shell
+                .routeView(result)
+                .locator('[data-testid="gait-lab-orthotic-report"][data-walking="true"]'),
+        ).toBeVisible({ timeout: 20_000 });
+        await look("orthotic_result");
+        for (const [from, to] of [
+          [result, "/patient-detail"],
+          ["/patient-detail", "/patient-list"],
+          ["/patient-list", "/home"],
+        ]) {
+          const leave = shell.routeView(from).getByRole("button", { name: texts.kc_back, exact: true });
+          const close = shell.routeView(from).getByRole("button", { name: texts.kc_close, exact: true });
+          await leave.or(close).first().click();
+          await setup.expectTop(to);
+        }
+
+        // the pairs' workspace: a walking and a jump in one session, recorded, uploaded, done
+        const banner = new DashboardBanner(page, texts);
+        await banner.workspace.click();
+        await new SelectorScreen(page, "/workspace-selector").option(PAIRS_WORKSPACE).click();
+        await expect(banner.workspace).toHaveText(PAIRS_WORKSPACE);
+        const types = await pickPatient(patient.id, patient.lastName);
+        await setup.card(types, "multiple_analysis").click();
+        await setup.expectTop("/multiple-analysis");
+        const builder = setup.view("/multiple-analysis");
+        for (const name of [texts.walking, texts.jumpingCmj])
+          await builder.getByRole("button", { name: `${texts.add} ${name}` }).click();
+        await builder.getByRole("button", { name: texts.done2 }).click();
+        await setup.expectTop("/patient-condition");
+        await setup.view("/patient-condition").getByRole("button", { name: texts.next }).click();
+        await page.clock.runFor(2_000);
+        const run = new AnalysisScreens(page);
+        await expect(run.start).toBeVisible({ timeout: 20_000 });
+        await look("recording_start");
+        await run.tap(texts.start_analysis);
+        await page.clock.runFor(3_100);
+        await expect.poll(() => run.phase(), { timeout: 15_000 }).toBe("progress");
+        await page.clock.runFor(5_000);
+        await look("recording");
+        await run.tap(texts.stop_analysis_button_text);
+        await page.getByRole("button", { name: texts.stop_analysis_button_text }).last().click();
+        await expect.poll(() => run.phase(), { timeout: 15_000 }).toBe("upload");
+        const upload = new UploadScreens(page);
+        await upload.upload.getByTestId("upload-ring").click();
+        await expect(upload.upload).toHaveAttribute("data-details", "true");
+        await look("upload");
+        await upload.runClockUntil(async () => (await upload.done.count()) > 0, 1_000, 120_000);
+        await expect(upload.done.getByTestId("done-scenario").first()).toHaveAttribute("data-done", "true");
+        await look("done");
+        await upload.done.getByRole("button", { name: texts.kc_done_stop }).click();
+        await page.getByRole("button", { name: texts.ok2 }).last().click();
+        await setup.expectTop("/home");
+
+        // the orthotic hub of the same patient
+        const groups = await pickPatient(patient.id, patient.lastName);
+        await setup.card(groups, "orthotics_recommendation").click();
+        await setup.expectTop("/analysis-subtype");
+        await setup.view("/analysis-subtype").locator("[data-type-key]").first().click();
+        await setup.expectTop("/orthotic-type");
+        await expect(setup.view("/orthotic-type").getByTestId("orthotic-row").first()).toBeVisible();
+        await look("orthotic_hub");
 
         expect(seen).toEqual([]);
       });

@@ -134,7 +134,7 @@ export function AnalysisDone({ onStartNextScenario }: AnalysisDoneProps) {
     <div className={styles.done} data-testid="analysis-done">
       <div className={styles.top}>
         <button type="button" className={styles.stop} onClick={() => void onDone()}>
-          <span>Stop</span>
+          <span>{tr("kc_done_stop")}</span>
           <CloseIcon size={20} color={RED} />
         </button>
       </div>
