@@ -2,6 +2,7 @@
 // which failures mean nothing reached the server, which are worth retrying, and how a failure
 // becomes the `KsException` that callers receive.
 import { tr } from "#app/common/i18n/translation";
+import { textOrUndefined } from "./json_reader";
 import { KsErrorCode, KsException } from "./ks_exception";
 import { KsLogger } from "./logger";
 
@@ -179,15 +180,6 @@ function decodeBody(data: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-function textOrUndefined(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
 }
 
 /** Throws the `KsException` of a failed request; `url` is only used in log lines. */

@@ -30,6 +30,16 @@ export class JsonReadError extends TypeError {
   }
 }
 
+/** A decoded value as text: a string as it is, an object as its JSON, undefined for null or absent. */
+export function textOrUndefined(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "string"
+    ? value
+    : typeof value === "object"
+      ? JSON.stringify(value)
+      : String(value);
+}
+
 /** The JSON kind of a value, for error messages. */
 export function kindOf(value: unknown): string {
   if (value === null || value === undefined) return "null";

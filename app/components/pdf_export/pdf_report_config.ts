@@ -2,6 +2,7 @@
 // interpretation, the tooltips and the comments; and the saved copy kept as JSON in the setting
 // table so the next export starts from it (the comments kept per analysis, the rest per user). Reading the stored JSON never fails: anything of the
 // wrong kind falls back to its default.
+import { textOrUndefined } from "#app/common/core/json_reader";
 import type { ReportPdfCommentModel, ReportPdfHeaderModel } from "./report_pdf_build_data";
 
 type Json = Record<string, unknown>;
@@ -216,24 +217,19 @@ export function encodePdfReportConfig(
   });
 }
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
-
 /** The stored comments; absent when none is usable (the server's comments are printed then). */
 function deserializeComments(value: unknown): ReportPdfCommentModel[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const comments: ReportPdfCommentModel[] = [];
   for (const element of value) {
     if (!isObject(element)) continue;
-    const comment = textOf(element.comment);
+    const comment = textOrUndefined(element.comment);
     if (comment === undefined || comment.trim() === "") continue;
-    comments.push({ doctorName: textOf(element.doctorName), comment, createdAt: textOf(element.createdAt) });
+    comments.push({
+      doctorName: textOrUndefined(element.doctorName),
+      comment,
+      createdAt: textOrUndefined(element.createdAt),
+    });
   }
   return comments.length > 0 ? comments : undefined;
 }
