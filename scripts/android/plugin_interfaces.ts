@@ -15,6 +15,8 @@ export interface PluginInterface {
   events: string[];
 }
 
+type Declaration = ts.InterfaceDeclaration | ts.TypeAliasDeclaration;
+
 const LISTENER_METHODS = new Set(["addListener", "removeAllListeners", "removeListener"]);
 
 const literalsOf = (type: ts.TypeNode | undefined): string[] => {
@@ -24,9 +26,7 @@ const literalsOf = (type: ts.TypeNode | undefined): string[] => {
   return [];
 };
 
-function membersOf(
-  declaration: ts.InterfaceDeclaration | ts.TypeAliasDeclaration,
-): Pick<PluginInterface, "methods" | "events"> {
+function membersOf(declaration: Declaration): Pick<PluginInterface, "methods" | "events"> {
   const methods = new Set<string>();
   const events = new Set<string>();
   const visitMembers = (members: ts.NodeArray<ts.TypeElement>) => {
@@ -49,22 +49,42 @@ function membersOf(
   return { methods: [...methods].sort(), events: [...events].sort() };
 }
 
+function parse(path: string): ts.SourceFile {
+  return ts.createSourceFile(path, read(`${repoRoot}/${path}`), ts.ScriptTarget.Latest, true);
+}
+
+/**
+ * The interfaces and type aliases a file declares, and those it imports from a neighbour by a
+ * relative path (a plugin's interface may sit in its own `*_types.ts`, which breaks an import circle).
+ */
+function declarationsOf(source: ts.SourceFile, path: string): Map<string, Declaration> {
+  const declarations = new Map<string, Declaration>();
+  const visit = (node: ts.Node) => {
+    if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node))
+      declarations.set(node.name.text, node);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const specifier = statement.moduleSpecifier.text;
+    if (!specifier.startsWith("./")) continue;
+    const neighbour = `${path.slice(0, path.lastIndexOf("/") + 1)}${specifier.slice(2)}.ts`;
+    for (const [name, declaration] of declarationsOf(parse(neighbour), neighbour))
+      if (!declarations.has(name)) declarations.set(name, declaration);
+  }
+  return declarations;
+}
+
 /** Every plugin registered under platform/ and device_sdk/. */
 export function registeredPlugins(): PluginInterface[] {
   const found: PluginInterface[] = [];
   for (const file of sourceFiles(["platform", "device_sdk"])) {
     if (!file.text.includes("registerPlugin")) continue;
-    const source = ts.createSourceFile(
-      file.path,
-      read(`${repoRoot}/${file.path}`),
-      ts.ScriptTarget.Latest,
-      true,
-    );
-    const declarations = new Map<string, ts.InterfaceDeclaration | ts.TypeAliasDeclaration>();
+    const source = parse(file.path);
+    const declarations = declarationsOf(source, file.path);
     const calls: ts.CallExpression[] = [];
     const visit = (node: ts.Node) => {
-      if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node))
-        declarations.set(node.name.text, node);
       if (ts.isCallExpression(node) && node.expression.getText() === "registerPlugin") calls.push(node);
       ts.forEachChild(node, visit);
     };
@@ -76,7 +96,9 @@ export function registeredPlugins(): PluginInterface[] {
       const typeName = call.typeArguments?.[0]?.getText();
       const declaration = typeName ? declarations.get(typeName) : undefined;
       if (!declaration)
-        throw new Error(`${file.path}: the interface of "${nameArg.text}" must be declared in the same file`);
+        throw new Error(
+          `${file.path}: the interface of "${nameArg.text}" must be declared in the same file or a neighbour it imports`,
+        );
       found.push({ name: nameArg.text, file: file.path, ...membersOf(declaration) });
     }
   }
