@@ -9,7 +9,8 @@
 // BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints where the main thread spent its time in
 // the last opening and in the scroll, from an unminified build; BENCH_TRACE=1 prints the
 // rendering steps of the scroll: style recalculation, layout, paint… and how many elements each
-// style recalculation touched).
+// style recalculation touched; BENCH_TRACE=detail adds paints, invalidations and all events;
+// BENCH_DSF sets the device scale factor).
 import { loadavg } from "node:os";
 import type { Page } from "@playwright/test";
 import { median } from "./bench";
@@ -22,6 +23,9 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
+const tracedInDetail = process.env.BENCH_TRACE === "detail";
+/** The emulated device scale factor (BENCH_DSF; 1 unless set): a phone's is 2.6 or so. */
+const deviceScaleFactor = Number(process.env.BENCH_DSF ?? 1);
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 /** After sign-in the home settles (dashboard or first-use guide); the list opens on top. */
@@ -141,6 +145,35 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   return (await page.evaluate(SCROLL_TO_END)) as ScrollFigures;
 }
 
+/**
+ * BENCH_TRACE=detail: a few paints with the layer each painted (a paint nests the paints of the
+ * layers inside it), what invalidated style and layout how often, and the time by event name.
+ */
+function printTraceDetail(trace: {
+  traceEvents: Array<{ name: string; ph: string; dur?: number; args?: Record<string, unknown> }>;
+}): void {
+  const events = trace.traceEvents;
+  const paints = events.filter((e) => e.name === "Paint" && e.ph === "X");
+  for (const e of paints.slice(200, 212))
+    console.log("    paint", (e.dur ?? 0) / 1000, JSON.stringify(e.args));
+  const count = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
+  const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  const invalidations = new Map<string, number>();
+  for (const e of events) {
+    if (!/Invalidation/.test(e.name)) continue;
+    const data = e.args?.data as { nodeName?: string; reason?: string } | undefined;
+    count(invalidations, `${e.name} ${data?.nodeName ?? ""} ${data?.reason ?? ""}`, 1);
+  }
+  for (const [what, n] of top(invalidations, 40)) console.log(`    invalidated ${n}× ${what}`);
+  const byName = new Map<string, number>();
+  for (const e of events) if (e.ph === "X" && e.dur) count(byName, e.name, e.dur / 1000);
+  console.log(
+    `    ${top(byName, 40)
+      .map(([name, ms]) => `${name}=${ms.toFixed(0)}`)
+      .join("  ")}`,
+  );
+}
+
 /** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
 function printRenderingSteps(trace: {
   traceEvents: Array<{
@@ -152,6 +185,7 @@ function printRenderingSteps(trace: {
   }>;
 }): void {
   const steps = new Map<string, { ms: number; n: number; elements: number }>();
+  if (tracedInDetail) printTraceDetail(trace);
   for (const e of trace.traceEvents) {
     if (e.ph !== "X" || e.dur === undefined) continue;
     if (
@@ -200,7 +234,11 @@ async function main(): Promise<void> {
     headless: true,
   });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor,
+    });
     if (look)
       await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
     const page = await context.newPage();
@@ -234,7 +272,11 @@ async function main(): Promise<void> {
       if (last) {
         await page.waitForTimeout(500);
         if (profiled) await startProfile(cdp);
-        if (traced) await browser.startTracing(page, { categories: ["devtools.timeline"] });
+        const invalidations = "disabled-by-default-devtools.timeline.invalidationTracking";
+        if (traced)
+          await browser.startTracing(page, {
+            categories: tracedInDetail ? ["devtools.timeline", invalidations] : ["devtools.timeline"],
+          });
         scroll = await scrollToEnd(page);
         if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
         if (profiled) printProfile("scroll to the end", await stopProfile(cdp));

@@ -1,7 +1,6 @@
 // The reusable patient list: search field, sort menu and the refreshable rows. Only the rows on
 // screen are drawn (a clinic may hold thousands of patients); the list reloads on `patientChanged`.
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
@@ -11,6 +10,7 @@ import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
 import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
+import { KPVirtualList } from "#app/common/ui/lists/kp_virtual_list";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -45,8 +45,6 @@ export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
 /** Rows drawn with the list's first render: more than a tall screen shows. */
 const FIRST_ROWS = 12;
 
-const patientKey = (_: number, patient: LinkUser) => patient.id;
-
 /** One row; drawn again only when its patient or the look changes, not on every scrolled frame. */
 const PatientRow = memo(function PatientRow({
   patient,
@@ -55,13 +53,10 @@ const PatientRow = memo(function PatientRow({
   patient: LinkUser;
   onTap: (patient: LinkUser) => void;
 }) {
-  const classic = useKsTheme().isClassic;
   return (
-    <div className={classic ? `${styles.patientRow} ${styles.patientRowClassic}` : styles.patientRow}>
-      <button type="button" className={styles.button} onClick={() => onTap(patient)}>
-        <PatientItem patient={patient} />
-      </button>
-    </div>
+    <button type="button" className={styles.button} onClick={() => onTap(patient)}>
+      <PatientItem patient={patient} />
+    </button>
   );
 });
 
@@ -89,10 +84,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
     (patient: LinkUser) => void model.tap(patient, tapRef.current.offerToStation, tapRef.current.onItemTap),
     [model, tapRef],
   );
-  const row = useCallback(
-    (_: number, patient: LinkUser) => <PatientRow patient={patient} onTap={tap} />,
-    [tap],
-  );
+  const row = useCallback((patient: LinkUser) => <PatientRow patient={patient} onTap={tap} />, [tap]);
   const patients = useRx(model.patients);
   const sort = useRx(model.sort);
 
@@ -151,15 +143,13 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 {tr("kc_no_patient_data")}
               </div>
             ) : scroller !== null ? (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={patients}
-                computeItemKey={patientKey}
-                fixedItemHeight={patientRowHeight(theme.isClassic)}
-                // the first screenful is drawn with the list, not a frame after it measured itself
-                initialItemCount={Math.min(patients.length, FIRST_ROWS)}
-                increaseViewportBy={400}
-                itemContent={row}
+              <KPVirtualList
+                items={patients}
+                scroller={scroller}
+                rowHeight={patientRowHeight(theme.isClassic)}
+                rowClassName={styles.patientRow}
+                initialRows={FIRST_ROWS}
+                renderRow={row}
               />
             ) : null}
           </div>

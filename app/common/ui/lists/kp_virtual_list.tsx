@@ -1,0 +1,145 @@
+// A windowed list of fixed-height rows inside a scroll view it does not own. It keeps a small,
+// fixed set of row slots and hands each slot the item that scrolled into its place, keyed by the
+// slot: scrolling only changes the slots' contents and positions, never builds or removes rows.
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import styles from "./kp_virtual_list.module.css";
+
+/** The items drawn: `slots` of them from `first` on. */
+export interface VirtualWindow {
+  readonly first: number;
+  readonly slots: number;
+}
+
+/** Where the list stands in its scroll view, in px. */
+export interface VirtualViewport {
+  /** The scroll view's scroll offset. */
+  scrollTop: number;
+  /** The scroll view's visible height. */
+  height: number;
+  /** The list's top in the scroll view's content. */
+  listTop: number;
+}
+
+/**
+ * The rows that cover `viewport` with `overscan` rows to spare on each side: a fixed number of
+ * slots for a given height, so scrolling never adds or removes one.
+ */
+export function virtualWindow(
+  viewport: VirtualViewport,
+  rowHeight: number,
+  itemCount: number,
+  overscan: number,
+): VirtualWindow {
+  const slots = Math.min(itemCount, Math.ceil(viewport.height / rowHeight) + 1 + 2 * overscan);
+  const top = Math.floor((viewport.scrollTop - viewport.listTop) / rowHeight) - overscan;
+  return { first: Math.max(0, Math.min(itemCount - slots, top)), slots };
+}
+
+/** The item shown in `slot`: each item keeps the slot it had while it stays in the window. */
+export function itemInSlot(window: VirtualWindow, slot: number): number {
+  const { first, slots } = window;
+  return first + ((((slot - first) % slots) + slots) % slots);
+}
+
+/** Props of `KPVirtualList`. */
+export interface KPVirtualListProps<T> {
+  items: readonly T[];
+  /** Every row's height, in px. */
+  rowHeight: number;
+  /** The scroll view the list sits in. */
+  scroller: HTMLElement;
+  /** Builds the row of one item. */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Rows drawn before the list has measured its scroll view: a screenful, so the first frame has rows. */
+  initialRows: number;
+  /** Rows drawn beyond each edge of the visible part. */
+  overscan?: number;
+  /** Class of each row's box (its height is the list's). */
+  rowClassName?: string;
+}
+
+/** Only the rows on screen, in recycled slots. */
+export function KPVirtualList<T>({
+  items,
+  rowHeight,
+  scroller,
+  renderRow,
+  initialRows,
+  overscan = 1,
+  rowClassName,
+}: KPVirtualListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const listTop = useRef(0);
+  const viewportHeight = useRef(0);
+  const [drawn, setDrawn] = useState<VirtualWindow>(() => ({
+    first: 0,
+    slots: Math.min(items.length, initialRows),
+  }));
+
+  const windowNow = useCallback(
+    () =>
+      virtualWindow(
+        { scrollTop: scroller.scrollTop, height: viewportHeight.current, listTop: listTop.current },
+        rowHeight,
+        items.length,
+        overscan,
+      ),
+    [scroller, rowHeight, items.length, overscan],
+  );
+  const place = useCallback(
+    (sync: boolean) => {
+      const next = windowNow();
+      const change = () =>
+        setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
+      // A scrolled frame shows its rows: rendered now, not in a task after the frame.
+      if (sync) flushSync(change);
+      else change();
+    },
+    [windowNow],
+  );
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const measure = () => {
+      viewportHeight.current = scroller.clientHeight;
+      listTop.current =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      place(false);
+    };
+    const onScroll = () => place(true);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    // Measured once the frame is laid out, not by forcing a layout of the new page now: until then
+    // the first rows stand for a screenful.
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    if (observer) observer.observe(scroller);
+    else measure();
+    return () => {
+      observer?.disconnect();
+      scroller.removeEventListener("scroll", onScroll);
+    };
+  }, [scroller, place]);
+
+  // A new list (a search, a refresh) may be shorter than the window: clamped until the next scroll.
+  const shown = drawn.first + drawn.slots > items.length ? windowNow() : drawn;
+  const rows: ReactNode[] = [];
+  for (let slot = 0; slot < shown.slots; slot++) {
+    const index = itemInSlot(shown, slot);
+    rows.push(
+      <div
+        key={slot}
+        className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
+        // slots stand in the document in slot order: focus and reading follow the items' order
+        style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)`, readingOrder: index }}
+      >
+        {renderRow(items[index], index)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={list} className={styles.list} style={{ height: items.length * rowHeight }}>
+      {rows}
+    </div>
+  );
+}
