@@ -51,8 +51,11 @@ export interface KPVirtualListProps<T> {
   scroller: HTMLElement;
   /** Builds the row of one item. */
   renderRow: (item: T, index: number) => ReactNode;
-  /** Rows drawn before the list has measured its scroll view: a screenful, so the first frame has rows. */
-  initialRows: number;
+  /**
+   * Rows drawn before the list has measured its scroll view, so the first frame has rows: as many
+   * as the window's height holds unless given.
+   */
+  initialRows?: number;
   /** Rows drawn beyond each edge of the visible part. */
   overscan?: number;
   /** Class of each row's box (its height is the list's). */
@@ -74,7 +77,7 @@ export function KPVirtualList<T>({
   const viewportHeight = useRef(0);
   const [drawn, setDrawn] = useState<VirtualWindow>(() => ({
     first: 0,
-    slots: Math.min(items.length, initialRows),
+    slots: Math.min(items.length, initialRows ?? Math.ceil(globalThis.innerHeight / rowHeight)),
   }));
 
   const windowNow = useCallback(
@@ -87,17 +90,17 @@ export function KPVirtualList<T>({
       ),
     [scroller, rowHeight, items.length, overscan],
   );
-  const place = useCallback(
-    (sync: boolean) => {
-      const next = windowNow();
-      const change = () =>
-        setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
-      // A scrolled frame shows its rows: rendered now, not in a task after the frame.
-      if (sync) flushSync(change);
-      else change();
-    },
-    [windowNow],
-  );
+  const firstDrawn = useRef(drawn.first);
+  firstDrawn.current = drawn.first;
+  // Rows that move into view are rendered now, for this frame; rows only added beyond the visible
+  // ones (the spare rows after the first measure) can wait for a task after it.
+  const place = useCallback(() => {
+    const next = windowNow();
+    const change = () =>
+      setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
+    if (next.first !== firstDrawn.current) flushSync(change);
+    else change();
+  }, [windowNow]);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -106,10 +109,9 @@ export function KPVirtualList<T>({
       viewportHeight.current = scroller.clientHeight;
       listTop.current =
         element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      place(false);
+      place();
     };
-    const onScroll = () => place(true);
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    scroller.addEventListener("scroll", place, { passive: true });
     // Measured once the frame is laid out, not by forcing a layout of the new page now: until then
     // the first rows stand for a screenful.
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
@@ -117,7 +119,7 @@ export function KPVirtualList<T>({
     else measure();
     return () => {
       observer?.disconnect();
-      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("scroll", place);
     };
   }, [scroller, place]);
 

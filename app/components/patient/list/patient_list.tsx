@@ -42,9 +42,6 @@ const SKELETONS = Array.from({ length: 10 }, (_, i) => i);
  */
 export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
 
-/** Rows drawn with the list's first render: more than a tall screen shows. */
-const FIRST_ROWS = 12;
-
 /** One row; drawn again only when its patient or the look changes, not on every scrolled frame. */
 const PatientRow = memo(function PatientRow({
   patient,
@@ -148,7 +145,6 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 scroller={scroller}
                 rowHeight={patientRowHeight(theme.isClassic)}
                 rowClassName={styles.patientRow}
-                initialRows={FIRST_ROWS}
                 renderRow={row}
               />
             ) : null}
