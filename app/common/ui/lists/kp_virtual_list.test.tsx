@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { itemInSlot, KPVirtualList, virtualWindow } from "./kp_virtual_list";
 
@@ -98,5 +98,31 @@ describe("KPVirtualList", () => {
       />,
     );
     expect(rowsOf(container).map((r) => r.item)).toEqual([1, 2]);
+  });
+
+  it("moves the focus with Tab and shift-Tab in the items' order, whatever slot holds them", () => {
+    const scroller = scrollView(200);
+    render(
+      <KPVirtualList
+        items={items}
+        rowHeight={50}
+        scroller={scroller}
+        renderRow={(item) => <button type="button" data-item={item}>{`item ${item}`}</button>}
+      />,
+      { container: scroller.appendChild(document.createElement("div")) },
+    );
+    scroller.scrollTop = 5000;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    const button = (item: number) => scroller.querySelector<HTMLElement>(`[data-item="${item}"]`);
+    const focused = () => Number((document.activeElement as HTMLElement).dataset.item);
+    // item 104 is the last slot in the document, 105 the first
+    button(104)?.focus();
+    fireEvent.keyDown(document.activeElement as Element, { key: "Tab" });
+    expect(focused()).toBe(105);
+    fireEvent.keyDown(document.activeElement as Element, { key: "Tab", shiftKey: true });
+    fireEvent.keyDown(document.activeElement as Element, { key: "Tab", shiftKey: true });
+    expect(focused()).toBe(103);
   });
 });

@@ -1,7 +1,7 @@
 // A windowed list of fixed-height rows inside a scroll view it does not own. It keeps a small,
 // fixed set of row slots and hands each slot the item that scrolled into its place, keyed by the
 // slot: scrolling only changes the slots' contents and positions, never builds or removes rows.
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import styles from "./kp_virtual_list.module.css";
 
@@ -132,7 +132,8 @@ export function KPVirtualList<T>({
       <div
         key={slot}
         className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-        // slots stand in the document in slot order: focus and reading follow the items' order
+        data-virtual-index={index}
+        // slots stand in the document in slot order: reading follows the items' order
         style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)`, readingOrder: index }}
       >
         {renderRow(items[index], index)}
@@ -140,8 +141,41 @@ export function KPVirtualList<T>({
     );
   }
   return (
-    <div ref={list} className={styles.list} style={{ height: items.length * rowHeight }}>
+    <div
+      ref={list}
+      className={styles.list}
+      style={{ height: items.length * rowHeight }}
+      onKeyDown={(event) => tabInItemOrder(event, items.length)}
+    >
       {rows}
     </div>
   );
 }
+
+/**
+ * Tab and shift-Tab from a row go to the next or previous item, not to the next slot in the
+ * document; from the first or last item they leave the list as from its first or last slot.
+ */
+function tabInItemOrder(event: KeyboardEvent<HTMLDivElement>, itemCount: number): void {
+  if (event.key !== "Tab" || event.altKey || event.ctrlKey || event.metaKey) return;
+  const list = event.currentTarget;
+  const slot = (event.target as Element).closest<HTMLElement>("[data-virtual-index]");
+  if (!slot || slot.parentElement !== list) return;
+  const next = Number(slot.dataset.virtualIndex) + (event.shiftKey ? -1 : 1);
+  const focusIn = (target: Element | null | undefined) =>
+    target instanceof HTMLElement && target.matches(focusable)
+      ? target
+      : target?.querySelector<HTMLElement>(focusable);
+  if (next < 0 || next >= itemCount) {
+    // the browser goes on from the slot at the list's edge in the document
+    const edge = event.shiftKey ? list.firstElementChild : list.lastElementChild;
+    focusIn(edge)?.focus({ preventScroll: true });
+    return;
+  }
+  const target = focusIn(list.querySelector(`:scope > [data-virtual-index="${next}"]`));
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
+
+const focusable = "button, a[href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
