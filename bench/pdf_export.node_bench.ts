@@ -7,8 +7,8 @@
 //
 // It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
 // unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
-// main thread spent the last full-speed walking export, by script and by function, from an
-// unminified build; BENCH_KEEP=dir keeps each exported PDF there; BENCH_TRACE=1 prints, for the
+// main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
+// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there; BENCH_TRACE=1 prints, for the
 // last export of each case and rate, what each main-thread task over 100 ms was made of).
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
@@ -19,6 +19,7 @@ const wantedCases = (process.env.BENCH_CASES ?? "walking,running").split(",");
 const profiling = process.env.BENCH_PROFILE !== undefined;
 const keepDir = process.env.BENCH_KEEP;
 const tracing = process.env.BENCH_TRACE !== undefined;
+const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
 const outDir = ".bench/pdf_export_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
@@ -135,7 +136,7 @@ async function exportOnce(page: Page, cdp: CDPSession, rate: number, profile: bo
 }
 
 /** Self time by script and the heaviest functions of a profile. */
-function printProfile(profile: CpuProfile): void {
+function printProfile(profile: CpuProfile, rate: number): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
   const byFile = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -149,7 +150,7 @@ function printProfile(profile: CpuProfile): void {
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
   });
   const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log("  walking export at full speed: main thread self time by script (ms)");
+  console.log(`  walking export, CPU ${rate}× slower: main thread self time by script (ms)`);
   for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
   console.log("  heaviest functions (self ms)");
   for (const [fn, ms] of top(byFunction, 25)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
@@ -300,11 +301,7 @@ async function main(): Promise<void> {
         let cpu: CpuProfile | undefined;
         for (let i = 0; i < runs; i++) {
           await openReport(page, c.analysisId);
-          const profile =
-            profiling &&
-            rate === Number(process.env.BENCH_PROFILE_RATE ?? 1) &&
-            c.name === "walking" &&
-            i === runs - 1;
+          const profile = profiling && rate === profileRate && c.name === "walking" && i === runs - 1;
           const traced = tracing && i === runs - 1;
           if (traced)
             await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "v8.execute"] });
@@ -335,7 +332,7 @@ async function main(): Promise<void> {
           "total blocked time",
           results.map((r) => r.blocked),
         );
-        if (cpu) printProfile(cpu);
+        if (cpu) printProfile(cpu, rate);
       }
     }
   } finally {
