@@ -4,7 +4,8 @@
 // the machine's load average.
 //
 // BENCH_RUNS and BENCH_CPU_RATE (4) change the run count and slow-down; BENCH_PORT fixes the
-// preview server's port (a free one unless set).
+// preview server's port (a free one unless set); BENCH_PROFILE builds without minifying, so a
+// benchmark's CPU profile names the functions.
 import { loadavg } from "node:os";
 import type { BrowserContext, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
@@ -82,7 +83,12 @@ async function benchGallery(
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: GALLERY } } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: process.env.BENCH_PROFILE === undefined,
+      rollupOptions: { input: { gallery: GALLERY } },
+    },
   });
   const port = Number(process.env.BENCH_PORT ?? 0);
   const app = await preview({
