@@ -107,9 +107,11 @@ function useReveal(
   const paint = () => {
     if (!enabled) return;
     const p = applyCurve("ease", controller.value);
+    const shown = p > 0 ? "1" : "0";
     for (const el of strokes.current ?? []) {
       el.setAttribute("stroke-dasharray", `${p} 2`);
-      el.setAttribute("opacity", p > 0 ? "1" : "0");
+      // a write of the same value still restyles the element
+      if (el.getAttribute("opacity") !== shown) el.setAttribute("opacity", shown);
     }
     for (const layer of layers.current ?? []) paintLayer(layer, p);
   };
@@ -130,7 +132,8 @@ interface RevealLayer {
 
 function paintLayer(l: RevealLayer, p: number): void {
   const style = l.el.style;
-  style.opacity = p > 0 ? "1" : "0";
+  const shown = p > 0 ? "1" : "0";
+  if (style.opacity !== shown) style.opacity = shown;
   // whole at the end, so the rounded end shows; a sweeping wedge before
   const mask =
     p >= 1
