@@ -4,8 +4,7 @@
 // the machine's load average.
 //
 // BENCH_RUNS and BENCH_CPU_RATE (4) change the run count and slow-down; BENCH_PORT fixes the
-// preview server's port (a free one unless set); BENCH_PROFILE builds without minifying, so a
-// benchmark's CPU profile names the functions.
+// preview server's port (a free one unless set).
 import { loadavg } from "node:os";
 import type { BrowserContext, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
@@ -86,6 +85,7 @@ async function benchGallery(
     build: {
       outDir,
       emptyOutDir: true,
+      // a profile names the functions
       minify: process.env.BENCH_PROFILE === undefined,
       rollupOptions: { input: { gallery: GALLERY } },
     },
