@@ -1,8 +1,9 @@
 // The gallery's thirty dials (ten banded two-sided GVIs, ten clipped gradients, ten segment
-// cards) mounting with their grow-in, in ten rows of three mounted one after another as the report
-// list mounts its rows (the gallery uses the list's own `useMountedRowCount`), from the production build in headless Chromium with the
-// CPU slowed 4× (CDP Emulation.setCPUThrottlingRate): time from navigation to the last frame of
-// the grow-in, the grow-in's own length, the frame times during it and long tasks over 50 ms.
+// cards) mounting with their grow-in, in ten rows of three mounted one after another as the
+// report list mounts its rows (the gallery uses the list's own `useMountedRowCount`), from the
+// production build in headless Chromium with the CPU slowed 4× (CDP
+// Emulation.setCPUThrottlingRate): time from navigation to the last frame of the grow-in, the
+// grow-in's own length, the frame times during it and long tasks over 50 ms.
 //
 // `npm run bench report_gauges` (or `npx tsx bench/report_gauges.node_bench.ts`; BENCH_RUNS=5 and
 // BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints instead where the main thread spent one

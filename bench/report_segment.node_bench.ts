@@ -3,9 +3,10 @@
 // summary) from the production build in headless Chromium with the CPU slowed 4×, mounted after
 // the page's first paint one after another, as the report list mounts its rows (the gallery uses
 // the list's own `useMountedRowCount`): the time from mount to the first frame with all of
-// them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap on the interactive walking diagram, from
-// pointer-down to the first frame painted with the new rows and pictures (the browser's Event
-// Timing entry of the pointer-down, which counts in steps of 8 ms).
+// them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap
+// on the interactive walking diagram, from pointer-down to the first frame painted with the new
+// rows and pictures (the browser's Event Timing entry of the pointer-down, which counts in steps
+// of 8 ms).
 //
 // `npm run bench report_segment` (or `npx tsx bench/report_segment.node_bench.ts`; BENCH_RUNS=5
 // and BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=all, walking2, running2, card or summary prints
