@@ -7,8 +7,9 @@
 //
 // It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
 // unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
-// main thread spent the last full-speed walking export, by script and by function, from an
-// unminified build; BENCH_KEEP=dir keeps each exported PDF there).
+// main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
+// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there; BENCH_TRACE=1 prints, for the
+// last export of each case and rate, what each main-thread task over 100 ms was made of).
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 
@@ -17,6 +18,8 @@ const cpuRates = (process.env.BENCH_CPU_RATES ?? "1,4").split(",").map(Number);
 const wantedCases = (process.env.BENCH_CASES ?? "walking,running").split(",");
 const profiling = process.env.BENCH_PROFILE !== undefined;
 const keepDir = process.env.BENCH_KEEP;
+const tracing = process.env.BENCH_TRACE !== undefined;
+const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
 const outDir = ".bench/pdf_export_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
@@ -133,7 +136,7 @@ async function exportOnce(page: Page, cdp: CDPSession, rate: number, profile: bo
 }
 
 /** Self time by script and the heaviest functions of a profile. */
-function printProfile(profile: CpuProfile): void {
+function printProfile(profile: CpuProfile, rate: number): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
   const byFile = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -147,10 +150,66 @@ function printProfile(profile: CpuProfile): void {
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
   });
   const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log("  walking export at full speed: main thread self time by script (ms)");
+  console.log(`  walking export, CPU ${rate}× slower: main thread self time by script (ms)`);
   for (const [file, ms] of top(byFile, 15)) console.log(`      ${ms.toFixed(0).padStart(6)}  ${file}`);
   console.log("  heaviest functions (self ms)");
   for (const [fn, ms] of top(byFunction, 25)) console.log(`      ${ms.toFixed(1).padStart(7)}  ${fn}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string; lineNumber?: number } };
+}
+
+/** Each main-thread task over 100 ms of a trace: its length and its direct steps, longest first. */
+function printLongTasks(events: TraceEvent[]): void {
+  const main = events.find(
+    (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
+  );
+  if (!main) return;
+  const own = events
+    .filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // the outermost events are the tasks (their name varies between versions)
+  const tasks: TraceEvent[] = [];
+  let taskEnd = 0;
+  for (const e of own) {
+    if (e.ts < taskEnd) continue;
+    taskEnd = e.ts + (e.dur ?? 0);
+    if ((e.dur ?? 0) > 100_000) tasks.push(e);
+  }
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const steps = new Map<string, number>();
+    let coveredUntil = task.ts;
+    for (const e of own) {
+      if (e === task || e.ts < coveredUntil || e.ts >= end) continue;
+      const d = e.args?.data;
+      const label = d?.url
+        ? `${e.name} ${d.functionName ?? ""} ${d.url.split("/").pop()}:${d.lineNumber ?? ""}`
+        : e.name;
+      steps.set(label, (steps.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+      coveredUntil = e.ts + (e.dur ?? 0);
+    }
+    const calls = new Map<string, number>();
+    for (const e of own) {
+      if (e.ts < task.ts || e.ts >= end || e.name !== "FunctionCall") continue;
+      const d = e.args?.data;
+      const label = `${d?.functionName || "?"} ${d?.url?.split("/").pop() ?? ""}:${d?.lineNumber ?? ""}`;
+      calls.set(label, (calls.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const topCall = [...calls].sort((a, b) => b[1] - a[1])[0];
+    if (topCall) steps.set(`[${topCall[0]}]`, topCall[1]);
+    const parts = [...steps].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(
+      `    at ${((task.ts - own[0].ts) / 1000).toFixed(0)} ${task.name} ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}`,
+    );
+  }
 }
 
 /** Pages of a PDF, read by pdfinfo. */
@@ -242,8 +301,16 @@ async function main(): Promise<void> {
         let cpu: CpuProfile | undefined;
         for (let i = 0; i < runs; i++) {
           await openReport(page, c.analysisId);
-          const profile = profiling && rate === 1 && c.name === "walking" && i === runs - 1;
+          const profile = profiling && rate === profileRate && c.name === "walking" && i === runs - 1;
+          const traced = tracing && i === runs - 1;
+          if (traced)
+            await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "v8.execute"] });
           const once = await exportOnce(page, cdp, rate, profile);
+          if (traced)
+            printLongTasks(
+              (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] })
+                .traceEvents,
+            );
           results.push(once.run);
           cpu ??= once.cpu;
           await backToHome(page);
@@ -265,7 +332,7 @@ async function main(): Promise<void> {
           "total blocked time",
           results.map((r) => r.blocked),
         );
-        if (cpu) printProfile(cpu);
+        if (cpu) printProfile(cpu, rate);
       }
     }
   } finally {

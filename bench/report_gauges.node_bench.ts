@@ -1,11 +1,15 @@
 // The gallery's thirty dials (ten banded two-sided GVIs, ten clipped gradients, ten segment
-// cards) mounting with their grow-in, from the production build in headless Chromium with the
-// CPU slowed 4× (CDP Emulation.setCPUThrottlingRate): time from navigation to the last frame of
-// the grow-in, the grow-in's own length, the frame times during it and long tasks over 50 ms.
+// cards) mounting with their grow-in, in ten rows of three mounted one after another as the
+// report list mounts its rows (the gallery uses the list's own `useMountedRowCount`), from the
+// production build in headless Chromium with the CPU slowed 4× (CDP
+// Emulation.setCPUThrottlingRate): time from navigation to the last frame of the grow-in, the
+// grow-in's own length, the frame times during it and long tasks over 50 ms.
 //
 // `npm run bench report_gauges` (or `npx tsx bench/report_gauges.node_bench.ts`; BENCH_RUNS=5 and
-// BENCH_CPU_RATE=4 unless set).
+// BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints instead where the main thread spent one
+// mount and grow-in, from an unminified build).
 import type { Page } from "@playwright/test";
+import { printProfile, printTotalTimes, startProfile, stopProfile } from "./support/cpu_profile";
 import {
   benchRuns,
   cpuRate,
@@ -91,6 +95,23 @@ void runGalleryBench(
     initScripts: [OBSERVE_LONG_TASKS, OBSERVE_GROW_IN],
   },
   async (bench) => {
+    if (process.env.BENCH_PROFILE !== undefined) {
+      for (let i = 0; i < 2; i++) {
+        const page = await bench.freshPage();
+        const cdp = await bench.context.newCDPSession(page);
+        await startProfile(cdp);
+        const r = await run(page);
+        const profile = await stopProfile(cdp);
+        await page.close();
+        if (i === 0) continue; // the first one warms the server
+        printHeading(
+          `report_gauges  profile, grow-in ${r.growIn.toFixed(0)} ms, frame median ${median(r.frames).toFixed(1)} ms, tasks ${[...r.bootTasks, ...r.growTasks].map((t) => t.toFixed(0)).join(" ")}`,
+        );
+        printProfile("mount and grow-in", profile);
+        printTotalTimes("mount and grow-in", profile, 40);
+      }
+      return;
+    }
     const results = await timedRuns(runs, async () => {
       const page = await bench.freshPage();
       const r = await run(page);

@@ -6,8 +6,10 @@
 //   and back) and while the bars are opened and closed.
 //
 // `npm run bench report_insight` (or `npx tsx bench/report_insight.node_bench.ts`; BENCH_RUNS=5
-// and BENCH_CPU_RATE=4 unless set).
+// and BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 builds unminified and prints where one more
+// load of each list spent the main thread's time).
 import type { Page } from "@playwright/test";
+import { printProfile, printTotalTimes, startProfile, stopProfile } from "./support/cpu_profile";
 import {
   benchRuns,
   count,
@@ -26,6 +28,7 @@ import {
 } from "./support/gallery_bench";
 
 const runs = benchRuns(5);
+const profiling = process.env.BENCH_PROFILE !== undefined;
 
 /** "none": the gallery page without sections, the cost of loading the bundle itself. */
 type ListKind = "scrolling" | "column" | "none";
@@ -105,6 +108,16 @@ void runGalleryBench({ name: "report_insight", viewport: { width: 412, height: 9
         14,
         key === "longTasks" ? count : undefined,
       );
+    }
+    if (profiling) {
+      const page = await bench.freshPage();
+      const cdp = await bench.context.newCDPSession(page);
+      await startProfile(cdp);
+      await loadRun(page, list);
+      const profile = await stopProfile(cdp);
+      await page.close();
+      printProfile(`${list} list`, profile);
+      printTotalTimes(`${list} list`, profile, 40);
     }
   }
   for (const what of ["swipe", "expand"] as const) {

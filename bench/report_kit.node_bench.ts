@@ -1,13 +1,16 @@
 // Report kit figures from the production build of the report gallery in headless Chromium with
 // the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate):
-// - forty report cards (20 on glass panels, 20 with a collapsed interpretation panel): first
-//   paint, idle (the first idle callback after the cards are on screen) and long tasks over 50 ms;
+// - forty report cards (20 on glass panels, 20 with a collapsed interpretation panel), mounted one
+//   a task top first as a report on screen mounts its rows (useMountedRowCount): first paint, idle
+//   (the first idle callback after all 40 are on screen) and long tasks over 50 ms;
 // - ten keyframe animations of five pictures with colour filters looping, and a flip card turning
 //   once a second: frame times over 5 s and long tasks over 50 ms.
 //
 // `npm run bench report_kit` (or `npx tsx bench/report_kit.node_bench.ts`; BENCH_RUNS=5 and
-// BENCH_CPU_RATE=4 unless set).
+// BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 builds unminified and prints where one more load
+// of the cards spent the main thread's time).
 import type { Page } from "@playwright/test";
+import { printProfile, printTotalTimes, startProfile, stopProfile } from "./support/cpu_profile";
 import {
   benchRuns,
   count,
@@ -26,6 +29,7 @@ import {
 } from "./support/gallery_bench";
 
 const runs = benchRuns(5);
+const profiling = process.env.BENCH_PROFILE !== undefined;
 
 interface CardRun {
   firstPaint: number;
@@ -77,6 +81,16 @@ void runGalleryBench({ name: "report_kit", viewport: { width: 1024, height: 900 
       14,
       key === "longTasks" ? count : undefined,
     );
+  }
+  if (profiling) {
+    const page = await bench.freshPage();
+    const cdp = await bench.context.newCDPSession(page);
+    await startProfile(cdp);
+    await cardsRun(page);
+    const profile = await stopProfile(cdp);
+    await page.close();
+    printProfile("report cards", profile);
+    printTotalTimes("report cards", profile, 40);
   }
   const page = await bench.freshPage();
   await page.goto(galleryUrl({ look: "dark", mode: "tabletMode", only: "bench_motion" }));

@@ -1,14 +1,18 @@
 // The gallery's twenty heaviest gait-phase views (five each of the interactive walking and
 // running diagrams at tablet size, the profile card with its four gauges, the advanced stride
-// summary) from the production build in headless Chromium with the CPU slowed 4×, mounted in one
-// transition after the page's first paint: the time from mount to the first frame with all of
-// them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap on the interactive walking diagram, from
-// pointer-down to the first frame painted with the new rows and pictures (the browser's Event
-// Timing entry of the pointer-down, which counts in steps of 8 ms).
+// summary) from the production build in headless Chromium with the CPU slowed 4×, mounted after
+// the page's first paint one after another, as the report list mounts its rows (the gallery uses
+// the list's own `useMountedRowCount`): the time from mount to the first frame with all of
+// them drawn, per diagram and per kind, long tasks over 50 ms from the mount on; then a real tap
+// on the interactive walking diagram, from pointer-down to the first frame painted with the new
+// rows and pictures (the browser's Event Timing entry of the pointer-down, which counts in steps
+// of 8 ms).
 //
 // `npm run bench report_segment` (or `npx tsx bench/report_segment.node_bench.ts`; BENCH_RUNS=5
-// and BENCH_CPU_RATE=4 unless set).
+// and BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=all, walking2, running2, card or summary prints
+// instead where the main thread spent one mount of those diagrams, from an unminified build).
 import type { Page } from "@playwright/test";
+import { printProfile, printTotalTimes, startProfile, stopProfile } from "./support/cpu_profile";
 import {
   benchRuns,
   cpuRate,
@@ -100,6 +104,24 @@ void runGalleryBench(
     initScripts: [OBSERVE_LONG_TASKS, OBSERVE_PAINTED, OBSERVE_TAPS],
   },
   async (bench) => {
+    const profiled = process.env.BENCH_PROFILE;
+    if (profiled !== undefined) {
+      for (let i = 0; i < 2; i++) {
+        const page = await bench.freshPage();
+        const cdp = await bench.context.newCDPSession(page);
+        await startProfile(cdp);
+        const r = await paintedAt(page, profiled);
+        const profile = await stopProfile(cdp);
+        await page.close();
+        if (i === 0) continue; // the first one warms the server
+        printHeading(
+          `report_segment  profile of ${profiled}, painted at ${r.at.toFixed(0)} ms, tasks ${r.tasks.map((t) => t.toFixed(0)).join(" ")}`,
+        );
+        printProfile(profiled, profile);
+        printTotalTimes(profiled, profile, 40);
+      }
+      return;
+    }
     const once = (items: string) => async () => {
       const page = await bench.freshPage();
       const r = await paintedAt(page, items);

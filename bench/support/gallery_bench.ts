@@ -82,7 +82,13 @@ async function benchGallery(
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: GALLERY } } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // a profile names the functions
+      minify: process.env.BENCH_PROFILE === undefined,
+      rollupOptions: { input: { gallery: GALLERY } },
+    },
   });
   const port = Number(process.env.BENCH_PORT ?? 0);
   const app = await preview({

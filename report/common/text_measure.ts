@@ -39,10 +39,17 @@ export function fixedWidthMeasurer(charWidth = 0.6): TextMeasurer {
 /** The report's text family: Montserrat, then Greek and Chinese letters from the fallbacks. */
 export const REPORT_FONT_FAMILY = "Montserrat, 'Noto Sans', 'Noto Sans SC', sans-serif";
 
+/** Widths kept per measurer: the same labels are measured again by every view that shows them. */
+const WIDTH_CACHE_SIZE = 2000;
+
 /** Canvas `measureText`; falls back to the fixed-width measurer where no canvas exists (jsdom). */
 export function canvasMeasurer(): TextMeasurer {
   const fallback = fixedWidthMeasurer();
   let context: CanvasRenderingContext2D | null | undefined;
+  // setting the canvas font parses it: only when it changes
+  let font = "";
+  let settled = false;
+  const widths = new Map<string, number>();
   return {
     measure(text, style) {
       if (context === undefined) {
@@ -54,8 +61,26 @@ export function canvasMeasurer(): TextMeasurer {
         }
       }
       if (!context) return fallback.measure(text, style);
-      context.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? REPORT_FONT_FAMILY}`;
-      return { width: context.measureText(text).width, height: style.fontSize * LINE_HEIGHT_FACTOR };
+      const height = style.fontSize * LINE_HEIGHT_FACTOR;
+      const wanted = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? REPORT_FONT_FAMILY}`;
+      // widths in a font still loading would be the fallback's: kept only once the fonts are in
+      const keep = document.fonts?.status === "loaded";
+      // a font set before the fonts came in is set again, so the canvas resolves it anew
+      if (keep !== settled) font = "";
+      settled = keep;
+      const key = `${wanted}|${text}`;
+      const known = keep ? widths.get(key) : undefined;
+      if (known !== undefined) return { width: known, height };
+      if (wanted !== font) {
+        context.font = wanted;
+        font = wanted;
+      }
+      const width = context.measureText(text).width;
+      if (keep) {
+        if (widths.size >= WIDTH_CACHE_SIZE) widths.clear();
+        widths.set(key, width);
+      }
+      return { width, height };
     },
   };
 }

@@ -1,7 +1,7 @@
 // Gallery sections of the gauges: every dial state, the dynamic gauge rows of the walking,
 // running and migrated records at narrow and wide widths, the index cards, the parameter list,
 // the symmetry items, and thirty growing dials for the benchmark.
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
@@ -15,6 +15,7 @@ import {
   WalkSymmetryDetailGauge,
 } from "#report/report/items/common/report_generic_gauge_item";
 import { ReportParameterListCard } from "#report/report/items/common/report_parameter_list_card";
+import { useMountedRowCount } from "#report/report/progressive_rows";
 import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/views/card/metric_state_overlays";
 import { RangeGauge } from "#report/views/gauges/arc_gauges";
 import {
@@ -494,11 +495,21 @@ function symmetry(ctx: ReportContext) {
   );
 }
 
-function benchDials(ctx: ReportContext) {
-  const all: ReactNode[] = [];
-  for (let i = 0; i < 10; i++) {
-    all.push(
-      <DialCard key={`g${i}`} ctx={ctx} label={`GVI ${i}`}>
+/**
+ * Ten rows of three dials (a banded two-sided GVI, a clipped gradient, a segment card), mounted
+ * after the page's first paint the way the report list mounts its rows: one row after another
+ * (`useMountedRowCount`), as a report's gauge row is a row of its own there.
+ */
+function BenchDials({ ctx }: { ctx: ReportContext }) {
+  const rows = useMemo(() => Array.from({ length: 10 }, (_, i) => benchDialRow(ctx, i)), [ctx]);
+  const mounted = useMountedRowCount(rows.length, true);
+  return <Wrap>{rows.slice(0, mounted)}</Wrap>;
+}
+
+function benchDialRow(ctx: ReportContext, i: number): ReactNode {
+  return (
+    <Fragment key={i}>
+      <DialCard ctx={ctx} label={`GVI ${i}`}>
         {dial(ctx, {
           showBothSides: true,
           maxValue: 200,
@@ -509,11 +520,11 @@ function benchDials(ctx: ReportContext) {
           valueTransform: gviScaleTransform,
           markerFromLeft: true,
         })}
-      </DialCard>,
-      <DialCard key={`c${i}`} ctx={ctx} label={`Clipped ${i}`}>
+      </DialCard>
+      <DialCard ctx={ctx} label={`Clipped ${i}`}>
         {dial(ctx, { customCurrentValue: 10 + i * 9, customValueStr: String(10 + i * 9) })}
-      </DialCard>,
-      <DialCard key={`s${i}`} ctx={ctx} label={`Segments ${i}`}>
+      </DialCard>
+      <DialCard ctx={ctx} label={`Segments ${i}`}>
         <SegmentGaugeChartItem2
           segmentColors={Array.from({ length: 5 }, (_, k) =>
             k <= i % 5 ? 0xff22c55e : dialTrackColor(ctx.colorPattern),
@@ -525,10 +536,9 @@ function benchDials(ctx: ReportContext) {
           reportContext={ctx}
           radius={42}
         />
-      </DialCard>,
-    );
-  }
-  return <Wrap>{all}</Wrap>;
+      </DialCard>
+    </Fragment>
+  );
 }
 
 export const gaugeSections: GallerySection[] = [
@@ -537,7 +547,12 @@ export const gaugeSections: GallerySection[] = [
   { id: "index_cards", title: "Index cards and symmetry detail", render: indexCards },
   { id: "parameter_list", title: "Parameter list", render: parameterList },
   { id: "symmetry_items", title: "Symmetry items", render: symmetry },
-  { id: "bench_dials", title: "Thirty dials (benchmark)", render: benchDials, onlyWhenAsked: true },
+  {
+    id: "bench_dials",
+    title: "Thirty dials (benchmark)",
+    render: (ctx) => <BenchDials ctx={ctx} />,
+    onlyWhenAsked: true,
+  },
 ];
 
 registerGallerySections(...gaugeSections);

@@ -1,12 +1,13 @@
 // Gallery sections of the report kit frame: panels, overlays, cards, interpretation panels,
 // text blocks, printed tiles, segmented controls, flip card, keyframe animation and helpers.
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { radians } from "#report/common/draw_units";
 import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
 import type { ReportContext } from "#report/context/report_context";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import { useMountedRowCount } from "#report/report/progressive_rows";
 import { AnimateElement } from "#report/views/animation/animate_element";
 import type { AnimationElementItem } from "#report/views/animation/keyframes";
 import { BulletPoints, ExpandableBulletPoints, ReportSuggestion } from "#report/views/card/bullet_points";
@@ -577,11 +578,16 @@ function helpers(ctx: ReportContext) {
 
 const CARD_NUMBERS = Array.from({ length: 40 }, (_, i) => i);
 
-/** 40 cards: 20 on glass panels, 20 with a collapsed interpretation panel. */
-function benchCards(ctx: ReportContext) {
-  return (
-    <div>
-      {CARD_NUMBERS.map((i) =>
+/**
+ * 40 cards: 20 on glass panels, 20 with a collapsed interpretation panel, each mounted in a task
+ * of its own after the one above, as a report on screen mounts its rows.
+ */
+function BenchCards({ ctx }: { ctx: ReportContext }) {
+  const mounted = useMountedRowCount(CARD_NUMBERS.length, true);
+  // built once: a card coming in leaves those above it as they are
+  const cards = useMemo(
+    () =>
+      CARD_NUMBERS.map((i) =>
         i % 2 === 0 ? (
           <ReportCard2
             key={i}
@@ -601,9 +607,10 @@ function benchCards(ctx: ReportContext) {
             content={<SampleChart ctx={ctx} height={80} />}
           />
         ),
-      )}
-    </div>
+      ),
+    [ctx],
   );
+  return <div>{cards.slice(0, mounted)}</div>;
 }
 
 /** Ten animations of five pictures with colour filters, looping, and a flip card. */
@@ -639,7 +646,12 @@ export const kitSections: GallerySection[] = [
   { id: "flip_card", title: "Flip card", render: flipCard },
   { id: "animation", title: "Keyframe animation", render: animations },
   { id: "helpers", title: "Fitted text", render: helpers },
-  { id: "bench_cards", title: "Forty cards (benchmark)", render: benchCards, onlyWhenAsked: true },
+  {
+    id: "bench_cards",
+    title: "Forty cards (benchmark)",
+    render: (ctx) => <BenchCards ctx={ctx} />,
+    onlyWhenAsked: true,
+  },
   {
     id: "bench_motion",
     title: "Ten animations and a flip (benchmark)",

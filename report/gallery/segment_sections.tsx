@@ -2,7 +2,7 @@
 // in both geometries, the interactive diagrams with preset selections, the walking profile
 // cards (standard, advanced, not measured, and under each PDF tag in print), the flight banner
 // in both looks and the stride summary in every section; plus the benchmark section.
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
@@ -18,6 +18,7 @@ import {
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,
 } from "#report/report/items/walking/walking_profile_cards";
+import { useMountedRowCount } from "#report/report/progressive_rows";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
 import {
@@ -376,7 +377,10 @@ function BenchSegments(ctx: ReportContext) {
   return <BenchSegmentsBody ctx={ctx} />;
 }
 
-/** Mounted in a transition after the page's first paint, as a report list would render its rows. */
+/**
+ * Mounted after the page's first paint the way the report list mounts its rows: each diagram is a
+ * row of its own there, so they come one after another (`useMountedRowCount`), not in one task.
+ */
 function BenchSegmentsBody({ ctx }: { ctx: ReportContext }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -386,16 +390,29 @@ function BenchSegmentsBody({ ctx }: { ctx: ReportContext }) {
   }, []);
   const asked = new URLSearchParams(window.location.search).get("bench_items") ?? "all";
   const kinds = asked === "all" ? BENCH_KINDS : BENCH_KINDS.filter((k) => k === asked);
-  const tablet = ctx.copy({ displayMode: "tabletMode" });
+  const tablet = useMemo(() => ctx.copy({ displayMode: "tabletMode" }), [ctx]);
+  const items = shown ? kinds.flatMap((kind) => [0, 1, 2, 3, 4].map((i) => ({ kind, i }))) : [];
+  const mounted = useMountedRowCount(items.length, true);
+  return (
+    <div data-bench="segments" data-bench-count={kinds.length * 5} data-bench-shown={shown}>
+      {items.slice(0, mounted).map(({ kind, i }) => (
+        <BenchItem key={`${kind}${i}`} kind={kind} ctx={tablet} />
+      ))}
+    </div>
+  );
+}
+
+/** One benchmark diagram; the ones mounted already stay as they are while the next comes. */
+const BenchItem = memo(function BenchItem({ kind, ctx }: { kind: BenchKind; ctx: ReportContext }) {
   const profile = {
     ...NUMBERS,
     ...LABELS,
     unit: "meter" as const,
     leftColor: 0xff4728b5,
     rightColor: 0xff35adc9,
-    context: tablet,
+    context: ctx,
   };
-  const one = (kind: BenchKind): ReactNode => {
+  const one = (): ReactNode => {
     switch (kind) {
       case "walking2":
         return (
@@ -412,22 +429,13 @@ function BenchSegmentsBody({ ctx }: { ctx: ReportContext }) {
           <HealthRunningGaitSymmetryDiagram2 {...profile} middleLabel="Flight" images={RUNNING_PICTURES_5} />
         );
       case "card":
-        return <BenchCard ctx={tablet} />;
+        return <BenchCard ctx={ctx} />;
       case "summary":
-        return <JumpStrideSummary {...STRIDE_SUMMARY_VALUES} context={tablet} isAdvanced section="full" />;
+        return <JumpStrideSummary {...STRIDE_SUMMARY_VALUES} context={ctx} isAdvanced section="full" />;
     }
   };
-  const items = shown ? kinds.flatMap((kind) => [0, 1, 2, 3, 4].map((i) => ({ kind, i }))) : [];
-  return (
-    <div data-bench="segments" data-bench-count={kinds.length * 5} data-bench-shown={shown}>
-      {items.map(({ kind, i }) => (
-        <div key={`${kind}${i}`} data-bench-item={kind}>
-          {one(kind)}
-        </div>
-      ))}
-    </div>
-  );
-}
+  return <div data-bench-item={kind}>{one()}</div>;
+});
 
 /** The profile card at tablet size with the advanced profile's four gauges under it. */
 function BenchCard({ ctx }: { ctx: ReportContext }) {

@@ -22,15 +22,19 @@ function inNextTask(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** How many of `total` rows are mounted now; all of them when not `progressive`. */
-export function useMountedRowCount(total: number, progressive: boolean): number {
+/**
+ * How many of `total` rows are mounted now; all of them when not `progressive`. With
+ * `oneAFrame` every further row waits for a paint: a virtualised list builds the rows it shows in
+ * its own frame callback, which would otherwise take in every row counted in since its last one.
+ */
+export function useMountedRowCount(total: number, progressive: boolean, oneAFrame = false): number {
   const [mounted, setMounted] = useState(progressive ? Math.min(1, total) : total);
   const done = !progressive || mounted >= total;
   // right after the commit: an effect would wait for a paint first
   useLayoutEffect(() => {
     if (done) return;
     const next = () => setMounted(mounted + 1);
-    return mounted <= 1 ? afterNextPaint(next) : inNextTask(next);
-  }, [done, mounted]);
+    return mounted <= 1 || oneAFrame ? afterNextPaint(next) : inNextTask(next);
+  }, [done, mounted, oneAFrame]);
   return progressive ? Math.min(mounted, total) : total;
 }

@@ -98,6 +98,34 @@ describe("ReportList", () => {
     }
   });
 
+  it("a scrolling list builds the rows it shows one a painted frame, top first", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { container } = render(viewport(<ReportList {...props({ rows: rows(40) })} />));
+      const built = () => [...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent);
+      expect(built()).toEqual(["row", "", ""]);
+      for (const shown of [
+        ["row", "row", ""],
+        ["row", "row", "row"],
+      ]) {
+        // no further row without a paint in between
+        const before = built();
+        act(() => vi.runOnlyPendingTimers());
+        expect(built()).toEqual(before);
+        act(() => {
+          for (const cb of frames.splice(0)) cb(0);
+        });
+        act(() => vi.runOnlyPendingTimers());
+        expect(built()).toEqual(shown);
+      }
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a list built for capture is whole at once", () => {
     const { container } = render(<ReportList {...props({ shrinkWrap: true, rows: rows(5) })} />);
     expect(container.querySelectorAll("[data-report-pending]")).toHaveLength(0);

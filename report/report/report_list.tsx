@@ -20,7 +20,9 @@ export interface ReportListProps {
   readonly extra?: ReportExtra;
   /**
    * A shrink-wrapped list on screen mounts its rows one a task, top first, each waiting in a
-   * box of reserved height; lists built for capture leave it off and are whole at once.
+   * box of reserved height; lists built for capture leave it off and are whole at once. A
+   * scrolling list always mounts its rows so: the rows filling its first screen would otherwise
+   * all be built in one frame.
    */
   readonly progressive?: boolean;
 }
@@ -76,7 +78,7 @@ export function ReportList(props: ReportListProps) {
   // The scrolling list's element; absent while shrink-wrapped (nothing to jump).
   const scroller = useRef<HTMLElement | null>(null);
   const lastData = useRef(reportData);
-  const mounted = useMountedRowCount(rows.length, shrinkWrap && props.progressive === true);
+  const mounted = useMountedRowCount(rows.length, !shrinkWrap || props.progressive === true, !shrinkWrap);
   const built = useBuiltRows(props, mounted);
 
   // Item views reach the host through the context's event callback; stored on every build so a
@@ -143,7 +145,7 @@ export function ReportList(props: ReportListProps) {
           }}
           style={{ height: "100%" }}
           totalCount={rows.length}
-          itemContent={(i) => buildRow(rows[i], i)}
+          itemContent={(i) => (i < mounted ? built(i, () => buildRow(rows[i], i)) : reservedRow(rows[i], i))}
         />
       )}
     </div>

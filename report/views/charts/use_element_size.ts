@@ -26,13 +26,17 @@ export function useElementSize<T extends HTMLElement>(): [
 
 /** False until the page's fonts have loaded: layouts that measure text redo their work then. */
 export function useFontsReady(): boolean {
-  const [ready, setReady] = useState(false);
+  // fonts that have loaded already give no second layout
+  const [ready, setReady] = useState(
+    () => typeof document !== "undefined" && document.fonts?.status === "loaded",
+  );
   useLayoutEffect(() => {
+    if (ready) return;
     let live = true;
     void fontsReady().then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }

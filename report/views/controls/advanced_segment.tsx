@@ -1,9 +1,10 @@
 // `AdvancedSegment`: a row of equally wide labels over a sliding thumb, chosen by tap or by a
 // horizontal drag across the row.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { argbToCss } from "#report/common/argb";
-import { fontsReady, useTextMeasurer } from "#report/common/text_measure";
+import { useTextMeasurer } from "#report/common/text_measure";
 import { useNotifierValue, type ValueNotifier } from "#report/common/value_notifier";
+import { useFontsReady } from "#report/views/charts/use_element_size";
 import { dragIndex, segmentSizes, thumbAlignment, thumbLeft } from "./advanced_segment_layout";
 
 export interface SegmentLabelStyle {
@@ -30,19 +31,6 @@ export interface AdvancedSegmentProps<T> {
   rtl?: boolean;
 }
 
-/** Re-renders once the page's fonts are ready, so labels are measured in their real font. */
-function useFontsLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void fontsReady().then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return loaded;
-}
-
 export function AdvancedSegment<T>(props: AdvancedSegmentProps<T>) {
   const {
     controller,
@@ -53,7 +41,7 @@ export function AdvancedSegment<T>(props: AdvancedSegmentProps<T>) {
     rtl = false,
   } = props;
   const measurer = useTextMeasurer();
-  useFontsLoaded();
+  useFontsReady();
   const selected = useNotifierValue(controller);
   const keys = [...segments.keys()];
   const labels = [...segments.values()];

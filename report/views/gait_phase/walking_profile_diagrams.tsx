@@ -1,11 +1,11 @@
 // The walking profile diagrams: the first version (`HealthWalkingGaitSymmetryDiagram`, fixed
 // rows and four phase pictures) and the interactive one (`HealthWalkingGaitSymmetryDiagram2`,
 // five columns; a tap on a phase singles it out and greys the other phases and picture layers).
-import { useCallback, useEffect, useId, useMemo, useState } from "react";
+import { useCallback, useId, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
-import { fontsReady } from "#report/common/text_measure";
 import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
+import { useFontsReady } from "#report/views/charts/use_element_size";
 import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
 import { type PhaseNumbers, PROFILE_LABEL_COLOR, walkingProfileRows } from "./phase_rows";
 import {
@@ -186,14 +186,7 @@ export function HealthWalkingGaitSymmetryDiagram2(p: WalkingDiagram2Props) {
   const [status, setStatus] = useState<HealthWalkingProfileFootStatus>("none");
   const grey = `grey${useId().replace(/:/g, "")}`;
   // The middle label is fitted by measuring: measure again once the report's font has loaded.
-  const [fontsLoaded, setFontsLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void fontsReady().then(() => live && setFontsLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const fontsLoaded = useFontsReady();
   const tap = useCallback(
     (selection: HealthWalkingProfileFootStatus) => () =>
       setStatus((s) => nextSelection(s, selection, "none")),

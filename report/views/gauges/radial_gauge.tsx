@@ -103,19 +103,87 @@ function useReveal(
   strokes: React.RefObject<SVGElement[]>,
   layers: React.RefObject<RevealLayer[]>,
   enabled: boolean,
+  spins?: React.RefObject<SpinReveal[]>,
 ) {
   const paint = () => {
     if (!enabled) return;
     const p = applyCurve("ease", controller.value);
+    const shown = p > 0 ? "1" : "0";
     for (const el of strokes.current ?? []) {
       el.setAttribute("stroke-dasharray", `${p} 2`);
-      el.setAttribute("opacity", p > 0 ? "1" : "0");
+      // a write of the same value still restyles the element
+      if (el.getAttribute("opacity") !== shown) el.setAttribute("opacity", shown);
     }
     for (const layer of layers.current ?? []) paintLayer(layer, p);
+    if (p >= 1) for (const spin of spins?.current ?? []) endSpin(spin);
   };
   // After every render: strokes drawn anew start where the others are.
   useLayoutEffect(paint);
   useEffect(() => (enabled ? controller.subscribe(paint) : undefined));
+}
+
+/**
+ * A plain track of at most a half turn, revealed on the compositor: its layer shows only the half
+ * plane from the track's start on (and the start cap's strip), and the track turns into it from
+ * behind the start, so its leading end is its own round end. Only the start and the end touch the
+ * page: the turn itself runs without the main thread.
+ */
+interface SpinReveal {
+  readonly layer: HTMLDivElement;
+  readonly spin: HTMLDivElement;
+  /**
+   * The track: drawn whole while it turns (its style overrides the dash), its dash attribute
+   * still reporting the revealed share, none before the turn and all of it once it has ended.
+   */
+  readonly path: SVGElement;
+  readonly sweep: number;
+  turn?: Animation;
+}
+
+/** Whether a track can be revealed by turning it (at most a half turn: the half plane holds it). */
+const turnable = (sweep: number): boolean => sweep > 0 && sweep <= 180;
+
+function startSpin(spin: SpinReveal, durationMs: number): void {
+  spin.layer.style.opacity = "1";
+  spin.path.setAttribute("opacity", "1");
+  spin.path.style.strokeDasharray = "none";
+  if (typeof spin.spin.animate !== "function") return;
+  spin.turn = spin.spin.animate(
+    [{ transform: `rotate(${-spin.sweep}deg)` }, { transform: "rotate(0deg)" }],
+    // the controller's own curve
+    { duration: durationMs, easing: "ease", fill: "forwards" },
+  );
+}
+
+function endSpin(spin: SpinReveal): void {
+  if (spin.layer.style.clipPath === "none") return;
+  spin.turn?.cancel();
+  spin.spin.style.transform = "none";
+  spin.layer.style.clipPath = "none";
+  spin.layer.style.opacity = "1";
+  spin.path.setAttribute("opacity", "1");
+  spin.path.setAttribute("stroke-dasharray", "1 2");
+}
+
+/** The half plane from `start` on (clockwise, as the dial's angles run) and the start cap's strip. */
+function halfPlaneClip(fit: ArcFit, start: number, cap: number, size: number): string {
+  const rad = (a: number) => (a * Math.PI) / 180;
+  const at = (a: number, d: number, [x, y]: [number, number]): [number, number] => [
+    x + d * Math.cos(rad(a)),
+    y + d * Math.sin(rad(a)),
+  ];
+  const c: [number, number] = [fit.cx, fit.cy];
+  const far = 2 * size;
+  const below = (q: [number, number]) => at(start - 90, cap, q);
+  const points = [
+    below(at(start, far, c)),
+    at(start + 90, far, at(start, far, c)),
+    at(start + 90, far, at(start + 180, far, c)),
+    at(start + 180, far, c),
+    c,
+    below(c),
+  ];
+  return `polygon(${points.map(([x, y]) => `${x.toFixed(2)}px ${y.toFixed(2)}px`).join(", ")})`;
 }
 
 /** A gradient pointer on its own layer, revealed by a conic mask from its start. */
@@ -130,7 +198,8 @@ interface RevealLayer {
 
 function paintLayer(l: RevealLayer, p: number): void {
   const style = l.el.style;
-  style.opacity = p > 0 ? "1" : "0";
+  const shown = p > 0 ? "1" : "0";
+  if (style.opacity !== shown) style.opacity = shown;
   // whole at the end, so the rounded end shows; a sweeping wedge before
   const mask =
     p >= 1
@@ -175,16 +244,20 @@ export function RadialGauge({
   const loadEls = useRef<SVGElement[]>([]);
   const growLayers = useRef<RevealLayer[]>([]);
   const noLayers = useRef<RevealLayer[]>([]);
+  const loadSpins = useRef<SpinReveal[]>([]);
   growEls.current = [];
   loadEls.current = [];
   growLayers.current = [];
+  const spins = loadSpins.current;
+  loadSpins.current = [];
   useReveal(grow, growEls, growLayers, animate);
-  useReveal(load, loadEls, noLayers, animate);
+  useReveal(load, loadEls, noLayers, animate, loadSpins);
   useEffect(() => {
     if (!animate) return;
     if (animation?.playKey !== undefined) playedDials.add(animation.playKey);
     grow.forward();
     load.forward();
+    for (const spin of loadSpins.current) startSpin(spin, load.durationMs);
   }, [animate, animation?.playKey, grow, load]);
 
   const collect = (list: React.RefObject<SVGElement[]>) => (el: SVGElement | null) => {
@@ -262,32 +335,112 @@ export function RadialGauge({
     });
   });
 
+  // Tracks revealed by turning: each in a layer of its own beneath the dial's picture.
+  const spun = (axis: RadialAxis) =>
+    animate && axis.line !== undefined && axis.line.thickness > 0 && turnable(axis.sweep);
+  const trackPath = (
+    axis: RadialAxis,
+    line: NonNullable<RadialAxis["line"]>,
+    ref?: (el: SVGPathElement | null) => void,
+  ) => (
+    <path
+      ref={ref}
+      d={arcPath(fit, axis.startAngle, axis.sweep)}
+      fill="none"
+      stroke={argbToCss(line.color)}
+      strokeWidth={line.thickness}
+      strokeLinecap={linecap(line.cornerStyle)}
+      pathLength={1}
+      {...hidden}
+      data-part="track"
+    />
+  );
+  // once revealed a turned track stands whole and unclipped, whatever renders after
+  const turned = load.value >= 1;
+  const turning = axes.map((axis, ai) => {
+    const line = axis.line;
+    if (!line || !spun(axis)) return null;
+    const parts: { layer?: HTMLDivElement; spin?: HTMLDivElement; path?: SVGElement } = {};
+    // each part's ref comes on its own: the reveal is kept once all three are there
+    const keep =
+      <T,>(put: (el: T) => void) =>
+      (el: T | null) => {
+        if (!el) return;
+        put(el);
+        if (!parts.layer || !parts.spin || !parts.path) return;
+        const earlier = spins.find((x) => x.layer === parts.layer);
+        loadSpins.current.push({
+          layer: parts.layer,
+          spin: parts.spin,
+          path: parts.path,
+          sweep: axis.sweep,
+          turn: earlier?.turn,
+        });
+      };
+    return (
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: a dial's axes keep their places
+        key={ai}
+        ref={keep<HTMLDivElement>((el) => {
+          parts.layer = el;
+        })}
+        data-part="track-turn"
+        style={{
+          ...layered,
+          width,
+          height,
+          pointerEvents: "none",
+          opacity: turned ? 1 : 0,
+          clipPath: turned
+            ? "none"
+            : halfPlaneClip(fit, axis.startAngle, line.thickness / 2 + 1, Math.max(width, height)),
+        }}
+      >
+        <div
+          ref={keep<HTMLDivElement>((el) => {
+            parts.spin = el;
+          })}
+          style={{
+            ...layered,
+            width,
+            height,
+            transformOrigin: `${fit.cx}px ${fit.cy}px`,
+            transform: turned ? "none" : `rotate(${-axis.sweep}deg)`,
+          }}
+        >
+          <svg {...svgBox} aria-hidden="true" style={{ display: "block", overflow: "visible" }}>
+            {trackPath(
+              axis,
+              line,
+              keep<SVGPathElement>((el) => {
+                parts.path = el;
+              }),
+            )}
+          </svg>
+        </div>
+      </div>
+    );
+  });
+
   return (
     <div style={{ position: "relative", width, height }} data-gauge="radial">
+      {turning}
       <svg
         {...svgBox}
         role="img"
         aria-label={label}
-        style={{ display: "block" }}
+        // above the turning tracks, which are positioned
+        style={{ display: "block", position: "relative" }}
         data-fit={`${fit.cx.toFixed(2)},${fit.cy.toFixed(2)},${fit.r.toFixed(2)}`}
       >
         {axes.map((axis, ai) => {
           const key = `${ai}`;
           return (
             <g key={key}>
-              {axis.line && axis.line.thickness > 0 && (
-                <path
-                  ref={collect(loadEls)}
-                  d={arcPath(fit, axis.startAngle, axis.sweep)}
-                  fill="none"
-                  stroke={argbToCss(axis.line.color)}
-                  strokeWidth={axis.line.thickness}
-                  strokeLinecap={linecap(axis.line.cornerStyle)}
-                  pathLength={1}
-                  {...hidden}
-                  data-part="track"
-                />
-              )}
+              {axis.line &&
+                axis.line.thickness > 0 &&
+                !spun(axis) &&
+                trackPath(axis, axis.line, collect(loadEls))}
               {(axis.ranges ?? []).map((r) => {
                 const a0 = angleOf(axis, r.start);
                 const sweep = angleOf(axis, r.end) - a0;

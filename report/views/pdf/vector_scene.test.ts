@@ -70,13 +70,18 @@ describe("cutting a scene into slices", () => {
       { box: { x: 0, y: 0, w: 0, h: 40 }, radii: [0, 0, 0, 0] as const, parent: -1 },
     ];
     const [slice] = sliceScene(
-      scene([line(4, "inside", 0), band(20, 60, 0), line(10, "hidden", 1)], 100, clips),
+      scene([line(4, "inside", 0), band(20, 60, 0), line(10, "unseen", 1)], 100, clips),
       200,
     );
     expect(slice.svg).toContain(">inside</text>");
-    expect(slice.svg).not.toContain("hidden");
-    expect(slice.svg.match(/clip-path=/g)).toHaveLength(1);
-    expect(slice.svg.indexOf("clip-path=")).toBeGreaterThan(slice.svg.indexOf(">inside<"));
+    expect(slice.svg).not.toContain("unseen");
+    // a nested viewport, which the PDF gets as a clipping path rather than a soft mask
+    expect(slice.svg).not.toContain("clip-path");
+    const viewports = slice.svg.match(
+      /<svg x="0" y="0" width="100" height="40" viewBox="0 0 100 40" overflow="hidden">/g,
+    );
+    expect(viewports).toHaveLength(1);
+    expect(slice.svg.indexOf('overflow="hidden"')).toBeGreaterThan(slice.svg.indexOf(">inside<"));
   });
 });
 

@@ -250,7 +250,8 @@ const contains = (outer: SceneBox, inner: SceneBox): boolean =>
 
 /**
  * One slice [top, bottom) of the scene as an SVG document. Only what overflows its clip is
- * clipped: a clip path becomes a soft mask in the PDF, slow to draw.
+ * clipped, by a nested viewport that hides its overflow: the PDF then gets a plain clipping
+ * path, where an SVG clip path would become a soft mask that a viewer composes pixel by pixel.
  */
 export function sliceMarkup(scene: VectorScene, top: number, bottom: number): SceneSlice {
   const height = bottom - top;
@@ -258,22 +259,15 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   let next = 0;
   const id = () => `p${next++}`;
   const body: string[] = [];
-  const clipIds = new Map<number, string>();
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
-    if (open >= 0) body.push("</g>");
+    if (open >= 0) body.push("</svg>");
     if (clip >= 0) {
-      let cid = clipIds.get(clip);
-      if (cid === undefined) {
-        cid = id();
-        const { x, y, w, h } = clipBox(scene, clip);
-        defs.push(
-          `<clipPath id="${cid}"><rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}"/></clipPath>`,
-        );
-        clipIds.set(clip, cid);
-      }
-      body.push(`<g clip-path="url(#${cid})">`);
+      const { x, y, w, h } = clipBox(scene, clip);
+      body.push(
+        `<svg x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" viewBox="${n(x)} ${n(y)} ${n(w)} ${n(h)}" overflow="hidden">`,
+      );
     }
     open = clip;
   };

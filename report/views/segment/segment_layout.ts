@@ -96,7 +96,9 @@ export function fitRadii(width: number, height: number, r: CornerRadii): CornerR
   return { tl: c(r.tl), tr: c(r.tr), br: c(r.br), bl: c(r.bl) };
 }
 
-const n3 = (v: number) => Number(v.toFixed(3));
+// Three decimals by arithmetic: a diagram rounds thousands of coordinates, and `toFixed` costs
+// far more than this for the same figures.
+const n3 = (v: number) => Math.round(v * 1000) / 1000;
 
 /** SVG path data of a rounded rectangle with four corner radii (fitted to its size). */
 export function roundedRectPath(rect: PaintedRect): string {
@@ -164,11 +166,21 @@ export function hatchLines(rect: PaintedRect, angleDegrees: number, cull = false
   return lines;
 }
 
+/** Hatch paths drawn lately, by rectangle, angle and line width: the same rows come back often. */
+const hatchCache = new Map<string, string>();
+const HATCH_CACHE_SIZE = 256;
+
 /** The hatch as one path: the lines that can touch the rectangle, each a move and a line. */
 export function hatchPath(rect: PaintedRect, angleDegrees: number, lineWidth: number): string {
-  return hatchLines(rect, angleDegrees, true, lineWidth)
+  const key = `${rect.x} ${rect.y} ${rect.width} ${rect.height} ${angleDegrees} ${lineWidth}`;
+  const known = hatchCache.get(key);
+  if (known !== undefined) return known;
+  const path = hatchLines(rect, angleDegrees, true, lineWidth)
     .map((l) => `M${l.x1} ${l.y1}L${l.x2} ${l.y2}`)
     .join("");
+  if (hatchCache.size >= HATCH_CACHE_SIZE) hatchCache.delete(hatchCache.keys().next().value as string);
+  hatchCache.set(key, path);
+  return path;
 }
 
 export interface SegmentLayout {

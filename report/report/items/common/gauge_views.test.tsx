@@ -217,6 +217,18 @@ describe("dial grow-in", () => {
     render(dial);
     expect(trackDash()).toBeNull();
   });
+
+  it("turns the track in from behind its start inside a half-plane clip, then stands it whole", () => {
+    render(<SegmentGaugeChartItem3 {...dial.props} dialKey="k2" />);
+    const turn = document.querySelector<HTMLElement>("[data-part=track-turn]")!;
+    const spin = turn.firstElementChild as HTMLElement;
+    expect(turn.style.clipPath).toMatch(/^polygon\(/);
+    expect(spin.style.transform).toBe("rotate(-180deg)");
+    act(() => clock.advance(2100));
+    expect(turn.style.clipPath).toBe("none");
+    expect(spin.style.transform).toBe("none");
+    expect(turn.style.opacity).toBe("1");
+  });
 });
 
 describe("parameter list card", () => {
