@@ -190,18 +190,6 @@ function defaultDeps(): AppStartupDeps {
   };
 }
 
-/**
- * The values of `steps` once every one has settled, or the failure of the first (in their order)
- * that failed: none is left running behind the error screen.
- */
-async function allInOrder<const T extends readonly unknown[]>(
-  steps: T,
-): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
-  const settled = await Promise.allSettled(steps);
-  for (const step of settled) if (step.status === "rejected") throw step.reason;
-  return settled.map((step) => (step as PromiseFulfilledResult<unknown>).value) as never;
-}
-
 /** Whether the token step's user id names a signed-in user. */
 const isUserId = (userId: string | null | undefined): userId is string =>
   typeof userId === "string" && userId !== "";
@@ -361,15 +349,12 @@ export class AppStartup {
         },
       );
       this.#deps.initAuthing();
-      // The device SDK, the language and the token step need nothing of one another: each starts
-      // in this order without waiting for the one before (the stored user's database opens while
-      // the language asset is read), and all of them have ended before the pipeline goes on.
-      const sdk = await this.#startQzSdk(config);
+      await this.#initQzSdk(config);
       this.#followSignIns();
       this.#deps.setTokenExpiredCallback(() => this.onTokenExpired());
       const locale = this.#deps.locale();
       this.#deps.setDesignSystemTranslations(locale);
-      const language = locale.loadLanguage();
+      await locale.loadLanguage();
       // Signed out, the home page hands over to "/login" at once; signed in, it shows the
       // dashboard, whose code a signed-out start never loads. The stored session tells which
       // before the token step ends (a database to open, or an app token to fetch): that page's
@@ -377,12 +362,11 @@ export class AppStartup {
       const userPage = (signedIn: boolean) =>
         signedIn ? this.#deps.preloadSignedInHome() : this.#deps.preloadRoute(RouteNames.login);
       let early: { signedIn: boolean; load: Promise<void> } | undefined;
-      const token = this.#deps.auth().generateToken({
+      const { userId } = await this.#deps.auth().generateToken({
         onUserKnown: (user) => {
           early ??= { signedIn: isUserId(user), load: userPage(isUserId(user)) };
         },
       });
-      const [, , { userId }] = await allInOrder([sdk.done, language, token] as const);
       const signedIn = isUserId(userId);
       firstPages.push(early?.signedIn === signedIn ? early.load : userPage(signedIn));
       // Not awaited: the flag is set at once, the profile loads behind the first screen. Its
@@ -460,19 +444,24 @@ export class AppStartup {
     await deps.preferences.set(LAUNCHED_BEFORE_KEY, "true");
   }
 
-  /** Points the simulator at the back end and starts the device SDK's one attempt; `done` ends with it. */
-  async #startQzSdk(config: Config): Promise<{ done: Promise<void> }> {
-    if (sdkInitAttempted) return { done: Promise.resolve() };
+  async #initQzSdk(config: Config): Promise<void> {
+    if (sdkInitAttempted) return;
     sdkInitAttempted = true;
     await this.#deps.configureSimulator(config);
-    const done = this.#deps
-      .sdk()
-      .initSDK(config.nimbraApiKey, config.nimbraApiSecret, config.nimbraAppId, config.sdkRegion, sdkInAppLog)
-      .catch((error: unknown) => {
-        if (error instanceof SDKException && error.message.includes(SDK_ALREADY_INITIALIZED)) return;
-        throw error;
-      });
-    return { done };
+    try {
+      await this.#deps
+        .sdk()
+        .initSDK(
+          config.nimbraApiKey,
+          config.nimbraApiSecret,
+          config.nimbraAppId,
+          config.sdkRegion,
+          sdkInAppLog,
+        );
+    } catch (error) {
+      if (error instanceof SDKException && error.message.includes(SDK_ALREADY_INITIALIZED)) return;
+      throw error;
+    }
   }
 
   #followSignIns(): void {
