@@ -127,6 +127,32 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+// The SQLite worker starts from a script of its own, the page's first, instead of from the app's
+// code once that has been fetched, compiled and run: the worker sets up its engine meanwhile. The
+// module is a chunk of its own, which the app's code imports too (one instance for both).
+function earlyWorkerScript(): Plugin {
+  return {
+    name: "early-worker-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (item): item is Rolldown.OutputChunk =>
+            item.type === "chunk" && item.moduleIds.includes(resolve(EARLY_WORKER)),
+        );
+        if (chunk === undefined) return html;
+        // Before the entry's script: scripts of its kind run in page order once the page is
+        // parsed, and the entry's waits for its imports (an async script would wait for a paint).
+        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    `;
+        return html.replace(/<script\b/, `${tag}<script`);
+      },
+    },
+  };
+}
+
+const EARLY_WORKER = "platform/sqlite/early_worker.ts";
+
 // Most of the start-up chunks' functions run before the first route: V8 compiles a file that
 // opens with this hint while it streams in, on a background thread, instead of each function on
 // the main thread at its first call. The line goes on top of the finished file (its source map
@@ -218,6 +244,20 @@ const PRELOADED_CHUNKS: ReadonlySet<string> = new Set(["startup", "home_shell"])
 const ON_THE_PAGE_CHUNKS: ReadonlySet<string> = new Set(["splash", ...PRELOADED_CHUNKS]);
 const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(STARTUP_CHUNKS.map((chunk) => chunk.name));
 
+/**
+ * Chunks loaded at once that would otherwise be a waterfall: the simulator's web plugin (what
+ * start-up imports) and the simulator it imports, which other code imports on its own and would
+ * therefore get a chunk of its own, fetched only once the plugin's has been read. Only the
+ * modules of `folder` that `root` reaches and no start-up chunk holds go in.
+ */
+const LOADED_TOGETHER: readonly { name: string; root: string; folder: string }[] = [
+  {
+    name: "sdk_simulator",
+    root: "device_sdk/simulator/simulator_plugin.ts",
+    folder: "device_sdk/simulator/",
+  },
+];
+
 /** A start loads one of these, never both: what both use goes to the chunk every start loads. */
 const ALTERNATIVES = { either: ["home_first", "login_first"], shared: "home_shell" } as const;
 
@@ -246,8 +286,14 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
     const [first, second] = ALTERNATIVES.either.map((name) => reached.get(name) ?? new Set<string>());
     for (const id of first) placed.set(id, second.has(id) ? ALTERNATIVES.shared : ALTERNATIVES.either[0]);
     for (const id of second) if (!first.has(id)) placed.set(id, ALTERNATIVES.either[1]);
-    // the entry module itself stays the entry chunk
+    // the entry module itself stays the entry chunk, the worker's first script one of its own
     placed.delete(resolve("app/main.tsx"));
+    placed.set(resolve(EARLY_WORKER), "sqlite_first");
+    for (const { name, root, folder } of LOADED_TOGETHER) {
+      const ids = new Set<string>();
+      reach([root], ids);
+      for (const id of ids) if (id.startsWith(resolve(folder))) placed.set(id, name);
+    }
     return placed;
   };
   return (id, ctx) => {
@@ -265,6 +311,7 @@ export default defineConfig(({ command }) => ({
     copyAssets(),
     envOnStartedPorts(),
     preloadStartupChunks(),
+    earlyWorkerScript(),
     eagerCompileHint(),
     bundleOf.plugin,
   ],

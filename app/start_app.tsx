@@ -6,6 +6,7 @@ import { readAssetText } from "#app/common/core/asset_loader";
 import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { readStartupLanguageAhead } from "#app/common/i18n/locale_controller";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
 import { loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
@@ -30,9 +31,10 @@ export const APP_ENV = "cnprod";
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
   // The database engine and the secure store open while the splash shows, from the first line:
   // the engine's worker takes longer to be ready than the pipeline takes to reach the token
-  // step, their first user.
+  // step, their first user. The start-up language's table is read meanwhile too.
   warmUpSqlDriver();
   warmUpSecureStore();
+  readStartupLanguageAhead();
   // The start-up's log lines are masked and shipped, and echoed to the console, once the first
   // screen is up.
   KsLogger.holdRemoteUntil(firstRouteShown(), START_LOG_HOLD_MS);

@@ -13,7 +13,9 @@
 // when each script and asset was fetched; BENCH_PROFILE=1 prints where the last run's main thread
 // spent its time until the first route showed, by script and by function, from an unminified build;
 // BENCH_COVERAGE=1 prints, for the last run, the source files whose code loaded before the first
-// route but never ran, from V8's function coverage and the build's source maps).
+// route but never ran, from V8's function coverage and the build's source maps; BENCH_TIMELINE=DIR
+// writes the last run's Chrome trace until the first route showed to DIR/startup_signed_{out,in}.json,
+// for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it).
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 import {
@@ -273,7 +275,6 @@ async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> 
   return sizes;
 }
 
-/** `runs` cold starts in `context`, each on a new page with an empty HTTP cache. */
 /** The trivial page's address in the build. */
 const TRIVIAL_PAGE = `${TRIVIAL_BASE}bench/trivial_page/index.html`;
 
@@ -288,6 +289,19 @@ async function trivialStart(context: BrowserContext): Promise<number> {
   await page.close();
   return run.interactive;
 }
+
+/** What the BENCH_TIMELINE trace records: DevTools' own set for its performance panel. */
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-v8.cpu_profiler",
+  "v8.execute",
+  "v8",
+  "blink.user_timing",
+  "loading",
+  "toplevel",
+];
 
 /**
  * `runs` cold starts in `context`, each on a new page with an empty HTTP cache, each followed by
@@ -312,9 +326,16 @@ async function measure(
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
     }
+    const traced = process.env.BENCH_TIMELINE !== undefined && i === runs;
+    if (traced)
+      await context.browser()?.startTracing(page, {
+        path: `${process.env.BENCH_TIMELINE}/startup_signed_${routeName === "/" ? "in" : "out"}.json`,
+        categories: TRACE_CATEGORIES,
+      });
     let profile: CpuProfile | undefined;
     let coverage: ScriptCoverage[] | undefined;
     const run = await coldStart(page, cdp, routeName, async () => {
+      if (traced) await context.browser()?.stopTracing();
       if (profiled) profile = await stopProfile(cdp);
       if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
     });
@@ -471,6 +492,13 @@ async function main(): Promise<void> {
           console.log(`      ${kib(bytes).padStart(10)}  ${file}`);
       }
       const profile = results[results.length - 1].profile;
+      if (profile !== undefined && process.env.BENCH_TIMELINE !== undefined) {
+        const { writeFileSync } = await load<typeof import("node:fs")>("node:fs");
+        writeFileSync(
+          `${process.env.BENCH_TIMELINE}/startup_signed_${signedIn ? "in" : "out"}.cpuprofile`,
+          JSON.stringify(profile),
+        );
+      }
       if (profile !== undefined) {
         printProfile(`${label}  until interactive`, profile);
         printIdleStretches(label, profile);

@@ -1,5 +1,6 @@
 // Browser SQLite driver: the page side of the OPFS worker. Each call becomes one message; the
 // worker answers in order, so statements on a database run in call order.
+import { newSqliteWorker, takeEarlyWorker } from "./early_worker";
 import { checkFileName } from "./engine";
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
@@ -9,9 +10,12 @@ type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error)
 // Distributes a request type over its union members so each keeps its own fields.
 type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
 
-/** Creates the worker that runs SQLite; replaceable for tests of the page side. */
+/**
+ * The worker that runs SQLite: the one the page started with its first script, else a new one;
+ * replaceable for tests of the page side.
+ */
 export function startSqliteWorker(): Worker {
-  return new Worker(new URL("./web_worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+  return takeEarlyWorker() ?? newSqliteWorker();
 }
 
 /** The browser driver over `worker` (a fresh SQLite worker by default). */

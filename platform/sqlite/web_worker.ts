@@ -74,6 +74,10 @@ const pool = (): Promise<SAHPoolUtil> => {
   return poolPromise;
 };
 
+// The engine and the pool are set up as soon as the worker runs, not at the page's first call:
+// the page starts the worker ahead of its own code, and opens a database soon after.
+pool().catch(() => undefined);
+
 const connections = new Map<string, Database>();
 
 // Each page write is a separate call into OPFS, which costs far more than the bytes do, so new

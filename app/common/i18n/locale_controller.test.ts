@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installAssetReader } from "#app/common/core/asset_loader";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
 import { installPreferences, preferences } from "#platform/preferences";
 import { createFakePreferences } from "#platform/preferences/fake";
-import { LocaleController } from "./locale_controller";
+import { LocaleController, readStartupLanguageAhead } from "./locale_controller";
 import { Translation } from "./translation";
 
 const tables: Record<string, string> = {
@@ -81,6 +81,23 @@ describe("LocaleController", () => {
     expect(await preferences.get("lang")).toBe("yue-Hans");
     expect(locale.langCode).toBe("yue-Hans");
   });
+
+  it.each([
+    ["de-DE", null, "de"],
+    ["ja-JP", null, "en"],
+    ["de-DE", "fr", "fr"],
+    ["de-DE", "xx", "en"],
+  ])(
+    "device %s with stored %s reads %s ahead, and the start-up load parses that read",
+    async (device, stored, expected) => {
+      if (stored) await preferences.set("lang", stored);
+      readStartupLanguageAhead(() => device, translation);
+      await vi.waitFor(() => expect(loaded).toEqual([expected]));
+      expect(await controller(device).loadLanguage()).toBe(expected);
+      expect(loaded).toEqual([expected, `ds:${expected}`]);
+      expect(translation.translate("hello")).toBe(JSON.parse(tables[expected]).hello);
+    },
+  );
 
   it("fails when the language's asset is missing", async () => {
     await expect(controller("el-GR").loadLanguage()).rejects.toThrow(/el\.json/);

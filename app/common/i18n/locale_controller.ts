@@ -62,6 +62,27 @@ function browserLocale(): string {
   return globalThis.navigator?.language ?? "en";
 }
 
+/** The start-up language: the stored choice when it is supported, else the device's language. */
+async function startupLanguage(deviceLocale: () => string): Promise<string> {
+  const stored = await preferences.get(LANG_PREFERENCE_KEY);
+  const code = stored ?? deviceLanguageCode(deviceLocale());
+  return supportedCodes.has(code) ? code : "en";
+}
+
+/**
+ * Starts reading the start-up language's table while the rest of start-up runs (the process's
+ * first lines call it); `LocaleController.loadLanguage` then parses the text read. Never fails.
+ */
+export function readStartupLanguageAhead(
+  deviceLocale: () => string = browserLocale,
+  translation: Translation = Translation.shared,
+): void {
+  startupLanguage(deviceLocale).then(
+    (code) => translation.readAhead(code),
+    () => undefined,
+  );
+}
+
 /** What the controller talks to; every member has a process-wide default. */
 export interface LocaleControllerDeps {
   /** The device's locale tag ("de-DE"). */
@@ -113,11 +134,8 @@ export class LocaleController {
 
   /** Chooses and applies the start-up language; returns its code. Fails when its asset is missing or malformed. */
   async loadLanguage(): Promise<string> {
-    const device = deviceLanguageCode(this.#deviceLocale());
-    KsLogger.info(`Device locale: ${device}`);
-    const stored = await preferences.get(LANG_PREFERENCE_KEY);
-    let code = stored ?? device;
-    if (!this.languages.has(code)) code = "en";
+    KsLogger.info(`Device locale: ${deviceLanguageCode(this.#deviceLocale())}`);
+    const code = await startupLanguage(this.#deviceLocale);
     await this.#apply(code);
     return code;
   }

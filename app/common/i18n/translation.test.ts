@@ -43,6 +43,31 @@ describe("Translation", () => {
     }
   });
 
+  it.each([
+    ["uses the text read ahead", ["first"], "first"],
+    ["reads again after a failed read ahead", [new Error("offline"), "second"], "second"],
+  ])("%s", async (_case, answers, expected) => {
+    const read: string[] = [];
+    installAssetReader(async (path) => {
+      read.push(path);
+      const answer = answers[read.length - 1];
+      if (answer instanceof Error) throw answer;
+      return JSON.stringify({ hello: answer });
+    });
+    try {
+      t.readAhead("fr");
+      await t.loadTranslations("fr");
+      t.setLocale("fr");
+      expect(t.translate("hello")).toBe(expected);
+      expect(read).toEqual(answers.map(() => "assets/lang/fr.json"));
+      // the text read ahead serves one load; the next reads the asset again
+      await t.loadTranslations("fr");
+      expect(read).toHaveLength(answers.length + 1);
+    } finally {
+      installAssetReader();
+    }
+  });
+
   it("loads a table from its asset, values in their text form", async () => {
     const read: string[] = [];
     installAssetReader(async (path) => {

@@ -63,6 +63,8 @@ export class Translation {
   static readonly shared = new Translation();
 
   readonly #tables = new Map<string, Record<string, string>>();
+  // asset texts read ahead of their table's load, by language code
+  readonly #readAhead = new Map<string, Promise<string>>();
   // "en_US" until the start-up language is chosen; afterwards the code alone ("fr", "yue-Hans").
   readonly #locale = new Rx<string>("en_US");
   readonly #revision = new Rx<number>(0);
@@ -83,10 +85,24 @@ export class Translation {
     this.#revision.value = this.#revision.value + 1;
   }
 
+  /**
+   * Starts reading the asset of `code`, so that its next load finds the text read already (start-up
+   * reads the start-up language's table while its other steps run). A failed read leaves that load
+   * to read the asset again.
+   */
+  readAhead(code: string): void {
+    const read = readAssetText(translationAssetPath(code));
+    read.catch(() => undefined);
+    this.#readAhead.set(code, read);
+  }
+
   /** Loads the table of `code` from its asset and registers it; a second load replaces it. */
   async loadTranslations(code: string): Promise<void> {
     const path = translationAssetPath(code);
-    const text = await readAssetText(path);
+    const ahead = this.#readAhead.get(code);
+    this.#readAhead.delete(code);
+    const text =
+      ahead === undefined ? await readAssetText(path) : await ahead.catch(() => readAssetText(path));
     // a freshly parsed table is ours already: no copy
     this.#keep(code, parseTranslationTable(text, path));
   }
@@ -120,6 +136,7 @@ export class Translation {
   /** Drops every table and returns to the start-up locale; for tests. */
   reset(): void {
     this.#tables.clear();
+    this.#readAhead.clear();
     this.#locale.value = "en_US";
   }
 
