@@ -65,8 +65,12 @@ export function canvasMeasurer(): TextMeasurer {
       const wanted = `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? REPORT_FONT_FAMILY}`;
       // widths in a font still loading would be the fallback's: kept only once the fonts are in
       const keep = document.fonts?.status === "loaded";
-      // a font set before the fonts came in is set again, so the canvas resolves it anew
-      if (keep !== settled) font = "";
+      // fonts came in or began to load: the canvas resolves its font anew, and widths kept
+      // before may have been a fallback's
+      if (keep !== settled) {
+        font = "";
+        widths.clear();
+      }
       settled = keep;
       const key = `${wanted}|${text}`;
       const known = keep ? widths.get(key) : undefined;
@@ -76,7 +80,8 @@ export function canvasMeasurer(): TextMeasurer {
         font = wanted;
       }
       const width = context.measureText(text).width;
-      if (keep) {
+      // a face this measure sent loading answered with its fallback's width
+      if (keep && document.fonts?.status === "loaded") {
         if (widths.size >= WIDTH_CACHE_SIZE) widths.clear();
         widths.set(key, width);
       }

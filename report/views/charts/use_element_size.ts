@@ -31,7 +31,9 @@ export function useFontsReady(): boolean {
     () => typeof document !== "undefined" && document.fonts?.status === "loaded",
   );
   useLayoutEffect(() => {
-    if (ready) return;
+    // unless this view's own first measures sent a face loading: then once it is in
+    if (ready && !fontsLoading()) return;
+    if (ready) setReady(false);
     let live = true;
     void fontsReady().then(() => live && setReady(true));
     return () => {
@@ -40,3 +42,5 @@ export function useFontsReady(): boolean {
   }, [ready]);
   return ready;
 }
+
+const fontsLoading = (): boolean => typeof document !== "undefined" && document.fonts?.status === "loading";
