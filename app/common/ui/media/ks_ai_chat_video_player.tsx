@@ -170,10 +170,15 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
     >
       {busy ? (
         state.progress === null ? (
-          <span className={styles.spinner} role="progressbar" />
+          <span className={styles.spinner} role="progressbar" aria-label={tr("kc_a11y_loading")} />
         ) : (
           <span className={styles.progress} style={{ width: chatVideoProgressWidth(width) }}>
-            <span className={styles.bar} role="progressbar" aria-valuenow={Math.round(state.progress * 100)}>
+            <span
+              className={styles.bar}
+              role="progressbar"
+              aria-label={tr("kc_a11y_loading")}
+              aria-valuenow={Math.round(state.progress * 100)}
+            >
               <span
                 className={styles.barValue}
                 style={{ display: "block", width: `${state.progress * 100}%` }}
