@@ -191,6 +191,23 @@ function ascentShare(style: CSSStyleDeclaration): number {
 }
 
 /** The document family of a text in a computed style. */
+/** One element or text node still to read, with what it inherits. */
+interface WalkStep {
+  readonly node: Node;
+  readonly opacity: number;
+  readonly clip: number;
+  readonly scale: number;
+  /** Set for a text node: its element's style. */
+  readonly textStyle?: CSSStyleDeclaration;
+}
+
+/** Clipped to nothing (a visually hidden label): draws nothing, nor do its children. */
+function isClippedAway(style: CSSStyleDeclaration, box: SceneBox): boolean {
+  if (style.clipPath === "inset(50%)") return true;
+  const hides = style.overflowX === "hidden" || style.overflowX === "clip";
+  return hides && box.w <= 1 && box.h <= 1;
+}
+
 function familyOf(text: string, weight: number, fallback: string): string {
   if (!LATIN.test(text)) return fallback;
   const nearest = SCENE_LATIN_WEIGHTS.reduce((a, b) => (Math.abs(b - weight) < Math.abs(a - weight) ? b : a));
@@ -240,7 +257,7 @@ export class DomSceneReader {
         const r = root.getBoundingClientRect();
         this.#origin = { x: r.left, y: r.top };
         this.#sliceStart = performance.now();
-        await this.#element(root, 1, -1);
+        await this.#walk(root);
         if (observer.takeRecords().length > 0) changed = true;
         if (!changed) break;
         // Read again once the view has been still for a moment.
@@ -258,9 +275,8 @@ export class DomSceneReader {
     return { width, height, primitives: this.#primitives, clips: this.#clips };
   }
 
-  /** Lets the page draw a frame when the current slice of work is used up. */
+  /** Lets the page draw a frame: the current slice of work is used up. */
   async #yield(): Promise<void> {
-    if (performance.now() - this.#sliceStart < SLICE_MS) return;
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     this.signal?.throwIfAborted();
     this.#sliceStart = performance.now();
@@ -270,26 +286,52 @@ export class DomSceneReader {
     return { x: rect.left - this.#origin.x, y: rect.top - this.#origin.y, w: rect.width, h: rect.height };
   }
 
-  async #element(el: Element, parentOpacity: number, clip: number, parentScale = 1): Promise<void> {
-    await this.#yield();
+  /**
+   * Walks the view in document order with its own stack, not by recursion: a promise per element
+   * would cost more than reading the element, so it only waits when the slice is used up or for
+   * a picture.
+   */
+  async #walk(root: Element): Promise<void> {
+    const stack: WalkStep[] = [{ node: root, opacity: 1, clip: -1, scale: 1 }];
+    for (let step = stack.pop(); step !== undefined; step = stack.pop()) {
+      if (performance.now() - this.#sliceStart >= SLICE_MS) await this.#yield();
+      const { node, opacity, clip, scale } = step;
+      if (step.textStyle) {
+        this.#text(node as Text, step.textStyle, opacity, clip, scale);
+        continue;
+      }
+      const children = await this.#element(node as Element, opacity, clip, scale);
+      if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    }
+  }
+
+  /** Reads one element's own paint; answers the steps for its children. */
+  async #element(
+    el: Element,
+    parentOpacity: number,
+    clip: number,
+    parentScale: number,
+  ): Promise<WalkStep[] | undefined> {
     const style = getComputedStyle(el);
-    if (style.display === "none") return;
+    if (style.display === "none") return undefined;
     // Boxes come measured with their transforms; font sizes and border widths take the scale.
     const scale = parentScale * transformScale(style.transform);
     const opacity = parentOpacity * (Number(style.opacity) || 0);
-    if (opacity <= 0.001) return;
+    if (opacity <= 0.001) return undefined;
     const visible = style.visibility !== "hidden";
     const tag = el.tagName.toLowerCase();
     const rect = el.getBoundingClientRect();
     const box = this.#box(rect);
+    // A label for assistive technology only (clipped to nothing) is not printed.
+    if (isClippedAway(style, box)) return undefined;
     if (tag === "svg") {
       if (visible && box.w > 0 && box.h > 0) this.#svg(el as SVGSVGElement, box, opacity, clip, scale);
-      return;
+      return undefined;
     }
     if (tag === "img" || tag === "canvas" || tag === "video") {
       if (visible && box.w > 0 && box.h > 0)
         await this.#picture(el as HTMLElement, style, box, opacity, clip);
-      return;
+      return undefined;
     }
     if (visible && box.w > 0 && box.h > 0) this.#paintBox(style, box, opacity, clip, scale);
     let inner = clip;
@@ -309,13 +351,15 @@ export class DomSceneReader {
       });
       inner = this.#clips.length - 1;
     }
+    const steps: WalkStep[] = [];
     for (const child of el.childNodes) {
       if (child.nodeType === Node.TEXT_NODE) {
-        if (visible) this.#text(child as Text, style, opacity, inner, scale);
+        if (visible) steps.push({ node: child, opacity, clip: inner, scale, textStyle: style });
       } else if (child.nodeType === Node.ELEMENT_NODE) {
-        await this.#element(child as Element, opacity, inner, scale);
+        steps.push({ node: child, opacity, clip: inner, scale });
       }
     }
+    return steps;
   }
 
   #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number, scale: number): void {

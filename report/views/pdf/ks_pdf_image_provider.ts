@@ -45,6 +45,8 @@ export class PdfVectorChunk {
     readonly svg: string,
     readonly width: number,
     readonly height: number,
+    /** What a reader says for the slice: its texts. */
+    readonly alt = "",
   ) {}
 
   /** Draws nothing into the document's pictures: the slice carries its own. */

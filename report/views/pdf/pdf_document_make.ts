@@ -3,6 +3,7 @@
 // disk: fonts and images come in memory, and every text is set in the embedded faces.
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
 import { type PdfDocumentData, PUHUITI } from "./pdf_document";
+import { type TaggableDocument, type TaggedPage, tagDocument } from "./pdf_document_tags";
 import { SCENE_LATIN_FAMILY } from "./vector_scene";
 
 interface PdfMakeLike {
@@ -11,6 +12,7 @@ interface PdfMakeLike {
   addFonts?(fonts: unknown): void;
   setUrlAccessPolicy?(policy: (url: string) => boolean): void;
   setLocalAccessPolicy?(policy: (path: string) => boolean): void;
+  setProgressCallback(callback: () => void): void;
   sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array): void };
 }
 
@@ -71,7 +73,33 @@ interface BreakNode {
   startPosition?: { top: number };
 }
 
-export async function makePdf(data: PdfDocumentData): Promise<Uint8Array> {
+const PAGES_KEY = "_pdfMakePages";
+let drawStarts: ((doc: TaggableDocument, pages: readonly TaggedPage[]) => void) | undefined;
+let building: Promise<unknown> = Promise.resolve();
+
+/**
+ * pdfmake hands its laid-out pages to the pdfkit document just before it draws them: the one
+ * moment both can be reached without its internals, so the assignment is caught once, here.
+ */
+function catchDrawStart(): void {
+  if (Object.hasOwn(Object.prototype, PAGES_KEY)) return;
+  Object.defineProperty(Object.prototype, PAGES_KEY, {
+    configurable: true,
+    set(this: object, pages: readonly TaggedPage[]) {
+      Object.defineProperty(this, PAGES_KEY, { value: pages, writable: true, configurable: true });
+      drawStarts?.(this as TaggableDocument, pages);
+    },
+  });
+}
+
+/** The document's bytes; one document at a time, as the tagger follows one drawing. */
+export function makePdf(data: PdfDocumentData): Promise<Uint8Array> {
+  const run = building.then(() => makeOnePdf(data));
+  building = run.catch(() => undefined);
+  return run;
+}
+
+async function makeOnePdf(data: PdfDocumentData): Promise<Uint8Array> {
   pdfMake ??= loadPdfMake();
   const make = await pdfMake;
   const fonts: Record<string, Record<string, string>> = {};
@@ -107,8 +135,21 @@ export async function makePdf(data: PdfDocumentData): Promise<Uint8Array> {
     },
     ...(data.title ? { info: { title: data.title }, displayTitle: true } : {}),
     ...(data.language ? { language: data.language } : {}),
+    tagged: true,
+    version: "1.4",
   };
-  const buffer = await make.createPdf(doc).getBuffer();
+  let tagger: { next(): void } | undefined;
+  catchDrawStart();
+  drawStarts = (pdf, pages) => {
+    tagger = tagDocument(pdf, pages, { top, bottom: data.pageHeight - bottom }, data.language);
+  };
+  make.setProgressCallback(() => tagger?.next());
+  let buffer: Uint8Array;
+  try {
+    buffer = await make.createPdf(doc).getBuffer();
+  } finally {
+    drawStarts = undefined;
+  }
   // A plain byte view (Node answers a Buffer), sharing the bytes.
   const bytes = buffer as Uint8Array;
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);

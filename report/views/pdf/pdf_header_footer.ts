@@ -1,6 +1,7 @@
 // The fixed parts of every report PDF around the captured items: the page header (full on the
 // first page, one compact line on later ones), the footer drawing and the closing comments
 // section, with the loaders that prepare their labels and pictures.
+
 import type { Content } from "pdfmake/interfaces";
 import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
@@ -10,6 +11,7 @@ import { rasterCodec } from "./image_slicer";
 import { KsPdfImageProvider } from "./ks_pdf_image_provider";
 import { readPdfAsset, readPdfAssetText } from "./pdf_assets";
 import { type PdfPageInfo, pdfColor } from "./pdf_document";
+import { type PdfTextRole, withRole } from "./pdf_document_tags";
 import {
   DEFAULT_LOGO_ASSET,
   FOOTER_LOGO_ASSET,
@@ -225,6 +227,17 @@ export function patientDetails(
 const text = (value: string, font: string, size: number, color: number, extra: object = {}): Content =>
   ({ text: value, font, fontSize: size, color: pdfColor(color), ...extra }) as Content;
 
+/** A heading: its role rides on its span, which pdfmake keeps on every word. */
+const heading = (value: string, font: string, size: number, role: PdfTextRole, extra: object = {}): Content =>
+  ({
+    text: [withRole({ text: value }, role)],
+    font,
+    fontSize: size,
+    color: pdfColor(DARK),
+    bold: true,
+    ...extra,
+  }) as Content;
+
 function buildLogo(
   logo: KsPdfImageProvider | undefined,
   height: number,
@@ -325,7 +338,7 @@ function buildFirstPagePdfHeader(
   const assessmentDate = label(labels, "assessmentDate");
   const leftLabels = infoLabelWidth([clinician, assessmentDate], 9.6, 92, leftWidth);
   left.push(
-    text(reportTitleFor(header.reportTitle, language), font, 16, DARK, { bold: true, margin: [0, 10, 0, 8] }),
+    heading(reportTitleFor(header.reportTitle, language), font, 16, "H1", { margin: [0, 10, 0, 8] }),
     buildFirstPageInfoRow(font, clinician, header.doctorName ?? "", 9.6, leftLabels, leftWidth),
     buildFirstPageInfoRow(
       font,
@@ -478,7 +491,7 @@ export function renderPdfComments(
 ): Content {
   const innerWidth = PDF_PAGE_WIDTH - 20 - 28 - 1.2;
   const body: Content[] = [
-    text(labels.title ?? "Comments", font, 16, DARK, { bold: true }),
+    heading(labels.title ?? "Comments", font, 16, "H2"),
     {
       canvas: [{ type: "rect", x: 0, y: 0, w: 72, h: 1, color: pdfColor(0xff757575) }],
       margin: [0, 2, 0, 20],

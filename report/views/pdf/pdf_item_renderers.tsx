@@ -85,7 +85,12 @@ function vectorChunks(scene: VectorScene, targetWidth: number, chunkHeight: numb
   const sliceHeight = Math.floor(chunkHeight / pointsPerPixel) / CAPTURE_PIXEL_RATIO;
   return sliceScene(scene, sliceHeight).map(
     (slice) =>
-      new PdfVectorChunk(slice.svg, slice.width * CAPTURE_PIXEL_RATIO, slice.height * CAPTURE_PIXEL_RATIO),
+      new PdfVectorChunk(
+        slice.svg,
+        slice.width * CAPTURE_PIXEL_RATIO,
+        slice.height * CAPTURE_PIXEL_RATIO,
+        slice.alt,
+      ),
   );
 }
 
@@ -109,6 +114,7 @@ export function placeChartImage(image: PdfChartImage, boxWidth: number): Content
   if (image.provider instanceof PdfVectorChunk) {
     return {
       svg: image.provider.svg,
+      ...(image.provider.alt ? { alt: image.provider.alt } : {}),
       width: image.printedWidth * scale,
       height: image.printedHeight * scale,
       alignment: "center",

@@ -20,6 +20,7 @@ import {
 import { StringUtil } from "../../utils/string_util";
 import { readPdfAssetOnce } from "./pdf_assets";
 import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
+import { type PdfTextRole, withRole } from "./pdf_document_tags";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
 
 /** One report item's texts around its images. */
@@ -115,8 +116,9 @@ function whiteBox(
   } as Content;
 }
 
-function styledText(text: string, style: PdfTextStyle): Content {
-  return { text: [pdfSpan(text, adaptTextStyleForContent(text, style))] };
+function styledText(text: string, style: PdfTextStyle, role?: PdfTextRole): Content {
+  const span = pdfSpan(text, adaptTextStyleForContent(text, style));
+  return { text: [role ? withRole(span, role) : span] };
 }
 
 async function buildTitleSection(title: string, tooltip: string, centred: boolean): Promise<Content> {
@@ -126,7 +128,7 @@ async function buildTitleSection(title: string, tooltip: string, centred: boolea
   const alignment = centred ? "center" : "left";
   const children: Content[] = [
     {
-      ...(styledText(cleanTitle, fonts.textStyle(TITLE_COLOR, 14, 1.5, true)) as object),
+      ...(styledText(cleanTitle, fonts.textStyle(TITLE_COLOR, 14, 1.5, true), "H2") as object),
       alignment,
     } as Content,
   ];
@@ -173,7 +175,11 @@ export async function renderSummaryWidgets(
   const body = PdfUtil.buildPdfWidgetsFromHtml(summary, fonts.textStyle(BODY_COLOR, 10, 4, false, 1.25));
   const headingBox = whiteBox(
     [
-      { text: [{ ...pdfSpan(PdfUtil.sanitizePdfText(heading), headingStyle), characterSpacing: 2 }] },
+      {
+        text: [
+          withRole({ ...pdfSpan(PdfUtil.sanitizePdfText(heading), headingStyle), characterSpacing: 2 }, "H3"),
+        ],
+      },
       {
         canvas: [
           { type: "line", x1: 0, y1: 0, x2: 96, y2: 0, lineWidth: 0.7, lineColor: pdfColor(HEADING_RULE) },
@@ -209,8 +215,17 @@ function joined(join: boolean, component: Content): Content {
   return component;
 }
 
-/** Every component in a band of the background; consecutive bands touch. */
+/**
+ * Every component in a band of the background; consecutive bands touch. The first two bands (a
+ * card's title and the start of its body) stay on one page: a title never ends a page alone.
+ */
 export function wrapWithOuterBackground(components: readonly Content[]): Content[] {
+  const bands = backgroundBands(components);
+  if (bands.length < 2) return bands;
+  return [{ stack: bands.slice(0, 2), unbreakable: true } as Content, ...bands.slice(2)];
+}
+
+function backgroundBands(components: readonly Content[]): Content[] {
   const n = components.length;
   return components.map((component, i) => {
     const first = i === 0;

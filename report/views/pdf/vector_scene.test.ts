@@ -64,6 +64,18 @@ describe("cutting a scene into slices", () => {
     expect(slices.map((s) => count(s.svg, "#f4f7fb"))).toEqual([1, 1, 1]);
   });
 
+  it("says each slice's texts, a diagram's own included, in the view's order as its alternate text", () => {
+    const gauge: ScenePrimitive = {
+      kind: "svg",
+      box: { x: 0, y: 130, w: 100, h: 20 },
+      markup: '<svg><text x="0">L: <tspan>89</tspan></text><text>R &amp; 87</text></svg>',
+      opacity: 1,
+      clip: -1,
+    };
+    const slices = sliceScene(scene([line(92, "Cadence"), line(110, "110"), gauge]), 100);
+    expect(slices.map((s) => s.alt)).toEqual(["", "Cadence 110 L: 89 R & 87", ""]);
+  });
+
   it("clips only what overflows its clip, and drops what an empty clip hides", () => {
     const clips = [
       { box: { x: 0, y: 0, w: 100, h: 40 }, radii: [0, 0, 0, 0] as const, parent: -1 },

@@ -89,6 +89,8 @@ export interface VectorScene {
 /** One slice of a scene: an SVG document of `width` × `height` logical pixels. */
 export interface SceneSlice {
   readonly svg: string;
+  /** Its texts in the view's order, what a reader says for the picture. */
+  readonly alt: string;
   readonly width: number;
   readonly height: number;
 }
@@ -248,6 +250,28 @@ const contains = (outer: SceneBox, inner: SceneBox): boolean =>
   inner.x + inner.w <= outer.x + outer.w + 0.5 &&
   inner.y + inner.h <= outer.y + outer.h + 0.5;
 
+const XML_ENTITIES: Readonly<Record<string, string>> = {
+  amp: "&",
+  lt: "<",
+  gt: ">",
+  quot: '"',
+  apos: "'",
+};
+
+/** The texts a diagram's markup draws, in its order (its values and labels). */
+export function svgTexts(markup: string): string[] {
+  const texts: string[] = [];
+  for (const m of markup.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)) {
+    const text = m[1]
+      .replace(/<[^>]*>/g, " ")
+      .replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => XML_ENTITIES[name])
+      .replace(/\s+/g, " ")
+      .trim();
+    if (text !== "") texts.push(text);
+  }
+  return texts;
+}
+
 /**
  * One slice [top, bottom) of the scene as an SVG document. Only what overflows its clip is
  * clipped, by a nested viewport that hides its overflow: the PDF then gets a plain clipping
@@ -259,6 +283,7 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   let next = 0;
   const id = () => `p${next++}`;
   const body: string[] = [];
+  const texts: string[] = [];
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
@@ -290,13 +315,15 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     }
     enter(clip);
     body.push(primitiveMarkup(p, defs, id));
+    if (p.kind === "text") texts.push(p.text);
+    else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
   }
   enter(-1);
   const w = scene.width;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 ${n(top)} ${n(w)} ${n(height)}">` +
     `${defs.length > 0 ? `<defs>${defs.join("")}</defs>` : ""}${body.join("")}</svg>`;
-  return { svg, width: w, height };
+  return { svg, alt: texts.join(" "), width: w, height };
 }
 
 /** The scene cut into slices at most `sliceHeight` logical pixels high. */

@@ -1,0 +1,76 @@
+// The built document is tagged: its headings, paragraphs and figures form a structure tree in
+// reading order, figures carry their alternate texts, and page furniture and decoration stay
+// out of the tree.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { installPdfAssetReader } from "./pdf_assets";
+import { type PdfComponent, pdfDocumentFacility } from "./pdf_document";
+import { withRole } from "./pdf_document_tags";
+import { loadPdfFonts } from "./pdf_summary";
+
+interface StructNode {
+  role?: string;
+  alt?: string;
+  children?: StructNode[];
+}
+
+const BOX =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20"/></svg>';
+
+async function structureOf(body: PdfComponent[], footer: PdfComponent | null) {
+  installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
+  const bytes = await pdfDocumentFacility().build({
+    pageWidth: 595,
+    pageHeight: 842,
+    margins: [40, 60, 40, 60],
+    body,
+    header: () => null,
+    footer: () => footer,
+    images: new Map(),
+    fonts: await loadPdfFonts(false),
+    language: "en",
+  });
+  // pdf.js takes the bytes over: read them first.
+  const text = new TextDecoder("latin1").decode(bytes);
+  const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const pdf = await getDocument({ data: bytes, useSystemFonts: false }).promise;
+  const tree = (await (await pdf.getPage(1)).getStructTree()) as StructNode;
+  const elements: { role: string; alt?: string }[] = [];
+  const walk = (node: StructNode) => {
+    if (node.role && node.role !== "Root")
+      elements.push({ role: node.role, ...(node.alt ? { alt: node.alt } : {}) });
+    for (const child of node.children ?? []) walk(child);
+  };
+  walk(tree);
+  return { elements, marked: (await pdf.getMarkInfo())?.Marked, bytes: text };
+}
+
+describe("tagged document", () => {
+  it("reads as headings, paragraphs and figures in order; bands, undescribed pictures and the footer are artifacts", async () => {
+    const { elements, marked, bytes } = await structureOf(
+      [
+        { text: [withRole({ text: "Walking" }, "H1")], fontSize: 16 },
+        { text: [withRole({ text: "Cadence" }, "H2")], fontSize: 14 },
+        { svg: BOX, width: 40, alt: "Cadence 110 steps/min" },
+        {
+          text: "A first line of the summary, long enough to wrap onto a second line of the page ".repeat(3),
+        },
+        { text: [withRole({ text: "Walking profile AI interpretation", characterSpacing: 2 }, "H3")] },
+        { svg: BOX, width: 40 },
+        { canvas: [{ type: "rect", x: 0, y: 0, w: 20, h: 4 }] },
+      ] as PdfComponent[],
+      { text: "Page furniture" },
+    );
+    expect(elements).toEqual([
+      { role: "Document" },
+      { role: "H1" },
+      { role: "H2" },
+      { role: "Figure", alt: "Cadence 110 steps/min" },
+      // the paragraph's wrapped lines are one element
+      { role: "P" },
+      { role: "H3" },
+    ]);
+    expect(marked).toBe(true);
+    expect(bytes).toMatch(/\/Lang \(en\)/);
+  });
+});

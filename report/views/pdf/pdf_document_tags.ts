@@ -1,0 +1,157 @@
+// Tags the document as pdfmake draws it: a structure tree (headings, paragraphs, figures with
+// their alternate texts) over marked content, and everything else (bands, rules, the repeated
+// header and the footer) marked as artifacts, so a reader speaks the report and skips the
+// decoration. pdfmake draws page items one by one and says when each is done; the tagger opens
+// an item's marked content before it is drawn and closes it after.
+
+/** A text span's structure role; an untagged span is part of a paragraph. */
+export type PdfTextRole = "H1" | "H2" | "H3";
+
+/** The heading role of a text span (pdfmake keeps a span's own keys on every word of it). */
+export function withRole<T extends object>(span: T, role: PdfTextRole): T {
+  return { ...span, role };
+}
+
+/** The furniture bands of a page: the repeated header above `top` on later pages, the footer below `bottom`. */
+export interface PdfFurniture {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+interface Inline {
+  readonly text: string;
+  readonly role?: PdfTextRole;
+  readonly characterSpacing?: number;
+  readonly fontSize?: number;
+}
+
+interface PageItem {
+  readonly type: string;
+  readonly item: {
+    readonly y?: number;
+    readonly inlines?: readonly Inline[];
+    readonly alt?: string;
+  };
+}
+
+export interface TaggedPage {
+  readonly items: readonly PageItem[];
+}
+
+/** The part of pdfkit's structure API the tagger drives. */
+export interface StructureElement {
+  add(child: unknown): StructureElement;
+}
+
+export interface TaggableDocument {
+  struct(type: string, options?: Record<string, unknown>): StructureElement;
+  addStructure(element: StructureElement): unknown;
+  markStructureContent(tag: string, options?: Record<string, unknown>): unknown;
+  markContent(tag: string, options?: Record<string, unknown> | null): unknown;
+  endMarkedContent(): unknown;
+  addPage(...args: unknown[]): unknown;
+}
+
+/** What one page item is in the structure: a kind of element, or an artifact. */
+type ItemTag =
+  | {
+      readonly kind: "text";
+      readonly role: string;
+      readonly actual?: string;
+      readonly size: number;
+      readonly y: number;
+    }
+  | { readonly kind: "figure"; readonly alt: string }
+  | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
+  | { readonly kind: "none" };
+
+export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): ItemTag {
+  if (item.type === "beginClip" || item.type === "endClip") return { kind: "none" };
+  if (item.type.endsWith("VerticalAlignment")) return { kind: "none" };
+  const y = item.item.y;
+  if (y !== undefined && ((page > 1 && y < furniture.top) || y >= furniture.bottom))
+    return { kind: "artifact", type: "Pagination" };
+  if (item.type === "line") {
+    const inlines = item.item.inlines ?? [];
+    const text = inlines.map((i) => i.text).join("");
+    if (text.trim() === "") return { kind: "artifact", type: "Layout" };
+    const role = inlines.find((i) => i.role !== undefined)?.role ?? "P";
+    // Letter-spaced glyphs read as their words.
+    const spaced = inlines.some((i) => (i.characterSpacing ?? 0) > 0);
+    return {
+      kind: "text",
+      role,
+      size: inlines[0]?.fontSize ?? 0,
+      y: y ?? 0,
+      ...(spaced ? { actual: text } : {}),
+    };
+  }
+  if ((item.type === "svg" || item.type === "image") && item.item.alt)
+    return { kind: "figure", alt: item.item.alt };
+  return { kind: "artifact", type: "Layout" };
+}
+
+/**
+ * Tags the pages `doc` draws: call `next()` after each drawn item (pdfmake's progress callback).
+ * Lines in a row of one role and size, each below the last, form one element (a paragraph's
+ * lines, a heading's); a line beside the last (the next column) starts another.
+ */
+export function tagDocument(
+  doc: TaggableDocument,
+  pages: readonly TaggedPage[],
+  furniture: PdfFurniture,
+  language: string | undefined,
+): { next(): void } {
+  const root = doc.struct("Document", language ? { lang: language } : {});
+  doc.addStructure(root);
+  let page = 0;
+  let index = 0;
+  let open = false;
+  let group: { element: StructureElement; role: string; size: number; y: number } | undefined;
+
+  const begin = () => {
+    const item = pages[page - 1]?.items[index];
+    if (!item) return;
+    const tag = itemTag(item, page, furniture);
+    if (tag.kind === "none") return;
+    open = true;
+    if (tag.kind === "artifact") {
+      group = undefined;
+      doc.markContent("Artifact", { type: tag.type });
+      return;
+    }
+    if (tag.kind === "figure") {
+      group = undefined;
+      const content = doc.markStructureContent("Figure");
+      root.add(doc.struct("Figure", { alt: tag.alt }).add(content));
+      return;
+    }
+    const content = tag.actual
+      ? doc.markStructureContent("Span", { actual: tag.actual })
+      : doc.markStructureContent(tag.role);
+    if (!group || group.role !== tag.role || group.size !== tag.size || tag.y <= group.y) {
+      group = { element: doc.struct(tag.role), role: tag.role, size: tag.size, y: tag.y };
+      root.add(group.element);
+    }
+    group.y = tag.y;
+    group.element.add(content);
+  };
+
+  const addPage = doc.addPage.bind(doc);
+  doc.addPage = (...args: unknown[]) => {
+    const result = addPage(...args);
+    page++;
+    index = 0;
+    begin();
+    return result;
+  };
+
+  return {
+    next() {
+      if (open) doc.endMarkedContent();
+      open = false;
+      index++;
+      begin();
+    },
+  };
+}
