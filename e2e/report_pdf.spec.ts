@@ -198,6 +198,23 @@ test("the walking PDF sets the values on screen as text in embedded faces, is ti
   for (const row of fonts) expect(row.split(/\s+/).at(-5), row).toBe("yes");
   expect(poppler("pdfinfo", vectorFile)).toMatch(/^Title:\s+Walking – Adam Robert$/m);
 
+  // A tagged document that reads as printed: no control's label, headings as words, and a card's
+  // title on the page of its body.
+  expect(poppler("pdfinfo", vectorFile)).toMatch(/^Tagged:\s+yes$/m);
+  execFileSync("qpdf", ["--check", vectorFile]);
+  expect(text).not.toContain("Play or pause");
+  expect(text).toContain("Walking profile AI interpretation");
+  expect(text).not.toMatch(/\b[A-Za-z] [a-z] [a-z] [a-z]\b/);
+  const pageTexts = text.split("\f");
+  for (const [title, body] of [
+    ["Propulsion rate", "How strongly each foot pushes off"],
+    ["Foot progression angles", "Normal range: from"],
+  ])
+    expect(
+      pageTexts.findIndex((t) => t.includes(body)),
+      title,
+    ).toBe(pageTexts.findIndex((t) => t.includes(`${title}\n`)));
+
   // The same report drawn from pictures of its views, as it was: same pages, same look, less text.
   await page.evaluate(() =>
     (

@@ -2,6 +2,7 @@
 // text at its place with its size and colour, every inline SVG with its styles resolved, and as
 // pictures only what has no vector form (bitmaps, canvases, video frames). The walk yields to the
 // page every few milliseconds, so no single task holds the screen.
+import { encodePicture } from "./picture_encoder";
 import {
   type LinearGradientPaint,
   type Radii,
@@ -582,12 +583,12 @@ export class DomSceneReader {
         return;
       }
     }
-    const href = this.#bitmap(el, box);
+    const href = await this.#bitmap(el, box);
     if (href) this.#primitives.push({ kind: "image", box, href, opacity, clip });
   }
 
-  /** The picture at twice its printed size (never above its own), as a PNG data address. */
-  #bitmap(el: HTMLElement, box: SceneBox): string | undefined {
+  /** The picture at twice its printed size (never above its own), as a PNG (a video frame JPEG) data address. */
+  async #bitmap(el: HTMLElement, box: SceneBox): Promise<string | undefined> {
     let source: CanvasImageSource;
     let w: number;
     let h: number;
@@ -607,16 +608,15 @@ export class DomSceneReader {
       h = el.height;
     } else return undefined;
     const scale = Math.min(1, (box.w * this.pixelRatio) / Math.max(1, w));
-    const canvas = document.createElement("canvas");
-    canvas.width = Math.max(1, Math.round(w * scale));
-    canvas.height = Math.max(1, Math.round(h * scale));
-    const context = canvas.getContext("2d");
-    if (!context) return undefined;
+    const width = Math.max(1, Math.round(w * scale));
+    const height = Math.max(1, Math.round(h * scale));
     try {
-      context.drawImage(source, 0, 0, canvas.width, canvas.height);
-      return el instanceof HTMLVideoElement
-        ? canvas.toDataURL("image/jpeg", 0.85)
-        : canvas.toDataURL("image/png");
+      return await encodePicture(
+        source,
+        width,
+        height,
+        el instanceof HTMLVideoElement ? "image/jpeg" : "image/png",
+      );
     } catch {
       // A picture from another origin cannot be read back.
       return undefined;
