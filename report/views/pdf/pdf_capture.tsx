@@ -121,7 +121,10 @@ class DomCaptureController implements PdfCaptureController {
     this.host.append(container);
     const root = createRoot(container);
     try {
-      // A transition: React renders the view in short slices and the screen keeps answering.
+      // The view mounts at once when rendered: in a task of its own, never in the same task as
+      // the other captures' mounts or reads.
+      await sleep(0);
+      this.signal?.throwIfAborted();
       startTransition(() => root.render(view));
       await settle(container);
       this.signal?.throwIfAborted();
