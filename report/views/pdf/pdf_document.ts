@@ -1,7 +1,7 @@
 // The PDF document-building facility: a flowing multi-page document with per-page header and
 // footer builders, a conditional page break by free space, TrueType and standard fonts, images
-// and SVG, serialised to bytes. Backed by pdfmake, which is large and loaded only when a PDF is
-// built; everything else of the builder sees only this module's types.
+// and SVG, serialised to bytes as a tagged document (pdf_document_tags). Backed by pdfmake, which
+// is large and loaded only when a PDF is built; everything else sees only this module's types.
 import type { Content } from "pdfmake/interfaces";
 
 /** One layout element of the document (box, column, row, text, image, SVG…). */
