@@ -80,6 +80,8 @@ let building: Promise<unknown> = Promise.resolve();
 /**
  * pdfmake hands its laid-out pages to the pdfkit document just before it draws them: the one
  * moment both can be reached without its internals, so the assignment is caught once, here.
+ * WARNING: bound to pdfmake 0.3's property name; after an upgrade the PDF is drawn untagged
+ * (pdf_document_tags.test.ts fails) until the name is checked again.
  */
 function catchDrawStart(): void {
   if (Object.hasOwn(Object.prototype, PAGES_KEY)) return;
