@@ -3,7 +3,7 @@
 // shell (components/startup/ready_app) is built into the same chunk.
 
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
+import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { unknownRouteDefinition } from "#app/routes/routes";
 import { preloadSimulatorCode } from "#device_sdk/index";
 import { AppStartup } from "./app_startup";
