@@ -6,7 +6,7 @@ import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { KsAvatorTitle } from "#app/components/common/ks_avator_title";
+import { KsAvatorTitle } from "#app/components/module/ks_avator_title";
 import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { RouteNames } from "#app/routes/route_names";
 
