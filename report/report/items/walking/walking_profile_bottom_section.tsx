@@ -3,7 +3,7 @@
 // above and the right value below it.
 import { useId } from "react";
 import { argbToCss } from "#report/common/argb";
-import { shortestNumberText } from "#report/common/num_text";
+import { shortestNumberText } from "#report/utils/num_text";
 import { useTextMeasurer } from "#report/common/text_measure";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";

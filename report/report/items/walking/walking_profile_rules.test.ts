@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shortestNumberText } from "#report/common/num_text";
+import { shortestNumberText } from "#report/utils/num_text";
 import { ReportContext } from "#report/context/report_context";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
