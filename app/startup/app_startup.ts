@@ -51,12 +51,6 @@ export const FIRST_INSTALL_POLLS = 500;
 export const FIRST_INSTALL_POLL_INTERVAL_MS = 600;
 /** Message of the device SDK when it is initialised a second time; counts as success. */
 export const SDK_ALREADY_INITIALIZED = "SDK has already been initialized";
-/** Route names a signed-out user may stay on. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
-  RouteNames.login,
-  RouteNames.signUp,
-  RouteNames.forgotPwd,
-]);
 
 /** What the root shows. */
 export type StartupPhase = "loading" | "consent" | "failed" | "ready";
