@@ -5,6 +5,7 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { startPostureScanFlow } from "#app/components/posture/posture_flows";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -126,8 +127,7 @@ export class AnalysisTypeListState {
         .push(RouteNames.orthoticType)
         .catch(() => undefined);
     } else if (resource.scenarioType === ScenarioType.posture) {
-      // the posture scan is not offered on this platform: say why, open nothing
-      this.#deps.toast(tr("kc_posture_requires_ios17"));
+      startPostureScanFlow(this.#deps.toast);
     } else if (resource.isGroup) {
       if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
       else if (resource.route)

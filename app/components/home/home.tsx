@@ -37,8 +37,8 @@ export async function openAnalysis(analysis: AnalysisModel, reload: () => void):
     return;
   }
   if (analysis.type === "spineDetect") {
-    const { SpineDetectService } = await import("#app/services/spine_detect_service");
-    await SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId });
+    const { jumpToSpineDetectResultPage } = await import("#app/components/posture/posture_flows");
+    await jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId });
     return;
   }
   KsLogger.debug(`currentAnalysisId=${analysis.id}`);
