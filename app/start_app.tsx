@@ -13,6 +13,7 @@ import { keepAlive } from "#platform/keep_alive";
 import { warmUpSecureStore } from "#platform/secure_store";
 import { warmUpSqlDriver } from "#platform/sqlite";
 import { MyApp } from "./app_root";
+import { installPdfPreviewPage } from "./components/pdf_export/pdf_preview_opener";
 import type { AppStartup } from "./startup/app_startup";
 import { configureApp } from "./startup/configure_app";
 import { firstRouteShown } from "./startup/first_route_shown";
@@ -26,6 +27,19 @@ export const START_LOG_HOLD_MS = 10_000;
 
 /** The environment the build was made for. */
 export const APP_ENV = "cnprod";
+
+// Lower layers open these pages through typed seams wired here, at the top, so no import runs
+// back up and no page is looked up by a string; each page's chunk loads on first use.
+installPdfPreviewPage(() => import("./page/report/pdf_preview_page"));
+
+function preloadSignedInHome(): Promise<void> {
+  return import("./page/home/home_page")
+    .then(({ loadHomeBody }) => loadHomeBody())
+    .then(
+      () => undefined,
+      (error: unknown) => KsLogger.warning("Preloading the home page failed", { exception: error }),
+    );
+}
 
 /** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
@@ -66,7 +80,7 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   }
   await configureApp();
   const { createStartup } = await boot;
-  const startup = await createStartup();
+  const startup = await createStartup({ preloadSignedInHome });
   const { ReadyApp } = await shell;
   root.render(<MyApp startup={startup} readyView={ReadyApp} />);
   return startup;

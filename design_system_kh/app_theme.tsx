@@ -117,8 +117,3 @@ export function useAppTheme(): AppThemeData {
   if (!data) throw new Error("useAppTheme() called outside an AppTheme");
   return data;
 }
-
-/** The nearest design-system theme, or undefined. */
-export function useMaybeAppTheme(): AppThemeData | undefined {
-  return useContext(AppThemeContext);
-}

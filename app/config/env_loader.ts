@@ -75,11 +75,6 @@ export function envValues(): ReadonlyMap<string, string> {
   return loaded;
 }
 
-/** Whether the asset has been loaded. */
-export function isEnvLoaded(): boolean {
-  return loaded !== undefined;
-}
-
 /** Forgets the loaded asset; for tests. */
 export function resetEnv(): void {
   loaded = undefined;

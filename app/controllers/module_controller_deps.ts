@@ -4,7 +4,7 @@ import { reportBackgroundError } from "#app/common/core/background_errors";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPPlatform } from "#app/common/utils/device_util";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
+import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { ModuleService } from "#app/services/module_service";
 import { DeviceMethods } from "#device_sdk/index";

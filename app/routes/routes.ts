@@ -129,9 +129,6 @@ export const mobileRoutes: readonly RouteSpec[] = [
     : []),
 ];
 
-/** Where a route goes when it has nowhere else to go, and what unknown route names open. */
-export const HOME_ROUTE = RouteNames.root;
-
 /** A page module: its exports by name. */
 export type PageModule = Readonly<Record<string, unknown>>;
 /** Loaders of the page modules by path ("/app/page/home/home_page.tsx"). */

@@ -20,7 +20,7 @@ import { NetworkController } from "#app/controllers/network_controller";
 import { BaseRepo, type TokenExpiredCallback } from "#app/repositories/base/base_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { type RouteName, RouteNames } from "#app/routes/route_names";
-import { findPageModule, type PageModule, Routes } from "#app/routes/routes";
+import { Routes } from "#app/routes/routes";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
@@ -51,12 +51,6 @@ export const FIRST_INSTALL_POLLS = 500;
 export const FIRST_INSTALL_POLL_INTERVAL_MS = 600;
 /** Message of the device SDK when it is initialised a second time; counts as success. */
 export const SDK_ALREADY_INITIALIZED = "SDK has already been initialized";
-/** Route names a signed-out user may stay on. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
-  RouteNames.login,
-  RouteNames.signUp,
-  RouteNames.forgotPwd,
-]);
 
 /** What the root shows. */
 export type StartupPhase = "loading" | "consent" | "failed" | "ready";
@@ -179,14 +173,8 @@ function defaultDeps(): AppStartupDeps {
         KsLogger.warning(`Preloading the page of ${name} failed`, { exception: error }),
       );
     },
-    // the home route's page module loads the dashboard's own chunk
-    preloadSignedInHome: () =>
-      (findPageModule("HomePage")?.() ?? Promise.resolve<PageModule>({}))
-        .then(({ loadHomeBody }) => (typeof loadHomeBody === "function" ? loadHomeBody() : undefined))
-        .then(
-          () => undefined,
-          (error: unknown) => KsLogger.warning("Preloading the home page failed", { exception: error }),
-        ),
+    // start_app.tsx hands in the home page's loader; without it nothing is preloaded
+    preloadSignedInHome: () => Promise.resolve(),
   };
 }
 

@@ -3,10 +3,10 @@
 // shell (components/startup/ready_app) is built into the same chunk.
 
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
+import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { unknownRouteDefinition } from "#app/routes/routes";
 import { preloadSimulatorCode } from "#device_sdk/index";
-import { AppStartup } from "./app_startup";
+import { AppStartup, type AppStartupDeps } from "./app_startup";
 
 // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test
 // hook; its code loads alongside the environment asset, not after it.
@@ -16,14 +16,17 @@ const testHook =
 // In a browser the device SDK is the simulator, whose code loads alongside the asset too.
 preloadSimulatorCode();
 
+/** The pages start-up loads ahead, handed in by the composition root (start_app.tsx). */
+export type StartupPages = Pick<AppStartupDeps, "preloadSignedInHome">;
+
 /** Creates the pipeline (which registers the controllers) once the environment asset is loaded. */
-export async function createStartup(): Promise<AppStartup> {
+export async function createStartup(pages: StartupPages): Promise<AppStartup> {
   // The dialog's code (and its dialog library) loads with the first permission question.
   DevicePermissionUtil.setConfirmDialog((message, options) =>
     import("#app/common/ui/overlays/kp_dialog").then(({ KPDialog }) => KPDialog.confirm(message, options)),
   );
   KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
-  const startup = new AppStartup();
+  const startup = new AppStartup(pages);
   if (testHook !== undefined) {
     const { installTestHook } = await testHook;
     installTestHook(startup);

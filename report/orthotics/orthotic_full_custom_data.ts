@@ -413,11 +413,6 @@ export function libraryZoneItems(
   }
 }
 
-/** Formats a number with `decimals` fixed decimals, a whole number without any. */
-export function fixedOrWhole(value: number, decimals: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(decimals);
-}
-
 export interface ValueTextDeps {
   /** Translates a key. */
   t: (key: string) => string;

@@ -1,5 +1,5 @@
 // Branded number types of the report library: a plain number cannot be passed where a
-// logical-pixel length or a design-grid coordinate is meant, so painters never mix the two.
+// logical-pixel length, a duration or a fraction is meant, so painters never mix them.
 
 declare const brand: unique symbol;
 
@@ -8,20 +8,12 @@ export type Brand<T, B extends string> = T & { readonly [brand]: B };
 
 /** A length on screen, in logical pixels. */
 export type LogicalPx = Brand<number, "LogicalPx">;
-/** A coordinate of a painter's fixed design grid, scaled to the paint area when drawn. */
-export type DesignUnit = Brand<number, "DesignUnit">;
 /** A duration in seconds, as report data carries durations. */
 export type Seconds = Brand<number, "Seconds">;
 /** An animation or blend position, 0 to 1. */
 export type Fraction = Brand<number, "Fraction">;
 
 export const logicalPx = (value: number): LogicalPx => value as LogicalPx;
-export const designUnit = (value: number): DesignUnit => value as DesignUnit;
 export const seconds = (value: number): Seconds => value as Seconds;
 /** Clamped to 0..1. */
 export const fraction = (value: number): Fraction => Math.min(1, Math.max(0, value)) as Fraction;
-
-/** A design-grid coordinate scaled to a paint area: `size` logical pixels for `grid` design units. */
-export function scaleDesign(value: DesignUnit, grid: DesignUnit, size: LogicalPx): LogicalPx {
-  return logicalPx((value / grid) * size);
-}

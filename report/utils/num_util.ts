@@ -1,6 +1,6 @@
 // Trimmed decimal numbers and rounding shared by the report items.
 
-import { roundHalfAwayFromZero } from "../common/num_text";
+import { roundHalfAwayFromZero } from "./num_text";
 
 /** Rounds to the nearest integer, halves away from zero (2.5 → 3, -2.5 → -3). */
 export function roundHalfAway(value: number): number {

@@ -53,6 +53,12 @@ const PROBES: ReadonlyArray<readonly [path: string, specifier: string, refused: 
     ["app/model/probe_page.ts", "#app/page/home/home_page", true],
     ["app/services/auth/probe_page_relative.ts", "../../page/home/home_page", true],
     ["app/services/probe_page_dynamic.ts", "#app/page/home/home_page", true, "dynamic"],
+    ["report/utils/probe_common.ts", "#report/common/text_measure", true],
+    ["report/utils/probe_common_relative.ts", "../common/text_measure", true],
+    ["report/common/probe_ok_utils.ts", "#report/utils/branded", false],
+    ["app/common/utils/probe_ui.ts", "#app/common/ui/overlays/kp_toast", true],
+    ["app/common/i18n/probe_components.ts", "#app/components/report/report_events", true],
+    ["app/common/theme/probe_ui_relative.ts", "../ui/controls/kp_button", true],
     // Inside the boundaries:
     ["app/components/probe_ok_report.ts", "#report/index", false],
     ["app/page/probe_ok_report_pdf_dynamic.ts", "#report/pdf", false, "dynamic"],

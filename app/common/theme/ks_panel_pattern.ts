@@ -14,19 +14,11 @@ export const KsPanelPattern = {
 /** One of `KsPanelPattern`. */
 export type KsPanelPattern = (typeof KsPanelPattern)[keyof typeof KsPanelPattern];
 
-/** Members of `KsPanelPattern` in declaration order. */
-export const KS_PANEL_PATTERN_ORDER = Object.values(KsPanelPattern);
-
 /** The blur-free counterpart of `pattern`. */
 export function withoutBlur(pattern: KsPanelPattern): KsPanelPattern {
   if (pattern === "liquidDark") return "liquidDarkWithoutBlur";
   if (pattern === "liquidLight") return "liquidLightWithoutBlur";
   return pattern;
-}
-
-/** True for the two classic patterns. */
-export function isClassicPanelPattern(pattern: KsPanelPattern): boolean {
-  return pattern === "classicWithShadow" || pattern === "classicWithoutShadow";
 }
 
 /** Corner radii in logical pixels. */

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useRx } from "#app/common/core/rx";
-import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
+import type { KPButtonPattern } from "./kp_button_pattern";
 import type { KsPanelPattern } from "./ks_panel_pattern";
 import type { KsThemeColor } from "./ks_theme_color";
 import { KsThemeController, type KsUserPropertySink } from "./ks_theme_controller";

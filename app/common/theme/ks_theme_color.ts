@@ -61,11 +61,6 @@ export const KS_COLOR_NAMES = Object.keys(COLORS) as KsColorName[];
 
 const INDEX: Record<KsThemeType, 0 | 1 | 2> = { light: 0, dark: 1, classic: 2 };
 
-/** The value of a colour entry for `type`, without building a table. */
-export function ksColor(name: KsColorName, type: KsThemeType): KsArgb {
-  return COLORS[name][INDEX[type]];
-}
-
 /** The colour table built for one look; every getter returns a 0xAARRGGBB value. */
 export class KsThemeColor {
   /** The look this table was built for. */

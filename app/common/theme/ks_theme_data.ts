@@ -1,6 +1,6 @@
 // One loaded look: the setting it came from, the look in force and its three tables. Replaced as
 // a whole on every load, so dependants detect a change by identity.
-import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
+import type { KPButtonPattern } from "./kp_button_pattern";
 import type { KsPanelPattern } from "./ks_panel_pattern";
 import { KsThemeColor } from "./ks_theme_color";
 import { KsThemeImage } from "./ks_theme_image";

@@ -1,26 +1,15 @@
-// The analysis type cards of the set-up's first step and what a tap on each does: start one
-// analysis (condition page, or module selection in gait-lab mode), open a group's subtypes, the
-// multiple-analysis builder or the orthotics flow.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
+// The analysis type cards of the set-up's first step; what a tap on each does is the list's
+// state's (analysis_type_list_state.ts).
+import { useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
-import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
-import { SettingController } from "#app/controllers/setting_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
+import type { HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
-import { ScenarioType } from "#app/model/scenario/scenario_type";
-import { RouteNames } from "#app/routes/route_names";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { AnalysisModuleSelection } from "./analysis_module_selection";
 import styles from "./analysis_type.module.css";
 import { AnalysisTypeCard } from "./analysis_type_card";
-import { subtypeArgsOf, subtypeRouteOf, wideRows } from "./analysis_type_logic";
+import { AnalysisTypeListState, type AnalysisTypePlace } from "./analysis_type_list_state";
+import { wideRows } from "./analysis_type_logic";
 import { StepHeader } from "./step_header";
 
 export interface AnalysisTypeListProps {
@@ -38,22 +27,6 @@ export interface AnalysisTypeListProps {
   bottomSpace?: number;
 }
 
-/** After a module was connected in gait-lab mode: straight to the recording, without video. */
-export function startGaitLabRecording(): void {
-  void AnalysisModuleSelection.show(() => {
-    Registry.find(ActiveSessionController).restartActiveSession();
-    void KPNavigator.root
-      .push(RouteNames.analysisProgress, { showVideoRecording: false })
-      .catch(() => undefined);
-  });
-}
-
-/** The workspace and the scenario list, refreshed one after the other. */
-export async function refreshScenarios(suppressError: boolean): Promise<void> {
-  await Registry.find(WorkspaceController).refreshCurrentWorkspace(suppressError);
-  await Registry.find(ScenarioController).reloadScenarios();
-}
-
 /**
  * The type cards of a list, the multiple analysis apart (it heads the list, alone in its row when
  * the list is wide).
@@ -62,8 +35,8 @@ export function analysisTypeCards(
   entries: readonly HomeScenarioGraph[],
   resources: ReadonlyMap<string, ScenarioResource>,
   onSelect: (entry: HomeScenarioGraph, resource: ScenarioResource) => void,
+  scenarios: Pick<ScenarioController, "getTimeSubtitleFromResource">,
 ): { first: React.ReactElement[]; second: React.ReactElement[] } {
-  const scenarios = Registry.find(ScenarioController);
   const first: React.ReactElement[] = [];
   const second: React.ReactElement[] = [];
   for (const entry of entries) {
@@ -99,89 +72,29 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
     subscriptionGroup = null,
   } = props;
   const bottomSpace = props.bottomSpace ?? 0;
-  const [scenarios] = useState(() => Registry.find(ScenarioController));
-  const [session] = useState(() => Registry.find(ActiveSessionController));
-  const [settings] = useState(() => Registry.find(SettingController));
-  const resources = useRx(scenarios.scenarioResources);
-  const mounted = useRef(true);
+  const [state] = useState(() => new AnalysisTypeListState());
+  const resources = useRx(state.scenarios.scenarioResources);
 
+  // The entry list refreshes on its first frame; subtype pages show what the entry list loaded.
   useEffect(() => {
-    mounted.current = true;
-    if (level == null) {
-      const frame = requestAnimationFrame(() => {
-        if (mounted.current) void refreshScenarios(true);
-      });
-      return () => {
-        mounted.current = false;
-        cancelAnimationFrame(frame);
-      };
-    }
+    if (level != null) return;
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      if (alive) void state.refresh(true);
+    });
     return () => {
-      mounted.current = false;
+      alive = false;
+      cancelAnimationFrame(frame);
     };
-  }, [level]);
+  }, [level, state]);
 
-  const jumpToPatientCondition = useCallback(
-    (key: string, title: string) => {
-      const scenario = scenarios.getScenarioByKey(key);
-      if (!scenario) return;
-      session.selectScenarios([scenario]);
-      session.updateStaticScanModel(null);
-      if (settings.isVoroDez.value === true) startGaitLabRecording();
-      else void KPNavigator.root.push(RouteNames.patientCondition, title).catch(() => undefined);
-    },
-    [scenarios, session, settings],
+  const place: AnalysisTypePlace = { noWarning, level, graphSource, subscriptionGroup };
+  const { first, second } = analysisTypeCards(
+    entries,
+    resources,
+    (entry, resource) => state.select(entry, resource, place),
+    state.scenarios,
   );
-
-  const openSubtypes = useCallback(
-    (entry: HomeScenarioGraph) => {
-      void KPNavigator.root
-        .push(subtypeRouteOf(level), subtypeArgsOf(entry, { noWarning, level, graphSource }))
-        .catch(() => undefined);
-    },
-    [level, noWarning, graphSource],
-  );
-
-  const onSelectType = useCallback(
-    (entry: HomeScenarioGraph, resource: ScenarioResource) => {
-      void AmplitudeService.instance.logEvent("Analysis Type Selected", {
-        analysis_type: resource.analysisType,
-      });
-      if (resource.scenarioType === ScenarioType.subscription) {
-        session.updateSubscriptionId(resource.analysisType);
-        if (entry.graph && entry.graph.length > 0) openSubtypes(entry);
-        else if (resource.subScenarioType) {
-          const key = scenarios.getKeyByScenarioType(resource.subScenarioType);
-          const target = scenarios.resource(key);
-          jumpToPatientCondition(key, target ? tr(target.nameKey) : "");
-        }
-        return;
-      }
-      // The subscription id follows the path: the group this list sits under, or none.
-      session.updateSubscriptionId(subscriptionGroup);
-      if (resource.scenarioType === ScenarioType.orthotic) {
-        const key = resource.subScenarioType
-          ? scenarios.getKeyByScenarioType(resource.subScenarioType)
-          : null;
-        const scenario = key ? scenarios.getScenarioByKey(key) : null;
-        if (!scenario) return;
-        session.selectScenarios([scenario]);
-        session.updateStaticScanModel(new StaticScanModel());
-        void KPNavigator.root.push(RouteNames.orthoticType).catch(() => undefined);
-      } else if (resource.scenarioType === ScenarioType.posture) {
-        // the posture scan is not offered on this platform: say why, open nothing
-        KPToast.show(tr("kc_posture_requires_ios17"));
-      } else if (resource.isGroup) {
-        if (entry.graph && entry.graph.length > 0) openSubtypes(entry);
-        else if (resource.route) void KPNavigator.root.pushNamed(resource.route, {}).catch(() => undefined);
-      } else {
-        jumpToPatientCondition(resource.analysisType, tr(resource.nameKey));
-      }
-    },
-    [session, scenarios, subscriptionGroup, openSubtypes, jumpToPatientCondition],
-  );
-
-  const { first, second } = analysisTypeCards(entries, resources, onSelectType);
 
   const cards = wide ? (
     wideRows(first, second).map((row, i) => (
@@ -201,7 +114,7 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
   );
 
   return (
-    <KPListView enableRefresh onRefresh={() => refreshScenarios(false)}>
+    <KPListView enableRefresh onRefresh={() => state.refresh(false)}>
       <div className={styles.scroll} style={bottomSpace > 0 ? { paddingBottom: bottomSpace } : undefined}>
         <StepHeader title={tr("analysisType")} step={stepNumber} count={stepCount} />
         <div className={styles.cards}>{cards}</div>

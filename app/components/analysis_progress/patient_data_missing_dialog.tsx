@@ -4,11 +4,11 @@
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
+import { actionButtonPattern, secondaryButtonPattern } from "#app/common/theme/kp_button_pattern";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { actionButtonPattern, secondaryButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { NumberUtil } from "#app/common/utils/number_util";
 import { UnitUtil } from "#app/common/utils/unit_util";

@@ -1,5 +1,5 @@
 // The texts and choices of the recording views, kept apart from the views so they are testable.
-import type { KPButtonPattern } from "#app/common/ui/controls/kp_button_pattern";
+import type { KPButtonPattern } from "#app/common/theme/kp_button_pattern";
 
 /** The recording tips `AnalysisProgress` rotates through, in order. */
 export const RECORDING_TIP_KEYS = [

@@ -35,11 +35,6 @@ export function passwordRequirements(password: string): PasswordRequirement[] {
   ];
 }
 
-/** True when the password meets every requirement. */
-export function isAcceptedPassword(password: string): boolean {
-  return passwordRequirements(password).every((r) => r.met);
-}
-
 /** A second-factor code: exactly six decimal digits once trimmed; null otherwise. */
 export function wellFormedMfaCode(text: string): string | null {
   const code = text.trim();

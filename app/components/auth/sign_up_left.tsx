@@ -3,9 +3,9 @@
 
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { FitText } from "#app/common/ui/containers/fit_text";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { useSize } from "#app/common/ui/containers/observe_size";
-import { FitText } from "#app/components/common/fit_text";
 import { signUpLeftClipPath } from "./auth_rules";
 import styles from "./sign_up_left.module.css";
 

@@ -1,23 +1,11 @@
-// The station's analysis types: a plain one is recorded at once (module selection, then the run
-// without video, no condition page), a group opens its subtypes, and the orthotics
-// recommendation opens the scan overview with a fresh session.
-import { useEffect, useRef, useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
+// The station's analysis type cards; what a tap decides is `AnalysisTypeListState.selectAtStation`.
+import { useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { useSize } from "#app/common/ui/containers/observe_size";
-import {
-  analysisTypeCards,
-  refreshScenarios,
-  startGaitLabRecording,
-} from "#app/components/analysis/analysis_type_list";
-import { subtypeArgsOf, wideRows } from "#app/components/analysis/analysis_type_logic";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
-import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
-import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
-import { ScenarioType } from "#app/model/scenario/scenario_type";
-import { RouteNames } from "#app/routes/route_names";
-import { AmplitudeService } from "#app/services/amplitude_service";
+import { analysisTypeCards } from "#app/components/analysis/analysis_type_list";
+import { AnalysisTypeListState } from "#app/components/analysis/analysis_type_list_state";
+import { wideRows } from "#app/components/analysis/analysis_type_logic";
+import type { HomeScenarioGraph } from "#app/controllers/scenario_controller";
 import styles from "./gait_lab.module.css";
 
 export interface VoroDezAnalysisTypeListProps {
@@ -31,79 +19,27 @@ export function VoroDezAnalysisTypeList({
   noWarning,
   onShowStaticDynamicScan,
 }: VoroDezAnalysisTypeListProps) {
-  const [scenarios] = useState(() => Registry.find(ScenarioController));
-  const [session] = useState(() => Registry.find(ActiveSessionController));
-  const resources = useRx(scenarios.scenarioResources);
+  const [state] = useState(() => new AnalysisTypeListState());
+  const resources = useRx(state.scenarios.scenarioResources);
   const [ref, { width }] = useSize<HTMLDivElement>();
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    let alive = true;
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) void refreshScenarios(true).catch(() => undefined);
+      if (alive) void state.refresh(true).catch(() => undefined);
     });
     return () => {
-      mounted.current = false;
+      alive = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [state]);
 
-  const openSubtypes = (entry: HomeScenarioGraph) =>
-    void KPNavigator.root
-      .push(RouteNames.analysisSubtype, subtypeArgsOf(entry, { noWarning, level: 0, graphSource: null }))
-      .catch(() => undefined);
-
-  const jumpToPatientCondition = (key: string) => {
-    const scenario = scenarios.getScenarioByKey(key);
-    if (!scenario) return;
-    session.selectScenarios([scenario]);
-    // Without the scan model the run ends on its report or its own done phase.
-    session.updateStaticScanModel(null);
-    startGaitLabRecording();
-  };
-
-  const handleSubscription = (entry: HomeScenarioGraph, resource: ScenarioResource) => {
-    if (resource.analysisType === "orthotics_recommendation") {
-      session.updateSubscriptionId("orthotics_recommendation");
-      session.updateSession(null);
-      // No scenario yet: the restart empties the progress, the finished ids and analyses.
-      session.selectScenarios([]);
-      session.restartActiveSession();
-      session.updateStaticScanModel(null);
-      onShowStaticDynamicScan();
-      return;
-    }
-    session.updateSubscriptionId(resource.analysisType);
-    if (entry.graph && entry.graph.length > 0) openSubtypes(entry);
-    else if (resource.subScenarioType)
-      jumpToPatientCondition(scenarios.getKeyByScenarioType(resource.subScenarioType));
-  };
-
-  const onSelectType = (entry: HomeScenarioGraph, resource: ScenarioResource) => {
-    void AmplitudeService.instance.logEvent("Analysis Type Selected", {
-      analysis_type: resource.analysisType,
-    });
-    if (resource.scenarioType === ScenarioType.subscription) {
-      handleSubscription(entry, resource);
-      return;
-    }
-    // A plain choice leaves no group behind: an earlier orthotics entry must not tag this analysis.
-    session.updateSubscriptionId(null);
-    if (resource.scenarioType === ScenarioType.orthotic) {
-      const key = resource.subScenarioType ? scenarios.getKeyByScenarioType(resource.subScenarioType) : null;
-      const scenario = key ? scenarios.getScenarioByKey(key) : null;
-      if (!scenario) return;
-      session.selectScenarios([scenario]);
-      void KPNavigator.root.push(RouteNames.orthoticType).catch(() => undefined);
-    } else if (resource.isGroup) {
-      if (entry.graph && entry.graph.length > 0) openSubtypes(entry);
-      else if (resource.route) void KPNavigator.root.pushNamed(resource.route, {}).catch(() => undefined);
-    } else {
-      jumpToPatientCondition(resource.analysisType);
-    }
-  };
-
-  const { first, second } = analysisTypeCards(entries, resources, onSelectType);
+  const { first, second } = analysisTypeCards(
+    entries,
+    resources,
+    (entry, resource) => state.selectAtStation(entry, resource, noWarning, onShowStaticDynamicScan),
+    state.scenarios,
+  );
   const wide = width >= 700;
   return (
     <div className={styles.viewScroll} ref={ref} data-testid="station-type-list">

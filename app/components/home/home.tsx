@@ -10,9 +10,9 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
 import { SizeUtil } from "#app/common/utils/size_util";
 import { MyModules } from "#app/components/module/my_modules";
+import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -37,8 +37,8 @@ export async function openAnalysis(analysis: AnalysisModel, reload: () => void):
     return;
   }
   if (analysis.type === "spineDetect") {
-    const { SpineDetectService } = await import("#app/services/spine_detect_service");
-    await SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId });
+    const { jumpToSpineDetectResultPage } = await import("#app/components/posture/posture_flows");
+    await jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId });
     return;
   }
   KsLogger.debug(`currentAnalysisId=${analysis.id}`);

@@ -3,7 +3,7 @@
 import { type ReactNode, useRef } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { NetWorkError } from "#app/components/common/net_work_error";
+import { NetWorkError } from "#app/components/module/net_work_error";
 import type { Module } from "#app/model/module/module_model";
 import { ModuleAction, type ModuleActionHandle } from "./module_action";
 import { DfuProgress, FlowMessage, ModuleCardRow, ModulePanel, ModulesTitleRow } from "./my_modules_parts";

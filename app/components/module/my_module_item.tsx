@@ -9,7 +9,7 @@ import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { useFitFontSize } from "#app/common/ui/containers/fit_font_size";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { BatteryVolumn } from "#app/components/common/battery_volumn";
+import { BatteryVolumn } from "#app/common/ui/controls/battery_volumn";
 import { ModuleController } from "#app/controllers/module_controller";
 import type { Module } from "#app/model/module/module_model";
 import styles from "./module.module.css";

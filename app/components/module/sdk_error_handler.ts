@@ -1,7 +1,8 @@
 // First stop for device SDK failures on module screens: Bluetooth being off is answered with
 // the enable-Bluetooth prompt; everything else is left to the screen.
+
+import { DevicePermissionUtil, type KsViewContext } from "#app/controllers/module_permission";
 import { BluetoothStateException } from "#device_sdk/index";
-import { DevicePermissionUtil, type KsViewContext } from "../../common/utils/permission_util";
 
 /** Whether `error` means Bluetooth is switched off. */
 export function isBluetoothOffError(error: unknown): boolean {

@@ -15,7 +15,7 @@ import { KSPickerFormFieldAdapter } from "#app/common/ui/form/picker_form_fields
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { CommentList } from "#app/components/misc/comment_list";
+import { CommentList } from "#app/components/orthotics/comment_list";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type {

@@ -7,6 +7,9 @@ import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ReportSummaryInclusions } from "#report/index";
 import type { PdfExportSources } from "./pdf_export";
 import { generateAndOpenPdf } from "./pdf_export_action";
+import { installPdfPreviewPage } from "./pdf_preview_opener";
+
+installPdfPreviewPage(() => import("#app/page/report/pdf_preview_page"));
 
 function sources(comments: PdfExportSources["comments"]): PdfExportSources {
   return {

@@ -13,7 +13,6 @@ import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { findPageModule } from "#app/routes/routes";
 import { AnalysisCommentService } from "#app/services/analysis_comment_service";
 import { AnalysisSummaryService } from "#app/services/analysis_summary_service";
 import { PatientService } from "#app/services/patient_service";
@@ -22,7 +21,7 @@ import { WorkspaceService } from "#app/services/workspace_service";
 import { ReportSummaryInclusions } from "#report/index";
 import { ReportDefinitions } from "../report/report_definitions";
 import { type PdfExportSources, ReportPdfExport } from "./pdf_export";
-import type { ReportPdfBuildData } from "./report_pdf_build_data";
+import { loadPdfPreviewOpener } from "./pdf_preview_opener";
 
 let exporting = false;
 
@@ -51,17 +50,6 @@ export function appPdfExportSources(look: KsThemeType): PdfExportSources {
   };
 }
 
-/** Pushes the preview of one export; resolves when it closes. */
-type OpenPdfPreview = (buildData: ReportPdfBuildData, navigator: KPNavigator) => Promise<unknown>;
-
-// The preview is a page: its module comes from the route table's page loaders, so its code
-// loads with the first export.
-async function loadPreviewOpener(): Promise<OpenPdfPreview> {
-  const open = (await findPageModule("PdfPreviewPage")?.())?.openPdfPreview;
-  if (typeof open !== "function") throw new Error("This build has no PDF preview page");
-  return open as OpenPdfPreview;
-}
-
 /**
  * Prepares the PDF of `analysis` and opens its preview; resolves once the preview is pushed or
  * the failure shown. `isVoroDez`: the gait-lab mode, whose summaries are asked for that product.
@@ -80,7 +68,7 @@ export async function generateAndOpenPdf(
   try {
     const [buildData, openPreview] = await Promise.all([
       new ReportPdfExport(sources).createAnalysisReportPdfBuildData(analysis, isVoroDez),
-      loadPreviewOpener(),
+      loadPdfPreviewOpener(),
     ]);
     KPLoading.hide();
     hidden = true;

@@ -6,9 +6,6 @@ import { ReportFilterMixin } from "#app/components/report/report_filter_text";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "#report/index";
 
-/** The report tabs: overview, detail ("angular") and the orthotic pages' both-in-one. */
-export type ReportTab = "general" | "detail" | "orthotic_dynamic";
-
 const BELOW: ReportLayoutMethod = "interPretationOnBottomAndExpand";
 const RIGHT: ReportLayoutMethod = "interpretationOnRight";
 

@@ -39,9 +39,6 @@ const TITLE_KEYS: ReadonlyMap<string, string> = new Map([
   ["triple_hop_general_parameter_report2", "general_parameters"],
 ]);
 
-/** The translation keys of the titled report items. */
-export const reportTitleKeys: readonly string[] = [...new Set(TITLE_KEYS.values())];
-
 /** The translated title of a report item id; any other id unchanged. */
 export function analysisReportTitleForReportKey(reportKey: string): string {
   const key = TITLE_KEYS.get(reportKey);

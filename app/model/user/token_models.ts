@@ -195,11 +195,6 @@ export const VersionCheckAction = { none: "none", upgrade: "upgrade", force: "fo
 /** One of `VersionCheckAction`. */
 export type VersionCheckAction = (typeof VersionCheckAction)[keyof typeof VersionCheckAction];
 
-/** "VersionCheckAction." and the member's name. */
-export function versionCheckActionText(action: VersionCheckAction): string {
-  return `VersionCheckAction.${action}`;
-}
-
 /** The version check's answer. */
 export class VersionCheckResp {
   constructor(

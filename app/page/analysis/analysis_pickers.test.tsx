@@ -14,9 +14,9 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { LinkUser } from "#app/model/link_user/link_user_model";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { analysisSelectorParams } from "#app/routes/route_args";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
 import { AnalysisSelectorPage } from "./analysis_selector_page";
 import { SelectPatientPage } from "./select_patient_page";
 
@@ -114,7 +114,7 @@ describe("the analysis selector", () => {
   it("asks for the patient's completed analyses of the keys and closes with the tapped one", async () => {
     withWorkspace();
     const list = vi
-      .spyOn(AnalysisService.instance, "getAnalysisList")
+      .spyOn(AnalysisRepo.instance, "getAnalysisList")
       .mockResolvedValue(new AnalysisListResult({ total: 2, data: [new AnalysisModel({ id: "a1" })] }));
     const { navigator, names } = world();
     let chosen: Promise<unknown> = Promise.resolve();
@@ -136,7 +136,7 @@ describe("the analysis selector", () => {
   it("without keys asks for all; a failed first load shows the error and the empty view", async () => {
     withWorkspace();
     const failure = new Error("down");
-    const list = vi.spyOn(AnalysisService.instance, "getAnalysisList").mockRejectedValue(failure);
+    const list = vi.spyOn(AnalysisRepo.instance, "getAnalysisList").mockRejectedValue(failure);
     const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => undefined);
     const { navigator } = world();
     act(() => void navigator.push(RouteNames.analysisSelector, { patientId: "p1" }));

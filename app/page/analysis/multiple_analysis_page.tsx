@@ -8,7 +8,7 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { startGaitLabRecording } from "#app/components/analysis/analysis_type_list";
+import { startGaitLabRecording } from "#app/components/analysis/analysis_type_list_state";
 import { removeAt, reorder } from "#app/components/analysis/analysis_type_logic";
 import multiStyles from "#app/components/analysis/multiple_analysis.module.css";
 import {

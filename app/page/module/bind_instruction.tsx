@@ -6,8 +6,8 @@ import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { DevicePermissionUtil } from "#app/common/utils/permission_util";
-import { KsAvatorTitle } from "#app/components/common/ks_avator_title";
+import { KsAvatorTitle } from "#app/components/module/ks_avator_title";
+import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { RouteNames } from "#app/routes/route_names";
 
 export const MODULE_PLUGIN_PICTURE = "assets/icons/kestrova/module_plugin.png";

@@ -23,6 +23,7 @@ import { PatientAnalysesModel } from "#app/components/patient/detail/patient_ana
 import styles from "#app/components/patient/detail/patient_detail.module.css";
 import { PatientContact, PatientInfoGrid } from "#app/components/patient/detail/patient_info";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
+import { jumpToSpineDetectResultPage } from "#app/components/posture/posture_flows";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -31,7 +32,6 @@ import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { PatientService } from "#app/services/patient_service";
-import { SpineDetectService } from "#app/services/spine_detect_service";
 import pageStyles from "./patient_page.module.css";
 
 type MenuKey = "invite" | "edit" | "delete";
@@ -212,9 +212,9 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
       return;
     }
     if (analysis.type === "spineDetect") {
-      void SpineDetectService.instance
-        .jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId })
-        .catch((e: unknown) => KPToast.showException(e));
+      void jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId }).catch((e: unknown) =>
+        KPToast.showException(e),
+      );
       return;
     }
     const result = await navigator

@@ -1,7 +1,7 @@
 // "/spine-detect-result": one posture result, handed over or loaded by id: the patient, the
 // annotated picture, the verdict, the view mode with the scoliosis risk, findings and key angles.
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { stackOf } from "#app/common/core/error_text";
+import { type ReactNode, useEffect, useState } from "react";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -9,7 +9,6 @@ import { KPNetworkImage } from "#app/common/ui/containers/kp_network_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { SizeUtil } from "#app/common/utils/size_util";
@@ -20,22 +19,12 @@ import {
   pictureRatio,
   verdictOf,
 } from "#app/components/posture/posture_result_logic";
-import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { SpineDetectService } from "#app/services/spine_detect_service";
+import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 import styles from "./posture_result.module.css";
+import { SpineDetectResultState } from "./spine_detect_result_state";
 
 const DETECTED = 0xfff29d38;
 const NORMAL = 0xff34a853;
-
-interface Args {
-  spineDetect?: unknown;
-  spineDetectId?: unknown;
-}
-
-function logResultDisplayed(): void {
-  void AmplitudeService.instance.logEvent("Analysis Result Displayed", { analysis_type: "spine_detection" });
-}
 
 function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   const theme = useKsTheme();
@@ -166,40 +155,13 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
 }
 
 export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
-  const args: Args = argument !== null && typeof argument === "object" ? (argument as Args) : {};
-  const handed = args.spineDetect instanceof SpineDetectModel ? args.spineDetect : null;
-  const [record, setRecord] = useState<SpineDetectModel | null>(handed);
-  const [loading, setLoading] = useState(false);
-  const started = useRef(false);
-
+  const [state] = useState(() => new SpineDetectResultState(argument));
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let open = true;
-    if (handed) {
-      logResultDisplayed();
-      return;
-    }
-    const id = typeof args.spineDetectId === "string" ? args.spineDetectId : "";
-    if (id === "") return;
-    setLoading(true);
-    SpineDetectService.instance
-      .getSpineDetectById(id)
-      .then((loaded) => {
-        if (!open) return;
-        setRecord(loaded);
-        logResultDisplayed();
-      })
-      .catch((error: unknown) => {
-        if (open) KPToast.showException(error, { stack: stackOf(error) });
-      })
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, [handed, args.spineDetectId]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const record = useRx(state.record);
+  const loading = useRx(state.loading);
 
   let content: ReactNode;
   if (loading) {

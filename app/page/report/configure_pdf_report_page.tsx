@@ -6,13 +6,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
+import { KPButtonPattern, KPButtonSize } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { classNames } from "#app/common/ui/class_names";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KPButtonPattern, KPButtonSize } from "#app/common/ui/controls/kp_button_pattern";
 import { AddIcon, RemoveCircleOutlineIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import {

@@ -58,11 +58,6 @@ function readPoolIds(config: Config = new Config()): PoolIds {
   return poolIds;
 }
 
-/** Forgets the pool settings read so far (tests that change the asset). */
-export function resetCognitoPoolSettings(): void {
-  poolIds = undefined;
-}
-
 function textOf(error: unknown): string {
   return String(error);
 }

@@ -26,8 +26,6 @@ export interface RegionDetailOption {
   /** The English text stored when the option is chosen. */
   readonly value: string;
 }
-
-export type BodyView = "anterior" | "posterior" | "foot";
 export type FootSubview = "dorsal" | "plantar" | "medial" | "lateral" | "heel" | "toes";
 
 type Row = readonly [id: string, label: string, side: string, x: number, y: number, rx: number, ry: number];

@@ -2,8 +2,8 @@
 // times; the pose of a picture at animation value t is a pure function, checked in Node.
 
 import { animationRadians, type Degrees, degrees, type Radians } from "#report/common/draw_units";
-import { roundHalfAwayFromZero } from "#report/common/num_text";
 import { buildColorFilter, type ColorMatrix, interpolateAnimationColor } from "#report/utils/color_util";
+import { roundHalfAwayFromZero } from "#report/utils/num_text";
 
 /** Linear interpolation of `values` along `keyframes` at t (0..1 of the last keyframe). */
 export function interpolate(keyframes: readonly number[], values: readonly number[], t: number): number {

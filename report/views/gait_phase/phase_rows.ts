@@ -35,14 +35,6 @@ export const PHASE_NUMBER_KEYS: readonly (keyof PhaseNumbers)[] = [
   "rightStrideLength",
 ];
 
-/** Whether the row update must run again: one of the seven numbers or the colour pattern differs. */
-export function phaseInputsChanged(
-  a: PhaseNumbers & { pattern: ColorPattern },
-  b: PhaseNumbers & { pattern: ColorPattern },
-): boolean {
-  return a.pattern !== b.pattern || PHASE_NUMBER_KEYS.some((k) => !Object.is(a[k], b[k]));
-}
-
 /** The rows of one diagram, replaced as a whole by each row update. */
 export interface PhaseRows {
   top: SegmentRectangle[];

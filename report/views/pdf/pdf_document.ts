@@ -56,11 +56,6 @@ export function pdfColor(argb: number): string {
   return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
-/** The opacity of an ARGB colour, 0..1. */
-export function pdfOpacity(argb: number): number {
-  return ((argb >>> 24) & 0xff) / 255;
-}
-
 /** Stands for the page number and the page count in a header or footer built before layout. */
 const PAGE_MARK = 1_000_000_001;
 const COUNT_MARK = 1_000_000_002;

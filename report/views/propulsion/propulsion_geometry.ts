@@ -1,7 +1,7 @@
 // The numbers of the propulsion figure and its chart: the value bubbles of the video figure and
 // the markers of the two-leg drawing (design space 300 x 236.56). Pure, checked in Node.
 
-import { roundHalfAwayFromZero } from "#report/common/num_text";
+import { roundHalfAwayFromZero } from "#report/utils/num_text";
 
 export const BUBBLE_GREEN = 0xff24c538;
 export const BUBBLE_RED = 0xffed4645;

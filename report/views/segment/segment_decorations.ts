@@ -30,6 +30,3 @@ export function segmentDivider(
 ): SegmentDivider {
   return { index, position: "start", lengthAbove: 0, lengthBelow: 0, gapBelow: 0, strokeWidth: 1, ...fields };
 }
-
-/** The text form of a member: the enumeration's name, ".", the member. */
-export const enumText = (enumeration: string, member: string): string => `${enumeration}.${member}`;

@@ -25,9 +25,6 @@ export function panelRendererFor(pattern: KsPanelPattern, themeType: KsThemeType
 /** Padding of the padded surfaces (glass, opaque, rtm), in logical pixels. */
 export const panelPadding = 8;
 
-/** Corner radius of the classic box, whatever the caller asks. */
-export const classicPanelRadius = 16;
-
 /** The opacity of the glass fill and its shadow: stronger shadow, thinner fill in the dark look. */
 export function glassLook(isDark: boolean): { fillOpacity: number; shadowOpacity: number } {
   return isDark ? { fillOpacity: 0.18, shadowOpacity: 0.2 } : { fillOpacity: 0.72, shadowOpacity: 0.05 };

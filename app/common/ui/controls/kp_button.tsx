@@ -1,13 +1,17 @@
 // The app's text button: 21 looks in six render paths, the 500 ms press window and the busy
 // state while the action's Promise runs.
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import {
+  KP_BUTTON_SIZE_TABLE,
+  type KPButtonPattern,
+  type KPButtonSize,
+} from "#app/common/theme/kp_button_pattern";
 import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { type KsTextStyle, mergeTextStyle, textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { classNames } from "#app/common/ui/class_names";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import styles from "./kp_button.module.css";
-import { KP_BUTTON_SIZE_TABLE, type KPButtonPattern, type KPButtonSize } from "./kp_button_pattern";
 import { KsSpinner } from "./ks_spinner";
 import { PressGate } from "./press_gate";
 

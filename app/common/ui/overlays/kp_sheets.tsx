@@ -6,17 +6,17 @@ import type { ReactElement, ReactNode } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
+import {
+  actionButtonPattern,
+  type KPButtonPattern,
+  secondaryButtonPattern,
+} from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { classNames } from "#app/common/ui/class_names";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import {
-  actionButtonPattern,
-  type KPButtonPattern,
-  secondaryButtonPattern,
-} from "#app/common/ui/controls/kp_button_pattern";
 import { KPNoContainerCloseButton } from "#app/common/ui/controls/kp_icon_button";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./overlays.module.css";

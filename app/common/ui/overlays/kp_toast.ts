@@ -14,9 +14,6 @@ export interface KPToastItem {
   /** False while fading out. */
   readonly visible: boolean;
 }
-
-/** Fade-in and fade-out time, milliseconds. */
-export const TOAST_FADE_MS = 350;
 /** When the fade-out starts, after the toast appeared. */
 export const TOAST_HOLD_MS = 2000;
 /** When the toast is removed, after it appeared. */

@@ -43,8 +43,6 @@ export const readHotSpotsOf = (data: JsonMap, keys: readonly [string, string, st
   cadence: readFoot(data, keys[2]),
 });
 
-export const readHotSpots = (data: JsonMap) => readHotSpotsOf(data, RUNNING_HOT_SPOTS.metricKeys);
-
 /** Two lines kept for every gauge title, so dials with one-line and two-line titles line up. */
 export const GAUGE_TITLE = { minHeight: "2.4em" } as const;
 

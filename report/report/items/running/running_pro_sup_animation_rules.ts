@@ -5,7 +5,6 @@ import type { ProSupAnimationItemModel } from "#report/views/prosup/pro_sup_anim
 import {
   type PoseInputs,
   PRO_SUP_FOOT_ANGLE,
-  type ProSupAnimationClass,
   type ProSupPhase,
   proSupAnimationClass,
   proSupAnimationColor,
@@ -15,7 +14,6 @@ import {
 } from "#report/views/prosup/pro_sup_phase_animation";
 
 export type AnimationPhase = "propulsion" | "transition" | "landing";
-export type AnimationClass = ProSupAnimationClass;
 
 export const RUNNING_PHASE: Readonly<Record<AnimationPhase, ProSupPhase>> = {
   propulsion: "footOut",

@@ -3,11 +3,11 @@
 // above and the right value below it.
 import { useId } from "react";
 import { argbToCss } from "#report/common/argb";
-import { shortestNumberText } from "#report/common/num_text";
 import { useTextMeasurer } from "#report/common/text_measure";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
+import { shortestNumberText } from "#report/utils/num_text";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { useBoxSize } from "#report/views/gauges/use_box_size";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { shortestNumberText } from "#report/common/num_text";
 import { ReportContext } from "#report/context/report_context";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
+import { shortestNumberText } from "#report/utils/num_text";
 import {
   boundsIn,
   colorForValue,

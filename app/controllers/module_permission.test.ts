@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SDKErrorHandler } from "#app/components/module/sdk_error_handler";
 import { installChannelTransport } from "#device_sdk/index";
 import { installDeviceInfo } from "#platform/device_info";
 import { createFakeDeviceInfo } from "#platform/device_info/fake";
 import { installPermissions } from "#platform/permissions";
 import { createFakePermissions, type FakePermissions } from "#platform/permissions/fake";
-import { SDKErrorHandler } from "../../components/module/sdk_error_handler";
-import { type ConfirmDialog, DevicePermissionUtil } from "./permission_util";
+import { type ConfirmDialog, DevicePermissionUtil } from "./module_permission";
 
 let perms: FakePermissions;
 let device: ReturnType<typeof createFakeDeviceInfo>;

@@ -3,9 +3,9 @@
 
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
+import { KPPlatform } from "#app/common/utils/device_util";
 import { DeviceMethods } from "#device_sdk/index";
 import { permissions } from "#platform/permissions";
-import { KPPlatform } from "./device_util";
 
 /** The view that asks; a dialog is only shown while it is still on screen. */
 export interface KsViewContext {

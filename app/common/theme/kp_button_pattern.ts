@@ -1,5 +1,5 @@
 // The looks and sizes of `KPButton` and the pattern choice for action buttons of sheets.
-import type { KsPanelPattern } from "#app/common/theme/ks_panel_pattern";
+import type { KsPanelPattern } from "./ks_panel_pattern";
 
 /** The 21 looks of `KPButton`. */
 export const KPButtonPattern = {
