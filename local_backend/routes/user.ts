@@ -38,7 +38,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const body = bodyObject(req.body, false);
     const user: JsonObject = { ...caller.user };
     for (const key of ["first_name", "last_name", "professions", "phone"]) {
-      const v = key.endsWith("_name") ? name(body, key) : text(body, key, { max: 200 });
+      const v = name(body, key);
       if (v !== undefined) user[key] = v;
     }
     const address = smallObject(body, "address");
