@@ -605,6 +605,14 @@ export class CognitoPool {
     this.#endSessions(user.username);
   }
 
+  /** Ends a user for good: its sessions, codes and pool entry; its tokens are refused everywhere. */
+  deleteUser(username: string): void {
+    this.#endSessions(username);
+    const db = this.ctx.store.db;
+    for (const table of ["cognito_codes", "cognito_users"])
+      db.prepare(`DELETE FROM ${table} WHERE username = ?`).run(username);
+  }
+
   #setPassword(user: PoolUser, passwordHash: string): void {
     this.#save({ ...user, passwordHash });
     const account = this.ctx.store.account(user.username);

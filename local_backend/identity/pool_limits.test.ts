@@ -306,6 +306,40 @@ describe("a new account", () => {
   });
 });
 
+describe("deleting one's account", () => {
+  const deleteMe = (token: string) => call(server, "DELETE", "/mobile3/v3/users/me", { token });
+
+  it("ends the identity and deletes the workspace it solely owned", async () => {
+    const email = "leaving@example.com";
+    const token = await newPractitioner(email);
+    const idToken = poolTokens(await poolSignIn(server, email, "Fresh-pass-1")).IdToken;
+    const spaces = await call(server, "GET", "/mobile/v3/users/me/workspaces", { token });
+    const workspaceId = (spaces.body as unknown as Array<{ id: string }>)[0].id;
+    const patient = await call(server, "POST", "/mobile/v3/link/users", {
+      token,
+      body: { first_name: "Ana", last_name: "Lima", workspace_id: workspaceId },
+    });
+    expect(patient.status).toBe(200);
+    expect((await deleteMe(token)).status).toBe(200);
+    expect((await poolSignIn(server, email, "Fresh-pass-1")).body.__type).toBe("NotAuthorizedException");
+    expect((await exchange(idToken)).status).toBe(401);
+    expect((await call(server, "GET", "/mobile/v1/users/me", { token })).status).toBe(403);
+    expect(server.context.store.get("workspace", workspaceId)).toBeNull();
+    expect(server.context.store.get("patient", String(patient.body.id))).toBeNull();
+  }, 60_000);
+
+  it("leaves a workspace with other members to them", async () => {
+    const idToken = poolTokens(await poolSignIn(server, DEMO, "Demo-pass-1")).IdToken;
+    expect((await deleteMe(userToken(server))).status).toBe(200);
+    expect((await exchange(idToken)).status).toBe(401);
+    const patient = await call(server, "GET", `/mobile/v3/link/user/${d.patient}`, {
+      token: userToken(server, d.colleague),
+    });
+    expect(patient.status).toBe(200);
+    expect(server.context.store.get("workspace", d.clinic)).not.toBeNull();
+  });
+});
+
 describe("limits across a restart", () => {
   it("keeps failure counts and code sends in the store", async () => {
     const dir = mkdtempSync(join(tmpdir(), "backend-limits-"));
