@@ -25,7 +25,14 @@ export const resourceBodyLimit = 1024 * 1024;
 export const headersTimeoutMs = 10_000;
 
 /** Request headers the app sends cross-origin. */
-export const allowedHeaders = ["authorization", "content-type", "x-firebase-uid", "x-app-id", "x-api-key"];
+export const allowedHeaders = [
+  "authorization",
+  "content-type",
+  "content-range",
+  "x-firebase-uid",
+  "x-app-id",
+  "x-api-key",
+];
 
 /** A running back end. */
 export interface RunningServer {
