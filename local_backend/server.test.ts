@@ -190,6 +190,8 @@ describe("uploads", () => {
       body: { size: 10, key: `videos/${demoIds.demoUser}/parts/clip.mp4` },
     });
     expect(await (await fetch(done.body.url as string)).text()).toBe("0123456789");
+    // the last answer lost: asked again, the whole object is there
+    expect(await part("bytes */10")).toEqual({ status: 200, body: { size: 10, received: 10 } });
     expect((await part("bytes 0-3/2", "0123")).status).toBe(400);
   });
 

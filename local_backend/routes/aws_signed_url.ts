@@ -150,7 +150,8 @@ function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
         throw badRequest('"Content-Range" must be "bytes <first>-<last>/<size>" or "bytes */<size>"');
       if (range !== null) {
         if (range.size > ctx.settings.maxUploadBytes) throw badRequest("The upload is too large");
-        if (range.first === null) return uploadsOf(ctx).status(key, range.size);
+        if (range.first === null)
+          return uploadsOf(ctx).status(key, range.size, ctx.store.objectInfo(key)?.size ?? null);
         if (bytes.length !== range.last - range.first + 1)
           throw badRequest('The part\'s length differs from its "Content-Range"');
         const whole = uploadsOf(ctx).add(key, range, bytes);

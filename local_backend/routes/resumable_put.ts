@@ -33,10 +33,14 @@ export function contentRangeOf(header: string | undefined): ContentRange | null 
 export class ResumableUploads {
   readonly #pending = new Map<string, Pending>();
 
-  /** How far the upload of `key` of `size` bytes got (0 when unknown or of another size). */
-  status(key: string, size: number): PartialUpload {
+  /**
+   * How far the upload of `key` of `size` bytes got: 0 when unknown or of another size, `size`
+   * when it is stored whole (`storedSize`) and nothing new is under way.
+   */
+  status(key: string, size: number, storedSize: number | null): PartialUpload {
     const pending = this.#pending.get(key);
-    return { size, received: pending?.size === size ? pending.received : 0 };
+    if (pending?.size === size) return { size, received: pending.received };
+    return { size, received: storedSize === size ? size : 0 };
   }
 
   /**
