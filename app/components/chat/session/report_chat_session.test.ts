@@ -206,7 +206,7 @@ describe("connecting and the session", () => {
     const s = sock();
     s.handlers.onSignedOut();
     await flush();
-    expect(chat.state.value.phase).toBe("signedOut");
+    expect(chat.state.value).toMatchObject({ phase: "signedOut", canSend: false });
     expect(s.closed).toBe(true);
     chat.send("en", "Q");
     await vi.advanceTimersByTimeAsync(30_000);

@@ -582,7 +582,7 @@ export class ReportChatSession {
       {
         messages: this.#conversation,
         presets,
-        canSend: !awaitingAnswer,
+        canSend: !awaitingAnswer && !this.#signedOut,
         disposed: this.#disposed,
         signedOut: this.#signedOut,
         readySession: this.#sessionReady ? (this.#sessionId as string) : null,
