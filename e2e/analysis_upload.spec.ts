@@ -240,6 +240,31 @@ test.describe("failures", () => {
     await expect(u.message).toContainText(/syncing failed/i);
   });
 
+  test("a video PUT reset by the peer goes on by itself, without Retry", async ({ page }) => {
+    const u = new UploadScreens(page);
+    const puts: string[] = [];
+    let dropped = false;
+    await page.route("**/storage/**", async (route) => {
+      if (route.request().method() !== "PUT") return route.fallback();
+      puts.push(route.request().headers()["content-range"] ?? "");
+      if (dropped) return route.fallback();
+      dropped = true;
+      await route.abort("connectionreset");
+    });
+    await u.signIn();
+    await u.setUp({ cards: ["walking_embedded"] });
+    await u.record(3, { video: true });
+    await u.stop();
+    await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
+    expect(await u.retry.count()).toBe(0);
+    // the dropped part, the question how far it got, and the part again
+    expect(puts).toEqual([
+      expect.stringMatching(/^bytes 0-\d+\/\d+$/),
+      expect.stringMatching(/^bytes \*\/\d+$/),
+      expect.stringMatching(/^bytes 0-\d+\/\d+$/),
+    ]);
+  });
+
   test("a failed signed-URL request and a failed completion are retried without sending the video twice", async ({
     page,
   }) => {

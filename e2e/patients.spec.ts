@@ -299,6 +299,23 @@ test.describe("tabbed form", () => {
     await form.getByTestId("form-save").click();
     await expect(detail.root.getByText("Jade Simon")).toBeVisible();
   });
+
+  test("refuses a name holding an invisible character and says so, sending nothing", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.open("Jade Simon");
+    const detail = new PatientDetailScreen(page);
+    await detail.choose("edit");
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    let patches = 0;
+    page.on("request", (r) => {
+      if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
+    });
+    await form.getByRole("textbox", { name: en.firstName }).fill("Ja\u2800de");
+    await form.getByTestId("form-save").click();
+    await expect(form.getByText(en.invisibleCharactersMessage)).toBeVisible();
+    expect(patches).toBe(0);
+  });
 });
 
 test.describe("web intake page", () => {

@@ -102,6 +102,29 @@ test("tablet: a failed and an unreadable answer are asked again with retry", asy
   await expect(chat.questions).toHaveCount(1);
 });
 
+test("a chat whose session the server ends shows it signed out and reconnects no more", async ({ page }) => {
+  // the server's side (a reset, a sign-out, an expiry closes with 4401) is the back end's own
+  // test; here the close it sends is played to the page
+  let opened = 0;
+  let closeFromServer: (() => Promise<void>) | undefined;
+  await page.routeWebSocket("**/chat/ws", (ws) => {
+    opened += 1;
+    ws.connectToServer();
+    closeFromServer = () => ws.close({ code: 4401, reason: "Signed out" });
+  });
+  const chat = await openReport(page, demoIds.cmjAnalysis);
+  await chat.open();
+  await expect(chat.presets.first()).toBeVisible();
+  await closeFromServer?.();
+  const notice = chat.sheet.getByTestId("chat-signed-out");
+  await expect(notice).toHaveText(en.kc_chat_signed_out);
+  await expect(chat.input).toBeDisabled();
+  await expect(chat.presets.first()).toBeDisabled();
+  await page.waitForTimeout(2500);
+  expect(opened).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/phone_signed_out.png` });
+});
+
 test("the button hides under an overlay and while the sheet is open", async ({ page }) => {
   const chat = await openReport(page, demoIds.cmjAnalysis);
   await page.locator('[data-route="/report"]:not([hidden])').last().getByTestId("report-menu").click();

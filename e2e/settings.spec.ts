@@ -275,6 +275,8 @@ test.describe("account deletion", () => {
     const account = await createAccount(freshEmail("delete"));
     const settings = await openSettings(page, account);
     await settings.row(en.deleteAccount).click();
+    // it says what the deletion does before anything happens
+    await expect(page.getByText(en.deleteAccountConfirmMessage)).toBeVisible();
     await page.getByRole("button", { name: en.cancel, exact: true }).click();
     await afterPressWindow(page);
     await settings.row(en.deleteAccount).click();

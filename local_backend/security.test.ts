@@ -1,11 +1,12 @@
 // The back end probed as an attacker would: sign-in and sessions, access across clinics, and
 // what it accepts and keeps.
 import { mkdtempSync, statSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { totpCode } from "./identity/cognito_pool";
-import { type RunningServer, startServer } from "./server";
+import { headersTimeoutMs, type RunningServer, startServer } from "./server";
 import {
   call,
   demoIds as d,
@@ -314,13 +315,30 @@ describe("what is accepted and kept", () => {
     ["an isolate in a background", 400, { background: "knee\u2066pain" }],
     ["line breaks in a background", 200, { background: "knee\r\npain\n\tsince May" }],
     ["an emoji in a name", 200, { first_name: "Ana \u{1F600}" }],
+    ["a joined emoji in a name", 200, { first_name: "Ana \u{1F469}\u200d\u2695\ufe0f" }],
+    ["a joiner outside an emoji", 400, { first_name: "A\u200dna" }],
+    ...[
+      0xad, 0x34f, 0x115f, 0x3164, 0x180e, 0xfff9, 0xfffa, 0xfffb, 0xfffc, 0x2800, 0xe0001, 0xe0041, 0xe007f,
+    ].map(
+      (c) =>
+        [
+          `U+${c.toString(16).toUpperCase().padStart(4, "0")} in a name`,
+          400,
+          { last_name: `Li${String.fromCodePoint(c)}ma` },
+        ] as [string, number, Record<string, unknown>],
+    ),
+    ["a tag character in an address", 400, { address: { street: "Rue\u{E0041} 1" } }],
+    ["a soft hyphen in an attributes background", 400, { attributes: { background: "knee\u00adpain" } }],
     ["a 10 KB address", 400, { address: { street: "x".repeat(10_000) } }],
     ["a 10 KB pathology", 400, { pathologies: [{ name: "x".repeat(10_000) }] }],
     ["a 2 MB body", 413, { background: "x".repeat(2 * 1024 * 1024) }],
     ["a plain patient", 200, {}],
-  ])("answers %s with %i", async (_name, status, body) => {
-    expect((await create(body)).status).toBe(status);
-  });
+  ] as Array<[string, number, Record<string, unknown>]>)(
+    "answers %s with %i",
+    async (_name, status, body) => {
+      expect((await create(body)).status).toBe(status);
+    },
+  );
 
   it.each([
     ["a right-to-left override", 400, "fine \u202eevil"],
@@ -332,6 +350,17 @@ describe("what is accepted and kept", () => {
       body: { comment },
     });
     expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ["professions", "Physio\u2800"],
+    ["phone", "+33\u{E0031}612"],
+  ])("refuses invisible characters in the profile's %s", async (key, value) => {
+    const res = await call(server, "PATCH", "/mobile/v3/users/me", {
+      token: userToken(server),
+      body: { [key]: value },
+    });
+    expect(res.status).toBe(400);
   });
 
   it("builds addresses from the public base, whatever the Host header says", async () => {
@@ -371,4 +400,36 @@ describe("what is accepted and kept", () => {
       await plain.stop();
     }
   });
+});
+
+describe("every answer", () => {
+  it.each([
+    ["a JSON answer", "GET", "/mobile/v1/users/me", true],
+    ["an error", "GET", "/mobile/v1/users/me", false],
+    ["an unknown route", "GET", "/nowhere", false],
+    ["a preflight", "OPTIONS", "/mobile/v1/users/me", false],
+  ])("of %s says nosniff", async (_, method, path, signedIn) => {
+    const res = await call(server, method, path, {
+      token: signedIn ? userToken(server) : undefined,
+      headers: { origin: "http://localhost", "access-control-request-method": "GET" },
+    });
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
+  it("drops a client that trickles its header lines", async () => {
+    const socket = connect(Number(new URL(server.url).port), "127.0.0.1");
+    socket.write("GET /mobile/v1/users/me HTTP/1.1\r\nHost: x\r\n");
+    const trickle = setInterval(() => socket.write("X-Slow: 1\r\n"), 500);
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve) => {
+      let text = "";
+      socket.on("data", (c) => {
+        text += c.toString();
+      });
+      socket.on("close", () => resolve(text));
+    });
+    clearInterval(trickle);
+    expect(answer).toMatch(/^HTTP\/1.1 408/);
+    expect(Date.now() - started).toBeLessThan(headersTimeoutMs + 3000);
+  }, 20_000);
 });

@@ -168,6 +168,33 @@ describe("uploads", () => {
     expect(await got.text()).toBe(content);
   });
 
+  it("takes an upload in parts, says how far it got, and goes on from there after a drop", async () => {
+    const signed = await call(server, "POST", "/mobile/v3/upload/signed/url", {
+      token: userToken(server),
+      body: { path: "parts/clip.mp4", type: "video" },
+    });
+    const url = signed.body.url as string;
+    const part = async (range: string, body = "") => {
+      const res = await fetch(url, { method: "PUT", headers: { "content-range": range }, body });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    expect(await part("bytes */10")).toEqual({ status: 200, body: { size: 10, received: 0 } });
+    expect(await part("bytes 0-3/10", "0123")).toEqual({ status: 202, body: { size: 10, received: 4 } });
+    // a part sent past what arrived is not taken; the answer says where to go on from
+    expect(await part("bytes 6-9/10", "6789")).toEqual({ status: 409, body: { size: 10, received: 4 } });
+    expect(await part("bytes */10")).toEqual({ status: 200, body: { size: 10, received: 4 } });
+    expect((await part("bytes 4-5/10", "4")).status).toBe(400);
+    const done = await part("bytes 4-9/10", "456789");
+    expect(done).toMatchObject({
+      status: 200,
+      body: { size: 10, key: `videos/${demoIds.demoUser}/parts/clip.mp4` },
+    });
+    expect(await (await fetch(done.body.url as string)).text()).toBe("0123456789");
+    // the last answer lost: asked again, the whole object is there
+    expect(await part("bytes */10")).toEqual({ status: 200, body: { size: 10, received: 10 } });
+    expect((await part("bytes 0-3/2", "0123")).status).toBe(400);
+  });
+
   it("refuses a PUT whose signature was tampered with", async () => {
     const signed = await call(server, "POST", "/mobile/v3/upload/signed/url", {
       token: userToken(server),
@@ -195,7 +222,7 @@ describe("CORS", () => {
     expect(res.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
     if (allowed) {
       expect(res.headers.get("access-control-allow-headers")).toBe(
-        "authorization, content-type, x-firebase-uid, x-app-id, x-api-key",
+        "authorization, content-type, content-range, x-firebase-uid, x-app-id, x-api-key",
       );
     }
   });

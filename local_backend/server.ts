@@ -21,8 +21,18 @@ import { Store } from "./store/store";
 /** Largest JSON body of a resource route; uploads and the intakes set their own. */
 export const resourceBodyLimit = 1024 * 1024;
 
+/** Time a client has to send a request's headers, ms. */
+export const headersTimeoutMs = 10_000;
+
 /** Request headers the app sends cross-origin. */
-export const allowedHeaders = ["authorization", "content-type", "x-firebase-uid", "x-app-id", "x-api-key"];
+export const allowedHeaders = [
+  "authorization",
+  "content-type",
+  "content-range",
+  "x-firebase-uid",
+  "x-app-id",
+  "x-api-key",
+];
 
 /** A running back end. */
 export interface RunningServer {
@@ -53,6 +63,8 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
     // Hanging test faults keep sockets open; stopping must not wait for them.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // a client trickling header lines is dropped within a few seconds of the limit
+    http: { headersTimeout: headersTimeoutMs, connectionsCheckingInterval: 1000 },
   });
 
   app.removeContentTypeParser("application/json");
@@ -92,6 +104,12 @@ function buildApp(ctx: BackendContext, controls: TestControls, host: "primary" |
       headers: { ...req.headers },
       body: undefined,
     });
+  });
+
+  // every answer, preflights and errors included: no body is ever read as another type
+  app.addHook("onSend", async (_req, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    return payload;
   });
 
   app.addHook("preHandler", async (req, reply) => {

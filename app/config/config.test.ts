@@ -35,9 +35,9 @@ describe("Config", () => {
     expect(() => new Config()).toThrow(ConfigError);
   });
 
-  it("probes the former public address where the environment names none", () => {
+  it("probes the API's own health address where the environment names none", () => {
     loadEnvFromText(without("NETWORK_PROBE_URL"));
-    expect(new Config().networkProbeUrl).toBe("https://www.baidu.com/");
+    expect(new Config().networkProbeUrl).toBe("http://127.0.0.1:8787/__health");
   });
 
   it.each([

@@ -10,8 +10,16 @@ function required(env: Env, key: string): string {
   return value;
 }
 
-/** The first-start probe's address where the environment names none. */
-export const DEFAULT_NETWORK_PROBE_URL = "https://www.baidu.com/";
+/** Path of the API's health address on its origin. */
+export const API_HEALTH_PATH = "/__health";
+
+/**
+ * The first-start probe's address where the environment names none: the app's own API health
+ * address, so no third party learns of every start of the app.
+ */
+export function defaultNetworkProbeUrl(authApiHost: string): string {
+  return new URL(API_HEALTH_PATH, authApiHost).href;
+}
 
 function optional(env: Env, key: string, fallback = ""): string {
   return env.get(key) ?? fallback;
@@ -181,7 +189,7 @@ export class Config {
     this.aiChatVideoHost = optional(env, "AI_CHAT_VIDEO_HOST");
 
     this.reportChatWsUrl = optional(env, "REPORT_CHAT_WS_URL");
-    this.networkProbeUrl = optional(env, "NETWORK_PROBE_URL", DEFAULT_NETWORK_PROBE_URL);
+    this.networkProbeUrl = optional(env, "NETWORK_PROBE_URL", defaultNetworkProbeUrl(this.authApiHost));
     this.enableAiChat = isOn(env, "ENABLE_AI_CHAT");
 
     this.showPrivacyPolicyInFirstLaunch = isOn(env, "SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH");

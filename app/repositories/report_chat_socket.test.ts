@@ -11,7 +11,7 @@ class FakeWebSocket {
   onopen: (() => void) | null = null;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
+  onclose: ((event?: { code: number; reason?: string }) => void) | null = null;
   constructor(
     readonly url: string,
     readonly protocols: string[],
@@ -27,7 +27,7 @@ class FakeWebSocket {
   }
 }
 
-const handlers = () => ({ onFrame: vi.fn(), onError: vi.fn(), onDone: vi.fn() });
+const handlers = () => ({ onFrame: vi.fn(), onError: vi.fn(), onDone: vi.fn(), onSignedOut: vi.fn() });
 const open = (h = handlers(), url = "ws://127.0.0.1:1/chat/ws") =>
   openReportChatSocket(url, { authorization: "Bearer abc.def-ghi" }, h, FakeWebSocket as never);
 
@@ -69,6 +69,18 @@ describe("the chat socket", () => {
     ws.onmessage?.({ data: "late" });
     expect(h.onFrame).toHaveBeenCalledTimes(1);
     expect(() => socket.send("x")).toThrow();
+  });
+
+  it.each([
+    [{ code: 1006 }, "onDone"],
+    [{ code: 4401, reason: "Signed out" }, "onSignedOut"],
+  ] as const)("tells a close %j as %s", (event, told) => {
+    const h = handlers();
+    open(h);
+    FakeWebSocket.last.onclose?.(event);
+    expect([h.onDone.mock.calls.length, h.onSignedOut.mock.calls.length]).toEqual(
+      told === "onDone" ? [1, 0] : [0, 1],
+    );
   });
 
   it.each([

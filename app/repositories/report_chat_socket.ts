@@ -10,7 +10,12 @@ export interface ChatSocketHandlers {
   onError(error: unknown): void;
   /** The incoming stream ended (closed by either side). */
   onDone(): void;
+  /** The server closed the socket because its session ended (reset, sign-out, expiry). */
+  onSignedOut(): void;
 }
+
+/** Close code of a socket whose session has ended. */
+export const SIGNED_OUT_CLOSE_CODE = 4401;
 
 /** An open chat socket; frames written before it is open are sent once it is. */
 export interface ChatSocket {
@@ -67,8 +72,10 @@ export function openReportChatSocket(
   ws.onerror = () => {
     if (live) handlers.onError(new Error("The chat connection failed"));
   };
-  ws.onclose = () => {
-    if (live) handlers.onDone();
+  ws.onclose = (event?: CloseEvent) => {
+    if (!live) return;
+    if (event?.code === SIGNED_OUT_CLOSE_CODE) handlers.onSignedOut();
+    else handlers.onDone();
   };
   return {
     send(text: string) {

@@ -43,30 +43,22 @@ export function text(
   return v;
 }
 
-// Characters that make a text show other than it reads: C0 and C1 controls, the bidi marks,
-// overrides and isolates that reorder it, zero-width characters and the byte-order mark that hide
-// in it, line and paragraph separators, and halves of a surrogate pair without their other half.
-function isSpoofing(c: number): boolean {
-  return (
-    c < 0x20 ||
-    (c >= 0x7f && c <= 0x9f) ||
-    c === 0x061c ||
-    (c >= 0x200b && c <= 0x200f) ||
-    (c >= 0x2028 && c <= 0x202e) ||
-    (c >= 0x2060 && c <= 0x2064) ||
-    (c >= 0x2066 && c <= 0x2069) ||
-    c === 0xfeff ||
-    (c >= 0xd800 && c <= 0xdfff)
-  );
-}
+// Characters that make a text show other than it reads: controls, every format character (bidi
+// marks, overrides and isolates, zero-width characters, the byte-order mark, the soft hyphen, the
+// tag characters), every default-ignorable one (Hangul fillers, variation selectors, the combining
+// grapheme joiner), line and paragraph separators, the Braille blank and the object replacement
+// character, and halves of a surrogate pair without their other half. A language model reads what
+// the screen hides.
+const SPOOFING = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{Zl}\p{Zp}\p{Cs}\u2800\ufffc]/u;
+// An emoji keeps its joiners and presentation selectors: "👩‍⚕️" is a joined sequence.
+const EMOJI_SEQUENCE =
+  /\p{Extended_Pictographic}(?:\p{Emoji_Modifier}|\ufe0f)?(?:\u200d\p{Extended_Pictographic}(?:\p{Emoji_Modifier}|\ufe0f)?)*/gu;
 
 /** True when `v` holds a character that spoofs text; `keep` lists those allowed (line breaks). */
 function hasSpoofing(v: string, keep: ReadonlySet<number> = new Set()): boolean {
+  const rest = v.replace(EMOJI_SEQUENCE, "");
   // iterating by code point leaves a lone surrogate as a code of its own
-  for (const ch of v) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (isSpoofing(c) && !keep.has(c)) return true;
-  }
+  for (const ch of rest) if (SPOOFING.test(ch) && !keep.has(ch.codePointAt(0) ?? 0)) return true;
   return false;
 }
 

@@ -5,7 +5,7 @@
 import { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import { exportJWK, type JWK, jwtVerify, type KeyObject, SignJWT } from "jose";
 import type { BackendContext } from "../http/context";
-import { hashPassword, needsRehash, verifyNothing, verifyPassword } from "../store/passwords";
+import { HashQueue, hashPassword, needsRehash, verifyNothing, verifyPassword } from "../store/passwords";
 import { SendLimit, Throttle } from "./throttle";
 
 /** Second factor of a pool user. */
@@ -79,6 +79,9 @@ export const codeTtlMs = 15 * 60 * 1000;
 export const maxCodeAttempts = 5;
 /** Codes sent per account and purpose in an hour. */
 const maxCodeSendsPerHour = 5;
+// Two sign-in hashes at once (of the four threads Node shares with file access), eight waiting.
+const hashesRunning = 2;
+const hashesWaiting = 8;
 /** Lifetime of refresh tokens, ms. */
 export const refreshTokenTtlMs = 30 * 24 * 3600 * 1000;
 /** Lifetime of an MFA challenge session, ms. */
@@ -216,6 +219,7 @@ export class CognitoPool {
   readonly #mfaFailures: Throttle;
   readonly #codeSends: SendLimit;
   readonly #lookups: SendLimit;
+  readonly #hashes = new HashQueue(hashesRunning, hashesWaiting);
   readonly #keys: Promise<{
     privateKey: KeyObject | CryptoKey;
     publicKey: KeyObject | CryptoKey;
@@ -359,13 +363,20 @@ export class CognitoPool {
     const clientKey = `client:${client}`;
     // Both attempts are taken (as failures) before the slow hash, so a burst sent at once runs
     // no more guesses than one sent in a row.
-    if (this.#accountFailures.waitOf(accountKey) > 0 || !this.#clientFailures.reserve(clientKey))
+    // a full hash queue answers as the throttle does, before anything is counted
+    if (
+      !this.#hashes.admits() ||
+      this.#accountFailures.waitOf(accountKey) > 0 ||
+      !this.#clientFailures.reserve(clientKey)
+    )
       throw attemptsExceeded();
     this.#accountFailures.fail(accountKey);
     const user = this.user(username);
     // one answer, and the same hashing work, for unknown users and wrong passwords, so
     // accounts cannot be probed
-    const good = user ? await verifyPassword(password, user.passwordHash) : await verifyNothing(password);
+    const good = await this.#hashes.run(() =>
+      user ? verifyPassword(password, user.passwordHash) : verifyNothing(password),
+    );
     if (!user || !good) throw notAuthorized();
     // a success clears that account's failures only; the client's count decays with time
     this.#accountFailures.succeed(accountKey);
@@ -373,8 +384,10 @@ export class CognitoPool {
     if (needsRehash(user.passwordHash)) this.#setPassword(user, hashPassword(password));
     if (!user.confirmed) throw new CognitoError("UserNotConfirmedException", "User is not confirmed.");
     if (user.mfa === "none") return { AuthenticationResult: await this.#tokens(user, true) };
-    const session = randomBytes(48).toString("base64url");
     const name = user.mfa === "sms" ? "SMS_MFA" : "SOFTWARE_TOKEN_MFA";
+    // a text costs like an e-mailed code and brings new guesses: the same hourly limit
+    if (name === "SMS_MFA" && !this.#codeSends.take(`sms_mfa:${user.username}`)) throw tooManyAttempts();
+    const session = randomBytes(48).toString("base64url");
     // the authenticator's code is checked against the user's secret when answered
     const code = name === "SMS_MFA" ? sixDigits() : totpCode(user.totpSecret, this.ctx.now().getTime());
     this.#challenges.set(session, {
@@ -590,6 +603,14 @@ export class CognitoPool {
     this.#setPassword({ ...user, confirmed: true }, hashPassword(password));
     // whoever knew the old password loses the sessions it opened
     this.#endSessions(user.username);
+  }
+
+  /** Ends a user for good: its sessions, codes and pool entry; its tokens are refused everywhere. */
+  deleteUser(username: string): void {
+    this.#endSessions(username);
+    const db = this.ctx.store.db;
+    for (const table of ["cognito_codes", "cognito_users"])
+      db.prepare(`DELETE FROM ${table} WHERE username = ?`).run(username);
   }
 
   #setPassword(user: PoolUser, passwordHash: string): void {

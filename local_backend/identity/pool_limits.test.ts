@@ -133,9 +133,13 @@ describe("password guesses", () => {
   it("refuses the sixth attempt for an account and the twenty-first for a client", async () => {
     for (let i = 0; i < 5; i++) await poolSignIn(server, "colleague@example.com", "Wrong-pass-1");
     expect((await poolSignIn(server, "colleague@example.com", "Colleague-pass-1")).body).toEqual(exceeded);
-    await Promise.all(
-      Array.from({ length: 15 }, (_, i) => poolSignIn(server, `nobody${i}@example.com`, "Wrong-pass-1")),
-    );
+    // in waves the hash queue takes whole
+    for (let wave = 0; wave < 3; wave++)
+      await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          poolSignIn(server, `nobody${wave}-${i}@example.com`, "Wrong-pass-1"),
+        ),
+      );
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).body).toEqual(exceeded);
   }, 60_000);
 
@@ -159,6 +163,23 @@ describe("password guesses", () => {
     clock += 3600_000 + 15 * 60_000;
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);
   }, 90_000);
+
+  it("refuses a spread flood beyond the hash queue with the throttle's answer, and a refresh still works", async () => {
+    const refreshToken = poolTokens(await poolSignIn(server, DEMO, "Demo-pass-1")).RefreshToken!;
+    const flood = Array.from({ length: 14 }, (_, i) =>
+      poolSignIn(server, `flood${i}@example.com`, "Wrong-pass-1"),
+    );
+    const refreshed = await cognito(server, "InitiateAuth", {
+      AuthFlow: "REFRESH_TOKEN_AUTH",
+      AuthParameters: { REFRESH_TOKEN: refreshToken },
+    });
+    const answers = messages(await Promise.all(flood));
+    expect(answers.filter((m) => m === "Incorrect username or password.")).toHaveLength(10);
+    expect(answers.filter((m) => m === exceeded.message)).toHaveLength(4);
+    expect(refreshed.status).toBe(200);
+    // the refused ones were not counted against the client
+    expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);
+  }, 60_000);
 
   it("clears only the failures of the account that signed in", async () => {
     for (let i = 0; i < 5; i++) await poolSignIn(server, "colleague@example.com", "Wrong-pass-1");
@@ -186,6 +207,24 @@ describe("second-factor codes", () => {
     expect((await answer(totpCode(secret, clock))).body).toEqual(exceeded);
     clock += 1_001;
     expect((await answer(totpCode(secret, clock))).status).toBe(200);
+  }, 60_000);
+});
+
+describe("texted second-factor codes", () => {
+  it("are sent at most five an hour, like e-mailed codes", async () => {
+    await call(server, "POST", "/__test/cognito/mfa", {
+      body: { email: DEMO, mfa: "sms", phone: "+15550100" },
+    });
+    const types: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      const answer = await poolSignIn(server, DEMO, "Demo-pass-1");
+      types.push(answer.body.ChallengeName ?? answer.body.__type);
+    }
+    expect(types).toEqual([...Array(5).fill("SMS_MFA"), "LimitExceededException"]);
+    const mail = await call(server, "GET", `/__test/mail?to=${DEMO}`);
+    expect((mail.body.messages as unknown[]).length).toBe(5);
+    clock += 3600_000;
+    expect((await poolSignIn(server, DEMO, "Demo-pass-1")).body.ChallengeName).toBe("SMS_MFA");
   }, 60_000);
 });
 
@@ -264,6 +303,40 @@ describe("a new account", () => {
     expect((spaces.body as unknown as Array<{ id: string }>).map((w) => w.id)).toEqual([
       d.embeddedWalkingWorkspace,
     ]);
+  });
+});
+
+describe("deleting one's account", () => {
+  const deleteMe = (token: string) => call(server, "DELETE", "/mobile3/v3/users/me", { token });
+
+  it("ends the identity and deletes the workspace it solely owned", async () => {
+    const email = "leaving@example.com";
+    const token = await newPractitioner(email);
+    const idToken = poolTokens(await poolSignIn(server, email, "Fresh-pass-1")).IdToken;
+    const spaces = await call(server, "GET", "/mobile/v3/users/me/workspaces", { token });
+    const workspaceId = (spaces.body as unknown as Array<{ id: string }>)[0].id;
+    const patient = await call(server, "POST", "/mobile/v3/link/users", {
+      token,
+      body: { first_name: "Ana", last_name: "Lima", workspace_id: workspaceId },
+    });
+    expect(patient.status).toBe(200);
+    expect((await deleteMe(token)).status).toBe(200);
+    expect((await poolSignIn(server, email, "Fresh-pass-1")).body.__type).toBe("NotAuthorizedException");
+    expect((await exchange(idToken)).status).toBe(401);
+    expect((await call(server, "GET", "/mobile/v1/users/me", { token })).status).toBe(403);
+    expect(server.context.store.get("workspace", workspaceId)).toBeNull();
+    expect(server.context.store.get("patient", String(patient.body.id))).toBeNull();
+  }, 60_000);
+
+  it("leaves a workspace with other members to them", async () => {
+    const idToken = poolTokens(await poolSignIn(server, DEMO, "Demo-pass-1")).IdToken;
+    expect((await deleteMe(userToken(server))).status).toBe(200);
+    expect((await exchange(idToken)).status).toBe(401);
+    const patient = await call(server, "GET", `/mobile/v3/link/user/${d.patient}`, {
+      token: userToken(server, d.colleague),
+    });
+    expect(patient.status).toBe(200);
+    expect(server.context.store.get("workspace", d.clinic)).not.toBeNull();
   });
 });
 

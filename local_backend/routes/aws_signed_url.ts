@@ -7,6 +7,7 @@ import { sendBytes } from "../http/byte_range";
 import { type BackendContext, requireUser } from "../http/context";
 import { badRequest, forbidden, notFound, unprocessable } from "../http/errors";
 import { bodyObject, queryText, text } from "../http/validate";
+import { contentRangeOf, ResumableUploads } from "./resumable_put";
 
 /** File kinds the signed-URL request accepts. */
 export const uploadKinds = ["video", "image", "file"] as const;
@@ -118,7 +119,22 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
   });
 }
 
-/** The PUT of a presigned URL: checks signature and expiry, then stores the body as it came. */
+const resumable = new WeakMap<BackendContext, ResumableUploads>();
+
+function uploadsOf(ctx: BackendContext): ResumableUploads {
+  let uploads = resumable.get(ctx);
+  if (!uploads) {
+    uploads = new ResumableUploads();
+    resumable.set(ctx, uploads);
+  }
+  return uploads;
+}
+
+/**
+ * The PUT of a presigned URL: checks signature and expiry, then stores the body as it came, or,
+ * with a Content-Range, takes it as one part of a resumable upload (202 with how far it got; 409
+ * for a part that does not go on from there).
+ */
 function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
   app.put(
     "/storage/*",
@@ -126,8 +142,23 @@ function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
     async (req: FastifyRequest, reply: FastifyReply) => {
       const key = storageKeyOf(req);
       checkSignature(ctx, req, "PUT", key);
-      const bytes = req.body === undefined ? Buffer.alloc(0) : req.body;
-      if (!Buffer.isBuffer(bytes)) throw badRequest("The upload body must be the file's bytes");
+      const body = req.body === undefined ? Buffer.alloc(0) : req.body;
+      if (!Buffer.isBuffer(body)) throw badRequest("The upload body must be the file's bytes");
+      let bytes: Buffer = body;
+      const range = contentRangeOf(req.headers["content-range"]);
+      if (range === "bad")
+        throw badRequest('"Content-Range" must be "bytes <first>-<last>/<size>" or "bytes */<size>"');
+      if (range !== null) {
+        if (range.size > ctx.settings.maxUploadBytes) throw badRequest("The upload is too large");
+        if (range.first === null)
+          return uploadsOf(ctx).status(key, range.size, ctx.store.objectInfo(key)?.size ?? null);
+        if (bytes.length !== range.last - range.first + 1)
+          throw badRequest('The part\'s length differs from its "Content-Range"');
+        const whole = uploadsOf(ctx).add(key, range, bytes);
+        if (!Buffer.isBuffer(whole))
+          return reply.code(whole.received === range.last + 1 ? 202 : 409).send(whole);
+        bytes = whole;
+      }
       const contentType = storedContentType(req.headers["content-type"]);
       const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
       const stored = ctx.store.putObject(key, contentType, bytes, etag);

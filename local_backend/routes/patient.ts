@@ -37,6 +37,9 @@ const infoTextKeys = [
 
 function checkAttributes(raw: JsonObject): JsonObject {
   const out: JsonObject = {};
+  // the background reaches the chat's language model: the free-text checks
+  const background = freeText(raw, "background", { max: 5000 });
+  if (background !== undefined) out.background = background;
   for (const key of ["gender", "birthdate", "timezone", "activity_level"]) {
     const v = raw[key];
     if (v === undefined || v === null) continue;
@@ -71,7 +74,12 @@ function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
     throw unprocessable("The e-mail address is not valid", "INVALID_EMAIL");
   }
   const address = smallObject(body, "address");
-  if (address) info.address = address;
+  if (address) {
+    // every line of it is shown as a name is
+    for (const [key, v] of Object.entries(address))
+      if (typeof v === "string") name(address, key, { max: 500 });
+    info.address = address;
+  }
   const attributes = smallObject(body, "attributes");
   if (attributes) info.attributes = checkAttributes(attributes);
   for (const key of ["settings", "goals"]) {

@@ -5,7 +5,14 @@ import type { RunningServer } from "../server";
 import { call, demoIds, startTestServer, userToken } from "../testing";
 import { buildChatAnswer, followUpQuestions, streamPieces, symmetryIndex } from "./report_chat_answer";
 import { presetQuestionTypes, questionIn } from "./report_chat_presets";
-import { maxQuestionsPerMinute, maxSessionMessages, sessionIdleMs } from "./report_chat_socket";
+import {
+  maxQuestionsPerMinute,
+  maxSessionMessages,
+  maxSocketsPerUser,
+  sessionIdleMs,
+  signedOutClose,
+  tooManySocketsClose,
+} from "./report_chat_socket";
 import { TOPICS } from "./report_chat_topics";
 
 type Frame = { event: string; data: Record<string, unknown> | null; error: { message: string } | null };
@@ -49,7 +56,10 @@ async function connect(protocols: string[] = ["kc-chat", `kc-bearer.${token}`]) 
   };
   const send = (event: string, data: Record<string, unknown>) =>
     ws.send(JSON.stringify({ event, data, error: null }));
-  return { ws, frames, raw, next, send };
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    ws.once("close", (code, reason) => resolve({ code, reason: reason.toString() })),
+  );
+  return { ws, frames, raw, next, send, closed };
 }
 
 async function session(analysisId: string) {
@@ -217,6 +227,34 @@ describe("the chat's limits", () => {
     expect(again.sessionId).not.toBe(c.sessionId);
     again.ws.close();
   }, 60_000);
+});
+
+describe("the chat socket's session", () => {
+  it.each([
+    ["a password reset or a global sign-out", () => server.context.store.bumpTokenVersion(demoIds.demoUser)],
+    ["the token's expiry", () => (clock += 31 * 24 * 3600_000)],
+  ])("ends with %s: the next frame closes it as signed out, and a streamed answer stops", async (_, end) => {
+    const c = await session(demoIds.walkingAnalysis);
+    c.send("sendMessage", { clientId: "cli_s", sessionId: c.sessionId, message: "How symmetric is it?" });
+    await c.next("sendMessage_resp");
+    end();
+    c.send("createSession", { clientId: "cli_2", analysisId: demoIds.runningAnalysis });
+    expect(await c.closed).toEqual(signedOutClose);
+    expect(c.frames.filter((f) => f.event === "presetQuestions" || f.data?.clientId === "cli_2")).toEqual([]);
+    await expect(connect()).rejects.toThrow(/403/);
+    token = userToken(server);
+  });
+
+  it("takes a few sockets per practitioner and closes the next one saying why", async () => {
+    const open = await Promise.all(Array.from({ length: maxSocketsPerUser }, () => connect()));
+    const extra = await connect();
+    expect(await extra.closed).toEqual(tooManySocketsClose);
+    open[0].ws.close();
+    await open[0].closed;
+    const again = await connect();
+    await again.next("connected");
+    for (const c of [...open, again]) c.ws.close();
+  });
 });
 
 describe("the chat's clips", () => {

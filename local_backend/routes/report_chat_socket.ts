@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type WebSocket, WebSocketServer } from "ws";
 import { sendBytes } from "../http/byte_range";
 import { type BackendContext, type Caller, isMember, requireUser } from "../http/context";
-import { HttpError, notFound } from "../http/errors";
+import { notFound } from "../http/errors";
 import { bodyObject, num, text } from "../http/validate";
 import type { JsonObject } from "../store/store";
 import { advanceAnalysis } from "./analysis";
@@ -38,6 +38,12 @@ export const maxQuestionsPerMinute = 20;
 export const maxSessionMessages = 200;
 /** A session untouched this long is dropped with its history, ms. */
 export const sessionIdleMs = 24 * 3600_000;
+/** Sockets one practitioner may hold open at once. */
+export const maxSocketsPerUser = 4;
+/** Close code and reason of a socket whose token no longer signs anyone in (reset, sign-out, expiry). */
+export const signedOutClose = { code: 4401, reason: "Signed out" } as const;
+/** Close code and reason of a socket beyond `maxSocketsPerUser`. */
+export const tooManySocketsClose = { code: 4429, reason: "Too many chat connections" } as const;
 
 interface ChatSession {
   id: string;
@@ -61,6 +67,8 @@ interface ChatState {
   faults: ChatFaults;
   /** Times of each practitioner's questions in the last minute. */
   asked: Map<string, number[]>;
+  /** Open sockets per practitioner. */
+  open: Map<string, Set<ChatConnection>>;
 }
 
 const states = new WeakMap<BackendContext, ChatState>();
@@ -72,6 +80,7 @@ function stateOf(ctx: BackendContext): ChatState {
       sessions: new Map(),
       faults: { llmErrors: new Map(), unreadable: new Map() },
       asked: new Map(),
+      open: new Map(),
     };
     states.set(ctx, state);
   }
@@ -127,6 +136,15 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   socket.destroy();
 }
 
+/** The caller this token signs in now: null once it has expired or a reset or sign-out ended it. */
+function callerOf(ctx: BackendContext, token: string): Caller | null {
+  try {
+    return requireUser(ctx, { headers: { authorization: `Bearer ${token}` } } as FastifyRequest);
+  } catch {
+    return null;
+  }
+}
+
 /** One open chat connection. */
 class ChatConnection {
   #closed = false;
@@ -135,14 +153,27 @@ class ChatConnection {
   constructor(
     private readonly ctx: BackendContext,
     private readonly caller: Caller,
+    private readonly token: string,
     private readonly ws: WebSocket,
   ) {
+    const open = stateOf(ctx).open;
+    const mine = open.get(caller.userId) ?? new Set();
+    open.set(caller.userId, mine);
+    ws.on("close", () => this.#close());
+    ws.on("error", () => this.#close());
+    // sockets of ended sessions make room first
+    for (const other of [...mine]) other.signedIn();
+    if (mine.size >= maxSocketsPerUser) {
+      ws.close(tooManySocketsClose.code, tooManySocketsClose.reason);
+      this.#closed = true;
+      return;
+    }
+    mine.add(this);
     ws.on("message", (raw, isBinary) => {
+      if (!this.signedIn()) return;
       if (isBinary) return this.#error("Binary frames are not accepted");
       this.#onFrame(raw.toString());
     });
-    ws.on("close", () => this.#close());
-    ws.on("error", () => this.#close());
     this.#emit("connected", {});
   }
 
@@ -150,6 +181,20 @@ class ChatConnection {
     this.#closed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    const open = stateOf(this.ctx).open;
+    const mine = open.get(this.caller.userId);
+    mine?.delete(this);
+    if (mine?.size === 0) open.delete(this.caller.userId);
+  }
+
+  // The handshake's token is checked again before every frame in or out: a reset, a global
+  // sign-out or the token's expiry closes the socket, saying why.
+  signedIn(): boolean {
+    if (this.#closed) return false;
+    if (callerOf(this.ctx, this.token)?.userId === this.caller.userId) return true;
+    this.ws.close(signedOutClose.code, signedOutClose.reason);
+    this.#close();
+    return false;
   }
 
   #emit(event: string, data: JsonObject | null, error: JsonObject | null = null): void {
@@ -164,7 +209,7 @@ class ChatConnection {
   #later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.#timers.delete(timer);
-      if (!this.#closed) run();
+      if (this.signedIn()) run();
     }, ms);
     this.#timers.add(timer);
   }
@@ -369,16 +414,11 @@ export function registerReportChatSocketRoutes(app: FastifyInstance, ctx: Backen
   app.server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (req.url ?? "").split("?")[0];
     if (path !== chatSocketPath) return refuse(socket, 404, "Not Found");
-    let caller: Caller;
-    try {
-      const token = handshakeToken(req);
-      if (!token) return refuse(socket, 401, "Unauthorized");
-      caller = requireUser(ctx, { headers: { authorization: `Bearer ${token}` } } as FastifyRequest);
-    } catch (error) {
-      const status = error instanceof HttpError ? error.status : 403;
-      return refuse(socket, status, status === 401 ? "Unauthorized" : "Forbidden");
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => new ChatConnection(ctx, caller, ws));
+    const token = handshakeToken(req);
+    if (!token) return refuse(socket, 401, "Unauthorized");
+    const caller = callerOf(ctx, token);
+    if (!caller) return refuse(socket, 403, "Forbidden");
+    wss.handleUpgrade(req, socket, head, (ws) => new ChatConnection(ctx, caller, token, ws));
   });
   app.addHook("onClose", async () => {
     for (const client of wss.clients) client.terminate();

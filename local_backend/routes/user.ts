@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { type BackendContext, requireUser } from "../http/context";
 import { unprocessable } from "../http/errors";
 import { bodyObject, isObject, list, name, smallObject, text } from "../http/validate";
+import { cognitoPoolOf } from "../identity/cognito_routes";
 import type { JsonObject } from "../store/store";
 
 const settingValues: Record<string, readonly string[]> = {
@@ -38,7 +39,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const body = bodyObject(req.body, false);
     const user: JsonObject = { ...caller.user };
     for (const key of ["first_name", "last_name", "professions", "phone"]) {
-      const v = key.endsWith("_name") ? name(body, key) : text(body, key, { max: 200 });
+      const v = name(body, key);
       if (v !== undefined) user[key] = v;
     }
     const address = smallObject(body, "address");
@@ -65,9 +66,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.delete("/mobile3/v3/users/me", async (req) => {
     const caller = requireUser(ctx, req);
+    const email = ctx.store.accountEmail(caller.userId);
     ctx.store.transaction(() => {
-      for (const m of ctx.store.memberships(caller.userId))
-        ctx.store.deleteMember(m.workspaceId, caller.userId);
+      // the identity goes first, so no token of it is taken while the rest goes
+      if (email !== null) cognitoPoolOf(ctx).deleteUser(email);
+      ctx.store.bumpTokenVersion(caller.userId);
+      for (const m of ctx.store.memberships(caller.userId)) {
+        // a workspace with colleagues stays theirs; one of the practitioner's own goes with it
+        if (ctx.store.otherActiveMembers(m.workspaceId, caller.userId) > 0)
+          ctx.store.deleteMember(m.workspaceId, caller.userId);
+        else ctx.store.deleteWorkspace(m.workspaceId);
+      }
       ctx.store.db.prepare("DELETE FROM accounts WHERE user_id = ?").run(caller.userId);
       ctx.store.delete("user", caller.userId);
     });

@@ -77,3 +77,37 @@ export function needsRehash(stored: string): boolean {
   const parsed = parse(stored);
   return parsed === null || parsed.cost.N < currentScryptCost.N || parsed.cost.r < currentScryptCost.r;
 }
+
+/**
+ * Bounds the password hashes in flight: a few run at once (each takes a thread of the shared
+ * pool and 128 MiB), a short queue waits, and `admits` says no beyond it, so a flood of sign-ins
+ * cannot make a real one wait behind a hundred hashes.
+ */
+export class HashQueue {
+  #running = 0;
+  readonly #waiting: Array<() => void> = [];
+
+  constructor(
+    readonly maxRunning: number,
+    readonly maxWaiting: number,
+  ) {}
+
+  /** True when a hash asked for now would run or wait, not be refused. */
+  admits(): boolean {
+    return this.#running < this.maxRunning || this.#waiting.length < this.maxWaiting;
+  }
+
+  /** Runs `work` when a slot is free; callers check `admits` first, in the same turn. */
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.#running < this.maxRunning) this.#running++;
+    else await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      // the slot passes straight to the next in line
+      const next = this.#waiting.shift();
+      if (next) next();
+      else this.#running--;
+    }
+  }
+}

@@ -601,6 +601,38 @@ export class Store {
       : null;
   }
 
+  /** The e-mail address of a user's credentials, or null. */
+  accountEmail(userId: string): string | null {
+    const row = this.db
+      .prepare<[string], { email: string }>("SELECT email FROM accounts WHERE user_id = ?")
+      .get(userId);
+    return row?.email ?? null;
+  }
+
+  /** How many active members a workspace has besides `userId`. */
+  otherActiveMembers(workspaceId: string, userId: string): number {
+    return (
+      this.db
+        .prepare<[string, string], { n: number }>(
+          "SELECT COUNT(*) AS n FROM members WHERE workspace_id = ? AND user_id <> ? AND status = 'active'",
+        )
+        .get(workspaceId, userId)?.n ?? 0
+    );
+  }
+
+  /** Deletes a workspace with its members and every record filed under it. */
+  deleteWorkspace(workspaceId: string): void {
+    this.transaction(() => {
+      this.db
+        .prepare("DELETE FROM entities WHERE workspace_id = ? OR (kind = 'workspace' AND id = ?)")
+        .run(workspaceId, workspaceId);
+      for (const table of ["members", "patient_rows", "analysis_rows"])
+        this.db.prepare(`DELETE FROM ${table} WHERE workspace_id = ?`).run(workspaceId);
+    });
+    this.#patientCounts.clear();
+    this.#listAnswers.drop(workspaceId);
+  }
+
   /** Creates or replaces the credentials of a user. */
   putAccount(userId: string, email: string, passwordHash: string, confirmed = true): void {
     this.st.putAccount.run(userId, email.trim().toLowerCase(), passwordHash, confirmed ? 1 : 0);

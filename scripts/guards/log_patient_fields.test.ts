@@ -1,4 +1,5 @@
-// Fails when a log call puts a patient field into its message text. The remote log masks values by
+// Fails when a log call puts a patient field, or a JSON dump of a request body or a model, into its
+// message text. The remote log masks values by
 // their key, which free text has none of ("Patient saved: Jean Dupont"): patient data goes into
 // the `body` option, which stays in the in-app log, or not into the log at all.
 import ts from "typescript";
@@ -26,14 +27,51 @@ const ALLOWED = new Set<string>([
   "app/repositories/user_notice_repo.ts: user?.lastName ?? null",
 ]);
 
-/** The expressions a log message is built from (template placeholders, concatenated parts). */
-function parts(node: ts.Expression): ts.Expression[] {
-  if (ts.isParenthesizedExpression(node)) return parts(node.expression);
-  if (ts.isTemplateExpression(node)) return node.templateSpans.flatMap((span) => parts(span.expression));
+/** The text a local variable was built from: its declaration's initializer in the same file. */
+function initializerOf(name: ts.Identifier, source: ts.SourceFile): ts.Expression | undefined {
+  let found: ts.Expression | undefined;
+  const visit = (n: ts.Node) => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.name.text === name.text && n.initializer)
+      found = n.initializer;
+    else ts.forEachChild(n, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * The expressions a log message is built from (template placeholders, concatenated parts, and
+ * those of a local variable built so: `const text = "Saved " + name; log(text)`).
+ */
+function parts(node: ts.Expression, source?: ts.SourceFile, seen = new Set<ts.Node>()): ts.Expression[] {
+  if (ts.isParenthesizedExpression(node)) return parts(node.expression, source, seen);
+  if (ts.isTemplateExpression(node))
+    return node.templateSpans.flatMap((span) => parts(span.expression, source, seen));
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken)
-    return [...parts(node.left), ...parts(node.right)];
+    return [...parts(node.left, source, seen), ...parts(node.right, source, seen)];
+  // "a".concat(name) and [a, name].join(" ") concatenate too
+  if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
+    const method = node.expression.name.text;
+    const target = node.expression.expression;
+    if (method === "concat") return [target, ...node.arguments].flatMap((a) => parts(a, source, seen));
+    if (method === "join" && ts.isArrayLiteralExpression(target))
+      return target.elements.flatMap((e) => parts(e, source, seen));
+  }
   if (ts.isStringLiteralLike(node) || ts.isNumericLiteral(node)) return [];
+  if (source && ts.isIdentifier(node) && !seen.has(node)) {
+    seen.add(node);
+    const init = initializerOf(node, source);
+    if (init && (ts.isTemplateExpression(init) || ts.isBinaryExpression(init) || ts.isCallExpression(init)))
+      return [node, ...parts(init, source, seen)];
+  }
   return [node];
+}
+
+/** A JSON dump of anything but a literal: a request body or a model puts every field it holds in the text. */
+function isDump(node: ts.Expression): boolean {
+  if (!ts.isCallExpression(node) || node.expression.getText() !== "JSON.stringify") return false;
+  const [arg] = node.arguments;
+  return arg !== undefined && !ts.isStringLiteralLike(arg) && !ts.isNumericLiteral(arg);
 }
 
 /** The names an expression reads its value from: the last name of each property chain in it. */
@@ -78,10 +116,10 @@ function findings(path: string, text: string): Finding[] {
       /Logger$/.test(node.expression.expression.getText(source)) &&
       node.arguments.length > 0
     ) {
-      for (const part of parts(node.arguments[0])) {
-        const hit = fieldNames(part).find((n) => PATIENT_FIELD.test(n));
+      for (const part of parts(node.arguments[0], source)) {
+        const hit = isDump(part) || fieldNames(part).some((n) => PATIENT_FIELD.test(n));
         const at = `${path}:${lineOf(text, part.getStart(source))}`;
-        if (hit !== undefined && !ALLOWED.has(`${path}: ${part.getText(source)}`))
+        if (hit && !ALLOWED.has(`${path}: ${part.getText(source)}`))
           out.push({ at, text: part.getText(source) });
       }
     }
@@ -101,12 +139,25 @@ describe("log messages", () => {
       "KsLogger.debug(`patient ${patient.id} saved in ${ms} ms`);",
       'KsLogger.error("Patient name missing", { body: patient.name });',
       'KsLogger.info("opened " + fullName(record));',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "KsLogger.info(`request ${JSON.stringify(body)} sent`);",
+      'KsLogger.info("model: " + JSON.stringify(this.toJson()), { body: JSON.stringify(req) });',
+      'const text = "Patient saved: " + record.first_name;',
+      "KsLogger.info(text);",
+      'KsLogger.info("saved ".concat(user.lastName));',
+      'KsLogger.info([ "saved", p.email ].join(" "));',
+      'KsLogger.info("saved " + JSON.stringify("literal"));',
     ].join("\n");
     expect(findings("f.ts", code).map((f) => f.text)).toEqual([
       "patient.firstName",
       "p.last_name",
       "JSON.stringify(patient)",
       "fullName(record)",
+      "JSON.stringify(body)",
+      "JSON.stringify(this.toJson())",
+      "record.first_name",
+      "user.lastName",
+      "p.email",
     ]);
   });
 

@@ -127,7 +127,7 @@ export function serializeQuery(params: QueryParameters | undefined): string {
 }
 
 /** Fails before anything is sent when `url` would carry the token or health data in the clear. */
-function refuseUnencrypted(url: string): void {
+export function refuseUnencrypted(url: string): void {
   const target = parseAddress(url);
   if (target !== null && isSecureTransport(target)) return;
   throw new KsException(

@@ -50,6 +50,21 @@ describe("maskForRemote", () => {
       '{"pain_list":"***","painList":"***","id":"p1"}',
     ],
     ['{"home_address":"3 Elm St"}', '{"home_address":"***"}'],
+    // the condition and the intake's answers
+    [
+      '{"pathologies":[{"name":"flat foot"}],"background":"diabetic","notes":"n","diagnosis":"d","id":"p1"}',
+      '{"pathologies":"***","background":"***","notes":"***","diagnosis":"***","id":"p1"}',
+    ],
+    [
+      '{"walking_aid":"cane","shoes":"orthopaedic","activity_level":"low","consultationReasons":"pain"}',
+      '{"walking_aid":"***","shoes":"***","activity_level":"***","consultationReasons":"***"}',
+    ],
+    ["intake background=post-op; walking_aid: two crutches", "intake background=***; walking_aid: ***"],
+    // messages that carry a patient or a code in their text
+    ["Patient saved: Jean Dupont", "Patient saved: ***"],
+    ["patient updated in 12 ms: Jean Dupont, id=p1", "patient updated in 12 ms: ***, id=p1"],
+    ["MFA code: 482913", "MFA code: ***"],
+    ["sms code is 4829 for the user", "sms code is *** for the user"],
     // a scanned orthotic QR text opens the scan
     ["scanned orthotic://0b01000000000000000000ab done", "scanned orthotic://*** done"],
   ])("masks %j", (input, expected) => {
@@ -63,6 +78,7 @@ describe("maskForRemote", () => {
     "analysis 2024-03-31 10:00:00 took 1703980800000 ms",
     "shipping mapping passed: true",
     "no personal data here, not @handle",
+    "error code: 404 after 3 tries",
   ])("leaves ordinary text alone: %j", (input) => {
     expect(maskForRemote(input)).toBe(input);
   });

@@ -1,6 +1,6 @@
 // Masks what must not leave the device in a remote log line: credentials (tokens, passwords,
 // PINs and codes, keys, signatures, JWTs), personal data (e-mail addresses, phone numbers, the
-// values of name and contact keys) and raw orthotic-scan QR texts, which grant access to a scan.
+// values of name, contact and condition keys, what follows "Patient …:") and raw orthotic-scan QR texts, which grant access to a scan.
 // Values may be quoted, bare, multi-word, JSON numbers or URL-encoded. The in-app log keeps the
 // whole line; only the remote copy goes through here.
 
@@ -11,14 +11,18 @@ const MASK = "***";
 const SECRET_PART =
   "password|passwd|pwd|token|secret|api[_-]?key|apikey|authorization|credential|signature|session[_-]?id|x-amz-security-token|x-amz-credential|x-amz-signature|passphrase|confirmation[_-]?code|mfa[_-]?code";
 const SECRET_WHOLE = "pin|pin[_-]?code|pass|session|otp";
-// Names whose values name or reach a person, or hold what a practitioner wrote about one.
+// Names whose values name or reach a person, or hold what a practitioner wrote about one: the
+// condition and intake answers included (pathologies, background, diagnosis, walking aid, shoes,
+// activity level, notes).
 const PERSONAL_PART =
-  "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone|comment|pain[_-]?list";
+  "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone|comment|pain[_-]?list|patholog|diagnos|walking[_-]?aid|activity[_-]?level|consultation[_-]?reason|medical[_-]?history";
 const PERSONAL_WHOLE =
-  "name|address|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name|[a-z]*[_-]address";
+  "name|address|background|notes?|shoes?|conditions?|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name|[a-z]*[_-]address";
 
-// Of those, the ones whose values are objects or lists in a JSON dump (an address, the pains).
-const CONTAINER_KEY = /["'](?:[A-Za-z]*[_-]?address|[A-Za-z_-]*comments?|pain[_-]?list)["']\s*:\s*(?=[[{])/gi;
+// Of those, the ones whose values are objects or lists in a JSON dump (an address, the pains, the
+// pathologies and the rest of the condition).
+const CONTAINER_KEY =
+  /["'](?:[A-Za-z]*[_-]?address|[A-Za-z_-]*comments?|pain[_-]?list|[A-Za-z_-]*patholog[A-Za-z]*|diagnos[ie]s|walking[_-]?aids?|shoes?|conditions?|notes?|background)["']\s*:\s*(?=[[{])/gi;
 
 /** `text` with each object or list under a container key replaced by the mask, brackets matched. */
 function maskContainers(text: string): string {
@@ -87,6 +91,10 @@ const patterns: ReadonlyArray<[RegExp, Replacer]> = [
     ),
     keepHead,
   ],
+  // what follows "Patient …:" in a message is the patient's ("Patient saved: Jean Dupont")
+  [/(\b(?:patient|person)\b[^:\n\r"'{}]{0,40}:[ \t]*)(?!\*\*\*)([^\n\r,;"'}\]]*[^\s,;"'}\]])/gi, keepHead],
+  // a one-time code in a message ("MFA code: 482913", "the code is 1234")
+  [/(\bcodes?\b\s*(?:is\s+|[:=#]\s*)?)(\d{4,8})(?!\d)/gi, keepHead],
   // bare JWTs wherever they stand
   [/\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g, () => MASK],
   // a scanned orthotic QR text: whoever holds it can open the scan

@@ -23,7 +23,10 @@ describe("addresses of the configured hosts", () => {
   const hosts = ["https://videos.example.com/chat", "http://127.0.0.1:8787/storage/videos"];
   it.each([
     ["the configured host", "https://videos.example.com/chat/a.webm", true],
-    ["another path of the configured origin", "https://videos.example.com/other/a.webm", true],
+    ["another path of the configured origin", "https://videos.example.com/other/a.webm", false],
+    ["a path that only starts like the prefix", "https://videos.example.com/chatter/a.webm", false],
+    ["a path climbing out of the prefix", "http://127.0.0.1:8787/storage/videos/../files/a.pdf", false],
+    ["an encoded climb", "http://127.0.0.1:8787/storage/videos/%2e%2e/files/a.pdf", false],
     ["the loopback host over http", "http://127.0.0.1:8787/storage/videos/a.webm", true],
     ["http to the configured remote host", "http://videos.example.com/chat/a.webm", false],
     ["ws to the loopback host", "ws://127.0.0.1:8787/storage/videos/a.webm", false],

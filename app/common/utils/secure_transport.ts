@@ -19,9 +19,15 @@ export function parseAddress(address: string): URL | null {
   }
 }
 
+// The parsed path has its dot segments resolved, so "/videos/../x" cannot climb out of a prefix.
+function underPath(url: URL, base: URL): boolean {
+  const prefix = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
+  return url.pathname.startsWith(prefix);
+}
+
 /**
- * Whether `address` passes the transport rule and has the origin (scheme, host and port) of one
- * of `hosts`; empty or unparsable hosts match nothing.
+ * Whether `address` passes the transport rule and lies under one of `hosts`: its origin (scheme,
+ * host and port) and below its path; empty or unparsable hosts match nothing.
  */
 export function isAddressOfHosts(address: string, hosts: readonly string[]): boolean {
   const url = parseAddress(address);
@@ -29,6 +35,6 @@ export function isAddressOfHosts(address: string, hosts: readonly string[]): boo
   if (url.username !== "" || url.password !== "" || !isSecureTransport(url)) return false;
   return hosts.some((host) => {
     const base = host === "" ? null : parseAddress(host);
-    return base !== null && base.origin !== "null" && base.origin === url.origin;
+    return base !== null && base.origin !== "null" && base.origin === url.origin && underPath(url, base);
   });
 }

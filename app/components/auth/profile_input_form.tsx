@@ -118,6 +118,8 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
                 autoComplete="family-name"
                 isRequired
                 requiredMessage={tr("requiredMessage")}
+                isName
+                nameMessage={tr("invisibleCharactersMessage")}
               />
               <KCTextFormField
                 title={tr("firstName")}
@@ -127,6 +129,8 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
                 autoComplete="given-name"
                 isRequired
                 requiredMessage={tr("requiredMessage")}
+                isName
+                nameMessage={tr("invisibleCharactersMessage")}
               />
             </>
           ) : null}

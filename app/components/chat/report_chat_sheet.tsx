@@ -254,6 +254,11 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
         </button>
       </div>
       <div className={styles.body}>{body}</div>
+      {phase === "signedOut" ? (
+        <p className={styles.signedOut} role="status" data-testid="chat-signed-out">
+          {tr("kc_chat_signed_out")}
+        </p>
+      ) : null}
       <div className={styles.inputArea}>
         <div className={styles.inputBar} data-enabled={enabled}>
           <textarea

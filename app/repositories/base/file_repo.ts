@@ -1,6 +1,7 @@
-// Uploads files to presigned storage URLs, reporting progress.
+// Uploads files to presigned storage URLs, in resumable parts, reporting progress.
 import type { Observable } from "rxjs";
-import { KPHttpClient, type UploadOptions } from "#app/common/core/kp_http_client";
+import type { UploadOptions } from "#app/common/core/kp_http_client";
+import { uploadResumable } from "#app/common/core/resumable_upload";
 import { BaseRepo } from "./base_repo";
 
 /** File uploads. */
@@ -13,8 +14,11 @@ export class FileRepo extends BaseRepo {
     return FileRepo.#instance;
   }
 
-  /** PUTs `file` to the presigned `url`; a stream of whole percentages (0–100). */
+  /**
+   * PUTs `file` to the presigned `url` in resumable parts, a dropped part tried again by itself;
+   * a stream of whole percentages (0–100).
+   */
   uploadAWSFile(file: Blob, url: string, options?: UploadOptions): Observable<number> {
-    return KPHttpClient.instance.uploadAWSFile2(file, url, options);
+    return uploadResumable(file, url, options);
   }
 }

@@ -10,6 +10,17 @@ describe("checkText", () => {
     ["blank not required passes required", "  ", { isDigital: true }, "Please input digital number"],
     ["blank is not a number", "  ", { isNumber: true }, "Please input a number"],
     ["too long", "abcdefghijk", { maxLength: 10 }, "Enter a maximum of 10 characters"],
+    ...[0xad, 0x34f, 0x115f, 0x3164, 0x180e, 0xfff9, 0xfffc, 0x2800, 0x200b, 0xe0041].map(
+      (c): [string, string, KCTextRules, string | undefined] => [
+        `U+${c.toString(16)} in a name`,
+        `Li${String.fromCodePoint(c)}ma`,
+        { isName: true, nameMessage: "Invisible" },
+        "Invisible",
+      ],
+    ),
+    ["a joiner outside an emoji", "A\u200dna", { isName: true }, "Remove the invisible characters"],
+    ["a joined emoji in a name", "Ana \u{1F469}\u200d\u2695\ufe0f", { isName: true }, undefined],
+    ["accents in a name", "Zoë Ångström-Müller", { isName: true }, undefined],
     ["long enough", "abcdefghij", { maxLength: 10 }, undefined],
     ["bad e-mail", "a@", { isEmail: true }, "Enter a valid email address"],
     ["empty e-mail is not checked", "", { isEmail: true }, undefined],

@@ -17,6 +17,9 @@ export interface KCTextRules {
   numberMessage?: string;
   minValue?: number;
   minValueMessage?: string;
+  /** A name: no invisible characters (`hasInvisibleCharacter`). */
+  isName?: boolean;
+  nameMessage?: string;
   /** Last check; a message means invalid. */
   validator?: (text: string) => string | undefined | null;
 }
@@ -24,6 +27,20 @@ export interface KCTextRules {
 /** A number in its shortest decimal form, whole numbers with one decimal place (1 → "1.0"). */
 export function shortestDecimal(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+// Characters that do not show but are read (by a language model, among others): controls, format
+// characters (bidi marks, zero-width characters, the soft hyphen, tags), default-ignorable ones
+// (Hangul fillers, variation selectors), line and paragraph separators, the Braille blank and the
+// object replacement character. The back end refuses the same in names.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{Zl}\p{Zp}\p{Cs}\u2800\ufffc]/u;
+// An emoji keeps its joiners and presentation selectors: "👩‍⚕️" is one joined sequence.
+const EMOJI_SEQUENCE =
+  /\p{Extended_Pictographic}(?:\p{Emoji_Modifier}|\ufe0f)?(?:\u200d\p{Extended_Pictographic}(?:\p{Emoji_Modifier}|\ufe0f)?)*/gu;
+
+/** Whether a name holds a character that does not show (joiners inside an emoji excepted). */
+export function hasInvisibleCharacter(text: string): boolean {
+  return INVISIBLE.test(text.replace(EMOJI_SEQUENCE, ""));
 }
 
 /** User-perceived characters (an emoji of several code points counts once). */
@@ -82,6 +99,8 @@ export function checkText(text: string, rules: KCTextRules): string | undefined 
   if (rules.isRequired && text.trim() === "") return rules.requiredMessage ?? `Enter a ${rules.title ?? ""}`;
   if (rules.maxLength !== undefined && characterCount(text) > rules.maxLength)
     return rules.maxLengthMessage ?? `Enter a maximum of ${rules.maxLength} characters`;
+  if (rules.isName && hasInvisibleCharacter(text))
+    return rules.nameMessage ?? "Remove the invisible characters";
   if (rules.isEmail && text !== "" && !isEmailAddress(text))
     return rules.emailMessage ?? "Enter a valid email address";
   if (rules.isDigital && text !== "" && !ValidateUtil.isDigital(text))

@@ -37,6 +37,7 @@ function make() {
       onOpened: () => events.push("opened"),
       onFrame: (text) => events.push(`frame ${text}`),
       onLost: () => events.push("lost"),
+      onSignedOut: () => events.push("signed out"),
     },
   );
 }

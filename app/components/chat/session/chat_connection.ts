@@ -1,6 +1,7 @@
 // The chat's one WebSocket: opening it with the handshake headers, writing frames, and after a
 // loss reconnecting after a growing pause (2, 4, 6, 8, then 10 s) until the server says
-// "connected". Events of a socket that has been replaced are ignored.
+// "connected"; a socket closed because its session ended is not reopened. Events of a socket
+// that has been replaced are ignored.
 import { KsLogger } from "#app/common/core/logger";
 import type { ChatSocket, ChatSocketOpener } from "#app/repositories/report_chat_socket";
 import type { ReportChatFrame } from "./chat_protocol";
@@ -26,6 +27,8 @@ export interface ChatConnectionEvents {
   onFrame(text: string): void;
   /** The socket broke or could not open; a reconnect is scheduled. */
   onLost(): void;
+  /** The server ended the socket's session: no reconnect follows. */
+  onSignedOut(): void;
 }
 
 interface SocketHandle {
@@ -74,6 +77,14 @@ export class ChatConnection {
         },
         onError: (error) => this.#lostOnce(handle, error),
         onDone: () => this.#lostOnce(handle, undefined),
+        onSignedOut: () => {
+          if (!handle.live || handle !== this.#socket || this.#closed) return;
+          // a new socket would carry the same ended session: stay closed
+          this.#closed = true;
+          this.#cancelReconnect();
+          void this.#closeSocket();
+          this.events.onSignedOut();
+        },
       });
       this.#socket = handle;
       this.#openedOnce = true;

@@ -17,12 +17,16 @@ export type ReportChatState =
   | ({ phase: "ready"; sessionId: string } & ChatView)
   /** After a history: the connection is being made again, or the server refused the history. */
   | ({ phase: "unavailable" } & ChatView)
+  /** The server ended the chat's session (a reset, a sign-out elsewhere, its expiry). */
+  | ({ phase: "signedOut" } & ChatView)
   /** The sheet has closed; nothing changes any more. */
   | ({ phase: "closed" } & ChatView);
 
 /** What the state is made of. */
 export interface ChatStateParts extends ChatView {
   disposed: boolean;
+  /** The server closed the connection as signed out. */
+  signedOut: boolean;
   /** The session id once the session is ready, else null. */
   readySession: string | null;
   /** A history has been loaded or refused. */
@@ -39,6 +43,7 @@ export function chatState(parts: ChatStateParts, previous: ReportChatState): Rep
     canSend: parts.canSend,
   };
   if (parts.disposed) return { phase: "closed", ...view };
+  if (parts.signedOut) return { phase: "signedOut", ...view };
   if (parts.readySession !== null) return { phase: "ready", sessionId: parts.readySession, ...view };
   return { phase: parts.initialized ? "unavailable" : "connecting", ...view };
 }

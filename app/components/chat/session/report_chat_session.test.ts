@@ -200,6 +200,20 @@ describe("connecting and the session", () => {
     expect(reconnectDelayMs(7)).toBe(10000);
   });
 
+  it("shows the chat signed out when the server ends its session, and opens no new socket", async () => {
+    const { chat } = make();
+    await ready(chat);
+    const s = sock();
+    s.handlers.onSignedOut();
+    await flush();
+    expect(chat.state.value).toMatchObject({ phase: "signedOut", canSend: false });
+    expect(s.closed).toBe(true);
+    chat.send("en", "Q");
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sockets).toHaveLength(1);
+    expect(chat.state.value.phase).toBe("signedOut");
+  });
+
   it("dispose closes the socket, stops timers and ignores every later event", async () => {
     const { chat, messages } = make();
     await ready(chat);

@@ -90,6 +90,7 @@ export class ReportChatSession {
   readonly #env: ChatEnv;
   #conversation: Conversation = [];
   #disposed = false;
+  #signedOut = false;
 
   // The session.
   #sessionId: string | null = null;
@@ -129,6 +130,12 @@ export class ReportChatSession {
       onOpened: () => this.#initialPresets.start(deps.langCode()),
       onFrame: (text) => this.#onFrame(text),
       onLost: () => this.#resetForReconnect(),
+      onSignedOut: () => {
+        this.#signedOut = true;
+        this.#sessionReady = false;
+        this.#clearTip();
+        this.#publish();
+      },
     });
     this.#initialPresets = new InitialPresetQuestions(deps.fetchPresetQuestions, (set) => {
       this.#presetSet = set;
@@ -156,7 +163,7 @@ export class ReportChatSession {
   /** Asks a question; it shows at once and goes out when the session is ready and no answer is awaited. */
   send(lang: string, text: string): void {
     const question = text.trim();
-    if (question === "" || this.#awaitingAnswer() || this.#disposed) return;
+    if (question === "" || this.#awaitingAnswer() || this.#disposed || this.#signedOut) return;
     const clientId = this.#newClientId();
     this.#apply({ type: "ask", clientId, text: question });
     this.#outbox.push({ clientId, text: question, lang });
@@ -575,8 +582,9 @@ export class ReportChatSession {
       {
         messages: this.#conversation,
         presets,
-        canSend: !awaitingAnswer,
+        canSend: !awaitingAnswer && !this.#signedOut,
         disposed: this.#disposed,
+        signedOut: this.#signedOut,
         readySession: this.#sessionReady ? (this.#sessionId as string) : null,
         initialized,
       },

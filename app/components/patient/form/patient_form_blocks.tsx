@@ -107,6 +107,8 @@ function InformationFields({
           controller={form.lastNameController}
           isRequired
           requiredMessage={tr("requiredMessage")}
+          isName
+          nameMessage={tr("invisibleCharactersMessage")}
         />
         <KCTextFormField
           {...label("firstName")}
@@ -114,6 +116,8 @@ function InformationFields({
           controller={form.firstNameController}
           isRequired
           requiredMessage={tr("requiredMessage")}
+          isName
+          nameMessage={tr("invisibleCharactersMessage")}
         />
         <KCDateFormField
           controller={form.birthdayController}
