@@ -9,9 +9,10 @@
 // `npm run bench report_render` (or `npx tsx bench/report_render.node_bench.ts`; BENCH_RUNS=7
 // and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_PROFILE=1
 // also prints, from an unminified build, where the main thread spent the last 4× opening of each
-// report, by function).
+// report, by function; BENCH_BASELINE=DIR also opens each report at 4× on another benchmark build of
+// the app from DIR, round after round beside this one).
 import { loadavg } from "node:os";
-import type { CDPSession, Page } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
@@ -167,6 +168,87 @@ const loadAverage = () =>
     .map((l) => l.toFixed(2))
     .join(" ")}`;
 
+/** A phone-sized page of the app at `baseURL`, signed in as the demo practitioner, its home settled. */
+async function signedInPage(
+  browser: Browser,
+  baseURL: string,
+  server: { url: string },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
+        .__kestrovaApp?.startup.state.value.phase === "ready",
+    null,
+    { timeout: 120_000 },
+  );
+  const answer = await fetch(`${server.url}/__test/id_token`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "demo@example.com" }),
+  });
+  const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+  await page.evaluate(
+    `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+  );
+  // the home settles (dashboard or first-use guide) before the first report opens on top
+  await page.waitForTimeout(3000);
+  return { context, page };
+}
+
+/**
+ * With BENCH_BASELINE=DIR (another benchmark build of the app, built with VITE_TEST_HOOK=true, its
+ * assets beside it): each chosen report opened at 4× on this build and on the baseline in turn,
+ * round after round, so both see the same spells of the machine; the longest task while each builds.
+ */
+async function besideBaseline(
+  browser: Browser,
+  server: { url: string; backupUrl: string },
+  page: Page,
+): Promise<void> {
+  const dir = process.env.BENCH_BASELINE;
+  if (dir === undefined || dir === "") return;
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  writeBenchEnv(dir, server);
+  const port = Number(process.env.BENCH_PORT ?? 5376) + 1;
+  const baseline = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir: dir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+  try {
+    const other = await signedInPage(browser, `http://127.0.0.1:${port}/`, server);
+    const builds = [
+      { name: "this build", page, cdp: await page.context().newCDPSession(page) },
+      { name: "baseline", page: other.page, cdp: await other.context.newCDPSession(other.page) },
+    ];
+    for (const name of chosen) {
+      const tasks = builds.map(() => [] as number[]);
+      for (let i = 0; i <= runs; i++) {
+        for (const [b, build] of builds.entries()) {
+          await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+          const opened = (await build.page.evaluate(openReport(REPORTS[name]))) as Opening;
+          await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+          if (i > 0) tasks[b].push(opened.buildTask);
+          await backToHome(build.page);
+        }
+      }
+      console.log(
+        `\nreport_render  ${name} report, CPU ${cpuRate}× slower, this build beside the baseline, round after round, median of ${runs} (min / max)  ${loadAverage()}`,
+      );
+      for (const [b, build] of builds.entries())
+        line(`longest task while it builds, ${build.name}`, tasks[b]);
+    }
+    await other.context.close();
+  } finally {
+    await new Promise<void>((resolve) => baseline.httpServer.close(() => resolve()));
+  }
+}
+
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
@@ -194,30 +276,7 @@ async function main(): Promise<void> {
     headless: true,
   });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}/`,
-      viewport: { width: 412, height: 915 },
-    });
-    const page = await context.newPage();
-    await page.goto("/");
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
-          .__kestrovaApp?.startup.state.value.phase === "ready",
-      null,
-      { timeout: 120_000 },
-    );
-    const answer = await fetch(`${server.url}/__test/id_token`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "demo@example.com" }),
-    });
-    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-    await page.evaluate(
-      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-    );
-    // the home settles (dashboard or first-use guide) before the first report opens on top
-    await page.waitForTimeout(3000);
+    const { context, page } = await signedInPage(browser, `http://127.0.0.1:${port}/`, server);
     const cdp = await context.newCDPSession(page);
     for (const rate of [1, cpuRate]) {
       const speed = rate === 1 ? "full CPU speed" : `CPU ${rate}× slower`;
@@ -256,6 +315,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    await besideBaseline(browser, server, page);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));

@@ -15,7 +15,10 @@
 // BENCH_COVERAGE=1 prints, for the last run, the source files whose code loaded before the first
 // route but never ran, from V8's function coverage and the build's source maps; BENCH_TIMELINE=DIR
 // writes the last run's Chrome trace until the first route showed to DIR/startup_signed_{out,in}.json,
-// for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it).
+// for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it; BENCH_BASELINE=DIR
+// also starts, in every round, another benchmark build of the app from DIR, for before and after
+// figures from the same spells of the machine). Each round's first route is printed against the
+// same round's trivial page.
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
 import {
@@ -303,54 +306,86 @@ const TRACE_CATEGORIES = [
   "toplevel",
 ];
 
+/** One cold start of the app in `context` on a new page with an empty HTTP cache; `last` is profiled. */
+async function appStart(context: BrowserContext, routeName: string, last: boolean): Promise<StartRun> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  const profiled = process.env.BENCH_PROFILE !== undefined && last;
+  if (profiled) await startProfile(cdp);
+  const covered = process.env.BENCH_COVERAGE !== undefined && last;
+  if (covered) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
+  }
+  const traced = process.env.BENCH_TIMELINE !== undefined && last;
+  if (traced)
+    await context.browser()?.startTracing(page, {
+      path: `${process.env.BENCH_TIMELINE}/startup_signed_${routeName === "/" ? "in" : "out"}.json`,
+      categories: TRACE_CATEGORIES,
+    });
+  let profile: CpuProfile | undefined;
+  let coverage: ScriptCoverage[] | undefined;
+  const run = await coldStart(page, cdp, routeName, async () => {
+    if (traced) await context.browser()?.stopTracing();
+    if (profiled) profile = await stopProfile(cdp);
+    if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
+  });
+  run.profile = profile;
+  run.coverage = coverage;
+  await cdp.detach();
+  await page.close();
+  return run;
+}
+
+/** The figures of one round: this build, the baseline build (BENCH_BASELINE) and the trivial page. */
+interface Round {
+  app: StartRun;
+  baseline?: StartRun;
+  trivial: number;
+}
+
 /**
- * `runs` cold starts in `context`, each on a new page with an empty HTTP cache, each followed by
- * one of the trivial page in `trivial` (interleaved, so both see the same spell of the machine).
+ * `runs` rounds in `context`, each a cold start of the app, then one of the baseline build in
+ * `baseline` when there is one, then one of the trivial page in `trivial` (interleaved, so all
+ * see the same spell of the machine).
  */
 async function measure(
   context: BrowserContext,
   routeName: string,
   trivial: BrowserContext,
-): Promise<{ app: StartRun[]; trivial: number[] }> {
-  const results: StartRun[] = [];
-  const trivialResults: number[] = [];
+  baseline?: BrowserContext,
+): Promise<Round[]> {
+  const rounds: Round[] = [];
   for (let i = 0; i <= runs; i++) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.clearBrowserCache");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-    const profiled = process.env.BENCH_PROFILE !== undefined && i === runs;
-    if (profiled) await startProfile(cdp);
-    const covered = process.env.BENCH_COVERAGE !== undefined && i === runs;
-    if (covered) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
-    }
-    const traced = process.env.BENCH_TIMELINE !== undefined && i === runs;
-    if (traced)
-      await context.browser()?.startTracing(page, {
-        path: `${process.env.BENCH_TIMELINE}/startup_signed_${routeName === "/" ? "in" : "out"}.json`,
-        categories: TRACE_CATEGORIES,
-      });
-    let profile: CpuProfile | undefined;
-    let coverage: ScriptCoverage[] | undefined;
-    const run = await coldStart(page, cdp, routeName, async () => {
-      if (traced) await context.browser()?.stopTracing();
-      if (profiled) profile = await stopProfile(cdp);
-      if (covered) coverage = (await cdp.send("Profiler.takePreciseCoverage")).result as ScriptCoverage[];
-    });
-    run.profile = profile;
-    run.coverage = coverage;
-    await cdp.detach();
-    await page.close();
+    const app = await appStart(context, routeName, i === runs);
+    const before = baseline === undefined ? undefined : await appStart(baseline, routeName, false);
     const reference = await trivialStart(trivial);
-    // the first run warms the back end
-    if (i > 0) {
-      results.push(run);
-      trivialResults.push(reference);
-    }
+    // the first round warms the back end
+    if (i > 0) rounds.push({ app, baseline: before, trivial: reference });
   }
-  return { app: results, trivial: trivialResults };
+  return rounds;
+}
+
+/** Each round's first route against the same round's trivial page, this build's and the baseline's. */
+function printRounds(label: string, rounds: readonly Round[], target: number, load: string): void {
+  const ratio = (run: StartRun, round: Round) => run.interactive / round.trivial;
+  const column = (ratios: number[]) =>
+    `median ×${median(ratios).toFixed(2)} (×${Math.min(...ratios).toFixed(2)} / ×${Math.max(...ratios).toFixed(2)})`;
+  rounds.forEach((round, i) => {
+    const before =
+      round.baseline === undefined
+        ? ""
+        : `   baseline ${fmt(round.baseline.interactive)} ×${ratio(round.baseline, round).toFixed(2)}`;
+    console.log(
+      `  ${label}  round ${String(i + 1).padStart(2)}: trivial ${fmt(round.trivial)}   this build ${fmt(round.app.interactive)} ×${ratio(round.app, round).toFixed(2)}${before}`,
+    );
+  });
+  const baselineRatios = rounds.flatMap((r) => (r.baseline === undefined ? [] : [ratio(r.baseline, r)]));
+  console.log(
+    `  ${label}  first route / trivial per round: this build ${column(rounds.map((r) => ratio(r.app, r)))}${baselineRatios.length > 0 ? `, baseline ${column(baselineRatios)}` : ""}  (target ≤ ×${target})  ${load}`,
+  );
 }
 
 // No request routing (see bench_env): the build carries its own environment asset.
@@ -416,6 +451,27 @@ async function loadAverage(): Promise<string> {
     .join(" ")}`;
 }
 
+/**
+ * Serves BENCH_BASELINE, when set: the folder of another benchmark build of the app (built with
+ * VITE_TEST_HOOK=true, its assets beside it), measured in every round beside this one.
+ */
+async function serveBaseline(
+  server: { url: string; backupUrl: string },
+  port: number,
+): Promise<import("vite").PreviewServer | undefined> {
+  const dir = process.env.BENCH_BASELINE;
+  if (dir === undefined || dir === "") return undefined;
+  const { preview } = await load<typeof import("vite")>("vite");
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  writeBenchEnv(dir, server);
+  return preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir: dir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+}
+
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
   const { preview } = await load<typeof import("vite")>("vite");
@@ -438,6 +494,8 @@ async function main(): Promise<void> {
     preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5374), strictPort: true },
   });
   const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5374/";
+  const baseline = await serveBaseline(server, Number(process.env.BENCH_PORT ?? 5374) + 1);
+  const baselineURL = baseline?.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -449,10 +507,17 @@ async function main(): Promise<void> {
       const context = await newAppContext(browser, baseURL);
       await prepare(context, server.url, signedIn);
       const trivialContext = await newAppContext(browser, baseURL);
-      const measured = await measure(context, signedIn ? "/" : "/login", trivialContext);
-      const results = measured.app;
+      let baselineContext: BrowserContext | undefined;
+      if (baselineURL !== undefined) {
+        baselineContext = await newAppContext(browser, baselineURL);
+        await prepare(baselineContext, server.url, signedIn);
+      }
+      const rounds = await measure(context, signedIn ? "/" : "/login", trivialContext, baselineContext);
+      const results = rounds.map((r) => r.app);
+      const trivialTimes = rounds.map((r) => r.trivial);
       await context.close();
       await trivialContext.close();
+      await baselineContext?.close();
       const label = signedIn ? "signed in  → /     " : "signed out → /login";
       const names = {
         splashPaint: "splash first paint",
@@ -466,13 +531,11 @@ async function main(): Promise<void> {
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
-      const trivialMedian = median(measured.trivial);
+      const trivialMedian = median(trivialTimes);
       console.log(
-        `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...measured.trivial))} / ${fmt(Math.max(...measured.trivial))})  ${loadNow}`,
+        `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...trivialTimes))} / ${fmt(Math.max(...trivialTimes))})  ${loadNow}`,
       );
-      console.log(
-        `  ${label}  ${"first route / trivial".padEnd(24)}${(median(results.map((r) => r.interactive)) / trivialMedian).toFixed(2).padStart(7)}×   (target ≤ 2×, medians of the same interleaved runs)`,
-      );
+      printRounds(label, rounds, signedIn ? 2 : 1.5, loadNow);
       // The worker's script is also fetched as a page response; it runs on the worker's thread.
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
@@ -523,6 +586,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    if (baseline !== undefined)
+      await new Promise<void>((resolve) => baseline.httpServer.close(() => resolve()));
     await server.stop();
   }
 }

@@ -40,7 +40,15 @@ const rowStyle: CSSProperties = {
   justifyContent: "flex-start",
   width: "100%",
 };
-const cellStyle: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 };
+// Each card lays itself out and resolves its styles on its own: a card that mounts or changes
+// size in a later frame relays out and restyles its own box, not the cards beside and below it.
+const cellStyle: CSSProperties = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  minWidth: 0,
+  contain: "layout style",
+};
 const reservedStyle: CSSProperties = { height: RESERVED_ROW_HEIGHT };
 
 /**

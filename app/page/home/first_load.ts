@@ -29,8 +29,12 @@ function firstDecided(rx: ReadonlyRx<boolean | null>): Promise<boolean> {
  * killing the app during the guide never shows it again), "home" otherwise.
  */
 export async function checkFirstLoad(deps: FirstLoadDeps): Promise<"guide" | "home"> {
+  // Read at once, so the read is queued on the user's database ahead of the dashboard's own
+  // reads; its answer counts only once the gait-lab flag is known.
+  const stored = deps.getBoolSetting(SettingKey.isNotFirstUseApp);
+  stored.catch(() => undefined); // awaited below; a failure meanwhile is no unhandled rejection
   await firstDecided(deps.voroDez);
-  if ((await deps.getBoolSetting(SettingKey.isNotFirstUseApp)) === true) return "home";
+  if ((await stored) === true) return "home";
   await deps.clearStoredPin().catch(() => undefined);
   await deps.setBoolSetting(SettingKey.isNotFirstUseApp, true);
   return "guide";

@@ -32,13 +32,17 @@ describe("first load", () => {
     expect(calls).toEqual([]);
   });
 
-  it("waits for the gait-lab flag before reading the setting", async () => {
-    const { deps: d } = deps(true, null);
-    const result = checkFirstLoad(d);
-    await Promise.resolve();
-    expect(d.getBoolSetting).not.toHaveBeenCalled();
+  it("reads the setting at once but decides only once the gait-lab flag is known", async () => {
+    const { deps: d, calls } = deps(null, null);
+    let decided = false;
+    const result = checkFirstLoad(d).finally(() => {
+      decided = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(d.getBoolSetting).toHaveBeenCalledTimes(1);
+    expect([decided, calls]).toEqual([false, []]);
     d.voroDez.value = true;
-    await expect(result).resolves.toBe("home");
+    await expect(result).resolves.toBe("guide");
   });
 
   it("fails without navigating when the flag cannot be stored", async () => {

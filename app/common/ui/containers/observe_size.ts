@@ -1,10 +1,14 @@
-// Keeps a view's measured size in step with its element: measures once now and again
-// whenever the element is resized, where the browser offers a ResizeObserver.
+// Keeps a view's measured size in step with its element: measures once now (or at the
+// observer's first report, after the browser's own layout) and again whenever the element is
+// resized, where the browser offers a ResizeObserver.
 import { useLayoutEffect, useRef, useState } from "react";
 
-/** Calls `measure` now and after each resize of `element`; returns the clean-up for an effect. */
-export function observeSize(element: Element, measure: () => void): (() => void) | undefined {
-  measure();
+/**
+ * Calls `measure` now (unless `now` is false and an observer will report the first size) and after
+ * each resize of `element`; returns the clean-up for an effect.
+ */
+export function observeSize(element: Element, measure: () => void, now = true): (() => void) | undefined {
+  if (now || typeof ResizeObserver === "undefined") measure();
   if (typeof ResizeObserver === "undefined") return undefined;
   const observer = new ResizeObserver(measure);
   observer.observe(element);
