@@ -1,4 +1,5 @@
 // Values, units and decimals in the unit system of the report, and their displayed texts.
+import { localNumberText, localPercentText } from "../common/num_text";
 import { I18nLoader } from "../i18n/i18n_loader";
 import { NumUtil, roundHalfAway } from "./num_util";
 import { UNIT_TABLE, UNITS, type Unit, UnitConvertUnit, type UnitType } from "./unit_convert_unit";
@@ -7,6 +8,8 @@ import { UNIT_TABLE, UNITS, type Unit, UnitConvertUnit, type UnitType } from "./
 export interface UnitSettings {
   readonly unitType: UnitType;
   readonly unitLabels: Readonly<Record<string, string>>;
+  /** The language shown numbers follow (decimal separator, percent layout); the point when absent. */
+  readonly lang?: string;
 }
 
 const convert = UnitConvertUnit.instance;
@@ -64,10 +67,15 @@ export function formatByUnit(
 ): string {
   if (value === null || value === undefined) return "-";
   const p = precision ?? 0;
-  if (unit === null || unit === undefined) return unsignedZero(value.toFixed(p));
+  if (unit === null || unit === undefined)
+    return localNumberText(unsignedZero(value.toFixed(p)), context.lang);
   const shown = getTargetValueByContext(value, unit, context)!;
   const decimals = convert.convertPrecisionFrom(unit, context.unitType, p);
-  return `${unsignedZero(shown.toFixed(decimals))}${getTargetUnitLabel(unit, context)}`;
+  const number = unsignedZero(shown.toFixed(decimals));
+  const label = getTargetUnitLabel(unit, context);
+  return label === "%"
+    ? localPercentText(number, context.lang)
+    : `${localNumberText(number, context.lang)}${label}`;
 }
 
 /** Seconds as a "mm:ss" clock (minutes not capped: 6000 → "100:00"); "-" when missing. */
