@@ -78,6 +78,11 @@ export function formatByUnit(
     : `${localNumberText(number, context.lang)}${label}`;
 }
 
+/** A shown value with exactly `decimals` places, in the language's decimal separator ("68,7" in German). */
+export function shownFixed(value: number, decimals: number, context: UnitSettings): string {
+  return localNumberText(value.toFixed(decimals), context.lang);
+}
+
 /** Seconds as a "mm:ss" clock (minutes not capped: 6000 → "100:00"); "-" when missing. */
 export function formatMinutesClock(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return "-";

@@ -180,7 +180,7 @@ export function SymmetryLeftItem({ reportContext: ctx, title, avgSymmetry, side 
           data-testid="symmetry-value"
           style={{ color: darkText(ctx), fontSize: 14, fontWeight: 600, lineHeight: 1 }}
         >
-          {symmetryText(avgSymmetry, 2)}
+          {symmetryText(avgSymmetry, 2, ctx.lang)}
         </span>
         <img src={SYMMETRY_ARROW} alt="" width={14} height={10} />
       </div>
@@ -227,7 +227,7 @@ export function SymmetryLeftItem2({
           data-testid="symmetry-value"
           style={{ color: ink, fontWeight: 500, lineHeight: 1, fontSize: tablet ? 14 : 12 }}
         >
-          {symmetryText(avgSymmetry, 0)}
+          {symmetryText(avgSymmetry, 0, ctx.lang)}
         </span>
         <span
           aria-hidden="true"
