@@ -205,7 +205,8 @@ for (const code of ["de", "el", "zh", "yue-Hans"].filter(written)) {
           const decimal = new Intl.NumberFormat(code).format(1.5).charAt(1);
           // (the back end's written answers are English, and stay so: lines of Latin words are theirs)
           const ours = text.split("\n").filter((line) => !/[A-Za-z]{4,}/.test(line));
-          if (decimal !== ".") expect(ours.filter((line) => /\d\.\d/.test(line))).toEqual([]);
+          const decimalRange = new RegExp(`\\d\\${decimal}\\d+ - \\d+\\${decimal}\\d`);
+          expect(ours.some((line) => decimalRange.test(line))).toBe(true);
           // page 1 is drawn: a good share of it is ink, not an empty sheet
           const inked = page1.filter((grey) => grey < 200).length / page1.length;
           expect(inked).toBeGreaterThan(0.02);
