@@ -1,8 +1,11 @@
 // The app in another language, as a practitioner whose device speaks it meets it: from the
 // consent through sign-in, the dashboard, the patient list and detail, a walking report's two tabs,
-// its chat sheet and PDF preview; then the modules, the settings and language page, the intake
-// form, and the analysis set-up to its condition page. On every screen, no text is a raw key, no text is an English one the language
-// writes otherwise (a text that bypassed the lookup), and no translated text overflows its box.
+// its chat sheet, PDF preview and exported PDF; then the modules, the settings and language page (a
+// switch to English and back, after which the dashboard follows at once), the intake form, and the
+// analysis set-up to its condition page. On every screen, no text is a raw key, no text is an
+// English one the language writes otherwise (a text that bypassed the lookup, however short), and
+// no translated text overflows its box.
+import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
@@ -111,7 +114,7 @@ function lookups(code: string) {
     ...Object.keys(englishReport)
       .filter((k) => report[k] !== englishReport[k])
       .map((k) => englishReport[k]),
-  ].filter((t) => t.trim().length > 2 && !written.has(t));
+  ].filter((t) => t.trim() !== "" && !written.has(t));
   // a key that is its own English text ("cm", "kg") reads the same whether looked up or not
   const keys = [
     ...Object.keys(en).filter((k) => en[k] !== k),
@@ -120,11 +123,31 @@ function lookups(code: string) {
   return { texts, keys, differing };
 }
 
+/** Each walked language's own entry in the language list: its name's key and its flag. */
+const LANGUAGE_OPTION: Readonly<Record<string, readonly [string, string]>> = {
+  de: ["languageGerman", "🇩🇪"],
+  el: ["languageGreek", "🇬🇷"],
+  zh: ["languageChinese", "🇨🇳"],
+  "yue-Hans": ["languageCantonese", "🇭🇰"],
+};
+
+/** The text of an exported PDF, and page 1's grey levels at 24 dpi. */
+function pdfContents(path: string): { text: string; page1: Uint8Array } {
+  const text = execFileSync("pdftotext", [path, "-"], { encoding: "utf8" });
+  const pgm = execFileSync("pdftoppm", ["-r", "24", "-gray", "-f", "1", "-l", "1", path]);
+  const head = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 40).toString("latin1"));
+  if (!head) throw new Error("pdftoppm gave no PGM");
+  return { text, page1: new Uint8Array(pgm.subarray(head[0].length)) };
+}
+
+// the PDF's own checks run where its glyphs need fonts of their own
+const PDF_CHECKED = new Set(["el", "zh"]);
+
 // a language is walked once its texts are written (the language guard holds it complete from then on)
 const written = (code: string) =>
   readFileSync(`assets/lang/${code}.json`, "utf8").includes("kc_consent_title");
 
-for (const code of ["de", "el", "yue-Hans"].filter(written)) {
+for (const code of ["de", "el", "zh", "yue-Hans"].filter(written)) {
   const locale = code === "yue-Hans" ? "yue-Hans-HK" : code;
   test.describe(`${code}`, () => {
     test.use({ locale });
@@ -136,7 +159,8 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
 
     for (const viewport of [
       { name: "phone", width: 412, height: 915 },
-      { name: "tablet", width: 1280, height: 800 },
+      // Chinese shares its glyphs and layout with Cantonese: the phone walk is enough
+      ...(code === "zh" ? [] : [{ name: "tablet", width: 1280, height: 800 }]),
     ]) {
       test(`screens on a ${viewport.name} speak the language, with nothing cut`, async ({ page }) => {
         test.skip(
@@ -170,6 +194,23 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
           timeout: 90_000,
         });
         await look("pdf_preview");
+        if (PDF_CHECKED.has(code)) {
+          const download = page.waitForEvent("download");
+          await preview.getByRole("button", { name: texts.kc_export, exact: true }).click();
+          const { text, page1 } = pdfContents(await (await download).path());
+          const report = table("i18n", code);
+          // the report's own words, drawn as text in the language's glyphs
+          expect(text).toContain(report.pdf_header_name);
+          // shown numbers in the language's decimal separator ("68,7", not "68.7", in Greek)
+          const decimal = new Intl.NumberFormat(code).format(1.5).charAt(1);
+          // (the back end's written answers are English, and stay so: lines of Latin words are theirs)
+          const ours = text.split("\n").filter((line) => !/[A-Za-z]{4,}/.test(line));
+          const decimalRange = new RegExp(`\\d\\${decimal}\\d+ - \\d+\\${decimal}\\d`);
+          expect(ours.some((line) => decimalRange.test(line))).toBe(true);
+          // page 1 is drawn: a good share of it is ink, not an empty sheet
+          const inked = page1.filter((grey) => grey < 200).length / page1.length;
+          expect(inked).toBeGreaterThan(0.02);
+        }
         expect(seen).toEqual([]);
       });
 
@@ -203,8 +244,15 @@ for (const code of ["de", "el", "yue-Hans"].filter(written)) {
         await new SettingsScreen(page).row(texts.settingsLanguagesTitle).click();
         await shell.expectOnScreen("/lang-selector");
         await look("language");
-        await back("/lang-selector");
+        // a switch to English and back: the dashboard's list follows at once, no reload
+        const [nameKey, flag] = LANGUAGE_OPTION[code];
+        await new SelectorScreen(page, "/lang-selector").option(`${texts.languageEnglish}🇬🇧`).click();
+        await expect(page.locator("html")).toHaveAttribute("lang", /^en/);
+        await new SettingsScreen(page).row(en.settingsLanguagesTitle).click();
+        await new SelectorScreen(page, "/lang-selector").option(`${en[nameKey]}${flag}`).click();
+        await expect(page.locator("html")).not.toHaveAttribute("lang", /^en/);
         await back("/setting");
+        await look("home_after_switch");
 
         await page.getByRole("button", { name: texts.startNewAnalysis }).click();
         await shell.expectOnScreen("/select-patient");

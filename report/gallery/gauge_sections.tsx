@@ -415,9 +415,9 @@ function symmetry(ctx: ReportContext) {
       <Label ctx={ctx}>Bars 10 and 16 high, second generation</Label>
       {box(
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-          <SymmetryGradientBar height={10} />
-          <SymmetryGradientBar height={16} />
-          <SymmetryGradientBar2 height={16} />
+          <SymmetryGradientBar lang={ctx.lang} height={10} />
+          <SymmetryGradientBar lang={ctx.lang} height={16} />
+          <SymmetryGradientBar2 lang={ctx.lang} height={16} />
         </div>,
       )}
       <Label ctx={ctx}>Balance at 0, 40 (33.3 %), 65 and 100</Label>

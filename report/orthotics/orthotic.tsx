@@ -17,7 +17,7 @@ import {
   LIBRARY_PREFAB_FOLDER,
   type PrefabChoice,
   prefabFileName,
-  sideLetter,
+  sideAbbreviation,
   sideMapOf,
 } from "./prefab_insole";
 
@@ -163,7 +163,7 @@ function PrefabPicture({
         <span
           style={{ fontFamily: MONTSERRAT, fontSize: 24, fontWeight: 700, color: argbToCss(choice.color) }}
         >
-          {sideLetter(isLeft)}
+          {sideAbbreviation((key) => i18n.t(key), isLeft)}
         </span>
         <span style={{ fontFamily: MONTSERRAT, fontSize: 14, fontWeight: 600 }}>
           {libraryPrefabTitle(i18n, choice)}
@@ -173,7 +173,7 @@ function PrefabPicture({
   );
 }
 
-function CustomPicture({ isLeft, isWalking }: { isLeft: boolean; isWalking: boolean }) {
+function CustomPicture({ isLeft, isWalking, i18n }: { isLeft: boolean; isWalking: boolean; i18n: I18n }) {
   const file = customFileName(isLeft, isWalking);
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -182,7 +182,7 @@ function CustomPicture({ isLeft, isWalking }: { isLeft: boolean; isWalking: bool
         fallback={appFallbackOf("", true, isLeft, isWalking)}
         height={260}
       />
-      <span style={{ fontSize: 28, fontWeight: 700 }}>{sideLetter(isLeft)}</span>
+      <span style={{ fontSize: 28, fontWeight: 700 }}>{sideAbbreviation((key) => i18n.t(key), isLeft)}</span>
     </div>
   );
 }
@@ -219,8 +219,8 @@ export function VoroDezRecommendedInsolesView({
   const pictures =
     current === "custom" ? (
       <>
-        <CustomPicture isLeft isWalking={isWalking} />
-        <CustomPicture isLeft={false} isWalking={isWalking} />
+        <CustomPicture isLeft isWalking={isWalking} i18n={i18n} />
+        <CustomPicture isLeft={false} isWalking={isWalking} i18n={i18n} />
       </>
     ) : (
       <>

@@ -1,6 +1,7 @@
 // The custom insole editor's surface: per foot, the four zones of the full-custom document with
 // their steppers, length field and selects, edited on a working copy that undo restores. Hosts
 // read it through `OrthoticEditInsoleController`.
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { argbToCss } from "../common/argb";
 import { ChevronIcon } from "../common/icons";
@@ -36,6 +37,7 @@ import {
   typeLength,
 } from "./orthotic_edit_insole_rules";
 import type { FootSide, JsonObject } from "./orthotic_full_custom_data";
+import { sideAbbreviation } from "./prefab_insole";
 
 const SHEET_BACKING = {
   classic: "#ffffff",
@@ -440,7 +442,7 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
                       justifyContent: "center",
                     }}
                   >
-                    {side === "left" ? "L" : "R"}
+                    {sideAbbreviation(t, side === "left")}
                   </span>
                   <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{t(section.title)}</span>
                   <ChevronIcon up={open} size={20} color={muted} />

@@ -79,7 +79,7 @@ describe("mappings", () => {
     ["moderate", "kc_medium"],
     ["Very hard", "kc_very_hard"],
     ["firm", "kc_hard"],
-    ["neutral", "kc_neutral"],
+    ["neutral", "kc_density_neutral"],
     // the scale 0..4, given as a number or its text; anything else shows as it is, absent as none
     [0, "kc_very_soft"],
     [1, "kc_soft"],

@@ -165,7 +165,7 @@ export function angularProfileKeyFromReport(metricKey: string, report: unknown, 
 export const DENSITY_LEVELS: ReadonlyArray<readonly [number, string]> = [
   [0, "kc_very_soft"],
   [1, "kc_soft"],
-  [2, "kc_neutral"],
+  [2, "kc_density_neutral"],
   [3, "kc_hard"],
   [4, "kc_very_hard"],
 ];
@@ -203,7 +203,7 @@ export function mapDensityKey(value: unknown): string | undefined {
     if (t.includes("medium") || t.includes("moderate")) return "kc_medium";
     if (t.includes("very hard")) return "kc_very_hard";
     if (t.includes("hard") || t.includes("firm")) return "kc_hard";
-    if (t.includes("neutral")) return "kc_neutral";
+    if (t.includes("neutral")) return "kc_density_neutral";
     return value;
   }
   return isNumber(value) ? String(value) : undefined;

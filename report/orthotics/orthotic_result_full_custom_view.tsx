@@ -1,6 +1,7 @@
 // One foot of a fully custom insole at a time: the two feet (tap one, or a side button, to choose
 // it) over the three zone cards of the chosen side. The view is given the parsed document and
 // never calls the server.
+
 import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { argbToCss } from "../common/argb";
 import type { ReportContext } from "../context/report_context";
@@ -18,6 +19,7 @@ import {
   type Zone,
 } from "./orthotic_full_custom_data";
 import styles from "./orthotic_result_full_custom_view.module.css";
+import { sideAbbreviation } from "./prefab_insole";
 
 /** One side's maps. */
 export interface OrthoticSideModel {
@@ -208,7 +210,7 @@ export function OrthoticResultFullCustomView({
           header={
             <span className={styles.tileTitle}>
               <span style={{ color: argbToCss(reportContext.secondTextColor) }}>
-                {selectedSide === "left" ? "L" : "R"}
+                {sideAbbreviation(t, selectedSide === "left")}
               </span>
               <span style={{ color: argbToCss(reportContext.primaryTextColor) }}>{t(titleKey)}</span>
             </span>

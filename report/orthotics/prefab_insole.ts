@@ -76,7 +76,12 @@ export function choosePrefabInsole(
   return { ...(isWalking ? WALK_FALLBACK : RUN_FALLBACK), matched: false };
 }
 
-/** "L" or "R". */
+/** A side's shown letter in the language ("L"/"R" in English, "Α"/"Δ" in Greek). */
+export function sideAbbreviation(t: (key: string) => string, isLeft: boolean): string {
+  return t(isLeft ? "leftAbbr" : "rightAbbr");
+}
+
+/** "L" or "R", as file names spell a side. */
 export function sideLetter(isLeft: boolean): "L" | "R" {
   return isLeft ? "L" : "R";
 }

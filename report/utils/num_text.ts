@@ -30,3 +30,45 @@ export function shortestNumberText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
 }
+
+interface NumberSymbols {
+  readonly decimal: string;
+  /** A percentage around "#" ("# %" in German, "%#" in Turkish). */
+  readonly percent: string;
+}
+
+const symbolsByLanguage = new Map<string, NumberSymbols>();
+
+/** The decimal separator and percent layout of a language; the point and "#%" where it has none. */
+function numberSymbols(lang: string | undefined): NumberSymbols {
+  const code = lang ?? "en";
+  let symbols = symbolsByLanguage.get(code);
+  if (symbols === undefined) {
+    symbols = { decimal: ".", percent: "#%" };
+    try {
+      const tag = code.replaceAll("_", "-");
+      const decimal = new Intl.NumberFormat(tag).formatToParts(1.5).find((p) => p.type === "decimal")?.value;
+      const percent = new Intl.NumberFormat(tag, { style: "percent" })
+        .formatToParts(0.5)
+        .map((p) => (p.type === "integer" ? "#" : p.value))
+        .join("");
+      if (decimal !== undefined && percent.includes("#") && percent.includes("%"))
+        symbols = { decimal, percent: percent.replace(/[\u00a0\u202f]/g, "\u00a0") };
+    } catch {
+      // an unknown language keeps the point
+    }
+    symbolsByLanguage.set(code, symbols);
+  }
+  return symbols;
+}
+
+/** A shown number, written with the point, in the language's decimal separator ("61.2" → "61,2" in German). */
+export function localNumberText(text: string, lang: string | undefined): string {
+  const { decimal } = numberSymbols(lang);
+  return decimal === "." ? text : text.replace(/(\d)\.(\d)/g, `$1${decimal}$2`);
+}
+
+/** A shown percentage in the language's layout: "61,2 %" in German, "%61,2" in Turkish, "61.2%" in English. */
+export function localPercentText(numberText: string, lang: string | undefined): string {
+  return numberSymbols(lang).percent.replace("#", localNumberText(numberText, lang));
+}

@@ -40,6 +40,21 @@ describe("formatByUnit", () => {
     expect(formatByUnit(1, "meter", ctx("metric", { unit_meter: "" }))).toBe("1m");
     expect(getTargetUnitLabel("kilometerPerHour", ctx("imperial"))).toBe("miles/h");
   });
+
+  // shown numbers follow the language; the values behind them keep the point
+  it.each<[string | undefined, Unit | undefined, string]>([
+    [undefined, "percentage", "61.2%"],
+    ["en", "percentage", "61.2%"],
+    ["de", "percentage", "61,2\u00a0%"],
+    ["fr", "percentage", "61,2\u00a0%"],
+    ["tr", "percentage", "%61,2"],
+    ["el", "percentage", "61,2%"],
+    ["zh", "percentage", "61.2%"],
+    ["de", "meter", "61,2m"],
+    ["cs", undefined, "61,2"],
+  ])("in %s writes 61.24 %s as %j", (lang, unit, text) => {
+    expect(formatByUnit(61.24, unit, { ...ctx("metric"), lang }, { precision: 1 })).toBe(text);
+  });
 });
 
 describe("getTargetValueByContext", () => {

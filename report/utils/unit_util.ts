@@ -1,5 +1,7 @@
 // Values, units and decimals in the unit system of the report, and their displayed texts.
+
 import { I18nLoader } from "../i18n/i18n_loader";
+import { localNumberText, localPercentText } from "./num_text";
 import { NumUtil, roundHalfAway } from "./num_util";
 import { UNIT_TABLE, UNITS, type Unit, UnitConvertUnit, type UnitType } from "./unit_convert_unit";
 
@@ -7,6 +9,8 @@ import { UNIT_TABLE, UNITS, type Unit, UnitConvertUnit, type UnitType } from "./
 export interface UnitSettings {
   readonly unitType: UnitType;
   readonly unitLabels: Readonly<Record<string, string>>;
+  /** The language shown numbers follow (decimal separator, percent layout); the point when absent. */
+  readonly lang?: string;
 }
 
 const convert = UnitConvertUnit.instance;
@@ -64,10 +68,20 @@ export function formatByUnit(
 ): string {
   if (value === null || value === undefined) return "-";
   const p = precision ?? 0;
-  if (unit === null || unit === undefined) return unsignedZero(value.toFixed(p));
+  if (unit === null || unit === undefined)
+    return localNumberText(unsignedZero(value.toFixed(p)), context.lang);
   const shown = getTargetValueByContext(value, unit, context)!;
   const decimals = convert.convertPrecisionFrom(unit, context.unitType, p);
-  return `${unsignedZero(shown.toFixed(decimals))}${getTargetUnitLabel(unit, context)}`;
+  const number = unsignedZero(shown.toFixed(decimals));
+  const label = getTargetUnitLabel(unit, context);
+  return label === "%"
+    ? localPercentText(number, context.lang)
+    : `${localNumberText(number, context.lang)}${label}`;
+}
+
+/** A shown value with exactly `decimals` places, in the language's decimal separator ("68,7" in German). */
+export function shownFixed(value: number, decimals: number, context: UnitSettings): string {
+  return localNumberText(value.toFixed(decimals), context.lang);
 }
 
 /** Seconds as a "mm:ss" clock (minutes not capped: 6000 → "100:00"); "-" when missing. */

@@ -37,7 +37,7 @@ const SETS: readonly TranslationSet[] = [
 
 /** Folders with an English member that are not app texts, and why. */
 const NOT_TRANSLATED: Readonly<Record<string, string>> = {
-  // country names are reference data: English is the only required language, the others fall back to it
+  // country names are reference data: the other languages take the platform's region names
   "assets/country": "country lists",
 };
 

@@ -4,6 +4,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { NumberUtil } from "#app/common/utils/number_util";
 import { preferences } from "#platform/preferences";
 import { languageCodeOf } from "./language_code";
 import { Translation } from "./translation";
@@ -159,6 +160,7 @@ export class LocaleController {
     );
     await app;
     KPDateUtil.instance.followLanguage(code);
+    NumberUtil.instance.followLanguage(code);
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
   }

@@ -69,6 +69,13 @@ describe("KPDateUtil", () => {
     util.followLanguage("en");
   });
 
+  it("writes Greek times on the 24-hour clock its lists use", () => {
+    util.overrideLocale("el_GR");
+    const d = new Date(2024, 2, 7, 9, 5);
+    expect(util.toAmPmTimeStr(d)).toBe(util.toShortTimeStr(d));
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 21, 5))).toBe("21:05");
+  });
+
   it("formats Cantonese with Hong Kong's Chinese conventions where the engine has none of its own", () => {
     util.overrideLocale("yue_Hans_HK");
     const expected = new Intl.DateTimeFormat(

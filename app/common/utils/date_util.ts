@@ -32,6 +32,12 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/**
+ * Languages whose clinics write the 24-hour clock although the engine's data prefer 12 hours
+ * (Greek: lists read 09:00, so the report header must not read 9:00 π.μ.).
+ */
+const CLOCK_24_LANGUAGES: ReadonlySet<string> = new Set(["el"]);
+
 /** The platform's locale as language_COUNTRY (en_US), from the browser or the process. */
 function platformLocale(): string {
   const nav = (globalThis as { navigator?: { language?: string } }).navigator;
@@ -181,7 +187,10 @@ export class KPDateUtil {
 
   /** Time in the locale's preferred hour cycle, lower-cased (en_US: 2:05 pm); "" for null. */
   toAmPmTimeStr(d: Date | null | undefined): string {
-    return d ? this.#format(d, { hour: "numeric", minute: "2-digit" }).toLowerCase() : "";
+    if (!d) return "";
+    const language = this.effectiveLocale.split("_")[0] ?? "";
+    const cycle = CLOCK_24_LANGUAGES.has(language) ? ({ hourCycle: "h23" } as const) : {};
+    return this.#format(d, { hour: "numeric", minute: "2-digit", ...cycle }).toLowerCase();
   }
 
   /** `toDateTimeStr` of a server date text; "" when unparsable. */

@@ -10,15 +10,29 @@ export class NumberUtil {
     return NumberUtil.#instance;
   }
 
-  /** At most `decimals` fraction digits, trailing zeros dropped, no grouping (12.5, 12). */
+  #locale = "en-US";
+
+  /** Shown numbers take the app language's decimal separator from now on (the locale controller calls it). */
+  followLanguage(code: string): void {
+    try {
+      this.#locale = Intl.getCanonicalLocales(code.replaceAll("_", "-"))[0] ?? "en-US";
+    } catch {
+      this.#locale = "en-US";
+    }
+  }
+
+  /**
+   * At most `decimals` fraction digits, trailing zeros dropped, no grouping (12.5, 12), with the app
+   * language's decimal separator (12,5 in German).
+   */
   formatNumber(value: number, decimals: number): string {
     const digits = Math.max(0, Math.trunc(decimals));
-    const text = new Intl.NumberFormat("en-US", {
+    const text = new Intl.NumberFormat(this.#locale, {
       maximumFractionDigits: digits,
       minimumFractionDigits: 0,
       useGrouping: false,
       roundingMode: "halfExpand",
     } as Intl.NumberFormatOptions).format(value);
-    return text === "-0" ? "0" : text;
+    return /^[-−]0$/.test(text) ? "0" : text.replace("−", "-");
   }
 }

@@ -17,7 +17,8 @@ describe("ValidateUtil", () => {
     ["isDigital", "123", true],
     ["isNumber", "1e3", true],
     ["isNumber", "-2.5", true],
-    ["isNumber", "1,5", false],
+    ["isNumber", "1,5", true],
+    ["isNumber", "1,5,2", false],
     ["isNumber", "abc", false],
   ] as const)("%s(%j) = %s", (check, text, expected) => {
     expect(ValidateUtil[check](text)).toBe(expected);

@@ -5,8 +5,14 @@ const PHONE = /^[0-9\s-]+$/;
 const DIGITS = /^\d+$/;
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** A typed number with its decimal comma (how most of the app's languages write it) as the point. */
+export function withDecimalPoint(text: string): string {
+  return text.replace(/^([+-]?\d*),(\d)/, "$1.$2");
+}
+
 function parseReal(text: string): number | null {
-  return REAL.test(text) ? Number(text) : null;
+  const pointed = withDecimalPoint(text);
+  return REAL.test(pointed) ? Number(pointed) : null;
 }
 
 /** Text checks for form fields. */

@@ -5,6 +5,7 @@ import { memo, useCallback, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
+import { useLanguage } from "#app/common/i18n/use_language";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -115,6 +116,7 @@ export const AnalysisItem2 = memo(function AnalysisItem2({
 }: AnalysisItem2Props) {
   const theme = useKsTheme();
   const [scenarios] = useState(() => Registry.find(ScenarioController));
+  useLanguage();
   const resource = scenarios.resourceForAnalysis(analysis);
   if (!resource) return null;
   const info = analysis.patient?.linkUserInfo;

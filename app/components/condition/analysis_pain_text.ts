@@ -22,6 +22,16 @@ function translateLocationDescription(value: string, t: Translate): string {
   return key !== undefined ? t(key) : translateLabel(value, t);
 }
 
+/** One side's location through its own key ("right" and "knee": "right_knee"), when there is one. */
+function sidedLocation(side: string | null | undefined, location: string, t: Translate): string | undefined {
+  const trimmed = location.trim().toLowerCase();
+  if ((side !== "left" && side !== "right") || trimmed === "" || trimmed.startsWith(`${side}_`))
+    return undefined;
+  const key = `${side}_${trimmed}`;
+  const text = t(key);
+  return text !== key ? text : undefined;
+}
+
 function fallbackText(pain: PainModel, t: Translate): string {
   const location = (pain.location ?? "").trim().replaceAll("-", "_");
   if (location !== "") return translateLabel(location, t);
@@ -47,9 +57,12 @@ export const AnalysisPainText = {
     t: Translate = (key) => tr(key),
   ): string {
     const levelPart = pain.level != null ? ` - ${Math.trunc(pain.level)}/10` : "";
-    const locationLabel = translateLabel((pain.location ?? "").replaceAll("-", "_"), t);
+    const location = (pain.location ?? "").replaceAll("-", "_");
+    const locationLabel = translateLabel(location, t);
     let label =
-      pain.side === "both" ? locationLabel : `${translateLabel(pain.side ?? "", t)}·${locationLabel}`;
+      pain.side === "both"
+        ? locationLabel
+        : (sidedLocation(pain.side, location, t) ?? `${translateLabel(pain.side ?? "", t)}·${locationLabel}`);
     const hasLabel = label !== "";
     const details: string[] = [];
     const concern = pain.concern ?? "";

@@ -22,7 +22,7 @@ describe("app full-custom rules", () => {
     [{}, undefined],
     [{ left: { g_density: 3 }, right: { g_density: 3 } }, "kc_hard"],
     [{ left: { g_density: 4 } }, "kc_very_hard"],
-    [{ left: { g_density: 1 }, right: { g_density: 2 } }, "kc_neutral"],
+    [{ left: { g_density: 1 }, right: { g_density: 2 } }, "kc_density_neutral"],
     [{ left: { g_density: "Very hard" }, right: { g_density: "soft" } }, "kc_hard"],
   ])("overall density of %j is %s", (data, key) => {
     expect(overallDensityKey(data)).toBe(key);

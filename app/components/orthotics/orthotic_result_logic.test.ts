@@ -26,7 +26,7 @@ beforeEach(() => {
     kc_orthotic_result_global_side: "Global, @side",
     kc_very_soft: "Very soft",
     kc_soft: "Soft",
-    kc_neutral: "Neutral",
+    kc_density_neutral: "Neutral",
     kc_hard: "Hard",
     kc_very_hard: "Very hard",
     kc_orthotic_result_pronation: "Pronation",

@@ -84,7 +84,7 @@ export function PrefabInsoleImage({
           className={styles.letter}
           style={{ color: argbToCss(loading && !side ? PREFAB_GREY : model.color) }}
         >
-          {sideLetter(isLeft)}
+          {tr(isLeft ? "leftAbbr" : "rightAbbr")}
         </span>
         {loading ? (
           <span className={`${styles.titleBar} ${styles.shimmer}`} />
@@ -104,7 +104,7 @@ export function CustomInsoleImage({ isLeft, isWalking }: { isLeft: boolean; isWa
     <div className={styles.pictureColumn} data-testid="custom-picture" data-side={sideLetter(isLeft)}>
       <img src={`${APP_CUSTOM_FOLDER}${customFileName(isLeft, isWalking)}`} alt="" />
       <span className={styles.letter} style={{ marginTop: 6, color: INK }}>
-        {sideLetter(isLeft)}
+        {tr(isLeft ? "leftAbbr" : "rightAbbr")}
       </span>
     </div>
   );

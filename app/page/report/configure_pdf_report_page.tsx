@@ -347,7 +347,7 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
         {commentEditors}
       </div>
       <div className={styles.actions}>
-        <div className={styles.action}>
+        <div className={`${styles.action} ${styles.wrapping}`}>
           <KPButton
             pattern={KPButtonPattern.linkTextButton}
             size={KPButtonSize.middle}

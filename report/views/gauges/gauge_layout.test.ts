@@ -187,6 +187,7 @@ describe("sideMarkers", () => {
     ["a dash draws nothing", { leftValueStr: "-", rightValueStr: undefined }, []],
     ["no digits: the left end", { leftValueStr: "n/a" }, [["left", 0]]],
     ["units and signs are dropped", { leftValueStr: "-12.5 %" }, [["left", 6.25]]],
+    ["a decimal comma reads as the point", { leftValueStr: "12,5\u00a0%" }, [["left", 6.25]]],
   ])("%s", (_, over, expected) => {
     const markers = sideMarkers({ minValue: 0, maxValue: 100, markerFromLeft: false, ...over });
     expect(markers.map((m) => [m.side, m.value])).toEqual(expected);

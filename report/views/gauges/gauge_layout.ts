@@ -206,9 +206,9 @@ export function calculateGradient(input: DialGradientInput): GaugeGradient {
   return ratio < 0.999 ? clipGradient(palette, ratio) : palette;
 }
 
-/** A side's number from its text: only digits and the point are kept; no number counts as 0. */
+/** A side's number from its text: a decimal comma reads as the point, then only digits and the point are kept; no number counts as 0. */
 export function sideTextNumber(text: string): number {
-  const n = Number(text.replace(/[^0-9.]/g, ""));
+  const n = Number(text.replace(/(\d),(\d)/g, "$1.$2").replace(/[^0-9.]/g, ""));
   return Number.isFinite(n) ? n : 0;
 }
 

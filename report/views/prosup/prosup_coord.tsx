@@ -256,7 +256,14 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
   const plotH = size.height;
   return (
     <div data-prosup-coord="2" data-selected-index={p.selectedIndex} style={{ ...column, height: "100%" }}>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", padding: `0 ${print ? 20 : 40}px` }}>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr 1fr",
+          padding: `0 ${print ? 20 : 40}px`,
+          marginBottom: 4,
+        }}
+      >
         <div style={{ ...clamp2, textAlign: "left" }}>{p.leftTitle}</div>
         <div style={{ ...clamp2, textAlign: "center" }}>{p.centerTitle}</div>
         <div style={{ ...clamp2, textAlign: "right" }}>{p.rightTitle}</div>
@@ -307,7 +314,8 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
                     left: 2,
                     right: 0,
                     overflowWrap: "anywhere",
-                    top: rowY(yTicks[k], plotH) - 13,
+                    // never above the plot: a long first title would reach into the column heads
+                    top: Math.max(0, rowY(yTicks[k], plotH) - 13),
                     display: "-webkit-box",
                     WebkitLineClamp: 3,
                     WebkitBoxOrient: "vertical",

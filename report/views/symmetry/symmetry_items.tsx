@@ -3,6 +3,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { isTablet, type ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import { formatByUnit } from "#report/utils/unit_util";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
 import { observeLayout } from "../../common/observe_layout";
@@ -16,12 +17,13 @@ const MUTED = "#8D919E";
 /** The first generation's dark text: white on the dark pattern, near-black otherwise. */
 const darkText = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? "#ffffff" : "#030712");
 
-function BarLetters({ size, bottomInset = 0 }: { size: number; bottomInset?: number }) {
+function BarLetters({ lang, size, bottomInset = 0 }: { lang: string; size: number; bottomInset?: number }) {
+  const i18n = useI18n(lang);
   const letter = { color: "#fff", fontWeight: 800, lineHeight: 1.2, fontSize: size } as const;
   return (
     <>
       <span style={{ ...letter, position: "absolute", left: 7, top: "50%", transform: "translateY(-50%)" }}>
-        L
+        {i18n.t("leftAbbr")}
       </span>
       <span
         style={{
@@ -33,13 +35,13 @@ function BarLetters({ size, bottomInset = 0 }: { size: number; bottomInset?: num
           transform: bottomInset ? undefined : "translateY(-50%)",
         }}
       >
-        R
+        {i18n.t("rightAbbr")}
       </span>
     </>
   );
 }
 
-export function SymmetryGradientBar({ height }: { height: number }) {
+export function SymmetryGradientBar({ lang, height }: { lang: string; height: number }) {
   return (
     <div
       data-testid="symmetry-bar"
@@ -52,12 +54,12 @@ export function SymmetryGradientBar({ height }: { height: number }) {
       }}
     >
       <div style={{ position: "absolute", left: "50%", top: 0, width: 1, height, background: "#fff" }} />
-      <BarLetters size={barLetterSize(height)} />
+      <BarLetters lang={lang} size={barLetterSize(height)} />
     </div>
   );
 }
 
-export function SymmetryGradientBar2(_: { height?: number }) {
+export function SymmetryGradientBar2({ lang }: { lang: string; height?: number }) {
   const stops = ["#4728B5", "#4728B5", "#4728B5", "#633DEB", "#35ADC9", "#35ADC9", "#35ADC9"];
   return (
     <div style={{ maxWidth: 400, width: "100%", margin: "0 auto 8px" }}>
@@ -74,7 +76,7 @@ export function SymmetryGradientBar2(_: { height?: number }) {
         <div
           style={{ position: "absolute", left: "50%", top: 0, width: 1, height: 16, background: "#fff" }}
         />
-        <BarLetters size={14} bottomInset={1} />
+        <BarLetters lang={lang} size={14} bottomInset={1} />
       </div>
     </div>
   );
@@ -107,7 +109,7 @@ export function SymmetryBalanceItem({
       {title ? (
         <div style={{ ...text, fontSize: 12, marginBottom: 4, textAlign: "center" }}>{title}</div>
       ) : null}
-      <SymmetryGradientBar height={10} />
+      <SymmetryGradientBar lang={ctx.lang} height={10} />
       <div style={{ position: "relative", height: 25 }}>
         {w > 0 && (
           <>
@@ -178,12 +180,12 @@ export function SymmetryLeftItem({ reportContext: ctx, title, avgSymmetry, side 
           data-testid="symmetry-value"
           style={{ color: darkText(ctx), fontSize: 14, fontWeight: 600, lineHeight: 1 }}
         >
-          {symmetryText(avgSymmetry, 2)}
+          {symmetryText(avgSymmetry, 2, ctx.lang)}
         </span>
         <img src={SYMMETRY_ARROW} alt="" width={14} height={10} />
       </div>
       <div style={{ alignSelf: "stretch" }}>
-        <SymmetryGradientBar height={16} />
+        <SymmetryGradientBar lang={ctx.lang} height={16} />
       </div>
     </div>
   );
@@ -225,7 +227,7 @@ export function SymmetryLeftItem2({
           data-testid="symmetry-value"
           style={{ color: ink, fontWeight: 500, lineHeight: 1, fontSize: tablet ? 14 : 12 }}
         >
-          {symmetryText(avgSymmetry, 0)}
+          {symmetryText(avgSymmetry, 0, ctx.lang)}
         </span>
         <span
           aria-hidden="true"
@@ -233,7 +235,7 @@ export function SymmetryLeftItem2({
         />
       </div>
       <div style={{ alignSelf: "stretch", padding: tablet ? "0 24px" : 0 }}>
-        <SymmetryGradientBar2 height={16} />
+        <SymmetryGradientBar2 lang={ctx.lang} height={16} />
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
 // Placement rules of the symmetry items: the balance pointer and its value, the balance of two
 // sides, and the shift of the symmetry arrow towards the dominant side.
+
 import type { DisplayMode } from "#report/context/report_context";
+import { localPercentText } from "#report/utils/num_text";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -48,11 +50,11 @@ export function symmetryArrowOffset(avgSymmetry: number | undefined, mode: Displ
   return clamp(raw, 0, mode === "tabletMode" ? 350 : 100);
 }
 
-/** "-" for a missing symmetry, else its absolute value with `decimals` and "%". */
-export function symmetryText(avgSymmetry: number | undefined, decimals: number): string {
+/** "-" for a missing symmetry, else its absolute value with `decimals` and "%", in the language's way. */
+export function symmetryText(avgSymmetry: number | undefined, decimals: number, lang?: string): string {
   return avgSymmetry === undefined || !Number.isFinite(avgSymmetry)
     ? "-"
-    : `${Math.abs(avgSymmetry).toFixed(decimals)}%`;
+    : localPercentText(Math.abs(avgSymmetry).toFixed(decimals), lang);
 }
 
 /** Letter size of a gradient bar `height` high. */

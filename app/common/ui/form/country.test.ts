@@ -41,6 +41,20 @@ describe("getCountryList", () => {
     expect(reads).toHaveLength(count);
   });
 
+  it.each([
+    ["de", ["Frankreich", "Deutschland"]],
+    ["el", ["Γαλλία", "Γερμανία"]],
+  ])(
+    "names the countries of %s, which has no file, in that language with English's codes and order",
+    async (lang, names) => {
+      const list = await CountryFetcher.getCountryList(lang);
+      expect(list.slice(0, 2).map((c) => c.countryName)).toEqual(names);
+      expect(list.map((c) => [c.countryCode, c.phoneCode])).toEqual(
+        EN.map((c) => [c.countryCode, c.phoneCode]),
+      );
+    },
+  );
+
   it("reads a language's own file", async () => {
     expect((await CountryFetcher.getCountryList("fr"))[0].countryName).toBe("Allemagne");
   });

@@ -1,5 +1,6 @@
-// The country data: one JSON asset per language ("assets/country/<lang>.json", English as the
-// fallback) read once per process, the chosen-country holder screens share between their
+// The country data: one JSON asset per language ("assets/country/<lang>.json"; a language without
+// one gets the English list's codes and order with the platform's region names in that language)
+// read once per process, the chosen-country holder screens share between their
 // selectors, and the lookups by country code.
 import { readAssetText } from "#app/common/core/asset_loader";
 import { Rx } from "#app/common/core/rx";
@@ -42,19 +43,40 @@ export function parseCountryFile(text: string): KPCountryModel[] {
 
 const cache = new Map<string, KPCountryModel[]>();
 
+/** The platform's region names in `lang`, or undefined where it has none for that language. */
+function regionNames(lang: string): Intl.DisplayNames | undefined {
+  try {
+    if (Intl.DisplayNames.supportedLocalesOf([lang]).length === 0) return undefined;
+    return new Intl.DisplayNames([lang], { type: "region", fallback: "none" });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The English list renamed into `lang` (same codes, same order); a name the platform lacks stays English. */
+function inLanguage(english: readonly KPCountryModel[], lang: string): KPCountryModel[] {
+  const names = regionNames(lang);
+  if (names === undefined) return [...english];
+  return english.map(
+    (c) => new KPCountryModel(names.of(c.countryCode) ?? c.countryName, c.phoneCode, c.countryCode),
+  );
+}
+
 /** The countries of each language, read once and kept for the process. */
 export const CountryFetcher = {
   /** The countries of `lang`, English where the language has no readable file. Same list object each time. */
   async getCountryList(lang: string): Promise<KPCountryModel[]> {
     const cached = cache.get(lang);
     if (cached) return cached;
-    let text: string;
+    let list: KPCountryModel[];
     try {
-      text = await readAssetText(countryAssetPath(lang));
+      list = parseCountryFile(await readAssetText(countryAssetPath(lang)));
     } catch {
-      text = await readAssetText(countryAssetPath("en"));
+      const english = lang === "en" ? undefined : await CountryFetcher.getCountryList("en");
+      list = english
+        ? inLanguage(english, lang)
+        : parseCountryFile(await readAssetText(countryAssetPath("en")));
     }
-    const list = parseCountryFile(text);
     cache.set(lang, list);
     return list;
   },

@@ -9,6 +9,7 @@ import { KPTextController } from "#app/common/ui/form/text_controller";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { NumberUtil } from "#app/common/utils/number_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
+import { withDecimalPoint } from "#app/common/utils/validation_util";
 import { Address } from "#app/model/common/address";
 import {
   type LinkUser,
@@ -67,9 +68,9 @@ export interface PatientFormHooks {
   onSaveSuccess(patient: LinkUser): void;
 }
 
-/** A number of `text` as typed, or null. */
+/** A number of `text` as typed (a decimal comma reads as the point), or null. */
 function numberOf(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = withDecimalPoint(text.trim());
   if (trimmed === "") return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;

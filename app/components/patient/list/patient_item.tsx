@@ -3,6 +3,7 @@
 import { memo, type ReactNode } from "react";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
+import { useLanguage } from "#app/common/i18n/use_language";
 import type { KsPanelPattern } from "#app/common/theme/ks_panel_pattern";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -45,6 +46,7 @@ function InfoGlyph() {
 
 export const PatientItem = memo(function PatientItem({ patient }: { patient: LinkUser }) {
   const theme = useKsTheme();
+  useLanguage();
   const scenarios = Registry.maybe(ScenarioController);
   const name = patientCardName(patient);
   const latest = latestAnalysisText(patient, (key) => scenarios?.resource(key));

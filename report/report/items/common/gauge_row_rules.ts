@@ -4,7 +4,7 @@ import { type JsonMap, mapAt } from "#report/models/json_read";
 import { metricEntries } from "#report/models/metric_entries";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
+import { getTargetValueByContext, shownFixed, type UnitSettings } from "#report/utils/unit_util";
 
 export const GVI_ID = "walking_gait_variability_index";
 
@@ -151,9 +151,10 @@ export function formatBounds(
   ctx: UnitSettings,
   precision: number,
 ): [string, string] | undefined {
-  const write = (v: number) => (getTargetValueByContext(v, unit, ctx) ?? v).toFixed(precision);
-  const pair: [string, string] = [write(a), write(b)];
-  return Number(pair[0]) === 0 && Number(pair[1]) === 0 ? undefined : pair;
+  const shown = (v: number) => getTargetValueByContext(v, unit, ctx) ?? v;
+  const roundsToZero = (v: number) => Number(shown(v).toFixed(precision)) === 0;
+  if (roundsToZero(a) && roundsToZero(b)) return undefined;
+  return [shownFixed(shown(a), precision, ctx), shownFixed(shown(b), precision, ctx)];
 }
 
 export function resolveSegmentRange(
@@ -184,7 +185,7 @@ export function formatSegmentValue(
 ): string {
   const raw = model?.value === undefined || model.value === 0 ? (model?.sum ?? model?.value) : model.value;
   if (raw === undefined) return "-";
-  return (getTargetValueByContext(raw, unit, ctx) ?? raw).toFixed(precision);
+  return shownFixed(getTargetValueByContext(raw, unit, ctx) ?? raw, precision, ctx);
 }
 
 /** Severity colour up to the metric's range level, the track colour after (all track without one). */

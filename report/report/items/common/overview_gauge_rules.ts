@@ -7,7 +7,12 @@ import { type ReportExtra, ReportService } from "#report/models/report_service";
 import { formatBounds, resolveNeutralBounds } from "#report/report/items/common/gauge_row_rules";
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { formatMinutesClock, getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
+import {
+  formatMinutesClock,
+  getTargetValueByContext,
+  shownFixed,
+  type UnitSettings,
+} from "#report/utils/unit_util";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 
 export const RUNNING_GAUGE_TYPES = [
@@ -162,7 +167,7 @@ export function gaugeValueText(
 ): string {
   if (type === "running_duration") return formatMinutesClock(model?.sum);
   const v = getTargetValueByContext(valueOrSum(model), unit, ctx, { precision });
-  return v === undefined ? "-" : v.toFixed(precision);
+  return v === undefined ? "-" : shownFixed(v, precision, ctx);
 }
 
 /** A score in percent, 0..100 without decimals ("-" without value or sum); fractions are scaled. */

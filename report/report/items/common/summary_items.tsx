@@ -9,7 +9,12 @@ import { ReportFootModel } from "#report/models/report_foot_model";
 import { ReportSummaryInclusions } from "#report/report/inclusions";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import {
+  formatByUnit,
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  shownFixed,
+} from "#report/utils/unit_util";
 import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { SegmentGaugeChartItem3 } from "#report/views/gauges/segment_gauge_chart_item3";
@@ -83,8 +88,9 @@ function CommonSummaryItemView({ reportContext, reportData, id }: ReportItemView
 
 // --- speed and symmetry ---
 
-const kmh = (value: number, ctx: ReportContext) =>
-  (getTargetValueByContext(value, "kilometerPerHour", ctx, { precision: 1 }) ?? 0).toFixed(1);
+const kmhValue = (value: number, ctx: ReportContext) =>
+  getTargetValueByContext(value, "kilometerPerHour", ctx, { precision: 1 }) ?? 0;
+const kmh = (value: number, ctx: ReportContext) => shownFixed(kmhValue(value, ctx), 1, ctx);
 
 /** The speed shown: the value when present and not 0, else the sum; "-" without either. */
 export function speedValueText(model: ReportFootModel, ctx: ReportContext): string {
@@ -106,8 +112,9 @@ export function speedRangeText(model: ReportFootModel, ctx: ReportContext): stri
     if (!(b[1] === 0 && b[2] === 0)) pair = [b[1], b[2]];
   }
   if (!pair) return undefined;
+  if (pair.every((v) => Number(kmhValue(v, ctx).toFixed(1)) === 0)) return undefined;
   const [a, b] = pair.map((v) => kmh(v, ctx));
-  return Number(a) === 0 && Number(b) === 0 ? undefined : `${a} - ${b}`;
+  return `${a} - ${b}`;
 }
 
 /** Five segments: those up to the speed's range in its severity colour, the rest grey. */

@@ -105,7 +105,14 @@ export function WalkPdfMetricsItem(p: WalkPdfMetricsItemProps) {
         >
           {p.valueText}
         </div>
-        {p.rangeText ? <div style={{ ...small, marginTop: 4, maxWidth: "100%" }}>{p.rangeText}</div> : null}
+        {p.rangeText ? (
+          // a range is never cut: where the language's glyphs are wider it breaks after its dash
+          <div
+            style={{ ...small, whiteSpace: "normal", overflow: "visible", marginTop: 4, maxWidth: "100%" }}
+          >
+            {p.rangeText}
+          </div>
+        ) : null}
         {p.unitText ? <div style={{ ...small, marginTop: 2, maxWidth: "100%" }}>{p.unitText}</div> : null}
       </div>
     </div>

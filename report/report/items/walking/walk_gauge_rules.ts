@@ -18,7 +18,7 @@ export { isTvProMigrated } from "#report/report/items/common/overview_gauge_rule
 import { feetModel, footModel } from "#report/report/items/common/metric_reads";
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
+import { getTargetValueByContext, shownFixed, type UnitSettings } from "#report/utils/unit_util";
 import { gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 
 /** `WalkGaugeItem2Type`, in declaration order; each member is also the metric id it shows. */
@@ -163,7 +163,7 @@ export function walkValueText(
 ): string {
   const raw = sumFallback ? valueOrSum(model) : model?.value;
   const v = getTargetValueByContext(raw, unit, ctx, { precision: decimals });
-  return v === undefined || !Number.isFinite(v) ? "-" : v.toFixed(decimals);
+  return v === undefined || !Number.isFinite(v) ? "-" : shownFixed(v, decimals, ctx);
 }
 
 /**

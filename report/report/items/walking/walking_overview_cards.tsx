@@ -49,7 +49,7 @@ export interface ProportionGauge {
 }
 
 /** One foot's gauges: one per present model, in gauge order; none when every model is absent. */
-export function proportionGauges(m: TimeProportionModels, left: boolean): ProportionGauge[] {
+export function proportionGauges(m: TimeProportionModels, left: boolean, lang?: string): ProportionGauge[] {
   const gauges: ProportionGauge[] = [];
   TIME_PROPORTION_GAUGES.forEach((g, i) => {
     const model = m.models[i];
@@ -58,7 +58,7 @@ export function proportionGauges(m: TimeProportionModels, left: boolean): Propor
     gauges.push({
       metric: g.metric,
       titleKey: g.titleKey,
-      valueText: side.value === undefined ? "-" : NumUtil.formatNumber(side.value, 1),
+      valueText: side.value === undefined ? "-" : NumUtil.formatNumber(side.value, 1, lang),
       value: side.value,
       unit: model.unit ?? "",
       indicator: side.indicator,
@@ -73,7 +73,7 @@ export function WalkingTimeProportionReport({ reportContext: ctx, reportData }: 
   const controller = useTabController(2);
   const m = useReportModel(reportData, readTimeProportion);
   const page = (left: boolean) => {
-    const gauges = proportionGauges(m, left);
+    const gauges = proportionGauges(m, left, ctx.lang);
     if (gauges.length === 0)
       return <div key={left ? "l" : "r"} data-proportion-side={left ? "left" : "right"} />;
     return (

@@ -7,7 +7,7 @@ import { useTextMeasurer } from "#report/common/text_measure";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
-import { shortestNumberText } from "#report/utils/num_text";
+import { localNumberText, shortestNumberText } from "#report/utils/num_text";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { useBoxSize } from "#report/views/gauges/use_box_size";
@@ -32,6 +32,8 @@ export interface GaugePainterProps {
   /** The marker labels' colour on a gauge without zones (the track colour would not read). */
   plainTextColor: number;
   isPrint: boolean;
+  /** The language the marker values are written in (its decimal separator). */
+  lang?: string;
 }
 
 const HEIGHT = 88;
@@ -44,7 +46,9 @@ function Marker({
   isPrint,
   id,
   plainTextColor,
+  lang,
 }: {
+  lang?: string;
   value: number;
   above: boolean;
   scale: ReturnType<typeof gaugeScale>;
@@ -54,7 +58,7 @@ function Marker({
   plainTextColor: number;
 }) {
   const measurer = useTextMeasurer();
-  const text = shortestNumberText(value);
+  const text = localNumberText(shortestNumberText(value), lang);
   const size = measurer.measure(text, { fontSize: 14, fontWeight: 600 });
   const place = markerPlace(scale, value, above, size.width, width, HEIGHT);
   const color = colorForValue(scale, value);
@@ -124,6 +128,7 @@ export function GaugePainter(p: GaugePainterProps) {
               scale={scale}
               width={W}
               isPrint={p.isPrint}
+              lang={p.lang}
               id={`${clip}l`}
               plainTextColor={p.plainTextColor}
             />
@@ -135,6 +140,7 @@ export function GaugePainter(p: GaugePainterProps) {
               scale={scale}
               width={W}
               isPrint={p.isPrint}
+              lang={p.lang}
               id={`${clip}r`}
               plainTextColor={p.plainTextColor}
             />
@@ -179,6 +185,7 @@ function IndicatorGaugeItem(p: GaugeItemProps) {
           trackColor={dialTrackColor(ctx.colorPattern)}
           plainTextColor={ctx.primaryTextColor}
           isPrint={ctx.displayMode === "printMode"}
+          lang={ctx.lang}
         />
       </div>
     </div>
