@@ -1,7 +1,8 @@
 // Walks every main screen as a practitioner does, in the three looks on a phone and a tablet, and
 // runs the same checks on each (e2e/pages/screen_checks.ts): the title bar keeps its look while
 // content scrolls under it, the ask-AI button covers nothing at the scroll end, no translated label
-// is cut, no serious or critical axe-core violation. One signed-in page per look and width walks
+// is cut, no serious or critical axe-core violation at the top nor at the end; on the main screens
+// every focusable control shows a ring when focused. One signed-in page per look and width walks
 // the screens in sequence, so the sweep stays short.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
@@ -44,7 +45,7 @@ async function sweepReport(page: Page, analysisId: string, name: string, extra?:
   const report = new ReportPage(page);
   await report.expectState("ready");
   await expect(report.body).toHaveAttribute("data-ready", "true");
-  await checkScreen(page, `${name} report, first tab`);
+  await checkScreen(page, `${name} report, first tab`, { focus: name === "walking" });
   const tabs = report.tabs.getByRole("radio");
   if ((await tabs.count()) > 1) {
     await tabs.nth(1).click();
@@ -69,18 +70,18 @@ for (const look of LOOKS) {
       await openApp(page);
       const login = new LoginScreen(page);
       await expect(login.email).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "login");
+      await checkScreen(page, "login", { focus: true });
       await login.signIn("demo@example.com", "Demo-pass-1");
       const guide = new GuideScreen(page);
       await expect(guide.root).toBeVisible({ timeout: 20_000 });
       await guide.skip.click();
       const home = new HomeDashboard(page);
       await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "home");
+      await checkScreen(page, "home", { focus: true });
 
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "patient list");
+      await checkScreen(page, "patient list", { focus: true });
       await list.add.click();
       const form = shell.routeView("/patient-add-legacy");
       await expect(form.locator("[data-section]").first()).toBeVisible({ timeout: 20_000 });
@@ -94,15 +95,23 @@ for (const look of LOOKS) {
       await expect(list.root).toBeVisible();
       await list.open(REPORT_PATIENT);
       await shell.expectOnScreen("/patient-detail");
-      await checkScreen(page, "patient detail");
+      await checkScreen(page, "patient detail", { focus: true });
       await sweepReport(page, demoIds.walkingAnalysis, "walking", async () => {
         const chat = new ChatSheet(page);
         await chat.open();
         await expect(
           page.getByRole("dialog", { name: `${en.kc_chat_brand_name} ${en.kc_chat_brand_ai}` }),
         ).toBeVisible();
-        await checkScreen(page, "chat");
+        await checkScreen(page, "chat", { focus: true });
         await chat.closeSheet();
+        const report = new ReportPage(page);
+        await report.openMenu();
+        await report.choose(en.kc_filter);
+        const filters = page.getByTestId("filter-sheet");
+        await expect(filters.getByRole("radio").first()).toBeVisible();
+        await checkScreen(page, "filter sheet", { focus: true });
+        await page.keyboard.press("Escape");
+        await expect(filters).toBeHidden();
         // The classic report header offers no PDF export.
         if (look === "classic") return;
         await new ReportPage(page).root.getByTestId("report-export").click();
@@ -117,6 +126,15 @@ for (const look of LOOKS) {
       });
       await sweepReport(page, demoIds.runningAnalysis, "running");
       await sweepReport(page, demoIds.cmjAnalysis, "jump");
+      await shell
+        .routeView("/patient-detail")
+        .locator(`[data-analysis-id="${demoIds.staticScanAnalysis}"]`)
+        .click();
+      const orthotic = page.getByTestId("gait-profile-header").last();
+      await expect(orthotic).toBeVisible({ timeout: 30_000 });
+      await checkScreen(page, "orthotic result");
+      await page.goBack();
+      await shell.expectOnScreen("/patient-detail");
       await page.goBack();
       await expect(list.root).toBeVisible();
       await page.goBack();

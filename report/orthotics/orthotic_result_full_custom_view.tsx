@@ -179,7 +179,7 @@ export function OrthoticResultFullCustomView({
         style={
           active
             ? { background: "#1F2E4F", color: "#fff", borderColor: "#1F2E4F" }
-            : { background: "transparent", color: "#6B7A99" }
+            : { background: "transparent", color: "#667594" }
         }
         onClick={() => onSideChanged(side)}
         aria-pressed={active}
