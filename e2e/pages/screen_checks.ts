@@ -239,7 +239,8 @@ async function ringPixels(page: Page, before: Buffer, after: Buffer): Promise<nu
 /**
  * Focusable controls of the screen on top (and of an open dialog) that show no ring when focused
  * from the keyboard: the box grown by 4 px must change, at 3:1, in at least as many pixels as a
- * 1 px line along its perimeter, so a ring clipped away or drawn in the surface's colour fails.
+ * 1 px line along half its perimeter, so a ring clipped away or drawn in the surface's colour
+ * fails while one cut at a rounded panel's edge passes.
  */
 async function focusWithoutRing(page: Page): Promise<string[]> {
   const found: string[] = [];
@@ -295,7 +296,8 @@ async function focusWithoutRing(page: Page): Promise<string[]> {
     await page.keyboard.press("Shift");
     await control.evaluate((e) => e.focus());
     const after = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
-    if ((await ringPixels(page, before, after)) < clip.perimeter) {
+    const strong = await ringPixels(page, before, after);
+    if (strong < clip.perimeter / 2) {
       found.push(
         await control.evaluate(
           (e) =>
