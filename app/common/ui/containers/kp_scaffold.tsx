@@ -101,13 +101,11 @@ export function KPScaffold({
     <header className={classNames(styles.bar, barClass)} data-ks-nav-bar="">
       <div className={styles.leading}>{leadingControl}</div>
       {/* the page's heading: a pushed page puts the focus here (route_focus.ts) */}
-      <div
-        className={styles.title}
-        role={title === undefined ? undefined : "heading"}
-        aria-level={title === undefined ? undefined : 1}
-      >
-        {typeof title === "string" ? <span>{title}</span> : title}
-      </div>
+      {title === undefined ? (
+        <div className={styles.title} />
+      ) : (
+        <h1 className={styles.title}>{typeof title === "string" ? <span>{title}</span> : title}</h1>
+      )}
       <div className={styles.actions}>{actions}</div>
     </header>
   );
