@@ -130,7 +130,10 @@ for (const look of LOOKS) {
         .routeView("/patient-detail")
         .locator(`[data-analysis-id="${demoIds.staticScanAnalysis}"]`)
         .click();
-      const orthotic = page.getByTestId("gait-profile-header").last();
+      // the phone's result page, or the tablet's result dashboard
+      const orthotic = page
+        .locator('[data-testid="gait-profile-header"], [data-testid="gait-lab-orthotic-report"]')
+        .last();
       await expect(orthotic).toBeVisible({ timeout: 30_000 });
       await checkScreen(page, "orthotic result");
       await page.goBack();

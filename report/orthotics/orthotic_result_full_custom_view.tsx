@@ -150,7 +150,11 @@ export function OrthoticResultFullCustomView({
           style={{ opacity: active ? 1 : 0.35, transform: `scale(${active ? 1 : 0.72})` }}
           onClick={() => onSideChanged(side)}
           aria-pressed={active}
-          aria-label={t(isLeft ? "side_left" : "side_right")}
+          // the zones it shows first, so that the name starts with the visible text
+          aria-label={[
+            ...(active ? ZONES.map(([, key]) => t(key)) : []),
+            t(isLeft ? "side_left" : "side_right"),
+          ].join(" ")}
           data-testid="full-custom-foot"
           data-side={side}
         >
