@@ -238,7 +238,7 @@ async function ringPixels(page: Page, before: Buffer, after: Buffer): Promise<nu
 
 /**
  * Focusable controls of the screen on top (and of an open dialog) that show no ring when focused
- * from the keyboard: the box grown by 4 px must change, at 3:1, in at least as many pixels as a
+ * from the keyboard: the box grown by 12 px must change, at 3:1, in at least as many pixels as a
  * 1 px line along half its perimeter, so a ring clipped away or drawn in the surface's colour
  * fails while one cut at a rounded panel's edge passes.
  */
@@ -279,13 +279,14 @@ async function focusWithoutRing(page: Page): Promise<string[]> {
     await settled(page);
     const clip = await control.evaluate((e) => {
       const r = (e.closest("label") ?? e).getBoundingClientRect();
-      const x = Math.max(0, r.x - 4);
-      const y = Math.max(0, r.y - 4);
+      // a field's ring may lie on the bar around it, a few pixels out
+      const x = Math.max(0, r.x - 12);
+      const y = Math.max(0, r.y - 12);
       return {
         x,
         y,
-        width: Math.min(window.innerWidth, r.right + 4) - x,
-        height: Math.min(window.innerHeight, r.bottom + 4) - y,
+        width: Math.min(window.innerWidth, r.right + 12) - x,
+        height: Math.min(window.innerHeight, r.bottom + 12) - y,
         perimeter: 2 * (r.width + r.height),
       };
     });

@@ -150,11 +150,6 @@ export function OrthoticResultFullCustomView({
           style={{ opacity: active ? 1 : 0.35, transform: `scale(${active ? 1 : 0.72})` }}
           onClick={() => onSideChanged(side)}
           aria-pressed={active}
-          // the zones it shows first, so that the name starts with the visible text
-          aria-label={[
-            ...(active ? ZONES.map(([, key]) => t(key)) : []),
-            t(isLeft ? "side_left" : "side_right"),
-          ].join(" ")}
           data-testid="full-custom-foot"
           data-side={side}
         >
@@ -169,6 +164,8 @@ export function OrthoticResultFullCustomView({
             }}
           />
           <div className={styles.segments}>{PARTS.map((_, i) => segment(isLeft, active, i))}</div>
+          {/* named by what it shows (the zones of the chosen foot), then its side */}
+          <span className={styles.hiddenName}>{t(isLeft ? "side_left" : "side_right")}</span>
         </button>
       </div>
     );

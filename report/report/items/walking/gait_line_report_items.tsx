@@ -208,8 +208,12 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
           role="tab"
           aria-selected={type === k}
           onClick={() => onTabChange(k)}
+          // reset one by one: an inline `all: unset` would also take away the focus ring
           style={{
-            all: "unset",
+            border: 0,
+            margin: 0,
+            background: "transparent",
+            font: "inherit",
             cursor: "pointer",
             padding: 8,
             fontSize: 16,
