@@ -20,7 +20,9 @@ function focusIsLost(root: HTMLElement): boolean {
 }
 
 function focusHeading(root: HTMLElement): boolean {
-  const heading = [...root.querySelectorAll<HTMLElement>(HEADING)].find((h) => h.getClientRects().length > 0);
+  const heading = [...root.querySelectorAll<HTMLElement>(HEADING)].find(
+    (h) => h.closest("[hidden]") === null,
+  );
   if (!heading) return false;
   if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
