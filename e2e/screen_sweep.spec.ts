@@ -104,6 +104,8 @@ for (const look of LOOKS) {
         ).toBeVisible();
         await checkScreen(page, "chat", { focus: true });
         await chat.closeSheet();
+        // closing gives the focus back to what opened it
+        await expect(chat.button).toBeFocused();
         const report = new ReportPage(page);
         await report.openMenu();
         await report.choose(en.kc_filter);
@@ -112,6 +114,7 @@ for (const look of LOOKS) {
         await checkScreen(page, "filter sheet", { focus: true });
         await page.keyboard.press("Escape");
         await expect(filters).toBeHidden();
+        await expect(report.screen.getByTestId("report-menu").getByRole("button")).toBeFocused();
         // The classic report header offers no PDF export.
         if (look === "classic") return;
         await new ReportPage(page).root.getByTestId("report-export").click();
