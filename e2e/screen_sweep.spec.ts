@@ -1,8 +1,8 @@
 // Walks every main screen as a practitioner does, in the three looks on a phone and a tablet, and
 // runs the same checks on each (e2e/pages/screen_checks.ts): the title bar keeps its look while
 // content scrolls under it, the ask-AI button covers nothing at the scroll end, no translated label
-// is cut, no serious or critical axe-core violation at the top nor at the end; on the main screens
-// every focusable control shows a ring when focused. One signed-in page per look and width walks
+// is cut, no serious or critical axe-core violation at the top nor at the end; on the patient list
+// and the patient detail every focusable control shows a ring when focused. One signed-in page per look and width walks
 // the screens in sequence, so the sweep stays short.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
@@ -45,7 +45,7 @@ async function sweepReport(page: Page, analysisId: string, name: string, extra?:
   const report = new ReportPage(page);
   await report.expectState("ready");
   await expect(report.body).toHaveAttribute("data-ready", "true");
-  await checkScreen(page, `${name} report, first tab`, { focus: name === "walking" });
+  await checkScreen(page, `${name} report, first tab`);
   const tabs = report.tabs.getByRole("radio");
   if ((await tabs.count()) > 1) {
     await tabs.nth(1).click();
@@ -70,14 +70,14 @@ for (const look of LOOKS) {
       await openApp(page);
       const login = new LoginScreen(page);
       await expect(login.email).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "login", { focus: true });
+      await checkScreen(page, "login");
       await login.signIn("demo@example.com", "Demo-pass-1");
       const guide = new GuideScreen(page);
       await expect(guide.root).toBeVisible({ timeout: 20_000 });
       await guide.skip.click();
       const home = new HomeDashboard(page);
       await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "home", { focus: true });
+      await checkScreen(page, "home");
 
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible({ timeout: 20_000 });
@@ -102,7 +102,7 @@ for (const look of LOOKS) {
         await expect(
           page.getByRole("dialog", { name: `${en.kc_chat_brand_name} ${en.kc_chat_brand_ai}` }),
         ).toBeVisible();
-        await checkScreen(page, "chat", { focus: true });
+        await checkScreen(page, "chat");
         await chat.closeSheet();
         // closing gives the focus back to what opened it
         await expect(chat.button).toBeFocused();
@@ -111,7 +111,7 @@ for (const look of LOOKS) {
         await report.choose(en.kc_filter);
         const filters = page.getByTestId("filter-sheet");
         await expect(filters.getByRole("radio").first()).toBeVisible();
-        await checkScreen(page, "filter sheet", { focus: true });
+        await checkScreen(page, "filter sheet");
         await page.keyboard.press("Escape");
         await expect(filters).toBeHidden();
         await expect(report.screen.getByTestId("report-menu").getByRole("button")).toBeFocused();

@@ -218,7 +218,7 @@ export function OrthoticResultFullCustomView({
           {items.map((item) => (
             <div key={item.itemKey} className={styles.row} data-item={item.itemKey}>
               <span style={{ color: argbToCss(reportContext.secondTextColor) }}>{t(item.labelKey)}</span>
-              <span className={styles.value} style={{ color: argbToCss(libraryItemColor(item)) }}>
+              <span className={styles.value} style={{ color: reportContext.textInk(libraryItemColor(item)) }}>
                 {libraryItemDisplayText(item, { t, imperial })}
               </span>
             </div>
