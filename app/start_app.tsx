@@ -18,6 +18,7 @@ import type { AppStartup } from "./startup/app_startup";
 import { configureApp } from "./startup/configure_app";
 import { firstRouteShown } from "./startup/first_route_shown";
 import "#app/common/theme/ks_fonts.css";
+import "#app/common/theme/ks_focus.css";
 
 /** Decoder preference of the native video player, best first; the browser's player picks its own. */
 export const VIDEO_DECODERS: readonly string[] = ["D3D11", "NVDEC", "FFmpeg"];

@@ -4,7 +4,9 @@
 // and to the first frame with every card drawn, the longest main-thread task while the report
 // builds (until a second after its last card) and while it is scrolled to its end a screen
 // a frame. Targets: first card within 300 ms and every card within 500 ms at full speed (1.5 s at
-// 4×), no task over 50 ms at full speed. Every block is printed with the machine's load average.
+// 4×), no task over 50 ms at full speed, and the report's cumulative layout shift on the way in
+// (until a second after its last card) under 0.1. Every block is printed with the machine's load
+// average.
 //
 // `npm run bench report_render` (or `npx tsx bench/report_render.node_bench.ts`; BENCH_RUNS=7
 // and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_PROFILE=1
@@ -40,6 +42,8 @@ interface Opening {
   cards: number;
   buildTask: number;
   scrollTask: number;
+  /** Cumulative layout shift from the route's opening until a second after every card is drawn. */
+  layoutShift: number;
 }
 
 async function build(): Promise<void> {
@@ -122,6 +126,37 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
   requestAnimationFrame(step);
 })`;
 
+/**
+ * Counts the layout shifts of the page from now: the largest session window (shifts less than a
+ * second apart, at most five seconds long), as Core Web Vitals do; `read` returns it and stops.
+ */
+async function countLayoutShift(page: Page): Promise<{ read: () => Promise<number> }> {
+  await page.evaluate(`(() => {
+    const windows = [];
+    let current = null;
+    const add = (entries) => {
+      for (const entry of entries) {
+        if (entry.hadRecentInput) continue;
+        const t = entry.startTime;
+        if (!current || t - current.last > 1000 || t - current.first > 5000) {
+          current = { first: t, last: t, value: 0 };
+          windows.push(current);
+        }
+        current.last = t;
+        current.value += entry.value;
+      }
+    };
+    const observer = new PerformanceObserver((list) => add(list.getEntries()));
+    observer.observe({ type: "layout-shift", buffered: false });
+    window.__benchShift = () => {
+      add(observer.takeRecords());
+      observer.disconnect();
+      return Math.max(0, ...windows.map((w) => w.value));
+    };
+  })()`);
+  return { read: async () => (await page.evaluate("window.__benchShift()")) as number };
+}
+
 async function backToHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(
@@ -146,12 +181,17 @@ async function openings(
     if (profiled) {
       await startProfile(cdp);
     }
-    const opened = (await page.evaluate(openReport(analysisId))) as Omit<Opening, "scrollTask">;
+    const shift = await countLayoutShift(page);
+    const opened = (await page.evaluate(openReport(analysisId))) as Omit<
+      Opening,
+      "scrollTask" | "layoutShift"
+    >;
+    const layoutShift = await shift.read();
     if (profiled) onProfile(await stopProfile(cdp));
     const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    if (i > 0) results.push({ ...opened, scrollTask });
-    else warmUp = { ...opened, scrollTask };
+    if (i > 0) results.push({ ...opened, scrollTask, layoutShift });
+    else warmUp = { ...opened, scrollTask, layoutShift };
     await backToHome(page);
   }
   if (warmUp === undefined) throw new Error("no opening");
@@ -162,6 +202,11 @@ const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
 const line = (name: string, values: number[]) =>
   console.log(
     `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+  );
+/** The layout shift's median (min / max): a score, not a time. */
+const shiftLine = (values: number[]) =>
+  console.log(
+    `  ${"cumulative layout shift on the way in".padEnd(44)}${median(values).toFixed(3).padStart(11)}  (${Math.min(...values).toFixed(3)} / ${Math.max(...values).toFixed(3)})`,
   );
 const loadAverage = () =>
   `load ${loadavg()
@@ -306,6 +351,7 @@ async function main(): Promise<void> {
           "longest task while it scrolls to its end",
           results.map((r) => r.scrollTask),
         );
+        shiftLine(results.map((r) => r.layoutShift));
         console.log(
           `  ${"untimed first opening: first / every card".padEnd(44)}${fmt(warmUp.firstCard)}${fmt(warmUp.allCards)}  (longest task ${warmUp.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
         );

@@ -21,6 +21,7 @@ describe("readableHue", () => {
     ["an rgb() hue on a near-white panel", "rgb(128, 128, 128)", "#F9F9F9", 0, "#737373"],
     ["the normal green on its own pill tint", "#44903A", "#FFFFFF", 50 / 255, "#36732E"],
     ["the running green on its time pill", "#16DB93", "#FFFFFF", 0.12, "#0D8157"],
+    ["the left purple on the dark look's navy lightens", "#4728B5", "#0F172A", 0, "#876FDF"],
   ])("%s", (_name, hue, surface, tint, ink) => {
     expect(readableHue(hue, surface, tint)).toBe(ink);
   });

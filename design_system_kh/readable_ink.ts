@@ -1,5 +1,6 @@
 // The text colour a label needs to stay readable (4.5:1): on a coloured background, white where
-// white reaches it, else the app's dark ink; in a colour of its own, that colour darkened.
+// white reaches it, else the app's dark ink; in a colour of its own, that colour darkened (or, on
+// a dark surface, lightened).
 
 /** The dark ink of labels on light colours (the light look's main foreground). */
 export const DARK_INK = "#111E4D";
@@ -50,14 +51,16 @@ function dimmed([r, g, b]: Rgb, factor: number): Rgb {
   const target = lightness * factor;
   // every channel keeps its place between the lightness and the extremes
   const scale = chroma === 0 ? 0 : (1 - Math.abs(2 * target - 1)) / (1 - Math.abs(2 * lightness - 1));
-  return [r, g, b].map((c) => Math.round((target + (c / 255 - lightness) * scale) * 255)) as Rgb;
+  return [r, g, b].map((c) =>
+    Math.min(255, Math.max(0, Math.round((target + (c / 255 - lightness) * scale) * 255))),
+  ) as Rgb;
 }
 
 const readableHues = new Map<string, string>();
 
 /**
  * `hue` for text on `surface` ("#RRGGBB" or "rgb(a)(...)"): the hue itself when it reads there at
- * 4.5:1, else the lightest darker shade of it that does. With `tint`, the text sits on its own
+ * 4.5:1, else the nearest shade of it that does (darker on a light surface, lighter on a dark one). With `tint`, the text sits on its own
  * hue laid over `surface` at that opacity (a pill tinted by its label's colour).
  */
 export function readableHue(hue: string, surface = "#FFFFFF", tint = 0): string {
@@ -68,9 +71,16 @@ export function readableHue(hue: string, surface = "#FFFFFF", tint = 0): string 
   const ground = channels(surface);
   if (ink === null || ground === null) return hue;
   const back = luminance(over(ink, ground, tint));
+  // on a surface darker than the ink the shade lightens instead, up to white
+  const step = back < luminance(ink) ? 0.01 : -0.01;
+  const top = 1 / Math.max(0.01, (Math.max(...ink) + Math.min(...ink)) / 510);
   let shade = ink;
-  for (let factor = 0.99; factor > 0 && contrastRatio(luminance(shade), back) < MIN_CONTRAST; factor -= 0.01)
-    shade = dimmed(ink, factor);
+  for (
+    let factor = 1 + step;
+    factor > 0 && factor <= top + 0.01 && contrastRatio(luminance(shade), back) < MIN_CONTRAST;
+    factor += step
+  )
+    shade = dimmed(ink, Math.min(factor, top));
   const found = shade === ink ? hue : hex(shade);
   readableHues.set(key, found);
   return found;

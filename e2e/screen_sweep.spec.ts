@@ -1,7 +1,8 @@
 // Walks every main screen as a practitioner does, in the three looks on a phone and a tablet, and
 // runs the same checks on each (e2e/pages/screen_checks.ts): the title bar keeps its look while
 // content scrolls under it, the ask-AI button covers nothing at the scroll end, no translated label
-// is cut, no serious or critical axe-core violation. One signed-in page per look and width walks
+// is cut, no serious or critical axe-core violation at the top nor at the end; on the patient list
+// and the patient detail every focusable control shows a ring when focused. One signed-in page per look and width walks
 // the screens in sequence, so the sweep stays short.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
@@ -80,7 +81,7 @@ for (const look of LOOKS) {
 
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "patient list");
+      await checkScreen(page, "patient list", { focus: true });
       await list.add.click();
       const form = shell.routeView("/patient-add-legacy");
       await expect(form.locator("[data-section]").first()).toBeVisible({ timeout: 20_000 });
@@ -94,7 +95,7 @@ for (const look of LOOKS) {
       await expect(list.root).toBeVisible();
       await list.open(REPORT_PATIENT);
       await shell.expectOnScreen("/patient-detail");
-      await checkScreen(page, "patient detail");
+      await checkScreen(page, "patient detail", { focus: true });
       await sweepReport(page, demoIds.walkingAnalysis, "walking", async () => {
         const chat = new ChatSheet(page);
         await chat.open();
@@ -103,6 +104,17 @@ for (const look of LOOKS) {
         ).toBeVisible();
         await checkScreen(page, "chat");
         await chat.closeSheet();
+        // closing gives the focus back to what opened it
+        await expect(chat.button).toBeFocused();
+        const report = new ReportPage(page);
+        await report.openMenu();
+        await report.choose(en.kc_filter);
+        const filters = page.getByTestId("filter-sheet");
+        await expect(filters.getByRole("radio").first()).toBeVisible();
+        await checkScreen(page, "filter sheet");
+        await page.keyboard.press("Escape");
+        await expect(filters).toBeHidden();
+        await expect(report.screen.getByTestId("report-menu").getByRole("button")).toBeFocused();
         // The classic report header offers no PDF export.
         if (look === "classic") return;
         await new ReportPage(page).root.getByTestId("report-export").click();
@@ -117,6 +129,18 @@ for (const look of LOOKS) {
       });
       await sweepReport(page, demoIds.runningAnalysis, "running");
       await sweepReport(page, demoIds.cmjAnalysis, "jump");
+      await shell
+        .routeView("/patient-detail")
+        .locator(`[data-analysis-id="${demoIds.staticScanAnalysis}"]`)
+        .click();
+      // the phone's result page, or the tablet's result dashboard
+      const orthotic = page
+        .locator('[data-testid="gait-profile-header"], [data-testid="gait-lab-orthotic-report"]')
+        .last();
+      await expect(orthotic).toBeVisible({ timeout: 30_000 });
+      await checkScreen(page, "orthotic result");
+      await page.goBack();
+      await shell.expectOnScreen("/patient-detail");
       await page.goBack();
       await expect(list.root).toBeVisible();
       await page.goBack();

@@ -1,6 +1,7 @@
 // Checks a person's eye makes on any screen, run on the screen on top: the title bar keeps its
 // look while the content scrolls under it, the ask-AI button covers nothing at the scroll end, no
-// translated label is cut, and axe-core finds no serious or critical violation.
+// translated label is cut, axe-core finds no serious or critical violation at the top nor at the
+// end, and, where asked, every focusable control shows a visible ring when focused.
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
@@ -189,7 +190,7 @@ async function wronglyCut(page: Page, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
-/** Fails on axe-core's serious and critical violations of the page as it stands. */
+/** axe-core's serious and critical violations of the page as it stands. */
 async function axeViolations(page: Page): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   const result = await builder.analyze();
@@ -204,11 +205,127 @@ async function axeViolations(page: Page): Promise<string[]> {
     );
 }
 
+/** Pixels around a control whose focused colour stands 3:1 against its unfocused colour. */
+async function ringPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]) + 0.7152 * channel(d[i + 1]) + 0.0722 * channel(d[i + 2]);
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 0;
+      let strong = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const [a, b] = [luminance(x, i), luminance(y, i)];
+        if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) strong++;
+      }
+      return strong;
+    },
+    [before.toString("base64"), after.toString("base64")] as const,
+  );
+}
+
 /**
- * All checks on the screen on top: scrolls its main scroll view from top to end in steps of 60 %
- * of its height, comparing the bar with its look at scroll 0, then checks the end, the cuts and axe.
+ * Focusable controls of the screen on top (and of an open dialog) that show no ring when focused
+ * from the keyboard: the box grown by 12 px must change, at 3:1, in at least as many pixels as a
+ * 1 px line along half its perimeter, so a ring clipped away or drawn in the surface's colour
+ * fails while one cut at a rounded panel's edge passes.
  */
-export async function checkScreen(page: Page, name: string): Promise<void> {
+async function focusWithoutRing(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const marked = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>("[data-route]:not([hidden])")];
+    const dialogs = [...document.querySelectorAll<HTMLElement>("[role=dialog], [role=alertdialog]")];
+    const root = dialogs.at(-1) ?? pages.at(-1);
+    if (!root) return 0;
+    const selector =
+      "a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select, [tabindex]:not([tabindex='-1'])";
+    let n = 0;
+    // the rows of a list are drawn alike: two of each kind stand for the rest
+    const kinds = new Map<string, number>();
+    for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest("[aria-hidden=true], [inert]")) continue;
+      const kind = `${control.tagName} ${control.className} ${control.getAttribute("role")} ${control.getAttribute("type")}`;
+      const seen = kinds.get(kind) ?? 0;
+      if (seen >= 2) continue;
+      const rect = control.getBoundingClientRect();
+      // a visually hidden native control (a radio under its segment) is ringed through its label
+      const shown = control.closest<HTMLElement>("label") ?? control;
+      const box = shown.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || box.width < 4 || box.height < 4) continue;
+      kinds.set(kind, seen + 1);
+      control.setAttribute("data-sweep-focus", String(n++));
+    }
+    return n;
+  });
+  await page.keyboard.press("Shift");
+  for (let n = 0; n < marked; n++) {
+    const control = page.locator(`[data-sweep-focus="${n}"]`);
+    await control.evaluate((e) => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      e.scrollIntoView({ block: "center", behavior: "instant" });
+    });
+    await settled(page);
+    const clip = await control.evaluate((e) => {
+      const r = (e.closest("label") ?? e).getBoundingClientRect();
+      // a field's ring may lie on the bar around it, a few pixels out
+      const x = Math.max(0, r.x - 12);
+      const y = Math.max(0, r.y - 12);
+      return {
+        x,
+        y,
+        width: Math.min(window.innerWidth, r.right + 12) - x,
+        height: Math.min(window.innerHeight, r.bottom + 12) - y,
+        perimeter: 2 * (r.width + r.height),
+      };
+    });
+    if (clip.width <= 0 || clip.height <= 0) continue;
+    const area = { x: clip.x, y: clip.y, width: clip.width, height: clip.height };
+    const before = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
+    // a keypress first, so the browser treats the focus as the keyboard's
+    await page.keyboard.press("Shift");
+    await control.evaluate((e) => e.focus());
+    const after = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
+    const strong = await ringPixels(page, before, after);
+    if (strong < clip.perimeter / 2) {
+      found.push(
+        await control.evaluate(
+          (e) =>
+            `${e.tagName.toLowerCase()} "${(e.getAttribute("aria-label") ?? e.textContent ?? "").trim().slice(0, 40)}"`,
+        ),
+      );
+    }
+  }
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    for (const e of document.querySelectorAll("[data-sweep-focus]")) e.removeAttribute("data-sweep-focus");
+  });
+  return found;
+}
+
+/** What `checkScreen` checks beyond the eye's checks and axe. */
+export interface ScreenCheckOptions {
+  /** Every focusable control shows a ring when focused (a main screen; costs a shot per control). */
+  focus?: boolean;
+}
+
+/**
+ * All checks on the screen on top: axe at scroll 0, then scrolls its main scroll view to its end in
+ * steps of 60 % of its height, comparing the bar with its look at scroll 0, then checks the end,
+ * the cuts and axe again (what only the end shows), and last the focus rings when asked.
+ */
+export async function checkScreen(page: Page, name: string, options: ScreenCheckOptions = {}): Promise<void> {
   const tStart = Date.now();
   await settled(page);
   // For a designer's review, on demand: SWEEP_SHOTS=<folder> (never committed).
@@ -225,6 +342,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   if (scrolls) await scroller.evaluate((e) => e.scrollTo({ top: 0, behavior: "instant" }));
   await settled(page);
   const atTop = bar ? await page.screenshot({ clip: bar, animations: "disabled", caret: "hide" }) : null;
+  const axeAtTop = await axeViolations(page);
+  problems.push(...axeAtTop.map((v) => `axe at the top ${v}`));
   if (scrolls) {
     for (;;) {
       const moved = await scroller.evaluate((e) => {
@@ -249,9 +368,17 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   for (const hit of await coveredByChatButton(page)) problems.push(`under the ask-AI button: ${hit}`);
   problems.push(...(await wronglyCut(page, [...englishTexts])));
   const t1 = Date.now();
-  problems.push(...(await axeViolations(page)).map((v) => `axe ${v}`));
+  if (scrolls) {
+    const seen = new Set(axeAtTop);
+    for (const v of await axeViolations(page)) if (!seen.has(v)) problems.push(`axe at the end ${v}`);
+  }
+  const t2 = Date.now();
+  if (options.focus)
+    for (const control of await focusWithoutRing(page)) problems.push(`no focus ring: ${control}`);
   if (process.env.SWEEP_TIMING)
-    console.log(`${name}: scroll ${t0 - tStart} ms, end+cuts ${t1 - t0} ms, axe ${Date.now() - t1} ms`);
+    console.log(
+      `${name}: scroll ${t0 - tStart} ms, end+cuts ${t1 - t0} ms, axe ${t2 - t1} ms, focus ${Date.now() - t2} ms`,
+    );
   if (scrolls) await scroller.evaluate((e) => e.scrollTo({ top: 0, behavior: "instant" }));
   expect.soft(problems, `problems on ${name}`).toEqual([]);
 }

@@ -8,6 +8,9 @@ import type { UnitType } from "../utils/unit_convert_unit";
 import { getUnitLabels } from "../utils/unit_util";
 import { ReportSummaryContext } from "./summary_context";
 
+/** The lightest surface a dark-look card shows text on (its glass over the navy background). */
+const DARK_CARD_SURFACE = "#1E2638";
+
 export const COLOR_PATTERNS = ["classic", "dark", "light"] as const;
 export type ColorPattern = (typeof COLOR_PATTERNS)[number];
 
@@ -186,6 +189,14 @@ export class ReportContext {
   textInk(hue: number, surface = "#FFFFFF", tint = 0): string {
     const css = argbToCss(hue);
     return this.colorPattern === "classic" ? readableHue(css, surface, tint) : css;
+  }
+
+  /**
+   * The CSS colour of a text drawn in `hue` (ARGB) on this look's cards in any look: darkened on
+   * the white cards, lightened on the dark look's navy, until it reads at 4.5:1.
+   */
+  cardInk(hue: number): string {
+    return readableHue(argbToCss(hue), this.colorPattern === "dark" ? DARK_CARD_SURFACE : "#FFFFFF");
   }
 
   /** Registers for the running selection message; returns the function that removes exactly it. */

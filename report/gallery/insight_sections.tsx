@@ -276,6 +276,7 @@ function footGlyphs(ctx: ReportContext) {
               <FootIcon
                 key={type}
                 type={type}
+                label={type}
                 highlightColor={0xff4728b5}
                 baseColor={base}
                 width={size}
@@ -293,7 +294,7 @@ function footGlyphs(ctx: ReportContext) {
             data-testid={`glyph-${type}`}
             style={{ textAlign: "center", color: ink(ctx), fontSize: 12 }}
           >
-            <FootIcon type={type} highlightColor={0xff35adc9} baseColor={base} />
+            <FootIcon type={type} label={type} highlightColor={0xff35adc9} baseColor={base} />
             {type}
           </div>
         ))}
@@ -318,6 +319,7 @@ function drawings(ctx: ReportContext) {
               angle={angle}
               fillColor={0x554728b5}
               arcColor={0xff4728b5}
+              label={`${angle}°`}
             />
           </div>
         ))}

@@ -152,7 +152,6 @@ export function OrthoticResultFullCustomView({
           style={{ opacity: active ? 1 : 0.35, transform: `scale(${active ? 1 : 0.72})` }}
           onClick={() => onSideChanged(side)}
           aria-pressed={active}
-          aria-label={t(isLeft ? "side_left" : "side_right")}
           data-testid="full-custom-foot"
           data-side={side}
         >
@@ -167,6 +166,8 @@ export function OrthoticResultFullCustomView({
             }}
           />
           <div className={styles.segments}>{PARTS.map((_, i) => segment(isLeft, active, i))}</div>
+          {/* named by what it shows (the zones of the chosen foot), then its side */}
+          <span className={styles.hiddenName}>{t(isLeft ? "side_left" : "side_right")}</span>
         </button>
       </div>
     );
@@ -181,7 +182,7 @@ export function OrthoticResultFullCustomView({
         style={
           active
             ? { background: "#1F2E4F", color: "#fff", borderColor: "#1F2E4F" }
-            : { background: "transparent", color: "#6B7A99" }
+            : { background: "transparent", color: "#667594" }
         }
         onClick={() => onSideChanged(side)}
         aria-pressed={active}
@@ -219,7 +220,7 @@ export function OrthoticResultFullCustomView({
           {items.map((item) => (
             <div key={item.itemKey} className={styles.row} data-item={item.itemKey}>
               <span style={{ color: argbToCss(reportContext.secondTextColor) }}>{t(item.labelKey)}</span>
-              <span className={styles.value} style={{ color: argbToCss(libraryItemColor(item)) }}>
+              <span className={styles.value} style={{ color: reportContext.textInk(libraryItemColor(item)) }}>
                 {libraryItemDisplayText(item, { t, imperial })}
               </span>
             </div>

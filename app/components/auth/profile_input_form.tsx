@@ -174,6 +174,7 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
           </div>
           <KCTextFormField
             title={theme.isClassic ? tr("phone") : "    "}
+            label={tr("phone")}
             pattern={pattern}
             controller={state.phone}
             keyboardType="tel"

@@ -76,6 +76,14 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
   const id = (analysisId ?? "").trim();
   const hostActive = (hostRoute.current ?? "") !== "" && hostRoute.current === (current ?? route?.route.name);
   const shown = aiChatEnabled() && id !== "" && hostActive && (route?.isTop ?? true) && !sheetOpen;
+  // the button leaves while its sheet is open: back, it takes the focus the sheet had
+  const button = useRef<HTMLButtonElement>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (!shown || !refocus.current) return;
+    refocus.current = false;
+    button.current?.focus({ preventScroll: true });
+  });
   if (!shown || typeof document === "undefined") return null;
 
   const tablet = SizeUtil.isPanel();
@@ -94,6 +102,7 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
       throw error;
     } finally {
       opening.current = false;
+      refocus.current = true;
       isAnyChatSheetOpen.value = false;
     }
   };
@@ -126,6 +135,7 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
 
   return createPortal(
     <button
+      ref={button}
       type="button"
       className={styles.button}
       data-testid="ask-ai-button"

@@ -168,6 +168,8 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
     if (text === "" || !enabled) return;
     setDraft("");
     chat.send(currentLang(), text);
+    // the send button is disabled until the answer is in: the next question is typed here
+    input.current?.focus();
   };
   const sendPreset = (text: string) => chat.send(currentLang(), text);
   const dismissKeyboard = () => {
@@ -266,7 +268,9 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
             className={styles.input}
             rows={1}
             value={draft}
-            disabled={!enabled}
+            // read-only, not disabled, while an answer comes: a disabled field would drop the focus
+            readOnly={!enabled}
+            aria-disabled={!enabled || undefined}
             placeholder={tr(messages.length > 0 ? "kc_chat_input_hint" : "kc_chat_input_hint_empty")}
             aria-label={tr("kc_chat_input_hint_empty")}
             data-testid="chat-input"

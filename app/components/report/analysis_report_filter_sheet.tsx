@@ -48,23 +48,27 @@ function FilterTile(props: {
   const theme = useKsTheme();
   return (
     <KsPanel pattern={theme.panelPattern} radius="large" noPadding>
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons */}
+      {/* The radio and the row's buttons are siblings: a control inside a radio is not reachable
+          for assistive technology. A tap anywhere else on the row picks the filter too. */}
       <div
-        role="radio"
-        aria-checked={props.selected}
-        aria-label={props.title}
-        tabIndex={0}
         className={styles.tileRow}
         style={{ background: theme.isClassic ? "#fff" : "transparent" }}
         onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.key === " " || e.key === "Enter") {
-            e.preventDefault();
-            props.onTap();
-          }
-        }}
       >
-        <span className={styles.tileText}>
+        {/* biome-ignore lint/a11y/useSemanticElements: a native radio cannot hold the title and its subtitle */}
+        <span
+          role="radio"
+          aria-checked={props.selected}
+          aria-label={props.title}
+          tabIndex={0}
+          className={styles.tileText}
+          onKeyDown={(e) => {
+            if (e.key === " " || e.key === "Enter") {
+              e.preventDefault();
+              props.onTap();
+            }
+          }}
+        >
           <span style={{ fontSize: 16, fontWeight: 600, color: MAIN_COLOR, overflowWrap: "anywhere" }}>
             {props.title}
           </span>

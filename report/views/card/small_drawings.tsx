@@ -137,9 +137,19 @@ export interface AngleDrawProps {
   angle: number;
   fillColor: number;
   arcColor: number;
+  /** Its name for a screen reader: the value as the card shows it. */
+  label: string;
 }
 
-export function AngleDraw({ origin, armLength, guideExtension, angle, fillColor, arcColor }: AngleDrawProps) {
+export function AngleDraw({
+  origin,
+  armLength,
+  guideExtension,
+  angle,
+  fillColor,
+  arcColor,
+  label,
+}: AngleDrawProps) {
   const g = angleGeometry(origin, angle, armLength, guideExtension);
   const size = angleDrawSize(origin, angle, armLength, guideExtension);
   const o = origin;
@@ -152,7 +162,7 @@ export function AngleDraw({ origin, armLength, guideExtension, angle, fillColor,
       height={f(size.height)}
       style={{ overflow: "visible", display: "block" }}
       role="img"
-      aria-label={`Angle ${angle}°`}
+      aria-label={label}
     >
       <path d={line(g.guide)} stroke={GREY} strokeWidth={2} strokeDasharray="6 4" fill="none" />
       <path d={line(g.arm)} stroke={GREY} strokeWidth={2} strokeDasharray="6 4" fill="none" />

@@ -5,6 +5,7 @@ import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { useNotifierValue, type ValueNotifier } from "#report/common/value_notifier";
 import { useFontsReady } from "#report/views/charts/use_element_size";
+import styles from "./advanced_segment.module.css";
 import { dragIndex, segmentSizes, thumbAlignment, thumbLeft } from "./advanced_segment_layout";
 
 export interface SegmentLabelStyle {
@@ -126,6 +127,7 @@ export function AdvancedSegment<T>(props: AdvancedSegmentProps<T>) {
               role="radio"
               aria-checked={on}
               tabIndex={0}
+              className={styles.segment}
               onClick={() => {
                 if (dragged.current) {
                   dragged.current = false;

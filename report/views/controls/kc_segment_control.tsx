@@ -31,7 +31,8 @@ export function KCSegmentControl<T>({
   callback.current = onChange;
   // Every change of the selection, whatever caused it, calls onChange; a new notifier moves it.
   useEffect(() => selection.subscribe(() => callback.current?.()), [selection]);
-  const gradient = dark ? [0xffc3cfe2, 0xfff5f7fa] : [0xff987ed7, 0xff987ed7];
+  // the light thumb is darker than the brand purple, so the white label reads at 4.5:1
+  const gradient = dark ? [0xffc3cfe2, 0xfff5f7fa] : [0xff8161ce, 0xff8161ce];
   const segment = (
     <div style={{ borderRadius: 16, overflow: "hidden", width: "fit-content" }}>
       <AdvancedSegment

@@ -3,10 +3,11 @@
 // embedded-sensor record on the foot picture, in the side colour with two guide lines.
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel } from "#report/models/report_enums";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
+import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FOOT_ASPECT_RATIO, footPicture } from "./foot_gait_line";
 import type { GaitLinePhaseProps } from "./gait_line2";
 import {
@@ -57,6 +58,7 @@ function Contact({ c, color, dot }: { c: FootContact; color: string; dot: number
 
 export function GaitLine(p: GaitLineProps) {
   const dark = p.reportContext.colorPattern === "dark";
+  const i18n = useI18n(p.reportContext.lang);
   const ink = dark ? "rgba(255,255,255,0.4706)" : "rgba(0,0,0,0.4706)";
   const left = gaitLineFootContact("left", {
     footIn: p.leftFootIn,
@@ -97,6 +99,7 @@ export function GaitLine(p: GaitLineProps) {
         <div style={{ padding: "0 4px" }}>
           <FootIcon
             type={icon}
+            label={footIconName(icon, (key) => i18n.t(key))}
             highlightColor={dark ? 0xff2196f3 : 0xff000000}
             baseColor={0xffdadde3}
             width={32}

@@ -20,7 +20,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel } from "#report/models/report_enums";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
+import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FootGaitLine, type FootGaitLineHandle } from "./foot_gait_line";
 import {
   calculateLineModel,
@@ -240,6 +240,7 @@ export function GaitLine2(p: GaitLine2Props) {
               <div style={{ padding: "0 4px" }}>
                 <FootIcon
                   type={ph.icon as FootIconType}
+                  label={footIconName(ph.icon as FootIconType, t)}
                   highlightColor={dark ? 0xff2196f3 : 0xff000000}
                   baseColor={print ? 0xff9e9e9e : dark ? 0xffdadde3 : 0xffffffff}
                   width={iconSize}

@@ -13,6 +13,22 @@ export const FOOT_ICON_TYPES = [
 ] as const;
 export type FootIconType = (typeof FOOT_ICON_TYPES)[number];
 
+/** The side's and the phase's text keys of each icon, which name it for a screen reader. */
+const ICON_WORDS: Record<FootIconType, readonly [string, string]> = {
+  leftFlatfoot: ["left", "flatfoot"],
+  leftHeelStrike: ["left", "landing"],
+  leftPropulsion: ["left", "propulsion"],
+  rightFlatfoot: ["right", "flatfoot"],
+  rightHeelStrike: ["right", "landing"],
+  rightPropulsion: ["right", "propulsion"],
+};
+
+/** The icon's name in the report's language, e.g. "Left: Propulsion". */
+export function footIconName(type: FootIconType, t: (key: string) => string): string {
+  const [side, phase] = ICON_WORDS[type];
+  return `${t(side)}: ${t(phase)}`;
+}
+
 /** Maps every coordinate pair of an absolute M/L/C/Z path (design outlines only). */
 function mapPath(d: string, map: (x: number, y: number) => [number, number]): string {
   return d.replace(/(-?\d+(?:\.\d+)?)[ ,](-?\d+(?:\.\d+)?)/g, (_m, x: string, y: string) => {
@@ -162,6 +178,8 @@ export interface FootIconProps {
   type: FootIconType;
   highlightColor: number;
   baseColor: number;
+  /** What a screen reader says for it (`footIconName`). */
+  label: string;
   /** The paint area; 200 × 220 when the parent leaves the icon free. */
   width?: number;
   height?: number;
@@ -169,7 +187,14 @@ export interface FootIconProps {
 
 const r3 = (n: number) => Number(n.toFixed(3));
 
-export function FootIcon({ type, highlightColor, baseColor, width = 200, height = 220 }: FootIconProps) {
+export function FootIcon({
+  type,
+  highlightColor,
+  baseColor,
+  label,
+  width = 200,
+  height = 220,
+}: FootIconProps) {
   const clipId = `foot-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const g = footGlyph(type, width, height);
   const transform = `scale(${r3(g.sx)} ${r3(g.sy)}) translate(${g.shift[0]} ${g.shift[1]})`;
@@ -194,7 +219,7 @@ export function FootIcon({ type, highlightColor, baseColor, width = 200, height 
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       role="img"
-      aria-label={type}
+      aria-label={label}
       data-foot-icon={type}
       style={{ display: "block", flex: "none" }}
     >

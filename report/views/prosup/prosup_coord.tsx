@@ -4,9 +4,10 @@
 import { type CSSProperties, type MouseEvent, memo, useId } from "react";
 import { argbToCss, cssWithOpacity, withAlpha } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import { formatByUnit } from "#report/utils/unit_util";
 import { useElementSize } from "#report/views/charts/use_element_size";
-import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
+import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import {
   angleLabelCells,
   bandPolygon,
@@ -44,6 +45,7 @@ const RIGHT_ICONS: FootIconType[] = ["rightPropulsion", "rightFlatfoot", "rightH
 const column: CSSProperties = { display: "flex", flexDirection: "column", minHeight: 0 };
 
 function IconColumn({
+  lang,
   ticks,
   icons,
   colors,
@@ -51,6 +53,7 @@ function IconColumn({
   base,
   rightSpace = 0,
 }: {
+  lang: string;
   ticks: readonly number[];
   icons: FootIconType[];
   colors?: readonly number[];
@@ -58,6 +61,7 @@ function IconColumn({
   base: number;
   rightSpace?: number;
 }) {
+  const i18n = useI18n(lang);
   return (
     <div style={{ ...column, height: "100%" }}>
       {iconBandFlexes(ticks).map((flex, k) => (
@@ -74,6 +78,7 @@ function IconColumn({
         >
           <FootIcon
             type={icons[k]}
+            label={footIconName(icons[k], (key) => i18n.t(key))}
             highlightColor={colors?.[k] ?? fallback}
             baseColor={base}
             width={30}
@@ -149,6 +154,7 @@ export function ProsupCoord(p: ProsupCoordProps) {
           }}
         >
           <IconColumn
+            lang={ctx.lang}
             ticks={ticks}
             icons={LEFT_ICONS}
             colors={p.leftIconColors}
@@ -158,7 +164,13 @@ export function ProsupCoord(p: ProsupCoordProps) {
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <div key={i} />
           ))}
-          <IconColumn ticks={ticks} icons={RIGHT_ICONS} fallback={0xff000000} base={0xffdadde3} />
+          <IconColumn
+            lang={ctx.lang}
+            ticks={ticks}
+            icons={RIGHT_ICONS}
+            fallback={0xff000000}
+            base={0xffdadde3}
+          />
         </div>
       </div>
       <LabelRow
@@ -295,6 +307,7 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
             }}
           >
             <IconColumn
+              lang={ctx.lang}
               ticks={iconTicks}
               icons={LEFT_ICONS}
               colors={p.leftIconColors}

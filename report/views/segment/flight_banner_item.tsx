@@ -2,6 +2,7 @@
 // quarter, a half and a quarter, the middle half titled in the classic look and overlaid with the
 // label and a white value pill in the modern look.
 import { useRef } from "react";
+import { readableHue } from "#design_system_kh/readable_ink";
 import { argbToCss } from "#report/common/argb";
 import { SegmentRectWidget } from "#report/views/segment/segment_rect_widget";
 import {
@@ -66,7 +67,9 @@ export function FlightBannerItem(p: FlightBannerItemProps) {
             marginRight: 16,
             flex: "none",
             textAlign: "center",
-            color: argbToCss(p.outerColor),
+            // the classic banner's hue is too light for a label on white
+            color:
+              p.pattern === "classicStyle" ? readableHue(argbToCss(p.outerColor)) : argbToCss(p.outerColor),
             fontSize: 16,
             fontWeight: 600,
           }}

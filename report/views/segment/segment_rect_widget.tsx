@@ -299,6 +299,12 @@ function SegmentRectWidgetView(p: SegmentRectWidgetProps) {
     for (const s of hitSegments(layout, e.clientX - box.left, e.clientY - box.top)) s.onTap?.();
   };
   const tappable = segments.some((s) => s.onTap);
+  // the values the row writes (a double-support share, a flight time) are read out, in row order
+  const written = [
+    ...segments.flatMap((s) => [s.title, s.subTitle]),
+    ...(markers ?? []).map((m) => m.text),
+  ].filter((text): text is string => text !== undefined && text.trim() !== "");
+  const named = !tappable && written.length > 0;
   return (
     <div ref={ref} style={{ height, position: "relative" }} data-segment-row={segments.length}>
       {width > 0 ? (
@@ -308,8 +314,9 @@ function SegmentRectWidgetView(p: SegmentRectWidgetProps) {
           viewBox={`0 0 ${width} ${height}`}
           style={{ position: "absolute", left: 0, top: 0, overflow: "visible", display: "block" }}
           onPointerDown={tappable ? onPointerDown : undefined}
-          role={tappable ? "group" : undefined}
-          aria-hidden={tappable ? undefined : true}
+          role={tappable ? "group" : named ? "img" : undefined}
+          aria-label={named ? written.join(", ") : undefined}
+          aria-hidden={tappable || named ? undefined : true}
         >
           <Row layout={layout} p={p} id={id} />
         </svg>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, findByText, render } from "@testing-library/react";
+import { act, findByText, render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
@@ -116,5 +116,27 @@ describe("KPNavigatorView while a page's code loads", () => {
     expect(await findByText(view.container, "login page")).toBeTruthy();
     expect(route(RouteNames.home)?.hidden).toBe(true);
     expect(view.queryByText("wait")).toBeNull();
+  });
+});
+
+describe("KPNavigatorView focus", () => {
+  beforeEach(() => preferReducedMotion(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("puts a pushed page's heading in focus and gives the focus back to its opener on pop", async () => {
+    const navigator = new KPNavigator();
+    const list = { load: async () => () => <button type="button">Open</button> };
+    const detail = { load: async () => () => <h1>Detail</h1> };
+    await Promise.all([preloadPage(list), preloadPage(detail)]);
+    navigator.registerRoutes({ [RouteNames.home]: list, [RouteNames.login]: detail });
+    const view = render(<KPNavigatorView navigator={navigator} />);
+    act(() => void navigator.push(RouteNames.home));
+    const opener = await findByText(view.container, "Open");
+    opener.focus();
+    act(() => void navigator.push(RouteNames.login));
+    const heading = await findByText(view.container, "Detail");
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

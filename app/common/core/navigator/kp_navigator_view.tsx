@@ -14,6 +14,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { useRx } from "#app/common/core/rx";
@@ -27,6 +28,7 @@ import {
   KPNavigator as Nav,
 } from "./kp_navigator";
 import styles from "./kp_navigator_view.module.css";
+import { useRouteFocus } from "./route_focus";
 
 /** What a route's view knows of itself. */
 export interface KPRouteHandle {
@@ -200,6 +202,8 @@ function RouteView({
     () => (loading: boolean) => onLoading(route.id, loading),
     [onLoading, route.id],
   );
+  const element = useRef<HTMLDivElement>(null);
+  useRouteFocus(element, isTop, route.kind === "page" && hasPageBelow);
   const handle = useMemo<KPRouteHandle>(
     () => ({
       route,
@@ -224,6 +228,7 @@ function RouteView({
   return (
     <RouteContext.Provider value={handle}>
       <div
+        ref={element}
         className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
         hidden={hidden}
         inert={!isTop || undefined}

@@ -100,7 +100,12 @@ export function KPScaffold({
   const bar = hideNavigationBar ? null : (
     <header className={classNames(styles.bar, barClass)} data-ks-nav-bar="">
       <div className={styles.leading}>{leadingControl}</div>
-      <div className={styles.title}>{typeof title === "string" ? <span>{title}</span> : title}</div>
+      {/* the page's heading: a pushed page puts the focus here (route_focus.ts) */}
+      {title === undefined ? (
+        <div className={styles.title} />
+      ) : (
+        <h1 className={styles.title}>{typeof title === "string" ? <span>{title}</span> : title}</h1>
+      )}
       <div className={styles.actions}>{actions}</div>
     </header>
   );
@@ -169,10 +174,11 @@ export function KsScaffold({
 }: ScaffoldBodyOptions & { navigationBar: ReactNode; statusStrip: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.scaffold} data-ks-scaffold="glass">
+      {/* first in the Tab order and to a screen reader; its z-index keeps it drawn over the body */}
+      {navigationBar}
       <ScaffoldBody {...bodyOptions} hasBar={navigationBar !== null} glass>
         {children}
       </ScaffoldBody>
-      {navigationBar}
       {statusStrip}
     </div>
   );

@@ -3,6 +3,7 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useRef, useSyncExternalStore } from "react";
 import { argbToCss, withAlpha } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { readableHue } from "#design_system_kh/readable_ink";
 import styles from "./kp_tab_bar.module.css";
 import type { KPTabController } from "./kp_tab_controller";
 import { KsPanel } from "./ks_panel";
@@ -42,7 +43,8 @@ export function KPTabBar({ controller, tabBuilder, label }: KPTabBarProps) {
   const selected = useSelectedIndex(controller);
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
   const colors = theme.colors;
-  const selectedFill = argbToCss(colors.cff0d1e50Dff9581c6Cff0d1e50);
+  // the selected label is white: the dark look's purple darkens until white reads on it at 4.5:1
+  const selectedFill = readableHue(argbToCss(colors.cff0d1e50Dff9581c6Cff0d1e50));
   const unselectedFill = argbToCss(colors.c00ffffffd00000000Cffffffff);
   const boxFill = argbToCss(withAlpha(colors.cffffffffDff000000, boxAlpha));
   const unselectedLabel = argbToCss(colors.cff6c7180Dffa9abb2);

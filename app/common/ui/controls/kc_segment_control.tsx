@@ -67,7 +67,8 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
       padV: 14,
       radius: 12,
       background: "transparent",
-      thumb: theme.isLight ? argbToCss(0xff987ed7) : "linear-gradient(90deg, #F5F7FA, #C3CFE2)",
+      // darker than the brand purple, so the white label reads at 4.5:1
+      thumb: theme.isLight ? argbToCss(0xff8161ce) : "linear-gradient(90deg, #F5F7FA, #C3CFE2)",
       inset: 2,
       thumbRadius: 16,
     };

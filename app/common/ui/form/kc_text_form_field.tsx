@@ -50,7 +50,10 @@ export function resolveTextFormPattern(
 
 /** Props of `KCTextFormField`. */
 export interface KCTextFormFieldProps extends KCTextRules {
+  /** The text above the field; blanks keep its row without a visible text. */
   title: string;
+  /** The field's name for a screen reader when its title is blank (a label shown beside it). */
+  label?: string;
   pattern: KCTextFormFieldPattern;
   controller?: KPTextController;
   hintText?: string;
@@ -163,7 +166,7 @@ export function KCTextFormField(props: KCTextFormFieldProps) {
     >
       <input
         className={styles.bareInput}
-        aria-label={props.title !== "" ? props.title : props.hintText}
+        aria-label={props.title.trim() !== "" ? props.title : (props.label ?? props.hintText)}
         aria-invalid={hasError || undefined}
         value={text}
         placeholder={props.hintText}

@@ -68,6 +68,8 @@ export function DialogFrameView({
           e.preventDefault();
           contentRef.current?.focus({ preventScroll: true });
         }}
+        // the navigator gives the focus back to the control that opened the dialog (kp_navigator_view)
+        onCloseAutoFocus={(e) => e.preventDefault()}
         // the listener above answers Escape; the library must not close the dialog itself
         onEscapeKeyDown={(e) => e.preventDefault()}
         onPointerDownOutside={(e) => e.preventDefault()}

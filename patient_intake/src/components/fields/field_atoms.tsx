@@ -2,6 +2,7 @@
 // and the selectable chip.
 import type { CSSProperties, ReactNode } from "react";
 import { useIntakePalette } from "../../theme/intake_context";
+import { readableHue } from "#design_system_kh/readable_ink";
 import { ACCENT, css, KHTextStyles } from "../../theme/intake_theme";
 
 export function usePatientIntakeInputTextStyle(): CSSProperties {
@@ -114,7 +115,8 @@ export function PatientIntakeSelectableChip({
         transition: "background 140ms, border-color 140ms, color 140ms",
         background: selected ? css(ACCENT, 0.18) : "transparent",
         border: `1px solid ${css(selected ? ACCENT : p.border)}`,
-        color: css(selected ? ACCENT : p.textMuted),
+        // the accent on its own tint reads below 4.5:1: the nearest shade of it that reads
+        color: selected ? readableHue(css(ACCENT), css(p.surface), 0.18) : css(p.textMuted),
       }}
     >
       {label}

@@ -76,8 +76,10 @@ function SideLabels({ ctx, gap }: { ctx: ReportContext; gap: number }) {
   const t = useI18n(ctx.lang);
   return (
     <div style={{ display: "flex", justifyContent: "space-between", padding: `${gap}px 40px` }}>
-      <span style={{ color: argbToCss(LEFT_INK), fontSize: 14, fontWeight: 600 }}>{t.t("leftUpcase")}</span>
-      <span style={{ color: argbToCss(RIGHT_INK), fontSize: 12, fontWeight: 700 }}>{t.t("rightUpcase")}</span>
+      <span style={{ color: ctx.cardInk(LEFT_INK), fontSize: 14, fontWeight: 600 }}>{t.t("leftUpcase")}</span>
+      <span style={{ color: ctx.cardInk(RIGHT_INK), fontSize: 12, fontWeight: 700 }}>
+        {t.t("rightUpcase")}
+      </span>
     </div>
   );
 }
@@ -274,7 +276,7 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
         fontSize={12}
         minFontSize={8}
         fontWeight={700}
-        color={argbToCss(color)}
+        color={ctx.cardInk(color)}
         textAlign="center"
       />
     </div>

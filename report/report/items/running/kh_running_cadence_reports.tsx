@@ -12,6 +12,7 @@ import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
+import { ChartTextAlternative } from "#report/views/charts/chart_text_alternative";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import {
   CADENCE_COLOR,
@@ -167,6 +168,26 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
         </div>
       </div>
       <RunningLegend ctx={ctx} />
+      {print ? null : (
+        <ChartTextAlternative
+          caption={t("speed_cadence_over_time_graph")}
+          rowHeader={t("chart_table_time")}
+          rowLabels={s.timeLabels}
+          series={[
+            {
+              label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`,
+              values: s.speeds,
+              digits: 1,
+            },
+            {
+              label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`,
+              values: s.cadences,
+              digits: 0,
+            },
+          ]}
+          averageWord={t("average")}
+        />
+      )}
     </div>
   );
   if (print) return content;

@@ -68,11 +68,12 @@ function helpText(t: Translate, model: ReportFeetModel | undefined): string {
 
 // --- the animation ---
 
-/** The four (or two) animated elements of a card, in drawing order. */
+/** The four (or two) animated elements of a card, in drawing order; `shown` is a foot's value as the card writes it. */
 export function progressionElements(
   model: ReportFeetModel | undefined,
   feet: ReportFeetType,
   g: ProgressionGeometry,
+  shown: (foot: Foot) => string,
 ): AnimationElementItem[] {
   const value = (foot: Foot) => sideValue(model, foot) ?? 0;
   const empty = { dx: [], dy: [], opacity: [], colors: [], filters: [] };
@@ -113,6 +114,7 @@ export function progressionElements(
               angle={angle}
               fillColor={withAlpha(color, 100)}
               arcColor={color}
+              label={shown(foot)}
             />
           </div>
         );
@@ -135,7 +137,13 @@ function ProgressionCanvas({
   const [ref, size] = useElementSize<HTMLDivElement>();
   const geometry = useMemo(() => progressionGeometry(feet, ctx.displayMode), [feet, ctx.displayMode]);
   // every new input builds the animation again
-  const items = useMemo(() => progressionElements(model, feet, geometry), [model, feet, geometry]);
+  const items = useMemo(
+    () =>
+      progressionElements(model, feet, geometry, (foot) =>
+        formatByUnit(sideValue(model, foot), "degree", ctx, { precision: 1 }),
+      ),
+    [model, feet, geometry, ctx],
+  );
   const byHeight = areaHeight / geometry.height;
   const scale = size.width > 0 ? Math.min(size.width / CANVAS_WIDTH, byHeight) : byHeight;
   return (

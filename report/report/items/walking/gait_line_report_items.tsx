@@ -22,7 +22,7 @@ import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
 import { connectorPicture, GaitLine2, type GaitLine2Handle } from "#report/views/gait_line/gait_line2";
 import { categoryIndex } from "#report/views/gait_line/schematic_gait_line";
-import { FootIcon, type FootIconType } from "#report/views/icons/foot_icon";
+import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { KsPanel } from "#report/views/panel/ks_panel";
 import { VideoPlayView } from "#report/views/video/video_play_view";
 import {
@@ -208,8 +208,12 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
           role="tab"
           aria-selected={type === k}
           onClick={() => onTabChange(k)}
+          // reset one by one: an inline `all: unset` would also take away the focus ring
           style={{
-            all: "unset",
+            border: 0,
+            margin: 0,
+            background: "transparent",
+            font: "inherit",
             cursor: "pointer",
             padding: 8,
             fontSize: 16,
@@ -446,6 +450,7 @@ export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
     >
       <FootIcon
         type={icon}
+        label={footIconName(icon, t)}
         highlightColor={dark ? 0xff2196f3 : 0xff000000}
         baseColor={dark ? 0xffdadde3 : 0xffffffff}
         width={28}

@@ -217,8 +217,12 @@ function MobileTab({
       data-profile-tab={value}
       aria-pressed={mode === value}
       onClick={() => onChange(value)}
+      // reset one by one: an inline `all: unset` would also take away the focus ring
       style={{
-        all: "unset",
+        border: 0,
+        margin: 0,
+        background: "transparent",
+        font: "inherit",
         cursor: "pointer",
         padding: "8px 12px",
         fontSize: 16,

@@ -1,0 +1,75 @@
+// The words a screen reader gets for a chart drawn as pictures: a summary (each series' range and
+// mean) and the chart's data as a table, both out of sight.
+import type { CSSProperties } from "react";
+
+/** One drawn line of a chart: its name with unit, its values point by point. */
+export interface ChartTextSeries {
+  label: string;
+  values: readonly number[];
+  /** Decimals shown. */
+  digits: number;
+}
+
+const OUT_OF_SIGHT: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
+/** "Speed (km/h): 8.1–12.3, Average 10.2"; nothing for a series without values. */
+export function seriesSummary(series: ChartTextSeries, averageWord: string): string | undefined {
+  const values = series.values.filter(Number.isFinite);
+  if (values.length === 0) return undefined;
+  const text = (v: number) => v.toFixed(series.digits);
+  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  return `${series.label}: ${text(Math.min(...values))}–${text(Math.max(...values))}, ${averageWord} ${text(mean)}`;
+}
+
+export function ChartTextAlternative({
+  caption,
+  rowHeader,
+  rowLabels,
+  series,
+  averageWord,
+}: {
+  caption: string;
+  /** The header of the first column (what `rowLabels` are, e.g. the time). */
+  rowHeader: string;
+  rowLabels: readonly string[];
+  series: readonly ChartTextSeries[];
+  averageWord: string;
+}) {
+  const summary = series.map((s) => seriesSummary(s, averageWord)).filter((s) => s !== undefined);
+  return (
+    <div style={OUT_OF_SIGHT} data-chart-text="true">
+      <p>{summary.join("; ")}</p>
+      <table>
+        <caption>{caption}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{rowHeader}</th>
+            {series.map((s) => (
+              <th key={s.label} scope="col">
+                {s.label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rowLabels.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are the chart's points in order
+            <tr key={i}>
+              <th scope="row">{row}</th>
+              {series.map((s) => (
+                <td key={s.label}>{Number.isFinite(s.values[i]) ? s.values[i].toFixed(s.digits) : "-"}</td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
