@@ -7,6 +7,7 @@ import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { GAUGE_METRICS, segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { scoreFootModel } from "#report/report/items/common/generic_gauge_rules";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
@@ -37,7 +38,18 @@ import {
 } from "../common/overview_gauge_rules";
 
 export const readGaugeModels = (data: JsonMap): GaugeModels =>
-  Object.fromEntries(RUNNING_GAUGE_TYPES.map((t) => [t, footModel(data, t)])) as GaugeModels;
+  Object.fromEntries(
+    RUNNING_GAUGE_TYPES.map((t) => [t, t === "running_SQI" ? sqiModel(data) : footModel(data, t)]),
+  ) as GaugeModels;
+
+/** The SQI as the walking dial reads it: a two-sided entry gives its bilateral value or side mean. */
+function sqiModel(data: JsonMap): ReportFootModel | undefined {
+  try {
+    return scoreFootModel(data, "running_SQI");
+  } catch {
+    return undefined;
+  }
+}
 
 const MAX_BLOCK = 600;
 
