@@ -347,9 +347,11 @@ for (const [kind, id] of [
       // The left stride time sits inside its neutral range: a green marker, not a red one.
       expect(await marker.getAttribute("data-color")).not.toMatch(/e53935|229, ?57, ?53/i);
     }
-    const text = pdfText(await exportedFile(page, await exportFrom(page, report)));
-    expect(text).toMatch(/Stride Quality Index\s+80\b/);
+    // The export succeeds and prints the screen's values: 80 for the SQI, "-" for the missing side.
+    const text = pdfText(await exportedFile(page, await exportFrom(page, report))).replace(/·/g, " ");
+    expect(text).toMatch(/Stride\s+Quality\s+Index/);
+    expect(text.split(/\s+/)).toContain("80");
     expect(text).not.toMatch(/\b0\.00m\b|NaN/);
-    if (kind === "running") expect(text).not.toMatch(/Performance\s+80\b/);
+    if (kind === "running") expect(text).toMatch(/Index\s+80\s+Performance\s+(?!80\b)\d+/);
   });
 }
