@@ -43,7 +43,9 @@ test.describe("in the clinic's workspace", () => {
     }>;
     const seconds = recording.duration_ms / 1000;
     const steps = recording.samples.left.steps + recording.samples.right.steps;
+    // From the end of the 3 s count-down to Stop (and its confirmation), as the recording timer counts.
     expect(seconds).toBeGreaterThanOrEqual(16);
+    expect(seconds).toBeLessThan(16 + 3);
     const analysis = await latestAnalysis(u.patient?.id ?? "");
     expect(analysis.data.running_duration.sum).toBeCloseTo(seconds, 1);
     expect(analysis.duration).toBe(Math.round(seconds));

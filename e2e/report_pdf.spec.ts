@@ -308,3 +308,67 @@ for (const look of ["light", "dark"] as const) {
     });
   }
 }
+
+/**
+ * The analysis `id` as the server sends it, altered on the way in: the SQI two-sided with its
+ * right side sent as "NaN", the right stride length missing, and the stride time judged by a
+ * norm with only a neutral range around the left side's value.
+ */
+async function alterRecord(page: Page, id: string, prefix: "walking" | "running") {
+  await page.route(`**/health/v3/analyses/${id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, Record<string, unknown>> };
+    const d = body.data;
+    d[`${prefix}_SQI`] = {
+      title: "SQI",
+      min_value: 0,
+      max_value: 100,
+      left: { value: 80 },
+      right: { value: "NaN" },
+    };
+    const stride = d[`${prefix}_stride_length`];
+    if (stride) stride.right = { value: null };
+    const time = d[`${prefix}_stride_time`];
+    const left = (time?.left as { value?: number } | undefined)?.value;
+    if (time && left !== undefined) time.normsBounds = { neutral: { min: left - 50, max: left + 50 } };
+    await route.fulfill({ response, json: body });
+  });
+}
+
+for (const [kind, id] of [
+  ["walking", demoIds.walkingAnalysis],
+  ["running", demoIds.runningAnalysis],
+] as const) {
+  test(`a ${kind} record with a missing side, a "NaN" side and neutral-only norms exports the screen's values`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await alterRecord(page, id, kind);
+    await signInToHome(page);
+    const detail = await openPatientDetail(page, PATIENT);
+    await detail.analysis(id).click();
+    const shell = new AppShell(page);
+    await shell.expectOnScreen("/report");
+    const report = shell.routeView("/report");
+    // The one-sided SQI reads 80 on screen, as the PDF prints it.
+    const sqi = report.locator('[data-testid^="gauge-card-"]').filter({ hasText: "Stride Quality Index" });
+    await expect(sqi.first()).toContainText("80");
+    // A missing side reads "-" in the profile diagrams, never a made-up 0.
+    const screenText = await report.innerText();
+    expect(screenText).not.toMatch(/\b0\.00m\b/);
+    if (kind === "walking") {
+      await report.getByText("Advanced", { exact: true }).first().click();
+      const marker = report.locator('[data-marker="left"][data-color]').first();
+      await expect(marker).toBeVisible();
+      // The left stride time sits inside its neutral range: a green marker, not a red one.
+      expect(await marker.getAttribute("data-color")).not.toMatch(/e53935|229, ?57, ?53/i);
+    }
+    // The export succeeds and prints the screen's values: 80 for the SQI, "-" for the missing side.
+    const text = pdfText(await exportedFile(page, await exportFrom(page, report))).replace(/·/g, " ");
+    expect(text).toMatch(/Stride\s+Quality\s+Index/);
+    expect(text.split(/\s+/)).toContain("80");
+    expect(text).not.toMatch(/\b0\.00m\b|NaN/);
+    if (kind === "running") expect(text).toMatch(/Index\s+80\s+Performance\s+(?!80\b)\d+/);
+  });
+}

@@ -363,11 +363,12 @@ describe("analyses", () => {
     expect(posted[1].body).toMatchObject({
       activity_id: activityId,
       analysis_type: "walking",
-      duration_ms: 60_000,
+      // 60 s after the start, less the app's 3 s count-down
+      duration_ms: 57_000,
       qz_user_id: "qz-7",
       patient: { age: 34, height_cm: 168, weight_kg: 61, gender: "F", shoe_size: 39 },
       // a 1.68 m woman walks about 117 steps a minute: 112 - (168 - 170) x 0.25 + 4
-      samples: { rate_hz: 200, left: { count: 12_000, steps: 58 }, right: { count: 12_000, steps: 59 } },
+      samples: { rate_hz: 200, left: { count: 11_400, steps: 55 }, right: { count: 11_400, steps: 56 } },
     });
     await expect(analysis.getCurrentSyncingStage(id)).resolves.toBe("SYNCED");
     await expect(analysis.removeAnalysisObjFromCache(id)).resolves.toBe(true);

@@ -4,6 +4,9 @@ import { PlatformException } from "#device_sdk/common/platform_channel";
 import { type AnalysisConfig, type Json, num, type SimAnalysis, type SimCore, text, wait } from "./sim_core";
 import type { TransferOutcome } from "./simulator_script";
 
+/** The app's start count-down (3-2-1) between starting the modules and the recording proper. */
+export const COUNT_DOWN_MS = 3000;
+
 function hex24(): string {
   return crypto.randomUUID().replace(/-/g, "").slice(0, 24);
 }
@@ -70,7 +73,9 @@ export class SimAnalyses {
       config,
       embedded: config.embedded,
       recording: true,
-      startedAt: Date.now(),
+      // The app starts the modules as its 3-2-1 count-down begins; what they record counts
+      // from the end of the count-down, as the app's recording timer does.
+      startedAt: Date.now() + COUNT_DOWN_MS,
       stoppedAt: null,
       activityId: null,
       stage: "NONE",
@@ -210,7 +215,8 @@ export class SimAnalyses {
 
   /** The summary the cloud receives for a recording. */
   recordingBody(a: SimAnalysis, stage: string): Json {
-    const duration = Math.max(0, (a.stoppedAt ?? a.startedAt) - a.startedAt);
+    const stopped = Math.max(a.startedAt, a.stoppedAt ?? a.startedAt);
+    const duration = stopped - a.startedAt;
     const steps = Math.round((duration / 60_000) * cadenceOf(a.config));
     const pair = this.core.pairs.find((p) => p.rightMacAddress === a.config.rightMacAddress);
     const rateHz = 200;
@@ -223,7 +229,7 @@ export class SimAnalyses {
       embedded: a.embedded && !a.rawFallback,
       duration_ms: duration,
       started_at: new Date(a.startedAt).toISOString(),
-      stopped_at: new Date(a.stoppedAt ?? a.startedAt).toISOString(),
+      stopped_at: new Date(stopped).toISOString(),
       right_mac_address: a.config.rightMacAddress,
       serial_number: pair?.serialNumber ?? null,
       firmware_version: pair ? this.core.versionOf(pair) : null,

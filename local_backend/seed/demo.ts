@@ -353,8 +353,9 @@ export function seedDemo(store: Store, settings: BackendSettings): void {
     {
       id: demoIds.reportFilter,
       workspace_id: seedIds.clinic,
-      filter_name: "Speed and cadence",
-      filter_items: ["walking_speed_avg", "walking_cadence_avg"],
+      filter_name: "Clearance and swing",
+      // Items the walking layout places, so the filter keeps these cards and hides the others.
+      filter_items: ["kh_steppage_clearance_report", "kh_circumduction_report"],
       report_type: "walking",
       created_at: filterAt,
       updated_at: filterAt,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isLegacyRecord, type JsonMap, ReportFeetModel, ReportFootModel } from "#report/index";
 import {
   BOXED_PAIRS,
   compareVersions,
@@ -187,5 +188,44 @@ describe("the demo seed's posture records", () => {
       store.objectBytes(u.replace("{storage}/", "")),
     );
     expect(drawing?.equals(photo as Buffer)).toBe(false);
+  });
+});
+
+describe("the demo seed's asymmetries and differences", () => {
+  const feet = (data: JsonMap, key: string) => {
+    let m: ReportFeetModel | undefined;
+    try {
+      m = ReportFeetModel.fromReportData(data, key);
+    } catch {
+      return undefined; // not a two-sided entry
+    }
+    const [l, r] = [m?.left.value, m?.right.value];
+    return l === undefined || r === undefined ? undefined : { l, r, raw: m?.bilateral?.raw };
+  };
+  it("every record's asymmetry and right-left gap agrees with its two sides", () => {
+    let checked = 0;
+    for (const a of seeded("demo").list("analysis")) {
+      const data = a.data as JsonMap | null;
+      if (!data || (a.scenario as { key?: string } | null)?.key === undefined) continue;
+      const keys = isLegacyRecord(data)
+        ? Object.keys((data.metrics as { aggregates: JsonMap }).aggregates)
+        : Object.keys(data);
+      for (const key of keys) {
+        const sides = !key.endsWith("_asymmetry") ? feet(data, key) : undefined;
+        const gap = sides?.raw?.avg_diff_R_L;
+        if (sides && typeof gap === "number") {
+          expect(gap, `${a.id} ${key}`).toBeCloseTo(sides.r - sides.l, 1);
+          checked += 1;
+        }
+        if (!key.endsWith("_asymmetry") || isLegacyRecord(data)) continue;
+        const base = feet(data, key.slice(0, -"_asymmetry".length));
+        const shown = ReportFootModel.fromReportData(data, key)?.value;
+        if (!base || shown === undefined) continue;
+        const size = (Math.abs(base.l) + Math.abs(base.r)) / 2;
+        expect(shown, `${a.id} ${key}`).toBeCloseTo(size === 0 ? 0 : ((base.r - base.l) / size) * 100, 1);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(50);
   });
 });

@@ -13,10 +13,14 @@ const fail = (key: string, expected: string, value: unknown): never => {
 
 export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 
+/** Texts some back ends send for a number they could not compute: absent, as null is. */
+const NON_FINITE_TEXTS = new Set(["NaN", "Infinity", "-Infinity"]);
+
 export function optDouble(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === null || v === undefined) return undefined;
-  return typeof v === "number" ? v : fail(key, "a number", v);
+  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
+  return typeof v === "string" && NON_FINITE_TEXTS.has(v) ? undefined : fail(key, "a number", v);
 }
 
 /** Integers arrive as reals sometimes; truncated toward zero. */

@@ -108,6 +108,14 @@ describe("the current readers", () => {
     expect(() => ReportFeetModel.fromJson(entry)).toThrow();
   });
 
+  it.each([["NaN"], ["Infinity"], ["-Infinity"], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    "a side sent as %j reads as absent, the other side kept",
+    (sent) => {
+      const model = ReportFeetModel.fromJson({ title: "t", left: { value: sent }, right: side(80) });
+      expect([model.left.value, model.right.value]).toEqual([undefined, 80]);
+    },
+  );
+
   it("a single-value entry without title reads; a non-object entry fails", () => {
     expect(ReportFootModel.fromJson({ value: 3 }).title).toBeUndefined();
     expect(() => ReportFootModel.fromReportData({ walking_speed_avg: 3 }, "walking_speed_avg")).toThrow();

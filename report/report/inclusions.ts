@@ -3,6 +3,7 @@
 import type { ReportContext } from "../context/report_context";
 import type { JsonMap } from "../models/json_read";
 import { ReportFeetModel } from "../models/report_feet_model";
+import { neutralRangeIn } from "./items/walking/walking_side_rules";
 
 export type ReportSummaryType = "walking" | "running" | "cmj" | "singleHop" | "sideHop" | "tripleHop";
 
@@ -49,13 +50,14 @@ const angleParams =
 export const toeOffAngleSubtitleParams = angleParams("walking_plantar_flexion_angle_foot_out");
 export const attackAngleSubtitleParams = angleParams("walking_plantar_flexion_angle_foot_in");
 
-export const circumductionSubtitleParams: SubtitleParams = (data) => {
-  const n = neutral(data, "walking_swing_width");
+// Lengths: the limits in the unit the values are shown in.
+export const circumductionSubtitleParams: SubtitleParams = (data, context) => {
+  const n = neutralRangeIn(ReportFeetModel.fromReportData(data, "walking_swing_width"), context);
   return { firstValue: stringifySubtitleValue(n.max), unit: n.unit };
 };
 
-export const clearanceSubtitleParams: SubtitleParams = (data) => {
-  const n = neutral(data, "walking_minimum_toe_clearance");
+export const clearanceSubtitleParams: SubtitleParams = (data, context) => {
+  const n = neutralRangeIn(ReportFeetModel.fromReportData(data, "walking_minimum_toe_clearance"), context);
   return {
     firstValue: stringifySubtitleValue(n.min),
     secondValue: stringifySubtitleValue(n.max),

@@ -133,4 +133,20 @@ describe("summary inclusions", () => {
   ])("subtitle parameters of %s", (id, data, params) => {
     expect(inclusions.get(id)?.subtitleParams?.(data, ctx)).toEqual(params);
   });
+
+  it.each([
+    [
+      "kh_steppage_clearance_report",
+      { walking_minimum_toe_clearance: entry({ min: 1, max: 2.5 }, "cm") },
+      { firstValue: "0.4", secondValue: "1", unit: "in" },
+    ],
+    [
+      "kh_circumduction_report",
+      { walking_swing_width: entry({ max: 10 }, "cm") },
+      { firstValue: "3.9", unit: "in" },
+    ],
+  ])("imperial subtitle parameters of %s are in the values' unit", (id, data, params) => {
+    const imperial = ctx.copy({ unitType: "imperial" });
+    expect(inclusions.get(id)?.subtitleParams?.(data, imperial)).toEqual(params);
+  });
 });

@@ -15,6 +15,7 @@ import {
   serverFilterOptions,
   workspaceFilterDeps,
 } from "./report_filter_sheet_model";
+import { FILTERABLE_REPORT_ITEMS } from "./report_filter_text";
 
 const AVAILABLE = [
   "walk_gauge_item2",
@@ -259,7 +260,10 @@ describe("workspace filters on the local back end", () => {
     deps.userId = () => "u1";
     const m = model(deps, null, seedIds.clinic);
     await m.loadCustomFilters();
-    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Speed and cadence"]);
+    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Clearance and swing"]);
+    // A seeded filter names only items a walking report places.
+    for (const o of m.customFilters.value)
+      expect(FILTERABLE_REPORT_ITEMS).toEqual(expect.arrayContaining([...o.keys]));
 
     await m.openCreateCustomFilter();
     const created = m.customFilters.value.find((o) => o.name === "Gait");
@@ -275,10 +279,10 @@ describe("workspace filters on the local back end", () => {
     expect(m.effectiveSelectedFilter()).toBe(answer);
 
     if (edited) await m.deleteCustomFilter(edited);
-    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Speed and cadence"]);
+    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Clearance and swing"]);
     expect(m.selectedFilter.value).toBe("");
     await m.loadCustomFilters();
-    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Speed and cadence"]);
+    expect(m.customFilters.value.map((o) => o.name)).toEqual(["Clearance and swing"]);
     expect(deps.showException).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,14 @@ import {
 } from "./from_recording";
 import { jumping, jumpingExtras, jumpingMore } from "./jumping";
 import { legacyReportDataFor as legacyOf } from "./legacy";
-import { alignWithAverages, byId, currentEntry, type Entries, type MetricDef } from "./metric";
+import {
+  alignWithAverages,
+  asymmetriesFromSides,
+  byId,
+  currentEntry,
+  type Entries,
+  type MetricDef,
+} from "./metric";
 import { withPatientNorm } from "./norms";
 import { defaultFacts, type RecordingFacts } from "./recording";
 import { running, runningExtras, runningMore } from "./running";
@@ -76,6 +83,7 @@ export function reportDataFor(
     walkingScoreExtras(seed, entries);
     walkingProSupExtras(seed, entries);
   }
+  asymmetriesFromSides(rng, defs, entries);
   return data;
 }
 

@@ -3,7 +3,7 @@
 // totals with their symmetry, and the triple hop's per-hop lists.
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import { copyMeasurement, type Entries, type MetricDef, m, round } from "./metric";
+import { copyMeasurement, type Entries, type MetricDef, m, round, sideOf } from "./metric";
 import type { RecordingFacts } from "./recording";
 
 export const jumping: MetricDef[] = [
@@ -59,9 +59,6 @@ function protocolMetrics(p: Protocol): MetricDef[] {
 
 /** The metrics of a current jump record beyond those legacy records carry. */
 export const jumpingMore = (scenarioKey: string): MetricDef[] => protocolMetrics(protocolOf(scenarioKey));
-
-const sideOf = (l: number, r: number): string =>
-  Math.abs(r - l) < 0.005 ? "equal" : r > l ? "right" : "left";
 
 /** The bilateral raw map the jump cards read: the mean, the right-left gap and the side it favours. */
 function bilateralRaw(data: Entries, id: string): void {

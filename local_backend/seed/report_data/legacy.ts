@@ -2,7 +2,7 @@
 // are spread over "metrics" sections (aggregates, per-segment series, norms, texts).
 import type { JsonObject } from "../../store/store";
 import { SeedRandom } from "../rng";
-import { band, type MetricDef, RANGE_WORDS, round, sample, zones } from "./metric";
+import { band, type MetricDef, RANGE_WORDS, round, sample, sideOf, zones } from "./metric";
 
 const legacyId = (id: string) => id.replace(/_avg$/, "");
 const INDICATOR_WORDS = ["good", "warning", "bad"];
@@ -60,7 +60,13 @@ export function legacyReportDataFor(
     }
     const left = legacySide(rng, def);
     const right = legacySide(rng, def);
-    const global = legacySide(rng, def, round(((left.avg as number) + (right.avg as number)) / 2));
+    const [l, r] = [left.avg as number, right.avg as number];
+    // The right-left gap and its side, as the cards print them beside the two sides.
+    const global = {
+      ...legacySide(rng, def, round((l + r) / 2)),
+      avg_diff_R_L: round(r - l),
+      side: sideOf(l, r),
+    };
     sections.aggregates[id] = {
       unit: def.unit,
       left_foot: left,

@@ -29,6 +29,10 @@ export const m = (
 export const RANGE_WORDS = ["very_low", "low", "neutral", "high", "very_high"];
 export const round = (v: number, digits = 2) => Math.round(v * 10 ** digits) / 10 ** digits;
 
+/** The side a right-left gap favours, "equal" when the sides agree to rounding. */
+export const sideOf = (l: number, r: number): string =>
+  Math.abs(r - l) < 0.005 ? "equal" : r > l ? "right" : "left";
+
 /** The band (0 very low … 4 very high) and severity (0 normal, 1 warning, 2 danger) of a value. */
 export function band(def: MetricDef, value: number): { range: number; indicator: number } {
   const span = def.high - def.low;
@@ -184,4 +188,24 @@ const MEASUREMENT = [
 /** Copies the values of one entry into another, with their scale so the indicators still match. */
 export function copyMeasurement(from: JsonObject, to: JsonObject): void {
   for (const key of MEASUREMENT) if (from[key] !== undefined) to[key] = from[key];
+}
+
+/**
+ * Each "<metric>_asymmetry" entry from its metric's two sides: the gap
+ * towards the right foot in % of the sides' mean size. Run last, once no side changes any more.
+ */
+export function asymmetriesFromSides(
+  rng: SeedRandom,
+  defs: ReadonlyMap<string, MetricDef>,
+  data: Entries,
+): void {
+  for (const id of Object.keys(data)) {
+    if (!id.endsWith("_asymmetry")) continue;
+    const sides = data[id.slice(0, -"_asymmetry".length)];
+    const l = (sides?.left as JsonObject | undefined)?.value;
+    const r = (sides?.right as JsonObject | undefined)?.value;
+    if (typeof l !== "number" || typeof r !== "number") continue;
+    const size = (Math.abs(l) + Math.abs(r)) / 2;
+    deriveValue(rng, defs, data, id, size === 0 ? 0 : ((r - l) / size) * 100);
+  }
 }

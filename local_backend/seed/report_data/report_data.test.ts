@@ -145,8 +145,11 @@ describe("generated values agree with each other", () => {
         );
         for (const s of sides as Side[]) {
           const v = s.value as number;
-          expect(v, id).toBeGreaterThanOrEqual(min);
-          expect(v, id).toBeLessThanOrEqual(max);
+          // An asymmetry follows its two sides and may pass its scale; its bar stops at the end.
+          if (!id.endsWith("_asymmetry")) {
+            expect(v, id).toBeGreaterThanOrEqual(min);
+            expect(v, id).toBeLessThanOrEqual(max);
+          }
           const inRange = v >= norm.neutral.min && v <= norm.neutral.max;
           expect(s.indicator === 0, `${id} ${v}`).toBe(inRange);
         }

@@ -85,6 +85,22 @@ describe("axis bounds", () => {
       measurer,
     );
     expect(l.rightLabels.map((x) => x.text).reverse()).toEqual(["144", "152", "160", "168", "176"]);
+    const sideHop = layoutJumpChart(
+      {
+        firstValues: [1, 2],
+        secondValues: [73.36, 70.88, 68.4],
+        xLabels: ["a", "b", "c"],
+        firstColor: 1,
+        secondColor: 2,
+      },
+      "light",
+      400,
+      200,
+      measurer,
+    );
+    const ticks = sideHop.rightLabels.map((x) => Number(x.text));
+    expect(ticks.length).toBeGreaterThanOrEqual(3);
+    for (const v of ticks) expect(Number.isInteger(v), String(v)).toBe(true);
     expect(l.curves.map((c) => c.width)).toEqual([14, 9, 5, 3, 14, 9, 5, 3]);
   });
 

@@ -62,6 +62,12 @@ export function glowLayers(first: boolean, pattern: ColorPattern): { width: numb
 
 export const JUMP_FONT = 10;
 
+/** Cadence labels at whole steps per minute: the step rounded up to one, ticks on its multiples. */
+export function wholeTicks(r: Range, step: number): number[] {
+  const whole = Math.max(1, Math.ceil(step - 1e-9));
+  return valueTicks(Math.ceil(r[0] / whole - 1e-9) * whole, r[1], whole);
+}
+
 export function layoutJumpChart(
   input: JumpChartInput,
   pattern: ColorPattern,
@@ -91,7 +97,7 @@ export function layoutJumpChart(
   const span = (r: Range) => (r[1] - r[0]) / 4;
   const hGrid = valueTicks(first[0], first[1], span(first)).map((v) => py(v, first));
   const rightLabels = hideColliding(
-    valueTicks(second[0], second[1], span(second)).map((v) => ({
+    wholeTicks(second, span(second)).map((v) => ({
       at: py(v, second),
       text: defaultNumberText(v),
     })),

@@ -4,9 +4,8 @@
 import { useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
-import { intPercentage } from "#report/utils/percentage_util";
 import { At, EqualPictureStrip, PhaseRow } from "./phase_parts";
-import { gaitSymmetryRows, type PhaseNumbers, symmetryColors } from "./phase_rows";
+import { gaitSymmetryRows, intShareText, type PhaseNumbers, symmetryColors } from "./phase_rows";
 
 export interface GaitSymmetryDiagramProps extends PhaseNumbers {
   unit: "meter";
@@ -105,7 +104,7 @@ export function GaitSymmetryDiagram(p: GaitSymmetryDiagramProps) {
             fontWeight: 700,
           }}
         >
-          {`${p.middleLabel}-${intPercentage(p.middleProportion)}`}
+          {`${p.middleLabel}-${intShareText(p.middleProportion)}`}
         </div>
         <At left={0} top={60}>
           <PhaseRow rows={rows} name="top" height={3} radius={0} />

@@ -109,7 +109,7 @@ describe("first walking profile and running diagrams", () => {
     expect(rows.left[1].title).toBe("37.6%");
     expect(rows.middle.map((s) => s.title).filter(Boolean)).toEqual(["12%", "12%", "12%"]);
   });
-  it("prints zeros for absent values", () => {
+  it('prints a real 0 as 0 and an absent value as "-", in every diagram', () => {
     const zero = Object.fromEntries(Object.keys(numbers).map((k) => [k, 0])) as unknown as PhaseNumbers;
     const rows = runningPhaseRows({ ...profile, ...zero, pictureCount: 0, pattern: "dark" });
     expect([rows.left[1].title, rows.middle[1].title, rows.leftMarkers[0].text]).toEqual([
@@ -118,6 +118,22 @@ describe("first walking profile and running diagrams", () => {
       "0.00m",
     ]);
     expect(rows.middle[1].titleStyle.color).toBe(0xffffffff);
+    const absent = Object.fromEntries(
+      Object.keys(numbers).map((k) => [k, undefined]),
+    ) as unknown as PhaseNumbers;
+    const texts = (r: PhaseRows) =>
+      [...r.left, ...r.right, ...r.middle]
+        .flatMap((s) => [s.title, s.subTitle])
+        .concat([r.leftMarkers[0].text, r.rightMarkers[0].text])
+        .filter((t) => t !== undefined && /\d|^-$/.test(t));
+    for (const r of [
+      runningPhaseRows({ ...profile, ...absent, pictureCount: 0, pattern: "dark" }),
+      walkingProfileRows({ ...profile, ...absent, pictureCount: 4, pattern: "light" }),
+      walkingRows2({ ...inputs2, ...absent }, "none", noTaps),
+      runningRows2({ ...inputs2, ...absent }, "none", noTaps),
+    ]) {
+      expect(new Set(texts(r))).toEqual(new Set(["-"]));
+    }
   });
 });
 

@@ -14,15 +14,15 @@ import {
 import type { ArcConnector, SegmentDivider } from "#report/views/segment/segment_decorations";
 import { segmentDivider } from "#report/views/segment/segment_decorations";
 
-/** The seven numbers every phase diagram draws (fractions 0..1 and metres). */
+/** The seven numbers every phase diagram prints (fractions 0..1 and metres); absent prints "-". */
 export interface PhaseNumbers {
-  middleProportion: number;
-  leftStanceProportion: number;
-  leftSwingProportion: number;
-  rightStanceProportion: number;
-  rightSwingProportion: number;
-  leftStrideLength: number;
-  rightStrideLength: number;
+  middleProportion: number | undefined;
+  leftStanceProportion: number | undefined;
+  leftSwingProportion: number | undefined;
+  rightStanceProportion: number | undefined;
+  rightSwingProportion: number | undefined;
+  leftStrideLength: number | undefined;
+  rightStrideLength: number | undefined;
 }
 
 export const PHASE_NUMBER_KEYS: readonly (keyof PhaseNumbers)[] = [
@@ -54,8 +54,13 @@ const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const DIM_BLACK = 0x8a000000;
 
-export const strideText = (metres: number, units: UnitSettings): string =>
+export const strideText = (metres: number | undefined, units: UnitSettings): string =>
   formatByUnit(metres, "meter", units, { precision: 2 });
+
+/** A share as "60.5%", or "-" when absent. */
+export const shareText = (v: number | undefined): string => (v === undefined ? "-" : percentage(v));
+/** A share as "11%", or "-" when absent. */
+export const intShareText = (v: number | undefined): string => (v === undefined ? "-" : intPercentage(v));
 
 const row = (shares: readonly Share[], fills: readonly number[], extra: Partial<SegmentRectangle>[] = []) =>
   shares.map(([fixedWidth, flex], i) =>
@@ -201,7 +206,7 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
   const span = { start: 1, end: -2, dashed: false, arrows: true };
   const n = p.neutralColor;
   const boxTitle = {
-    title: intPercentage(p.middleProportion),
+    title: intShareText(p.middleProportion),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return {
@@ -210,9 +215,9 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [c.phaseColor, p.leftColor, c.phaseColor, p.leftColor],
       [
         {},
-        { title: percentage(p.leftStanceProportion), subTitle: p.contactLabel },
+        { title: shareText(p.leftStanceProportion), subTitle: p.contactLabel },
         {
-          title: percentage(p.leftSwingProportion),
+          title: shareText(p.leftSwingProportion),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
@@ -228,12 +233,12 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [
         {},
         {
-          title: percentage(p.rightSwingProportion),
+          title: shareText(p.rightSwingProportion),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
         },
-        { title: percentage(p.rightStanceProportion), subTitle: p.contactLabel },
+        { title: shareText(p.rightStanceProportion), subTitle: p.contactLabel },
       ],
     ),
     rightMarkers: [
@@ -325,14 +330,14 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
   const title = (color: number) => ({ color, fontSize: 18, fontWeight: 600 });
   const sub = (color: number) => ({ color, fontSize: 14, fontWeight: 600 });
   return {
-    stance: (v: number) => ({
-      title: percentage(v),
+    stance: (v: number | undefined) => ({
+      title: shareText(v),
       subTitle: p.stanceLabel,
       titleStyle: title(c.stanceTextColor),
       subTitleStyle: sub(c.stanceTextColor),
     }),
-    swing: (v: number) => ({
-      title: percentage(v),
+    swing: (v: number | undefined) => ({
+      title: shareText(v),
       subTitle: p.swingLabel,
       titleStyle: title(c.swingTextColor),
       subTitleStyle: sub(c.swingTextColor),
@@ -343,7 +348,7 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
 function boxMiddle(p: ProfileInputs, c: ProfileColors): SegmentRectangle[] {
   const box = {
     radius: 6,
-    title: intPercentage(p.middleProportion),
+    title: intShareText(p.middleProportion),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return row(

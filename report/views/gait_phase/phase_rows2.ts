@@ -2,7 +2,6 @@
 // five columns of weights 35, 100, 35, 80, 35 shared by every row plus a 1-wide spacer, the
 // selection rules (which phases stay lit, which picture layers stay in colour) and the rows.
 import type { ColorPattern } from "#report/context/report_context";
-import { percentage } from "#report/utils/percentage_util";
 import type { UnitSettings } from "#report/utils/unit_util";
 import {
   type SegmentGradient,
@@ -11,7 +10,7 @@ import {
   segmentRectangle,
 } from "#report/views/gait_symmetry/segment_rectangle";
 import { segmentDivider } from "#report/views/segment/segment_decorations";
-import { type PhaseNumbers, type PhaseRows, strideText } from "./phase_rows";
+import { type PhaseNumbers, type PhaseRows, shareText, strideText } from "./phase_rows";
 
 export const COLUMN_WEIGHTS = [35, 100, 35, 80, 35] as const;
 export const COLUMN_WEIGHT_SUM = 285;
@@ -173,7 +172,7 @@ function flightBoxes(p: Rows2Inputs, size: number): SegmentRectangle[] {
     borderWidth: 1.5,
     glow: true,
     borderColor: tint,
-    title: percentage(p.middleProportion),
+    title: shareText(p.middleProportion),
     titleStyle: { color: p.pattern === "dark" ? 0xfff7f6f3 : 0xff111e4d, fontSize: size, fontWeight: 500 },
   });
   const empty = { color: CLEAR };
@@ -181,7 +180,7 @@ function flightBoxes(p: Rows2Inputs, size: number): SegmentRectangle[] {
 }
 
 function markers2(p: Rows2Inputs, c: Colors2, size: number): Pick<PhaseRows, "leftMarkers" | "rightMarkers"> {
-  const marker = (value: number, place: "top" | "bottom"): SegmentMarker => ({
+  const marker = (value: number | undefined, place: "top" | "bottom"): SegmentMarker => ({
     start: 0,
     end: -4,
     text: strideText(value, p.units),
@@ -201,7 +200,7 @@ function markers2(p: Rows2Inputs, c: Colors2, size: number): Pick<PhaseRows, "le
 
 interface PhaseTextSpec {
   label: string;
-  value: number;
+  value: number | undefined;
   /** Colour when lit. */
   color: number;
   active: boolean;
@@ -209,7 +208,7 @@ interface PhaseTextSpec {
 
 function phaseText(t: PhaseTextSpec, large: boolean, small = false): Partial<SegmentRectangle> {
   const color = t.active ? t.color : DIMMED;
-  const pct = percentage(t.value);
+  const pct = shareText(t.value);
   const titleStyle =
     large && !small ? { color, fontSize: 16, fontWeight: 500 } : { color, fontSize: 10, fontWeight: 400 };
   if (large && !small) return { title: `${t.label}: ${pct}`, titleStyle };
@@ -386,7 +385,7 @@ export function runningRows2(
   const off = inactiveFill(p.pattern);
   const la = runningActivity(status, "left");
   const ra = runningActivity(status, "right");
-  const text = (label: string, value: number, color: number, active: boolean) =>
+  const text = (label: string, value: number | undefined, color: number, active: boolean) =>
     phaseText({ label, value, color, active }, p.large, true);
   const left = columns([
     {

@@ -262,12 +262,12 @@ describe("running tiles", () => {
   });
 
   it.each([
-    [0, false, "- 0.0%"],
-    [12.34, true, "+ 12.3%"],
-    [-12.34, true, "+ 12.3%"],
-    [undefined, true, "--"],
-  ])("asymmetry line text of %s (right %s) is %s", (value, right, text) => {
-    expect(asymmetryLineText(value, right, ctx())).toBe(text);
+    [0, "0.0%"],
+    [12.34, "12.3%"],
+    [-12.34, "12.3%"],
+    [undefined, "-"],
+  ])("asymmetry line text of %s is %s, the side mark drawn apart", (value, text) => {
+    expect(asymmetryLineText(value, ctx())).toBe(text);
   });
 
   it("the side decides the coloured column", () => {

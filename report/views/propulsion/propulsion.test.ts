@@ -4,6 +4,7 @@ import { VideoControllerManager } from "#report/common/video/video_controller_ma
 import { installVideoPlayerFactory, type VideoPlayerFactory } from "#report/common/video/video_player";
 import {
   BUBBLE_GREEN,
+  BUBBLE_GREY,
   BUBBLE_RED,
   markerDisc,
   propulsionBubble,
@@ -228,7 +229,8 @@ describe("propulsion geometry", () => {
     [5, false, BUBBLE_GREEN, "5%", 0],
     [-5.5, false, BUBBLE_RED, "-6%", -0.6],
     [12, false, BUBBLE_RED, "12%", 0.6],
-    [undefined, false, BUBBLE_GREEN, "-", 0],
+    [0, false, BUBBLE_GREEN, "0%", 0],
+    [undefined, false, BUBBLE_GREY, "-", 0],
   ])("bubble of %s", (v, print, color, text, alignY) => {
     expect(propulsionBubble(v, print)).toMatchObject({
       color,

@@ -5,6 +5,8 @@ import { roundHalfAwayFromZero } from "#report/utils/num_text";
 
 export const BUBBLE_GREEN = 0xff24c538;
 export const BUBBLE_RED = 0xffed4645;
+/** An absent side takes no severity colour. */
+export const BUBBLE_GREY = 0xff9e9e9e;
 
 export interface Bubble {
   color: number;
@@ -18,13 +20,13 @@ export interface Bubble {
   inset: number;
 }
 
-/** The value bubble of one side; an absent value counts as 0 for colour and placement. */
+/** The value bubble of one side; an absent value is grey and sits in the middle. */
 export function propulsionBubble(value: number | undefined, print: boolean): Bubble {
   const v = value ?? 0;
   const scale = print ? 2 : 1;
   const inRange = v >= -5 && v <= 5;
   return {
-    color: inRange ? BUBBLE_GREEN : BUBBLE_RED,
+    color: value === undefined ? BUBBLE_GREY : inRange ? BUBBLE_GREEN : BUBBLE_RED,
     text: value === undefined ? "-" : `${roundHalfAwayFromZero(value)}%`,
     alignY: inRange ? 0 : v < -5 ? -0.6 : 0.6,
     diameter: print ? 96 : 48,

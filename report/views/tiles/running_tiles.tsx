@@ -68,9 +68,19 @@ export function asymmetryFillLength(value: number | undefined, stripWidth: numbe
   return Math.min(l, stripWidth / 2);
 }
 
-export function asymmetryLineText(value: number | undefined, isRight: boolean, ctx: ReportContext): string {
-  if (value === undefined) return "--";
-  return `${isRight ? "+" : "-"} ${formatByUnit(Math.abs(value), "percentage", ctx, { precision: 1 })}`;
+/** The line's value text ("-" when absent); its side mark is drawn beside it, not written. */
+export function asymmetryLineText(value: number | undefined, ctx: ReportContext): string {
+  return value === undefined ? "-" : formatByUnit(Math.abs(value), "percentage", ctx, { precision: 1 });
+}
+
+/** A "+" (right) or "-" (left) drawn as strokes: screen readers and the PDF's text keep only the value. */
+function SideMark({ toRight, color }: { toRight: boolean; color: string }) {
+  return (
+    <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true" style={{ marginRight: 5 }}>
+      <line x1={1} y1={5} x2={9} y2={5} stroke={color} strokeWidth={1.8} />
+      {toRight ? <line x1={5} y1={1} x2={5} y2={9} stroke={color} strokeWidth={1.8} /> : null}
+    </svg>
+  );
 }
 
 export interface AsymetrieItemProps {
@@ -271,7 +281,8 @@ export function AsymetrieItem2(p: AsymetrieItem2Props) {
             color={severity}
             grey={grey}
             toRight={p.isRight}
-            text={asymmetryLineText(p.value, p.isRight, ctx)}
+            text={asymmetryLineText(p.value, ctx)}
+            marked={p.value !== undefined}
             textColor={primary}
           />
         </div>
@@ -286,6 +297,8 @@ function AsymmetryLine(p: {
   grey: number;
   toRight: boolean;
   text: string;
+  /** Whether the side mark stands before the text (not for an absent value). */
+  marked: boolean;
   textColor: string;
 }) {
   // the strip is 260 wide inside the panel, less 30 clear at each end
@@ -310,7 +323,19 @@ function AsymmetryLine(p: {
           }}
         />
       </div>
-      <div style={{ marginTop: 10, fontSize: 14, fontWeight: 600, color: p.textColor }}>{p.text}</div>
+      <div
+        style={{
+          marginTop: 10,
+          fontSize: 14,
+          fontWeight: 600,
+          color: p.textColor,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        {p.marked ? <SideMark toRight={p.toRight} color={p.textColor} /> : null}
+        <span data-asymmetry-value>{p.text}</span>
+      </div>
     </div>
   );
 }

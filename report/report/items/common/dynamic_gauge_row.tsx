@@ -41,6 +41,7 @@ import {
   segmentColors,
   wideCardSize,
 } from "./gauge_row_rules";
+import { scoreFootModel } from "./generic_gauge_rules";
 
 export interface DynamicGaugeRowProps {
   reportContext: ReportContext;
@@ -54,6 +55,8 @@ export interface DynamicGaugeRowProps {
   pendingMetricKeys?: ReadonlySet<string>;
 }
 
+const SCORE_IDS = new Set(["walking_SQI", "running_SQI"]);
+
 type Parsed = ReportFeetModel | ReportFootModel | undefined;
 
 const service = ReportService.instance;
@@ -66,7 +69,9 @@ function parseMetrics(reportData: JsonMap, ids: readonly string[]): Map<string, 
         id,
         id === GVI_ID
           ? ReportFeetModel.fromReportData(reportData, id)
-          : ReportFootModel.fromReportData(reportData, id),
+          : SCORE_IDS.has(id)
+            ? scoreFootModel(reportData, id)
+            : ReportFootModel.fromReportData(reportData, id),
       );
     } catch {
       // a malformed entry reads as an absent metric

@@ -103,12 +103,26 @@ export interface GaugeSettings {
   readonly max: number;
 }
 
-/** The bilateral value, else the mean of the sides that have one; absent when none has. */
+const finite = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
+
+/** The bilateral value, else the mean of the sides that have a finite one; absent when none has. */
 export function bilateralOrSideMean(model: ReportFeetModel): number | undefined {
-  const sides = [model.left.value, model.right.value].filter((v): v is number => v !== undefined);
-  return (
-    model.bilateral?.value ?? (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined)
-  );
+  const bilateral = model.bilateral?.value;
+  if (finite(bilateral)) return bilateral;
+  const sides = [model.left.value, model.right.value].filter(finite);
+  return sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined;
+}
+
+/**
+ * A score read as one value, as the screen's dial and the PDF both print it: a two-sided entry
+ * without a value of its own gives its bilateral value or the mean of its sides.
+ */
+export function scoreFootModel(data: JsonMap, key: string): ReportFootModel | undefined {
+  const foot = ReportFootModel.fromReportData(data, key);
+  if (foot === undefined || foot.value !== undefined) return foot;
+  const feet = readFeet(data, key);
+  const value = feet === undefined ? undefined : bilateralOrSideMean(feet);
+  return value === undefined ? foot : ReportFootModel.fromJson({ ...foot.toJson(), value });
 }
 
 export function gaugeValues(model: ReportFeetModel, s: GaugeSettings, ctx: UnitSettings): GaugeValues {

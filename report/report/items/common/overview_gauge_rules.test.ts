@@ -13,7 +13,6 @@ import {
   RUNNING_GAUGE_TYPES,
   scoreIds,
   screenRangeText,
-  sqiDisplayValue,
 } from "./overview_gauge_rules";
 
 const foot = (json: JsonMap) => ReportFootModel.fromJson(json);
@@ -41,12 +40,6 @@ describe("running overview gauges", () => {
     ["absent", undefined, "-"],
   ] as const)("percent of %s", (_, json, text) => {
     expect(formatPercent(json ? foot(json) : undefined)).toBe(text);
-  });
-
-  it("prints the performance score when the SQI is absent, then the injury score", () => {
-    expect(sqiDisplayValue({ running_technical_performance_score: foot({ value: 0.83 }) })).toBe("83");
-    expect(sqiDisplayValue({ running_technical_injury_prevention_score: foot({ value: 41 }) })).toBe("41");
-    expect(sqiDisplayValue({})).toBe("-");
   });
 
   it.each([

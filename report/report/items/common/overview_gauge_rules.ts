@@ -178,15 +178,6 @@ export function formatPercent(model: ReportFootModel | undefined): string {
   return String(roundHalfAway(Math.min(100, Math.max(0, pct))));
 }
 
-/** The printed SQI: the SQI's percent, else the performance score's, else the injury-prevention one's. */
-export function sqiDisplayValue(models: GaugeModels): string {
-  for (const t of SCORE_TYPES) {
-    const text = formatPercent(models[t]);
-    if (text !== "-") return text;
-  }
-  return "-";
-}
-
 /** As many segments as the model's graph colours (five without), only the range's one coloured. */
 export function getSegmentColors(model: ReportFootModel | undefined, pattern: ColorPattern): number[] {
   const track = dialTrackColor(pattern);

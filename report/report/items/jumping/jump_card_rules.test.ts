@@ -313,10 +313,11 @@ describe("jump profile", () => {
     expect(sideBadge(com({ l: 1, r: 2, raw: side === undefined ? undefined : { side } }))).toBe(badge);
   });
 
-  it("the flight time difference is the raw gap, 0 when absent or not a number", () => {
+  it("the flight time difference is the raw gap, absent when absent or not a number", () => {
     expect(flightTimeDifference(com({ raw: { avg_diff_R_L: -14 } }))).toBe(-14);
-    expect(flightTimeDifference(com({ raw: { avg_diff_R_L: "x" } }))).toBe(0);
-    expect(flightTimeDifference(undefined)).toBe(0);
+    expect(flightTimeDifference(com({ raw: { avg_diff_R_L: 0 } }))).toBe(0);
+    expect(flightTimeDifference(com({ raw: { avg_diff_R_L: "x" } }))).toBeUndefined();
+    expect(flightTimeDifference(undefined)).toBeUndefined();
   });
 
   it.each([

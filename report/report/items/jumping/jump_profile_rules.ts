@@ -40,9 +40,9 @@ export const flightTimes = (m: ProfileModels) => ({
   right: finite(m.flight?.right.value),
 });
 
-/** The bilateral raw "avg_diff_R_L" in ms, 0 when absent (or not a number). */
+/** The bilateral raw "avg_diff_R_L" in ms; absent without one (or when not a number). */
 export const flightTimeDifference = (flight: ReportFeetModel | undefined) =>
-  rawNumber(flight?.bilateral?.raw?.avg_diff_R_L) ?? 0;
+  rawNumber(flight?.bilateral?.raw?.avg_diff_R_L);
 
 /** The raw side lower-cased, when it names a foot. */
 export function sideBadge(model: ReportFeetModel | undefined): "left" | "right" | undefined {

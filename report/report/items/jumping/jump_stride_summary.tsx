@@ -35,7 +35,7 @@ export interface JumpStrideSummaryProps {
   symmetryLabel: string;
   /** Hops 1, 2 and 3. */
   hops: readonly [JumpMetrics, JumpMetrics, JumpMetrics];
-  strideSymmetry: number;
+  strideSymmetry: number | undefined;
   contactTimeLeft?: number;
   flightTimeLeft?: number;
   contactTimeRight?: number;

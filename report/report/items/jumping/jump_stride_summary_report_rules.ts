@@ -137,9 +137,9 @@ export function summarySection(part: JumpStrideSummaryPart): JumpStrideSummarySe
 export const effectiveIsAdvanced = (part: JumpStrideSummaryPart, isAdvanced: boolean, isPrintMode: boolean) =>
   part === "symmetryHeaderAdvanced" || part === "strideDetailAdvanced" || isAdvanced || isPrintMode;
 
-/** The stride-length average difference in metres, 0 when absent. */
+/** The stride-length average difference in metres; absent without one. */
 export const strideSymmetry = (m: StrideSummaryModels) =>
-  rawNumber(m.strideLengthModel?.bilateral?.raw?.avg_diff_R_L) ?? 0;
+  rawNumber(m.strideLengthModel?.bilateral?.raw?.avg_diff_R_L);
 
 /** Not measured without a stride-length model or with none of its three values. */
 export function strideSummaryNotMeasured(m: StrideSummaryModels): boolean {

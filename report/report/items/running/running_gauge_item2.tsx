@@ -6,7 +6,8 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
-import { segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { GAUGE_METRICS, segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { scoreFootModel } from "#report/report/items/common/generic_gauge_rules";
 import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
@@ -30,14 +31,25 @@ import {
   printRangeText,
   RUNNING_GAUGE_TYPES,
   type RunningGaugeItem2Type,
+  type SCORE_TYPES,
   scoreIds,
   screenRangeText,
-  sqiDisplayValue,
   valueOrSum,
 } from "../common/overview_gauge_rules";
 
 export const readGaugeModels = (data: JsonMap): GaugeModels =>
-  Object.fromEntries(RUNNING_GAUGE_TYPES.map((t) => [t, footModel(data, t)])) as GaugeModels;
+  Object.fromEntries(
+    RUNNING_GAUGE_TYPES.map((t) => [t, t === "running_SQI" ? sqiModel(data) : footModel(data, t)]),
+  ) as GaugeModels;
+
+/** The SQI as the walking dial reads it: a two-sided entry gives its bilateral value or side mean. */
+function sqiModel(data: JsonMap): ReportFootModel | undefined {
+  try {
+    return scoreFootModel(data, "running_SQI");
+  } catch {
+    return undefined;
+  }
+}
 
 const MAX_BLOCK = 600;
 
@@ -183,32 +195,33 @@ function PrintTiles({
   const t = (key: string) => i18n.t(key);
   const color = (type: RunningGaugeItem2Type) => gaugeSeverityColor(models[type]?.indicator);
   const tiles: Array<{ type: RunningGaugeItem2Type; node: React.ReactNode }> = [];
-  if (types.includes("running_SQI"))
+  // Each score under its own label, as the screen shows them.
+  const score = (type: (typeof SCORE_TYPES)[number], titleKey: string, primary: boolean) => {
+    if (!types.includes(type)) return;
     tiles.push({
-      type: "running_SQI",
+      type,
       node: (
         <WalkPdfMetricsItem
-          primary
+          primary={primary}
           reportContext={ctx}
-          title={t("sqi_performance")}
-          valueText={sqiDisplayValue(models)}
-          valueColor={color("running_SQI")}
+          title={t(titleKey)}
+          valueText={formatPercent(models[type])}
+          valueColor={color(type)}
         />
       ),
     });
-  if (types.includes("running_technical_injury_prevention_score"))
-    tiles.push({
-      type: "running_technical_injury_prevention_score",
-      node: (
-        <WalkPdfMetricsItem
-          primary={false}
-          reportContext={ctx}
-          title={t("sqi_injury_prevention")}
-          valueText={formatPercent(models.running_technical_injury_prevention_score)}
-          valueColor={color("running_technical_injury_prevention_score")}
-        />
-      ),
-    });
+  };
+  score("running_SQI", GAUGE_METRICS.running_SQI.titleKey, true);
+  score(
+    "running_technical_performance_score",
+    GAUGE_METRICS.running_technical_performance_score.titleKey,
+    false,
+  );
+  score(
+    "running_technical_injury_prevention_score",
+    GAUGE_METRICS.running_technical_injury_prevention_score.titleKey,
+    false,
+  );
   const metric = (type: RunningGaugeItem2Type, titleKey: string, unit: Unit, precision: number) => {
     if (!types.includes(type)) return;
     const model = models[type];

@@ -23,7 +23,8 @@ const TEXTS = {
   speed_cadence_over_time_graph: "Speed over time",
   speed_cadence_over_time_table: "Speed table",
   total_time: "Total time",
-  sqi_performance: "SQI",
+  sqi_performance: "Performance",
+  StrideQualityIndex: "Stride Quality Index",
 };
 
 setUpItemTests(TEXTS);
@@ -78,22 +79,21 @@ describe("running overview cards", () => {
 
   it.each([
     [
-      "the performance score stands in for a missing SQI",
-      "running_gauge_item2_sqi",
-      { running_technical_performance_score: { value: 0.83 } },
-      "83",
+      "each score under its own label",
+      { running_SQI: { value: 63 } },
+      "Stride Quality Index63",
+      "Performance97",
     ],
-    ["a score above 100 prints 100", "running_gauge_item2_sqi", { running_SQI: { value: 120 } }, "100"],
-  ])("print: %s", (_, id, data, text) => {
-    const { container } = show(id, data, { ctx: context("printMode") });
-    expect(q(container, '[data-tile="running_SQI"]')?.textContent).toContain(text);
-  });
-
-  it("prints nothing for the performance score alone", () => {
-    const { container } = show("running_gauge_item2_technical_performance_score", RUNNING_OVERVIEW_RECORD, {
-      ctx: context("printMode"),
-    });
-    expect(q(container, '[data-running-gauge2="empty"]')).not.toBeNull();
+    ['a missing SQI as "-", never the performance score', {}, "Stride Quality Index-", "Performance97"],
+    ["a score above 100 as 100", { running_SQI: { value: 120 } }, "Stride Quality Index100", "Performance97"],
+  ])("print: %s", (_, sqi, sqiText, performanceText) => {
+    const data = { ...sqi, running_technical_performance_score: { value: 0.97 } };
+    const { container } = show("running_gauge_item2", data, { ctx: context("printMode") });
+    const tile = (type: string) => q(container, `[data-tile="${type}"]`)?.textContent?.replace(/\s+/g, "");
+    expect([tile("running_SQI"), tile("running_technical_performance_score")]).toEqual([
+      sqiText.replace(/\s+/g, ""),
+      performanceText,
+    ]);
   });
 
   it("gives a record without a validity message the migration notice, a pending run the second card", () => {

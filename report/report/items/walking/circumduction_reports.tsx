@@ -26,7 +26,7 @@ import {
   type Foot,
   isCompactPdfChart,
   layoutMethodOf,
-  neutralRange,
+  neutralRangeIn,
   plainNumber,
   readFeet,
   sideValue,
@@ -243,10 +243,8 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
   const model = useReportModel(data, readCurrent);
   const feet = args.side ?? "both";
   const title = t("circumduction");
-  const tooltip = t("tooltip_walk_circumduction", {
-    firstValue: plainNumber(neutralRange(model).max),
-    unit: model?.unit ?? "",
-  });
+  const norm = neutralRangeIn(model, ctx);
+  const tooltip = t("tooltip_walk_circumduction", { firstValue: plainNumber(norm.max), unit: norm.unit });
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
   if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   // the look is read at every draw

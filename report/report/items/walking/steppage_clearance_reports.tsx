@@ -1,6 +1,7 @@
 // The steppage clearance cards: per foot the painted step with the attack angle, the toe
 // clearance and the toe-off angle (classic look), or the clearance picture tile with its clip
 // (light and dark looks); and the first card of records whose metrics carry "_avg".
+
 import type { CSSProperties } from "react";
 import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
@@ -9,6 +10,7 @@ import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
+import type { UnitSettings } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { SteppageClearance } from "#report/views/foot_progression_angle/foot_progression_angle";
 import { ClearanceItem } from "#report/views/tiles/clearance_item";
@@ -20,7 +22,7 @@ import {
   anyShownValue,
   type Foot,
   isCompactPdfChart,
-  neutralRange,
+  neutralRangeIn,
   plainNumber,
   readModels,
   shownFeet,
@@ -49,12 +51,12 @@ const readFirst = (data: JsonMap): ClearanceModels =>
 export const clearanceMeasured = (m: ClearanceModels, feet: ReportFeetType): boolean =>
   allShownValues([m.footIn, m.clearance, m.footOut], feet);
 
-function helpText(t: Translate, clearance: ReportFeetModel | undefined): string {
-  const range = neutralRange(clearance);
+function helpText(t: Translate, clearance: ReportFeetModel | undefined, ctx: UnitSettings): string {
+  const range = neutralRangeIn(clearance, ctx);
   return t("tooltip_clearance", {
     firstValue: plainNumber(range.min),
     secondValue: plainNumber(range.max),
-    unit: clearance?.unit ?? "",
+    unit: range.unit,
   });
 }
 
@@ -172,7 +174,7 @@ export function KhSteppageClearanceReport({
   const m = useReportModel(data, readCurrent);
   const feet = args.side ?? "both";
   const title = t("steppage_clearance");
-  const tooltip = helpText(t, m.clearance);
+  const tooltip = helpText(t, m.clearance, ctx);
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
   if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   return (

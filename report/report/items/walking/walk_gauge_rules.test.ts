@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "#report/models/json_read";
+import { scoreFootModel } from "#report/report/items/common/generic_gauge_rules";
 import { getSegmentColors } from "#report/report/items/common/overview_gauge_rules";
 import {
   bottomHelpText,
@@ -148,10 +149,17 @@ describe("printed tiles", () => {
       "73",
     ],
     ["no value anywhere", feet({}, {}), "-"],
+    ["the right side the text NaN: the left side", feet({ value: 80 }, { value: "NaN" }), "80"],
+    ["both sides not finite", feet({ value: "NaN" }, { value: "Infinity" }), "-"],
     ["a single-value entry", foot({ value: 78.33, max_value: 100 }), "78"],
     ["absent", undefined, "-"],
-  ])("SQI: %s", (_, entry, text) => {
-    expect(sqiDisplayValue(models(entry ? { walking_SQI: entry } : {}))).toBe(text);
+  ])("SQI: %s, the same on screen and in print", (_, entry, text) => {
+    const data = entry ? { walking_SQI: entry } : {};
+    expect(sqiDisplayValue(models(data))).toBe(text);
+    // The screen's dial reads the score by the same rule.
+    const screen = scoreFootModel(data, "walking_SQI")?.value;
+    const max = (entry as { max_value?: number } | undefined)?.max_value ?? 100;
+    expect(screen === undefined ? "-" : String(Math.round(max <= 1 ? screen * 100 : screen))).toBe(text);
   });
 
   it.each([

@@ -56,13 +56,37 @@ describe("gauge zones", () => {
     expect([colorForValue(s, 50), colorForValue(s, 0), colorForValue(s, 250)]).toEqual([TRACK, TRACK, TRACK]);
   });
 
-  it("colours a value by its zone, and shifts the palette with an inserted minimum", () => {
+  it("colours a value by its zone, and keeps each band's colour when the scale reaches beyond them", () => {
     const s = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 800, 1400, 600, TRACK);
     expect(colorForValue(s, 1100)).toBe(GREEN);
     expect(markerPlace(s, 1100, true, 40, 600, 88).x).toBe(300);
-    const shifted = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 700, 1400, 600, TRACK);
-    expect(shifted.zones.map((z) => z.color)).toEqual([RED, ORANGE, GREEN, ORANGE, RED, RED]);
-    expect(colorForValue(shifted, 950)).toBe(GREEN);
+    const wider = gaugeScale([800, 900, 1000, 1200, 1300, 1400], 700, 1400, 600, TRACK);
+    expect(wider.zones.map((z) => z.color)).toEqual([RED, RED, ORANGE, GREEN, ORANGE, RED]);
+    expect([colorForValue(wider, 950), colorForValue(wider, 1000), colorForValue(wider, 1200)]).toEqual([
+      ORANGE,
+      GREEN,
+      GREEN,
+    ]);
+  });
+
+  it("draws a neutral-only norm as the neutral band with the rest of the scale out of range", () => {
+    const b = zoneBreakpoints({ neutral: { min: 1000, max: 1200 } });
+    expect(b).toEqual([1000, 1000, 1000, 1200, 1200, 1200]);
+    const s = gaugeScale(b, 800, 1400, 600, TRACK);
+    const drawn = s.zones.filter((z) => z.x1 > z.x0).map((z) => [z.x0, z.x1, z.color]);
+    expect(drawn).toEqual([
+      [0, 200, RED],
+      [200, 400, GREEN],
+      [400, 600, RED],
+    ]);
+    expect([1079, 1000, 1200, 950, 1300].map((v) => colorForValue(s, v))).toEqual([
+      GREEN,
+      GREEN,
+      GREEN,
+      RED,
+      RED,
+    ]);
+    expect(markerPlace(s, 1079, true, 40, 600, 88).x / 600).toBeCloseTo(0.465, 3);
   });
 
   it("clamps a value outside the scale to the bar's end, keeping the first zone's colour", () => {
@@ -98,9 +122,13 @@ describe("gauge markers", () => {
 });
 
 describe("breakpoints from norm bounds", () => {
-  it("puts the outer breakpoints one low band outside when very low and very high are absent", () => {
-    const b = zoneBreakpoints({ low: { min: 900 }, neutral: { min: 1000, max: 1200 }, high: { max: 1300 } });
-    expect(b).toEqual([800, 900, 1000, 1200, 1300, 1400]);
+  it.each([
+    ["low, neutral and high", { low: { min: 900 }, high: { max: 1300 } }, [800, 900, 1000, 1200, 1300, 1400]],
+    ["no high limit", { low: { min: 900 } }, [800, 900, 1000, 1200, 1200, 1300]],
+    ["no low limit", { high: { max: 1300 } }, [1000, 1000, 1000, 1200, 1300, 1300]],
+    ["a non-finite low limit", { low: { min: Number.NaN } }, [1000, 1000, 1000, 1200, 1200, 1200]],
+  ])("with %s puts the outer breakpoints one low band outside", (_, limits, expected) => {
+    expect(zoneBreakpoints({ neutral: { min: 1000, max: 1200 }, ...limits })).toEqual(expected);
   });
   it("gives none without bounds or a neutral band, and keeps given outer limits", () => {
     expect(zoneBreakpoints(undefined)).toBeUndefined();
@@ -124,7 +152,7 @@ describe("the stride-length gauge's unit", () => {
   it("converts the zone limits together with the values", () => {
     const bounds = boundsIn("centimeter", { neutral: { min: 1.1, max: 1.5 }, low: { min: 0.9 } });
     expect(bounds).toEqual({ neutral: { min: 110, max: 150 }, low: { min: 90, max: undefined } });
-    expect(zoneBreakpoints(bounds)).toEqual([70, 90, 110, 150, 0, 20]);
+    expect(zoneBreakpoints(bounds)).toEqual([70, 90, 110, 150, 150, 170]);
   });
 });
 
@@ -136,7 +164,7 @@ describe("profile inputs", () => {
   it.each([
     ["the half double support first", { halfDoubleSupport: foot(11), doubleSupport: foot(22) }, 0.11],
     ["else the double support", { doubleSupport: foot(22) }, 0.22],
-    ["else 0", {}, 0],
+    ["else absent", {}, undefined],
   ])("takes %s as the middle share", (_, models, middle) => {
     expect(profileNumbers(models).middleProportion).toBe(middle);
   });
@@ -144,10 +172,11 @@ describe("profile inputs", () => {
     const n = profileNumbers({ stance: feet(60.5, null), swing: feet(39.5, 40), stride: feet(1.25, 1.3) });
     expect(n).toMatchObject({
       leftStanceProportion: 0.605,
-      rightStanceProportion: 0,
+      rightStanceProportion: undefined,
       rightSwingProportion: 0.4,
       leftStrideLength: 1.25,
     });
+    expect(profileNumbers({ stance: feet(0, 60) }).leftStanceProportion).toBe(0);
     expect([
       stanceMeasured(feet(60.5, null)),
       stanceMeasured(feet(null, null)),

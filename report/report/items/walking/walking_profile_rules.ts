@@ -19,9 +19,9 @@ export interface ProfileModels {
   halfDoubleSupport?: ReportFootModel;
 }
 
-const pct = (v: number | undefined) => (v ?? 0) / 100;
+const pct = (v: number | undefined) => (v === undefined ? undefined : v / 100);
 
-/** The profile cards' diagram numbers; an absent model or value counts as 0. */
+/** The profile cards' diagram numbers; an absent model or value stays absent and prints "-". */
 export function profileNumbers(m: ProfileModels): PhaseNumbers {
   return {
     middleProportion: pct(m.halfDoubleSupport?.value ?? m.doubleSupport?.value),
@@ -29,8 +29,8 @@ export function profileNumbers(m: ProfileModels): PhaseNumbers {
     rightStanceProportion: pct(m.stance?.right.value),
     leftSwingProportion: pct(m.swing?.left.value),
     rightSwingProportion: pct(m.swing?.right.value),
-    leftStrideLength: m.stride?.left.value ?? 0,
-    rightStrideLength: m.stride?.right.value ?? 0,
+    leftStrideLength: m.stride?.left.value,
+    rightStrideLength: m.stride?.right.value,
   };
 }
 
@@ -63,21 +63,24 @@ export const GAUGE_PALETTE = [0xffe53935, 0xfffb8c00, 0xff43a047, 0xfffb8c00, 0x
 type Bounds = Readonly<Record<string, NormLimits>> | undefined;
 
 /**
- * Six breakpoints from the norm bounds; a missing limit counts as 0, the outer ones one low band
- * out. None without bounds or without both neutral limits: such a gauge has no zones to judge by.
+ * Six breakpoints from the norm bounds, the outer ones one low band out. A missing low or high
+ * limit is absent: its band has no width, so beyond the neutral band the scale is out of range.
+ * None without bounds or without both neutral limits: such a gauge has no zones to judge by.
  */
 export function zoneBreakpoints(bounds: Bounds): number[] | undefined {
-  const at = (name: string, end: "min" | "max") => bounds?.[name]?.[end];
+  const at = (name: string, end: "min" | "max") => finite(bounds?.[name]?.[end]);
   const neutralMin = at("neutral", "min");
   const neutralMax = at("neutral", "max");
   if (neutralMin === undefined || neutralMax === undefined) return undefined;
-  const lowMin = at("low", "min") ?? 0;
-  const highMax = at("high", "max") ?? 0;
+  const lowMin = at("low", "min") ?? neutralMin;
+  const highMax = at("high", "max") ?? neutralMax;
   const band = neutralMin - lowMin;
   const veryLowMin = at("very_low", "min") ?? lowMin - band;
   const veryHighMax = at("very_high", "max") ?? highMax + band;
   return [veryLowMin, lowMin, neutralMin, neutralMax, highMax, veryHighMax];
 }
+
+const finite = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : undefined);
 
 export interface GaugeScale {
   /** False without breakpoints: one zone in the track colour, nothing to judge a value by. */
@@ -86,6 +89,8 @@ export interface GaugeScale {
   start: number;
   span: number;
   zones: Array<{ x0: number; x1: number; color: number }>;
+  /** Each zone's band, 0 (very low) to 4 (very high); the scale beyond the breakpoints is 0 or 4. */
+  levels: number[];
 }
 
 /**
@@ -100,24 +105,38 @@ export function gaugeScale(
   trackColor: number,
 ): GaugeScale {
   let b = zoneBounds === undefined ? [rangeMin, rangeMax] : [...zoneBounds].sort((x, y) => x - y);
-  if (b.length === 0 || b[0] > rangeMin + 0.00001) b.unshift(rangeMin);
+  let inserted = 0;
+  if (b.length === 0 || b[0] > rangeMin + 0.00001) {
+    b.unshift(rangeMin);
+    inserted = 1;
+  }
   if (b[b.length - 1] < rangeMax - 0.00001) b.push(rangeMax);
   if (b.length < 2) b = [rangeMin, rangeMax];
   const start = b[0];
   const raw = b[b.length - 1] - start;
   const span = raw > 0 ? raw : 1;
   const x = (v: number) => ((v - start) / span) * width;
-  const color = (i: number) => (zoneBounds === undefined ? trackColor : GAUGE_PALETTE[i % 5]);
+  // Below the first breakpoint is very low, above the last very high: the palette keeps its bands.
+  const level = (i: number) => (zoneBounds === undefined ? 2 : Math.min(4, Math.max(0, i - inserted)));
+  const levels = b.slice(0, -1).map((_, i) => level(i));
+  const color = (i: number) => (zoneBounds === undefined ? trackColor : GAUGE_PALETTE[levels[i]]);
   const zones = b.slice(0, -1).map((v, i) => ({ x0: x(v), x1: x(b[i + 1]), color: color(i) }));
-  return { zoned: zoneBounds !== undefined, boundaries: b, start, span, zones };
+  return { zoned: zoneBounds !== undefined, boundaries: b, start, span, zones, levels };
 }
 
-/** The colour of the first zone whose upper boundary reaches the clamped value. */
+/**
+ * The colour of the zone holding the clamped value; a value on a limit between two zones takes
+ * the one nearer the neutral band, so the neutral limits themselves read as normal.
+ */
 export function colorForValue(scale: GaugeScale, value: number): number {
   const b = scale.boundaries;
   const v = Math.min(b[b.length - 1], Math.max(b[0], value));
-  for (let i = 0; i < b.length - 1; i++) if (b[i + 1] >= v) return scale.zones[i].color;
-  return scale.zones[0].color;
+  let best: number | undefined;
+  for (let i = 0; i < b.length - 1; i++) {
+    if (b[i] > v || b[i + 1] < v || b[i + 1] <= b[i]) continue;
+    if (best === undefined || Math.abs(scale.levels[i] - 2) < Math.abs(scale.levels[best] - 2)) best = i;
+  }
+  return scale.zones[best ?? 0].color;
 }
 
 export interface MarkerPlace {

@@ -8,6 +8,13 @@ import type { JsonMap } from "#report/models/json_read";
 import { type ReportFeetType, type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { readFeet } from "#report/report/items/common/pro_sup_common";
+import { getUnitByStr } from "#report/utils/unit_convert_unit";
+import {
+  getTargetUnitByContext,
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  type UnitSettings,
+} from "#report/utils/unit_util";
 
 export { readFeet };
 
@@ -61,6 +68,24 @@ const numberOrUndefined = (v: unknown): number | undefined =>
 export function neutralRange(model: ReportFeetModel | undefined): { min?: number; max?: number } {
   const band = model?.normsBounds?.neutral as { min?: unknown; max?: unknown } | undefined;
   return { min: numberOrUndefined(band?.min), max: numberOrUndefined(band?.max) };
+}
+
+/**
+ * The normal range of a length metric in the report's unit system, as its values are shown
+ * (1 to 2.5 cm reads 0.4 to 1.0 in), with the unit label; a unit the app does not know stays as sent.
+ */
+export function neutralRangeIn(
+  model: ReportFeetModel | undefined,
+  ctx: UnitSettings,
+): { min?: number; max?: number; unit: string } {
+  const range = neutralRange(model);
+  const unit = getUnitByStr(model?.unit);
+  if (unit === undefined) return { ...range, unit: model?.unit ?? "" };
+  // As sent in the unit's own system; converted limits at the values' shown precision.
+  const converts = getTargetUnitByContext(unit, ctx) !== unit;
+  const shown = (v: number | undefined) =>
+    converts ? getTargetValueByContext(v, unit, ctx, { precision: 1 }) : v;
+  return { min: shown(range.min), max: shown(range.max), unit: getTargetUnitLabel(unit, ctx) };
 }
 
 /** A help-text parameter: the number's plain text, "0" when absent. */
