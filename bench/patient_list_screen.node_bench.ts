@@ -92,7 +92,7 @@ async function whenReady(page: Page): Promise<void> {
  * server's rows are drawn (the answer arriving and being read). The tap itself is Playwright's; the
  * page times it from its own pointer-down.
  */
-const ARM_OPEN_LIST = `window.__benchOpened = new Promise((resolve, reject) => {
+const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   let start = NaN;
   let firstRows = NaN;
@@ -127,11 +127,13 @@ const ARM_OPEN_LIST = `window.__benchOpened = new Promise((resolve, reject) => {
     if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
     else requestAnimationFrame(() => void poll());
   };
+  const untapped = setTimeout(() => reject(new Error("no tap on Find patients")), 30000);
   addEventListener("pointerdown", (event) => {
+    clearTimeout(untapped);
     start = event.timeStamp;
     void poll();
   }, { once: true, capture: true });
-})`;
+}))`;
 
 /**
  * Scrolls the list to its end, 0.9 of its height per frame: the frames' lengths (between animation
@@ -192,9 +194,13 @@ interface Opened {
 async function openList(page: Page): Promise<Opened> {
   await page.evaluate(ARM_OPEN_LIST);
   await page
-    .locator('[data-route="/home"]:not([hidden])')
     .getByRole("button", { name: "Find patients" })
-    .click();
+    .filter({ visible: true })
+    .click({ timeout: 20_000 })
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: ".bench/patient_list_no_tap.png" });
+      throw error;
+    });
   return (await page.evaluate("window.__benchOpened")) as Opened;
 }
 

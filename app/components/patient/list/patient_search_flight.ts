@@ -39,9 +39,13 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
     push();
     return;
   }
-  // the list's code first, so the frozen frames of the flight only wait for its first render
+  // The list's code and its cached rows first: the screen is frozen from the transition's start
+  // until the list's bar is drawn, so that first render must already hold the rows.
   const definition = navigator.routeDefinition(RouteNames.patientList);
-  if (definition) await preloadPage(definition).catch(() => undefined);
+  await Promise.all([
+    definition ? preloadPage(definition).catch(() => undefined) : undefined,
+    import("./patient_list").then(({ preparePatientList }) => preparePatientList()).catch(() => undefined),
+  ]);
   const flight = document.startViewTransition(async () => {
     push();
     await listBarLanded();
