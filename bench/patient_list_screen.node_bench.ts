@@ -72,6 +72,18 @@ async function buildBefore(revision: string): Promise<string> {
   return dist;
 }
 
+/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com");
+  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
+  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
+  const skip = page.getByRole("button", { name: "Skip", exact: true });
+  await entry.or(skip).first().waitFor({ timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  await entry.waitFor({ timeout: 60_000 });
+}
+
 async function whenReady(page: Page): Promise<void> {
   // Predicates are functions: the page's content policy forbids evaluating a text.
   await page.waitForFunction(
@@ -336,15 +348,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto("/");
       await whenReady(page);
-      const answer = await fetch(`${server.url}/__test/id_token`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email: "demo@example.com" }),
-      });
-      const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-      await page.evaluate(
-        `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-      );
+      await signIn(page);
       // The first opening fills the cache entry the measured openings read first.
       await settleHome(page);
       await openList(page);
