@@ -1,16 +1,21 @@
 // The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
-// in the production build, headless Chromium with the CPU slowed 4×: from opening
-// "/patient-list" to its first rows on screen from the cache and to the server's answer being on
-// screen, and scrolling the whole list to its end: the frames' median and longest, the longest
-// task and the time to reach the end. Targets: cached rows within 100 ms; while scrolling, a
-// median frame within 16.7 ms and no task over 50 ms.
+// in the production build, headless Chromium on a 412×915 phone with the CPU slowed 4×: from a tap
+// on the home's "Find patients" (the search field flying into the list, and with reduced motion)
+// to the first cached rows on screen and to the server's answer on screen; the longest task while
+// that answer arrives and is read; the JS heap with the list open; and scrolling the whole list to
+// its end: the frames' median and longest, the longest task and the time to reach the end.
+// Targets: cached rows within 100 ms; no task over 50 ms while the answer arrives; a heap within
+// 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
-// BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints where the main thread spent its time in
-// the last opening and in the scroll, from an unminified build; BENCH_TRACE=1 prints the
-// rendering steps of the scroll: style recalculation, layout, paint… and how many elements each
-// style recalculation touched; BENCH_TRACE=detail adds paints, invalidations and all events;
-// BENCH_DSF sets the device scale factor).
+// BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
+// both builds in the same run, interleaved round by round, so both see the same spell of a shared
+// machine. BENCH_PROFILE=1 prints where the main thread spent its time in the last opening and in
+// the scroll, from an unminified build; BENCH_TRACE=1 prints the last opening's tasks over 50 ms
+// with the events inside them, and the rendering steps of the scroll: style recalculation,
+// layout, paint… and how many elements each style recalculation touched; BENCH_TRACE=detail adds
+// paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll out; BENCH_DSF sets the
+// device scale factor.
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
@@ -256,6 +261,41 @@ function printTraceDetail(trace: {
   );
 }
 
+/** BENCH_TRACE: the tasks over 50 ms of a trace, each with the events inside it by time. */
+function printLongTasks(trace: {
+  traceEvents: Array<{
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+    args?: { data?: { functionName?: string; url?: string } };
+  }>;
+}): void {
+  const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
+  for (const task of events.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 50_000)) {
+    const inside = new Map<string, number>();
+    for (const e of events) {
+      if (
+        e.tid !== task.tid ||
+        e === task ||
+        e.ts < task.ts ||
+        e.ts + (e.dur ?? 0) > task.ts + (task.dur ?? 0)
+      )
+        continue;
+      const what =
+        e.name === "FunctionCall"
+          ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
+          : e.name;
+      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    console.log(
+      `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n}=${ms.toFixed(0)}`).join("  ")}`,
+    );
+  }
+}
+
 /** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
 function printRenderingSteps(trace: {
   traceEvents: Array<{
@@ -370,16 +410,26 @@ async function main(): Promise<void> {
           await page.emulateMedia({ reducedMotion: reduced ? "reduce" : "no-preference" });
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
           const profiling = last && profiled && !reduced;
+          const tracing = last && traced && !reduced;
           if (profiling) await startProfile(cdp);
+          if (tracing)
+            await browser.startTracing(page, {
+              categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+            });
           const opened = await openList(page);
           if (profiling) printProfile(`${variant.name}: tap → the list`, await stopProfile(cdp));
+          if (tracing) {
+            console.log(`  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`);
+            printLongTasks(JSON.parse((await browser.stopTracing()).toString("utf8")));
+          }
           variant.opened[reduced ? "reduced" : "motion"].push(opened);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-          if (reduced) variant.heap.push(await heapMb(cdp));
+          // with the cache's write done, what stays while the list is open
+          if (reduced) variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
         }
       }
     }
-    for (const variant of variants) {
+    for (const variant of process.env.BENCH_SCROLL === "0" ? [] : variants) {
       const { page, cdp } = variant;
       await page.waitForTimeout(500);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });

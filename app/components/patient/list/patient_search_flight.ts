@@ -19,16 +19,29 @@ export function patientSearchBarTag(active: boolean): { "data-shared-element"?: 
 /** Longest wait for the list's bar; the transition freezes the screen while it waits. */
 const LANDING_TIMEOUT_MS = 1000;
 
+/** Resolves once the list's bar is the only tagged element: at its commit, not at a later poll. */
 function listBarLanded(): Promise<void> {
-  const started = performance.now();
+  const landed = () => {
+    const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
+    return bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`) !== null;
+  };
   return new Promise((resolve) => {
-    const look = () => {
-      const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
-      const onList = bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`);
-      if (onList || performance.now() - started > LANDING_TIMEOUT_MS) resolve();
-      else setTimeout(look, 16);
+    if (landed()) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
     };
-    look();
+    const observer = new MutationObserver(() => {
+      if (landed()) done();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-shared-element"],
+    });
+    const timer = setTimeout(done, LANDING_TIMEOUT_MS);
   });
 }
 
