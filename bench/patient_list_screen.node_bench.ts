@@ -273,7 +273,13 @@ function printLongTasks(trace: {
   }>;
 }): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
+  const threads = new Map<number, string>();
+  for (const e of trace.traceEvents)
+    if (e.ph === "M" && e.name === "thread_name")
+      threads.set(e.tid, String((e.args as { name?: string } | undefined)?.name ?? ""));
   for (const task of events.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 50_000)) {
+    const thread = threads.get(task.tid) ?? String(task.tid);
+    if (!/CrRendererMain/.test(thread)) continue;
     const inside = new Map<string, number>();
     for (const e of events) {
       if (
