@@ -420,14 +420,7 @@ async function main(): Promise<void> {
           if (profiling) await startProfile(cdp);
           if (tracing)
             await browser.startTracing(page, {
-              categories: [
-                "devtools.timeline",
-                "disabled-by-default-devtools.timeline",
-                "v8",
-                "disabled-by-default-v8.gc",
-                "blink",
-                "loading",
-              ],
+              categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
             });
           const opened = await openList(page);
           if (profiling) printProfile(`${variant.name}: tap → the list`, await stopProfile(cdp));

@@ -11,10 +11,9 @@ export interface PatientListBounds {
   ends: Int32Array;
 }
 
-/** A worker's answer: the answer's text, and its bounds or null when the page must read it itself. */
+/** A worker's answer: the bounds, or null when the page must read the text itself. */
 export interface PatientListWorkerAnswer {
   id: number;
-  text: string;
   bounds: PatientListBounds | null;
 }
 

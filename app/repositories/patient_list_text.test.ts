@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { jsonTextElements } from "#app/model/json_field_split";
 import { LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { boundsOfPatientList } from "./patient_list_bounds";
-import { readPatientListBytes } from "./patient_list_text";
+import { readPatientListText } from "./patient_list_text";
 
 const patient = (id: string, first: string) => ({
   id,
@@ -34,13 +34,10 @@ describe("boundsOfPatientList", () => {
   });
 });
 
-const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
-
-describe("readPatientListBytes", () => {
-  it("reads the same patients in the same order as the decoded answer, and gives its text", async () => {
+describe("readPatientListText", () => {
+  it("reads the same patients in the same order as the decoded answer", async () => {
     const text = JSON.stringify(answer);
-    const { patients: read, text: kept } = await readPatientListBytes(bytesOf(text), "GET list");
-    expect(kept).toBe(text);
+    const read = await readPatientListText(text, "GET list");
     expect(read.total).toBe(3);
     expect(read.users?.map((u) => u.toJson())).toEqual(
       LinkUserResponse.fromJson(answer).users?.map((u) => u.toJson()),
@@ -48,7 +45,7 @@ describe("readPatientListBytes", () => {
   });
 
   it("fails on a bad answer as a read of the decoded answer does", async () => {
-    await expect(readPatientListBytes(bytesOf("[]"), "GET list")).rejects.toThrow(/GET list/);
-    await expect(readPatientListBytes(bytesOf("{"), "GET list")).rejects.toThrow();
+    await expect(readPatientListText("[]", "GET list")).rejects.toThrow(/GET list/);
+    await expect(readPatientListText("{", "GET list")).rejects.toThrow();
   });
 });

@@ -14,7 +14,7 @@ import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { lazyPatients, readPatientListBytes } from "#app/repositories/patient_list_text";
+import { lazyPatients, readPatientListText } from "#app/repositories/patient_list_text";
 import { readModel } from "#app/repositories/repo_support";
 
 /** The sort of the default patient list, the only list that is cached. */
@@ -136,11 +136,11 @@ export class PatientRepo extends BaseRepo {
     }: PatientListQuery & { cache?: boolean } = {},
   ): Promise<LinkUserResponse> {
     const path = apiPath`/v3/workspace/${workspaceId}/users`;
-    const bytes = await this.getBytes(HostType.mobileHost, path, {
+    const text = await this.getText(HostType.mobileHost, path, {
       cancelToken,
       queryParameters: { page: 1, limit: 10000000, keyword, sort },
     });
-    const { patients, text } = await readPatientListBytes(bytes, `GET ${path}`);
+    const patients = await readPatientListText(text, `GET ${path}`);
     // the answer's own text is the cache's copy: it read in full, and needs no encoding again
     if (cache)
       CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, text, workspaceId, {

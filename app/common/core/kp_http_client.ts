@@ -154,11 +154,10 @@ function decodeAnswer(data: string): unknown {
   return JSON.parse(data);
 }
 
-/** A 2xx answer: status and body text, or the body's bytes when they were asked for. */
+/** A 2xx answer: status and body text. */
 interface HttpAnswer {
   status: number;
   data: string;
-  bytes?: ArrayBuffer;
 }
 
 /**
@@ -170,7 +169,6 @@ async function sendOnce(
   init: RequestInit,
   timeoutMs: number,
   cancel: AbortSignal | undefined,
-  asBytes = false,
 ): Promise<HttpAnswer> {
   const abort = new AbortController();
   let reason: "cancelled" | "timeout" | undefined;
@@ -186,9 +184,7 @@ async function sendOnce(
   }, timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: abort.signal });
-    // bytes are not decoded on this thread: a large answer is decoded where it is read
-    const bytes = asBytes && response.ok ? await response.arrayBuffer() : undefined;
-    const data = bytes === undefined ? await response.text() : "";
+    const data = await response.text();
     if (!response.ok) {
       throw new HttpFailureError({
         kind: "bad response",
@@ -196,7 +192,7 @@ async function sendOnce(
         response: { status: response.status, data },
       });
     }
-    return { status: response.status, data, bytes };
+    return { status: response.status, data };
   } catch (error) {
     if (error instanceof HttpFailureError) throw error;
     throw new HttpFailureError(fetchFailureOf(error, reason, timeoutMs));
@@ -217,8 +213,8 @@ interface JsonCall {
   queryParameters?: QueryParameters;
   retryTimes?: number | null;
   cancelToken?: AbortSignal;
-  /** The answer's body as bytes, not decoded to text. */
-  asBytes?: boolean;
+  /** The answer's text as it came, not decoded. */
+  asText?: boolean;
 }
 
 /** The process-wide JSON client of the back end. */
@@ -293,8 +289,8 @@ export class KPHttpClient {
     });
   }
 
-  /** GET; the answer's bytes, for a large answer decoded and read off the main thread. */
-  getBytes(url: string, options: GetOptions = {}): Promise<ArrayBuffer> {
+  /** GET; the answer's text undecoded, for a large answer read off the main thread. */
+  getText(url: string, options: GetOptions = {}): Promise<string> {
     const { cancelToken, queryParameters, retryTimes } = options;
     return this.#request({
       method: "GET",
@@ -303,14 +299,14 @@ export class KPHttpClient {
       cancelToken,
       queryParameters,
       retryTimes,
-      asBytes: true,
-    }) as Promise<ArrayBuffer>;
+      asText: true,
+    }) as Promise<string>;
   }
 
-  /** An answer's bytes decoded as `getJSON` decodes its text; an undecodable one fails as there. */
-  static decodeBytes(bytes: ArrayBuffer): unknown {
+  /** An answer's text decoded as `getJSON` decodes it; an undecodable one fails as there. */
+  static decodeText(text: string): unknown {
     try {
-      return decodeAnswer(new TextDecoder().decode(bytes));
+      return decodeAnswer(text);
     } catch {
       handleNonHttpException(new Error().stack);
     }
@@ -442,8 +438,8 @@ export class KPHttpClient {
       if (!(error instanceof HttpFailureError)) handleNonHttpException(stack);
       handleHttpException(call.url, failure, stack);
     }
-    this.#record(call, headers, startedAt, answer.status, answer.bytes ?? answer.data);
-    if (call.asBytes) return answer.bytes;
+    this.#record(call, headers, startedAt, answer.status, answer.data);
+    if (call.asText) return answer.data;
     try {
       return decodeAnswer(answer.data);
     } catch {
@@ -456,7 +452,7 @@ export class KPHttpClient {
     const allowed = call.retryTimes ?? 0;
     for (let retry = 0; ; retry++) {
       try {
-        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken, call.asBytes);
+        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken);
       } catch (error) {
         if (retry >= allowed || !isRetryableFailure(failureOf(error))) throw error;
       }
@@ -481,8 +477,7 @@ export class KPHttpClient {
         headers,
         requestBody: call.data,
         status,
-        responseBody:
-          responseBody instanceof ArrayBuffer ? new TextDecoder().decode(responseBody) : responseBody,
+        responseBody,
         error,
         startedAt,
         durationMs: Date.now() - startedAt,
