@@ -43,10 +43,6 @@ function InfoGlyph() {
   );
 }
 
-/**
- * Every card of a look has the same elements, the parts a patient lacks hidden: a recycled row of
- * the scrolled list then only changes texts and attributes, never builds or removes elements.
- */
 export const PatientItem = memo(function PatientItem({ patient }: { patient: LinkUser }) {
   const theme = useKsTheme();
   const scenarios = Registry.maybe(ScenarioController);
@@ -65,52 +61,57 @@ export const PatientItem = memo(function PatientItem({ patient }: { patient: Lin
           </span>
         </div>
         <div className={styles.divider} />
-        <div className={styles.analysisRow} hidden={!latest}>
-          <img className={styles.icon} src={icon || undefined} alt="" hidden={icon === ""} />
-          <div className={styles.texts}>
-            <span className={styles.title}>{title}</span>
-            <span className={styles.detail}>{latest?.relative}</span>
+        {latest ? (
+          <div className={styles.analysisRow}>
+            {icon !== "" && <img className={styles.icon} src={icon} alt="" />}
+            <div className={styles.texts}>
+              <span className={styles.title}>{title}</span>
+              <span className={styles.detail}>{latest.relative}</span>
+            </div>
           </div>
-        </div>
-        <div className={`${styles.analysisRow} ${styles.muted}`} hidden={!!latest}>
-          <InfoGlyph />
-          <span className={styles.detail}>{latest ? "" : tr("kc_no_analysis")}</span>
-        </div>
+        ) : (
+          <div className={`${styles.analysisRow} ${styles.muted}`}>
+            <InfoGlyph />
+            <span className={styles.detail}>{tr("kc_no_analysis")}</span>
+          </div>
+        )}
       </Card>
     );
   }
-  const colour = latest?.resource.color ?? NO_TYPE_BADGE;
-  return (
-    <Card pattern="liquidLight" id={patient.id} className={styles.cards}>
-      <div className={styles.card} hidden={!!latest}>
+  if (!latest) {
+    return (
+      <Card pattern="liquidLight" id={patient.id} className={styles.card}>
         <div className={styles.nameRow}>
-          <span className={styles.name}>{latest ? "" : name}</span>
+          <span className={styles.name}>{name}</span>
           <span className={styles.chevronPanel} aria-hidden="true">
             ›
           </span>
         </div>
         <div className={styles.analysisRow}>
           <img className={styles.icon} src="assets/icons/common/icon_warning_2.svg" alt="" />
-          <span className={styles.detail}>{latest ? "" : tr("no_analysis_yet")}</span>
+          <span className={styles.detail}>{tr("no_analysis_yet")}</span>
         </div>
-      </div>
-      <div className={styles.cardRow} hidden={!latest}>
-        <span className={styles.tile} style={{ background: colour }}>
-          <img src={icon || undefined} alt="" hidden={icon === ""} />
+      </Card>
+    );
+  }
+  const colour = latest.resource.color ?? NO_TYPE_BADGE;
+  return (
+    <Card pattern="liquidLight" id={patient.id} className={styles.cardRow}>
+      <span className={styles.tile} style={{ background: colour }}>
+        {icon !== "" && <img src={icon} alt="" />}
+      </span>
+      <div className={styles.texts}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.detail}>
+          {latest.relative}, {KPDateUtil.instance.toDateTimeStr2(latest.date)}
         </span>
-        <div className={styles.texts}>
-          <span className={styles.name}>{latest ? name : ""}</span>
-          <span className={styles.detail}>
-            {latest ? `${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}` : ""}
-          </span>
-          <span className={styles.badge} style={{ background: colour, color: readableInkOn(colour) }}>
-            {title}
-          </span>
-        </div>
-        <span className={styles.chevron} aria-hidden="true">
-          ›
+        <span className={styles.badge} style={{ background: colour, color: readableInkOn(colour) }}>
+          {title}
         </span>
       </div>
+      <span className={styles.chevron} aria-hidden="true">
+        ›
+      </span>
     </Card>
   );
 });
