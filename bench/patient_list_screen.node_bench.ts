@@ -1,18 +1,23 @@
 // The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
-// in the production build, headless Chromium with the CPU slowed 4×: from opening
-// "/patient-list" to its first rows on screen from the cache and to the server's answer being on
-// screen, and scrolling the whole list to its end: the frames' median and longest, the longest
-// task and the time to reach the end. Targets: cached rows within 100 ms; while scrolling, a
-// median frame within 16.7 ms and no task over 50 ms.
+// in the production build, headless Chromium on a 412×915 phone with the CPU slowed 4×: from a tap
+// on the home's "Find patients" (the search field flying into the list, and with reduced motion)
+// to the first cached rows on screen and to the server's answer on screen; the longest task while
+// that answer arrives and is read; the JS heap with the list open; and scrolling the whole list to
+// its end: the frames' median and longest, the longest task and the time to reach the end.
+// Targets: cached rows within 100 ms; no task over 50 ms while the answer arrives; a heap within
+// 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
-// BENCH_CPU_RATE=4 unless set; BENCH_PROFILE=1 prints where the main thread spent its time in
-// the last opening and in the scroll, from an unminified build; BENCH_TRACE=1 prints the
-// rendering steps of the scroll: style recalculation, layout, paint… and how many elements each
-// style recalculation touched; BENCH_TRACE=detail adds paints, invalidations and all events;
-// BENCH_DSF sets the device scale factor).
+// BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
+// both builds in the same run, interleaved round by round, so both see the same spell of a shared
+// machine. BENCH_PROFILE=1 prints where the main thread spent its time in the last opening and in
+// the scroll, from an unminified build; BENCH_TRACE=1 prints the last opening's tasks over 50 ms
+// with the events inside them, and the rendering steps of the scroll: style recalculation,
+// layout, paint… and how many elements each style recalculation touched; BENCH_TRACE=detail adds
+// paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll out; BENCH_DSF sets the
+// device scale factor.
 import { loadavg } from "node:os";
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 
@@ -46,6 +51,44 @@ async function build(): Promise<void> {
   cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
 
+/**
+ * BENCH_BEFORE=<git revision>: that revision's tree, built the same way into its own folder, so the
+ * two builds can be measured side by side in one run. Returns the folder of the build.
+ */
+async function buildBefore(revision: string): Promise<string> {
+  const { execSync } = await load<typeof import("node:child_process")>("node:child_process");
+  const { mkdirSync, rmSync, symlinkSync } = await load<typeof import("node:fs")>("node:fs");
+  const { resolve } = await load<typeof import("node:path")>("node:path");
+  const source = resolve(".bench/patient_list_before_src");
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  execSync(`git archive ${revision} | tar -x -C ${source}`, { stdio: "inherit" });
+  symlinkSync(resolve("node_modules"), `${source}/node_modules`);
+  const dist = resolve(".bench/patient_list_before_dist");
+  execSync(
+    `npx vite build --logLevel warn --emptyOutDir --outDir ${dist}${profiled ? " --minify false" : ""}`,
+    {
+      cwd: source,
+      stdio: "inherit",
+      env: { ...process.env, VITE_TEST_HOOK: "true" },
+    },
+  );
+  execSync(`cp -r ${source}/assets ${dist}/`);
+  return dist;
+}
+
+/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com");
+  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
+  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
+  const skip = page.getByRole("button", { name: "Skip", exact: true });
+  await entry.or(skip).first().waitFor({ timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  await entry.waitFor({ timeout: 60_000 });
+}
+
 async function whenReady(page: Page): Promise<void> {
   // Predicates are functions: the page's content policy forbids evaluating a text.
   await page.waitForFunction(
@@ -60,33 +103,54 @@ async function whenReady(page: Page): Promise<void> {
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
 // the page lacks.
 
-/** Opens the list once: ms to the first row on screen and to the server's answer on screen. */
-const OPEN_LIST = `new Promise((resolve, reject) => {
+/**
+ * Opens the list once from a tap on the home's "Find patients": ms from the tap to the first row on
+ * screen and to the server's answer on screen, and the longest task from the first rows until the
+ * server's rows are drawn (the answer arriving and being read). The tap itself is Playwright's; the
+ * page times it from its own pointer-down.
+ */
+const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
-  const start = performance.now();
+  let start = NaN;
   let firstRows = NaN;
+  let firstAt = NaN;
   let serverAt = NaN;
-  const observer = new PerformanceObserver((list) => {
+  const tasks = [];
+  const resources = new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name.includes("/users?") && entry.startTime >= start) serverAt = entry.startTime + entry.duration;
   });
-  observer.observe({ type: "resource", buffered: false });
-  window.__kestrovaApp.push("/patient-list");
+  resources.observe({ type: "resource", buffered: false });
+  const longTasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  });
+  longTasks.observe({ type: "longtask", buffered: false });
   const poll = async () => {
     const rows = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-patient-id]');
-    if (Number.isNaN(firstRows) && rows) firstRows = performance.now() - start;
+    if (Number.isNaN(firstRows) && rows) {
+      firstAt = performance.now();
+      firstRows = firstAt - start;
+    }
     if (!Number.isNaN(firstRows) && !Number.isNaN(serverAt)) {
       await frame();
       const serverRows = (await frame()) - start;
-      observer.disconnect();
-      resolve({ firstRows, serverRows });
+      await new Promise((r) => setTimeout(r, 300));
+      resources.disconnect();
+      longTasks.disconnect();
+      const during = tasks.filter(([at, d]) => at + d > firstAt).map(([, d]) => d);
+      resolve({ firstRows, serverRows, answerTask: during.length ? Math.max(...during) : 0 });
       return;
     }
     if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
     else requestAnimationFrame(() => void poll());
   };
-  void poll();
-})`;
+  const untapped = setTimeout(() => reject(new Error("no tap on Find patients")), 30000);
+  addEventListener("pointerdown", (event) => {
+    clearTimeout(untapped);
+    start = event.timeStamp;
+    void poll();
+  }, { once: true, capture: true });
+}))`;
 
 /**
  * Scrolls the list to its end, 0.9 of its height per frame: the frames' lengths (between animation
@@ -137,12 +201,35 @@ interface ScrollFigures {
   ms: number;
 }
 
-async function openList(page: Page): Promise<{ firstRows: number; serverRows: number }> {
-  return (await page.evaluate(OPEN_LIST)) as { firstRows: number; serverRows: number };
+interface Opened {
+  firstRows: number;
+  serverRows: number;
+  answerTask: number;
+}
+
+/** Taps "Find patients" on the home and waits for the list's cached rows and the server's. */
+async function openList(page: Page): Promise<Opened> {
+  await page.evaluate(ARM_OPEN_LIST);
+  await page
+    .getByRole("button", { name: "Find patients" })
+    .filter({ visible: true })
+    .click({ timeout: 20_000 })
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: ".bench/patient_list_no_tap.png" });
+      throw error;
+    });
+  return (await page.evaluate("window.__benchOpened")) as Opened;
 }
 
 async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   return (await page.evaluate(SCROLL_TO_END)) as ScrollFigures;
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 1024 / 1024;
 }
 
 /**
@@ -172,6 +259,47 @@ function printTraceDetail(trace: {
       .map(([name, ms]) => `${name}=${ms.toFixed(0)}`)
       .join("  ")}`,
   );
+}
+
+/** BENCH_TRACE: the tasks over 50 ms of a trace, each with the events inside it by time. */
+function printLongTasks(trace: {
+  traceEvents: Array<{
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+    args?: { data?: { functionName?: string; url?: string } };
+  }>;
+}): void {
+  const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
+  const threads = new Map<number, string>();
+  for (const e of trace.traceEvents)
+    if (e.ph === "M" && e.name === "thread_name")
+      threads.set(e.tid, String((e.args as { name?: string } | undefined)?.name ?? ""));
+  for (const task of events.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 50_000)) {
+    const thread = threads.get(task.tid) ?? String(task.tid);
+    if (!/CrRendererMain/.test(thread)) continue;
+    const inside = new Map<string, number>();
+    for (const e of events) {
+      if (
+        e.tid !== task.tid ||
+        e === task ||
+        e.ts < task.ts ||
+        e.ts + (e.dur ?? 0) > task.ts + (task.dur ?? 0)
+      )
+        continue;
+      const what =
+        e.name === "FunctionCall"
+          ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
+          : e.name;
+      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    console.log(
+      `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n}=${ms.toFixed(0)}`).join("  ")}`,
+    );
+  }
 }
 
 /** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
@@ -207,7 +335,17 @@ function printRenderingSteps(trace: {
     );
 }
 
-const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
+const fmt = (value: number, unit = "ms") => `${value.toFixed(1).padStart(8)} ${unit}`;
+
+/** One build under test in its own browser context (its own origin, so its own storage). */
+interface Variant {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  opened: { motion: Opened[]; reduced: Opened[] };
+  heap: number[];
+  scroll: ScrollFigures | null;
+}
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
@@ -216,104 +354,154 @@ async function main(): Promise<void> {
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-
-  await build();
-  const server = await startTestServer({ seed: "large_clinic" });
   const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  writeBenchEnv(outDir, server);
-  const app = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5375), strictPort: true },
-  });
-  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5375/";
+
+  const before = process.env.BENCH_BEFORE;
+  const builds: Array<{ name: string; dir: string }> = [];
+  if (before) builds.push({ name: `before (${before})`, dir: await buildBefore(before) });
+  await build();
+  builds.push({ name: before ? "after (this tree)" : "this tree", dir: outDir });
+  const server = await startTestServer({ seed: "large_clinic" });
+  const basePort = Number(process.env.BENCH_PORT ?? 5375);
+  const apps = [];
+  for (const [i, { dir }] of builds.entries()) {
+    writeBenchEnv(dir, server);
+    apps.push(
+      await preview({
+        configFile: "vite.config.ts",
+        logLevel: "warn",
+        build: { outDir: dir },
+        preview: { host: "127.0.0.1", port: basePort + i, strictPort: true },
+      }),
+    );
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
     headless: true,
   });
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor,
-    });
-    if (look)
-      await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
-    const page = await context.newPage();
-    await page.goto("/");
-    await whenReady(page);
-    const answer = await fetch(`${server.url}/__test/id_token`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "demo@example.com" }),
-    });
-    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-    await page.evaluate(
-      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-    );
-    // The first opening fills the cache entry the measured openings read first.
-    await settleHome(page);
-    await openList(page);
-    const cdp = await context.newCDPSession(page);
-    const opened: Array<{ firstRows: number; serverRows: number }> = [];
-    let scroll: ScrollFigures = { longest: 0, over50: 0, frames: [], rows: 0, ms: 0 };
-    for (let i = 0; i < runs; i++) {
-      // Back to the home, then the list opens again: its cached answer is read afresh each time.
+    const variants: Variant[] = [];
+    for (const [i, { name }] of builds.entries()) {
+      const context = await browser.newContext({
+        baseURL: apps[i].resolvedUrls?.local[0] ?? `http://127.0.0.1:${basePort + i}/`,
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor,
+        hasTouch: false,
+      });
+      if (look)
+        await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
+      const page = await context.newPage();
+      await page.goto("/");
+      await whenReady(page);
+      await signIn(page);
+      // The first opening fills the cache entry the measured openings read first.
+      await settleHome(page);
+      await openList(page);
+      const cdp = await context.newCDPSession(page);
+      variants.push({ name, page, cdp, opened: { motion: [], reduced: [] }, heap: [], scroll: null });
+    }
+    const back = async ({ page }: Variant) => {
       await page.goBack();
       await page.waitForFunction(() => !document.querySelector('[data-route="/patient-list"]:not([hidden])'));
       await page.waitForTimeout(800);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    };
+    // Interleaved: every round opens the list in each build, with motion and with reduced motion.
+    for (let i = 0; i < runs; i++) {
       const last = i === runs - 1;
-      if (last && profiled) await startProfile(cdp);
-      opened.push(await openList(page));
-      if (last && profiled) printProfile("open the list", await stopProfile(cdp));
-      if (last) {
-        await page.waitForTimeout(500);
-        if (profiled) await startProfile(cdp);
-        const invalidations = "disabled-by-default-devtools.timeline.invalidationTracking";
-        if (traced)
-          await browser.startTracing(page, {
-            categories: tracedInDetail ? ["devtools.timeline", invalidations] : ["devtools.timeline"],
-          });
-        scroll = await scrollToEnd(page);
-        if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
-        if (profiled) printProfile("scroll to the end", await stopProfile(cdp));
+      for (const variant of variants) {
+        const { page, cdp } = variant;
+        for (const reduced of [false, true]) {
+          await back(variant);
+          await page.emulateMedia({ reducedMotion: reduced ? "reduce" : "no-preference" });
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+          const profiling = last && profiled && !reduced;
+          const tracing = last && traced && !reduced;
+          if (profiling) await startProfile(cdp);
+          if (tracing)
+            await browser.startTracing(page, {
+              categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+            });
+          const opened = await openList(page);
+          if (profiling) printProfile(`${variant.name}: tap → the list`, await stopProfile(cdp));
+          if (tracing) {
+            console.log(`  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`);
+            printLongTasks(JSON.parse((await browser.stopTracing()).toString("utf8")));
+          }
+          variant.opened[reduced ? "reduced" : "motion"].push(opened);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+          // with the cache's write done, what stays while the list is open
+          if (reduced) variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
+        }
       }
+    }
+    for (const variant of process.env.BENCH_SCROLL === "0" ? [] : variants) {
+      const { page, cdp } = variant;
+      await page.waitForTimeout(500);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+      if (profiled) await startProfile(cdp);
+      const invalidations = "disabled-by-default-devtools.timeline.invalidationTracking";
+      if (traced)
+        await browser.startTracing(page, {
+          categories: tracedInDetail ? ["devtools.timeline", invalidations] : ["devtools.timeline"],
+        });
+      variant.scroll = await scrollToEnd(page);
+      if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
+      if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
-    const line = (name: string, values: number[]) =>
+    const line = (name: string, values: number[], unit = "ms", target = "") =>
       console.log(
-        `  ${name.padEnd(46)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
+        `  ${name.padEnd(50)}${fmt(median(values), unit)}  (${fmt(Math.min(...values), unit)} / ${fmt(Math.max(...values), unit)})${target}`,
       );
     console.log(
-      `\npatient_list_screen  5,000 patients, ${look ?? "default"} look, CPU ${cpuRate}× slower, median of ${runs} (min / max)`,
+      `\npatient_list_screen  5,000 patients, ${look ?? "default"} look, CPU ${cpuRate}× slower, median of ${runs} (min / max), interleaved`,
     );
-    line(
-      "open → first rows on screen (cached list)",
-      opened.map((o) => o.firstRows),
-    );
-    line(
-      "open → server's list on screen",
-      opened.map((o) => o.serverRows),
-    );
-    const frames = scroll.frames;
+    for (const variant of variants) {
+      const { motion, reduced } = variant.opened;
+      console.log(`\n ${variant.name}`);
+      line(
+        "tap → first cached rows, search field flying",
+        motion.map((o) => o.firstRows),
+        "ms",
+        "  target ≤ 100",
+      );
+      line(
+        "tap → first cached rows, reduced motion",
+        reduced.map((o) => o.firstRows),
+        "ms",
+        "  target ≤ 100",
+      );
+      line(
+        "tap → server's list on screen",
+        [...motion, ...reduced].map((o) => o.serverRows),
+      );
+      line(
+        "longest task while the server's list arrives",
+        [...motion, ...reduced].map((o) => o.answerTask),
+        "ms",
+        "  target ≤ 50",
+      );
+      line("JS heap with the list open", variant.heap, "MB", "  target ≤ 16");
+      const scroll = variant.scroll;
+      if (scroll === null) continue;
+      const frames = scroll.frames;
+      console.log(
+        `  ${"scroll to the end: median frame".padEnd(50)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, ${frames.filter((f) => f > 16.7 + 0.5).length} over 16.7 ms, longest ${fmt(Math.max(...frames)).trim()})  target ≤ 16.7`,
+      );
+      console.log(
+        `  ${"scroll to the end: longest task".padEnd(50)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn)  target ≤ 50`,
+      );
+      console.log(`  ${"scroll to the end: time to the end".padEnd(50)}${fmt(scroll.ms)}`);
+    }
     console.log(
-      `  ${"scroll to the end: median frame".padEnd(46)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, longest ${fmt(Math.max(...frames)).trim()})`,
-    );
-    console.log(
-      `  ${"scroll to the end: longest task".padEnd(46)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn)`,
-    );
-    console.log(`  ${"scroll to the end: time to the end".padEnd(46)}${fmt(scroll.ms)}`);
-    console.log(
-      `  load ${loadavg()
+      `\n  load ${loadavg()
         .map((l) => l.toFixed(2))
         .join(" ")}`,
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await server.stop();
   }
 }

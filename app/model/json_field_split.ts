@@ -110,11 +110,26 @@ function indexArray(text: string, i: number): { starts: number[]; ends: number[]
   }
 }
 
+/** Where the elements of a JSON object's array field lie in its text, with the object's other text. */
+export interface JsonFieldBounds {
+  /** The object's text with that array emptied (`[]`). */
+  readonly outer: string;
+  /** Each element's start and end offsets in the text. */
+  readonly starts: ArrayLike<number>;
+  readonly ends: ArrayLike<number>;
+}
+
 /**
  * Splits the text of a JSON object at its array field `field`, or gives null when the text is
  * not an object with such a field (or its structure is broken): decode it whole then.
  */
 export function splitJsonArrayField(text: string, field: string): JsonFieldSplit | null {
+  const bounds = jsonArrayFieldBounds(text, field);
+  return bounds === null ? null : { outer: bounds.outer, elements: jsonTextElements(text, bounds) };
+}
+
+/** The bounds of `field`'s elements in `text` (see `splitJsonArrayField`), or null. */
+export function jsonArrayFieldBounds(text: string, field: string): JsonFieldBounds | null {
   const key = JSON.stringify(field);
   try {
     let i = expect(text, skipSpace(text, 0), OPEN_BRACE);
@@ -130,10 +145,7 @@ export function splitJsonArrayField(text: string, field: string): JsonFieldSplit
         // whatever follows the array must still close the object properly
         const tail = text.slice(array.end);
         if (!closesObject(tail, key)) return null;
-        return {
-          outer: `${text.slice(0, i)}[]${tail}`,
-          elements: textElements(text, array.starts, array.ends),
-        };
+        return { outer: `${text.slice(0, i)}[]${tail}`, starts: array.starts, ends: array.ends };
       }
       i = skipSpace(text, skipValue(text, i));
       if (text.charCodeAt(i) === CLOSE_BRACE) return null;
@@ -163,7 +175,11 @@ function closesObject(tail: string, key: string): boolean {
   }
 }
 
-function textElements(text: string, starts: number[], ends: number[]): JsonTextElements {
+/** The elements of `text` between `bounds`, each decoded when asked for. */
+export function jsonTextElements(
+  text: string,
+  { starts, ends }: Omit<JsonFieldBounds, "outer">,
+): JsonTextElements {
   return {
     length: starts.length,
     at: (index) =>

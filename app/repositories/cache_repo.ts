@@ -43,10 +43,16 @@ export class CacheRepo {
     return this.dao.getCache(key, sourceId);
   }
 
-  /** Queues the write of `value` and returns at once; a failed write is only logged. */
-  updateCache(key: CacheKey, value: string, sourceId = ""): void {
+  /**
+   * Queues the write of `value` and returns at once; a failed write is only logged. `decoded`, the
+   * value as the screens read it, is kept for a later `readCache` with `keep`.
+   */
+  updateCache(key: CacheKey, value: string, sourceId = "", { decoded }: { decoded?: unknown } = {}): void {
     const kept = this.#keptKey(key, sourceId);
-    if (kept !== null) this.#kept.delete(kept);
+    if (kept !== null) {
+      if (decoded === undefined) this.#kept.delete(kept);
+      else this.#kept.set(kept, decoded);
+    }
     this.dao.updateCache(key, value, sourceId).catch((e: unknown) => {
       KsLogger.debug(`updateCache ${key} not stored: ${e instanceof Error ? e.message : String(e)}`);
     });
@@ -68,9 +74,7 @@ export class CacheRepo {
       KsLogger.warning(`updateCacheByDynamic ${key}: answer not serialisable`, { exception: e });
       return;
     }
-    this.updateCache(key, text, sourceId);
-    const kept = decoded === undefined ? null : this.#keptKey(key, sourceId);
-    if (kept !== null) this.#kept.set(kept, decoded);
+    this.updateCache(key, text, sourceId, { decoded });
   }
 
   /** The cached JSON object read by `fromJson`, or null when absent, not an object or unreadable. */
@@ -87,6 +91,12 @@ export class CacheRepo {
       },
       options,
     );
+  }
+
+  /** The decoded copy kept for the entry (see `readCache` with `keep`), or null; never reads the database. */
+  keptCopy<T>(key: CacheKey, { sourceId = "" }: { sourceId?: string } = {}): T | null {
+    const kept = this.#keptKey(key, sourceId);
+    return kept !== null && this.#kept.has(kept) ? (this.#kept.get(kept) as T) : null;
   }
 
   /**

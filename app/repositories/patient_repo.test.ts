@@ -18,7 +18,8 @@ import {
 import { demoIds as d } from "../../local_backend/seed/demo";
 import { seedIds } from "../../local_backend/seed/people";
 import { seedId } from "../../local_backend/seed/rng";
-import { CACHED_LIST_FIRST_PAGE, PatientRepo, readCachedPatientList } from "./patient_repo";
+import { LIST_FIRST_PAGE } from "./patient_list_text";
+import { PatientRepo, readCachedPatientList } from "./patient_repo";
 import { cachedText, type RepoTestBackend, startRepoTestBackend } from "./repo_test_backend";
 
 const workspaceId = seedIds.clinic;
@@ -94,7 +95,7 @@ describe("readCachedPatientList", () => {
     const answer = JSON.parse((await cachedText(CacheKey.patentListFirstPageCache, workspaceId)) ?? "null");
     // long enough that most patients are read lazily
     const users = [...answer.users, ...answer.users, ...answer.users, ...answer.users];
-    expect(users.length).toBeGreaterThan(CACHED_LIST_FIRST_PAGE);
+    expect(users.length).toBeGreaterThan(LIST_FIRST_PAGE);
     const json = { ...answer, users };
     const lazy = readCachedPatientList(JSON.stringify(json));
     expect(lazy?.toJson()).toEqual(LinkUserResponse.fromJson(json).toJson());

@@ -4,7 +4,6 @@
 import type { Observable } from "rxjs";
 import { isJsonMap, JsonReader } from "#app/common/core/json_reader";
 import { splitJsonArrayField } from "#app/model/json_field_split";
-import { lazyList } from "#app/model/lazy_list";
 import type { LinkUserRequest, RtmPatientRequest } from "#app/model/link_user/link_user_model";
 import { LinkUser, LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { UserNoticeModel } from "#app/model/notice/user_notice_model";
@@ -15,6 +14,7 @@ import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
+import { lazyPatients, readPatientListText } from "#app/repositories/patient_list_text";
 import { readModel } from "#app/repositories/repo_support";
 
 /** The sort of the default patient list, the only list that is cached. */
@@ -30,9 +30,6 @@ export interface PatientListQuery {
   sort?: string;
 }
 
-/** Patients of a cached list made into models at once; the others when first read. */
-export const CACHED_LIST_FIRST_PAGE = 50;
-
 /**
  * The cached default list from its text: its first page read at once, the other patients decoded
  * and read when first reached, so the list shows without waiting for thousands of models (or for
@@ -46,10 +43,7 @@ export function readCachedPatientList(text: string): LinkUserResponse | null {
   if (split === null) return LinkUserResponse.fromJson(json);
   return new LinkUserResponse({
     total: JsonReader.of(json, "LinkUserResponse").optInt("total"),
-    users: lazyList(split.elements, LinkUser.fromJson, {
-      eager: CACHED_LIST_FIRST_PAGE,
-      model: "LinkUserResponse.users",
-    }),
+    users: lazyPatients(split.elements),
   });
 }
 
@@ -110,15 +104,24 @@ export class PatientRepo extends BaseRepo {
     const { cancelToken, keyword = "", sort = defaultPatientSort } = query;
     const cached = isDefaultPatientQuery(keyword, sort);
     return cacheThenNetwork({
-      readCached: async () =>
-        cached
-          ? CacheRepo.instance.readCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
-              sourceId: workspaceId,
-              keep: true,
-            })
-          : null,
+      readCached: async () => (cached ? this.readCachedPatientList(workspaceId) : null),
       fetch: () => this.getPatientListFromServer(workspaceId, { cache: cached, cancelToken, keyword, sort }),
       isConnected: () => RepoContext.connected,
+    });
+  }
+
+  /** The cached default list, kept in memory once read (see `cachedPatientListAtHand`). */
+  readCachedPatientList(workspaceId: string): Promise<LinkUserResponse | null> {
+    return CacheRepo.instance.readCache(CacheKey.patentListFirstPageCache, readCachedPatientList, {
+      sourceId: workspaceId,
+      keep: true,
+    });
+  }
+
+  /** The cached default list as last read or written, when it is still in memory; null otherwise. */
+  cachedPatientListAtHand(workspaceId: string): LinkUserResponse | null {
+    return CacheRepo.instance.keptCopy<LinkUserResponse>(CacheKey.patentListFirstPageCache, {
+      sourceId: workspaceId,
     });
   }
 
@@ -133,17 +136,16 @@ export class PatientRepo extends BaseRepo {
     }: PatientListQuery & { cache?: boolean } = {},
   ): Promise<LinkUserResponse> {
     const path = apiPath`/v3/workspace/${workspaceId}/users`;
-    const answer = await this.get(HostType.mobileHost, path, {
+    const text = await this.getText(HostType.mobileHost, path, {
       cancelToken,
       queryParameters: { page: 1, limit: 10000000, keyword, sort },
     });
-    const patients = readModel(answer, LinkUserResponse.fromJson, `GET ${path}`);
-    if (cache) {
-      CacheRepo.instance.updateCacheByDynamic(CacheKey.patentListFirstPageCache, answer, {
-        sourceId: workspaceId,
+    const patients = await readPatientListText(text, `GET ${path}`);
+    // the answer's own text is the cache's copy: it read in full, and needs no encoding again
+    if (cache)
+      CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, text, workspaceId, {
         decoded: patients,
       });
-    }
     return patients;
   }
 

@@ -213,6 +213,8 @@ interface JsonCall {
   queryParameters?: QueryParameters;
   retryTimes?: number | null;
   cancelToken?: AbortSignal;
+  /** The answer's text as it came, not decoded. */
+  asText?: boolean;
 }
 
 /** The process-wide JSON client of the back end. */
@@ -285,6 +287,29 @@ export class KPHttpClient {
       queryParameters,
       retryTimes,
     });
+  }
+
+  /** GET; the answer's text undecoded, for a large answer read off the main thread. */
+  getText(url: string, options: GetOptions = {}): Promise<string> {
+    const { cancelToken, queryParameters, retryTimes } = options;
+    return this.#request({
+      method: "GET",
+      url,
+      removeContentType: true,
+      cancelToken,
+      queryParameters,
+      retryTimes,
+      asText: true,
+    }) as Promise<string>;
+  }
+
+  /** An answer's text decoded as `getJSON` decodes it; an undecodable one fails as there. */
+  static decodeText(text: string): unknown {
+    try {
+      return decodeAnswer(text);
+    } catch {
+      handleNonHttpException(new Error().stack);
+    }
   }
 
   /** POST of `data` (nulls removed); the decoded JSON answer. */
@@ -414,6 +439,7 @@ export class KPHttpClient {
       handleHttpException(call.url, failure, stack);
     }
     this.#record(call, headers, startedAt, answer.status, answer.data);
+    if (call.asText) return answer.data;
     try {
       return decodeAnswer(answer.data);
     } catch {

@@ -94,6 +94,11 @@ export class BaseRepo {
     return this.handleResponseData(answer);
   }
 
+  /** GET on `host`; the answer's text, not decoded. */
+  getText(host: HostType, path: string, options: GetOptions = {}): Promise<string> {
+    return this.requestWithBackupHost(host, path, (url) => KPHttpClient.instance.getText(url, options));
+  }
+
   /** POST of `data` on `host`. */
   async post(host: HostType, path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
     const body = this.convertPostData(data);

@@ -57,17 +57,27 @@ const PatientRow = memo(function PatientRow({
   );
 });
 
+const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
+
+/**
+ * Reads the current workspace's cached list into memory, so that a list opened afterwards draws
+ * its rows in its first render.
+ */
+export async function preparePatientList(): Promise<void> {
+  await PatientService.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
+}
+
 export function PatientList({ onItemTap, offerToStation = false, onHandedOver }: PatientListProps) {
   const theme = useKsTheme();
   const keyboard = useKeyboardInset();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const handedOver = useCallback(() => onHandedOver?.(), [onHandedOver]);
   const [model] = useState(() => {
-    const workspaces = Registry.maybe(WorkspaceController);
     return new PatientListModel({
-      workspaceId: () => workspaces?.currentWorkspace.value?.id ?? "",
+      workspaceId: currentWorkspaceId,
       list: (id, signal, keyword, sort) =>
         PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
+      cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
       showException: (e) => KPToast.showException(e),
       pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
       showLoading: () => KPLoading.show(),

@@ -18,6 +18,7 @@ describe("patient list", () => {
   let pushAnswer: boolean | Error;
   let handedOver: number;
   let model: PatientListModel;
+  let deps: PatientListDeps;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -26,7 +27,7 @@ describe("patient list", () => {
     pushes = [];
     pushAnswer = false;
     handedOver = 0;
-    const deps: PatientListDeps = {
+    deps = {
       workspaceId: () => "w1",
       list: (_id, signal, keyword, sort) => {
         const subject = new Subject<LinkUserResponse>();
@@ -54,6 +55,16 @@ describe("patient list", () => {
     streams[0].subject.next(answer("a", "b"));
     streams[0].subject.complete();
     expect(model.patients.value?.map((p) => p.id)).toEqual(["a", "b"]);
+  });
+
+  it("draws the cached copy at hand before its first search, which still asks the server", () => {
+    const atHand = answer("kept");
+    const opened = new PatientListModel({ ...deps, cachedAtHand: (id) => (id === "w1" ? atHand : null) });
+    expect(opened.patients.value).toBe(atHand.users);
+    void opened.search();
+    streams[0].subject.next(answer("a"));
+    expect(opened.patients.value?.map((p) => p.id)).toEqual(["a"]);
+    expect(new PatientListModel({ ...deps, cachedAtHand: () => null }).patients.value).toBeNull();
   });
 
   it("sends one search 500 ms after the last keystroke; submitting searches at once", () => {

@@ -22,6 +22,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export interface PatientListDeps {
   workspaceId(): string;
   list(workspaceId: string, signal: AbortSignal, keyword: string, sort: string): Observable<LinkUserResponse>;
+  /** The default list's cached copy when it is in memory, drawn before the first search answers. */
+  cachedAtHand?(workspaceId: string): LinkUserResponse | null;
   /** Shows a failure (silent for a cancellation). */
   showException(error: unknown): void;
   /** Offers the patient to a waiting gait-lab station; true when a station took it. */
@@ -34,8 +36,8 @@ export interface PatientListDeps {
 
 /** One patient list. */
 export class PatientListModel {
-  /** Absent until the first answer or failure. */
-  readonly patients = new Rx<readonly LinkUser[] | null>(null);
+  /** Absent until the first answer or failure, unless the cached copy was at hand. */
+  readonly patients: Rx<readonly LinkUser[] | null>;
   readonly sort = new Rx<string>("createdAt desc");
   #keyword = "";
   /** The search under way; its ticket cancels the request when a newer search starts. */
@@ -47,6 +49,10 @@ export class PatientListModel {
 
   constructor(deps: PatientListDeps) {
     this.#deps = deps;
+    // the list starts with no keyword and the default sort: the cached copy's query
+    this.patients = new Rx<readonly LinkUser[] | null>(
+      deps.cachedAtHand?.(deps.workspaceId())?.users ?? null,
+    );
   }
 
   get keyword(): string {

@@ -19,16 +19,29 @@ export function patientSearchBarTag(active: boolean): { "data-shared-element"?: 
 /** Longest wait for the list's bar; the transition freezes the screen while it waits. */
 const LANDING_TIMEOUT_MS = 1000;
 
+/** Resolves once the list's bar is the only tagged element: at its commit, not at a later poll. */
 function listBarLanded(): Promise<void> {
-  const started = performance.now();
+  const landed = () => {
+    const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
+    return bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`) !== null;
+  };
   return new Promise((resolve) => {
-    const look = () => {
-      const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
-      const onList = bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`);
-      if (onList || performance.now() - started > LANDING_TIMEOUT_MS) resolve();
-      else setTimeout(look, 16);
+    if (landed()) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
     };
-    look();
+    const observer = new MutationObserver(() => {
+      if (landed()) done();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-shared-element"],
+    });
+    const timer = setTimeout(done, LANDING_TIMEOUT_MS);
   });
 }
 
@@ -39,9 +52,13 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
     push();
     return;
   }
-  // the list's code first, so the frozen frames of the flight only wait for its first render
+  // The list's code and its cached rows first: the screen is frozen from the transition's start
+  // until the list's bar is drawn, so that first render must already hold the rows.
   const definition = navigator.routeDefinition(RouteNames.patientList);
-  if (definition) await preloadPage(definition).catch(() => undefined);
+  await Promise.all([
+    definition ? preloadPage(definition).catch(() => undefined) : undefined,
+    import("./patient_list").then(({ preparePatientList }) => preparePatientList()).catch(() => undefined),
+  ]);
   const flight = document.startViewTransition(async () => {
     push();
     await listBarLanded();
