@@ -1,8 +1,8 @@
 // Pieces the intake controls share: field text styles, labels, the error line, the input frame
 // and the selectable chip.
 import type { CSSProperties, ReactNode } from "react";
-import { useIntakePalette } from "../../theme/intake_context";
 import { readableHue } from "#design_system_kh/readable_ink";
+import { useIntakePalette } from "../../theme/intake_context";
 import { ACCENT, css, KHTextStyles } from "../../theme/intake_theme";
 
 export function usePatientIntakeInputTextStyle(): CSSProperties {
