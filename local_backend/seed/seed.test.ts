@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { buildResultSections, type InsoleDataKind } from "#app/components/orthotics/orthotic_result_logic";
+import { choosePrefabInsole } from "#report/orthotics/prefab_insole";
 import {
   BOXED_PAIRS,
   compareVersions,
@@ -7,7 +9,7 @@ import {
 } from "../../device_sdk/simulator/simulated_pairs";
 import { loadSettings } from "../settings";
 import { verifyPassword } from "../store/passwords";
-import { Store } from "../store/store";
+import { type JsonObject, Store } from "../store/store";
 import { demoIds } from "./demo";
 import { largeClinicPatients } from "./large_clinic";
 import { seedStore } from "./seed";
@@ -187,5 +189,40 @@ describe("the demo seed's posture records", () => {
       store.objectBytes(u.replace("{storage}/", "")),
     );
     expect(drawing?.equals(photo as Buffer)).toBe(false);
+  });
+});
+
+describe("the demo seed's patients and recommendations", () => {
+  const store = seeded("demo");
+
+  it("every patient has one activity level, in the attributes and at the top", () => {
+    for (const patient of store.list("patient")) {
+      const info = patient.link_user_info as JsonObject;
+      const attributes = info.attributes as JsonObject;
+      expect(attributes.activity_level, String(patient.id)).toBe(info.activity_level);
+    }
+  });
+
+  it("every recommendation stores only words its data tabs offer, and pre-fab classes with an insole", () => {
+    const recommendations = store.list("insole_recommendation");
+    expect(recommendations.length).toBeGreaterThan(0);
+    const fields: Array<[InsoleDataKind, string]> = [
+      ["pre_fab", "pre_fab_data"],
+      ["full_custom", "full_custom_data"],
+    ];
+    for (const rec of recommendations) {
+      for (const [kind, field] of fields) {
+        const sections = buildResultSections(kind, rec[field] as string | null);
+        for (const item of [...sections.left, ...sections.right].flatMap((h) => h.items)) {
+          const where = `${rec.id} ${kind} ${item.key}`;
+          if (item.type === "select") expect(item.options?.has(String(item.value)), where).toBe(true);
+          else expect(typeof item.value, where).toBe("number");
+        }
+      }
+      if (typeof rec.pre_fab_data !== "string") continue;
+      const preFab = JSON.parse(rec.pre_fab_data) as Record<string, JsonObject>;
+      for (const side of [preFab.left, preFab.right])
+        expect(choosePrefabInsole(side, rec.type === "walking").matched, String(rec.id)).toBe(true);
+    }
   });
 });
