@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildResultSections, type InsoleDataKind } from "#app/components/orthotics/orthotic_result_logic";
+import { densityLevel } from "#report/orthotics/orthotic_full_custom_data";
 import { choosePrefabInsole } from "#report/orthotics/prefab_insole";
 import {
   BOXED_PAIRS,
@@ -203,26 +203,33 @@ describe("the demo seed's patients and recommendations", () => {
     }
   });
 
+  // the words the data tabs offer; densities are levels 0..4, other settings numbers
+  const offered: Record<string, readonly string[]> = {
+    angle: ["pronation", "natural", "supination"],
+    arch: ["low"],
+    g_length: ["full"],
+  };
+  const isOffered = (key: string, value: unknown) =>
+    key in offered
+      ? offered[key]!.includes(value as string)
+      : key.endsWith("density")
+        ? densityLevel(value) !== undefined
+        : typeof value === "number";
+
   it("every recommendation stores only words its data tabs offer, and pre-fab classes with an insole", () => {
     const recommendations = store.list("insole_recommendation");
     expect(recommendations.length).toBeGreaterThan(0);
-    const fields: Array<[InsoleDataKind, string]> = [
-      ["pre_fab", "pre_fab_data"],
-      ["full_custom", "full_custom_data"],
-    ];
     for (const rec of recommendations) {
-      for (const [kind, field] of fields) {
-        const sections = buildResultSections(kind, rec[field] as string | null);
-        for (const item of [...sections.left, ...sections.right].flatMap((h) => h.items)) {
-          const where = `${rec.id} ${kind} ${item.key}`;
-          if (item.type === "select") expect(item.options?.has(String(item.value)), where).toBe(true);
-          else expect(typeof item.value, where).toBe("number");
-        }
+      for (const field of ["pre_fab_data", "full_custom_data"]) {
+        if (typeof rec[field] !== "string") continue;
+        const doc = JSON.parse(rec[field]) as Record<string, JsonObject>;
+        for (const side of [doc.left!, doc.right!])
+          for (const [key, value] of Object.entries(side))
+            expect(isOffered(key, value), `${rec.id} ${key} ${value}`).toBe(true);
+        if (field === "pre_fab_data")
+          for (const side of [doc.left, doc.right])
+            expect(choosePrefabInsole(side, rec.type === "walking").matched, String(rec.id)).toBe(true);
       }
-      if (typeof rec.pre_fab_data !== "string") continue;
-      const preFab = JSON.parse(rec.pre_fab_data) as Record<string, JsonObject>;
-      for (const side of [preFab.left, preFab.right])
-        expect(choosePrefabInsole(side, rec.type === "walking").matched, String(rec.id)).toBe(true);
     }
   });
 });
