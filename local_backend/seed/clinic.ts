@@ -188,10 +188,10 @@ export function makePatient(
     ]),
     background: rng.chance(0.4) ? "Surgery in 2022, physiotherapy since." : null,
   };
-  // one level in both places; the second level once drawn here is still drawn, so every value
-  // drawn after it stays as it was
-  info.activity_level = (info.attributes as JsonObject).activity_level;
-  rng.next();
+  // one level in both places: the one drawn here, which the analyses' conditions also take (the
+  // attributes' own draw above is kept so that every value drawn after it stays as it was)
+  info.activity_level = rng.pick(activityLevels);
+  (info.attributes as JsonObject).activity_level = info.activity_level;
   info.is_rtm_enrolled = rng.chance(0.15);
   const at = seedTime(createdDay);
   return {
