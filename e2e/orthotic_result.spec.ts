@@ -250,6 +250,10 @@ test.describe("tablet", () => {
       "/gait-lab-running-result",
       "/orthotic-foot2",
     ]);
+    // the seed stores no flexibility, heel instability or pad: none is made up
+    const profile = s.view("/orthotic-foot2").getByTestId("insole-profile");
+    for (const item of ["arch_flexibility", "heel_instability", "metatarsal_pad"])
+      await expect(profile.locator(`[data-item="${item}"]`).first()).toContainText(/-$/, { timeout: 20_000 });
   });
 
   test("the dynamic result computes the recommendation, then shows the analysis under its header", async ({
