@@ -22,6 +22,11 @@ test.use({ viewport: { width: 1280, height: 800 } });
 async function enterPatient(s: StationScreens, last: string, height = "172", weight = "68") {
   await s.fillBasics({ first: "Ines", last, height, weight });
   await pickBirthday(s.page, s.step(0));
+  // no sex is preselected
+  const male = s.step(0).getByRole("radio", { name: en.male, exact: true });
+  await expect(s.step(0).getByRole("radio", { checked: true })).toHaveCount(0);
+  await male.click();
+  await expect(male).toBeChecked();
   await pickShoeSize(s.page, s.step(0), 40);
 }
 

@@ -41,8 +41,8 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   );
   await expect(row(editor, "r_heeldensity").locator("[data-value]")).toHaveText(lib.kc_soft);
   const length = editor.getByRole("textbox", { name: lib.kc_orthotic_result_length });
-  await expect(length).toHaveValue("");
-  await expect(length).toHaveAttribute("placeholder", lib.kc_orthotic_result_full);
+  // the stored "full" shows as its option, not as an empty number field
+  await expect(length).toHaveValue(lib.kc_orthotic_result_full);
   await editor.getByRole("button", { name: `${posting} +` }).click();
   await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
     `4 ${lib.length_unit_millimeter}`,

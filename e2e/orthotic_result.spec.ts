@@ -49,15 +49,15 @@ test.describe("phone", () => {
     await expect(actions.getByRole("button", { name: en.kc_order })).toBeVisible();
     await s.segment(view, lib.kc_insole_prefab).click({ force: true });
     await expect(view).toHaveAttribute("data-selection", "prefab");
-    // pronation / middle on the left, neutral / low on the right (walking)
+    // pronation / low on the left, supination / low on the right (walking)
     await expect(view.locator("[data-prefab-code]")).toHaveCount(2);
     await expect(view.locator("[data-prefab-code]").first()).toHaveAttribute(
       "data-prefab-code",
-      "WALK_PRONATION_20MM",
+      "WALK_PRONATION_15MM",
     );
     await expect(view.locator("[data-prefab-code]").last()).toHaveAttribute(
       "data-prefab-code",
-      "WALK_NEUTRAL_MAX_CONTROL_15MM",
+      "WALK_SUPINATION_20MM",
     );
     await expect(actions.getByRole("button", { name: en.kc_order })).toHaveCount(0);
 
@@ -100,7 +100,7 @@ test.describe("phone", () => {
     await expect(tab.locator('[data-key="angle"]')).toContainText(en.kc_orthotic_result_pronation);
     await tab.getByRole("button", { name: en.edit }).click();
     await expect(tab).toHaveAttribute("data-editing", "true");
-    // the right foot: neutral / low / 2 in the seed
+    // the right foot: supination / low / 2 in the seed
     await s.segment(tab, en.kc_side_right_foot).click({ force: true });
     await expect(tab.locator('[data-key="angle"]')).toBeVisible();
     await s.segment(tab, en.kc_side_left_foot).click({ force: true });
@@ -119,8 +119,8 @@ test.describe("phone", () => {
     const body = (await patch).postDataJSON() as { insole_type: string; data: string };
     expect(body.insole_type).toBe("pre_fab");
     const saved = JSON.parse(body.data) as Record<string, Record<string, unknown>>;
-    expect(saved.left).toMatchObject({ angle: "pronation", arch: "middle", g_density: 3, density: 4 });
-    expect(saved.right).toMatchObject({ angle: "neutral", arch: "low", g_density: 2 });
+    expect(saved.left).toMatchObject({ angle: "pronation", arch: "low", g_density: 3, density: 4 });
+    expect(saved.right).toMatchObject({ angle: "supination", arch: "low", g_density: 2 });
     await expect(tab).toHaveAttribute("data-editing", "false");
     await expect(density).toContainText(en.kc_very_hard);
   });
@@ -250,6 +250,10 @@ test.describe("tablet", () => {
       "/gait-lab-running-result",
       "/orthotic-foot2",
     ]);
+    // the seed stores no flexibility, heel instability or pad: none is made up
+    const profile = s.view("/orthotic-foot2").getByTestId("insole-profile");
+    for (const item of ["arch_flexibility", "heel_instability", "metatarsal_pad"])
+      await expect(profile.locator(`[data-item="${item}"]`).first()).toContainText(/-$/, { timeout: 20_000 });
   });
 
   test("the dynamic result computes the recommendation, then shows the analysis under its header", async ({

@@ -202,7 +202,8 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   const result = o.view("/gait-lab-orthotic-result2");
   await result.getByRole("button", { name: en.kc_close }).first().click({ timeout: 20_000 });
   await o.expectTop("/home");
-  expect(await o.pages()).not.toContain("/gait-lab-orthotic-result2");
+  // popped back to the first page, no second "/home" on top of the flow
+  expect(await o.pages()).toEqual(["/home"]);
   const commit = (await requestsTo("/health/v3/insole/recommendation"))
     .filter((r) => r.method === "POST")
     .map((r) => r.body as Record<string, unknown>)

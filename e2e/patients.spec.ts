@@ -212,8 +212,17 @@ test.describe("one-page form", () => {
       await picker.getByRole("textbox").fill(value);
       await picker.getByRole("button", { name: "OK" }).click();
     }
+    // no sex is preselected, so the shoe sizes are EU ones alone; with one, its own US sizes
+    const sexes = form.getByRole("group", { name: en.gender });
+    await expect(sexes.getByRole("button", { pressed: true })).toHaveCount(0);
+    const sizes = page.getByRole("dialog", { name: en.select_shoe_size });
     await form.getByTestId("shoe-size-input").click();
-    await page.getByRole("dialog", { name: "Select shoe size" }).getByRole("button", { name: /42$/ }).click();
+    await expect(sizes.getByRole("button", { name: "US" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(sizes).toHaveCount(0);
+    await sexes.getByRole("button", { name: en.female, exact: true }).click();
+    await form.getByTestId("shoe-size-input").click();
+    await sizes.getByRole("button", { name: /US 10\.0.*EU 42$/ }).click();
     await form.getByRole("button", { name: "Medium", exact: true }).click();
     await form.getByRole("button", { name: new RegExp(en.concerns) }).click();
     const section = form.getByTestId("concerns-section");
@@ -229,6 +238,7 @@ test.describe("one-page form", () => {
     const detail = new PatientDetailScreen(page);
     await expect(detail.root.getByText(`Ada ${last}`)).toBeVisible();
     await expect(detail.tile("height")).toContainText("170");
+    await expect(detail.tile("shoeSize")).toContainText("42 (US 10.0)");
     await detail.choose("delete");
     await page.getByRole("button", { name: en.delete, exact: true }).last().click();
     await expect(list.root).toBeVisible();

@@ -235,6 +235,14 @@ test.describe("sign-up and profile", () => {
     await screen.getByRole("checkbox", { name: en.kc_data_processing_agreement }).click();
     const proceed = screen.getByRole("button", { name: en.continue, exact: true });
     await proceed.click();
+    // the code's toast sits clear of the password fields
+    const toast = page.getByRole("status").filter({ hasText: en.validateCodeSendToEmail });
+    await expect(toast).toBeVisible();
+    const [toastBox, passwordBox] = await Promise.all([
+      toast.boundingBox(),
+      screen.getByPlaceholder(en.kc_password_placeholder).boundingBox(),
+    ]);
+    expect((toastBox?.y ?? 0) + (toastBox?.height ?? 0)).toBeLessThanOrEqual(passwordBox?.y ?? 0);
     const code = await nextCode(email, "signup");
     await screen.getByLabel(en.validateCode).fill(code === "999999" ? "999998" : "999999");
     await afterPressWindow(page);
@@ -245,6 +253,10 @@ test.describe("sign-up and profile", () => {
     await afterPressWindow(page);
     await proceed.click();
     await new AppShell(page).expectPages(["/login"]);
+    // the login says the account is ready, with its e-mail filled
+    const login = route(page, "/login");
+    await expect(login.getByRole("status")).toHaveText(en.signupSuccess);
+    await expect(login.getByPlaceholder(en.kc_email_placeholder)).toHaveValue(email);
 
     await new LoginScreen(page).signIn(email, "Newpass-123");
     await new AppShell(page).expectPages(["/profile-input"]);

@@ -39,7 +39,8 @@ export type SqiGviArgs = {
 export interface AppRouteMap {
   "/": Plain;
   "/home": Plain;
-  "/login": Plain;
+  /** After a sign-up: the new account's e-mail and the message that it is ready. */
+  "/login": Takes<{ email?: string; message?: string } | undefined>;
   "/sign-up": Plain;
   "/forgot-pwd": Plain;
   "/profile-input": Takes<{ firstName?: string | null; lastName?: string | null } | undefined>;

@@ -3,8 +3,9 @@ import { ShoeSize, ShoeSizeService } from "./shoe_size_service";
 
 describe("ShoeSizeService", () => {
   it.each([
-    [43, undefined, "US 9.5 - 10.0"],
-    [43, null, "US 9.5 - 10.0"],
+    // without a sex the US size is not known
+    [43, undefined, ""],
+    [43, null, ""],
     [43, "M", "US 9.5 - 10.0"],
     [43, "F", "US 10.5 - 11.0"],
     [43, "X", "US 9.5 - 10.0"],

@@ -1,5 +1,5 @@
 // Shoe sizes: the EU size the back end stores and the US label shown next to it, one table for
-// women ("F") and one for everyone else.
+// women ("F") and one for everyone else; without a sex the US size is unknown, so EU sizes alone.
 
 /** One shoe size: the EU size and its US label. */
 export class ShoeSize {
@@ -72,8 +72,10 @@ const toTable = (rows: readonly (readonly [number, string])[]): ReadonlyMap<numb
 
 const femaleTable = toTable(femaleRows);
 const otherTable = toTable(otherRows);
+const euOnlyTable = toTable(otherRows.map(([code]) => [code, ""]));
 
-const tableOf = (gender: string | null | undefined) => (gender === "F" ? femaleTable : otherTable);
+const tableOf = (gender: string | null | undefined) =>
+  gender === "F" ? femaleTable : gender ? otherTable : euOnlyTable;
 
 /** The shoe-size tables. */
 export class ShoeSizeService {
@@ -85,14 +87,17 @@ export class ShoeSizeService {
     return ShoeSizeService.#instance;
   }
 
-  /** EU size to `ShoeSize`, ascending; "F" selects the women's table, anything else the other. */
+  /**
+   * EU size to `ShoeSize`, ascending; "F" selects the women's table, another sex the other, and
+   * no sex the EU sizes with empty US labels.
+   */
   getShoeSizeList(gender: string | null | undefined): Promise<ReadonlyMap<number, ShoeSize>> {
     return Promise.resolve(tableOf(gender));
   }
 
-  /** The US label of an EU size; "" for an absent or unknown size. An absent gender counts as "M". */
+  /** The US label of an EU size; "" for an absent or unknown size, and without a sex. */
   static getDisplay(code: number | null | undefined, gender: string | null | undefined): string {
     if (code === null || code === undefined) return "";
-    return tableOf(gender ?? "M").get(code)?.label ?? "";
+    return tableOf(gender).get(code)?.label ?? "";
   }
 }

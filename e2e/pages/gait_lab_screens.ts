@@ -287,7 +287,8 @@ export async function pickBirthday(page: Page, step: Locator): Promise<void> {
 /** Picks the EU shoe size `code` in the station's shoe-size field. */
 export async function pickShoeSize(page: Page, step: Locator, code: number): Promise<void> {
   await step.getByRole("button", { name: en.shoeSize }).click();
-  const name = new RegExp(`^${code}\\s`);
+  // the rows read "EU 40" and the US size of the chosen sex
+  const name = new RegExp(`^${en.eu} ${code}(\\s|$)`);
   const item = page.getByRole("menuitem", { name }).or(page.getByRole("option", { name })).first();
   await item.click();
   const ok = page.getByRole("button", { name: en.ok2 });

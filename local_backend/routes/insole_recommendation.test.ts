@@ -21,7 +21,7 @@ describe("insole recommendations", () => {
     const { body } = await call(server, "GET", path, { token: userToken(server) });
     expect(body.type).toBe("walking");
     const preFab = JSON.parse(body.pre_fab_data as string);
-    expect(preFab.left).toMatchObject({ angle: "pronation", arch: "middle", g_density: 3 });
+    expect(preFab.left).toMatchObject({ angle: "pronation", arch: "low", g_density: 3 });
     expect(Object.keys(JSON.parse(body.full_custom_data as string))).toEqual(["left", "right"]);
     const other = await call(server, "GET", `/health/v3/insole/recommendation/${running}`, {
       token: userToken(server),

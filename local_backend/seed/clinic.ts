@@ -187,9 +187,12 @@ export function makePatient(
       "Gait assessment",
     ]),
     background: rng.chance(0.4) ? "Surgery in 2022, physiotherapy since." : null,
-    activity_level: rng.pick(activityLevels),
-    is_rtm_enrolled: rng.chance(0.15),
   };
+  // one level in both places: the one drawn here, which the analyses' conditions also take (the
+  // attributes' own draw above is kept so that every value drawn after it stays as it was)
+  info.activity_level = rng.pick(activityLevels);
+  (info.attributes as JsonObject).activity_level = info.activity_level;
+  info.is_rtm_enrolled = rng.chance(0.15);
   const at = seedTime(createdDay);
   return {
     id: seedId(idFamily.patient, n),

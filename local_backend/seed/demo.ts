@@ -423,7 +423,11 @@ function seedSetupPatients(store: Store, demo: JsonObject, moduleId: string): vo
 
   const full = makePatient(rng, 35, seedIds.demoWorkspace, demo.id as string, -380);
   const info = full.link_user_info as JsonObject;
-  full.link_user_info = { ...info, activity_level: "low" };
+  full.link_user_info = {
+    ...info,
+    attributes: { ...(info.attributes as JsonObject), activity_level: "low" },
+    activity_level: "low",
+  };
   putPatient(store, full);
   const analysis = putAnalysis(store, {
     n: 146,

@@ -2,11 +2,14 @@
 // insole of each foot, as the result pages read them.
 import type { JsonObject } from "../store/store";
 
-/** The pre-fab classes of each foot: angle ("neutral", "pronation", "supination"), arch and densities. */
+/**
+ * The pre-fab classes of each foot, in words both the data tab's options and the pre-fab insole
+ * table know (angle "pronation" or "supination", arch "low"), and densities on the 0..4 scale.
+ */
 export function defaultPreFab(): JsonObject {
   return {
-    left: { angle: "pronation", arch: "middle", g_density: 3, density: 3 },
-    right: { angle: "neutral", arch: "low", g_density: 2, density: 2 },
+    left: { angle: "pronation", arch: "low", g_density: 3, density: 3 },
+    right: { angle: "supination", arch: "low", g_density: 2, density: 2 },
   };
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isLegacyRecord, type JsonMap, ReportFeetModel, ReportFootModel } from "#report/index";
+import { densityLevel } from "#report/orthotics/orthotic_full_custom_data";
+import { choosePrefabInsole } from "#report/orthotics/prefab_insole";
 import {
   BOXED_PAIRS,
   compareVersions,
@@ -8,7 +10,7 @@ import {
 } from "../../device_sdk/simulator/simulated_pairs";
 import { loadSettings } from "../settings";
 import { verifyPassword } from "../store/passwords";
-import { Store } from "../store/store";
+import { type JsonObject, Store } from "../store/store";
 import { demoIds } from "./demo";
 import { largeClinicPatients } from "./large_clinic";
 import { seedStore } from "./seed";
@@ -227,5 +229,47 @@ describe("the demo seed's asymmetries and differences", () => {
       }
     }
     expect(checked).toBeGreaterThan(50);
+  });
+});
+
+describe("the demo seed's patients and recommendations", () => {
+  const store = seeded("demo");
+
+  it("every patient has one activity level, in the attributes and at the top", () => {
+    for (const patient of store.list("patient")) {
+      const info = patient.link_user_info as JsonObject;
+      const attributes = info.attributes as JsonObject;
+      expect(attributes.activity_level, String(patient.id)).toBe(info.activity_level);
+    }
+  });
+
+  // the words the data tabs offer; densities are levels 0..4, other settings numbers
+  const offered: Record<string, readonly string[]> = {
+    angle: ["pronation", "natural", "supination"],
+    arch: ["low"],
+    g_length: ["full"],
+  };
+  const isOffered = (key: string, value: unknown) =>
+    key in offered
+      ? offered[key]!.includes(value as string)
+      : key.endsWith("density")
+        ? densityLevel(value) !== undefined
+        : typeof value === "number";
+
+  it("every recommendation stores only words its data tabs offer, and pre-fab classes with an insole", () => {
+    const recommendations = store.list("insole_recommendation");
+    expect(recommendations.length).toBeGreaterThan(0);
+    for (const rec of recommendations) {
+      for (const field of ["pre_fab_data", "full_custom_data"]) {
+        if (typeof rec[field] !== "string") continue;
+        const doc = JSON.parse(rec[field]) as Record<string, JsonObject>;
+        for (const side of [doc.left!, doc.right!])
+          for (const [key, value] of Object.entries(side))
+            expect(isOffered(key, value), `${rec.id} ${key} ${value}`).toBe(true);
+        if (field === "pre_fab_data")
+          for (const side of [doc.left, doc.right])
+            expect(choosePrefabInsole(side, rec.type === "walking").matched, String(rec.id)).toBe(true);
+      }
+    }
   });
 });

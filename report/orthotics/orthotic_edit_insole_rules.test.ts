@@ -83,6 +83,8 @@ describe("length field", () => {
   it.each([
     ["metric", "26.5", 26.5, false],
     ["imperial", "10", 25.4, false],
+    // rounded as the data tab rounds: no 2.7940000000000005
+    ["imperial", "1.1", 2.794, false],
     ["metric", "", "full", false],
     ["metric", ".", "kept", true],
     ["metric", "-2", -2, true],

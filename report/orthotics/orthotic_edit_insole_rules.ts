@@ -250,7 +250,8 @@ export function typeLength(
   }
   const value = !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.NaN : Number(trimmed);
   if (!Number.isFinite(value)) return { invalid: true, stored: false };
-  side[key] = unit === "imperial" ? value * 2.54 : value;
+  // 8 decimals, as the data tab stores a converted length, so no float noise is saved
+  side[key] = unit === "imperial" ? Math.round(value * 2.54 * 1e8) / 1e8 : value;
   return { invalid: value < 0, stored: true };
 }
 

@@ -13,6 +13,7 @@ beforeAll(async () => {
     kc_orthotic_result_length: "Length",
     kc_orthotic_result_rearfoot_posting: "Rearfoot posting",
     kc_orthotic_result_full: "Full",
+    length_unit_centimeter: "cm",
     kc_orthotic_result_length_invalid: "Enter a valid length",
   };
   installReportAssetReader(async (path) => (path.endsWith("/en.json") ? JSON.stringify(TEXTS) : "{}"));
@@ -78,7 +79,14 @@ describe("insole editor", () => {
     const c = new OrthoticEditInsoleController();
     mount(c, JSON.stringify({ left: { g_length: "full" }, right: {} }));
     expect(c.hasInvalidLengthValue).toBe(false);
+    // the stored word shows as its option, without a unit; typing starts on an empty field
+    expect(length().value).toBe("Full");
+    expect(length().nextElementSibling?.textContent).toBe("");
+    fireEvent.focus(length());
     expect([length().value, length().placeholder]).toEqual(["", "Full"]);
+    fireEvent.blur(length());
+    expect([length().value, doc(c).left.g_length]).toEqual(["Full", "full"]);
+    fireEvent.focus(length());
     fireEvent.change(length(), { target: { value: "26" } });
     expect(doc(c).left.g_length).toBe(26);
     fireEvent.change(length(), { target: { value: "" } });

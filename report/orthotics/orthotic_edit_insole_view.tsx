@@ -272,6 +272,11 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
   // what an empty field stands for: the full length, a stored text of its own, or nothing
   const lengthPlaceholder = (stored: unknown) =>
     stored === FULL_LENGTH ? t("kc_orthotic_result_full") : typeof stored === "string" ? stored : "-";
+  // a stored word ("full") is shown as its option in the field, not as an empty number field
+  const lengthWord = (stored: unknown) =>
+    typeof stored === "string" && !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(stored.trim())
+      ? lengthPlaceholder(stored)
+      : undefined;
 
   const renderRow = (row: EditRow): ReactNode => {
     const rowStyle = {
@@ -321,7 +326,15 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
               aria-describedby={invalid ? errorId : undefined}
               inputMode="decimal"
               placeholder={lengthPlaceholder(sideData[key])}
-              defaultValue={lengthText(sideData, row.keys, unit)}
+              defaultValue={lengthWord(sideData[key]) ?? lengthText(sideData, row.keys, unit)}
+              // typing starts on an empty field; left empty and untouched, the word shows again
+              onFocus={(e) => {
+                if (e.currentTarget.value === lengthWord(sideData[key])) e.currentTarget.value = "";
+              }}
+              onBlur={(e) => {
+                const word = lengthWord(sideData[key]);
+                if (word !== undefined && e.currentTarget.value === "") e.currentTarget.value = word;
+              }}
               onBeforeInput={(e) => {
                 const el = e.currentTarget;
                 const data = (e.nativeEvent as InputEvent).data ?? "";
@@ -352,7 +365,9 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
                 color: ink,
               }}
             />
-            <span style={{ fontSize: 14, color: muted, minWidth: 24 }}>{t(lengthLabel(unit))}</span>
+            <span style={{ fontSize: 14, color: muted, minWidth: 24 }}>
+              {lengthWord(sideData[key]) === undefined ? t(lengthLabel(unit)) : ""}
+            </span>
           </div>
           {invalid ? (
             <div

@@ -29,9 +29,9 @@ describe("document readers", () => {
     expect(data).toEqual({});
     expect(sideRecommendationMap(data, "left")).toEqual({});
     const items = libraryZoneItems("forefoot", {}, {}, "left", true);
-    // no density is stored: none is shown
-    expect(items.map((i) => i.value)).toEqual(["kc_neutral", "no", undefined]);
-    expect(libraryHeelPainKey({}, "left")).toBe("none");
+    // nothing is stored, so no profile, pad, density or heel pain is made up
+    expect(items.map((i) => i.value)).toEqual([undefined, undefined, undefined]);
+    expect(libraryHeelPainKey({}, "left")).toBeUndefined();
   });
 
   it.each([
@@ -55,7 +55,9 @@ describe("mappings", () => {
     [0, undefined, "kc_high_supinator"],
     [2, undefined, "kc_neutral"],
     [null, "Low", "kc_supinator"],
-    [null, "Very Low", "kc_neutral"],
+    [null, "Very Low", undefined],
+    [null, "odd", undefined],
+    [undefined, undefined, undefined],
     ["HIGH", undefined, "kc_pronator"],
   ])("range %j wording %j gives %s", (range, wording, key) => {
     expect(
@@ -76,7 +78,9 @@ describe("mappings", () => {
     ["kc_neutral", "kc_neutral"],
     ["Very Soft", "kc_very_soft"],
     ["soft", "kc_soft"],
-    ["moderate", "kc_medium"],
+    // the middle of the 0..4 scale
+    ["moderate", "kc_neutral"],
+    ["Medium", "kc_neutral"],
     ["Very hard", "kc_very_hard"],
     ["firm", "kc_hard"],
     ["neutral", "kc_density_neutral"],
@@ -94,13 +98,16 @@ describe("mappings", () => {
   });
 
   it.each([
-    [undefined, "kc_neutral"],
+    [undefined, undefined],
+    [null, undefined],
+    ["odd", undefined],
+    ["Neutral", "kc_neutral"],
     ["Very high", "kc_high"],
     ["Very low", "kc_low"],
     ["moderate", "kc_medium"],
     ["kc_x", "kc_x"],
     ["hard", "kc_hard"],
-    [5, "kc_neutral"],
+    [5, undefined],
   ])("level %j is %s", (v, key) => {
     expect(mapLevelKey(v)).toBe(key);
   });
@@ -110,9 +117,12 @@ describe("mappings", () => {
     [1, "yes"],
     ["TRUE", "yes"],
     ["yes", "yes"],
-    [2, "no"],
-    ["maybe", "no"],
-    [undefined, "no"],
+    [false, "no"],
+    [0, "no"],
+    ["No", "no"],
+    [2, undefined],
+    ["maybe", undefined],
+    [undefined, undefined],
     ["kc_custom", "kc_custom"],
   ])("pad %j is %s", (v, key) => {
     expect(mapBoolKey(v)).toBe(key);

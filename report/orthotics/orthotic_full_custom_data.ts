@@ -28,8 +28,6 @@ const objectAt = (root: unknown, ...path: string[]): JsonObject | undefined => {
 };
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isAbsent = (v: unknown) =>
-  v === null || v === undefined || (typeof v === "number" && !Number.isFinite(v));
 
 /** The document from its JSON text; an empty object for "", "{}", a non-object or bad JSON. */
 export function parseFullCustomDataMap(text: string | null | undefined): JsonObject {
@@ -133,18 +131,21 @@ export function metricRangeFromReport(
   return alternateKey ? nonEmptyText(pathValue(aggregates, alternateKey, side, "range")) : undefined;
 }
 
-export function mapAngularProfileKey(range: string | null | undefined): string {
+/** The profile key of a range word; absent or unknown is no profile (shown "-"). */
+export function mapAngularProfileKey(range: string | null | undefined): string | undefined {
   switch (range?.toLowerCase()) {
     case "very_low":
       return "kc_high_supinator";
     case "low":
       return "kc_supinator";
+    case "neutral":
+      return "kc_neutral";
     case "high":
       return "kc_pronator";
     case "very_high":
       return "kc_high_pronator";
     default:
-      return "kc_neutral";
+      return undefined;
   }
 }
 
@@ -154,7 +155,11 @@ export function alternateMetricKey(metricKey: string): string | undefined {
   return metricKey.startsWith("walking_") ? metricKey.replace("walking_", "running_") : undefined;
 }
 
-export function angularProfileKeyFromReport(metricKey: string, report: unknown, side: FootSide): string {
+export function angularProfileKeyFromReport(
+  metricKey: string,
+  report: unknown,
+  side: FootSide,
+): string | undefined {
   return mapAngularProfileKey(metricRangeFromReport(alternateMetricKey(metricKey), metricKey, report, side));
 }
 
@@ -200,7 +205,8 @@ export function mapDensityKey(value: unknown): string | undefined {
     const t = value.toLowerCase();
     if (t.includes("very soft")) return "kc_very_soft";
     if (t.includes("soft")) return "kc_soft";
-    if (t.includes("medium") || t.includes("moderate")) return "kc_medium";
+    // the middle of the scale, so the side still counts in the overall density
+    if (t.includes("medium") || t.includes("moderate")) return DENSITY_LEVELS[2]![1];
     if (t.includes("very hard")) return "kc_very_hard";
     if (t.includes("hard") || t.includes("firm")) return "kc_hard";
     if (t.includes("neutral")) return "kc_density_neutral";
@@ -216,29 +222,29 @@ export function densityValue(value: unknown): number | undefined {
   return level?.[0];
 }
 
-export function mapLevelKey(value: unknown): string {
-  if (value === null || value === undefined) return "kc_neutral";
+/** The level key of a stored level; absent or a word that is no level is none (shown "-"). */
+export function mapLevelKey(value: unknown): string | undefined {
   if (typeof value === "string" && value.startsWith("kc_")) return value;
-  const t = String(value).toLowerCase();
+  if (typeof value !== "string") return undefined;
+  const t = value.toLowerCase();
   if (t.includes("high")) return "kc_high";
   if (t.includes("medium") || t.includes("moderate")) return "kc_medium";
   if (t.includes("low")) return "kc_low";
   if (t.includes("soft")) return "kc_soft";
   if (t.includes("hard") || t.includes("firm")) return "kc_hard";
-  return "kc_neutral";
+  if (t.includes("neutral")) return "kc_neutral";
+  return undefined;
 }
 
-export function mapBoolKey(value: unknown): string {
+/** "yes" or "no" of a stored flag; absent or anything that says neither is none (shown "-"). */
+export function mapBoolKey(value: unknown): string | undefined {
   if (typeof value === "boolean") return value ? "yes" : "no";
-  if (typeof value === "number") return value === 1 ? "yes" : "no";
-  if (typeof value === "string") {
-    const t = value.toLowerCase();
-    if (t === "true" || t === "yes") return "yes";
-    if (t === "false" || t === "no") return "no";
-    if (value.startsWith("kc_")) return value;
-    return "no";
-  }
-  return "no";
+  if (value === 1 || value === 0) return value === 1 ? "yes" : "no";
+  if (typeof value !== "string") return undefined;
+  const t = value.toLowerCase();
+  if (t === "true" || t === "yes") return "yes";
+  if (t === "false" || t === "no") return "no";
+  return value.startsWith("kc_") ? value : undefined;
 }
 
 const BLUE = 0xff58b2f7;
@@ -281,10 +287,7 @@ export function archHeightValue(recommendation: unknown): ArchHeightValue {
   const raw = pathValue(recommendation, "m_archheight") ?? pathValue(recommendation, "m_arch_height");
   return {
     height: isNumber(raw) ? raw : undefined,
-    // an absent level is not shown as one
-    level: isAbsent(pathValue(recommendation, "m_arch_height_level"))
-      ? undefined
-      : mapLevelKey(pathValue(recommendation, "m_arch_height_level")),
+    level: mapLevelKey(pathValue(recommendation, "m_arch_height_level")),
   };
 }
 
@@ -325,12 +328,15 @@ export function listHasFootPain(list: unknown, side: FootSide): boolean {
   return Array.isArray(list) && list.some((e) => isPainOf(e, side));
 }
 
-/** The library's heel-pain key of a side: a non-empty top-level list counts as pain. */
-export function libraryHeelPainKey(report: unknown, side: FootSide): string {
+/**
+ * The library's heel-pain key of a side: a non-empty top-level list counts as pain; without any
+ * pain list nothing is known (undefined, shown "-").
+ */
+export function libraryHeelPainKey(report: unknown, side: FootSide): string | undefined {
   const top = painListOf(report, "snake");
   if (Array.isArray(top) && top.length > 0) return painKeyOf(side);
   const list = painListOf(pathValue(report, "metadata", "conditions"), "snake");
-  if (!Array.isArray(list)) return "none";
+  if (!Array.isArray(list)) return undefined;
   const first = list.find((e) => isObject(e) && e.location === "foot" && e.side === side);
   return first ? painKeyOf(side) : "none";
 }

@@ -74,11 +74,21 @@ export async function wechatLogin(logSubmitted: boolean): Promise<void> {
   }
 }
 
-export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
+export function LoginForm({
+  keyboardVisible,
+  email: givenEmail,
+  message,
+}: {
+  keyboardVisible: boolean;
+  /** Filled in, as after a sign-up. */
+  email?: string;
+  /** Shown above the fields, as "Your account has been created". */
+  message?: string;
+}) {
   const theme = useKsTheme();
   const navigator = useKPNavigator();
   const [form] = useState(() => new KPFormState());
-  const [email] = useState(() => new KPTextController());
+  const [email] = useState(() => new KPTextController(givenEmail ?? ""));
   const [password] = useState(() => new KPTextController());
   const emailText = useRx(email);
   const passwordText = useRx(password);
@@ -95,6 +105,11 @@ export function LoginForm({ keyboardVisible }: { keyboardVisible: boolean }) {
   return (
     <KPForm state={form} label={tr("login")} onSubmit={() => void onLogin()}>
       <div className={styles.fields}>
+        {message ? (
+          <p role="status" className={styles.notice}>
+            {message}
+          </p>
+        ) : null}
         <EmailField controller={email} lowerCase />
         <KCTextFormField
           title=""

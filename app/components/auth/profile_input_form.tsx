@@ -1,6 +1,6 @@
 // The profile completion form: names (after a sign-in), unit system, country, an optional phone
 // with its dialling code, and the profession. Saving updates the profile, then opens home.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
@@ -8,7 +8,11 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KPCountryController, KPCountryModel } from "#app/common/ui/form/country";
+import {
+  getCountryModeByCountryCode,
+  KPCountryController,
+  KPCountryModel,
+} from "#app/common/ui/form/country";
 import { KPForm, KPFormState } from "#app/common/ui/form/form";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPCountryFormField, KPCountrySelector } from "#app/common/ui/form/kp_country_selector";
@@ -63,6 +67,20 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
   });
   const [initialCountryCode, setInitialCountryCode] = useState(app.currentUser.value?.address?.country ?? "");
   const [, rebuild] = useState(0);
+  // the dial code follows the profile's country until the practitioner picks one of their own
+  const prefixPicked = useRef(false);
+  const followCountry = async (country: KPCountryModel | null) => {
+    if (prefixPicked.current || !country?.countryCode) return;
+    const full = country.phoneCode ? country : await getCountryModeByCountryCode(country.countryCode, lang);
+    if (full === null || prefixPicked.current) return;
+    state.phonePrefix.value = full;
+    onPrefixChanged();
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per known initial country
+  useEffect(() => {
+    if (initialCountryCode !== "" && state.country.value === null)
+      void followCountry(new KPCountryModel("", "", initialCountryCode));
+  }, [initialCountryCode]);
   useEffect(() => {
     if (initialCountryCode !== "") return;
     let live = true;
@@ -99,9 +117,13 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
     });
   };
 
-  const onPrefixChanged = () => {
+  function onPrefixChanged() {
     rebuild((n) => n + 1);
     if (state.phone.text.trim() !== "") state.phoneForm.validate();
+  }
+  const onPrefixPicked = () => {
+    prefixPicked.current = true;
+    onPrefixChanged();
   };
 
   return (
@@ -154,7 +176,10 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
             validator={(country) =>
               country === null || country.countryCode === "" ? tr("selectCountryTip") : undefined
             }
-            onChanged={() => rebuild((n) => n + 1)}
+            onChanged={(country) => {
+              rebuild((n) => n + 1);
+              void followCountry(country);
+            }}
           />
         </div>
       </KPForm>
@@ -164,11 +189,11 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
             <span className={styles.phoneLabel}>{theme.isClassic ? " " : tr("phone")}</span>
             {theme.isClassic ? (
               <div className={styles.prefixClassic}>
-                <PhonePrefix controller={state.phonePrefix} lang={lang} onChanged={onPrefixChanged} />
+                <PhonePrefix controller={state.phonePrefix} lang={lang} onChanged={onPrefixPicked} />
               </div>
             ) : (
               <KsPanel pattern="classicWithoutShadow" radius="large" noPadding className={styles.prefixGlass}>
-                <PhonePrefix controller={state.phonePrefix} lang={lang} onChanged={onPrefixChanged} />
+                <PhonePrefix controller={state.phonePrefix} lang={lang} onChanged={onPrefixPicked} />
               </KsPanel>
             )}
           </div>

@@ -53,6 +53,11 @@ export function SignUpForm() {
 
   const startCountDown = () => setCountDown((n) => (n ?? 0) + 1);
   const backToLogin = () => void navigator.clearAndPush(RouteNames.login).catch(() => undefined);
+  // the new account's login says it is ready and has the e-mail filled
+  const toReadyLogin = () =>
+    void navigator
+      .clearAndPush(RouteNames.login, { email: lowerEmail(), message: tr("signupSuccess") })
+      .catch(() => undefined);
 
   const onSignUp = async () => {
     if (!form.validate()) return;
@@ -64,12 +69,11 @@ export function SignUpForm() {
         setCodeStep(true);
         setEmailValidForCode(isEmailAddress(email.text));
         startCountDown();
-        KPToast.show(tr("validateCodeSendToEmail"));
+        KPToast.show(tr("validateCodeSendToEmail"), "top");
         return;
       }
       await AuthService.instance.signUp(email.text, password.text);
-      KPToast.show(tr("signupSuccess"));
-      backToLogin();
+      toReadyLogin();
     });
   };
 
@@ -81,8 +85,7 @@ export function SignUpForm() {
     hideKeyboard();
     await underOverlay(async () => {
       await (await cognito())?.confirmSignUp(code.text.trim(), lowerEmail());
-      KPToast.show(tr("signupSuccess"));
-      backToLogin();
+      toReadyLogin();
     });
   };
 
@@ -90,7 +93,7 @@ export function SignUpForm() {
     await underOverlay(async () => {
       await (await cognito())?.resendSignUpCode(lowerEmail());
       startCountDown();
-      KPToast.show(tr("validateCodeSendToEmail"));
+      KPToast.show(tr("validateCodeSendToEmail"), "top");
     });
   };
 

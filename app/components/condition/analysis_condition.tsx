@@ -374,6 +374,8 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   const catalogue = useCatalogue();
   const [working, setWorking] = useState<ConditionWorking>(() => workingOf(condition));
   const current = useRef(working);
+  // what the editor started from: a change replaces only the fields it touched
+  const start = useRef(condition ? { condition, working } : undefined);
   const mounted = useRef(true);
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -385,6 +387,7 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   // A new condition from the host replaces the working values (copies, never the host's lists).
   useEffect(() => {
     const next = workingOf(condition);
+    start.current = condition ? { condition, working: next } : undefined;
     current.current = next;
     setWorking(next);
     activity.current = condition?.activityLevel ?? null;
@@ -400,7 +403,7 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   const sync = (next: ConditionWorking) => {
     current.current = next;
     setWorking(next);
-    changed.current(conditionOf(next, activity.current));
+    changed.current(conditionOf(next, activity.current, start.current));
   };
   const update = (change: Partial<ConditionWorking>) => sync({ ...current.current, ...change });
 
@@ -410,7 +413,7 @@ function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
     if (value === undefined || !mounted.current) return;
     activity.current = value;
     setActivityLevel(value);
-    changed.current(conditionOf(current.current, value));
+    changed.current(conditionOf(current.current, value, start.current));
   };
 
   const chooseWalkingAid = async () => {

@@ -138,6 +138,26 @@ describe("the editor's values", () => {
     expect(handed.activityLevel).toBe("low");
   });
 
+  it("a change of one field sends the stored condition with only that field replaced", () => {
+    const stored = {
+      pain_list: [{ location: "knee", level: 3, zone_note: "kept" }],
+      walking_aid_list: null,
+      shoes_type: null,
+      pathologies: null,
+      activity_level: "moderate",
+      recorded_by: "intake",
+    };
+    const condition = ConditionModel.fromJson(stored);
+    const working = workingOf(condition);
+    const start = { condition, working };
+    const aid = conditionOf({ ...working, walkingAidList: ["rollator"] }, "moderate", start);
+    expect(aid.toJson()).toEqual({ ...stored, walking_aid_list: ["rollator"] });
+    // a later change builds on the last one, and the level alone replaces only the level
+    const next = workingOf(aid);
+    const level = conditionOf(next, "high", { condition: aid, working: next });
+    expect(level.toJson()).toEqual({ ...stored, walking_aid_list: ["rollator"], activity_level: "high" });
+  });
+
   it.each([
     [
       new ShoesTypeModel({ rigidity: "low", cushioning: "important", wearList: [] }),

@@ -34,8 +34,27 @@ export function workingOf(condition: ConditionModel | null | undefined): Conditi
   };
 }
 
-/** The condition handed to the host: the working values and the given activity level. */
-export function conditionOf(working: ConditionWorking, activityLevel: string | null): ConditionModel {
+/**
+ * The condition handed to the host: the working values and the given activity level. Given the
+ * condition the editor started from and its working values, only what changed replaces its
+ * fields; the rest (and every key the app does not know) goes back as stored.
+ */
+export function conditionOf(
+  working: ConditionWorking,
+  activityLevel: string | null,
+  start?: { condition: ConditionModel; working: ConditionWorking },
+): ConditionModel {
+  if (start !== undefined) {
+    const changes: Partial<Pick<ConditionModel, keyof ConditionWorking | "activityLevel">> = {};
+    if (working.painList !== start.working.painList) changes.painList = copyOrNull(working.painList);
+    if (working.walkingAidList !== start.working.walkingAidList)
+      changes.walkingAidList = copyOrNull(working.walkingAidList);
+    if (working.shoesType !== start.working.shoesType) changes.shoesType = working.shoesType;
+    if (working.pathologies !== start.working.pathologies)
+      changes.pathologies = copyOrNull(working.pathologies);
+    if (activityLevel !== start.condition.activityLevel) changes.activityLevel = activityLevel;
+    return start.condition.withChanges(changes);
+  }
   return new ConditionModel({
     painList: working.painList ? [...working.painList] : null,
     walkingAidList: working.walkingAidList ? [...working.walkingAidList] : null,
@@ -44,6 +63,8 @@ export function conditionOf(working: ConditionWorking, activityLevel: string | n
     activityLevel,
   });
 }
+
+const copyOrNull = <T>(list: readonly T[] | null): T[] | null => (list ? [...list] : null);
 
 const SIDES: Readonly<Record<string, string>> = { L: "left", R: "right", both: "both", M: "both" };
 

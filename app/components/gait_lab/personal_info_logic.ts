@@ -21,7 +21,7 @@ export interface StationPatientInput {
   birthday: Date | null;
   height: string;
   weight: string;
-  gender: string;
+  gender: string | null;
   shoeSize: number | null;
   pains: readonly PainModel[] | null;
   pathologies: readonly LinkUserPathology[] | null;

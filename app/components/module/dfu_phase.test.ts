@@ -33,4 +33,13 @@ describe("update events", () => {
     expect(dfuTitleAndMessage("Uploading", null).message).toBeNull();
     expect(dfuTitleAndMessage("Uploading", "50%").message).toBe("50%");
   });
+
+  it.each([
+    ["right", "kc_dfu_right_side_updated"],
+    ["left", "kc_dfu_left_side_updated"],
+    // only the whole update's end says it is complete
+    [null, "kc_dfu_upload_completed"],
+  ])("a %s side's finished upload is headed %s", (side, heading) => {
+    expect(dfuTitleAndMessage("UploadCompleted", null, side).heading).toBe(heading);
+  });
 });

@@ -21,14 +21,31 @@ const PHASES: Readonly<Record<string, { heading: string; message?: string }>> = 
   Failed: { heading: "kc_dfu_upload_error" },
 };
 
-/** Heading and message of an event; an unlisted code blanks both; a message may be absent (null). */
+// one side's run is done, not the update: the other side and the install still follow
+const SIDE_UPLOADED: Readonly<Record<string, string>> = {
+  right: "kc_dfu_right_side_updated",
+  left: "kc_dfu_left_side_updated",
+};
+
+/**
+ * Heading and message of an event (of `side`, when it named one); an unlisted code blanks both;
+ * a message may be absent (null).
+ */
 export function dfuTitleAndMessage(
   code: string | null,
   eventMessage: string | null,
+  side: string | null = null,
 ): { heading: string; message: string | null } {
   const phase = code !== null && Object.hasOwn(PHASES, code) ? PHASES[code] : undefined;
   if (phase === undefined) return { heading: "", message: "" };
-  return { heading: tr(phase.heading), message: phase.message ? tr(phase.message) : eventMessage };
+  const sideHeading =
+    code === "UploadCompleted" && side !== null && Object.hasOwn(SIDE_UPLOADED, side)
+      ? SIDE_UPLOADED[side]
+      : undefined;
+  return {
+    heading: tr(sideHeading ?? phase.heading),
+    message: phase.message ? tr(phase.message) : eventMessage,
+  };
 }
 
 /** The update status an event code leads to. */

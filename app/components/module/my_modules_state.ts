@@ -315,7 +315,7 @@ export class MyModulesState {
   }
 
   #onDfuEvent(event: UpgradeProgress, rightMac: string): void {
-    const { heading, message } = dfuTitleAndMessage(event.code, event.message);
+    const { heading, message } = dfuTitleAndMessage(event.code, event.message, event.side ?? null);
     if (event.code === "Completed") {
       const modules = this.#deps.modules();
       const found = (modules.moduleList.value ?? []).find((m) => rightMacOf(m) === rightMac);

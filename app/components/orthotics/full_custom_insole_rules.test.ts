@@ -24,6 +24,8 @@ describe("app full-custom rules", () => {
     [{ left: { g_density: 4 } }, "kc_very_hard"],
     [{ left: { g_density: 1 }, right: { g_density: 2 } }, "kc_density_neutral"],
     [{ left: { g_density: "Very hard" }, right: { g_density: "soft" } }, "kc_hard"],
+    // a "moderate" side counts as the middle, not left out
+    [{ left: { g_density: "moderate" }, right: { g_density: 4 } }, "kc_hard"],
   ])("overall density of %j is %s", (data, key) => {
     expect(overallDensityKey(data)).toBe(key);
   });
@@ -57,7 +59,15 @@ describe("app full-custom rules", () => {
     });
     expect(appHeelPainValue({ left: { report_data: pain("right") } }, "right")).toBe("pain.footRight");
     expect(appHeelPainValue({ left: { report_data: pain("left") } }, "right")).toBe("kc_none");
-    expect(appHeelPainValue({}, "left")).toBe("kc_none");
+    expect(appHeelPainValue({}, "left")).toBeUndefined();
+  });
+
+  it('shows every row of a side that stores nothing as "-"', () => {
+    const data = { left: { recommendation: { g_density: 2 }, report_data: {} } };
+    const texts = appZoneSections(data, "left", tr).flatMap((s) =>
+      s.items.map((i) => appItemDisplayText(i, units("metrics"))),
+    );
+    expect(texts).toEqual(Array(texts.length).fill("-"));
   });
 
   it("writes lengths in the user's units", () => {

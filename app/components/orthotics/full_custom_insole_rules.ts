@@ -75,12 +75,16 @@ export function appPropulsionValue(data: unknown, side: FootSide): number | unde
   return isNumber(avg) ? avg : undefined;
 }
 
-/** The app's heel-pain key: the first available conditions, then the side's own report data. */
-export function appHeelPainValue(data: unknown, side: FootSide): string {
-  if (listHasFootPain(painListOf(firstAvailableConditions(data)), side)) return painKeyOf(side);
-  const list = painListOf(pathValue(data, side, "report_data", "metadata", "conditions"), "snake");
-  if (!Array.isArray(list)) return "kc_none";
-  return listHasFootPain(list, side) ? painKeyOf(side) : "kc_none";
+/**
+ * The app's heel-pain key: the first available conditions, then the side's own report data;
+ * without any pain list nothing is known (undefined, shown "-").
+ */
+export function appHeelPainValue(data: unknown, side: FootSide): string | undefined {
+  const first = painListOf(firstAvailableConditions(data));
+  if (listHasFootPain(first, side)) return painKeyOf(side);
+  const own = painListOf(pathValue(data, side, "report_data", "metadata", "conditions"), "snake");
+  if (listHasFootPain(own, side)) return painKeyOf(side);
+  return Array.isArray(first) || Array.isArray(own) ? "kc_none" : undefined;
 }
 
 /**

@@ -133,7 +133,10 @@ describe("data tab sections", () => {
     ["density", 7, "7"],
     ["density", "firm", "firm"],
     ["angle", "pronation", "Pronation"],
-    ["density", null, ""],
+    ["density", null, "-"],
+    // a word outside the options: translated where a key exists, else as stored
+    ["angle", "neutral", "Neutral"],
+    ["arch", "middle", "middle"],
   ])("a %s of %j shows %j", (key, value, text) => {
     const row = rowOf(buildResultSections("pre_fab", JSON.stringify({ left: { [key]: value } })).left, key);
     expect(itemDisplayText(row, "metrics")).toBe(text);

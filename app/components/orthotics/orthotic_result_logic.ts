@@ -264,13 +264,22 @@ function millimetresOf(value: unknown, storedIn: "mm" | "cm"): number | null {
 /** A row's value in view mode ("" for none). */
 export function itemDisplayText(item: OrthoticResultItemModel, unit: string): string {
   const value = item.value;
-  if (value === null || value === undefined) return "";
+  if (value === null || value === undefined) return "-";
   if (item.type === "unitValue") {
     const mm = millimetresOf(value, item.storedIn);
     return mm === null ? String(value) : `${UnitUtil.instance.formatMMOrIn(unit, mm)}${lengthLabel(unit)}`;
   }
   const label = item.options?.get(String(value));
-  return label ?? String(value);
+  return label ?? wordText(String(value));
+}
+
+/** A stored word outside a row's options: translated where the app has a key for it, else as stored. */
+function wordText(word: string): string {
+  for (const key of [`kc_orthotic_result_${word}`, `kc_${word}`]) {
+    const text = tr(key);
+    if (text !== key) return text;
+  }
+  return word;
 }
 
 /** The number an editor shows for a stored length, without label ("" for none). */

@@ -14,7 +14,7 @@ export interface VoroDezPushHost {
   height: ReadonlyRx<string>;
   weight: ReadonlyRx<string>;
   birthday: ReadonlyRx<Date | null>;
-  gender: ReadonlyRx<string>;
+  gender: ReadonlyRx<string | null>;
   shoeSize: ReadonlyRx<number | null>;
   /** The patient id of the form's page; a set id ends polling at the next update. */
   patientId(): string | null;
@@ -40,7 +40,7 @@ export class VoroDezPushPatient {
   #checking = false;
   #stopped = false;
   #stopSent = false;
-  #initialGender = "";
+  #initialGender: string | null = null;
   #unwatch: Array<() => void> = [];
   readonly #host: VoroDezPushHost;
   readonly #deps: VoroDezPushDeps;

@@ -134,29 +134,52 @@ export class ConditionModel {
   pathologies: LinkUserPathology[] | null = null;
   activityLevel: string | null = null;
 
+  // The JSON the condition was read from and the fields still as read: those, and every key the
+  // model does not know, go back exactly as stored (the back end replaces the condition whole).
+  #stored: JsonMap | null = null;
+  #asStored: ReadonlySet<ConditionField> = new Set();
+
   constructor(init?: Partial<Fields<ConditionModel>>) {
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): ConditionModel {
     const r = JsonReader.of(json, "ConditionModel");
-    return new ConditionModel({
+    const condition = new ConditionModel({
       painList: r.optList("pain_list", PainModel.fromJson),
       walkingAidList: r.optStringList("walking_aid_list"),
       shoesType: r.optObject("shoes_type", ShoesTypeModel.fromJson),
       pathologies: r.optList("pathologies", LinkUserPathology.fromJson),
       activityLevel: r.optString("activity_level"),
     });
+    condition.#stored = json;
+    condition.#asStored = new Set(CONDITION_FIELDS);
+    return condition;
   }
 
   toJson(): JsonMap {
-    return {
-      pain_list: mapsOrNull(this.painList),
-      walking_aid_list: this.walkingAidList,
-      shoes_type: this.shoesType?.toJson() ?? null,
+    const own: Record<ConditionField, unknown> = {
+      painList: mapsOrNull(this.painList),
+      walkingAidList: this.walkingAidList,
+      shoesType: this.shoesType?.toJson() ?? null,
       pathologies: mapsOrNull(this.pathologies),
-      activity_level: this.activityLevel,
+      activityLevel: this.activityLevel,
     };
+    const json: JsonMap = { ...(this.#stored ?? {}) };
+    for (const field of CONDITION_FIELDS) {
+      const key = CONDITION_KEYS[field];
+      // every key is written: one the stored JSON lacked as read (null)
+      if (!this.#asStored.has(field) || !Object.hasOwn(json, key)) json[key] = own[field] as JsonMap[string];
+    }
+    return json;
+  }
+
+  /** This condition with `changes` in place; the fields not changed still go back as stored. */
+  withChanges(changes: Partial<Pick<ConditionModel, ConditionField>>): ConditionModel {
+    const next = new ConditionModel({ ...this, ...changes });
+    next.#stored = this.#stored;
+    next.#asStored = new Set([...this.#asStored].filter((field) => !Object.hasOwn(changes, field)));
+    return next;
   }
 
   /** A new condition; each given non-null value replaces its field (none can be cleared). */
@@ -164,6 +187,16 @@ export class ConditionModel {
     return new ConditionModel({ ...this, ...presentFields(changes) });
   }
 }
+
+type ConditionField = "painList" | "walkingAidList" | "shoesType" | "pathologies" | "activityLevel";
+const CONDITION_KEYS: Readonly<Record<ConditionField, string>> = {
+  painList: "pain_list",
+  walkingAidList: "walking_aid_list",
+  shoesType: "shoes_type",
+  pathologies: "pathologies",
+  activityLevel: "activity_level",
+};
+const CONDITION_FIELDS = Object.keys(CONDITION_KEYS) as ConditionField[];
 
 /** One entry of a session's status history. */
 export class SessionStatusModel {

@@ -1,6 +1,7 @@
 // "/login": the title block and the login form in the sign-in frame. The title block's logo and
 // texts are drawn smaller, together, when they do not fit its room (less while the on-screen
 // keyboard is open, none on a tablet then).
+import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
@@ -21,6 +22,7 @@ export function loginTitleHeight(keyboard: boolean, tablet: boolean, availableHe
 
 export function LoginPage() {
   const theme = useKsTheme();
+  const argument = useRouteArgument<{ email?: string; message?: string }>();
   const keyboard = useKeyboardInset() > 0;
   const tablet = theme.isLargeScreen;
   const height = loginTitleHeight(keyboard, tablet, window.innerHeight);
@@ -53,7 +55,7 @@ export function LoginPage() {
           </ScaleDownBox>
         </div>
       ) : null}
-      <LoginForm keyboardVisible={keyboard} />
+      <LoginForm keyboardVisible={keyboard} email={argument?.email} message={argument?.message} />
     </AuthPageLayout>
   );
 }

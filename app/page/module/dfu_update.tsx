@@ -121,7 +121,7 @@ export function DfuUpdate({ argument }: KPPageProps) {
         const body = messageMembers(members.event);
         if (!body) return;
         const event = readDfuEvent(body);
-        const { heading, message } = dfuTitleAndMessage(event.code, event.message);
+        const { heading, message } = dfuTitleAndMessage(event.code, event.message, event.side);
         ring.progress.value = (event.progress ?? 0) / 100;
         phase.current = event.code;
         if (alive.current) setSide(dfuSideKey(event.side));

@@ -110,8 +110,11 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
 
   const closePage = () => {
     const closeRoute = argumentText(argument, "closeRoute");
-    if (closeRoute !== "") void navigator.replace(closeRoute as RouteName);
-    else void navigator.maybePop();
+    if (closeRoute === "") void navigator.maybePop();
+    // back to where the flow began when it is below; a second copy of it is never pushed
+    else if (navigator.stack.value.slice(0, -1).some((r) => r.name === closeRoute))
+      navigator.popUntil(closeRoute as RouteName);
+    else void navigator.replace(closeRoute as RouteName);
   };
 
   const openEditor = async () => {

@@ -71,8 +71,12 @@ export class PatientIntakeShoeSizeService {
     return PatientIntakeShoeSizeService.#instance;
   }
 
-  /** The table of a gender: the women's table for exactly "F", the other one otherwise. */
+  /**
+   * The table of a gender: the women's table for exactly "F", the other one for another sex, and
+   * none without a sex (the picker then lists the EU sizes alone: the US size is not known).
+   */
   getShoeSizes(gender: string | undefined): readonly PatientIntakeShoeSize[] {
+    if (!gender) return [];
     return gender === "F" ? FEMALE_SIZES : OTHER_SIZES;
   }
 

@@ -50,10 +50,14 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
   useEffect(() => selection.listen(() => changed()), [selection]);
 
   const entries = [...options.entries()];
-  const index = Math.max(
-    0,
-    entries.findIndex(([value]) => Object.is(value, selected)),
-  );
+  // an absent selection shows no segment chosen; any other value outside the options the first
+  const index =
+    selected === null || selected === undefined
+      ? -1
+      : Math.max(
+          0,
+          entries.findIndex(([value]) => Object.is(value, selected)),
+        );
   const trackRef = useRef<HTMLDivElement>(null);
   const group = useId();
 
@@ -131,7 +135,7 @@ export function KCSegmentControl<T>({ options, selection, pattern, onChanged }: 
         if (e.currentTarget.hasPointerCapture?.(e.pointerId)) pickAt(e.clientX);
       }}
     >
-      <span className={styles.thumb} style={thumbStyle} data-testid="segment-thumb" />
+      {index >= 0 && <span className={styles.thumb} style={thumbStyle} data-testid="segment-thumb" />}
       {entries.map(([value, label], i) => (
         <label
           key={String(value)}

@@ -6,11 +6,15 @@ import { KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 
+export type KPToastPlacement = "center" | "top";
+
 /** One toast on screen. */
 export interface KPToastItem {
   readonly id: number;
   readonly text: string;
   readonly error: boolean;
+  /** "top" keeps a toast clear of a form's fields, mid-screen; "center" otherwise. */
+  readonly placement: KPToastPlacement;
   /** False while fading out. */
   readonly visible: boolean;
 }
@@ -31,8 +35,8 @@ export class ToastQueue {
   }
 
   /** Queues a toast. */
-  add(text: string, error: boolean): void {
-    this.#waiting.push({ id: this.#nextId++, text, error });
+  add(text: string, error: boolean, placement: KPToastPlacement = "center"): void {
+    this.#waiting.push({ id: this.#nextId++, text, error, placement });
     if (this.#current.value === undefined) this.#next();
   }
 
@@ -82,9 +86,9 @@ export const KPToast = {
     analytics = sink;
   },
 
-  /** A plain toast. */
-  show(text: string): void {
-    queue.add(text, false);
+  /** A plain toast; `placement` "top" for one shown over a form. */
+  show(text: string, placement: KPToastPlacement = "center"): void {
+    queue.add(text, false, placement);
   },
 
   /** A toast with a leading error icon. */

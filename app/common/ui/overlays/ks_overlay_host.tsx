@@ -18,7 +18,10 @@ export function KsOverlayHost() {
   return (
     <>
       {toast && (
-        <div className={styles.toastLayer}>
+        <div
+          className={`${styles.toastLayer} ${toast.placement === "top" ? styles.toastLayerTop : ""}`}
+          data-placement={toast.placement}
+        >
           <div
             key={toast.id}
             role="status"

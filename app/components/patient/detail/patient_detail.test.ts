@@ -84,15 +84,17 @@ describe("information grid", () => {
     expect(h.suffix?.toLowerCase()).toContain(hUnit === "inch" ? "in" : "cm");
   });
 
-  it("shows a shoe size with its label, and an unknown code with empty parentheses", () => {
-    const tile = (code: number, gender: string) =>
+  it("shows a shoe size with the US size of the patient's sex, and the EU size alone without one", () => {
+    const tile = (code: number, gender: string | null) =>
       patientInfoTiles(
         new LinkUserInfo({ attributes: new Attributes({ shoeSize: code, gender }) }),
         "metrics",
         tr,
       )[2].value;
-    expect(tile(42, "F")).toMatch(/^42 \(.+\)$/);
-    expect(tile(99, "F")).toBe("99 ()");
+    expect(tile(39, "F")).toBe("39 (US 7.5 - 8.0)");
+    expect(tile(39, "M")).toBe("39 (US 6.5 - 7.0)");
+    expect(tile(39, null)).toBe("39");
+    expect(tile(99, "F")).toBe("99");
   });
 
   it.each([

@@ -14,6 +14,13 @@ export interface InfoTileValue {
   suffix?: string;
 }
 
+/** "39 (US 6.5 - 7.0)" from the table of the patient's sex; without a sex the EU size alone. */
+function shoeSizeText(shoe: number | null | undefined, gender: string | null | undefined): string {
+  if (shoe === null || shoe === undefined) return "-";
+  const us = ShoeSizeService.getDisplay(shoe, gender);
+  return us === "" ? String(shoe) : `${shoe} (${us})`;
+}
+
 /** The five tiles of the grid, in order; `tr` translates keys. */
 export function patientInfoTiles(
   info: LinkUserInfo | null | undefined,
@@ -39,10 +46,7 @@ export function patientInfoTiles(
     },
     {
       titleKey: "shoeSize",
-      value:
-        shoe === null || shoe === undefined
-          ? "-"
-          : `${shoe} (${ShoeSizeService.getDisplay(shoe, attributes?.gender ?? "M")})`,
+      value: shoeSizeText(shoe, attributes?.gender),
       suffix: tr("eu"),
     },
     { titleKey: "birthday", value: KPDateUtil.instance.toDateStr2FromAPIStr(attributes?.birthdate) },

@@ -25,19 +25,6 @@ export function optionalHolder<T>(rx: Rx<T | null>): IntakeHolder<T | undefined>
   };
 }
 
-/** A holder over a text value that is always set. */
-export function requiredHolder(rx: Rx<string>): IntakeHolder<string | undefined> {
-  return {
-    get value() {
-      return rx.value;
-    },
-    set value(next: string | undefined) {
-      if (next !== undefined) rx.value = next;
-    },
-    listen: (listener) => rx.listen(listener),
-  };
-}
-
 /** A read-only holder (the form sets the value itself). */
 export function shownHolder<T>(rx: ReadonlyRx<T | null>): IntakeHolder<T | undefined> {
   return {

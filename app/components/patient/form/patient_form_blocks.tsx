@@ -19,11 +19,11 @@ import styles from "./tabbed_form.module.css";
 
 const FIRST_DATE = new Date(1900, 0, 1);
 
-function useShoeSizes(gender: Rx<string>): ReadonlyMap<number, string> {
+function useShoeSizes(gender: Rx<string | null>): ReadonlyMap<number, string> {
   const [sizes, setSizes] = useState<ReadonlyMap<number, string>>(new Map());
   useEffect(() => {
     let shown = true;
-    const load = (g: string) =>
+    const load = (g: string | null) =>
       void ShoeSizeService.instance.getShoeSizeList(g).then((table) => {
         if (shown) setSizes(new Map([...table].map(([code, size]) => [code, size.label])));
       });
@@ -140,9 +140,10 @@ function InformationFields({
           // The form state holds the value; the field's own copy is only what was picked in it.
           validator={() => (form.shoeSize.value === null ? tr("requiredMessage") : null)}
           onDisplayText={(code, us) => `${code} ${us ?? ""}`.trim()}
+          // both columns say their system: EU 30 and EU 46 may share a US size
           itemBuilder={(code, us) => (
             <span className={styles.sizeRow}>
-              <span>{code}</span>
+              <span>{`${tr("eu")} ${code}`}</span>
               <span>{us}</span>
             </span>
           )}

@@ -126,6 +126,18 @@ describe("patient form", () => {
     });
   });
 
+  it("a new patient gets the device's dial code but no sex or address country it was not given", async () => {
+    await form.initDefaultCountry();
+    expect(form.phoneCountryController.value).toBe(FR);
+    await form.submitForm(null);
+    const body = rec.calls[0].body as {
+      attributes: Record<string, unknown>;
+      address: Record<string, unknown>;
+    };
+    expect(body.attributes.gender ?? null).toBeNull();
+    expect(body.address?.country ?? null).toBeNull();
+  });
+
   it("sends no hidden pathologies once the condition switch is off, even with stored pains", async () => {
     const selector = form.pathologySelectorController;
     selector.pathologies.value = [pathology("a", 1)];
@@ -222,7 +234,9 @@ describe("patient form", () => {
     await form.loadPatientData("p1");
     expect([form.heightController.value, form.weightController.value]).toEqual(["66", "154.32"]);
     expect(form.zipCodeController.value).toBe("2134");
-    expect(form.countryController.value).toBe(FR);
+    // no stored sex or country: none is shown, neither the device's country nor "M"
+    expect(form.countryController.value).toBeNull();
+    expect(form.gender.value).toBeNull();
     expect(form.pathologies.value.map((p) => p.sinceDate)).toEqual([10]);
     expect(form.noCondition.value).toBe(false);
     expect(rec.events.slice(0, 2)).toEqual(["show", "loaded"]);

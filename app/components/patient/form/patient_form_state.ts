@@ -93,7 +93,7 @@ interface ShownFields {
   country: string | null;
   phone: string;
   phoneCountry: string | null;
-  gender: string;
+  gender: string | null;
   birthdate: string | null;
   height: string;
   weight: string;
@@ -129,7 +129,8 @@ export class PatientFormState {
   readonly birthdayController: KCDateTextFieldController = new DateController(null);
   readonly heightController = new KPTextController("");
   readonly weightController = new KPTextController("");
-  readonly gender = new Rx<string>("M");
+  /** "M", "F", or null while none is chosen (none is preselected). */
+  readonly gender = new Rx<string | null>(null);
   readonly shoeSize = new Rx<number | null>(null);
   readonly activityLevel = new Rx<string | null>(null);
   readonly streetController = new KPTextController("");
@@ -158,13 +159,15 @@ export class PatientFormState {
     this.#hooks = hooks;
   }
 
-  /** Start-up: the device's country in the still-empty country fields (not awaited by the forms). */
+  /**
+   * Start-up: the device's country as the still-empty phone's dial code (not awaited by the
+   * forms). The address country is never guessed: unset, it stays unset.
+   */
   async initDefaultCountry(): Promise<void> {
     try {
       const code = await this.#deps.deviceCountryCode();
       const country = await this.#deps.countryByCode(code, this.#deps.lang());
       if (this.phoneCountryController.value === null) this.phoneCountryController.value = country;
-      if (this.countryController.value === null) this.countryController.value = country;
     } catch {
       // No device country: the fields stay empty.
     }
@@ -199,7 +202,7 @@ export class PatientFormState {
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
     this.heightController.value = shownHeight(unit, attributes?.height);
     this.weightController.value = shownWeight(unit, attributes?.weight);
-    this.gender.value = attributes?.gender ?? "M";
+    this.gender.value = attributes?.gender ?? null;
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;
   }
@@ -214,7 +217,7 @@ export class PatientFormState {
     this.stateController.value = address?.state ?? "";
     this.zipCodeController.value =
       address?.zipCode === null || address?.zipCode === undefined ? "" : String(address.zipCode);
-    const countryCode = address?.country || (await this.#deps.deviceCountryCode().catch(() => ""));
+    const countryCode = address?.country;
     this.countryController.value = countryCode ? await this.#deps.countryByCode(countryCode, lang) : null;
     this.emailController.value = info?.email ?? "";
     await this.#deps.hydratePhone(this.phoneController, this.phoneCountryController, lang, info?.phone ?? "");

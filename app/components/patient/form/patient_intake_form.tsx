@@ -29,7 +29,7 @@ import {
   painFromStored,
   pathologyFromStored,
 } from "#patient_intake/index";
-import { IntakeHost, optionalHolder, requiredHolder, shownHolder, useIntakeDark } from "./intake_host";
+import { IntakeHost, optionalHolder, shownHolder, useIntakeDark } from "./intake_host";
 import { dedupePathologies } from "./pathology_list";
 import styles from "./patient_form.module.css";
 import type { HostedPatientFormHandle, HostedPatientFormProps } from "./use_patient_form";
@@ -351,7 +351,7 @@ function useHolders(
     height: form.heightController,
     weight: form.weightController,
     shoeSize: optionalHolder(form.shoeSize),
-    gender: requiredHolder(form.gender),
+    gender: optionalHolder(form.gender),
     activityLevel: optionalHolder(form.activityLevel),
     address: form.streetController,
     postalCode: form.zipCodeController,

@@ -86,7 +86,9 @@ describe("auth payload", () => {
 
 describe("intake web session", () => {
   let factory: ReturnType<typeof createFakeWebViewFactory>;
+  // the local log's lines, and the remote log's
   let logs: string[];
+  let remote: string[];
   let closed: unknown[];
   let emitted: unknown[];
   let timers: Array<() => void>;
@@ -95,6 +97,7 @@ describe("intake web session", () => {
   beforeEach(() => {
     factory = createFakeWebViewFactory();
     logs = [];
+    remote = [];
     closed = [];
     emitted = [];
     timers = [];
@@ -104,7 +107,16 @@ describe("intake web session", () => {
       originRule: () => rule,
       unit: () => "metrics",
       authPayload: async () => ({ token: "secret-token", unit: "metrics", has_rtm: true }),
-      log: { debug: (m) => logs.push(m), error: (m) => logs.push(`E ${m}`) },
+      log: {
+        debug: (m, local) => {
+          logs.push(m + (local ?? ""));
+          remote.push(m);
+        },
+        error: (m, _error, local) => {
+          logs.push(`E ${m}${local ?? ""}`);
+          remote.push(`E ${m}`);
+        },
+      },
       emitPatientChanged: (p) => emitted.push(p),
       close: (r) => closed.push(r),
       onState: () => undefined,
@@ -125,6 +137,11 @@ describe("intake web session", () => {
     expect(view().bridges[0].origin).toBe("https://intake.example.com");
     expect(session.state.loading).toBe(false);
     expect(logs.join("\n")).not.toContain("secret-token");
+    // the address and the patient id are kept in the local log only
+    expect(logs).toContain(
+      "[PatientIntakeWebView] Loading: https://intake.example.com/form?patient_id=p1&unit=metrics",
+    );
+    expect(remote.join("\n")).not.toMatch(/p1|intake\.example/);
   });
 
   it("blocks look-alike hosts and gives them no bridge", async () => {
@@ -171,6 +188,7 @@ describe("intake web session", () => {
     expect(emitted).toEqual([saved.payload]);
     expect(logs).toContain("[PatientIntakeWebView] Patient saved: p9");
     expect(logs.join("\n")).not.toMatch(/Ada|555/);
+    expect(remote).toContain("[PatientIntakeWebView] Patient saved: ");
   });
 
   it.each([

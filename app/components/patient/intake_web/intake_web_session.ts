@@ -15,10 +15,13 @@ export interface IntakeViewState {
   errorMessage: string;
 }
 
-/** Log lines, by level. */
+/**
+ * Log lines, by level. `local` (addresses, ids, the page's own texts) follows the message in the
+ * local log only; the remote log gets the message alone.
+ */
 export interface IntakeLog {
-  debug(message: string): void;
-  error(message: string, error?: unknown): void;
+  debug(message: string, local?: string): void;
+  error(message: string, error?: unknown, local?: string): void;
 }
 
 /** What the session needs of the app; every value is read when used. */
@@ -70,12 +73,12 @@ export class IntakeWebSession {
     this.#view = deps.webViews.create({
       onNavigationRequest: (url) => this.#allow(url),
       onPageStarted: (url) => {
-        deps.log.debug(`${TAG} Page started: ${url}`);
+        deps.log.debug(`${TAG} Page started: `, url);
         this.#set({ loading: true });
       },
       onPageFinished: (url) => void this.#pageFinished(url),
       onResourceError: (description) => {
-        deps.log.error(`${TAG} Resource error: ${description}`);
+        deps.log.error(`${TAG} Resource error: `, undefined, description);
         if (this.#state.loading) this.#set({ hasError: true, loading: false, errorMessage: description });
       },
       onChannelMessage: (text) => this.#onMessage(text),
@@ -99,7 +102,7 @@ export class IntakeWebSession {
         this.#deps.patientId,
         this.#deps.unit(),
       );
-      this.#deps.log.debug(`${TAG} Loading: ${address}`);
+      this.#deps.log.debug(`${TAG} Loading: `, address);
       this.#clear();
       this.#timer = this.#setTimer(() => {
         this.#timer = undefined;
@@ -133,17 +136,17 @@ export class IntakeWebSession {
 
   #allow(url: string): boolean {
     if (isAllowedIntakeUrl(url, this.#deps.originRule())) return true;
-    this.#deps.log.debug(`${TAG} Blocked navigation to: ${url}`);
+    this.#deps.log.debug(`${TAG} Blocked navigation to: `, url);
     return false;
   }
 
   async #pageFinished(url: string): Promise<void> {
-    this.#deps.log.debug(`${TAG} Page finished: ${url}`);
+    this.#deps.log.debug(`${TAG} Page finished: `, url);
     this.#clear();
     this.#set({ loading: false });
     // Checked again here: a page that got past the filter some other way gets no token.
     if (!isAllowedIntakeUrl(url, this.#deps.originRule())) {
-      this.#deps.log.debug(`${TAG} Bridge withheld from: ${url}`);
+      this.#deps.log.debug(`${TAG} Bridge withheld from: `, url);
       return;
     }
     try {
@@ -190,7 +193,7 @@ export class IntakeWebSession {
               ? payload.message
               : "Unknown error"
             : String(payload);
-          this.#deps.log.error(`${TAG} Web error: ${message}`);
+          this.#deps.log.error(`${TAG} Web error: `, undefined, message);
           return;
         }
         case "kestrova:auth":
@@ -199,7 +202,7 @@ export class IntakeWebSession {
         case "kestrova:debug": {
           if (!isObject(payload)) throw new Error("A debug message needs an object payload");
           const tag = payload.tag === undefined ? "?" : String(payload.tag);
-          this.#deps.log.debug(`${TAG} [Debug:${tag}] ${String(payload.data)}`);
+          this.#deps.log.debug(`${TAG} [Debug:${tag}] `, String(payload.data));
           return;
         }
         default:
@@ -214,7 +217,7 @@ export class IntakeWebSession {
     if (this.#closing) return;
     this.#closing = true;
     // The payload holds names, contacts and pains: only its id goes to the log.
-    this.#deps.log.debug(`${TAG} Patient saved: ${savedPatientId(payload)}`);
+    this.#deps.log.debug(`${TAG} Patient saved: `, savedPatientId(payload));
     this.#deps.emitPatientChanged(payload);
     if (!this.#disposed) this.#deps.close(true);
   }

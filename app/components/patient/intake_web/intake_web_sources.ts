@@ -64,6 +64,6 @@ export async function readIntakeAuth(
 
 /** The page's log lines. */
 export const intakeLog: IntakeLog = {
-  debug: (message) => KsLogger.debug(message),
-  error: (message, error) => KsLogger.error(message, { exception: error }),
+  debug: (message, local) => KsLogger.debug(message, { body: local }),
+  error: (message, error, local) => KsLogger.error(message, { exception: error, body: local }),
 };

@@ -298,6 +298,8 @@ export function PatientIntakeShoeSizePickerDialog({
   onPick: (code: number) => void;
 }) {
   const dark = usePlatformDark();
+  const tr = useIntakeTr();
+  const eu = (code: number) => `${tr("eu")} ${code}`;
   const list = sizes.length === 0 ? PLAIN_SIZES : sizes;
   const ink = "#0F1720";
   return (
@@ -358,9 +360,9 @@ export function PatientIntakeShoeSizePickerDialog({
               {size.code === selected ? <IntakeIcon name="check" size={18} /> : null}
             </span>
             <span style={{ flex: 1, fontWeight: size.code === selected ? 700 : 500 }}>
-              {size.label || String(size.code)}
+              {size.label || eu(size.code)}
             </span>
-            <span style={{ opacity: 0.5 }}>{size.code}</span>
+            {size.label ? <span style={{ opacity: 0.5 }}>{eu(size.code)}</span> : null}
           </button>
         ))}
       </div>
