@@ -79,8 +79,8 @@ describe("mappings", () => {
     ["Very Soft", "kc_very_soft"],
     ["soft", "kc_soft"],
     // the middle of the 0..4 scale
-    ["moderate", "kc_neutral"],
-    ["Medium", "kc_neutral"],
+    ["moderate", "kc_density_neutral"],
+    ["Medium", "kc_density_neutral"],
     ["Very hard", "kc_very_hard"],
     ["firm", "kc_hard"],
     ["neutral", "kc_density_neutral"],

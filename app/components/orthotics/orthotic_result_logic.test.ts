@@ -27,6 +27,7 @@ beforeEach(() => {
     kc_very_soft: "Very soft",
     kc_soft: "Soft",
     kc_density_neutral: "Neutral",
+    kc_neutral: "Neutral",
     kc_hard: "Hard",
     kc_very_hard: "Very hard",
     kc_orthotic_result_pronation: "Pronation",
