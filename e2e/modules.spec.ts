@@ -122,6 +122,8 @@ test("a QR code read by the scanner pairs its set; a firmware update succeeds wh
   await m.next("Back to modules");
   await m.shell.expectOnScreen("/modules");
   expect(await m.keepAliveReasons()).not.toContain("dfu");
+  // the pair restarts into its new firmware and is shown as the SDK reports it again, not as unavailable
+  await expect(m.card(PAIRS.A1.key)).toHaveAttribute("data-status", "connected", { timeout: 15_000 });
 });
 
 for (const [mode, shown] of [

@@ -263,6 +263,20 @@ describe("firmware update", () => {
     await expect(device.isFirmwareUpdateAvailable(A.rightMacAddress, "qz")).resolves.toBe(false);
   });
 
+  it("the pair restarts after the update has ended: its state is reported again only then", async () => {
+    await boot();
+    await connected();
+    const states = collect(device.monitorConnectState(A.rightMacAddress).stream);
+    const seen = collect(device.upgradeFirmware(A.rightMacAddress, "qz").stream);
+    let statesWhenDone = -1;
+    for (let t = 0; t < 60_000 && statesWhenDone < 0; t += 100) {
+      await vi.advanceTimersByTimeAsync(100);
+      if (seen.done) statesWhenDone = states.events.length;
+    }
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(states.events.slice(statesWhenDone).map((e) => e?.code)).toEqual(["Reconnecting", "Connected"]);
+  });
+
   it.each([
     ["fail", "Failed"],
     ["abort", "Aborted"],

@@ -167,10 +167,13 @@ export class SimStreams {
     this.core.firmware[pair.serialNumber] = latest;
     this.core.save();
     send("Completed", null, 100);
-    // the modules restart into the new firmware
-    this.core.state(pair.rightMacAddress, "Reconnecting", undefined, 1);
-    this.core.state(pair.rightMacAddress, "Connected");
     sub.end();
+    // The modules restart into the new firmware once the update has ended, as real ones do: the
+    // app forgets the pair's state when the update completes and learns it again from these.
+    await wait(this.core.delays.close);
+    this.core.state(pair.rightMacAddress, "Reconnecting", undefined, 1);
+    await wait(this.core.delays.connect);
+    this.core.state(pair.rightMacAddress, "Connected");
   }
 
   async runUpload(sub: Sub, filePath: string, qzUserId: string): Promise<void> {
