@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { installPdfAssetReader } from "./pdf_assets";
 import { type PdfComponent, pdfDocumentFacility } from "./pdf_document";
-import { withRole } from "./pdf_document_tags";
+import { withCell, withRole } from "./pdf_document_tags";
 import { loadPdfFonts } from "./pdf_summary";
 
 interface StructNode {
@@ -72,5 +72,42 @@ describe("tagged document", () => {
     ]);
     expect(marked).toBe(true);
     expect(bytes).toMatch(/\/Lang \(en\)/);
+  });
+
+  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell", async () => {
+    const row = (r: number, label: string, value: string) => ({
+      columns: [
+        {
+          width: 60,
+          text: [withCell({ text: label }, { table: "patient", row: r, column: 0, header: true })],
+        },
+        {
+          width: "*",
+          text: [withCell({ text: value }, { table: "patient", row: r, column: 1, header: false })],
+        },
+      ],
+    });
+    const { elements } = await structureOf(
+      [
+        { text: [withRole({ text: "Patient details" }, "H2")] },
+        row(0, "Name", "Jo Smith"),
+        { canvas: [{ type: "line", x1: 0, y1: 0, x2: 100, y2: 0 }] },
+        row(1, "Address of the patient at home", "2 rue des Lilas"),
+        { text: "After the table" },
+      ] as PdfComponent[],
+      null,
+    );
+    expect(elements.map((e) => e.role)).toEqual([
+      "Document",
+      "H2",
+      "Table",
+      "TR",
+      "TH",
+      "TD",
+      "TR",
+      "TH",
+      "TD",
+      "P",
+    ]);
   });
 });

@@ -12,6 +12,19 @@ export function withRole<T extends object>(span: T, role: PdfTextRole): T {
   return { ...span, role };
 }
 
+/** A text span's place in a table: its table, its row and column, and whether it heads the row. */
+export interface PdfCell {
+  readonly table: string;
+  readonly row: number;
+  readonly column: number;
+  readonly header: boolean;
+}
+
+/** A text span as a table cell (pdfmake keeps a span's own keys on every word of it). */
+export function withCell<T extends object>(span: T, cell: PdfCell): T {
+  return { ...span, cell };
+}
+
 /** The furniture bands of a page: the repeated header above `top` on later pages, the footer below `bottom`. */
 export interface PdfFurniture {
   readonly top: number;
@@ -21,6 +34,7 @@ export interface PdfFurniture {
 interface Inline {
   readonly text: string;
   readonly role?: PdfTextRole;
+  readonly cell?: PdfCell;
   readonly characterSpacing?: number;
   readonly fontSize?: number;
 }
@@ -61,6 +75,7 @@ type ItemTag =
       readonly size: number;
       readonly y: number;
     }
+  | { readonly kind: "cell"; readonly cell: PdfCell }
   | { readonly kind: "figure"; readonly alt: string }
   | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
   | { readonly kind: "none" };
@@ -75,6 +90,8 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
     const inlines = item.item.inlines ?? [];
     const text = inlines.map((i) => i.text).join("");
     if (text.trim() === "") return { kind: "artifact", type: "Layout" };
+    const cell = inlines.find((i) => i.cell !== undefined)?.cell;
+    if (cell) return { kind: "cell", cell };
     const role = inlines.find((i) => i.role !== undefined)?.role ?? "P";
     // Letter-spaced glyphs read as their words.
     const spaced = inlines.some((i) => (i.characterSpacing ?? 0) > 0);
@@ -108,16 +125,46 @@ export function tagDocument(
   let index = 0;
   let open = false;
   let group: { element: StructureElement; role: string; size: number; y: number } | undefined;
+  let table: { id: string; element: StructureElement } | undefined;
+  let row: { index: number; element: StructureElement; column?: number; cell?: StructureElement } | undefined;
 
   const begin = () => {
     const item = pages[page - 1]?.items[index];
     if (!item) return;
     const tag = itemTag(item, page, furniture);
     if (tag.kind === "none") return;
+    // Decoration between its cells does not end a table.
+    if (tag.kind !== "cell" && tag.kind !== "artifact") {
+      table = undefined;
+      row = undefined;
+    }
     open = true;
     if (tag.kind === "artifact") {
       group = undefined;
       doc.markContent("Artifact", { type: tag.type });
+      return;
+    }
+    if (tag.kind === "cell") {
+      group = undefined;
+      const { cell } = tag;
+      if (table?.id !== cell.table) {
+        table = { id: cell.table, element: doc.struct("Table") };
+        row = undefined;
+        root.add(table.element);
+      }
+      if (row?.index !== cell.row) {
+        row = { index: cell.row, element: doc.struct("TR") };
+        table.element.add(row.element);
+      }
+      const type = cell.header ? "TH" : "TD";
+      const content = doc.markStructureContent(type);
+      // A cell's wrapped lines are one cell.
+      if (row.cell === undefined || row.column !== cell.column) {
+        row.cell = doc.struct(type, cell.header ? { scope: "Row" } : {});
+        row.column = cell.column;
+        row.element.add(row.cell);
+      }
+      row.cell.add(content);
       return;
     }
     if (tag.kind === "figure") {
