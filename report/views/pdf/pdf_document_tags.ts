@@ -1,8 +1,9 @@
-// Tags the document as pdfmake draws it: a structure tree (headings, paragraphs, figures with
-// their alternate texts) over marked content, and everything else (bands, rules, the repeated
-// header and the footer) marked as artifacts, so a reader speaks the report and skips the
-// decoration. pdfmake draws page items one by one and says when each is done; the tagger opens
-// an item's marked content before it is drawn and closes it after.
+// Tags the document as pdfmake draws it: a structure tree (headings, paragraphs, tables whose
+// rows start with a header cell, figures with their alternate texts) over marked content, and
+// everything else (bands, rules, the repeated header and the footer) marked as artifacts, so a
+// reader speaks the report and skips the decoration. pdfmake draws page items one by one and
+// says when each is done; the tagger opens an item's marked content before it is drawn and
+// closes it after, and tells text extraction how the item's text objects read.
 
 import { type ContentDocument, followTextObjects, readingAt } from "./pdf_text_reading";
 import type { SliceReading } from "./vector_scene";
@@ -132,7 +133,7 @@ const lineText = (item: PageItem) =>
  * lines, a heading's); a line beside the last (the next column) starts another. A wrapped or
  * letter-spaced element reads as one line of words, so two columns never interleave.
  */
-export function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): PlannedItem[] {
+function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): PlannedItem[] {
   const tags = page.items.map((item) => itemTag(item, number, furniture));
   const plan: PlannedItem[] = tags.map((tag) => ({ tag }));
   let group: { role: string; size: number; y: number; lines: number[] } | undefined;

@@ -13,7 +13,7 @@ export interface ContentDocument {
 }
 
 /** A text as a PDF string: UTF-16BE with its byte order mark, in hex. */
-export function pdfTextString(text: string): string {
+function pdfTextString(text: string): string {
   let hex = "FEFF";
   for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, "0");
   return `<${hex.toUpperCase()}>`;
