@@ -30,12 +30,16 @@ test.beforeEach(async ({ page }) => {
   await offline(page);
 });
 
-/** From the first page to the walking report on screen. */
-async function openWalkingReport(page: Page, look: "classic" | "light" | "dark" = "light") {
+/** From the first page to the walking (or another) report on screen. */
+async function openWalkingReport(
+  page: Page,
+  look: "classic" | "light" | "dark" = "light",
+  analysis = demoIds.walkingAnalysis,
+) {
   await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
   await signInToHome(page);
   const detail = await openPatientDetail(page, PATIENT);
-  await detail.analysis(demoIds.walkingAnalysis).click();
+  await detail.analysis(analysis).click();
   const shell = new AppShell(page);
   await shell.expectOnScreen("/report");
   return shell.routeView("/report");
@@ -169,6 +173,63 @@ function pageDifference(a: string, b: string, n: number): number {
   return sum / x.pixels.length;
 }
 
+interface StructElement {
+  readonly "/S"?: string;
+  readonly "/K"?: unknown;
+  readonly "/A"?: { readonly "/Scope"?: string };
+}
+
+/** The tables of a tagged PDF (qpdf's JSON of its objects): each row's cells as "TH" or "TD". */
+function pdfTables(path: string): string[][][] {
+  const json = JSON.parse(execFileSync("qpdf", ["--json=2", "--json-key=qpdf", path], { encoding: "utf8" }));
+  const objects = json.qpdf[1] as Record<string, { value?: StructElement }>;
+  const element = (ref: unknown) => objects[`obj:${ref}`]?.value;
+  const kids = (e: StructElement | undefined) =>
+    (Array.isArray(e?.["/K"]) ? e["/K"] : [e?.["/K"]]).map(element).filter((k) => k !== undefined);
+  return Object.values(objects)
+    .map((o) => o.value)
+    .filter((e) => e?.["/S"] === "/Table")
+    .map((table) =>
+      kids(table).map((row) =>
+        kids(row).map((cell) => {
+          const type = cell["/S"]?.slice(1) ?? "";
+          return type === "TH" && cell["/A"]?.["/Scope"] !== "/Row" ? "TH without scope" : type;
+        }),
+      ),
+    );
+}
+
+/**
+ * The summary's and interpretations' lines cut before their sentence's end: a wrapped paragraph
+ * read line by line, one into the other when two columns stand side by side.
+ */
+function brokenSentences(text: string): string[] {
+  return text
+    .split("\n")
+    .filter((line) => line.includes("within the normal") && !line.trimEnd().endsWith("."));
+}
+
+/**
+ * The first page read in order: the report's tiles row by row, each title before its value and
+ * range, then the summary; the label and value grids are tables whose rows each start with a
+ * header cell.
+ */
+function expectFirstPageInOrder(path: string, details: number) {
+  const first = pdfText(path).split("\f")[0];
+  const tile = (title: string, unit: string) =>
+    `${title} \\d+(?:\\.\\d+)? \\d+(?:\\.\\d+)? - \\d+(?:\\.\\d+)? ${unit}`;
+  expect(first).toMatch(
+    new RegExp(`${tile("Cadence", "steps/min")} ${tile("Speed", "km/h")}[^]*Overall summary\\n`),
+  );
+  expect(pdfTables(path)).toEqual([
+    [
+      ["TH", "TD"],
+      ["TH", "TD"],
+    ],
+    Array.from({ length: details }, () => ["TH", "TD"]),
+  ]);
+}
+
 /** How many times each word occurs. */
 function wordCounts(text: string): Map<string, number> {
   const counts = new Map<string, number>();
@@ -206,6 +267,11 @@ test("the walking PDF sets the values on screen as text in embedded faces, is ti
   expect(text).toContain("Walking profile AI interpretation");
   expect(text).not.toMatch(/\b[A-Za-z] [a-z] [a-z] [a-z]\b/);
   const pageTexts = text.split("\f");
+  // Read in order: the tiles before the summary, the grids as tables, two columns one after the
+  // other, a wrapped description whole.
+  expectFirstPageInOrder(vectorFile, 9);
+  expect(brokenSentences(text)).toEqual([]);
+  expect(text).toMatch(/How strongly each foot pushes off at the end of the stance phase\./);
   for (const [title, body] of [
     ["Propulsion rate", "How strongly each foot pushes off"],
     ["Foot progression angles", "Normal range: from"],
@@ -230,6 +296,16 @@ test("the walking PDF sets the values on screen as text in embedded faces, is ti
   const vectorWords = wordCounts(text);
   for (const [word, count] of wordCounts(pdfText(pictureFile)))
     expect(vectorWords.get(word) ?? 0, word).toBeGreaterThanOrEqual(count);
+});
+
+test("the running PDF is tagged and reads in order", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  const report = await openWalkingReport(page, "light", demoIds.runningAnalysis);
+  const file = await exportedFile(page, await exportFrom(page, report));
+  expect(poppler("pdfinfo", file)).toMatch(/^Tagged:\s+yes$/m);
+  execFileSync("qpdf", ["--check", file]);
+  expectFirstPageInOrder(file, 9);
+  expect(brokenSentences(pdfText(file))).toEqual([]);
 });
 
 test("cancelling while the PDF is built leaves no preview and no file", async ({ page }) => {

@@ -198,6 +198,8 @@ interface WalkStep {
   readonly opacity: number;
   readonly clip: number;
   readonly scale: number;
+  /** The element record of its parent element (−1: none). */
+  readonly owner: number;
   /** Set for a text node: its element's style. */
   readonly textStyle?: CSSStyleDeclaration;
 }
@@ -228,10 +230,21 @@ function svgFileText(src: string): Promise<string | undefined> {
   return text;
 }
 
+/** Two boxes side by side: apart across, level in part. */
+function besides(a: SceneBox, b: SceneBox): boolean {
+  const apart = a.x + a.w <= b.x + 0.5 || b.x + b.w <= a.x + 0.5;
+  return apart && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0;
+}
+
 /** Reads views into scenes; one per capture. */
 export class DomSceneReader {
   readonly #primitives: ScenePrimitive[] = [];
   readonly #clips: SceneClip[] = [];
+  /** The boxes of the elements read, each with its parent's record. */
+  readonly #elements: { readonly box: SceneBox; readonly parent: number }[] = [];
+  /** The text lines read: the primitive, its element's record, its text node. */
+  readonly #texts: { readonly primitive: number; readonly owner: number; readonly serial: number }[] = [];
+  #textNodes = 0;
   #origin = { x: 0, y: 0 };
   #sliceStart = 0;
 
@@ -255,6 +268,8 @@ export class DomSceneReader {
         changed = false;
         this.#primitives.length = 0;
         this.#clips.length = 0;
+        this.#elements.length = 0;
+        this.#texts.length = 0;
         const r = root.getBoundingClientRect();
         this.#origin = { x: r.left, y: r.top };
         this.#sliceStart = performance.now();
@@ -273,7 +288,7 @@ export class DomSceneReader {
       observer.disconnect();
     }
     const height = Math.max(1, Math.min(maxHeight, Math.ceil(root.scrollHeight)));
-    return { width, height, primitives: this.#primitives, clips: this.#clips };
+    return { width, height, primitives: this.#grouped(), clips: this.#clips };
   }
 
   /** Lets the page draw a frame: the current slice of work is used up. */
@@ -293,15 +308,15 @@ export class DomSceneReader {
    * a picture.
    */
   async #walk(root: Element): Promise<void> {
-    const stack: WalkStep[] = [{ node: root, opacity: 1, clip: -1, scale: 1 }];
+    const stack: WalkStep[] = [{ node: root, opacity: 1, clip: -1, scale: 1, owner: -1 }];
     for (let step = stack.pop(); step !== undefined; step = stack.pop()) {
       if (performance.now() - this.#sliceStart >= SLICE_MS) await this.#yield();
-      const { node, opacity, clip, scale } = step;
+      const { node, opacity, clip, scale, owner } = step;
       if (step.textStyle) {
-        this.#text(node as Text, step.textStyle, opacity, clip, scale);
+        this.#text(node as Text, step.textStyle, opacity, clip, scale, owner);
         continue;
       }
-      const children = await this.#element(node as Element, opacity, clip, scale);
+      const children = await this.#element(node as Element, opacity, clip, scale, owner);
       if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
   }
@@ -312,6 +327,7 @@ export class DomSceneReader {
     parentOpacity: number,
     clip: number,
     parentScale: number,
+    parent: number,
   ): Promise<WalkStep[] | undefined> {
     const style = getComputedStyle(el);
     if (style.display === "none") return undefined;
@@ -352,12 +368,14 @@ export class DomSceneReader {
       });
       inner = this.#clips.length - 1;
     }
+    this.#elements.push({ box, parent });
+    const owner = this.#elements.length - 1;
     const steps: WalkStep[] = [];
     for (const child of el.childNodes) {
       if (child.nodeType === Node.TEXT_NODE) {
-        if (visible) steps.push({ node: child, opacity, clip: inner, scale, textStyle: style });
+        if (visible) steps.push({ node: child, opacity, clip: inner, scale, owner, textStyle: style });
       } else if (child.nodeType === Node.ELEMENT_NODE) {
-        steps.push({ node: child, opacity, clip: inner, scale });
+        steps.push({ node: child, opacity, clip: inner, scale, owner });
       }
     }
     return steps;
@@ -427,7 +445,14 @@ export class DomSceneReader {
     }
   }
 
-  #text(node: Text, style: CSSStyleDeclaration, opacity: number, clip: number, scale: number): void {
+  #text(
+    node: Text,
+    style: CSSStyleDeclaration,
+    opacity: number,
+    clip: number,
+    scale: number,
+    owner: number,
+  ): void {
     const raw = node.data;
     if (raw.trim() === "") return;
     const colour = parseCssColour(style.color);
@@ -462,6 +487,7 @@ export class DomSceneReader {
       if (line) lines.push({ text: raw.slice(line.start, line.end), rect: line.rect });
     }
     range.detach();
+    const serial = this.#textNodes++;
     for (const { text, rect } of lines) {
       const shown = transformText(text.replace(/\s+/g, " ").trim(), style.textTransform);
       if (shown === "" || rect.width === 0) continue;
@@ -484,7 +510,35 @@ export class DomSceneReader {
         opacity: opacity * colour.opacity,
         clip,
       });
+      this.#texts.push({ primitive: this.#primitives.length - 1, owner, serial });
     }
+  }
+
+  /**
+   * The text lines with their reading groups: the outermost row of elements side by side (a row
+   * of cards, of columns) holds its texts together, one column after the other; a text outside
+   * any reads with its own wrapped lines.
+   */
+  #grouped(): ScenePrimitive[] {
+    const elements = this.#elements;
+    const column = new Uint8Array(elements.length);
+    const previous = new Map<number, number>();
+    elements.forEach(({ box, parent }, i) => {
+      if (box.w <= 0 || box.h <= 0) return;
+      const before = previous.get(parent);
+      if (before !== undefined && besides(elements[before].box, box)) {
+        column[before] = 1;
+        column[i] = 1;
+      }
+      previous.set(parent, i);
+    });
+    const primitives = [...this.#primitives];
+    for (const { primitive, owner, serial } of this.#texts) {
+      let group = elements.length + serial;
+      for (let e = owner; e >= 0; e = elements[e].parent) if (column[e]) group = elements[e].parent;
+      primitives[primitive] = { ...(primitives[primitive] as ScenePrimitive & { kind: "text" }), group };
+    }
+    return primitives;
   }
 
   #firstGlyphX(node: Text, offset: number, fallback: number): number {

@@ -1,4 +1,5 @@
 // A decoded raster image ready to be drawn into PDF documents.
+import type { SliceReading } from "./vector_scene";
 
 /** One decoded image: a horizontal slice of a capture, or a whole picture, as PNG or JPEG bytes. */
 export interface RawImageChunk {
@@ -47,6 +48,8 @@ export class PdfVectorChunk {
     readonly height: number,
     /** What a reader says for the slice: its texts. */
     readonly alt = "",
+    /** What text extraction reads for its wrapped texts' lines. */
+    readonly reads: readonly SliceReading[] = [],
   ) {}
 
   /** Draws nothing into the document's pictures: the slice carries its own. */

@@ -1,11 +1,12 @@
 // The built document is tagged: its headings, paragraphs and figures form a structure tree in
 // reading order, figures carry their alternate texts, and page furniture and decoration stay
 // out of the tree.
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { installPdfAssetReader } from "./pdf_assets";
 import { type PdfComponent, pdfDocumentFacility } from "./pdf_document";
-import { withRole } from "./pdf_document_tags";
+import { withCell, withRole } from "./pdf_document_tags";
 import { loadPdfFonts } from "./pdf_summary";
 
 interface StructNode {
@@ -32,6 +33,7 @@ async function structureOf(body: PdfComponent[], footer: PdfComponent | null) {
   });
   // pdf.js takes the bytes over: read them first.
   const text = new TextDecoder("latin1").decode(bytes);
+  const extracted = execFileSync("pdftotext", ["-", "-"], { input: bytes, encoding: "utf8" });
   const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
   const pdf = await getDocument({ data: bytes, useSystemFonts: false }).promise;
   const tree = (await (await pdf.getPage(1)).getStructTree()) as StructNode;
@@ -42,7 +44,7 @@ async function structureOf(body: PdfComponent[], footer: PdfComponent | null) {
     for (const child of node.children ?? []) walk(child);
   };
   walk(tree);
-  return { elements, marked: (await pdf.getMarkInfo())?.Marked, bytes: text };
+  return { elements, marked: (await pdf.getMarkInfo())?.Marked, bytes: text, extracted };
 }
 
 describe("tagged document", () => {
@@ -72,5 +74,65 @@ describe("tagged document", () => {
     ]);
     expect(marked).toBe(true);
     expect(bytes).toMatch(/\/Lang \(en\)/);
+  });
+
+  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell", async () => {
+    const row = (r: number, label: string, value: string) => ({
+      columns: [
+        {
+          width: 60,
+          text: [withCell({ text: label }, { table: "patient", row: r, column: 0, header: true })],
+        },
+        {
+          width: "*",
+          text: [withCell({ text: value }, { table: "patient", row: r, column: 1, header: false })],
+        },
+      ],
+    });
+    const { elements } = await structureOf(
+      [
+        { text: [withRole({ text: "Patient details" }, "H2")] },
+        row(0, "Name", "Jo Smith"),
+        { canvas: [{ type: "line", x1: 0, y1: 0, x2: 100, y2: 0 }] },
+        row(1, "Address of the patient at home", "2 rue des Lilas"),
+        { text: "After the table" },
+      ] as PdfComponent[],
+      null,
+    );
+    expect(elements.map((e) => e.role)).toEqual([
+      "Document",
+      "H2",
+      "Table",
+      "TR",
+      "TH",
+      "TD",
+      "TR",
+      "TH",
+      "TD",
+      "P",
+    ]);
+  });
+
+  it("extracts two columns of wrapped paragraphs one after the other, each paragraph whole, and a letter-spaced heading as words", async () => {
+    const paragraph = (words: string) => ({ text: `${words} `.repeat(6).trim(), lineHeight: 2 });
+    const { elements, extracted } = await structureOf(
+      [
+        { text: [withRole({ text: "Propulsion rate", characterSpacing: 2 }, "H3")] },
+        {
+          columns: [
+            { width: 240, stack: [paragraph("left column words")] },
+            { width: 240, stack: [paragraph("right column words")] },
+          ],
+          columnGap: 16,
+        },
+      ] as PdfComponent[],
+      null,
+    );
+    expect(elements.map((e) => e.role)).toEqual(["Document", "H3", "P", "P"]);
+    expect(extracted.split("\n").filter((line) => line.trim() !== "")).toEqual([
+      "Propulsion rate",
+      `${"left column words ".repeat(6).trim()}`,
+      `${"right column words ".repeat(6).trim()}`,
+    ]);
   });
 });

@@ -1,8 +1,12 @@
-// Tags the document as pdfmake draws it: a structure tree (headings, paragraphs, figures with
-// their alternate texts) over marked content, and everything else (bands, rules, the repeated
-// header and the footer) marked as artifacts, so a reader speaks the report and skips the
-// decoration. pdfmake draws page items one by one and says when each is done; the tagger opens
-// an item's marked content before it is drawn and closes it after.
+// Tags the document as pdfmake draws it: a structure tree (headings, paragraphs, tables whose
+// rows start with a header cell, figures with their alternate texts) over marked content, and
+// everything else (bands, rules, the repeated header and the footer) marked as artifacts, so a
+// reader speaks the report and skips the decoration. pdfmake draws page items one by one and
+// says when each is done; the tagger opens an item's marked content before it is drawn and
+// closes it after, and tells text extraction how the item's text objects read.
+
+import { type ContentDocument, followTextObjects, readingAt } from "./pdf_text_reading";
+import type { SliceReading } from "./vector_scene";
 
 /** A text span's structure role; an untagged span is part of a paragraph. */
 export type PdfTextRole = "H1" | "H2" | "H3";
@@ -10,6 +14,19 @@ export type PdfTextRole = "H1" | "H2" | "H3";
 /** The heading role of a text span (pdfmake keeps a span's own keys on every word of it). */
 export function withRole<T extends object>(span: T, role: PdfTextRole): T {
   return { ...span, role };
+}
+
+/** A text span's place in a table: its table, its row and column, and whether it heads the row. */
+export interface PdfCell {
+  readonly table: string;
+  readonly row: number;
+  readonly column: number;
+  readonly header: boolean;
+}
+
+/** A text span as a table cell (pdfmake keeps a span's own keys on every word of it). */
+export function withCell<T extends object>(span: T, cell: PdfCell): T {
+  return { ...span, cell };
 }
 
 /** The furniture bands of a page: the repeated header above `top` on later pages, the footer below `bottom`. */
@@ -21,6 +38,7 @@ export interface PdfFurniture {
 interface Inline {
   readonly text: string;
   readonly role?: PdfTextRole;
+  readonly cell?: PdfCell;
   readonly characterSpacing?: number;
   readonly fontSize?: number;
 }
@@ -31,6 +49,7 @@ interface PageItem {
     readonly y?: number;
     readonly inlines?: readonly Inline[];
     readonly alt?: string;
+    readonly reads?: readonly SliceReading[];
   };
 }
 
@@ -43,7 +62,7 @@ export interface StructureElement {
   add(child: unknown): StructureElement;
 }
 
-export interface TaggableDocument {
+export interface TaggableDocument extends ContentDocument {
   struct(type: string, options?: Record<string, unknown>): StructureElement;
   addStructure(element: StructureElement): unknown;
   markStructureContent(tag: string, options?: Record<string, unknown>): unknown;
@@ -61,7 +80,8 @@ type ItemTag =
       readonly size: number;
       readonly y: number;
     }
-  | { readonly kind: "figure"; readonly alt: string }
+  | { readonly kind: "cell"; readonly cell: PdfCell }
+  | { readonly kind: "figure"; readonly alt: string; readonly reads: readonly SliceReading[] }
   | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
   | { readonly kind: "none" };
 
@@ -75,6 +95,8 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
     const inlines = item.item.inlines ?? [];
     const text = inlines.map((i) => i.text).join("");
     if (text.trim() === "") return { kind: "artifact", type: "Layout" };
+    const cell = inlines.find((i) => i.cell !== undefined)?.cell;
+    if (cell) return { kind: "cell", cell };
     const role = inlines.find((i) => i.role !== undefined)?.role ?? "P";
     // Letter-spaced glyphs read as their words.
     const spaced = inlines.some((i) => (i.characterSpacing ?? 0) > 0);
@@ -87,15 +109,68 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
     };
   }
   if ((item.type === "svg" || item.type === "image") && item.item.alt)
-    return { kind: "figure", alt: item.item.alt };
+    return { kind: "figure", alt: item.item.alt, reads: item.item.reads ?? [] };
   return { kind: "artifact", type: "Layout" };
 }
 
+/** A page's items with their tags, and for text lines the element they belong to. */
+interface PlannedItem {
+  readonly tag: ItemTag;
+  /** Text lines: the first of its element's lines, where the element starts. */
+  readonly starts?: boolean;
+  /** Text lines: what text extraction reads for the line (the whole element on its first line, nothing on the others); none: its glyphs. */
+  readonly reads?: string;
+}
+
+const lineText = (item: PageItem) =>
+  (item.item.inlines ?? [])
+    .map((i) => i.text)
+    .join("")
+    .trim();
+
 /**
- * Tags the pages `doc` draws: call `next()` after each drawn item (pdfmake's progress callback).
  * Lines in a row of one role and size, each below the last, form one element (a paragraph's
- * lines, a heading's); a line beside the last (the next column) starts another.
+ * lines, a heading's); a line beside the last (the next column) starts another. A wrapped or
+ * letter-spaced element reads as one line of words, so two columns never interleave.
  */
+function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): PlannedItem[] {
+  const tags = page.items.map((item) => itemTag(item, number, furniture));
+  const plan: PlannedItem[] = tags.map((tag) => ({ tag }));
+  let group: { role: string; size: number; y: number; lines: number[] } | undefined;
+  const close = () => {
+    if (!group) return;
+    const lines = group.lines;
+    const spaced = lines.some((i) => {
+      const tag = tags[i];
+      return tag.kind === "text" && tag.actual !== undefined;
+    });
+    if (lines.length > 1 || spaced) {
+      const text = lines.map((i) => lineText(page.items[i])).join(" ");
+      lines.forEach((i, n) => {
+        plan[i] = { ...plan[i], reads: n === 0 ? text : "" };
+      });
+    }
+    group = undefined;
+  };
+  tags.forEach((tag, i) => {
+    if (tag.kind === "none") return;
+    if (tag.kind !== "text") {
+      close();
+      return;
+    }
+    if (!group || group.role !== tag.role || group.size !== tag.size || tag.y <= group.y) {
+      close();
+      group = { role: tag.role, size: tag.size, y: tag.y, lines: [] };
+      plan[i] = { tag, starts: true };
+    }
+    group.y = tag.y;
+    group.lines.push(i);
+  });
+  close();
+  return plan;
+}
+
+/** Tags the pages `doc` draws: call `next()` after each drawn item (pdfmake's progress callback). */
 export function tagDocument(
   doc: TaggableDocument,
   pages: readonly TaggedPage[],
@@ -104,37 +179,74 @@ export function tagDocument(
 ): { next(): void } {
   const root = doc.struct("Document", language ? { lang: language } : {});
   doc.addStructure(root);
+  const text = followTextObjects(doc);
   let page = 0;
+  let plan: PlannedItem[] = [];
   let index = 0;
   let open = false;
-  let group: { element: StructureElement; role: string; size: number; y: number } | undefined;
+  let group: StructureElement | undefined;
+  let table: { id: string; element: StructureElement } | undefined;
+  let row: { index: number; element: StructureElement; column?: number; cell?: StructureElement } | undefined;
 
   const begin = () => {
-    const item = pages[page - 1]?.items[index];
-    if (!item) return;
-    const tag = itemTag(item, page, furniture);
+    const planned = plan[index];
+    if (!planned) return;
+    const { tag } = planned;
     if (tag.kind === "none") return;
+    // Decoration between its cells does not end a table.
+    if (tag.kind !== "cell" && tag.kind !== "artifact") {
+      table = undefined;
+      row = undefined;
+    }
     open = true;
     if (tag.kind === "artifact") {
-      group = undefined;
       doc.markContent("Artifact", { type: tag.type });
       return;
     }
-    if (tag.kind === "figure") {
-      group = undefined;
-      const content = doc.markStructureContent("Figure");
-      root.add(doc.struct("Figure", { alt: tag.alt }).add(content));
+    if (tag.kind === "cell") {
+      const { cell } = tag;
+      if (table?.id !== cell.table) {
+        table = { id: cell.table, element: doc.struct("Table") };
+        row = undefined;
+        root.add(table.element);
+      }
+      if (row?.index !== cell.row) {
+        row = { index: cell.row, element: doc.struct("TR") };
+        table.element.add(row.element);
+      }
+      const type = cell.header ? "TH" : "TD";
+      const content = doc.markStructureContent(type);
+      // A cell's wrapped lines are one cell.
+      if (row.cell === undefined || row.column !== cell.column) {
+        row.cell = doc.struct(type, cell.header ? { scope: "Row" } : {});
+        row.column = cell.column;
+        row.element.add(row.cell);
+      }
+      row.cell.add(content);
       return;
     }
-    const content = tag.actual
-      ? doc.markStructureContent("Span", { actual: tag.actual })
-      : doc.markStructureContent(tag.role);
-    if (!group || group.role !== tag.role || group.size !== tag.size || tag.y <= group.y) {
-      group = { element: doc.struct(tag.role), role: tag.role, size: tag.size, y: tag.y };
-      root.add(group.element);
+    if (tag.kind === "figure") {
+      const content = doc.markStructureContent("Figure");
+      root.add(doc.struct("Figure", { alt: tag.alt }).add(content));
+      if (tag.reads.length > 0) text.read(readingAt(tag.reads));
+      return;
     }
-    group.y = tag.y;
-    group.element.add(content);
+    const content = doc.markStructureContent(tag.role);
+    if (planned.starts || !group) {
+      group = doc.struct(tag.role);
+      root.add(group);
+    }
+    group.add(content);
+    const reads = planned.reads;
+    if (reads !== undefined) {
+      // The line's first text object carries its reading, any further one (another style) none.
+      let first = true;
+      text.read(() => {
+        const actual = first ? reads : "";
+        first = false;
+        return actual;
+      });
+    }
   };
 
   const addPage = doc.addPage.bind(doc);
@@ -142,12 +254,14 @@ export function tagDocument(
     const result = addPage(...args);
     page++;
     index = 0;
+    plan = pages[page - 1] ? planPage(pages[page - 1], page, furniture) : [];
     begin();
     return result;
   };
 
   return {
     next() {
+      text.read(undefined);
       if (open) doc.endMarkedContent();
       open = false;
       index++;

@@ -11,7 +11,7 @@ import { rasterCodec } from "./image_slicer";
 import { KsPdfImageProvider } from "./ks_pdf_image_provider";
 import { readPdfAsset, readPdfAssetText } from "./pdf_assets";
 import { type PdfPageInfo, pdfColor } from "./pdf_document";
-import { type PdfTextRole, withRole } from "./pdf_document_tags";
+import { type PdfTextRole, withCell, withRole } from "./pdf_document_tags";
 import {
   DEFAULT_LOGO_ASSET,
   FOOTER_LOGO_ASSET,
@@ -224,8 +224,13 @@ export function patientDetails(
   return rows;
 }
 
-const text = (value: string, font: string, size: number, color: number, extra: object = {}): Content =>
-  ({ text: value, font, fontSize: size, color: pdfColor(color), ...extra }) as Content;
+const text = (
+  value: string | readonly object[],
+  font: string,
+  size: number,
+  color: number,
+  extra: object = {},
+): Content => ({ text: value, font, fontSize: size, color: pdfColor(color), ...extra }) as Content;
 
 /** A heading: its role rides on its span, which pdfmake keeps on every word. */
 const heading = (value: string, font: string, size: number, role: PdfTextRole, extra: object = {}): Content =>
@@ -277,24 +282,29 @@ export function infoLabelWidth(
   return Math.min(rowWidth * 0.6, Math.max(base, Math.ceil(longest * size * 0.6) + 6));
 }
 
+/** A row of a table of info rows: its label heads it, its value right-aligned at the end. */
 function buildFirstPageInfoRow(
   font: string,
-  name: string,
-  value: string,
+  [name, value]: readonly [string, string],
+  place: { readonly table: string; readonly row: number },
   size: number,
   labelWidth: number,
   rowWidth: number,
 ): Content {
   const valueWidth = Math.max(0, rowWidth - labelWidth);
+  const shown = cutToLine(value, valueWidth, size);
+  const cell = (column: number, t: string) => [
+    withCell({ text: t }, { ...place, column, header: column === 0 }),
+  ];
   return {
     columns: [
       {
         width: labelWidth,
-        ...(text(name, font, size, DARK) as object),
+        ...(text(cell(0, name), font, size, DARK) as object),
       },
       {
         width: "*",
-        ...(text(cutToLine(value, valueWidth, size), font, size, SECONDARY, {
+        ...(text(cell(1, shown), font, size, SECONDARY, {
           noWrap: true,
           alignment: "right",
         }) as object),
@@ -339,14 +349,13 @@ function buildFirstPagePdfHeader(
   const leftLabels = infoLabelWidth([clinician, assessmentDate], 9.6, 92, leftWidth);
   left.push(
     heading(reportTitleFor(header.reportTitle, language), font, 16, "H1", { margin: [0, 10, 0, 8] }),
-    buildFirstPageInfoRow(font, clinician, header.doctorName ?? "", 9.6, leftLabels, leftWidth),
-    buildFirstPageInfoRow(
-      font,
-      assessmentDate,
-      DateUtil.formatDate(header.assessmentDate, language),
-      9.6,
-      leftLabels,
-      leftWidth,
+    ...(
+      [
+        [clinician, header.doctorName ?? ""],
+        [assessmentDate, DateUtil.formatDate(header.assessmentDate, language)],
+      ] as const
+    ).map((entry, row) =>
+      buildFirstPageInfoRow(font, entry, { table: "assessment", row }, 9.6, leftLabels, leftWidth),
     ),
   );
   const details = patientDetails(header, labels, context);
@@ -357,14 +366,16 @@ function buildFirstPagePdfHeader(
     rightWidth,
   );
   const right: Content[] = [
-    text(label(labels, "patientDetails"), font, 13, DARK, { bold: true }),
+    heading(label(labels, "patientDetails"), font, 13, "H2"),
     {
       canvas: [
         { type: "line", x1: 0, y1: 0, x2: rightWidth, y2: 0, lineWidth: 0.8, lineColor: pdfColor(RULE) },
       ],
       margin: [0, 5, 0, 7],
     },
-    ...details.map(([name, value]) => buildFirstPageInfoRow(font, name, value, 9.3, rightLabels, rightWidth)),
+    ...details.map((entry, row) =>
+      buildFirstPageInfoRow(font, entry, { table: "patient", row }, 9.3, rightLabels, rightWidth),
+    ),
   ];
   return bottomRuled(
     {

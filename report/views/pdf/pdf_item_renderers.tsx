@@ -90,6 +90,7 @@ function vectorChunks(scene: VectorScene, targetWidth: number, chunkHeight: numb
         slice.width * CAPTURE_PIXEL_RATIO,
         slice.height * CAPTURE_PIXEL_RATIO,
         slice.alt,
+        slice.reads,
       ),
   );
 }
@@ -115,6 +116,7 @@ export function placeChartImage(image: PdfChartImage, boxWidth: number): Content
     return {
       svg: image.provider.svg,
       ...(image.provider.alt ? { alt: image.provider.alt } : {}),
+      ...(image.provider.reads.length > 0 ? { reads: image.provider.reads } : {}),
       width: image.printedWidth * scale,
       height: image.printedHeight * scale,
       alignment: "center",

@@ -65,6 +65,11 @@ export type ScenePrimitive =
       readonly size: number;
       readonly color: string;
       readonly letterSpacing: number;
+      /**
+       * What it reads with: lines of one group in a row read as one line of words (a text's
+       * wrapped lines; the texts of a column standing beside another).
+       */
+      readonly group?: number;
     })
   | (Painted & {
       readonly kind: "svg";
@@ -86,11 +91,20 @@ export interface VectorScene {
   readonly clips: readonly SceneClip[];
 }
 
+/** What text extraction reads for the text drawn at (x, y): a group's texts all on its first line. */
+export interface SliceReading {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+}
+
 /** One slice of a scene: an SVG document of `width` × `height` logical pixels. */
 export interface SceneSlice {
   readonly svg: string;
   /** Its texts in the view's order, what a reader says for the picture. */
   readonly alt: string;
+  /** The readings of its groups' lines. */
+  readonly reads: readonly SliceReading[];
   readonly width: number;
   readonly height: number;
 }
@@ -284,6 +298,7 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const id = () => `p${next++}`;
   const body: string[] = [];
   const texts: string[] = [];
+  const runs: (ScenePrimitive & { kind: "text" })[][] = [];
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
@@ -315,15 +330,29 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     }
     enter(clip);
     body.push(primitiveMarkup(p, defs, id));
-    if (p.kind === "text") texts.push(p.text);
-    else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
+    if (p.kind === "text") {
+      texts.push(p.text);
+      const run = runs.at(-1);
+      if (run && p.group !== undefined && run[0].group === p.group) run.push(p);
+      else runs.push([p]);
+    } else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
   }
   enter(-1);
   const w = scene.width;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 ${n(top)} ${n(w)} ${n(height)}">` +
     `${defs.length > 0 ? `<defs>${defs.join("")}</defs>` : ""}${body.join("")}</svg>`;
-  return { svg, alt: texts.join(" "), width: w, height };
+  // As drawn: the text's place rounded as in its markup.
+  const reads = runs
+    .filter((run) => run.length > 1)
+    .flatMap((run) =>
+      run.map((p, i) => ({
+        x: Number(n(p.x)),
+        y: Number(n(p.baseline)),
+        text: i === 0 ? run.map((line) => line.text).join(" ") : "",
+      })),
+    );
+  return { svg, alt: texts.join(" "), reads, width: w, height };
 }
 
 /** The scene cut into slices at most `sliceHeight` logical pixels high. */
