@@ -19,6 +19,8 @@ const ROOT = join(import.meta.dirname, "..");
 const HOST_DIR = "local_backend/fixtures/report_videos";
 
 const SEVERITY = { Green: "#22C55E", Orange: "#F59E0B", Red: "#EF4444" } as const;
+/** An unmeasured side's picture: no severity colour. */
+const NEUTRAL = "#9CA3AF";
 type Colour = keyof typeof SEVERITY;
 const LEFT = "#6A57FF";
 const RIGHT = "#35ADC9";
@@ -98,7 +100,7 @@ function attackFrame(side: "Left" | "Right", pattern: string, t: number, W = 240
 /** A foot swinging over the ground, the toe clearance marked. */
 function clearanceFrame(
   side: "Left" | "Right",
-  colour: "Green" | "Red",
+  colour: "Green" | "Red" | "Grey",
   t: number,
   W = 240,
   H = 150,
@@ -106,8 +108,9 @@ function clearanceFrame(
   const gy = H * 0.82;
   const scale = W / 240;
   const x = mix(-60, W - 40, t) * 1;
-  const gap = (colour === "Green" ? 18 : 7) * scale * Math.sin(Math.PI * t);
-  const c = SEVERITY[colour];
+  // the grey picture of an unmeasured side keeps the normal pose, in no severity colour
+  const gap = (colour === "Red" ? 7 : 18) * scale * Math.sin(Math.PI * t);
+  const c = colour === "Grey" ? NEUTRAL : SEVERITY[colour];
   const flip = side === "Left" ? `translate(${W} 0) scale(-1 1)` : "";
   const toeX = x + 95 * scale * 0.9;
   const body = `${darkBackdrop(W, H)}<g transform="${flip}">${ground(W, gy)}
@@ -430,7 +433,7 @@ function pictures(): Picture[] {
         height: 300,
         svg: attackFrame(side, p, 1, 480, 300),
       });
-    for (const c of ["Green", "Red"] as const)
+    for (const c of ["Green", "Red", "Grey"] as const)
       out.push({
         path: `assets/clearance/Clearance_${side}_${c}.png`,
         width: 480,

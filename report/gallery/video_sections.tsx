@@ -249,8 +249,8 @@ function PropulsionCharts({ ctx }: { ctx: ReportContext }) {
       <PropulsionRateChart
         reportContext={ctx}
         size={{ width, height }}
-        leftValue={left ?? 0}
-        rightValue={right ?? 0}
+        leftValue={left}
+        rightValue={right}
         leftPlantarColor={l.plantar}
         rightPlantarColor={r.plantar}
         leftHipColor={l.hip}

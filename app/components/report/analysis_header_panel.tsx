@@ -117,7 +117,7 @@ export function AnalysisHeaderPanel(props: AnalysisHeaderPanelProps) {
   const resource = scenarios.resource(analysis?.scenario?.key ?? "");
   const moving =
     resource?.scenarioType === ScenarioType.walking || resource?.scenarioType === ScenarioType.running;
-  const title = analysisTitle(analysis, resource, false);
+  const title = analysisTitle(analysis, resource, null);
   const when = dateAndTimeOf(analysis);
   const actions = menuActionsOf(props, resource?.scenarioType);
 

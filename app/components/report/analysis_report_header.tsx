@@ -82,7 +82,7 @@ export function AnalysisReportHeader({ analysis, tab, onTabChanged, conditions }
             {analysis ? <AnalysisIconBox latestAnalysis={analysis} scenarios={scenarios} /> : null}
             <div className={styles.titleText} style={{ color: ink }}>
               <h2 className={styles.title} data-testid="report-header-title">
-                {analysisTitle(analysis, resource, true)}
+                {analysisTitle(analysis, resource, theme.themeType)}
               </h2>
               <p className={styles.date} data-testid="report-header-date">
                 {dateAndTimeOf(analysis)}

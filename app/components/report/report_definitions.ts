@@ -2,7 +2,7 @@
 // groups the PDF export offers. The classic look shows the first-generation cards, the light and
 // dark looks the second generation; every definition takes the look it is drawn in.
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
-import { ReportFilterMixin } from "#app/components/report/report_filter_text";
+import { parseReportFilter, ReportFilterMixin } from "#app/components/report/report_filter_text";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { type ReportLayoutItem, type ReportLayoutMethod, ReportLayoutRow } from "#report/index";
 
@@ -272,4 +272,25 @@ export function reportBodyRows(
     default:
       return undefined;
   }
+}
+
+const itemCount = (rows: readonly ReportLayoutRow[] | undefined): number =>
+  rows?.reduce((n, r) => n + r.items.length, 0) ?? 0;
+
+/**
+ * Whether `filter` takes any item off the report of a scenario type in `look` (the orthotic tab
+ * joins the general and detail tabs, so those two decide).
+ */
+export function filterHidesReportItems(
+  look: KsThemeType,
+  scenarioType: ScenarioType | undefined,
+  filter: string | null | undefined,
+): boolean {
+  // Texts the body leaves unapplied hide nothing; checked here so the title does not log them again.
+  if (scenarioType === undefined || !parseReportFilter(filter)?.keys.length) return false;
+  return ["general", "detail"].some(
+    (tab) =>
+      itemCount(reportBodyRows(look, scenarioType, tab, false, filter)) <
+      itemCount(reportBodyRows(look, scenarioType, tab, false, "")),
+  );
 }

@@ -33,6 +33,7 @@ beforeEach(() => {
     walkAnalysis: "Walking analysis",
     kc_jumpingCmj_analysis: "CMJ analysis",
     kc_filtered: "Filtered",
+    kc_filter_hides_nothing: "Filter hides nothing",
     todayText: "Today",
     dayBeforeText: "@count days ago",
   });
@@ -44,22 +45,69 @@ afterEach(() => {
   KPDateUtil.instance.overrideLocale(null);
 });
 
+const ALL_WALKING_ITEMS = [
+  "kh_walking_profile2",
+  "kh_gait_line_report2",
+  "kh_propulsion_rate2",
+  "pro_sup_angle_report",
+  "kh_walking_foot_progression_angle_report2",
+  "kh_steppage_clearance_report",
+  "kh_circumduction_report",
+  "kh_attack_angle_report",
+];
+const filterOf = (...keys: string[]) => JSON.stringify({ name: "x", keys });
+
 describe("the header title", () => {
   it.each([
     ["a name", { name: "Morning walk" }, "Morning walk"],
     ["no name: the scenario title", { name: "" }, "Walking analysis"],
-    ["a custom filter", { filter: '{"name":"x","keys":["a"]}' }, "Walking analysis (Filtered)"],
     ["a filter of blanks", { filter: "   " }, "Walking analysis"],
     ["a CMJ", { key: "jumping_CMJ_raw" }, "CMJ analysis"],
   ])("%s", (_, fields, title) => {
     const a = analysis(fields);
-    expect(analysisTitle(a, resources.resource(a.scenario?.key ?? ""), true)).toBe(title);
+    expect(analysisTitle(a, resources.resource(a.scenario?.key ?? ""), "light")).toBe(title);
+  });
+
+  it.each([
+    ["a filter hiding cards", "light", "walking_raw", filterOf("kh_gait_line_report2"), " (Filtered)"],
+    [
+      "a filter hiding the classic cards",
+      "classic",
+      "walking_raw",
+      filterOf("kh_gait_line_report2"),
+      " (Filtered)",
+    ],
+    [
+      "a filter of items no layout places, as stored",
+      "light",
+      "walking_raw",
+      filterOf(),
+      " (Filter hides nothing)",
+    ],
+    [
+      "a filter naming every card",
+      "dark",
+      "walking_raw",
+      filterOf(...ALL_WALKING_ITEMS),
+      " (Filter hides nothing)",
+    ],
+    ["a text that is not a filter", "light", "walking_raw", "speed", " (Filter hides nothing)"],
+    [
+      "a filter on a running report",
+      "light",
+      "running_raw",
+      filterOf("kh_gait_line_report2"),
+      " (Filter hides nothing)",
+    ],
+  ] as const)("%s in the %s look is marked %j", (_, look, key, filter, suffix) => {
+    const a = analysis({ key, filter });
+    expect(filteredSuffix(a, resources.resource(key), look)).toBe(suffix);
+    expect(analysisTitle(a, resources.resource(key), look).endsWith(suffix)).toBe(true);
   });
 
   it("leaves the mark off where the page already shows it", () => {
-    const a = analysis({ filter: "x" });
-    expect(analysisTitle(a, resources.resource("walking_raw"), false)).toBe("Walking analysis");
-    expect(filteredSuffix(a)).toBe(" (Filtered)");
+    const a = analysis({ filter: filterOf("kh_gait_line_report2") });
+    expect(analysisTitle(a, resources.resource("walking_raw"), null)).toBe("Walking analysis");
   });
 });
 

@@ -4,13 +4,23 @@ import { tr } from "#app/common/i18n/translation";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
+import { filterHidesReportItems } from "#app/components/report/report_definitions";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 
-/** " (Filtered)" when the analysis carries a filter that is not blank. */
-export function filteredSuffix(analysis: Pick<AnalysisModel, "filter"> | null | undefined): string {
+/**
+ * The mark of an analysis's filter that is not blank: " (Filtered)" when it hides an item of the
+ * report in `look`, else " (Filter hides nothing)".
+ */
+export function filteredSuffix(
+  analysis: Pick<AnalysisModel, "filter"> | null | undefined,
+  resource: ScenarioResource | undefined,
+  look: KsThemeType,
+): string {
   const filter = analysis?.filter ?? "";
-  return filter.trim() !== "" ? ` (${tr("kc_filtered")})` : "";
+  if (filter.trim() === "") return "";
+  const hides = filterHidesReportItems(look, resource?.scenarioType, filter);
+  return ` (${tr(hides ? "kc_filtered" : "kc_filter_hides_nothing")})`;
 }
 
 /** The patient's full name of an analysis (CJK names family name first, no space). */
@@ -35,14 +45,17 @@ export function reportPageTitle(
   return `${tr(resource.titleKey)} - ${util.toDateStr(util.getDateFromAPI(analysis.createdAt))}`;
 }
 
-/** The header's title: the analysis's name, else its scenario's title; `withFilter` adds the mark. */
+/**
+ * The header's title: the analysis's name, else its scenario's title; with `filterLook` it adds
+ * the filter's mark as judged in that look.
+ */
 export function analysisTitle(
   analysis: AnalysisModel | null | undefined,
   resource: ScenarioResource | undefined,
-  withFilter: boolean,
+  filterLook: KsThemeType | null,
 ): string {
   const base = analysis?.name ? analysis.name : tr(resource?.titleKey ?? "");
-  return withFilter ? base + filteredSuffix(analysis) : base;
+  return filterLook === null ? base : base + filteredSuffix(analysis, resource, filterLook);
 }
 
 /** "Today", "3 days ago"…: the analysis's date, now when it cannot be read. */

@@ -103,7 +103,14 @@ export function AnalysisReportPage({ argument }: { argument?: unknown }) {
   return (
     <KPScaffold
       title={
-        <span data-testid="report-title">{(title ?? tr("kc_report_title")) + filteredSuffix(loaded)}</span>
+        <span data-testid="report-title">
+          {(title ?? tr("kc_report_title")) +
+            filteredSuffix(
+              loaded,
+              Registry.maybe(ScenarioController)?.resource(loaded?.scenario?.key ?? ""),
+              theme.themeType,
+            )}
+        </span>
       }
       actions={[menu]}
       body={

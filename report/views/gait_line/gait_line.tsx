@@ -4,11 +4,10 @@
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { SeverityLevel } from "#report/models/report_enums";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FOOT_ASPECT_RATIO, footPicture } from "./foot_gait_line";
+import { type PhaseSeverity, phasePillHue } from "./gait_line_models";
 import type { GaitLinePhaseProps } from "./gait_line2";
 import {
   embeddedFootContact,
@@ -32,10 +31,11 @@ export interface GaitLineProps extends GaitLinePhaseProps {
 }
 
 /** Pill fills by severity, the same in every look and mode. */
-export const SCHEMATIC_PILL_FILL: Readonly<Record<SeverityLevel, string>> = {
+export const SCHEMATIC_PILL_FILL: Readonly<Record<PhaseSeverity, string>> = {
   normal: argbToCss(0xffedfaeb),
   warning: cssWithOpacity(0xfffef81f, 30 / 255),
   danger: argbToCss(0xffffebee),
+  absent: "transparent",
 };
 
 function Contact({ c, color, dot }: { c: FootContact; color: string; dot: number }) {
@@ -80,8 +80,8 @@ export function GaitLine(p: GaitLineProps) {
   const item = (
     icon: FootIconType,
     title: string,
-    l: [string, SeverityLevel],
-    r: [string, SeverityLevel],
+    l: [string, PhaseSeverity],
+    r: [string, PhaseSeverity],
   ) => (
     <div data-phase-item={title} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div
@@ -175,7 +175,7 @@ export function GaitLine(p: GaitLineProps) {
   );
 }
 
-function schematicPill([value, severity]: [string, SeverityLevel], ctx: ReportContext) {
+function schematicPill([value, severity]: [string, PhaseSeverity], ctx: ReportContext) {
   return (
     <div
       data-pill={severity}
@@ -189,7 +189,7 @@ function schematicPill([value, severity]: [string, SeverityLevel], ctx: ReportCo
         lineHeight: 1.2,
         minHeight: 19,
         whiteSpace: "nowrap",
-        color: ctx.textInk(SeverityUnit.getSeverityFontColor(severity), SCHEMATIC_PILL_FILL[severity]),
+        color: ctx.textInk(phasePillHue(severity, ctx), SCHEMATIC_PILL_FILL[severity]),
       }}
     >
       {value}

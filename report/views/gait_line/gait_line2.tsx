@@ -17,8 +17,6 @@ import { FitText } from "#report/common/fit_text_view";
 import { useTextMeasurer } from "#report/common/text_measure";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import type { SeverityLevel } from "#report/models/report_enums";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FootGaitLine, type FootGaitLineHandle } from "./foot_gait_line";
@@ -28,6 +26,8 @@ import {
   gaitLine2Sizes,
   LEFT_BAND_COLOR,
   LEFT_LINE_COLOR,
+  type PhaseSeverity,
+  phasePillHue,
   RIGHT_BAND_COLOR,
   RIGHT_LINE_COLOR,
 } from "./gait_line_models";
@@ -43,17 +43,17 @@ export interface GaitLine2Handle {
 export interface GaitLinePhaseProps {
   reportContext: ReportContext;
   leftPropulsionValue: string;
-  leftPropulsionSeverity: SeverityLevel;
+  leftPropulsionSeverity: PhaseSeverity;
   rightPropulsionValue: string;
-  rightPropulsionSeverity: SeverityLevel;
+  rightPropulsionSeverity: PhaseSeverity;
   leftFlatfootValue: string;
-  leftFlatfootSeverity: SeverityLevel;
+  leftFlatfootSeverity: PhaseSeverity;
   rightFlatfootValue: string;
-  rightFlatfootSeverity: SeverityLevel;
+  rightFlatfootSeverity: PhaseSeverity;
   leftLandingValue: string;
-  leftLandingSeverity: SeverityLevel;
+  leftLandingSeverity: PhaseSeverity;
   rightLandingValue: string;
-  rightLandingSeverity: SeverityLevel;
+  rightLandingSeverity: PhaseSeverity;
   propulsionTitle: string;
   flatfootTitle: string;
   landingTitle: string;
@@ -172,7 +172,7 @@ export function GaitLine2(p: GaitLine2Props) {
       </div>
     </div>
   );
-  const pill = (value: string, severity: SeverityLevel, align: "flex-end" | "flex-start") => (
+  const pill = (value: string, severity: PhaseSeverity, align: "flex-end" | "flex-start") => (
     <PillHalf value={value} severity={severity} align={align} sizes={sizes} ctx={ctx} />
   );
   return (
@@ -303,7 +303,7 @@ function PillHalf({
   ctx,
 }: {
   value: string;
-  severity: SeverityLevel;
+  severity: PhaseSeverity;
   align: "flex-end" | "flex-start";
   sizes: GaitLine2Sizes;
   ctx: ReportContext;
@@ -317,7 +317,8 @@ function PillHalf({
     size.width > 0
       ? fitText(value, { fontSize }, size.width - 2 * px, sizes.minValue, measurer)
       : { fontSize, text: value };
-  const color = SeverityUnit.getSeverityFontColor(severity);
+  const color = phasePillHue(severity, ctx);
+  const fill = print || severity === "absent" ? 0 : PILL_TINT;
   return (
     <div ref={half} style={{ flex: "1 1 0", minWidth: 0, display: "flex", justifyContent: align }}>
       <div
@@ -326,12 +327,12 @@ function PillHalf({
         style={{
           flex: "none",
           borderRadius: 20,
-          background: print ? "transparent" : cssWithOpacity(color, PILL_TINT),
+          background: fill === 0 ? "transparent" : cssWithOpacity(color, fill),
           padding: `${py}px ${px}px`,
           fontSize: fitted.fontSize,
           lineHeight: 1.2,
           whiteSpace: "nowrap",
-          color: ctx.textInk(color, "#FFFFFF", print ? 0 : PILL_TINT),
+          color: ctx.textInk(color, "#FFFFFF", fill),
         }}
       >
         {fitted.text}

@@ -9,7 +9,7 @@ import { I18nContainer } from "#report/i18n/i18n_container";
 import { I18nLoader } from "#report/i18n/i18n_loader";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
-import { KhGaitLineReport2 } from "#report/report/items/walking/gait_line_report_items";
+import { KhGaitLineReport, KhGaitLineReport2 } from "#report/report/items/walking/gait_line_report_items";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { BlinkingWrapper, GaitLine2, type GaitLine2Handle, type GaitLine2Props } from "./gait_line2";
 
@@ -195,5 +195,33 @@ describe("measured card", () => {
     rerender(<KhGaitLineReport2 {...cardProps("mobileMode", changed)} />);
     expect(read.mock.calls.length).toBe(2 * first);
     expect(document.querySelector("[data-pill]")?.textContent).toBe("33%");
+  });
+});
+
+describe("a missing side's phase pills", () => {
+  const rightMissing = (m: JsonMap) => ({ ...m, right: {} });
+  const ONE_SIDED: JsonMap = {
+    ...RECORD,
+    walking_propulsion_time: rightMissing(RECORD.walking_propulsion_time as JsonMap),
+    walking_proportion_propulsion_time_avg: rightMissing(
+      RECORD.walking_proportion_propulsion_time_avg as JsonMap,
+    ),
+    walking_flatfoot_time: { ...metric(300, 0), unit: "ms" },
+  };
+
+  it.each([
+    ["the measured card", KhGaitLineReport2],
+    ["the first-generation card", KhGaitLineReport],
+  ])('on %s read "-" with no severity fill; a real 0 keeps its colour', (_, Card) => {
+    render(<Card {...cardProps("mobileMode", ONE_SIDED)} />, new FakeClock());
+    const pills = [...document.querySelectorAll<HTMLElement>("[data-pill]")];
+    const [leftPropulsion, rightPropulsion] = pills;
+    expect(leftPropulsion.dataset.pill).toBe("normal");
+    expect([rightPropulsion.dataset.pill, rightPropulsion.textContent]).toEqual(["absent", "-"]);
+    for (const pill of pills.filter((p) => p.dataset.pill === "absent")) {
+      expect(pill.textContent).toBe("-");
+      expect(pill.style.background).toBe("transparent");
+    }
+    expect(pills.filter((p) => p.textContent !== "-").every((p) => p.dataset.pill === "normal")).toBe(true);
   });
 });

@@ -1,7 +1,17 @@
 // The four lines of one foot of the measured gait line, and the sizes of the measured view by
 // display mode.
-import type { DisplayMode } from "#report/context/report_context";
+import type { DisplayMode, ReportContext } from "#report/context/report_context";
+import type { SeverityLevel } from "#report/models/report_enums";
+import { SeverityUnit } from "#report/utils/severity_unit";
 import { DEVIATION_GREY, type LineModel } from "./line_chart_painter";
+
+/** A phase pill's level: its side's severity, or "absent" for a side without a value. */
+export type PhaseSeverity = SeverityLevel | "absent";
+
+/** The hue (ARGB) of a phase pill's text; an absent side's "-" takes no severity colour. */
+export function phasePillHue(severity: PhaseSeverity, ctx: ReportContext): number {
+  return severity === "absent" ? ctx.secondTextColor : SeverityUnit.getSeverityFontColor(severity);
+}
 
 export const LEFT_LINE_COLOR = 0xff422dae;
 export const RIGHT_LINE_COLOR = 0xff4c88c5;

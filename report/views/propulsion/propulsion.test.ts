@@ -259,11 +259,12 @@ describe("propulsion geometry", () => {
   });
 
   it.each([
-    [-6, 1, true],
-    [6, -1, true],
-    [5, 0, false],
-    [undefined, 0, false],
-  ])("ratio %s fills the chart at level %i", (v, level, showValue) => {
-    expect(propulsionFill(v)).toMatchObject({ level, showValue });
+    [-6, 1, 0xfff44336],
+    [6, -1, 0xfff44336],
+    [5, 0, 0xff4caf50],
+    [0, 0, 0xff4caf50],
+    [undefined, 0, 0xff9e9e9e],
+  ])("ratio %s fills the chart at level %i and shows its number", (v, level, marker) => {
+    expect(propulsionFill(v)).toMatchObject({ level, marker, showValue: true });
   });
 });

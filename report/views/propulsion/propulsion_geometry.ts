@@ -56,7 +56,10 @@ export function markerDisc(
   return { cx: x + 16, cy: y + 16, r: 16, box: { x, y } };
 }
 
-/** What the first propulsion ratio card draws for one foot's ratio v. */
+/**
+ * What the first propulsion ratio card draws for one foot's ratio v. Every measured foot shows its
+ * number, in range too, as the current card does; a missing foot is grey and reads "-".
+ */
 export function propulsionFill(v: number | undefined): {
   plantar: number;
   hip: number;
@@ -67,8 +70,8 @@ export function propulsionFill(v: number | undefined): {
   const GREEN = 0xff4caf50;
   const GREY = 0xff9e9e9e;
   const RED = 0xfff44336;
-  const value = v ?? 0;
-  if (value < -5) return { plantar: GREY, hip: RED, marker: RED, level: 1, showValue: true };
-  if (value > 5) return { plantar: RED, hip: GREY, marker: RED, level: -1, showValue: true };
-  return { plantar: GREEN, hip: GREEN, marker: GREEN, level: 0, showValue: false };
+  if (v === undefined) return { plantar: GREY, hip: GREY, marker: GREY, level: 0, showValue: true };
+  if (v < -5) return { plantar: GREY, hip: RED, marker: RED, level: 1, showValue: true };
+  if (v > 5) return { plantar: RED, hip: GREY, marker: RED, level: -1, showValue: true };
+  return { plantar: GREEN, hip: GREEN, marker: GREEN, level: 0, showValue: true };
 }

@@ -10,8 +10,9 @@ import { CHART_HEIGHT, CHART_WIDTH, markerDisc } from "./propulsion_geometry";
 export interface PropulsionRateChartProps {
   reportContext: ReportContext;
   size: { width: number; height: number };
-  leftValue: number;
-  rightValue: number;
+  /** Absent reads "-". */
+  leftValue: number | undefined;
+  rightValue: number | undefined;
   leftPlantarColor: number;
   rightPlantarColor: number;
   leftHipColor: number;
@@ -53,7 +54,7 @@ function Marker({
   side: "left" | "right";
   level: number;
   showValue: boolean;
-  value: number;
+  value: number | undefined;
   color: number;
   ctx: ReportContext;
 }) {

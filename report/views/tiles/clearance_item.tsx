@@ -1,5 +1,6 @@
-// `ClearanceItem`: one foot's toe clearance as a green or red picture that opens the movement's
-// clip, with the side's name and the clearance pill (coloured by the value itself).
+// `ClearanceItem`: one foot's toe clearance as a green or red picture (grey when unmeasured) that
+// opens the movement's clip, with the side's name and the clearance pill (coloured by the value
+// itself).
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
@@ -53,7 +54,7 @@ export function ClearanceItem(p: ClearanceItemProps) {
           }}
         >
           <img
-            src={clearancePicture(p.isLeft, p.level)}
+            src={clearancePicture(p.isLeft, p.clearance === undefined ? "absent" : p.level)}
             alt=""
             data-testid="clearance-picture"
             style={{

@@ -61,8 +61,9 @@ export function getSvgAssetPath(strikePattern: string | undefined, colorPattern:
   }
 }
 
-export function clearancePicture(isLeft: boolean, level: SeverityLevel): string {
-  const colour = level === "normal" ? "Green" : "Red";
+/** The clearance picture of a level; an unmeasured side ("absent") has a grey one. */
+export function clearancePicture(isLeft: boolean, level: SeverityLevel | "absent"): string {
+  const colour = level === "absent" ? "Grey" : level === "normal" ? "Green" : "Red";
   return `assets/clearance/Clearance_${isLeft ? "Left" : "Right"}_${colour}.png`;
 }
 

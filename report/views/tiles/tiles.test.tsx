@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { existsSync } from "node:fs";
 import { cleanup, render as rtlRender, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
@@ -92,6 +93,12 @@ describe("clearance names", () => {
     expect(clearancePicture(isLeft, level)).toBe(`assets/clearance/${picture}`);
     expect(clearanceVideo(HOST, isLeft, level)).toBe(`${HOST}/clearance/${video}`);
   });
+
+  it.each([true, false])("an unmeasured side (left %s) has a grey picture that exists", (isLeft) => {
+    const picture = clearancePicture(isLeft, "absent");
+    expect(picture).toMatch(/Clearance_(Left|Right)_Grey\.png$/);
+    expect(existsSync(picture)).toBe(true);
+  });
 });
 
 describe("tiles", () => {
@@ -104,6 +111,12 @@ describe("tiles", () => {
     cleanup();
     render(<ClearanceItem context={context()} label="Right" clearance={1} level="danger" isLeft={false} />);
     expect(screen.getByTestId("clearance-pill").dataset.color?.toUpperCase()).toBe("#44903A");
+  });
+
+  it('an unmeasured side: the grey picture and a plain "-", whatever level it is given', () => {
+    render(<ClearanceItem context={context()} label="Left" clearance={undefined} level="normal" isLeft />);
+    expect(screen.getByTestId("clearance-picture").getAttribute("src")).toContain("Clearance_Left_Grey.png");
+    expect(screen.getByTestId("clearance-pill").textContent).toBe("-");
   });
 
   it("opens the clearance clip in the video dialog through the modal host", async () => {

@@ -12,7 +12,6 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportService } from "#report/models/report_service";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { formatByUnit } from "#report/utils/unit_util";
 import { PendingLoaderOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
@@ -20,6 +19,7 @@ import type { ReportCard2Summary } from "#report/views/card/report_card2_layout"
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
+import { phasePillHue } from "#report/views/gait_line/gait_line_models";
 import { connectorPicture, GaitLine2, type GaitLine2Handle } from "#report/views/gait_line/gait_line2";
 import { categoryIndex } from "#report/views/gait_line/schematic_gait_line";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
@@ -426,13 +426,14 @@ export function KhEmbeddedGaitLineReport(props: ReportItemViewProps) {
     </div>
   );
   const badge = (model: ReportFeetModel | undefined, left: boolean) => {
-    const color = SeverityUnit.getSeverityFontColor(sideSeverity(model, left));
+    const severity = sideSeverity(model, left);
+    const color = phasePillHue(severity, ctx);
     return (
       <div
-        data-pill={sideSeverity(model, left)}
+        data-pill={severity}
         style={{
           borderRadius: 20,
-          background: cssWithOpacity(color, 80 / 255),
+          background: severity === "absent" ? "transparent" : cssWithOpacity(color, 80 / 255),
           padding: "4px 8px",
           minWidth: 0,
         }}

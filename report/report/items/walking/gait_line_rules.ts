@@ -2,13 +2,14 @@
 // measured lists, which card a record gets, the phase the walking video is showing, the value
 // texts, and the rule that a card re-reads only when its data differs by value.
 import type { JsonMap } from "#report/models/json_read";
-import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
+import { severityFromIndicator } from "#report/models/report_enums";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportExtra, ReportService } from "#report/models/report_service";
 import { jsonEqual, useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { MapUtil } from "#report/utils/map_util";
 import { NumUtil } from "#report/utils/num_util";
 import { rawPercentage } from "#report/utils/percentage_util";
+import type { PhaseSeverity } from "#report/views/gait_line/gait_line_models";
 
 export type GaitLineReportType = "relative" | "absolute" | "both";
 
@@ -144,8 +145,10 @@ export function phaseAtVideoPosition(positionMs: number): { restart: boolean; ph
 export const sideValue = (m: ReportFeetModel | undefined, left: boolean): number | undefined =>
   left ? m?.left.value : m?.right.value;
 
-export const sideSeverity = (m: ReportFeetModel | undefined, left: boolean): SeverityLevel =>
-  severityFromIndicator(left ? m?.left.indicator : m?.right.indicator);
+export const sideSeverity = (m: ReportFeetModel | undefined, left: boolean): PhaseSeverity =>
+  sideValue(m, left) === undefined
+    ? "absent"
+    : severityFromIndicator(left ? m?.left.indicator : m?.right.indicator);
 
 /** The schematic pills: one decimal and "%" (relative) or a whole number and the model's unit; "-" without a value. */
 export function categoryDisplayValue(

@@ -155,8 +155,8 @@ function PropulsionFigure({ ctx, left, right }: { ctx: ReportContext; left?: num
         <PropulsionRateChart
           reportContext={ctx}
           size={{ width: w, height: h }}
-          leftValue={left ?? 0}
-          rightValue={right ?? 0}
+          leftValue={left}
+          rightValue={right}
           leftPlantarColor={l.plantar}
           rightPlantarColor={r.plantar}
           leftHipColor={l.hip}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VideoControllerManager } from "#report/common/video/video_controller_manager";
 import { type ColorPattern, type DisplayMode, ReportContext } from "#report/context/report_context";
 import { ReportSummaryContext } from "#report/context/summary_context";
@@ -123,6 +123,28 @@ describe("propulsion rate cards", () => {
   it("the classic look shows no asymmetry bar outside print", () => {
     const { container } = show("kh_propulsion_rate2", RATIO, context({ look: "classic" }));
     expect(container.querySelector("[data-asymmetry-bar]")).toBeNull();
+  });
+});
+
+describe("the classic look's propulsion figure", () => {
+  beforeEach(() => {
+    const box = { x: 0, y: 0, left: 0, top: 0, width: 300, height: 236, right: 300, bottom: 236 };
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ ...box, toJSON: () => box });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["both in range", { value: -5 }, { value: -4 }, ["-5%", "-4%"], ["#4CAF50", "#4CAF50"]],
+    ["one out of range", { value: -3 }, { value: 8 }, ["-3%", "8%"], ["#4CAF50", "#F44336"]],
+    ["a real 0 and a missing side", { value: 0 }, {}, ["0%", "-"], ["#4CAF50", "#9E9E9E"]],
+  ])("%s: each marker reads its foot's ratio", (_, left, right, texts, fills) => {
+    const data = { walking_propulsion_ratio: two(left, right) };
+    const { container } = show("kh_propulsion_rate", data, context({ look: "classic", mode: "tabletMode" }));
+    const markers = ["left", "right"].map((side) => container.querySelector(`[data-marker=${side}]`));
+    expect(markers.map((m) => m?.textContent)).toEqual(texts);
+    expect(markers.map((m) => m?.querySelector("circle")?.getAttribute("fill")?.toUpperCase())).toEqual(
+      fills,
+    );
   });
 });
 
