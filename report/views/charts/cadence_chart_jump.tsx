@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
+import { localNumberText } from "#report/utils/num_text";
 import {
   JUMP_FONT,
   type JumpChartInput,
@@ -64,7 +65,7 @@ export function CadenceChartJump({ reportContext, height = 220, ...input }: Cade
             pointerEvents: "none",
           }}
         >
-          {touched.value.toFixed(1)}
+          {localNumberText(touched.value.toFixed(1), reportContext.lang)}
         </div>
       ) : null}
     </div>

@@ -244,7 +244,7 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
   const feet = args.side ?? "both";
   const title = t("circumduction");
   const tooltip = t("tooltip_walk_circumduction", {
-    firstValue: plainNumber(neutralRange(model).max),
+    firstValue: plainNumber(neutralRange(model).max, ctx.lang),
     unit: model?.unit ?? "",
   });
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
@@ -302,8 +302,8 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
 }
 
 /** The first card's value: three decimals at most, then the unit text as sent. */
-export const firstCardValueText = (model: ReportFeetModel | undefined, foot: Foot): string =>
-  `${NumUtil.formatNumber(sideValue(model, foot), 3)}${model?.unit ?? ""}`;
+export const firstCardValueText = (model: ReportFeetModel | undefined, foot: Foot, lang?: string): string =>
+  `${NumUtil.formatNumber(sideValue(model, foot), 3, lang)}${model?.unit ?? ""}`;
 
 export function CircumductionReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
   const t = useTranslate(ctx.lang);
@@ -347,7 +347,7 @@ export function CircumductionReport({ reportContext: ctx, reportData }: ReportIt
                     whiteSpace: "nowrap",
                   }}
                 >
-                  {firstCardValueText(model, foot)}
+                  {firstCardValueText(model, foot, ctx.lang)}
                 </span>
                 <span
                   style={{

@@ -49,11 +49,11 @@ const readFirst = (data: JsonMap): ClearanceModels =>
 export const clearanceMeasured = (m: ClearanceModels, feet: ReportFeetType): boolean =>
   allShownValues([m.footIn, m.clearance, m.footOut], feet);
 
-function helpText(t: Translate, clearance: ReportFeetModel | undefined): string {
+function helpText(t: Translate, clearance: ReportFeetModel | undefined, lang: string): string {
   const range = neutralRange(clearance);
   return t("tooltip_clearance", {
-    firstValue: plainNumber(range.min),
-    secondValue: plainNumber(range.max),
+    firstValue: plainNumber(range.min, lang),
+    secondValue: plainNumber(range.max, lang),
     unit: clearance?.unit ?? "",
   });
 }
@@ -172,7 +172,7 @@ export function KhSteppageClearanceReport({
   const m = useReportModel(data, readCurrent);
   const feet = args.side ?? "both";
   const title = t("steppage_clearance");
-  const tooltip = helpText(t, m.clearance);
+  const tooltip = helpText(t, m.clearance, ctx.lang);
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
   if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   return (
