@@ -105,7 +105,7 @@ export function GaitSymmetryDiagram(p: GaitSymmetryDiagramProps) {
             fontWeight: 700,
           }}
         >
-          {`${p.middleLabel}-${intPercentage(p.middleProportion)}`}
+          {`${p.middleLabel}-${intPercentage(p.middleProportion, p.context.lang)}`}
         </div>
         <At left={0} top={60}>
           <PhaseRow rows={rows} name="top" height={3} radius={0} />

@@ -201,7 +201,7 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
   const span = { start: 1, end: -2, dashed: false, arrows: true };
   const n = p.neutralColor;
   const boxTitle = {
-    title: intPercentage(p.middleProportion),
+    title: intPercentage(p.middleProportion, p.units.lang),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return {
@@ -210,9 +210,9 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [c.phaseColor, p.leftColor, c.phaseColor, p.leftColor],
       [
         {},
-        { title: percentage(p.leftStanceProportion), subTitle: p.contactLabel },
+        { title: percentage(p.leftStanceProportion, p.units.lang), subTitle: p.contactLabel },
         {
-          title: percentage(p.leftSwingProportion),
+          title: percentage(p.leftSwingProportion, p.units.lang),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
@@ -228,12 +228,12 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [
         {},
         {
-          title: percentage(p.rightSwingProportion),
+          title: percentage(p.rightSwingProportion, p.units.lang),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
         },
-        { title: percentage(p.rightStanceProportion), subTitle: p.contactLabel },
+        { title: percentage(p.rightStanceProportion, p.units.lang), subTitle: p.contactLabel },
       ],
     ),
     rightMarkers: [
@@ -326,13 +326,13 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
   const sub = (color: number) => ({ color, fontSize: 14, fontWeight: 600 });
   return {
     stance: (v: number) => ({
-      title: percentage(v),
+      title: percentage(v, p.units.lang),
       subTitle: p.stanceLabel,
       titleStyle: title(c.stanceTextColor),
       subTitleStyle: sub(c.stanceTextColor),
     }),
     swing: (v: number) => ({
-      title: percentage(v),
+      title: percentage(v, p.units.lang),
       subTitle: p.swingLabel,
       titleStyle: title(c.swingTextColor),
       subTitleStyle: sub(c.swingTextColor),
@@ -343,7 +343,7 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
 function boxMiddle(p: ProfileInputs, c: ProfileColors): SegmentRectangle[] {
   const box = {
     radius: 6,
-    title: intPercentage(p.middleProportion),
+    title: intPercentage(p.middleProportion, p.units.lang),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return row(
