@@ -10,6 +10,7 @@ import { formatTileNumber } from "#report/report/items/walking/rtm_tile_rules";
 import { plainMagnitude } from "#report/report/items/walking/walking_side_rules";
 import { percentage } from "#report/utils/percentage_util";
 import { comparisonTexts } from "#report/views/charts/cadence_comparison_item";
+import { tooltipTexts } from "#report/views/charts/timeline_layout";
 import { propulsionBubble } from "#report/views/propulsion/propulsion_geometry";
 
 const feet = (value: number, unit = "") =>
@@ -28,6 +29,9 @@ describe.each([
     expect(percentage(0.333, lang)).toBe(pill);
     expect(formatTileNumber(-2.5, undefined, 1, ctx)).toBe(tile);
     expect(comparisonTexts(12.25, 170, ctx).speed).toBe(comparison);
+    expect(
+      tooltipTexts({ speedValues: [12.25], cadenceValues: [170], timeLabels: ["1:00"] }, 0, ctx).speed,
+    ).toBe(`${comparison} km/h`);
     expect(plainMagnitude(-7.5, lang)).toBe(help);
     expect(firstCardValueText(feet(1.2571, "cm"), "left", lang)).toBe(circumduction);
     expect(propulsionBubble(-3.2, false, lang).text).toBe(bubble);

@@ -33,8 +33,21 @@ export function CadenceChartJump({ reportContext, height = 220, ...input }: Cade
   const [touched, setTouched] = useState<{ x: number; y: number; value: number }>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn for new series or look
   const layout = useMemo(
-    () => (size.width > 0 ? layoutJumpChart(input, pattern, size.width, height, measurer) : undefined),
-    [size.width, height, pattern, measurer, fontsReady, input.firstValues, input.secondValues, input.xLabels],
+    () =>
+      size.width > 0
+        ? layoutJumpChart(input, pattern, size.width, height, measurer, reportContext.lang)
+        : undefined,
+    [
+      reportContext.lang,
+      size.width,
+      height,
+      pattern,
+      measurer,
+      fontsReady,
+      input.firstValues,
+      input.secondValues,
+      input.xLabels,
+    ],
   );
   if (input.xLabels.length === 0) return null;
   return (
