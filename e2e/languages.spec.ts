@@ -207,6 +207,8 @@ for (const code of ["de", "el", "zh", "yue-Hans"].filter(written)) {
           const ours = text.split("\n").filter((line) => !/[A-Za-z]{4,}/.test(line));
           const decimalRange = new RegExp(`\\d\\${decimal}\\d+ - \\d+\\${decimal}\\d`);
           expect(ours.some((line) => decimalRange.test(line))).toBe(true);
+          // and no number of ours keeps the English point where the language writes another
+          if (decimal !== ".") expect(ours.filter((line) => /\d\.\d/.test(line))).toEqual([]);
           // page 1 is drawn: a good share of it is ink, not an empty sheet
           const inked = page1.filter((grey) => grey < 200).length / page1.length;
           expect(inked).toBeGreaterThan(0.02);

@@ -56,6 +56,10 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(first.locator(".katex").first()).toBeVisible();
   await expect(first.getByTestId("chat-widget")).toHaveAttribute("data-report", "kh_walking_profile2");
   await expect(first.getByTestId("chat-video").locator("video, [data-testid]").first()).toBeAttached();
+  // The clip carries no text; its caption is laid over it in the app's language.
+  await expect(first.getByTestId("chat-video-caption")).toHaveText(
+    `${en.kc_orthotic_result_pronation} · ${en.side_left}${en.kc_chat_clip_flat_foot}`,
+  );
   await first.getByTestId("chat-video").scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/phone_answer.png` });

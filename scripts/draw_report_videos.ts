@@ -44,7 +44,10 @@ const ground = (w: number, y: number) =>
 
 // --- host clips ---
 
-/** Rear view of one foot rolling in (pronation) or out (supination) at one phase of the step. */
+/**
+ * Rear view of one foot rolling in (pronation) or out (supination) at one phase of the step. No
+ * text is drawn: the chat lays the translated caption over the clip.
+ */
 function proSupFrame(name: string, t: number): string {
   const [cls, side, phase, colour] = [
     name.split("_")[0],
@@ -70,9 +73,7 @@ function proSupFrame(name: string, t: number): string {
       <rect x="${cx - 22}" y="${141 - lift}" width="44" height="9" rx="4" fill="${c}"/>
     </g>
     <line x1="${cx}" y1="${gy}" x2="${cx}" y2="30" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="1.5" stroke-dasharray="4 4"/>
-    <line x1="${cx}" y1="${gy}" x2="${cx + Math.sin((angle * Math.PI) / 180) * 120}" y2="${gy - Math.cos((angle * Math.PI) / 180) * 120}" stroke="${c}" stroke-width="2.5"/>
-    <text x="12" y="24" font-family="sans-serif" font-size="13" font-weight="700" fill="#FFFFFF">${cls} · ${side}</text>
-    <text x="12" y="42" font-family="sans-serif" font-size="12" fill="${c}">${phase.replace("_", " ")}</text>`;
+    <line x1="${cx}" y1="${gy}" x2="${cx + Math.sin((angle * Math.PI) / 180) * 120}" y2="${gy - Math.cos((angle * Math.PI) / 180) * 120}" stroke="${c}" stroke-width="2.5"/>`;
   return svg(W, H, body, BG);
 }
 

@@ -15,7 +15,7 @@ const CARD_BY_FAMILY: Record<string, string> = {
 
 /** The explanatory clip an answer links, per scenario family (served under "/storage/chat_videos"). */
 export const CLIP_BY_FAMILY: Record<string, string> = {
-  walking: "walking_flat_foot.webm",
+  walking: "Pronation_Left_Flat_Foot_Green.webm",
 };
 
 /** Follow-up questions pushed after an answer, per scenario family. */

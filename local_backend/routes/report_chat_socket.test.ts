@@ -105,7 +105,7 @@ describe("the chat socket", () => {
     expect(text).toContain("{|value: ");
     expect(text).toContain("$$\nSI = ");
     expect(text).toContain("[widget: kh_walking_profile2]");
-    expect(text).toContain("[video: {AIChatVideoHost}/walking_flat_foot.webm]");
+    expect(text).toContain("[video: {AIChatVideoHost}/Pronation_Left_Flat_Foot_Green.webm]");
     expect((complete.data as { questions: string[] }).questions.length).toBeGreaterThan(0);
 
     // A new connection gets the same session back, with the question and its answer.
@@ -259,7 +259,7 @@ describe("the chat socket's session", () => {
 
 describe("the chat's clips", () => {
   it.each([
-    ["walking_flat_foot.webm", 200],
+    ["Pronation_Left_Flat_Foot_Green.webm", 200],
     ["other.webm", 404],
   ])("%s answers %i", async (name, status) => {
     const res = await fetch(`${server.url}/storage/chat_videos/${name}`);

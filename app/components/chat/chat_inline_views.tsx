@@ -15,6 +15,7 @@ import { AnalysisService } from "#app/services/analysis_service";
 import { clipboard } from "#platform/clipboard";
 import styles from "./chat.module.css";
 import { isChatMediaAddress } from "./chat_media";
+import { chatVideoCaption } from "./chat_video_caption";
 
 const LAYOUT_WIDTH = 800;
 const MAX_HEIGHT = 600;
@@ -128,10 +129,27 @@ export function AiChatInlineVideoCard({ url }: { url: string }) {
         {isPlayableVideoUrl(url) ? (
           <span className={styles.videoClip} style={{ width: width - 16 }}>
             <KsAiChatVideoPlayer url={url} />
+            <VideoCaption url={url} />
           </span>
         ) : (
           <span className={styles.videoReference}>{url}</span>
         )}
+      </span>
+    </span>
+  );
+}
+
+/** The clip's translated caption over its top corner; nothing for a clip without one. */
+function VideoCaption({ url }: { url: string }) {
+  const caption = chatVideoCaption(url);
+  if (!caption) return null;
+  return (
+    <span className={styles.videoCaption} data-testid="chat-video-caption">
+      <span className={styles.videoCaptionTitle}>
+        {tr(caption.movementKey)} · {tr(caption.sideKey)}
+      </span>
+      <span className={styles.videoCaptionPhase} data-level={caption.level}>
+        {tr(caption.phaseKey)}
       </span>
     </span>
   );

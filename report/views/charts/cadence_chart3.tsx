@@ -92,8 +92,9 @@ export function CadenceChart3(props: CadenceChart3Props) {
   const n = timeLabels.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn for new series, bounds or size
   const layout = useMemo(
-    () => (size.width > 0 ? layoutTimeline(props, size.width, size.height, measurer) : undefined),
+    () => (size.width > 0 ? layoutTimeline(props, size.width, size.height, measurer, ctx.lang) : undefined),
     [
+      ctx.lang,
       size.width,
       size.height,
       fontsReady,

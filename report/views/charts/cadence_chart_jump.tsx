@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
+import { localNumberText } from "#report/utils/num_text";
 import {
   JUMP_FONT,
   type JumpChartInput,
@@ -32,8 +33,21 @@ export function CadenceChartJump({ reportContext, height = 220, ...input }: Cade
   const [touched, setTouched] = useState<{ x: number; y: number; value: number }>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn for new series or look
   const layout = useMemo(
-    () => (size.width > 0 ? layoutJumpChart(input, pattern, size.width, height, measurer) : undefined),
-    [size.width, height, pattern, measurer, fontsReady, input.firstValues, input.secondValues, input.xLabels],
+    () =>
+      size.width > 0
+        ? layoutJumpChart(input, pattern, size.width, height, measurer, reportContext.lang)
+        : undefined,
+    [
+      reportContext.lang,
+      size.width,
+      height,
+      pattern,
+      measurer,
+      fontsReady,
+      input.firstValues,
+      input.secondValues,
+      input.xLabels,
+    ],
   );
   if (input.xLabels.length === 0) return null;
   return (
@@ -64,7 +78,7 @@ export function CadenceChartJump({ reportContext, height = 220, ...input }: Cade
             pointerEvents: "none",
           }}
         >
-          {touched.value.toFixed(1)}
+          {localNumberText(touched.value.toFixed(1), reportContext.lang)}
         </div>
       ) : null}
     </div>

@@ -4,21 +4,22 @@ import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { roundHalfAway } from "#report/utils/num_util";
-import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import {
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  shownFixed,
+  type UnitSettings,
+} from "#report/utils/unit_util";
 
 const valueColor = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? 0xffffffff : 0xff030712);
 const unitColor = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? 0xb3ffffff : 0xff8d919e);
 
 /** Speed in the report's system with two decimals, cadence as a whole number. */
-export function comparisonTexts(
-  speed: number,
-  cadence: number,
-  ctx: Pick<ReportContext, "unitType" | "unitLabels">,
-) {
+export function comparisonTexts(speed: number, cadence: number, ctx: UnitSettings) {
   const s = getTargetValueByContext(speed, "kilometerPerHour", ctx) ?? Number.NaN;
   const c = getTargetValueByContext(cadence, "stepPerMin", ctx) ?? Number.NaN;
   return {
-    speed: Number.isFinite(s) ? s.toFixed(2) : "-",
+    speed: Number.isFinite(s) ? shownFixed(s, 2, ctx) : "-",
     speedUnit: getTargetUnitLabel("kilometerPerHour", ctx),
     cadence: Number.isFinite(c) ? String(roundHalfAway(c)) : "-",
     cadenceUnit: getTargetUnitLabel("stepPerMin", ctx),

@@ -4,6 +4,7 @@
 import { curveNatural, line } from "d3-shape";
 import type { TextMeasurer } from "#report/common/text_measure";
 import type { ColorPattern } from "#report/context/report_context";
+import { localNumberText } from "#report/utils/num_text";
 import {
   defaultNumberText,
   hideColliding,
@@ -74,6 +75,7 @@ export function layoutJumpChart(
   width: number,
   height: number,
   measurer: TextMeasurer,
+  lang?: string,
 ): JumpChartLayout {
   const first = jumpRange(input.firstValues);
   const second = jumpRange(input.secondValues);
@@ -99,7 +101,7 @@ export function layoutJumpChart(
   const rightLabels = hideColliding(
     wholeTicks(second, span(second)).map((v) => ({
       at: py(v, second),
-      text: defaultNumberText(v),
+      text: localNumberText(defaultNumberText(v), lang),
     })),
     measurer,
     JUMP_FONT,

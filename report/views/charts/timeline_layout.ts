@@ -3,9 +3,10 @@
 // and the tooltip card's texts and sizes.
 import { curveMonotoneX, line } from "d3-shape";
 import type { TextMeasurer } from "#report/common/text_measure";
-import type { ColorPattern, DisplayMode, ReportContext } from "#report/context/report_context";
+import type { ColorPattern, DisplayMode } from "#report/context/report_context";
+import { localNumberText } from "#report/utils/num_text";
 import { roundHalfAway } from "#report/utils/num_util";
-import { getTargetUnitLabel } from "#report/utils/unit_util";
+import { getTargetUnitLabel, type UnitSettings } from "#report/utils/unit_util";
 import {
   defaultNumberText,
   hideColliding,
@@ -72,6 +73,7 @@ export function layoutTimeline(
   width: number,
   height: number,
   measurer: TextMeasurer,
+  lang?: string,
 ): TimelineLayout {
   const n = input.timeLabels.length;
   const m = Math.max(n - 1, 0);
@@ -102,7 +104,7 @@ export function layoutTimeline(
   const sy = (v: number) => yOf(v, input.speedAxisMin, input.speedAxisMax);
   const cy = (v: number) => yOf(v, input.cadenceAxisMin, input.cadenceAxisMax);
   const speedLabels = hideColliding(
-    speedTicks.map((v) => ({ at: sy(v), text: defaultNumberText(v) })),
+    speedTicks.map((v) => ({ at: sy(v), text: localNumberText(defaultNumberText(v), lang) })),
     measurer,
     TIMELINE_FONT,
     false,
@@ -149,13 +151,13 @@ export interface TooltipTexts {
 export function tooltipTexts(
   input: Pick<TimelineInput, "speedValues" | "cadenceValues" | "timeLabels">,
   index: number,
-  ctx: Pick<ReportContext, "unitType" | "unitLabels">,
+  ctx: UnitSettings,
 ): TooltipTexts {
   const speed = valueAt(input.speedValues, index);
   const cadence = valueAt(input.cadenceValues, index);
   return {
     time: input.timeLabels[index] ?? "",
-    speed: `${shortestDecimal(speed)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`,
+    speed: `${localNumberText(shortestDecimal(speed), ctx.lang)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`,
     cadence: `${Number.isFinite(cadence) ? roundHalfAway(cadence) : "-"} ${getTargetUnitLabel("stepPerMin", ctx)}`,
   };
 }

@@ -104,7 +104,7 @@ export function GaitSymmetryDiagram(p: GaitSymmetryDiagramProps) {
             fontWeight: 700,
           }}
         >
-          {`${p.middleLabel}-${intShareText(p.middleProportion)}`}
+          {`${p.middleLabel}-${intShareText(p.middleProportion, p.context.lang)}`}
         </div>
         <At left={0} top={60}>
           <PhaseRow rows={rows} name="top" height={3} radius={0} />

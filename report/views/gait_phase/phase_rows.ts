@@ -58,9 +58,11 @@ export const strideText = (metres: number | undefined, units: UnitSettings): str
   formatByUnit(metres, "meter", units, { precision: 2 });
 
 /** A share as "60.5%", or "-" when absent. */
-export const shareText = (v: number | undefined): string => (v === undefined ? "-" : percentage(v));
+export const shareText = (v: number | undefined, lang?: string): string =>
+  v === undefined ? "-" : percentage(v, lang);
 /** A share as "11%", or "-" when absent. */
-export const intShareText = (v: number | undefined): string => (v === undefined ? "-" : intPercentage(v));
+export const intShareText = (v: number | undefined, lang?: string): string =>
+  v === undefined ? "-" : intPercentage(v, lang);
 
 const row = (shares: readonly Share[], fills: readonly number[], extra: Partial<SegmentRectangle>[] = []) =>
   shares.map(([fixedWidth, flex], i) =>
@@ -206,7 +208,7 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
   const span = { start: 1, end: -2, dashed: false, arrows: true };
   const n = p.neutralColor;
   const boxTitle = {
-    title: intShareText(p.middleProportion),
+    title: intShareText(p.middleProportion, p.units.lang),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return {
@@ -215,9 +217,9 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [c.phaseColor, p.leftColor, c.phaseColor, p.leftColor],
       [
         {},
-        { title: shareText(p.leftStanceProportion), subTitle: p.contactLabel },
+        { title: shareText(p.leftStanceProportion, p.units.lang), subTitle: p.contactLabel },
         {
-          title: shareText(p.leftSwingProportion),
+          title: shareText(p.leftSwingProportion, p.units.lang),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
@@ -233,12 +235,12 @@ export function gaitSymmetryRows(p: SymmetryInputs): PhaseRows {
       [
         {},
         {
-          title: shareText(p.rightSwingProportion),
+          title: shareText(p.rightSwingProportion, p.units.lang),
           subTitle: p.swingLabel,
           titleStyle: swingStyle,
           subTitleStyle: swingStyle,
         },
-        { title: shareText(p.rightStanceProportion), subTitle: p.contactLabel },
+        { title: shareText(p.rightStanceProportion, p.units.lang), subTitle: p.contactLabel },
       ],
     ),
     rightMarkers: [
@@ -331,13 +333,13 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
   const sub = (color: number) => ({ color, fontSize: 14, fontWeight: 600 });
   return {
     stance: (v: number | undefined) => ({
-      title: shareText(v),
+      title: shareText(v, p.units.lang),
       subTitle: p.stanceLabel,
       titleStyle: title(c.stanceTextColor),
       subTitleStyle: sub(c.stanceTextColor),
     }),
     swing: (v: number | undefined) => ({
-      title: shareText(v),
+      title: shareText(v, p.units.lang),
       subTitle: p.swingLabel,
       titleStyle: title(c.swingTextColor),
       subTitleStyle: sub(c.swingTextColor),
@@ -348,7 +350,7 @@ function phaseTexts(p: ProfileInputs, c: ProfileColors) {
 function boxMiddle(p: ProfileInputs, c: ProfileColors): SegmentRectangle[] {
   const box = {
     radius: 6,
-    title: intShareText(p.middleProportion),
+    title: intShareText(p.middleProportion, p.units.lang),
     titleStyle: { color: c.textColor, fontSize: 14, fontWeight: 700 },
   };
   return row(

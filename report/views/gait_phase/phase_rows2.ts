@@ -172,7 +172,7 @@ function flightBoxes(p: Rows2Inputs, size: number): SegmentRectangle[] {
     borderWidth: 1.5,
     glow: true,
     borderColor: tint,
-    title: shareText(p.middleProportion),
+    title: shareText(p.middleProportion, p.units.lang),
     titleStyle: { color: p.pattern === "dark" ? 0xfff7f6f3 : 0xff111e4d, fontSize: size, fontWeight: 500 },
   });
   const empty = { color: CLEAR };
@@ -204,11 +204,13 @@ interface PhaseTextSpec {
   /** Colour when lit. */
   color: number;
   active: boolean;
+  /** The language the percentage is written in. */
+  lang?: string;
 }
 
 function phaseText(t: PhaseTextSpec, large: boolean, small = false): Partial<SegmentRectangle> {
   const color = t.active ? t.color : DIMMED;
-  const pct = shareText(t.value);
+  const pct = shareText(t.value, t.lang);
   const titleStyle =
     large && !small ? { color, fontSize: 16, fontWeight: 500 } : { color, fontSize: 10, fontWeight: 400 };
   if (large && !small) return { title: `${t.label}: ${pct}`, titleStyle };
@@ -274,7 +276,13 @@ export function walkingRows2(
     {
       ...fillOf(la.stance, off, grad([0xff5036ad, 0xff4728b5, 0xff4728b5], [0, 0.1, 1])),
       ...phaseText(
-        { label: p.stanceLabel, value: p.leftStanceProportion, color: STANCE_TEXT, active: la.stance },
+        {
+          label: p.stanceLabel,
+          value: p.leftStanceProportion,
+          color: STANCE_TEXT,
+          active: la.stance,
+          lang: p.units.lang,
+        },
         p.large,
       ),
       onTap: taps.onLeftFootStanceClick,
@@ -291,7 +299,13 @@ export function walkingRows2(
       radius: R,
       rightInset: 2,
       ...phaseText(
-        { label: p.swingLabel, value: p.leftSwingProportion, color: SWING_TEXT, active: la.swing },
+        {
+          label: p.swingLabel,
+          value: p.leftSwingProportion,
+          color: SWING_TEXT,
+          active: la.swing,
+          lang: p.units.lang,
+        },
         p.large,
       ),
       onTap: taps.onLeftFootSwingClick,
@@ -319,7 +333,13 @@ export function walkingRows2(
       radius: R,
       rightInset: 2,
       ...phaseText(
-        { label: p.swingLabel, value: p.rightSwingProportion, color: SWING_TEXT, active: ra.swing },
+        {
+          label: p.swingLabel,
+          value: p.rightSwingProportion,
+          color: SWING_TEXT,
+          active: ra.swing,
+          lang: p.units.lang,
+        },
         p.large,
       ),
       onTap: taps.onRightFootSwingClick,
@@ -334,7 +354,13 @@ export function walkingRows2(
     {
       ...fillOf(ra.stance, off, grad([0xff5aabc6, 0xff5aabc6, 0xff5aabc6], [0, 0.1, 1])),
       ...phaseText(
-        { label: p.stanceLabel, value: p.rightStanceProportion, color: STANCE_TEXT, active: ra.stance },
+        {
+          label: p.stanceLabel,
+          value: p.rightStanceProportion,
+          color: STANCE_TEXT,
+          active: ra.stance,
+          lang: p.units.lang,
+        },
         p.large,
       ),
       onTap: taps.onRightFootStanceClick,
@@ -386,7 +412,7 @@ export function runningRows2(
   const la = runningActivity(status, "left");
   const ra = runningActivity(status, "right");
   const text = (label: string, value: number | undefined, color: number, active: boolean) =>
-    phaseText({ label, value, color, active }, p.large, true);
+    phaseText({ label, value, color, active, lang: p.units.lang }, p.large, true);
   const left = columns([
     {
       ...fillOf(la.row, off, grad([0xff7c5ee4, 0xff4728b5])),

@@ -10,6 +10,7 @@ import type { ReportContext } from "../../context/report_context";
 import { I18nLoader } from "../../i18n/i18n_loader";
 import type { JsonMap } from "../../models/json_read";
 import { ReportSummaryInclusions } from "../../report/inclusions";
+import { localNumberText } from "../../utils/num_text";
 import {
   adaptTextStyleForContent,
   isPdfSpacer,
@@ -246,6 +247,14 @@ function backgroundBands(components: readonly Content[]): Content[] {
 }
 
 /** The inner width of a band on a page of `pageWidth` points. */
+/** The help text's numbers in the language's decimal separator (the parameters carry the point). */
+function localParams(
+  params: Record<string, string> | undefined,
+  lang: string,
+): Record<string, string> | undefined {
+  return params && Object.fromEntries(Object.entries(params).map(([k, v]) => [k, localNumberText(v, lang)]));
+}
+
 export function bandInnerWidth(pageWidth: number): number {
   return pageWidth - 2 * 10 - 2 * 16;
 }
@@ -266,7 +275,7 @@ export async function buildSummaryRenderData(
   const title = await loader.get(inclusion?.titleKey ?? "", context.lang);
   let tooltip = "";
   if (showTooltips) {
-    const params = inclusion?.subtitleParams?.(reportData, context);
+    const params = localParams(inclusion?.subtitleParams?.(reportData, context), context.lang);
     tooltip = await loader.get(inclusion?.tooltipKey ?? "", context.lang, params ? { params } : {});
   }
   const chartComponents = await chartStep();

@@ -1,7 +1,7 @@
 // The numbers of the propulsion figure and its chart: the value bubbles of the video figure and
 // the markers of the two-leg drawing (design space 300 x 236.56). Pure, checked in Node.
 
-import { roundHalfAwayFromZero } from "#report/utils/num_text";
+import { localPercentText, roundHalfAwayFromZero } from "#report/utils/num_text";
 
 export const BUBBLE_GREEN = 0xff24c538;
 export const BUBBLE_RED = 0xffed4645;
@@ -21,13 +21,13 @@ export interface Bubble {
 }
 
 /** The value bubble of one side; an absent value is grey and sits in the middle. */
-export function propulsionBubble(value: number | undefined, print: boolean): Bubble {
+export function propulsionBubble(value: number | undefined, print: boolean, lang?: string): Bubble {
   const v = value ?? 0;
   const scale = print ? 2 : 1;
   const inRange = v >= -5 && v <= 5;
   return {
     color: value === undefined ? BUBBLE_GREY : inRange ? BUBBLE_GREEN : BUBBLE_RED,
-    text: value === undefined ? "-" : `${roundHalfAwayFromZero(value)}%`,
+    text: value === undefined ? "-" : localPercentText(String(roundHalfAwayFromZero(value)), lang),
     alignY: inRange ? 0 : v < -5 ? -0.6 : 0.6,
     diameter: print ? 96 : 48,
     filled: !print,

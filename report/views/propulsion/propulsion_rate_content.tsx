@@ -149,8 +149,12 @@ export function PropulsionRateContent(props: PropulsionRateContentProps) {
             <ErrorOutlineIcon size={24} color="#F44336" />
           </div>
         ) : null}
-        {props.side !== "right" ? <ValueBubble value={props.leftValue} side="left" print={print} /> : null}
-        {props.side !== "left" ? <ValueBubble value={props.rightValue} side="right" print={print} /> : null}
+        {props.side !== "right" ? (
+          <ValueBubble value={props.leftValue} side="left" print={print} lang={ctx.lang} />
+        ) : null}
+        {props.side !== "left" ? (
+          <ValueBubble value={props.rightValue} side="right" print={print} lang={ctx.lang} />
+        ) : null}
         {/* named by its shown values, then by what a tap does */}
         <span style={HIDDEN_LABEL}>{t("propulsion_video_play_pause")}</span>
       </button>
@@ -200,8 +204,18 @@ function PlayButton() {
   );
 }
 
-function ValueBubble({ value, side, print }: { value?: number; side: "left" | "right"; print: boolean }) {
-  const b = propulsionBubble(value, print);
+function ValueBubble({
+  value,
+  side,
+  print,
+  lang,
+}: {
+  value?: number;
+  side: "left" | "right";
+  print: boolean;
+  lang: string;
+}) {
+  const b = propulsionBubble(value, print, lang);
   const c = argbToCss(b.color);
   // alignment -1..1 of the frame's free height
   const top = `calc(${((b.alignY + 1) / 2) * 100}% - ${((b.alignY + 1) / 2) * b.diameter}px)`;

@@ -8,7 +8,12 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { formatByUnit, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import {
+  formatByUnit,
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  shownFixed,
+} from "#report/utils/unit_util";
 import { KsPanel, KsPanelPattern, panelPatternFor } from "#report/views/panel/ks_panel";
 import { DashLine } from "../card/small_drawings";
 
@@ -374,7 +379,7 @@ function printed(
   absent: string,
 ): string {
   const v = getTargetValueByContext(value, unit, ctx, { precision });
-  return v === undefined ? absent : v.toFixed(precision);
+  return v === undefined ? absent : shownFixed(v, precision, ctx);
 }
 
 export interface MetricComparisonItemProps {

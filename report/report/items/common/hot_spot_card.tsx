@@ -81,7 +81,7 @@ export function HotSpotCard({
     <SegmentGaugeChartItem
       segmentColors={hotSpotSegmentColors(model, ctx.colorPattern)}
       title={model?.title ?? ""}
-      valueText={NumUtil.formatNumber(model?.value, decimals)}
+      valueText={NumUtil.formatNumber(model?.value, decimals, ctx.lang)}
       unitText={model?.unit ?? ""}
       indicator={model?.indicator}
       reportContext={ctx}
@@ -99,7 +99,7 @@ export function HotSpotCard({
           maxValue={s?.max_value ?? 0}
           value={s?.value}
           title={s?.title ?? ""}
-          valueText={s?.value === undefined ? "-" : NumUtil.formatNumber(s.value, 2)}
+          valueText={s?.value === undefined ? "-" : NumUtil.formatNumber(s.value, 2, ctx.lang)}
           unit={s?.unit ?? ""}
           indicator={s?.indicator}
           reportContext={ctx}

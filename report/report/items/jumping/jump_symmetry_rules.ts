@@ -2,7 +2,7 @@
 // symmetry percentage and the side it favours, and the not-measured rule.
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { UnitSettings } from "#report/utils/unit_util";
-import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { getTargetUnitLabel, getTargetValueByContext, shownFixed } from "#report/utils/unit_util";
 import { rawNumber } from "./jump_general_rules";
 
 export type SymmetryKind = "distance" | "count";
@@ -14,7 +14,7 @@ export function totalText(kind: SymmetryKind, sum: number | undefined, ctx: Unit
   const v = finite(sum);
   if (v === undefined) return "-";
   if (kind === "count") return v.toFixed(0);
-  return getTargetValueByContext(v, "meter", ctx, { precision: 2 })!.toFixed(2);
+  return shownFixed(getTargetValueByContext(v, "meter", ctx, { precision: 2 })!, 2, ctx);
 }
 
 /** The distance unit's label in the context's system. */

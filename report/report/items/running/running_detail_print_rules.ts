@@ -10,6 +10,7 @@ import {
   formatByUnit,
   getTargetUnitLabel,
   getTargetValueByContext,
+  shownFixed,
   type UnitSettings,
 } from "#report/utils/unit_util";
 import { segmentModel } from "../common/metric_reads";
@@ -204,7 +205,7 @@ export function printSummary(
   const speed =
     i >= speedsKmh.length
       ? "-"
-      : `${(getTargetValueByContext(speedsKmh[i], "kilometerPerHour", ctx) ?? speedsKmh[i]).toFixed(1)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`;
+      : `${shownFixed(getTargetValueByContext(speedsKmh[i], "kilometerPerHour", ctx) ?? speedsKmh[i], 1, ctx)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`;
   const cadence =
     i >= cadences.length ? "-" : `${roundHalfAway(cadences[i])} ${getTargetUnitLabel("stepPerMin", ctx)}`;
   return { time, speed, cadence };

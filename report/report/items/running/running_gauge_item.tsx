@@ -7,7 +7,12 @@ import type { JsonMap } from "#report/models/json_read";
 import { ReportService } from "#report/models/report_service";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { formatMinutesClock, getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import {
+  formatMinutesClock,
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  shownFixed,
+} from "#report/utils/unit_util";
 import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
@@ -81,7 +86,7 @@ export function RunningGaugeItem(props: ReportItemViewProps) {
               minValue={m.speed?.min_value ?? 0}
               maxValue={m.speed?.max_value ?? 0}
               value={m.speed?.value}
-              valueText={speed === undefined ? "-" : speed.toFixed(1)}
+              valueText={speed === undefined ? "-" : shownFixed(speed, 1, ctx)}
               unit={getTargetUnitLabel("kilometerPerHour", ctx)}
               indicator={m.speed?.indicator}
               cornerStyle="curved"
@@ -95,7 +100,7 @@ export function RunningGaugeItem(props: ReportItemViewProps) {
               segmentWidth={8}
               title={t("avg_cadence")}
               segmentColors={getSegmentColors(m.cadence, ctx.colorPattern)}
-              valueText={cadence === undefined ? "-" : cadence.toFixed(0)}
+              valueText={cadence === undefined ? "-" : shownFixed(cadence, 0, ctx)}
               unitText={getTargetUnitLabel("stepPerMin", ctx)}
               indicator={m.cadence?.indicator}
             />,

@@ -12,7 +12,7 @@ import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
-import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { getTargetUnitLabel, getTargetValueByContext, shownFixed } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
@@ -76,9 +76,13 @@ function helpText(
   if (spec.type === "running_speed") {
     // no speed: the sentence gets "-", not a speed of 0
     const v = getTargetValueByContext(valueOrSum(model), "kilometerPerHour", ctx, { precision: 1 });
-    return fillTooltip(t("commons.sentences.tooltips.speed"), v?.toFixed(1), {
-      unit: getTargetUnitLabel("kilometerPerHour", ctx),
-    });
+    return fillTooltip(
+      t("commons.sentences.tooltips.speed"),
+      v === undefined ? undefined : shownFixed(v, 1, ctx),
+      {
+        unit: getTargetUnitLabel("kilometerPerHour", ctx),
+      },
+    );
   }
   if (spec.type === "running_step_cadence") {
     const pair = cadenceHelpValues(data, model, ctx);

@@ -33,9 +33,9 @@ const readAttack = (data: JsonMap) => readFeet(data, ATTACK);
 const readToeOff = (data: JsonMap) => readFeet(data, TOE_OFF);
 
 /** The range's magnitudes, the larger end first as the help text words it. */
-function rangeParams(model: ReportFeetModel | undefined): Record<string, string> {
+function rangeParams(model: ReportFeetModel | undefined, lang: string): Record<string, string> {
   const range = neutralRange(model);
-  return { firstValue: plainMagnitude(range.max), secondValue: plainMagnitude(range.min) };
+  return { firstValue: plainMagnitude(range.max, lang), secondValue: plainMagnitude(range.min, lang) };
 }
 
 function FeetRow({
@@ -71,7 +71,7 @@ export function KhAttackAngleReport({ reportContext: ctx, reportData, item, args
   const model = useReportModel(data, readAttack);
   const feet = args.side ?? "both";
   const title = t("attack_angle");
-  const tooltip = t("tooltip_attack_angle", rangeParams(model));
+  const tooltip = t("tooltip_attack_angle", rangeParams(model, ctx.lang));
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ATTACK_ASYMMETRY} />;
   if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   return (
@@ -97,7 +97,7 @@ export function KhToeOffAngleReport({ reportContext: ctx, reportData, item }: Re
     <ReportCard2
       title={t("flexion_angle_take_off")}
       // the shared text words a range: without it the placeholders would show
-      tooltip={t("tooltip_jumping_plantar_flexion_angle_foot_out", rangeParams(model))}
+      tooltip={t("tooltip_jumping_plantar_flexion_angle_foot_out", rangeParams(model, ctx.lang))}
       reportContext={ctx}
       content={<FeetRow ctx={ctx} model={model} feet="both" t={t} View={ToeOffAngleItem} />}
       summary={{

@@ -244,7 +244,10 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
   const feet = args.side ?? "both";
   const title = t("circumduction");
   const norm = neutralRangeIn(model, ctx);
-  const tooltip = t("tooltip_walk_circumduction", { firstValue: plainNumber(norm.max), unit: norm.unit });
+  const tooltip = t("tooltip_walk_circumduction", {
+    firstValue: plainNumber(norm.max, ctx.lang),
+    unit: norm.unit,
+  });
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={data} metricKey={ASYMMETRY} />;
   if (args.asymmetry) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   // the look is read at every draw
@@ -300,8 +303,8 @@ export function KhCircumductionReport({ reportContext: ctx, reportData, item, ar
 }
 
 /** The first card's value: three decimals at most, then the unit text as sent. */
-export const firstCardValueText = (model: ReportFeetModel | undefined, foot: Foot): string =>
-  `${NumUtil.formatNumber(sideValue(model, foot), 3)}${model?.unit ?? ""}`;
+export const firstCardValueText = (model: ReportFeetModel | undefined, foot: Foot, lang?: string): string =>
+  `${NumUtil.formatNumber(sideValue(model, foot), 3, lang)}${model?.unit ?? ""}`;
 
 export function CircumductionReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
   const t = useTranslate(ctx.lang);
@@ -345,7 +348,7 @@ export function CircumductionReport({ reportContext: ctx, reportData }: ReportIt
                     whiteSpace: "nowrap",
                   }}
                 >
-                  {firstCardValueText(model, foot)}
+                  {firstCardValueText(model, foot, ctx.lang)}
                 </span>
                 <span
                   style={{

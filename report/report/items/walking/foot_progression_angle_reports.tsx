@@ -58,11 +58,11 @@ const readModel = (data: JsonMap) => readFeet(data, METRIC);
 const sideColor = (model: ReportFeetModel | undefined, foot: Foot) =>
   SeverityUnit.getSeverityFontColor(sideLevel(model, foot));
 
-function helpText(t: Translate, model: ReportFeetModel | undefined): string {
+function helpText(t: Translate, model: ReportFeetModel | undefined, lang: string): string {
   const range = neutralRange(model);
   return t("tooltip_walk_foot_progression_angles", {
-    firstValue: plainNumber(range.min),
-    secondValue: plainNumber(range.max),
+    firstValue: plainNumber(range.min, lang),
+    secondValue: plainNumber(range.max, lang),
   });
 }
 
@@ -266,7 +266,7 @@ export function KhWalkingFootProgressionAngleCard({
   const model = useReportModel(reportData, readModel);
   const bar = <KhWalkAsymmetryReport reportContext={ctx} data={reportData} metricKey={ASYMMETRY} />;
   const title = t("foot_progression_angles");
-  const tooltip = helpText(t, model);
+  const tooltip = helpText(t, model, ctx.lang);
   if (asymmetryOnly) return <AsymmetryOnlyCard ctx={ctx} title={title} tooltip={tooltip} bar={bar} />;
   const print = ctx.displayMode === "printMode";
   const boxHeight = feet === "both" && !isLimitedHeight(ctx.displayMode) ? 500 : 240;
@@ -364,7 +364,7 @@ export function KhWalkingFootProgressionAngleReport({
   return (
     <ReportCard2
       title={t("foot_progression_angles")}
-      tooltip={helpText(t, model)}
+      tooltip={helpText(t, model, ctx.lang)}
       reportContext={ctx}
       content={
         ctx.displayMode === "webMode" ? (

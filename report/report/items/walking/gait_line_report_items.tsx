@@ -311,7 +311,8 @@ function categoryGaitLine(ctx: ReportContext, m: CategoryModels, relative: boole
     : [m.propulsionTime, m.flatfootTime, m.loadingTime];
   const idx = (model: ReportFeetModel | undefined, left: boolean) =>
     categoryIndex(sideValue(model, left) ?? 0);
-  const v = categoryDisplayValue;
+  const v = (model: ReportFeetModel | undefined, left: boolean, rel: boolean) =>
+    categoryDisplayValue(model, left, rel, ctx.lang);
   return (
     <GaitLine
       reportContext={ctx}

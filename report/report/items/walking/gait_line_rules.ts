@@ -7,8 +7,8 @@ import { ReportFeetModel } from "#report/models/report_feet_model";
 import { type ReportExtra, ReportService } from "#report/models/report_service";
 import { jsonEqual, useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { MapUtil } from "#report/utils/map_util";
+import { localPercentText } from "#report/utils/num_text";
 import { NumUtil } from "#report/utils/num_util";
-import { rawPercentage } from "#report/utils/percentage_util";
 import type { PhaseSeverity } from "#report/views/gait_line/gait_line_models";
 
 export type GaitLineReportType = "relative" | "absolute" | "both";
@@ -155,11 +155,12 @@ export function categoryDisplayValue(
   m: ReportFeetModel | undefined,
   left: boolean,
   relative: boolean,
+  lang?: string,
 ): string {
   const v = sideValue(m, left);
   if (v === undefined) return "-";
-  if (relative) return rawPercentage(v);
-  return `${NumUtil.formatNumber(v, 0)}${m?.unit ?? ""}`;
+  if (relative) return localPercentText(v.toFixed(1), lang);
+  return `${NumUtil.formatNumber(v, 0, lang)}${m?.unit ?? ""}`;
 }
 
 /**

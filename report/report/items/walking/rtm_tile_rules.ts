@@ -9,7 +9,12 @@ import type { ReportFootModel } from "#report/models/report_foot_model";
 import type { SideData } from "#report/models/side_data";
 import { feetModel, footModel } from "#report/report/items/common/metric_reads";
 import { getUnitByStr, type Unit } from "#report/utils/unit_convert_unit";
-import { getTargetUnitLabel, getTargetValueByContext, type UnitSettings } from "#report/utils/unit_util";
+import {
+  getTargetUnitLabel,
+  getTargetValueByContext,
+  shownFixed,
+  type UnitSettings,
+} from "#report/utils/unit_util";
 
 export interface RtmTileConfig {
   metric: string;
@@ -76,7 +81,7 @@ export function formatTileNumber(
   ctx: UnitSettings,
 ): string {
   const shown = getTargetValueByContext(value, unit, ctx, { precision: decimals });
-  return shown === undefined || !Number.isFinite(shown) ? "-" : shown.toFixed(decimals);
+  return shown === undefined || !Number.isFinite(shown) ? "-" : shownFixed(shown, decimals, ctx);
 }
 
 export const tileUnitLabel = (unit: Unit | undefined, ctx: UnitSettings): string =>

@@ -54,8 +54,8 @@ export const clearanceMeasured = (m: ClearanceModels, feet: ReportFeetType): boo
 function helpText(t: Translate, clearance: ReportFeetModel | undefined, ctx: UnitSettings): string {
   const range = neutralRangeIn(clearance, ctx);
   return t("tooltip_clearance", {
-    firstValue: plainNumber(range.min),
-    secondValue: plainNumber(range.max),
+    firstValue: plainNumber(range.min, ctx.lang),
+    secondValue: plainNumber(range.max, ctx.lang),
     unit: range.unit,
   });
 }

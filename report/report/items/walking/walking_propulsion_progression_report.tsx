@@ -18,6 +18,7 @@ import {
   reportViewOf,
 } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
+import { localNumberText } from "#report/utils/num_text";
 import { StringUtil } from "#report/utils/string_util";
 import { htmlToNodes } from "#report/views/card/safe_html";
 import { ScaleDownLine, ScaleToFit } from "#report/views/card/scale_to_fit";
@@ -45,14 +46,17 @@ export const summaryTitleSeparator = (lang: string): string => {
 };
 
 /** The normal range bounds of the progression angle as texts, "0" for anything missing. */
-export function progressionRangeParams(model: ReportFeetModel | undefined): {
+export function progressionRangeParams(
+  model: ReportFeetModel | undefined,
+  lang?: string,
+): {
   firstValue: string;
   secondValue: string;
 } {
   const neutral = model?.normsBounds?.neutral;
   return {
-    firstValue: stringifySubtitleValue(neutral?.min),
-    secondValue: stringifySubtitleValue(neutral?.max),
+    firstValue: localNumberText(stringifySubtitleValue(neutral?.min), lang),
+    secondValue: localNumberText(stringifySubtitleValue(neutral?.max), lang),
   };
 }
 
@@ -277,7 +281,10 @@ export function WalkingPropulsionProgressionReport({
         <ReportSection
           id="progression"
           title={t("foot_progression_angles")}
-          description={t("tooltip_walk_foot_progression_angles", progressionRangeParams(models.progression))}
+          description={t(
+            "tooltip_walk_foot_progression_angles",
+            progressionRangeParams(models.progression, ctx.lang),
+          )}
           empty={progressionEmpty}
           metric={<ProgressionFigure ctx={figureCtx} data={data} item={item} onEvent={onEvent} />}
           panel={

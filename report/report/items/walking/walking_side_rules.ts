@@ -8,6 +8,7 @@ import type { JsonMap } from "#report/models/json_read";
 import { type ReportFeetType, type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { readFeet } from "#report/report/items/common/pro_sup_common";
+import { localNumberText } from "#report/utils/num_text";
 import { getUnitByStr } from "#report/utils/unit_convert_unit";
 import {
   getTargetUnitByContext,
@@ -88,9 +89,10 @@ export function neutralRangeIn(
   return { min: shown(range.min), max: shown(range.max), unit: getTargetUnitLabel(unit, ctx) };
 }
 
-/** A help-text parameter: the number's plain text, "0" when absent. */
-export const plainNumber = (value: number | undefined): string => (value === undefined ? "0" : String(value));
+/** A help-text parameter: the number's plain text in the language's decimal separator, "0" when absent. */
+export const plainNumber = (value: number | undefined, lang?: string): string =>
+  value === undefined ? "0" : localNumberText(String(value), lang);
 
 /** A help-text parameter of a magnitude: "0" when absent. */
-export const plainMagnitude = (value: number | undefined): string =>
-  plainNumber(value === undefined ? undefined : Math.abs(value));
+export const plainMagnitude = (value: number | undefined, lang?: string): string =>
+  plainNumber(value === undefined ? undefined : Math.abs(value), lang);
