@@ -64,7 +64,8 @@ test("custom filters: create, edit, choose and delete against the workspace", as
   const tile = sheet.getByRole("radio", { name });
   await expect(tile).toHaveAttribute("aria-checked", "true");
 
-  await tile.getByRole("button", { name: `Edit ${name}` }).click();
+  // the row's buttons stand beside its radio, not inside it
+  await sheet.getByRole("button", { name: `Edit ${name}` }).click();
   await expect(custom.getByRole("textbox")).toHaveValue(name);
   await custom.getByRole("checkbox", { name: /Circumduction/i }).click();
   await custom.getByRole("button", { name: "Save" }).click();
