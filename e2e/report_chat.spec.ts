@@ -1,8 +1,9 @@
 // The AI report chat as a practitioner uses it: from the first page to a patient's report, the
 // floating ask-AI button, a suggested question and a typed one answered in streamed Markdown
 // (a table of values in the user's units, a formula, the report's own card), a failed answer
-// asked again, and the conversation kept when the sheet is closed and opened again. Each test
-// talks about its own seeded analysis, so the sessions of parallel tests stay apart.
+// asked again, the conversation kept when the sheet is closed and opened again, and Escape closing
+// it from its video. Each test talks about its own seeded analysis, so the sessions of parallel
+// tests stay apart.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
@@ -83,6 +84,12 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(chat.questions.nth(1).locator("b")).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/phone_conversation.png` });
+
+  // Escape closes the chat also from its video, and the focus goes back to the button
+  await chat.answers.first().getByTestId("chat-video").locator("video").focus();
+  await page.keyboard.press("Escape");
+  await expect(chat.sheet).toBeHidden();
+  await expect(chat.button).toBeFocused();
 });
 
 test("tablet: a failed and an unreadable answer are asked again with retry", async ({ page }) => {

@@ -1,9 +1,10 @@
 // Walks every main screen as a practitioner does, in the three looks on a phone and a tablet, and
 // runs the same checks on each (e2e/pages/screen_checks.ts): the title bar keeps its look while
 // content scrolls under it, the ask-AI button covers nothing at the scroll end, no translated label
-// is cut, no serious or critical axe-core violation at the top nor at the end; on the patient list
-// and the patient detail every focusable control shows a ring when focused. One signed-in page per look and width walks
-// the screens in sequence, so the sweep stays short.
+// is cut, no serious or critical axe-core violation at the top nor at the end; on the login, home,
+// patient list and detail, the walking report, the chat and the filter sheet every focusable
+// control shows a ring when focused (the other reports reuse the walking report's controls). One
+// signed-in page per look and width walks the screens in sequence, so the sweep stays short.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
@@ -39,18 +40,24 @@ function sim(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
 }
 
 /** Both tabs of the report of `analysisId`, opened from the patient detail; ends back there. */
-async function sweepReport(page: Page, analysisId: string, name: string, extra?: () => Promise<void>) {
+async function sweepReport(
+  page: Page,
+  analysisId: string,
+  name: string,
+  extra?: () => Promise<void>,
+  focus = false,
+) {
   const shell = new AppShell(page);
   await shell.routeView("/patient-detail").locator(`[data-analysis-id="${analysisId}"]`).click();
   const report = new ReportPage(page);
   await report.expectState("ready");
   await expect(report.body).toHaveAttribute("data-ready", "true");
-  await checkScreen(page, `${name} report, first tab`);
+  await checkScreen(page, `${name} report, first tab`, { focus });
   const tabs = report.tabs.getByRole("radio");
   if ((await tabs.count()) > 1) {
     await tabs.nth(1).click();
     await expect(report.body).toHaveAttribute("data-ready", "true");
-    await checkScreen(page, `${name} report, second tab`);
+    await checkScreen(page, `${name} report, second tab`, { focus });
   }
   await extra?.();
   await page.goBack();
@@ -70,14 +77,14 @@ for (const look of LOOKS) {
       await openApp(page);
       const login = new LoginScreen(page);
       await expect(login.email).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "login");
+      await checkScreen(page, "login", { focus: true });
       await login.signIn("demo@example.com", "Demo-pass-1");
       const guide = new GuideScreen(page);
       await expect(guide.root).toBeVisible({ timeout: 20_000 });
       await guide.skip.click();
       const home = new HomeDashboard(page);
       await expect(home.recent.locator("[data-analysis-id]").first()).toBeVisible({ timeout: 20_000 });
-      await checkScreen(page, "home");
+      await checkScreen(page, "home", { focus: true });
 
       const list = await openPatientList(page);
       await expect(list.rows.first()).toBeVisible({ timeout: 20_000 });
@@ -96,37 +103,43 @@ for (const look of LOOKS) {
       await list.open(REPORT_PATIENT);
       await shell.expectOnScreen("/patient-detail");
       await checkScreen(page, "patient detail", { focus: true });
-      await sweepReport(page, demoIds.walkingAnalysis, "walking", async () => {
-        const chat = new ChatSheet(page);
-        await chat.open();
-        await expect(
-          page.getByRole("dialog", { name: `${en.kc_chat_brand_name} ${en.kc_chat_brand_ai}` }),
-        ).toBeVisible();
-        await checkScreen(page, "chat");
-        await chat.closeSheet();
-        // closing gives the focus back to what opened it
-        await expect(chat.button).toBeFocused();
-        const report = new ReportPage(page);
-        await report.openMenu();
-        await report.choose(en.kc_filter);
-        const filters = page.getByTestId("filter-sheet");
-        await expect(filters.getByRole("radio").first()).toBeVisible();
-        await checkScreen(page, "filter sheet");
-        await page.keyboard.press("Escape");
-        await expect(filters).toBeHidden();
-        await expect(report.screen.getByTestId("report-menu").getByRole("button")).toBeFocused();
-        // The classic report header offers no PDF export.
-        if (look === "classic") return;
-        await new ReportPage(page).root.getByTestId("report-export").click();
-        const preview = page.locator('[data-route="pdf-preview"]:not([hidden])').last();
-        await expect(preview.getByTestId("pdf-preview-document").locator("canvas").first()).toBeVisible({
-          timeout: 60_000,
-        });
-        await expect(preview.locator('[data-drawn="true"]').first()).toBeVisible({ timeout: 30_000 });
-        await checkScreen(page, "PDF preview");
-        await page.goBack();
-        await shell.expectOnScreen("/report");
-      });
+      await sweepReport(
+        page,
+        demoIds.walkingAnalysis,
+        "walking",
+        async () => {
+          const chat = new ChatSheet(page);
+          await chat.open();
+          await expect(
+            page.getByRole("dialog", { name: `${en.kc_chat_brand_name} ${en.kc_chat_brand_ai}` }),
+          ).toBeVisible();
+          await checkScreen(page, "chat", { focus: true });
+          await chat.closeSheet();
+          // closing gives the focus back to what opened it
+          await expect(chat.button).toBeFocused();
+          const report = new ReportPage(page);
+          await report.openMenu();
+          await report.choose(en.kc_filter);
+          const filters = page.getByTestId("filter-sheet");
+          await expect(filters.getByRole("radio").first()).toBeVisible();
+          await checkScreen(page, "filter sheet", { focus: true });
+          await page.keyboard.press("Escape");
+          await expect(filters).toBeHidden();
+          await expect(report.screen.getByTestId("report-menu").getByRole("button")).toBeFocused();
+          // The classic report header offers no PDF export.
+          if (look === "classic") return;
+          await new ReportPage(page).root.getByTestId("report-export").click();
+          const preview = page.locator('[data-route="pdf-preview"]:not([hidden])').last();
+          await expect(preview.getByTestId("pdf-preview-document").locator("canvas").first()).toBeVisible({
+            timeout: 60_000,
+          });
+          await expect(preview.locator('[data-drawn="true"]').first()).toBeVisible({ timeout: 30_000 });
+          await checkScreen(page, "PDF preview");
+          await page.goBack();
+          await shell.expectOnScreen("/report");
+        },
+        true,
+      );
       await sweepReport(page, demoIds.runningAnalysis, "running");
       await sweepReport(page, demoIds.cmjAnalysis, "jump");
       await shell

@@ -6,6 +6,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { readableHue } from "#design_system_kh/readable_ink";
 import styles from "./welcome_section.module.css";
 
 /** Props of `WelcomeSection`. */
@@ -19,7 +20,7 @@ export function WelcomeSection({ subtitle, name }: WelcomeSectionProps) {
   const navigator = useKPNavigator();
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
   const subtitleStyle = theme.isClassic
-    ? { fontSize: 16, fontWeight: 600, color: "#6977b5" }
+    ? { fontSize: 16, fontWeight: 600, color: readableHue("#6977B5") }
     : textStyleCss(theme.textStyles.loginTinyTitlePanel);
   const greetingStyle = theme.isClassic
     ? { fontSize: 40, fontWeight: 600, color: "#030712" }

@@ -91,6 +91,7 @@ export function ReportOrthoticsRecommendationView({ analysis }: ReportOrthoticsR
         <button
           type="button"
           data-testid="orthotics-entry"
+          data-focus-ring="inset"
           data-generated={generated}
           onClick={handleTap}
           style={{

@@ -225,7 +225,7 @@ function GaitCard({ ctx, spec, score }: { ctx: ReportContext; spec: GaitProfileC
     >
       <div style={{ color: primary, lineHeight: 1 }}>
         <span style={{ fontSize: 36, fontWeight: 900 }}>{Math.trunc(score)}</span>
-        <span style={{ fontSize: 16, fontWeight: 600, opacity: 0.6 }}>/100</span>
+        <span style={{ fontSize: 16, fontWeight: 600, opacity: 0.65 }}>/100</span>
       </div>
       <div
         style={{
@@ -249,7 +249,7 @@ function GaitCard({ ctx, spec, score }: { ctx: ReportContext; spec: GaitProfileC
           padding: "4px 10px",
           borderRadius: 100,
           background: argbToCss(withAlpha(band.color, Math.round(255 * 0.15))),
-          color: bandCss,
+          color: ctx.textInk(band.color, "#FFFFFF", 0.15),
           fontSize: 10,
           fontWeight: 700,
         }}
@@ -325,7 +325,7 @@ export function GaitProfileItem({
     <ReportCard2
       titleRow={titleRow}
       subtitle={t("kc_gait_profile_subtitle")}
-      subtitleStyle={{ fontSize: 14, fontWeight: 500, color: argbToCss(0xffa9abb2) }}
+      subtitleStyle={{ fontSize: 14, fontWeight: 500, color: argbToCss(ctx.secondTextColor) }}
       content={content}
       reportContext={ctx}
       usePanel
