@@ -29,7 +29,7 @@ import { type ReadReportData, ReportService } from "#app/services/report_service
 import { latest } from "#platform/latest";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import { onJumpToDesktop } from "./analysis_report_header";
-import { AnalysisReportPatientState } from "./analysis_report_patient";
+import { AnalysisReportPatientState } from "./analysis_report_patient_state";
 import { reportRowsOfScenario } from "./report_definitions";
 
 export interface ReportContainerArgs {
@@ -76,6 +76,7 @@ export interface ReportContainerDeps {
 }
 
 function defaultDeps(): ReportContainerDeps {
+  const patients = new AnalysisReportPatientState();
   return {
     analyses: () => AnalysisService.instance,
     reports: () => ReportService.instance,
@@ -98,9 +99,8 @@ function defaultDeps(): ReportContainerDeps {
     inputName: (args) => showInputDialog(args),
     pickScenarioType: (args) => showBottomSheetSelection(args),
     openFilterSheet: (props) => showAnalysisReportFilterSheet(props),
-    openPatientDetail: (patientId) => AnalysisReportPatientState.onPatientDetail(patientId),
-    launchAnalysis: (patientId, isClassic) =>
-      AnalysisReportPatientState.onLunchAnalysis(patientId, null, isClassic),
+    openPatientDetail: (patientId) => patients.onPatientDetail(patientId),
+    launchAnalysis: (patientId, isClassic) => patients.onLunchAnalysis(patientId, null, isClassic),
     jumpToDesktop: () => onJumpToDesktop(),
   };
 }
