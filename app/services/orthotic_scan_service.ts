@@ -1,15 +1,13 @@
 // Foot scans for orthotic insoles: each kind of scan runs through the device SDK, its files are
 // uploaded (with the loading overlay shown) and the scan comes back with both its local paths
 // and its uploaded keys; failures are shown as toasts and give null. Also the proxy-scan records
-// (a scan requested on another device through a QR code) and the recommendation result page.
+// (a scan requested on another device through a QR code).
 
 import type { Subscription as RxSubscription } from "rxjs";
 import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
-import { SizeUtil } from "#app/common/utils/size_util";
 import {
   FeetType,
   type OrthoticScanCommitModel,
@@ -18,7 +16,6 @@ import {
 } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { validId } from "#app/repositories/base/api_path";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
-import { RouteNames } from "#app/routes/route_names";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
@@ -239,37 +236,6 @@ export class OrthoticScanService {
     const sole = commitModel.scanData.sittingSole;
     if (sole !== null && !present(sole.left) && !present(sole.right)) commitModel.scanData.sittingSole = null;
     return OrthoticScanRepo.instance.commitOrthoticScan(scanId, commitModel);
-  }
-
-  /**
-   * Opens the recommendation result page. Tablet: the walking or running gait-lab result, waited
-   * for only in gait-lab mode; phone: the orthotic result, always waited for. `replaceCurrent`
-   * replaces the current page instead.
-   */
-  async jumpToOrthoticResultPage(
-    isVoroDez: boolean,
-    insoleRecommendationId: string,
-    isWalkingOrthotic: boolean,
-    { closeRoute, replaceCurrent = false }: { closeRoute?: string | null; replaceCurrent?: boolean } = {},
-  ): Promise<void> {
-    const args: { insoleRecommendationId: string; isWalkingOrthotic: boolean; closeRoute?: string } = {
-      insoleRecommendationId,
-      isWalkingOrthotic,
-    };
-    if (closeRoute !== null && closeRoute !== undefined && closeRoute !== "") args.closeRoute = closeRoute;
-    const navigator = KPNavigator.root;
-    if (SizeUtil.isPanel()) {
-      const route = isWalkingOrthotic ? RouteNames.gaitLabWalkingResult : RouteNames.gaitLabRunningResult;
-      if (replaceCurrent) {
-        await navigator.replace(route, args);
-        return;
-      }
-      const closed = navigator.push(route, args);
-      if (isVoroDez) await closed;
-      return;
-    }
-    const route = RouteNames.gaitLabOrthoticResult2;
-    await (replaceCurrent ? navigator.replace(route, args) : navigator.push(route, args));
   }
 
   #feetScan(

@@ -11,6 +11,7 @@ import { useSize } from "#app/common/ui/containers/observe_size";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisTypeCard } from "#app/components/analysis/analysis_type_card";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -22,7 +23,6 @@ import type {
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import styles from "./gait_lab.module.css";
 
 export interface StaticDynamicScanItemProps {
@@ -75,8 +75,7 @@ export function StaticDynamicScanItem(props: StaticDynamicScanItemProps) {
       const done = await service.checkCommittedInsoleRecommendation(created.id);
       const gaitLab = settings.isVoroDez.value ?? false;
       // The result page's close is awaited outside the button, which is free again meanwhile.
-      void OrthoticScanService.instance
-        .jumpToOrthoticResultPage(gaitLab, done.id, done.type === "walking")
+      void jumpToOrthoticResultPage(gaitLab, done.id, done.type === "walking")
         .then(() => {
           if (gaitLab) onRestart();
         })

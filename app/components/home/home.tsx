@@ -27,9 +27,9 @@ export async function openAnalysis(analysis: AnalysisModel, reload: () => void):
   const navigator = KPNavigator.root;
   // The result pages' services load with the first such tap, not with the dashboard.
   if (analysis.type === "staticScan") {
-    const { OrthoticScanService } = await import("#app/services/orthotic_scan_service");
+    const { jumpToOrthoticResultPage } = await import("#app/components/orthotics/orthotic_flows");
     const voroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
-    await OrthoticScanService.instance.jumpToOrthoticResultPage(
+    await jumpToOrthoticResultPage(
       voroDez,
       analysis.insoleRecommendationId ?? "",
       analysis.scenario?.key === "orthotics_walking",

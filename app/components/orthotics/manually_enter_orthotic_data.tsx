@@ -22,13 +22,13 @@ import {
   type ScanChoice,
   staticChoices,
 } from "#app/components/gait_lab/gait_lab_logic";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { commitWorkspaceId } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
 
@@ -89,12 +89,10 @@ export function ManuallyEnterOrthoticData({ analysis }: { analysis: AnalysisMode
       const done = await service.checkCommittedInsoleRecommendation(created.id);
       // WARNING: not awaited: the replacement settles only when the result page closes, and the
       // mask must go as soon as that page shows
-      OrthoticScanService.instance
-        .jumpToOrthoticResultPage(settings.isVoroDez.value ?? false, done.id, done.type === "walking", {
-          replaceCurrent: true,
-          closeRoute: RouteNames.home,
-        })
-        .catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
+      jumpToOrthoticResultPage(settings.isVoroDez.value ?? false, done.id, done.type === "walking", {
+        replaceCurrent: true,
+        closeRoute: RouteNames.home,
+      }).catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
     } catch (error) {
       KPToast.showException(error, { stack: stackOf(error) });
     } finally {

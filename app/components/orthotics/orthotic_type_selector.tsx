@@ -15,6 +15,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisModuleSelection } from "#app/components/analysis/analysis_module_selection";
 import { dynamicScenarioKeys } from "#app/components/gait_lab/gait_lab_logic";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -23,7 +24,6 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { type OrthoticItemModel, StaticScanType } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { wakeLock } from "#platform/wake_lock";
 import {
   commitWorkspaceId,
@@ -144,9 +144,11 @@ export function OrthoticTypeSelector() {
       );
       const done = await service.checkCommittedInsoleRecommendation(created.id);
       // The result page is not waited for: the hub stays usable below it.
-      void OrthoticScanService.instance
-        .jumpToOrthoticResultPage(settings.isVoroDez.value ?? false, done.id, done.type === "walking")
-        .catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
+      void jumpToOrthoticResultPage(
+        settings.isVoroDez.value ?? false,
+        done.id,
+        done.type === "walking",
+      ).catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
     } catch (error) {
       KPToast.showException(error, { stack: stackOf(error) });
     } finally {

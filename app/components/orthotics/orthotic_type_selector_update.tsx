@@ -11,13 +11,13 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { commitWorkspaceId, firstNotDone, OrthoticColors, scanDataOf, updateRows } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
@@ -89,9 +89,11 @@ export function OrthoticStaticScanUpdateSelector({ analysis }: { analysis: Analy
       );
       const done = await service.checkCommittedInsoleRecommendation(created.id);
       KPLoading.hide();
-      void OrthoticScanService.instance
-        .jumpToOrthoticResultPage(settings.isVoroDez.value ?? false, done.id, done.type === "walking")
-        .catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
+      void jumpToOrthoticResultPage(
+        settings.isVoroDez.value ?? false,
+        done.id,
+        done.type === "walking",
+      ).catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
     } catch (error) {
       KPToast.showException(error, { stack: stackOf(error) });
       KPLoading.hide();

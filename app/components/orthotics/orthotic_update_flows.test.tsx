@@ -22,10 +22,12 @@ import {
 } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { StaticScanFeet } from "#device_sdk/index";
 import { ManuallyEnterOrthoticData } from "./manually_enter_orthotic_data";
 import { OrthoticStaticScanUpdateSelector } from "./orthotic_type_selector_update";
+
+const jump = vi.hoisted(() => vi.fn<(...args: unknown[]) => Promise<void>>());
+vi.mock("./orthotic_flows", () => ({ jumpToOrthoticResultPage: jump }));
 
 const scans = new Rx<StaticScanModel | null>(null);
 
@@ -52,7 +54,7 @@ function mount(ui: React.ReactElement, currentWorkspace: string | null) {
   vi.spyOn(InsoleRecommendationService.instance, "checkCommittedInsoleRecommendation").mockResolvedValue(
     new InsoleRecommendationModel({ id: "r1", status: "done", type: "walking" }),
   );
-  const jump = vi.spyOn(OrthoticScanService.instance, "jumpToOrthoticResultPage").mockResolvedValue();
+  jump.mockReset().mockResolvedValue();
   const toast = vi.spyOn(KPToast, "showError").mockImplementation(() => undefined);
   const view = render(
     <KsTheme data={createKsThemeData("dark", "dark")}>

@@ -1,33 +1,21 @@
 // The report of one analysis for one tab: its report data, the rows of its scenario type and tab
 // (walking reduced by the analysis's filter) laid out by the report library, the events its cards
 // raise, its report context with the AI-summary requests and the running-window listener.
-import {
-  Component,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { Component, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
-import { LocaleController } from "#app/common/i18n/locale_controller";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useSize } from "#app/common/ui/containers/observe_size";
-import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
-import { SettingController } from "#app/controllers/setting_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
-import { ReportService } from "#app/services/report_service";
 import { type DisplayMode, type ReportContext, ReportList } from "#report/index";
-import { appReportModalHost } from "./app_report_modal_host";
+import { type ReadReportData, type ReportContextKind, ReportViewState } from "./analysis_report_state";
 import "./report_item_views";
 import { ReportColumnContext, ReportContentSizing } from "./report_content_sizing";
 import { reportBodyRows } from "./report_definitions";
@@ -36,60 +24,34 @@ import { INDEX_DETAIL_EVENTS, reportEvents } from "./report_events";
 /** A report is laid out for tablets from this width of its own on. */
 const WIDE_ABOVE = 850;
 
+const SCREEN_REPORT: ReportContextKind = { screen: true };
+
 export interface AnalysisReportProps {
   readonly analysis: AnalysisModel | null | undefined;
   readonly tab: string;
   readonly displayMode?: DisplayMode;
-}
-
-/** The signed-in user's unit and language, and the gait-lab flag, read when needed. */
-export function reportSettings() {
-  return {
-    lang: Registry.maybe(LocaleController)?.langCode ?? "en",
-    unit: Registry.maybe(AppController)?.currentUser.value?.settings?.unit,
-    isVoroDez: Registry.maybe(SettingController)?.isVoroDez.value,
-  };
+  /** The analysis's report data as the screen decoded it; decoded here when not given. */
+  readonly reportData?: ReadReportData;
 }
 
 /**
- * The report context of a report view, created right after it is first shown and again when the
- * look or the analysis changes; `onCreated` may subscribe and returns its clean-up.
+ * The state of a report view and its context, made right after the view is first shown and again
+ * when the look or the analysis changes.
  */
-export function useReportContext(
+export function useReportView(
   analysis: AnalysisModel | null | undefined,
-  create: (summary: ReturnType<ReportService["summaryCallback"]>) => Promise<ReportContext>,
-  onCreated?: (context: ReportContext) => (() => void) | undefined,
-): ReportContext | undefined {
+  kind: ReportContextKind,
+  displayMode: DisplayMode,
+): { view: ReportViewState; context: ReportContext | undefined } {
   const theme = useKsTheme();
-  const [context, setContext] = useState<ReportContext>();
-  const analysisRef = useRef(analysis);
-  analysisRef.current = analysis;
-  const contextRef = useRef<ReportContext | undefined>(undefined);
+  const [view] = useState(() => new ReportViewState(kind));
+  view.follow(analysis);
   // biome-ignore lint/correctness/useExhaustiveDependencies: made anew for another look or analysis id only
   useEffect(() => {
-    let alive = true;
-    let cleanUp: (() => void) | undefined;
-    const summary = ReportService.instance.summaryCallback(
-      () => analysisRef.current,
-      () => contextRef.current,
-      () => reportSettings(),
-    );
-    void create(summary).then(
-      (created) => {
-        if (!alive) return;
-        contextRef.current = created;
-        cleanUp = onCreated?.(created);
-        setContext(created);
-      },
-      (error: unknown) =>
-        KsLogger.error("createReportContext failed", { exception: error, stackTrace: stackOf(error) }),
-    );
-    return () => {
-      alive = false;
-      cleanUp?.();
-    };
-  }, [theme.themeType, analysis?.id]);
-  return context;
+    view.open(theme.themeType, displayMode);
+    return () => view.close();
+  }, [view, theme.themeType, analysis?.id]);
+  return { view, context: useRx(view.context) };
 }
 
 /** Logs a report that cannot be built and shows an empty box in its place. */
@@ -139,25 +101,17 @@ function UnreadableReport() {
   );
 }
 
-export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: AnalysisReportProps) {
+export function AnalysisReport({
+  analysis,
+  tab,
+  displayMode = "mobileMode",
+  reportData,
+}: AnalysisReportProps) {
   const theme = useKsTheme();
   const [box, size] = useSize<HTMLDivElement>();
   const inColumn = useContext(ReportColumnContext);
-  const read = useMemo(() => ReportService.instance.readReportData(analysis), [analysis]);
-  const analysisId = analysis?.id ?? "";
-
-  const context = useReportContext(
-    analysis,
-    (onFetchSummary) => {
-      const { lang, unit } = reportSettings();
-      return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, true, unit, {
-        analysisId,
-        onFetchSummary,
-        modalHost: appReportModalHost,
-      });
-    },
-    (created) => created.listen(ReportService.instance.runningSelectionListener(analysisId)),
-  );
+  const { view, context } = useReportView(analysis, SCREEN_REPORT, displayMode);
+  const read = useMemo(() => reportData ?? view.readReportData(analysis), [reportData, view, analysis]);
 
   const width = size.width;
   const wide = width > WIDE_ABOVE;
@@ -195,11 +149,11 @@ export function AnalysisReport({ analysis, tab, displayMode = "mobileMode" }: An
         shrinkWrap
         progressive
         onEvent={onReportEvent}
-        extra={withExtra ? ReportService.instance.reportExtraOf(analysis) : undefined}
+        extra={withExtra ? view.reportExtraOf(analysis) : undefined}
       />
     );
     return inColumn ? list : ReportContentSizing.wrap(list, width);
-  }, [analysis, type, shown, read, theme.themeType, tab, wide, onReportEvent, inColumn, width]);
+  }, [analysis, type, shown, read, theme.themeType, tab, wide, onReportEvent, inColumn, width, view]);
 
   return (
     <div ref={box} data-testid="analysis-report-body" data-tab={tab} data-ready={shown !== undefined}>

@@ -11,8 +11,9 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
-import { AnalysisCommentService } from "#app/services/analysis_comment_service";
-import { AnalysisReportComment, copyComment, isEditedComment } from "./analysis_report_comment";
+import { AnalysisCommentRepo } from "#app/repositories/analysis_comment_repo";
+import { AnalysisReportComment, isEditedComment } from "./analysis_report_comment";
+import { copyComment } from "./analysis_report_comment_state";
 
 const comment = (
   id: string,
@@ -31,7 +32,7 @@ const comment = (
     updatedAt,
   });
 
-const service = AnalysisCommentService.instance;
+const service = AnalysisCommentRepo.instance;
 
 async function mount(
   list: AnalysisCommentModel[] | Promise<AnalysisCommentModel[]>,

@@ -2,8 +2,7 @@
 // that saves every change to the analysis, and two read-only summaries as chips (collapsible,
 // and flowing side by side for the header panel). All start collapsed.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { Registry } from "#app/common/core/registry";
-import { LocaleController } from "#app/common/i18n/locale_controller";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { CollapsePanel } from "#app/common/ui/containers/collapse_panel";
@@ -23,8 +22,8 @@ import {
   NO_PATHOLOGY_ID,
   type PainModel,
 } from "#app/model/session/session_model";
-import { PathologyService } from "#app/services/pathology_service";
 import { activityLevelLabel } from "#patient_intake/index";
+import { PathologyCatalogState } from "./analysis_report_condition_state";
 import { type ConditionSaveQueue, reportConditionSaves } from "./report_condition_saves";
 import { MAIN_COLOR } from "./report_sheet_frame";
 import styles from "./report_side.module.css";
@@ -145,17 +144,12 @@ export function conditionSummaryOf(
 
 /** The pathology catalogue in the current language by id, following the cached then server lists. */
 function usePathologiesById(): ReadonlyMap<string, Pathology> {
-  const [byId, setById] = useState<ReadonlyMap<string, Pathology>>(new Map());
+  const [catalog] = useState(() => new PathologyCatalogState());
   useEffect(() => {
-    const lang = Registry.find(LocaleController).langCode;
-    const subscription = PathologyService.instance.getPathologies(lang).subscribe({
-      next: (resp) => setById(new Map((resp.pathologies ?? []).map((p) => [p.id, p]))),
-      // The table keeps its last value.
-      error: () => undefined,
-    });
-    return () => subscription.unsubscribe();
-  }, []);
-  return byId;
+    catalog.start();
+    return () => catalog.dispose();
+  }, [catalog]);
+  return useRx(catalog.byId);
 }
 
 const chipText: CSSProperties = { fontSize: 12, fontWeight: 600 };

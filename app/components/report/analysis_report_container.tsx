@@ -16,7 +16,6 @@ import { SizeUtil } from "#app/common/utils/size_util";
 import { chatButtonClearance } from "#app/components/chat/analysis_report_ai_chat_button";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { ReportErrorService } from "#app/services/report_error_service";
 import { AnalysisReport } from "./analysis_report";
 import styles from "./analysis_report.module.css";
 import { AnalysisReportComment } from "./analysis_report_comment";
@@ -32,18 +31,11 @@ import { ReportOrthoticsRecommendationView } from "./report_orthotics_recommenda
 export type AnalysisReportContainerProps = Omit<ReportContainerArgs, "look">;
 
 /** The server's processing state of an analysis, when it has no report to show yet. */
-function ProcessingState({ analysis }: { analysis: AnalysisModel }) {
+function ProcessingState({ analysis, lines }: { analysis: AnalysisModel; lines: readonly string[] }) {
   const theme = useKsTheme();
   const status = analysis.latestStatus?.status;
   if (status !== "processing" && status !== "errored") return null;
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
-  const lines =
-    status === "errored"
-      ? ReportErrorService.instance
-          .translateMessage(analysis.latestStatus?.message ?? "")
-          .split("\n")
-          .filter((line) => line !== "")
-      : [];
   return (
     <KsPanel pattern={theme.panelPattern} radius="large" noPadding>
       <div
@@ -86,6 +78,7 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
     const scroll = useKsPrimaryScroll();
     const scroller = useRef<HTMLDivElement>(null);
     const analysis = useRx(state.analysis);
+    const reportData = useRx(state.reportData);
     const shown = analysis !== null;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll view appears with the first analysis
     useEffect(() => {
@@ -178,10 +171,16 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
             <div className={styles.section}>
               {pending ? (
                 <div className={styles.statePanelBox}>
-                  <ProcessingState analysis={analysis} />
+                  <ProcessingState analysis={analysis} lines={state.errorLines(analysis)} />
                 </div>
               ) : (
-                <AnalysisReport key={key} analysis={analysis} tab={tab} displayMode="mobileMode" />
+                <AnalysisReport
+                  key={key}
+                  analysis={analysis}
+                  reportData={reportData}
+                  tab={tab}
+                  displayMode="mobileMode"
+                />
               )}
             </div>
             <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>

@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
-import { Registry } from "#app/common/core/registry";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { KPEventBusType } from "#app/common/core/event_bus";
 import { ScenarioController } from "#app/controllers/scenario_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { AnalysisService } from "#app/services/analysis_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
-import { AnalysisReportContainerState } from "./analysis_report_container_state";
-import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
-
-vi.mock("#app/common/ui/overlays/kp_input_dialog", () => ({ showInputDialog: vi.fn() }));
-vi.mock("./analysis_report_filter_sheet", () => ({
-  showAnalysisReportFilterSheet: vi.fn(async () => undefined),
-}));
-const sheet = vi.mocked(showAnalysisReportFilterSheet);
+import { AnalysisReportContainerState, type ReportContainerDeps } from "./analysis_report_container_state";
 
 function analysis(id: string, key = "walking_raw", type: string | null = null): AnalysisModel {
   const a = new AnalysisModel();
@@ -29,81 +14,141 @@ function analysis(id: string, key = "walking_raw", type: string | null = null): 
   return a;
 }
 
-let frames: Array<() => void> = [];
+/** An event bus of its own per test, so a listener left behind shows. */
+function bus() {
+  const listeners = new Map<string, Set<(value?: unknown) => void>>();
+  return {
+    on: (type: string, listener: (value?: unknown) => void) => {
+      listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
+    },
+    off: (type: string, listener?: (value?: unknown) => void) => {
+      if (listener === undefined) listeners.delete(type);
+      else listeners.get(type)?.delete(listener);
+    },
+    emit: vi.fn((type: string, ...value: [unknown?]) => {
+      for (const listener of listeners.get(type) ?? []) listener(value[0]);
+    }),
+  };
+}
 
-function stateOf(analysisId: string, analysisModel?: AnalysisModel) {
+/** Fakes of everything the screen reaches; a test overrides what it checks. */
+function fakes(fetched: AnalysisModel | null = analysis("a1")) {
+  const events = bus();
+  return {
+    events,
+    analyses: {
+      getAnalysisById: vi.fn(async (_id: string) => fetched ?? analysis("a1")),
+      changeAnalysisNameAndFilterById: vi.fn(
+        async (_id: string, _filter: string | null, _name: string | null) => analysis("a1"),
+      ),
+      deleteAnalysisById: vi.fn(async (_id: string) => analysis("a1")),
+    },
+    analytics: { logEvent: vi.fn(async () => undefined) },
+    openOrthoticResult: vi.fn(async () => undefined),
+    showException: vi.fn(),
+    showError: vi.fn(),
+    toast: vi.fn(),
+    alert: vi.fn(async () => undefined),
+    inputName: vi.fn(async (): Promise<string | undefined> => undefined),
+    openFilterSheet: vi.fn(async (): Promise<string | undefined> => undefined),
+    workspaceId: vi.fn((): string | undefined => undefined),
+  };
+}
+type Fakes = ReturnType<typeof fakes>;
+
+const scenarios = new ScenarioController({ showError: () => {} });
+
+function stateOf(analysisId: string, analysisModel: AnalysisModel | undefined, f: Fakes) {
   const onAnalysisLoaded = vi.fn();
-  const state = new AnalysisReportContainerState({
-    analysisId,
-    analysisModel,
-    onAnalysisLoaded,
-    onRename: vi.fn(),
-    close: vi.fn(),
-    look: () => "light",
-  });
+  const deps: Partial<ReportContainerDeps> = {
+    analyses: () => f.analyses as unknown as ReturnType<ReportContainerDeps["analyses"]>,
+    analytics: () => f.analytics,
+    openOrthoticResult: f.openOrthoticResult,
+    scenarios: () => scenarios,
+    isVoroDez: () => false,
+    workspaceId: f.workspaceId,
+    isPanel: () => false,
+    screenWidth: () => 412,
+    events: f.events as unknown as ReportContainerDeps["events"],
+    showException: f.showException,
+    showError: f.showError,
+    toast: f.toast,
+    showLoading: () => {},
+    hideLoading: () => {},
+    alert: f.alert,
+    inputName: f.inputName,
+    openFilterSheet: f.openFilterSheet,
+  };
+  const state = new AnalysisReportContainerState(
+    { analysisId, analysisModel, onAnalysisLoaded, onRename: vi.fn(), close: vi.fn(), look: () => "light" },
+    deps,
+  );
   return { state, onAnalysisLoaded };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const regenerated = (f: Fakes, id: string) => f.events.emit(KPEventBusType.analysisReportRegenerated, id);
 
+let frames: Array<() => void> = [];
 beforeEach(() => {
   frames = [];
   vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-  Registry.put(new ScenarioController({ showError: () => {} }));
-  vi.spyOn(AmplitudeService.instance, "logEvent").mockResolvedValue(undefined);
 });
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Registry.reset();
-  KPEventBus.off(KPEventBusType.analysisReportRegenerated);
-  sheet.mockClear();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe("loading the analysis", () => {
   it("shows the handed-over analysis at once, then the fetched copy; the result event is sent once", async () => {
     const fetched = analysis("a1");
-    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(fetched);
+    const f = fakes(fetched);
     const given = analysis("a1");
-    const { state, onAnalysisLoaded } = stateOf("a1", given);
+    const { state, onAnalysisLoaded } = stateOf("a1", given, f);
     state.start();
     expect(state.analysis.value).toBe(given);
     for (const frame of frames) frame();
     await settle();
-    expect(load).toHaveBeenCalledWith("a1");
+    expect(f.analyses.getAnalysisById).toHaveBeenCalledWith("a1");
     expect(state.analysis.value).toBe(fetched);
     expect(onAnalysisLoaded.mock.calls.map(([a]) => a)).toEqual([given, fetched]);
-    expect(AmplitudeService.instance.logEvent).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(AmplitudeService.instance.logEvent).mock.calls[0]).toEqual([
-      "Analysis Result Displayed",
-      expect.objectContaining({ analysis_id: "a1", analysis_type: "walking", patient_id: "p1" }),
+    expect(f.analytics.logEvent.mock.calls).toEqual([
+      [
+        "Analysis Result Displayed",
+        expect.objectContaining({ analysis_id: "a1", analysis_type: "walking", patient_id: "p1" }),
+      ],
     ]);
     state.dispose();
   });
 
-  it("reloads when the report of this analysis is regenerated, not for another one", async () => {
-    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
-    const { state } = stateOf("a1");
+  it("holds the decoded report data of the analysis shown, and nothing unreadable for a map", async () => {
+    const fetched = analysis("a1");
+    fetched.data = '{"walking_speed": 1.2}';
+    const { state } = stateOf("a1", undefined, fakes(fetched));
     state.start();
     await settle();
-    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "other");
-    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
+    expect(state.reportData.value.data).toMatchObject({ walking_speed: 1.2 });
+    expect(state.reportData.value.unreadable).toBe(false);
+  });
+
+  it("reloads when the report of this analysis is regenerated, not for another one", async () => {
+    const f = fakes();
+    const { state } = stateOf("a1", undefined, f);
+    state.start();
     await settle();
-    expect(load).toHaveBeenCalledTimes(2);
+    regenerated(f, "other");
+    regenerated(f, "a1");
+    await settle();
+    expect(f.analyses.getAnalysisById).toHaveBeenCalledTimes(2);
     state.dispose();
-    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
-    expect(load).toHaveBeenCalledTimes(2);
+    regenerated(f, "a1");
+    expect(f.analyses.getAnalysisById).toHaveBeenCalledTimes(2);
   });
 
   it("of two fetches under way at once, the one asked for last is shown, whichever answers last", async () => {
     const answers: ((a: AnalysisModel) => void)[] = [];
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
-    const { state, onAnalysisLoaded } = stateOf("a1");
+    const f = fakes();
+    f.analyses.getAnalysisById.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { state, onAnalysisLoaded } = stateOf("a1", undefined, f);
     state.start();
-    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
+    regenerated(f, "a1");
     expect(answers).toHaveLength(2);
     const older = analysis("a1");
     older.filter = "older";
@@ -118,69 +163,60 @@ describe("loading the analysis", () => {
   });
 
   it("a static preview fetches nothing and follows no regeneration", async () => {
-    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById");
-    const { state } = stateOf("", analysis("a1"));
+    const f = fakes();
+    const { state } = stateOf("", analysis("a1"), f);
     expect(state.isStaticPreviewMode).toBe(true);
     state.start();
-    KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "");
+    regenerated(f, "");
     await settle();
-    expect(load).not.toHaveBeenCalled();
+    expect(f.analyses.getAnalysisById).not.toHaveBeenCalled();
   });
 
   it("a static foot scan opens the orthotic result page instead of the report", async () => {
     const scan = analysis("s1", "orthotics_walking", "staticScan");
     scan.insoleRecommendationId = "ir1";
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(scan);
-    const jump = vi
-      .spyOn(OrthoticScanService.instance, "jumpToOrthoticResultPage")
-      .mockResolvedValue(undefined);
-    const { state, onAnalysisLoaded } = stateOf("s1");
+    const f = fakes(scan);
+    const { state, onAnalysisLoaded } = stateOf("s1", undefined, f);
     state.start();
     await settle();
-    expect(jump).toHaveBeenCalledWith(false, "ir1", true);
+    expect(f.openOrthoticResult).toHaveBeenCalledWith(false, "ir1", true);
     expect(onAnalysisLoaded).not.toHaveBeenCalled();
   });
 
   it("a failed first fetch is shown and offered again; a retry that succeeds shows the analysis", async () => {
-    const load = vi
-      .spyOn(AnalysisService.instance, "getAnalysisById")
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValueOnce(analysis("a1"));
-    const shown = vi.spyOn(KPToast, "showException").mockImplementation(() => {});
-    const { state } = stateOf("a1");
+    const f = fakes();
+    f.analyses.getAnalysisById.mockRejectedValueOnce(new Error("offline"));
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
-    expect(shown).toHaveBeenCalledTimes(1);
+    expect(f.showException).toHaveBeenCalledTimes(1);
     expect([state.analysis.value, state.loadFailed.value]).toEqual([null, true]);
     await state.getAnalysisById();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(f.analyses.getAnalysisById).toHaveBeenCalledTimes(2);
     expect([state.analysis.value?.id, state.loadFailed.value]).toEqual(["a1", false]);
   });
 
   it("a failed reload keeps the analysis shown", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisById")
-      .mockResolvedValueOnce(analysis("a1"))
-      .mockRejectedValueOnce(new Error("offline"));
-    vi.spyOn(KPToast, "showException").mockImplementation(() => {});
-    const { state } = stateOf("a1");
+    const f = fakes();
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
+    f.analyses.getAnalysisById.mockRejectedValueOnce(new Error("offline"));
     await state.getAnalysisById();
+    expect(f.showException).toHaveBeenCalledTimes(1);
     expect([state.analysis.value?.id, state.loadFailed.value]).toEqual(["a1", false]);
   });
 });
 
 describe("the filter action", () => {
   it("offers the general ids, then the detail ids not seen before", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
-    const workspace = new WorkspaceController();
-    vi.spyOn(workspace.currentWorkspace, "value", "get").mockReturnValue({ id: "w1" } as never);
-    Registry.put(workspace);
-    const { state } = stateOf("a1");
+    const f = fakes();
+    f.workspaceId.mockReturnValue("w1");
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
     await state.onFilter();
-    expect(sheet).toHaveBeenCalledWith(
+    expect(f.openFilterSheet).toHaveBeenCalledWith(
       expect.objectContaining({
         workspaceId: "w1",
         reportType: "walking",
@@ -201,32 +237,35 @@ describe("the filter action", () => {
   });
 
   it("without a workspace says so and opens nothing", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
-    const error = vi.spyOn(KPToast, "showError").mockImplementation(() => {});
-    const { state } = stateOf("a1");
+    const f = fakes();
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
     await state.onFilter();
-    expect(error).toHaveBeenCalledWith("kc_no_workspace_selected_toast");
-    expect(sheet).not.toHaveBeenCalled();
+    expect(f.showError).toHaveBeenCalledWith("kc_no_workspace_selected_toast");
+    expect(f.openFilterSheet).not.toHaveBeenCalled();
   });
 
   it("sends the chosen filter with the current name and reloads; a preview keeps it local", async () => {
     const a1 = analysis("a1");
     a1.name = "Walk";
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(a1);
-    const send = vi.spyOn(AnalysisService.instance, "changeAnalysisNameAndFilterById").mockResolvedValue(a1);
-    const { state } = stateOf("a1");
+    const f = fakes(a1);
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
     await state.onFilterChange('{"name":"x","keys":["kh_gait_line_report2"]}');
-    expect(send).toHaveBeenCalledWith("a1", '{"name":"x","keys":["kh_gait_line_report2"]}', "Walk");
+    expect(f.analyses.changeAnalysisNameAndFilterById).toHaveBeenCalledWith(
+      "a1",
+      '{"name":"x","keys":["kh_gait_line_report2"]}',
+      "Walk",
+    );
+    expect(f.analyses.getAnalysisById).toHaveBeenCalledTimes(2);
 
-    send.mockClear();
-    const preview = stateOf("", analysis("a2"));
+    const p = fakes();
+    const preview = stateOf("", analysis("a2"), p);
     preview.state.start();
     await preview.state.onFilterChange("{}");
-    expect(send).not.toHaveBeenCalled();
+    expect(p.analyses.changeAnalysisNameAndFilterById).not.toHaveBeenCalled();
     expect(preview.state.analysis.value?.filter).toBe("{}");
   });
 });
@@ -237,50 +276,45 @@ describe("renaming", () => {
     ["a name of blanks", "   ", false],
     ["a name, sent as typed", " Evening walk ", true],
   ])("%s", async (_, typed, sent) => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(analysis("a1"));
-    const send = vi
-      .spyOn(AnalysisService.instance, "changeAnalysisNameAndFilterById")
-      .mockResolvedValue(analysis("a1"));
-    const alert = vi.spyOn(KPDialog, "alert").mockResolvedValue(undefined);
-    vi.spyOn(KPToast, "show").mockImplementation(() => {});
-    vi.mocked(showInputDialog).mockResolvedValue(typed);
-    const { state } = stateOf("a1");
+    const f = fakes();
+    f.inputName.mockResolvedValue(typed);
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
     await state.onRename();
-    expect(send.mock.calls).toEqual(sent ? [["a1", null, typed]] : []);
-    expect(alert).toHaveBeenCalledTimes(sent ? 0 : 1);
+    expect(f.analyses.changeAnalysisNameAndFilterById.mock.calls).toEqual(sent ? [["a1", null, typed]] : []);
+    expect(f.alert).toHaveBeenCalledTimes(sent ? 0 : 1);
     expect(state.analysis.value?.name ?? null).toBe(sent ? typed : null);
   });
 
   it("a record fetched again while the dialog is open is the one renamed and shown", async () => {
     const first = analysis("a1");
     first.filter = '{"name":"old"}';
-    const regenerated = analysis("a1");
-    regenerated.filter = '{"name":"new"}';
-    regenerated.videoUrls = ["https://cdn.example.com/v.mp4"];
-    const load = vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(first);
-    const send = vi
-      .spyOn(AnalysisService.instance, "changeAnalysisNameAndFilterById")
-      .mockResolvedValue(first);
-    vi.spyOn(KPToast, "show").mockImplementation(() => {});
-    const { state } = stateOf("a1");
+    const again = analysis("a1");
+    again.filter = '{"name":"new"}';
+    again.videoUrls = ["https://cdn.example.com/v.mp4"];
+    const f = fakes(first);
+    const { state } = stateOf("a1", undefined, f);
     state.start();
     await settle();
-    vi.mocked(showInputDialog).mockImplementation(async () => {
-      load.mockResolvedValue(regenerated);
-      KPEventBus.emit(KPEventBusType.analysisReportRegenerated, "a1");
+    f.inputName.mockImplementation(async () => {
+      f.analyses.getAnalysisById.mockResolvedValue(again);
+      regenerated(f, "a1");
       await settle();
       return "Evening walk";
     });
     await state.onRename();
-    expect(send).toHaveBeenCalledWith("a1", '{"name":"new"}', "Evening walk");
+    expect(f.analyses.changeAnalysisNameAndFilterById).toHaveBeenCalledWith(
+      "a1",
+      '{"name":"new"}',
+      "Evening walk",
+    );
     expect(state.analysis.value?.name).toBe("Evening walk");
     expect(state.analysis.value?.videoUrls).toEqual(["https://cdn.example.com/v.mp4"]);
   });
 });
 
-describe("deleting, with the screen's dependencies handed in", () => {
+describe("deleting", () => {
   it.each([
     [
       "confirmed: deleted, told, announced and closed",

@@ -2,10 +2,11 @@
 // reloaded when its report is regenerated), the tab, and every action of the page menu. An
 // analysis handed over without an id is a static preview: nothing is fetched or sent, and the
 // filter action switches the scenario layout instead. Services, controllers and overlays come
-// in through `ReportContainerDeps`, replaceable by tests.
+// in through `ReportContainerDeps`, replaceable by tests. The report data of the analysis shown
+// is decoded here, once, for the views below.
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
-import { Rx } from "#app/common/core/rx";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import type { KsThemeType } from "#app/common/theme/ks_theme_type";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
@@ -14,6 +15,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { type SelectionArgs, showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SizeUtil } from "#app/common/utils/size_util";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -22,11 +24,12 @@ import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
+import { ReportErrorService } from "#app/services/report_error_service";
+import { type ReadReportData, ReportService } from "#app/services/report_service";
 import { latest } from "#platform/latest";
 import { showAnalysisReportFilterSheet } from "./analysis_report_filter_sheet";
 import { onJumpToDesktop } from "./analysis_report_header";
-import { AnalysisReportPatientState } from "./analysis_report_patient";
+import { AnalysisReportPatientState } from "./analysis_report_patient_state";
 import { reportRowsOfScenario } from "./report_definitions";
 
 export interface ReportContainerArgs {
@@ -45,7 +48,10 @@ export interface ReportContainerDeps {
     AnalysisService,
     "getAnalysisById" | "changeAnalysisNameAndFilterById" | "deleteAnalysisById"
   >;
-  orthoticScans: () => Pick<OrthoticScanService, "jumpToOrthoticResultPage">;
+  reports: () => Pick<ReportService, "readReportData">;
+  reportErrors: () => Pick<ReportErrorService, "translateMessage">;
+  /** Opens the insole recommendation of a foot-scan analysis in its place. */
+  openOrthoticResult: typeof jumpToOrthoticResultPage;
   analytics: () => Pick<AmplitudeService, "logEvent">;
   scenarios: () => Pick<ScenarioController, "resource" | "getQzScenarioType"> | undefined;
   isVoroDez: () => boolean;
@@ -70,9 +76,12 @@ export interface ReportContainerDeps {
 }
 
 function defaultDeps(): ReportContainerDeps {
+  const patients = new AnalysisReportPatientState();
   return {
     analyses: () => AnalysisService.instance,
-    orthoticScans: () => OrthoticScanService.instance,
+    reports: () => ReportService.instance,
+    reportErrors: () => ReportErrorService.instance,
+    openOrthoticResult: (...args) => jumpToOrthoticResultPage(...args),
     analytics: () => AmplitudeService.instance,
     scenarios: () => Registry.maybe(ScenarioController),
     isVoroDez: () => Registry.maybe(SettingController)?.isVoroDez.value === true,
@@ -90,9 +99,8 @@ function defaultDeps(): ReportContainerDeps {
     inputName: (args) => showInputDialog(args),
     pickScenarioType: (args) => showBottomSheetSelection(args),
     openFilterSheet: (props) => showAnalysisReportFilterSheet(props),
-    openPatientDetail: (patientId) => AnalysisReportPatientState.onPatientDetail(patientId),
-    launchAnalysis: (patientId, isClassic) =>
-      AnalysisReportPatientState.onLunchAnalysis(patientId, null, isClassic),
+    openPatientDetail: (patientId) => patients.onPatientDetail(patientId),
+    launchAnalysis: (patientId, isClassic) => patients.onLunchAnalysis(patientId, null, isClassic),
     jumpToDesktop: () => onJumpToDesktop(),
   };
 }
@@ -108,6 +116,8 @@ const PREVIEW_SCENARIOS = new Map([
 
 export class AnalysisReportContainerState {
   readonly analysis = new Rx<AnalysisModel | null>(null);
+  /** The shown analysis's report data, decoded once for every view of it. */
+  readonly #reportData = new Rx<ReadReportData>({ data: {}, unreadable: false });
   readonly tab = new Rx<string>("general");
   /** The first load failed and nothing is shown: the screen offers a retry instead of a spinner. */
   readonly loadFailed = new Rx<boolean>(false);
@@ -147,8 +157,25 @@ export class AnalysisReportContainerState {
       this.#deps.events.off(KPEventBusType.analysisReportRegenerated, this.#onRegenerate);
   }
 
+  get reportData(): ReadonlyRx<ReadReportData> {
+    return this.#reportData;
+  }
+
+  /** The lines of the server's message for a report that failed, translated. */
+  errorLines(analysis: AnalysisModel): string[] {
+    if (analysis.latestStatus?.status !== "errored") return [];
+    return this.#deps
+      .reportErrors()
+      .translateMessage(analysis.latestStatus?.message ?? "")
+      .split("\n")
+      .filter((line) => line !== "");
+  }
+
   #show(analysis: AnalysisModel): void {
-    if (this.#alive) this.analysis.value = analysis;
+    if (!this.#alive) return;
+    // the data first: a view drawing the new analysis finds its data ready
+    this.#reportData.value = this.#deps.reports().readReportData(analysis);
+    this.analysis.value = analysis;
   }
 
   async getAnalysisById(): Promise<void> {
@@ -173,13 +200,11 @@ export class AnalysisReportContainerState {
       if (!this.#alive || load.aborted) return;
       this.#show(analysis);
       if (analysis.type === "staticScan") {
-        await this.#deps
-          .orthoticScans()
-          .jumpToOrthoticResultPage(
-            this.#deps.isVoroDez(),
-            analysis.insoleRecommendationId ?? "",
-            analysis.scenario?.key === "orthotics_walking",
-          );
+        await this.#deps.openOrthoticResult(
+          this.#deps.isVoroDez(),
+          analysis.insoleRecommendationId ?? "",
+          analysis.scenario?.key === "orthotics_walking",
+        );
         return;
       }
       this.args.onAnalysisLoaded(analysis);

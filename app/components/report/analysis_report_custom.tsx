@@ -5,10 +5,8 @@ import { useMemo } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { useSize } from "#app/common/ui/containers/observe_size";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { ReportService } from "#app/services/report_service";
 import { type DisplayMode, type ReportLayoutRow, ReportList } from "#report/index";
-import { ReportBuildBoundary, reportSettings, useReportContext } from "./analysis_report";
-import { appReportModalHost } from "./app_report_modal_host";
+import { ReportBuildBoundary, useReportView } from "./analysis_report";
 import { ReportContentSizing } from "./report_content_sizing";
 import { reportEvents } from "./report_events";
 
@@ -31,15 +29,8 @@ export function AnalysisReportCustom({
 }: AnalysisReportCustomProps) {
   const theme = useKsTheme();
   const [box, size] = useSize<HTMLDivElement>();
-  const data = useMemo(() => ReportService.instance.getReportDataFromAnalysisObj(analysis), [analysis]);
-  const context = useReportContext(analysis, (onFetchSummary) => {
-    const { lang, unit } = reportSettings();
-    return ReportService.instance.createReportContext(theme.themeType, displayMode, lang, false, unit, {
-      disableAIInterpretation,
-      onFetchSummary,
-      modalHost: appReportModalHost,
-    });
-  });
+  const { view, context } = useReportView(analysis, { screen: false, disableAIInterpretation }, displayMode);
+  const data = useMemo(() => view.readReportData(analysis).data, [view, analysis]);
   const shown = useMemo(
     () => (context && theme.isLargeScreen ? context.copy({ displayMode: "tabletMode" }) : context),
     [context, theme.isLargeScreen],

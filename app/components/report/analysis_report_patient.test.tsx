@@ -7,12 +7,9 @@ import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
-import { PatientService } from "#app/services/patient_service";
-import {
-  AnalysisReportPatient,
-  AnalysisReportPatientState,
-  NO_PATIENT_MESSAGE,
-} from "./analysis_report_patient";
+import { PatientRepo } from "#app/repositories/patient_repo";
+import { AnalysisReportPatient } from "./analysis_report_patient";
+import { AnalysisReportPatientState, NO_PATIENT_MESSAGE } from "./analysis_report_patient_state";
 
 const patient = new LinkUser({
   id: "p1",
@@ -32,7 +29,7 @@ describe("the patient links", () => {
     KPNavigator.resetRoot(navigator);
     const push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
     const full = new LinkUser({ id: "p1" });
-    const fetch = vi.spyOn(PatientService.instance, "getPatientById").mockResolvedValue(full);
+    const fetch = vi.spyOn(PatientRepo.instance, "getPatientById").mockResolvedValue(full);
     render(
       <InLook look="classic">
         <AnalysisReportPatient patient={patient} />
@@ -49,19 +46,24 @@ describe("the patient links", () => {
   });
 
   it("the menu's link fetches every time; a failure opens nothing and keeps nothing", async () => {
-    const navigator = new KPNavigator();
-    KPNavigator.resetRoot(navigator);
-    const push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
-    const fetch = vi
-      .spyOn(PatientService.instance, "getPatientById")
-      .mockRejectedValueOnce(new Error("gone"));
-    expect(await AnalysisReportPatientState.onPatientDetail("p1")).toBeNull();
+    const push = vi.fn(async () => undefined);
+    const fetch = vi.fn(async (_id: string) => patient).mockRejectedValueOnce(new Error("gone"));
+    const showException = vi.fn();
+    const overlay: string[] = [];
+    const links = new AnalysisReportPatientState({
+      patients: () => ({ getPatientById: fetch }),
+      navigator: () => ({ push }),
+      showException,
+      showLoading: () => overlay.push("show"),
+      hideLoading: () => overlay.push("hide"),
+    });
+    expect(await links.onPatientDetail("p1")).toBeNull();
     expect(push).not.toHaveBeenCalled();
-    expect(KPToast.queue.current.value?.text).toBe("gone");
-    fetch.mockResolvedValue(patient);
-    expect(await AnalysisReportPatientState.onPatientDetail("p1")).toBe(patient);
+    expect(showException).toHaveBeenCalledWith(new Error("gone"));
+    expect(await links.onLunchAnalysis("p1", null, true)).toBe(patient);
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(KPLoading.count).toBe(0);
+    expect(push).toHaveBeenCalledWith("/analysis_type", patient);
+    expect(overlay).toEqual(["show", "hide", "show", "hide"]);
   });
 
   it("without a patient id shows the alert", async () => {
@@ -73,7 +75,7 @@ describe("the patient links", () => {
       </InLook>,
     );
     await act(async () => {
-      void AnalysisReportPatientState.onPatientDetail(null);
+      void new AnalysisReportPatientState().onPatientDetail(null);
     });
     expect(screen.getAllByText(NO_PATIENT_MESSAGE).length).toBeGreaterThan(0);
   });

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { SizeUtil } from "#app/common/utils/size_util";
+import { describe, expect, it, vi } from "vitest";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
 import { ReportContext } from "#report/index";
-import { ReportEvents } from "./report_events";
-
-const events = new ReportEvents();
+import { type ReportEventDeps, ReportEvents } from "./report_events";
 
 function analysis(id: string, createdAt: string, data: unknown = {}): AnalysisModel {
   const a = new AnalysisModel();
@@ -31,11 +23,35 @@ function page(...entries: AnalysisModel[]): AnalysisListResult {
   return result;
 }
 
-beforeEach(() => Registry.put(new ScenarioController({ showError: () => {} })));
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
+const scenarios = new ScenarioController({ showError: () => {} });
+
+/** Fakes of what the events reach; the analyses answer with no list and the full record by id. */
+function fakes(isPanel = false) {
+  const overlay: string[] = [];
+  const f = {
+    getAnalysisList: vi.fn(
+      async (_w: string, _page: number, _size: number, _filter: unknown): Promise<AnalysisListResult> =>
+        page(),
+    ),
+    getAnalysisById: vi.fn(async (id: string) => analysis(id, "", { walking_SQI: { value: 80 } })),
+    push: vi.fn(async (_route: string, _args?: unknown) => undefined),
+    openIndexDetailSheet: vi.fn(async (_args: unknown) => undefined),
+    showException: vi.fn(),
+    overlay,
+  };
+  const events = new ReportEvents({
+    analyses: () => ({ getAnalysisList: f.getAnalysisList, getAnalysisById: f.getAnalysisById }),
+    scenarios: () => scenarios,
+    navigator: () =>
+      ({ push: f.push, pushNamed: async () => undefined, routeDefinition: () => undefined }) as never,
+    isPanel: () => isPanel,
+    openIndexDetailSheet: f.openIndexDetailSheet as unknown as ReportEventDeps["openIndexDetailSheet"],
+    showLoading: () => void overlay.push("show"),
+    hideLoading: () => void overlay.push("hide"),
+    showException: f.showException,
+  });
+  return { events, ...f };
+}
 
 describe("the previous analysis of the index comparison", () => {
   const shown = analysis("a2", "2025-12-16T10:00:00Z");
@@ -64,10 +80,8 @@ describe("the previous analysis of the index comparison", () => {
     ],
     ["an older one without a readable date", [analysis("o1", "not a date")], null],
   ])("%s", async (_, entries, expected) => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(...entries));
-    const load = vi
-      .spyOn(AnalysisService.instance, "getAnalysisById")
-      .mockImplementation(async (id) => analysis(id, "", { walking_SQI: { value: 80 } }));
+    const { events, getAnalysisList, getAnalysisById: load } = fakes();
+    getAnalysisList.mockResolvedValue(page(...entries));
     const previous = await events.findPreviousReport(shown);
     expect(load.mock.calls.map(([id]) => id)).toEqual(expected === null ? [] : [expected]);
     expect(previous.reportData === null).toBe(expected === null);
@@ -75,13 +89,10 @@ describe("the previous analysis of the index comparison", () => {
 
   it("asks for the walking family 20 a page, and pages on until an older one is found", async () => {
     const newer = Array.from({ length: 20 }, (_, i) => analysis(`n${i}`, "2025-12-20T10:00:00Z"));
-    const list = vi
-      .spyOn(AnalysisService.instance, "getAnalysisList")
+    const { events, getAnalysisList: list } = fakes();
+    list
       .mockResolvedValueOnce(page(...newer))
       .mockResolvedValueOnce(page(analysis("o1", "2025-12-01T10:00:00Z")));
-    vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(
-      analysis("o1", "2025-12-01T10:00:00Z", { walking_SQI: { value: 80 } }),
-    );
     const previous = await events.findPreviousReport(shown);
     expect(list.mock.calls).toEqual([
       ["w1", 1, 20, { patientId: "p1", scenarioKeys: ["walking_raw", "walking_embedded"] }],
@@ -99,14 +110,14 @@ describe("the previous analysis of the index comparison", () => {
       20,
     ],
   ])("stops when %s", async (_, pages, total) => {
-    const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
+    const { events, getAnalysisList: list } = fakes();
     for (const p of pages) list.mockResolvedValueOnce(Object.assign(p, { total: total ?? null }));
     expect(await events.findPreviousReport(shown)).toEqual({ reportData: null, date: null });
     expect(list).toHaveBeenCalledTimes(1);
   });
 
   it("gives no comparison for a shown analysis without a readable date", async () => {
-    const list = vi.spyOn(AnalysisService.instance, "getAnalysisList");
+    const { events, getAnalysisList: list } = fakes();
     expect(await events.findPreviousReport(analysis("a2", "unreadable"))).toEqual({
       reportData: null,
       date: null,
@@ -120,16 +131,11 @@ describe("opening the index detail page", () => {
   const context = ReportContext.defaultContext();
   const onEvent = () => {};
 
-  beforeEach(() => {
-    KPNavigator.resetRoot(new KPNavigator());
-    KPLoading.resetForTests();
-  });
-
   it("on a phone pushes the detail route with the six arguments", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
-    const push = vi.spyOn(KPNavigator.root, "push").mockResolvedValue(undefined);
-    await events.openIndexDetail("sqi", shown, { x: 1 }, context, onEvent);
-    expect(push).toHaveBeenCalledWith(RouteNames.sqiGvi, {
+    const f = fakes();
+    f.getAnalysisList.mockResolvedValue(page(shown));
+    await f.events.openIndexDetail("sqi", shown, { x: 1 }, context, onEvent);
+    expect(f.push).toHaveBeenCalledWith(RouteNames.sqiGvi, {
       name: "sqi",
       reportData: { x: 1 },
       reportContext: context,
@@ -137,28 +143,26 @@ describe("opening the index detail page", () => {
       previousReportData: null,
       previousDate: null,
     });
-    expect(KPLoading.count).toBe(0);
+    expect(f.overlay).toEqual(["show", "hide"]);
   });
 
   it("on a panel-size screen opens the side sheet instead", async () => {
-    vi.spyOn(SizeUtil, "isPanel").mockReturnValue(true);
-    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockResolvedValue(page(shown));
-    const push = vi.spyOn(KPNavigator.root, "push");
-    const overlay = vi.spyOn(KPNavigator.root, "pushOverlay").mockResolvedValue(undefined);
-    KPNavigator.root.registerRoutes({ [RouteNames.sqiGvi]: { load: async () => () => null } });
-    await events.openIndexDetail("gvi", shown, {}, context, onEvent);
-    expect(overlay).toHaveBeenCalledWith(expect.any(Function), { name: "indexDetailSheet" });
-    expect(push).not.toHaveBeenCalled();
+    const f = fakes(true);
+    f.getAnalysisList.mockResolvedValue(page(shown));
+    await f.events.openIndexDetail("gvi", shown, {}, context, onEvent);
+    expect(f.openIndexDetailSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ name: "gvi", reportContext: context }),
+    );
+    expect(f.push).not.toHaveBeenCalled();
   });
 
   it("a failed lookup is shown, opens nothing and hides the loading overlay", async () => {
-    vi.spyOn(AnalysisService.instance, "getAnalysisList").mockRejectedValue(new Error("offline"));
-    const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => {});
-    const push = vi.spyOn(KPNavigator.root, "push");
-    await events.openIndexDetail("sqi", shown, {}, context, onEvent);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
-    expect(KPLoading.count).toBe(0);
+    const f = fakes();
+    f.getAnalysisList.mockRejectedValue(new Error("offline"));
+    await f.events.openIndexDetail("sqi", shown, {}, context, onEvent);
+    expect(f.showException).toHaveBeenCalledTimes(1);
+    expect(f.push).not.toHaveBeenCalled();
+    expect(f.overlay).toEqual(["show", "hide"]);
   });
 });
 

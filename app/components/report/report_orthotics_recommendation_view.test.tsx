@@ -6,11 +6,13 @@ import { InLook } from "#app/common/theme/ks_theme_testing";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import {
   openGeneratedOrthoticsReport,
   ReportOrthoticsRecommendationView,
 } from "./report_orthotics_recommendation_view";
+
+const jump = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => undefined));
+vi.mock("#app/components/orthotics/orthotic_flows", () => ({ jumpToOrthoticResultPage: jump }));
 
 const analysis = (key: string, insoleRecommendationId: string | null = null) =>
   new AnalysisModel({ id: "a1", scenario: new ScenarioModel({ key }), insoleRecommendationId });
@@ -51,9 +53,7 @@ describe("ReportOrthoticsRecommendationView", () => {
     ["walking_embedded", true],
     ["running_raw", false],
   ])("with a recommendation (%s) opens its result page", async (key, walking) => {
-    const jump = vi
-      .spyOn(OrthoticScanService.instance, "jumpToOrthoticResultPage")
-      .mockResolvedValue(undefined);
+    jump.mockClear();
     mount(analysis(key, "ir1"));
     expect(screen.getByText("kc_your_insole_recommendation")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId("orthotics-entry")));

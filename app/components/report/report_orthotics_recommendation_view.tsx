@@ -8,10 +8,10 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import type { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { MAIN_COLOR, SECONDARY_COLOR } from "./report_sheet_frame";
 import styles from "./report_side.module.css";
 
@@ -59,11 +59,7 @@ export async function openGeneratedOrthoticsReport(
     KPToast.showError(tr("kc_insole_recommendation_not_found"));
     return;
   }
-  await OrthoticScanService.instance.jumpToOrthoticResultPage(
-    false,
-    id,
-    orthoticsReportKind(analysis) === "walking",
-  );
+  await jumpToOrthoticResultPage(false, id, orthoticsReportKind(analysis) === "walking");
 }
 
 export function ReportOrthoticsRecommendationView({ analysis }: ReportOrthoticsRecommendationViewProps) {

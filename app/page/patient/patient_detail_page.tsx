@@ -19,6 +19,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { AnalysisList } from "#app/components/analysis/analysis_list";
+import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
 import styles from "#app/components/patient/detail/patient_detail.module.css";
 import { PatientContact, PatientInfoGrid } from "#app/components/patient/detail/patient_info";
@@ -30,7 +31,6 @@ import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import { RouteNames } from "#app/routes/route_names";
 import { AnalysisService } from "#app/services/analysis_service";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { PatientService } from "#app/services/patient_service";
 import pageStyles from "./patient_page.module.css";
 
@@ -202,13 +202,11 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
   const openAnalysis = async (analysis: AnalysisModel) => {
     if (analysis.type === "staticScan") {
       const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
-      void OrthoticScanService.instance
-        .jumpToOrthoticResultPage(
-          isVoroDez,
-          analysis.insoleRecommendationId ?? "",
-          analysis.scenario?.key === "orthotics_walking",
-        )
-        .catch((e: unknown) => KPToast.showException(e));
+      void jumpToOrthoticResultPage(
+        isVoroDez,
+        analysis.insoleRecommendationId ?? "",
+        analysis.scenario?.key === "orthotics_walking",
+      ).catch((e: unknown) => KPToast.showException(e));
       return;
     }
     if (analysis.type === "spineDetect") {

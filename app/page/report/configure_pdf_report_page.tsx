@@ -3,8 +3,9 @@
 // generate action reports through a callback and the panel stays) or as a page of its own on
 // phones (the generate action closes it with the choices). Saving and generating both store the
 // choices as the saved configuration.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPButtonPattern, KPButtonSize } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -14,18 +15,15 @@ import { classNames } from "#app/common/ui/class_names";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { AddIcon, RemoveCircleOutlineIcon } from "#app/common/ui/icons";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import {
-  encodePdfReportConfig,
-  type PdfPreviewClinicianInfoSelection,
-  type PdfPreviewPatientInfoSelection,
-  type PdfReportConfig,
+import type {
+  PdfPreviewClinicianInfoSelection,
+  PdfPreviewPatientInfoSelection,
+  PdfReportConfig,
 } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
 import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
-import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingService } from "#app/services/setting_service";
 import styles from "./configure_pdf_report_page.module.css";
+import { type CommentRow, ConfigurePdfReportState } from "./configure_pdf_report_state";
 
 /** Props of `ConfigurePdfReportPage`; read once, when the page is created. */
 export interface ConfigurePdfReportPageProps {
@@ -41,14 +39,6 @@ export interface ConfigurePdfReportPageProps {
   comments?: readonly ReportPdfCommentModel[];
   embedded: boolean;
   onGenerate?: (config: PdfReportConfig) => void;
-}
-
-/** One editable comment; author and date come unchanged from the comment it was made from. */
-interface CommentRow {
-  readonly key: number;
-  text: string;
-  readonly doctorName?: string;
-  readonly createdAt?: string;
 }
 
 const MAX_COMMENT_LENGTH = 1000;
@@ -67,26 +57,6 @@ const PATIENT_SWITCHES: readonly [string, keyof ReturnType<PdfPreviewPatientInfo
   ["phone", "showPhone"],
   ["address", "showAddress"],
 ];
-
-let nextRowKey = 1;
-
-function initCommentRows(comments: readonly ReportPdfCommentModel[] | undefined): CommentRow[] {
-  const rows = (comments ?? []).map((c) => ({
-    key: nextRowKey++,
-    text: c.comment,
-    doctorName: c.doctorName,
-    createdAt: c.createdAt,
-  }));
-  return rows.length > 0 ? rows : [{ key: nextRowKey++, text: "" }];
-}
-
-/** The non-blank rows, trimmed, with their author and date. */
-function buildEditedComments(rows: readonly CommentRow[]): ReportPdfCommentModel[] {
-  return rows.flatMap((row) => {
-    const comment = row.text.trim();
-    return comment === "" ? [] : [{ doctorName: row.doctorName, comment, createdAt: row.createdAt }];
-  });
-}
 
 function PdfSwitch({
   label,
@@ -161,142 +131,19 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
   const dark = theme.isDark;
   // The inputs are read once: an opener that wants new inputs creates a new page.
   const [initial] = useState(props);
-  const [patientInfo, setPatientInfo] = useState(initial.patientInfo);
-  const [clinicianInfo, setClinicianInfo] = useState(initial.clinicianInfo);
-  const [visibility, setVisibility] = useState<Record<string, boolean>>(() => ({
-    ...initial.reportItemVisibility,
-  }));
-  const [disableAI, setDisableAI] = useState(initial.disableAIInterpretation);
-  const [showTooltips, setShowTooltips] = useState(initial.showTooltips);
-  const [rows, setRows] = useState<CommentRow[]>(() => initCommentRows(initial.comments));
-  const mounted = useRef(true);
+  const [state] = useState(() => new ConfigurePdfReportState(initial));
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const currentConfig = (): PdfReportConfig => ({
-    patientInfo,
-    clinicianInfo,
-    reportItemVisibility: visibility,
-    disableAIInterpretation: disableAI,
-    showTooltips,
-    comments: buildEditedComments(rows),
-  });
-
-  const saveConfiguration = async (showToast = true): Promise<void> => {
-    try {
-      const settings = SettingService.instance;
-      // The comments of other analyses stay as stored: only this analysis's entry is replaced.
-      const stored = await settings.getStrSetting(SettingKey.pdfReportConfiguration);
-      await settings.setStrSetting(
-        SettingKey.pdfReportConfiguration,
-        encodePdfReportConfig(currentConfig(), initial.analysisId, stored),
-      );
-      if (mounted.current && showToast) KPToast.show(tr("saveSuccessful"));
-    } catch (error) {
-      if (mounted.current) KPToast.showException(error, { stack: error });
-    }
-  };
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const patientInfo = useRx(state.patientInfo);
+  const clinicianInfo = useRx(state.clinicianInfo);
 
   const generateAndClose = (): void => {
-    // The choices reach the opener whether or not the save succeeds.
-    void saveConfiguration(false);
-    const config = currentConfig();
+    const config = state.generate();
     if (initial.embedded) initial.onGenerate?.(config);
     else route?.pop(config);
   };
-
-  const sectionHeader = (title: string, subtitle: string): ReactNode => (
-    <div className={styles.sectionHeader}>
-      <div style={textStyleCss(theme.textStyles.sectionTitle)}>{tr(title)}</div>
-      <div className={styles.subtitle} style={textStyleCss(theme.textStyles.caption)}>
-        {tr(subtitle)}
-      </div>
-    </div>
-  );
-
-  const toggleItem = (id: string) => setVisibility((v) => ({ ...v, [id]: v[id] === false }));
-
-  const chips = (
-    <div className={styles.chips}>
-      {initial.supportsAiInterpretation ? (
-        <ToggleChip
-          label={tr("ai_interpretation")}
-          selected={!disableAI}
-          onTap={() => setDisableAI((v) => !v)}
-          dark={dark}
-        />
-      ) : null}
-      <ToggleChip
-        label={tr("kc_show_tooltips")}
-        selected={showTooltips}
-        onTap={() => setShowTooltips((v) => !v)}
-        dark={dark}
-      />
-      {initial.reportItemIds.map((id) => (
-        <ToggleChip
-          key={id}
-          label={analysisReportTitleForReportKey(id)}
-          selected={visibility[id] !== false}
-          onTap={() => toggleItem(id)}
-          dark={dark}
-        />
-      ))}
-    </div>
-  );
-
-  const fieldStyle: CSSProperties = {
-    backgroundColor: argbToCss(dark ? 0xff1e2638 : 0xffffffff),
-    color: argbToCss(dark ? 0xfff7f6f3 : 0xff111e4d),
-  };
-  const commentEditors = (
-    <div className={styles.comments}>
-      {rows.map((row, index) => (
-        <div key={row.key} className={styles.commentRow}>
-          <div className={styles.commentField}>
-            <textarea
-              className={styles.commentInput}
-              style={fieldStyle}
-              rows={2}
-              maxLength={MAX_COMMENT_LENGTH}
-              placeholder={tr("kc_comment_hint")}
-              aria-label={tr("kc_comment_hint")}
-              value={row.text}
-              onChange={(e) => {
-                const text = e.target.value;
-                setRows((rs) => rs.map((r) => (r.key === row.key ? { ...r, text } : r)));
-              }}
-            />
-            <span className={styles.counter} style={textStyleCss(theme.textStyles.caption)}>
-              {row.text.length}/{MAX_COMMENT_LENGTH}
-            </span>
-          </div>
-          {rows.length >= 2 ? (
-            <button
-              type="button"
-              className={styles.removeButton}
-              aria-label={tr("kc_remove_comment")}
-              onClick={() => setRows((rs) => (rs.length >= 2 ? rs.filter((_, i) => i !== index) : rs))}
-            >
-              <RemoveCircleOutlineIcon size={22} color={argbToCss(dark ? 0xff9aa3b2 : 0xff4a5058)} />
-            </button>
-          ) : null}
-        </div>
-      ))}
-      <button
-        type="button"
-        className={styles.addButton}
-        style={{ color: argbToCss(0xff997fcb) }}
-        onClick={() => setRows((rs) => [...rs, { key: nextRowKey++, text: "" }])}
-      >
-        <AddIcon size={18} />
-        {tr("kc_add_comment")}
-      </button>
-    </div>
-  );
 
   const column = (
     <div
@@ -311,40 +158,45 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
       data-testid="configure-pdf-report"
     >
       <div className={styles.scroll}>
-        {sectionHeader("kc_configure_report", "kc_choose_what_gets_printed")}
+        <SectionHeader title="kc_configure_report" subtitle="kc_choose_what_gets_printed" />
         <div className={styles.group}>
           {PATIENT_SWITCHES.map(([label, field]) => (
             <PdfSwitch
               key={field}
               label={tr(label)}
               value={patientInfo[field]}
-              onChanged={(value) => setPatientInfo((p) => p.copyWith({ [field]: value }))}
+              onChanged={(value) => state.setPatientInfo({ [field]: value })}
               dark={dark}
             />
           ))}
         </div>
-        {sectionHeader(
-          "kc_clinician_information",
-          "kc_show_prescriber_details_and_signature_line_on_the_report",
-        )}
+        <SectionHeader
+          title="kc_clinician_information"
+          subtitle="kc_show_prescriber_details_and_signature_line_on_the_report"
+        />
         <div className={styles.group}>
           <PdfSwitch
             label={tr("kc_doctor_name")}
             value={clinicianInfo.showDoctorName}
-            onChanged={(value) => setClinicianInfo((c) => c.copyWith({ showDoctorName: value }))}
+            onChanged={(value) => state.setClinicianInfo({ showDoctorName: value })}
             dark={dark}
           />
           <PdfSwitch
             label={tr("settingsWorkspaceLogoTitle")}
             value={clinicianInfo.showLogo}
-            onChanged={(value) => setClinicianInfo((c) => c.copyWith({ showLogo: value }))}
+            onChanged={(value) => state.setClinicianInfo({ showLogo: value })}
             dark={dark}
           />
         </div>
-        {sectionHeader("kc_graphs_data", "kc_pick_what_shows_up_in_the_body")}
-        {chips}
-        {sectionHeader("pdf_comment_title", "kc_edit_comment_for_pdf")}
-        {commentEditors}
+        <SectionHeader title="kc_graphs_data" subtitle="kc_pick_what_shows_up_in_the_body" />
+        <ItemChips
+          state={state}
+          reportItemIds={initial.reportItemIds}
+          supportsAi={initial.supportsAiInterpretation}
+          dark={dark}
+        />
+        <SectionHeader title="pdf_comment_title" subtitle="kc_edit_comment_for_pdf" />
+        <CommentEditors state={state} dark={dark} />
       </div>
       <div className={styles.actions}>
         <div className={`${styles.action} ${styles.wrapping}`}>
@@ -358,7 +210,7 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
               fontWeight: 600,
               color: dark ? SAVE_LINK_PURPLE.dark : SAVE_LINK_PURPLE.light,
             }}
-            onPressed={() => saveConfiguration()}
+            onPressed={() => state.save()}
           />
         </div>
         <div className={styles.action}>
@@ -380,5 +232,137 @@ export function ConfigurePdfReportPage(props: ConfigurePdfReportPageProps) {
       title={<span style={textStyleCss(theme.textStyles.panelTitle)}>{tr("kc_configure_report")}</span>}
       body={column}
     />
+  );
+}
+
+function SectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = useKsTheme();
+  return (
+    <div className={styles.sectionHeader}>
+      <div style={textStyleCss(theme.textStyles.sectionTitle)}>{tr(title)}</div>
+      <div className={styles.subtitle} style={textStyleCss(theme.textStyles.caption)}>
+        {tr(subtitle)}
+      </div>
+    </div>
+  );
+}
+
+/** The AI and tooltip chips, then one chip per report item. */
+function ItemChips({
+  state,
+  reportItemIds,
+  supportsAi,
+  dark,
+}: {
+  state: ConfigurePdfReportState;
+  reportItemIds: readonly string[];
+  supportsAi: boolean;
+  dark: boolean;
+}) {
+  const disableAI = useRx(state.disableAI);
+  const showTooltips = useRx(state.showTooltips);
+  const visibility = useRx(state.visibility);
+  return (
+    <div className={styles.chips}>
+      {supportsAi ? (
+        <ToggleChip
+          label={tr("ai_interpretation")}
+          selected={!disableAI}
+          onTap={() => state.toggleAI()}
+          dark={dark}
+        />
+      ) : null}
+      <ToggleChip
+        label={tr("kc_show_tooltips")}
+        selected={showTooltips}
+        onTap={() => state.toggleTooltips()}
+        dark={dark}
+      />
+      {reportItemIds.map((id) => (
+        <ToggleChip
+          key={id}
+          label={analysisReportTitleForReportKey(id)}
+          selected={visibility[id] !== false}
+          onTap={() => state.toggleItem(id)}
+          dark={dark}
+        />
+      ))}
+    </div>
+  );
+}
+
+function CommentEditors({ state, dark }: { state: ConfigurePdfReportState; dark: boolean }) {
+  const rows = useRx(state.rows);
+  return (
+    <div className={styles.comments}>
+      {rows.map((row, index) => (
+        <CommentEditor
+          key={row.key}
+          row={row}
+          removable={rows.length >= 2}
+          onText={(text) => state.setCommentText(row.key, text)}
+          onRemove={() => state.removeComment(index)}
+          dark={dark}
+        />
+      ))}
+      <button
+        type="button"
+        className={styles.addButton}
+        style={{ color: argbToCss(0xff997fcb) }}
+        onClick={() => state.addComment()}
+      >
+        <AddIcon size={18} />
+        {tr("kc_add_comment")}
+      </button>
+    </div>
+  );
+}
+
+function CommentEditor({
+  row,
+  removable,
+  onText,
+  onRemove,
+  dark,
+}: {
+  row: CommentRow;
+  removable: boolean;
+  onText: (text: string) => void;
+  onRemove: () => void;
+  dark: boolean;
+}) {
+  const theme = useKsTheme();
+  const fieldStyle: CSSProperties = {
+    backgroundColor: argbToCss(dark ? 0xff1e2638 : 0xffffffff),
+    color: argbToCss(dark ? 0xfff7f6f3 : 0xff111e4d),
+  };
+  return (
+    <div className={styles.commentRow}>
+      <div className={styles.commentField}>
+        <textarea
+          className={styles.commentInput}
+          style={fieldStyle}
+          rows={2}
+          maxLength={MAX_COMMENT_LENGTH}
+          placeholder={tr("kc_comment_hint")}
+          aria-label={tr("kc_comment_hint")}
+          value={row.text}
+          onChange={(e) => onText(e.target.value)}
+        />
+        <span className={styles.counter} style={textStyleCss(theme.textStyles.caption)}>
+          {row.text.length}/{MAX_COMMENT_LENGTH}
+        </span>
+      </div>
+      {removable ? (
+        <button
+          type="button"
+          className={styles.removeButton}
+          aria-label={tr("kc_remove_comment")}
+          onClick={onRemove}
+        >
+          <RemoveCircleOutlineIcon size={22} color={argbToCss(dark ? 0xff9aa3b2 : 0xff4a5058)} />
+        </button>
+      ) : null}
+    </div>
   );
 }
