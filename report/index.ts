@@ -183,7 +183,12 @@ export {
   InterpretationWidget3,
   type InterpretationWidget3Props,
 } from "./views/interpretation/interpretation_widget3";
-export type { PdfImageCache, ReportPdfCommentModel, ReportPdfHeaderModel } from "./views/pdf/pdf_models";
+export type {
+  PdfBuildRequest,
+  PdfImageCache,
+  ReportPdfCommentModel,
+  ReportPdfHeaderModel,
+} from "./views/pdf/pdf_models";
 export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";
