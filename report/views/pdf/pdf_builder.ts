@@ -8,7 +8,8 @@ import { containsCjk } from "../../utils/pdf_util";
 import { getUnitLabels } from "../../utils/unit_util";
 import { KsPdfImageProvider, type PdfChunk, PdfDocumentImages } from "./ks_pdf_image_provider";
 import { createPdfCaptureController } from "./pdf_capture";
-import { PUHUITI, pdfDocumentFacility } from "./pdf_document";
+import { pdfDocumentFacility } from "./pdf_document";
+import { PUHUITI } from "./pdf_document_types";
 import {
   COMPACT_HEADER_HEIGHT,
   FOOTER_HEIGHT,
