@@ -149,7 +149,7 @@ export { DateUtil } from "./utils/date_util";
 export { formatDoubleListToMMSSList } from "./utils/list_util";
 export { MapUtil } from "./utils/map_util";
 export { NumUtil } from "./utils/num_util";
-export { intPercentage, percentage, rawPercentage } from "./utils/percentage_util";
+export { TranslatePercentage } from "./utils/percentage_util";
 export { getAssetName } from "./utils/prosup_util";
 export { ReportsValueRenderer } from "./utils/reports_value_renderer";
 export {

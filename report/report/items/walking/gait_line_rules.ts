@@ -8,7 +8,7 @@ import { type ReportExtra, ReportService } from "#report/models/report_service";
 import { jsonEqual, useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { MapUtil } from "#report/utils/map_util";
 import { NumUtil } from "#report/utils/num_util";
-import { rawPercentage } from "#report/utils/percentage_util";
+import { TranslatePercentage } from "#report/utils/percentage_util";
 
 export type GaitLineReportType = "relative" | "absolute" | "both";
 
@@ -155,7 +155,7 @@ export function categoryDisplayValue(
 ): string {
   const v = sideValue(m, left);
   if (v === undefined) return "-";
-  if (relative) return rawPercentage(v);
+  if (relative) return TranslatePercentage.rawPercentage(v);
   return `${NumUtil.formatNumber(v, 0)}${m?.unit ?? ""}`;
 }
 
