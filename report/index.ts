@@ -149,7 +149,7 @@ export { DateUtil } from "./utils/date_util";
 export { formatDoubleListToMMSSList } from "./utils/list_util";
 export { MapUtil } from "./utils/map_util";
 export { NumUtil } from "./utils/num_util";
-export { intPercentage, percentage, rawPercentage } from "./utils/percentage_util";
+export { TranslatePercentage } from "./utils/percentage_util";
 export { getAssetName } from "./utils/prosup_util";
 export { ReportsValueRenderer } from "./utils/reports_value_renderer";
 export {
@@ -183,7 +183,12 @@ export {
   InterpretationWidget3,
   type InterpretationWidget3Props,
 } from "./views/interpretation/interpretation_widget3";
-export type { PdfImageCache, ReportPdfCommentModel, ReportPdfHeaderModel } from "./views/pdf/pdf_models";
+export type {
+  PdfBuildRequest,
+  PdfImageCache,
+  ReportPdfCommentModel,
+  ReportPdfHeaderModel,
+} from "./views/pdf/pdf_models";
 export { NativeVideoView, NativeVideoViewController } from "./views/video/native_video_view";
 export { VideoLoading, VideoPlayView } from "./views/video/video_play_view";
 export { BlendMask, openVideoDialog, VideoPlayerDialog } from "./views/video/video_player_dialog";

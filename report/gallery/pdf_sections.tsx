@@ -85,18 +85,18 @@ function PdfBuildSection({ ctx }: { ctx: ReportContext }) {
     const started = performance.now();
     try {
       const { generateReportPdfBytes } = await import("#report/views/pdf/pdf_builder");
-      const bytes = await generateReportPdfBytes(
-        ctx.lang,
-        ctx.unitType,
-        BLOCKS,
-        REPORT_DATA,
-        COMMENTS,
-        false,
-        {},
-        header(logo),
-        cache.current,
-        SUMMARIES,
-      );
+      const bytes = await generateReportPdfBytes({
+        lang: ctx.lang,
+        unitSystem: ctx.unitType,
+        rows: BLOCKS,
+        reportData: REPORT_DATA,
+        comments: COMMENTS,
+        disableAIInterpretation: false,
+        extra: {},
+        headerInfo: header(logo),
+        imageCache: cache.current,
+        summaries: SUMMARIES,
+      });
       const ms = Math.round(performance.now() - started);
       const lib = await loadPdfJs();
       const doc = await lib.getDocument({ data: bytes.slice() }).promise;

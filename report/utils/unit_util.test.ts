@@ -5,7 +5,7 @@ import { buildSpeedAxisRange } from "./chart_util";
 import { DateUtil } from "./date_util";
 import { formatDoubleListToMMSSList } from "./list_util";
 import { NumUtil } from "./num_util";
-import { intPercentage, percentage, rawPercentage } from "./percentage_util";
+import { TranslatePercentage } from "./percentage_util";
 import { getUnitByStr, type Unit, UnitConvertUnit, type UnitType } from "./unit_convert_unit";
 import {
   formatByUnit,
@@ -160,6 +160,7 @@ describe("NumUtil and percentages", () => {
   ])("formatNumberAsNum(%s, %s) → %s", (d, v, n) => expect(NumUtil.formatNumberAsNum(d, v)).toBe(n));
 
   it("writes the three percentage forms", () => {
+    const { percentage, intPercentage, rawPercentage } = TranslatePercentage;
     expect([percentage(0.256), intPercentage(0.256), rawPercentage(25.64)]).toEqual([
       "25.6%",
       "26%",

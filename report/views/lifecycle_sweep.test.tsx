@@ -23,7 +23,7 @@ import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { RunningTopHotReport } from "#report/report/items/common/hot_spot_card";
-import { GeneralParametersReport } from "#report/report/items/jumping/jump_general_parameters";
+import { TripleHopGeneralParametersReport } from "#report/report/items/jumping/jump_general_parameters";
 import {
   ContactStability,
   FlexionAngleAtLanding,
@@ -340,11 +340,10 @@ const ROWS: LifecycleRow[] = [
     equalRebuilds: true,
   },
   {
-    view: "GeneralParametersReport",
+    view: "TripleHopGeneralParametersReport",
     render: (v) => (
-      <GeneralParametersReport
+      <TripleHopGeneralParametersReport
         {...cardOf("triple_hop_general_parameter_report2", tripleFor("jumping_relative_heading_angle")(v))}
-        args={{ protocol: "tripleHop" }}
       />
     ),
     builds: feetReads,

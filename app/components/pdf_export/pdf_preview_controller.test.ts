@@ -34,7 +34,7 @@ const buildData: ReportPdfBuildData = {
   extra: { _scenario_key: "walking_raw" },
 };
 
-type BuildCall = Parameters<PdfBytesBuilder>;
+type BuildCall = Parameters<PdfBytesBuilder>[0];
 
 /** A fake clock whose builds take `buildMs` and whose timers fire when their time is passed. */
 function harness(
@@ -58,8 +58,8 @@ function harness(
   const calls: BuildCall[] = [];
   const logs: { name: string; params: Record<string, unknown> }[] = [];
   const deps: PdfPreviewDeps = {
-    build: async (...args) => {
-      calls.push(args);
+    build: async (request) => {
+      calls.push(request);
       advance(options.buildMs ?? 10);
       if (options.fail?.(calls.length)) throw new Error(`build ${calls.length} failed`);
       return new Uint8Array([calls.length]);
@@ -93,7 +93,7 @@ function config(over: Partial<PdfReportConfig> = {}): PdfReportConfig {
   };
 }
 
-const rowIds = (rows: ReportLayoutRow[][]) => rows.map((g) => g.map((r) => r.items.map((i) => i.id)));
+const rowIds = (rows: BuildCall["rows"]) => rows.map((g) => g.map((r) => r.items.map((i) => i.id)));
 
 describe("the first build", () => {
   it("builds from the export data with the header, comments, extra and summaries", async () => {
@@ -102,15 +102,16 @@ describe("the first build", () => {
     expect(controller.bytes).toEqual(new Uint8Array([1]));
     expect(controller.generating).toBe(false);
     expect(controller.items.ids).toEqual(["walk_gauge_item2", "kh_gait_line_report2", "walk_phase"]);
-    const [lang, unit, rows, data, comments, disableAI, extra, header, cache, summaries] = calls[0];
-    expect([lang, unit, data, comments, disableAI, summaries]).toEqual([
-      "en",
-      "metric",
-      { a: 1 },
-      [{ comment: "server" }],
-      false,
-      { kh_gait_line_report2: "s" },
-    ]);
+    const { rows, extra, headerInfo: header, imageCache: cache, ...rest } = calls[0];
+    expect(rest).toEqual({
+      lang: "en",
+      unitSystem: "metric",
+      reportData: { a: 1 },
+      comments: [{ comment: "server" }],
+      disableAIInterpretation: false,
+      summaries: { kh_gait_line_report2: "s" },
+      signal: expect.any(AbortSignal),
+    });
     expect(rowIds(rows)).toEqual([
       [["walk_gauge_item2"]],
       [["kh_gait_line_report2", "walk_phase"], ["walk_phase"]],
@@ -134,7 +135,7 @@ describe("the first build", () => {
     );
     const { controller, calls } = harness({ saved });
     await controller.initFromSavedConfigAndGenerate();
-    const [, , rows, , comments, , extra, header] = calls[0];
+    const { rows, comments, extra, headerInfo: header } = calls[0];
     // Rows and pages left empty are dropped.
     expect(rowIds(rows)).toEqual([[["kh_gait_line_report2"]]]);
     expect(comments).toEqual([{ comment: "mine", doctorName: undefined, createdAt: undefined }]);
@@ -294,7 +295,7 @@ describe("the configuration inputs", () => {
     const ofB = { ...buildData, analysisId: "b1", comments: [{ comment: "B's server comment" }] };
     const { controller, calls } = harness({ saved, data: ofB });
     await controller.initFromSavedConfigAndGenerate();
-    expect(calls[0][4]).toEqual([{ comment: "B's server comment" }]);
+    expect(calls[0].comments).toEqual([{ comment: "B's server comment" }]);
     expect((await controller.configurePageInputs())?.comments).toEqual([{ comment: "B's server comment" }]);
     expect(controller.embeddedInputs().analysisId).toBe("b1");
   });

@@ -15,22 +15,10 @@ import type {
   ReportPdfHeaderModel,
 } from "#app/components/pdf_export/report_pdf_build_data";
 import { latest } from "#platform/latest";
-import type { PdfImageCache, ReportLayoutRow, UnitType } from "#report/index";
+import type { PdfBuildRequest, PdfImageCache, ReportLayoutRow } from "#report/index";
 
 /** Builds the PDF bytes of one configuration (the report library's builder in the app). */
-export type PdfBytesBuilder = (
-  lang: string,
-  unitSystem: UnitType,
-  rows: ReportLayoutRow[][],
-  reportData: Record<string, unknown>,
-  comments: ReportPdfCommentModel[],
-  disableAIInterpretation: boolean,
-  extra: Record<string, unknown>,
-  headerInfo: ReportPdfHeaderModel,
-  imageCache: PdfImageCache,
-  summaries: Record<string, string | undefined>,
-  signal?: AbortSignal,
-) => Promise<Uint8Array>;
+export type PdfBytesBuilder = (request: PdfBuildRequest) => Promise<Uint8Array>;
 
 /** What the preview needs of the rest of the app. */
 export interface PdfPreviewDeps {
@@ -288,19 +276,19 @@ export class PdfPreviewController {
     const header = this.clinicianInfo.applyToHeaderInfo(this.patientInfo.applyToHeaderInfo(this.header));
     const extra = { ...data.extra, showTooltips: this.showTooltips };
     const build = this.#builds.take();
-    const bytes = await this.deps.build(
-      data.langCode,
-      data.unitType,
-      this.items.filterLayouts(data.reportGroups),
-      { ...data.reportData },
-      [...this.comments],
-      this.disableAIInterpretation,
+    const bytes = await this.deps.build({
+      lang: data.langCode,
+      unitSystem: data.unitType,
+      rows: this.items.filterLayouts(data.reportGroups),
+      reportData: { ...data.reportData },
+      comments: [...this.comments],
+      disableAIInterpretation: this.disableAIInterpretation,
       extra,
-      header,
-      this.imageCache,
-      { ...data.summaries },
-      this.#abort.signal,
-    );
+      headerInfo: header,
+      imageCache: this.imageCache,
+      summaries: { ...data.summaries },
+      signal: this.#abort.signal,
+    });
     if (build.aborted || this.cancelled) return;
     this.bytes = bytes;
     this.builds += 1;

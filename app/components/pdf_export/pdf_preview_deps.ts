@@ -9,9 +9,9 @@ import { SystemLogService } from "#app/services/system_log_service";
 import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
 
 // The builder and its PDF library load with the first build.
-const build: PdfBytesBuilder = async (...args) => {
+const build: PdfBytesBuilder = async (request) => {
   const { generateReportPdfBytes } = await import("#report/pdf");
-  return generateReportPdfBytes(...args);
+  return generateReportPdfBytes(request);
 };
 
 /** The preview's dependencies in the running app. */

@@ -15,7 +15,7 @@ import { ReportItem } from "#report/report/registry/report_item";
 import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { itemProps, mount } from "./item_test_support";
-import { KhRunningSideTileReport } from "./running/kh_running_side_tile_report";
+import { KhRunningMaximumStrideHeightReport } from "./running/kh_running_side_tile_report";
 import "./walking/attack_toe_off_angle_reports";
 import "./walking/foot_progression_angle_reports";
 import { ProSupAngle2Report } from "./walking/pro_sup_phase_cards";
@@ -194,7 +194,7 @@ const ROWS: Row[] = [
     zero: "0.0cm",
     show: (s) =>
       mount(
-        <KhRunningSideTileReport
+        <KhRunningMaximumStrideHeightReport
           {...itemProps(
             context(),
             { running_stride_height: entry(s) },

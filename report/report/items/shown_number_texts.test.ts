@@ -8,7 +8,7 @@ import { firstCardValueText } from "#report/report/items/walking/circumduction_r
 import { categoryDisplayValue } from "#report/report/items/walking/gait_line_rules";
 import { formatTileNumber } from "#report/report/items/walking/rtm_tile_rules";
 import { plainMagnitude } from "#report/report/items/walking/walking_side_rules";
-import { percentage } from "#report/utils/percentage_util";
+import { TranslatePercentage } from "#report/utils/percentage_util";
 import { comparisonTexts } from "#report/views/charts/cadence_comparison_item";
 import { tooltipTexts } from "#report/views/charts/timeline_layout";
 import { propulsionBubble } from "#report/views/propulsion/propulsion_geometry";
@@ -26,7 +26,7 @@ describe.each([
     expect(totalText("distance", 2.567, ctx)).toBe(total);
     expect(printSummary(["00:10"], [10.5], [170], 0, ctx).speed).toBe(speed);
     expect(categoryDisplayValue(feet(33.25), true, true, lang)).toBe(pill);
-    expect(percentage(0.333, lang)).toBe(pill);
+    expect(TranslatePercentage.percentage(0.333, lang)).toBe(pill);
     expect(formatTileNumber(-2.5, undefined, 1, ctx)).toBe(tile);
     expect(comparisonTexts(12.25, 170, ctx).speed).toBe(comparison);
     expect(

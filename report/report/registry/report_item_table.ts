@@ -34,8 +34,6 @@ export interface ReportItemArgs {
   readonly grid?: { readonly rows: number; readonly columns: number };
   /** Counter-movement-jump variant (leaves out the landing pronation block). */
   readonly cmj?: boolean;
-  /** The jump protocol of a general-parameters card. */
-  readonly protocol?: "cmj" | "sideHop" | "singleHop" | "tripleHop";
   readonly inclusionKey?: string;
   readonly summaryKey?: string;
   readonly compact?: boolean;
@@ -45,12 +43,6 @@ export interface ReportItemArgs {
   readonly separateFeet?: boolean;
   /** The card shows its locked state (running propulsion speed and stride height of migrated records). */
   readonly locked?: boolean;
-  /** Translation keys of a card's title, its title while locked, and its help text. */
-  readonly titleKey?: string;
-  readonly lockedTitleKey?: string;
-  readonly tooltipKey?: string;
-  /** What a running per-foot tile shows: the height in centimetres, or the propulsion speed's wording. */
-  readonly tile?: "strideHeight" | "propulsionSpeed";
   /** Title of a migration notice, or the text of a "title:" / "tooltip:" entry. */
   readonly title?: string;
   readonly text?: string;
@@ -446,22 +438,8 @@ const RUNNING_ITEMS = tables(
     kh_type_dattaque_report: { view: "KhRunningTypeDattaqueReport" },
   },
   threeSided("KhRunningAttackTypeReport", "kh_type_dattaque_report2"),
-  threeSided("KhRunningSideTileReport", "kh_running_propulsion_velocity_report", {
-    metric: "running_plantar_flexion_angular_speed_max_propulsion",
-    titleKey: "kc_propulsion_speed",
-    lockedTitleKey: "propulsion_velocity",
-    tooltipKey: "tooltip_propulsion_speed",
-    summaryKey: "kh_running_propulsion_velocity_report",
-    tile: "propulsionSpeed",
-  }),
-  threeSided("KhRunningSideTileReport", "kh_running_maximum_stride_height_report", {
-    metric: "running_stride_height",
-    titleKey: "kc_maximum_stride_height",
-    lockedTitleKey: "kc_maximum_stride_height",
-    tooltipKey: "tooltip_maximum_foot_height",
-    summaryKey: "kh_running_maximum_stride_height_report",
-    tile: "strideHeight",
-  }),
+  threeSided("KhRunningPropulsionSpeedReport", "kh_running_propulsion_velocity_report"),
+  threeSided("KhRunningMaximumStrideHeightReport", "kh_running_maximum_stride_height_report"),
 );
 
 const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
@@ -478,14 +456,13 @@ const PARAMETERS: ReadonlyArray<readonly [suffix: string, member: string]> = [
 const parameterGrid = <V extends string>(
   view: V,
   base: string,
-  extra: ReportItemArgs,
   without: readonly string[] = [],
 ): Table<V> => ({
-  [base]: { view, args: extra },
+  [base]: { view },
   ...Object.fromEntries(
     PARAMETERS.filter(([, member]) => !without.includes(member)).map(([suffix, member]) => [
       `${base}${suffix}`,
-      { view, args: { ...extra, parameters: [member] } },
+      { view, args: { parameters: [member] } },
     ]),
   ),
 });
@@ -504,13 +481,11 @@ const JUMPING_ITEMS = tables(
     cmj_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: true } },
     jumping_general_parameter_report: { view: "JumpingGeneralParameterReport", args: { cmj: false } },
   },
-  parameterGrid("GeneralParametersReport", "cmj_general_parameter_report2", { protocol: "cmj" }, [
-    "rotationAroundZ",
-  ]),
-  { jumping_general_parameter_report2: { view: "GeneralParametersReport", args: { protocol: "sideHop" } } },
-  parameterGrid("GeneralParametersReport", "side_hop_general_parameter_report2", { protocol: "sideHop" }),
-  parameterGrid("GeneralParametersReport", "single_hop_general_parameter_report2", { protocol: "singleHop" }),
-  parameterGrid("GeneralParametersReport", "triple_hop_general_parameter_report2", { protocol: "tripleHop" }),
+  parameterGrid("CmjGeneralParametersReport", "cmj_general_parameter_report2", ["rotationAroundZ"]),
+  { jumping_general_parameter_report2: { view: "SideHopGeneralParametersReport" } },
+  parameterGrid("SideHopGeneralParametersReport", "side_hop_general_parameter_report2"),
+  parameterGrid("SingleHopGeneralParametersReport", "single_hop_general_parameter_report2"),
+  parameterGrid("TripleHopGeneralParametersReport", "triple_hop_general_parameter_report2"),
   { jumping_stride_symmetry_report: { view: "JumpingStrideSymmetryReport" } },
   parts("JumpingStrideSymmetryReport2", "jumping_stride_symmetry_report2", [
     ["_symmetry", "symmetry"],

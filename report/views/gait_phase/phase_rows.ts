@@ -3,7 +3,7 @@
 // with the colours and texts of the inputs. Pure, checked in Node against the worked widths.
 import { withAlpha } from "#report/common/argb";
 import type { ColorPattern } from "#report/context/report_context";
-import { intPercentage, percentage } from "#report/utils/percentage_util";
+import { TranslatePercentage } from "#report/utils/percentage_util";
 import { formatByUnit, type UnitSettings } from "#report/utils/unit_util";
 import {
   type SegmentMarker,
@@ -59,10 +59,10 @@ export const strideText = (metres: number | undefined, units: UnitSettings): str
 
 /** A share as "60.5%", or "-" when absent. */
 export const shareText = (v: number | undefined, lang?: string): string =>
-  v === undefined ? "-" : percentage(v, lang);
+  v === undefined ? "-" : TranslatePercentage.percentage(v, lang);
 /** A share as "11%", or "-" when absent. */
 export const intShareText = (v: number | undefined, lang?: string): string =>
-  v === undefined ? "-" : intPercentage(v, lang);
+  v === undefined ? "-" : TranslatePercentage.intPercentage(v, lang);
 
 const row = (shares: readonly Share[], fills: readonly number[], extra: Partial<SegmentRectangle>[] = []) =>
   shares.map(([fixedWidth, flex], i) =>

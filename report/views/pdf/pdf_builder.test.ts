@@ -7,9 +7,10 @@ import { installReportAssetReader } from "../../i18n/asset_reader";
 import { I18nLoader } from "../../i18n/i18n_loader";
 import { installPdfAssetReader } from "./pdf_assets";
 import { commentsStartNewPage, generateReportPdfBytes } from "./pdf_builder";
-import { installPdfDocumentFacility, type PdfDocumentSpec, pdfDocumentFacility } from "./pdf_document";
+import { installPdfDocumentFacility, pdfDocumentFacility } from "./pdf_document";
+import type { PdfDocumentSpec } from "./pdf_document_types";
 import { CommonItem } from "./pdf_item_renderers";
-import type { PdfImageCache, ReportPdfHeaderModel } from "./pdf_models";
+import type { PdfBuildRequest, PdfImageCache, ReportPdfHeaderModel } from "./pdf_models";
 import { installPdfStandIns, pdfPageCount, pngOfSize, restorePdfPlatform } from "./pdf_test_support";
 
 const header: ReportPdfHeaderModel = {
@@ -23,6 +24,20 @@ const header: ReportPdfHeaderModel = {
   weight: 62,
   height: 170,
 };
+
+/** An English build with nothing printed but the header; cases override what they test. */
+const request = (): PdfBuildRequest => ({
+  lang: "en",
+  unitSystem: "metric",
+  rows: [],
+  reportData: {},
+  comments: [],
+  disableAIInterpretation: false,
+  extra: {},
+  headerInfo: header,
+  imageCache: new Map(),
+  summaries: {},
+});
 
 // jsdom ships no types of its own; only its HTML parser is wanted here.
 const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
@@ -76,18 +91,16 @@ function build(
     disableAI?: boolean;
   } = {},
 ) {
-  return generateReportPdfBytes(
-    "en",
-    "metric",
+  return generateReportPdfBytes({
+    ...request(),
     rows,
-    {},
-    [{ doctorName: "Dr Ada", comment: "Fine", createdAt: "2024-03-05T09:30:00Z" }],
-    options.disableAI ?? false,
-    options.extra ?? {},
-    options.header ?? header,
-    cache,
-    options.summaries ?? {},
-  );
+    comments: [{ doctorName: "Dr Ada", comment: "Fine", createdAt: "2024-03-05T09:30:00Z" }],
+    disableAIInterpretation: options.disableAI ?? false,
+    extra: options.extra ?? {},
+    headerInfo: options.header ?? header,
+    imageCache: cache,
+    summaries: options.summaries ?? {},
+  });
 }
 
 /** The values of a component as written, without what the layout adds ("_…" entries). */
@@ -137,18 +150,7 @@ describe("page layout", () => {
   it("lets a long comments section run onto further pages", async () => {
     installPdfStandIns();
     const comments = Array.from({ length: 40 }, (_, i) => ({ comment: `Comment number ${i + 1}` }));
-    const bytes = await generateReportPdfBytes(
-      "en",
-      "metric",
-      [],
-      {},
-      comments,
-      false,
-      {},
-      header,
-      new Map(),
-      {},
-    );
+    const bytes = await generateReportPdfBytes({ ...request(), comments });
     expect(pdfPageCount(bytes)).toBeGreaterThan(1);
   });
 
@@ -202,8 +204,7 @@ describe("UI font of Chinese captures", () => {
       head: { append: (style: { textContent: string }) => added.push(style.textContent) },
       fonts: { load: async () => [{}] },
     });
-    const build = (lang: string) =>
-      generateReportPdfBytes(lang, "metric", [], {}, [], false, {}, header, new Map(), {});
+    const build = (lang: string) => generateReportPdfBytes({ ...request(), lang });
     for (const lang of ["en", "yue-Hans", "zh", "zh"]) await build(lang);
     expect(added).toHaveLength(1);
     expect(added[0]).toContain(

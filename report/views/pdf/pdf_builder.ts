@@ -1,17 +1,15 @@
 // Builds the report PDF: every layout block captured in print mode and laid out as one flowing
 // A4 document with a header and footer on every page and the comments section at the end.
 import type { Content } from "pdfmake/interfaces";
-import type { ReportLayoutRow } from "../../context/layout";
 import { ReportContext } from "../../context/report_context";
 import { ReportSummaryContext } from "../../context/summary_context";
-import type { JsonMap } from "../../models/json_read";
 import type { ReportExtra } from "../../models/report_service";
 import { containsCjk } from "../../utils/pdf_util";
-import type { UnitType } from "../../utils/unit_convert_unit";
 import { getUnitLabels } from "../../utils/unit_util";
 import { KsPdfImageProvider, type PdfChunk, PdfDocumentImages } from "./ks_pdf_image_provider";
 import { createPdfCaptureController } from "./pdf_capture";
-import { PUHUITI, pdfDocumentFacility } from "./pdf_document";
+import { pdfDocumentFacility } from "./pdf_document";
+import { PUHUITI } from "./pdf_document_types";
 import {
   COMPACT_HEADER_HEIGHT,
   FOOTER_HEIGHT,
@@ -35,7 +33,7 @@ import {
   PDF_MARGIN_TOP,
   PDF_PAGE_HEIGHT,
   PDF_PAGE_WIDTH,
-  type PdfImageCache,
+  type PdfBuildRequest,
   type ReportPdfCommentModel,
   type ReportPdfHeaderModel,
 } from "./pdf_models";
@@ -107,19 +105,20 @@ function pictureOf(chunk: PdfChunk | undefined): KsPdfImageProvider | undefined 
  * The bytes of the report PDF. Writes only into `imageCache`: new captures, the logo and the
  * patient icon, and removes the logo when the header has no logo address.
  */
-export async function generateReportPdfBytes(
-  languageCode: string,
-  unitType: UnitType,
-  rows: readonly (readonly ReportLayoutRow[])[],
-  reportData: JsonMap,
-  comments: readonly ReportPdfCommentModel[],
-  disableAIInterpretation: boolean,
-  extra: ReportExtra,
-  header: ReportPdfHeaderModel,
-  imageCache: PdfImageCache,
-  summaries: ReadonlyMap<string, string | undefined> | Readonly<Record<string, string | undefined>>,
-  signal?: AbortSignal,
-): Promise<Uint8Array> {
+export async function generateReportPdfBytes(request: PdfBuildRequest): Promise<Uint8Array> {
+  const {
+    lang: languageCode,
+    unitSystem: unitType,
+    rows,
+    reportData,
+    comments,
+    disableAIInterpretation,
+    extra,
+    headerInfo: header,
+    imageCache,
+    summaries,
+    signal,
+  } = request;
   const controller = createPdfCaptureController(PUHUITI, signal);
   try {
     await ensureFontLoaded(languageCode);

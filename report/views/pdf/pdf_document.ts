@@ -1,55 +1,15 @@
 // The PDF document-building facility: a flowing multi-page document with per-page header and
 // footer builders, a conditional page break by free space, TrueType and standard fonts, images
 // and SVG, serialised to bytes as a tagged document (pdf_document_tags). Backed by pdfmake, which
-// is large and loaded only when a PDF is built; everything else sees only this module's types.
-import type { Content } from "pdfmake/interfaces";
-
-/** One layout element of the document (box, column, row, text, image, SVG…). */
-export type PdfComponent = Content;
-
-/** The family of the document's TrueType faces (regular and bold), embedded in every document. */
-export const PUHUITI = "AlibabaPuHuiTi";
-
-export interface PdfFontFiles {
-  readonly regular: Uint8Array;
-  readonly bold: Uint8Array;
-  /** The faces of the views' texts, by weight (see the scene reader's families). */
-  readonly views?: Readonly<Record<number, Uint8Array>>;
-}
-
-export interface PdfPageInfo {
-  /** 1-based. */
-  readonly pageNumber: number;
-  readonly pagesCount: number;
-}
-
-export interface PdfDocumentSpec {
-  readonly pageWidth: number;
-  readonly pageHeight: number;
-  /** Left, top, right, bottom, in points; the header and footer are drawn inside top and bottom. */
-  readonly margins: readonly [number, number, number, number];
-  readonly body: readonly PdfComponent[];
-  readonly header: (page: PdfPageInfo) => PdfComponent | null;
-  readonly footer: (page: PdfPageInfo) => PdfComponent | null;
-  /** Image name → encoded PNG or JPEG bytes. */
-  readonly images: ReadonlyMap<string, Uint8Array>;
-  readonly fonts: PdfFontFiles;
-  /** The body component carrying this id starts a new page when less than that is free above it. */
-  readonly breakBefore?: PdfBreakRule;
-  /** The document's title and language, as its readers show and speak it. */
-  readonly title?: string;
-  readonly language?: string;
-}
-
-export interface PdfBreakRule {
-  readonly id: string;
-  readonly minFreeSpace: number;
-}
-
-export interface PdfDocumentFacility {
-  /** The document's bytes; `signal` stops the build, which then rejects. */
-  build(spec: PdfDocumentSpec, signal?: AbortSignal): Promise<Uint8Array>;
-}
+// is large and loaded only when a PDF is built; everything else sees only pdf_document_types.
+import type {
+  PdfJson as Json,
+  PdfComponent,
+  PdfDocumentData,
+  PdfDocumentFacility,
+  PdfDocumentSpec,
+  PdfPageInfo,
+} from "./pdf_document_types";
 
 /** ARGB colour as the document's "#rrggbb". */
 export function pdfColor(argb: number): string {
@@ -72,8 +32,6 @@ const LAYOUT_RULES = [
   "paddingBottom",
   "fillColor",
 ] as const;
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 function evaluatedLayout(layout: Record<string, unknown>, table: Record<string, unknown>): Json {
   const rows = Array.isArray(table.body) ? table.body.length : 0;
@@ -119,23 +77,6 @@ function plain(value: unknown): Json {
     else out[key] = plain(v);
   }
   return out;
-}
-
-/** What the document maker receives: the document as plain data, fit for a worker. */
-export interface PdfDocumentData {
-  readonly pageWidth: number;
-  readonly pageHeight: number;
-  readonly margins: readonly [number, number, number, number];
-  readonly body: Json;
-  /** Headers and footers with the page number and count as marks: page 1's and the others'. */
-  readonly header: readonly [Json, Json];
-  readonly footer: readonly [Json, Json];
-  readonly marks: readonly [number, number];
-  readonly images: Readonly<Record<string, Uint8Array>>;
-  readonly fonts: PdfFontFiles;
-  readonly breakBefore?: PdfBreakRule;
-  readonly title?: string;
-  readonly language?: string;
 }
 
 /** Turns a spec into plain data; headers and footers may vary with the page numbers only. */

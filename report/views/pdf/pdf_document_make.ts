@@ -2,8 +2,8 @@
 // the calling thread where there is no worker (Node tests). Nothing is ever fetched or read from
 // disk: fonts and images come in memory, and every text is set in the embedded faces.
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
-import { type PdfDocumentData, PUHUITI } from "./pdf_document";
 import { type TaggableDocument, type TaggedPage, tagDocument } from "./pdf_document_tags";
+import { type PdfDocumentData, PUHUITI } from "./pdf_document_types";
 import { SCENE_LATIN_FAMILY } from "./vector_scene";
 
 interface PdfMakeLike {

@@ -5,8 +5,9 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { installPdfAssetReader } from "./pdf_assets";
-import { type PdfComponent, pdfDocumentFacility } from "./pdf_document";
+import { pdfDocumentFacility } from "./pdf_document";
 import { withCell, withRole } from "./pdf_document_tags";
+import type { PdfComponent } from "./pdf_document_types";
 import { loadPdfFonts } from "./pdf_summary";
 
 interface StructNode {

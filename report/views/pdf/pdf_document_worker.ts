@@ -1,6 +1,7 @@
 // The PDF worker: one document as plain data in, its bytes out (handed over, not copied).
-import type { PdfDocumentData } from "./pdf_document";
+
 import { makePdf } from "./pdf_document_make";
+import type { PdfDocumentData } from "./pdf_document_types";
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<PdfDocumentData>) => void) | null;

@@ -10,8 +10,9 @@ import { formatByUnit } from "../../utils/unit_util";
 import { rasterCodec } from "./image_slicer";
 import { KsPdfImageProvider } from "./ks_pdf_image_provider";
 import { readPdfAsset, readPdfAssetText } from "./pdf_assets";
-import { type PdfPageInfo, pdfColor } from "./pdf_document";
+import { pdfColor } from "./pdf_document";
 import { type PdfTextRole, withCell, withRole } from "./pdf_document_tags";
+import type { PdfPageInfo } from "./pdf_document_types";
 import {
   DEFAULT_LOGO_ASSET,
   FOOTER_LOGO_ASSET,

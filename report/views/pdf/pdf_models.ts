@@ -1,5 +1,9 @@
 // The records the PDF export hands to the report library's PDF builder, and the page geometry
 // every part of the builder lays out against.
+import type { ReportLayoutRow } from "../../context/layout";
+import type { JsonMap } from "../../models/json_read";
+import type { ReportExtra } from "../../models/report_service";
+import type { UnitType } from "../../utils/unit_convert_unit";
 import type { PdfChunk } from "./ks_pdf_image_provider";
 
 /** Clinician and patient data of the page header; switched-off fields are blank or absent. */
@@ -35,6 +39,24 @@ export interface ReportPdfCommentModel {
  * one entry per captured view (its item ids joined with "_", "_" and the display tag).
  */
 export type PdfImageCache = Map<string, PdfChunk[]>;
+
+/** One build of the report PDF. */
+export interface PdfBuildRequest {
+  readonly lang: string;
+  readonly unitSystem: UnitType;
+  /** Blocks printed in order, each a list of layout rows. */
+  readonly rows: readonly (readonly ReportLayoutRow[])[];
+  readonly reportData: JsonMap;
+  readonly comments: readonly ReportPdfCommentModel[];
+  readonly disableAIInterpretation: boolean;
+  readonly extra: ReportExtra;
+  readonly headerInfo: ReportPdfHeaderModel;
+  /** The build writes into it only: new captures, the logo and the patient icon. */
+  readonly imageCache: PdfImageCache;
+  /** AI summary text per report item id. */
+  readonly summaries: ReadonlyMap<string, string | undefined> | Readonly<Record<string, string | undefined>>;
+  readonly signal?: AbortSignal;
+}
 
 export const HEADER_LOGO_KEY = "header_logo";
 export const HEADER_PATIENT_ICON_KEY = "header_patient_icon";

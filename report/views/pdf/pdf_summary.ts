@@ -20,8 +20,9 @@ import {
 } from "../../utils/pdf_util";
 import { StringUtil } from "../../utils/string_util";
 import { readPdfAssetOnce } from "./pdf_assets";
-import { type PdfFontFiles, PUHUITI, pdfColor } from "./pdf_document";
+import { pdfColor } from "./pdf_document";
 import { type PdfTextRole, withRole } from "./pdf_document_tags";
+import { type PdfFontFiles, PUHUITI } from "./pdf_document_types";
 import { PDF_CJK_FONT_BOLD, PDF_CJK_FONT_REGULAR, PDF_FONT_BOLD, PDF_FONT_REGULAR } from "./pdf_models";
 
 /** One report item's texts around its images. */

@@ -218,11 +218,19 @@ function GeneralParametersCard({
   );
 }
 
-/** The card of the protocol its table row names (with one parameter alone, when the row gives one). */
-export function GeneralParametersReport(p: ReportItemViewProps) {
-  const protocol = p.args.protocol;
-  return protocol === undefined ? null : <GeneralParametersCard {...p} protocol={protocol} />;
-}
+// One card per protocol; a table row may name one parameter alone.
+export const CmjGeneralParametersReport = (p: ReportItemViewProps) => (
+  <GeneralParametersCard {...p} protocol="cmj" />
+);
+export const SideHopGeneralParametersReport = (p: ReportItemViewProps) => (
+  <GeneralParametersCard {...p} protocol="sideHop" />
+);
+export const SingleHopGeneralParametersReport = (p: ReportItemViewProps) => (
+  <GeneralParametersCard {...p} protocol="singleHop" />
+);
+export const TripleHopGeneralParametersReport = (p: ReportItemViewProps) => (
+  <GeneralParametersCard {...p} protocol="tripleHop" />
+);
 
 /** The classic look's card: fewer cells, all at once, no toggle and no hops. */
 export function JumpingGeneralParameterReport({ reportContext: ctx, reportData, args }: ReportItemViewProps) {
@@ -262,5 +270,8 @@ export function JumpingGeneralParameterReport({ reportContext: ctx, reportData, 
   );
 }
 
-registerReportView("GeneralParametersReport", GeneralParametersReport);
+registerReportView("CmjGeneralParametersReport", CmjGeneralParametersReport);
+registerReportView("SideHopGeneralParametersReport", SideHopGeneralParametersReport);
+registerReportView("SingleHopGeneralParametersReport", SingleHopGeneralParametersReport);
+registerReportView("TripleHopGeneralParametersReport", TripleHopGeneralParametersReport);
 registerReportView("JumpingGeneralParameterReport", JumpingGeneralParameterReport);

@@ -6,10 +6,9 @@ import type { DisplayMode } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import { feetModel } from "#report/report/items/common/metric_reads";
-import type { ReportItemArgs } from "#report/report/registry/report_item_table";
 import type { JumpParamKind } from "./jump_param_views";
 
-export type JumpProtocol = NonNullable<ReportItemArgs["protocol"]>;
+export type JumpProtocol = "cmj" | "sideHop" | "singleHop" | "tripleHop";
 
 export type JumpParameter =
   | "flexionAngleTakeOff"

@@ -109,7 +109,11 @@ export const JumpingStrideSymmetryReport = (p: ReportItemViewProps) => (
 
 type Part = "full" | "symmetry" | "totals" | "left" | "right";
 
-const DISTANCE_PARTS: Readonly<Record<string, Part>> = {
+/** The parts of the distance card a table row may name. */
+export type JumpingDistanceSymmetryReport2Part =
+  "full" | "asymmetry" | "totalDistance" | "totalDistanceLeft" | "totalDistanceRight";
+
+const DISTANCE_PARTS: Readonly<Record<JumpingDistanceSymmetryReport2Part, Part>> = {
   full: "full",
   asymmetry: "symmetry",
   totalDistance: "totals",
@@ -136,7 +140,8 @@ function SecondGeneration({
   partName: string | undefined;
 }) {
   const s = useSymmetry(kind, ctx, data, true);
-  const part = (kind === "distance" ? DISTANCE_PARTS : COUNT_PARTS)[partName ?? "full"] ?? "full";
+  const parts: Readonly<Record<string, Part>> = kind === "distance" ? DISTANCE_PARTS : COUNT_PARTS;
+  const part = parts[partName ?? "full"] ?? "full";
   const symmetryBlock = (
     <SymmetryLeftItem2
       reportContext={ctx}

@@ -15,7 +15,7 @@ import { itemProps, mount, setUpItemTests, testContext } from "../item_test_supp
 import { KhRunningAngulationReport } from "./kh_running_angulation_report";
 import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
 import { KhRunningMetricsReport } from "./kh_running_metrics_report";
-import { KhRunningSideTileReport } from "./kh_running_side_tile_report";
+import { KhRunningMaximumStrideHeightReport } from "./kh_running_side_tile_report";
 import { RunningProSupPhaseItem } from "./running_pro_sup_angle_2_health_report2";
 import { RunningProSupAngleHealthReport } from "./running_pro_sup_angle_health_report";
 import { RunningProSupSingleSideItem } from "./running_pro_sup_single_side_report";
@@ -221,7 +221,7 @@ describe("per-side and hot-spot cards", () => {
   it("stride height locks on a migrated record, even one side and in print", () => {
     const ctx = testContext("light", "printMode");
     mount(
-      <KhRunningSideTileReport
+      <KhRunningMaximumStrideHeightReport
         {...itemProps(ctx, RUNNING_DETAIL_RECORD, "kh_running_maximum_stride_height_report_left", {
           ...REPORT_ITEM_TABLE.kh_running_maximum_stride_height_report_left.args,
           locked: true,

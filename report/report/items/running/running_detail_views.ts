@@ -8,7 +8,10 @@ import { KhRunningAsymetrieReport2 } from "./kh_running_asymetrie_report2";
 import { KhRunningAttackTypeReport } from "./kh_running_attack_type_report";
 import { KhRunningBiomarkersReport } from "./kh_running_biomarkers_report";
 import { KhRunningMetricsReport } from "./kh_running_metrics_report";
-import { KhRunningSideTileReport } from "./kh_running_side_tile_report";
+import {
+  KhRunningMaximumStrideHeightReport,
+  KhRunningPropulsionSpeedReport,
+} from "./kh_running_side_tile_report";
 import { KhRunningTypeDattaqueReport } from "./kh_running_type_dattaque_report";
 import { registerRunningComparisonView } from "./running_comparison_views";
 import { RunningProSupAngleChartItem } from "./running_pro_sup_angle_1_health_report2";
@@ -26,7 +29,8 @@ registerReportView("KhRunningAsymetrieReport", KhRunningAsymetrieReport);
 registerReportView("KhRunningAsymetrieReport2", KhRunningAsymetrieReport2);
 registerReportView("KhRunningTypeDattaqueReport", KhRunningTypeDattaqueReport);
 registerReportView("KhRunningAttackTypeReport", KhRunningAttackTypeReport);
-registerReportView("KhRunningSideTileReport", KhRunningSideTileReport);
+registerReportView("KhRunningPropulsionSpeedReport", KhRunningPropulsionSpeedReport);
+registerReportView("KhRunningMaximumStrideHeightReport", KhRunningMaximumStrideHeightReport);
 registerReportView("RunningTopHotReport", RunningTopHotReport);
 
 registerRunningComparisonView("KhRunningBiomarkersReport", KhRunningBiomarkersReport);

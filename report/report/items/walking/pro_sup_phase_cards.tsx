@@ -12,8 +12,12 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import { ShoeAngleFull } from "#report/views/shoe_angle/shoe_angle";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
+import {
+  type ClassicPhaseItems,
+  type ClassicPhasesProps,
+  ProSupClassicPhases,
+} from "../common/pro_sup_classic_phases";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import {
   PhaseDetailHeader,
@@ -189,25 +193,12 @@ export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
   );
 }
 
-export function ProSupAngle2Report({
-  reportContext: ctx,
-  reportData,
-}: {
-  reportContext: ReportContext;
-  reportData: JsonMap;
-}) {
-  const i18n = useI18n(ctx.lang);
-  const data = useReportDataByValue(reportData);
-  const items = useMemo(() => classicPhaseItems(readPhaseModels(data), ctx.videoHost), [data, ctx]);
-  return (
-    <ShoeAngleFull
-      reportContext={ctx}
-      items={items}
-      leftLabel={i18n.t("leftUpcase")}
-      rightLabel={i18n.t("rightUpcase")}
-    />
-  );
-}
+const walkingClassicItems: ClassicPhaseItems = (data, ctx) =>
+  classicPhaseItems(readPhaseModels(data), ctx.videoHost);
+
+export const ProSupAngle2Report = (p: ClassicPhasesProps) => (
+  <ProSupClassicPhases {...p} phaseItems={walkingClassicItems} />
+);
 
 function ProSupPhaseItem({ reportContext, reportData, args }: ReportItemViewProps) {
   const type = args.typeMember;
