@@ -15,8 +15,8 @@ import {
   PainModel,
   ShoesTypeModel,
 } from "#app/model/session/session_model";
+import { PathologyRepo } from "#app/repositories/pathology_repo";
 import { AnalysisService } from "#app/services/analysis_service";
-import { PathologyService } from "#app/services/pathology_service";
 import {
   AnalysisReportCondition2,
   AnalysisReportCondition3,
@@ -30,7 +30,7 @@ const pain = (level: number | null, pathologyId: string | null = null) =>
 
 beforeEach(() => {
   Registry.put({ langCode: "en" } as unknown as LocaleController, LocaleController);
-  vi.spyOn(PathologyService.instance, "getPathologies").mockReturnValue(
+  vi.spyOn(PathologyRepo.instance, "getPathologies").mockReturnValue(
     of(new PathologyResp({ pathologies: [new Pathology({ id: "p1", name: "Runner's knee" })] })),
   );
 });
