@@ -7,11 +7,14 @@ import { Config } from "#app/config/config";
 import { AppController } from "#app/controllers/app_controller";
 import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
-import type { OnMfaRequired } from "#app/services/auth/auth_provider";
+import type { AuthSignResult, MfaVerify, OnMfaRequired } from "#app/services/auth/auth_provider";
 import { AuthService } from "#app/services/auth/auth_service";
 import { WeChatLoginService } from "#app/services/auth/wechat_login_service";
 
 export type LoginMethod = "email" | "google" | "wechat";
+
+/** The second factor's check and its answer, for the code dialog of the login screen. */
+export type { AuthSignResult, MfaVerify };
 
 /** Logs "Auth Login Submitted"; an analytics failure is logged, never shown. */
 export async function logAuthSubmitted(method: LoginMethod): Promise<void> {

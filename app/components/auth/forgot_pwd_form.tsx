@@ -10,13 +10,12 @@ import { KPForm, KPFormState } from "#app/common/ui/form/form";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { RouteNames } from "#app/routes/route_names";
-import { AuthService } from "#app/services/auth/auth_service";
 import { CodeSendSuffix, NewPasswordFields } from "./auth_code_fields";
 import { textFieldPatternOf } from "./auth_field_pattern";
-import { EmailField, hideKeyboard, underOverlay } from "./auth_fields";
+import { EmailField, hideKeyboard } from "./auth_fields";
 import styles from "./auth_forms.module.css";
+import { ForgotPwdFormState } from "./forgot_pwd_form_state";
 
 export function ForgotPwdForm() {
   const theme = useKsTheme();
@@ -28,26 +27,18 @@ export function ForgotPwdForm() {
   const [confirm] = useState(() => new KPTextController());
   const emailText = useRx(email);
   const passwordText = useRx(password);
-  const [countDown, setCountDown] = useState<number | null>(null);
+  const [state] = useState(() => new ForgotPwdFormState({ navigator: () => navigator }));
+  const countDown = useRx(state.countDown);
   const pattern = textFieldPatternOf(theme.themeType);
   const tablet = theme.isLargeScreen;
   const emailValid = isEmailAddress(emailText);
 
-  const onSendEmail = () =>
-    underOverlay(async () => {
-      await AuthService.instance.sendResetPasswordEmail(email.text);
-      setCountDown((n) => (n ?? 0) + 1);
-      KPToast.show(tr("validateCodeSendToEmail"));
-    });
+  const onSendEmail = () => state.sendCode(email.text);
 
   const onResetPassword = async () => {
     if (!form.validate()) return;
     hideKeyboard();
-    await underOverlay(async () => {
-      await AuthService.instance.resetPassword(email.text, code.text.trim(), password.text);
-      KPToast.show(tr("passwordChangedSuccss"));
-      void navigator.clearAndPush(RouteNames.login).catch(() => undefined);
-    });
+    await state.resetPassword(email.text, code.text, password.text);
   };
 
   return (
@@ -63,7 +54,7 @@ export function ForgotPwdForm() {
           suffix={
             <CodeSendSuffix
               countDown={countDown}
-              onCountDownEnd={() => setCountDown(null)}
+              onCountDownEnd={() => state.countDownEnded()}
               canSend={emailValid}
               onSend={onSendEmail}
             />

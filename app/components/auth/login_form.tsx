@@ -12,8 +12,13 @@ import { KPTextController } from "#app/common/ui/form/text_controller";
 import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { RouteNames } from "#app/routes/route_names";
-import type { AuthSignResult, MfaVerify } from "#app/services/auth/auth_provider";
-import { signInWithEmail, signInWithGoogle, signInWithWeChat } from "./auth_actions";
+import {
+  type AuthSignResult,
+  type MfaVerify,
+  signInWithEmail,
+  signInWithGoogle,
+  signInWithWeChat,
+} from "./auth_actions";
 import { textFieldPatternOf } from "./auth_field_pattern";
 import { EmailField, hideKeyboard } from "./auth_fields";
 import styles from "./auth_forms.module.css";

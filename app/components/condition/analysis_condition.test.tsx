@@ -12,7 +12,7 @@ import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
 import { ConditionModel } from "#app/model/session/session_model";
-import { PathologyService } from "#app/services/pathology_service";
+import { PathologyRepo } from "#app/repositories/pathology_repo";
 import { PathologyEditSheet } from "#patient_intake/index";
 import { AnalysisCondition } from "./analysis_condition";
 import { WalkingAidOptions } from "./condition_options";
@@ -23,7 +23,7 @@ beforeEach(() => {
     new LocaleController({ deviceLocale: () => "en", translation: new Translation() }),
     LocaleController,
   );
-  vi.spyOn(PathologyService.instance, "getPathologies").mockReturnValue(NEVER);
+  vi.spyOn(PathologyRepo.instance, "getPathologies").mockReturnValue(NEVER);
 });
 
 afterEach(() => {
@@ -96,7 +96,7 @@ describe("the condition editor", () => {
 
   it("an edit of the pathologies tapped while the catalogue loads opens on the catalogue once it is in", async () => {
     const answers = new Subject<PathologyResp>();
-    vi.mocked(PathologyService.instance.getPathologies).mockReturnValue(answers);
+    vi.mocked(PathologyRepo.instance.getPathologies).mockReturnValue(answers);
     const edit = vi.spyOn(PathologyEditSheet, "show").mockResolvedValue(undefined);
     render(
       <KsTheme data={createKsThemeData("classic", "classic")}>

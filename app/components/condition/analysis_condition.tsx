@@ -19,7 +19,6 @@ import {
   type PainModel,
   ShoesTypeModel,
 } from "#app/model/session/session_model";
-import { PathologyService } from "#app/services/pathology_service";
 import { khThemeData } from "#design_system_kh/app_theme";
 import {
   activityLevelLabel,
@@ -47,6 +46,7 @@ import {
   workingOf,
 } from "./condition_records";
 import { ActivityLevelBottomSheet, ShoesTypeBottomSheet, WalkingAidBottomSheet } from "./condition_sheets";
+import { pathologyCatalogue } from "./pathology_catalogue";
 
 function EditIcon() {
   return (
@@ -319,7 +319,7 @@ export function useCatalogue(): LiveCatalogue {
       for (const resolve of waiting.current.splice(0)) resolve(catalogue);
     };
     const lang = Registry.find(LocaleController).langCode;
-    const subscription = PathologyService.instance.getPathologies(lang).subscribe({
+    const subscription = pathologyCatalogue(lang).subscribe({
       next: (answer) => {
         if (!alive) return;
         const list = answer.pathologies ?? [];

@@ -1,37 +1,23 @@
 // "/patient-detail": one patient's information, contacts and completed analyses, with invite,
 // edit and delete in the title bar's menu.
 import { useEffect, useMemo, useRef, useState } from "react";
-import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { isEmailAddress } from "#app/common/ui/form/text_rules";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KcContextMenu } from "#app/common/ui/overlays/kc_context_menu";
 import { showInputDialog } from "#app/common/ui/overlays/kp_input_dialog";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { confirmBottomSheet } from "#app/common/ui/overlays/kp_sheets";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { AnalysisList } from "#app/components/analysis/analysis_list";
-import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
-import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
 import styles from "#app/components/patient/detail/patient_detail.module.css";
 import { PatientContact, PatientInfoGrid } from "#app/components/patient/detail/patient_info";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
-import { jumpToSpineDetectResultPage } from "#app/components/posture/posture_flows";
-import { SettingController } from "#app/controllers/setting_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
-import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
-import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
-import { PatientService } from "#app/services/patient_service";
+import { PatientDetailState } from "./patient_detail_state";
 import pageStyles from "./patient_page.module.css";
 
 type MenuKey = "invite" | "edit" | "delete";
@@ -91,31 +77,43 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
   const navigator = useKPNavigator();
   const route = useKPRoute();
   const theme = useKsTheme();
-  const [patient, setPatient] = useState<LinkUser | null>(() =>
-    argument !== null && typeof argument === "object" && "id" in argument ? (argument as LinkUser) : null,
-  );
-  const mounted = useRef(true);
-  const workspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
-  const patientId = patient?.id ?? "";
-  const [model] = useState(
+  const classic = useRef(theme.isClassic);
+  classic.current = theme.isClassic;
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const [state] = useState(
     () =>
-      new PatientAnalysesModel({
-        load: (page, limit) =>
-          AnalysisService.instance.getAnalysisList(workspaceId(), page, limit, { patientId }),
-        showException: (e) => KPToast.showException(e),
-      }),
+      new PatientDetailState(
+        argument,
+        {
+          askEmail: (initialText, valid) =>
+            showInputDialog({
+              title: tr("inviteUser"),
+              hintText: tr("emailAddress"),
+              okText: tr("ok2"),
+              cancelText: tr("cancel2"),
+              initialText,
+              inputType: "email",
+              pattern: classic.current ? "classical" : "liquid",
+              onValidateInput: valid,
+            }),
+          pop: (result) => routeRef.current?.pop(result),
+        },
+        {
+          navigator: () => navigator,
+          openEdit: (patientId) => navigator.push(patientEditRoute(), patientId),
+        },
+      ),
   );
+  const patient = useRx(state.patient);
+  const model = state.analysesModel;
   const analyses = useRx(model.analyses);
   useRx(model.total);
 
   useEffect(() => {
-    mounted.current = true;
-    void model.refresh();
-    return () => {
-      mounted.current = false;
-      model.dispose();
-    };
-  }, [model]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   const options = useMemo(
     () =>
@@ -128,99 +126,6 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
   );
   const colors = useMemo(() => new Map<MenuKey, number>([["delete", 0xffb3261e]]), []);
 
-  const invite = async () => {
-    const workspace = workspaceId();
-    if (workspace === "") return KPToast.show(tr("workspaceIsNotReady"));
-    if (patientId === "") return KPToast.show(tr("missingPatientId"));
-    const valid = (text: string) => text.trim() !== "" && isEmailAddress(text.trim());
-    const text = await showInputDialog({
-      title: tr("inviteUser"),
-      hintText: tr("emailAddress"),
-      okText: tr("ok2"),
-      cancelText: tr("cancel2"),
-      initialText: patient?.linkUserInfo?.email ?? "",
-      inputType: "email",
-      pattern: theme.isClassic ? "classical" : "liquid",
-      onValidateInput: valid,
-    });
-    if (text === undefined) return;
-    const email = text.trim();
-    if (!valid(email)) return KPToast.show(tr("emailValidateMsg"));
-    KPLoading.show();
-    try {
-      await PatientService.instance.inviteUserLink(email, patientId, workspace);
-      KPToast.show(tr("invitationSendSuccessful"));
-    } catch (e) {
-      KPToast.showException(e);
-    } finally {
-      KPLoading.hide();
-    }
-  };
-
-  const edit = async () => {
-    if (patientId === "") return;
-    const result = await navigator.push(patientEditRoute(), patientId).catch(() => undefined);
-    if (result === undefined || result === null) return;
-    const id =
-      typeof result === "object" && typeof (result as { patientId?: unknown }).patientId === "string"
-        ? (result as { patientId: string }).patientId
-        : patientId;
-    try {
-      const reloaded = await PatientService.instance.getPatientById(id);
-      if (mounted.current) setPatient(reloaded);
-    } catch (e) {
-      KPToast.showException(e);
-    }
-  };
-
-  const remove = async () => {
-    const confirmed = await confirmBottomSheet({
-      title: tr("deletePatient"),
-      subTitle: tr("deletePatientSubtitle"),
-      confirmText: tr("delete"),
-      cancelText: tr("cancel"),
-      pattern: "warning",
-    });
-    if (!confirmed) return;
-    KPLoading.show();
-    try {
-      const workspace = workspaceId();
-      if (workspace === "") return KPToast.show(tr("workspaceIsNotReady"));
-      if (patientId === "") return KPToast.show(tr("missingPatientId"));
-      await PatientService.instance.deletePatient(patientId, workspace);
-      if (!mounted.current) return;
-      KPToast.show(tr("deletedSuccessfully"));
-      KPEventBus.emit(KPEventBusType.patientChanged);
-      route?.pop({ deleted: true, patientId });
-    } catch (e) {
-      KPToast.showException(e);
-    } finally {
-      KPLoading.hide();
-    }
-  };
-
-  const openAnalysis = async (analysis: AnalysisModel) => {
-    if (analysis.type === "staticScan") {
-      const isVoroDez = Registry.maybe(SettingController)?.isVoroDez.value === true;
-      void jumpToOrthoticResultPage(
-        isVoroDez,
-        analysis.insoleRecommendationId ?? "",
-        analysis.scenario?.key === "orthotics_walking",
-      ).catch((e: unknown) => KPToast.showException(e));
-      return;
-    }
-    if (analysis.type === "spineDetect") {
-      void jumpToSpineDetectResultPage({ spineDetectId: analysis.spineDetectId }).catch((e: unknown) =>
-        KPToast.showException(e),
-      );
-      return;
-    }
-    const result = await navigator
-      .push(RouteNames.report, { analysisId: analysis.id })
-      .catch(() => undefined);
-    if (result === true) void model.refresh();
-  };
-
   const panel = theme.isClassic ? "classicWithoutShadow" : "liquidLight";
   const menu = (
     <KcContextMenu
@@ -230,9 +135,9 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
       icons={menuIcons}
       label={tr("edit")}
       onSelected={(key) => {
-        if (key === "invite") void invite();
-        else if (key === "edit") void edit();
-        else void remove();
+        if (key === "invite") void state.invite();
+        else if (key === "edit") void state.edit();
+        else void state.remove();
       }}
     >
       <KsPanel pattern={theme.panelPattern} noPadding>
@@ -275,7 +180,7 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
                   <div className={styles.panelBody}>
                     <h2 className={styles.sectionTitle}>{tr("analyses")}</h2>
                     <div data-testid="patient-analyses">
-                      <AnalysisList analyses={analyses} onTap={(a) => void openAnalysis(a)} />
+                      <AnalysisList analyses={analyses} onTap={(a) => void state.openAnalysis(a)} />
                     </div>
                   </div>
                 </KsPanel>

@@ -9,16 +9,16 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PatientList } from "#app/components/patient/list/patient_list";
+import { logPatientListViewed } from "#app/components/patient/patient_events";
 import { patientAddRoute } from "#app/components/patient/patient_routes";
 import { RouteNames } from "#app/routes/route_names";
-import { AmplitudeService } from "#app/services/amplitude_service";
 import styles from "./patient_page.module.css";
 
 export function PatientListPage() {
   const navigator = useKPNavigator();
   const theme = useKsTheme();
   useEffect(() => {
-    void AmplitudeService.instance.logEvent("Patient List Viewed");
+    logPatientListViewed();
   }, []);
 
   const add = (

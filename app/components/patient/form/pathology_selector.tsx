@@ -12,7 +12,7 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { CascaderBottomSheetPicker } from "#app/common/ui/form/cascader_bottom_sheet_picker";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { PathologyService } from "#app/services/pathology_service";
+import { pathologyCatalogue } from "#app/components/condition/pathology_catalogue";
 import { addPathology, type PathologyMaps, pathologyMaps, removePathology } from "./pathology_selector_model";
 import type { PathologySelectorController } from "./patient_form_state";
 import styles from "./tabbed_form.module.css";
@@ -25,7 +25,7 @@ export function PathologySelector({ controller }: { controller: PathologySelecto
   const lang = Registry.maybe(LocaleController)?.langCode ?? "en";
 
   useEffect(() => {
-    const subscription = PathologyService.instance.getPathologies(lang).subscribe({
+    const subscription = pathologyCatalogue(lang).subscribe({
       next: (answer) => setMaps(pathologyMaps(answer)),
       error: () => undefined,
     });

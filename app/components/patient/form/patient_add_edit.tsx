@@ -13,7 +13,7 @@ import { KPFormState } from "#app/common/ui/form/form";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { AmplitudeService } from "#app/services/amplitude_service";
+import { logPatientCreated } from "../patient_events";
 import { PathologySelector } from "./pathology_selector";
 import { Contact, Information } from "./patient_form_blocks";
 import styles from "./tabbed_form.module.css";
@@ -39,8 +39,7 @@ export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientF
     const form = usePatientForm({
       onPatientLoaded,
       onSaveSuccess: (patient) => {
-        if (creating)
-          void AmplitudeService.instance.logEvent("Patient Profile Created", { source: "manual_entry" });
+        if (creating) logPatientCreated();
         route?.pop({ patientId: patient.id });
       },
     });

@@ -12,9 +12,9 @@ import { KPCountryFormField } from "#app/common/ui/form/kp_country_selector";
 import { KCDateFormField, KCPickerFormField } from "#app/common/ui/form/picker_form_fields";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { AppController } from "#app/controllers/app_controller";
-import { ShoeSizeService } from "#app/services/shoe_size_service";
 import { activityLevelChoice, activityLevelLabel, patientIntakeActivityLevels } from "#patient_intake/index";
 import type { PatientFormState } from "./patient_form_state";
+import { shoeSizeLabels } from "./shoe_size_labels";
 import styles from "./tabbed_form.module.css";
 
 const FIRST_DATE = new Date(1900, 0, 1);
@@ -24,8 +24,8 @@ function useShoeSizes(gender: Rx<string | null>): ReadonlyMap<number, string> {
   useEffect(() => {
     let shown = true;
     const load = (g: string | null) =>
-      void ShoeSizeService.instance.getShoeSizeList(g).then((table) => {
-        if (shown) setSizes(new Map([...table].map(([code, size]) => [code, size.label])));
+      void shoeSizeLabels(g).then((labels) => {
+        if (shown) setSizes(labels);
       });
     load(gender.value);
     const stop = gender.listen(load);

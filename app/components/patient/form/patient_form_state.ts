@@ -180,13 +180,26 @@ export class PatientFormState {
     try {
       const patient = await this.#deps.getPatientById(patientId);
       this.#hooks.onPatientLoaded(patient);
-      await this.#fill(patient);
-      this.#loaded = { info: patient.linkUserInfo ?? new LinkUserInfo(), shown: this.#shownFields() };
+      await this.fillFromPatient(patient);
     } catch (error) {
       this.#deps.showException(error);
     } finally {
       this.#deps.hideLoading();
     }
+  }
+
+  /** Fills the form from `patient` and takes it as the stored record an update starts from. */
+  async fillFromPatient(patient: LinkUser): Promise<void> {
+    await this.#fill(patient);
+    this.takeAsStored(patient);
+  }
+
+  /**
+   * Takes `patient` as the stored record behind the fields as they are shown now: a field left
+   * as it is goes back as `patient` holds it.
+   */
+  takeAsStored(patient: LinkUser): void {
+    this.#loaded = { info: patient.linkUserInfo ?? new LinkUserInfo(), shown: this.#shownFields() };
   }
 
   /**
@@ -411,6 +424,8 @@ export class PatientFormState {
       } else {
         saved = await this.#deps.createPatient(new LinkUserRequest({ ...fields, isRtmEnrolled: null }));
       }
+      // The form now shows the saved record: a further save is an update of it.
+      this.takeAsStored(saved);
       // The save has happened: a failed refresh of the analysis in progress is shown on its own.
       let refreshError: unknown;
       if (!creating) {

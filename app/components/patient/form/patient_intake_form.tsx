@@ -12,12 +12,11 @@ import { KPCountryPicker } from "#app/common/ui/form/kp_country_selector";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { UnitUtil } from "#app/common/utils/unit_util";
+import { pathologyCatalogue } from "#app/components/condition/pathology_catalogue";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { PathologyService } from "#app/services/pathology_service";
 import {
   NO_PATHOLOGY_ID,
   PatientIntakeBasicsSection,
@@ -29,6 +28,7 @@ import {
   painFromStored,
   pathologyFromStored,
 } from "#patient_intake/index";
+import { logIntakeCompleted, logPatientCreated } from "../patient_events";
 import { IntakeHost, optionalHolder, shownHolder, useIntakeDark } from "./intake_host";
 import { dedupePathologies } from "./pathology_list";
 import styles from "./patient_form.module.css";
@@ -99,12 +99,8 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
         onPatientLoaded(patient);
       },
       onSaveSuccess: (patient: LinkUser) => {
-        if (creating)
-          void AmplitudeService.instance.logEvent("Patient Profile Created", { source: "manual_entry" });
-        void AmplitudeService.instance.logEvent("Intake Form Completed", {
-          surface: "bottom_sheet",
-          is_new_patient: creating,
-        });
+        if (creating) logPatientCreated();
+        logIntakeCompleted(creating);
         route?.pop({ patientId: patient.id });
       },
     });
@@ -121,7 +117,7 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
       });
       countryName.value = form.countryController.value?.countryName ?? null;
       phoneCode.value = form.phoneCountryController.value?.phoneCode ?? null;
-      const subscription = PathologyService.instance.getPathologies(lang).subscribe({
+      const subscription = pathologyCatalogue(lang).subscribe({
         next: (answer) => {
           const types = new Map((answer.pathologyTypes ?? []).map((t) => [t.id, t.name ?? ""]));
           const next: PatientIntakePathology[] = [];
