@@ -16,7 +16,9 @@ function recentWith(
   const showException = vi.fn();
   let changed: () => void = () => undefined;
   const recent = new RecentAnalysesState({
-    analyses: () => ({ getAnalysisList: vi.fn(async (id: string, page: number) => answer(id, page)) }),
+    analyses: () => ({
+      getAnalysisList: async (id: string, page: number) => (await answer(id, page)) as never,
+    }),
     workspaces: () => ({ currentWorkspace: current }),
     showException,
     onAnalysisChanged: (listener) => {
