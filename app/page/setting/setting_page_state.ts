@@ -84,7 +84,11 @@ export class SettingPageState {
   }
 
   /** The PIN dialogue, then the row re-reads what it shows. */
-  setPin(): Promise<void> {
-    return this.#deps.setPin().finally(() => this.readPin());
+  async setPin(): Promise<void> {
+    try {
+      await this.#deps.setPin();
+    } finally {
+      await this.readPin();
+    }
   }
 }
