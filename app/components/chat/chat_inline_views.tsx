@@ -2,7 +2,7 @@
 // to fit), a video card, and code blocks with a copy button.
 import "#app/components/report/report_item_views";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { observeSize, useSize } from "#app/common/ui/containers/observe_size";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
@@ -11,9 +11,9 @@ import { KsAiChatVideoPlayer } from "#app/common/ui/media/ks_ai_chat_video_playe
 import { SizeUtil } from "#app/common/utils/size_util";
 import { AnalysisReportCustom } from "#app/components/report/analysis_report_custom";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisService } from "#app/services/analysis_service";
 import { clipboard } from "#platform/clipboard";
 import styles from "./chat.module.css";
+import { InlineReportState } from "./chat_inline_views_state";
 import { isChatMediaAddress } from "./chat_media";
 import { chatVideoCaption } from "./chat_video_caption";
 
@@ -28,51 +28,26 @@ export function AiChatInlineReportWidget({
   analysisId: string | null;
   reportName: string;
 }) {
-  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [card] = useState(() => new InlineReportState());
+  const load = useRx(card.load);
   useEffect(() => {
-    let live = true;
-    const id = (analysisId ?? "").trim();
-    if (id === "") {
-      setFailed(true);
-      return;
-    }
-    setLoading(true);
-    setFailed(false);
-    AnalysisService.instance
-      .getAnalysisById(id)
-      .then((loaded) => {
-        if (live) setAnalysis(loaded);
-      })
-      .catch((error: unknown) => {
-        KsLogger.error(`Load analysis for inline chat widget failed, reportName=${reportName}`, {
-          exception: error,
-          stackTrace: error,
-        });
-        if (live) setFailed(true);
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [analysisId, reportName]);
+    void card.show(analysisId, reportName);
+  }, [card, analysisId, reportName]);
+  useEffect(() => () => card.dispose(), [card]);
 
-  if (loading)
+  if (load.phase === "loading")
     return (
       <span className={styles.widgetLoading} data-testid="chat-widget-loading">
         <KsSpinner size={20} stroke={2} color="#C4B5E1" />
       </span>
     );
-  if (failed || analysis === null)
+  if (load.phase === "failed")
     return (
       <span className={styles.widgetFailed} data-testid="chat-widget-failed">
         {tr("kc_chat_widget_unavailable", { key: reportName })}
       </span>
     );
-  return <ScaledReport analysis={analysis} reportName={reportName} />;
+  return <ScaledReport analysis={load.analysis} reportName={reportName} />;
 }
 
 function ScaledReport({ analysis, reportName }: { analysis: AnalysisModel; reportName: string }) {

@@ -1,91 +1,16 @@
 // The chat about one analysis: header, the conversation (welcome and suggested questions while
 // it is empty), and the input bar. It owns the conversation (ReportChatSession) for as long as it
-// is shown: opening starts a new connection, closing ends it.
+// is shown (report_chat_sheet_state.ts): opening starts a new connection, closing ends it.
 import { useEffect, useRef, useState } from "react";
-import { KPHttpClient } from "#app/common/core/kp_http_client";
-import { KsLogger } from "#app/common/core/logger";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
-import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowUpwardIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
-import { KPUUIDUtil } from "#app/common/utils/uuid_util";
-import { Config } from "#app/config/config";
-import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
-import { ReportChatRepo } from "#app/repositories/report_chat_repo";
-import { openReportChatSocket } from "#app/repositories/report_chat_socket";
-import { AnalysisService } from "#app/services/analysis_service";
 import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
 import { ChatMessage, isSelfMessage } from "./chat_message";
-import { type ReportChatDeps, ReportChatSession } from "./session/report_chat_session";
-
-function defaultDeps(): ReportChatDeps {
-  return {
-    openSocket: openReportChatSocket,
-    socketUrl: () => new Config().reportChatWsUrl,
-    defaultHeaders: async () => KPHttpClient.instance.getKcDefaultHeaders(),
-    langCode: currentLang,
-    translate: (key) => tr(key),
-    newUuid: () => KPUUIDUtil.generateUUID(),
-    fetchPresetQuestions: (lang, type) => ReportChatRepo.instance.getPresetQuestions(lang, type),
-    now: () => new Date(),
-    videoHost: safeVideoHost,
-  };
-}
-
-function safeVideoHost(): string {
-  try {
-    return new Config().aiChatVideoHost;
-  } catch {
-    return "";
-  }
-}
-
-function currentLang(): string {
-  return Registry.maybe(LocaleController)?.langCode ?? "en";
-}
-
-/** The suggested-question type of the analysis's scenario; null when it cannot be found. */
-export async function resolvePresetQuestionType(analysisId: string | null): Promise<string | null> {
-  if ((analysisId ?? "").trim() === "") {
-    KsLogger.warning("[PresetQuestions] Skip: analysisId is null/empty");
-    return null;
-  }
-  try {
-    const analysis = await AnalysisService.instance.getAnalysisById(analysisId as string);
-    const scenarios = Registry.maybe(ScenarioController);
-    let key = analysis.scenario?.key ?? "";
-    if (key === "") {
-      key = scenarios?.scenarioList.value?.find((s) => s.id === analysis.scenarioId)?.key ?? "";
-      if (key !== "") KsLogger.info(`[PresetQuestions] Resolved scenarioKey via scenarios list: ${key}`);
-    }
-    if (key === "") {
-      KsLogger.warning(
-        `[PresetQuestions] Cannot resolve scenarioKey for analysis=${analysisId} (scenarioId=${analysis.scenarioId}). Preset questions will be skipped.`,
-      );
-      return null;
-    }
-    const type = scenarios?.resource(key)?.scenarioType ?? null;
-    if (type === null) {
-      const keys = [...(scenarios?.scenarioResources.value.keys() ?? [])].join(", ");
-      KsLogger.warning(
-        `[PresetQuestions] No ScenarioType registered for scenarioKey=${key}. Available keys=${keys}`,
-      );
-      return null;
-    }
-    KsLogger.info(`[PresetQuestions] Resolved type=${type} for scenarioKey=${key}`);
-    return type;
-  } catch (error) {
-    KsLogger.error("Failed to resolve preset question scenario type", {
-      exception: error,
-      stackTrace: error,
-    });
-    return null;
-  }
-}
+import { type ReportChatSheetDeps, ReportChatSheetState } from "./report_chat_sheet_state";
 
 /** Whether a failed answer may be asked again: nothing but tips follows it. */
 function canRetryAt(messages: readonly ReportChatMessage[], index: number): boolean {
@@ -129,12 +54,13 @@ export interface ReportChatSheetProps {
   analysisId: string | null;
   onClose: () => void;
   tablet: boolean;
-  /** For tests: the conversation's collaborators. */
-  deps?: ReportChatDeps;
+  /** For tests: the sheet's collaborators. */
+  deps?: Partial<ReportChatSheetDeps>;
 }
 
 export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportChatSheetProps) {
-  const [chat] = useState(() => new ReportChatSession(analysisId, deps ?? defaultDeps()));
+  const [sheet] = useState(() => new ReportChatSheetState(analysisId, deps));
+  const chat = sheet.chat;
   const { phase, messages, presets, canSend } = useRx(chat.state);
   const [draft, setDraft] = useState("");
   const list = useRef<HTMLDivElement>(null);
@@ -150,28 +76,23 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
         if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
       });
     });
-    void (async () => {
-      const type = await resolvePresetQuestionType(analysisId);
-      if (chat.state.value.phase === "closed") return;
-      if (type !== null) chat.setPresetQuestionType(type);
-      await chat.connect();
-    })();
+    void sheet.start();
     return () => {
       stop();
-      void chat.dispose();
+      void sheet.dispose();
     };
-  }, [chat, analysisId]);
+  }, [sheet, chat]);
 
   const enabled = phase === "ready" && canSend;
   const send = () => {
     const text = draft.trim();
     if (text === "" || !enabled) return;
     setDraft("");
-    chat.send(currentLang(), text);
+    sheet.send(text);
     // the send button is disabled until the answer is in: the next question is typed here
     input.current?.focus();
   };
-  const sendPreset = (text: string) => chat.send(currentLang(), text);
+  const sendPreset = (text: string) => sheet.send(text);
   const dismissKeyboard = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
@@ -215,7 +136,7 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
                 message={m}
                 analysisId={analysisId}
                 canRetry={retryAnswer}
-                onRetry={retryQuestion || retryAnswer ? () => chat.retry(currentLang(), m) : undefined}
+                onRetry={retryQuestion || retryAnswer ? () => sheet.retry(m) : undefined}
               />
             </div>
           );

@@ -1,47 +1,20 @@
 // The developer panel of builds with "ENABLE_DEBUG_PANEL": quick language and look switches, the
 // HTTP inspector and logs, the firmware-check switch, the practitioner's report format and data
 // compression, and the report-key tracking export. Opened by the app root on a 3 s long press.
-import { useEffect, useRef, useState } from "react";
-import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
+import { useEffect, useState } from "react";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import type { KsThemeSetting } from "#app/common/theme/ks_theme_type";
-import { KPPicker } from "#app/common/ui/form/kp_picker";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { DebugPanelProps } from "#app/components/startup/startup_views";
-import { AppController } from "#app/controllers/app_controller";
-import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingService } from "#app/services/setting_service";
 import { clipboard } from "#platform/clipboard";
-import { ReportDataKeyTracker } from "#report/index";
 import { nextDebugLanguage, reportKeysExportText } from "./debug_export";
 import styles from "./debug_panel.module.css";
+import { DebugPanelState } from "./debug_panel_state";
 import { openHttpInspector, openLogViewer } from "./debug_screens";
-
-const THEMES = new Map<KsThemeSetting, string>([
-  ["classic", "Classic"],
-  ["light", "Light"],
-  ["dark", "Dark"],
-  ["bySystem", "By System"],
-]);
-
-/** Runs `action` under the loading overlay, shown and hidden once; a failure becomes a toast. */
-async function underLoading(action: () => Promise<void>): Promise<void> {
-  KPLoading.show();
-  try {
-    await action();
-  } catch (error) {
-    KPToast.showException(error);
-  } finally {
-    KPLoading.hide();
-  }
-}
 
 function ReportKeysDialog({ keys, onClose }: { keys: readonly string[]; onClose: () => void }) {
   const text = reportKeysExportText(keys);
@@ -83,14 +56,13 @@ function Row({ title, value, onTap }: { title: string; value: string; onTap: () 
 }
 
 export function DebugPanel({ httpInspector, localeController }: DebugPanelProps) {
-  const app = useRef(Registry.find(AppController)).current;
+  const [panel] = useState(() => new DebugPanelState());
   const theme = useKsTheme();
   useRx(localeController.locale);
-  const user = useRx(app.currentUser);
-  const compression = useRx(app.reportDataCompression);
-  const [firmwareCheckDisabled, setFirmwareCheckDisabled] = useState(false);
-  const [tracking, setTracking] = useState(ReportDataKeyTracker.isTracking);
-  const alive = useRef(true);
+  const user = useRx(panel.app.currentUser);
+  const compression = useRx(panel.app.reportDataCompression);
+  const firmwareCheckDisabled = useRx(panel.firmwareCheckDisabled);
+  const tracking = useRx(panel.tracking);
   const route = useKPRoute();
   // The full screens open in place of the sheet, whose modal barrier would keep them from taps.
   const instead = (open: () => void) => {
@@ -99,69 +71,13 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
   };
 
   useEffect(() => {
-    alive.current = true;
-    SettingService.instance
-      .getBoolSetting(SettingKey.disableFirmwareCheck)
-      .then((value) => {
-        if (alive.current) setFirmwareCheckDisabled(value ?? false);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const onChangeTheme = async () => {
-    const chosen = await KPPicker.show(THEMES);
-    if (chosen !== undefined) KPEventBus.emit(KPEventBusType.changeKHTheme, chosen);
-  };
-
-  const onDisableFirmwareCheck = async () => {
-    const chosen = await KPPicker.show(
-      new Map([
-        [true, "True"],
-        [false, "False"],
-      ]),
-    );
-    if (chosen === undefined) return;
-    await underLoading(async () => {
-      await SettingService.instance.setBoolSetting(SettingKey.disableFirmwareCheck, chosen);
-      if (alive.current) setFirmwareCheckDisabled(chosen);
-    });
-  };
-
-  const onReportFormatChanged = async () => {
-    const chosen = await KPPicker.show(
-      new Map([
-        ["raw", "raw"],
-        ["embedded", "embedded"],
-      ]),
-    );
-    if (chosen !== undefined) await underLoading(() => app.changeProfile({ reportFormat: chosen }));
-  };
-
-  const onReportCompressionChanged = async () => {
-    const chosen = await KPPicker.show(
-      new Map([
-        [true, "Enabled"],
-        [false, "Disabled"],
-      ]),
-    );
-    if (chosen !== undefined) await underLoading(() => app.setReportDataCompression(chosen));
-  };
+    panel.start();
+    return () => panel.dispose();
+  }, [panel]);
 
   const onToggleReportKeyTracking = () => {
-    if (!ReportDataKeyTracker.isTracking) {
-      ReportDataKeyTracker.startTracking();
-      setTracking(true);
-      KPToast.show(
-        "Report key tracking started. Navigate to a report, then come back and tap again to export.",
-      );
-      return;
-    }
-    const keys = ReportDataKeyTracker.accessedKeys;
-    ReportDataKeyTracker.isTracking = false;
-    setTracking(false);
+    const keys = panel.toggleReportKeyTracking();
+    if (keys === null) return;
     void KPDialog.showCommonDialog(
       `Report Data Keys (${keys.length})`,
       <ReportKeysDialog keys={keys} onClose={() => KPDialog.closeDialog()} />,
@@ -182,21 +98,21 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
       },
     },
     { title: "Open Logs", value: "", onTap: () => instead(openLogViewer) },
-    { title: "Change Theme", value: theme.data.setting, onTap: () => void onChangeTheme() },
+    { title: "Change Theme", value: theme.data.setting, onTap: () => void panel.changeTheme() },
     {
       title: "Disable Firmware check",
       value: String(firmwareCheckDisabled),
-      onTap: () => void onDisableFirmwareCheck(),
+      onTap: () => void panel.changeFirmwareCheck(),
     },
     {
       title: tr("kc_analysis_activity_format"),
       value: user?.settings?.reportFormat || "raw",
-      onTap: () => void onReportFormatChanged(),
+      onTap: () => void panel.changeReportFormat(),
     },
     {
       title: "Report data compression",
       value: compression ? "Enabled" : "Disabled",
-      onTap: () => void onReportCompressionChanged(),
+      onTap: () => void panel.changeReportCompression(),
     },
     {
       title: tracking ? "Stop & Export Report Keys" : "Start Tracking Report Keys",

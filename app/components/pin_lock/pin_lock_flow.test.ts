@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { pinKeyOf, SettingPinUtil } from "#app/services/pin_lock_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
-import { type PinLockUi, type PinOption, SettingPinFlow } from "./pin_lock_flow";
+import { SettingPinFlow } from "./pin_lock_flow";
+import type { PinLockUi, PinOption } from "./pin_lock_flow_state";
 
 /** Scripted dialogs: answers are taken in order; every shown toast and title is recorded. */
 function scriptedUi(script: {

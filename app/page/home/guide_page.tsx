@@ -1,20 +1,15 @@
 // The three-page introduction shown once per user and device; skipping or finishing replaces
 // the stack with the home page. Every step is reported to product analytics.
 import { useEffect, useRef, useState } from "react";
-import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { RouteNames } from "#app/routes/route_names";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { guideEvents } from "./guide_events";
 import styles from "./guide_page.module.css";
-
-const log = (name: string, properties: Record<string, unknown>) =>
-  void AmplitudeService.instance.logEvent(name, properties).catch(() => undefined);
+import { GuideState } from "./guide_page_state";
 
 interface GuideContentData {
   title: string;
@@ -46,45 +41,27 @@ function usePages(): GuideContentData[] {
 
 export function GuidePage() {
   const theme = useKsTheme();
-  const navigator = useKPNavigator();
   const pages = usePages();
-  const [index, setIndex] = useState(0);
-  const [startedAt] = useState(() => Date.now());
+  const [guide] = useState(() => new GuideState(pages.length));
+  const index = useRx(guide.index);
   const pager = useRef<HTMLDivElement>(null);
-  const shown = useRef(-1);
-  const last = pages.length - 1;
 
   useEffect(() => {
-    guideEvents.started(log);
-    guideEvents.viewed(log, 0);
-    shown.current = 0;
-  }, []);
+    guide.start();
+  }, [guide]);
 
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page === shown.current || page < 0 || page > last) return;
-    shown.current = page;
-    setIndex(page);
-    guideEvents.viewed(log, page);
+    guide.viewed(Math.round(element.scrollLeft / element.clientWidth));
   };
-
-  const goHome = () => void navigator.clearAndPush(RouteNames.home).catch(() => undefined);
-  const skip = () => {
-    guideEvents.skipped(log, index);
-    goHome();
-  };
+  const skip = () => guide.skip();
   const next = () => {
-    if (index < last) {
-      const element = pager.current;
-      element?.scrollTo({ left: (index + 1) * element.clientWidth, behavior: "smooth" });
-      return;
-    }
-    guideEvents.completed(log, startedAt, Date.now());
-    goHome();
+    const page = guide.next();
+    const element = pager.current;
+    if (page !== null) element?.scrollTo({ left: page * element.clientWidth, behavior: "smooth" });
   };
-  const mainLabel = tr(index === last ? "goHome" : "next");
+  const mainLabel = tr(guide.isLast ? "goHome" : "next");
 
   return (
     <KPScaffold

@@ -13,7 +13,6 @@ import { DeleteForeverIcon, LogoutOutlinedIcon } from "#app/common/ui/icons";
 import { LauncherUtil } from "#app/common/utils/launcher_util";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { MyModules } from "#app/components/module/my_modules";
-import { SettingPinFlow } from "#app/components/pin_lock/pin_lock_flow";
 import { onDeleteAccount, onLogout } from "#app/components/setting/account_actions";
 import {
   BottomInfo,
@@ -25,10 +24,9 @@ import {
 } from "#app/components/setting/setting_rows";
 import { Config } from "#app/config/config";
 import { AppController } from "#app/controllers/app_controller";
-import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { RouteNames } from "#app/routes/route_names";
-import { SettingPinUtil } from "#app/services/pin_lock_store";
+import { SettingPageState } from "./setting_page_state";
 
 /** Widest the content is in gait-lab mode (a station screen), px. */
 const GAIT_LAB_MAX_WIDTH = 1200;
@@ -50,29 +48,13 @@ function UnitsRow() {
 }
 
 /** "Set a PIN" until the current user has one, then "PIN options"; re-read when the PIN dialogue closes. */
-function PinRow() {
-  const [stored, setStored] = useState(false);
-  const mounted = useRef(true);
-  const reread = useRef(() => {
-    void SettingPinUtil.getCurrentUserPin()
-      .then((pin) => Boolean(pin))
-      .catch(() => false)
-      .then((has) => {
-        if (mounted.current) setStored(has);
-      });
-  }).current;
+function PinRow({ page }: { page: SettingPageState }) {
+  const stored = useRx(page.hasPin);
   useEffect(() => {
-    mounted.current = true;
-    reread();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reread]);
+    void page.readPin();
+  }, [page]);
   return (
-    <SettingTile
-      title={tr(stored ? "kc_pin_options" : "kc_setting_pin")}
-      onTap={() => void SettingPinFlow.handleSetPin().finally(reread)}
-    />
+    <SettingTile title={tr(stored ? "kc_pin_options" : "kc_setting_pin")} onTap={() => void page.setPin()} />
   );
 }
 
@@ -103,23 +85,14 @@ function LanguageRow() {
 
 export function Setting() {
   const [config] = useState(() => new Config());
-  const [controllers] = useState(() => ({
-    app: Registry.find(AppController),
-    workspaces: Registry.find(WorkspaceController),
-    settings: Registry.find(SettingController),
-  }));
-  const voroDez = useRx(controllers.settings.isVoroDez) === true;
-  const sound = useRx(controllers.settings.enablePlayCountDownSound);
-  const alive = useRef(true);
+  const [page] = useState(() => new SettingPageState());
+  const voroDez = useRx(page.isVoroDez) === true;
+  const sound = useRx(page.playCountDownSound);
 
   useEffect(() => {
-    alive.current = true;
-    void controllers.app.loadCurrentUser();
-    void controllers.workspaces.loadWorkspaces({ suppressError: true });
-    return () => {
-      alive.current = false;
-    };
-  }, [controllers]);
+    page.start();
+    return () => page.dispose();
+  }, [page]);
 
   const push = (name: KPRouteName) => () => void KPNavigator.root.push(name);
   return (
@@ -147,10 +120,7 @@ export function Setting() {
               <KPSwitch
                 value={sound}
                 aria-label={tr("kc_enable_play_count_down_sound")}
-                onChanged={(value) => {
-                  if (value !== controllers.settings.enablePlayCountDownSound.value)
-                    void controllers.settings.changeEnablePlayCountDownSound(value).catch(() => undefined);
-                }}
+                onChanged={(value) => page.changePlayCountDownSound(value)}
               />
             }
           />
@@ -163,7 +133,7 @@ export function Setting() {
           onTap={push(RouteNames.gaitLabSelector)}
         />
         <SettingGap />
-        {config.showSettingPin ? <PinRow /> : null}
+        {config.showSettingPin ? <PinRow page={page} /> : null}
         <SettingGap />
         <SettingTile title={tr("FAQ")} onTap={() => onOpenUrl(config.faqUrl)} />
         <SettingSeparator />
@@ -183,7 +153,7 @@ export function Setting() {
           title={tr("deleteAccount")}
           isLogout
           trailingIcon={(color) => <DeleteForeverIcon size={22} color={color} />}
-          onTap={() => void onDeleteAccount(() => alive.current)}
+          onTap={() => void onDeleteAccount(() => page.isLive)}
         />
         <SettingSeparator />
         <SettingTile

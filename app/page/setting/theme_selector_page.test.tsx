@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
-import { AmplitudeService } from "#app/services/amplitude_service";
 import { ThemeSelectorPage } from "./theme_selector_page";
+import { ThemeSelectorState } from "./theme_selector_page_state";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,10 +13,10 @@ afterEach(() => vi.restoreAllMocks());
 describe("ThemeSelectorPage", () => {
   it("lists the four looks, checks the current one, and a tap applies the look and logs its key", () => {
     const emit = vi.spyOn(KPEventBus, "emit").mockImplementation(() => undefined);
-    const log = vi.spyOn(AmplitudeService.instance, "logEvent").mockResolvedValue(undefined);
+    const log = vi.fn();
     const { container } = render(
       <KsTheme data={createKsThemeData("light", "light")}>
-        <ThemeSelectorPage />
+        <ThemeSelectorPage state={new ThemeSelectorState({ logEvent: log })} />
       </KsTheme>,
     );
     const rows = [...container.querySelectorAll("[data-option]")];
