@@ -12,7 +12,8 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { CommentListResult, CommentModel } from "#app/model/comment/comment_model";
 import { MobileUserModel } from "#app/model/user/mobile_user_model";
-import { CommentList, type CommentSource } from "./comment_list";
+import { CommentList } from "./comment_list";
+import type { CommentSource } from "./comment_list_state";
 
 const comment = (id: string, by: string, text: string, createdAt: string | null = "2026-01-05T09:00:00Z") =>
   new CommentModel({

@@ -11,26 +11,13 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPMultilineTextField } from "#app/common/ui/form/kp_multiline_text_field";
 import { KPTextController } from "#app/common/ui/form/text_controller";
 import { MoreHorizIcon } from "#app/common/ui/icons";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { AppController } from "#app/controllers/app_controller";
-import type { CommentListResult, CommentModel } from "#app/model/comment/comment_model";
-import { CommentService } from "#app/services/comment_service";
+import type { CommentModel } from "#app/model/comment/comment_model";
 import styles from "./comment_list.module.css";
-
-/** Where the thread loads and saves its comments; replaced in tests. */
-export interface CommentSource {
-  list: (sourceId: string, workspaceId: string) => Promise<CommentListResult>;
-  create: (comment: string, sourceId: string, workspaceId: string) => Promise<CommentModel>;
-}
-
-const serviceSource: CommentSource = {
-  list: (sourceId, workspaceId) => CommentService.instance.getCommentsBySource(sourceId, workspaceId),
-  create: (comment, sourceId, workspaceId) =>
-    CommentService.instance.createComment(comment, sourceId, workspaceId),
-};
+import { CommentListState, type CommentSource } from "./comment_list_state";
 
 /** Props of `CommentList`. */
 export interface CommentListProps {
@@ -58,53 +45,29 @@ function Skeleton() {
   );
 }
 
-export function CommentList({ workspaceId, sourceId, source = serviceSource }: CommentListProps) {
+export function CommentList({ workspaceId, sourceId, source }: CommentListProps) {
   const theme = useKsTheme();
   const app = useRef(Registry.find(AppController)).current;
   const user = useRx(app.currentUser);
   const [input] = useState(() => new KPTextController());
   const text = useRx(input);
-  const [comments, setComments] = useState<CommentModel[] | null>(null);
+  const [state] = useState(() => new CommentListState(workspaceId, sourceId, source ? { source } : {}));
+  const comments = useRx(state.comments);
   const alive = useRef(true);
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25);
   const secondary = argbToCss(theme.colors.cff6c7180Dffa9abb2);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the thread is first shown
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      try {
-        // Without a workspace there is nothing to list, and no request naming none is sent.
-        const answer = workspaceId === "" ? { data: [] } : await source.list(sourceId, workspaceId);
-        if (alive.current) setComments([...(answer.data ?? [])]);
-      } catch (error) {
-        if (!alive.current) return;
-        setComments([]);
-        KPToast.showException(error);
-      }
-    })();
+    void state.start();
     return () => {
       alive.current = false;
+      state.dispose();
     };
-  }, []);
+  }, [state]);
 
   const onAddComment = async () => {
-    if (workspaceId === "") {
-      KPToast.showError(tr("kc_no_workspace_selected"));
-      return;
-    }
-    KPLoading.show();
-    try {
-      const created = await source.create(input.text, sourceId, workspaceId);
-      if (alive.current) {
-        setComments((old) => [created, ...(old ?? [])]);
-        input.clear();
-      }
-    } catch (error) {
-      if (alive.current) KPToast.showException(error);
-    } finally {
-      KPLoading.hide();
-    }
+    if (await state.add(input.text)) input.clear();
   };
 
   const onCommentAction = async () => {

@@ -8,10 +8,8 @@ import {
   InsoleRecommendationListResult,
   InsoleRecommendationModel,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
-import {
-  InsoleRecommendationListSelector,
-  type InsoleRecommendationPageSource,
-} from "./insole_recommendation_list";
+import { InsoleRecommendationListSelector } from "./insole_recommendation_list";
+import type { InsoleRecommendationPageSource } from "./insole_recommendation_list_state";
 
 afterEach(() => {
   document.body.innerHTML = "";

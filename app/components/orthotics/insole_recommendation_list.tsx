@@ -1,22 +1,20 @@
 // The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
 // a tapped row is handed to the caller.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { hasMorePages, NOTHING_LOADED, Pager, type PagerState } from "#app/common/core/pager";
-import { Registry } from "#app/common/core/registry";
+import { useCallback, useEffect, useState } from "react";
+import { hasMorePages } from "#app/common/core/pager";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
-import type {
-  InsoleRecommendationListResult,
-  InsoleRecommendationModel,
-} from "#app/model/insole_recommendation/insole_recommendation_model";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import {
+  type InsoleRecommendationPageSource,
+  RecommendationListState,
+} from "./insole_recommendation_list_state";
 import styles from "./orthotics.module.css";
 
 const WALKING_TAG = 0xff9c27b0;
@@ -102,30 +100,12 @@ export function InsoleRecommendationList({
   );
 }
 
-/** Where the list's pages come from; replaced in tests. */
-export type InsoleRecommendationPageSource = (
-  workspaceId: string,
-  archExist: boolean,
-  page: number,
-  patientId: string,
-  soleExist: boolean,
-) => Promise<InsoleRecommendationListResult>;
-
-const servicePages: InsoleRecommendationPageSource = (workspaceId, archExist, page, patientId, soleExist) =>
-  InsoleRecommendationService.instance.getInsoleRecommendationList(
-    workspaceId,
-    archExist,
-    page,
-    patientId,
-    soleExist,
-  );
-
 export function InsoleRecommendationListSelector({
   patientId,
   soleExist,
   archExist,
   onSelect,
-  source = servicePages,
+  source,
 }: {
   patientId: string;
   soleExist: boolean | null;
@@ -134,37 +114,19 @@ export function InsoleRecommendationListSelector({
   source?: InsoleRecommendationPageSource;
 }) {
   const theme = useKsTheme();
-  const [state, setState] = useState<PagerState<InsoleRecommendationModel>>(NOTHING_LOADED);
-  const fetch = useCallback(
-    (page: number) => {
-      const workspaceId = Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
-      return source(workspaceId, archExist === true, page, patientId, soleExist === true);
-    },
-    [source, archExist, patientId, soleExist],
+  const [list] = useState(() => new RecommendationListState(source ? { source } : {}));
+  const state = useRx(list.state);
+  const load = useCallback(
+    () => list.refresh({ patientId, soleExist, archExist }),
+    [list, patientId, soleExist, archExist],
   );
-  // the pages of the filters asked for last: a refresh with other filters drops the older answers
-  const query = useRef(fetch);
-  const [pager] = useState(
-    () =>
-      new Pager<InsoleRecommendationModel>(
-        (page) => query.current(page),
-        setState,
-        (error) => KPToast.showException(error),
-      ),
-  );
-  const load = useCallback(async () => {
-    query.current = fetch;
-    // without a patient the server would list the whole workspace: other patients' scans
-    if (patientId.trim() === "") pager.reset([]);
-    else await pager.refresh();
-  }, [pager, fetch, patientId]);
   useEffect(() => {
     void load();
   }, [load]);
   return (
     <KcCustomScrollView
       onRefresh={load}
-      onLoadMore={() => pager.loadMore()}
+      onLoadMore={() => list.loadMore()}
       enableLoadMore={hasMorePages(state)}
     >
       <div

@@ -13,8 +13,6 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KSPickerFormFieldAdapter } from "#app/common/ui/form/picker_form_fields";
 import { KPTextController } from "#app/common/ui/form/text_controller";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { CommentList } from "#app/components/orthotics/comment_list";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -22,7 +20,7 @@ import type {
   OrthoticResultHeader,
   OrthoticResultItemModel,
 } from "#app/model/insole_recommendation/orthotic_result_item_model";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import { DataTabState } from "./orthotic_result_data_tab_state";
 import {
   buildResultSections,
   type InsoleDataKind,
@@ -32,23 +30,11 @@ import {
   lengthLabel,
   optionValue,
   readInsoleData,
-  rowsWithErrors,
-  savedDataText,
   typeLength,
 } from "./orthotic_result_logic";
 import styles from "./orthotics.module.css";
 
 export const RESULT_PICTURE = "assets/image/insole_recom_result.png";
-
-/** What the data tab saves through; replaced in tests. */
-export interface InsoleDataSaver {
-  save(id: string, insoleType: InsoleDataKind, text: string): Promise<void>;
-}
-
-const serviceSaver: InsoleDataSaver = {
-  save: (id, insoleType, text) =>
-    InsoleRecommendationService.instance.updateInsoleRecommendationData(id, insoleType, text),
-};
 
 function unitSetting(): string {
   return Registry.maybe(AppController)?.unit ?? "metrics";
@@ -141,19 +127,13 @@ interface DataTabProps {
   data: string;
   /** Told the saved text after a successful save. */
   onChanged: (text: string) => void;
-  saver?: InsoleDataSaver;
 }
 
-function OrthoticResultDataTab({
-  kind,
-  id,
-  data,
-  onChanged,
-  saver = serviceSaver,
-}: DataTabProps & { kind: InsoleDataKind }) {
+function OrthoticResultDataTab({ kind, id, data, onChanged }: DataTabProps & { kind: InsoleDataKind }) {
   const theme = useKsTheme();
-  const [editing, setEditing] = useState(false);
-  const [foot] = useState(() => new Rx<"left" | "right">("left"));
+  const [state] = useState(() => new DataTabState(kind));
+  const editing = useRx(state.editing);
+  const foot = state.foot;
   const selectedFoot = useRx(foot);
   const [generation, setGeneration] = useState(0);
   // reloaded when the text changes and on cancel (a new generation)
@@ -169,36 +149,12 @@ function OrthoticResultDataTab({
   const lastData = useRef(data);
   if (lastData.current !== data) {
     lastData.current = data;
-    if (editing) setEditing(false);
+    if (editing) state.stopEditing();
   }
 
   const cancel = () => {
     setGeneration((n) => n + 1);
-    setEditing(false);
-  };
-
-  const save = async () => {
-    // a length typed wrong keeps the tab editing, with that foot's messages in view
-    const wrong = rowsWithErrors(sections.left, sections.right);
-    if (wrong.length > 0) {
-      if (!wrong.some((w) => w.side === foot.value)) foot.value = wrong[0]!.side;
-      return;
-    }
-    KPLoading.show();
-    try {
-      const text = savedDataText(data, sections.left, sections.right);
-      // nothing changed: nothing to send
-      if (text !== null) {
-        await saver.save(id, kind, text);
-        onChanged(text);
-      }
-      setEditing(false);
-    } catch (error) {
-      // edits stay; the stored text is unchanged
-      KPToast.showException(error);
-    } finally {
-      KPLoading.hide();
-    }
+    state.stopEditing();
   };
 
   const footOptions = new Map<"left" | "right", string>([
@@ -231,7 +187,7 @@ function OrthoticResultDataTab({
                 size="middle"
                 fullWidth={false}
                 text={tr("save")}
-                onPressed={save}
+                onPressed={() => void state.save(id, data, sections, onChanged)}
               />
               <KPButton
                 pattern="linkTextButton"
@@ -246,7 +202,7 @@ function OrthoticResultDataTab({
               type="button"
               className={styles.iconButton}
               aria-label={tr("edit")}
-              onClick={() => setEditing(true)}
+              onClick={() => state.edit()}
             >
               <KPImage image="assets/icons/orthotic/edit.svg" width={22} height={22} color="currentColor" />
             </button>

@@ -9,13 +9,13 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { footBoxSize, OrthoticResultFullCustom3 } from "./orthotic_result_full_custom3";
 
 function mount(answer: Promise<InsoleRecommendationModel>, onLoaded = vi.fn()) {
   Registry.put({ currentUser: new Rx(null), unit: "metrics" } as unknown as AppController, AppController);
   Registry.put({ resource: () => undefined } as unknown as ScenarioController, ScenarioController);
-  vi.spyOn(InsoleRecommendationService.instance, "computeInsoleRecommendationData").mockReturnValue(answer);
+  vi.spyOn(InsoleRecommendationRepo.instance, "computeInsoleRecommendationData").mockReturnValue(answer);
   render(
     <KsTheme data={createKsThemeData("dark", "dark")}>
       <OrthoticResultFullCustom3 insoleRecommendationId="r1" scrollable onFullCustomDataLoaded={onLoaded} />

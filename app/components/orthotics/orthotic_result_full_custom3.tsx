@@ -2,7 +2,6 @@
 // Forefoot, Midfoot, Rearfoot), each foot's column of zone cards, the two feet with tappable zone
 // covers, and the overall density. It asks the server for the recommendation's data itself.
 import { useEffect, useRef, useState } from "react";
-import { stackOf } from "#app/common/core/error_text";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -12,7 +11,6 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useSize } from "#app/common/ui/containers/observe_size";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { UnitUtil } from "#app/common/utils/unit_util";
 import { AnalysisIconBox } from "#app/components/analysis/analysis_icon_box";
 import {
@@ -20,17 +18,14 @@ import {
   type AppZone,
   appItemColor,
   appItemDisplayText,
-  appZoneSections,
   OrthoticFullCustomDataMixin,
   overallDensityKey,
 } from "#app/components/orthotics/full_custom_insole_rules";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { OrthoticResultHeader } from "#app/model/insole_recommendation/orthotic_result_item_model";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import styles from "./orthotic_result_full_custom.module.css";
-
-export type ZoneFilter = "All" | AppZone;
+import { FullCustom3State, type ZoneFilter } from "./orthotic_result_full_custom3_state";
 
 const TABS: readonly [string, ZoneFilter][] = [
   ["kc_all", "All"],
@@ -186,39 +181,18 @@ export function OrthoticResultFullCustom3({
 }: OrthoticResultFullCustom3Props) {
   const theme = useKsTheme();
   const [scenarios] = useState(() => Registry.find(ScenarioController));
-  const [loading, setLoading] = useState(true);
-  const [fullCustomData, setFullCustomData] = useState<Record<string, unknown>>({});
-  const [leftSections, setLeftSections] = useState<OrthoticResultHeader[]>([]);
-  const [rightSections, setRightSections] = useState<OrthoticResultHeader[]>([]);
-  const [selectedZone, setSelectedZone] = useState<ZoneFilter>("All");
+  const [state] = useState(() => new FullCustom3State());
+  const loading = useRx(state.loading);
+  const { data: fullCustomData, left: leftSections, right: rightSections } = useRx(state.sections);
+  const selectedZone = useRx(state.zone);
+  const setSelectedZone = (zone: ZoneFilter) => state.select(zone);
   const callback = useRef(onFullCustomDataLoaded);
   callback.current = onFullCustomDataLoaded;
 
   useEffect(() => {
-    let shown = true;
-    setLoading(true);
-    const fetchData = async () => {
-      try {
-        const reco =
-          await InsoleRecommendationService.instance.computeInsoleRecommendationData(insoleRecommendationId);
-        const text = reco.fullCustomData;
-        if (!shown || text === null || text === undefined) return;
-        callback.current?.(text);
-        const data = OrthoticFullCustomDataMixin.parseFullCustomDataMap(text);
-        setFullCustomData(data);
-        setLeftSections(appZoneSections(data, "left", tr));
-        setRightSections(appZoneSections(data, "right", tr));
-      } catch (error) {
-        if (shown) KPToast.showException(error, { stack: stackOf(error) });
-      } finally {
-        if (shown) setLoading(false);
-      }
-    };
-    void fetchData();
-    return () => {
-      shown = false;
-    };
-  }, [insoleRecommendationId]);
+    void state.load(insoleRecommendationId, (text) => callback.current?.(text));
+    return () => state.dispose();
+  }, [state, insoleRecommendationId]);
 
   if (loading) {
     return (

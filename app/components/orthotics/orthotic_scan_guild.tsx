@@ -1,8 +1,9 @@
 // The scan guide: how to place the phone and the patient for one static scan, four titled steps,
 // and the buttons that start the scan (optionally never showing the guide again). A successful
 // scan is stored in the session and closes the guide.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -10,11 +11,9 @@ import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KcCard, KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import type { FeetType, StaticScanType } from "#app/model/orthotic_scan/orthotic_scan_model";
-import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingService } from "#app/services/setting_service";
 import { type GuideStep, guideContent } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
-import { guidanceDisabled, scanBothFeet, scanOneFoot } from "./orthotic_scan_actions";
+import { ScanGuildState } from "./orthotic_scan_guild_state";
 
 export interface OrthoticScanGuildProps {
   type: StaticScanType;
@@ -80,28 +79,13 @@ export function OrthoticScanGuild({ type, feetType }: OrthoticScanGuildProps) {
   const theme = useKsTheme();
   const route = useKPRoute();
   const [content] = useState(() => guideContent(type));
-  const [showNotAgain, setShowNotAgain] = useState(false);
-  const mounted = useRef(true);
+  const [state] = useState(() => new ScanGuildState(type, feetType, () => route?.pop()));
+  const showNotAgain = useRx(state.showNotAgain);
 
   useEffect(() => {
-    mounted.current = true;
-    void guidanceDisabled().then((disabled) => {
-      if (mounted.current && !disabled) setShowNotAgain(true);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onStartScan = async () => {
-    const ok = feetType ? await scanOneFoot(type, feetType) : await scanBothFeet(type);
-    if (ok && mounted.current) route?.pop();
-  };
-
-  const onNotShowClick = async () => {
-    await SettingService.instance.setBoolSetting(SettingKey.disableOrthoticGuidance, true);
-    await onStartScan();
-  };
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   const buttons = (
     <div className={styles.buttons}>
@@ -111,7 +95,7 @@ export function OrthoticScanGuild({ type, feetType }: OrthoticScanGuildProps) {
           size="middle"
           fullWidth
           text={tr("kc_do_not_show_again")}
-          onPressed={onNotShowClick}
+          onPressed={() => state.startScanNotAgain()}
         />
       ) : null}
       <KPButton
@@ -119,7 +103,7 @@ export function OrthoticScanGuild({ type, feetType }: OrthoticScanGuildProps) {
         size="middle"
         fullWidth
         text={tr("kc_start_scan")}
-        onPressed={onStartScan}
+        onPressed={() => state.startScan()}
       />
     </div>
   );

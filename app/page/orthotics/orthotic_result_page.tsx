@@ -1,6 +1,6 @@
 // "/orthotic-result": one insole recommendation on a phone, in three tabs: the dynamic analysis,
 // the overall explanation and the editable insole data, under the patient card.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -9,22 +9,16 @@ import { KPTabBar } from "#app/common/ui/containers/kp_tab_bar";
 import { KPTabController } from "#app/common/ui/containers/kp_tab_controller";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { AnalysisPatientCard, Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import {
   OrthoticResultFullCustom,
   OrthoticResultPreFab,
 } from "#app/components/orthotics/orthotic_result_data_tab";
-import { argumentText, resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic, OrthoticResultStatic } from "#app/components/orthotics/orthotic_result_views";
 import styles from "#app/components/orthotics/orthotics.module.css";
-import { useAlive } from "#app/components/orthotics/use_alive";
-import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AmplitudeService } from "#app/services/amplitude_service";
-import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+
+import { OrthoticResultState } from "./orthotic_result_page_state";
 
 const TABS: readonly (readonly [string, string])[] = [
   ["dynamic", "kc_dynamic"],
@@ -62,50 +56,21 @@ export function OrthoticResultPage({ argument }: { argument?: unknown }) {
 }
 
 export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
-  const alive = useAlive();
-  const [start] = useState(() => resultArgumentOf(argument));
-  const [result, setResult] = useState<InsoleRecommendationModel | null>(
-    start.kind === "result" ? start.result : null,
-  );
-  const [type, setType] = useState(start.kind === "result" ? argumentText(argument, "type") : "pre_fab");
-  const [analysis, setAnalysis] = useState<AnalysisModel | null>(null);
-  const [, redraw] = useState(0);
+  const [state] = useState(() => new OrthoticResultState(argument));
+  const result = useRx(state.result);
+  const type = useRx(state.type);
+  const analysis = useRx(state.analysis);
+  const failed = useRx(state.failed);
+  useRx(state.revision);
   const [tabs] = useState(() => new KPTabController(TABS.length));
   const tab = useRx(tabs.selection);
-  const logged = useRef<InsoleRecommendationModel | null>(null);
   const swipe = useRef<{ x: number; y: number } | null>(null);
-
-  const [failed, setFailed] = useState(false);
-  const load = useCallback(() => {
-    if (start.kind !== "id") return;
-    setFailed(false);
-    InsoleRecommendationService.instance
-      .getInsoleRecommendationById(start.id)
-      .then((model) => {
-        if (!alive.current) return;
-        setResult(model);
-        setType("pre_fab");
-      })
-      .catch((error: unknown) => {
-        if (!alive.current) return;
-        KPToast.showException(error);
-        setFailed(true);
-      });
-  }, [start, alive]);
-  useEffect(load, [load]);
+  const start = state.start;
 
   useEffect(() => {
-    if (result === null || logged.current === result) return;
-    logged.current = result;
-    void AmplitudeService.instance.logEvent("Results Summary Viewed", { analysis_id: result.analysisId });
-    // a failed analysis load is not shown: the card stays empty and the dynamic tab has no analysis
-    AnalysisService.instance
-      .getAnalysisById(result.analysisId)
-      .then((loaded) => {
-        if (alive.current) setAnalysis(loaded);
-      })
-      .catch(() => undefined);
-  }, [result, alive]);
+    state.open();
+    return () => state.dispose();
+  }, [state]);
 
   if (start.kind === "invalid") {
     return (
@@ -117,7 +82,11 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
     );
   }
   if (result === null) {
-    return <Centred>{failed ? <LoadFailed onRetry={load} /> : <KsSpinner size={28} stroke={3} />}</Centred>;
+    return (
+      <Centred>
+        {failed ? <LoadFailed onRetry={() => state.load()} /> : <KsSpinner size={28} stroke={3} />}
+      </Centred>
+    );
   }
   const fullCustom = type === "full_custom";
   return (
@@ -167,19 +136,13 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
             <OrthoticResultFullCustom
               id={result.id}
               data={result.fullCustomData ?? ""}
-              onChanged={(text) => {
-                result.fullCustomData = text;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(text) => state.edited(text)}
             />
           ) : (
             <OrthoticResultPreFab
               id={result.id}
               data={result.preFabData ?? ""}
-              onChanged={(text) => {
-                result.preFabData = text;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(text) => state.edited(text)}
             />
           )}
         </div>

@@ -15,8 +15,8 @@ import { loadEnvFromText } from "#app/config/env_loader";
 import { AppController } from "#app/controllers/app_controller";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { VoroDezOrthoticResultPage2 } from "./voro_dez_orthotic_result_page2";
 
 const SCAN_KEY = "u1/scans/r1/sitting_sole_left.png";
@@ -50,10 +50,8 @@ async function mount(compute: () => Promise<InsoleRecommendationModel>) {
   });
   Registry.put({ currentUser: new Rx(null), unit: "metrics" } as unknown as AppController, AppController);
   KPNavigator.resetRoot(new KPNavigator());
-  vi.spyOn(InsoleRecommendationService.instance, "computeInsoleRecommendationData").mockImplementation(
-    compute,
-  );
-  vi.spyOn(AnalysisService.instance, "getAnalysisById").mockResolvedValue(new AnalysisModel({ id: "a1" }));
+  vi.spyOn(InsoleRecommendationRepo.instance, "computeInsoleRecommendationData").mockImplementation(compute);
+  vi.spyOn(AnalysisRepo.instance, "getAnalysisById").mockResolvedValue(new AnalysisModel({ id: "a1" }));
   const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => undefined);
   await act(async () => {
     render(

@@ -1,34 +1,22 @@
 // "/gait_lab_recommended_insole": the pre-fab and the fully custom insole of a recommendation,
 // handed over or loaded by id.
 import { useEffect, useState } from "react";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import styles from "#app/components/orthotics/orthotics.module.css";
-import { useAlive } from "#app/components/orthotics/use_alive";
 import { VoroDezRecommendedInsoles2 } from "#app/components/orthotics/voro_dez_recommended_insoles2";
-import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
+import { RecommendedInsoleState } from "./voro_dez_recommended_insole_page_state";
 
 export function VoroDezRecommendedInsolePage({ argument }: { argument?: unknown }) {
-  const alive = useAlive();
-  const [start] = useState(() => resultArgumentOf(argument));
-  const [recommendation, setRecommendation] = useState<InsoleRecommendationModel | null>(
-    start.kind === "result" ? start.result : null,
-  );
-  const [, redraw] = useState(0);
+  const [state] = useState(() => new RecommendedInsoleState(argument));
+  const recommendation = useRx(state.recommendation);
+  useRx(state.revision);
   useEffect(() => {
-    if (start.kind === "invalid") KPToast.show(start.message);
-    if (start.kind !== "id") return;
-    InsoleRecommendationService.instance
-      .getInsoleRecommendationById(start.id)
-      .then((model) => {
-        if (alive.current) setRecommendation(model);
-      })
-      .catch((error: unknown) => KPToast.showException(error));
-  }, [start, alive]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return (
     <KPScaffold
       title={
@@ -47,7 +35,7 @@ export function VoroDezRecommendedInsolePage({ argument }: { argument?: unknown 
             <VoroDezRecommendedInsoles2
               recommendation={recommendation}
               loading={recommendation === null}
-              onChanged={() => redraw((n) => n + 1)}
+              onChanged={() => state.changed()}
             />
           </div>
         </KsBackground>

@@ -1,9 +1,7 @@
 // The proxy scan, on the phone that read another device's QR code: the record is checked and
 // marked as being scanned, the lateral (required) and sole (optional) scans are taken on the
 // one-foot pages, and the commit puts their keys into the record for the requesting device.
-import { useEffect, useRef, useState } from "react";
-import { stackOf } from "#app/common/core/error_text";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { useEffect, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
@@ -12,17 +10,13 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { OrthoticScanCommitModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { wakeLock } from "#platform/wake_lock";
-import { proxyAccepts, proxyReady, scanDataOf } from "../orthotic_logic";
+import { proxyReady } from "../orthotic_logic";
 import styles from "../orthotic_scan.module.css";
 import { useOwnStaticScans } from "../use_own_static_scans";
 import { FootCard, FootCardSizes } from "./foot_card";
+import { ProxyScanState } from "./orthotic_category_selector2_state";
 
 export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }) {
   const theme = useKsTheme();
@@ -31,56 +25,18 @@ export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }
   const session = useOwnStaticScans(() => null);
   const model = useRx(session.staticScanModel);
   const { soleReady, lateralReady } = proxyReady(model);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const [state] = useState(() => new ProxyScanState(orthoticId, () => route?.pop()));
+  const loading = useRx(state.loading);
+  const error = useRx(state.error);
 
   useEffect(() => {
-    mounted.current = true;
-    const checkOrthoticObj = async () => {
-      try {
-        const service = OrthoticScanService.instance;
-        const record = await service.checkOrthoticScan(orthoticId);
-        if (proxyAccepts(record.status)) await service.processingOrthoticScan(orthoticId);
-        else if (mounted.current) setError(tr("kc_static_scan_not_in_progress"));
-      } catch (e) {
-        if (mounted.current) setError(KPErrorUtil.getErrorMessage(e, stackOf(e)));
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void checkOrthoticObj();
+    void state.start();
     void wakeLock.enable().catch(() => undefined);
     return () => {
-      mounted.current = false;
+      state.dispose();
       void wakeLock.disable().catch(() => undefined);
     };
-  }, [orthoticId]);
-
-  const onCommit = async () => {
-    const scans = session.staticScanModel.value;
-    if (!scans) {
-      KPToast.showError(tr("kc_orthotic_no_static_scan_data"));
-      return;
-    }
-    KPLoading.show();
-    try {
-      await OrthoticScanService.instance.commitOrthoticScan(
-        orthoticId,
-        new OrthoticScanCommitModel(scanDataOf(scans, true), null),
-      );
-      KPLoading.hide();
-      if (!mounted.current) return;
-      await KPDialog.alertSuccess(
-        tr("kc_orthotic_scan_completed_message"),
-        tr("kc_orthotic_scan_completed_title"),
-      );
-      if (mounted.current) route?.pop();
-    } catch (e) {
-      KPLoading.hide();
-      if (mounted.current) KPToast.showException(e, { stack: stackOf(e) });
-    }
-  };
+  }, [state]);
 
   if (loading) {
     return (
@@ -159,7 +115,7 @@ export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }
                   size="middle"
                   fullWidth
                   text={tr("kc_commit_scan_data")}
-                  onPressed={onCommit}
+                  onPressed={() => state.commit(session.staticScanModel.value)}
                 />
               </div>
             ) : null}

@@ -1,0 +1,69 @@
+// What the recommended insoles page shows: the recommendation handed over, or the one its id
+// names, read once; an unreadable one is said so.
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { type ResultArgument, resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
+import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
+
+/** What the page talks to; every member has a process-wide default. */
+export interface RecommendedInsoleDeps {
+  recommendations: () => Pick<InsoleRecommendationRepo, "getInsoleRecommendationById">;
+  show: (text: string) => void;
+  showException: (error: unknown) => void;
+}
+
+function defaultDeps(): RecommendedInsoleDeps {
+  return {
+    recommendations: () => InsoleRecommendationRepo.instance,
+    show: (text) => KPToast.show(text),
+    showException: (error) => KPToast.showException(error),
+  };
+}
+
+export class RecommendedInsoleState {
+  readonly #recommendation: Rx<InsoleRecommendationModel | null>;
+  // bumped when the shown recommendation changes in place
+  readonly #revision = new Rx(0);
+  readonly #deps: RecommendedInsoleDeps;
+  readonly #start: ResultArgument;
+  #started = false;
+  #alive = true;
+
+  constructor(argument: unknown, deps: Partial<RecommendedInsoleDeps> = {}) {
+    this.#deps = { ...defaultDeps(), ...deps };
+    this.#start = resultArgumentOf(argument);
+    this.#recommendation = new Rx(this.#start.kind === "result" ? this.#start.result : null);
+  }
+
+  get recommendation(): ReadonlyRx<InsoleRecommendationModel | null> {
+    return this.#recommendation;
+  }
+  get revision(): ReadonlyRx<number> {
+    return this.#revision;
+  }
+
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const start = this.#start;
+    if (start.kind === "invalid") this.#deps.show(start.message);
+    if (start.kind !== "id") return;
+    this.#deps
+      .recommendations()
+      .getInsoleRecommendationById(start.id)
+      .then((model) => {
+        if (this.#alive) this.#recommendation.value = model;
+      })
+      .catch((error: unknown) => this.#deps.showException(error));
+  }
+
+  dispose(): void {
+    this.#alive = false;
+  }
+
+  /** The recommendation was changed in place (a saved edit, a choice). */
+  changed(): void {
+    this.#revision.value += 1;
+  }
+}
