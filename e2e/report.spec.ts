@@ -32,6 +32,12 @@ const records = [
   ["migrated", demoIds.migratedWalkingAnalysis],
 ] as const;
 
+/** The older product's record carries no stride length: its profile shows none, and invents no 0. */
+async function expectStrideLength(report: ReportPage, kind: string, unit: "m" | "yd"): Promise<void> {
+  if (kind === "legacy") await expect(report.strideLength()).toHaveCount(0);
+  else await expect(report.strideLength()).toHaveText(new RegExp(`^\\d+\\.\\d{2}${unit}$`));
+}
+
 /** The seeded patient whose analyses these records are. */
 const PATIENT = "Adam Robert";
 
@@ -52,7 +58,7 @@ for (const [kind, id] of records) {
     await expect(report.headerTitle).toHaveText(/\S+/);
     await expect(report.card("Walking profile")).toBeVisible();
     await expect(report.card("Gait line")).toBeVisible();
-    await expect(report.strideLength()).toHaveText(/^\d+\.\d{2}m$/);
+    await expectStrideLength(report, kind, "m");
     await page.screenshot({ path: `${SHOTS}/${kind}_metric.png`, fullPage: true });
   });
 }
@@ -67,7 +73,7 @@ test.describe("an imperial practitioner", () => {
       await setUnit(await userToken(), "imperial");
       const report = await openReport(page, id);
       await report.expectState("ready");
-      await expect(report.strideLength()).toHaveText(/^\d+\.\d{2}yd$/);
+      await expectStrideLength(report, kind, "yd");
     });
   }
 });
