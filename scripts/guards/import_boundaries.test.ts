@@ -59,6 +59,12 @@ const PROBES: ReadonlyArray<readonly [path: string, specifier: string, refused: 
     ["app/common/utils/probe_ui.ts", "#app/common/ui/overlays/kp_toast", true],
     ["app/common/i18n/probe_components.ts", "#app/components/report/report_events", true],
     ["app/common/theme/probe_ui_relative.ts", "../ui/controls/kp_button", true],
+    // Views only draw: a page or component view never reaches a service or a repository; its state file does.
+    ["app/page/patient/probe_service.tsx", "#app/services/patient_service", true],
+    ["app/components/report/probe_repo.tsx", "#app/repositories/patient_repo", true],
+    ["app/components/report/probe_repo_relative.tsx", "../../repositories/patient_repo", true],
+    ["app/components/report/probe_ok_state.ts", "#app/services/patient_service", false],
+    ["app/page/patient/probe_ok_view.test.tsx", "#app/services/patient_service", false],
     // Inside the boundaries:
     ["app/components/probe_ok_report.ts", "#report/index", false],
     ["app/page/probe_ok_report_pdf_dynamic.ts", "#report/pdf", false, "dynamic"],
