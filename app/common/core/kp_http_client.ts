@@ -278,20 +278,19 @@ export class KPHttpClient {
 
   /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
   getJSON(url: string, options: GetOptions = {}): Promise<unknown> {
-    const { cancelToken, queryParameters, retryTimes } = options;
-    return this.#request({
-      method: "GET",
-      url,
-      removeContentType: true,
-      cancelToken,
-      queryParameters,
-      retryTimes,
-    });
+    return this.#get(url, options, false);
   }
 
   /** GET; the answer's text undecoded, for a large answer read off the main thread. */
   getText(url: string, options: GetOptions = {}): Promise<string> {
-    const { cancelToken, queryParameters, retryTimes } = options;
+    return this.#get(url, options, true) as Promise<string>;
+  }
+
+  #get(
+    url: string,
+    { cancelToken, queryParameters, retryTimes }: GetOptions,
+    asText: boolean,
+  ): Promise<unknown> {
     return this.#request({
       method: "GET",
       url,
@@ -299,8 +298,8 @@ export class KPHttpClient {
       cancelToken,
       queryParameters,
       retryTimes,
-      asText: true,
-    }) as Promise<string>;
+      asText,
+    });
   }
 
   /** An answer's text decoded as `getJSON` decodes it; an undecodable one fails as there. */

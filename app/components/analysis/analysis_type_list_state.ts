@@ -130,11 +130,7 @@ export class AnalysisTypeListState {
       startPostureScanFlow(this.#deps.toast);
     } else if (resource.isGroup) {
       if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
-      else if (resource.route)
-        void this.#deps
-          .navigator()
-          .pushNamed(resource.route, {})
-          .catch(() => undefined);
+      else if (resource.route) this.#openRoute(resource.route);
     } else {
       this.#startOne(resource.analysisType, tr(resource.nameKey));
     }
@@ -185,11 +181,7 @@ export class AnalysisTypeListState {
         .catch(() => undefined);
     } else if (resource.isGroup) {
       if (entry.graph && entry.graph.length > 0) this.#openStationSubtypes(entry, place);
-      else if (resource.route)
-        void this.#deps
-          .navigator()
-          .pushNamed(resource.route, {})
-          .catch(() => undefined);
+      else if (resource.route) this.#openRoute(resource.route);
     } else {
       this.#recordAtStation(resource.analysisType);
     }
@@ -210,6 +202,13 @@ export class AnalysisTypeListState {
     // Without the scan model the run ends on its report or its own done phase.
     session.updateStaticScanModel(null);
     this.#deps.startGaitLabRecording();
+  }
+
+  #openRoute(route: string): void {
+    void this.#deps
+      .navigator()
+      .pushNamed(route, {})
+      .catch(() => undefined);
   }
 
   #openSubtypes(entry: HomeScenarioGraph, place: AnalysisTypePlace): void {
