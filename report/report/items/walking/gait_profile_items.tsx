@@ -61,16 +61,19 @@ export const RUN_PROFILE_CARDS = cards([
   ["kc_gait_running_card_symmetry", "running_symmetry"],
 ]);
 
-/** A score's value, 0 when the metric or its value is absent or the entry does not read. */
-export function scoreOf(data: JsonMap, metric: string): number {
+/** A score's value; absent when the metric or its value is absent or the entry does not read. */
+export function scoreOf(data: JsonMap, metric: string): number | undefined {
   try {
     const v = ReportFootModel.fromReportData(data, metric)?.value;
-    return typeof v === "number" && Number.isFinite(v) ? v : 0;
+    return typeof v === "number" && Number.isFinite(v) ? v : undefined;
   } catch (error) {
     console.log(`Error parsing ReportFootModel: ${metric}, ${String(error)}`);
-    return 0;
+    return undefined;
   }
 }
+
+// An absent score has no rank: a neutral track and no caption.
+const NO_SCORE_TRACK = 0xff9ca3af;
 
 /** The rank band of a score (unrounded), tested from the top. */
 export function severityOf(score: number): { color: number; caption: string } {
@@ -186,12 +189,21 @@ function CardBack({
   );
 }
 
-function GaitCard({ ctx, spec, score }: { ctx: ReportContext; spec: GaitProfileCardSpec; score: number }) {
+function GaitCard({
+  ctx,
+  spec,
+  score,
+}: {
+  ctx: ReportContext;
+  spec: GaitProfileCardSpec;
+  score: number | undefined;
+}) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
   const primary = argbToCss(ctx.primaryTextColor);
-  const band = severityOf(score);
-  const bandCss = argbToCss(band.color);
+  const band = score === undefined ? undefined : severityOf(score);
+  const bandCss = argbToCss(band?.color ?? NO_SCORE_TRACK);
+  const share = score === undefined ? 0 : barShare(score);
   const Glyph = spec.icon;
   const header = (
     <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0, paddingTop: 4 }}>
@@ -224,8 +236,8 @@ function GaitCard({ ctx, spec, score }: { ctx: ReportContext; spec: GaitProfileC
       }}
     >
       <div style={{ color: primary, lineHeight: 1 }}>
-        <span style={{ fontSize: 36, fontWeight: 900 }}>{Math.trunc(score)}</span>
-        <span style={{ fontSize: 16, fontWeight: 600, opacity: 0.65 }}>/100</span>
+        <span style={{ fontSize: 36, fontWeight: 900 }}>{score === undefined ? "-" : Math.trunc(score)}</span>
+        {score !== undefined && <span style={{ fontSize: 16, fontWeight: 600, opacity: 0.65 }}>/100</span>}
       </div>
       <div
         style={{
@@ -233,29 +245,31 @@ function GaitCard({ ctx, spec, score }: { ctx: ReportContext; spec: GaitProfileC
           width: "100%",
           height: 6,
           borderRadius: 4,
-          background: argbToCss(withAlpha(band.color, Math.round(255 * 0.18))),
+          background: argbToCss(withAlpha(band?.color ?? NO_SCORE_TRACK, Math.round(255 * 0.18))),
           overflow: "hidden",
         }}
       >
         <div
-          data-gait-bar={barShare(score)}
-          style={{ width: `${barShare(score) * 100}%`, height: "100%", background: bandCss, borderRadius: 4 }}
+          data-gait-bar={share}
+          style={{ width: `${share * 100}%`, height: "100%", background: bandCss, borderRadius: 4 }}
         />
       </div>
-      <div
-        data-gait-caption={band.caption}
-        style={{
-          marginTop: 8,
-          padding: "4px 10px",
-          borderRadius: 100,
-          background: argbToCss(withAlpha(band.color, Math.round(255 * 0.15))),
-          color: ctx.textInk(band.color, "#FFFFFF", 0.15),
-          fontSize: 10,
-          fontWeight: 700,
-        }}
-      >
-        {t(band.caption)}
-      </div>
+      {band !== undefined && (
+        <div
+          data-gait-caption={band.caption}
+          style={{
+            marginTop: 8,
+            padding: "4px 10px",
+            borderRadius: 100,
+            background: argbToCss(withAlpha(band.color, Math.round(255 * 0.15))),
+            color: ctx.textInk(band.color, "#FFFFFF", 0.15),
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
+          {t(band.caption)}
+        </div>
+      )}
     </div>
   );
   return (

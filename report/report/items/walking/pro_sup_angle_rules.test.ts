@@ -224,9 +224,9 @@ describe("gait-lab scores", () => {
     expect(barShare(score)).toBe(share);
   });
 
-  it("an absent or malformed score reads as 0", () => {
-    expect(scoreOf({}, "walking_symmetry")).toBe(0);
-    expect(scoreOf({ walking_symmetry: { title: "x", value: "high" } }, "walking_symmetry")).toBe(0);
+  it("an absent or malformed score stays absent", () => {
+    expect(scoreOf({}, "walking_symmetry")).toBeUndefined();
+    expect(scoreOf({ walking_symmetry: { title: "x", value: "high" } }, "walking_symmetry")).toBeUndefined();
     expect(scoreOf({ walking_symmetry: { title: "x", value: 88 } }, "walking_symmetry")).toBe(88);
   });
 });
