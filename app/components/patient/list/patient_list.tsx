@@ -2,7 +2,6 @@
 // screen are drawn (a clinic may hold thousands of patients); the list reloads on `patientChanged`.
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -11,15 +10,11 @@ import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
 import { KPVirtualList } from "#app/common/ui/lists/kp_virtual_list";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
-import { PatientService } from "#app/services/patient_service";
-import { PatientTransferService } from "#app/services/patient_transfer_service";
 import { PatientItem, PatientSkeleton } from "./patient_item";
 import styles from "./patient_list.module.css";
 import { PatientListModel, patientSortOptions } from "./patient_list_model";
+import { appPatientListDeps } from "./patient_list_state";
 import { patientSearchBarTag } from "./patient_search_flight";
 
 /** Props of `PatientList`. */
@@ -57,34 +52,12 @@ const PatientRow = memo(function PatientRow({
   );
 });
 
-const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
-
-/**
- * Reads the current workspace's cached list into memory, so that a list opened afterwards draws
- * its rows in its first render.
- */
-export async function preparePatientList(): Promise<void> {
-  await PatientService.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
-}
-
 export function PatientList({ onItemTap, offerToStation = false, onHandedOver }: PatientListProps) {
   const theme = useKsTheme();
   const keyboard = useKeyboardInset();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const handedOver = useCallback(() => onHandedOver?.(), [onHandedOver]);
-  const [model] = useState(() => {
-    return new PatientListModel({
-      workspaceId: currentWorkspaceId,
-      list: (id, signal, keyword, sort) =>
-        PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
-      cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
-      showException: (e) => KPToast.showException(e),
-      pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
-      showLoading: () => KPLoading.show(),
-      hideLoading: () => KPLoading.hide(),
-      onHandedOver: () => handedOverRef.current(),
-    });
-  });
+  const [model] = useState(() => new PatientListModel(appPatientListDeps(() => handedOverRef.current())));
   const handedOverRef = useLatest(handedOver);
   const tapRef = useLatest({ offerToStation, onItemTap });
   const tap = useCallback(

@@ -57,7 +57,9 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
   const definition = navigator.routeDefinition(RouteNames.patientList);
   await Promise.all([
     definition ? preloadPage(definition).catch(() => undefined) : undefined,
-    import("./patient_list").then(({ preparePatientList }) => preparePatientList()).catch(() => undefined),
+    import("./patient_list_state")
+      .then(({ preparePatientList }) => preparePatientList())
+      .catch(() => undefined),
   ]);
   const flight = document.startViewTransition(async () => {
     push();

@@ -1,0 +1,34 @@
+// The patient list's ties to the app: the services its model reads and writes through, and the
+// read of the cached list ahead of the list's first render (the search-field flight waits on it).
+import { Registry } from "#app/common/core/registry";
+import { KPLoading } from "#app/common/ui/overlays/kp_loading";
+import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { WorkspaceController } from "#app/controllers/workspace_controller";
+import { PatientService } from "#app/services/patient_service";
+import { PatientTransferService } from "#app/services/patient_transfer_service";
+import type { PatientListDeps } from "./patient_list_model";
+
+const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
+
+/**
+ * Reads the current workspace's cached list into memory, so that a list opened afterwards draws
+ * its rows in its first render.
+ */
+export async function preparePatientList(): Promise<void> {
+  await PatientService.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
+}
+
+/** The list model's process-wide deps; `onHandedOver` runs after a station took a patient. */
+export function appPatientListDeps(onHandedOver: () => void): PatientListDeps {
+  return {
+    workspaceId: currentWorkspaceId,
+    list: (id, signal, keyword, sort) =>
+      PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
+    cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
+    showException: (e) => KPToast.showException(e),
+    pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
+    showLoading: () => KPLoading.show(),
+    hideLoading: () => KPLoading.hide(),
+    onHandedOver,
+  };
+}
