@@ -263,6 +263,8 @@ test.describe("one-page form", () => {
 
 test.describe("tabbed form", () => {
   test.use({ envOverrides: { USE_NATIVE_PATIENT_INTAKE: "false" } });
+  // Both tests open the same seeded patient, and the first renames it for a while.
+  test.describe.configure({ mode: "serial" });
 
   test("edits a patient's name from the detail page, marks an invalid tab and reloads the detail", async ({
     page,
