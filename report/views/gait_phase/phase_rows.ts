@@ -25,16 +25,6 @@ export interface PhaseNumbers {
   rightStrideLength: number | undefined;
 }
 
-export const PHASE_NUMBER_KEYS: readonly (keyof PhaseNumbers)[] = [
-  "middleProportion",
-  "leftStanceProportion",
-  "leftSwingProportion",
-  "rightStanceProportion",
-  "rightSwingProportion",
-  "leftStrideLength",
-  "rightStrideLength",
-];
-
 /** The rows of one diagram, replaced as a whole by each row update. */
 export interface PhaseRows {
   top: SegmentRectangle[];
