@@ -343,7 +343,14 @@ describe("deleting one's account", () => {
 describe("limits across a restart", () => {
   it("keeps failure counts and code sends in the store", async () => {
     const dir = mkdtempSync(join(tmpdir(), "backend-limits-"));
-    const options = { port: 0, backupPort: 0, dataPath: join(dir, "data.sqlite"), testMode: true };
+    // the test's clock: a restart slower than the first wait must not outlast the block
+    const options = {
+      port: 0,
+      backupPort: 0,
+      dataPath: join(dir, "data.sqlite"),
+      testMode: true,
+      now: () => new Date(clock),
+    };
     const first = await startServer(options);
     for (let i = 0; i < 5; i++) {
       await poolSignIn(first, "colleague@example.com", "Wrong-pass-1");
