@@ -113,6 +113,14 @@ for (const look of LOOKS) {
           await expect(
             page.getByRole("dialog", { name: `${en.kc_chat_brand_name} ${en.kc_chat_brand_ai}` }),
           ).toBeVisible();
+          // with an answer, so its report card (drawn scaled down) is checked; a conversation kept
+          // from an earlier test may come before it
+          const question = "Which side needs more attention?";
+          await chat.ask(question);
+          await expect(chat.questions.last()).toHaveText(question);
+          await expect(chat.answers).toHaveCount(await chat.questions.count());
+          await expect(chat.answers.last()).toHaveAttribute("data-streaming", "false");
+          await expect(chat.answers.last().getByTestId("chat-widget")).toBeVisible();
           await checkScreen(page, "chat", { focus: true });
           await chat.closeSheet();
           // closing gives the focus back to what opened it

@@ -71,7 +71,12 @@ function ScaledReport({ analysis, reportName }: { analysis: AnalysisModel; repor
         <div
           ref={inner}
           className={styles.widgetInner}
-          style={{ width: LAYOUT_WIDTH, transform: `scale(${scale})` }}
+          style={{
+            width: LAYOUT_WIDTH,
+            transform: `scale(${scale})`,
+            // its focus rings are drawn wider, so they show 2 px once scaled down
+            ["--ks-focus-ring-width" as string]: `${2 / scale}px`,
+          }}
         >
           <AnalysisReportCustom
             analysis={analysis}
