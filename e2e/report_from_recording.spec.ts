@@ -48,7 +48,9 @@ test.describe("in the clinic's workspace", () => {
     expect(seconds).toBeLessThan(16 + 3);
     const analysis = await latestAnalysis(u.patient?.id ?? "");
     // the analysis keeps the time to a tenth of a second
-    expect(Math.abs((analysis.data.running_duration.sum ?? Number.NaN) - seconds)).toBeLessThanOrEqual(0.05 + 1e-9);
+    expect(Math.abs((analysis.data.running_duration.sum ?? Number.NaN) - seconds)).toBeLessThanOrEqual(
+      0.05 + 1e-9,
+    );
     expect(analysis.duration).toBe(Math.round(seconds));
     expect(analysis.data.running_steps.bilateral?.value).toBe(steps);
     expect(analysis.data.running_step_cadence.value).toBeCloseTo((steps * 60) / seconds, 1);
