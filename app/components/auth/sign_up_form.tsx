@@ -1,5 +1,6 @@
 // The sign-up form: e-mail, password and its confirmation, the two consents, and with the
-// Cognito provider the e-mailed confirmation code on the same screen.
+// Cognito provider the e-mailed confirmation code on the same screen (its state decides: see
+// sign_up_form_state.ts).
 import { useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
@@ -10,108 +11,36 @@ import { KPForm, KPFormState } from "#app/common/ui/form/form";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KsCheckbox } from "#app/common/ui/form/ks_checkbox";
 import { KPTextController } from "#app/common/ui/form/text_controller";
-import { isEmailAddress } from "#app/common/ui/form/text_rules";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { Config } from "#app/config/config";
-import { RouteNames } from "#app/routes/route_names";
-import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
-import { AuthService } from "#app/services/auth/auth_service";
 import { CodeSendSuffix, NewPasswordFields } from "./auth_code_fields";
 import { textFieldPatternOf } from "./auth_field_pattern";
-import { EmailField, hideKeyboard, underOverlay } from "./auth_fields";
+import { EmailField } from "./auth_fields";
 import styles from "./auth_forms.module.css";
 import { googleLogin, wechatLogin } from "./login_form";
+import { SignUpFormState } from "./sign_up_form_state";
 import { SocialLoginButtons } from "./social_login_buttons";
-
-async function cognito() {
-  const [provider, { AuthCognitoProvider }] = await Promise.all([
-    AuthProviderFactory.load(AuthProviderFactory.defaultType()),
-    import("#app/services/auth/auth_cognito_provider"),
-  ]);
-  return provider instanceof AuthCognitoProvider ? provider : null;
-}
 
 export function SignUpForm() {
   const theme = useKsTheme();
   const navigator = useKPNavigator();
+  const [state] = useState(() => new SignUpFormState({ navigator: () => navigator }));
   const [form] = useState(() => new KPFormState());
   const [email] = useState(() => new KPTextController());
   const [password] = useState(() => new KPTextController());
   const [confirm] = useState(() => new KPTextController());
   const [code] = useState(() => new KPTextController());
   const passwordText = useRx(password);
+  const codeStep = useRx(state.codeStep);
   const [terms, setTerms] = useState(false);
   const [agreement, setAgreement] = useState(false);
-  const [codeStep, setCodeStep] = useState(false);
-  const [emailValidForCode, setEmailValidForCode] = useState(false);
-  const [countDown, setCountDown] = useState<number | null>(null);
-  const usesCognito = new Config().authProvider === "cognito";
-  const pattern = textFieldPatternOf(theme.themeType);
   const tablet = theme.isLargeScreen;
   const consented = terms && agreement;
-  const lowerEmail = () => email.text.toLowerCase();
-
-  const startCountDown = () => setCountDown((n) => (n ?? 0) + 1);
-  const backToLogin = () => void navigator.clearAndPush(RouteNames.login).catch(() => undefined);
-  // the new account's login says it is ready and has the e-mail filled
-  const toReadyLogin = () =>
-    void navigator
-      .clearAndPush(RouteNames.login, { email: lowerEmail(), message: tr("signupSuccess") })
-      .catch(() => undefined);
+  const config = new Config();
 
   const onSignUp = async () => {
-    if (!form.validate()) return;
-    hideKeyboard();
-    await underOverlay(async () => {
-      const provider = usesCognito ? await cognito() : null;
-      if (provider !== null) {
-        await provider.signUpByEmail(lowerEmail(), password.text);
-        setCodeStep(true);
-        setEmailValidForCode(isEmailAddress(email.text));
-        startCountDown();
-        KPToast.show(tr("validateCodeSendToEmail"), "top");
-        return;
-      }
-      await AuthService.instance.signUp(email.text, password.text);
-      toReadyLogin();
-    });
+    if (form.validate()) await state.signUp(email.text, password.text);
   };
-
-  const onConfirmCode = async () => {
-    if (!emailValidForCode || code.text === "") {
-      KPToast.showError(tr("requiredMessage"));
-      return;
-    }
-    hideKeyboard();
-    await underOverlay(async () => {
-      await (await cognito())?.confirmSignUp(code.text.trim(), lowerEmail());
-      toReadyLogin();
-    });
-  };
-
-  const onResendCode = async () => {
-    await underOverlay(async () => {
-      await (await cognito())?.resendSignUpCode(lowerEmail());
-      startCountDown();
-      KPToast.show(tr("validateCodeSendToEmail"), "top");
-    });
-  };
-
-  const openDocument = (url: string, title: string) =>
-    void navigator.push(RouteNames.pdfView, { url, title });
-  const config = new Config();
-  const checkboxPattern = theme.isClassic ? "primary" : tablet ? "primary3" : "primary2";
-  const consentRow = (checked: boolean, onChange: (v: boolean) => void, title: string, url: string) => (
-    <div className={styles.consent}>
-      <KsCheckbox pattern={checkboxPattern} value={checked} onChanged={onChange} label={title} />
-      <span>
-        {tr("kc_iAccept_the")}{" "}
-        <button type="button" className={styles.consentLink} onClick={() => openDocument(url, title)}>
-          {title}
-        </button>
-      </span>
-    </div>
-  );
+  const onConfirmCode = () => state.confirmCode(email.text, code.text);
 
   return (
     <KPForm
@@ -128,40 +57,28 @@ export function SignUpForm() {
           title={tr("password")}
           mismatchAs="view"
         />
-        {usesCognito && codeStep ? (
-          <KCTextFormField
-            title={tr("validateCode")}
-            pattern={pattern}
-            controller={code}
-            keyboardType="numeric"
-            size="middle"
-            autoComplete="one-time-code"
-            isRequired
-            requiredMessage={tr("requiredMessage")}
-            suffix={
-              <CodeSendSuffix
-                countDown={countDown}
-                onCountDownEnd={() => setCountDown(null)}
-                canSend={emailValidForCode}
-                onSend={onResendCode}
-              />
-            }
-          />
+        {state.usesCognito && codeStep ? (
+          <CodeField state={state} code={code} onSend={() => state.resendCode(email.text)} />
         ) : null}
-        {consentRow(terms, setTerms, tr("kc_general_conditions_of_use"), config.termsOfUseUrl)}
-        {consentRow(
-          agreement,
-          setAgreement,
-          tr("kc_data_processing_agreement"),
-          config.dataProcessingAgreementUrl,
-        )}
+        <ConsentRow
+          checked={terms}
+          onChange={setTerms}
+          title={tr("kc_general_conditions_of_use")}
+          onOpen={(title) => state.openDocument(config.termsOfUseUrl, title)}
+        />
+        <ConsentRow
+          checked={agreement}
+          onChange={setAgreement}
+          title={tr("kc_data_processing_agreement")}
+          onOpen={(title) => state.openDocument(config.dataProcessingAgreementUrl, title)}
+        />
         <KPButton
           pattern={theme.isClassic ? "primaryRoundButton" : tablet ? "shadowBlurButton" : "gradientButton"}
           size="middle"
           fullWidth
           text={tr("continue")}
           disabled={!consented}
-          onPressed={codeStep && usesCognito ? onConfirmCode : onSignUp}
+          onPressed={codeStep && state.usesCognito ? onConfirmCode : onSignUp}
         />
         {/* Social sign-up creates an account too, so it needs the same two consents. */}
         <SocialLoginButtons
@@ -169,17 +86,83 @@ export function SignUpForm() {
           onGoogleLogin={() => googleLogin(false)}
           onWechatLogin={() => wechatLogin(false)}
         />
-        <div className={styles.centerRow}>
-          <span className={styles.newHere}>{`${tr("kc_already_have_an_account")} ? `}</span>
-          <KPButton
-            pattern={theme.isClassic ? "underlineTextButton" : tablet ? "linkTextButton2" : "linkTextButton"}
-            size="middle"
-            fullWidth={false}
-            text={tr("login")}
-            onPressed={backToLogin}
-          />
-        </div>
+        <LoginLink onLogin={() => state.backToLogin()} />
       </div>
     </KPForm>
+  );
+}
+
+function CodeField({
+  state,
+  code,
+  onSend,
+}: {
+  state: SignUpFormState;
+  code: KPTextController;
+  onSend: () => Promise<void>;
+}) {
+  const theme = useKsTheme();
+  const countDown = useRx(state.countDown);
+  const canSend = useRx(state.emailValidForCode);
+  return (
+    <KCTextFormField
+      title={tr("validateCode")}
+      pattern={textFieldPatternOf(theme.themeType)}
+      controller={code}
+      keyboardType="numeric"
+      size="middle"
+      autoComplete="one-time-code"
+      isRequired
+      requiredMessage={tr("requiredMessage")}
+      suffix={
+        <CodeSendSuffix
+          countDown={countDown}
+          onCountDownEnd={() => state.countDownEnded()}
+          canSend={canSend}
+          onSend={onSend}
+        />
+      }
+    />
+  );
+}
+
+function ConsentRow({
+  checked,
+  onChange,
+  title,
+  onOpen,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  title: string;
+  onOpen: (title: string) => void;
+}) {
+  const theme = useKsTheme();
+  const pattern = theme.isClassic ? "primary" : theme.isLargeScreen ? "primary3" : "primary2";
+  return (
+    <div className={styles.consent}>
+      <KsCheckbox pattern={pattern} value={checked} onChanged={onChange} label={title} />
+      <span>
+        {tr("kc_iAccept_the")}{" "}
+        <button type="button" className={styles.consentLink} onClick={() => onOpen(title)}>
+          {title}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function LoginLink({ onLogin }: { onLogin: () => void }) {
+  const theme = useKsTheme();
+  const pattern = theme.isClassic
+    ? "underlineTextButton"
+    : theme.isLargeScreen
+      ? "linkTextButton2"
+      : "linkTextButton";
+  return (
+    <div className={styles.centerRow}>
+      <span className={styles.newHere}>{`${tr("kc_already_have_an_account")} ? `}</span>
+      <KPButton pattern={pattern} size="middle" fullWidth={false} text={tr("login")} onPressed={onLogin} />
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 // The station's static scan: a QR code that a phone scans to perform the foot scans for this
-// record (polled every 3 s, never two checks at once), and beside it the values typed in by hand.
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+// record (its state polls: see scan_qr_code_item_state.ts), and beside it the values typed in by hand.
+import { useEffect, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -9,13 +10,11 @@ import { useSize } from "#app/common/ui/containers/observe_size";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import type {
   ManualEnterScanData,
   ScanData,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import styles from "./gait_lab.module.css";
 import {
   canContinueManual,
@@ -27,12 +26,9 @@ import {
   proxyScanQrText,
   type ScanChoice,
   staticChoices,
-  staticScanModelOf,
 } from "./gait_lab_logic";
 import { QrCodeView } from "./qr_code_view";
-
-/** The poll period of the record's status. */
-export const PROXY_SCAN_POLL_MS = 3000;
+import { ScanQrCodeState } from "./scan_qr_code_item_state";
 
 export interface ScanQrCodeItemProps {
   onManualData: (data: ManualEnterScanData) => void;
@@ -181,81 +177,18 @@ function ManualPanel({ onManualData }: { onManualData: (data: ManualEnterScanDat
 }
 
 export function ScanQrCodeItem({ onManualData, onScanFinished }: ScanQrCodeItemProps) {
-  const [scanId, setScanId] = useState<string | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-  const [generating, setGenerating] = useState(false);
-  const [ref, { width }] = useSize<HTMLDivElement>();
-  const mounted = useRef(true);
-  const checking = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const idRef = useRef<string | null>(null);
-
-  const stopPolling = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  const finished = useEffectEvent((data: ScanData) => onScanFinished(data));
-
-  const check = async (): Promise<void> => {
-    const id = idRef.current;
-    if (!mounted.current || checking.current || !id) return;
-    checking.current = true;
-    try {
-      const record = await OrthoticScanService.instance.checkOrthoticScan(id);
-      if (!mounted.current) return;
-      if (record.status) setStatus(record.status);
-      if (record.status === "finished") {
-        stopPolling();
-        if (record.scanData) {
-          Registry.find(ActiveSessionController).updateStaticScanModel(staticScanModelOf(record.scanData));
-          finished(record.scanData);
-        }
-      } else if (record.status === "abort") {
-        stopPolling();
-        await generate();
-      }
-    } catch {
-      // A failed check is retried at the next tick.
-    } finally {
-      checking.current = false;
-    }
-  };
-
-  const startPolling = (id: string) => {
-    stopPolling();
-    if (id !== "") timer.current = setInterval(() => void check(), PROXY_SCAN_POLL_MS);
-  };
-
-  const generate = async (): Promise<void> => {
-    stopPolling();
-    setGenerating(true);
-    checking.current = false;
-    idRef.current = null;
-    setScanId(null);
-    setStatus(null);
-    try {
-      const record = await OrthoticScanService.instance.generateOrthoticScan();
-      if (!mounted.current) return;
-      idRef.current = record.id;
-      setScanId(record.id);
-      setStatus(record.status ?? "pending");
-      setGenerating(false);
-      startPolling(record.id);
-    } catch {
-      if (mounted.current) setGenerating(false);
-    }
-  };
-
-  const start = useEffectEvent(() => void generate());
+  // The caller may hand a new callback: the state calls the latest.
+  const finished = useRef(onScanFinished);
+  finished.current = onScanFinished;
+  const [state] = useState(() => new ScanQrCodeState((data) => finished.current(data)));
   useEffect(() => {
-    mounted.current = true;
-    start();
-    return () => {
-      mounted.current = false;
-      clearInterval(timer.current);
-    };
-  }, []);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const scanId = useRx(state.scanId);
+  const status = useRx(state.status);
+  const generating = useRx(state.generating);
+  const [ref, { width }] = useSize<HTMLDivElement>();
 
   return (
     <div className={styles.viewScroll} data-testid="scan-qr-code">
