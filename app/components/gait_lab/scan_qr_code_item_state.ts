@@ -41,6 +41,8 @@ export class ScanQrCodeState {
   readonly #deps: ScanQrCodeDeps;
   #alive = false;
   #checking = false;
+  /** Bumped by each new record asked for: only the latest answer counts. */
+  #generation = 0;
   #stopPolling: (() => void) | null = null;
 
   constructor(
@@ -103,15 +105,16 @@ export class ScanQrCodeState {
     this.#checking = false;
     this.#scanId.value = null;
     this.#status.value = null;
+    const generation = ++this.#generation;
     try {
       const record = await this.#deps.records().generateOrthoticScan();
-      if (!this.#alive) return;
+      if (!this.#alive || generation !== this.#generation) return;
       this.#scanId.value = record.id;
       this.#status.value = record.status ?? "pending";
       this.#generating.value = false;
       if (record.id !== "") this.#stopPolling = this.#deps.poll(() => void this.check(), PROXY_SCAN_POLL_MS);
     } catch {
-      if (this.#alive) this.#generating.value = false;
+      if (this.#alive && generation === this.#generation) this.#generating.value = false;
     }
   }
 

@@ -1,8 +1,7 @@
 // "/modules": every module set of the current workspace as a grid of cards with their action
-// sheet, the way to add a set, and a selection mode that deletes several sets at once.
+// sheet, the way to add a set, and a selection mode that deletes several sets at once (its state
+// decides: see binded_modules_state.ts).
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -12,19 +11,12 @@ import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPThemeIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { CloseIcon, DeleteForeverIcon } from "#app/common/ui/icons";
 import { KCMasonryGridView } from "#app/common/ui/lists/kp_list_view";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import styles from "#app/components/module/module.module.css";
 import { ModuleAction, type ModuleActionHandle } from "#app/components/module/module_action";
 import { moduleGridColumns } from "#app/components/module/module_card_state";
 import { ModuleCardSkeleton, MyModuleItem } from "#app/components/module/my_module_item";
-import { ModuleController } from "#app/controllers/module_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
-import type { Module } from "#app/model/module/module_model";
-import { RouteNames } from "#app/routes/route_names";
-import { ModuleService } from "#app/services/module_service";
+import { BindedModulesState } from "./binded_modules_state";
 
 // Below the glass bar of the light and dark looks (0 in the classic look).
 const CONTENT_TOP = "var(--ks-scaffold-content-top, 0px)";
@@ -44,128 +36,17 @@ function useWindowWidth(): number {
 
 export function BindedModules() {
   const theme = useKsTheme();
-  const controller = useRef(Registry.find(ModuleController)).current;
-  const workspaces = useRef(Registry.find(WorkspaceController)).current;
-  const list = useRx(controller.moduleList);
-  const width = useWindowWidth();
   const actions = useRef<ModuleActionHandle>(null);
-  const alive = useRef(true);
-  const [selecting, setSelecting] = useState(false);
-  const [selected, setSelected] = useState<readonly string[]>([]);
-
+  const [state] = useState(
+    () => new BindedModulesState((module) => void actions.current?.openAction(module)),
+  );
   useEffect(() => {
-    alive.current = true;
-    void controller.loadModulesFromServer();
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const selecting = useRx(state.selecting);
+  const count = useRx(state.selected).length;
 
-  const toggleMode = () => {
-    setSelecting((on) => !on);
-    setSelected([]);
-  };
-
-  const onTapItem = (module: Module) => {
-    if (!selecting) {
-      void actions.current?.openAction(module);
-      return;
-    }
-    setSelected((ids) =>
-      ids.includes(module.id) ? ids.filter((id) => id !== module.id) : [...ids, module.id],
-    );
-  };
-
-  const onDeleteSelectedModules = async () => {
-    if (selected.length === 0) {
-      KPToast.show(tr("kcSelectOneItemAtLeast"));
-      return;
-    }
-    const confirmed = await KPDialog.confirm(tr("deleteItemsConfirm"), {
-      okButtonText: tr("ok2"),
-      cancelButtonText: tr("cancel2"),
-    });
-    if (!confirmed) return;
-    const workspaceId = workspaces.currentWorkspace.value?.id ?? "";
-    if (workspaceId === "") {
-      KPToast.showError(tr("kc_no_workspace_selected"));
-      return;
-    }
-    KPLoading.show();
-    try {
-      const ids = [...selected];
-      await ModuleService.instance.deleteMultipleModules(ids, workspaceId);
-      controller.deleteWorkspaceModulesByIds(ids);
-      if (alive.current) {
-        setSelected([]);
-        setSelecting(false);
-        KPToast.show(tr("deletedSuccessfully"));
-      }
-    } catch (error) {
-      if (alive.current) KPToast.showException(error);
-    } finally {
-      KPLoading.hide();
-    }
-  };
-
-  const columns = moduleGridColumns(width);
-  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
-  let content: React.ReactNode;
-  if (list === null) {
-    content = (
-      <KCMasonryGridView
-        itemCount={10}
-        crossAxisCount={columns}
-        padding="25px 12px 50px 20px"
-        enableRefresh
-        onRefresh={() => controller.loadModulesFromServer()}
-        itemBuilder={() => <ModuleCardSkeleton />}
-      />
-    );
-  } else if (list.length === 0) {
-    content = (
-      <p style={{ margin: 24, textAlign: "center", fontSize: 16, color: "#979FA8" }}>
-        {tr("kcYouDontHaveModule")}
-      </p>
-    );
-  } else {
-    content = (
-      <div style={{ overflowY: "auto", height: "100%" }}>
-        <h2 style={{ margin: "28px 20px 0", fontSize: 18, fontWeight: 600, lineHeight: 1.2, color: ink }}>
-          {tr("myModules")}
-        </h2>
-        <p
-          style={{
-            margin: "8px 20px 0",
-            fontSize: 14,
-            fontWeight: 500,
-            lineHeight: 1.4,
-            color: argbToCss(theme.colors.cff6c7180Dffa9abb2),
-          }}
-        >
-          {tr("kc_find_here_all_the_pods")}
-        </p>
-        <div className={styles.gridCell}>
-          <KCMasonryGridView
-            itemCount={list.length}
-            crossAxisCount={columns}
-            padding="8px 12px 100px 20px"
-            enableRefresh={false}
-            itemBuilder={(i) => (
-              <MyModuleItem
-                module={list[i]}
-                selectionMode={selecting}
-                selected={selected.includes(list[i].id)}
-                onTap={() => onTapItem(list[i])}
-              />
-            )}
-          />
-        </div>
-      </div>
-    );
-  }
-
-  const count = selected.length;
   return (
     <KPScaffold
       title={selecting ? tr("kcCountSelected", { count: String(count) }) : tr("myModules")}
@@ -175,7 +56,7 @@ export function BindedModules() {
           key="selection"
           icon={(size) => (selecting ? <CloseIcon size={size} /> : <DeleteForeverIcon size={size} />)}
           label={tr(selecting ? "kc_close" : "kc_select_to_delete")}
-          onTap={toggleMode}
+          onTap={() => state.toggleMode()}
         />,
       ]}
       body={
@@ -191,7 +72,7 @@ export function BindedModules() {
             }}
           >
             <div style={{ flex: 1, minHeight: 0 }} data-testid="module-grid">
-              {content}
+              <ModuleGrid state={state} />
             </div>
             <div style={{ width: 0, height: 0, overflow: "hidden" }}>
               <ModuleAction ref={actions} />
@@ -205,16 +86,75 @@ export function BindedModules() {
                 text={
                   selecting ? `${tr("deleting_soles")}${count > 0 ? `(${count})` : ""}` : tr("addModules")
                 }
-                onPressed={
-                  selecting
-                    ? onDeleteSelectedModules
-                    : () => void KPNavigator.root.push(RouteNames.instruction)
-                }
+                onPressed={() => state.pressMain()}
               />
             </div>
           </div>
         </KsBackground>
       }
     />
+  );
+}
+
+/** The skeletons while the first load runs, the empty text, or the grid of sets. */
+function ModuleGrid({ state }: { state: BindedModulesState }) {
+  const theme = useKsTheme();
+  const list = useRx(state.moduleList);
+  const selecting = useRx(state.selecting);
+  const selected = useRx(state.selected);
+  const columns = moduleGridColumns(useWindowWidth());
+  if (list === null) {
+    return (
+      <KCMasonryGridView
+        itemCount={10}
+        crossAxisCount={columns}
+        padding="25px 12px 50px 20px"
+        enableRefresh
+        onRefresh={() => state.refresh()}
+        itemBuilder={() => <ModuleCardSkeleton />}
+      />
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <p style={{ margin: 24, textAlign: "center", fontSize: 16, color: "#979FA8" }}>
+        {tr("kcYouDontHaveModule")}
+      </p>
+    );
+  }
+  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  return (
+    <div style={{ overflowY: "auto", height: "100%" }}>
+      <h2 style={{ margin: "28px 20px 0", fontSize: 18, fontWeight: 600, lineHeight: 1.2, color: ink }}>
+        {tr("myModules")}
+      </h2>
+      <p
+        style={{
+          margin: "8px 20px 0",
+          fontSize: 14,
+          fontWeight: 500,
+          lineHeight: 1.4,
+          color: argbToCss(theme.colors.cff6c7180Dffa9abb2),
+        }}
+      >
+        {tr("kc_find_here_all_the_pods")}
+      </p>
+      <div className={styles.gridCell}>
+        <KCMasonryGridView
+          itemCount={list.length}
+          crossAxisCount={columns}
+          padding="8px 12px 100px 20px"
+          enableRefresh={false}
+          itemBuilder={(i) => (
+            <MyModuleItem
+              module={list[i]}
+              selectionMode={selecting}
+              selected={selected.includes(list[i].id)}
+              onTap={() => state.tap(list[i])}
+            />
+          )}
+        />
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dfuArguments } from "./dfu_update";
-import { connectArguments, connectView } from "./module_connecting";
+import { connectArguments, connectView } from "./module_connecting_state";
 import { acceptsQr } from "./modules_qr_scan_view";
 
 describe("module pages", () => {
