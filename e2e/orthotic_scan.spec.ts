@@ -149,10 +149,10 @@ test("the proxy scan: the code read on the phone, the lateral scans one foot at 
   await expect.poll(() => o.pages()).not.toContain("/orthotic-proxy-scan");
 });
 
-test("a report without a recommendation: the static-scan update starts empty, manual entry commits (demo account)", async ({
+test("a report without a recommendation: the static-scan update starts empty, manual entry commits and is offered on coming back (demo account)", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   // the patient list shows the demo practitioner's own patients; the recommendation asked for
   // here is a new record, linked to nothing the other tests read
   await signInToHome(page, DEMO);
@@ -160,12 +160,15 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   const { first, last } = patientName(demoIds.patient);
   const detail = await openPatientDetail(page, `${first} ${last}`);
   const analysisId = demoIds.walkingAnalysis;
-  await detail.analysis(analysisId).click();
-  await o.expectTop("/report");
-  const entry = o.view("/report").getByTestId("orthotics-entry");
-  await expect(entry).toBeVisible({ timeout: 20_000 });
-  await entry.click();
-  await o.expectTop("/orthotic-type-update");
+  const openEntry = async () => {
+    await detail.analysis(analysisId).click();
+    await o.expectTop("/report");
+    const entry = o.view("/report").getByTestId("orthotics-entry");
+    await expect(entry).toBeVisible({ timeout: 20_000 });
+    await entry.click();
+    await o.expectTop("/orthotic-type-update");
+  };
+  await openEntry();
 
   const update = o.view("/orthotic-type-update");
   await update.getByRole("button", { name: en.kc_static_scan }).click();
@@ -196,7 +199,8 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   await proceed.click();
   await o.expectTop("/gait-lab-orthotic-result2");
   expect(await o.pages()).not.toContain("/manually-enter-orthotic-data");
-  expect((await o.setup.pageArguments()).at(-1)).toMatchObject({ closeRoute: "/home" });
+  const made = (await o.setup.pageArguments()).at(-1) as { insoleRecommendationId?: string };
+  expect(made).toMatchObject({ closeRoute: "/home" });
   // the mask goes once the result shows (not when the result closes), so its close button is free
   await expect(page.getByTestId("loading-mask")).toHaveCount(0);
   const result = o.view("/gait-lab-orthotic-result2");
@@ -211,5 +215,17 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   expect(commit?.manual_scan_data).toEqual({
     standing_arch: { left: 1.2, right: 1.2 },
     sitted_arch: { left: 1.2, right: 1.2 },
+  });
+
+  // back through the report: the entry offers the recommendation just made, beside the two ways
+  await openPatientDetail(page, `${first} ${last}`);
+  await openEntry();
+  const latest = update.getByTestId("latest-recommendation").getByTestId("insole-recommendation-item");
+  await expect(latest).toHaveAttribute("data-id", made.insoleRecommendationId ?? "?", { timeout: 20_000 });
+  await expect(update.getByRole("button", { name: en.kc_manually_enter_foot_data })).toBeVisible();
+  await latest.click();
+  await o.expectTop("/gait-lab-orthotic-result2");
+  expect((await o.setup.pageArguments()).at(-1)).toMatchObject({
+    insoleRecommendationId: made.insoleRecommendationId,
   });
 });

@@ -1,28 +1,37 @@
 // Foot data for an analysis recorded without the orthotic workflow: typed by hand, or scanned
 // on the static-scan update screen, which is the hub without its dynamic row (the analysis
-// stands for it). Its scans start empty; the scans the session held before come back when it closes.
-import { useState } from "react";
-import { stackOf } from "#app/common/core/error_text";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { Registry } from "#app/common/core/registry";
+// stands for it). Its scans start empty; the scans the session held before come back when it
+// closes. The entry also offers the patient's latest recommendation, so one just made is found again.
+import { useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
-import { SettingController } from "#app/controllers/setting_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
-import { commitWorkspaceId, firstNotDone, OrthoticColors, scanDataOf, updateRows } from "./orthotic_logic";
+import { InsoleRecommendationItem } from "./insole_recommendation_list";
+import { OrthoticColors } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
-import { openFootScan } from "./orthotic_type_selector";
+import {
+  type LatestRecommendation,
+  OrthoticUpdateEntryState,
+  type StaticScanUpdateDeps,
+  StaticScanUpdateState,
+} from "./orthotic_type_selector_update_state";
+import listStyles from "./orthotics.module.css";
 import { useOwnStaticScans } from "./use_own_static_scans";
+
+/** Creates `make()` once and runs it while the view is shown. */
+function useStarted<T extends { start(): void; dispose(): void }>(make: () => T): T {
+  const [state] = useState(make);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
 
 function Option({ color, labelKey, onPress }: { color: string; labelKey: string; onPress: () => void }) {
   return (
@@ -37,11 +46,10 @@ function Option({ color, labelKey, onPress }: { color: string; labelKey: string;
   );
 }
 
-/** The two ways to supply foot data for `analysis`. */
+/** The two ways to supply foot data for `analysis`, and the patient's latest recommendation. */
 export function OrthoticTypeSelectorUpdate({ analysis }: { analysis: AnalysisModel }) {
-  const open = (
-    route: typeof RouteNames.manuallyEnterOrthoticData | typeof RouteNames.orthoticStaticScanUpdate,
-  ) => void KPNavigator.root.push(route, { analysis }).catch(() => undefined);
+  const state = useStarted(() => new OrthoticUpdateEntryState(analysis));
+  const latest = useRx(state.latest);
   return (
     <div className={styles.scroll}>
       <div className={styles.narrow}>
@@ -52,60 +60,45 @@ export function OrthoticTypeSelectorUpdate({ analysis }: { analysis: AnalysisMod
         <Option
           color={OrthoticColors.dynamic}
           labelKey="kc_manually_enter_foot_data"
-          onPress={() => open(RouteNames.manuallyEnterOrthoticData)}
+          onPress={() => state.open(RouteNames.manuallyEnterOrthoticData)}
         />
         <Option
           color={OrthoticColors.sole}
           labelKey="kc_static_scan"
-          onPress={() => open(RouteNames.orthoticStaticScanUpdate)}
+          onPress={() => state.open(RouteNames.orthoticStaticScanUpdate)}
         />
+        <Latest latest={latest} onOpen={() => state.openLatest()} />
       </div>
     </div>
   );
 }
 
 /** The sole and arch rows for `analysis`, committed together. */
-export function OrthoticStaticScanUpdateSelector({ analysis }: { analysis: AnalysisModel }) {
-  const session = useOwnStaticScans(() => new StaticScanModel());
-  const [settings] = useState(() => Registry.find(SettingController));
-  const [workspaces] = useState(() => Registry.find(WorkspaceController));
-  const model = useRx(session.staticScanModel);
-  const rows = updateRows(tr, model);
+export function OrthoticStaticScanUpdateSelector({
+  analysis,
+  deps,
+}: {
+  analysis: AnalysisModel;
+  deps?: Partial<StaticScanUpdateDeps>;
+}) {
+  useOwnStaticScans(() => new StaticScanModel());
+  const state = useStarted(() => new StaticScanUpdateState(analysis, deps));
+  const rows = useRx(state.rows);
+  return (
+    <OrthoticScanHub
+      rows={rows}
+      onItemClick={(row) => state.openFootScan(row)}
+      onNext={() => state.onNext()}
+    />
+  );
+}
 
-  const commitData = async () => {
-    const workspaceId = commitWorkspaceId(workspaces.currentWorkspace.value?.id, analysis);
-    if (workspaceId === null) {
-      KPToast.showError(tr("kc_no_workspace_selected_toast"));
-      return;
-    }
-    KPLoading.show();
-    try {
-      const service = InsoleRecommendationService.instance;
-      const created = await service.commitInsoleRecommendation(
-        workspaceId,
-        analysis.id,
-        scanDataOf(session.staticScanModel.value),
-        null,
-      );
-      const done = await service.checkCommittedInsoleRecommendation(created.id);
-      KPLoading.hide();
-      void jumpToOrthoticResultPage(
-        settings.isVoroDez.value ?? false,
-        done.id,
-        done.type === "walking",
-      ).catch((error: unknown) => KPToast.showException(error, { stack: stackOf(error) }));
-    } catch (error) {
-      KPToast.showException(error, { stack: stackOf(error) });
-      KPLoading.hide();
-    }
-  };
-
-  const onNext = () => {
-    const row = firstNotDone(rows);
-    if (row === null) return commitData();
-    openFootScan(row);
-    return undefined;
-  };
-
-  return <OrthoticScanHub rows={rows} onItemClick={openFootScan} onNext={onNext} />;
+function Latest({ latest, onOpen }: { latest: LatestRecommendation; onOpen: () => void }) {
+  if (latest.status !== "found") return null;
+  return (
+    <section className={`${styles.latest} ${listStyles.ink}`} data-testid="latest-recommendation">
+      <div className={styles.sectionTitle}>{tr("kc_your_insole_recommendation")}</div>
+      <InsoleRecommendationItem model={latest.recommendation} onSelect={onOpen} />
+    </section>
+  );
 }
