@@ -186,78 +186,119 @@ export function SelectedAnalysisList({ rows, onReorder, onRemove }: SelectedAnal
       data-testid="selected-analyses"
     >
       {rows.map((row, i) => {
-        const dragging = drag?.index === i;
-        const open = openKey === row.key;
         const liveDx = swipeDx?.key === row.key ? swipeDx.dx : null;
         const width = rowRefs.current.get(row.key)?.getBoundingClientRect().width ?? 0;
-        const x = liveDx !== null ? liveDx : open ? -width * 0.25 : 0;
-        const y = dragging ? (drag?.dy ?? 0) : shiftOf(i);
+        const open = openKey === row.key;
         return (
-          <div
+          <SelectedRow
             key={row.key}
-            className={styles.rowFrame}
-            data-testid="selected-analysis"
-            data-index={i}
-            ref={(el) => {
+            row={row}
+            index={i}
+            last={i === rows.length - 1}
+            scenarios={scenarios}
+            dragging={drag?.index === i}
+            shifting={drag !== null}
+            showDelete={open || liveDx !== null}
+            x={liveDx !== null ? liveDx : open ? -width * 0.25 : 0}
+            y={drag?.index === i ? drag.dy : shiftOf(i)}
+            frameRef={(el) => {
               if (el) rowRefs.current.set(row.key, el);
               else rowRefs.current.delete(row.key);
             }}
-            style={dragging ? { overflow: "visible", zIndex: 3 } : undefined}
-          >
-            {open || liveDx !== null ? (
-              <button
-                type="button"
-                data-delete
-                className={styles.deletePane}
-                onClick={() => {
-                  setOpenKey(null);
-                  onRemove(i);
-                }}
-              >
-                <DeleteIcon />
-                {tr("delete")}
-              </button>
-            ) : null}
-            <div
-              className={`${styles.row} ${dragging ? styles.dragging : drag ? styles.shifting : ""}`}
-              style={{ transform: `translate(${x}px, ${y}px)` }}
-              onPointerDown={onRowDown(i)}
-              onContextMenu={(e) => e.preventDefault()}
-            >
-              <span className={styles.rail}>
-                <span className={`${styles.railLine} ${i === 0 ? styles.hidden : ""}`} />
-                <span className={styles.railDot} data-testid="rail-number">
-                  {i + 1}
-                </span>
-                <span className={`${styles.railLine} ${i === rows.length - 1 ? styles.hidden : ""}`} />
-              </span>
-              {row.iconPath !== "" ? (
-                <AnalysisIconBox iconPath={row.iconPath} color={row.color} scenarios={scenarios} />
-              ) : null}
-              <span className={styles.texts}>
-                <span className={styles.name}>{row.name}</span>
-                <span className={styles.subtitle}>{row.timeSubtitle}</span>
-              </span>
-              <button
-                type="button"
-                data-drag-handle
-                className={styles.handle}
-                aria-label={tr("kc_drag_to_reorder")}
-                onPointerDown={(e) => {
-                  if (e.button !== 0) return;
-                  e.preventDefault();
-                  (e.currentTarget.closest(`.${styles.list}`) as HTMLElement | null)?.setPointerCapture?.(
-                    e.pointerId,
-                  );
-                  startDrag(i, e.pointerId, e.clientY);
-                }}
-              >
-                <DragHandleIcon />
-              </button>
-            </div>
-          </div>
+            onDelete={() => {
+              setOpenKey(null);
+              onRemove(i);
+            }}
+            onRowDown={onRowDown(i)}
+            onHandleDown={(pointerId, y) => startDrag(i, pointerId, y)}
+          />
         );
       })}
+    </div>
+  );
+}
+
+/** One selected analysis: its place on the rail, icon, texts and drag handle, over its delete pane. */
+function SelectedRow({
+  row,
+  index,
+  last,
+  scenarios,
+  dragging,
+  shifting,
+  showDelete,
+  x,
+  y,
+  frameRef,
+  onDelete,
+  onRowDown,
+  onHandleDown,
+}: {
+  row: AnalysisRowData;
+  index: number;
+  last: boolean;
+  scenarios: ScenarioController;
+  dragging: boolean;
+  shifting: boolean;
+  showDelete: boolean;
+  x: number;
+  y: number;
+  frameRef: (el: HTMLDivElement | null) => void;
+  onDelete: () => void;
+  onRowDown: (e: ReactPointerEvent) => void;
+  onHandleDown: (pointerId: number, y: number) => void;
+}) {
+  return (
+    <div
+      className={styles.rowFrame}
+      data-testid="selected-analysis"
+      data-index={index}
+      ref={frameRef}
+      style={dragging ? { overflow: "visible", zIndex: 3 } : undefined}
+    >
+      {showDelete ? (
+        <button type="button" data-delete className={styles.deletePane} onClick={onDelete}>
+          <DeleteIcon />
+          {tr("delete")}
+        </button>
+      ) : null}
+      <div
+        className={`${styles.row} ${dragging ? styles.dragging : shifting ? styles.shifting : ""}`}
+        style={{ transform: `translate(${x}px, ${y}px)` }}
+        onPointerDown={onRowDown}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <span className={styles.rail}>
+          <span className={`${styles.railLine} ${index === 0 ? styles.hidden : ""}`} />
+          <span className={styles.railDot} data-testid="rail-number">
+            {index + 1}
+          </span>
+          <span className={`${styles.railLine} ${last ? styles.hidden : ""}`} />
+        </span>
+        {row.iconPath !== "" ? (
+          <AnalysisIconBox iconPath={row.iconPath} color={row.color} scenarios={scenarios} />
+        ) : null}
+        <span className={styles.texts}>
+          <span className={styles.name}>{row.name}</span>
+          <span className={styles.subtitle}>{row.timeSubtitle}</span>
+        </span>
+        <button
+          type="button"
+          data-drag-handle
+          className={styles.handle}
+          aria-label={tr("kc_drag_to_reorder")}
+          onPointerDown={(e) => {
+            if (e.button !== 0) return;
+            e.preventDefault();
+            (e.currentTarget.closest(`.${styles.list}`) as HTMLElement | null)?.setPointerCapture?.(
+              e.pointerId,
+            );
+            onHandleDown(e.pointerId, e.clientY);
+          }}
+        >
+          <DragHandleIcon />
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The chat about one analysis: header, the conversation (welcome and suggested questions while
 // it is empty), and the input bar. It owns the conversation (ReportChatSession) for as long as it
 // is shown (report_chat_sheet_state.ts): opening starts a new connection, closing ends it.
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
@@ -62,9 +62,7 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
   const [sheet] = useState(() => new ReportChatSheetState(analysisId, deps));
   const chat = sheet.chat;
   const { phase, messages, presets, canSend } = useRx(chat.state);
-  const [draft, setDraft] = useState("");
   const list = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     let shown = chat.state.value.messages;
@@ -84,28 +82,94 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
   }, [sheet, chat]);
 
   const enabled = phase === "ready" && canSend;
-  const send = () => {
-    const text = draft.trim();
-    if (text === "" || !enabled) return;
-    setDraft("");
-    sheet.send(text);
-    // the send button is disabled until the answer is in: the next question is typed here
-    input.current?.focus();
-  };
-  const sendPreset = (text: string) => sheet.send(text);
   const dismissKeyboard = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
-  let body: React.ReactNode;
-  if (phase === "connecting" && messages.length === 0) {
-    body = (
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="chat-sheet"
+      data-layout={tablet ? "tablet" : "phone"}
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest("textarea, input, button, a")) dismissKeyboard();
+      }}
+    >
+      <ChatHeader tablet={tablet} onClose={onClose} />
+      <div className={styles.body}>
+        <ChatBody
+          sheet={sheet}
+          analysisId={analysisId}
+          tablet={tablet}
+          listRef={list}
+          connecting={phase === "connecting"}
+          messages={messages}
+          presets={presets}
+          canSend={canSend}
+        />
+      </div>
+      {phase === "signedOut" ? (
+        <p className={styles.signedOut} role="status" data-testid="chat-signed-out">
+          {tr("kc_chat_signed_out")}
+        </p>
+      ) : null}
+      <InputBar enabled={enabled} started={messages.length > 0} onSend={(text) => sheet.send(text)} />
+    </div>
+  );
+}
+
+function ChatHeader({ tablet, onClose }: { tablet: boolean; onClose: () => void }) {
+  return (
+    <div className={styles.header} style={{ padding: tablet ? 24 : 16 }}>
+      <span className={styles.beta}>{tr("kc_chat_beta")}</span>
+      <span className={styles.title}>
+        {tr("kc_chat_brand_name")}
+        <span className={styles.titleAi}>{tr("kc_chat_brand_ai")}</span>
+      </span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={tr("kc_close")}
+        data-testid="chat-close"
+        onClick={onClose}
+      >
+        <KeyboardArrowDownIcon size={30} color="#ffffff" />
+      </button>
+    </div>
+  );
+}
+
+/** The conversation: a spinner while connecting, the welcome while empty, else the messages. */
+function ChatBody({
+  sheet,
+  analysisId,
+  tablet,
+  listRef,
+  connecting,
+  messages,
+  presets,
+  canSend,
+}: {
+  sheet: ReportChatSheetState;
+  analysisId: string | null;
+  tablet: boolean;
+  listRef: RefObject<HTMLDivElement | null>;
+  connecting: boolean;
+  messages: readonly ReportChatMessage[];
+  presets: readonly string[];
+  canSend: boolean;
+}) {
+  const sendPreset = (text: string) => sheet.send(text);
+  if (connecting && messages.length === 0) {
+    return (
       <div className={styles.centred} data-testid="chat-initializing">
         <KsSpinner size={28} stroke={3} color="#C4B5E1" />
       </div>
     );
-  } else if (messages.length === 0) {
-    body = (
+  }
+  if (messages.length === 0) {
+    return (
       <div className={styles.welcomeScroll}>
         <div className={styles.welcome} data-testid="chat-welcome">
           <AILoadingIndicator size={60} />
@@ -118,102 +182,90 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
         </div>
       </div>
     );
-  } else {
-    body = (
-      <div className={styles.messageList} ref={list} data-testid="chat-messages">
-        {messages.map((m, i) => {
-          const self = isSelfMessage(m);
-          const retryQuestion = self && m.sendStatus === "error";
-          const retryAnswer = canRetryAt(messages, i);
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a message keeps its position while the sheet lives
-              key={i}
-              className={styles.entry}
-              style={{ paddingInline: tablet ? 24 : 16 }}
-            >
-              <ChatMessage
-                message={m}
-                analysisId={analysisId}
-                canRetry={retryAnswer}
-                onRetry={retryQuestion || retryAnswer ? () => sheet.retry(m) : undefined}
-              />
-            </div>
-          );
-        })}
-        {presets.length > 0 ? (
-          <div className={styles.entry} style={{ paddingInline: 24 }}>
-            <PresetQuestions questions={presets} enabled={canSend} onSend={sendPreset} />
-          </div>
-        ) : null}
-      </div>
-    );
   }
-
   return (
-    <div
-      className={styles.sheet}
-      data-testid="chat-sheet"
-      data-layout={tablet ? "tablet" : "phone"}
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (!target.closest("textarea, input, button, a")) dismissKeyboard();
-      }}
-    >
-      <div className={styles.header} style={{ padding: tablet ? 24 : 16 }}>
-        <span className={styles.beta}>{tr("kc_chat_beta")}</span>
-        <span className={styles.title}>
-          {tr("kc_chat_brand_name")}
-          <span className={styles.titleAi}>{tr("kc_chat_brand_ai")}</span>
-        </span>
+    <div className={styles.messageList} ref={listRef} data-testid="chat-messages">
+      {messages.map((m, i) => {
+        const self = isSelfMessage(m);
+        const retryQuestion = self && m.sendStatus === "error";
+        const retryAnswer = canRetryAt(messages, i);
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a message keeps its position while the sheet lives
+            key={i}
+            className={styles.entry}
+            style={{ paddingInline: tablet ? 24 : 16 }}
+          >
+            <ChatMessage
+              message={m}
+              analysisId={analysisId}
+              canRetry={retryAnswer}
+              onRetry={retryQuestion || retryAnswer ? () => sheet.retry(m) : undefined}
+            />
+          </div>
+        );
+      })}
+      {presets.length > 0 ? (
+        <div className={styles.entry} style={{ paddingInline: 24 }}>
+          <PresetQuestions questions={presets} enabled={canSend} onSend={sendPreset} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The question being typed and its send button. */
+function InputBar({
+  enabled,
+  started,
+  onSend,
+}: {
+  enabled: boolean;
+  started: boolean;
+  onSend: (text: string) => void;
+}) {
+  const [draft, setDraft] = useState("");
+  const input = useRef<HTMLTextAreaElement>(null);
+  const send = () => {
+    const text = draft.trim();
+    if (text === "" || !enabled) return;
+    setDraft("");
+    onSend(text);
+    // the send button is disabled until the answer is in: the next question is typed here
+    input.current?.focus();
+  };
+  return (
+    <div className={styles.inputArea}>
+      <div className={styles.inputBar} data-enabled={enabled}>
+        <textarea
+          ref={input}
+          className={styles.input}
+          rows={1}
+          value={draft}
+          // read-only, not disabled, while an answer comes: a disabled field would drop the focus
+          readOnly={!enabled}
+          aria-disabled={!enabled || undefined}
+          placeholder={tr(started ? "kc_chat_input_hint" : "kc_chat_input_hint_empty")}
+          aria-label={tr("kc_chat_input_hint_empty")}
+          data-testid="chat-input"
+          maxLength={4000}
+          onChange={(e) => {
+            setDraft(e.target.value);
+            const el = e.target;
+            el.style.height = "auto";
+            el.style.height = `${Math.min(el.scrollHeight, 144)}px`;
+          }}
+        />
         <button
           type="button"
-          className={styles.close}
-          aria-label={tr("kc_close")}
-          data-testid="chat-close"
-          onClick={onClose}
+          className={styles.send}
+          disabled={!enabled}
+          aria-label={tr("kc_chat_send")}
+          data-testid="chat-send"
+          onClick={send}
         >
-          <KeyboardArrowDownIcon size={30} color="#ffffff" />
+          <ArrowUpwardIcon size={22} />
         </button>
-      </div>
-      <div className={styles.body}>{body}</div>
-      {phase === "signedOut" ? (
-        <p className={styles.signedOut} role="status" data-testid="chat-signed-out">
-          {tr("kc_chat_signed_out")}
-        </p>
-      ) : null}
-      <div className={styles.inputArea}>
-        <div className={styles.inputBar} data-enabled={enabled}>
-          <textarea
-            ref={input}
-            className={styles.input}
-            rows={1}
-            value={draft}
-            // read-only, not disabled, while an answer comes: a disabled field would drop the focus
-            readOnly={!enabled}
-            aria-disabled={!enabled || undefined}
-            placeholder={tr(messages.length > 0 ? "kc_chat_input_hint" : "kc_chat_input_hint_empty")}
-            aria-label={tr("kc_chat_input_hint_empty")}
-            data-testid="chat-input"
-            maxLength={4000}
-            onChange={(e) => {
-              setDraft(e.target.value);
-              const el = e.target;
-              el.style.height = "auto";
-              el.style.height = `${Math.min(el.scrollHeight, 144)}px`;
-            }}
-          />
-          <button
-            type="button"
-            className={styles.send}
-            disabled={!enabled}
-            aria-label={tr("kc_chat_send")}
-            data-testid="chat-send"
-            onClick={send}
-          >
-            <ArrowUpwardIcon size={22} />
-          </button>
-        </div>
       </div>
     </div>
   );

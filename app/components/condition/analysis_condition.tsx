@@ -1,15 +1,12 @@
 // Edits the patient's condition for one analysis: pains (body map and concern sheets), shoe
 // type, walking aid, activity level and declared pathologies. Every edit hands the host a
 // complete new condition.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { KsLogger } from "#app/common/core/logger";
-import { Registry } from "#app/common/core/registry";
-import { LocaleController } from "#app/common/i18n/locale_controller";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { AnalysisOptionChip } from "#app/components/analysis/analysis_option_chip";
 import type { Pathology } from "#app/model/pathology/pathology_model";
 import {
@@ -17,36 +14,26 @@ import {
   type LinkUserPathology,
   NO_PATHOLOGY_ID,
   type PainModel,
-  ShoesTypeModel,
+  type ShoesTypeModel,
 } from "#app/model/session/session_model";
 import { khThemeData } from "#design_system_kh/app_theme";
 import {
   activityLevelLabel,
-  type BodyMapSelection,
   PathologyEditSheet,
-  type PatientIntakePathology,
   PatientIntakeProvider,
-  showBodyMapSheet,
-  showConcernSheet,
   useIntakeOverlay,
 } from "#patient_intake/index";
+import { AnalysisConditionState } from "./analysis_condition_state";
 import { AnalysisPainText } from "./analysis_pain_text";
 import styles from "./condition.module.css";
 import {
-  availablePathologiesOf,
-  type ConditionWorking,
-  conditionOf,
   intakePathologiesOf,
   linkUserPathologiesOf,
-  painModelFromConcern,
-  pathologiesWithConcern,
   pathologyName,
   shoesTypeText,
   walkingAidText,
-  workingOf,
 } from "./condition_records";
-import { ActivityLevelBottomSheet, ShoesTypeBottomSheet, WalkingAidBottomSheet } from "./condition_sheets";
-import { pathologyCatalogue } from "./pathology_catalogue";
+import type { Catalogue, PathologyCatalogue } from "./pathology_catalogue";
 
 function EditIcon() {
   return (
@@ -289,67 +276,16 @@ export function AnalysisPathologySection({
   );
 }
 
-/** The pathology catalogue of the editors: intake records, pathologies by id, and whether it is still loading. */
-export interface Catalogue {
-  available: readonly PatientIntakePathology[];
-  byId: ReadonlyMap<string, Pathology>;
-  loading: boolean;
-}
-
 /** The catalogue as last rendered, and the one a sheet opened later must be given. */
 export interface LiveCatalogue extends Catalogue {
-  /**
-   * The catalogue as it is when asked, once its first answer (or failure) is in; the loading
-   * overlay stands while it waits. A sheet opened after another one closes needs this: the
-   * render its opener came from may predate the answer.
-   */
+  /** The catalogue once its first answer (or failure) is in; see `PathologyCatalogue.loaded`. */
   loaded(): Promise<Catalogue>;
 }
 
-/** Follows the pathology catalogue (cached copy, then the server's) while the caller is shown. */
-export function useCatalogue(): LiveCatalogue {
-  const [state, setState] = useState<Catalogue>({ available: [], byId: new Map(), loading: true });
-  const latest = useRef(state);
-  const waiting = useRef<((catalogue: Catalogue) => void)[]>([]);
-  useEffect(() => {
-    let alive = true;
-    const settle = (catalogue: Catalogue) => {
-      latest.current = catalogue;
-      setState(catalogue);
-      for (const resolve of waiting.current.splice(0)) resolve(catalogue);
-    };
-    const lang = Registry.find(LocaleController).langCode;
-    const subscription = pathologyCatalogue(lang).subscribe({
-      next: (answer) => {
-        if (!alive) return;
-        const list = answer.pathologies ?? [];
-        settle({
-          available: availablePathologiesOf(list, answer.pathologyTypes ?? []),
-          byId: new Map(list.map((p) => [p.id, p])),
-          loading: false,
-        });
-      },
-      error: (error: unknown) => {
-        if (alive) settle({ ...latest.current, loading: false });
-        KsLogger.error("Failed to load pathologies for concern sheet.", {
-          exception: error,
-          stackTrace: error,
-        });
-      },
-    });
-    return () => {
-      alive = false;
-      subscription.unsubscribe();
-      // nobody is left to show a sheet to; the waits end (and their overlay with them)
-      for (const resolve of waiting.current.splice(0)) resolve(latest.current);
-    };
-  }, []);
-  const loaded = useCallback((): Promise<Catalogue> => {
-    if (!latest.current.loading) return Promise.resolve(latest.current);
-    KPLoading.show();
-    return new Promise<Catalogue>((resolve) => waiting.current.push(resolve)).finally(() => KPLoading.hide());
-  }, []);
-  return useMemo(() => ({ ...state, loaded }), [state, loaded]);
+/** Reads a followed catalogue for the editors (its owner starts and disposes it). */
+export function useLiveCatalogue(catalogue: PathologyCatalogue): LiveCatalogue {
+  const current = useRx(catalogue.current);
+  return useMemo(() => ({ ...current, loaded: () => catalogue.loaded() }), [current, catalogue]);
 }
 
 export interface AnalysisConditionProps {
@@ -371,119 +307,50 @@ export function AnalysisCondition(props: AnalysisConditionProps) {
 function ConditionEditor({ condition, onChanged }: AnalysisConditionProps) {
   const theme = useKsTheme();
   const show = useIntakeOverlay();
-  const catalogue = useCatalogue();
-  const [working, setWorking] = useState<ConditionWorking>(() => workingOf(condition));
-  const current = useRef(working);
-  // what the editor started from: a change replaces only the fields it touched
-  const start = useRef(condition ? { condition, working } : undefined);
-  const mounted = useRef(true);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  // Kept here like the working values: a host may keep the change without rendering again, and
-  // every later change must carry the level chosen last.
-  const [activityLevel, setActivityLevel] = useState<string | null>(condition?.activityLevel ?? null);
-  const activity = useRef(activityLevel);
+  const [state] = useState(() => new AnalysisConditionState(condition, (c) => changed.current(c)));
+  const catalogue = useLiveCatalogue(state.catalogue);
+  const working = useRx(state.working);
+  const activityLevel = useRx(state.activityLevel);
 
-  // A new condition from the host replaces the working values (copies, never the host's lists).
   useEffect(() => {
-    const next = workingOf(condition);
-    start.current = condition ? { condition, working: next } : undefined;
-    current.current = next;
-    setWorking(next);
-    activity.current = condition?.activityLevel ?? null;
-    setActivityLevel(activity.current);
-  }, [condition]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => state.setCondition(condition), [state, condition]);
 
-  const sync = (next: ConditionWorking) => {
-    current.current = next;
-    setWorking(next);
-    changed.current(conditionOf(next, activity.current, start.current));
-  };
-  const update = (change: Partial<ConditionWorking>) => sync({ ...current.current, ...change });
-
-  const chooseActivity = async () => {
-    const type = theme.isClassic ? "classical" : theme.isLight ? "primaryLightLiquid" : "primaryDarkLiquid";
-    const value = await ActivityLevelBottomSheet.show(activity.current, type);
-    if (value === undefined || !mounted.current) return;
-    activity.current = value;
-    setActivityLevel(value);
-    changed.current(conditionOf(current.current, value, start.current));
-  };
-
-  const chooseWalkingAid = async () => {
-    const option = await WalkingAidBottomSheet.show(current.current.walkingAidList?.[0] ?? null);
-    if (option === undefined || !mounted.current) return;
-    update({ walkingAidList: [option.value] });
-  };
-
-  const chooseShoes = async () => {
-    const option = await ShoesTypeBottomSheet.show(current.current.shoesType);
-    if (option === undefined || !mounted.current) return;
-    update({
-      shoesType: new ShoesTypeModel({
-        rigidity: option.rigidity,
-        cushioning: option.cushioning,
-        wearList: [...option.wearList],
-      }),
-    });
-  };
-
-  const addPain = async () => {
-    let selection: BodyMapSelection | undefined;
-    await showBodyMapSheet(show, (s) => {
-      selection = s;
-    });
-    if (!mounted.current || !selection) return;
-    const { available } = await catalogue.loaded();
-    if (!mounted.current) return;
-    const concern = await showConcernSheet(show, {
-      initialBodyMapZone: selection,
-      initialRegion: selection.id,
-      availablePathologies: available,
-    });
-    if (!concern || !mounted.current) return;
-    const now = current.current;
-    update({
-      painList: [...(now.painList ?? []), painModelFromConcern(concern)],
-      pathologies: pathologiesWithConcern(now.pathologies, concern),
-    });
-  };
-
-  const removePain = (index: number) => {
-    const list = current.current.painList;
-    if (!list || index < 0 || index >= list.length) return;
-    update({ painList: list.filter((_, i) => i !== index) });
-  };
-
+  const sheetType = theme.isClassic
+    ? "classical"
+    : theme.isLight
+      ? "primaryLightLiquid"
+      : "primaryDarkLiquid";
   return (
     <div className={styles.editor} data-testid="condition-editor">
       <AnalysisPainSection
         pains={working.painList}
         pathologiesById={catalogue.byId}
-        onAdd={() => void addPain()}
-        onRemove={removePain}
+        onAdd={() => void state.addPain(show)}
+        onRemove={(i) => state.removePain(i)}
       />
       <ShoesTypeSection
         shoesType={working.shoesType}
-        onTap={() => void chooseShoes()}
-        onRemove={() => update({ shoesType: null })}
+        onTap={() => void state.chooseShoesType()}
+        onRemove={() => state.clearShoesType()}
       />
       <WalkingAidSection
         walkingAids={working.walkingAidList}
-        onTap={() => void chooseWalkingAid()}
-        onRemove={() => update({ walkingAidList: null })}
+        onTap={() => void state.chooseWalkingAid()}
+        onRemove={() => state.clearWalkingAid()}
       />
-      <ActivityLevelSection activityLevel={activityLevel} onTap={() => void chooseActivity()} />
+      <ActivityLevelSection
+        activityLevel={activityLevel}
+        onTap={() => void state.chooseActivityLevel(sheetType)}
+      />
       <AnalysisPathologySection
         selected={working.pathologies}
         catalogue={catalogue}
-        onChanged={(list) => update({ pathologies: list })}
+        onChanged={(list) => state.setPathologies(list)}
       />
     </div>
   );

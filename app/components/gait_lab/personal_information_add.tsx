@@ -2,9 +2,7 @@
 // one button (a creation, then updates of the same patient). While the form is still empty the
 // station waits for a patient pushed from a phone, which fills the form without a save.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
-import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -13,7 +11,7 @@ import { KPFormState } from "#app/common/ui/form/form";
 import {
   AnalysisPainSection,
   AnalysisPathologySection,
-  useCatalogue,
+  useLiveCatalogue,
 } from "#app/components/condition/analysis_condition";
 import {
   ActivityLevelBottomSheet,
@@ -25,10 +23,8 @@ import type { PainModel } from "#app/model/session/session_model";
 import { khThemeData } from "#design_system_kh/app_theme";
 import {
   activityLevelLabel,
-  type BodyMapSelection,
   PatientIntakeProvider,
-  showBodyMapSheet,
-  showConcernSheet,
+  type ShowOverlay,
   useIntakeOverlay,
 } from "#patient_intake/index";
 import styles from "./gait_lab.module.css";
@@ -82,7 +78,7 @@ function PainEditor({
 }: {
   pains: readonly PainModel[] | null;
   byId: Parameters<typeof AnalysisPainSection>[0]["pathologiesById"];
-  onAdd: (show: ReturnType<typeof useIntakeOverlay>) => void;
+  onAdd: (show: ShowOverlay) => void;
   onRemove: (index: number) => void;
 }) {
   const show = useIntakeOverlay();
@@ -110,8 +106,7 @@ export function PersonalInformationAdd({
       ),
   );
   const [formState] = useState(() => new KPFormState());
-  const lang = Registry.find(LocaleController).langCode;
-  const catalogue = useCatalogue();
+  const catalogue = useLiveCatalogue(state.catalogue);
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const pains = useRx(state.pains);
   const pathologies = useRx(state.pathologies);
@@ -125,21 +120,6 @@ export function PersonalInformationAdd({
   }, [state]);
 
   useEffect(() => state.patientIdChanged(passedId), [passedId, state]);
-
-  const addPain = async (show: ReturnType<typeof useIntakeOverlay>) => {
-    let selection: BodyMapSelection | undefined;
-    await showBodyMapSheet(show, (s) => {
-      selection = s;
-    });
-    if (!selection) return;
-    const { available } = await catalogue.loaded();
-    const concern = await showConcernSheet(show, {
-      initialBodyMapZone: selection,
-      initialRegion: selection.id,
-      availablePathologies: available,
-    });
-    if (concern) state.addConcern(concern);
-  };
 
   const toggle = (key: string) => setOpen((o) => ({ ...o, [key]: !o[key] }));
   const close = (key: string) => setOpen((o) => ({ ...o, [key]: false }));
@@ -165,7 +145,7 @@ export function PersonalInformationAdd({
       >
         <div className={styles.personalColumns}>
           <div className={styles.personalColumn}>
-            <Information2 form={state.form} formState={formState} lang={lang} />
+            <Information2 form={state.form} formState={formState} lang={state.lang} />
           </div>
           <div className={styles.personalColumn}>
             <h2 className={styles.personalHeading}>{tr("kc_additional_information")}</h2>
@@ -181,7 +161,7 @@ export function PersonalInformationAdd({
                   <PainEditor
                     pains={pains}
                     byId={catalogue.byId}
-                    onAdd={(show) => void addPain(show)}
+                    onAdd={(show) => void state.addPain(show)}
                     onRemove={(i) => state.removePain(i)}
                   />
                 </div>

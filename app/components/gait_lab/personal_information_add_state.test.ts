@@ -1,6 +1,8 @@
+import { NEVER } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { KPCountryModel } from "#app/common/ui/form/country";
 import { composePhone } from "#app/common/ui/form/phone_value";
+import { PathologyCatalogue } from "#app/components/condition/pathology_catalogue";
 import type { PatientFormDeps } from "#app/components/patient/form/patient_form_state";
 import { LinkUser, type LinkUserRequest } from "#app/model/link_user/link_user_model";
 import { ConditionModel, LinkUserPathology } from "#app/model/session/session_model";
@@ -80,6 +82,8 @@ function setUp(options: { unit?: string; workspace?: string | null; saveFails?: 
       patients: () => ({ getPatientById: async () => stored }),
       toastError: (k) => events.push(`error ${k}`),
       log: () => undefined,
+      catalogue: () =>
+        new PathologyCatalogue({ pathologies: () => ({ getPathologies: () => NEVER }), lang: () => "en" }),
     },
   );
   state.start();

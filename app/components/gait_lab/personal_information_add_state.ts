@@ -7,8 +7,10 @@ import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { askConcern } from "#app/components/condition/concern_flow";
 import type { ShoesTypeOption, WalkingAidOption } from "#app/components/condition/condition_options";
 import { painModelFromConcern, pathologiesWithConcern } from "#app/components/condition/condition_records";
+import { PathologyCatalogue } from "#app/components/condition/pathology_catalogue";
 import { appPatientFormDeps } from "#app/components/patient/form/patient_form_deps";
 import { type PatientFormDeps, PatientFormState } from "#app/components/patient/form/patient_form_state";
 import { VoroDezPushPatient } from "#app/components/patient/voro_dez_push_patient";
@@ -17,7 +19,7 @@ import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import { PatientRepo } from "#app/repositories/patient_repo";
 import { PatientTransferRepo } from "#app/repositories/patient_transfer_repo";
-import type { ConcernData } from "#patient_intake/index";
+import type { ConcernData, ShowOverlay } from "#patient_intake/index";
 import { stationCondition } from "./personal_info_logic";
 
 /** What the step talks to; every member has a process-wide default. */
@@ -29,6 +31,9 @@ export interface PersonalInformationAddDeps {
   patients: () => Pick<PatientRepo, "getPatientById">;
   toastError: (key: string) => void;
   log: (message: string) => void;
+  /** The pathology catalogue the pain and pathology editors list. */
+  catalogue: () => PathologyCatalogue;
+  askConcern: typeof askConcern;
 }
 
 function defaultDeps(): PersonalInformationAddDeps {
@@ -42,6 +47,8 @@ function defaultDeps(): PersonalInformationAddDeps {
     patients: () => PatientRepo.instance,
     toastError: (key) => KPToast.showError(tr(key)),
     log: (message) => KsLogger.debug(message),
+    catalogue: () => new PathologyCatalogue(),
+    askConcern,
   };
 }
 
@@ -59,6 +66,7 @@ const blankPatient = () => new LinkUser({ linkUserInfo: new LinkUserInfo({ email
 
 export class PersonalInformationAddState {
   readonly form: PatientFormState;
+  readonly catalogue: PathologyCatalogue;
   readonly #pains = new Rx<readonly PainModel[] | null>(null);
   readonly #pathologies = new Rx<readonly LinkUserPathology[] | null>(null);
   readonly #walkingAid = new Rx<WalkingAidOption | null>(null);
@@ -80,6 +88,7 @@ export class PersonalInformationAddState {
     this.#deps = { ...defaultDeps(), ...deps };
     this.#patientId = patientId;
     this.#formDeps = this.#deps.form();
+    this.catalogue = this.#deps.catalogue();
     this.form = new PatientFormState(this.#formDeps, {
       onPatientLoaded: () => undefined,
       onSaveSuccess: (saved) => this.#saved(saved),
@@ -131,14 +140,21 @@ export class PersonalInformationAddState {
     return this.#saving;
   }
 
-  /** Starts waiting for a patient pushed from a phone. */
+  /** The language the fields are shown in. */
+  get lang(): string {
+    return this.#formDeps.lang();
+  }
+
+  /** Starts waiting for a patient pushed from a phone, and follows the catalogue. */
   start(): void {
     this.#alive = true;
+    this.catalogue.start();
     this.#push.init();
   }
 
   dispose(): void {
     this.#alive = false;
+    this.catalogue.dispose();
     this.#push.dispose();
   }
 
@@ -168,6 +184,16 @@ export class PersonalInformationAddState {
     } finally {
       this.#applying = false;
     }
+  }
+
+  /** Asks for a pain on the body map and its concern, and adds it. */
+  async addPain(show: ShowOverlay): Promise<void> {
+    const concern = await this.#deps.askConcern(
+      show,
+      () => this.catalogue.loaded(),
+      () => this.#alive,
+    );
+    if (concern) this.addConcern(concern);
   }
 
   /** A pain described on the body map, with the pathology its concern names. */

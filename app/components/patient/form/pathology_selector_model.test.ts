@@ -3,7 +3,7 @@ import { Pathology, PathologyResp, PathologyType } from "#app/model/pathology/pa
 import { LinkUserPathology } from "#app/model/session/session_model";
 import { addPathology, pathologyMaps, removePathology } from "./pathology_selector_model";
 import { PathologySelectorController } from "./patient_form_state";
-import { notesSubtitle } from "./patient_intake_form";
+import { notesSubtitle } from "./patient_intake_form_state";
 
 describe("pathology selector", () => {
   it("groups the catalogue by listed type; an unlisted type's pathology is named but not offered", () => {

@@ -2,226 +2,75 @@
 // concerns, then notes), the remote-monitoring card when creating, and the Save footer.
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
-import { Rx, useRx } from "#app/common/core/rx";
-import { LocaleController } from "#app/common/i18n/locale_controller";
+import { type ReadonlyRx, useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPSwitch } from "#app/common/ui/controls/kp_switch";
 import { KPCountryPicker } from "#app/common/ui/form/kp_country_selector";
-import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
-import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { UnitUtil } from "#app/common/utils/unit_util";
-import { pathologyCatalogue } from "#app/components/condition/pathology_catalogue";
-import { AppController } from "#app/controllers/app_controller";
-import { WorkspaceController } from "#app/controllers/workspace_controller";
-import type { LinkUser } from "#app/model/link_user/link_user_model";
-import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import {
-  NO_PATHOLOGY_ID,
   PatientIntakeBasicsSection,
   PatientIntakeConcernsSection,
   type PatientIntakeConcernsSectionHandle,
-  PatientIntakeFormKey,
-  type PatientIntakePain,
-  PatientIntakePathology,
-  painFromStored,
-  pathologyFromStored,
 } from "#patient_intake/index";
-import { logIntakeCompleted, logPatientCreated } from "../patient_events";
 import { IntakeHost, optionalHolder, shownHolder, useIntakeDark } from "./intake_host";
-import { dedupePathologies } from "./pathology_list";
 import styles from "./patient_form.module.css";
+import type { PatientFormState } from "./patient_form_state";
+import {
+  concernsSubtitle,
+  notesSubtitle,
+  PatientIntakeFormState,
+  type IntakeSectionId as SectionId,
+} from "./patient_intake_form_state";
 import type { HostedPatientFormHandle, HostedPatientFormProps } from "./use_patient_form";
 import { usePatientForm } from "./use_patient_form";
 
-type SectionId = "basics" | "concerns" | "notes";
 const ACCENT = "#6B54D4";
 const RTM_ACCENT = "#6366F1";
-
-/** A package pain as the app's record. */
-export function painModelOf(pain: PatientIntakePain): PainModel {
-  return new PainModel({
-    associatePathologyId: pain.associatePathologyId ?? null,
-    sinceDate: pain.sinceDate,
-    location: pain.location,
-    side: pain.side,
-    level: pain.level,
-    concern: pain.concern ?? null,
-    locationType: pain.locationType,
-    status: pain.status,
-    locationDescriptionList: [...pain.locationDescriptionList],
-  });
-}
-
-/** A package pathology as the app's record. */
-export function linkPathologyOf(p: PatientIntakePathology, now: number): LinkUserPathology {
-  return new LinkUserPathology({
-    pathologyId: p.pathologyId ?? null,
-    sinceDate: p.sinceDate ?? now,
-    customPathology: p.customPathology ?? null,
-  });
-}
-
-/** The Notes header's subtitle. */
-export function notesSubtitle(text: string): string {
-  if (text === "") return tr("patients_own_words");
-  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
-}
 
 export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatientFormProps>(
   function PatientIntakeForm({ patientId, onPatientLoaded }, ref) {
     const route = useKPRoute();
-    const theme = useKsTheme();
     const dark = useIntakeDark();
-    const creating = patientId === null;
-    const [expanded, setExpanded] = useState<SectionId | null>(creating ? "basics" : null);
-    const [basicsError, setBasicsError] = useState(false);
-    const [concernsError, setConcernsError] = useState(false);
-    const [options, setOptions] = useState<PatientIntakePathology[]>([]);
-    const [loadedPathologies, setLoadedPathologies] = useState<LinkUserPathology[]>([]);
-    const [loadedPains, setLoadedPains] = useState<PainModel[]>([]);
-    const [version, setVersion] = useState(0);
+    const host = useRef({ onPatientLoaded, route });
+    host.current = { onPatientLoaded, route };
+    const form = usePatientForm({
+      onPatientLoaded: (patient) => state.patientLoaded(patient),
+      onSaveSuccess: (patient) => state.saved(patient),
+    });
+    const [state] = useState(
+      () =>
+        new PatientIntakeFormState(
+          form,
+          {
+            onPatientLoaded: (patient) => host.current.onPatientLoaded(patient),
+            close: (id) => host.current.route?.pop({ patientId: id }),
+          },
+          patientId,
+        ),
+    );
+    const expanded = useRx(state.expanded);
+    const basicsError = useRx(state.basicsError);
+    const concernsError = useRx(state.concernsError);
+    const options = useRx(state.options);
+    const initial = useRx(state.initialConcerns);
+    const selected = useRx(form.pathologySelectorController.pathologies);
     const [, rebuild] = useState(0);
     const concerns = useRef<PatientIntakeConcernsSectionHandle>(null);
-    const [formKey] = useState(() => new PatientIntakeFormKey());
-    const [countryName] = useState(() => new Rx<string | null>(null));
-    const [phoneCode] = useState(() => new Rx<string | null>(null));
-    const patientLoaded = useRef(false);
-    const lang = Registry.maybe(LocaleController)?.langCode ?? "en";
-
-    const form = usePatientForm({
-      onPatientLoaded: (patient: LinkUser) => {
-        setLoadedPathologies(dedupePathologies(patient.linkUserInfo?.pathologies ?? []));
-        setLoadedPains(patient.linkUserInfo?.painList ?? []);
-        patientLoaded.current = true;
-        setVersion((v) => v + 1);
-        onPatientLoaded(patient);
-      },
-      onSaveSuccess: (patient: LinkUser) => {
-        if (creating) logPatientCreated();
-        logIntakeCompleted(creating);
-        route?.pop({ patientId: patient.id });
-      },
-    });
-    const selected = useRx(form.pathologySelectorController.pathologies);
-    const rtm = useRx(form.isRtmEnrolled);
 
     useEffect(() => {
-      void form.initDefaultCountry();
-      const stopCountry = form.countryController.listen((c) => {
-        countryName.value = c?.countryName ?? null;
-      });
-      const stopPhone = form.phoneCountryController.listen((c) => {
-        phoneCode.value = c?.phoneCode ?? null;
-      });
-      countryName.value = form.countryController.value?.countryName ?? null;
-      phoneCode.value = form.phoneCountryController.value?.phoneCode ?? null;
-      const subscription = pathologyCatalogue(lang).subscribe({
-        next: (answer) => {
-          const types = new Map((answer.pathologyTypes ?? []).map((t) => [t.id, t.name ?? ""]));
-          const next: PatientIntakePathology[] = [];
-          for (const p of answer.pathologies ?? []) {
-            const name = (p.name ?? "").trim();
-            if (name === "") continue;
-            const typeId = p.pathologyTypeId ?? "";
-            next.push(new PatientIntakePathology(p.id, name, typeId, types.get(typeId) ?? ""));
-          }
-          setOptions(next);
-          if (patientLoaded.current) setVersion((v) => v + 1);
-        },
-        error: () => undefined,
-      });
-      void form.loadPatientData(patientId);
-      return () => {
-        stopCountry();
-        stopPhone();
-        subscription.unsubscribe();
-      };
-    }, [form, patientId, lang, countryName, phoneCode]);
-
-    const syncPathologies = (list: readonly PatientIntakePathology[]) => {
-      const now = Date.now();
-      const converted = dedupePathologies(list.map((p) => linkPathologyOf(p, now)));
-      form.pathologySelectorController.hasCondition.value = converted.length > 0;
-      form.pathologySelectorController.pathologies.value = converted;
-      form.pathologies.value = converted;
-      form.noCondition.value = converted.length === 0;
-    };
-    const syncPains = (list: readonly PatientIntakePain[]) => {
-      form.painList.value = list.map(painModelOf);
-    };
-    const syncSection = () => {
-      const section = concerns.current;
-      if (!section) return;
-      syncPathologies(section.selectedPathologies);
-      syncPains(section.painList);
-    };
-
-    const concernsComplete = (concerns.current?.isComplete ?? false) || (selected?.length ?? 0) > 0;
+      state.start();
+      return () => state.dispose();
+    }, [state]);
 
     const onSave = async () => {
       (document.activeElement as HTMLElement | null)?.blur();
-      if (!Registry.maybe(WorkspaceController)?.currentWorkspace.value) {
-        await KPDialog.alert(tr("workspaceIsNotReady"));
-        return;
-      }
-      syncSection();
-      const basicsValid = formKey.validate();
-      const selector = form.pathologySelectorController;
-      const conditionValid = !selector.hasCondition.value || (selector.pathologies.value?.length ?? 0) > 0;
-      setBasicsError(!basicsValid);
-      setConcernsError(!conditionValid);
-      if (basicsValid && conditionValid) {
-        if (await form.confirmNoConditionIfNeeded(patientId)) await form.submitForm(patientId);
-        return;
-      }
-      KPToast.showError(tr("fillRequiredData"));
-      setExpanded(basicsValid ? "concerns" : "basics");
+      await state.save(concerns.current);
     };
     useImperativeHandle(ref, () => ({ onSave }));
 
-    const unit = Registry.maybe(AppController)?.unit ?? "metrics";
-    const holders = useHolders(form, countryName, phoneCode);
-    const now = Date.now();
-    const initialPathologies = loadedPathologies.map((p) =>
-      p.pathologyId === NO_PATHOLOGY_ID
-        ? PatientIntakePathology.noPathology(p.sinceDate ?? now)
-        : pathologyFromStored(
-            { pathology_id: p.pathologyId, since_date: p.sinceDate, custom_pathology: p.customPathology },
-            options,
-            now,
-          ),
-    );
-    const initialPains = loadedPains.map((p) =>
-      painFromStored(
-        {
-          associate_pathology_id: p.associatePathologyId,
-          since_date: p.sinceDate,
-          location: p.location,
-          side: p.side,
-          level: p.level,
-          concern: p.concern,
-          location_type: p.locationType,
-          status: p.status,
-          location_description_list: p.locationDescriptionList,
-        },
-        now,
-      ),
-    );
-
-    const count = selected?.length ?? 0;
-    const concernsSubtitle =
-      count === 0
-        ? tr("add_concerns_or_symptoms")
-        : tr(count === 1 ? "count_concern" : "count_concerns", { count });
-    const basicsComplete =
-      form.firstNameController.value.trim() !== "" &&
-      form.lastNameController.value.trim() !== "" &&
-      form.birthdayController.value !== null &&
-      form.heightController.value.trim() !== "" &&
-      form.weightController.value.trim() !== "";
-    const toggle = (id: SectionId) => setExpanded((open) => (open === id ? null : id));
+    const concernsComplete = (concerns.current?.isComplete ?? false) || (selected?.length ?? 0) > 0;
+    const toggle = (id: SectionId) => state.toggle(id);
 
     return (
       <IntakeHost>
@@ -234,39 +83,22 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
               subtitle={tr("basics_description")}
               open={expanded === "basics"}
               error={basicsError}
-              complete={basicsComplete}
+              complete={state.basicsComplete()}
               onToggle={toggle}
             >
-              <PatientIntakeBasicsSection
-                formKey={formKey}
+              <BasicsBody
+                state={state}
                 onChanged={() => {
-                  setBasicsError(false);
+                  state.basicsChanged();
                   rebuild((n) => n + 1);
                 }}
-                holders={holders}
-                selectCountry={async () => {
-                  const chosen = await KPCountryPicker.openCountryPicker(
-                    theme,
-                    lang,
-                    tr("done2"),
-                    form.countryController.value,
-                  );
-                  if (!chosen) return undefined;
-                  form.countryController.value = chosen;
-                  countryName.value = chosen.countryName;
-                  return chosen.countryName;
-                }}
-                postalCodeValidator={(text) => form.postalCodeMessage(text, tr)}
-                heightUnit={UnitUtil.instance.getCMOrInDisplayByUnit(unit)}
-                weightUnit={UnitUtil.instance.getKgOrLbsDisplayByUnit(unit)}
-                shoeSizeUnit="EU"
               />
             </Section>
             <Section
               id="concerns"
               number="2"
               title={tr("concerns")}
-              subtitle={concernsSubtitle}
+              subtitle={concernsSubtitle(selected?.length ?? 0)}
               open={expanded === "concerns"}
               error={concernsError}
               complete={concernsComplete}
@@ -275,48 +107,19 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
               <PatientIntakeConcernsSection
                 ref={concerns}
                 availablePathologies={options}
-                initialPathologies={initialPathologies}
-                initialPainList={initialPains}
-                initialDataVersion={version}
-                onPathologiesChanged={syncPathologies}
-                onPainListChanged={syncPains}
+                initialPathologies={initial.pathologies}
+                initialPainList={initial.pains}
+                initialDataVersion={initial.version}
+                onPathologiesChanged={(list) => state.syncPathologies(list)}
+                onPainListChanged={(list) => state.syncPains(list)}
                 onCompleteChanged={() => {
-                  setConcernsError(false);
+                  state.concernsChanged();
                   rebuild((n) => n + 1);
                 }}
               />
             </Section>
             <NotesSection form={form} open={expanded === "notes"} onToggle={toggle} />
-            {creating && (
-              <div className={styles.rtmCard}>
-                <div className={styles.rtmRow}>
-                  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-                    <path
-                      d="M3 12h4l2-5 4 10 2-5h6"
-                      fill="none"
-                      stroke={RTM_ACCENT}
-                      strokeWidth="2"
-                      strokeLinecap="round"
-                      strokeLinejoin="round"
-                    />
-                  </svg>
-                  <div className={styles.rtmTexts}>
-                    <span className={styles.sectionTitle}>{tr("rtm_enrolment")}</span>
-                    <span className={styles.sectionSubtitle}>
-                      {tr("enrol_in_remote_therapeutic_monitoring")}
-                    </span>
-                  </div>
-                  <KPSwitch
-                    value={rtm}
-                    onChanged={(v) => {
-                      form.isRtmEnrolled.value = v;
-                    }}
-                    aria-label={tr("rtm_enrolment")}
-                  />
-                </div>
-                {rtm && <RtmEmail form={form} />}
-              </div>
-            )}
+            {state.creating && <RtmCard form={form} />}
           </div>
           <div className={styles.footer}>
             <button
@@ -335,10 +138,72 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
   },
 );
 
+/** The package's basics over the form's fields, in the user's units. */
+function BasicsBody({ state, onChanged }: { state: PatientIntakeFormState; onChanged: () => void }) {
+  const theme = useKsTheme();
+  const holders = useHolders(state.form, state.countryName, state.phoneCode);
+  const unit = state.unit;
+  return (
+    <PatientIntakeBasicsSection
+      formKey={state.formKey}
+      onChanged={onChanged}
+      holders={holders}
+      selectCountry={async () => {
+        const chosen = await KPCountryPicker.openCountryPicker(
+          theme,
+          state.lang,
+          tr("done2"),
+          state.form.countryController.value,
+        );
+        if (!chosen) return undefined;
+        state.setCountry(chosen);
+        return chosen.countryName;
+      }}
+      postalCodeValidator={(text) => state.form.postalCodeMessage(text, tr)}
+      heightUnit={UnitUtil.instance.getCMOrInDisplayByUnit(unit)}
+      weightUnit={UnitUtil.instance.getKgOrLbsDisplayByUnit(unit)}
+      shoeSizeUnit="EU"
+    />
+  );
+}
+
+/** The remote-monitoring enrolment, with the e-mail it needs once switched on. */
+function RtmCard({ form }: { form: PatientFormState }) {
+  const rtm = useRx(form.isRtmEnrolled);
+  return (
+    <div className={styles.rtmCard}>
+      <div className={styles.rtmRow}>
+        <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M3 12h4l2-5 4 10 2-5h6"
+            fill="none"
+            stroke={RTM_ACCENT}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+        <div className={styles.rtmTexts}>
+          <span className={styles.sectionTitle}>{tr("rtm_enrolment")}</span>
+          <span className={styles.sectionSubtitle}>{tr("enrol_in_remote_therapeutic_monitoring")}</span>
+        </div>
+        <KPSwitch
+          value={rtm}
+          onChanged={(v) => {
+            form.isRtmEnrolled.value = v;
+          }}
+          aria-label={tr("rtm_enrolment")}
+        />
+      </div>
+      {rtm && <RtmEmail form={form} />}
+    </div>
+  );
+}
+
 function useHolders(
-  form: ReturnType<typeof usePatientForm>,
-  countryName: Rx<string | null>,
-  phoneCode: Rx<string | null>,
+  form: PatientFormState,
+  countryName: ReadonlyRx<string | null>,
+  phoneCode: ReadonlyRx<string | null>,
 ) {
   const [holders] = useState(() => ({
     firstName: form.firstNameController,
@@ -460,7 +325,7 @@ function NotesSection({
   open,
   onToggle,
 }: {
-  form: ReturnType<typeof usePatientForm>;
+  form: PatientFormState;
   open: boolean;
   onToggle: (id: SectionId) => void;
 }) {
@@ -492,7 +357,7 @@ function NotesSection({
   );
 }
 
-function RtmEmail({ form }: { form: ReturnType<typeof usePatientForm> }) {
+function RtmEmail({ form }: { form: PatientFormState }) {
   const email = useRx(form.emailController);
   return (
     <div className={styles.rtmBody}>

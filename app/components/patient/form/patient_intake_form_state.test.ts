@@ -1,0 +1,121 @@
+// The one-page form's state on its deps: the stored concerns it hands the intake section (again
+// once the catalogue answers late), what a save with missing data marks and opens, and the
+// save's end.
+import { Subject } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
+import { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
+import { LinkUserPathology } from "#app/model/session/session_model";
+import { PatientIntakePathology } from "#patient_intake/index";
+import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
+import { PatientIntakeFormState } from "./patient_intake_form_state";
+
+const stored = new LinkUser({
+  id: "p1",
+  linkUserInfo: new LinkUserInfo({
+    firstName: "Ana",
+    pathologies: [new LinkUserPathology({ pathologyId: "k1", sinceDate: 5 })],
+  }),
+});
+const knee = new PathologyResp({ pathologies: [new Pathology({ id: "k1", name: " Knee osteoarthritis " })] });
+
+function setUp(patientId: string | null, options: { workspace?: boolean } = {}) {
+  const events: string[] = [];
+  const answers = new Subject<PathologyResp>();
+  // Only what the form reaches before its save; the save itself is the shared form's.
+  const formDeps = {
+    getPatientById: async () => stored,
+    deviceCountryCode: async () => "FR",
+    countryByCode: async () => null,
+    hydratePhone: async () => undefined,
+    lang: () => "en",
+    unit: () => "metrics",
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    showException: (e: unknown) => events.push(`exception ${(e as Error).message}`),
+    confirmNoCondition: async () => true,
+  } as unknown as PatientFormDeps;
+  const hooks = { onPatientLoaded: (p: LinkUser) => state.patientLoaded(p), onSaveSuccess: () => undefined };
+  const form = new PatientFormState(formDeps, hooks);
+  const submit = vi.spyOn(form, "submitForm").mockResolvedValue(undefined);
+  const state = new PatientIntakeFormState(
+    form,
+    { onPatientLoaded: (p) => events.push(`loaded ${p.id}`), close: (id) => events.push(`close ${id}`) },
+    patientId,
+    {
+      catalogue: () => answers,
+      lang: () => "en",
+      unit: () => "metrics",
+      workspaceReady: () => options.workspace ?? true,
+      alert: async (key) => {
+        events.push(`alert ${key}`);
+      },
+      toastError: (key) => events.push(`error ${key}`),
+      logPatientCreated: () => events.push("created"),
+      logIntakeCompleted: (isNew) => events.push(`completed ${isNew}`),
+      now: () => 1000,
+    },
+  );
+  state.start();
+  return { state, form, submit, events, answers };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the one-page patient form's state", () => {
+  it("hands the stored concerns to the section, and again with their names once the catalogue answers", async () => {
+    const { state, events, answers } = setUp("p1");
+    await settle();
+    expect(events).toEqual(["loaded p1"]);
+    const first = state.initialConcerns.value;
+    expect([first.version, first.pathologies.map((p) => p.name)]).toEqual([1, ["Unknown"]]);
+    answers.next(knee);
+    const second = state.initialConcerns.value;
+    expect([second.version, second.pathologies.map((p) => [p.name, p.sinceDate])]).toEqual([
+      2,
+      [["Knee osteoarthritis", 5]],
+    ]);
+    expect(state.options.value.map((p) => p.name)).toEqual(["Knee osteoarthritis"]);
+  });
+
+  it("a new patient opens on the basics and raises nothing until a patient is loaded", () => {
+    const { state, answers } = setUp(null);
+    answers.next(knee);
+    expect(state.expanded.value).toBe("basics");
+    expect(state.initialConcerns.value.version).toBe(0);
+  });
+
+  it("a save whose basics fail their checks marks and opens the basics, tells, and sends nothing", async () => {
+    const { state, submit, events } = setUp("p1");
+    await settle();
+    state.formKey.register({ validate: () => false });
+    expect(state.expanded.value).toBe(null);
+    await state.save({ selectedPathologies: [], painList: [] });
+    expect(submit).not.toHaveBeenCalled();
+    expect(events).toContain("error fillRequiredData");
+    expect(state.expanded.value).toBe("basics");
+    expect([state.basicsError.value, state.concernsError.value]).toEqual([true, false]);
+    state.basicsChanged();
+    expect(state.basicsError.value).toBe(false);
+  });
+
+  it("saves what the section holds at save time, and closes with the saved patient", async () => {
+    const { state, form, submit, events } = setUp(null);
+    await state.save({
+      selectedPathologies: [new PatientIntakePathology("k1", "Knee", "", "")],
+      painList: [],
+    });
+    expect(submit).toHaveBeenCalledWith(null);
+    expect(form.pathologies.value.map((p) => [p.pathologyId, p.sinceDate])).toEqual([["k1", 1000]]);
+    expect(form.noCondition.value).toBe(false);
+    state.saved(new LinkUser({ id: "new" }));
+    expect(events).toEqual(["created", "completed true", "close new"]);
+  });
+
+  it("without a workspace it says so and saves nothing", async () => {
+    const { state, submit, events } = setUp(null, { workspace: false });
+    await state.save(null);
+    expect(submit).not.toHaveBeenCalled();
+    expect(events).toEqual(["alert workspaceIsNotReady"]);
+  });
+});
