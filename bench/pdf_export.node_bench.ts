@@ -8,11 +8,12 @@
 // It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
 // unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
 // main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
-// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there; BENCH_TRACE=1 prints, for the
-// last export of each case and rate, what each main-thread task over 100 ms was made of, with the
-// functions its CPU samples were in, from an unminified build; BENCH_BASELINE=DIR also exports, round
-// after round beside this build, from another benchmark build of the app in DIR, built with
-// VITE_TEST_HOOK=true and its assets beside it).
+// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there, the
+// baseline's as NAME_baseline.pdf; BENCH_TRACE=1 prints, for the last export of each case and rate,
+// what each main-thread task over 100 ms was made of, with the functions its CPU samples were in,
+// from an unminified build; BENCH_BASELINE=DIR also exports, round after round beside this build,
+// from another benchmark build of the app in DIR, built with VITE_TEST_HOOK=true, its assets beside
+// it).
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 
@@ -376,16 +377,16 @@ async function main(): Promise<void> {
     }
     for (const c of cases) {
       let described = "";
-      for (const { page, cdp } of variants) {
+      for (const [v, { page, cdp }] of variants.entries()) {
         // An untimed export first: the builder's and pdf.js's chunks and the fonts are then cached,
         // as they are after a practitioner's first export of the day.
         await openReport(page, c.analysisId);
         await exportOnce(page, cdp, 1, false);
         const file = await exportedFile(page);
         const pages = await pageCount(file);
-        if (keepDir && described === "") {
+        if (keepDir) {
           mkdirSync(keepDir, { recursive: true });
-          writeFileSync(`${keepDir}/${c.name}.pdf`, file);
+          writeFileSync(`${keepDir}/${c.name}${v === 0 ? "" : "_baseline"}.pdf`, file);
         }
         described ||= `${pages} pages, ${(file.length / 1024).toFixed(0)} KiB`;
         await backToHome(page);
