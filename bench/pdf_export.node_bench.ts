@@ -8,9 +8,13 @@
 // It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
 // unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
 // main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
-// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there; BENCH_TRACE=1 prints, for the
-// last export of each case and rate, what each main-thread task over 100 ms was made of).
-import type { CDPSession, Page } from "@playwright/test";
+// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there, the
+// baseline's as NAME_baseline.pdf; BENCH_TRACE=1 prints, for the last export of each case and rate,
+// what each main-thread task over 100 ms was made of, with the functions its CPU samples were in,
+// from an unminified build; BENCH_BASELINE=DIR also exports, round after round beside this build,
+// from another benchmark build of the app in DIR, built with VITE_TEST_HOOK=true, its assets beside
+// it).
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -20,6 +24,7 @@ const profiling = process.env.BENCH_PROFILE !== undefined;
 const keepDir = process.env.BENCH_KEEP;
 const tracing = process.env.BENCH_TRACE !== undefined;
 const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
+const baselineDir = process.env.BENCH_BASELINE;
 const outDir = ".bench/pdf_export_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
@@ -44,7 +49,7 @@ async function build(): Promise<void> {
   await viteBuild({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, minify: !profiling },
+    build: { outDir, emptyOutDir: true, minify: !profiling && !tracing },
   });
   cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
@@ -163,7 +168,55 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; lineNumber?: number } };
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      url?: string;
+      functionName?: string;
+      lineNumber?: number;
+      startTime?: number;
+      cpuProfile?: { nodes?: SampledNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+interface SampledNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number };
+}
+
+/** The trace's main-thread CPU samples: when each was taken and its stack, innermost first. */
+function sampledStacks(events: TraceEvent[], main: TraceEvent): { ts: number; stack: string[] }[] {
+  const nodes = new Map<number, SampledNode>();
+  const out: { ts: number; stack: string[] }[] = [];
+  // every thread has a profile of its own (the workers too): the main thread's only
+  const profile = events.find((e) => e.name === "Profile" && e.pid === main.pid && e.tid === main.tid);
+  let ts = profile?.args?.data?.startTime ?? 0;
+  const ids: { ts: number; id: number }[] = [];
+  for (const e of events) {
+    if (e.name !== "ProfileChunk" || profile === undefined || e.id !== profile.id) continue;
+    const data = e.args?.data;
+    for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    (data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      ts += data?.timeDeltas?.[i] ?? 0;
+      ids.push({ ts, id });
+    });
+  }
+  for (const { ts: at, id } of ids) {
+    const stack: string[] = [];
+    for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
+      const f = n.callFrame;
+      if (f.functionName === "(root)") break;
+      stack.push(
+        `${f.functionName || "(anonymous)"} ${f.url?.split("/").pop() ?? ""}:${(f.lineNumber ?? -1) + 1}`,
+      );
+    }
+    out.push({ ts: at, stack });
+  }
+  return out;
 }
 
 /** Each main-thread task over 100 ms of a trace: its length and its direct steps, longest first. */
@@ -172,6 +225,7 @@ function printLongTasks(events: TraceEvent[]): void {
     (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
   );
   if (!main) return;
+  const samples = sampledStacks(events, main);
   const own = events
     .filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === "X" && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -209,6 +263,24 @@ function printLongTasks(events: TraceEvent[]): void {
     console.log(
       `    at ${((task.ts - own[0].ts) / 1000).toFixed(0)} ${task.name} ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}`,
     );
+    // Which functions the task's samples were in (self and with their callees), by sample count.
+    const within = samples.filter((s) => s.ts >= task.ts && s.ts < end && s.stack.length > 0);
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    for (const { stack } of within) {
+      self.set(stack[0], (self.get(stack[0]) ?? 0) + 1);
+      for (const f of new Set(stack)) total.set(f, (total.get(f) ?? 0) + 1);
+    }
+    const share = (map: Map<string, number>, n: number) =>
+      [...map]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([f, count]) => `${f} ${((100 * count) / within.length).toFixed(0)}%`)
+        .join(" | ");
+    if (within.length > 0) {
+      console.log(`        self: ${share(self, 8)}`);
+      console.log(`        with callees: ${share(total, 14)}`);
+    }
   }
 }
 
@@ -227,6 +299,36 @@ async function loadAverage(): Promise<string> {
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(7)} ms`;
+
+/** A build under test: its page, signed in as the demo practitioner, and its CDP session. */
+interface Variant {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function signedInPage(browser: Browser, baseURL: string, server: { url: string }): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  await page.goto("/");
+  await until(
+    page,
+    'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
+    120_000,
+  );
+  const answer = await fetch(`${server.url}/__test/id_token`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "demo@example.com" }),
+  });
+  const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+  await page.evaluate(
+    `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+  );
+  await page.waitForTimeout(3000);
+  return page;
+}
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
@@ -247,97 +349,107 @@ async function main(): Promise<void> {
   await build();
   const server = await startTestServer();
   const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  writeBenchEnv(outDir, server);
-  const app = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5376), strictPort: true },
-  });
-  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5376/";
+  const dirs = [{ name: baselineDir ? "this build" : "", dir: outDir }];
+  if (baselineDir) dirs.push({ name: "baseline", dir: baselineDir });
+  const port = Number(process.env.BENCH_PORT ?? 5376);
+  const apps = [];
+  for (const [i, { dir }] of dirs.entries()) {
+    writeBenchEnv(dir, server);
+    apps.push(
+      await preview({
+        configFile: "vite.config.ts",
+        logLevel: "warn",
+        build: { outDir: dir },
+        preview: { host: "127.0.0.1", port: port + i, strictPort: true },
+      }),
+    );
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
     headless: true,
   });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-    await page.goto("/");
-    await until(
-      page,
-      'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
-      120_000,
-    );
-    const answer = await fetch(`${server.url}/__test/id_token`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "demo@example.com" }),
-    });
-    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-    await page.evaluate(
-      `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-    );
-    await page.waitForTimeout(3000);
-    const cdp = await context.newCDPSession(page);
+    const variants: Variant[] = [];
+    for (const [i, { name }] of dirs.entries()) {
+      const page = await signedInPage(browser, `http://127.0.0.1:${port + i}/`, server);
+      variants.push({ name, page, cdp: await page.context().newCDPSession(page) });
+    }
     for (const c of cases) {
-      // An untimed export first: the builder's and pdf.js's chunks and the fonts are then cached,
-      // as they are after a practitioner's first export of the day.
-      await openReport(page, c.analysisId);
-      await exportOnce(page, cdp, 1, false);
-      const file = await exportedFile(page);
-      const pages = await pageCount(file);
-      if (keepDir) {
-        mkdirSync(keepDir, { recursive: true });
-        writeFileSync(`${keepDir}/${c.name}.pdf`, file);
+      let described = "";
+      for (const [v, { page, cdp }] of variants.entries()) {
+        // An untimed export first: the builder's and pdf.js's chunks and the fonts are then cached,
+        // as they are after a practitioner's first export of the day.
+        await openReport(page, c.analysisId);
+        await exportOnce(page, cdp, 1, false);
+        const file = await exportedFile(page);
+        const pages = await pageCount(file);
+        if (keepDir) {
+          mkdirSync(keepDir, { recursive: true });
+          writeFileSync(`${keepDir}/${c.name}${v === 0 ? "" : "_baseline"}.pdf`, file);
+        }
+        described ||= `${pages} pages, ${(file.length / 1024).toFixed(0)} KiB`;
+        await backToHome(page);
       }
-      await backToHome(page);
       console.log(
-        `\npdf_export  ${c.name} report: ${pages} pages, ${(file.length / 1024).toFixed(0)} KiB  (median of ${runs}, min / max)`,
+        `\npdf_export  ${c.name} report: ${described}  (median of ${runs}, min / max${baselineDir ? ", this build and the baseline in turn" : ""})`,
       );
       for (const rate of cpuRates) {
-        const results: ExportRun[] = [];
+        const results = variants.map(() => [] as ExportRun[]);
         let cpu: CpuProfile | undefined;
+        // Interleaved: every round exports in each build, so both see the same spells of the machine.
         for (let i = 0; i < runs; i++) {
-          await openReport(page, c.analysisId);
-          const profile = profiling && rate === profileRate && c.name === "walking" && i === runs - 1;
-          const traced = tracing && i === runs - 1;
-          if (traced)
-            await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "v8.execute"] });
-          const once = await exportOnce(page, cdp, rate, profile);
-          if (traced)
-            printLongTasks(
-              (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] })
-                .traceEvents,
-            );
-          results.push(once.run);
-          cpu ??= once.cpu;
-          await backToHome(page);
+          for (const [v, { page, cdp }] of variants.entries()) {
+            await openReport(page, c.analysisId);
+            const own = v === 0 && i === runs - 1;
+            const profile = own && profiling && rate === profileRate && c.name === "walking";
+            const traced = own && tracing;
+            if (traced)
+              await browser.startTracing(page, {
+                categories: [
+                  "toplevel",
+                  "devtools.timeline",
+                  "v8.execute",
+                  "disabled-by-default-v8.cpu_profiler",
+                ],
+              });
+            const once = await exportOnce(page, cdp, rate, profile);
+            if (traced)
+              printLongTasks(
+                (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] })
+                  .traceEvents,
+              );
+            results[v].push(once.run);
+            cpu ??= once.cpu;
+            await backToHome(page);
+          }
         }
         const line = (name: string, values: number[]) =>
           console.log(
             `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
           );
         console.log(`  CPU ${rate}× slower  ${await loadAverage()}`);
-        line(
-          "tap → first page drawn",
-          results.map((r) => r.firstPage),
-        );
-        line(
-          "longest main-thread task",
-          results.map((r) => r.longest),
-        );
-        line(
-          "total blocked time",
-          results.map((r) => r.blocked),
-        );
+        for (const [v, { name }] of variants.entries()) {
+          const of = name ? `, ${name}` : "";
+          line(
+            `tap → first page drawn${of}`,
+            results[v].map((r) => r.firstPage),
+          );
+          line(
+            `longest main-thread task${of}`,
+            results[v].map((r) => r.longest),
+          );
+          line(
+            `total blocked time${of}`,
+            results[v].map((r) => r.blocked),
+          );
+        }
         if (cpu) printProfile(cpu, rate);
       }
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await server.stop();
   }
 }

@@ -4,7 +4,7 @@
 // analysis through the app's controllers and opens "/analysis_progress" after a real sign-in.
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
-import { AnalysisScreens, analyticsEvents, en } from "./pages/analysis_screens";
+import { AnalysisScreens, en } from "./pages/analysis_screens";
 import { freshPatient } from "./pages/upload_screens";
 
 test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
@@ -87,18 +87,9 @@ test("configuration as the simulator received it, the spoken count-down, the ses
   const [recording] = await cache(a);
   expect(activity.body).toMatchObject({ analysis_zid: recording.id, activity_format: "raw" });
   expect(typeof (activity.body as { firmware?: unknown }).firmware).toBe("string");
-  await page.clock.runFor(2_000);
-  await expect
-    .poll(
-      async () =>
-        (await analyticsEvents("Analysis Recording Started")).filter((e) => e.analysis_id === recording.id)
-          .length,
-      { timeout: 15_000 },
-    )
-    .toBe(1);
-  const [started] = (await analyticsEvents("Analysis Recording Started")).filter(
-    (e) => e.analysis_id === recording.id,
-  );
+  const sent = await a.analyticsSent("Analysis Recording Started", (e) => e.analysis_id === recording.id);
+  expect(sent).toHaveLength(1);
+  const [started] = sent;
   expect(Object.keys(started).sort()).toEqual(
     ["analysis_id", "analysis_target", "analysis_type", "firmware", "module_serial", "patient_id"].sort(),
   );
@@ -232,14 +223,6 @@ test("CMJ: title chip and circle timer, and the step stops by itself at 30 s", a
   await page.clock.runFor(2_000);
   await expect.poll(() => a.phase(), { timeout: 15_000 }).toBe("upload");
   const [stopped] = await cache(a);
-  await expect
-    .poll(
-      async () =>
-        (await analyticsEvents("Analysis Recording Stopped")).filter((e) => e.analysis_id === stopped.id)
-          .length,
-      { timeout: 15_000 },
-    )
-    .toBe(1);
   expect(await a.hook("keepAliveReasons")).not.toContain("analysis");
   // hidden during the upload: the upload notification at 0 %
   await page.evaluate(() => {
@@ -249,6 +232,10 @@ test("CMJ: title chip and circle timer, and the step stops by itself at 30 s", a
   await expect
     .poll(() => a.hook("keepAliveAnalysisText"))
     .toBe(`${en.android_keep_alive_analysis_upload_text} (0%)`);
+  // analytics go out in the main thread's idle spells, possibly after the upload has ended
+  expect(
+    await a.analyticsSent("Analysis Recording Stopped", (e) => e.analysis_id === stopped.id),
+  ).toHaveLength(1);
 });
 
 test("restart of the step keeps the session; restart of the analysis cancels it with Restart; the device recording ends", async ({

@@ -2,7 +2,7 @@
 // choice, a walking analysis, the condition page and the module selection, then recorded and
 // stopped into the upload phase.
 import { expect, test } from "./fixtures";
-import { AnalysisScreens, analyticsEvents } from "./pages/analysis_screens";
+import { AnalysisScreens } from "./pages/analysis_screens";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds, en, SetupScreens } from "./pages/setup_screens";
 import { freshPatient } from "./pages/upload_screens";
@@ -47,12 +47,5 @@ test("from the dashboard to a walking recording and its stop", async ({ page }) 
   const [activity] = a.requests("/health/v3/activities", "POST");
   expect(activity.body).toMatchObject({ activity_format: "embedded" });
   const zid = (activity.body as { analysis_zid: string }).analysis_zid;
-  await page.clock.runFor(2_000);
-  await expect
-    .poll(
-      async () =>
-        (await analyticsEvents("Analysis Recording Stopped")).filter((e) => e.analysis_id === zid).length,
-      { timeout: 15_000 },
-    )
-    .toBe(1);
+  expect(await a.analyticsSent("Analysis Recording Stopped", (e) => e.analysis_id === zid)).toHaveLength(1);
 });

@@ -63,6 +63,27 @@ describe("AmplitudeService", () => {
     ]);
   });
 
+  it("sends calls only in the main thread's idle spell, in their order", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    try {
+      const { client, calls } = fakeClient();
+      const service = new AmplitudeService(() => client);
+      await service.init("k");
+      const sent = Promise.all([service.setUserId("u1"), service.logEvent("Analysis Result Displayed")]);
+      await Promise.resolve();
+      expect(calls.slice(2)).toEqual([]);
+      for (let spell = 0; spell < 4 && calls.length < 4; spell++) {
+        idle.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await sent;
+      expect(calls.slice(2)).toEqual(["user:u1", "track:Analysis Result Displayed"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ["refused", false],
     ["failing", new Error("network")],

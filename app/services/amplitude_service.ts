@@ -1,6 +1,8 @@
 // The app's one gateway to product analytics (Amplitude). Until an initialisation with a key has
 // succeeded every call is skipped; no analytics failure ever reaches a caller. The SDK is
-// loaded by the initialisation, so it stays off the start-up path.
+// loaded by the initialisation, so it stays off the start-up path. The SDK writes its identity
+// cookies synchronously with every call, so calls wait, in their order, for the main thread's next
+// idle spell: a screen that logs its showing is drawn first.
 
 /** The parts of the Amplitude client the service uses. */
 export interface AmplitudeClient {
@@ -93,19 +95,28 @@ export class AmplitudeService {
   /** Tracks one event. */
   async logEvent(eventType: string, eventProperties?: Record<string, unknown>): Promise<void> {
     const client = this.#on();
-    if (client) await this.#runSafely(() => client.track(eventType, eventProperties));
+    if (client) await this.#whenIdle(() => client.track(eventType, eventProperties));
   }
 
   /** Sets the user id; an absent or empty id clears it. */
   async setUserId(userId: string | null | undefined): Promise<void> {
     const client = this.#on();
-    if (client) await this.#runSafely(() => client.setUserId(userId ? userId : undefined));
+    if (client) await this.#whenIdle(() => client.setUserId(userId ? userId : undefined));
   }
 
   /** Sets one user property. */
   async setUserProperty(key: string, value: string): Promise<void> {
     const client = this.#on();
-    if (client) await this.#runSafely(() => client.identifySet({ [key]: value }));
+    if (client) await this.#whenIdle(() => client.identifySet({ [key]: value }));
+  }
+
+  /** Calls still waiting for an idle spell, in their order. */
+  #queue: Promise<void> = Promise.resolve();
+
+  #whenIdle(action: () => Promise<void> | void): Promise<void> {
+    const run = this.#queue.then(idle).then(() => this.#runSafely(action));
+    this.#queue = run;
+    return run;
   }
 
   #on(): AmplitudeClient | null {
@@ -143,4 +154,13 @@ export class AmplitudeService {
       console.debug(error instanceof Error ? error.stack : "");
     }
   }
+}
+
+/** The longest a call waits for an idle spell, ms. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves in the main thread's next idle spell (at once where there are no idle callbacks). */
+function idle(): Promise<void> {
+  if (typeof requestIdleCallback !== "function") return Promise.resolve();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
 }

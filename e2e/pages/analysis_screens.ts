@@ -48,6 +48,22 @@ export class AnalysisScreens {
     });
   }
 
+  /**
+   * The analytics events of `type` that `match`, once one has arrived or 15 s have passed: calls go
+   * out in the page's idle spells and their batch on its timers, so the page's clock runs on meanwhile.
+   */
+  async analyticsSent(
+    type: string,
+    match: (event: Record<string, unknown>) => boolean,
+  ): Promise<Array<Record<string, unknown>>> {
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const events = (await analyticsEvents(type)).filter(match);
+      if (events.length > 0 || Date.now() > deadline) return events;
+      await this.page.clock.runFor(500);
+    }
+  }
+
   /** This page's requests of `path` (trailing "*" for a prefix). */
   requests(path: string, method?: string): SentRequest[] {
     return this.sent.filter(

@@ -19,10 +19,10 @@ export interface ReportListProps {
   readonly option?: ReportOption;
   readonly extra?: ReportExtra;
   /**
-   * A shrink-wrapped list on screen mounts its rows one a task, top first, each waiting in a
-   * box of reserved height; lists built for capture leave it off and are whole at once. A
-   * scrolling list always mounts its rows so: the rows filling its first screen would otherwise
-   * all be built in one frame.
+   * A shrink-wrapped list mounts its rows one a task, top first, each waiting in a box of
+   * reserved height (on screen and for capture, whose reading waits for the last row); without it
+   * the list is whole at once. A scrolling list always mounts its rows so: the rows filling its
+   * first screen would otherwise all be built in one frame.
    */
   readonly progressive?: boolean;
 }

@@ -34,7 +34,13 @@ const SETTLE_LIMIT_MS = 6000;
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the container's content stops changing and its pictures have loaded. */
+/** A part of the view still waiting for its turn to mount (a report row mounted one a task). */
+const PENDING = "[data-report-pending]";
+
+/**
+ * Waits until the container's content stops changing, nothing in it waits for its turn to mount,
+ * and its pictures have loaded.
+ */
 async function settle(container: HTMLElement): Promise<void> {
   const started = performance.now();
   let lastChange = performance.now();
@@ -46,7 +52,7 @@ async function settle(container: HTMLElement): Promise<void> {
     await frame();
     while (performance.now() - started < SETTLE_LIMIT_MS) {
       await sleep(50);
-      if (performance.now() - lastChange >= QUIET_MS) break;
+      if (performance.now() - lastChange >= QUIET_MS && container.querySelector(PENDING) === null) break;
     }
     // Transitions and finite animations (a bar growing in) end before the view is read.
     const ending = (container.getAnimations?.({ subtree: true }) ?? [])

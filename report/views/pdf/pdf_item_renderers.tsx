@@ -212,6 +212,8 @@ export class CommonItem {
             reportData={reportData}
             rows={rows}
             shrinkWrap
+            // a row a task: mounting a whole block at once is one long task
+            progressive
             extra={extra}
             onEvent={() => ({})}
           />
