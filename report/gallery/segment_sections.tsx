@@ -7,13 +7,12 @@ import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import { ReportFeetModel } from "#report/models/report_feet_model";
+import { SYMMETRY_ICONS, WALKING_PHASE_PICTURES } from "#report/report/items/common/gait_profile_cards";
 import { JumpStrideSummary } from "#report/report/items/jumping/jump_stride_summary";
 import type { JumpStrideSummarySection } from "#report/report/items/jumping/jump_stride_summary_rules";
 import { WalkingProfileBottomSection } from "#report/report/items/walking/walking_profile_bottom_section";
 import {
   BODY_PICTURES,
-  SYMMETRY_ICONS,
-  WALKING_PHASE_PICTURES,
   WalkingGaitSymmetryReport,
   WalkingProfileHealthReport,
   WalkingProfileHealthReport2,

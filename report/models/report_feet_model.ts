@@ -1,13 +1,8 @@
 // A metric measured on each foot (left, right and an optional bilateral value), read from the
 // record's current-layout entries.
-import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
-  entryMap,
   type JsonMap,
-  optDouble,
   optDoubleList,
-  optIntList,
-  optList,
   optMap,
   optString,
   optStringList,
@@ -16,7 +11,7 @@ import {
   withNulls,
 } from "./json_read";
 import { convertTvProRangeToInt, getBounds } from "./legacy_layout";
-import { metricEntries } from "./metric_entries";
+import { metricHead, metricHeadJson, readMetric } from "./metric_head";
 import { SideData } from "./side_data";
 
 export interface NormLimits {
@@ -49,24 +44,13 @@ export class ReportFeetModel {
 
   /** The metric `key` of a report, or undefined when the record lacks it. */
   static fromReportData(data: JsonMap, key: string): ReportFeetModel | undefined {
-    ReportDataKeyTracker.logKey(key);
-    const entry = metricEntries(data).twoSided(key);
-    if (entry === null || entry === undefined) return undefined;
-    return ReportFeetModel.fromJson(entryMap(key, entry));
+    return readMetric(data, key, "twoSided", ReportFeetModel.fromJson);
   }
 
   static fromJson(json: JsonMap): ReportFeetModel {
     const bilateral = optMap(json, "bilateral");
     return new ReportFeetModel(
-      optList(json, "inputs"),
-      optString(json, "unit"),
-      reqString(json, "title"),
-      optString(json, "definition"),
-      optString(json, "hint"),
-      optIntList(json, "graph_colors"),
-      optString(json, "subtitle"),
-      optDouble(json, "min_value"),
-      optDouble(json, "max_value"),
+      ...metricHead(json, reqString(json, "title")),
       SideData.fromJson(reqMap(json, "left")),
       SideData.fromJson(reqMap(json, "right")),
       optDoubleList(json, "bounds"),
@@ -84,15 +68,7 @@ export class ReportFeetModel {
 
   toJson(): Record<string, unknown> {
     return withNulls({
-      inputs: this.inputs,
-      unit: this.unit,
-      title: this.title,
-      definition: this.definition,
-      hint: this.hint,
-      graph_colors: this.graph_colors,
-      subtitle: this.subtitle,
-      min_value: this.min_value,
-      max_value: this.max_value,
+      ...metricHeadJson(this),
       left: this.left.toJson(),
       right: this.right.toJson(),
       bounds: this.bounds,

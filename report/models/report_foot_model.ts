@@ -1,18 +1,14 @@
 // A single-value metric (walking speed, cadence…), read from the record's current-layout entries.
-import { ReportDataKeyTracker } from "../context/key_tracking";
 import {
-  entryMap,
   type JsonMap,
   optDouble,
   optDoubleList,
   optInt,
-  optIntList,
-  optList,
   optString,
   optStringList,
   withNulls,
 } from "./json_read";
-import { metricEntries } from "./metric_entries";
+import { metricHead, metricHeadJson, readMetric } from "./metric_head";
 
 export class ReportFootModel {
   constructor(
@@ -42,23 +38,12 @@ export class ReportFootModel {
   ) {}
 
   static fromReportData(data: JsonMap, key: string): ReportFootModel | undefined {
-    ReportDataKeyTracker.logKey(key);
-    const entry = metricEntries(data).singleValue(key);
-    if (entry === null || entry === undefined) return undefined;
-    return ReportFootModel.fromJson(entryMap(key, entry));
+    return readMetric(data, key, "singleValue", ReportFootModel.fromJson);
   }
 
   static fromJson(json: JsonMap): ReportFootModel {
     return new ReportFootModel(
-      optList(json, "inputs"),
-      optString(json, "unit"),
-      optString(json, "title"),
-      optString(json, "definition"),
-      optString(json, "hint"),
-      optIntList(json, "graph_colors"),
-      optString(json, "subtitle"),
-      optDouble(json, "min_value"),
-      optDouble(json, "max_value"),
+      ...metricHead(json, optString(json, "title")),
       optString(json, "range_wording"),
       optString(json, "observation"),
       optString(json, "consequence"),
@@ -78,15 +63,7 @@ export class ReportFootModel {
 
   toJson(): Record<string, unknown> {
     return withNulls({
-      inputs: this.inputs,
-      unit: this.unit,
-      title: this.title,
-      definition: this.definition,
-      hint: this.hint,
-      graph_colors: this.graph_colors,
-      subtitle: this.subtitle,
-      min_value: this.min_value,
-      max_value: this.max_value,
+      ...metricHeadJson(this),
       range_wording: this.range_wording,
       observation: this.observation,
       consequence: this.consequence,

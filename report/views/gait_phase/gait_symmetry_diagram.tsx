@@ -5,7 +5,14 @@ import { useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { At, EqualPictureStrip, PhaseRow } from "./phase_parts";
-import { gaitSymmetryRows, intShareText, type PhaseNumbers, symmetryColors } from "./phase_rows";
+import {
+  gaitSymmetryRows,
+  intShareText,
+  numberDeps,
+  numbersOf,
+  type PhaseNumbers,
+  symmetryColors,
+} from "./phase_rows";
 
 export interface GaitSymmetryDiagramProps extends PhaseNumbers {
   unit: "meter";
@@ -32,16 +39,11 @@ function LegendItem({ color, label }: { color: number; label: string }) {
 
 export function GaitSymmetryDiagram(p: GaitSymmetryDiagramProps) {
   const pattern = p.context.colorPattern;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow exactly these inputs
   const rows = useMemo(
     () =>
       gaitSymmetryRows({
-        middleProportion: p.middleProportion,
-        leftStanceProportion: p.leftStanceProportion,
-        leftSwingProportion: p.leftSwingProportion,
-        rightStanceProportion: p.rightStanceProportion,
-        rightSwingProportion: p.rightSwingProportion,
-        leftStrideLength: p.leftStrideLength,
-        rightStrideLength: p.rightStrideLength,
+        ...numbersOf(p),
         leftColor: p.leftColor,
         rightColor: p.rightColor,
         neutralColor: p.neutralColor,
@@ -52,13 +54,7 @@ export function GaitSymmetryDiagram(p: GaitSymmetryDiagramProps) {
         units: p.context,
       }),
     [
-      p.middleProportion,
-      p.leftStanceProportion,
-      p.leftSwingProportion,
-      p.rightStanceProportion,
-      p.rightSwingProportion,
-      p.leftStrideLength,
-      p.rightStrideLength,
+      ...numberDeps(p),
       p.leftColor,
       p.rightColor,
       p.neutralColor,

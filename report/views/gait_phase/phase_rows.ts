@@ -25,6 +25,20 @@ export interface PhaseNumbers {
   rightStrideLength: number | undefined;
 }
 
+/** Only the numbers of a diagram's props, in their one order. */
+export const numbersOf = (p: PhaseNumbers): PhaseNumbers => ({
+  middleProportion: p.middleProportion,
+  leftStanceProportion: p.leftStanceProportion,
+  leftSwingProportion: p.leftSwingProportion,
+  rightStanceProportion: p.rightStanceProportion,
+  rightSwingProportion: p.rightSwingProportion,
+  leftStrideLength: p.leftStrideLength,
+  rightStrideLength: p.rightStrideLength,
+});
+
+/** The numbers as a memo's inputs. */
+export const numberDeps = (p: PhaseNumbers) => Object.values(numbersOf(p));
+
 /** The rows of one diagram, replaced as a whole by each row update. */
 export interface PhaseRows {
   top: SegmentRectangle[];

@@ -1,12 +1,10 @@
-// The running phase diagrams: the first version (`HealthRunningGaitSymmetryDiagram`; in web mode
-// laid out 600 or 400 by 300 and scaled down into a 3 : 1 box) and the interactive one
+// The running phase diagrams: the first version (`HealthRunningGaitSymmetryDiagram`, the profile
+// diagram over its running row) and the interactive one
 // (`HealthRunningGaitSymmetryDiagram2`: a tapped phase keeps its row's flight columns and one
 // picture in colour).
-import { type CSSProperties, type ReactNode, useCallback, useId, useMemo, useRef, useState } from "react";
-import { isWeb } from "#report/context/report_context";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
+import { type CSSProperties, useCallback, useId, useMemo, useRef, useState } from "react";
 import { At, BandLabel, GreyFilter, isVectorPicture, PhasePicture, PhaseRow } from "./phase_parts";
-import { PROFILE_LABEL_COLOR, runningPhaseRows } from "./phase_rows";
+import { numberDeps, numbersOf } from "./phase_rows";
 import {
   COLUMN_WEIGHTS,
   colors2,
@@ -17,131 +15,12 @@ import {
   resetImages,
   runningRows2,
 } from "./phase_rows2";
-import type { WalkingDiagramProps } from "./walking_profile_diagrams";
+import { PROFILE_DIAGRAMS, ProfileDiagram, type ProfileDiagramProps } from "./profile_diagram";
 
-export type RunningDiagramProps = WalkingDiagramProps;
-
-/** Web mode's layout width: 600 when more is available, else 400; drawn 300 high. */
-export const webLayoutWidth = (available: number): number => (available > 600 ? 600 : 400);
-
-/** Scale that fits a `w` × 300 drawing into a 3 : 1 box of the available width (never above 1). */
-export function webScale(available: number): { width: number; scale: number } {
-  const width = webLayoutWidth(available);
-  const box = { width: available, height: available / 3 };
-  return { width, scale: Math.min(1, box.width / width, box.height / 300) };
-}
-
-function RunningBody(p: RunningDiagramProps) {
-  const ctx = p.context;
-  const rows = useMemo(
-    () =>
-      runningPhaseRows({
-        middleProportion: p.middleProportion,
-        leftStanceProportion: p.leftStanceProportion,
-        leftSwingProportion: p.leftSwingProportion,
-        rightStanceProportion: p.rightStanceProportion,
-        rightSwingProportion: p.rightSwingProportion,
-        leftStrideLength: p.leftStrideLength,
-        rightStrideLength: p.rightStrideLength,
-        leftColor: p.leftColor,
-        rightColor: p.rightColor,
-        stanceLabel: p.stanceLabel,
-        swingLabel: p.swingLabel,
-        pictureCount: p.images.length,
-        pattern: ctx.colorPattern,
-        units: ctx,
-      }),
-    [
-      p.middleProportion,
-      p.leftStanceProportion,
-      p.leftSwingProportion,
-      p.rightStanceProportion,
-      p.rightSwingProportion,
-      p.leftStrideLength,
-      p.rightStrideLength,
-      p.leftColor,
-      p.rightColor,
-      p.stanceLabel,
-      p.swingLabel,
-      p.images.length,
-      ctx,
-    ],
-  );
-  const label = (text: string, top: number, height: number) => (
-    <BandLabel top={top} height={height} text={text} color={PROFILE_LABEL_COLOR} fontSize={14} />
-  );
-  return (
-    <div style={{ position: "relative", height: 300 }}>
-      <At left={30} top={0}>
-        <div data-picture-strip={p.images.length} style={{ display: "flex" }}>
-          {p.images.map((path, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-            <div key={i} style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-              <PhasePicture path={path} rasterHeight={80} />
-            </div>
-          ))}
-        </div>
-      </At>
-      {label(p.leftLabel, 120, 50)}
-      <At left={60} top={120}>
-        <PhaseRow rows={rows} name="left" height={50} radius={4} />
-      </At>
-      {label(p.rightLabel, 210, 50)}
-      <At left={60} top={210}>
-        <PhaseRow rows={rows} name="right" height={50} radius={4} />
-      </At>
-      {label(p.middleLabel, 150, 80)}
-      <At left={60} top={160}>
-        <PhaseRow rows={rows} name="middle" height={60} radius={0} />
-      </At>
-      <At left={20} top={80}>
-        <PhaseRow rows={rows} name="top" height={3} radius={0} />
-      </At>
-    </div>
-  );
-}
-
-function WebFrame({ children }: { children: (width: number) => ReactNode }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const fit = webScale(size.width);
-  return (
-    <div
-      ref={ref}
-      style={{ aspectRatio: "3", position: "relative", overflow: "hidden" }}
-      data-web-frame={fit.width}
-    >
-      {size.width > 0 ? (
-        <div
-          style={{
-            width: fit.width,
-            height: 300,
-            position: "absolute",
-            left: "50%",
-            top: 0,
-            transform: `translateX(-50%) scale(${fit.scale})`,
-            transformOrigin: "top center",
-          }}
-        >
-          {children(fit.width)}
-        </div>
-      ) : null}
-    </div>
-  );
-}
+export type RunningDiagramProps = ProfileDiagramProps;
 
 export function HealthRunningGaitSymmetryDiagram(p: RunningDiagramProps) {
-  if (isWeb(p.context.displayMode)) {
-    return (
-      <div data-diagram="HealthRunningGaitSymmetryDiagram" style={{ margin: "0 32px" }}>
-        <WebFrame>{() => <RunningBody {...p} />}</WebFrame>
-      </div>
-    );
-  }
-  return (
-    <div data-diagram="HealthRunningGaitSymmetryDiagram" style={{ margin: 4 }}>
-      <RunningBody {...p} />
-    </div>
-  );
+  return <ProfileDiagram {...p} row={PROFILE_DIAGRAMS.running} />;
 }
 
 /** One picture of the interactive strip: 110 × 110, fitted inside and centred. */
@@ -199,17 +78,12 @@ export function HealthRunningGaitSymmetryDiagram2(p: RunningDiagramProps) {
     }),
     [tap],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow exactly these inputs
   const rows = useMemo(
     () =>
       runningRows2(
         {
-          middleProportion: p.middleProportion,
-          leftStanceProportion: p.leftStanceProportion,
-          leftSwingProportion: p.leftSwingProportion,
-          rightStanceProportion: p.rightStanceProportion,
-          rightSwingProportion: p.rightSwingProportion,
-          leftStrideLength: p.leftStrideLength,
-          rightStrideLength: p.rightStrideLength,
+          ...numbersOf(p),
           stanceLabel: p.stanceLabel,
           swingLabel: p.swingLabel,
           pattern: ctx.colorPattern,
@@ -219,20 +93,7 @@ export function HealthRunningGaitSymmetryDiagram2(p: RunningDiagramProps) {
         selectedPhase,
         taps,
       ),
-    [
-      p.middleProportion,
-      p.leftStanceProportion,
-      p.leftSwingProportion,
-      p.rightStanceProportion,
-      p.rightSwingProportion,
-      p.leftStrideLength,
-      p.rightStrideLength,
-      p.stanceLabel,
-      p.swingLabel,
-      ctx,
-      selectedPhase,
-      taps,
-    ],
+    [...numberDeps(p), p.stanceLabel, p.swingLabel, ctx, selectedPhase, taps],
   );
   const textColor = colors2(ctx.colorPattern).textColor;
   return (

@@ -1,13 +1,13 @@
-// The walking profile diagrams: the first version (`HealthWalkingGaitSymmetryDiagram`, fixed
-// rows and four phase pictures) and the interactive one (`HealthWalkingGaitSymmetryDiagram2`,
+// The walking profile diagrams: the first version (`HealthWalkingGaitSymmetryDiagram`, the
+// profile diagram over its walking row) and the interactive one (`HealthWalkingGaitSymmetryDiagram2`,
 // five columns; a tap on a phase singles it out and greys the other phases and picture layers).
 import { useCallback, useId, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
-import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
+import { isTablet, isWeb } from "#report/context/report_context";
 import { useFontsReady } from "#report/views/charts/use_element_size";
 import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
-import { type PhaseNumbers, PROFILE_LABEL_COLOR, walkingProfileRows } from "./phase_rows";
+import { numberDeps, numbersOf } from "./phase_rows";
 import {
   COLUMN_WEIGHTS,
   colors2,
@@ -19,100 +19,12 @@ import {
   WALKING_IMAGE_TABLE,
   walkingRows2,
 } from "./phase_rows2";
+import { PROFILE_DIAGRAMS, ProfileDiagram, type ProfileDiagramProps } from "./profile_diagram";
 
-export interface WalkingDiagramProps extends PhaseNumbers {
-  unit: "meter";
-  leftColor: number;
-  rightColor: number;
-  stanceLabel: string;
-  swingLabel: string;
-  context: ReportContext;
-  leftLabel: string;
-  rightLabel: string;
-  middleLabel: string;
-  images: readonly string[];
-}
-
-const numbersOf = (p: PhaseNumbers): PhaseNumbers => ({
-  middleProportion: p.middleProportion,
-  leftStanceProportion: p.leftStanceProportion,
-  leftSwingProportion: p.leftSwingProportion,
-  rightStanceProportion: p.rightStanceProportion,
-  rightSwingProportion: p.rightSwingProportion,
-  leftStrideLength: p.leftStrideLength,
-  rightStrideLength: p.rightStrideLength,
-});
-
-const numberDeps = (p: PhaseNumbers) => [
-  p.middleProportion,
-  p.leftStanceProportion,
-  p.leftSwingProportion,
-  p.rightStanceProportion,
-  p.rightSwingProportion,
-  p.leftStrideLength,
-  p.rightStrideLength,
-];
+export type WalkingDiagramProps = ProfileDiagramProps;
 
 export function HealthWalkingGaitSymmetryDiagram(p: WalkingDiagramProps) {
-  const pattern = p.context.colorPattern;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow exactly these inputs
-  const rows = useMemo(
-    () =>
-      walkingProfileRows({
-        ...numbersOf(p),
-        leftColor: p.leftColor,
-        rightColor: p.rightColor,
-        stanceLabel: p.stanceLabel,
-        swingLabel: p.swingLabel,
-        pictureCount: p.images.length,
-        pattern,
-        units: p.context,
-      }),
-    [
-      ...numberDeps(p),
-      p.leftColor,
-      p.rightColor,
-      p.stanceLabel,
-      p.swingLabel,
-      p.images.length,
-      pattern,
-      p.context,
-    ],
-  );
-  const label = (text: string, top: number, height: number) => (
-    <BandLabel top={top} height={height} text={text} color={PROFILE_LABEL_COLOR} fontSize={14} />
-  );
-  return (
-    <div data-diagram="HealthWalkingGaitSymmetryDiagram" style={{ margin: 4 }}>
-      <div style={{ position: "relative", height: 280 }}>
-        <At left={60} top={0}>
-          <div style={{ display: "flex" }}>
-            {p.images.map((path, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-              <div key={i} style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-                <PhasePicture path={path} rasterHeight={60} />
-              </div>
-            ))}
-          </div>
-        </At>
-        {label(p.leftLabel, 100, 50)}
-        <At left={60} top={100}>
-          <PhaseRow rows={rows} name="left" height={50} radius={4} />
-        </At>
-        {label(p.rightLabel, 190, 50)}
-        <At left={60} top={190}>
-          <PhaseRow rows={rows} name="right" height={50} radius={4} />
-        </At>
-        {label(p.middleLabel, 130, 80)}
-        <At left={60} top={140}>
-          <PhaseRow rows={rows} name="middle" height={60} radius={0} />
-        </At>
-        <At left={60} top={60}>
-          <PhaseRow rows={rows} name="top" height={3} radius={0} />
-        </At>
-      </div>
-    </div>
-  );
+  return <ProfileDiagram {...p} row={PROFILE_DIAGRAMS.walking} />;
 }
 
 export interface WalkingDiagram2Props extends WalkingDiagramProps {

@@ -1,10 +1,10 @@
 // The views the walking and running pronation/supination cards draw alike: a phase's rear-view
-// shoe pair, the detail view's header and foot columns, one foot of the selected phase, and the
-// tablet row of the two feet beside the angle chart.
+// shoe pair, the detail view's header and foot columns, one foot of the selected phase, the
+// tablet row of the two feet beside the angle chart, and the card's content in each layout.
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
-import type { ReportContext } from "#report/context/report_context";
+import type { DisplayMode, ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
@@ -256,6 +256,54 @@ export function ProSupTabletContent({
         <div style={{ flex: "4 1 0", minWidth: 0 }}>{chart}</div>
         <div style={{ flex: "2 1 0", minWidth: 0, marginLeft: 16 }}>{right}</div>
       </div>
+    </div>
+  );
+}
+
+/** Where the walking and running cards' layouts part: which modes take the tablet row, and the gap over the chart. */
+export const PRO_SUP_CARD_LAYOUTS = {
+  walking: { rowModes: ["tabletMode", "webMode"], lead: 0 },
+  running: { rowModes: ["tabletMode"], lead: 16 },
+} as const satisfies Record<string, { rowModes: readonly DisplayMode[]; lead: number }>;
+
+/** The card's content: the tablet row with both feet, the classic look's older views, or chart over list. */
+export function ProSupCardContent({
+  layout,
+  reportContext: ctx,
+  selection,
+  single,
+  rowList,
+  chart,
+  list,
+  classic,
+}: {
+  layout: { readonly rowModes: readonly DisplayMode[]; readonly lead: number };
+  reportContext: ReportContext;
+  selection: ProSupSelection | undefined;
+  single: (side: ShoeSide, chosen: ChosenSide) => ReactNode;
+  rowList: ReactNode;
+  chart: ReactNode;
+  list: ReactNode;
+  classic: ReactNode;
+}) {
+  if (layout.rowModes.includes(ctx.displayMode)) {
+    const side = (which: ShoeSide) => single(which, selectionSide(selection, which));
+    return <ProSupTabletContent list={rowList} left={side("left")} chart={chart} right={side("right")} />;
+  }
+  const lead = layout.lead > 0 ? <div style={{ height: layout.lead }} /> : null;
+  if (ctx.colorPattern === "classic") {
+    return (
+      <div>
+        {lead}
+        {classic}
+      </div>
+    );
+  }
+  return (
+    <div>
+      {lead}
+      {chart}
+      {list}
     </div>
   );
 }

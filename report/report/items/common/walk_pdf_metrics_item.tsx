@@ -1,5 +1,6 @@
 // The printed metric tile of the PDF: a bordered white tile with a title bar, the value, its
-// normal range and its unit.
+// normal range and its unit; and a row of such tiles, equally wide, on the row's band colour.
+import type { HTMLAttributes, ReactNode } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 
@@ -115,6 +116,31 @@ export function WalkPdfMetricsItem(p: WalkPdfMetricsItemProps) {
         ) : null}
         {p.unitText ? <div style={{ ...small, marginTop: 2, maxWidth: "100%" }}>{p.unitText}</div> : null}
       </div>
+    </div>
+  );
+}
+
+export interface PrintTile {
+  readonly type: string;
+  readonly node: ReactNode;
+}
+
+/** Tiles side by side, each as wide as the others; `rest` carries the row's data attributes. */
+export function PrintTileRow({
+  tiles,
+  background,
+  ...rest
+}: { tiles: readonly PrintTile[]; background: number } & HTMLAttributes<HTMLDivElement>) {
+  return (
+    <div
+      {...rest}
+      style={{ display: "flex", alignItems: "stretch", width: "100%", background: argbToCss(background) }}
+    >
+      {tiles.map((tile) => (
+        <div key={tile.type} data-tile={tile.type} style={{ flex: "1 1 0", minWidth: 0, display: "grid" }}>
+          {tile.node}
+        </div>
+      ))}
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // the report's data map and published through the report context; clearing it removes the keys.
 import { useRef, useState } from "react";
 import { argbToCss } from "#report/common/argb";
-import { isPrint, isTablet } from "#report/context/report_context";
+import { isPrint, isTablet, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
@@ -69,6 +69,19 @@ function useStoredWindow(data: JsonMap): [RunningWindow, (w: RunningWindow) => v
   return [state, setState];
 }
 
+/** What both charts take: the series, their colours and axes, and the chosen window. */
+const chartBase = (ctx: ReportContext, series: ChartSeries, win: RunningWindow) => ({
+  reportContext: ctx,
+  speedValues: series.speeds,
+  cadenceValues: series.cadences,
+  timeLabels: series.timeLabels,
+  speedColor: SPEED_COLOR,
+  cadenceColor: CADENCE_COLOR,
+  startIndex: win.startIndex,
+  endIndex: win.endIndex,
+  ...axes(series),
+});
+
 export function KhRunningDetailCadenceReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
@@ -100,6 +113,7 @@ export function KhRunningDetailCadenceReport({ reportContext: ctx, reportData }:
       />
     );
   }
+  const base = chartBase(ctx, series, win);
   if (isPrint(ctx.displayMode) && ctx.pdfDisplayTag === DETAIL_PRINT_CHART_TAG) {
     return (
       <div data-running-detail="print-chart" style={{ display: "flex", flexDirection: "column" }}>
@@ -108,22 +122,7 @@ export function KhRunningDetailCadenceReport({ reportContext: ctx, reportData }:
         </div>
         <div style={{ height: 60 }} />
         <AspectBox ratio={1.2}>
-          {(height) => (
-            <CadenceChart3
-              reportContext={ctx}
-              speedValues={series.speeds}
-              cadenceValues={series.cadences}
-              timeLabels={series.timeLabels}
-              speedColor={SPEED_COLOR}
-              cadenceColor={CADENCE_COLOR}
-              showSelection
-              tapSelection
-              startIndex={win.startIndex}
-              endIndex={win.endIndex}
-              height={height}
-              {...axes(series)}
-            />
-          )}
+          {(height) => <CadenceChart3 {...base} showSelection tapSelection height={height} />}
         </AspectBox>
         <RunningLegend ctx={ctx} />
         <div style={{ height: 16 }} />
@@ -131,42 +130,25 @@ export function KhRunningDetailCadenceReport({ reportContext: ctx, reportData }:
     );
   }
 
-  const ratio = tablet ? 2.0 : 1.2;
   const chart = (
     <div style={{ padding: tablet ? "32px 24px" : "16px 0 0" }}>
-      <AspectBox ratio={ratio}>
+      <AspectBox ratio={tablet ? 2.0 : 1.2}>
         {(height) =>
           ctx.colorPattern === "classic" ? (
             <CadenceCompareChart
-              reportContext={ctx}
-              speedValues={series.speeds}
-              cadenceValues={series.cadences}
-              timeLabels={series.timeLabels}
-              speedColor={SPEED_COLOR}
-              cadenceColor={CADENCE_COLOR}
+              {...base}
               speedAxisTitle={`${t("speed")}(${getTargetUnitLabel("kilometerPerHour", ctx)})`}
-              startIndex={win.startIndex}
-              endIndex={win.endIndex}
               onSelectionChanged={onSelectionChanged}
               height={height}
-              {...axes(series)}
             />
           ) : (
             <CadenceChart3
-              reportContext={ctx}
-              speedValues={series.speeds}
-              cadenceValues={series.cadences}
-              timeLabels={series.timeLabels}
-              speedColor={SPEED_COLOR}
-              cadenceColor={CADENCE_COLOR}
+              {...base}
               showSelection
               tapSelection
-              startIndex={win.startIndex}
-              endIndex={win.endIndex}
               onSelectionChanged={onSelectionChanged}
               onTapSelectionChanged={onTapSelectionChanged}
               height={height}
-              {...axes(series)}
             />
           )
         }
@@ -189,40 +171,44 @@ export function KhRunningDetailCadenceReport({ reportContext: ctx, reportData }:
         }
       />
       {win.hasSelection ? (
-        <div data-running-comparisons style={{ display: "flex", flexDirection: "column" }}>
-          <KhCadenceComparisonReport
-            reportContext={ctx}
-            reportData={reportData}
-            startIndex={win.startIndex}
-            endIndex={win.endIndex}
-          />
-          {RUNNING_COMPARISON_ORDER.map((name) => {
-            const View = runningComparisonView(name);
-            return View ? (
-              <View
-                key={name}
-                reportContext={ctx}
-                reportData={reportData}
-                startIndex={win.startIndex}
-                endIndex={win.endIndex}
-              />
-            ) : null;
-          })}
-        </div>
+        <WindowComparisons reportContext={ctx} reportData={reportData} win={win} />
       ) : (
-        <div
-          data-selection-hint
-          style={{
-            textAlign: "center",
-            color: argbToCss(ctx.primaryTextColor),
-            fontSize: tablet ? 14 : 12,
-            fontWeight: 600,
-            padding: "16px 12px",
-          }}
-        >
-          {t("select_two_points_to_display_data")}
-        </div>
+        <SelectionHint ctx={ctx} text={t("select_two_points_to_display_data")} tablet={tablet} />
       )}
+    </div>
+  );
+}
+
+function WindowComparisons({
+  reportContext,
+  reportData,
+  win,
+}: Pick<ReportItemViewProps, "reportContext" | "reportData"> & { win: RunningWindow }) {
+  const window = { reportContext, reportData, startIndex: win.startIndex, endIndex: win.endIndex };
+  return (
+    <div data-running-comparisons style={{ display: "flex", flexDirection: "column" }}>
+      <KhCadenceComparisonReport {...window} />
+      {RUNNING_COMPARISON_ORDER.map((name) => {
+        const View = runningComparisonView(name);
+        return View ? <View key={name} {...window} /> : null;
+      })}
+    </div>
+  );
+}
+
+function SelectionHint({ ctx, text, tablet }: { ctx: ReportContext; text: string; tablet: boolean }) {
+  return (
+    <div
+      data-selection-hint
+      style={{
+        textAlign: "center",
+        color: argbToCss(ctx.primaryTextColor),
+        fontSize: tablet ? 14 : 12,
+        fontWeight: 600,
+        padding: "16px 12px",
+      }}
+    >
+      {text}
     </div>
   );
 }

@@ -1,6 +1,3 @@
-// The running overview card: the score row and the compact time, speed and cadence gauges on
-// screen, one row of printed tiles in print.
-import { argbToCss } from "#report/common/argb";
 import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
@@ -8,7 +5,7 @@ import type { ReportFootModel } from "#report/models/report_foot_model";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { GAUGE_METRICS, segmentColors } from "#report/report/items/common/gauge_row_rules";
 import { scoreFootModel } from "#report/report/items/common/generic_gauge_rules";
-import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import { PrintTileRow, WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
@@ -258,23 +255,7 @@ function PrintTiles({
         usePanel
         insets={0}
         notMeasured={empty}
-        content={
-          <div
-            data-print-tiles
-            style={{
-              display: "flex",
-              alignItems: "stretch",
-              width: "100%",
-              background: argbToCss(0xfff1f5f9),
-            }}
-          >
-            {tiles.map((tile) => (
-              <div key={tile.type} data-tile={tile.type} style={{ flex: 1, minWidth: 0, display: "grid" }}>
-                {tile.node}
-              </div>
-            ))}
-          </div>
-        }
+        content={<PrintTileRow data-print-tiles tiles={tiles} background={0xfff1f5f9} />}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import type { ReportItemViewProps } from "#report/report/registry/report_view_re
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { inclusionSummary } from "../common/inclusion_summary";
-import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
+import { PRO_SUP_CARD_LAYOUTS, ProSupCardContent } from "../common/pro_sup_phase_views";
 import { RunningProSupAngle1HealthReport } from "./running_pro_sup_angle_1_health_report";
 import { RunningProSupAngle1HealthReport2 } from "./running_pro_sup_angle_1_health_report2";
 import { RunningProSupAngle2HealthReport } from "./running_pro_sup_angle_2_health_report";
@@ -56,36 +56,25 @@ export function RunningProSupAngleHealthReport({
   if (ctx.displayMode === "printMode" && ctx.pdfDisplayTag === "run_pro_sup_1") return chart2;
   if (ctx.displayMode === "printMode" && ctx.pdfDisplayTag === "run_pro_sup_2") return list2;
 
-  let content: React.ReactNode;
-  if (ctx.displayMode === "tabletMode") {
-    const single = (side: "left" | "right") => (
-      <RunningProSupSingleSideReport
-        reportContext={ctx}
-        reportData={reportData}
-        side={side}
-        {...selectionSide(selection, side)}
-      />
-    );
-    content = (
-      <ProSupTabletContent list={list2} left={single("left")} chart={chart2} right={single("right")} />
-    );
-  } else if (ctx.colorPattern === "classic") {
-    content = (
-      <div>
-        <div style={{ height: 16 }} />
-        <RunningProSupAngle1HealthReport reportContext={ctx} reportData={reportData} />
-        <RunningProSupAngle2HealthReport reportContext={ctx} reportData={reportData} />
-      </div>
-    );
-  } else {
-    content = (
-      <div>
-        <div style={{ height: 16 }} />
-        {chart2}
-        {list2}
-      </div>
-    );
-  }
+  const content = (
+    <ProSupCardContent
+      layout={PRO_SUP_CARD_LAYOUTS.running}
+      reportContext={ctx}
+      selection={selection}
+      single={(side, chosen) => (
+        <RunningProSupSingleSideReport reportContext={ctx} reportData={reportData} side={side} {...chosen} />
+      )}
+      rowList={list2}
+      chart={chart2}
+      list={list2}
+      classic={
+        <>
+          <RunningProSupAngle1HealthReport reportContext={ctx} reportData={reportData} />
+          <RunningProSupAngle2HealthReport reportContext={ctx} reportData={reportData} />
+        </>
+      }
+    />
+  );
 
   return (
     <ReportCard2

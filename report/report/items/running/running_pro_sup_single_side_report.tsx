@@ -2,19 +2,11 @@
 // once) and its angle pill. Standalone its type names the phase and side and it reads the metric
 // itself; inside the container on tablets it is handed the selected phase, and shows a
 // placeholder asking for a phase until one is chosen.
-import { useMemo } from "react";
-import { argbToCss } from "#report/common/argb";
-import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
-import { useReportDataByValue } from "#report/report/use_report_data_by_value";
-import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
-import {
-  PLACEHOLDER_PICTURES,
-  ProSupChosenSideView,
-  type SingleSideReportProps,
-} from "../common/pro_sup_phase_views";
+import type { SingleSideReportProps } from "../common/pro_sup_phase_views";
+import { ProSupSingleSideView, SINGLE_SIDE_LOOKS } from "../common/pro_sup_single_side";
 import { type RunningProSupPhase, readProSupModels, resolvePhaseSide } from "./running_pro_sup_rules";
 
 export type RunningProSupSingleSideReportType =
@@ -66,50 +58,7 @@ export function resolveSingleSide(
 export type RunningProSupSingleSideReportProps = SingleSideReportProps<RunningProSupSingleSideReportType>;
 
 export function RunningProSupSingleSideReport(p: RunningProSupSingleSideReportProps) {
-  const ctx = p.reportContext;
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const primary = argbToCss(ctx.primaryTextColor);
-  const data = useReportDataByValue(p.reportData);
-  const type = p.type;
-  const resolved = useMemo(
-    () => (type === undefined ? undefined : resolveSingleSide(data, type, ctx.videoHost)),
-    [data, ctx, type],
-  );
-  const panel = (child: React.ReactNode) => (
-    <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large">
-      {child}
-    </KsPanel>
-  );
-
-  if (!p.videoUrl && type === undefined) {
-    const side = p.side ?? "left";
-    return panel(
-      <div
-        data-testid={`prosup-single-placeholder-${side}`}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
-      >
-        <div style={{ height: 40 }} />
-        <div style={{ fontSize: 16, fontWeight: 700, color: primary }}>{t(side)}</div>
-        <div style={{ height: 10 }} />
-        <div style={{ fontSize: 12, color: primary }}>{t("kc_choose_a_phase_above")}</div>
-        <div style={{ padding: "40px 20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <div style={{ padding: 4 }}>
-            <img
-              src={PLACEHOLDER_PICTURES[side]}
-              alt=""
-              style={{ height: 80, objectFit: "contain", borderRadius: 18.5, display: "block" }}
-            />
-          </div>
-          <div style={{ padding: "20px 0", minHeight: 14 }} />
-        </div>
-      </div>,
-    );
-  }
-
-  return panel(
-    <ProSupChosenSideView reportContext={ctx} given={p} resolved={resolved} centred={type !== undefined} />,
-  );
+  return <ProSupSingleSideView {...p} look={SINGLE_SIDE_LOOKS.running} resolve={resolveSingleSide} />;
 }
 
 /** The registry's view of the six single-side ids. */

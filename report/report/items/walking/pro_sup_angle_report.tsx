@@ -12,7 +12,7 @@ import { ReportCard2 } from "#report/views/card/report_card2";
 import { primaryCardColor } from "#report/views/card/report_card2_layout";
 import { inclusionSummary } from "../common/inclusion_summary";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
-import { ProSupTabletContent, selectionSide } from "../common/pro_sup_phase_views";
+import { PRO_SUP_CARD_LAYOUTS, ProSupCardContent } from "../common/pro_sup_phase_views";
 import { ProSupAngle1Report, ProSupAngle1Report2 } from "./pro_sup_angle_charts";
 import { ASYMMETRY_KEY, asymmetryReadable, chartIndexOf, proSupNotMeasured } from "./pro_sup_angle_rules";
 import { ProSupAngle2Report, ProSupAngle2Report2, ProSupSingleSideReport } from "./pro_sup_phase_cards";
@@ -100,34 +100,25 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
     );
   }
 
-  let content: React.ReactNode;
-  if (ctx.displayMode === "tabletMode" || ctx.displayMode === "webMode") {
-    const single = (side: "left" | "right") => (
-      <ProSupSingleSideReport
-        reportContext={ctx}
-        reportData={reportData}
-        side={side}
-        {...selectionSide(selection, side)}
-      />
-    );
-    content = (
-      <ProSupTabletContent list={phases(1, 4)} left={single("left")} chart={chart2} right={single("right")} />
-    );
-  } else if (ctx.colorPattern === "classic") {
-    content = (
-      <div>
-        <ProSupAngle1Report reportContext={ctx} reportData={reportData} />
-        <ProSupAngle2Report reportContext={ctx} reportData={reportData} />
-      </div>
-    );
-  } else {
-    content = (
-      <div>
-        {chart2}
-        {phases(2, 2)}
-      </div>
-    );
-  }
+  const content = (
+    <ProSupCardContent
+      layout={PRO_SUP_CARD_LAYOUTS.walking}
+      reportContext={ctx}
+      selection={selection}
+      single={(side, chosen) => (
+        <ProSupSingleSideReport reportContext={ctx} reportData={reportData} side={side} {...chosen} />
+      )}
+      rowList={phases(1, 4)}
+      chart={chart2}
+      list={phases(2, 2)}
+      classic={
+        <>
+          <ProSupAngle1Report reportContext={ctx} reportData={reportData} />
+          <ProSupAngle2Report reportContext={ctx} reportData={reportData} />
+        </>
+      }
+    />
+  );
 
   return (
     <ReportCard2

@@ -3,9 +3,7 @@
 // tablets, opens its detail view with both feet's phase videos), one foot of one phase with its
 // video, and the older full shoe-angle view of the classic look.
 import { type RefObject, useMemo } from "react";
-import { argbToCss } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
-import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
@@ -22,11 +20,14 @@ import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common"
 import {
   PhaseDetailHeader,
   PhaseDetailSide,
-  PLACEHOLDER_PICTURES,
-  ProSupChosenSideView,
   ProSupPhasePair,
   type SingleSideReportProps,
 } from "../common/pro_sup_phase_views";
+import {
+  ProSupSingleSideView,
+  SINGLE_SIDE_LOOKS,
+  type SingleSideResolve,
+} from "../common/pro_sup_single_side";
 import { usePhaseListSelection } from "../common/use_phase_list_selection";
 import { isCompactPdfChart } from "./pro_sup_angle_charts";
 import {
@@ -135,62 +136,13 @@ function PhaseDetail({
 
 export type ProSupSingleSideReportProps = SingleSideReportProps<ProSupSingleReportType>;
 
+const resolveWalkingSide: SingleSideResolve<ProSupSingleReportType> = (data, type, videoHost) => {
+  const r = resolveSingleSide(readPhaseModels(data), type, videoHost);
+  return r && { ...r, angle: r.value };
+};
+
 export function ProSupSingleSideReport(p: ProSupSingleSideReportProps) {
-  const ctx = p.reportContext;
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const primary = argbToCss(ctx.primaryTextColor);
-  const data = useReportDataByValue(p.reportData);
-  const type = p.type;
-  const resolved = useMemo(() => {
-    const r = type === undefined ? undefined : resolveSingleSide(readPhaseModels(data), type, ctx.videoHost);
-    return r && { ...r, angle: r.value };
-  }, [data, ctx, type]);
-  const panel = (child: React.ReactNode) => (
-    <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large">
-      {child}
-    </KsPanel>
-  );
-
-  if (!p.videoUrl && type === undefined) {
-    const side = p.side ?? "left";
-    return panel(
-      <div
-        data-testid={`prosup-single-placeholder-${side}`}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <div style={{ height: 32 }} />
-        <div style={{ fontSize: 16, fontWeight: 700, color: primary }}>{t(side)}</div>
-        <div style={{ height: 10 }} />
-        <div style={{ padding: "16px 20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <div style={{ padding: 4 }}>
-            <img
-              src={PLACEHOLDER_PICTURES[side]}
-              alt=""
-              style={{
-                height: 120,
-                maxWidth: "100%",
-                objectFit: "contain",
-                borderRadius: 18.5,
-                display: "block",
-              }}
-            />
-          </div>
-          <div style={{ padding: "20px 0", fontSize: 12, minHeight: 14 }} />
-        </div>
-      </div>,
-    );
-  }
-
-  return panel(
-    <ProSupChosenSideView
-      reportContext={ctx}
-      given={p}
-      resolved={resolved}
-      centred={type !== undefined}
-      videoMaxWidth="100%"
-    />,
-  );
+  return <ProSupSingleSideView {...p} look={SINGLE_SIDE_LOOKS.walking} resolve={resolveWalkingSide} />;
 }
 
 const walkingClassicItems: ClassicPhaseItems = (data, ctx) =>

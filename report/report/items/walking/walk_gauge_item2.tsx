@@ -13,7 +13,11 @@ import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { segmentColors } from "#report/report/items/common/gauge_row_rules";
-import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import {
+  type PrintTile,
+  PrintTileRow,
+  WalkPdfMetricsItem,
+} from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
@@ -211,10 +215,7 @@ function BottomGauge({
   );
 }
 
-interface Tile {
-  readonly type: WalkGaugeItem2Type;
-  readonly node: ReactNode;
-}
+type Tile = PrintTile & { readonly type: WalkGaugeItem2Type };
 
 function PrintRows({
   ctx,
@@ -324,22 +325,8 @@ function PrintRows({
       style={{ display: "flex", flexDirection: "column", gap: 10, width: "100%" }}
     >
       {rows.map((row, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed
-          key={i}
-          data-print-row={i + 1}
-          style={{ display: "flex", alignItems: "stretch", width: "100%", background: argbToCss(0xfff4f7fb) }}
-        >
-          {row.map((tile) => (
-            <div
-              key={tile.type}
-              data-tile={tile.type}
-              style={{ flex: "1 1 0", minWidth: 0, display: "grid" }}
-            >
-              {tile.node}
-            </div>
-          ))}
-        </div>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed
+        <PrintTileRow key={i} data-print-row={i + 1} tiles={row} background={0xfff4f7fb} />
       ))}
     </div>
   );

@@ -1,14 +1,13 @@
 // The third walking overview card: cadence, speed, distance and symmetry as compact segment
 // gauges with the AI interpretation on screen; one row of printed tiles in print.
 import type { ReactNode } from "react";
-import { argbToCss } from "#report/common/argb";
 import { isPrint } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportFootModel } from "#report/models/report_foot_model";
 import { segmentColors } from "#report/report/items/common/gauge_row_rules";
 import { footModel } from "#report/report/items/common/metric_reads";
-import { WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import { PrintTileRow, WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
@@ -92,18 +91,14 @@ export function WalkGaugeItem3({ reportContext: ctx, reportData, item }: ReportI
     </div>
   );
   const content = print ? (
-    <div
+    <PrintTileRow
       data-print-tiles
-      style={{ display: "flex", alignItems: "stretch", width: "100%", background: argbToCss(0xfff1f5f9) }}
-    >
-      {TILES.map((spec) => {
+      background={0xfff1f5f9}
+      tiles={TILES.map((spec) => {
         const model = models[spec.metric];
-        return (
-          <div
-            key={spec.metric}
-            data-tile={spec.metric}
-            style={{ flex: "1 1 0", minWidth: 0, display: "grid" }}
-          >
+        return {
+          type: spec.metric,
+          node: (
             <WalkPdfMetricsItem
               primary={false}
               reportContext={ctx}
@@ -115,10 +110,10 @@ export function WalkGaugeItem3({ reportContext: ctx, reportData, item }: ReportI
               }
               unitText={spec.showUnit ? getTargetUnitLabel(spec.unit, ctx) : undefined}
             />
-          </div>
-        );
+          ),
+        };
       })}
-    </div>
+    />
   ) : size.width > 800 ? (
     row("one", GAUGES.map(gauge), 10)
   ) : (

@@ -1,10 +1,10 @@
-// The walking gait-profile items: the gait symmetry item, the first walking profile card and
-// the current one (interactive diagram, stance-time asymmetry bar, standard/advanced switch,
-// the four range gauges, and the PDF pieces chosen by the display tag).
+// The walking gait-profile items: the gait symmetry item and the first walking profile card (the
+// shared cards over their walking row), and the current one (interactive diagram, stance-time
+// asymmetry bar, standard/advanced switch, the four range gauges, and the PDF pieces chosen by
+// the display tag).
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useNotifierValue, ValueNotifier } from "#report/common/value_notifier";
-import type { ReportLayoutItem } from "#report/context/layout";
 import { isTablet, isWeb, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
@@ -15,27 +15,20 @@ import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
-import { GaitSymmetryDiagram } from "#report/views/gait_phase/gait_symmetry_diagram";
-import {
-  HealthWalkingGaitSymmetryDiagram,
-  HealthWalkingGaitSymmetryDiagram2,
-} from "#report/views/gait_phase/walking_profile_diagrams";
+import { HealthWalkingGaitSymmetryDiagram2 } from "#report/views/gait_phase/walking_profile_diagrams";
 import { SymmetryBalanceItem } from "#report/views/symmetry/symmetry_items";
+import {
+  GAIT_PROFILES,
+  GaitProfileCard,
+  GaitSymmetryCard,
+  profileDiagramProps,
+  profileLayoutMethod,
+  readGaitProfile,
+} from "../common/gait_profile_cards";
+import { stanceMeasured } from "../common/gait_profile_rules";
 import { tryFootModel } from "./walking_metric_reads";
 import { WalkingProfileBottomSection } from "./walking_profile_bottom_section";
-import { plainFraction, profileCardPiece, profileNumbers, stanceMeasured } from "./walking_profile_rules";
-
-export const SYMMETRY_ICONS = [
-  "assets/symmetry/ic_symmetry_both.svg",
-  "assets/symmetry/ic_symmetry_left.svg",
-  "assets/symmetry/ic_symmetry_both.svg",
-  "assets/symmetry/ic_symmetry_right.svg",
-  "assets/symmetry/ic_symmetry_both.svg",
-] as const;
-
-export const WALKING_PHASE_PICTURES = [1, 2, 3, 4].map(
-  (i) => `assets/symmetry/walking/kh_walking_img${i}.png`,
-);
+import { profileCardPiece } from "./walking_profile_rules";
 
 const bodyPictures = (layer: "base" | "left" | "right") =>
   [1, 2, 3, 4, 5].map((i) => `assets/profiles/walking/new/F${i}_${layer}.png`);
@@ -45,126 +38,22 @@ export const BODY_PICTURES = {
   right: bodyPictures("right"),
 };
 
-const LEFT = 0xff4728b5;
-const RIGHT = 0xff35adc9;
-
-// --- walking gait symmetry item ---
-
-function readSymmetry(data: JsonMap) {
-  return {
-    stance: readFeetModel(data, "walking_proportion_stance_time_avg"),
-    stride: readFeetModel(data, "walking_stride_length_avg"),
-    swing: readFeetModel(data, "walking_proportion_swing_time_avg"),
-    // A bare fraction; anything but a finite number (a metric record, text) counts as absent.
-    doubleSupportShare: plainFraction(data.walking_proportion_double_support_time_avg),
-  };
+export function WalkingGaitSymmetryReport(props: ReportItemViewProps) {
+  return <GaitSymmetryCard {...props} activity={GAIT_PROFILES.walking} />;
 }
 
-export function WalkingGaitSymmetryReport({ reportContext: ctx, reportData }: ReportItemViewProps) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const m = useReportModel(useReportDataByValue(reportData), readSymmetry);
-  const n = profileNumbers(m);
-  return (
-    <ReportCard2
-      title={t("walking_gait_profile")}
-      reportContext={ctx}
-      notMeasured={!stanceMeasured(m.stance)}
-      usePanel
-      summary={{
-        summaryKey: "walking_profile_health_report",
-        metricKeys: [
-          "walking_proportion_stance_time_avg",
-          "walking_stride_length_avg",
-          "walking_proportion_swing_time_avg",
-          "walking_proportion_double_support_time_avg",
-        ],
-        layoutMethod: "interPretationOnBottomAndExpand",
-      }}
-      content={
-        <GaitSymmetryDiagram
-          {...n}
-          middleProportion={m.doubleSupportShare ?? 0}
-          unit="meter"
-          leftColor={0xffffeb3b}
-          rightColor={0xff4bd9e0}
-          neutralColor={0xff9e9e9e}
-          contactLabel={t("contactLabel")}
-          swingLabel={t("swingLabel")}
-          middleLabel={t("stanceLabel")}
-          leftLabel={t("leftUpcase")}
-          rightLabel={t("rightUpcase")}
-          context={ctx}
-          images={SYMMETRY_ICONS}
-        />
-      }
-    />
-  );
-}
-
-// --- walking profile cards ---
-
-function readProfile(data: JsonMap) {
-  return {
-    stance: readFeetModel(data, "walking_proportion_stance_time"),
-    stride: readFeetModel(data, "walking_stride_length"),
-    swing: readFeetModel(data, "walking_proportion_swing_time"),
-    doubleSupport: readFootModel(data, "walking_proportion_double_support_time"),
-    halfDoubleSupport: readFootModel(data, "walking_proportion_half_double_support_time"),
-  };
+export function WalkingProfileHealthReport(props: ReportItemViewProps) {
+  return <GaitProfileCard {...props} activity={GAIT_PROFILES.walking} />;
 }
 
 function readProfile2(data: JsonMap) {
   return {
-    ...readProfile(data),
+    ...readGaitProfile(GAIT_PROFILES.walking, data),
     stanceTime: readFeetModel(data, "walking_stance_time"),
     swingTime: readFeetModel(data, "walking_swing_time"),
     strideTime: readFeetModel(data, "walking_stride_time"),
     asymmetry: readFootModel(data, "walking_stance_time_asymmetry"),
   };
-}
-
-const layoutMethodOf = (item: ReportLayoutItem | undefined) =>
-  item?.method ?? "interPretationOnBottomAndExpand";
-
-export function WalkingProfileHealthReport({ reportContext: ctx, reportData, item }: ReportItemViewProps) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const m = useReportModel(useReportDataByValue(reportData), readProfile);
-  return (
-    <ReportCard2
-      title={t("walking_gait_profile")}
-      reportContext={ctx}
-      notMeasured={!stanceMeasured(m.stance)}
-      usePanel
-      summary={{
-        summaryKey: "walking_profile_health_report",
-        metricKeys: [
-          "walking_proportion_stance_time",
-          "walking_stride_length",
-          "walking_proportion_swing_time",
-          "walking_proportion_double_support_time",
-          "walking_proportion_half_double_support_time",
-        ],
-        layoutMethod: layoutMethodOf(item),
-      }}
-      content={
-        <HealthWalkingGaitSymmetryDiagram
-          {...profileNumbers(m)}
-          unit="meter"
-          leftColor={LEFT}
-          rightColor={RIGHT}
-          stanceLabel={t("stanceLabel")}
-          swingLabel={t("swingLabel")}
-          context={ctx}
-          leftLabel={t("left")}
-          rightLabel={t("right")}
-          middleLabel={t("walk_both")}
-          images={WALKING_PHASE_PICTURES}
-        />
-      }
-    />
-  );
 }
 
 /** The stance-time asymmetry balance bar, 120 wide: the value between the model's range, −50..50 when absent. */
@@ -257,16 +146,11 @@ export function WalkingProfileHealthReport2({ reportContext: ctx, reportData, it
   const measured = stanceMeasured(m.stance);
   const diagram = (
     <HealthWalkingGaitSymmetryDiagram2
-      {...profileNumbers(m)}
-      unit="meter"
-      leftColor={LEFT}
-      rightColor={RIGHT}
-      stanceLabel={t("stanceLabel")}
-      swingLabel={t("swingLabel")}
-      context={ctx}
-      leftLabel={t("leftAbbr")}
-      rightLabel={t("rightAbbr")}
-      middleLabel={t("kc_double_support_wrap")}
+      {...profileDiagramProps(ctx, t, m, {
+        left: "leftAbbr",
+        right: "rightAbbr",
+        middle: "kc_double_support_wrap",
+      })}
       images={BODY_PICTURES.base}
       leftImages={BODY_PICTURES.left}
       rightImages={BODY_PICTURES.right}
@@ -332,7 +216,7 @@ export function WalkingProfileHealthReport2({ reportContext: ctx, reportData, it
         summary={{
           summaryKey: inclusion?.itemId ?? "kh_walking_profile2",
           metricKeys: inclusion?.metricKeys ?? [],
-          layoutMethod: layoutMethodOf(item),
+          layoutMethod: profileLayoutMethod(item),
         }}
         trailing={
           trailing.length > 0 ? (

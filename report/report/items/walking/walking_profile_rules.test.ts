@@ -3,6 +3,7 @@ import { ReportContext } from "#report/context/report_context";
 import { ReportFeetModel } from "#report/models/report_feet_model";
 import { ReportFootModel } from "#report/models/report_foot_model";
 import { shortestNumberText } from "#report/utils/num_text";
+import { plainFraction, profileNumbers, stanceMeasured } from "../common/gait_profile_rules";
 import {
   boundsIn,
   colorForValue,
@@ -10,10 +11,7 @@ import {
   gaugeScale,
   markerPlace,
   metresIn,
-  plainFraction,
   profileCardPiece,
-  profileNumbers,
-  stanceMeasured,
   strideGaugeUnit,
   zoneBreakpoints,
 } from "./walking_profile_rules";
