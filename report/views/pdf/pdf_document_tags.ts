@@ -5,8 +5,14 @@
 // says when each is done; the tagger opens an item's marked content before it is drawn and
 // closes it after, and tells text extraction how the item's text objects read.
 
-import { type ContentDocument, followTextObjects, readingAt } from "./pdf_text_reading";
-import type { SliceReading } from "./vector_scene";
+import {
+  type ContentDocument,
+  followTextObjects,
+  readingAt,
+  type TextObjectMarking,
+  takePlace,
+} from "./pdf_text_reading";
+import type { SliceCell, SliceReading } from "./vector_scene";
 
 /** A text span's structure role; an untagged span is part of a paragraph. */
 export type PdfTextRole = "H1" | "H2" | "H3";
@@ -50,6 +56,7 @@ interface PageItem {
     readonly inlines?: readonly Inline[];
     readonly alt?: string;
     readonly reads?: readonly SliceReading[];
+    readonly cells?: readonly SliceCell[];
   };
 }
 
@@ -81,7 +88,12 @@ type ItemTag =
       readonly y: number;
     }
   | { readonly kind: "cell"; readonly cell: PdfCell }
-  | { readonly kind: "figure"; readonly alt: string; readonly reads: readonly SliceReading[] }
+  | {
+      readonly kind: "figure";
+      readonly alt: string;
+      readonly reads: readonly SliceReading[];
+      readonly cells: readonly SliceCell[];
+    }
   | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
   | { readonly kind: "none" };
 
@@ -108,8 +120,9 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
       ...(spaced ? { actual: text } : {}),
     };
   }
-  if ((item.type === "svg" || item.type === "image") && item.item.alt)
-    return { kind: "figure", alt: item.item.alt, reads: item.item.reads ?? [] };
+  const cells = item.item.cells ?? [];
+  if ((item.type === "svg" || item.type === "image") && (item.item.alt || cells.length > 0))
+    return { kind: "figure", alt: item.item.alt ?? "", reads: item.item.reads ?? [], cells };
   return { kind: "artifact", type: "Layout" };
 }
 
@@ -170,6 +183,52 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
   return plan;
 }
 
+/**
+ * The table a drawing's cells form, after its figure: a row per row, its header cell first. A
+ * cell's texts are carved out of the figure's content as the cell's own; a cell that says more
+ * than its texts (a coloured mark's meaning) carries its words as its actual text.
+ */
+function drawnTable(
+  doc: TaggableDocument,
+  root: StructureElement,
+  figure: StructureElement,
+  cells: readonly SliceCell[],
+): TextObjectMarking {
+  const table = doc.struct("Table");
+  root.add(table);
+  const places: { x: number; y: number; type: string; element: StructureElement }[] = [];
+  let row: { key: string; element: StructureElement } | undefined;
+  for (const cell of cells) {
+    const key = `${cell.table}:${cell.row}`;
+    if (row?.key !== key) {
+      row = { key, element: doc.struct("TR") };
+      table.add(row.element);
+    }
+    const type = cell.header ? "TH" : "TD";
+    const element = doc.struct(type, {
+      ...(cell.header ? { scope: "Row" } : {}),
+      ...(cell.label ? { actual: cell.label } : {}),
+    });
+    row.element.add(element);
+    for (const p of cell.places) places.push({ ...p, type, element });
+  }
+  return (x, y) => {
+    const place = takePlace(places, x, y);
+    if (!place) return undefined;
+    const { type, element } = place;
+    return {
+      open() {
+        doc.endMarkedContent();
+        element.add(doc.markStructureContent(type));
+      },
+      close() {
+        doc.endMarkedContent();
+        figure.add(doc.markStructureContent("Figure"));
+      },
+    };
+  };
+}
+
 /** Tags the pages `doc` draws: call `next()` after each drawn item (pdfmake's progress callback). */
 export function tagDocument(
   doc: TaggableDocument,
@@ -226,9 +285,11 @@ export function tagDocument(
       return;
     }
     if (tag.kind === "figure") {
-      const content = doc.markStructureContent("Figure");
-      root.add(doc.struct("Figure", { alt: tag.alt }).add(content));
+      const figure = doc.struct("Figure", tag.alt ? { alt: tag.alt } : {});
+      root.add(figure);
+      figure.add(doc.markStructureContent("Figure"));
       if (tag.reads.length > 0) text.read(readingAt(tag.reads));
+      if (tag.cells.length > 0) text.mark(drawnTable(doc, root, figure, tag.cells));
       return;
     }
     const content = doc.markStructureContent(tag.role);
@@ -262,6 +323,7 @@ export function tagDocument(
   return {
     next() {
       text.read(undefined);
+      text.mark(undefined);
       if (open) doc.endMarkedContent();
       open = false;
       index++;
