@@ -82,7 +82,7 @@ describe("tagged document", () => {
     expect(bytes).toMatch(/\/Lang \(en\)/);
   });
 
-  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell", async () => {
+  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell; each row extracts as label then value, each cell keeping its own text", async () => {
     const row = (r: number, label: string, value: string) => ({
       columns: [
         {
@@ -95,7 +95,7 @@ describe("tagged document", () => {
         },
       ],
     });
-    const { elements } = await structureOf(
+    const { elements, extracted } = await structureOf(
       [
         { text: [withRole({ text: "Patient details" }, "H2")] },
         row(0, "Name", "Jo Smith"),
@@ -117,6 +117,14 @@ describe("tagged document", () => {
       "TD",
       "P",
     ]);
+    expect(elements.filter((e) => e.role === "TH" || e.role === "TD").map((e) => e.alt)).toEqual([
+      "Name",
+      "Jo Smith",
+      "Address of the patient at home",
+      "2 rue des Lilas",
+    ]);
+    expect(extracted).toMatch(/^Name Jo Smith\n/m);
+    expect(extracted).toMatch(/^Address of the patient at home 2 rue des Lilas\n/m);
   });
 
   it("tags a drawing's cells as a table after its figure: each title heads its row, a mark's cell says what it means", async () => {

@@ -133,6 +133,35 @@ interface PlannedItem {
   readonly starts?: boolean;
   /** Text lines: what text extraction reads for the line (the whole element on its first line, nothing on the others); none: its glyphs. */
   readonly reads?: string;
+  /** Cell lines: the cell's own text, which its element carries since its lines read with the row. */
+  readonly cellText?: string;
+}
+
+/**
+ * A table row reads as one line at its first cell, label then value: a reader of the page's
+ * text orders blocks by its own guess at columns, which sets a value far right of its label
+ * apart from it (poppler keeps apart the rows whose label edges do not line up with their
+ * neighbours'). Each cell keeps its own text as its element's actual text.
+ */
+function planRows(page: TaggedPage, tags: readonly ItemTag[], plan: PlannedItem[]): void {
+  const rows = new Map<string, number[]>();
+  tags.forEach((tag, i) => {
+    if (tag.kind !== "cell") return;
+    const key = `${tag.cell.table}:${tag.cell.row}`;
+    rows.set(key, [...(rows.get(key) ?? []), i]);
+  });
+  for (const lines of rows.values()) {
+    const cellOf = (i: number) => (tags[i] as ItemTag & { kind: "cell" }).cell.column;
+    if (new Set(lines.map(cellOf)).size < 2) continue;
+    const text = lines.map((i) => lineText(page.items[i])).join(" ");
+    lines.forEach((i, n) => {
+      const own = lines
+        .filter((j) => cellOf(j) === cellOf(i))
+        .map((j) => lineText(page.items[j]))
+        .join(" ");
+      plan[i] = { ...plan[i], reads: n === 0 ? text : "", cellText: own };
+    });
+  }
 }
 
 const lineText = (item: PageItem) =>
@@ -180,6 +209,7 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
     group.lines.push(i);
   });
   close();
+  planRows(page, tags, plan);
   return plan;
 }
 
@@ -247,6 +277,17 @@ export function tagDocument(
   let table: { id: string; element: StructureElement } | undefined;
   let row: { index: number; element: StructureElement; column?: number; cell?: StructureElement } | undefined;
 
+  // A line's first text object carries its reading, any further one (another style) none.
+  const readLine = (reads: string | undefined) => {
+    if (reads === undefined) return;
+    let first = true;
+    text.read(() => {
+      const actual = first ? reads : "";
+      first = false;
+      return actual;
+    });
+  };
+
   const begin = () => {
     const planned = plan[index];
     if (!planned) return;
@@ -277,11 +318,15 @@ export function tagDocument(
       const content = doc.markStructureContent(type);
       // A cell's wrapped lines are one cell.
       if (row.cell === undefined || row.column !== cell.column) {
-        row.cell = doc.struct(type, cell.header ? { scope: "Row" } : {});
+        row.cell = doc.struct(type, {
+          ...(cell.header ? { scope: "Row" } : {}),
+          ...(planned.cellText ? { actual: planned.cellText } : {}),
+        });
         row.column = cell.column;
         row.element.add(row.cell);
       }
       row.cell.add(content);
+      readLine(planned.reads);
       return;
     }
     if (tag.kind === "figure") {
@@ -298,16 +343,7 @@ export function tagDocument(
       root.add(group);
     }
     group.add(content);
-    const reads = planned.reads;
-    if (reads !== undefined) {
-      // The line's first text object carries its reading, any further one (another style) none.
-      let first = true;
-      text.read(() => {
-        const actual = first ? reads : "";
-        first = false;
-        return actual;
-      });
-    }
+    readLine(planned.reads);
   };
 
   const addPage = doc.addPage.bind(doc);
