@@ -210,12 +210,18 @@ function brokenSentences(text: string): string[] {
 }
 
 /**
- * The first page read in order: the report's tiles row by row, each title before its value and
- * range, then the summary; the label and value grids are tables whose rows each start with a
- * header cell.
+ * The first page read in order: the clinician and patient grids row by row, each label followed
+ * by its value, then the report's tiles row by row, each title before its value and range, then
+ * the summary; the label and value grids are tables whose rows each start with a header cell.
  */
 function expectFirstPageInOrder(path: string, details: number) {
   const first = pdfText(path).split("\f")[0];
+  expect(first).toMatch(
+    new RegExp(
+      `^Clinician \\S.*\\nAssessment date \\S+\\n[^]*^Name ${PATIENT}\\nAge \\d+\\n[^]*^Address \\S.*\\n[^]*Stride Quality Index`,
+      "m",
+    ),
+  );
   const tile = (title: string, unit: string) =>
     `${title} \\d+(?:\\.\\d+)? \\d+(?:\\.\\d+)? - \\d+(?:\\.\\d+)? ${unit}`;
   expect(first).toMatch(

@@ -9,6 +9,7 @@ import {
   SCENE_LATIN_FAMILY,
   SCENE_LATIN_WEIGHTS,
   type SceneBox,
+  type SceneCell,
   type SceneClip,
   type ScenePrimitive,
   type VectorScene,
@@ -202,6 +203,8 @@ interface WalkStep {
   readonly owner: number;
   /** Set for a text node: its element's style. */
   readonly textStyle?: CSSStyleDeclaration;
+  /** Inside a table the view marks up: its table and row, and the cell (−1: none). */
+  readonly table?: { readonly table: number; readonly row: number; readonly cell: number };
 }
 
 /** Clipped to nothing (a visually hidden label): draws nothing, nor do its children. */
@@ -244,6 +247,9 @@ export class DomSceneReader {
   readonly #elements: { readonly box: SceneBox; readonly parent: number }[] = [];
   /** The text lines read: the primitive, its element's record, its text node. */
   readonly #texts: { readonly primitive: number; readonly owner: number; readonly serial: number }[] = [];
+  readonly #cells: SceneCell[] = [];
+  #tables = 0;
+  #rows = 0;
   #textNodes = 0;
   #origin = { x: 0, y: 0 };
   #sliceStart = 0;
@@ -270,6 +276,9 @@ export class DomSceneReader {
         this.#clips.length = 0;
         this.#elements.length = 0;
         this.#texts.length = 0;
+        this.#cells.length = 0;
+        this.#tables = 0;
+        this.#rows = 0;
         const r = root.getBoundingClientRect();
         this.#origin = { x: r.left, y: r.top };
         this.#sliceStart = performance.now();
@@ -288,7 +297,7 @@ export class DomSceneReader {
       observer.disconnect();
     }
     const height = Math.max(1, Math.min(maxHeight, Math.ceil(root.scrollHeight)));
-    return { width, height, primitives: this.#grouped(), clips: this.#clips };
+    return { width, height, primitives: this.#grouped(), clips: this.#clips, cells: this.#cells };
   }
 
   /** Lets the page draw a frame: the current slice of work is used up. */
@@ -313,10 +322,10 @@ export class DomSceneReader {
       if (performance.now() - this.#sliceStart >= SLICE_MS) await this.#yield();
       const { node, opacity, clip, scale, owner } = step;
       if (step.textStyle) {
-        this.#text(node as Text, step.textStyle, opacity, clip, scale, owner);
+        this.#text(node as Text, step.textStyle, opacity, clip, scale, owner, step.table?.cell);
         continue;
       }
-      const children = await this.#element(node as Element, opacity, clip, scale, owner);
+      const children = await this.#element(node as Element, opacity, clip, scale, owner, step.table);
       if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
   }
@@ -328,6 +337,7 @@ export class DomSceneReader {
     clip: number,
     parentScale: number,
     parent: number,
+    parentTable: WalkStep["table"],
   ): Promise<WalkStep[] | undefined> {
     const style = getComputedStyle(el);
     if (style.display === "none") return undefined;
@@ -370,15 +380,36 @@ export class DomSceneReader {
     }
     this.#elements.push({ box, parent });
     const owner = this.#elements.length - 1;
+    const table = this.#tablePart(el, box, parentTable);
     const steps: WalkStep[] = [];
     for (const child of el.childNodes) {
       if (child.nodeType === Node.TEXT_NODE) {
-        if (visible) steps.push({ node: child, opacity, clip: inner, scale, owner, textStyle: style });
+        if (visible) steps.push({ node: child, opacity, clip: inner, scale, owner, textStyle: style, table });
       } else if (child.nodeType === Node.ELEMENT_NODE) {
-        steps.push({ node: child, opacity, clip: inner, scale, owner });
+        steps.push({ node: child, opacity, clip: inner, scale, owner, table });
       }
     }
     return steps;
+  }
+
+  /** Where an element stands in a table it marks up by its roles (table, row, row header, cell). */
+  #tablePart(el: Element, box: SceneBox, outer: WalkStep["table"]): WalkStep["table"] {
+    const role = el.getAttribute("role");
+    if (role === "table") return { table: this.#tables++, row: -1, cell: -1 };
+    if (outer === undefined) return undefined;
+    if (role === "row") return { table: outer.table, row: this.#rows++, cell: -1 };
+    if ((role === "rowheader" || role === "cell") && outer.row >= 0) {
+      const label = el.getAttribute("aria-label")?.trim();
+      this.#cells.push({
+        table: outer.table,
+        row: outer.row,
+        header: role === "rowheader",
+        ...(label ? { label } : {}),
+        box,
+      });
+      return { ...outer, cell: this.#cells.length - 1 };
+    }
+    return outer;
   }
 
   #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number, scale: number): void {
@@ -452,6 +483,7 @@ export class DomSceneReader {
     clip: number,
     scale: number,
     owner: number,
+    cell: number | undefined,
   ): void {
     const raw = node.data;
     if (raw.trim() === "") return;
@@ -509,6 +541,7 @@ export class DomSceneReader {
         letterSpacing: spacing,
         opacity: opacity * colour.opacity,
         clip,
+        ...(cell !== undefined && cell >= 0 ? { cell } : {}),
       });
       this.#texts.push({ primitive: this.#primitives.length - 1, owner, serial });
     }

@@ -1,5 +1,5 @@
 // A decoded raster image ready to be drawn into PDF documents.
-import type { SliceReading } from "./vector_scene";
+import type { SliceCell, SliceReading } from "./vector_scene";
 
 /** One decoded image: a horizontal slice of a capture, or a whole picture, as PNG or JPEG bytes. */
 export interface RawImageChunk {
@@ -50,6 +50,8 @@ export class PdfVectorChunk {
     readonly alt = "",
     /** What text extraction reads for its wrapped texts' lines. */
     readonly reads: readonly SliceReading[] = [],
+    /** Its table cells. */
+    readonly cells: readonly SliceCell[] = [],
   ) {}
 
   /** Draws nothing into the document's pictures: the slice carries its own. */

@@ -13,6 +13,7 @@ import { loadPdfFonts } from "./pdf_summary";
 interface StructNode {
   role?: string;
   alt?: string;
+  type?: string;
   children?: StructNode[];
 }
 
@@ -38,10 +39,14 @@ async function structureOf(body: PdfComponent[], footer: PdfComponent | null) {
   const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
   const pdf = await getDocument({ data: bytes, useSystemFonts: false }).promise;
   const tree = (await (await pdf.getPage(1)).getStructTree()) as StructNode;
-  const elements: { role: string; alt?: string }[] = [];
+  const elements: { role: string; alt?: string; contents: number }[] = [];
   const walk = (node: StructNode) => {
     if (node.role && node.role !== "Root")
-      elements.push({ role: node.role, ...(node.alt ? { alt: node.alt } : {}) });
+      elements.push({
+        role: node.role,
+        ...(node.alt ? { alt: node.alt } : {}),
+        contents: (node.children ?? []).filter((c) => c.type === "content").length,
+      });
     for (const child of node.children ?? []) walk(child);
   };
   walk(tree);
@@ -64,7 +69,7 @@ describe("tagged document", () => {
       ] as PdfComponent[],
       { text: "Page furniture" },
     );
-    expect(elements).toEqual([
+    expect(elements.map(({ contents: _, ...e }) => e)).toEqual([
       { role: "Document" },
       { role: "H1" },
       { role: "H2" },
@@ -77,7 +82,7 @@ describe("tagged document", () => {
     expect(bytes).toMatch(/\/Lang \(en\)/);
   });
 
-  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell", async () => {
+  it("reads a label and value grid as a table: a row per entry, its label a header cell, a wrapped label one cell; each row extracts as label then value, each cell keeping its own text", async () => {
     const row = (r: number, label: string, value: string) => ({
       columns: [
         {
@@ -90,7 +95,7 @@ describe("tagged document", () => {
         },
       ],
     });
-    const { elements } = await structureOf(
+    const { elements, extracted } = await structureOf(
       [
         { text: [withRole({ text: "Patient details" }, "H2")] },
         row(0, "Name", "Jo Smith"),
@@ -112,6 +117,50 @@ describe("tagged document", () => {
       "TD",
       "P",
     ]);
+    expect(elements.filter((e) => e.role === "TH" || e.role === "TD").map((e) => e.alt)).toEqual([
+      "Name",
+      "Jo Smith",
+      "Address of the patient at home",
+      "2 rue des Lilas",
+    ]);
+    expect(extracted).toMatch(/^Name Jo Smith\n/m);
+    expect(extracted).toMatch(/^Address of the patient at home 2 rue des Lilas\n/m);
+  });
+
+  it("tags a drawing's cells as a table after its figure: each title heads its row, a mark's cell says what it means", async () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60">' +
+      '<text x="10" y="8" font-size="8">Parameters to work on</text>' +
+      '<text x="10" y="30" font-size="8">Stride length</text><circle cx="150" cy="27" r="5"/>' +
+      '<text x="10" y="50" font-size="8">Speed</text><circle cx="150" cy="47" r="5"/></svg>';
+    const row = (r: number, title: string, y: number, severity: string) => [
+      { table: 0, row: r, header: true, words: title, places: [{ x: 10, y }] },
+      { table: 0, row: r, header: false, words: severity, label: severity, places: [] },
+    ];
+    const { elements, bytes } = await structureOf(
+      [
+        {
+          svg,
+          width: 200,
+          alt: "Parameters to work on",
+          cells: [...row(0, "Stride length", 30, "Out of range"), ...row(1, "Speed", 50, "Normal")],
+        },
+      ] as unknown as PdfComponent[],
+      null,
+    );
+    expect(elements).toEqual([
+      { role: "Document", contents: 0 },
+      { role: "Figure", alt: "Parameters to work on", contents: 3 },
+      { role: "Table", contents: 0 },
+      { role: "TR", contents: 0 },
+      { role: "TH", contents: 1 },
+      { role: "TD", alt: "Out of range", contents: 0 },
+      { role: "TR", contents: 0 },
+      { role: "TH", contents: 1 },
+      { role: "TD", alt: "Normal", contents: 0 },
+    ]);
+    // the cell's words are its actual text
+    expect(bytes).toMatch(/\/S \/TD\s+\/ActualText \(Normal\)/);
   });
 
   it("extracts two columns of wrapped paragraphs one after the other, each paragraph whole, and a letter-spaced heading as words", async () => {

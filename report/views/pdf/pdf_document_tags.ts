@@ -5,8 +5,14 @@
 // says when each is done; the tagger opens an item's marked content before it is drawn and
 // closes it after, and tells text extraction how the item's text objects read.
 
-import { type ContentDocument, followTextObjects, readingAt } from "./pdf_text_reading";
-import type { SliceReading } from "./vector_scene";
+import {
+  type ContentDocument,
+  followTextObjects,
+  readingAt,
+  type TextObjectMarking,
+  takePlace,
+} from "./pdf_text_reading";
+import type { SliceCell, SliceReading } from "./vector_scene";
 
 /** A text span's structure role; an untagged span is part of a paragraph. */
 export type PdfTextRole = "H1" | "H2" | "H3";
@@ -50,6 +56,7 @@ interface PageItem {
     readonly inlines?: readonly Inline[];
     readonly alt?: string;
     readonly reads?: readonly SliceReading[];
+    readonly cells?: readonly SliceCell[];
   };
 }
 
@@ -81,7 +88,12 @@ type ItemTag =
       readonly y: number;
     }
   | { readonly kind: "cell"; readonly cell: PdfCell }
-  | { readonly kind: "figure"; readonly alt: string; readonly reads: readonly SliceReading[] }
+  | {
+      readonly kind: "figure";
+      readonly alt: string;
+      readonly reads: readonly SliceReading[];
+      readonly cells: readonly SliceCell[];
+    }
   | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
   | { readonly kind: "none" };
 
@@ -108,8 +120,9 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
       ...(spaced ? { actual: text } : {}),
     };
   }
-  if ((item.type === "svg" || item.type === "image") && item.item.alt)
-    return { kind: "figure", alt: item.item.alt, reads: item.item.reads ?? [] };
+  const cells = item.item.cells ?? [];
+  if ((item.type === "svg" || item.type === "image") && (item.item.alt || cells.length > 0))
+    return { kind: "figure", alt: item.item.alt ?? "", reads: item.item.reads ?? [], cells };
   return { kind: "artifact", type: "Layout" };
 }
 
@@ -120,6 +133,35 @@ interface PlannedItem {
   readonly starts?: boolean;
   /** Text lines: what text extraction reads for the line (the whole element on its first line, nothing on the others); none: its glyphs. */
   readonly reads?: string;
+  /** Cell lines: the cell's own text, which its element carries since its lines read with the row. */
+  readonly cellText?: string;
+}
+
+/**
+ * A table row reads as one line at its first cell, label then value: a reader of the page's
+ * text orders blocks by its own guess at columns, which sets a value far right of its label
+ * apart from it (poppler keeps apart the rows whose label edges do not line up with their
+ * neighbours'). Each cell keeps its own text as its element's actual text.
+ */
+function planRows(page: TaggedPage, tags: readonly ItemTag[], plan: PlannedItem[]): void {
+  const rows = new Map<string, number[]>();
+  tags.forEach((tag, i) => {
+    if (tag.kind !== "cell") return;
+    const key = `${tag.cell.table}:${tag.cell.row}`;
+    rows.set(key, [...(rows.get(key) ?? []), i]);
+  });
+  for (const lines of rows.values()) {
+    const cellOf = (i: number) => (tags[i] as ItemTag & { kind: "cell" }).cell.column;
+    if (new Set(lines.map(cellOf)).size < 2) continue;
+    const text = lines.map((i) => lineText(page.items[i])).join(" ");
+    lines.forEach((i, n) => {
+      const own = lines
+        .filter((j) => cellOf(j) === cellOf(i))
+        .map((j) => lineText(page.items[j]))
+        .join(" ");
+      plan[i] = { ...plan[i], reads: n === 0 ? text : "", cellText: own };
+    });
+  }
 }
 
 const lineText = (item: PageItem) =>
@@ -167,7 +209,54 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
     group.lines.push(i);
   });
   close();
+  planRows(page, tags, plan);
   return plan;
+}
+
+/**
+ * The table a drawing's cells form, after its figure: a row per row, its header cell first. A
+ * cell's texts are carved out of the figure's content as the cell's own; a cell that says more
+ * than its texts (a coloured mark's meaning) carries its words as its actual text.
+ */
+function drawnTable(
+  doc: TaggableDocument,
+  root: StructureElement,
+  figure: StructureElement,
+  cells: readonly SliceCell[],
+): TextObjectMarking {
+  const table = doc.struct("Table");
+  root.add(table);
+  const places: { x: number; y: number; type: string; element: StructureElement }[] = [];
+  let row: { key: string; element: StructureElement } | undefined;
+  for (const cell of cells) {
+    const key = `${cell.table}:${cell.row}`;
+    if (row?.key !== key) {
+      row = { key, element: doc.struct("TR") };
+      table.add(row.element);
+    }
+    const type = cell.header ? "TH" : "TD";
+    const element = doc.struct(type, {
+      ...(cell.header ? { scope: "Row" } : {}),
+      ...(cell.label ? { actual: cell.label } : {}),
+    });
+    row.element.add(element);
+    for (const p of cell.places) places.push({ ...p, type, element });
+  }
+  return (x, y) => {
+    const place = takePlace(places, x, y);
+    if (!place) return undefined;
+    const { type, element } = place;
+    return {
+      open() {
+        doc.endMarkedContent();
+        element.add(doc.markStructureContent(type));
+      },
+      close() {
+        doc.endMarkedContent();
+        figure.add(doc.markStructureContent("Figure"));
+      },
+    };
+  };
 }
 
 /** Tags the pages `doc` draws: call `next()` after each drawn item (pdfmake's progress callback). */
@@ -187,6 +276,17 @@ export function tagDocument(
   let group: StructureElement | undefined;
   let table: { id: string; element: StructureElement } | undefined;
   let row: { index: number; element: StructureElement; column?: number; cell?: StructureElement } | undefined;
+
+  // A line's first text object carries its reading, any further one (another style) none.
+  const readLine = (reads: string | undefined) => {
+    if (reads === undefined) return;
+    let first = true;
+    text.read(() => {
+      const actual = first ? reads : "";
+      first = false;
+      return actual;
+    });
+  };
 
   const begin = () => {
     const planned = plan[index];
@@ -218,17 +318,23 @@ export function tagDocument(
       const content = doc.markStructureContent(type);
       // A cell's wrapped lines are one cell.
       if (row.cell === undefined || row.column !== cell.column) {
-        row.cell = doc.struct(type, cell.header ? { scope: "Row" } : {});
+        row.cell = doc.struct(type, {
+          ...(cell.header ? { scope: "Row" } : {}),
+          ...(planned.cellText ? { actual: planned.cellText } : {}),
+        });
         row.column = cell.column;
         row.element.add(row.cell);
       }
       row.cell.add(content);
+      readLine(planned.reads);
       return;
     }
     if (tag.kind === "figure") {
-      const content = doc.markStructureContent("Figure");
-      root.add(doc.struct("Figure", { alt: tag.alt }).add(content));
+      const figure = doc.struct("Figure", tag.alt ? { alt: tag.alt } : {});
+      root.add(figure);
+      figure.add(doc.markStructureContent("Figure"));
       if (tag.reads.length > 0) text.read(readingAt(tag.reads));
+      if (tag.cells.length > 0) text.mark(drawnTable(doc, root, figure, tag.cells));
       return;
     }
     const content = doc.markStructureContent(tag.role);
@@ -237,16 +343,7 @@ export function tagDocument(
       root.add(group);
     }
     group.add(content);
-    const reads = planned.reads;
-    if (reads !== undefined) {
-      // The line's first text object carries its reading, any further one (another style) none.
-      let first = true;
-      text.read(() => {
-        const actual = first ? reads : "";
-        first = false;
-        return actual;
-      });
-    }
+    readLine(planned.reads);
   };
 
   const addPage = doc.addPage.bind(doc);
@@ -262,6 +359,7 @@ export function tagDocument(
   return {
     next() {
       text.read(undefined);
+      text.mark(undefined);
       if (open) doc.endMarkedContent();
       open = false;
       index++;

@@ -8,6 +8,12 @@
 /** The actual text of a text object starting at (x, y) in its own text space; none: its glyphs. */
 export type TextObjectReading = (x: number, y: number) => string | undefined;
 
+/** Marked content around the text object starting at (x, y): opened before it, closed after it; none: unmarked. */
+export type TextObjectMarking = (
+  x: number,
+  y: number,
+) => { readonly open: () => void; readonly close: () => void } | undefined;
+
 export interface ContentDocument {
   addContent(operation: string): unknown;
 }
@@ -19,21 +25,60 @@ function pdfTextString(text: string): string {
   return `<${hex.toUpperCase()}>`;
 }
 
-/** Follows `doc`'s text objects; `read` sets how the next ones read (none: as drawn). */
-export function followTextObjects(doc: ContentDocument): { read(reading?: TextObjectReading): void } {
+/**
+ * Follows `doc`'s text objects; `read` sets how the next ones read (none: as drawn), `mark` what
+ * marked content the next ones sit in. A marked text object is held from its start until its
+ * place is known, so its marked content encloses it whole.
+ */
+export function followTextObjects(doc: ContentDocument): {
+  read(reading?: TextObjectReading): void;
+  mark(marking?: TextObjectMarking): void;
+} {
   let reading: TextObjectReading | undefined;
+  let marking: TextObjectMarking | undefined;
   let placing = false;
   let spanned = false;
+  let held: string[] | undefined;
+  let marked: ReturnType<TextObjectMarking>;
+  // The marked content's own operations go straight through.
+  let passing = false;
   const add = doc.addContent.bind(doc);
+  const through = (write: () => void) => {
+    passing = true;
+    try {
+      write();
+    } finally {
+      passing = false;
+    }
+  };
   doc.addContent = (operation: string) => {
-    if (operation === "BT") placing = reading !== undefined;
-    else if (operation === "ET" && spanned) {
-      spanned = false;
-      add("EMC");
+    if (passing) return add(operation);
+    if (operation === "BT") {
+      placing = reading !== undefined || marking !== undefined;
+      if (marking !== undefined) {
+        held = [operation];
+        return doc;
+      }
+    } else if (operation === "ET") {
+      for (const op of held ?? []) add(op);
+      held = undefined;
+      placing = false;
+      if (spanned) {
+        spanned = false;
+        add("EMC");
+      }
+      const result = add(operation);
+      if (marked) through(marked.close);
+      marked = undefined;
+      return result;
     } else if (placing && operation.endsWith(" Tm")) {
       placing = false;
-      const result = add(operation);
       const [x, y] = operation.split(" ").slice(4, 6).map(Number);
+      marked = marking?.(x, y);
+      if (marked) through(marked.open);
+      for (const op of held ?? []) add(op);
+      held = undefined;
+      const result = add(operation);
       const actual = reading?.(x, y);
       // Written here, not through the document's markings: an empty actual text is meant.
       if (actual !== undefined) {
@@ -41,6 +86,9 @@ export function followTextObjects(doc: ContentDocument): { read(reading?: TextOb
         spanned = true;
       }
       return result;
+    } else if (held) {
+      held.push(operation);
+      return doc;
     }
     return add(operation);
   };
@@ -48,7 +96,20 @@ export function followTextObjects(doc: ContentDocument): { read(reading?: TextOb
     read(next) {
       reading = next;
     },
+    mark(next) {
+      marking = next;
+    },
   };
+}
+
+/** Takes the place drawn at (x, y) (as the drawing's markup rounds it) out of `places`. */
+export function takePlace<T extends { readonly x: number; readonly y: number }>(
+  places: T[],
+  x: number,
+  y: number,
+): T | undefined {
+  const i = places.findIndex((p) => Math.abs(p.x - x) < 0.05 && Math.abs(p.y - y) < 0.05);
+  return i < 0 ? undefined : places.splice(i, 1)[0];
 }
 
 /** Reads the text objects drawn at the given places (in the drawing's own units) as given. */
@@ -56,10 +117,5 @@ export function readingAt(
   places: readonly { readonly x: number; readonly y: number; readonly text: string }[],
 ): TextObjectReading {
   const left = [...places];
-  return (x, y) => {
-    const i = left.findIndex((p) => Math.abs(p.x - x) < 0.05 && Math.abs(p.y - y) < 0.05);
-    if (i < 0) return undefined;
-    const [place] = left.splice(i, 1);
-    return place.text;
-  };
+  return (x, y) => takePlace(left, x, y)?.text;
 }

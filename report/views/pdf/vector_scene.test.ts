@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { parseCssColour, parseLinearGradient } from "./dom_scene";
 import { planSceneCuts, type ScenePrimitive, sliceScene, type VectorScene } from "./vector_scene";
 
-const line = (top: number, text = `line ${top}`, clip = -1): ScenePrimitive => ({
+const line = (top: number, text = `line ${top}`, clip = -1): ScenePrimitive & { kind: "text" } => ({
   kind: "text",
   x: 10,
   baseline: top + 12,
@@ -96,6 +96,44 @@ describe("cutting a scene into slices", () => {
       [
         { x: 10, y: 42, text: "How strongly each foot pushes off." },
         { x: 10, y: 62, text: "" },
+      ],
+      [],
+    ]);
+  });
+
+  it("gives each slice the table cells starting in it, with their words and texts' places, apart from its alternate text", () => {
+    const cell = (row: number, header: boolean, y: number, label?: string) => ({
+      table: 0,
+      row,
+      header,
+      box: { x: header ? 0 : 80, y, w: 20, h: 16 },
+      ...(label ? { label } : {}),
+    });
+    const slices = sliceScene(
+      {
+        ...scene([
+          line(10, "Parameters"),
+          { ...line(30, "Speed"), cell: 0 },
+          { ...line(120, "Cadence"), cell: 2 },
+        ]),
+        cells: [
+          cell(0, true, 30),
+          cell(0, false, 30, "Out of range"),
+          cell(1, true, 120),
+          cell(1, false, 120, "Normal"),
+        ],
+      },
+      100,
+    );
+    expect(slices.map((s) => s.alt)).toEqual(["Parameters", "", ""]);
+    expect(slices.map((s) => s.cells)).toEqual([
+      [
+        { table: 0, row: 0, header: true, words: "Speed", places: [{ x: 10, y: 42 }] },
+        { table: 0, row: 0, header: false, words: "Out of range", label: "Out of range", places: [] },
+      ],
+      [
+        { table: 0, row: 1, header: true, words: "Cadence", places: [{ x: 10, y: 132 }] },
+        { table: 0, row: 1, header: false, words: "Normal", label: "Normal", places: [] },
       ],
       [],
     ]);

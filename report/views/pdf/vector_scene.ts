@@ -70,6 +70,8 @@ export type ScenePrimitive =
        * wrapped lines; the texts of a column standing beside another).
        */
       readonly group?: number;
+      /** Index into the scene's table cells: the cell it is written in. */
+      readonly cell?: number;
     })
   | (Painted & {
       readonly kind: "svg";
@@ -84,11 +86,22 @@ export type ScenePrimitive =
       readonly href: string;
     });
 
+/** A cell of a table the view marks up: its row and whether it heads the row. */
+export interface SceneCell {
+  readonly table: number;
+  readonly row: number;
+  readonly header: boolean;
+  /** What the cell says beyond its texts (a coloured mark's meaning). */
+  readonly label?: string;
+  readonly box: SceneBox;
+}
+
 export interface VectorScene {
   readonly width: number;
   readonly height: number;
   readonly primitives: readonly ScenePrimitive[];
   readonly clips: readonly SceneClip[];
+  readonly cells?: readonly SceneCell[];
 }
 
 /** What text extraction reads for the text drawn at (x, y): a group's texts all on its first line. */
@@ -98,6 +111,18 @@ export interface SliceReading {
   readonly text: string;
 }
 
+/** A table cell of a slice: its words and where its texts are drawn. */
+export interface SliceCell {
+  readonly table: number;
+  readonly row: number;
+  readonly header: boolean;
+  /** Its label and texts, what a reader says for the cell. */
+  readonly words: string;
+  /** Its own label, set when the cell says more than its texts. */
+  readonly label?: string;
+  readonly places: readonly { readonly x: number; readonly y: number }[];
+}
+
 /** One slice of a scene: an SVG document of `width` × `height` logical pixels. */
 export interface SceneSlice {
   readonly svg: string;
@@ -105,6 +130,8 @@ export interface SceneSlice {
   readonly alt: string;
   /** The readings of its groups' lines. */
   readonly reads: readonly SliceReading[];
+  /** Its table cells, row after row. */
+  readonly cells: readonly SliceCell[];
   readonly width: number;
   readonly height: number;
 }
@@ -299,6 +326,7 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const body: string[] = [];
   const texts: string[] = [];
   const runs: (ScenePrimitive & { kind: "text" })[][] = [];
+  const cellTexts = new Map<number, (ScenePrimitive & { kind: "text" })[]>();
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
@@ -331,7 +359,8 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     enter(clip);
     body.push(primitiveMarkup(p, defs, id));
     if (p.kind === "text") {
-      texts.push(p.text);
+      if (p.cell !== undefined) cellTexts.set(p.cell, [...(cellTexts.get(p.cell) ?? []), p]);
+      else texts.push(p.text);
       const run = runs.at(-1);
       if (run && p.group !== undefined && run[0].group === p.group) run.push(p);
       else runs.push([p]);
@@ -352,7 +381,38 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
         text: i === 0 ? run.map((line) => line.text).join(" ") : "",
       })),
     );
-  return { svg, alt: texts.join(" "), reads, width: w, height };
+  return {
+    svg,
+    alt: texts.join(" "),
+    reads,
+    cells: sliceCells(scene, top, bottom, cellTexts),
+    width: w,
+    height,
+  };
+}
+
+/** The cells whose top lies in [top, bottom), with their texts drawn there. */
+function sliceCells(
+  scene: VectorScene,
+  top: number,
+  bottom: number,
+  texts: ReadonlyMap<number, readonly (ScenePrimitive & { kind: "text" })[]>,
+): SliceCell[] {
+  return (scene.cells ?? []).flatMap((cell, i) => {
+    if (cell.box.y < top || cell.box.y >= bottom) return [];
+    const own = texts.get(i) ?? [];
+    const words = [cell.label ?? "", ...own.map((p) => p.text)].filter((t) => t !== "").join(" ");
+    return [
+      {
+        table: cell.table,
+        row: cell.row,
+        header: cell.header,
+        words,
+        ...(cell.label ? { label: words } : {}),
+        places: own.map((p) => ({ x: Number(n(p.x)), y: Number(n(p.baseline)) })),
+      },
+    ];
+  });
 }
 
 /** The scene cut into slices at most `sliceHeight` logical pixels high. */

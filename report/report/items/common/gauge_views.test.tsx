@@ -23,6 +23,9 @@ const TEXTS = {
   StrideQualityIndex: "Stride Quality Index",
   kc_tvpro_unavailable_gauge: "Not available",
   kc_worst_parameters: "Parameters to work on",
+  kc_parameter_normal: "Normal",
+  kc_parameter_near_limit: "Near the limit",
+  kc_parameter_out_of_range: "Out of range",
   leftAbbr: "L",
   rightAbbr: "R",
 };
@@ -252,10 +255,10 @@ describe("parameter list card", () => {
   const card = (
     m: Map<string, ParameterModel>,
     keys: string[],
-    over: { hide?: boolean; expandable?: boolean } = {},
+    over: { hide?: boolean; expandable?: boolean; context?: ReportContext } = {},
   ) => (
     <ReportParameterListCard
-      reportContext={ctx}
+      reportContext={over.context ?? ctx}
       models={m}
       parameterKeys={keys}
       hideWhenAllNormal={over.hide ?? false}
@@ -296,5 +299,25 @@ describe("parameter list card", () => {
     rerender(card(models(1), keys, { expandable: true }));
     expect(rowOf("walking_stride_length").getAttribute("aria-expanded")).toBe("true");
     expect(rowOf("walking_stance_time_asymmetry").getAttribute("aria-expanded")).toBe("false");
+  });
+
+  it("in print is a table: each title heads its row, each dot a cell saying what it means, nothing to press", () => {
+    const print = new ReportContext({ ...ctx, displayMode: "printMode" });
+    render(card(models(2), keys, { expandable: true, context: print }));
+    const table = screen.getByRole("table");
+    const rows = within(table).getAllByRole("row");
+    expect(
+      rows.map((row) => [
+        within(row).getByRole("rowheader").textContent,
+        ...within(row)
+          .queryAllByRole("cell")
+          .map((c) => c.getAttribute("aria-label") ?? c.textContent),
+      ]),
+    ).toEqual([
+      ["Speed", "Normal"],
+      ["Stride length", "Normal", "Out of range"],
+      ["Stance symmetry", expect.any(String)],
+    ]);
+    expect(screen.queryAllByRole("button")).toEqual([]);
   });
 });

@@ -12,6 +12,14 @@ export type ParameterModel = ReportFeetModel | ReportFootModel;
 export function parameterSeverityColor(indicator: number | null | undefined): number {
   return indicator === 2 ? 0xffa3231b : indicator === 1 ? 0xffc5651a : 0xff18922a;
 }
+/** The words for what a severity fill means, as a text key. */
+export function parameterSeverityKey(indicator: number | null | undefined): string {
+  return indicator === 2
+    ? "kc_parameter_out_of_range"
+    : indicator === 1
+      ? "kc_parameter_near_limit"
+      : "kc_parameter_normal";
+}
 export const PARAMETER_LEFT = 0xff422dae;
 export const PARAMETER_RIGHT = 0xff4c88c5;
 

@@ -22,6 +22,7 @@ import {
   PARAMETER_RIGHT,
   type ParameterModel,
   parameterSeverityColor,
+  parameterSeverityKey,
   parameterTitle,
   sideValueText,
 } from "./parameter_list_rules";
@@ -77,6 +78,7 @@ export function ReportParameterListCard(p: ReportParameterListCardProps) {
         expandable={p.expandable}
         open={expanded[id] === true}
         onToggle={() => toggle(id)}
+        severity={(indicator) => i18n.t(parameterSeverityKey(indicator))}
       />
     );
   });
@@ -91,7 +93,8 @@ export function ReportParameterListCard(p: ReportParameterListCardProps) {
         content={
           <div>
             <div style={{ height: 8 }} />
-            {rows}
+            {/* In print the rows are a table: each title heads its row, the dots say what they mean. */}
+            <div role={isPrint(ctx.displayMode) ? "table" : undefined}>{rows}</div>
           </div>
         }
       />
@@ -108,11 +111,17 @@ interface RowProps {
   expandable: boolean;
   open: boolean;
   onToggle: () => void;
+  /** What a severity dot means, in the report's language. */
+  severity: (indicator: number | undefined) => string;
 }
 
-function Dot({ indicator }: { indicator: number | undefined }) {
+/** A severity dot; in print a table cell that says what it means. */
+function Dot({ indicator, words, print }: { indicator: number | undefined; words: string; print: boolean }) {
   return (
-    <span style={{ width: 24, display: "inline-flex", justifyContent: "center", flex: "none" }}>
+    <span
+      {...(print ? { role: "cell", "aria-label": words } : {})}
+      style={{ width: 24, display: "inline-flex", justifyContent: "center", flex: "none" }}
+    >
       <span
         data-testid="severity-dot"
         style={{
@@ -133,6 +142,8 @@ function Arrow({ open, ink }: { open: boolean; ink: string }) {
     </span>
   );
 }
+
+const Gap = ({ width }: { width: number }) => <span style={{ width, flex: "none" }} />;
 
 /** The detail part, its height animated over 300 ms from the top (not in print). */
 function Opening({
@@ -237,155 +248,200 @@ function ValueChip({
   );
 }
 
-function ParameterRow(p: RowProps) {
-  const pattern = panelPatternFor(p.ctx.colorPattern);
+/**
+ * The row's visible line: its title and what follows it. On screen a row that opens is a button;
+ * in print it is a table row headed by its title.
+ */
+function RowLine({ p, tappable, children }: { p: RowProps; tappable: boolean; children: ReactNode }) {
   const print = isPrint(p.ctx.displayMode);
-  const symmetry = isSymmetryRow(p.id);
+  const toggle = (e: React.KeyboardEvent) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      p.onToggle();
+    }
+  };
+  return (
+    <div
+      data-testid={`parameter-row-${p.id}`}
+      data-symmetry={isSymmetryRow(p.id) ? "true" : undefined}
+      {...(print
+        ? { role: "row" }
+        : tappable
+          ? { role: "button", "aria-expanded": p.open, tabIndex: 0 }
+          : {})}
+      onClick={tappable ? p.onToggle : undefined}
+      onKeyDown={tappable ? toggle : undefined}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: "12px 16px",
+        cursor: tappable ? "pointer" : undefined,
+      }}
+    >
+      <span
+        role={print ? "rowheader" : undefined}
+        style={{
+          ...font,
+          flex: 1,
+          minWidth: 0,
+          fontSize: p.model instanceof ReportFeetModel ? 16 : 14,
+          color: p.ink,
+        }}
+      >
+        {p.title}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+/** After the dots or the balance: the arrow of a row that opens, else its room. */
+function Trailing({ p, gapBefore, without }: { p: RowProps; gapBefore: number; without: number }) {
+  if (!p.expandable) return <Gap width={without} />;
+  return (
+    <>
+      <Gap width={gapBefore} />
+      <Arrow open={p.open} ink={p.ink} />
+    </>
+  );
+}
+
+/** A symmetry metric: its balance beside the title, opening onto the balance bar and each side's value. */
+function SymmetryRow({ p }: { p: RowProps }) {
+  const pattern = panelPatternFor(p.ctx.colorPattern);
   const feet = p.model instanceof ReportFeetModel ? p.model : undefined;
   const foot = p.model instanceof ReportFootModel ? p.model : undefined;
-  // Symmetry rows open whether or not the card is expandable; other rows only when it is.
-  const tappable = symmetry || p.expandable;
-  const titleView = (size: number) => (
-    <span style={{ ...font, flex: 1, minWidth: 0, fontSize: size, color: p.ink }}>{p.title}</span>
-  );
-  const trailing = (gapBefore: number, without: number) =>
-    p.expandable ? (
-      <>
-        <span style={{ width: gapBefore, flex: "none" }} />
-        <Arrow open={p.open} ink={p.ink} />
-      </>
-    ) : (
-      <span style={{ width: without, flex: "none" }} />
-    );
-  const rowStyle = {
-    display: "flex",
-    alignItems: "center",
-    padding: "12px 16px",
-    cursor: tappable ? "pointer" : undefined,
-  } as const;
-  const rowProps = {
-    "data-testid": `parameter-row-${p.id}`,
-    "data-symmetry": symmetry ? "true" : undefined,
-    role: tappable ? "button" : undefined,
-    "aria-expanded": tappable ? p.open : undefined,
-    tabIndex: tappable ? 0 : undefined,
-    onClick: tappable ? p.onToggle : undefined,
-    onKeyDown: tappable
-      ? (e: React.KeyboardEvent) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            p.onToggle();
-          }
-        }
-      : undefined,
-  };
+  const balance = feet ? twoSidedBalance(feet.left.value, feet.right.value) : singleBalance(foot?.value);
   const side = (s: SideData | undefined) => sideValueText(s, p.model, p.ctx);
-
-  if (symmetry) {
-    const balance = feet ? twoSidedBalance(feet.left.value, feet.right.value) : singleBalance(foot?.value);
-    return (
-      <div style={{ marginBottom: 8 }}>
-        <KsPanel pattern={pattern} noPadding radius="large">
-          <div {...rowProps} style={rowStyle}>
-            {titleView(feet ? 16 : 14)}
-            {feet ? (
-              <span style={{ width: 60, flex: "none" }}>
-                <SymmetryBalanceItem
-                  reportContext={p.ctx}
-                  label=""
-                  position={balance.position}
-                  percent={balance.percent}
-                />
-              </span>
-            ) : (
-              <span style={{ width: 72, flex: "none" }} />
+  const bar = (
+    <SymmetryBalanceItem
+      reportContext={p.ctx}
+      label=""
+      position={balance.position}
+      percent={balance.percent}
+    />
+  );
+  return (
+    <div style={{ marginBottom: 8 }}>
+      <KsPanel pattern={pattern} noPadding radius="large">
+        <RowLine p={p} tappable>
+          {feet ? (
+            <span role={isPrint(p.ctx.displayMode) ? "cell" : undefined} style={{ width: 60, flex: "none" }}>
+              {bar}
+            </span>
+          ) : (
+            <Gap width={72} />
+          )}
+          {feet ? (
+            <Trailing p={p} gapBefore={12} without={36} />
+          ) : (
+            <Trailing p={p} gapBefore={0} without={24} />
+          )}
+        </RowLine>
+        <Opening id={p.id} open={p.open} print={isPrint(p.ctx.displayMode)}>
+          <div style={{ padding: "4px 16px 16px" }}>
+            {bar}
+            {feet && (
+              <div style={{ display: "flex", justifyContent: "center", gap: 12, marginTop: 8 }}>
+                {(
+                  [
+                    ["L", PARAMETER_LEFT, feet.left],
+                    ["R", PARAMETER_RIGHT, feet.right],
+                  ] as const
+                ).map(([label, labelColor, s]) => (
+                  <ValueChip
+                    key={label}
+                    label={label}
+                    labelColor={labelColor}
+                    text={side(s)}
+                    color={parameterSeverityColor(s.indicator)}
+                  />
+                ))}
+              </div>
             )}
-            {feet ? trailing(12, 36) : trailing(0, 24)}
           </div>
-          <Opening id={p.id} open={p.open} print={print}>
-            <div style={{ padding: "4px 16px 16px" }}>
-              <SymmetryBalanceItem
-                reportContext={p.ctx}
-                label=""
-                position={balance.position}
-                percent={balance.percent}
-              />
-              {feet && (
-                <div style={{ display: "flex", justifyContent: "center", gap: 12, marginTop: 8 }}>
-                  <ValueChip
-                    label="L"
-                    labelColor={PARAMETER_LEFT}
-                    text={side(feet.left)}
-                    color={parameterSeverityColor(feet.left.indicator)}
-                  />
-                  <ValueChip
-                    label="R"
-                    labelColor={PARAMETER_RIGHT}
-                    text={side(feet.right)}
-                    color={parameterSeverityColor(feet.right.indicator)}
-                  />
-                </div>
-              )}
-            </div>
-          </Opening>
-        </KsPanel>
+        </Opening>
+      </KsPanel>
+    </div>
+  );
+}
+
+/** The value boxes a metric's row opens onto: one per side, or the metric's one. */
+function ValueDetail({ p }: { p: RowProps }) {
+  const side = (s: SideData | undefined) => sideValueText(s, p.model, p.ctx);
+  if (p.model instanceof ReportFeetModel) {
+    const feet = p.model;
+    return (
+      <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
+        {(
+          [
+            ["L", feet.left],
+            ["R", feet.right],
+          ] as const
+        ).map(([caption, s]) => (
+          <DetailBox
+            key={caption}
+            text={side(s)}
+            color={parameterSeverityColor(s.indicator)}
+            caption={caption}
+            ink={p.ink}
+          />
+        ))}
       </div>
     );
   }
-
-  const detail = feet ? (
-    <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
-      <DetailBox
-        text={side(feet.left)}
-        color={parameterSeverityColor(feet.left.indicator)}
-        caption="L"
-        ink={p.ink}
-      />
-      <DetailBox
-        text={side(feet.right)}
-        color={parameterSeverityColor(feet.right.indicator)}
-        caption="R"
-        ink={p.ink}
-      />
-    </div>
-  ) : (
+  const foot = p.model;
+  return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <DetailBox
-        text={side(footAsSide(foot!))}
-        color={parameterSeverityColor(foot?.indicator)}
+        text={side(footAsSide(foot))}
+        color={parameterSeverityColor(foot.indicator)}
         caption=""
         ink={p.ink}
       />
     </div>
   );
+}
+
+/** A metric: a severity dot per side beside the title, opening onto its values. */
+function ValueRow({ p }: { p: RowProps }) {
+  const pattern = panelPatternFor(p.ctx.colorPattern);
+  const print = isPrint(p.ctx.displayMode);
+  const dot = (indicator: number | undefined) => (
+    <Dot indicator={indicator} words={p.severity(indicator)} print={print} />
+  );
   return (
     <div style={{ marginBottom: 8 }}>
       <KsPanel pattern={pattern} noPadding radius="large">
-        <div {...rowProps} style={rowStyle}>
-          {titleView(feet ? 16 : 14)}
-          {feet ? (
+        <RowLine p={p} tappable={p.expandable}>
+          {p.model instanceof ReportFeetModel ? (
             <>
-              <Dot indicator={feet.left.indicator} />
-              <span style={{ width: 12, flex: "none" }} />
-              <Dot indicator={feet.right.indicator} />
-              {trailing(12, 36)}
+              {dot(p.model.left.indicator)}
+              <Gap width={12} />
+              {dot(p.model.right.indicator)}
+              <Trailing p={p} gapBefore={12} without={36} />
             </>
           ) : (
             <>
-              <Dot indicator={foot?.indicator} />
-              <span style={{ width: 36, flex: "none" }} />
-              {trailing(0, 24)}
+              {dot(p.model.indicator)}
+              <Gap width={36} />
+              <Trailing p={p} gapBefore={0} without={24} />
             </>
           )}
-        </div>
+        </RowLine>
       </KsPanel>
       <Opening id={p.id} open={p.open} print={print}>
         <div style={{ marginTop: 8 }}>
           <KsPanel pattern={pattern} noPadding radius="large">
-            <div style={{ padding: 16 }}>{detail}</div>
+            <div style={{ padding: 16 }}>
+              <ValueDetail p={p} />
+            </div>
           </KsPanel>
         </div>
       </Opening>
     </div>
   );
 }
+
+// Symmetry rows open whether or not the card is expandable; other rows only when it is.
+const ParameterRow = (p: RowProps) => (isSymmetryRow(p.id) ? <SymmetryRow p={p} /> : <ValueRow p={p} />);
