@@ -1,6 +1,8 @@
 // Cold start figures of the production build in headless Chromium with the CPU slowed 4×
 // (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
-// splash's first paint, to the first frame with the first route's page on screen ("interactive"),
+// splash's first paint, to the first frame with the first route's page on screen ("interactive",
+// taken at that frame's animation callbacks, before its style, layout, resize observers and paint;
+// "laid out" once that frame's style, layout and the page's resize observers have run),
 // and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
 // pushed behind the first frame still counts), signed out and signed in, and the gzip size of
 // the JavaScript loaded before the first route shows: main-thread scripts apart from the SQLite
@@ -34,6 +36,8 @@ import type { ScriptCoverage } from "./support/start_coverage";
 interface StartRun {
   splashPaint: number;
   interactive: number;
+  /** When the frame of `interactive` has been laid out and the page's resize observers have run. */
+  laidOut: number;
   quiet: number;
   scripts: Script[];
   /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
@@ -172,6 +176,7 @@ async function coldStart(
     60_000,
     `${routeName} never showed`,
   );
+  const laidOut = await inPage<number>(cdp, `window.__firstRouteLaidOut(${JSON.stringify(routeName)})`);
   await onInteractive?.();
   page.off("response", onResponse);
   page.off("worker", onWorker);
@@ -203,7 +208,7 @@ async function coldStart(
       })()`,
     );
   }
-  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, quiet, scripts, fetches };
+  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, laidOut, quiet, scripts, fetches };
 }
 
 /** `work`, or a failure naming what did not happen once `ms` have passed. */
@@ -243,13 +248,16 @@ function recordLongTasks(): void {
 /**
  * Watches, from the page's first script on, for the first frame in which a route's page is on
  * screen (its view shown with content): the time of that frame's animation callbacks, which run
- * only once the main thread is free. `__firstRouteShown(name)` resolves with it. A text, not a
+ * only once the main thread is free. `__firstRouteShown(name)` resolves with it, and
+ * `__firstRouteLaidOut(name)` with the time that frame's layout and resize observers have run. A text, not a
  * function: the loader that runs this file would wrap a function's inner functions in a helper
  * the page lacks.
  */
 const watchFirstRoute = `(() => {
   const shown = new Map();
   const waiting = new Map();
+  const laidOut = new Map();
+  const waitingLaidOut = new Map();
   const pending = new Set();
   new MutationObserver(() => {
     for (const view of document.querySelectorAll("[data-route]:not([hidden])")) {
@@ -260,11 +268,22 @@ const watchFirstRoute = `(() => {
         const at = performance.now();
         shown.set(name, at);
         waiting.get(name)?.(at);
+        // observers report after the frame's style and layout, in the order they were made:
+        // this one, made last, reports once the page's own have run
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          const after = performance.now();
+          laidOut.set(name, after);
+          waitingLaidOut.get(name)?.(after);
+        });
+        observer.observe(document.documentElement);
       });
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
   window.__firstRouteShown = (name) =>
     new Promise((resolve) => (shown.has(name) ? resolve(shown.get(name)) : waiting.set(name, resolve)));
+  window.__firstRouteLaidOut = (name) =>
+    new Promise((resolve) => (laidOut.has(name) ? resolve(laidOut.get(name)) : waitingLaidOut.set(name, resolve)));
 })();`;
 
 /** Gzip size (level 9) of each script, by file name. */
@@ -282,7 +301,7 @@ async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> 
 const TRIVIAL_PAGE = `${TRIVIAL_BASE}bench/trivial_page/index.html`;
 
 /** One cold start of the trivial page in `context`: ms from navigation to its route on screen. */
-async function trivialStart(context: BrowserContext): Promise<number> {
+async function trivialStart(context: BrowserContext): Promise<Pick<StartRun, "interactive" | "laidOut">> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
@@ -290,7 +309,7 @@ async function trivialStart(context: BrowserContext): Promise<number> {
   const run = await coldStart(page, cdp, "/trivial", undefined, TRIVIAL_PAGE);
   await cdp.detach();
   await page.close();
-  return run.interactive;
+  return { interactive: run.interactive, laidOut: run.laidOut };
 }
 
 /** What the BENCH_TIMELINE trace records: DevTools' own set for its performance panel. */
@@ -344,6 +363,8 @@ interface Round {
   app: StartRun;
   baseline?: StartRun;
   trivial: number;
+  /** When the trivial page's first frame has been laid out. */
+  trivialLaidOut: number;
 }
 
 /**
@@ -363,7 +384,13 @@ async function measure(
     const before = baseline === undefined ? undefined : await appStart(baseline, routeName, false);
     const reference = await trivialStart(trivial);
     // the first round warms the back end
-    if (i > 0) rounds.push({ app, baseline: before, trivial: reference });
+    if (i > 0)
+      rounds.push({
+        app,
+        baseline: before,
+        trivial: reference.interactive,
+        trivialLaidOut: reference.laidOut,
+      });
   }
   return rounds;
 }
@@ -385,6 +412,15 @@ function printRounds(label: string, rounds: readonly Round[], target: number, lo
   const baselineRatios = rounds.flatMap((r) => (r.baseline === undefined ? [] : [ratio(r.baseline, r)]));
   console.log(
     `  ${label}  first route / trivial per round: this build ${column(rounds.map((r) => ratio(r.app, r)))}${baselineRatios.length > 0 ? `, baseline ${column(baselineRatios)}` : ""}  (target ≤ ×${target})  ${load}`,
+  );
+  // the same once that frame is laid out: work moved from before the frame's callbacks into the frame
+  // itself (its layout, its resize observers) shows here, not as a gain
+  const laidOutRatio = (run: StartRun, round: Round) => run.laidOut / round.trivialLaidOut;
+  const baselineLaidOut = rounds.flatMap((r) =>
+    r.baseline === undefined ? [] : [laidOutRatio(r.baseline, r)],
+  );
+  console.log(
+    `  ${label}  first route laid out / trivial laid out per round: this build ${column(rounds.map((r) => laidOutRatio(r.app, r)))}${baselineLaidOut.length > 0 ? `, baseline ${column(baselineLaidOut)}` : ""}  ${load}`,
   );
 }
 
@@ -522,10 +558,11 @@ async function main(): Promise<void> {
       const names = {
         splashPaint: "splash first paint",
         interactive: "first route interactive",
+        laidOut: "first route laid out",
         quiet: "main thread quiet after",
       };
       const loadNow = await loadAverage();
-      for (const key of ["splashPaint", "interactive", "quiet"] as const) {
+      for (const key of ["splashPaint", "interactive", "laidOut", "quiet"] as const) {
         const values = results.map((r) => r[key]);
         console.log(
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,

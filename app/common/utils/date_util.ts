@@ -91,8 +91,9 @@ export class KPDateUtil {
     const tag = locale.replaceAll("_", "-");
     try {
       const canonical = Intl.getCanonicalLocales(tag)[0] ?? "en-US";
-      // Cantonese has no date conventions of its own in most engines: Hong Kong's Chinese ones
-      if (Intl.DateTimeFormat.supportedLocalesOf([canonical]).length === 0 && canonical.startsWith("yue"))
+      // Cantonese has no date conventions of its own in most engines: Hong Kong's Chinese ones.
+      // Only Cantonese asks the engine: its list of locales costs more than the formatter itself.
+      if (canonical.startsWith("yue") && Intl.DateTimeFormat.supportedLocalesOf([canonical]).length === 0)
         return "zh-HK";
       return canonical;
     } catch {

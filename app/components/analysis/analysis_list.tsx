@@ -45,12 +45,13 @@ export function AnalysisList({
   const [width, setWidth] = useState(0);
   const grid = !sliver && gridWhenWide && width > 800;
   const className = grid ? styles.grid : styles.list;
-  // Stable, so a re-render keeps the observer instead of measuring (a forced layout) anew.
+  // Stable, so a re-render keeps the observer; its first report, after the frame's layout, gives
+  // the first width (no forced layout).
   // Only the grid needs the width: a caller without it never measures.
   const measure = useCallback(
     (el: HTMLDivElement | null) =>
       el && !sliver && gridWhenWide
-        ? observeSize(el, () => setWidth(el.getBoundingClientRect().width))
+        ? observeSize(el, () => setWidth(el.getBoundingClientRect().width), false)
         : undefined,
     [sliver, gridWhenWide],
   );

@@ -1,6 +1,15 @@
 // @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { observeSize } from "./observe_size";
+import { observeSize, useSize } from "./observe_size";
+import { stubResizeObserver } from "./resize_observer_stub";
+
+/** Shows the size `useSize` reports. */
+function Sized() {
+  const [ref, size] = useSize<HTMLDivElement>();
+  return createElement("div", { ref }, `${size.width}x${size.height}`);
+}
 
 describe("observeSize", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -35,5 +44,18 @@ describe("observeSize", () => {
     const measure = vi.fn();
     expect(observeSize(document.createElement("div"), measure)).toBeUndefined();
     expect(measure).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sized view reads no box while it mounts: its first size is the observer's first report", () => {
+    const observer = stubResizeObserver();
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized));
+    expect(read).not.toHaveBeenCalled();
+    expect(container.textContent).toBe("0x0");
+    act(() => observer.report());
+    expect(container.textContent).toBe("320x180");
+    read.mockRestore();
   });
 });

@@ -22,14 +22,20 @@ export function useSize<E extends HTMLElement>() {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return observeSize(element, () => {
-      const rect = element.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    });
+    // the first size comes from the observer, after the browser's own layout and before the
+    // frame is painted: mounting forces no layout of its own
+    return observeSize(
+      element,
+      () => {
+        const rect = element.getBoundingClientRect();
+        setSize((old) =>
+          old.width === rect.width && old.height === rect.height
+            ? old
+            : { width: rect.width, height: rect.height },
+        );
+      },
+      false,
+    );
   }, []);
   return [ref, size] as const;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "./resize_observer_stub";
 import { ScaleDownBox, scaleDownFactor } from "./scale_down_box";
 
 describe("scaleDownFactor", () => {
@@ -45,5 +46,18 @@ describe("ScaleDownBox", () => {
     expect(inner.style.transform).toBe("");
     expect(outer.style.width).toBe("");
     expect(outer.style.height).toBe("");
+  });
+
+  it("shrinks at the observer's first report, after the browser's layout, without reading the box at mount", () => {
+    const observer = stubResizeObserver();
+    try {
+      const { outer, inner } = renderSized(500, 100);
+      expect(inner.style.transform).toBe("");
+      observer.report();
+      expect(inner.style.transform).toBe("scale(0.5)");
+      expect(outer.style.width).toBe("250px");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -26,15 +26,20 @@ export function ScaleDownBox({ maxWidth, maxHeight, className, children }: Scale
     const inner = content.current;
     if (!outer || !inner) return;
     // The content's layout size ignores its transform, so shrinking it never resizes it again.
-    return observeSize(inner, () => {
-      const width = inner.offsetWidth;
-      const height = inner.offsetHeight;
-      const scale = scaleDownFactor(width, height, maxWidth, maxHeight);
-      const shrunk = scale < 1;
-      outer.style.width = shrunk ? `${width * scale}px` : "";
-      outer.style.height = shrunk ? `${height * scale}px` : "";
-      inner.style.transform = shrunk ? `scale(${scale})` : "";
-    });
+    // The first size comes from the observer once the frame is laid out: none is forced here.
+    return observeSize(
+      inner,
+      () => {
+        const width = inner.offsetWidth;
+        const height = inner.offsetHeight;
+        const scale = scaleDownFactor(width, height, maxWidth, maxHeight);
+        const shrunk = scale < 1;
+        outer.style.width = shrunk ? `${width * scale}px` : "";
+        outer.style.height = shrunk ? `${height * scale}px` : "";
+        inner.style.transform = shrunk ? `scale(${scale})` : "";
+      },
+      false,
+    );
   }, [maxWidth, maxHeight]);
   return (
     <div ref={box}>
