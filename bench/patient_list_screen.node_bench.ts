@@ -10,7 +10,7 @@
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
 // BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
 // both builds in the same run, interleaved round by round, so both see the same spell of a shared
-// machine. BENCH_PROFILE=1 prints where the main thread spent its time in the last opening and in
+// machine. BENCH_PROFILE=1 prints where the main thread spent its time in the last openings and in
 // the scroll, from an unminified build; BENCH_TRACE=1 prints the last opening's tasks over 50 ms
 // with the events inside them, and the rendering steps of the scroll: style recalculation,
 // layout, paint… and how many elements each style recalculation touched; BENCH_TRACE=detail adds
@@ -415,7 +415,7 @@ async function main(): Promise<void> {
           await back(variant);
           await page.emulateMedia({ reducedMotion: reduced ? "reduce" : "no-preference" });
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-          const profiling = last && profiled && !reduced;
+          const profiling = last && profiled;
           const tracing = last && traced && !reduced;
           if (profiling) await startProfile(cdp);
           if (tracing)
@@ -423,7 +423,11 @@ async function main(): Promise<void> {
               categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
             });
           const opened = await openList(page);
-          if (profiling) printProfile(`${variant.name}: tap → the list`, await stopProfile(cdp));
+          if (profiling)
+            printProfile(
+              `${variant.name}: tap → the list${reduced ? ", reduced motion" : ""}`,
+              await stopProfile(cdp),
+            );
           if (tracing) {
             console.log(`  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`);
             printLongTasks(JSON.parse((await browser.stopTracing()).toString("utf8")));

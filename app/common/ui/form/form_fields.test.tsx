@@ -8,6 +8,7 @@ import { KPForm, KPFormState } from "./form";
 import { KCDateTextFieldController } from "./kc_date_text_field";
 import { KCTextFormField } from "./kc_text_form_field";
 import { KPMultilineTextField } from "./kp_multiline_text_field";
+import { KPSearchTextField } from "./kp_small_text_fields";
 import { KPTextField } from "./kp_text_field";
 import { KsCheckbox } from "./ks_checkbox";
 import { KCDateFormField } from "./picker_form_fields";
@@ -67,6 +68,22 @@ it("the comment counter follows the controller and stops at 1000", () => {
   expect(screen.getByTestId("char-counter").textContent).toBe("0 / 1000");
   fireEvent.change(screen.getByRole("textbox", { name: "comment" }), { target: { value: "x".repeat(1005) } });
   expect(controller.value).toHaveLength(1000);
+});
+
+describe("KPSearchTextField autofocus", () => {
+  it("waits for the promise it is given", async () => {
+    let settle = () => {};
+    const later = () => new Promise<void>((resolve) => (settle = resolve));
+    render(
+      <KsTheme data={createKsThemeData("light", "light")}>
+        <KPSearchTextField pattern="normal" placeholder="Find" autofocus={later} />
+      </KsTheme>,
+    );
+    const input = screen.getByRole("searchbox", { name: "Find" });
+    expect(document.activeElement).not.toBe(input);
+    await act(async () => settle());
+    expect(document.activeElement).toBe(input);
+  });
 });
 
 describe("KCTextFormField", () => {

@@ -23,7 +23,8 @@ export interface KPSearchTextFieldProps {
   onSubmitted?: (text: string) => void;
   enabled?: boolean;
   placeholder?: string;
-  autofocus?: boolean;
+  /** Focus on mount; a function defers the focus until the promise it gives settles. */
+  autofocus?: boolean | (() => Promise<unknown>);
 }
 
 /** The search box; it keeps its text itself and reports it through the callbacks. */

@@ -3,10 +3,17 @@
 // pushed page takes the focus itself.
 import { type RefObject, useEffect } from "react";
 
-/** Focuses `ref`'s element once it is mounted, when `enabled`. */
-export function useAutofocus(ref: RefObject<HTMLElement | null>, enabled: boolean): void {
+/**
+ * Focuses `ref`'s element once it is mounted, when `enabled`; when `enabled` is a function, once
+ * the promise it gives settles (an element unmounted by then has left its ref empty).
+ */
+export function useAutofocus(
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean | (() => Promise<unknown>),
+): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first mount takes the focus
   useEffect(() => {
-    if (enabled) ref.current?.focus();
+    if (enabled === true) ref.current?.focus();
+    else if (enabled !== false) void enabled().then(() => ref.current?.focus());
   }, []);
 }

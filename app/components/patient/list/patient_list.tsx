@@ -15,7 +15,7 @@ import { PatientItem, PatientSkeleton } from "./patient_item";
 import styles from "./patient_list.module.css";
 import { PatientListModel, patientSortOptions } from "./patient_list_model";
 import { appPatientListDeps } from "./patient_list_state";
-import { patientSearchBarTag } from "./patient_search_flight";
+import { patientSearchBarTag, searchFlightOver } from "./patient_search_flight";
 
 /** Props of `PatientList`. */
 export interface PatientListProps {
@@ -93,7 +93,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
         <KPSearchTextField
           pattern={theme.isClassic ? "whiteBk" : "liquid"}
           placeholder={tr("findPatients")}
-          autofocus
+          autofocus={searchFlightOver}
           onChanged={(text) => model.typed(text)}
           onSubmitted={() => model.submitted()}
         />

@@ -16,6 +16,17 @@ export function patientSearchBarTag(active: boolean): { "data-shared-element"?: 
   return active ? { "data-shared-element": PATIENT_SEARCH_BAR_TAG, className: styles.sharedBar } : {};
 }
 
+/** The flight under way; settled once it is over, and at once when none flies. */
+let flight: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the search field's flight is over. The list's field takes the focus then: focusing
+ * it forces a style recalculation, which inside the flight's update would hold the screen frozen.
+ */
+export function searchFlightOver(): Promise<void> {
+  return flight;
+}
+
 /** Longest wait for the list's bar; the transition freezes the screen while it waits. */
 const LANDING_TIMEOUT_MS = 1000;
 
@@ -61,10 +72,11 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
       .then(({ preparePatientList }) => preparePatientList())
       .catch(() => undefined),
   ]);
-  const flight = document.startViewTransition(async () => {
+  const transition = document.startViewTransition(async () => {
     push();
     await listBarLanded();
   });
   // a transition the browser skips (another one, a hidden page) still pushed the list
-  await flight.finished.catch(() => undefined);
+  flight = transition.finished.catch(() => undefined);
+  await flight;
 }
