@@ -68,14 +68,4 @@ export class PatientService {
   inviteUserLink(email: string, userLinkId: string, workspaceId: string): Promise<UserNoticeModel> {
     return PatientRepo.instance.inviteUserLink(email, userLinkId, workspaceId);
   }
-
-  /** Accepts the link invitation of a notice. */
-  acceptUserLink(noticeId: string): Promise<UserNoticeModel> {
-    return PatientRepo.instance.acceptUserLink(noticeId);
-  }
-
-  /** Declines the link invitation of a notice. */
-  rejectUserLink(noticeId: string): Promise<UserNoticeModel> {
-    return PatientRepo.instance.rejectUserLink(noticeId);
-  }
 }
