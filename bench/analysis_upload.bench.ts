@@ -25,10 +25,10 @@ import { AnalysisProgressPhase } from "#app/model/active_session/active_session_
 import { LinkUser } from "#app/model/link_user/link_user_model";
 import { ActivityReq } from "#app/model/scenario/activity_model";
 import { SessionReq } from "#app/model/session/session_model";
+import { ActivityRepo } from "#app/repositories/activity_repo";
 import { AuthRepo } from "#app/repositories/auth_repo";
 import { BaseRepo } from "#app/repositories/base/base_repo";
 import { ScenarioRepo } from "#app/repositories/scenario_repo";
-import { ActivityService } from "#app/services/activity_service";
 import { SessionService } from "#app/services/session_service";
 import {
   AnalysisMethods,
@@ -101,7 +101,7 @@ async function recordedStep(): Promise<ActiveSessionController> {
       scenarioIds: [walking.id],
     }),
   );
-  const activity = await ActivityService.instance.createActivity(
+  const activity = await ActivityRepo.instance.createActivity(
     new ActivityReq({
       startTime: Date.now(),
       sessionId: session.id,
