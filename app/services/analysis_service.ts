@@ -87,9 +87,4 @@ export class AnalysisService {
   deleteAnalysisById(id: string): Promise<AnalysisModel> {
     return this.repo.deleteAnalysisById(id);
   }
-
-  /** Asks the server to compute the report again. */
-  regenerateReport(id: string): Promise<AnalysisModel> {
-    return this.repo.regenerateReport(id);
-  }
 }
