@@ -25,10 +25,10 @@ import { AnalysisProgressPhase } from "#app/model/active_session/active_session_
 import { LinkUser } from "#app/model/link_user/link_user_model";
 import { ActivityReq } from "#app/model/scenario/activity_model";
 import { SessionReq } from "#app/model/session/session_model";
+import { ActivityRepo } from "#app/repositories/activity_repo";
 import { AuthRepo } from "#app/repositories/auth_repo";
 import { BaseRepo } from "#app/repositories/base/base_repo";
-import { ActivityService } from "#app/services/activity_service";
-import { ScenarioService } from "#app/services/scenario_service";
+import { ScenarioRepo } from "#app/repositories/scenario_repo";
 import { SessionService } from "#app/services/session_service";
 import {
   AnalysisMethods,
@@ -75,7 +75,7 @@ async function signIn(): Promise<void> {
 
 /** A recorded step as the recording leaves it: session, activity, SDK analysis and the video file. */
 async function recordedStep(): Promise<ActiveSessionController> {
-  const scenarios = await ScenarioService.instance.getScenariosFromServer();
+  const scenarios = await ScenarioRepo.instance.getScenariosFromServer();
   const walking = scenarios.find((s) => s.key === "walking_embedded");
   if (!walking) throw new Error("the back end has no walking_embedded scenario");
   const sdk = AnalysisMethods.instance();
@@ -101,7 +101,7 @@ async function recordedStep(): Promise<ActiveSessionController> {
       scenarioIds: [walking.id],
     }),
   );
-  const activity = await ActivityService.instance.createActivity(
+  const activity = await ActivityRepo.instance.createActivity(
     new ActivityReq({
       startTime: Date.now(),
       sessionId: session.id,

@@ -4,6 +4,7 @@ import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { KsException } from "#app/common/core/ks_exception";
 import { KsLogger } from "#app/common/core/logger";
 import { Rx } from "#app/common/core/rx";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
 import { AnalysisService } from "#app/services/analysis_service";
@@ -283,7 +284,7 @@ describe("regeneration queue", () => {
   it("a failed regeneration stays queued for the next sign-in, a bounded number of times", async () => {
     const log = vi.spyOn(KsLogger, "error");
     const regenerate = vi
-      .spyOn(AnalysisService.instance, "regenerateReport")
+      .spyOn(AnalysisRepo.instance, "regenerateReport")
       .mockRejectedValue(new KsException("N1000007", "server down"));
     const id = await recorded(true);
     const ready = await settle(

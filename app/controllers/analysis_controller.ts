@@ -10,9 +10,9 @@ import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { AmplitudeService } from "#app/services/amplitude_service";
-import { AnalysisService } from "#app/services/analysis_service";
 import { SettingService } from "#app/services/setting_service";
 import { AnalysisDataTransferProgress, AnalysisMethods, SyncingStage } from "#device_sdk/index";
 import {
@@ -48,7 +48,7 @@ export interface AnalysisControllerDeps {
   isLogined: () => ReadonlyRx<boolean | null | undefined>;
   methods: AnalysisTransferMethods;
   settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
-  analyses: Pick<AnalysisService, "regenerateReport">;
+  analyses: Pick<AnalysisRepo, "regenerateReport">;
   /** Shows a background failure on the current screen, when there is one. */
   showError: (error: unknown, stack: unknown) => void;
 }
@@ -58,7 +58,7 @@ function defaultDeps(): AnalysisControllerDeps {
     isLogined: () => Registry.find(AppController).isLogined,
     methods: AnalysisMethods.instance(),
     settings: SettingService.instance,
-    analyses: AnalysisService.instance,
+    analyses: AnalysisRepo.instance,
     showError: reportBackgroundError,
   };
 }
@@ -98,7 +98,7 @@ export class AnalysisController {
     return this.#deps.settings;
   }
 
-  get #analyses(): Pick<AnalysisService, "regenerateReport"> {
+  get #analyses(): Pick<AnalysisRepo, "regenerateReport"> {
     return this.#deps.analyses;
   }
 

@@ -5,7 +5,7 @@ import { stackOf } from "#app/common/core/error_text";
 import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
-import { UserNoticeService } from "#app/services/user_notice_service";
+import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
 import { AppController } from "./app_controller";
 
 /** How often the count is polled while signed in, ms. */
@@ -33,7 +33,7 @@ export class NotificationController {
   constructor(deps: Partial<NotificationControllerDeps> = {}) {
     this.#deps = {
       isLogined: () => Registry.find(AppController).isLogined,
-      fetchCount: () => UserNoticeService.instance.getUserNoticeCount(),
+      fetchCount: () => UserNoticeRepo.instance.getUserNoticeCount(),
       ...deps,
     };
     this.unreadCount = this.#unreadCount;

@@ -11,14 +11,14 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { Config } from "#app/config/config";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
-import { WorkspaceService } from "#app/services/workspace_service";
 import { AppController } from "./app_controller";
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {
-  workspaces: Pick<WorkspaceService, "getMyWorkspaceList" | "getWorkspaceById">;
+  workspaces: Pick<WorkspaceRepo, "getMyWorkspaceList" | "getWorkspaceById">;
   settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
   analytics: {
     setUserProperty(key: string, value: string): Promise<void>;
@@ -32,7 +32,7 @@ export interface WorkspaceControllerDeps {
 
 function defaultDeps(): WorkspaceControllerDeps {
   return {
-    workspaces: WorkspaceService.instance,
+    workspaces: WorkspaceRepo.instance,
     settings: SettingService.instance,
     analytics: AmplitudeService.instance,
     demoWorkspaceId: () => new Config().demoWorkspaceId,

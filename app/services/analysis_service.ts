@@ -7,7 +7,6 @@ import type {
   AnalysisCreateModel,
   AnalysisListResult,
   AnalysisModel,
-  LatestAnalysisStatusRespModel,
 } from "#app/model/analyisis/analysis_model";
 import type { ConditionModel } from "#app/model/session/session_model";
 import { type AnalysisListFilter, AnalysisRepo } from "#app/repositories/analysis_repo";
@@ -60,7 +59,7 @@ export class AnalysisService {
     const created = await this.repo.createAnalysis(model);
     const id = created.id;
     const { value: status, done } = await pollUntil({
-      check: () => this.getAnalysisLatestStatus(id),
+      check: () => this.repo.getAnalysisLatestStatus(id),
       done: (s) => s.status !== "processing",
       pauseMs: ANALYSIS_POLL_INTERVAL_MS,
       timeoutMs: ANALYSIS_POLL_TIMEOUT_MS,
@@ -68,11 +67,6 @@ export class AnalysisService {
     });
     if (!done) throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
     return status.analysis ?? this.getAnalysisById(id);
-  }
-
-  /** The analysis's latest processing status. */
-  getAnalysisLatestStatus(id: string): Promise<LatestAnalysisStatusRespModel> {
-    return this.repo.getAnalysisLatestStatus(id);
   }
 
   /** Replaces the recorded condition; absent pain and walking-aid lists are sent (and left) empty. */
@@ -92,10 +86,5 @@ export class AnalysisService {
   /** Deletes the analysis; the answer is the deleted analysis. */
   deleteAnalysisById(id: string): Promise<AnalysisModel> {
     return this.repo.deleteAnalysisById(id);
-  }
-
-  /** Asks the server to compute the report again. */
-  regenerateReport(id: string): Promise<AnalysisModel> {
-    return this.repo.regenerateReport(id);
   }
 }

@@ -35,16 +35,6 @@ export class ModuleService {
     return ModuleRepo.instance.activeModule(workspaceId, serialNumber, macAddresses, name);
   }
 
-  /** Deletes several module pairs. */
-  deleteMultipleModules(ids: string[], workspaceId: string): Promise<void> {
-    return ModuleRepo.instance.deleteMultipleModules(ids, workspaceId);
-  }
-
-  /** Renames a module pair. */
-  changeModuleName(moduleId: string, workspaceId: string, name: string): Promise<Module> {
-    return ModuleRepo.instance.changeModuleName(moduleId, workspaceId, name);
-  }
-
   /** Reports runtime facts of a pair (times in ms since the epoch); never fails. */
   async updateModuleRuntimeInfo(moduleId: string, info: ModuleRuntimeInfo): Promise<void> {
     try {

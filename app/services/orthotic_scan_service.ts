@@ -215,11 +215,6 @@ export class OrthoticScanService {
 
   // Proxy scans. Their ids come from QR codes, so each is validated before it reaches a path.
 
-  /** A new scan record whose id is shown as a QR code. */
-  generateOrthoticScan(): Promise<OrthoticScanModel> {
-    return OrthoticScanRepo.instance.generateOrthoticScan();
-  }
-
   /** The record's status and scan data; fails with "C1000003" for an id of the wrong form. */
   async checkOrthoticScan(id: string): Promise<OrthoticScanModel> {
     return OrthoticScanRepo.instance.checkOrthoticScan(validId(id, "scan id"));

@@ -54,28 +54,8 @@ export class PatientService {
     return PatientRepo.instance.getPatientListByWorkspaceId(workspaceId, { cancelToken, keyword, sort });
   }
 
-  /** Reads the cached default list into memory, so a list opened next can draw it at once. */
-  readCachedPatientList(workspaceId: string): Promise<LinkUserResponse | null> {
-    return PatientRepo.instance.readCachedPatientList(workspaceId);
-  }
-
-  /** The cached default list when it is in memory (read or written before); null otherwise. */
-  cachedPatientListAtHand(workspaceId: string): LinkUserResponse | null {
-    return PatientRepo.instance.cachedPatientListAtHand(workspaceId);
-  }
-
   /** Invites the person behind `email` to link their account to the patient. */
   inviteUserLink(email: string, userLinkId: string, workspaceId: string): Promise<UserNoticeModel> {
     return PatientRepo.instance.inviteUserLink(email, userLinkId, workspaceId);
-  }
-
-  /** Accepts the link invitation of a notice. */
-  acceptUserLink(noticeId: string): Promise<UserNoticeModel> {
-    return PatientRepo.instance.acceptUserLink(noticeId);
-  }
-
-  /** Declines the link invitation of a notice. */
-  rejectUserLink(noticeId: string): Promise<UserNoticeModel> {
-    return PatientRepo.instance.rejectUserLink(noticeId);
   }
 }

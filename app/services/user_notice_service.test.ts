@@ -62,6 +62,5 @@ describe("UserNoticeService against the local back end", () => {
     const answer = await service.getUserNoticeList();
     const invite = answer.data?.find((n) => n.type === "workspaceInvite");
     expect(invite?.message).toBe("Hugo Martin invited you to Martin Podiatry");
-    await expect(service.getUserNoticeCount()).resolves.toBeGreaterThan(0);
   });
 });

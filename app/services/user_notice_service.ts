@@ -1,6 +1,5 @@
-// In-app notices: the unread count, the first page with display messages for invitations and
-// shared reports, and marking a notice read.
-import type { UserNoticeListResp, UserNoticeModel } from "#app/model/notice/user_notice_model";
+// In-app notices: the first page with display messages for invitations and shared reports.
+import type { UserNoticeListResp } from "#app/model/notice/user_notice_model";
 import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
 
 /** In-app notices. */
@@ -11,11 +10,6 @@ export class UserNoticeService {
   static get instance(): UserNoticeService {
     UserNoticeService.#instance ??= new UserNoticeService();
     return UserNoticeService.#instance;
-  }
-
-  /** The number of pending notices. */
-  getUserNoticeCount(): Promise<number> {
-    return UserNoticeRepo.instance.getUserNoticeCount();
   }
 
   /**
@@ -30,10 +24,5 @@ export class UserNoticeService {
       notice.message = notice.localizedMessage();
     }
     return answer;
-  }
-
-  /** Marks one notice read; the answer is the updated notice. */
-  markUserNoticeToRead(id: string): Promise<UserNoticeModel> {
-    return UserNoticeRepo.instance.markUserNoticeToRead(id);
   }
 }

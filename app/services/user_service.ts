@@ -66,11 +66,6 @@ export class UserService {
     return UserRepo.instance.changeMyProfile(request);
   }
 
-  /** Deletes the account; true when the server answered with a body. */
-  deleteMyAccount(): Promise<boolean> {
-    return UserRepo.instance.deleteMyAccount();
-  }
-
   async #withAnalytics(user: MobileUserModel): Promise<MobileUserModel> {
     if (user.id === null || user.id === "") return user;
     const analytics = UserService.#analytics ?? AmplitudeService.instance;

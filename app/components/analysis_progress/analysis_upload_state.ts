@@ -15,11 +15,11 @@ import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { ActivityRepo } from "#app/repositories/activity_repo";
+import { AwsSignedUrlRepo } from "#app/repositories/base/aws_signed_url_repo";
+import { FileRepo } from "#app/repositories/base/file_repo";
 import { SessionRepo } from "#app/repositories/session_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
-import { AwsSignedUrlService } from "#app/services/aws_signed_url_service";
-import { FileService } from "#app/services/file_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
 import { ReportErrorService } from "#app/services/report_error_service";
 import { AnalysisMethods } from "#device_sdk/index";
@@ -39,9 +39,9 @@ export function appUploadDeps(overrides: Partial<AnalysisUploadDeps> = {}): Anal
     createAnalysis: (model, signal) => AnalysisService.instance.createAnalysis(model, signal),
     changeActivityStatus: (...args) => ActivityRepo.instance.changeStatus(...args),
     closeSession: (id) => SessionRepo.instance.closeSession(id),
-    signedUrl: (path, type) => AwsSignedUrlService.instance.getAWSSignedUrl(path, type),
+    signedUrl: (path, type) => AwsSignedUrlRepo.instance.getAWSSignedUrl(path, type),
     readRecording: (path) => fileStore.read(path),
-    uploadFile: (file, url) => FileService.instance.uploadAWSFile(file, url),
+    uploadFile: (file, url) => FileRepo.instance.uploadAWSFile(file, url),
     videoHost: () => new Config().reportVideoHost,
     userId: () => Registry.find(AppController).currentUser.value?.id ?? null,
     langCode: () => Registry.find(LocaleController).langCode,

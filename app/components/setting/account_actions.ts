@@ -10,10 +10,10 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { DBHelper } from "#app/repositories/db/db_helper";
+import { UserRepo } from "#app/repositories/user_repo";
 import { RouteNames } from "#app/routes/route_names";
 import { AuthService } from "#app/services/auth/auth_service";
 import { SettingPinUtil } from "#app/services/pin_lock_store";
-import { UserService } from "#app/services/user_service";
 
 /** What the two actions talk to; the defaults are the process-wide ones. */
 export interface AccountActionDeps {
@@ -39,7 +39,7 @@ function defaultDeps(): AccountActionDeps {
     confirm: (message, options) => KPDialog.confirm(message, options),
     alertError: (error) => KPDialog.alertError(error),
     toast: (text) => KPToast.show(text),
-    deleteMyAccount: () => UserService.instance.deleteMyAccount(),
+    deleteMyAccount: () => UserRepo.instance.deleteMyAccount(),
     logout: () => AuthService.instance.logout(),
     clearTokens: () => AuthService.instance.clearTokenInStorage(),
     setLogined: (logined) => app.setLogined(logined),

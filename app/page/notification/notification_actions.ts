@@ -8,9 +8,10 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { NotificationController } from "#app/controllers/notification_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { UserNoticeListResp, UserNoticeModel } from "#app/model/notice/user_notice_model";
-import { PatientService } from "#app/services/patient_service";
+import { PatientRepo } from "#app/repositories/patient_repo";
+import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
+import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { UserNoticeService } from "#app/services/user_notice_service";
-import { WorkspaceService } from "#app/services/workspace_service";
 
 /** Notice types the list answers in place. */
 export const NoticeType = {
@@ -44,11 +45,11 @@ export function defaultNotificationDeps(): NotificationDeps {
   const workspaces = Registry.find(WorkspaceController);
   return {
     list: () => UserNoticeService.instance.getUserNoticeList(),
-    markRead: (id) => UserNoticeService.instance.markUserNoticeToRead(id),
+    markRead: (id) => UserNoticeRepo.instance.markUserNoticeToRead(id),
     refreshUnreadCount: () => notifications.refreshUnreadCount(),
-    answerInvite: (id, accept) => WorkspaceService.instance.acceptOrRejectInvite(id, accept),
-    acceptLink: (id) => PatientService.instance.acceptUserLink(id),
-    rejectLink: (id) => PatientService.instance.rejectUserLink(id),
+    answerInvite: (id, accept) => WorkspaceRepo.instance.acceptOrRejectInvite(id, accept),
+    acceptLink: (id) => PatientRepo.instance.acceptUserLink(id),
+    rejectLink: (id) => PatientRepo.instance.rejectUserLink(id),
     reloadWorkspaces: () => workspaces.loadWorkspaces(),
     toast: (text) => KPToast.show(text),
     showException: (error) => KPToast.showException(error),

@@ -1,5 +1,5 @@
 // The glass rim of glass input decorations: a bright gradient stroke inside the box and a
-// faint dark shading stroke on its left part. Geometry only; `BorderLiquidRim` draws it.
+// faint dark shading stroke on its left part. Geometry only; the panel draws it.
 
 /** A rounded rectangle in logical pixels. */
 export interface RimRect {

@@ -4,8 +4,9 @@ import { Registry } from "#app/common/core/registry";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
+import { PatientRepo } from "#app/repositories/patient_repo";
+import { PatientTransferRepo } from "#app/repositories/patient_transfer_repo";
 import { PatientService } from "#app/services/patient_service";
-import { PatientTransferService } from "#app/services/patient_transfer_service";
 import type { PatientListDeps } from "./patient_list_model";
 
 const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
@@ -15,7 +16,7 @@ const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWor
  * its rows in its first render.
  */
 export async function preparePatientList(): Promise<void> {
-  await PatientService.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
+  await PatientRepo.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
 }
 
 /** The list model's process-wide deps; `onHandedOver` runs after a station took a patient. */
@@ -24,9 +25,9 @@ export function appPatientListDeps(onHandedOver: () => void): PatientListDeps {
     workspaceId: currentWorkspaceId,
     list: (id, signal, keyword, sort) =>
       PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
-    cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
+    cachedAtHand: (id) => PatientRepo.instance.cachedPatientListAtHand(id),
     showException: (e) => KPToast.showException(e),
-    pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
+    pushToStation: (id) => PatientTransferRepo.instance.pushUserLinkToVorodez(id),
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),
     onHandedOver,
