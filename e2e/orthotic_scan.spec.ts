@@ -220,7 +220,7 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   // back through the report: the entry offers the recommendation just made, beside the two ways
   await openPatientDetail(page, `${first} ${last}`);
   await openEntry();
-  const latest = update.getByTestId("latest-recommendation").getByTestId("insole-recommendation-item");
+  const latest = update.getByTestId("latest-recommendation").getByTestId("latest-open");
   await expect(latest).toHaveAttribute("data-id", made.insoleRecommendationId ?? "?", { timeout: 20_000 });
   await expect(update.getByRole("button", { name: en.kc_manually_enter_foot_data })).toBeVisible();
   await latest.click();

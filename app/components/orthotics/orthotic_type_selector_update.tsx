@@ -10,7 +10,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
-import { InsoleRecommendationItem } from "./insole_recommendation_list";
+import { InsoleRecommendationSummary } from "./insole_recommendation_list";
 import { OrthoticColors } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
@@ -95,10 +95,23 @@ export function OrthoticStaticScanUpdateSelector({
 
 function Latest({ latest, onOpen }: { latest: LatestRecommendation; onOpen: () => void }) {
   if (latest.status !== "found") return null;
+  const model = latest.recommendation;
   return (
     <section className={`${styles.latest} ${listStyles.ink}`} data-testid="latest-recommendation">
       <div className={styles.sectionTitle}>{tr("kc_your_insole_recommendation")}</div>
-      <InsoleRecommendationItem model={latest.recommendation} onSelect={onOpen} />
+      <button
+        type="button"
+        className={styles.rowButton}
+        onClick={onOpen}
+        data-testid="latest-open"
+        data-id={model.id}
+      >
+        <KsPanel pattern="classicWithShadow" radius="large" noPadding>
+          <div className={styles.row}>
+            <InsoleRecommendationSummary model={model} />
+          </div>
+        </KsPanel>
+      </button>
     </section>
   );
 }
