@@ -2,7 +2,8 @@
 // on the static-scan update screen, which is the hub without its dynamic row (the analysis
 // stands for it). Its scans start empty; the scans the session held before come back when it
 // closes. The entry also offers the patient's latest recommendation, so one just made is found again.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPImage } from "#app/common/ui/containers/kp_image";
@@ -50,6 +51,12 @@ function Option({ color, labelKey, onPress }: { color: string; labelKey: string;
 export function OrthoticTypeSelectorUpdate({ analysis }: { analysis: AnalysisModel }) {
   const state = useStarted(() => new OrthoticUpdateEntryState(analysis));
   const latest = useRx(state.latest);
+  const isTop = useKPRoute()?.isTop ?? true;
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) state.shownAgain();
+    wasTop.current = isTop;
+  }, [isTop, state]);
   return (
     <div className={styles.scroll}>
       <div className={styles.narrow}>

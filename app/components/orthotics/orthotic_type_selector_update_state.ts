@@ -91,6 +91,11 @@ export class OrthoticUpdateEntryState {
     void this.#load();
   }
 
+  /** Looks again once the pages opened from here have closed (one may have made a recommendation). */
+  shownAgain(): void {
+    void this.#load();
+  }
+
   dispose(): void {
     this.#loads.drop();
   }
@@ -121,7 +126,7 @@ export class OrthoticUpdateEntryState {
       this.#latest.value = { status: "none" };
       return;
     }
-    this.#latest.value = { status: "loading" };
+    // what was found before stays shown while the page looks again
     try {
       const list = await this.#listEnds(workspaceId, patientId);
       if (ticket.aborted) return;
