@@ -60,7 +60,7 @@ export interface UpdateEntryDeps {
 function defaultEntryDeps(): UpdateEntryDeps {
   return {
     recommendations: () => InsoleRecommendationRepo.instance,
-    currentWorkspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id,
+    currentWorkspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id,
     navigator: () => KPNavigator.root,
     openResult: jumpToOrthoticResultPage,
     showException: (error) => KPToast.showException(error),
