@@ -2,8 +2,9 @@
 // from the analysis set-up, the both-feet scans with the simulated SDK and the scan guide (shown
 // until "don't show again"), an earlier analysis as the dynamic scan and the commit that opens
 // the result page; and the phone side of a proxy scan, read from the home scanner, taking a
-// record made through the back end to "finished". Each test signs in a fresh practitioner; the
-// hub's walk logs no console error.
+// record made through the back end to "finished"; and a report's way in, where a recommendation
+// typed by hand is offered again when the practitioner comes back. Each test signs in a fresh
+// practitioner; the hub's walk logs no console error.
 import { expect, test } from "./fixtures";
 import { consoleErrors } from "./pages/app_shell";
 import { ProxyPhone, requestsTo, userTokenOf } from "./pages/gait_lab_screens";
