@@ -2,8 +2,9 @@
 // from the analysis set-up, the both-feet scans with the simulated SDK and the scan guide (shown
 // until "don't show again"), an earlier analysis as the dynamic scan and the commit that opens
 // the result page; and the phone side of a proxy scan, read from the home scanner, taking a
-// record made through the back end to "finished". Each test signs in a fresh practitioner; the
-// hub's walk logs no console error.
+// record made through the back end to "finished"; and a report's way in, where a recommendation
+// typed by hand is offered again when the practitioner comes back. Each test signs in a fresh
+// practitioner; the hub's walk logs no console error.
 import { expect, test } from "./fixtures";
 import { consoleErrors } from "./pages/app_shell";
 import { ProxyPhone, requestsTo, userTokenOf } from "./pages/gait_lab_screens";
@@ -220,7 +221,7 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   // back through the report: the entry offers the recommendation just made, beside the two ways
   await openPatientDetail(page, `${first} ${last}`);
   await openEntry();
-  const latest = update.getByTestId("latest-recommendation").getByTestId("insole-recommendation-item");
+  const latest = update.getByTestId("latest-recommendation").getByTestId("latest-open");
   await expect(latest).toHaveAttribute("data-id", made.insoleRecommendationId ?? "?", { timeout: 20_000 });
   await expect(update.getByRole("button", { name: en.kc_manually_enter_foot_data })).toBeVisible();
   await latest.click();

@@ -34,6 +34,26 @@ export function recommendationTag(type: string | null | undefined): { key: strin
     : { key: "kc_orthotic_running_scan", color: RUNNING_TAG };
 }
 
+/** A recommendation's kind tag, its date and how long ago, and a chevron: the inside of a row. */
+export function InsoleRecommendationSummary({ model }: { model: InsoleRecommendationModel }) {
+  const tag = recommendationTag(model.type);
+  const dates = KPDateUtil.instance;
+  const date = dates.getDateFromAPI(model.createdAt) ?? new Date();
+  const desc = dates.getDateDesc(date);
+  return (
+    <>
+      <span className={styles.tag} style={{ color: css(tag.color), background: css(tag.color, 22) }}>
+        {tr(tag.key)}
+      </span>
+      <span className={styles.dateColumn}>
+        <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
+        <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
+      </span>
+      <ChevronRightIcon size={20} />
+    </>
+  );
+}
+
 export function InsoleRecommendationItem({
   model,
   onSelect,
@@ -41,10 +61,6 @@ export function InsoleRecommendationItem({
   model: InsoleRecommendationModel;
   onSelect: (model: InsoleRecommendationModel) => void;
 }) {
-  const tag = recommendationTag(model.type);
-  const dates = KPDateUtil.instance;
-  const date = dates.getDateFromAPI(model.createdAt) ?? new Date();
-  const desc = dates.getDateDesc(date);
   return (
     <>
       <div className={styles.listGap} />
@@ -56,14 +72,7 @@ export function InsoleRecommendationItem({
           data-testid="insole-recommendation-item"
           data-id={model.id}
         >
-          <span className={styles.tag} style={{ color: css(tag.color), background: css(tag.color, 22) }}>
-            {tr(tag.key)}
-          </span>
-          <span className={styles.dateColumn}>
-            <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
-            <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
-          </span>
-          <ChevronRightIcon size={20} />
+          <InsoleRecommendationSummary model={model} />
         </button>
       </KsPanel>
     </>

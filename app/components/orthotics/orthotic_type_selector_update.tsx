@@ -2,7 +2,8 @@
 // on the static-scan update screen, which is the hub without its dynamic row (the analysis
 // stands for it). Its scans start empty; the scans the session held before come back when it
 // closes. The entry also offers the patient's latest recommendation, so one just made is found again.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KPImage } from "#app/common/ui/containers/kp_image";
@@ -10,7 +11,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { RouteNames } from "#app/routes/route_names";
-import { InsoleRecommendationItem } from "./insole_recommendation_list";
+import { InsoleRecommendationSummary } from "./insole_recommendation_list";
 import { OrthoticColors } from "./orthotic_logic";
 import styles from "./orthotic_scan.module.css";
 import { CHECK_ICON, OrthoticScanHub } from "./orthotic_scan_hub";
@@ -50,6 +51,12 @@ function Option({ color, labelKey, onPress }: { color: string; labelKey: string;
 export function OrthoticTypeSelectorUpdate({ analysis }: { analysis: AnalysisModel }) {
   const state = useStarted(() => new OrthoticUpdateEntryState(analysis));
   const latest = useRx(state.latest);
+  const isTop = useKPRoute()?.isTop ?? true;
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) state.shownAgain();
+    wasTop.current = isTop;
+  }, [isTop, state]);
   return (
     <div className={styles.scroll}>
       <div className={styles.narrow}>
@@ -95,10 +102,23 @@ export function OrthoticStaticScanUpdateSelector({
 
 function Latest({ latest, onOpen }: { latest: LatestRecommendation; onOpen: () => void }) {
   if (latest.status !== "found") return null;
+  const model = latest.recommendation;
   return (
     <section className={`${styles.latest} ${listStyles.ink}`} data-testid="latest-recommendation">
       <div className={styles.sectionTitle}>{tr("kc_your_insole_recommendation")}</div>
-      <InsoleRecommendationItem model={latest.recommendation} onSelect={onOpen} />
+      <button
+        type="button"
+        className={styles.rowButton}
+        onClick={onOpen}
+        data-testid="latest-open"
+        data-id={model.id}
+      >
+        <KsPanel pattern="classicWithShadow" radius="large" noPadding>
+          <div className={styles.row}>
+            <InsoleRecommendationSummary model={model} />
+          </div>
+        </KsPanel>
+      </button>
     </section>
   );
 }

@@ -74,6 +74,18 @@ describe("the foot-data entry's latest recommendation", () => {
     expect(state.latest.value).toMatchObject({ status: "found", recommendation: { id: "new" } });
   });
 
+  it("shown again, it offers one made meanwhile, keeping the earlier one while it looks", async () => {
+    const made = [reco("r1", "2026-03-01T10:00:00Z")];
+    const { state } = entry(async () => pageOf([...made]));
+    state.start();
+    await settle();
+    made.push(reco("r2", "2026-03-05T10:00:00Z"));
+    state.shownAgain();
+    expect(state.latest.value).toMatchObject({ status: "found", recommendation: { id: "r1" } });
+    await settle();
+    expect(state.latest.value).toMatchObject({ status: "found", recommendation: { id: "r2" } });
+  });
+
   it("a failed load is shown, is not taken for no recommendation, and leaves both options working", async () => {
     const { state, deps, push } = entry(async () => {
       throw new Error("offline");

@@ -60,7 +60,7 @@ export interface UpdateEntryDeps {
 function defaultEntryDeps(): UpdateEntryDeps {
   return {
     recommendations: () => InsoleRecommendationRepo.instance,
-    currentWorkspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id,
+    currentWorkspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id,
     navigator: () => KPNavigator.root,
     openResult: jumpToOrthoticResultPage,
     showException: (error) => KPToast.showException(error),
@@ -88,6 +88,11 @@ export class OrthoticUpdateEntryState {
 
   /** Looks up the patient's latest recommendation; the two options work whatever it finds. */
   start(): void {
+    void this.#load();
+  }
+
+  /** Looks again once the pages opened from here have closed (one may have made a recommendation). */
+  shownAgain(): void {
     void this.#load();
   }
 
@@ -121,7 +126,7 @@ export class OrthoticUpdateEntryState {
       this.#latest.value = { status: "none" };
       return;
     }
-    this.#latest.value = { status: "loading" };
+    // what was found before stays shown while the page looks again
     try {
       const list = await this.#listEnds(workspaceId, patientId);
       if (ticket.aborted) return;
