@@ -66,186 +66,226 @@ function walking(key: string): ScenarioResource {
   });
 }
 
+/** A hop test: timed in seconds and stopped by the recording itself after 30 s. */
+function hop(init: {
+  analysisType: string;
+  nameKey: string;
+  titleKey: string;
+  minDuration: number;
+  maxDuration?: number;
+  durationInSeconds?: boolean;
+  icons: LookPaths;
+  images: LookPaths;
+  scenarioType: ScenarioType;
+}): ScenarioResource {
+  return new ScenarioResource({
+    ...init,
+    sdkScenarioType: "jumping",
+    maxRecordingSeconds: 30,
+    color: jumpColor,
+  });
+}
+
+/** An orthotic scan entry: set up as a custom recording and opened on the static scan. */
+function orthoticScan(init: {
+  analysisType: string;
+  nameKey: string;
+  titleKey: string;
+  itemTitleKey: string;
+  subScenarioType: ScenarioType;
+  minDuration: number;
+  maxDuration: number;
+  icons: LookPaths;
+  images: LookPaths;
+  color?: string;
+}): ScenarioResource {
+  return new ScenarioResource({
+    ...init,
+    isGroup: true,
+    scenarioType: ScenarioType.orthotic,
+    sdkScenarioType: "custom",
+    route: RouteNames.staticScan,
+    maxRecordingSeconds: HALF_DAY_S,
+  });
+}
+
+const tripleHop = () =>
+  hop({
+    analysisType: "jumping_triple_hop_raw",
+    nameKey: "jumpingTripleHop",
+    titleKey: "kc_jumpingTripleHop_analysis",
+    minDuration: 30,
+    durationInSeconds: true,
+    icons: allLooks(`${ICONS}icon_triple_hop.svg`),
+    images: allLooks(`${ICONS}triple_hop_analysis.svg`),
+    scenarioType: ScenarioType.tripleJumping,
+  });
+
+const sideHop = () =>
+  hop({
+    analysisType: "jumping_side_hop_raw",
+    nameKey: "jumpingSideHop",
+    titleKey: "kc_jumpingSideHop_analysis",
+    // Shown as one minute while the recording stops itself after 30 s.
+    minDuration: 60,
+    icons: byLook(`${ICONS}icon_side.svg`, `${ICONS}icon_jumping.svg`),
+    images: allLooks(`${ICONS}side_hop_analysis.svg`),
+    scenarioType: ScenarioType.sideJumping,
+  });
+
+const singleHop = () =>
+  hop({
+    analysisType: "jumping_single_hop_raw",
+    nameKey: "jumpingSingleLegHop",
+    titleKey: "kc_jumpingSingleLegHop_analysis",
+    minDuration: 10,
+    maxDuration: 15,
+    durationInSeconds: true,
+    icons: byLook(`${ICONS}icon_single_leg.svg`, `${ICONS}icon_jumping.svg`),
+    images: allLooks(`${ICONS}single_hop_analysis.svg`),
+    scenarioType: ScenarioType.singleJumping,
+  });
+
+const cmj = () =>
+  hop({
+    analysisType: "jumping_CMJ_raw",
+    nameKey: "jumpingCmj",
+    titleKey: "kc_jumpingCmj_analysis",
+    minDuration: 10,
+    maxDuration: 15,
+    durationInSeconds: true,
+    icons: allLooks(`${ICONS}icon_cmj.svg`),
+    images: allLooks(`${ICONS}cmj_analysis.svg`),
+    scenarioType: ScenarioType.cmj,
+  });
+
+const jumpGroup = () =>
+  new ScenarioResource({
+    analysisType: "jump_analysis",
+    isGroup: true,
+    nameKey: "jumping",
+    titleKey: "jumpAnalysis",
+    icons: byLook(`${ICONS}icon_jump.svg`, `${ICONS}icon_jumping.svg`),
+    images: allLooks(`${ICONS}jump_analysis.svg`),
+    scenarioType: ScenarioType.jumping,
+    sdkScenarioType: "jumping",
+    maxRecordingSeconds: 720,
+    color: jumpColor,
+  });
+
+const orthoticsRecommendation = () =>
+  new ScenarioResource({
+    analysisType: "orthotics_recommendation",
+    isGroup: true,
+    nameKey: "kc_orthotics_recommendation",
+    titleKey: "kc_orthotics_recommendation",
+    minDuration: 120,
+    maxDuration: 600,
+    icons: byLook(`${ICONS}icon_recommendation.svg`, `${ICONS}orthotics_analysis.svg`),
+    images: byLook(`${ICONS}recommendation.svg`, `${IMAGES}orthotics_analysis.svg`),
+    scenarioType: ScenarioType.subscription,
+    sdkScenarioType: "custom",
+    maxRecordingSeconds: HALF_DAY_S,
+    color: argbToCss(0xff4caf50),
+  });
+
+/** The orthotic scans: walking and running (no colour of their own), then static and dynamic. */
+const orthoticScans = (): ScenarioResource[] => [
+  orthoticScan({
+    analysisType: "orthotics_walking",
+    nameKey: "walking",
+    titleKey: "walking",
+    itemTitleKey: "kc_orthotics_walking",
+    subScenarioType: ScenarioType.walking,
+    minDuration: 60,
+    maxDuration: 120,
+    icons: walkIcons,
+    images: walkImages,
+  }),
+  orthoticScan({
+    analysisType: "orthotics_running",
+    nameKey: "running",
+    titleKey: "running",
+    itemTitleKey: "kc_orthotics_running",
+    subScenarioType: ScenarioType.running,
+    minDuration: 120,
+    maxDuration: 600,
+    icons: runIcons,
+    images: runImages,
+  }),
+  orthoticScan({
+    analysisType: "static_scan",
+    nameKey: "kc_static_scan",
+    titleKey: "kc_static_scan",
+    itemTitleKey: "kc_static_scan",
+    subScenarioType: ScenarioType.walking,
+    minDuration: 60,
+    maxDuration: 120,
+    icons: walkIcons,
+    images: allLooks(`${ICONS}static_scan.svg`),
+    color: walkColor,
+  }),
+  orthoticScan({
+    analysisType: "dynamic_scan",
+    nameKey: "kc_dynamic_scan",
+    titleKey: "kc_dynamic_scan",
+    itemTitleKey: "kc_dynamic_scan",
+    subScenarioType: ScenarioType.running,
+    minDuration: 60,
+    maxDuration: 120,
+    icons: runIcons,
+    images: allLooks(`${ICONS}dynamic_scan.svg`),
+    color: jumpColor,
+  }),
+];
+
+const postureGroup = () =>
+  new ScenarioResource({
+    analysisType: "spine_detection",
+    isGroup: true,
+    nameKey: "kc_posture_analysis",
+    titleKey: "kc_posture_analysis",
+    subtitleKey: "kc_posture_analysis_subtitle",
+    itemTitleKey: "kc_posture_analysis",
+    minDuration: 60,
+    maxDuration: 120,
+    icons: allLooks(`${ICONS}icon_one_user.svg`),
+    images: allLooks(`${IMAGES}movement_analysis.svg`),
+    scenarioType: ScenarioType.posture,
+    sdkScenarioType: "custom",
+    maxRecordingSeconds: HALF_DAY_S,
+    color: argbToCss(0xff29c7de),
+  });
+
+const multipleAnalysisGroup = () =>
+  new ScenarioResource({
+    analysisType: "multiple_analysis",
+    isGroup: true,
+    nameKey: "multipleAnalysis",
+    titleKey: "multipleAnalysis",
+    subtitleKey: "successiveAnalysisForYourPatient",
+    icons: allLooks(`${ICONS}add.svg`),
+    images: NO_IMAGES,
+    scenarioType: ScenarioType.custom,
+    sdkScenarioType: "custom",
+    route: RouteNames.multipleAnalysis,
+  });
+
 /** The 16 rows of the analysis type table, in their fixed order. */
 export function buildScenarioResources(): ScenarioResource[] {
   return [
     running("running_raw"),
     running("running_embedded"),
-    new ScenarioResource({
-      analysisType: "jumping_triple_hop_raw",
-      nameKey: "jumpingTripleHop",
-      titleKey: "kc_jumpingTripleHop_analysis",
-      minDuration: 30,
-      durationInSeconds: true,
-      icons: allLooks(`${ICONS}icon_triple_hop.svg`),
-      images: allLooks(`${ICONS}triple_hop_analysis.svg`),
-      scenarioType: ScenarioType.tripleJumping,
-      sdkScenarioType: "jumping",
-      maxRecordingSeconds: 30,
-      color: jumpColor,
-    }),
-    new ScenarioResource({
-      analysisType: "jumping_side_hop_raw",
-      nameKey: "jumpingSideHop",
-      titleKey: "kc_jumpingSideHop_analysis",
-      // Shown as one minute while the recording stops itself after 30 s.
-      minDuration: 60,
-      icons: byLook(`${ICONS}icon_side.svg`, `${ICONS}icon_jumping.svg`),
-      images: allLooks(`${ICONS}side_hop_analysis.svg`),
-      scenarioType: ScenarioType.sideJumping,
-      sdkScenarioType: "jumping",
-      maxRecordingSeconds: 30,
-      color: jumpColor,
-    }),
+    tripleHop(),
+    sideHop(),
     walking("walking_raw"),
     walking("walking_embedded"),
-    new ScenarioResource({
-      analysisType: "jumping_single_hop_raw",
-      nameKey: "jumpingSingleLegHop",
-      titleKey: "kc_jumpingSingleLegHop_analysis",
-      minDuration: 10,
-      maxDuration: 15,
-      durationInSeconds: true,
-      icons: byLook(`${ICONS}icon_single_leg.svg`, `${ICONS}icon_jumping.svg`),
-      images: allLooks(`${ICONS}single_hop_analysis.svg`),
-      scenarioType: ScenarioType.singleJumping,
-      sdkScenarioType: "jumping",
-      maxRecordingSeconds: 30,
-      color: jumpColor,
-    }),
-    new ScenarioResource({
-      analysisType: "jumping_CMJ_raw",
-      nameKey: "jumpingCmj",
-      titleKey: "kc_jumpingCmj_analysis",
-      minDuration: 10,
-      maxDuration: 15,
-      durationInSeconds: true,
-      icons: allLooks(`${ICONS}icon_cmj.svg`),
-      images: allLooks(`${ICONS}cmj_analysis.svg`),
-      scenarioType: ScenarioType.cmj,
-      sdkScenarioType: "jumping",
-      maxRecordingSeconds: 30,
-      color: jumpColor,
-    }),
-    new ScenarioResource({
-      analysisType: "jump_analysis",
-      isGroup: true,
-      nameKey: "jumping",
-      titleKey: "jumpAnalysis",
-      icons: byLook(`${ICONS}icon_jump.svg`, `${ICONS}icon_jumping.svg`),
-      images: allLooks(`${ICONS}jump_analysis.svg`),
-      scenarioType: ScenarioType.jumping,
-      sdkScenarioType: "jumping",
-      maxRecordingSeconds: 720,
-      color: jumpColor,
-    }),
-    new ScenarioResource({
-      analysisType: "orthotics_recommendation",
-      isGroup: true,
-      nameKey: "kc_orthotics_recommendation",
-      titleKey: "kc_orthotics_recommendation",
-      minDuration: 120,
-      maxDuration: 600,
-      icons: byLook(`${ICONS}icon_recommendation.svg`, `${ICONS}orthotics_analysis.svg`),
-      images: byLook(`${ICONS}recommendation.svg`, `${IMAGES}orthotics_analysis.svg`),
-      scenarioType: ScenarioType.subscription,
-      sdkScenarioType: "custom",
-      maxRecordingSeconds: HALF_DAY_S,
-      color: argbToCss(0xff4caf50),
-    }),
-    new ScenarioResource({
-      analysisType: "orthotics_walking",
-      isGroup: true,
-      nameKey: "walking",
-      titleKey: "walking",
-      itemTitleKey: "kc_orthotics_walking",
-      minDuration: 60,
-      maxDuration: 120,
-      icons: walkIcons,
-      images: walkImages,
-      scenarioType: ScenarioType.orthotic,
-      sdkScenarioType: "custom",
-      subScenarioType: ScenarioType.walking,
-      route: RouteNames.staticScan,
-      maxRecordingSeconds: HALF_DAY_S,
-    }),
-    new ScenarioResource({
-      analysisType: "orthotics_running",
-      isGroup: true,
-      nameKey: "running",
-      titleKey: "running",
-      itemTitleKey: "kc_orthotics_running",
-      minDuration: 120,
-      maxDuration: 600,
-      icons: runIcons,
-      images: runImages,
-      scenarioType: ScenarioType.orthotic,
-      sdkScenarioType: "custom",
-      subScenarioType: ScenarioType.running,
-      route: RouteNames.staticScan,
-      maxRecordingSeconds: HALF_DAY_S,
-    }),
-    new ScenarioResource({
-      analysisType: "static_scan",
-      isGroup: true,
-      nameKey: "kc_static_scan",
-      titleKey: "kc_static_scan",
-      itemTitleKey: "kc_static_scan",
-      minDuration: 60,
-      maxDuration: 120,
-      icons: walkIcons,
-      images: allLooks(`${ICONS}static_scan.svg`),
-      scenarioType: ScenarioType.orthotic,
-      sdkScenarioType: "custom",
-      subScenarioType: ScenarioType.walking,
-      route: RouteNames.staticScan,
-      maxRecordingSeconds: HALF_DAY_S,
-      color: walkColor,
-    }),
-    new ScenarioResource({
-      analysisType: "dynamic_scan",
-      isGroup: true,
-      nameKey: "kc_dynamic_scan",
-      titleKey: "kc_dynamic_scan",
-      itemTitleKey: "kc_dynamic_scan",
-      minDuration: 60,
-      maxDuration: 120,
-      icons: runIcons,
-      images: allLooks(`${ICONS}dynamic_scan.svg`),
-      scenarioType: ScenarioType.orthotic,
-      sdkScenarioType: "custom",
-      subScenarioType: ScenarioType.running,
-      route: RouteNames.staticScan,
-      maxRecordingSeconds: HALF_DAY_S,
-      color: jumpColor,
-    }),
-    new ScenarioResource({
-      analysisType: "spine_detection",
-      isGroup: true,
-      nameKey: "kc_posture_analysis",
-      titleKey: "kc_posture_analysis",
-      subtitleKey: "kc_posture_analysis_subtitle",
-      itemTitleKey: "kc_posture_analysis",
-      minDuration: 60,
-      maxDuration: 120,
-      icons: allLooks(`${ICONS}icon_one_user.svg`),
-      images: allLooks(`${IMAGES}movement_analysis.svg`),
-      scenarioType: ScenarioType.posture,
-      sdkScenarioType: "custom",
-      maxRecordingSeconds: HALF_DAY_S,
-      color: argbToCss(0xff29c7de),
-    }),
-    new ScenarioResource({
-      analysisType: "multiple_analysis",
-      isGroup: true,
-      nameKey: "multipleAnalysis",
-      titleKey: "multipleAnalysis",
-      subtitleKey: "successiveAnalysisForYourPatient",
-      icons: allLooks(`${ICONS}add.svg`),
-      images: NO_IMAGES,
-      scenarioType: ScenarioType.custom,
-      sdkScenarioType: "custom",
-      route: RouteNames.multipleAnalysis,
-    }),
+    singleHop(),
+    cmj(),
+    jumpGroup(),
+    orthoticsRecommendation(),
+    ...orthoticScans(),
+    postureGroup(),
+    multipleAnalysisGroup(),
   ];
 }

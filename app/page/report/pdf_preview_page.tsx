@@ -65,7 +65,6 @@ export function openPdfPreview(
 }
 
 export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
-  const theme = useKsTheme();
   const route = useKPRoute();
   const navigator = useKPNavigator();
   const tablet = useIsTablet();
@@ -92,89 +91,26 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
   };
 
   const share = async (): Promise<void> => {
-    if (!c.bytes) return;
-    try {
-      await fileShare.shareFile(c.bytes, plainFileName(c.shareFileName, "report.pdf"), "application/pdf");
-    } catch (error) {
-      KPToast.showException(error, { stack: error });
-    }
+    if (c.bytes) await sharePdf(c.bytes, c.shareFileName);
   };
-
-  const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
-  const leading = (
-    <div className={styles.leading}>
-      {KPIconButton.renderBackButton(() => route?.pop())}
-      {!tabletLayout && c.header !== undefined ? (
-        <button
-          type="button"
-          className={styles.edit}
-          style={{ color: ink }}
-          onClick={() => void openConfiguration()}
-          data-testid="pdf-preview-edit"
-        >
-          <EditIcon size={18} />
-          <span className={styles.editLabel}>{tr("edit")}</span>
-        </button>
-      ) : null}
-    </div>
-  );
-  const exportButton = (
-    <div className={styles.export} key="export">
-      <KPButton
-        pattern={KPButtonPattern.primaryRoundButton}
-        size={KPButtonSize.small}
-        fullWidth={false}
-        text={tr("kc_export")}
-        disabled={c.bytes === undefined}
-        onPressed={() => void share()}
-      />
-    </div>
-  );
 
   // Cancelling stops the build and leaves the preview: no PDF is shown or kept.
   const cancel = () => {
     c.cancel();
     route?.pop();
   };
-  const spinner = (
-    <div className={styles.center} data-testid="pdf-preview-generating">
-      <KsSpinner />
-      {c.generating ? (
-        <div className={styles.cancel}>
-          <KPButton
-            pattern={KPButtonPattern.secondOutlineRoundButton}
-            size={KPButtonSize.small}
-            fullWidth={false}
-            text={tr("cancel")}
-            onPressed={cancel}
-          />
-        </div>
-      ) : null}
-    </div>
-  );
-  const errorView = (
-    <div className={styles.center} role="alert">
-      <p className={styles.error} style={{ color: ink }} data-testid="pdf-preview-error">
-        Error generating PDF: {c.error}
-      </p>
-    </div>
-  );
-  const onViewError = (error: unknown) => KPToast.showException(error, { stack: error });
-  const preview = c.bytes ? (
-    <div className={styles.preview} data-testid="pdf-preview-document">
-      <PdfDocumentView bytes={c.bytes} onError={onViewError} />
-    </div>
-  ) : null;
+  const spinner = <GeneratingView generating={c.generating} onCancel={cancel} />;
+  const errorView = <ErrorView error={c.error} />;
+  const preview = c.bytes ? <PreviewView bytes={c.bytes} /> : null;
 
   let body: React.ReactNode;
   if (tabletLayout) {
-    const inputs = c.embeddedInputs();
     body = (
       <div className={styles.split}>
         <div className={styles.panel}>
           <ConfigurePdfReportPage
             key={`configure_${c.generation}`}
-            {...inputs}
+            {...c.embeddedInputs()}
             embedded
             onGenerate={(config) => {
               // A change made while a build runs is dropped.
@@ -203,8 +139,15 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
 
   return (
     <KPScaffold
-      leading={leading}
-      actions={[exportButton]}
+      leading={
+        <Leading
+          onBack={() => route?.pop()}
+          onEdit={!tabletLayout && c.header !== undefined ? () => void openConfiguration() : undefined}
+        />
+      }
+      actions={[
+        <ExportButton key="export" disabled={c.bytes === undefined} onPressed={() => void share()} />,
+      ]}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaTop safeAreaBottom>
           <div className={styles.body} data-testid="pdf-preview" data-builds={c.builds}>
@@ -213,5 +156,94 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
         </KsBackground>
       }
     />
+  );
+}
+
+async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
+  try {
+    await fileShare.shareFile(bytes, plainFileName(fileName, "report.pdf"), "application/pdf");
+  } catch (error) {
+    KPToast.showException(error, { stack: error });
+  }
+}
+
+/** The look's ink for the texts drawn on the page itself. */
+function useInk(): string {
+  return argbToCss(useKsTheme().colors.cff111e4dDfff7f6f3Cff030712);
+}
+
+/** Back, and on phones the way to the configuration. */
+function Leading({ onBack, onEdit }: { onBack: () => void; onEdit: (() => void) | undefined }) {
+  const ink = useInk();
+  return (
+    <div className={styles.leading}>
+      {KPIconButton.renderBackButton(onBack)}
+      {onEdit ? (
+        <button
+          type="button"
+          className={styles.edit}
+          style={{ color: ink }}
+          onClick={onEdit}
+          data-testid="pdf-preview-edit"
+        >
+          <EditIcon size={18} />
+          <span className={styles.editLabel}>{tr("edit")}</span>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ExportButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
+  return (
+    <div className={styles.export}>
+      <KPButton
+        pattern={KPButtonPattern.primaryRoundButton}
+        size={KPButtonSize.small}
+        fullWidth={false}
+        text={tr("kc_export")}
+        disabled={disabled}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
+
+/** The wait for a build, with its cancel while one runs. */
+function GeneratingView({ generating, onCancel }: { generating: boolean; onCancel: () => void }) {
+  return (
+    <div className={styles.center} data-testid="pdf-preview-generating">
+      <KsSpinner />
+      {generating ? (
+        <div className={styles.cancel}>
+          <KPButton
+            pattern={KPButtonPattern.secondOutlineRoundButton}
+            size={KPButtonSize.small}
+            fullWidth={false}
+            text={tr("cancel")}
+            onPressed={onCancel}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ErrorView({ error }: { error: string | undefined }) {
+  const ink = useInk();
+  return (
+    <div className={styles.center} role="alert">
+      <p className={styles.error} style={{ color: ink }} data-testid="pdf-preview-error">
+        Error generating PDF: {error}
+      </p>
+    </div>
+  );
+}
+
+function PreviewView({ bytes }: { bytes: Uint8Array }) {
+  return (
+    <div className={styles.preview} data-testid="pdf-preview-document">
+      <PdfDocumentView bytes={bytes} onError={(error) => KPToast.showException(error, { stack: error })} />
+    </div>
   );
 }

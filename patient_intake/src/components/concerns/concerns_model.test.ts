@@ -15,7 +15,13 @@ import {
   type PainSources,
   painList,
   restoreConcerns,
+  searchEnabled,
   selectedPathologies,
+  skippedConcerns,
+  toggledNoPain,
+  toggledNoPathology,
+  undoneSkip,
+  withConcern,
 } from "./concerns_model";
 
 const tr = (key: string) => `<${key}>`;
@@ -93,6 +99,60 @@ describe("what the section reports", () => {
     expect(isComplete(s)).toBe(complete);
     expect(selectedPathologies(s, 1)).toHaveLength(pathologies);
     expect(painList(s, sources)).toHaveLength(pains);
+  });
+});
+
+describe("what the practitioner's choices do", () => {
+  const one = concern("L");
+  it.each([
+    [
+      "a concern added drops every declaration and the skip",
+      withConcern(
+        state({
+          noPathologyDeclared: true,
+          noPathologySince: 4,
+          noPainDeclared: true,
+          conditionSkipped: true,
+        }),
+        one,
+      ),
+      {
+        concerns: [one],
+        noPathologyDeclared: false,
+        noPathologySince: undefined,
+        noPainDeclared: false,
+        conditionSkipped: false,
+      },
+    ],
+    [
+      "no pathology ticked drops the concerns and the skip, dated now",
+      toggledNoPathology(state({ concerns: [one], conditionSkipped: true }), 7),
+      { concerns: [], noPathologyDeclared: true, noPathologySince: 7, conditionSkipped: false },
+    ],
+    [
+      "no pathology unticked keeps the concerns",
+      toggledNoPathology(state({ noPathologyDeclared: true, noPathologySince: 7 }), 9),
+      { noPathologyDeclared: false, noPathologySince: undefined },
+    ],
+    [
+      "no pain ticked drops the skip but keeps the concerns",
+      toggledNoPain(state({ concerns: [one], conditionSkipped: true })),
+      { concerns: [one], noPainDeclared: true, conditionSkipped: false },
+    ],
+  ])("%s", (_name, next, expected) => {
+    expect(next).toMatchObject(expected);
+  });
+
+  it("a skip hides everything, and its undo brings it back", () => {
+    const before = state({ concerns: [one], noPainDeclared: true });
+    const { next, undo } = skippedConcerns(before);
+    expect([next.concerns, next.conditionSkipped, isComplete(next), searchEnabled(next)]).toEqual([
+      [],
+      true,
+      true,
+      false,
+    ]);
+    expect(undoneSkip(next, undo)).toEqual({ ...before, noPathologySince: undefined });
   });
 });
 

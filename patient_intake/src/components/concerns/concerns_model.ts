@@ -2,7 +2,7 @@
 // restored from a stored pain keeps that pain as its source, so the pain's body-map detail
 // (location type and detail texts), which a concern cannot hold, goes back unchanged.
 import {
-  type ConcernData,
+  ConcernData,
   concernOfPain,
   concernOfPathology,
   NO_PATHOLOGY_ID,
@@ -11,6 +11,7 @@ import {
   painOfConcernKeepingSource,
   pathologyOfConcern,
 } from "../../models/intake_records";
+import type { PathologySearchResult } from "./pathology_search";
 
 export interface ConcernsState {
   readonly concerns: readonly ConcernData[];
@@ -62,6 +63,101 @@ export function restoreConcerns(
     noPainDeclared: false,
     conditionSkipped: false,
   };
+}
+
+/** What a skip hides, so its undo can bring it back. */
+export interface UndoCopy {
+  concerns?: readonly ConcernData[];
+  noPathologyDeclared?: boolean;
+  noPainDeclared?: boolean;
+  noPathologySince?: number;
+}
+
+export const EMPTY_CONCERNS: ConcernsState = {
+  concerns: [],
+  noPathologyDeclared: false,
+  noPainDeclared: false,
+  conditionSkipped: false,
+};
+
+/** A concern added: every declaration of nothing and the skip go. */
+export function withConcern(s: ConcernsState, concern: ConcernData): ConcernsState {
+  return {
+    ...s,
+    concerns: [...s.concerns, concern],
+    noPathologyDeclared: false,
+    noPathologySince: undefined,
+    noPainDeclared: false,
+    conditionSkipped: false,
+  };
+}
+
+export function withoutConcern(s: ConcernsState, concern: ConcernData): ConcernsState {
+  return { ...s, concerns: s.concerns.filter((c) => c !== concern) };
+}
+
+/** The step skipped: nothing is declared, and `undo` keeps what was. */
+export function skippedConcerns(s: ConcernsState): { next: ConcernsState; undo: UndoCopy } {
+  return {
+    next: {
+      concerns: [],
+      noPathologyDeclared: false,
+      noPathologySince: undefined,
+      noPainDeclared: false,
+      conditionSkipped: true,
+    },
+    undo: {
+      concerns: s.concerns,
+      noPathologyDeclared: s.noPathologyDeclared,
+      noPainDeclared: s.noPainDeclared,
+      noPathologySince: s.noPathologySince,
+    },
+  };
+}
+
+export function undoneSkip(s: ConcernsState, copy: UndoCopy | undefined): ConcernsState {
+  const kept = copy ?? {};
+  return {
+    concerns: kept.concerns ?? s.concerns,
+    noPathologyDeclared: kept.noPathologyDeclared ?? false,
+    noPainDeclared: kept.noPainDeclared ?? false,
+    noPathologySince: kept.noPathologySince,
+    conditionSkipped: false,
+  };
+}
+
+/** "No pathology to declare" ticked (dropping the concerns and the skip) or unticked. */
+export function toggledNoPathology(s: ConcernsState, now: number): ConcernsState {
+  return s.noPathologyDeclared
+    ? { ...s, noPathologyDeclared: false, noPathologySince: undefined }
+    : { ...s, noPathologyDeclared: true, noPathologySince: now, conditionSkipped: false, concerns: [] };
+}
+
+/** "No pain" ticked (dropping the skip) or unticked. */
+export function toggledNoPain(s: ConcernsState): ConcernsState {
+  const ticked = !s.noPainDeclared;
+  return { ...s, noPainDeclared: ticked, conditionSkipped: ticked ? false : s.conditionSkipped };
+}
+
+/** A catalogue entry picked in the search, as a current concern of middle intensity. */
+export function concernOfSearchResult(result: PathologySearchResult, now: number): ConcernData {
+  return new ConcernData(
+    result.label,
+    result.typeLabel,
+    undefined,
+    "",
+    5,
+    false,
+    result.pathology.pathologyId,
+    now,
+    undefined,
+    undefined,
+  );
+}
+
+/** Whether the search may be used: not with both declared, nor once skipped. */
+export function searchEnabled(s: ConcernsState): boolean {
+  return !(s.noPathologyDeclared && s.noPainDeclared) && !s.conditionSkipped;
 }
 
 /** A group of shown concerns under one name, in order of first appearance. */

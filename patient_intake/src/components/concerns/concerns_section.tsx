@@ -1,12 +1,8 @@
 // The concerns block of the one-page intake form: search the catalogue, describe a concern in
 // the concern sheet (from free text or a pin on the body map), or declare no pathology, no pain
 // or skip the step. After every change it hands the host its pathologies, pains and completeness.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import {
-  ConcernData,
-  type PatientIntakePain,
-  type PatientIntakePathology,
-} from "../../models/intake_records";
+import { forwardRef, type RefObject, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import type { ConcernData, PatientIntakePain, PatientIntakePathology } from "../../models/intake_records";
 import {
   IntakeValueHolder,
   useIntakeOverlay,
@@ -22,13 +18,23 @@ import {
   type ConcernsState,
   concernGroupName,
   concernMetaLabel,
+  concernOfSearchResult,
+  EMPTY_CONCERNS,
   groupConcerns,
   groupSideLabel,
   isComplete,
   type PainSources,
   painList,
   restoreConcerns,
+  searchEnabled,
   selectedPathologies,
+  skippedConcerns,
+  toggledNoPain,
+  toggledNoPathology,
+  type UndoCopy,
+  undoneSkip,
+  withConcern,
+  withoutConcern,
 } from "./concerns_model";
 import {
   ConcernGroupCard,
@@ -57,20 +63,6 @@ export interface PatientIntakeConcernsSectionHandle {
   readonly painList: PatientIntakePain[];
 }
 
-interface UndoCopy {
-  concerns?: readonly ConcernData[];
-  noPathologyDeclared?: boolean;
-  noPainDeclared?: boolean;
-  noPathologySince?: number;
-}
-
-const EMPTY: ConcernsState = {
-  concerns: [],
-  noPathologyDeclared: false,
-  noPainDeclared: false,
-  conditionSkipped: false,
-};
-
 export const PatientIntakeConcernsSection = forwardRef<
   PatientIntakeConcernsSectionHandle,
   PatientIntakeConcernsSectionProps
@@ -82,7 +74,7 @@ export const PatientIntakeConcernsSection = forwardRef<
   const search = useMemo(() => new IntakeValueHolder(""), []);
   const searchFocus = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
-  const [state, setState] = useState<ConcernsState>(EMPTY);
+  const [state, setState] = useState<ConcernsState>(EMPTY_CONCERNS);
   const [showPast, setShowPast] = useState(false);
   const [wide, setWide] = useState(true);
   const undo = useRef<UndoCopy | undefined>(undefined);
@@ -105,7 +97,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     applied.current = props.initialDataVersion;
     const next =
       props.initialPathologies.length === 0 && props.initialPainList.length === 0
-        ? EMPTY
+        ? EMPTY_CONCERNS
         : restoreConcerns(props.initialPathologies, props.initialPainList, sources.current, Date.now());
     latest.current = next;
     setState(next);
@@ -157,14 +149,7 @@ export const PatientIntakeConcernsSection = forwardRef<
 
   const append = (concern: ConcernData) => {
     search.value = "";
-    commit({
-      ...latest.current,
-      concerns: [...latest.current.concerns, concern],
-      noPathologyDeclared: false,
-      noPathologySince: undefined,
-      noPainDeclared: false,
-      conditionSkipped: false,
-    });
+    commit(withConcern(latest.current, concern));
   };
 
   const addConcern = async (options: Parameters<typeof showConcernSheet>[1]) => {
@@ -191,47 +176,32 @@ export const PatientIntakeConcernsSection = forwardRef<
     if (latest.current.conditionSkipped) return;
     const confirmed = await showSkipConditionConfirmation(show);
     if (!confirmed || !mounted.current) return;
-    const s = latest.current;
-    undo.current = {
-      concerns: s.concerns,
-      noPathologyDeclared: s.noPathologyDeclared,
-      noPainDeclared: s.noPainDeclared,
-      noPathologySince: s.noPathologySince,
-    };
+    const { next, undo: copy } = skippedConcerns(latest.current);
+    undo.current = copy;
     setShowPast(false);
     searchFocus.current?.blur();
     search.value = "";
-    commit({
-      concerns: [],
-      noPathologyDeclared: false,
-      noPathologySince: undefined,
-      noPainDeclared: false,
-      conditionSkipped: true,
-    });
+    commit(next);
   };
 
   const undoSkip = () => {
-    const copy = undo.current ?? {};
+    const copy = undo.current;
     undo.current = undefined;
-    commit({
-      concerns: copy.concerns ?? latest.current.concerns,
-      noPathologyDeclared: copy.noPathologyDeclared ?? false,
-      noPainDeclared: copy.noPainDeclared ?? false,
-      noPathologySince: copy.noPathologySince,
-      conditionSkipped: false,
-    });
+    commit(undoneSkip(latest.current, copy));
   };
 
   const remove = (concern: ConcernData) => {
-    const concerns = latest.current.concerns.filter((c) => c !== concern);
-    if (showPast && !concerns.some((c) => c.isPast)) setShowPast(false);
-    commit({ ...latest.current, concerns });
+    const next = withoutConcern(latest.current, concern);
+    if (showPast && !next.concerns.some((c) => c.isPast)) setShowPast(false);
+    commit(next);
+  };
+
+  const toggleDeclaration = (next: ConcernsState) => {
+    clearSearchIfBothDeclared(next);
+    commit(next);
   };
 
   const s = state;
-  const searchEnabled = !(s.noPathologyDeclared && s.noPainDeclared) && !s.conditionSkipped;
-  const currentCount = s.concerns.filter((c) => !c.isPast).length;
-  const pastCount = s.concerns.length - currentCount;
   const groups = groupConcerns(s.concerns, showPast, tr);
 
   return (
@@ -241,93 +211,39 @@ export const PatientIntakeConcernsSection = forwardRef<
         controller={search}
         catalogue={props.availablePathologies}
         focusRef={searchFocus}
-        enabled={searchEnabled}
+        enabled={searchEnabled(s)}
         initialTextIsQuery={false}
-        onSelect={(result) => {
-          append(
-            new ConcernData(
-              result.label,
-              result.typeLabel,
-              undefined,
-              "",
-              5,
-              false,
-              result.pathology.pathologyId,
-              Date.now(),
-              undefined,
-              undefined,
-            ),
-          );
-        }}
+        onSelect={(result) => append(concernOfSearchResult(result, Date.now()))}
         onSubmitText={(text) => {
           void addConcern({ initialLabel: text, availablePathologies: props.availablePathologies });
         }}
       />
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div style={{ flex: 1, height: 1, background: css(p.border) }} />
-        <span style={{ ...KHTextStyles.caption, color: css(p.textMuted) }}>{tr("or")}</span>
-        <div style={{ flex: 1, height: 1, background: css(p.border) }} />
-      </div>
+      <OrDivider />
       <PointOnBodyCard enabled={!s.noPainDeclared && !s.conditionSkipped} onTap={() => void pointOnBody()} />
       <ConcernChoiceTile
         enabled={!s.conditionSkipped}
         selected={s.noPathologyDeclared}
         title={tr("no_pathology_to_declare")}
         subtitle={tr("assessed_no_condition_to_report")}
-        onTap={() => {
-          const ticked = !latest.current.noPathologyDeclared;
-          const next: ConcernsState = ticked
-            ? {
-                ...latest.current,
-                noPathologyDeclared: true,
-                noPathologySince: Date.now(),
-                conditionSkipped: false,
-                concerns: [],
-              }
-            : { ...latest.current, noPathologyDeclared: false, noPathologySince: undefined };
-          clearSearchIfBothDeclared(next);
-          commit(next);
-        }}
+        onTap={() => toggleDeclaration(toggledNoPathology(latest.current, Date.now()))}
       />
       <ConcernChoiceTile
         enabled={!s.conditionSkipped}
         selected={s.noPainDeclared}
         title={tr("no_pain")}
         subtitle={tr("no_pain_reported_at_rest_or_on_activity")}
-        onTap={() => {
-          const ticked = !latest.current.noPainDeclared;
-          const next: ConcernsState = {
-            ...latest.current,
-            noPainDeclared: ticked,
-            conditionSkipped: ticked ? false : latest.current.conditionSkipped,
-          };
-          clearSearchIfBothDeclared(next);
-          commit(next);
-        }}
+        onTap={() => toggleDeclaration(toggledNoPain(latest.current))}
       />
       {s.conditionSkipped ? <ConditionUnknownCard onUndo={undoSkip} /> : null}
       {s.conditionSkipped ? null : (
-        <div
-          ref={statusRow}
-          style={{
-            display: "flex",
-            flexDirection: wide ? "row" : "column",
-            alignItems: wide ? "center" : "flex-start",
-            gap: 12,
-          }}
-        >
-          <div style={{ minWidth: 0, flexShrink: 1 }}>
-            <SkipConditionButton selected={false} onTap={() => void skip()} />
-          </div>
-          {s.concerns.length > 0 ? (
-            <ConcernTimeSelector
-              currentCount={currentCount}
-              pastCount={pastCount}
-              showPast={showPast}
-              onChanged={setShowPast}
-            />
-          ) : null}
-        </div>
+        <StatusRow
+          rowRef={statusRow}
+          wide={wide}
+          concerns={s.concerns}
+          showPast={showPast}
+          onShowPast={setShowPast}
+          onSkip={() => void skip()}
+        />
       )}
       {groups.length > 0 ? (
         <div data-testid="concern-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
@@ -346,3 +262,57 @@ export const PatientIntakeConcernsSection = forwardRef<
     </div>
   );
 });
+
+function OrDivider() {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <div style={{ flex: 1, height: 1, background: css(p.border) }} />
+      <span style={{ ...KHTextStyles.caption, color: css(p.textMuted) }}>{tr("or")}</span>
+      <div style={{ flex: 1, height: 1, background: css(p.border) }} />
+    </div>
+  );
+}
+
+/** The skip button, and once there are concerns the current/past switch beside (or under) it. */
+function StatusRow({
+  rowRef,
+  wide,
+  concerns,
+  showPast,
+  onShowPast,
+  onSkip,
+}: {
+  rowRef: RefObject<HTMLDivElement | null>;
+  wide: boolean;
+  concerns: readonly ConcernData[];
+  showPast: boolean;
+  onShowPast: (showPast: boolean) => void;
+  onSkip: () => void;
+}) {
+  const currentCount = concerns.filter((c) => !c.isPast).length;
+  return (
+    <div
+      ref={rowRef}
+      style={{
+        display: "flex",
+        flexDirection: wide ? "row" : "column",
+        alignItems: wide ? "center" : "flex-start",
+        gap: 12,
+      }}
+    >
+      <div style={{ minWidth: 0, flexShrink: 1 }}>
+        <SkipConditionButton selected={false} onTap={onSkip} />
+      </div>
+      {concerns.length > 0 ? (
+        <ConcernTimeSelector
+          currentCount={currentCount}
+          pastCount={concerns.length - currentCount}
+          showPast={showPast}
+          onChanged={onShowPast}
+        />
+      ) : null}
+    </div>
+  );
+}
