@@ -15,7 +15,11 @@ export function observeSize(element: Element, measure: () => void, now = true): 
   return () => observer.disconnect();
 }
 
-/** A ref to attach and the attached element's current size (0 × 0 before layout). */
+/**
+ * A ref to attach and the attached element's current size (0 × 0 before layout). The first size
+ * comes from the observer, after the browser's own layout and before the first paint: measured at
+ * mount it would force a layout of the whole page in the middle of its commit.
+ */
 export function useSize<E extends HTMLElement>() {
   const ref = useRef<E>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -29,7 +33,7 @@ export function useSize<E extends HTMLElement>() {
           ? old
           : { width: rect.width, height: rect.height },
       );
-    });
+    }, false);
   }, []);
   return [ref, size] as const;
 }
