@@ -67,7 +67,7 @@ interface ActivityProfile {
   };
 }
 
-export const GAIT_PROFILES = {
+const GAIT_PROFILES = {
   walking: {
     title: "walking_gait_profile",
     feet: readFeetModel,
@@ -121,7 +121,7 @@ export const GAIT_PROFILES = {
   },
 } as const satisfies Record<string, ActivityProfile>;
 
-export function readGaitSymmetry(a: ActivityProfile, data: JsonMap) {
+function readGaitSymmetry(a: ActivityProfile, data: JsonMap) {
   const k = a.symmetry;
   return {
     stance: a.feet(data, k.stance),
@@ -131,7 +131,7 @@ export function readGaitSymmetry(a: ActivityProfile, data: JsonMap) {
   };
 }
 
-export function readGaitProfile(a: ActivityProfile, data: JsonMap): ProfileModels {
+function readGaitProfile(a: ActivityProfile, data: JsonMap): ProfileModels {
   const k = a.profile;
   return {
     stance: a.feet(data, k.stance),
@@ -174,10 +174,14 @@ export function profileDiagramProps(
 
 type ActivityCardProps = ReportItemViewProps & { activity: ActivityProfile };
 
-export function GaitSymmetryCard({ reportContext: ctx, reportData, activity: a }: ActivityCardProps) {
+/** The card's translator and its models, read again only for another data map. */
+function useCardModels<M>(ctx: ReportContext, reportData: JsonMap, read: (data: JsonMap) => M) {
   const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const m = useReportModel(useReportDataByValue(reportData), (d) => readGaitSymmetry(a, d));
+  return { t: (key: string) => i18n.t(key), m: useReportModel(useReportDataByValue(reportData), read) };
+}
+
+function GaitSymmetryCard({ reportContext: ctx, reportData, activity: a }: ActivityCardProps) {
+  const { t, m } = useCardModels(ctx, reportData, (d) => readGaitSymmetry(a, d));
   const k = a.symmetry;
   return (
     <ReportCard2
@@ -211,10 +215,8 @@ export function GaitSymmetryCard({ reportContext: ctx, reportData, activity: a }
   );
 }
 
-export function GaitProfileCard({ reportContext: ctx, reportData, item, activity: a }: ActivityCardProps) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const m = useReportModel(useReportDataByValue(reportData), (d) => readGaitProfile(a, d));
+function GaitProfileCard({ reportContext: ctx, reportData, item, activity: a }: ActivityCardProps) {
+  const { t, m } = useCardModels(ctx, reportData, (d) => readGaitProfile(a, d));
   const k = a.profile;
   return (
     <ReportCard2
@@ -231,4 +233,17 @@ export function GaitProfileCard({ reportContext: ctx, reportData, item, activity
       content={<k.Diagram {...profileDiagramProps(ctx, t, m, k.labels)} images={k.images} />}
     />
   );
+}
+
+/** One activity's two cards and profile reader, bound to its row; called once per activity module. */
+export function gaitProfileViews(activity: keyof typeof GAIT_PROFILES) {
+  const row: ActivityProfile = GAIT_PROFILES[activity];
+  return {
+    // biome-ignore lint/correctness/noComponentHookFactories: bound once, when the activity's module loads
+    SymmetryCard: (props: ReportItemViewProps) => <GaitSymmetryCard {...props} activity={row} />,
+    // biome-ignore lint/correctness/noComponentHookFactories: bound once, when the activity's module loads
+    ProfileCard: (props: ReportItemViewProps) => <GaitProfileCard {...props} activity={row} />,
+    readProfile: (data: JsonMap) => readGaitProfile(row, data),
+    labels: row.profile.labels,
+  };
 }

@@ -1,7 +1,7 @@
 // The views the walking and running pronation/supination cards draw alike: a phase's rear-view
 // shoe pair, the detail view's header and foot columns, one foot of the selected phase, the
 // tablet row of the two feet beside the angle chart, and the card's content in each layout.
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
 import type { DisplayMode, ReportContext } from "#report/context/report_context";
@@ -270,8 +270,9 @@ export const PRO_SUP_CARD_LAYOUTS = {
 export function ProSupCardContent({
   layout,
   reportContext: ctx,
+  reportData,
   selection,
-  single,
+  SingleSide,
   rowList,
   chart,
   list,
@@ -279,15 +280,25 @@ export function ProSupCardContent({
 }: {
   layout: { readonly rowModes: readonly DisplayMode[]; readonly lead: number };
   reportContext: ReportContext;
+  reportData: JsonMap;
   selection: ProSupSelection | undefined;
-  single: (side: ShoeSide, chosen: ChosenSide) => ReactNode;
+  /** Handed the selected phase of one foot, never a type of its own. */
+  SingleSide: ComponentType<SingleSideReportProps<never>>;
   rowList: ReactNode;
   chart: ReactNode;
   list: ReactNode;
-  classic: ReactNode;
+  /** The classic look's older chart and phase views. */
+  classic: readonly ComponentType<{ reportContext: ReportContext; reportData: JsonMap }>[];
 }) {
   if (layout.rowModes.includes(ctx.displayMode)) {
-    const side = (which: ShoeSide) => single(which, selectionSide(selection, which));
+    const side = (which: ShoeSide) => (
+      <SingleSide
+        reportContext={ctx}
+        reportData={reportData}
+        side={which}
+        {...selectionSide(selection, which)}
+      />
+    );
     return <ProSupTabletContent list={rowList} left={side("left")} chart={chart} right={side("right")} />;
   }
   const lead = layout.lead > 0 ? <div style={{ height: layout.lead }} /> : null;
@@ -295,7 +306,10 @@ export function ProSupCardContent({
     return (
       <div>
         {lead}
-        {classic}
+        {classic.map((View, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two views are fixed
+          <View key={i} reportContext={ctx} reportData={reportData} />
+        ))}
       </div>
     );
   }

@@ -3,11 +3,13 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ReportDataKeyTracker } from "#report/context/key_tracking";
+import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { isMap, type JsonMap } from "#report/models/json_read";
 import { metricEntries } from "#report/models/metric_entries";
 import { type SeverityLevel, severityFromIndicator } from "#report/models/report_enums";
-import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
+import type { ReportFeetSegmentModel } from "#report/models/report_feet_segment_model";
+import type { Unit } from "#report/utils/unit_convert_unit";
 import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { ComparisonHeaderRow } from "#report/views/charts/cadence_comparison_item";
@@ -22,7 +24,14 @@ import {
 import { AttackTypeItem } from "#report/views/tiles/strike_pattern_tiles";
 import type { RunningDetailCardProps } from "./kh_running_metrics_report";
 import { ShrinkToWidth } from "./running_card_frame";
-import { avgCount, entryAt, hasAvgList, readSegmentModel, valueAt } from "./running_segment_rules";
+import {
+  avgCount,
+  entryAt,
+  hasAvgList,
+  type RunningWindow,
+  readSegmentModel,
+  valueAt,
+} from "./running_segment_rules";
 import { useRunningWindow } from "./use_running_window";
 
 /** Each foot's strike words per segment, from the sides' raw "avg" lists. */
@@ -93,41 +102,62 @@ export function KhRunningBiomarkersReport(p: RunningDetailCardProps & { layout?:
   const ctx = p.reportContext;
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
-  const { models: m, window: w } = useRunningWindow({
+  const { models, window } = useRunningWindow({
     ...p,
     read: readBiomarkersModels,
     count: biomarkersCount,
     fromView: false,
   });
-  const classic = ctx.colorPattern === "classic";
-  const at = (s: SideSegmentData | undefined) => [valueAt(s, w.start), valueAt(s, w.end)] as const;
-  const [angleL0, angleL1] = at(m.attackAngle?.left);
-  const [angleR0, angleR1] = at(m.attackAngle?.right);
-  const [forceL0, forceL1] = at(m.impactForce?.left);
-  const [forceR0, forceR1] = at(m.impactForce?.right);
+  const parts: PartProps = { ctx, m: models, w: window, t };
+  return (
+    <ReportCard2
+      title={t("biomarkers")}
+      reportContext={ctx}
+      usePanel
+      content={
+        <NotMeasuredOverlay notMeasured={biomarkersNotMeasured(models)}>
+          {ctx.colorPattern === "classic" ? <ClassicContent {...parts} /> : <ModernContent {...parts} />}
+        </NotMeasuredOverlay>
+      }
+    />
+  );
+}
 
-  const heading = (key: string) => (
+interface PartProps {
+  ctx: ReportContext;
+  m: BiomarkersModels;
+  w: RunningWindow;
+  t: (key: string) => string;
+}
+
+function Heading({ ctx, text }: { ctx: ReportContext; text: string }) {
+  return (
     <div
       style={{
         textAlign: "center",
         fontSize: 14,
         fontWeight: 500,
         margin: "12px 0 8px",
-        color: argbToCss(classic ? 0xff8d919e : ctx.primaryTextColor),
+        color: argbToCss(ctx.colorPattern === "classic" ? 0xff8d919e : ctx.primaryTextColor),
       }}
     >
-      {t(key)}
+      {text}
     </div>
   );
-  const divider = <div style={{ width: 1, alignSelf: "stretch", background: argbToCss(0xffa9abb2) }} />;
-  const halves = (start: ReactNode, end: ReactNode) => (
+}
+
+function Halves({ start, end }: { start: ReactNode; end: ReactNode }) {
+  return (
     <div style={{ display: "flex", alignItems: "stretch" }}>
       <div style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>{start}</div>
-      {divider}
+      <div style={{ width: 1, alignSelf: "stretch", background: argbToCss(0xffa9abb2) }} />
       <div style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>{end}</div>
     </div>
   );
-  const asymmetry1 = (i: number) => {
+}
+
+function ClassicContent({ ctx, m, w, t }: PartProps) {
+  const asymmetry = (i: number) => {
     const a = asymmetryAt(m, i);
     return (
       <AsymetrieItem
@@ -151,46 +181,46 @@ export function KhRunningBiomarkersReport(p: RunningDetailCardProps & { layout?:
       ))}
     </div>
   );
-  const forceShown = [forceL0, forceR0, forceL1, forceR1].some((v) => v !== undefined);
-
-  const classicContent = (
+  const comparison = (
+    label: string,
+    model: ReportFeetSegmentModel | undefined,
+    unit: Unit,
+    precision: number,
+  ) => (
+    <MetricComparisonItem
+      context={ctx}
+      label={t(label)}
+      unit={unit}
+      precision={precision}
+      startLeft={valueAt(model?.left, w.start)}
+      startRight={valueAt(model?.right, w.start)}
+      endLeft={valueAt(model?.left, w.end)}
+      endRight={valueAt(model?.right, w.end)}
+      showUnitInValue
+    />
+  );
+  const force = m.impactForce;
+  const forceShown = [w.start, w.end].some(
+    (i) => valueAt(force?.left, i) !== undefined || valueAt(force?.right, i) !== undefined,
+  );
+  return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       <ComparisonHeaderRow reportContext={ctx} fontWeight={600} />
-      {heading("asymmetry")}
-      {halves(asymmetry1(w.start), asymmetry1(w.end))}
-      {heading("strike_pattern")}
-      {halves(shoes, shoes)}
-      <MetricComparisonItem
-        context={ctx}
-        label={t("attack_angle")}
-        unit="degree"
-        precision={0}
-        startLeft={angleL0}
-        startRight={angleR0}
-        endLeft={angleL1}
-        endRight={angleR1}
-        showUnitInValue
-      />
-      {forceShown ? (
-        <MetricComparisonItem
-          context={ctx}
-          label={t("impact_force")}
-          unit="kN"
-          precision={1}
-          startLeft={forceL0}
-          startRight={forceR0}
-          endLeft={forceL1}
-          endRight={forceR1}
-          showUnitInValue
-        />
-      ) : null}
+      <Heading ctx={ctx} text={t("asymmetry")} />
+      <Halves start={asymmetry(w.start)} end={asymmetry(w.end)} />
+      <Heading ctx={ctx} text={t("strike_pattern")} />
+      <Halves start={shoes} end={shoes} />
+      {comparison("attack_angle", m.attackAngle, "degree", 0)}
+      {forceShown ? comparison("impact_force", force, "kN", 1) : null}
     </div>
   );
+}
 
-  const strikePanel = (i: number) => (
+function StrikePanel({ ctx, m, t, i }: Omit<PartProps, "w"> & { i: number }) {
+  return (
     <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large" style={{ height: "100%" }}>
       <div data-strike-panel={i} style={{ display: "flex", flexDirection: "column" }}>
-        {heading("type_dattaque")}
+        <Heading ctx={ctx} text={t("type_dattaque")} />
         <div style={{ display: "flex", gap: 8 }}>
           {(["left", "right"] as const).map((side) => (
             <div key={side} style={{ flex: "1 1 0", minWidth: 0 }}>
@@ -217,13 +247,16 @@ export function KhRunningBiomarkersReport(p: RunningDetailCardProps & { layout?:
       </div>
     </KsPanel>
   );
+}
+
+function ModernContent({ ctx, m, w, t }: PartProps) {
   const pair = (a: ReactNode, b: ReactNode) => (
     <div style={{ display: "flex", alignItems: "stretch", gap: 12 }}>
       <div style={{ flex: "1 1 0", minWidth: 0 }}>{a}</div>
       <div style={{ flex: "1 1 0", minWidth: 0 }}>{b}</div>
     </div>
   );
-  const asymmetry2 = (i: number) => {
+  const asymmetry = (i: number) => {
     const a = asymmetryAt(m, i);
     // the two-feet panel has a fixed width; on phones half the card is narrower
     return (
@@ -232,23 +265,13 @@ export function KhRunningBiomarkersReport(p: RunningDetailCardProps & { layout?:
       </ShrinkToWidth>
     );
   };
-  const modernContent = (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 12 }}>
-      {pair(asymmetry2(w.start), asymmetry2(w.end))}
-      {pair(strikePanel(w.start), strikePanel(w.end))}
-    </div>
-  );
-
   return (
-    <ReportCard2
-      title={t("biomarkers")}
-      reportContext={ctx}
-      usePanel
-      content={
-        <NotMeasuredOverlay notMeasured={biomarkersNotMeasured(m)}>
-          {classic ? classicContent : modernContent}
-        </NotMeasuredOverlay>
-      }
-    />
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 12 }}>
+      {pair(asymmetry(w.start), asymmetry(w.end))}
+      {pair(
+        <StrikePanel ctx={ctx} m={m} t={t} i={w.start} />,
+        <StrikePanel ctx={ctx} m={m} t={t} i={w.end} />,
+      )}
+    </div>
   );
 }

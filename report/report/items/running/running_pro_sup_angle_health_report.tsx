@@ -60,19 +60,13 @@ export function RunningProSupAngleHealthReport({
     <ProSupCardContent
       layout={PRO_SUP_CARD_LAYOUTS.running}
       reportContext={ctx}
+      reportData={reportData}
       selection={selection}
-      single={(side, chosen) => (
-        <RunningProSupSingleSideReport reportContext={ctx} reportData={reportData} side={side} {...chosen} />
-      )}
+      SingleSide={RunningProSupSingleSideReport}
       rowList={list2}
       chart={chart2}
       list={list2}
-      classic={
-        <>
-          <RunningProSupAngle1HealthReport reportContext={ctx} reportData={reportData} />
-          <RunningProSupAngle2HealthReport reportContext={ctx} reportData={reportData} />
-        </>
-      }
+      classic={[RunningProSupAngle1HealthReport, RunningProSupAngle2HealthReport]}
     />
   );
 

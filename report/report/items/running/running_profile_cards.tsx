@@ -12,27 +12,16 @@ import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { HealthRunningGaitSymmetryDiagram2 } from "#report/views/gait_phase/running_phase_diagrams";
-import {
-  GAIT_PROFILES,
-  GaitProfileCard,
-  GaitSymmetryCard,
-  profileDiagramProps,
-  profileLayoutMethod,
-  readGaitProfile,
-} from "../common/gait_profile_cards";
+import { gaitProfileViews, profileDiagramProps, profileLayoutMethod } from "../common/gait_profile_cards";
 import { stanceMeasured } from "../common/gait_profile_rules";
 
 export const RUNNING_BODY_PICTURES = [1, 2, 3, 4, 5].map((i) => `assets/profiles/running/3x/F${i}_body.png`);
 
-export function RunningGaitSymmetryReport(props: ReportItemViewProps) {
-  return <GaitSymmetryCard {...props} activity={GAIT_PROFILES.running} />;
-}
+const running = gaitProfileViews("running");
+export const RunningGaitSymmetryReport = running.SymmetryCard;
+export const RunningProfileHealthReport = running.ProfileCard;
 
-export function RunningProfileHealthReport(props: ReportItemViewProps) {
-  return <GaitProfileCard {...props} activity={GAIT_PROFILES.running} />;
-}
-
-const readRunningProfile = (data: JsonMap) => readGaitProfile(GAIT_PROFILES.running, data);
+const readRunningProfile = (data: JsonMap) => running.readProfile(data);
 
 export function RunningProfileHealthReport2({ reportContext: ctx, reportData, item }: ReportItemViewProps) {
   const i18n = useI18n(ctx.lang);
@@ -46,7 +35,7 @@ export function RunningProfileHealthReport2({ reportContext: ctx, reportData, it
   );
   const diagram = (
     <HealthRunningGaitSymmetryDiagram2
-      {...profileDiagramProps(ctx, t, m, GAIT_PROFILES.running.profile.labels)}
+      {...profileDiagramProps(ctx, t, m, running.labels)}
       images={RUNNING_BODY_PICTURES}
     />
   );

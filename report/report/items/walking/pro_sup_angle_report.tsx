@@ -104,19 +104,13 @@ export function ProSupAngleReport({ reportContext: ctx, reportData, item, args }
     <ProSupCardContent
       layout={PRO_SUP_CARD_LAYOUTS.walking}
       reportContext={ctx}
+      reportData={reportData}
       selection={selection}
-      single={(side, chosen) => (
-        <ProSupSingleSideReport reportContext={ctx} reportData={reportData} side={side} {...chosen} />
-      )}
+      SingleSide={ProSupSingleSideReport}
       rowList={phases(1, 4)}
       chart={chart2}
       list={phases(2, 2)}
-      classic={
-        <>
-          <ProSupAngle1Report reportContext={ctx} reportData={reportData} />
-          <ProSupAngle2Report reportContext={ctx} reportData={reportData} />
-        </>
-      }
+      classic={[ProSupAngle1Report, ProSupAngle2Report]}
     />
   );
 

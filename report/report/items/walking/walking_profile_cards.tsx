@@ -17,14 +17,7 @@ import { ReportCard2 } from "#report/views/card/report_card2";
 import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { HealthWalkingGaitSymmetryDiagram2 } from "#report/views/gait_phase/walking_profile_diagrams";
 import { SymmetryBalanceItem } from "#report/views/symmetry/symmetry_items";
-import {
-  GAIT_PROFILES,
-  GaitProfileCard,
-  GaitSymmetryCard,
-  profileDiagramProps,
-  profileLayoutMethod,
-  readGaitProfile,
-} from "../common/gait_profile_cards";
+import { gaitProfileViews, profileDiagramProps, profileLayoutMethod } from "../common/gait_profile_cards";
 import { stanceMeasured } from "../common/gait_profile_rules";
 import { tryFootModel } from "./walking_metric_reads";
 import { WalkingProfileBottomSection } from "./walking_profile_bottom_section";
@@ -38,17 +31,13 @@ export const BODY_PICTURES = {
   right: bodyPictures("right"),
 };
 
-export function WalkingGaitSymmetryReport(props: ReportItemViewProps) {
-  return <GaitSymmetryCard {...props} activity={GAIT_PROFILES.walking} />;
-}
-
-export function WalkingProfileHealthReport(props: ReportItemViewProps) {
-  return <GaitProfileCard {...props} activity={GAIT_PROFILES.walking} />;
-}
+const walking = gaitProfileViews("walking");
+export const WalkingGaitSymmetryReport = walking.SymmetryCard;
+export const WalkingProfileHealthReport = walking.ProfileCard;
 
 function readProfile2(data: JsonMap) {
   return {
-    ...readGaitProfile(GAIT_PROFILES.walking, data),
+    ...walking.readProfile(data),
     stanceTime: readFeetModel(data, "walking_stance_time"),
     swingTime: readFeetModel(data, "walking_swing_time"),
     strideTime: readFeetModel(data, "walking_stride_time"),
