@@ -278,6 +278,8 @@ test("the walking PDF sets the values on screen as text in embedded faces, is ti
   expectFirstPageInOrder(vectorFile, 9);
   expect(brokenSentences(text)).toEqual([]);
   expect(text).toMatch(/How strongly each foot pushes off at the end of the stance phase\./);
+  // A card's title before its diagram's values, the next card after them.
+  expect(text).toMatch(/Stride duration \(ms\) L R \d+\.\d \d+\.\d Stride length \(cm\) L R \d+\.\d \d+\.\d/);
   for (const [title, body] of [
     ["Propulsion rate", "How strongly each foot pushes off"],
     ["Foot progression angles", "Normal range: from"],

@@ -199,8 +199,6 @@ interface WalkStep {
   readonly opacity: number;
   readonly clip: number;
   readonly scale: number;
-  /** The element record of its parent element (−1: none). */
-  readonly owner: number;
   /** Set for a text node: its element's style. */
   readonly textStyle?: CSSStyleDeclaration;
   /** Inside a table the view marks up: its table and row, and the cell (−1: none). */
@@ -233,24 +231,13 @@ function svgFileText(src: string): Promise<string | undefined> {
   return text;
 }
 
-/** Two boxes side by side: apart across, level in part. */
-function besides(a: SceneBox, b: SceneBox): boolean {
-  const apart = a.x + a.w <= b.x + 0.5 || b.x + b.w <= a.x + 0.5;
-  return apart && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0;
-}
-
 /** Reads views into scenes; one per capture. */
 export class DomSceneReader {
   readonly #primitives: ScenePrimitive[] = [];
   readonly #clips: SceneClip[] = [];
-  /** The boxes of the elements read, each with its parent's record. */
-  readonly #elements: { readonly box: SceneBox; readonly parent: number }[] = [];
-  /** The text lines read: the primitive, its element's record, its text node. */
-  readonly #texts: { readonly primitive: number; readonly owner: number; readonly serial: number }[] = [];
   readonly #cells: SceneCell[] = [];
   #tables = 0;
   #rows = 0;
-  #textNodes = 0;
   #origin = { x: 0, y: 0 };
   #sliceStart = 0;
 
@@ -274,8 +261,6 @@ export class DomSceneReader {
         changed = false;
         this.#primitives.length = 0;
         this.#clips.length = 0;
-        this.#elements.length = 0;
-        this.#texts.length = 0;
         this.#cells.length = 0;
         this.#tables = 0;
         this.#rows = 0;
@@ -297,7 +282,7 @@ export class DomSceneReader {
       observer.disconnect();
     }
     const height = Math.max(1, Math.min(maxHeight, Math.ceil(root.scrollHeight)));
-    return { width, height, primitives: this.#grouped(), clips: this.#clips, cells: this.#cells };
+    return { width, height, primitives: this.#primitives, clips: this.#clips, cells: this.#cells };
   }
 
   /** Lets the page draw a frame: the current slice of work is used up. */
@@ -317,15 +302,15 @@ export class DomSceneReader {
    * a picture.
    */
   async #walk(root: Element): Promise<void> {
-    const stack: WalkStep[] = [{ node: root, opacity: 1, clip: -1, scale: 1, owner: -1 }];
+    const stack: WalkStep[] = [{ node: root, opacity: 1, clip: -1, scale: 1 }];
     for (let step = stack.pop(); step !== undefined; step = stack.pop()) {
       if (performance.now() - this.#sliceStart >= SLICE_MS) await this.#yield();
-      const { node, opacity, clip, scale, owner } = step;
+      const { node, opacity, clip, scale } = step;
       if (step.textStyle) {
-        this.#text(node as Text, step.textStyle, opacity, clip, scale, owner, step.table?.cell);
+        this.#text(node as Text, step.textStyle, opacity, clip, scale, step.table?.cell);
         continue;
       }
-      const children = await this.#element(node as Element, opacity, clip, scale, owner, step.table);
+      const children = await this.#element(node as Element, opacity, clip, scale, step.table);
       if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
   }
@@ -336,7 +321,6 @@ export class DomSceneReader {
     parentOpacity: number,
     clip: number,
     parentScale: number,
-    parent: number,
     parentTable: WalkStep["table"],
   ): Promise<WalkStep[] | undefined> {
     const style = getComputedStyle(el);
@@ -378,15 +362,13 @@ export class DomSceneReader {
       });
       inner = this.#clips.length - 1;
     }
-    this.#elements.push({ box, parent });
-    const owner = this.#elements.length - 1;
     const table = this.#tablePart(el, box, parentTable);
     const steps: WalkStep[] = [];
     for (const child of el.childNodes) {
       if (child.nodeType === Node.TEXT_NODE) {
-        if (visible) steps.push({ node: child, opacity, clip: inner, scale, owner, textStyle: style, table });
+        if (visible) steps.push({ node: child, opacity, clip: inner, scale, textStyle: style, table });
       } else if (child.nodeType === Node.ELEMENT_NODE) {
-        steps.push({ node: child, opacity, clip: inner, scale, owner, table });
+        steps.push({ node: child, opacity, clip: inner, scale, table });
       }
     }
     return steps;
@@ -482,7 +464,6 @@ export class DomSceneReader {
     opacity: number,
     clip: number,
     scale: number,
-    owner: number,
     cell: number | undefined,
   ): void {
     const raw = node.data;
@@ -519,7 +500,6 @@ export class DomSceneReader {
       if (line) lines.push({ text: raw.slice(line.start, line.end), rect: line.rect });
     }
     range.detach();
-    const serial = this.#textNodes++;
     for (const { text, rect } of lines) {
       const shown = transformText(text.replace(/\s+/g, " ").trim(), style.textTransform);
       if (shown === "" || rect.width === 0) continue;
@@ -543,35 +523,7 @@ export class DomSceneReader {
         clip,
         ...(cell !== undefined && cell >= 0 ? { cell } : {}),
       });
-      this.#texts.push({ primitive: this.#primitives.length - 1, owner, serial });
     }
-  }
-
-  /**
-   * The text lines with their reading groups: the outermost row of elements side by side (a row
-   * of cards, of columns) holds its texts together, one column after the other; a text outside
-   * any reads with its own wrapped lines.
-   */
-  #grouped(): ScenePrimitive[] {
-    const elements = this.#elements;
-    const column = new Uint8Array(elements.length);
-    const previous = new Map<number, number>();
-    elements.forEach(({ box, parent }, i) => {
-      if (box.w <= 0 || box.h <= 0) return;
-      const before = previous.get(parent);
-      if (before !== undefined && besides(elements[before].box, box)) {
-        column[before] = 1;
-        column[i] = 1;
-      }
-      previous.set(parent, i);
-    });
-    const primitives = [...this.#primitives];
-    for (const { primitive, owner, serial } of this.#texts) {
-      let group = elements.length + serial;
-      for (let e = owner; e >= 0; e = elements[e].parent) if (column[e]) group = elements[e].parent;
-      primitives[primitive] = { ...(primitives[primitive] as ScenePrimitive & { kind: "text" }), group };
-    }
-    return primitives;
   }
 
   #firstGlyphX(node: Text, offset: number, fallback: number): number {

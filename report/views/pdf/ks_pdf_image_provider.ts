@@ -1,5 +1,5 @@
 // A decoded raster image ready to be drawn into PDF documents.
-import type { SliceCell, SliceReading } from "./vector_scene";
+import type { SliceCell } from "./vector_scene";
 
 /** One decoded image: a horizontal slice of a capture, or a whole picture, as PNG or JPEG bytes. */
 export interface RawImageChunk {
@@ -48,8 +48,6 @@ export class PdfVectorChunk {
     readonly height: number,
     /** What a reader says for the slice: its texts. */
     readonly alt = "",
-    /** What text extraction reads for its wrapped texts' lines. */
-    readonly reads: readonly SliceReading[] = [],
     /** Its table cells. */
     readonly cells: readonly SliceCell[] = [],
   ) {}

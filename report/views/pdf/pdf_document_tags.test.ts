@@ -163,6 +163,18 @@ describe("tagged document", () => {
     expect(bytes).toMatch(/\/S \/TD\s+\/ActualText \(Normal\)/);
   });
 
+  it("extracts a drawing as one line in its own order: a column's title, then its diagram's values, then the next column", async () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60">' +
+      '<text x="10" y="10" font-size="8">Stride duration</text><text x="160" y="10" font-size="8">Stride length</text>' +
+      '<text x="10" y="40" font-size="8">1079.0</text><text x="160" y="40" font-size="8">130.0</text></svg>';
+    const { extracted } = await structureOf(
+      [{ svg, width: 300, alt: "Stride duration 1079.0 Stride length 130.0" }] as unknown as PdfComponent[],
+      null,
+    );
+    expect(extracted.trim()).toBe("Stride duration 1079.0 Stride length 130.0");
+  });
+
   it("extracts two columns of wrapped paragraphs one after the other, each paragraph whole, and a letter-spaced heading as words", async () => {
     const paragraph = (words: string) => ({ text: `${words} `.repeat(6).trim(), lineHeight: 2 });
     const { elements, extracted } = await structureOf(

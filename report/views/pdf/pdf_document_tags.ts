@@ -8,11 +8,11 @@
 import {
   type ContentDocument,
   followTextObjects,
-  readingAt,
+  readingFirst,
   type TextObjectMarking,
   takePlace,
 } from "./pdf_text_reading";
-import type { SliceCell, SliceReading } from "./vector_scene";
+import type { SliceCell } from "./vector_scene";
 
 /** A text span's structure role; an untagged span is part of a paragraph. */
 export type PdfTextRole = "H1" | "H2" | "H3";
@@ -55,7 +55,6 @@ interface PageItem {
     readonly y?: number;
     readonly inlines?: readonly Inline[];
     readonly alt?: string;
-    readonly reads?: readonly SliceReading[];
     readonly cells?: readonly SliceCell[];
   };
 }
@@ -91,7 +90,6 @@ type ItemTag =
   | {
       readonly kind: "figure";
       readonly alt: string;
-      readonly reads: readonly SliceReading[];
       readonly cells: readonly SliceCell[];
     }
   | { readonly kind: "artifact"; readonly type: "Pagination" | "Layout" }
@@ -122,7 +120,7 @@ export function itemTag(item: PageItem, page: number, furniture: PdfFurniture): 
   }
   const cells = item.item.cells ?? [];
   if ((item.type === "svg" || item.type === "image") && (item.item.alt || cells.length > 0))
-    return { kind: "figure", alt: item.item.alt ?? "", reads: item.item.reads ?? [], cells };
+    return { kind: "figure", alt: item.item.alt ?? "", cells };
   return { kind: "artifact", type: "Layout" };
 }
 
@@ -333,7 +331,8 @@ export function tagDocument(
       const figure = doc.struct("Figure", tag.alt ? { alt: tag.alt } : {});
       root.add(figure);
       figure.add(doc.markStructureContent("Figure"));
-      if (tag.reads.length > 0) text.read(readingAt(tag.reads));
+      // The drawing reads as one line in its own order, its diagrams' texts in their place.
+      if (tag.alt) text.read(readingFirst(tag.alt));
       if (tag.cells.length > 0) text.mark(drawnTable(doc, root, figure, tag.cells));
       return;
     }

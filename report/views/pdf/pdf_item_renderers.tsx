@@ -90,7 +90,6 @@ function vectorChunks(scene: VectorScene, targetWidth: number, chunkHeight: numb
         slice.width * CAPTURE_PIXEL_RATIO,
         slice.height * CAPTURE_PIXEL_RATIO,
         slice.alt,
-        slice.reads,
         slice.cells,
       ),
   );
@@ -117,7 +116,6 @@ export function placeChartImage(image: PdfChartImage, boxWidth: number): Content
     return {
       svg: image.provider.svg,
       ...(image.provider.alt ? { alt: image.provider.alt } : {}),
-      ...(image.provider.reads.length > 0 ? { reads: image.provider.reads } : {}),
       ...(image.provider.cells.length > 0 ? { cells: image.provider.cells } : {}),
       width: image.printedWidth * scale,
       height: image.printedHeight * scale,

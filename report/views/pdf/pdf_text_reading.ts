@@ -1,9 +1,10 @@
 // What text extraction reads for the text objects a drawing writes. A reader of the page's text
 // (pdftotext, copy and paste) orders lines by where they stand, so two columns side by side, or
-// the wrapped lines of two cards, interleave. A group's first text object carries the whole
-// group's text as its actual text and the others none: the group reads as one line at its start,
-// in its own order. The span sits inside the text object, where the glyphs' space is still set,
-// so the reader places it where the glyphs stand.
+// the wrapped lines of two cards, interleave, and a diagram's values come after every title. A
+// group's first text object (a paragraph's, a drawing's) carries the whole group's text as its
+// actual text and the others none: the group reads as one line at its start, in its own order.
+// The span sits inside the text object, where the glyphs' space is still set, so the reader
+// places it where the glyphs stand.
 
 /** The actual text of a text object starting at (x, y) in its own text space; none: its glyphs. */
 export type TextObjectReading = (x: number, y: number) => string | undefined;
@@ -79,7 +80,8 @@ export function followTextObjects(doc: ContentDocument): {
       for (const op of held ?? []) add(op);
       held = undefined;
       const result = add(operation);
-      const actual = reading?.(x, y);
+      // A table cell's text object keeps its glyphs: they are the cell's own text.
+      const actual = marked ? undefined : reading?.(x, y);
       // Written here, not through the document's markings: an empty actual text is meant.
       if (actual !== undefined) {
         add(`/Span <</ActualText ${pdfTextString(actual)}>> BDC`);
@@ -102,6 +104,16 @@ export function followTextObjects(doc: ContentDocument): {
   };
 }
 
+/** Reads the first text object as `text`, and every later one as nothing. */
+export function readingFirst(text: string): TextObjectReading {
+  let first = true;
+  return () => {
+    const actual = first ? text : "";
+    first = false;
+    return actual;
+  };
+}
+
 /** Takes the place drawn at (x, y) (as the drawing's markup rounds it) out of `places`. */
 export function takePlace<T extends { readonly x: number; readonly y: number }>(
   places: T[],
@@ -110,12 +122,4 @@ export function takePlace<T extends { readonly x: number; readonly y: number }>(
 ): T | undefined {
   const i = places.findIndex((p) => Math.abs(p.x - x) < 0.05 && Math.abs(p.y - y) < 0.05);
   return i < 0 ? undefined : places.splice(i, 1)[0];
-}
-
-/** Reads the text objects drawn at the given places (in the drawing's own units) as given. */
-export function readingAt(
-  places: readonly { readonly x: number; readonly y: number; readonly text: string }[],
-): TextObjectReading {
-  const left = [...places];
-  return (x, y) => takePlace(left, x, y)?.text;
 }

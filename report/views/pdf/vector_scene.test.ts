@@ -76,31 +76,6 @@ describe("cutting a scene into slices", () => {
     expect(slices.map((s) => s.alt)).toEqual(["", "Cadence 110 L: 89 R & 87", ""]);
   });
 
-  it("reads a group's lines in a slice as one line at its first, and a lone line as drawn", () => {
-    const grouped = (top: number, text: string, group: number) => ({ ...line(top, text), group });
-    const slices = sliceScene(
-      scene(
-        [
-          line(10, "Title"),
-          grouped(30, "How strongly each foot", 1),
-          grouped(50, "pushes off.", 1),
-          grouped(70, "Normal range", 2),
-          grouped(80, "cut by the slice", 3),
-          grouped(100, "and read on its own", 3),
-        ],
-        200,
-      ),
-      100,
-    );
-    expect(slices.map((s) => s.reads)).toEqual([
-      [
-        { x: 10, y: 42, text: "How strongly each foot pushes off." },
-        { x: 10, y: 62, text: "" },
-      ],
-      [],
-    ]);
-  });
-
   it("gives each slice the table cells starting in it, with their words and texts' places, apart from its alternate text", () => {
     const cell = (row: number, header: boolean, y: number, label?: string) => ({
       table: 0,

@@ -65,11 +65,6 @@ export type ScenePrimitive =
       readonly size: number;
       readonly color: string;
       readonly letterSpacing: number;
-      /**
-       * What it reads with: lines of one group in a row read as one line of words (a text's
-       * wrapped lines; the texts of a column standing beside another).
-       */
-      readonly group?: number;
       /** Index into the scene's table cells: the cell it is written in. */
       readonly cell?: number;
     })
@@ -104,13 +99,6 @@ export interface VectorScene {
   readonly cells?: readonly SceneCell[];
 }
 
-/** What text extraction reads for the text drawn at (x, y): a group's texts all on its first line. */
-export interface SliceReading {
-  readonly x: number;
-  readonly y: number;
-  readonly text: string;
-}
-
 /** A table cell of a slice: its words and where its texts are drawn. */
 export interface SliceCell {
   readonly table: number;
@@ -128,8 +116,6 @@ export interface SceneSlice {
   readonly svg: string;
   /** Its texts in the view's order, what a reader says for the picture. */
   readonly alt: string;
-  /** The readings of its groups' lines. */
-  readonly reads: readonly SliceReading[];
   /** Its table cells, row after row. */
   readonly cells: readonly SliceCell[];
   readonly width: number;
@@ -325,7 +311,6 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const id = () => `p${next++}`;
   const body: string[] = [];
   const texts: string[] = [];
-  const runs: (ScenePrimitive & { kind: "text" })[][] = [];
   const cellTexts = new Map<number, (ScenePrimitive & { kind: "text" })[]>();
   let open = -1;
   const enter = (clip: number) => {
@@ -361,9 +346,6 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     if (p.kind === "text") {
       if (p.cell !== undefined) cellTexts.set(p.cell, [...(cellTexts.get(p.cell) ?? []), p]);
       else texts.push(p.text);
-      const run = runs.at(-1);
-      if (run && p.group !== undefined && run[0].group === p.group) run.push(p);
-      else runs.push([p]);
     } else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
   }
   enter(-1);
@@ -371,20 +353,9 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${n(w)}" height="${n(height)}" viewBox="0 ${n(top)} ${n(w)} ${n(height)}">` +
     `${defs.length > 0 ? `<defs>${defs.join("")}</defs>` : ""}${body.join("")}</svg>`;
-  // As drawn: the text's place rounded as in its markup.
-  const reads = runs
-    .filter((run) => run.length > 1)
-    .flatMap((run) =>
-      run.map((p, i) => ({
-        x: Number(n(p.x)),
-        y: Number(n(p.baseline)),
-        text: i === 0 ? run.map((line) => line.text).join(" ") : "",
-      })),
-    );
   return {
     svg,
     alt: texts.join(" "),
-    reads,
     cells: sliceCells(scene, top, bottom, cellTexts),
     width: w,
     height,
