@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { itemInSlot, KPVirtualList, SCROLL_SETTLE_MS, virtualWindow } from "./kp_virtual_list";
+import { afterEach, describe, expect, it } from "vitest";
+import { itemInSlot, KPVirtualList, virtualWindow } from "./kp_virtual_list";
 
 afterEach(cleanup);
 
@@ -77,30 +77,6 @@ describe("KPVirtualList", () => {
     expect(scrolled.find((r) => r.item === 100)?.top).toBe("translateY(5000px)");
     // the same elements, filled with other items
     expect(new Set([...atTop, ...scrolled].map((r) => r.row.parentElement)).size).toBe(7);
-  });
-
-  it("is marked as scrolling from the first scroll event until the scrolling has settled", () => {
-    vi.useFakeTimers();
-    try {
-      const scroller = scrollView(200);
-      const { container } = render(list(scroller), {
-        container: scroller.appendChild(document.createElement("div")),
-      });
-      const marked = () => container.firstElementChild?.hasAttribute("data-scrolling");
-      expect(marked()).toBe(false);
-      for (const top of [100, 200, 300]) {
-        scroller.scrollTop = top;
-        act(() => {
-          scroller.dispatchEvent(new Event("scroll"));
-          vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
-        });
-        expect(marked()).toBe(true);
-      }
-      act(() => vi.advanceTimersByTime(1));
-      expect(marked()).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it("draws a shorter list without empty slots", () => {

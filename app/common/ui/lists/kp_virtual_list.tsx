@@ -42,9 +42,6 @@ export function itemInSlot(window: VirtualWindow, slot: number): number {
   return first + ((((slot - first) % slots) + slots) % slots);
 }
 
-/** How long after the last scroll event the list counts as still scrolling. */
-export const SCROLL_SETTLE_MS = 150;
-
 /** Props of `KPVirtualList`. */
 export interface KPVirtualListProps<T> {
   items: readonly T[];
@@ -108,24 +105,13 @@ export function KPVirtualList<T>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    // Marked while it scrolls, so rows can drop costly effects that every moved row repaints.
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const scrolled = () => {
-      if (settle === undefined) element.setAttribute("data-scrolling", "");
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        settle = undefined;
-        element.removeAttribute("data-scrolling");
-      }, SCROLL_SETTLE_MS);
-      place();
-    };
     const measure = () => {
       viewportHeight.current = scroller.clientHeight;
       listTop.current =
         element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       place();
     };
-    scroller.addEventListener("scroll", scrolled, { passive: true });
+    scroller.addEventListener("scroll", place, { passive: true });
     // Measured once the frame is laid out, not by forcing a layout of the new page now: until then
     // the first rows stand for a screenful.
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
@@ -133,9 +119,7 @@ export function KPVirtualList<T>({
     else measure();
     return () => {
       observer?.disconnect();
-      scroller.removeEventListener("scroll", scrolled);
-      clearTimeout(settle);
-      element.removeAttribute("data-scrolling");
+      scroller.removeEventListener("scroll", place);
     };
   }, [scroller, place]);
 
