@@ -8,15 +8,31 @@ import { formatByUnit, type UnitSettings } from "#report/utils/unit_util";
 
 export type ParameterModel = ReportFeetModel | ReportFootModel;
 
-/** Parameter-list severity fills: danger, warning, anything else normal. */
-export function parameterSeverityColor(indicator: number | null | undefined): number {
-  return indicator === 2 ? 0xffa3231b : indicator === 1 ? 0xffc5651a : 0xff18922a;
+/**
+ * A side's severity for its fill: its indicator, or null when the side holds no value, since
+ * nothing measured has no severity to show.
+ */
+export function sideSeverity(side: {
+  value?: number;
+  string_value?: string;
+  indicator?: number;
+}): number | null {
+  const measured =
+    (side.value !== undefined && Number.isFinite(side.value)) || (side.string_value ?? "") !== "";
+  return measured ? (side.indicator ?? 0) : null;
 }
-/** The words for what a severity fill means, as a text key. */
-export function parameterSeverityKey(indicator: number | null | undefined): string {
-  return indicator === 2
+
+/** Parameter-list severity fills: danger, warning, grey for no value, anything else normal. */
+export function parameterSeverityColor(severity: number | null): number {
+  if (severity === null) return 0xff9e9e9e;
+  return severity === 2 ? 0xffa3231b : severity === 1 ? 0xffc5651a : 0xff18922a;
+}
+/** The words for what a severity fill means, as a text key; none for no value. */
+export function parameterSeverityKey(severity: number | null): string | undefined {
+  if (severity === null) return undefined;
+  return severity === 2
     ? "kc_parameter_out_of_range"
-    : indicator === 1
+    : severity === 1
       ? "kc_parameter_near_limit"
       : "kc_parameter_normal";
 }

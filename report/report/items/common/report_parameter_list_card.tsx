@@ -24,6 +24,7 @@ import {
   parameterSeverityColor,
   parameterSeverityKey,
   parameterTitle,
+  sideSeverity,
   sideValueText,
 } from "./parameter_list_rules";
 
@@ -78,7 +79,10 @@ export function ReportParameterListCard(p: ReportParameterListCardProps) {
         expandable={p.expandable}
         open={expanded[id] === true}
         onToggle={() => toggle(id)}
-        severity={(indicator) => i18n.t(parameterSeverityKey(indicator))}
+        severity={(severity) => {
+          const key = parameterSeverityKey(severity);
+          return key === undefined ? "-" : i18n.t(key);
+        }}
       />
     );
   });
@@ -112,11 +116,11 @@ interface RowProps {
   open: boolean;
   onToggle: () => void;
   /** What a severity dot means, in the report's language. */
-  severity: (indicator: number | undefined) => string;
+  severity: (severity: number | null) => string;
 }
 
 /** A severity dot; in print a table cell that says what it means. */
-function Dot({ indicator, words, print }: { indicator: number | undefined; words: string; print: boolean }) {
+function Dot({ severity, words, print }: { severity: number | null; words: string; print: boolean }) {
   return (
     <span
       {...(print ? { role: "cell", "aria-label": words } : {})}
@@ -128,7 +132,7 @@ function Dot({ indicator, words, print }: { indicator: number | undefined; words
           width: 12,
           height: 12,
           borderRadius: 6,
-          background: argbToCss(parameterSeverityColor(indicator)),
+          background: argbToCss(parameterSeverityColor(severity)),
         }}
       />
     </span>
@@ -354,7 +358,7 @@ function SymmetryRow({ p }: { p: RowProps }) {
                     label={label}
                     labelColor={labelColor}
                     text={side(s)}
-                    color={parameterSeverityColor(s.indicator)}
+                    color={parameterSeverityColor(sideSeverity(s))}
                   />
                 ))}
               </div>
@@ -382,7 +386,7 @@ function ValueDetail({ p }: { p: RowProps }) {
           <DetailBox
             key={caption}
             text={side(s)}
-            color={parameterSeverityColor(s.indicator)}
+            color={parameterSeverityColor(sideSeverity(s))}
             caption={caption}
             ink={p.ink}
           />
@@ -395,7 +399,7 @@ function ValueDetail({ p }: { p: RowProps }) {
     <div style={{ display: "flex", justifyContent: "center" }}>
       <DetailBox
         text={side(footAsSide(foot))}
-        color={parameterSeverityColor(foot.indicator)}
+        color={parameterSeverityColor(sideSeverity(foot))}
         caption=""
         ink={p.ink}
       />
@@ -407,23 +411,24 @@ function ValueDetail({ p }: { p: RowProps }) {
 function ValueRow({ p }: { p: RowProps }) {
   const pattern = panelPatternFor(p.ctx.colorPattern);
   const print = isPrint(p.ctx.displayMode);
-  const dot = (indicator: number | undefined) => (
-    <Dot indicator={indicator} words={p.severity(indicator)} print={print} />
-  );
+  const dot = (side: Parameters<typeof sideSeverity>[0]) => {
+    const severity = sideSeverity(side);
+    return <Dot severity={severity} words={p.severity(severity)} print={print} />;
+  };
   return (
     <div style={{ marginBottom: 8 }}>
       <KsPanel pattern={pattern} noPadding radius="large">
         <RowLine p={p} tappable={p.expandable}>
           {p.model instanceof ReportFeetModel ? (
             <>
-              {dot(p.model.left.indicator)}
+              {dot(p.model.left)}
               <Gap width={12} />
-              {dot(p.model.right.indicator)}
+              {dot(p.model.right)}
               <Trailing p={p} gapBefore={12} without={36} />
             </>
           ) : (
             <>
-              {dot(p.model.indicator)}
+              {dot(p.model)}
               <Gap width={36} />
               <Trailing p={p} gapBefore={0} without={24} />
             </>
