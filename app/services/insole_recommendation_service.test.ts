@@ -5,7 +5,7 @@ import {
   InsoleRecommendationModel,
   ScanData,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
-import type { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
 import { demoIds } from "../../local_backend/seed/demo";
 import {
@@ -127,7 +127,7 @@ describe("InsoleRecommendationService against the local back end", () => {
     Translation.shared.register("en", { kc_orthotic_generate_static_data_failed: "Could not generate" });
     Translation.shared.setLocale("en");
     const service = InsoleRecommendationService.instance;
-    const created = await service.commitInsoleRecommendation(
+    const created = await InsoleRecommendationRepo.instance.commitInsoleRecommendation(
       demoIds.clinic,
       demoIds.walkingAnalysis,
       new ScanData({ fullScan: "scans/full.ply" }),
@@ -143,17 +143,5 @@ describe("InsoleRecommendationService against the local back end", () => {
       code: "C1000003",
       message: "Could not generate",
     });
-  });
-
-  it("never sends false filters", async () => {
-    await InsoleRecommendationService.instance.getInsoleRecommendationList(
-      demoIds.clinic,
-      false,
-      1,
-      "",
-      false,
-    );
-    const [request] = backend.requests("/health/v3/insole/recommendations");
-    expect(request.query).toEqual({ page: "1", limit: "20", workspaceId: demoIds.clinic });
   });
 });

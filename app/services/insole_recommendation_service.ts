@@ -5,12 +5,7 @@ import { isJsonMap } from "#app/common/core/json_reader";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
-import type {
-  InsoleRecommendationListResult,
-  InsoleRecommendationModel,
-  ManualEnterScanData,
-  ScanData,
-} from "#app/model/insole_recommendation/insole_recommendation_model";
+import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 
 /** Checks of a committed recommendation before the wait gives up. */
@@ -55,16 +50,6 @@ export class InsoleRecommendationService {
 
   constructor(private readonly repo: InsoleRecommendationRepo = InsoleRecommendationRepo.instance) {}
 
-  /** Requests a recommendation (normally answered "pending"); absent data is left out. */
-  commitInsoleRecommendation(
-    workspaceId: string,
-    analysisId: string | null,
-    scanData: ScanData | null,
-    manualScanData: ManualEnterScanData | null,
-  ): Promise<InsoleRecommendationModel> {
-    return this.repo.commitInsoleRecommendation(workspaceId, analysisId, scanData, manualScanData);
-  }
-
   /**
    * Waits for a committed recommendation: up to 80 checks, 20 s after the first and 5 s after
    * each later one. "error" fails with "C1000003" and the server's message (or the generic
@@ -92,27 +77,6 @@ export class InsoleRecommendationService {
     }
     if (done.status === "pending") throw new KsException(KsErrorCode.processingFailed, tr("kc_timeout"));
     return done;
-  }
-
-  /** Asks the server to compute the recommendation's insole data. */
-  computeInsoleRecommendationData(id: string): Promise<InsoleRecommendationModel> {
-    return this.repo.computeInsoleRecommendationData(id);
-  }
-
-  /** One recommendation. */
-  getInsoleRecommendationById(id: string): Promise<InsoleRecommendationModel> {
-    return this.repo.getInsoleRecommendationById(id);
-  }
-
-  /** A page of 20; the sole and arch filters are sent only when true. */
-  getInsoleRecommendationList(
-    workspaceId: string,
-    archExist: boolean,
-    page: number,
-    patientId: string | null,
-    soleExist: boolean,
-  ): Promise<InsoleRecommendationListResult> {
-    return this.repo.getInsoleRecommendationList(workspaceId, page, { patientId, soleExist, archExist });
   }
 
   /**

@@ -8,8 +8,8 @@ import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import { latest } from "#platform/latest";
 import { resultArgumentOf } from "./orthotic_result_logic";
 import { useAlive } from "./use_alive";
@@ -69,7 +69,7 @@ export function useRecommendationAnalysis(argument: unknown): RecommendationAnal
       fail(new Error(start.kind === "invalid" ? start.message : tr("kc_orthotic_invalid_recommendation")));
       return;
     }
-    InsoleRecommendationService.instance
+    InsoleRecommendationRepo.instance
       .computeInsoleRecommendationData(start.id)
       .then((model) => {
         if (!alive.current) return;

@@ -11,8 +11,8 @@ import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { AnalysisService } from "#app/services/analysis_service";
-import { InsoleRecommendationService } from "#app/services/insole_recommendation_service";
 import { VoroDezOrthoticReportPage } from "./voro_dez_orthotic_report_page";
 
 afterEach(() => {
@@ -25,7 +25,7 @@ function mount() {
   Registry.put({ currentUser: new Rx(null), unit: "metrics" } as unknown as AppController, AppController);
   KPNavigator.resetRoot(new KPNavigator());
   const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => undefined);
-  const compute = vi.spyOn(InsoleRecommendationService.instance, "computeInsoleRecommendationData");
+  const compute = vi.spyOn(InsoleRecommendationRepo.instance, "computeInsoleRecommendationData");
   const analysis = vi.spyOn(AnalysisService.instance, "getAnalysisById");
   const view = () => (
     <KsTheme data={createKsThemeData("dark", "dark")}>
