@@ -47,6 +47,7 @@ import {
   sideValue,
   useDataByValue,
 } from "./gait_line_rules";
+import { TAB_BUTTON_RESET } from "./walking_profile_cards";
 
 const MEASURED_SUMMARY_KEYS = [
   "walking_propulsion_time",
@@ -567,13 +568,8 @@ function TypeTabs({
           role="tab"
           aria-selected={type === k}
           onClick={() => onChange(k)}
-          // reset one by one: an inline `all: unset` would also take away the focus ring
           style={{
-            border: 0,
-            margin: 0,
-            background: "transparent",
-            font: "inherit",
-            cursor: "pointer",
+            ...TAB_BUTTON_RESET,
             padding: 8,
             fontSize: 16,
             fontWeight: 600,

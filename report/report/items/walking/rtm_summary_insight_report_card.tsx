@@ -185,17 +185,8 @@ interface InsightViewProps {
 }
 
 /** The web page's insight box; read more unfolds it in place. */
-function WebInsight({
-  ctx,
-  t,
-  body,
-  content,
-  toggle,
-  print,
-  expanded,
-  onToggle,
-  insightsTitle,
-}: InsightViewProps) {
+function WebInsight(p: InsightViewProps) {
+  const { ctx, t, body, content, toggle, print, expanded, onToggle, insightsTitle } = p;
   const dark = ctx.colorPattern === "dark";
   const accent = dark ? "#997FCB" : "#8F72D8";
   const bodyColor = dark ? "#858B93" : "#5D6070";
@@ -285,19 +276,8 @@ function WebInsight({
 }
 
 /** The app's insight card: the full one unfolds in place, the compact one opens the whole text in a dialog. */
-function AppInsight({
-  ctx,
-  t,
-  body,
-  content,
-  toggle,
-  print,
-  expanded,
-  onToggle,
-  insightsTitle,
-  compact,
-  heading,
-}: InsightViewProps & { compact?: boolean; heading: string }) {
+function AppInsight({ compact, heading, ...p }: InsightViewProps & { compact?: boolean; heading: string }) {
+  const { ctx, t, body, content, toggle, print, expanded, onToggle, insightsTitle } = p;
   const dark = ctx.colorPattern === "dark";
   const bodyColor = bodyColorOf(dark);
   const bodyText: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: bodyColor };
