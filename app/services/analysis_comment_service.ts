@@ -16,23 +16,4 @@ export class AnalysisCommentService {
   getAnalysisCommentsByAnalysisId(analysisId: string): Promise<AnalysisCommentModel[]> {
     return AnalysisCommentRepo.instance.getAnalysisCommentsByAnalysisId(analysisId);
   }
-
-  /** Adds a comment. */
-  createAnalysisComment(analysisId: string, comment: string): Promise<AnalysisCommentModel> {
-    return AnalysisCommentRepo.instance.createAnalysisComment(analysisId, comment);
-  }
-
-  /** Changes a comment; null when the answer carries no comment object. */
-  updateAnalysisComment(
-    analysisId: string,
-    commentId: string,
-    comment: string,
-  ): Promise<AnalysisCommentModel | null> {
-    return AnalysisCommentRepo.instance.updateAnalysisComment(analysisId, commentId, comment);
-  }
-
-  /** Deletes a comment. */
-  deleteAnalysisComment(analysisId: string, commentId: string): Promise<void> {
-    return AnalysisCommentRepo.instance.deleteAnalysisComment(analysisId, commentId);
-  }
 }

@@ -73,18 +73,4 @@ export class AnalysisService {
   updateAnalysisConditions(id: string, condition: ConditionModel): Promise<AnalysisModel> {
     return this.repo.updateAnalysisConditions(id, fillConditionLists(condition));
   }
-
-  /** Renames the analysis and sets its report filter. */
-  changeAnalysisNameAndFilterById(
-    id: string,
-    filter: string | null,
-    name: string | null,
-  ): Promise<AnalysisModel> {
-    return this.repo.changeAnalysisNameAndFilterById(id, filter, name);
-  }
-
-  /** Deletes the analysis; the answer is the deleted analysis. */
-  deleteAnalysisById(id: string): Promise<AnalysisModel> {
-    return this.repo.deleteAnalysisById(id);
-  }
 }

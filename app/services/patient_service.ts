@@ -1,4 +1,4 @@
-// Patients of a workspace and the invitations that link them to a person's own account.
+// Patients of a workspace: the list, one patient, and the records the forms create and update.
 import type { Observable } from "rxjs";
 import type {
   LinkUser,
@@ -6,7 +6,6 @@ import type {
   LinkUserResponse,
   RtmPatientRequest,
 } from "#app/model/link_user/link_user_model";
-import type { UserNoticeModel } from "#app/model/notice/user_notice_model";
 import { PatientRepo } from "#app/repositories/patient_repo";
 
 /** Patients and their invitations. */
@@ -39,11 +38,6 @@ export class PatientService {
     return PatientRepo.instance.createRtmPatient(request);
   }
 
-  /** Removes a patient from a workspace. */
-  deletePatient(patientId: string, workspaceId: string): Promise<void> {
-    return PatientRepo.instance.deletePatient(patientId, workspaceId);
-  }
-
   /** The workspace's patients; the default query yields the cached list first. */
   getPatientListByWorkspaceId(
     workspaceId: string,
@@ -52,10 +46,5 @@ export class PatientService {
     sort = "",
   ): Observable<LinkUserResponse> {
     return PatientRepo.instance.getPatientListByWorkspaceId(workspaceId, { cancelToken, keyword, sort });
-  }
-
-  /** Invites the person behind `email` to link their account to the patient. */
-  inviteUserLink(email: string, userLinkId: string, workspaceId: string): Promise<UserNoticeModel> {
-    return PatientRepo.instance.inviteUserLink(email, userLinkId, workspaceId);
   }
 }

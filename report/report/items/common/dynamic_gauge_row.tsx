@@ -150,141 +150,31 @@ export function DynamicGaugeRow(props: DynamicGaugeRowProps) {
   // the card's panel keeps 8 of padding on each side
   const dialHeight = Math.max(0, size.height - 16);
 
-  const item3 = (id: string, texts: DialTexts, o: Item3Options = {}): ReactNode => {
-    const model = parsed.get(id);
-    const unit = o.gaugeUnit === undefined ? "percentage" : (o.gaugeUnit ?? undefined);
-    const format = (v: number | undefined) => formatByUnit(v, unit, ctx, { precision: 0 });
-    let maxValue = o.maxValue ?? 100;
-    let showBothSides = false;
-    let valueStr = "-";
-    let current: number | undefined;
-    let leftStr: string | undefined;
-    let rightStr: string | undefined;
-    let bilateralColor: number | undefined;
-    let leftColor: number | undefined;
-    let rightColor: number | undefined;
-    let notMeasured = true;
-    if (model instanceof ReportFeetModel) {
-      if ((model.max_value ?? 0) > 0 && maxValue === 100 && unit === "percentage")
-        maxValue = model.max_value!;
-      showBothSides = !o.forceSingle;
-      const l = service.tryParseSideValue(model.left);
-      const r = service.tryParseSideValue(model.right);
-      const sides = [l, r].filter((v): v is number => v !== undefined);
-      const main =
-        service.tryParseSideValue(model.bilateral) ??
-        (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
-      const scale = unit === "percentage" && maxValue > 0 && maxValue <= 1 ? 100 : 1;
-      const text = (v: number | undefined, own: string | undefined) =>
-        v !== undefined ? format(v * scale) : own?.trim() ? own : "-";
-      leftStr = text(l, model.left.string_value);
-      rightStr = text(r, model.right.string_value);
-      valueStr = text(main, model.bilateral?.string_value);
-      current = main === undefined ? undefined : main * scale;
-      if (!o.ignoreIndicatorColor) {
-        bilateralColor = gaugeSeverityColor(model.bilateral?.indicator);
-        leftColor = gaugeSeverityColor(model.left.indicator);
-        rightColor = gaugeSeverityColor(model.right.indicator);
-      }
-      notMeasured = !service.hasFeetValue(model);
-      maxValue *= scale;
-    } else if (model instanceof ReportFootModel) {
-      current = model.value;
-      valueStr = format(model.value);
-      if (!o.ignoreIndicatorColor) bilateralColor = gaugeSeverityColor(model.indicator);
-      notMeasured = model.value === undefined;
-    }
-    if (o.customValueStr !== undefined) valueStr = o.customValueStr;
-    if (o.customCurrentValue !== undefined) current = o.customCurrentValue;
-    const locked = o.isLocked ?? false;
-    const dial = (
-      <SegmentGaugeChartItem3
-        dialKey={`segmentGaugeChartItem3_${texts.eventName}`}
-        height={dialHeight}
-        title={texts.title}
-        customValueStr={valueStr}
-        customCurrentValue={current}
-        leftValueStr={leftStr}
-        rightValueStr={rightStr}
-        showBothSides={showBothSides}
-        minValue={0}
-        maxValue={maxValue}
-        reportContext={ctx}
-        onTap={locked ? undefined : () => onEvent(texts.eventName, "")}
-        showTitle
-        showDetail={o.showDetail ?? true}
-        tooltip={texts.help}
-        tooltipTitle={texts.title}
-        showTooltip={texts.help !== ""}
-        radiusFactor={1.1}
-        bilateralColor={bilateralColor}
-        leftColor={leftColor}
-        rightColor={rightColor}
-        isRfi={o.isRfi}
-        rfiLabel={o.rfiLabel}
-        useGradient={o.useGradient ?? true}
-        isLocked={locked}
-        normsBounds={o.normsBounds}
-        graphColors={o.graphColors}
-        valueTransform={o.valueTransform}
-        markerFromLeft={o.markerFromLeft}
-      />
-    );
-    const overlaid = <NotMeasuredOverlay notMeasured={notMeasured}>{dial}</NotMeasuredOverlay>;
-    return o.showPendingLoader && (o.pendingPrimaryText ?? "") !== "" ? (
-      <PendingLoaderOverlay reportContext={ctx} pendingPrimaryText={o.pendingPrimaryText!}>
-        {overlaid}
-      </PendingLoaderOverlay>
-    ) : (
-      overlaid
-    );
-  };
-
-  const locked = (texts: DialTexts, pending: boolean): ReactNode => {
-    const card = <LockedGauge reportContext={ctx} title={texts.title} help={texts.help} />;
-    return pending && loaderText !== "" ? (
-      <PendingLoaderOverlay reportContext={ctx} pendingPrimaryText={loaderText}>
-        {card}
-      </PendingLoaderOverlay>
-    ) : (
-      card
-    );
-  };
-
-  const segment = (id: string, title: string, help: string, unit: Unit, precision: number): ReactNode => {
-    const m = parsed.get(id);
-    const model = m instanceof ReportFootModel ? m : undefined;
-    const range = resolveSegmentRange(reportData, id, model, precision, unit, ctx);
-    const unitLabel = getTargetUnitLabel(unit, ctx);
-    const tooltip = help
-      .replaceAll("{firstValue}", range?.[0] ?? "-")
-      .replaceAll("{secondValue}", range?.[1] ?? "-")
-      .replaceAll("{unit}", unitLabel);
-    const notMeasured = model === undefined || (model.value === undefined && model.sum === undefined);
-    return (
-      <NotMeasuredOverlay notMeasured={notMeasured}>
-        <SegmentGaugeChartItem2
-          key={`segmentGaugeChartItem2_${id}`}
-          segmentColors={segmentColors(
-            model?.range,
-            gaugeSeverityColor(model?.indicator),
-            dialTrackColor(ctx.colorPattern),
-          )}
-          title={title}
-          valueText={formatSegmentValue(model, unit, precision, ctx)}
-          unitLabel={unitLabel}
-          rangeText={range ? `${range[0]} - ${range[1]}` : undefined}
-          reportContext={ctx}
-          strokeWidth={9}
-          gapDegrees={3}
-          radius={42}
-          tooltip={tooltip}
-          tooltipTitle={title}
-          showHintIcon={tooltip !== ""}
-        />
-      </NotMeasuredOverlay>
-    );
-  };
+  const item3 = (id: string, texts: DialTexts, o: Item3Options = {}): ReactNode => (
+    <IndexDial
+      reportContext={ctx}
+      model={parsed.get(id)}
+      texts={texts}
+      o={o}
+      height={dialHeight}
+      onEvent={onEvent}
+    />
+  );
+  const locked = (texts: DialTexts, pending: boolean): ReactNode => (
+    <LockedDial reportContext={ctx} texts={texts} pending={pending} loaderText={loaderText} />
+  );
+  const segment = (id: string, title: string, help: string, unit: Unit, precision: number): ReactNode => (
+    <SegmentCard
+      reportContext={ctx}
+      reportData={reportData}
+      id={id}
+      model={parsed.get(id)}
+      title={title}
+      help={help}
+      unit={unit}
+      precision={precision}
+    />
+  );
 
   const cards: { id: string; view: ReactNode }[] = [];
   for (const id of metricKeys) {
@@ -443,5 +333,183 @@ function LockedGauge({
         <LockedMetricContent reportContext={ctx} />
       </div>
     </div>
+  );
+}
+
+/** An index or score dial: both feet's values or one, its colours, and the pending loader. */
+function IndexDial({
+  reportContext: ctx,
+  model,
+  texts,
+  o,
+  height: dialHeight,
+  onEvent,
+}: {
+  reportContext: ReportContext;
+  model: Parsed;
+  texts: DialTexts;
+  o: Item3Options;
+  height: number;
+  onEvent: ReportEventCallback;
+}) {
+  const unit = o.gaugeUnit === undefined ? "percentage" : (o.gaugeUnit ?? undefined);
+  const format = (v: number | undefined) => formatByUnit(v, unit, ctx, { precision: 0 });
+  let maxValue = o.maxValue ?? 100;
+  let showBothSides = false;
+  let valueStr = "-";
+  let current: number | undefined;
+  let leftStr: string | undefined;
+  let rightStr: string | undefined;
+  let bilateralColor: number | undefined;
+  let leftColor: number | undefined;
+  let rightColor: number | undefined;
+  let notMeasured = true;
+  if (model instanceof ReportFeetModel) {
+    if ((model.max_value ?? 0) > 0 && maxValue === 100 && unit === "percentage") maxValue = model.max_value!;
+    showBothSides = !o.forceSingle;
+    const l = service.tryParseSideValue(model.left);
+    const r = service.tryParseSideValue(model.right);
+    const sides = [l, r].filter((v): v is number => v !== undefined);
+    const main =
+      service.tryParseSideValue(model.bilateral) ??
+      (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
+    const scale = unit === "percentage" && maxValue > 0 && maxValue <= 1 ? 100 : 1;
+    const text = (v: number | undefined, own: string | undefined) =>
+      v !== undefined ? format(v * scale) : own?.trim() ? own : "-";
+    leftStr = text(l, model.left.string_value);
+    rightStr = text(r, model.right.string_value);
+    valueStr = text(main, model.bilateral?.string_value);
+    current = main === undefined ? undefined : main * scale;
+    if (!o.ignoreIndicatorColor) {
+      bilateralColor = gaugeSeverityColor(model.bilateral?.indicator);
+      leftColor = gaugeSeverityColor(model.left.indicator);
+      rightColor = gaugeSeverityColor(model.right.indicator);
+    }
+    notMeasured = !service.hasFeetValue(model);
+    maxValue *= scale;
+  } else if (model instanceof ReportFootModel) {
+    current = model.value;
+    valueStr = format(model.value);
+    if (!o.ignoreIndicatorColor) bilateralColor = gaugeSeverityColor(model.indicator);
+    notMeasured = model.value === undefined;
+  }
+  if (o.customValueStr !== undefined) valueStr = o.customValueStr;
+  if (o.customCurrentValue !== undefined) current = o.customCurrentValue;
+  const locked = o.isLocked ?? false;
+  const dial = (
+    <SegmentGaugeChartItem3
+      dialKey={`segmentGaugeChartItem3_${texts.eventName}`}
+      height={dialHeight}
+      title={texts.title}
+      customValueStr={valueStr}
+      customCurrentValue={current}
+      leftValueStr={leftStr}
+      rightValueStr={rightStr}
+      showBothSides={showBothSides}
+      minValue={0}
+      maxValue={maxValue}
+      reportContext={ctx}
+      onTap={locked ? undefined : () => onEvent(texts.eventName, "")}
+      showTitle
+      showDetail={o.showDetail ?? true}
+      tooltip={texts.help}
+      tooltipTitle={texts.title}
+      showTooltip={texts.help !== ""}
+      radiusFactor={1.1}
+      bilateralColor={bilateralColor}
+      leftColor={leftColor}
+      rightColor={rightColor}
+      isRfi={o.isRfi}
+      rfiLabel={o.rfiLabel}
+      useGradient={o.useGradient ?? true}
+      isLocked={locked}
+      normsBounds={o.normsBounds}
+      graphColors={o.graphColors}
+      valueTransform={o.valueTransform}
+      markerFromLeft={o.markerFromLeft}
+    />
+  );
+  const overlaid = <NotMeasuredOverlay notMeasured={notMeasured}>{dial}</NotMeasuredOverlay>;
+  return o.showPendingLoader && (o.pendingPrimaryText ?? "") !== "" ? (
+    <PendingLoaderOverlay reportContext={ctx} pendingPrimaryText={o.pendingPrimaryText!}>
+      {overlaid}
+    </PendingLoaderOverlay>
+  ) : (
+    overlaid
+  );
+}
+
+/** A locked dial, under the pending loader while its metric is on its way. */
+function LockedDial({
+  reportContext: ctx,
+  texts,
+  pending,
+  loaderText,
+}: {
+  reportContext: ReportContext;
+  texts: DialTexts;
+  pending: boolean;
+  loaderText: string;
+}) {
+  const card = <LockedGauge reportContext={ctx} title={texts.title} help={texts.help} />;
+  return pending && loaderText !== "" ? (
+    <PendingLoaderOverlay reportContext={ctx} pendingPrimaryText={loaderText}>
+      {card}
+    </PendingLoaderOverlay>
+  ) : (
+    card
+  );
+}
+
+/** A plain measurement's compact segment card with its normal range. */
+function SegmentCard({
+  reportContext: ctx,
+  reportData,
+  id,
+  model: m,
+  title,
+  help,
+  unit,
+  precision,
+}: {
+  reportContext: ReportContext;
+  reportData: JsonMap;
+  id: string;
+  model: Parsed;
+  title: string;
+  help: string;
+  unit: Unit;
+  precision: number;
+}) {
+  const model = m instanceof ReportFootModel ? m : undefined;
+  const range = resolveSegmentRange(reportData, id, model, precision, unit, ctx);
+  const unitLabel = getTargetUnitLabel(unit, ctx);
+  const tooltip = help
+    .replaceAll("{firstValue}", range?.[0] ?? "-")
+    .replaceAll("{secondValue}", range?.[1] ?? "-")
+    .replaceAll("{unit}", unitLabel);
+  const notMeasured = model === undefined || (model.value === undefined && model.sum === undefined);
+  return (
+    <NotMeasuredOverlay notMeasured={notMeasured}>
+      <SegmentGaugeChartItem2
+        key={`segmentGaugeChartItem2_${id}`}
+        segmentColors={segmentColors(
+          model?.range,
+          gaugeSeverityColor(model?.indicator),
+          dialTrackColor(ctx.colorPattern),
+        )}
+        title={title}
+        valueText={formatSegmentValue(model, unit, precision, ctx)}
+        unitLabel={unitLabel}
+        rangeText={range ? `${range[0]} - ${range[1]}` : undefined}
+        reportContext={ctx}
+        strokeWidth={9}
+        gapDegrees={3}
+        radius={42}
+        tooltip={tooltip}
+        tooltipTitle={title}
+        showHintIcon={tooltip !== ""}
+      />
+    </NotMeasuredOverlay>
   );
 }

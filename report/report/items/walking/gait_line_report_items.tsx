@@ -2,7 +2,7 @@
 // switch, the tablet walking clip that makes the current phase blink and the static print form;
 // the schematic cards from the four categories (`KhGaitLineReport`, `GaitLineReport`); and the
 // embedded-sensor card (`KhEmbeddedGaitLineReport`). The registry renders them by view name.
-import { useMemo, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
 import { ValueNotifier } from "#report/common/value_notifier";
@@ -34,6 +34,7 @@ import {
   type GaitPhase,
   KH_CATEGORY_KEYS,
   MEASURED_KEYS,
+  type MeasuredData,
   measuredCardKind,
   OLD_CATEGORY_KEYS,
   oldCategoryMeasured,
@@ -46,6 +47,7 @@ import {
   sideValue,
   useDataByValue,
 } from "./gait_line_rules";
+import { TAB_BUTTON_RESET } from "./walking_profile_cards";
 
 const MEASURED_SUMMARY_KEYS = [
   "walking_propulsion_time",
@@ -140,92 +142,22 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   if (kind === "embedded") return <KhEmbeddedGaitLineReport {...props} />;
   if (kind === "category") return <KhGaitLineReport {...props} extra={undefined} />;
 
-  const { models: m, lists } = loaded;
-  const renderGaitLine = (isStatic: boolean, relative: boolean, withKey: boolean) => {
-    const [pm, fm, lm] = relative
-      ? [m.propulsionProportion, m.flatfootProportion, m.loadingProportion]
-      : [m.propulsionTime, m.flatfootTime, m.loadingTime];
-    const text = (model: ReportFeetModel | undefined, left: boolean) =>
-      formatByUnit(sideValue(model, left), relative ? "percentage" : "ms", ctx);
-    const titles = { propulsion: t("propulsion"), flatfoot: t("flatfoot"), landing: t("landing") };
-    return (
-      <GaitLine2
-        ref={withKey ? gaitLine : undefined}
-        reportContext={ctx}
-        leftPropulsionValue={text(pm, true)}
-        leftPropulsionSeverity={sideSeverity(pm, true)}
-        rightPropulsionValue={text(pm, false)}
-        rightPropulsionSeverity={sideSeverity(pm, false)}
-        leftFlatfootValue={text(fm, true)}
-        leftFlatfootSeverity={sideSeverity(fm, true)}
-        rightFlatfootValue={text(fm, false)}
-        rightFlatfootSeverity={sideSeverity(fm, false)}
-        leftLandingValue={text(lm, true)}
-        leftLandingSeverity={sideSeverity(lm, true)}
-        rightLandingValue={text(lm, false)}
-        rightLandingSeverity={sideSeverity(lm, false)}
-        propulsionTitle={titles.propulsion}
-        flatfootTitle={titles.flatfoot}
-        landingTitle={titles.landing}
-        selectedPhase={selectedPhase === undefined ? undefined : titles[selectedPhase]}
-        {...lists}
-        isStatic={isStatic}
-      />
-    );
-  };
-
-  if (mode === "printMode") {
-    const compact = ctx.pdfDisplayTag === "compact_summary_chart";
-    return (
-      <div
-        data-gait-line-print="true"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <div style={{ color: argbToCss(0xff111e4d), fontSize: compact ? 11 : 14, fontWeight: 600 }}>
-          {t("kc_relative")}
-        </div>
-        <div
-          style={{
-            padding: compact ? "0 0 2px" : "16px 0 8px",
-            width: "100%",
-            // held within 250 high: the view keeps its 35 : 29 shape
-            maxWidth: compact ? (250 * 35) / 29 : undefined,
-            boxSizing: "content-box",
-          }}
-        >
-          {renderGaitLine(true, true, false)}
-        </div>
-      </div>
-    );
-  }
-
-  const tab = (
-    <div style={{ display: "flex", justifyContent: "center" }} role="tablist">
-      {(["relative", "absolute"] as const).map((k) => (
-        <button
-          key={k}
-          type="button"
-          role="tab"
-          aria-selected={type === k}
-          onClick={() => onTabChange(k)}
-          // reset one by one: an inline `all: unset` would also take away the focus ring
-          style={{
-            border: 0,
-            margin: 0,
-            background: "transparent",
-            font: "inherit",
-            cursor: "pointer",
-            padding: 8,
-            fontSize: 16,
-            fontWeight: 600,
-            color: argbToCss(type === k ? (dark ? 0xfff7f6f3 : 0xff111e4d) : dark ? 0xffa9abb2 : 0xff6c7180),
-          }}
-        >
-          {t(k === "relative" ? "kc_relative" : "kc_absolute")}
-        </button>
-      ))}
-    </div>
+  const gaitLineOf = (isStatic: boolean, relative: boolean, withKey: boolean) => (
+    <MeasuredGaitLine
+      ctx={ctx}
+      t={t}
+      data={loaded}
+      relative={relative}
+      isStatic={isStatic}
+      selectedPhase={selectedPhase}
+      handle={withKey ? gaitLine : undefined}
+    />
   );
+
+  if (mode === "printMode")
+    return <PrintGaitLine ctx={ctx} title={t("kc_relative")} gaitLine={gaitLineOf(true, true, false)} />;
+
+  const tab = <TypeTabs ctx={ctx} t={t} type={type} onChange={onTabChange} />;
   const segmentTab = (
     <KCSegmentControl
       reportContext={ctx}
@@ -254,13 +186,13 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
         <WalkStepClip loadingText={t("video_loading")} onPosition={onPosition} onCompleted={onCompleted} />
       </div>
       <div style={{ flex: 3, maxHeight: 330, minWidth: 0 }}>
-        {renderGaitLine(false, type !== "absolute", true)}
+        {gaitLineOf(false, type !== "absolute", true)}
       </div>
     </div>
   );
   const panelled = (
     <KsPanel pattern={dark ? "liquidDarkWithoutBlur" : "liquidLightWithoutBlur"} radius="large" noPadding>
-      <div style={{ padding: "32px 8px 12px" }}>{renderGaitLine(false, type !== "absolute", true)}</div>
+      <div style={{ padding: "32px 8px 12px" }}>{gaitLineOf(false, type !== "absolute", true)}</div>
     </KsPanel>
   );
   return (
@@ -536,3 +468,117 @@ registerReportView("KhGaitLineReport2", KhGaitLineReport2);
 registerReportView("KhGaitLineReport", KhGaitLineReport);
 registerReportView("GaitLineReport", GaitLineReport);
 registerReportView("KhEmbeddedGaitLineReport", KhEmbeddedGaitLineReport);
+
+/** The measured gait line of both feet, its phase values relative or absolute. */
+function MeasuredGaitLine({
+  ctx,
+  t,
+  data,
+  relative,
+  isStatic,
+  selectedPhase,
+  handle,
+}: {
+  ctx: ReportContext;
+  t: (key: string) => string;
+  data: MeasuredData;
+  relative: boolean;
+  isStatic: boolean;
+  selectedPhase: GaitPhase | undefined;
+  handle?: RefObject<GaitLine2Handle | null>;
+}) {
+  const { models: m, lists } = data;
+  const [pm, fm, lm] = relative
+    ? [m.propulsionProportion, m.flatfootProportion, m.loadingProportion]
+    : [m.propulsionTime, m.flatfootTime, m.loadingTime];
+  const text = (model: ReportFeetModel | undefined, left: boolean) =>
+    formatByUnit(sideValue(model, left), relative ? "percentage" : "ms", ctx);
+  const titles = { propulsion: t("propulsion"), flatfoot: t("flatfoot"), landing: t("landing") };
+  return (
+    <GaitLine2
+      ref={handle}
+      reportContext={ctx}
+      leftPropulsionValue={text(pm, true)}
+      leftPropulsionSeverity={sideSeverity(pm, true)}
+      rightPropulsionValue={text(pm, false)}
+      rightPropulsionSeverity={sideSeverity(pm, false)}
+      leftFlatfootValue={text(fm, true)}
+      leftFlatfootSeverity={sideSeverity(fm, true)}
+      rightFlatfootValue={text(fm, false)}
+      rightFlatfootSeverity={sideSeverity(fm, false)}
+      leftLandingValue={text(lm, true)}
+      leftLandingSeverity={sideSeverity(lm, true)}
+      rightLandingValue={text(lm, false)}
+      rightLandingSeverity={sideSeverity(lm, false)}
+      propulsionTitle={titles.propulsion}
+      flatfootTitle={titles.flatfoot}
+      landingTitle={titles.landing}
+      selectedPhase={selectedPhase === undefined ? undefined : titles[selectedPhase]}
+      {...lists}
+      isStatic={isStatic}
+    />
+  );
+}
+
+/** The printed gait line: relative, under its title; held within 250 high on the compact summary. */
+function PrintGaitLine({ ctx, title, gaitLine }: { ctx: ReportContext; title: string; gaitLine: ReactNode }) {
+  const compact = ctx.pdfDisplayTag === "compact_summary_chart";
+  return (
+    <div
+      data-gait-line-print="true"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div style={{ color: argbToCss(0xff111e4d), fontSize: compact ? 11 : 14, fontWeight: 600 }}>
+        {title}
+      </div>
+      <div
+        style={{
+          padding: compact ? "0 0 2px" : "16px 0 8px",
+          width: "100%",
+          // held within 250 high: the view keeps its 35 : 29 shape
+          maxWidth: compact ? (250 * 35) / 29 : undefined,
+          boxSizing: "content-box",
+        }}
+      >
+        {gaitLine}
+      </div>
+    </div>
+  );
+}
+
+/** The relative/absolute switch off tablets. */
+function TypeTabs({
+  ctx,
+  t,
+  type,
+  onChange,
+}: {
+  ctx: ReportContext;
+  t: (key: string) => string;
+  type: GaitLineReportType;
+  onChange: (next: GaitLineReportType) => void;
+}) {
+  const dark = ctx.colorPattern === "dark";
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }} role="tablist">
+      {(["relative", "absolute"] as const).map((k) => (
+        <button
+          key={k}
+          type="button"
+          role="tab"
+          aria-selected={type === k}
+          onClick={() => onChange(k)}
+          style={{
+            ...TAB_BUTTON_RESET,
+            padding: 8,
+            fontSize: 16,
+            fontWeight: 600,
+            color: argbToCss(type === k ? (dark ? 0xfff7f6f3 : 0xff111e4d) : dark ? 0xffa9abb2 : 0xff6c7180),
+          }}
+        >
+          {t(k === "relative" ? "kc_relative" : "kc_absolute")}
+        </button>
+      ))}
+    </div>
+  );
+}

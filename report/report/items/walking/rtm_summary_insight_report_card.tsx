@@ -156,101 +156,129 @@ export function RtmSummaryInsightReportCard({
 
   if (!ctx.showAIInsights || entry === undefined || Object.keys(reportData).length === 0) return null;
 
-  const dark = ctx.colorPattern === "dark";
   const body = insightBody(result);
-  const content = summaryContent(result);
-  const toggle = toggleShown(ctx, body);
-  const print = ctx.displayMode === "printMode";
-  const insightsTitle = t("walking_quality_insights");
+  const shown: InsightViewProps = {
+    ctx,
+    t,
+    body,
+    content: summaryContent(result),
+    toggle: toggleShown(ctx, body),
+    print: ctx.displayMode === "printMode",
+    expanded,
+    onToggle: () => setExpanded((e) => !e),
+    insightsTitle: t("walking_quality_insights"),
+  };
+  if (ctx.displayMode === "webMode") return <WebInsight {...shown} />;
+  return <AppInsight {...shown} compact={compact} heading={t(entry.titleKey)} />;
+}
 
-  if (ctx.displayMode === "webMode") {
-    const accent = dark ? "#997FCB" : "#8F72D8";
-    const bodyColor = dark ? "#858B93" : "#5D6070";
-    return (
-      <div
-        data-rtm-insight="web"
-        data-body={body}
-        style={{
-          minHeight: 190,
-          boxSizing: "border-box",
-          padding: "24px 24px 20px",
-          borderRadius: 24,
-          background: dark ? "#1E2638" : "#F5F1FF",
-          border: dark ? (expanded ? "1.2px solid #997FCB" : "1px solid transparent") : "1px solid #D9CAFF",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span
-            aria-hidden="true"
+interface InsightViewProps {
+  ctx: ReportContext;
+  t: (key: string) => string;
+  body: ReturnType<typeof insightBody>;
+  content: ReturnType<typeof summaryContent>;
+  toggle: boolean;
+  print: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+  insightsTitle: string;
+}
+
+/** The web page's insight box; read more unfolds it in place. */
+function WebInsight(p: InsightViewProps) {
+  const { ctx, t, body, content, toggle, print, expanded, onToggle, insightsTitle } = p;
+  const dark = ctx.colorPattern === "dark";
+  const accent = dark ? "#997FCB" : "#8F72D8";
+  const bodyColor = dark ? "#858B93" : "#5D6070";
+  return (
+    <div
+      data-rtm-insight="web"
+      data-body={body}
+      style={{
+        minHeight: 190,
+        boxSizing: "border-box",
+        padding: "24px 24px 20px",
+        borderRadius: 24,
+        background: dark ? "#1E2638" : "#F5F1FF",
+        border: dark ? (expanded ? "1.2px solid #997FCB" : "1px solid transparent") : "1px solid #D9CAFF",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span
+          aria-hidden="true"
+          style={{
+            width: 22,
+            height: 22,
+            flex: "none",
+            background: accent,
+            mask: `url(${SPARKLES}) center / contain no-repeat`,
+            WebkitMask: `url(${SPARKLES}) center / contain no-repeat`,
+          }}
+        />
+        <div
+          style={{
+            marginLeft: 10,
+            fontSize: 18,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            color: accent,
+            fontFamily: MONTSERRAT,
+          }}
+        >
+          {insightsTitle}
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+      {body === "loading" ? (
+        <div style={{ display: "flex", alignItems: "center", gap: 10, color: bodyColor }}>
+          <Spinner size={18} strokeWidth={2} color={bodyColor} />
+          <span style={{ fontSize: 16 }}>{t("ai_generating")}</span>
+        </div>
+      ) : body === "noData" ? (
+        <div style={{ fontSize: 16, color: bodyColor }}>{t("rtm_summary_no_data")}</div>
+      ) : (
+        <Clip max={expanded || print ? undefined : 94}>
+          <InsightHtml ctx={ctx} content={content} color={bodyColor} />
+        </Clip>
+      )}
+      {toggle ? (
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
+          <button
+            type="button"
+            data-insight-toggle
+            onClick={onToggle}
             style={{
-              width: 22,
-              height: 22,
-              flex: "none",
-              background: accent,
-              mask: `url(${SPARKLES}) center / contain no-repeat`,
-              WebkitMask: `url(${SPARKLES}) center / contain no-repeat`,
-            }}
-          />
-          <div
-            style={{
-              marginLeft: 10,
-              fontSize: 18,
-              fontWeight: 700,
-              lineHeight: 1.2,
-              color: accent,
-              fontFamily: MONTSERRAT,
+              borderRadius: 12,
+              padding: "16px 24px",
+              fontSize: 14,
+              fontWeight: 600,
+              cursor: "pointer",
+              fontFamily: "inherit",
+              ...(expanded
+                ? {
+                    color: "#9B7AD2",
+                    background: "transparent",
+                    border: dark ? "1.2px solid #858B93" : "1px solid transparent",
+                  }
+                : {
+                    color: "#FFFFFF",
+                    background: dark ? "#4728B5" : "#9B7AD2",
+                    border: "1px solid transparent",
+                  }),
             }}
           >
-            {insightsTitle}
-          </div>
+            {expanded ? t("kc_show_less") : t("walking_quality_read_more")}
+          </button>
         </div>
-        <div style={{ height: 20 }} />
-        {body === "loading" ? (
-          <div style={{ display: "flex", alignItems: "center", gap: 10, color: bodyColor }}>
-            <Spinner size={18} strokeWidth={2} color={bodyColor} />
-            <span style={{ fontSize: 16 }}>{t("ai_generating")}</span>
-          </div>
-        ) : body === "noData" ? (
-          <div style={{ fontSize: 16, color: bodyColor }}>{t("rtm_summary_no_data")}</div>
-        ) : (
-          <Clip max={expanded || print ? undefined : 94}>
-            <InsightHtml ctx={ctx} content={content} color={bodyColor} />
-          </Clip>
-        )}
-        {toggle ? (
-          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
-            <button
-              type="button"
-              data-insight-toggle
-              onClick={() => setExpanded((e) => !e)}
-              style={{
-                borderRadius: 12,
-                padding: "16px 24px",
-                fontSize: 14,
-                fontWeight: 600,
-                cursor: "pointer",
-                fontFamily: "inherit",
-                ...(expanded
-                  ? {
-                      color: "#9B7AD2",
-                      background: "transparent",
-                      border: dark ? "1.2px solid #858B93" : "1px solid transparent",
-                    }
-                  : {
-                      color: "#FFFFFF",
-                      background: dark ? "#4728B5" : "#9B7AD2",
-                      border: "1px solid transparent",
-                    }),
-              }}
-            >
-              {expanded ? t("kc_show_less") : t("walking_quality_read_more")}
-            </button>
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+      ) : null}
+    </div>
+  );
+}
 
+/** The app's insight card: the full one unfolds in place, the compact one opens the whole text in a dialog. */
+function AppInsight({ compact, heading, ...p }: InsightViewProps & { compact?: boolean; heading: string }) {
+  const { ctx, t, body, content, toggle, print, expanded, onToggle, insightsTitle } = p;
+  const dark = ctx.colorPattern === "dark";
   const bodyColor = bodyColorOf(dark);
   const bodyText: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: bodyColor };
   const header = compact ? (
@@ -280,7 +308,7 @@ export function RtmSummaryInsightReportCard({
         color: dark ? "#F7F6F3" : "#000000",
       }}
     >
-      {t(entry.titleKey)}
+      {heading}
     </div>
   );
   const openDialog = () => {
@@ -343,7 +371,7 @@ export function RtmSummaryInsightReportCard({
           <button
             type="button"
             data-insight-toggle
-            onClick={() => setExpanded((e) => !e)}
+            onClick={onToggle}
             style={{
               marginTop: 12,
               width: "100%",

@@ -76,6 +76,15 @@ export function KhWalkAsymmetryReport({
   );
 }
 
+/** A text tab's button, reset one by one: an inline `all: unset` would also take away the focus ring. */
+export const TAB_BUTTON_RESET = {
+  border: 0,
+  margin: 0,
+  background: "transparent",
+  font: "inherit",
+  cursor: "pointer",
+} as const;
+
 type ProfileMode = "standard" | "advanced";
 
 function MobileTab({
@@ -95,13 +104,8 @@ function MobileTab({
       data-profile-tab={value}
       aria-pressed={mode === value}
       onClick={() => onChange(value)}
-      // reset one by one: an inline `all: unset` would also take away the focus ring
       style={{
-        border: 0,
-        margin: 0,
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...TAB_BUTTON_RESET,
         padding: "8px 12px",
         fontSize: 16,
         fontWeight: 600,
