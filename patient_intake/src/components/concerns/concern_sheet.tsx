@@ -97,12 +97,6 @@ function ConcernSheet({
     );
   };
 
-  const sides = [
-    { value: "L", label: tr("concern_left"), leading: "back" as const },
-    { value: "both", label: tr("concern_both") },
-    { value: "R", label: tr("concern_right"), trailing: "forward" as const },
-  ];
-
   return (
     <SheetSurface label={tr("add_concern")}>
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -138,32 +132,10 @@ function ConcernSheet({
         }}
       />
       <SectionCaption text={tr("which_side").toUpperCase()} />
-      <div
-        data-testid="concern-sides"
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr 1fr",
-          gap: 4,
-          padding: 4,
-          borderRadius: 26,
-          background: css(p.track),
-        }}
-      >
-        {sides.map((chip) => (
-          <ConcernSideChip
-            key={chip.value}
-            label={chip.label}
-            leading={chip.leading}
-            trailing={chip.trailing}
-            selected={side === chip.value}
-            onTap={() => setSide(side === chip.value ? "" : chip.value)}
-          />
-        ))}
-      </div>
-      <button
-        type="button"
-        data-testid="concern-body-map"
-        onClick={() => {
+      <SideChips side={side} onChanged={setSide} />
+      <BodyMapButton
+        zone={zone}
+        onTap={() => {
           void showBodyMapSheet(show, (picked) => {
             setZone(picked);
             setSide((current) =>
@@ -171,72 +143,135 @@ function ConcernSheet({
             );
           });
         }}
+      />
+      {past ? null : <ConcernIntensitySelector value={intensity} onChanged={setIntensity} />}
+      <SheetFooter canSave={canSave} onCancel={() => close(undefined)} onSave={save} />
+    </SheetSurface>
+  );
+}
+
+/** Left, both or right; a tap on the chosen side unsets it. */
+function SideChips({ side, onChanged }: { side: string; onChanged: (side: string) => void }) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  const sides = [
+    { value: "L", label: tr("concern_left"), leading: "back" as const },
+    { value: "both", label: tr("concern_both") },
+    { value: "R", label: tr("concern_right"), trailing: "forward" as const },
+  ];
+  return (
+    <div
+      data-testid="concern-sides"
+      style={{
+        display: "grid",
+        gridTemplateColumns: "1fr 1fr 1fr",
+        gap: 4,
+        padding: 4,
+        borderRadius: 26,
+        background: css(p.track),
+      }}
+    >
+      {sides.map((chip) => (
+        <ConcernSideChip
+          key={chip.value}
+          label={chip.label}
+          leading={chip.leading}
+          trailing={chip.trailing}
+          selected={side === chip.value}
+          onTap={() => onChanged(side === chip.value ? "" : chip.value)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The way to the body map, naming the pinned region once there is one. */
+function BodyMapButton({ zone, onTap }: { zone: BodyMapSelection | undefined; onTap: () => void }) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <button
+      type="button"
+      data-testid="concern-body-map"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "14px 16px",
+        borderRadius: 16,
+        background: css(p.surface),
+        border: `1.4px solid ${zone ? css(PINNED_BORDER) : css(p.border)}`,
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            ...KHTextStyles.bodyStrong,
+            display: "block",
+            color: css(zone ? ACCENT : p.textPrimary),
+          }}
+        >
+          {zone ? tr("pin_region", { region: tr(zone.label) }) : tr("add_on_body_map")}
+        </span>
+        <span style={{ ...KHTextStyles.caption, display: "block", color: css(p.textMuted) }}>
+          {zone ? tr("tap_to_reposition") : tr("optional_drop_a_pin_for_the_exact_region")}
+        </span>
+      </span>
+      <span style={{ color: css(p.textMuted), display: "flex" }}>
+        <IntakeIcon name="chevron" />
+      </span>
+    </button>
+  );
+}
+
+function SheetFooter({
+  canSave,
+  onCancel,
+  onSave,
+}: {
+  canSave: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const tr = useIntakeTr();
+  return (
+    <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
+      <button
+        type="button"
+        onClick={onCancel}
         style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "14px 16px",
-          borderRadius: 16,
-          background: css(p.surface),
-          border: `1.4px solid ${zone ? css(PINNED_BORDER) : css(p.border)}`,
+          ...KHTextStyles.title,
+          background: "none",
+          border: 0,
+          color: css(ACCENT),
           cursor: "pointer",
-          textAlign: "left",
+          padding: "0 12px",
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            style={{
-              ...KHTextStyles.bodyStrong,
-              display: "block",
-              color: css(zone ? ACCENT : p.textPrimary),
-            }}
-          >
-            {zone ? tr("pin_region", { region: tr(zone.label) }) : tr("add_on_body_map")}
-          </span>
-          <span style={{ ...KHTextStyles.caption, display: "block", color: css(p.textMuted) }}>
-            {zone ? tr("tap_to_reposition") : tr("optional_drop_a_pin_for_the_exact_region")}
-          </span>
-        </span>
-        <span style={{ color: css(p.textMuted), display: "flex" }}>
-          <IntakeIcon name="chevron" />
-        </span>
+        {tr("cancel")}
       </button>
-      {past ? null : <ConcernIntensitySelector value={intensity} onChanged={setIntensity} />}
-      <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-        <button
-          type="button"
-          onClick={() => close(undefined)}
-          style={{
-            ...KHTextStyles.title,
-            background: "none",
-            border: 0,
-            color: css(ACCENT),
-            cursor: "pointer",
-            padding: "0 12px",
-          }}
-        >
-          {tr("cancel")}
-        </button>
-        <button
-          type="button"
-          aria-disabled={!canSave}
-          onClick={save}
-          style={{
-            ...KHTextStyles.title,
-            flex: 1,
-            height: 50,
-            borderRadius: 25,
-            border: 0,
-            background: css(ACCENT),
-            color: "#fff",
-            opacity: canSave ? 1 : 0.55,
-            cursor: canSave ? "pointer" : "default",
-          }}
-        >
-          {tr("save_concern")}
-        </button>
-      </div>
-    </SheetSurface>
+      <button
+        type="button"
+        aria-disabled={!canSave}
+        onClick={onSave}
+        style={{
+          ...KHTextStyles.title,
+          flex: 1,
+          height: 50,
+          borderRadius: 25,
+          border: 0,
+          background: css(ACCENT),
+          color: "#fff",
+          opacity: canSave ? 1 : 0.55,
+          cursor: canSave ? "pointer" : "default",
+        }}
+      >
+        {tr("save_concern")}
+      </button>
+    </div>
   );
 }
 

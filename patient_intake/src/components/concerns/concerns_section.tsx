@@ -43,6 +43,7 @@ import {
   SkipConditionButton,
   showSkipConditionConfirmation,
 } from "./concerns_views";
+import type { PathologySearchResult } from "./pathology_search";
 import { PathologySearchField } from "./pathology_search_field";
 
 export interface PatientIntakeConcernsSectionProps {
@@ -67,8 +68,6 @@ export const PatientIntakeConcernsSection = forwardRef<
   PatientIntakeConcernsSectionHandle,
   PatientIntakeConcernsSectionProps
 >(function PatientIntakeConcernsSection(props, ref) {
-  const tr = useIntakeTr();
-  const p = useIntakePalette();
   const show = useIntakeOverlay();
   const sources = useRef<PainSources>(new WeakMap());
   const search = useMemo(() => new IntakeValueHolder(""), []);
@@ -76,14 +75,12 @@ export const PatientIntakeConcernsSection = forwardRef<
   const mounted = useRef(true);
   const [state, setState] = useState<ConcernsState>(EMPTY_CONCERNS);
   const [showPast, setShowPast] = useState(false);
-  const [wide, setWide] = useState(true);
   const undo = useRef<UndoCopy | undefined>(undefined);
   const applied = useRef<number | undefined>(undefined);
   const latest = useRef(state);
   latest.current = state;
   const propsRef = useRef(props);
   propsRef.current = props;
-  const statusRow = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -108,27 +105,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     search.value = "";
   }, [props.initialDataVersion, search]);
 
-  useImperativeHandle(ref, () => ({
-    get isComplete() {
-      return isComplete(latest.current);
-    },
-    get selectedPathologies() {
-      return selectedPathologies(latest.current, Date.now());
-    },
-    get painList() {
-      return painList(latest.current, sources.current);
-    },
-  }));
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the status row exists only while the condition is not skipped
-  useEffect(() => {
-    const el = statusRow.current;
-    if (!el) return;
-    const observer = new ResizeObserver(() => setWide(el.clientWidth >= 430));
-    observer.observe(el);
-    setWide(el.clientWidth >= 430);
-    return () => observer.disconnect();
-  }, [state.conditionSkipped]);
+  useImperativeHandle(ref, () => handleOf(latest, sources.current));
 
   /** Stores the new state and reports it to the host. */
   const commit = (next: ConcernsState) => {
@@ -202,17 +179,14 @@ export const PatientIntakeConcernsSection = forwardRef<
   };
 
   const s = state;
-  const groups = groupConcerns(s.concerns, showPast, tr);
 
   return (
     <div data-testid="concerns-section" style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      <div style={{ ...KHTextStyles.bodyStrong, color: css(p.textPrimary) }}>{tr("search_a_concern")}</div>
-      <PathologySearchField
-        controller={search}
-        catalogue={props.availablePathologies}
+      <SearchBlock
+        search={search}
         focusRef={searchFocus}
+        catalogue={props.availablePathologies}
         enabled={searchEnabled(s)}
-        initialTextIsQuery={false}
         onSelect={(result) => append(concernOfSearchResult(result, Date.now()))}
         onSubmitText={(text) => {
           void addConcern({ initialLabel: text, availablePathologies: props.availablePathologies });
@@ -220,48 +194,136 @@ export const PatientIntakeConcernsSection = forwardRef<
       />
       <OrDivider />
       <PointOnBodyCard enabled={!s.noPainDeclared && !s.conditionSkipped} onTap={() => void pointOnBody()} />
-      <ConcernChoiceTile
-        enabled={!s.conditionSkipped}
-        selected={s.noPathologyDeclared}
-        title={tr("no_pathology_to_declare")}
-        subtitle={tr("assessed_no_condition_to_report")}
-        onTap={() => toggleDeclaration(toggledNoPathology(latest.current, Date.now()))}
-      />
-      <ConcernChoiceTile
-        enabled={!s.conditionSkipped}
-        selected={s.noPainDeclared}
-        title={tr("no_pain")}
-        subtitle={tr("no_pain_reported_at_rest_or_on_activity")}
-        onTap={() => toggleDeclaration(toggledNoPain(latest.current))}
+      <DeclarationTiles
+        state={s}
+        onNoPathology={() => toggleDeclaration(toggledNoPathology(latest.current, Date.now()))}
+        onNoPain={() => toggleDeclaration(toggledNoPain(latest.current))}
       />
       {s.conditionSkipped ? <ConditionUnknownCard onUndo={undoSkip} /> : null}
       {s.conditionSkipped ? null : (
         <StatusRow
-          rowRef={statusRow}
-          wide={wide}
           concerns={s.concerns}
           showPast={showPast}
           onShowPast={setShowPast}
           onSkip={() => void skip()}
         />
       )}
-      {groups.length > 0 ? (
-        <div data-testid="concern-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          {groups.map((group) => (
-            <ConcernGroupCard
-              key={group.name}
-              name={group.name}
-              concerns={group.concerns}
-              sideLabel={groupSideLabel}
-              metaLabel={(c) => concernMetaLabel(c, concernGroupName(c, tr), tr)}
-              onRemove={remove}
-            />
-          ))}
-        </div>
-      ) : null}
+      <ConcernList concerns={s.concerns} showPast={showPast} onRemove={remove} />
     </div>
   );
 });
+
+/** What the host reads, always of the latest state. */
+function handleOf(
+  latest: RefObject<ConcernsState>,
+  sources: PainSources,
+): PatientIntakeConcernsSectionHandle {
+  return {
+    get isComplete() {
+      return isComplete(latest.current);
+    },
+    get selectedPathologies() {
+      return selectedPathologies(latest.current, Date.now());
+    },
+    get painList() {
+      return painList(latest.current, sources);
+    },
+  };
+}
+
+/** The catalogue search: a pick adds that pathology, a typed text opens the concern sheet on it. */
+function SearchBlock({
+  search,
+  focusRef,
+  catalogue,
+  enabled,
+  onSelect,
+  onSubmitText,
+}: {
+  search: IntakeValueHolder<string>;
+  focusRef: RefObject<HTMLInputElement | null>;
+  catalogue: readonly PatientIntakePathology[];
+  enabled: boolean;
+  onSelect: (result: PathologySearchResult) => void;
+  onSubmitText: (text: string) => void;
+}) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <>
+      <div style={{ ...KHTextStyles.bodyStrong, color: css(p.textPrimary) }}>{tr("search_a_concern")}</div>
+      <PathologySearchField
+        controller={search}
+        catalogue={catalogue}
+        focusRef={focusRef}
+        enabled={enabled}
+        initialTextIsQuery={false}
+        onSelect={onSelect}
+        onSubmitText={onSubmitText}
+      />
+    </>
+  );
+}
+
+/** "No pathology to declare" and "No pain", each ticked or not. */
+function DeclarationTiles({
+  state,
+  onNoPathology,
+  onNoPain,
+}: {
+  state: ConcernsState;
+  onNoPathology: () => void;
+  onNoPain: () => void;
+}) {
+  const tr = useIntakeTr();
+  return (
+    <>
+      <ConcernChoiceTile
+        enabled={!state.conditionSkipped}
+        selected={state.noPathologyDeclared}
+        title={tr("no_pathology_to_declare")}
+        subtitle={tr("assessed_no_condition_to_report")}
+        onTap={onNoPathology}
+      />
+      <ConcernChoiceTile
+        enabled={!state.conditionSkipped}
+        selected={state.noPainDeclared}
+        title={tr("no_pain")}
+        subtitle={tr("no_pain_reported_at_rest_or_on_activity")}
+        onTap={onNoPain}
+      />
+    </>
+  );
+}
+
+/** The concerns of the chosen tense, grouped by where they are. */
+function ConcernList({
+  concerns,
+  showPast,
+  onRemove,
+}: {
+  concerns: readonly ConcernData[];
+  showPast: boolean;
+  onRemove: (concern: ConcernData) => void;
+}) {
+  const tr = useIntakeTr();
+  const groups = groupConcerns(concerns, showPast, tr);
+  if (groups.length === 0) return null;
+  return (
+    <div data-testid="concern-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {groups.map((group) => (
+        <ConcernGroupCard
+          key={group.name}
+          name={group.name}
+          concerns={group.concerns}
+          sideLabel={groupSideLabel}
+          metaLabel={(c) => concernMetaLabel(c, concernGroupName(c, tr), tr)}
+          onRemove={onRemove}
+        />
+      ))}
+    </div>
+  );
+}
 
 function OrDivider() {
   const tr = useIntakeTr();
@@ -277,20 +339,27 @@ function OrDivider() {
 
 /** The skip button, and once there are concerns the current/past switch beside (or under) it. */
 function StatusRow({
-  rowRef,
-  wide,
   concerns,
   showPast,
   onShowPast,
   onSkip,
 }: {
-  rowRef: RefObject<HTMLDivElement | null>;
-  wide: boolean;
   concerns: readonly ConcernData[];
   showPast: boolean;
   onShowPast: (showPast: boolean) => void;
   onSkip: () => void;
 }) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(true);
+  // the row lays out in a column once it is too narrow for the switch beside the button
+  useEffect(() => {
+    const el = rowRef.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWide(el.clientWidth >= 430));
+    observer.observe(el);
+    setWide(el.clientWidth >= 430);
+    return () => observer.disconnect();
+  }, []);
   const currentCount = concerns.filter((c) => !c.isPast).length;
   return (
     <div

@@ -21,13 +21,6 @@ export function ConcernGroupCard({
 }) {
   const tr = useIntakeTr();
   const p = useIntakePalette();
-  const pill = {
-    ...KHTextStyles.small,
-    fontWeight: 700,
-    borderRadius: 999,
-    padding: "3px 10px",
-    whiteSpace: "nowrap",
-  } as const;
   return (
     <div
       data-testid="concern-group"
@@ -40,7 +33,7 @@ export function ConcernGroupCard({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10, paddingBottom: 8 }}>
-        <span style={{ ...pill, background: css(ACCENT, 0.14), color: css(ACCENT) }}>
+        <span style={{ ...PILL, background: css(ACCENT, 0.14), color: css(ACCENT) }}>
           {sideLabel(concerns)}
         </span>
         <span
@@ -57,113 +50,140 @@ export function ConcernGroupCard({
         >
           {name}
         </span>
-        <span style={{ ...pill, background: css(p.track), color: css(p.textMuted) }}>
+        <span style={{ ...PILL, background: css(p.track), color: css(p.textMuted) }}>
           {tr(concerns.length === 1 ? "count_concern" : "count_concerns", { count: String(concerns.length) })}
         </span>
       </div>
-      {concerns.map((c) => {
-        const meta = c.isPast ? metaLabel(c) : "";
-        const category = c.category.trim();
-        return (
-          <div
-            key={objectKey(c)}
-            data-testid="concern-row"
+      {concerns.map((c) => (
+        <ConcernRow
+          key={objectKey(c)}
+          concern={c}
+          meta={c.isPast ? metaLabel(c) : ""}
+          onRemove={() => onRemove(c)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The round pill of a group's side, its count and a concern's category. */
+const PILL = {
+  ...KHTextStyles.small,
+  fontWeight: 700,
+  borderRadius: 999,
+  padding: "3px 10px",
+  whiteSpace: "nowrap",
+} as const;
+
+/** One concern: its level (or the past mark), label, category and, for a past one, where. */
+function ConcernRow({
+  concern,
+  meta,
+  onRemove,
+}: {
+  concern: ConcernData;
+  meta: string;
+  onRemove: () => void;
+}) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  const category = concern.category.trim();
+  return (
+    <div
+      data-testid="concern-row"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "10px 0",
+        borderTop: `0.5px solid ${css(p.border)}`,
+      }}
+    >
+      {concern.isPast ? (
+        <span
+          style={{
+            width: 38,
+            height: 38,
+            borderRadius: 19,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: css(p.textMuted, 0.14),
+            color: css(p.textMuted),
+          }}
+        >
+          <IntakeIcon name="history" size={20} />
+        </span>
+      ) : (
+        <span
+          data-testid="concern-level"
+          style={{
+            width: 38,
+            height: 38,
+            borderRadius: 19,
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            background: css(p.warning),
+            color: "#fff",
+            // the dark look's warning is a pale yellow; keep the white level legible on it
+            textShadow: "0 1px 2px rgba(0, 0, 0, 0.35)",
+          }}
+        >
+          <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1 }}>{concern.level}</span>
+          <span style={{ fontSize: 8, fontWeight: 700, lineHeight: 1.1 }}>VAS</span>
+        </span>
+      )}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+          <span style={{ ...KHTextStyles.bodyStrong, fontWeight: 700, color: css(p.textPrimary) }}>
+            {concern.label}
+          </span>
+          <span
             style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              padding: "10px 0",
-              borderTop: `0.5px solid ${css(p.border)}`,
+              ...PILL,
+              fontSize: 10,
+              background: css(p.track),
+              color: css(p.textMuted),
+              letterSpacing: 0.4,
             }}
           >
-            {c.isPast ? (
-              <span
-                style={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: 19,
-                  flex: "none",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  background: css(p.textMuted, 0.14),
-                  color: css(p.textMuted),
-                }}
-              >
-                <IntakeIcon name="history" size={20} />
-              </span>
-            ) : (
-              <span
-                data-testid="concern-level"
-                style={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: 19,
-                  flex: "none",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  background: css(p.warning),
-                  color: "#fff",
-                  // the dark look's warning is a pale yellow; keep the white level legible on it
-                  textShadow: "0 1px 2px rgba(0, 0, 0, 0.35)",
-                }}
-              >
-                <span style={{ fontSize: 14, fontWeight: 800, lineHeight: 1 }}>{c.level}</span>
-                <span style={{ fontSize: 8, fontWeight: 700, lineHeight: 1.1 }}>VAS</span>
-              </span>
-            )}
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
-                <span style={{ ...KHTextStyles.bodyStrong, fontWeight: 700, color: css(p.textPrimary) }}>
-                  {c.label}
-                </span>
-                <span
-                  style={{
-                    ...pill,
-                    fontSize: 10,
-                    background: css(p.track),
-                    color: css(p.textMuted),
-                    letterSpacing: 0.4,
-                  }}
-                >
-                  {(category === "" ? tr("free_uppercase") : tr(category)).toUpperCase()}
-                </span>
-              </span>
-              {meta !== "" ? (
-                <span
-                  style={{
-                    ...KHTextStyles.caption,
-                    display: "block",
-                    color: css(p.textMuted),
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                  }}
-                >
-                  {meta}
-                </span>
-              ) : null}
-            </span>
-            <button
-              type="button"
-              aria-label={tr("kc_remove_concern")}
-              onClick={() => onRemove(c)}
-              style={{
-                background: "none",
-                border: 0,
-                color: css(p.textMuted),
-                cursor: "pointer",
-                display: "flex",
-                padding: 4,
-              }}
-            >
-              <IntakeIcon name="close" size={18} />
-            </button>
-          </div>
-        );
-      })}
+            {(category === "" ? tr("free_uppercase") : tr(category)).toUpperCase()}
+          </span>
+        </span>
+        {meta !== "" ? (
+          <span
+            style={{
+              ...KHTextStyles.caption,
+              display: "block",
+              color: css(p.textMuted),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {meta}
+          </span>
+        ) : null}
+      </span>
+      <button
+        type="button"
+        aria-label={tr("kc_remove_concern")}
+        onClick={onRemove}
+        style={{
+          background: "none",
+          border: 0,
+          color: css(p.textMuted),
+          cursor: "pointer",
+          display: "flex",
+          padding: 4,
+        }}
+      >
+        <IntakeIcon name="close" size={18} />
+      </button>
     </div>
   );
 }

@@ -80,14 +80,7 @@ export function PathologySearchField({
     onSubmitText(trimmed);
   };
 
-  const panel: CSSProperties = {
-    marginTop: 8,
-    border: `1px solid ${css(p.border)}`,
-    borderRadius: 14,
-    background: css(p.sheetBackground),
-    boxShadow: `0 8px 24px ${css(p.shadow, 0.18)}`,
-    overflow: "hidden",
-  };
+  const panel = panelStyle(p);
 
   return (
     <div style={{ opacity: enabled ? 1 : 0.42, transition: "opacity 160ms" }} data-testid="pathology-search">
@@ -128,87 +121,140 @@ export function PathologySearchField({
       {enabled && results.length > 0 ? (
         <div role="listbox" style={{ ...panel, maxHeight: resultsMaxHeight, overflowY: "auto" }}>
           {results.map((result, index) => (
-            <div
+            <ResultOption
               key={objectKey(result.pathology)}
-              tabIndex={-1}
-              role="option"
-              aria-selected={index === highlight}
-              onPointerEnter={() => setHighlight(index)}
-              onPointerLeave={() => setHighlight(undefined)}
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => choose(result)}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 10,
-                padding: "11px 14px",
-                cursor: "pointer",
-                transition: "background 120ms",
-                background: index === highlight ? css(ACCENT, 0.1) : "transparent",
-              }}
-            >
-              <span
-                style={{
-                  ...KHTextStyles.body,
-                  fontSize: resultTextSize,
-                  fontWeight: 500,
-                  color: css(p.textPrimary),
-                  flex: 1,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {result.label}
-              </span>
-              <span
-                style={{
-                  ...KHTextStyles.small,
-                  fontWeight: 700,
-                  color: css(p.textMuted),
-                  background: css(p.textMuted, 0.12),
-                  borderRadius: 999,
-                  padding: "3px 9px",
-                  maxWidth: 150,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  letterSpacing: 0.4,
-                }}
-              >
-                {tr(result.typeLabel).toUpperCase()}
-              </span>
-            </div>
+              result={result}
+              highlighted={index === highlight}
+              textSize={resultTextSize}
+              onHighlight={(on) => setHighlight(on ? index : undefined)}
+              onChoose={() => choose(result)}
+            />
           ))}
         </div>
       ) : null}
-      {offerFreeForm ? (
-        <div style={{ ...panel, padding: 14, display: "flex", flexDirection: "column", gap: 10 }}>
-          <div style={{ ...KHTextStyles.body, color: css(p.textMuted), textAlign: "center" }}>
-            {tr("No matches.")}
-          </div>
-          <button
-            type="button"
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={submitFreeForm}
-            style={{
-              ...KHTextStyles.bodyStrong,
-              display: "flex",
-              alignItems: "center",
-              gap: 8,
-              background: "none",
-              border: 0,
-              padding: 0,
-              cursor: "pointer",
-              color: css(ACCENT),
-              textAlign: "left",
-            }}
-          >
-            <IntakeIcon name="plus" size={18} />
-            <span>{tr("add_query_as_a_free_form_concern", { query: trimmed })}</span>
-          </button>
-        </div>
-      ) : null}
+      {offerFreeForm ? <FreeFormOffer panel={panel} query={trimmed} onSubmit={submitFreeForm} /> : null}
+    </div>
+  );
+}
+
+function panelStyle(p: ReturnType<typeof useIntakePalette>): CSSProperties {
+  return {
+    marginTop: 8,
+    border: `1px solid ${css(p.border)}`,
+    borderRadius: 14,
+    background: css(p.sheetBackground),
+    boxShadow: `0 8px 24px ${css(p.shadow, 0.18)}`,
+    overflow: "hidden",
+  };
+}
+
+/** One result: the pathology's name and its type. */
+function ResultOption({
+  result,
+  highlighted,
+  textSize,
+  onHighlight,
+  onChoose,
+}: {
+  result: PathologySearchResult;
+  highlighted: boolean;
+  textSize: number;
+  onHighlight: (on: boolean) => void;
+  onChoose: () => void;
+}) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <div
+      tabIndex={-1}
+      role="option"
+      aria-selected={highlighted}
+      onPointerEnter={() => onHighlight(true)}
+      onPointerLeave={() => onHighlight(false)}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={onChoose}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "11px 14px",
+        cursor: "pointer",
+        transition: "background 120ms",
+        background: highlighted ? css(ACCENT, 0.1) : "transparent",
+      }}
+    >
+      <span
+        style={{
+          ...KHTextStyles.body,
+          fontSize: textSize,
+          fontWeight: 500,
+          color: css(p.textPrimary),
+          flex: 1,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {result.label}
+      </span>
+      <span
+        style={{
+          ...KHTextStyles.small,
+          fontWeight: 700,
+          color: css(p.textMuted),
+          background: css(p.textMuted, 0.12),
+          borderRadius: 999,
+          padding: "3px 9px",
+          maxWidth: 150,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          letterSpacing: 0.4,
+        }}
+      >
+        {tr(result.typeLabel).toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+/** No match: the typed text offered as a free-form concern. */
+function FreeFormOffer({
+  panel,
+  query,
+  onSubmit,
+}: {
+  panel: CSSProperties;
+  query: string;
+  onSubmit: () => void;
+}) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <div style={{ ...panel, padding: 14, display: "flex", flexDirection: "column", gap: 10 }}>
+      <div style={{ ...KHTextStyles.body, color: css(p.textMuted), textAlign: "center" }}>
+        {tr("No matches.")}
+      </div>
+      <button
+        type="button"
+        onPointerDown={(e) => e.preventDefault()}
+        onClick={onSubmit}
+        style={{
+          ...KHTextStyles.bodyStrong,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          background: "none",
+          border: 0,
+          padding: 0,
+          cursor: "pointer",
+          color: css(ACCENT),
+          textAlign: "left",
+        }}
+      >
+        <IntakeIcon name="plus" size={18} />
+        <span>{tr("add_query_as_a_free_form_concern", { query })}</span>
+      </button>
     </div>
   );
 }

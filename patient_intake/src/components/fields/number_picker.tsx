@@ -1,6 +1,6 @@
 // The whole-number picker sheet that height and weight fields open, and the EU shoe-size input
 // with its picker dialog.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
 import {
   type NumberPickerRange,
   numberPickerRangeForUnit,
@@ -53,7 +53,6 @@ export function PatientIntakeNumberPickerSheet({
   initialValue: number;
   onClose: (result?: PatientIntakeNumberPickerResult) => void;
 }) {
-  const tr = useIntakeTr();
   const p = useIntakePalette();
   const clampValue = (v: number) => Math.min(max, Math.max(min, v));
   const [selectedValue, setSelectedValue] = useState(() => clampValue(initialValue));
@@ -96,7 +95,6 @@ export function PatientIntakeNumberPickerSheet({
   };
 
   const items = Array.from({ length: max - min + 1 }, (_, i) => min + i);
-  const pad = ((VISIBLE_ITEMS - 1) / 2) * ITEM_HEIGHT;
   const linkStyle: CSSProperties = {
     ...KHTextStyles.bodyStrong,
     color: css(ACCENT),
@@ -123,21 +121,7 @@ export function PatientIntakeNumberPickerSheet({
         gap: 12,
       }}
     >
-      <div
-        style={{
-          alignSelf: "center",
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: css(p.strongBorder),
-        }}
-      />
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ ...KHTextStyles.headline, color: css(p.textPrimary), flex: 1 }}>{title}</div>
-        <button type="button" style={linkStyle} onClick={() => onClose({ cleared: true, value: 0 })}>
-          {tr("clear")}
-        </button>
-      </div>
+      <SheetHeader title={title} linkStyle={linkStyle} onClear={() => onClose({ cleared: true, value: 0 })} />
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 10 }}>
         <input
           aria-label={title}
@@ -178,79 +162,158 @@ export function PatientIntakeNumberPickerSheet({
         />
         <span style={{ ...KHTextStyles.bodyStrong, color: css(p.textMuted) }}>{unit.toLowerCase()}</span>
       </div>
-      <div style={{ position: "relative", height: ITEM_HEIGHT * VISIBLE_ITEMS }}>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: pad,
-            height: ITEM_HEIGHT,
-            borderRadius: 12,
-            background: css(p.track),
-          }}
-        />
-        <div
-          ref={wheel}
-          data-testid="number-wheel"
-          onScroll={onWheelScroll}
-          style={{
-            position: "absolute",
-            inset: 0,
-            overflowY: "auto",
-            scrollSnapType: "y mandatory",
-            scrollbarWidth: "none",
-            maskImage: "linear-gradient(transparent, #000 35%, #000 65%, transparent)",
-          }}
-        >
-          <div style={{ height: pad }} />
-          {items.map((value) => (
-            <div
-              key={value}
-              onClick={() => {
-                setSelection(value, true);
-                scrollWheelTo(value);
-              }}
-              style={{
-                height: ITEM_HEIGHT,
-                scrollSnapAlign: "center",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                cursor: "pointer",
-                ...(value === selectedValue
-                  ? { ...KHTextStyles.display, color: css(p.textPrimary) }
-                  : { ...KHTextStyles.title, fontWeight: 500, color: css(p.textMuted) }),
-              }}
-            >
-              {value}
-            </div>
-          ))}
-          <div style={{ height: pad }} />
-        </div>
-      </div>
-      <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-        <button type="button" style={linkStyle} onClick={() => onClose(undefined)}>
-          {tr("cancel")}
-        </button>
-        <button
-          type="button"
-          onClick={() => onClose({ cleared: false, value: selectedValue })}
-          style={{
-            ...KHTextStyles.title,
-            flex: 1,
-            height: 48,
-            border: 0,
-            borderRadius: 24,
-            background: css(ACCENT),
-            color: "#fff",
-            cursor: "pointer",
-            boxShadow: `0 4px 12px ${css(ACCENT, 0.35)}`,
-          }}
-        >
-          {tr("ok2")}
+      <Wheel
+        wheelRef={wheel}
+        items={items}
+        selectedValue={selectedValue}
+        onScroll={onWheelScroll}
+        onPick={(value) => {
+          setSelection(value, true);
+          scrollWheelTo(value);
+        }}
+      />
+      <SheetFooter
+        linkStyle={linkStyle}
+        onCancel={() => onClose(undefined)}
+        onOk={() => onClose({ cleared: false, value: selectedValue })}
+      />
+    </div>
+  );
+}
+
+/** The grabber, the title and the clear link. */
+function SheetHeader({
+  title,
+  linkStyle,
+  onClear,
+}: {
+  title: string;
+  linkStyle: CSSProperties;
+  onClear: () => void;
+}) {
+  const tr = useIntakeTr();
+  const p = useIntakePalette();
+  return (
+    <>
+      <div
+        style={{
+          alignSelf: "center",
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          background: css(p.strongBorder),
+        }}
+      />
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ ...KHTextStyles.headline, color: css(p.textPrimary), flex: 1 }}>{title}</div>
+        <button type="button" style={linkStyle} onClick={onClear}>
+          {tr("clear")}
         </button>
       </div>
+    </>
+  );
+}
+
+/** The scrolling wheel of values, the chosen one on the highlighted band. */
+function Wheel({
+  wheelRef,
+  items,
+  selectedValue,
+  onScroll,
+  onPick,
+}: {
+  wheelRef: RefObject<HTMLDivElement | null>;
+  items: readonly number[];
+  selectedValue: number;
+  onScroll: () => void;
+  onPick: (value: number) => void;
+}) {
+  const p = useIntakePalette();
+  const pad = ((VISIBLE_ITEMS - 1) / 2) * ITEM_HEIGHT;
+  return (
+    <div style={{ position: "relative", height: ITEM_HEIGHT * VISIBLE_ITEMS }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: pad,
+          height: ITEM_HEIGHT,
+          borderRadius: 12,
+          background: css(p.track),
+        }}
+      />
+      <div
+        ref={wheelRef}
+        data-testid="number-wheel"
+        onScroll={onScroll}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          scrollSnapType: "y mandatory",
+          scrollbarWidth: "none",
+          maskImage: "linear-gradient(transparent, #000 35%, #000 65%, transparent)",
+        }}
+      >
+        <div style={{ height: pad }} />
+        {items.map((value) => (
+          <div
+            key={value}
+            onClick={() => onPick(value)}
+            style={{
+              height: ITEM_HEIGHT,
+              scrollSnapAlign: "center",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+              ...(value === selectedValue
+                ? { ...KHTextStyles.display, color: css(p.textPrimary) }
+                : { ...KHTextStyles.title, fontWeight: 500, color: css(p.textMuted) }),
+            }}
+          >
+            {value}
+          </div>
+        ))}
+        <div style={{ height: pad }} />
+      </div>
+    </div>
+  );
+}
+
+function SheetFooter({
+  linkStyle,
+  onCancel,
+  onOk,
+}: {
+  linkStyle: CSSProperties;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const tr = useIntakeTr();
+  return (
+    <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
+      <button type="button" style={linkStyle} onClick={onCancel}>
+        {tr("cancel")}
+      </button>
+      <button
+        type="button"
+        onClick={onOk}
+        style={{
+          ...KHTextStyles.title,
+          flex: 1,
+          height: 48,
+          border: 0,
+          borderRadius: 24,
+          background: css(ACCENT),
+          color: "#fff",
+          cursor: "pointer",
+          boxShadow: `0 4px 12px ${css(ACCENT, 0.35)}`,
+        }}
+      >
+        {tr("ok2")}
+      </button>
     </div>
   );
 }
