@@ -46,15 +46,12 @@ describe("observeSize", () => {
     expect(measure).toHaveBeenCalledTimes(1);
   });
 
-  it("a sized view reads no box while it mounts: its first size is the observer's first report", () => {
-    const observer = stubResizeObserver();
+  it("a sized view has its size before its first paint, so what depends on it is drawn once", () => {
+    stubResizeObserver();
     const read = vi
       .spyOn(HTMLElement.prototype, "getBoundingClientRect")
       .mockReturnValue(new DOMRect(0, 0, 320, 180));
     const { container } = render(createElement(Sized));
-    expect(read).not.toHaveBeenCalled();
-    expect(container.textContent).toBe("0x0");
-    act(() => observer.report());
     expect(container.textContent).toBe("320x180");
     read.mockRestore();
   });

@@ -22,20 +22,16 @@ export function useSize<E extends HTMLElement>() {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // the first size comes from the observer, after the browser's own layout and before the
-    // frame is painted: mounting forces no layout of its own
-    return observeSize(
-      element,
-      () => {
-        const rect = element.getBoundingClientRect();
-        setSize((old) =>
-          old.width === rect.width && old.height === rect.height
-            ? old
-            : { width: rect.width, height: rect.height },
-        );
-      },
-      false,
-    );
+    // measured at mount: a first size left to the observer lets cards that depend on it
+    // (the report's) be drawn once at 0 and again, which shifts the page under the reader
+    return observeSize(element, () => {
+      const rect = element.getBoundingClientRect();
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    });
   }, []);
   return [ref, size] as const;
 }
