@@ -349,12 +349,11 @@ interface Variant {
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { preview } = await load<typeof import("vite")>("vite");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
 
   const before = process.env.BENCH_BEFORE;
   const builds: Array<{ name: string; dir: string }> = [];
@@ -363,18 +362,11 @@ async function main(): Promise<void> {
   builds.push({ name: before ? "after (this tree)" : "this tree", dir: outDir });
   const server = await startTestServer({ seed: "large_clinic" });
   const basePort = Number(process.env.BENCH_PORT ?? 5375);
-  const apps = [];
-  for (const [i, { dir }] of builds.entries()) {
-    writeBenchEnv(dir, server);
-    apps.push(
-      await preview({
-        configFile: "vite.config.ts",
-        logLevel: "warn",
-        build: { outDir: dir },
-        preview: { host: "127.0.0.1", port: basePort + i, strictPort: true },
-      }),
-    );
-  }
+  const apps = await previewBuilds(
+    builds.map((b) => b.dir),
+    server,
+    basePort,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),

@@ -317,22 +317,14 @@ async function signedInPage(browser: Browser, baseURL: string, server: { url: st
     'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
     120_000,
   );
-  const answer = await fetch(`${server.url}/__test/id_token`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "demo@example.com" }),
-  });
-  const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-  await page.evaluate(
-    `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-  );
+  const { signInAsDemo } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  await signInAsDemo(page, server);
   await page.waitForTimeout(3000);
   return page;
 }
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { preview } = await load<typeof import("vite")>("vite");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
@@ -348,22 +340,15 @@ async function main(): Promise<void> {
 
   await build();
   const server = await startTestServer();
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
   const dirs = [{ name: baselineDir ? "this build" : "", dir: outDir }];
   if (baselineDir) dirs.push({ name: "baseline", dir: baselineDir });
   const port = Number(process.env.BENCH_PORT ?? 5376);
-  const apps = [];
-  for (const [i, { dir }] of dirs.entries()) {
-    writeBenchEnv(dir, server);
-    apps.push(
-      await preview({
-        configFile: "vite.config.ts",
-        logLevel: "warn",
-        build: { outDir: dir },
-        preview: { host: "127.0.0.1", port: port + i, strictPort: true },
-      }),
-    );
-  }
+  const apps = await previewBuilds(
+    dirs.map((d) => d.dir),
+    server,
+    port,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),

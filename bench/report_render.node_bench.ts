@@ -229,15 +229,8 @@ async function signedInPage(
     null,
     { timeout: 120_000 },
   );
-  const answer = await fetch(`${server.url}/__test/id_token`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "demo@example.com" }),
-  });
-  const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-  await page.evaluate(
-    `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
-  );
+  const { signInAsDemo } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  await signInAsDemo(page, server);
   // the home settles (dashboard or first-use guide) before the first report opens on top
   await page.waitForTimeout(3000);
   return { context, page };

@@ -12,3 +12,41 @@ export function writeBenchEnv(outDir: string, server: { url: string; backupUrl: 
     `${envOnHosts(readFileSync("assets/env.cnprod", "utf8"), host(server.url), host(server.backupUrl))}\nSHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH=false\n`,
   );
 }
+
+/** Serves each benchmark build in `dirs` at `basePort` + its index, its hosts pointed at `server`. */
+export async function previewBuilds(
+  dirs: readonly string[],
+  server: { url: string; backupUrl: string },
+  basePort: number,
+): Promise<import("vite").PreviewServer[]> {
+  const { preview } = await import("vite");
+  const apps = [];
+  for (const [i, dir] of dirs.entries()) {
+    writeBenchEnv(dir, server);
+    apps.push(
+      await preview({
+        configFile: "vite.config.ts",
+        logLevel: "warn",
+        build: { outDir: dir },
+        preview: { host: "127.0.0.1", port: basePort + i, strictPort: true },
+      }),
+    );
+  }
+  return apps;
+}
+
+/** Signs the app on `page` in as the demo practitioner, with a test id token from `server`. */
+export async function signInAsDemo(
+  page: { evaluate(script: string): Promise<unknown> },
+  server: { url: string },
+): Promise<void> {
+  const answer = await fetch(`${server.url}/__test/id_token`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "demo@example.com" }),
+  });
+  const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
+  await page.evaluate(
+    `window.__kestrovaApp.signInWithIdToken(${JSON.stringify(sub)}, ${JSON.stringify(id_token)})`,
+  );
+}
