@@ -44,10 +44,10 @@ export interface AnalysisRowData {
   color: string;
 }
 
-export function AnalysisAvailableItem({ row, onAdd }: { row: AnalysisRowData; onAdd: () => void }) {
-  const [scenarios] = useState(() => Registry.find(ScenarioController));
+/** An analysis row's icon (when it has one), name and time. */
+function RowSummary({ row, scenarios }: { row: AnalysisRowData; scenarios: ScenarioController }) {
   return (
-    <div className={styles.available} data-testid="available-analysis">
+    <>
       {row.iconPath !== "" ? (
         <AnalysisIconBox iconPath={row.iconPath} color={row.color} scenarios={scenarios} />
       ) : null}
@@ -55,6 +55,15 @@ export function AnalysisAvailableItem({ row, onAdd }: { row: AnalysisRowData; on
         <span className={styles.name}>{row.name}</span>
         <span className={styles.subtitle}>{row.timeSubtitle}</span>
       </span>
+    </>
+  );
+}
+
+export function AnalysisAvailableItem({ row, onAdd }: { row: AnalysisRowData; onAdd: () => void }) {
+  const [scenarios] = useState(() => Registry.find(ScenarioController));
+  return (
+    <div className={styles.available} data-testid="available-analysis">
+      <RowSummary row={row} scenarios={scenarios} />
       <button type="button" className={styles.add} aria-label={`${tr("add")} ${row.name}`} onClick={onAdd}>
         <AddCircleIcon />
       </button>
@@ -275,13 +284,7 @@ function SelectedRow({
           </span>
           <span className={`${styles.railLine} ${last ? styles.hidden : ""}`} />
         </span>
-        {row.iconPath !== "" ? (
-          <AnalysisIconBox iconPath={row.iconPath} color={row.color} scenarios={scenarios} />
-        ) : null}
-        <span className={styles.texts}>
-          <span className={styles.name}>{row.name}</span>
-          <span className={styles.subtitle}>{row.timeSubtitle}</span>
-        </span>
+        <RowSummary row={row} scenarios={scenarios} />
         <button
           type="button"
           data-drag-handle

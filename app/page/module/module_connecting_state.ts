@@ -13,18 +13,10 @@ import { CircleProgressController } from "#app/common/ui/time/progress_indicator
 import { rightMacOf } from "#app/components/module/module_card_state";
 import { FirmwareUpdateCheckResult, ModuleController } from "#app/controllers/module_controller";
 import { DevicePermissionUtil, type KsViewContext } from "#app/controllers/module_permission";
+import type { ModuleConnectPageStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
 import { argumentMap } from "#app/routes/route_args";
 import { RouteNames } from "#app/routes/route_names";
-
-export const ModuleConnectPageStatus = {
-  connecting: "connecting",
-  connected: "connected",
-  failed: "failed",
-  updateRequired: "updateRequired",
-  latest: "latest",
-} as const;
-export type ModuleConnectPageStatus = (typeof ModuleConnectPageStatus)[keyof typeof ModuleConnectPageStatus];
 
 const GREEN = "#18922A";
 const RED = "#E53935";
