@@ -1,6 +1,7 @@
 // The views the walking and running pronation/supination cards draw alike: a phase's rear-view
 // shoe pair, the detail view's header and foot columns, one foot of the selected phase, the
-// tablet row of the two feet beside the angle chart, and the card's content in each layout.
+// tablet row of the two feet beside the angle chart, and the card's content in each layout, built
+// from an activity's table of its views.
 import type { ComponentType, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
@@ -13,6 +14,7 @@ import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";
 import { ProSupAnglePill } from "./pro_sup_angle_pill";
 import type { ProSupSelection } from "./pro_sup_common";
+import { type LinkedChartProps, useChartListLink } from "./use_phase_list_selection";
 
 export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
   left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
@@ -320,4 +322,50 @@ export function ProSupCardContent({
       {list}
     </div>
   );
+}
+
+type DataProps = { reportContext: ReportContext; reportData: JsonMap };
+
+/** What a card hands its phase list: the data, the handle its chart selects through, and the selection. */
+export type LinkedPhasesProps = DataProps & ReturnType<typeof useChartListLink>["list"];
+
+/** Where a card shows its phase list: in the tablet row, or under the chart. */
+export type PhasesPlace = "row" | "stacked";
+
+/** One activity's pro/sup card: its layout, how its list maps onto its chart, and its views. */
+export interface ProSupCardActivity {
+  readonly layout: { readonly rowModes: readonly DisplayMode[]; readonly lead: number };
+  /** A list index to its chart index, and back. */
+  readonly chartIndexOf: (index: number) => number;
+  readonly Chart: ComponentType<DataProps & LinkedChartProps>;
+  readonly phases: (props: LinkedPhasesProps, place: PhasesPlace) => ReactNode;
+  readonly SingleSide: ComponentType<SingleSideReportProps<never>>;
+  readonly classic: readonly ComponentType<DataProps>[];
+}
+
+/** The linked chart and phase list of an activity's card, and the card's content laid out from them. */
+export function useProSupCardViews(
+  activity: ProSupCardActivity,
+  reportContext: ReportContext,
+  reportData: JsonMap,
+) {
+  const link = useChartListLink(activity.chartIndexOf);
+  const { Chart } = activity;
+  const chart = <Chart reportContext={reportContext} reportData={reportData} {...link.chart} />;
+  const phases = (place: PhasesPlace) => activity.phases({ reportContext, reportData, ...link.list }, place);
+  const rowList = phases("row");
+  const content = (
+    <ProSupCardContent
+      layout={activity.layout}
+      reportContext={reportContext}
+      reportData={reportData}
+      selection={link.selection}
+      SingleSide={activity.SingleSide}
+      rowList={rowList}
+      chart={chart}
+      list={phases("stacked")}
+      classic={activity.classic}
+    />
+  );
+  return { chart, rowList, content };
 }
