@@ -1,7 +1,6 @@
 // The views the walking and running pronation/supination cards draw alike: a phase's rear-view
-// shoe pair, the detail view's header and foot columns, one foot of the selected phase, the
-// tablet row of the two feet beside the angle chart, and the card's content in each layout, built
-// from an activity's table of its views.
+// shoe pair, the detail view sized per activity, one foot of the selected phase, the tablet row
+// of the two feet beside the angle chart, and the card's content built from an activity's table.
 import type { ComponentType, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
@@ -9,6 +8,8 @@ import type { DisplayMode, ReportContext } from "#report/context/report_context"
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
+import { useElementSize } from "#report/views/charts/use_element_size";
+import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";
@@ -122,6 +123,89 @@ export function PhaseDetailSide({
         angle={isLeft ? item.leftValue : item.rightValue}
         plain={plainPill}
       />
+    </div>
+  );
+}
+
+/**
+ * How an activity sizes its detail view: a fixed box with fixed videos (the print box smaller, its
+ * pills plain), or the card's width, the two videos sharing it as squares.
+ */
+export type PhaseDetailGeometry =
+  | {
+      readonly kind: "fixed";
+      readonly screen: { readonly width: number; readonly height: number };
+      readonly print: { readonly width: number; readonly height: number };
+      readonly videoSize: number;
+      readonly paddingBottom: number;
+    }
+  | { readonly kind: "measured"; readonly paddingBottom: number };
+
+export const PHASE_DETAIL_GEOMETRIES = {
+  walking: {
+    kind: "fixed",
+    screen: { width: 363, height: 348 },
+    print: { width: 250, height: 190 },
+    videoSize: 78,
+    paddingBottom: 20,
+  },
+  running: { kind: "measured", paddingBottom: 12 },
+} as const satisfies Record<string, PhaseDetailGeometry>;
+
+export interface PhaseDetailProps {
+  reportContext: ReportContext;
+  item: ShoeAngleItem;
+  onClose: () => void;
+}
+
+/** The selected phase with both feet's videos and pills, and the close button that returns to the pairs. */
+export function ProSupPhaseDetail({
+  geometry,
+  reportContext: ctx,
+  item,
+  onClose,
+}: PhaseDetailProps & { geometry: PhaseDetailGeometry }) {
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const print = ctx.displayMode === "printMode";
+  const fixed = geometry.kind === "fixed" ? geometry : undefined;
+  // measured: each column is just under half the detail view; the video fills it as a square
+  const videoSize = fixed ? fixed.videoSize : Math.max(0, Math.floor((size.width - 16) / 2));
+  const side = (which: ShoeSide) => (
+    <PhaseDetailSide
+      reportContext={ctx}
+      item={item}
+      side={which}
+      videoSize={videoSize}
+      plainPill={fixed !== undefined && print}
+    />
+  );
+  const panel = (
+    <KsPanel
+      pattern={panelPatternFor(ctx.colorPattern)}
+      radius="large"
+      style={fixed ? { height: "100%" } : undefined}
+    >
+      <PhaseDetailHeader reportContext={ctx} title={item.title} onClose={onClose} />
+      <div
+        ref={fixed ? undefined : box}
+        style={{ display: "flex", gap: 16, marginTop: 20, paddingBottom: geometry.paddingBottom }}
+      >
+        {side("left")}
+        {side("right")}
+      </div>
+    </KsPanel>
+  );
+  const frame = fixed && (print ? fixed.print : fixed.screen);
+  return (
+    <div data-testid="prosup-detail" data-phase={item.title} style={{ paddingTop: 16 }}>
+      {frame ? (
+        // a phone's card is narrower than the detail view's width: it shrinks to fit
+        <div style={{ width: frame.width, maxWidth: "100%", height: frame.height, margin: "0 auto" }}>
+          {panel}
+        </div>
+      ) : (
+        panel
+      )}
     </div>
   );
 }
