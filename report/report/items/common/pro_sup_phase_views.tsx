@@ -1,6 +1,6 @@
 // The views the walking and running pronation/supination cards draw alike: a phase's rear-view
-// shoe pair, the detail view's header and foot columns, one foot of the selected phase, the
-// tablet row of the two feet beside the angle chart, and the card's content in each layout.
+// shoe pair, the detail view sized per activity, one foot of the selected phase, the tablet row
+// of the two feet beside the angle chart, and the card's content built from an activity's table.
 import type { ComponentType, ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
@@ -8,11 +8,14 @@ import type { DisplayMode, ReportContext } from "#report/context/report_context"
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
+import { useElementSize } from "#report/views/charts/use_element_size";
+import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";
 import { ProSupAnglePill } from "./pro_sup_angle_pill";
 import type { ProSupSelection } from "./pro_sup_common";
+import { type LinkedChartProps, useChartListLink } from "./use_phase_list_selection";
 
 export const PLACEHOLDER_PICTURES: Readonly<Record<ShoeSide, string>> = {
   left: "assets/prosup2/Pronation_Left_Flat_Foot_Green.png",
@@ -120,6 +123,89 @@ export function PhaseDetailSide({
         angle={isLeft ? item.leftValue : item.rightValue}
         plain={plainPill}
       />
+    </div>
+  );
+}
+
+/**
+ * How an activity sizes its detail view: a fixed box with fixed videos (the print box smaller, its
+ * pills plain), or the card's width, the two videos sharing it as squares.
+ */
+export type PhaseDetailGeometry =
+  | {
+      readonly kind: "fixed";
+      readonly screen: { readonly width: number; readonly height: number };
+      readonly print: { readonly width: number; readonly height: number };
+      readonly videoSize: number;
+      readonly paddingBottom: number;
+    }
+  | { readonly kind: "measured"; readonly paddingBottom: number };
+
+export const PHASE_DETAIL_GEOMETRIES = {
+  walking: {
+    kind: "fixed",
+    screen: { width: 363, height: 348 },
+    print: { width: 250, height: 190 },
+    videoSize: 78,
+    paddingBottom: 20,
+  },
+  running: { kind: "measured", paddingBottom: 12 },
+} as const satisfies Record<string, PhaseDetailGeometry>;
+
+export interface PhaseDetailProps {
+  reportContext: ReportContext;
+  item: ShoeAngleItem;
+  onClose: () => void;
+}
+
+/** The selected phase with both feet's videos and pills, and the close button that returns to the pairs. */
+export function ProSupPhaseDetail({
+  geometry,
+  reportContext: ctx,
+  item,
+  onClose,
+}: PhaseDetailProps & { geometry: PhaseDetailGeometry }) {
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const print = ctx.displayMode === "printMode";
+  const fixed = geometry.kind === "fixed" ? geometry : undefined;
+  // measured: each column is just under half the detail view; the video fills it as a square
+  const videoSize = fixed ? fixed.videoSize : Math.max(0, Math.floor((size.width - 16) / 2));
+  const side = (which: ShoeSide) => (
+    <PhaseDetailSide
+      reportContext={ctx}
+      item={item}
+      side={which}
+      videoSize={videoSize}
+      plainPill={fixed !== undefined && print}
+    />
+  );
+  const panel = (
+    <KsPanel
+      pattern={panelPatternFor(ctx.colorPattern)}
+      radius="large"
+      style={fixed ? { height: "100%" } : undefined}
+    >
+      <PhaseDetailHeader reportContext={ctx} title={item.title} onClose={onClose} />
+      <div
+        ref={fixed ? undefined : box}
+        style={{ display: "flex", gap: 16, marginTop: 20, paddingBottom: geometry.paddingBottom }}
+      >
+        {side("left")}
+        {side("right")}
+      </div>
+    </KsPanel>
+  );
+  const frame = fixed && (print ? fixed.print : fixed.screen);
+  return (
+    <div data-testid="prosup-detail" data-phase={item.title} style={{ paddingTop: 16 }}>
+      {frame ? (
+        // a phone's card is narrower than the detail view's width: it shrinks to fit
+        <div style={{ width: frame.width, maxWidth: "100%", height: frame.height, margin: "0 auto" }}>
+          {panel}
+        </div>
+      ) : (
+        panel
+      )}
     </div>
   );
 }
@@ -320,4 +406,50 @@ export function ProSupCardContent({
       {list}
     </div>
   );
+}
+
+type DataProps = { reportContext: ReportContext; reportData: JsonMap };
+
+/** What a card hands its phase list: the data, the handle its chart selects through, and the selection. */
+export type LinkedPhasesProps = DataProps & ReturnType<typeof useChartListLink>["list"];
+
+/** Where a card shows its phase list: in the tablet row, or under the chart. */
+export type PhasesPlace = "row" | "stacked";
+
+/** One activity's pro/sup card: its layout, how its list maps onto its chart, and its views. */
+export interface ProSupCardActivity {
+  readonly layout: { readonly rowModes: readonly DisplayMode[]; readonly lead: number };
+  /** A list index to its chart index, and back. */
+  readonly chartIndexOf: (index: number) => number;
+  readonly Chart: ComponentType<DataProps & LinkedChartProps>;
+  readonly phases: (props: LinkedPhasesProps, place: PhasesPlace) => ReactNode;
+  readonly SingleSide: ComponentType<SingleSideReportProps<never>>;
+  readonly classic: readonly ComponentType<DataProps>[];
+}
+
+/** The linked chart and phase list of an activity's card, and the card's content laid out from them. */
+export function useProSupCardViews(
+  activity: ProSupCardActivity,
+  reportContext: ReportContext,
+  reportData: JsonMap,
+) {
+  const link = useChartListLink(activity.chartIndexOf);
+  const { Chart } = activity;
+  const chart = <Chart reportContext={reportContext} reportData={reportData} {...link.chart} />;
+  const phases = (place: PhasesPlace) => activity.phases({ reportContext, reportData, ...link.list }, place);
+  const rowList = phases("row");
+  const content = (
+    <ProSupCardContent
+      layout={activity.layout}
+      reportContext={reportContext}
+      reportData={reportData}
+      selection={link.selection}
+      SingleSide={activity.SingleSide}
+      rowList={rowList}
+      chart={chart}
+      list={phases("stacked")}
+      classic={activity.classic}
+    />
+  );
+  return { chart, rowList, content };
 }

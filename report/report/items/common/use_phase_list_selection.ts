@@ -1,5 +1,6 @@
 // The selection a pronation/supination phase list keeps: its own pick (the parent's wins), what it
-// hands its container on a pick or a close, and the handle the container's chart selects through.
+// hands its container on a pick or a close, and the handle the container's chart selects through;
+// and the container's side of it, which keeps its chart on the list's phase.
 import { type RefObject, useEffect, useRef, useState } from "react";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import { CLOSED_SELECTION, type PhaseListHandle, type ProSupSelection, selectionOf } from "./pro_sup_common";
@@ -43,4 +44,26 @@ export function usePhaseListSelection({
     };
   });
   return { own, select, close };
+}
+
+/** The props a card's angle chart takes from the link: the phase to highlight and a tap on one. */
+export interface LinkedChartProps {
+  readonly highlighted: number | undefined;
+  readonly onPhaseTap: (chartIndex: number) => void;
+}
+
+/**
+ * A card's chart and phase list kept on one phase: a chart tap selects through the list, and the
+ * list's selection highlights the chart. `chartIndexOf` maps a list index to its chart index and
+ * back (each activity draws its phases in the other order).
+ */
+export function useChartListLink(chartIndexOf: (index: number) => number) {
+  const handle = useRef<PhaseListHandle | null>(null);
+  const [selection, setSelection] = useState<ProSupSelection | undefined>(undefined);
+  const chart: LinkedChartProps = {
+    highlighted: selection === undefined ? undefined : chartIndexOf(selection.index),
+    onPhaseTap: (chartIndex) => handle.current?.onItemSelect(chartIndexOf(chartIndex)),
+  };
+  const list = { handle, selectedIndex: selection?.index, onSelect: setSelection };
+  return { selection, chart, list };
 }

@@ -5,7 +5,7 @@ import type { ReportFootModel } from "#report/models/report_foot_model";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
 import { GAUGE_METRICS, segmentColors } from "#report/report/items/common/gauge_row_rules";
 import { scoreFootModel } from "#report/report/items/common/generic_gauge_rules";
-import { PrintTileRow, WalkPdfMetricsItem } from "#report/report/items/common/walk_pdf_metrics_item";
+import { PrintTileRow } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
@@ -14,6 +14,7 @@ import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/charts/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
+import { GaugePrintTiles, type PrintTilesTable, type TileSpec } from "../common/gauge_print_tiles";
 import { footModel } from "../common/metric_reads";
 import {
   cadenceHelpValues,
@@ -104,7 +105,9 @@ export function RunningGaugeItem2({
   const listed = (type: RunningGaugeItem2Type) => types.includes(type);
 
   if (isPrint(ctx.displayMode))
-    return <PrintTiles ctx={ctx} data={reportData} models={models} types={types} />;
+    return (
+      <GaugePrintTiles table={PRINT_TILES} ctx={ctx} data={reportData} models={models} listed={listed} />
+    );
 
   const ids = scoreIds(types, models, migrated);
   // A card of several metrics leaves the compact block out when the record has none of them.
@@ -181,84 +184,66 @@ export function RunningGaugeItem2({
   );
 }
 
-function PrintTiles({
-  ctx,
-  data,
-  models,
-  types,
-}: {
-  ctx: ReportContext;
-  data: JsonMap;
-  models: GaugeModels;
-  types: readonly RunningGaugeItem2Type[];
-}) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const color = (type: RunningGaugeItem2Type) => gaugeSeverityColor(models[type]?.indicator);
-  const tiles: Array<{ type: RunningGaugeItem2Type; node: React.ReactNode }> = [];
-  // Each score under its own label, as the screen shows them.
-  const score = (type: (typeof SCORE_TYPES)[number], titleKey: string, primary: boolean) => {
-    if (!types.includes(type)) return;
-    tiles.push({
-      type,
-      node: (
-        <WalkPdfMetricsItem
-          primary={primary}
-          reportContext={ctx}
-          title={t(titleKey)}
-          valueText={formatPercent(models[type])}
-          valueColor={color(type)}
-        />
-      ),
-    });
-  };
-  score("running_SQI", GAUGE_METRICS.running_SQI.titleKey, true);
-  score(
-    "running_technical_performance_score",
-    GAUGE_METRICS.running_technical_performance_score.titleKey,
-    false,
-  );
-  score(
-    "running_technical_injury_prevention_score",
-    GAUGE_METRICS.running_technical_injury_prevention_score.titleKey,
-    false,
-  );
-  const metric = (type: RunningGaugeItem2Type, titleKey: string, unit: Unit, precision: number) => {
-    if (!types.includes(type)) return;
+const scoreTile = (
+  type: (typeof SCORE_TYPES)[number],
+  primary: boolean,
+): TileSpec<GaugeModels, RunningGaugeItem2Type> => ({
+  type,
+  // each score under its own label, as the screen shows them
+  read: (models) => ({
+    titleKey: GAUGE_METRICS[type].titleKey,
+    primary,
+    valueText: formatPercent(models[type]),
+    valueColor: gaugeSeverityColor(models[type]?.indicator),
+  }),
+});
+
+const metricTile = (
+  type: RunningGaugeItem2Type,
+  titleKey: string,
+  unit: Unit,
+  precision: number,
+): TileSpec<GaugeModels, RunningGaugeItem2Type> => ({
+  type,
+  read: (models, data, ctx) => {
     const model = models[type];
-    tiles.push({
-      type,
-      node: (
-        <WalkPdfMetricsItem
-          primary={false}
+    return {
+      titleKey,
+      valueText: gaugeValueText(type, model, unit, ctx, precision),
+      valueColor: gaugeSeverityColor(model?.indicator),
+      rangeText:
+        type === "running_duration" ? undefined : printRangeText(data, type, model, unit, ctx, precision),
+      unitText: getTargetUnitLabel(unit, ctx),
+    };
+  },
+});
+
+// one row of tiles on one card, greyed when none of its metrics has a value
+const PRINT_TILES: PrintTilesTable<GaugeModels, RunningGaugeItem2Type> = {
+  rows: [
+    [
+      scoreTile("running_SQI", true),
+      scoreTile("running_technical_performance_score", false),
+      scoreTile("running_technical_injury_prevention_score", false),
+      metricTile("running_duration", "total_time", "mins", 0),
+      metricTile("running_step_cadence", "cadence", "stepPerMin", 0),
+      metricTile("running_speed", "speed", "kilometerPerHour", 1),
+    ],
+  ],
+  frame: ([tiles], models, ctx) =>
+    tiles === undefined ? (
+      <div data-running-gauge2="empty" />
+    ) : (
+      <div data-running-gauge2="print">
+        <ReportCard2
           reportContext={ctx}
-          title={t(titleKey)}
-          valueText={gaugeValueText(type, model, unit, ctx, precision)}
-          valueColor={color(type)}
-          rangeText={
-            type === "running_duration" ? undefined : printRangeText(data, type, model, unit, ctx, precision)
-          }
-          unitText={getTargetUnitLabel(unit, ctx)}
+          usePanel
+          insets={0}
+          notMeasured={tiles.every((tile) => isMetricValueNull(tile.type, models))}
+          content={<PrintTileRow data-print-tiles tiles={tiles} background={0xfff1f5f9} />}
         />
-      ),
-    });
-  };
-  metric("running_duration", "total_time", "mins", 0);
-  metric("running_step_cadence", "cadence", "stepPerMin", 0);
-  metric("running_speed", "speed", "kilometerPerHour", 1);
-  if (tiles.length === 0) return <div data-running-gauge2="empty" />;
-  const empty = tiles.every((tile) => isMetricValueNull(tile.type, models));
-  return (
-    <div data-running-gauge2="print">
-      <ReportCard2
-        reportContext={ctx}
-        usePanel
-        insets={0}
-        notMeasured={empty}
-        content={<PrintTileRow data-print-tiles tiles={tiles} background={0xfff1f5f9} />}
-      />
-    </div>
-  );
-}
+      </div>
+    ),
+};
 
 registerReportView("RunningGaugeItem2", RunningGaugeItem2);

@@ -18,15 +18,15 @@ export interface RunningProSupAngle1HealthReport2Props {
   reportContext: ReportContext;
   reportData: JsonMap;
   /** 0 propulsion, 1 transition, 2 landing; anything else highlights no row. */
-  selectedRow?: number;
-  onRowTap?: (row: number) => void;
+  highlighted?: number;
+  onPhaseTap?: (row: number) => void;
 }
 
 export function RunningProSupAngle1HealthReport2({
   reportContext: ctx,
   reportData,
-  selectedRow,
-  onRowTap,
+  highlighted,
+  onPhaseTap,
 }: RunningProSupAngle1HealthReport2Props) {
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
@@ -45,8 +45,8 @@ export function RunningProSupAngle1HealthReport2({
         leftLines={[c.left]}
         rightLines={[c.right]}
         leftIconColors={[PROSUP2_LEFT, PROSUP2_LEFT, PROSUP2_LEFT]}
-        selectedIndex={selectedRow ?? -1}
-        onPhaseTap={onRowTap}
+        selectedIndex={highlighted ?? -1}
+        onPhaseTap={onPhaseTap}
       />
     </div>
   );

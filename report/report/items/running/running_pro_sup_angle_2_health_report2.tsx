@@ -7,11 +7,14 @@ import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
-import { useElementSize } from "#report/views/charts/use_element_size";
-import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import type { PhaseListHandle } from "../common/pro_sup_common";
-import { PhaseDetailHeader, PhaseDetailSide, ProSupPhasePair } from "../common/pro_sup_phase_views";
+import {
+  PHASE_DETAIL_GEOMETRIES,
+  type PhaseDetailProps,
+  ProSupPhaseDetail,
+  ProSupPhasePair,
+} from "../common/pro_sup_phase_views";
 import { usePhaseListSelection } from "../common/use_phase_list_selection";
 import { buildShoeItems, type ProSupSelection, readProSupModels } from "./running_pro_sup_rules";
 
@@ -94,30 +97,9 @@ export function RunningProSupAngle2HealthReport2(p: RunningProSupAngle2HealthRep
   );
 }
 
-function PhaseDetail({
-  reportContext: ctx,
-  item,
-  onClose,
-}: {
-  reportContext: ReportContext;
-  item: ShoeAngleItem;
-  onClose: () => void;
-}) {
-  const [box, size] = useElementSize<HTMLDivElement>();
-  // each column is just under half the detail view; the video fills it as a square
-  const videoSize = Math.max(0, Math.floor((size.width - 16) / 2));
-  return (
-    <div data-testid="prosup-detail" data-phase={item.title} style={{ paddingTop: 16 }}>
-      <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large">
-        <PhaseDetailHeader reportContext={ctx} title={item.title} onClose={onClose} />
-        <div ref={box} style={{ display: "flex", gap: 16, marginTop: 20, paddingBottom: 12 }}>
-          <PhaseDetailSide reportContext={ctx} item={item} side="left" videoSize={videoSize} />
-          <PhaseDetailSide reportContext={ctx} item={item} side="right" videoSize={videoSize} />
-        </div>
-      </KsPanel>
-    </div>
-  );
-}
+const PhaseDetail = (p: PhaseDetailProps) => (
+  <ProSupPhaseDetail {...p} geometry={PHASE_DETAIL_GEOMETRIES.running} />
+);
 
 /** The registry's view of the three single-phase ids. */
 export function RunningProSupPhaseItem({ reportContext, reportData, args }: ReportItemViewProps) {

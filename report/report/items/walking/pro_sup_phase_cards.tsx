@@ -5,11 +5,9 @@
 import { type RefObject, useMemo } from "react";
 import type { ReportContext } from "#report/context/report_context";
 import type { JsonMap } from "#report/models/json_read";
-import type { ShoeSide } from "#report/models/report_enums";
 import type { ReportItemViewProps } from "#report/report/registry/report_view_registry";
 import { registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
-import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import {
   type ClassicPhaseItems,
@@ -18,8 +16,9 @@ import {
 } from "../common/pro_sup_classic_phases";
 import type { PhaseListHandle, ProSupSelection } from "../common/pro_sup_common";
 import {
-  PhaseDetailHeader,
-  PhaseDetailSide,
+  PHASE_DETAIL_GEOMETRIES,
+  type PhaseDetailProps,
+  ProSupPhaseDetail,
   ProSupPhasePair,
   type SingleSideReportProps,
 } from "../common/pro_sup_phase_views";
@@ -103,36 +102,9 @@ export function ProSupAngle2Report2(p: ProSupAngle2Report2Props) {
   );
 }
 
-function PhaseDetail({
-  reportContext: ctx,
-  item,
-  onClose,
-}: {
-  reportContext: ReportContext;
-  item: ShoeAngleItem;
-  onClose: () => void;
-}) {
-  const print = ctx.displayMode === "printMode";
-  const side = (which: ShoeSide) => (
-    <PhaseDetailSide reportContext={ctx} item={item} side={which} videoSize={78} plainPill={print} />
-  );
-  return (
-    <div data-testid="prosup-detail" data-phase={item.title} style={{ paddingTop: 16 }}>
-      {/* a phone's card is narrower than the detail view's width: it shrinks to fit */}
-      <div
-        style={{ width: print ? 250 : 363, maxWidth: "100%", height: print ? 190 : 348, margin: "0 auto" }}
-      >
-        <KsPanel pattern={panelPatternFor(ctx.colorPattern)} radius="large" style={{ height: "100%" }}>
-          <PhaseDetailHeader reportContext={ctx} title={item.title} onClose={onClose} />
-          <div style={{ display: "flex", gap: 16, marginTop: 20, paddingBottom: 20 }}>
-            {side("left")}
-            {side("right")}
-          </div>
-        </KsPanel>
-      </div>
-    </div>
-  );
-}
+const PhaseDetail = (p: PhaseDetailProps) => (
+  <ProSupPhaseDetail {...p} geometry={PHASE_DETAIL_GEOMETRIES.walking} />
+);
 
 export type ProSupSingleSideReportProps = SingleSideReportProps<ProSupSingleReportType>;
 

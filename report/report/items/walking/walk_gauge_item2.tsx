@@ -12,12 +12,13 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { ReportExtra } from "#report/models/report_service";
 import { DynamicGaugeRow } from "#report/report/items/common/dynamic_gauge_row";
-import { segmentColors } from "#report/report/items/common/gauge_row_rules";
 import {
-  type PrintTile,
-  PrintTileRow,
-  WalkPdfMetricsItem,
-} from "#report/report/items/common/walk_pdf_metrics_item";
+  GaugePrintTiles,
+  type PrintTilesTable,
+  type TileSpec,
+} from "#report/report/items/common/gauge_print_tiles";
+import { segmentColors } from "#report/report/items/common/gauge_row_rules";
+import { PrintTileRow } from "#report/report/items/common/walk_pdf_metrics_item";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
@@ -70,7 +71,16 @@ export function WalkGaugeItem2(p: WalkGaugeItem2Props) {
   const models = useReportModel(data, readWalkGaugeModels);
   const types = walkGaugeTypesOf(p.gaugeTypes);
   const [ref, size] = useElementSize<HTMLDivElement>();
-  if (isPrint(ctx.displayMode)) return <PrintRows ctx={ctx} data={data} models={models} types={types} />;
+  if (isPrint(ctx.displayMode))
+    return (
+      <GaugePrintTiles
+        table={PRINT_TILES}
+        ctx={ctx}
+        data={data}
+        models={models}
+        listed={(type) => types.has(type)}
+      />
+    );
   const top = topRowTypes(types);
   const bottom = bottomRowTypes(types);
   if (top.length === 0 && bottom.length === 0) return <div data-walk-gauge2="empty" />;
@@ -215,122 +225,91 @@ function BottomGauge({
   );
 }
 
-type Tile = PrintTile & { readonly type: WalkGaugeItem2Type };
+type WalkTileSpec = TileSpec<WalkGaugeModels, WalkGaugeItem2Type>;
 
-function PrintRows({
-  ctx,
-  data,
-  models,
-  types,
-}: {
-  ctx: ReportContext;
-  data: JsonMap;
-  models: WalkGaugeModels;
-  types: ReadonlySet<WalkGaugeItem2Type>;
-}) {
-  const i18n = useI18n(ctx.lang);
-  const t = (key: string) => i18n.t(key);
-  const metricTile = (
-    type: WalkGaugeItem2Type,
-    titleKey: string,
-    unit: Unit,
-    decimals: number,
-    {
-      rangeKey,
-      showRange = true,
-      showUnit = true,
-      suffix = "",
-    }: { rangeKey?: string; showRange?: boolean; showUnit?: boolean; suffix?: string },
-  ): Tile => {
+const metricTile = (
+  type: BottomRowType | "walking_symmetry",
+  titleKey: string,
+  unit: Unit,
+  decimals: number,
+  {
+    rangeKey,
+    showRange = true,
+    showUnit = true,
+    suffix = "",
+  }: { rangeKey?: string; showRange?: boolean; showUnit?: boolean; suffix?: string },
+): WalkTileSpec => ({
+  type,
+  read: (models, data, ctx) => {
     const model = models.foot[type];
     return {
-      type,
-      node: (
-        <WalkPdfMetricsItem
-          primary={false}
-          reportContext={ctx}
-          title={t(titleKey)}
-          valueText={printValueText(model, unit, decimals, ctx, suffix)}
-          valueColor={gaugeSeverityColor(model?.indicator)}
-          rangeText={showRange ? printRangeLine(data, rangeKey, model, unit, decimals, ctx) : undefined}
-          unitText={showUnit ? getTargetUnitLabel(unit, ctx) : undefined}
-        />
-      ),
+      titleKey,
+      valueText: printValueText(model, unit, decimals, ctx, suffix),
+      valueColor: gaugeSeverityColor(model?.indicator),
+      rangeText: showRange ? printRangeLine(data, rangeKey, model, unit, decimals, ctx) : undefined,
+      unitText: showUnit ? getTargetUnitLabel(unit, ctx) : undefined,
     };
-  };
-  const row1: Tile[] = [];
-  if (types.has("walking_SQI"))
-    row1.push({
-      type: "walking_SQI",
-      node: (
-        <WalkPdfMetricsItem
-          primary
-          reportContext={ctx}
-          title={t("StrideQualityIndex")}
-          valueText={sqiDisplayValue(models)}
-          valueColor={sqiValueColor(models)}
-        />
-      ),
-    });
-  if (types.has("walking_gait_variability_index"))
-    row1.push({
-      type: "walking_gait_variability_index",
-      node: (
-        <WalkPdfMetricsItem
-          primary={false}
-          reportContext={ctx}
-          title={t("GaitVariabilityIndex")}
-          valueText={feetSplitValueText(t, models.gvi)}
-          valueColor={feetMetricValueColor(models.gvi)}
-          rangeText={feetRangeText(models.gvi)}
-        />
-      ),
-    });
-  if (types.has("walking_fall_risk"))
-    row1.push({
-      type: "walking_fall_risk",
-      node: (
-        <WalkPdfMetricsItem
-          primary={false}
-          reportContext={ctx}
-          title={t("rfi")}
-          valueText={rfiDisplayValue(t, data, models)}
-          valueColor={ctx.primaryTextColor}
-        />
-      ),
-    });
-  if (types.has("walking_symmetry"))
-    row1.push(
+  },
+});
+
+// the indices over the compact metrics, each row on its band
+const PRINT_TILES: PrintTilesTable<WalkGaugeModels, WalkGaugeItem2Type> = {
+  rows: [
+    [
+      {
+        type: "walking_SQI",
+        read: (models) => ({
+          titleKey: "StrideQualityIndex",
+          primary: true,
+          valueText: sqiDisplayValue(models),
+          valueColor: sqiValueColor(models),
+        }),
+      },
+      {
+        type: "walking_gait_variability_index",
+        read: (models, _data, _ctx, t) => ({
+          titleKey: "GaitVariabilityIndex",
+          valueText: feetSplitValueText(t, models.gvi),
+          valueColor: feetMetricValueColor(models.gvi),
+          rangeText: feetRangeText(models.gvi),
+        }),
+      },
+      {
+        type: "walking_fall_risk",
+        read: (models, data, ctx, t) => ({
+          titleKey: "rfi",
+          valueText: rfiDisplayValue(t, data, models),
+          valueColor: ctx.primaryTextColor,
+        }),
+      },
       metricTile("walking_symmetry", "symmetry", "percentage", 0, {
         showRange: false,
         showUnit: false,
         suffix: "%",
       }),
-    );
-  const row2: Tile[] = [];
-  if (types.has("walking_step_cadence"))
-    row2.push(
+    ],
+    [
       metricTile("walking_step_cadence", "cadence", "stepPerMin", 0, { rangeKey: "walking_step_cadence" }),
-    );
-  if (types.has("walking_speed"))
-    row2.push(metricTile("walking_speed", "speed", "kilometerPerHour", 1, { rangeKey: "walking_speed" }));
-  if (types.has("walking_distance"))
-    // no data key: the distance's range is its own scale, as its screen gauge shows it
-    row2.push(metricTile("walking_distance", "kc_distance", "meter", 1, {}));
-  const rows = [row1, row2].filter((r) => r.length > 0);
-  if (rows.length === 0) return <div data-walk-gauge2="empty" />;
-  return (
-    <div
-      data-walk-gauge2="print"
-      style={{ display: "flex", flexDirection: "column", gap: 10, width: "100%" }}
-    >
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed
-        <PrintTileRow key={i} data-print-row={i + 1} tiles={row} background={0xfff4f7fb} />
-      ))}
-    </div>
-  );
-}
+      metricTile("walking_speed", "speed", "kilometerPerHour", 1, { rangeKey: "walking_speed" }),
+      // no data key: the distance's range is its own scale, as its screen gauge shows it
+      metricTile("walking_distance", "kc_distance", "meter", 1, {}),
+    ],
+  ],
+  frame: (rows) =>
+    rows.length === 0 ? (
+      <div data-walk-gauge2="empty" />
+    ) : (
+      <div
+        data-walk-gauge2="print"
+        style={{ display: "flex", flexDirection: "column", gap: 10, width: "100%" }}
+      >
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed
+          <PrintTileRow key={i} data-print-row={i + 1} tiles={row} background={0xfff4f7fb} />
+        ))}
+      </div>
+    ),
+};
 
 export function WalkGaugeItem2View({ reportContext, reportData, args, extra, onEvent }: ReportItemViewProps) {
   return (
