@@ -7,7 +7,6 @@ import { Rx } from "#app/common/core/rx";
 import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
-import { AnalysisService } from "#app/services/analysis_service";
 import { SettingService } from "#app/services/setting_service";
 import {
   AnalysisDataTransferProgress,
@@ -117,7 +116,7 @@ async function storedQueue(c: AnalysisController): Promise<unknown> {
 beforeAll(async () => {
   backend = await startRepoTestBackend();
   await backend.freshCache(true);
-  const list = await AnalysisService.instance.getAnalysisList(seedIds.clinic, 1, 20);
+  const list = await AnalysisRepo.instance.getAnalysisList(seedIds.clinic, 1, 20);
   reportAnalysisId = list.data!.find((a) => a.type !== "staticScan" && a.type !== "spineDetect")!.id;
 });
 afterAll(() => backend.stop());
