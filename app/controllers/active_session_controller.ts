@@ -17,7 +17,7 @@ import type { ActivityModel } from "#app/model/scenario/activity_model";
 import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model";
 import type { ConditionModel, SessionModel } from "#app/model/session/session_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { PatientService } from "#app/services/patient_service";
+import { PatientRepo } from "#app/repositories/patient_repo";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel, StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
 
@@ -49,7 +49,7 @@ export interface ActiveSessionControllerDeps {
 function defaultDeps(): ActiveSessionControllerDeps {
   return {
     settings: SettingService.instance,
-    patients: PatientService.instance,
+    patients: PatientRepo.instance,
     now: () => Date.now(),
     newId: () => KPUUIDUtil.generateUUID(),
   };
