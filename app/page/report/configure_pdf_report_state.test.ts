@@ -21,12 +21,7 @@ function stateWith(
       showTooltips: true,
       comments: [{ doctorName: "Dr A", comment: "Keep", createdAt: "2026-01-05" }],
     },
-    {
-      settings: () => ({ setStrSetting: save }),
-      settingRepo: () => ({ getSetting: async () => stored }),
-      toast,
-      showException,
-    },
+    { settings: () => ({ getStrSetting: async () => stored, setStrSetting: save }), toast, showException },
   );
   return { state, toast, showException };
 }
