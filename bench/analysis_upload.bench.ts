@@ -113,12 +113,8 @@ async function recordedStep(): Promise<ActiveSessionController> {
   );
   const memory = new Map<string, string | null>();
   const active = new ActiveSessionController({
-    settings: {
-      getStrSetting: async (k) => memory.get(k) ?? null,
-      setStrSetting: async (k, v) => {
-        memory.set(k, v ?? null);
-      },
-    },
+    settings: { setStrSetting: async (k, v) => void memory.set(k, v ?? null) },
+    settingRepo: { getSetting: async (k) => memory.get(k) ?? null },
   });
   active.selectPatient(LinkUser.fromJson({ id: demo.patient }));
   active.selectScenarios([walking]);

@@ -10,6 +10,7 @@ import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import { SessionModel } from "#app/model/session/session_model";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel } from "#device_sdk/index";
 import { ActiveSessionController, FeetType } from "./active_session_controller";
@@ -182,7 +183,7 @@ describe("foot scans", () => {
 
 describe("the stored unfinished analysis", () => {
   async function stored(): Promise<string | null> {
-    return settings.getStrSetting(SettingKey.latestUnfinishedAnalysis);
+    return SettingRepo.instance.getSetting(SettingKey.latestUnfinishedAnalysis);
   }
 
   it.each([

@@ -17,7 +17,8 @@ import type { ActivityModel } from "#app/model/scenario/activity_model";
 import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model";
 import type { ConditionModel, SessionModel } from "#app/model/session/session_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { PatientService } from "#app/services/patient_service";
+import { PatientRepo } from "#app/repositories/patient_repo";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel, StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
 
@@ -26,12 +27,6 @@ export const FeetType = { left: "left", right: "right" } as const;
 /** One of `FeetType`. */
 export type FeetType = (typeof FeetType)[keyof typeof FeetType];
 
-/** The setting store as this controller uses it. */
-export interface ActiveSessionSettings {
-  getStrSetting(key: SettingKey): Promise<string | null>;
-  setStrSetting(key: SettingKey, value: string | null | undefined): Promise<void>;
-}
-
 /** The patient lookup as this controller uses it. */
 export interface ActiveSessionPatients {
   getPatientById(id: string): Promise<LinkUser>;
@@ -39,7 +34,8 @@ export interface ActiveSessionPatients {
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface ActiveSessionControllerDeps {
-  settings: ActiveSessionSettings;
+  settings: Pick<SettingService, "setStrSetting">;
+  settingRepo: Pick<SettingRepo, "getSetting">;
   patients: ActiveSessionPatients;
   /** Epoch milliseconds. */
   now: () => number;
@@ -49,7 +45,8 @@ export interface ActiveSessionControllerDeps {
 function defaultDeps(): ActiveSessionControllerDeps {
   return {
     settings: SettingService.instance,
-    patients: PatientService.instance,
+    settingRepo: SettingRepo.instance,
+    patients: PatientRepo.instance,
     now: () => Date.now(),
     newId: () => KPUUIDUtil.generateUUID(),
   };
@@ -99,7 +96,8 @@ export class ActiveSessionController {
   /** Id of the grouped-analysis product, sent with the session. */
   readonly subscriptionId: ReadonlyRx<string | null> = this.#subscriptionId;
 
-  readonly #settings: ActiveSessionSettings;
+  readonly #settings: Pick<SettingService, "setStrSetting">;
+  readonly #settingRepo: Pick<SettingRepo, "getSetting">;
   readonly #patients: ActiveSessionPatients;
   readonly #now: () => number;
   readonly #newId: () => string;
@@ -107,6 +105,7 @@ export class ActiveSessionController {
   constructor(deps: Partial<ActiveSessionControllerDeps> = {}) {
     const all = { ...defaultDeps(), ...deps };
     this.#settings = all.settings;
+    this.#settingRepo = all.settingRepo;
     this.#patients = all.patients;
     this.#now = all.now;
     this.#newId = all.newId;
@@ -456,7 +455,7 @@ export class ActiveSessionController {
    * and counts as none.
    */
   async loadUnfinishedSession(): Promise<boolean> {
-    const text = await this.#settings.getStrSetting(SettingKey.latestUnfinishedAnalysis);
+    const text = await this.#settingRepo.getSetting(SettingKey.latestUnfinishedAnalysis);
     if (text === null || text === "") return false;
     let snapshot: ActiveSessionModel;
     try {

@@ -7,7 +7,7 @@ import { Rx } from "#app/common/core/rx";
 import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { type RepoTestBackend, startRepoTestBackend } from "#app/repositories/repo_test_backend";
-import { AnalysisService } from "#app/services/analysis_service";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import {
   AnalysisDataTransferProgress,
@@ -110,14 +110,14 @@ function newController(): AnalysisController {
 
 async function storedQueue(c: AnalysisController): Promise<unknown> {
   await c.whenQueueStored();
-  const text = await settings.getStrSetting(SettingKey.unfinishedQzAnalysisSync);
+  const text = await SettingRepo.instance.getSetting(SettingKey.unfinishedQzAnalysisSync);
   return text === null ? null : JSON.parse(text);
 }
 
 beforeAll(async () => {
   backend = await startRepoTestBackend();
   await backend.freshCache(true);
-  const list = await AnalysisService.instance.getAnalysisList(seedIds.clinic, 1, 20);
+  const list = await AnalysisRepo.instance.getAnalysisList(seedIds.clinic, 1, 20);
   reportAnalysisId = list.data!.find((a) => a.type !== "staticScan" && a.type !== "spineDetect")!.id;
 });
 afterAll(() => backend.stop());

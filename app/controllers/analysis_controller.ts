@@ -12,6 +12,7 @@ import type { ReadonlyRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
 import { AnalysisDataTransferProgress, AnalysisMethods, SyncingStage } from "#device_sdk/index";
@@ -47,7 +48,8 @@ export interface AnalysisControllerDeps {
   /** The signed-in flag to follow (looked up when the controller starts). */
   isLogined: () => ReadonlyRx<boolean | null | undefined>;
   methods: AnalysisTransferMethods;
-  settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
+  settings: Pick<SettingService, "setStrSetting">;
+  settingRepo: Pick<SettingRepo, "getSetting">;
   analyses: Pick<AnalysisRepo, "regenerateReport">;
   /** Shows a background failure on the current screen, when there is one. */
   showError: (error: unknown, stack: unknown) => void;
@@ -58,6 +60,7 @@ function defaultDeps(): AnalysisControllerDeps {
     isLogined: () => Registry.find(AppController).isLogined,
     methods: AnalysisMethods.instance(),
     settings: SettingService.instance,
+    settingRepo: SettingRepo.instance,
     analyses: AnalysisRepo.instance,
     showError: reportBackgroundError,
   };
@@ -94,7 +97,7 @@ export class AnalysisController {
     return this.#deps.methods;
   }
 
-  get #settings(): Pick<SettingService, "getStrSetting" | "setStrSetting"> {
+  get #settings(): Pick<SettingService, "setStrSetting"> {
     return this.#deps.settings;
   }
 
@@ -323,7 +326,7 @@ export class AnalysisController {
    */
   async restoreUnfinishedSyncTask(): Promise<void> {
     try {
-      const text = await this.#settings.getStrSetting(SettingKey.unfinishedQzAnalysisSync);
+      const text = await this.#deps.settingRepo.getSetting(SettingKey.unfinishedQzAnalysisSync);
       if (text === null || text === "") return;
       const { entries, broken } = decodeRegenerationQueue(text);
       for (const failure of broken) {

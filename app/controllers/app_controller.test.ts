@@ -35,15 +35,15 @@ function user(fields: Partial<MobileUserModel>): MobileUserModel {
   return new MobileUserModel({ id: "u1", email: "a@b.example", ...fields });
 }
 
-/** A profile service whose stream and server answer the test controls. */
+/** A profile service whose stream and server answer the test controls, and a profile store that accepts every change. */
 function fakeUsers(stream: () => ReturnType<AppControllerDeps["users"]["getMyUserInfo"]>) {
   const fromServer = vi.fn(async () => user({ nimbraId: "nimbra-9" }));
   const users: AppControllerDeps["users"] = {
     getMyUserInfo: stream,
     getMyUserInfoFromServer: fromServer,
-    changeMyProfile: vi.fn(async () => user({})),
   };
-  return { users, fromServer };
+  const profiles: AppControllerDeps["profiles"] = { changeMyProfile: vi.fn(async () => user({})) };
+  return { users, fromServer, profiles };
 }
 
 describe("AppController sign-in against the back end", () => {
@@ -177,14 +177,14 @@ describe("AppController sign-out and token expiry", () => {
     ["changeProfile", (app: ReturnType<typeof testAppController>) => app.changeProfile({})],
   ])("%s keeps a profile fetched before the sign-out out of the signed-out app", async (_name, call) => {
     let answer: (value: MobileUserModel) => void = () => undefined;
-    const { users, fromServer } = fakeUsers(() => of(user({ nimbraId: null })));
+    const { users, fromServer, profiles } = fakeUsers(() => of(user({ nimbraId: null })));
     fromServer.mockImplementationOnce(
       () =>
         new Promise<MobileUserModel>((resolve) => {
           answer = resolve;
         }),
     );
-    const app = testAppController({ users });
+    const app = testAppController({ users, profiles });
     await app.setLogined(true);
     const pending = call(app);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -13,6 +13,7 @@ import type { MobileUserModel } from "#app/model/user/mobile_user_model";
 import { Setting, UserReq } from "#app/model/user/token_models";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
+import { UserRepo } from "#app/repositories/user_repo";
 import { AuthProviderFactory } from "#app/services/auth/auth_provider_factory";
 import { AuthService } from "#app/services/auth/auth_service";
 import { DatadogService } from "#app/services/datadog_service";
@@ -38,8 +39,10 @@ export interface AppAuthHooks {
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface AppControllerDeps {
-  /** The profile stream and calls. */
-  users: Pick<UserService, "getMyUserInfo" | "getMyUserInfoFromServer" | "changeMyProfile">;
+  /** The profile stream and the server's profile. */
+  users: Pick<UserService, "getMyUserInfo" | "getMyUserInfoFromServer">;
+  /** Profile changes. */
+  profiles: Pick<UserRepo, "changeMyProfile">;
   /** Per-user settings. */
   settings: Pick<SettingService, "getBoolSetting" | "setBoolSetting">;
   /** The device SDK's set-up requests. */
@@ -66,6 +69,7 @@ const authHooks: AppAuthHooks = {
 function defaultDeps(): AppControllerDeps {
   return {
     users: UserService.instance,
+    profiles: UserRepo.instance,
     settings: SettingService.instance,
     sdk: SDKInitializeMethods.instance(),
     remoteLog: DatadogService.instance,
@@ -261,7 +265,7 @@ export class AppController {
   /** Changes the profile and reloads it from the server; failures are passed on, the profile then unchanged. */
   async changeProfile(change: ProfileChange): Promise<void> {
     const read = this.#profileRead();
-    await this.#deps.users.changeMyProfile(buildProfileRequest(change));
+    await this.#deps.profiles.changeMyProfile(buildProfileRequest(change));
     this.#applyProfile(await this.#deps.users.getMyUserInfoFromServer(), read);
   }
 

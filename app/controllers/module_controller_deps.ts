@@ -5,6 +5,7 @@ import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPPlatform } from "#app/common/utils/device_util";
 import { DevicePermissionUtil } from "#app/controllers/module_permission";
+import { ModuleRepo } from "#app/repositories/module_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { ModuleService } from "#app/services/module_service";
 import { DeviceMethods } from "#device_sdk/index";
@@ -43,10 +44,9 @@ export interface ModuleControllerDeps {
     | "isFirmwareUpdateAvailable"
     | "upgradeFirmware"
   >;
-  modules: Pick<
-    ModuleService,
-    "getModuleListByWorkspaceId" | "getModuleListFromServer" | "activeModule" | "updateModuleRuntimeInfo"
-  >;
+  modules: Pick<ModuleService, "getModuleListFromServer" | "activeModule" | "updateModuleRuntimeInfo">;
+  /** The cached module list first, then the server's. */
+  moduleRepo: Pick<ModuleRepo, "getModuleListByWorkspaceId">;
   analytics: Pick<AmplitudeService, "logEvent">;
   platform: { isEmulator(): Promise<boolean>; isBlePermissionEnabled(): Promise<boolean> };
   /** Shows a background failure on the current screen, when there is one. */
@@ -77,6 +77,7 @@ export function moduleControllerDeps(given: Partial<ModuleControllerDeps>): Modu
     workspace: given.workspace ?? workspaceLink,
     devices: given.devices ?? DeviceMethods.instance(),
     modules: given.modules ?? ModuleService.instance,
+    moduleRepo: given.moduleRepo ?? ModuleRepo.instance,
     analytics: given.analytics ?? AmplitudeService.instance,
     platform: given.platform ?? {
       isEmulator: () => KPPlatform.isEmulator(),

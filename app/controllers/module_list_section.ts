@@ -44,7 +44,7 @@ export class ModuleListSection {
     if (workspaceId === null) return Promise.resolve();
     const signal = this.#loads.take();
     return new Promise<void>((resolve) => {
-      this.deps.modules.getModuleListByWorkspaceId(workspaceId, signal).subscribe({
+      this.deps.moduleRepo.getModuleListByWorkspaceId(workspaceId, signal).subscribe({
         next: (result) => {
           if (signal.aborted) return;
           this.store.moduleList.value = result.modules;

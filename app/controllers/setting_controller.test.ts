@@ -4,6 +4,7 @@ import { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import type { RepoTestBackend } from "#app/repositories/repo_test_backend";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import { startControllerBackend } from "./controller_test_support";
 import { SettingController } from "./setting_controller";
@@ -29,7 +30,7 @@ function setUp() {
 
 /** Lets the sign-in worker's reads land. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) await SettingService.instance.getStrSetting(SettingKey.isVoroDez);
+  for (let i = 0; i < 4; i += 1) await SettingRepo.instance.getSetting(SettingKey.isVoroDez);
 }
 
 const state = (c: SettingController) => [

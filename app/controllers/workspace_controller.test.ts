@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import type { RepoTestBackend } from "#app/repositories/repo_test_backend";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import { seedIds } from "../../local_backend/seed/people";
 import type { AppController } from "./app_controller";
@@ -39,7 +40,7 @@ function recordingAnalytics() {
   return { calls, analytics };
 }
 
-const storedId = () => SettingService.instance.getStrSetting(SettingKey.currentWorkspaceId);
+const storedId = () => SettingRepo.instance.getSetting(SettingKey.currentWorkspaceId);
 
 /** A signed-in app controller and a workspace controller following it (sign-in load awaited). */
 async function signedIn(deps: Partial<WorkspaceControllerDeps> = {}) {
@@ -214,11 +215,11 @@ describe("WorkspaceController stream rules", () => {
     const controller = new WorkspaceController({
       workspaces: { getMyWorkspaceList: () => of([demo, own1, own2]), getWorkspaceById: async () => null },
       settings: {
-        getStrSetting: async () => stored,
         setStrSetting: async (_key, value) => {
           written.push(value ?? "");
         },
       },
+      settingRepo: { getSetting: async () => stored },
       demoWorkspaceId: () => DEMO,
       showError: () => undefined,
     });
@@ -244,5 +245,5 @@ describe("WorkspaceController stream rules", () => {
 
 /** Lets the queued setting reads and writes of one list land. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await SettingService.instance.getStrSetting(SettingKey.currentWorkspaceId);
+  for (let i = 0; i < 5; i += 1) await SettingRepo.instance.getSetting(SettingKey.currentWorkspaceId);
 }

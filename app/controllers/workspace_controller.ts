@@ -11,6 +11,7 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { Config } from "#app/config/config";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
@@ -19,7 +20,8 @@ import { AppController } from "./app_controller";
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {
   workspaces: Pick<WorkspaceRepo, "getMyWorkspaceList" | "getWorkspaceById">;
-  settings: Pick<SettingService, "getStrSetting" | "setStrSetting">;
+  settings: Pick<SettingService, "setStrSetting">;
+  settingRepo: Pick<SettingRepo, "getSetting">;
   analytics: {
     setUserProperty(key: string, value: string): Promise<void>;
     logEvent(name: string, properties: Record<string, unknown>): Promise<void>;
@@ -34,6 +36,7 @@ function defaultDeps(): WorkspaceControllerDeps {
   return {
     workspaces: WorkspaceRepo.instance,
     settings: SettingService.instance,
+    settingRepo: SettingRepo.instance,
     analytics: AmplitudeService.instance,
     demoWorkspaceId: () => new Config().demoWorkspaceId,
     showError: reportBackgroundError,
@@ -168,7 +171,7 @@ export class WorkspaceController {
     const previous = this.#currentWorkspace.value;
     // A list that arrives after sign-out is kept but chooses nothing.
     if (this.#app?.isLogined.value !== true) return STOP;
-    const storedId = await this.#deps.settings.getStrSetting(SettingKey.currentWorkspaceId);
+    const storedId = await this.#deps.settingRepo.getSetting(SettingKey.currentWorkspaceId);
     const chosen =
       previous === null
         ? selectInitialWorkspace(list, storedId, this.#deps.demoWorkspaceId())

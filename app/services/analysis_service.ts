@@ -3,13 +3,9 @@
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
-import type {
-  AnalysisCreateModel,
-  AnalysisListResult,
-  AnalysisModel,
-} from "#app/model/analyisis/analysis_model";
+import type { AnalysisCreateModel, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { ConditionModel } from "#app/model/session/session_model";
-import { type AnalysisListFilter, AnalysisRepo } from "#app/repositories/analysis_repo";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 
 /** Pause between two status queries of a created analysis, milliseconds. */
 export const ANALYSIS_POLL_INTERVAL_MS = 2_000;
@@ -35,21 +31,6 @@ export class AnalysisService {
 
   constructor(private readonly repo: AnalysisRepo = AnalysisRepo.instance) {}
 
-  /** One analysis with its report data. */
-  getAnalysisById(id: string): Promise<AnalysisModel> {
-    return this.repo.getAnalysisById(id);
-  }
-
-  /** A page of the workspace's completed analyses. */
-  getAnalysisList(
-    workspaceId: string,
-    page: number,
-    limit: number,
-    filter: AnalysisListFilter = {},
-  ): Promise<AnalysisListResult> {
-    return this.repo.getAnalysisList(workspaceId, page, limit, filter);
-  }
-
   /**
    * Creates the analysis and waits until the server has processed it: the status is asked at
    * once and then every 2 s; after 180 s of "processing" it fails with "B00000004", and an
@@ -66,7 +47,7 @@ export class AnalysisService {
       signal,
     });
     if (!done) throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
-    return status.analysis ?? this.getAnalysisById(id);
+    return status.analysis ?? this.repo.getAnalysisById(id);
   }
 
   /** Replaces the recorded condition; absent pain and walking-aid lists are sent (and left) empty. */

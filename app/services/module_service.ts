@@ -1,6 +1,5 @@
 // The workspace's sensor module pairs. Runtime updates (connections, firmware, batteries) are
 // background reports: their failures are logged and never reach the caller.
-import type { Observable } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
 import type { Module, ModuleSearchResult } from "#app/model/module/module_model";
 import { ModuleRepo, type ModuleRuntimeInfo } from "#app/repositories/module_repo";
@@ -13,11 +12,6 @@ export class ModuleService {
   static get instance(): ModuleService {
     ModuleService.#instance ??= new ModuleService();
     return ModuleService.#instance;
-  }
-
-  /** The cached module list first, then the server's. */
-  getModuleListByWorkspaceId(workspaceId: string, cancelToken?: AbortSignal): Observable<ModuleSearchResult> {
-    return ModuleRepo.instance.getModuleListByWorkspaceId(workspaceId, cancelToken);
   }
 
   /** The module list from the server; the answer replaces the cached copy. */

@@ -1,14 +1,9 @@
-// Patients of a workspace: the list, one patient, and the records the forms create and update.
+// The patients of a workspace as a list.
 import type { Observable } from "rxjs";
-import type {
-  LinkUser,
-  LinkUserRequest,
-  LinkUserResponse,
-  RtmPatientRequest,
-} from "#app/model/link_user/link_user_model";
+import type { LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { PatientRepo } from "#app/repositories/patient_repo";
 
-/** Patients and their invitations. */
+/** Patient lists. */
 export class PatientService {
   static #instance: PatientService | undefined;
 
@@ -16,26 +11,6 @@ export class PatientService {
   static get instance(): PatientService {
     PatientService.#instance ??= new PatientService();
     return PatientService.#instance;
-  }
-
-  /** One patient. */
-  getPatientById(id: string): Promise<LinkUser> {
-    return PatientRepo.instance.getPatientById(id);
-  }
-
-  /** Creates a patient. */
-  createPatient(request: LinkUserRequest): Promise<LinkUser> {
-    return PatientRepo.instance.createPatient(request);
-  }
-
-  /** Changes a patient. */
-  updatePatient(id: string, request: LinkUserRequest): Promise<LinkUser> {
-    return PatientRepo.instance.updatePatient(id, request);
-  }
-
-  /** Creates a remote-monitoring patient. */
-  createRtmPatient(request: RtmPatientRequest): Promise<LinkUser> {
-    return PatientRepo.instance.createRtmPatient(request);
   }
 
   /** The workspace's patients; the default query yields the cached list first. */

@@ -1,8 +1,7 @@
-// The signed-in practitioner's profile, its changes and the deletion of the account. Every
+// The signed-in practitioner's profile as it is read. Every
 // profile handed out also refreshes the product-analytics identity and user properties.
 import { concatMap, type Observable } from "rxjs";
 import type { MobileUserModel } from "#app/model/user/mobile_user_model";
-import type { UserReq } from "#app/model/user/token_models";
 import { UserRepo } from "#app/repositories/user_repo";
 import { appInfo } from "#platform/app_info";
 import { AmplitudeService } from "./amplitude_service";
@@ -59,11 +58,6 @@ export class UserService {
   /** The profile from the server, after the analytics step. */
   async getMyUserInfoFromServer(): Promise<MobileUserModel> {
     return this.#withAnalytics(await UserRepo.instance.getMyUserInfoFromServer());
-  }
-
-  /** Changes the profile; the answer is the updated profile. */
-  changeMyProfile(request: UserReq): Promise<MobileUserModel> {
-    return UserRepo.instance.changeMyProfile(request);
   }
 
   async #withAnalytics(user: MobileUserModel): Promise<MobileUserModel> {

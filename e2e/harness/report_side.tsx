@@ -35,9 +35,9 @@ import { AppController } from "#app/controllers/app_controller";
 import { RouterController } from "#app/controllers/router_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { SqiGviPage } from "#app/page/report/sqi_gvi_page";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { UserRepo } from "#app/repositories/user_repo";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
 import { GAUGE_WALKING } from "#report/gallery/gauge_fixtures";
 import { type JsonMap, ReportContext } from "#report/index";
 import { configureHosts } from "./harness_hosts";
@@ -60,7 +60,7 @@ Registry.put({ currentUser: new Rx(me) } as unknown as AppController, AppControl
 Registry.put({ currentRoute: route } as unknown as RouterController, RouterController);
 Registry.put({ langCode: "en" } as unknown as LocaleController, LocaleController);
 
-const analysis: AnalysisModel = await AnalysisService.instance.getAnalysisById(analysisId);
+const analysis: AnalysisModel = await AnalysisRepo.instance.getAnalysisById(analysisId);
 // The seeded records carry no index metrics; the index page shows the gallery's.
 const reportData: JsonMap = {
   ...(typeof analysis.data === "string" ? JSON.parse(analysis.data) : ((analysis.data ?? {}) as JsonMap)),

@@ -47,12 +47,8 @@ function world(scenarios: ScenarioModel[] = [walking]) {
     patients: {
       getPatientById: async (id) => patients.get(id) ?? LinkUser.fromJson({ id }),
     },
-    settings: {
-      getStrSetting: async (k) => stored.get(k) ?? null,
-      setStrSetting: async (k, v) => {
-        stored.set(k, v ?? null);
-      },
-    },
+    settings: { setStrSetting: async (k, v) => void stored.set(k, v ?? null) },
+    settingRepo: { getSetting: async (k) => stored.get(k) ?? null },
     now: () => clock,
     newId: (() => {
       let n = 0;

@@ -47,12 +47,8 @@ function world({
 }: WorldOptions = {}) {
   const stored = new Map<SettingKey, string | null>();
   const session = new ActiveSessionController({
-    settings: {
-      getStrSetting: async (k) => stored.get(k) ?? null,
-      setStrSetting: async (k, v) => {
-        stored.set(k, v ?? null);
-      },
-    },
+    settings: { setStrSetting: async (k, v) => void stored.set(k, v ?? null) },
+    settingRepo: { getSetting: async (k) => stored.get(k) ?? null },
     now: () => 1_750_000_000_000,
     newId: () => "as-1",
   });

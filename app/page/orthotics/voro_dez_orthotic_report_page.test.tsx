@@ -11,8 +11,8 @@ import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
-import { AnalysisService } from "#app/services/analysis_service";
 import { VoroDezOrthoticReportPage } from "./voro_dez_orthotic_report_page";
 
 afterEach(() => {
@@ -26,7 +26,7 @@ function mount() {
   KPNavigator.resetRoot(new KPNavigator());
   const toast = vi.spyOn(KPToast, "showException").mockImplementation(() => undefined);
   const compute = vi.spyOn(InsoleRecommendationRepo.instance, "computeInsoleRecommendationData");
-  const analysis = vi.spyOn(AnalysisService.instance, "getAnalysisById");
+  const analysis = vi.spyOn(AnalysisRepo.instance, "getAnalysisById");
   const view = () => (
     <KsTheme data={createKsThemeData("dark", "dark")}>
       <VoroDezOrthoticReportPage argument={{ insoleRecommendationId: "r1" }} isWalking={false} />

@@ -11,6 +11,7 @@ import {
   type PdfReportConfig,
 } from "#app/components/pdf_export/pdf_report_config";
 import { analysisReportTitleForReportKey } from "#app/components/report/report_item_titles";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 import { ConfigurePdfReportPage, type ConfigurePdfReportPageProps } from "./configure_pdf_report_page";
 
@@ -36,7 +37,7 @@ beforeEach(() => {
     stored.push(value);
   });
   vi.spyOn(SettingService.instance, "setStrSetting").mockImplementation(save as never);
-  vi.spyOn(SettingService.instance, "getStrSetting").mockImplementation(async () => stored.at(-1) ?? null);
+  vi.spyOn(SettingRepo.instance, "getSetting").mockImplementation(async () => stored.at(-1) ?? null);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -21,7 +21,12 @@ function stateWith(
       showTooltips: true,
       comments: [{ doctorName: "Dr A", comment: "Keep", createdAt: "2026-01-05" }],
     },
-    { settings: () => ({ getStrSetting: async () => stored, setStrSetting: save }), toast, showException },
+    {
+      settings: () => ({ setStrSetting: save }),
+      settingRepo: () => ({ getSetting: async () => stored }),
+      toast,
+      showException,
+    },
   );
   return { state, toast, showException };
 }

@@ -12,6 +12,7 @@ import {
 } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
 import { SettingKey } from "#app/repositories/db/setting_key";
+import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 
 /** The choices the configuration starts from. */
@@ -35,7 +36,8 @@ export interface CommentRow {
 
 /** What the configuration talks to; every member has a process-wide default. */
 export interface ConfigurePdfReportDeps {
-  settings: () => Pick<SettingService, "getStrSetting" | "setStrSetting">;
+  settings: () => Pick<SettingService, "setStrSetting">;
+  settingRepo: () => Pick<SettingRepo, "getSetting">;
   toast: (text: string) => void;
   showException: (error: unknown) => void;
 }
@@ -43,6 +45,7 @@ export interface ConfigurePdfReportDeps {
 function defaultDeps(): ConfigurePdfReportDeps {
   return {
     settings: () => SettingService.instance,
+    settingRepo: () => SettingRepo.instance,
     toast: (text) => KPToast.show(text),
     showException: (error) => KPToast.showException(error, { stack: error }),
   };
@@ -167,13 +170,14 @@ export class ConfigurePdfReportState {
 
   async save(showToast = true): Promise<void> {
     try {
-      const settings = this.#deps.settings();
       // The comments of other analyses stay as stored: only this analysis's entry is replaced.
-      const stored = await settings.getStrSetting(SettingKey.pdfReportConfiguration);
-      await settings.setStrSetting(
-        SettingKey.pdfReportConfiguration,
-        encodePdfReportConfig(this.currentConfig(), this.input.analysisId, stored),
-      );
+      const stored = await this.#deps.settingRepo().getSetting(SettingKey.pdfReportConfiguration);
+      await this.#deps
+        .settings()
+        .setStrSetting(
+          SettingKey.pdfReportConfiguration,
+          encodePdfReportConfig(this.currentConfig(), this.input.analysisId, stored),
+        );
       if (this.#alive && showToast) this.#deps.toast(tr("saveSuccessful"));
     } catch (error) {
       if (this.#alive) this.#deps.showException(error);

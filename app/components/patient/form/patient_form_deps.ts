@@ -1,4 +1,4 @@
-// The form state's app side: the patient services, the current workspace, unit and language,
+// The form state's app side: the patient repository, the current workspace, unit and language,
 // the device's country, the phone helpers, the event bus and the overlays.
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { Registry } from "#app/common/core/registry";
@@ -13,12 +13,12 @@ import { KPPlatform } from "#app/common/utils/device_util";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { PatientService } from "#app/services/patient_service";
+import { PatientRepo } from "#app/repositories/patient_repo";
 import type { PatientFormDeps } from "./patient_form_state";
 
 /** The app's form dependencies; `classic` says whether the classic look is shown (the dialog's look). */
 export function appPatientFormDeps(classic: () => boolean): PatientFormDeps {
-  const patients = PatientService.instance;
+  const patients = PatientRepo.instance;
   return {
     getPatientById: (id) => patients.getPatientById(id),
     createPatient: (r) => patients.createPatient(r),
