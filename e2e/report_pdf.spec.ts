@@ -236,6 +236,21 @@ function expectFirstPageInOrder(path: string, details: number) {
   ]);
 }
 
+/**
+ * Cards that stand side by side on one page, each read whole: its title, then each of its
+ * parts in order, then the next card's title.
+ */
+function expectCardsInOrder(pageTexts: readonly string[], cards: readonly (readonly string[])[]) {
+  const page = pageTexts.find((t) => t.includes(`${cards[0][0]} ${cards[0][1]}`)) ?? "";
+  let at = 0;
+  for (const parts of cards)
+    for (const part of parts) {
+      const next = page.indexOf(part, at);
+      expect(next, `"${part}" after "${page.slice(Math.max(0, at - 40), at)}"`).toBeGreaterThanOrEqual(at);
+      at = next + part.length;
+    }
+}
+
 /** How many times each word occurs. */
 function wordCounts(text: string): Map<string, number> {
   const counts = new Map<string, number>();
@@ -280,14 +295,21 @@ test("the walking PDF sets the values on screen as text in embedded faces, is ti
   expect(text).toMatch(/How strongly each foot pushes off at the end of the stance phase\./);
   // A card's title before its diagram's values, the next card after them.
   expect(text).toMatch(/Stride duration \(ms\) L R \d+\.\d \d+\.\d Stride length \(cm\) L R \d+\.\d \d+\.\d/);
-  for (const [title, body] of [
-    ["Propulsion rate", "How strongly each foot pushes off"],
-    ["Foot progression angles", "Normal range: from"],
-  ])
-    expect(
-      pageTexts.findIndex((t) => t.includes(body)),
-      title,
-    ).toBe(pageTexts.findIndex((t) => t.includes(`${title}\n`)));
+  // Two cards side by side: each read whole, title first, the left one before the right one.
+  expectCardsInOrder(pageTexts, [
+    [
+      "Propulsion rate",
+      "How strongly each foot pushes off",
+      "Asymmetry L R",
+      "Propulsion rate AI interpretation",
+    ],
+    [
+      "Foot progression angles",
+      "Normal range: from",
+      "Asymmetry L R",
+      "Foot progression angles AI interpretation",
+    ],
+  ]);
 
   // The same report drawn from pictures of its views, as it was: same pages, same look, less text.
   await page.evaluate(() =>
@@ -313,7 +335,16 @@ test("the running PDF is tagged and reads in order", async ({ page }) => {
   expect(poppler("pdfinfo", file)).toMatch(/^Tagged:\s+yes$/m);
   execFileSync("qpdf", ["--check", file]);
   expectFirstPageInOrder(file, 9);
-  expect(brokenSentences(pdfText(file))).toEqual([]);
+  const text = pdfText(file);
+  expect(brokenSentences(text)).toEqual([]);
+  expectCardsInOrder(text.split("\f"), [
+    ["Asymmetry", "Differences between the left and the right foot.", "Asymmetry AI interpretation"],
+    [
+      "Strike pattern",
+      "Which part of the foot touches the ground first.",
+      "Strike pattern AI interpretation",
+    ],
+  ]);
 });
 
 test("cancelling while the PDF is built leaves no preview and no file", async ({ page }) => {

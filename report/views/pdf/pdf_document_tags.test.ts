@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { installPdfAssetReader } from "./pdf_assets";
 import { pdfDocumentFacility } from "./pdf_document";
-import { withCell, withRole } from "./pdf_document_tags";
+import { inReadingColumn, withCell, withRole } from "./pdf_document_tags";
 import type { PdfComponent } from "./pdf_document_types";
 import { loadPdfFonts } from "./pdf_summary";
 
@@ -195,6 +195,57 @@ describe("tagged document", () => {
       "Propulsion rate",
       `${"left column words ".repeat(6).trim()}`,
       `${"right column words ".repeat(6).trim()}`,
+    ]);
+  });
+  it("reads two cards laid out side by side row by row each whole, title first, in the text and in the tree", async () => {
+    // Laid out as the report does: a row of titles, a row of drawings, a row of descriptions.
+    const drawing = (value: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="30"><text x="10" y="20" font-size="8">${value}</text></svg>`;
+    const cards = [
+      { title: "Propulsion rate", value: "7%", text: "How strongly each foot pushes off" },
+      { title: "Foot progression angles", value: "4.7°", text: "Normal range: from 2° to 12°" },
+    ];
+    const row = (cell: (card: (typeof cards)[number]) => unknown) => ({
+      columns: cards.map((card, i) => ({ width: "*", stack: [inReadingColumn(cell(card), `cards1:${i}`)] })),
+      columnGap: 12,
+    });
+    const { elements, extracted } = await structureOf(
+      [
+        row((c) => ({ text: c.title, fontSize: 14 })),
+        row((c) => ({
+          table: {
+            widths: ["*"],
+            body: [[{ svg: drawing(c.value), width: 200, alt: `Asymmetry ${c.value}` }]],
+          },
+        })),
+        row((c) => ({
+          text: [withRole({ text: `${c.title} AI interpretation`, characterSpacing: 2 }, "H3")],
+        })),
+        row((c) => ({ text: `${c.text}. `.repeat(4).trim(), lineHeight: 2 })),
+      ] as PdfComponent[],
+      null,
+    );
+    const words = extracted.split(/\s+/).join(" ").trim();
+    expect(words).toBe(
+      cards
+        .map(
+          (c) =>
+            `${c.title} Asymmetry ${c.value} ${c.title} AI interpretation ${`${c.text}. `.repeat(4).trim()}`,
+        )
+        .join(" "),
+    );
+    expect(elements.map((e) => e.role)).toEqual([
+      "Document",
+      "Div",
+      "P",
+      "Figure",
+      "H3",
+      "P",
+      "Div",
+      "P",
+      "Figure",
+      "H3",
+      "P",
     ]);
   });
 });

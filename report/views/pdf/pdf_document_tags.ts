@@ -35,6 +35,38 @@ export function withCell<T extends object>(span: T, cell: PdfCell): T {
   return { ...span, cell };
 }
 
+/**
+ * `content` as one column of cards set side by side: every text span and picture in it carries
+ * `column` as its `readingColumn` (the same for each part of one card, unique to the row of cards), so the card reads
+ * whole before the one beside it. Copies: cached content may be placed elsewhere alone.
+ */
+export function inReadingColumn<T>(content: T, column: string): T {
+  // A span keeps its own keys on its words; a node's keys stay on the node.
+  const span = (s: unknown): unknown => {
+    if (typeof s === "string") return { text: s, readingColumn: column };
+    const text = (s as { text?: unknown } | null)?.text;
+    return typeof text === "string"
+      ? { ...(s as object), readingColumn: column }
+      : inReadingColumn(s, column);
+  };
+  if (Array.isArray(content)) return content.map((c) => inReadingColumn(c, column)) as T;
+  if (content === null || typeof content !== "object") return content;
+  const node = content as Record<string, unknown>;
+  if ("text" in node)
+    return {
+      ...node,
+      readingColumn: column,
+      text: Array.isArray(node.text) ? node.text.map(span) : [span(node.text)],
+    } as T;
+  if ("svg" in node || "image" in node) return { ...node, readingColumn: column } as T;
+  const table = node.table as { body?: unknown } | undefined;
+  if (table && Array.isArray(table.body))
+    return { ...node, table: { ...table, body: inReadingColumn(table.body, column) } } as T;
+  for (const key of ["stack", "columns"] as const)
+    if (Array.isArray(node[key])) return { ...node, [key]: inReadingColumn(node[key], column) } as T;
+  return content;
+}
+
 /** The furniture bands of a page: the repeated header above `top` on later pages, the footer below `bottom`. */
 export interface PdfFurniture {
   readonly top: number;
@@ -45,6 +77,7 @@ interface Inline {
   readonly text: string;
   readonly role?: PdfTextRole;
   readonly cell?: PdfCell;
+  readonly readingColumn?: string;
   readonly characterSpacing?: number;
   readonly fontSize?: number;
 }
@@ -56,6 +89,7 @@ interface PageItem {
     readonly inlines?: readonly Inline[];
     readonly alt?: string;
     readonly cells?: readonly SliceCell[];
+    readonly readingColumn?: string;
   };
 }
 
@@ -162,6 +196,43 @@ function planRows(page: TaggedPage, tags: readonly ItemTag[], plan: PlannedItem[
   }
 }
 
+/** The column of cards a page item belongs to, if any (see `inReadingColumn`). */
+const columnOf = (item: PageItem): string | undefined =>
+  item.type === "line"
+    ? item.item.inlines?.find((i) => i.readingColumn !== undefined)?.readingColumn
+    : item.item.readingColumn;
+
+/**
+ * Cards side by side read one after the other, each whole: a column's first text line carries
+ * the column's reading on this page (its lines and its drawings' alternate texts, in order), its
+ * other lines and drawings none. A column holding a table keeps its lines, which read by row.
+ */
+function planColumns(page: TaggedPage, tags: readonly ItemTag[], plan: PlannedItem[]): void {
+  const columns = new Map<string, number[]>();
+  page.items.forEach((item, i) => {
+    const column = columnOf(item);
+    const { kind } = tags[i];
+    if (column === undefined || kind === "artifact" || kind === "none") return;
+    columns.set(column, [...(columns.get(column) ?? []), i]);
+  });
+  for (const items of columns.values()) {
+    const carrier = items.find((i) => tags[i].kind === "text");
+    const tabled = items.some((i) => {
+      const tag = tags[i];
+      return tag.kind === "cell" || (tag.kind === "figure" && tag.cells.length > 0);
+    });
+    if (carrier === undefined || tabled) continue;
+    const readings = items.map((i) => {
+      const tag = tags[i];
+      if (tag.kind === "figure") return page.items[i].type === "svg" ? tag.alt : "";
+      if (tag.kind !== "text") return "";
+      return plan[i].reads ?? tag.actual ?? lineText(page.items[i]);
+    });
+    const whole = readings.filter((r) => r !== "").join(" ");
+    for (const i of items) plan[i] = { ...plan[i], reads: i === carrier ? whole : "" };
+  }
+}
+
 const lineText = (item: PageItem) =>
   (item.item.inlines ?? [])
     .map((i) => i.text)
@@ -176,7 +247,7 @@ const lineText = (item: PageItem) =>
 function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): PlannedItem[] {
   const tags = page.items.map((item) => itemTag(item, number, furniture));
   const plan: PlannedItem[] = tags.map((tag) => ({ tag }));
-  let group: { role: string; size: number; y: number; lines: number[] } | undefined;
+  let group: { role: string; size: number; y: number; column?: string; lines: number[] } | undefined;
   const close = () => {
     if (!group) return;
     const lines = group.lines;
@@ -198,9 +269,16 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
       close();
       return;
     }
-    if (!group || group.role !== tag.role || group.size !== tag.size || tag.y <= group.y) {
+    const column = columnOf(page.items[i]);
+    if (
+      !group ||
+      group.role !== tag.role ||
+      group.size !== tag.size ||
+      tag.y <= group.y ||
+      group.column !== column
+    ) {
       close();
-      group = { role: tag.role, size: tag.size, y: tag.y, lines: [] };
+      group = { role: tag.role, size: tag.size, y: tag.y, column, lines: [] };
       plan[i] = { tag, starts: true };
     }
     group.y = tag.y;
@@ -208,6 +286,7 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
   });
   close();
   planRows(page, tags, plan);
+  planColumns(page, tags, plan);
   return plan;
 }
 
@@ -218,12 +297,12 @@ function planPage(page: TaggedPage, number: number, furniture: PdfFurniture): Pl
  */
 function drawnTable(
   doc: TaggableDocument,
-  root: StructureElement,
+  parent: StructureElement,
   figure: StructureElement,
   cells: readonly SliceCell[],
 ): TextObjectMarking {
   const table = doc.struct("Table");
-  root.add(table);
+  parent.add(table);
   const places: { x: number; y: number; type: string; element: StructureElement }[] = [];
   let row: { key: string; element: StructureElement } | undefined;
   for (const cell of cells) {
@@ -274,6 +353,19 @@ export function tagDocument(
   let group: StructureElement | undefined;
   let table: { id: string; element: StructureElement } | undefined;
   let row: { index: number; element: StructureElement; column?: number; cell?: StructureElement } | undefined;
+  // Each card of a row of cards is one division, so the tree reads a card whole before the next.
+  const cards = new Map<string, StructureElement>();
+  const parentOf = (item: PageItem | undefined) => {
+    const column = item && columnOf(item);
+    if (column === undefined) return root;
+    let card = cards.get(column);
+    if (!card) {
+      card = doc.struct("Div");
+      root.add(card);
+      cards.set(column, card);
+    }
+    return card;
+  };
 
   // A line's first text object carries its reading, any further one (another style) none.
   const readLine = (reads: string | undefined) => {
@@ -291,6 +383,7 @@ export function tagDocument(
     if (!planned) return;
     const { tag } = planned;
     if (tag.kind === "none") return;
+    const parent = parentOf(pages[page - 1]?.items[index]);
     // Decoration between its cells does not end a table.
     if (tag.kind !== "cell" && tag.kind !== "artifact") {
       table = undefined;
@@ -306,7 +399,7 @@ export function tagDocument(
       if (table?.id !== cell.table) {
         table = { id: cell.table, element: doc.struct("Table") };
         row = undefined;
-        root.add(table.element);
+        parent.add(table.element);
       }
       if (row?.index !== cell.row) {
         row = { index: cell.row, element: doc.struct("TR") };
@@ -329,17 +422,17 @@ export function tagDocument(
     }
     if (tag.kind === "figure") {
       const figure = doc.struct("Figure", tag.alt ? { alt: tag.alt } : {});
-      root.add(figure);
+      parent.add(figure);
       figure.add(doc.markStructureContent("Figure"));
       // The drawing reads as one line in its own order, its diagrams' texts in their place.
-      if (tag.alt) text.read(readingFirst(tag.alt));
-      if (tag.cells.length > 0) text.mark(drawnTable(doc, root, figure, tag.cells));
+      if (tag.alt) text.read(readingFirst(planned.reads ?? tag.alt));
+      if (tag.cells.length > 0) text.mark(drawnTable(doc, parent, figure, tag.cells));
       return;
     }
     const content = doc.markStructureContent(tag.role);
     if (planned.starts || !group) {
       group = doc.struct(tag.role);
-      root.add(group);
+      parent.add(group);
     }
     group.add(content);
     readLine(planned.reads);

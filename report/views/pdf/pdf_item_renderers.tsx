@@ -14,6 +14,7 @@ import { splitImage } from "./image_slicer";
 import { KsPdfImageProvider, type PdfChunk, PdfVectorChunk } from "./ks_pdf_image_provider";
 import type { PdfCaptureController, PdfCaptureResult } from "./pdf_capture";
 import { pdfColor } from "./pdf_document";
+import { inReadingColumn } from "./pdf_document_tags";
 import { CAPTURE_MAX_HEIGHT, CAPTURE_PIXEL_RATIO, CAPTURE_WIDTH, type PdfImageCache } from "./pdf_models";
 import {
   bandInnerWidth,
@@ -345,6 +346,8 @@ function titledCharts(titles: Content[], charts: Content[]): Content {
   return { stack: [head, ...charts.slice(1)] };
 }
 
+let rowsOfCards = 0;
+
 export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
   override async render(args: RenderArgs): Promise<Content[]> {
     const n = args.itemIds.length;
@@ -395,8 +398,13 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
         }
       }
     }
+    // Each card reads whole, before the one beside it, though its parts are laid out row by row.
+    const cards = `cards${++rowsOfCards}`;
     const row = (cells: Content[]): Content =>
-      ({ columns: cells.map((c) => ({ width: "*", stack: [c] })), columnGap: 12 }) as Content;
+      ({
+        columns: cells.map((c, i) => ({ width: "*", stack: [inReadingColumn(c, `${cards}:${i}`)] })),
+        columnGap: 12,
+      }) as Content;
     const out: Content[] = [
       { stack: [row(titles), { canvas: [], margin: [0, 8, 0, 0] }, row(charts)] } as Content,
     ];
