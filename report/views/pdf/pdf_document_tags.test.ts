@@ -209,7 +209,7 @@ describe("tagged document", () => {
       columns: cards.map((card, i) => ({ width: "*", stack: [inReadingColumn(cell(card), `cards1:${i}`)] })),
       columnGap: 12,
     });
-    const { elements, extracted } = await structureOf(
+    const { elements, extracted, bytes } = await structureOf(
       [
         row((c) => ({ text: c.title, fontSize: 14 })),
         row((c) => ({
@@ -247,5 +247,8 @@ describe("tagged document", () => {
       "H3",
       "P",
     ]);
+    // A screen reader reads each element as its own text, not the card's.
+    expect(bytes).toMatch(/\/S \/P\s+\/ActualText \(Foot progression angles\)/);
+    expect(bytes).toMatch(/\/S \/H3\s+\/ActualText \(Propulsion rate AI interpretation\)/);
   });
 });

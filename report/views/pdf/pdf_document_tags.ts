@@ -167,6 +167,8 @@ interface PlannedItem {
   readonly reads?: string;
   /** Cell lines: the cell's own text, which its element carries since its lines read with the row. */
   readonly cellText?: string;
+  /** An element's first line whose text is read with its card's: the element's own text. */
+  readonly ownText?: string;
 }
 
 /**
@@ -229,7 +231,11 @@ function planColumns(page: TaggedPage, tags: readonly ItemTag[], plan: PlannedIt
       return plan[i].reads ?? tag.actual ?? lineText(page.items[i]);
     });
     const whole = readings.filter((r) => r !== "").join(" ");
-    for (const i of items) plan[i] = { ...plan[i], reads: i === carrier ? whole : "" };
+    // A screen reader reads the elements, each its own text; extraction reads the card's lines.
+    items.forEach((i, n) => {
+      const own = plan[i].starts ? { ownText: readings[n] } : {};
+      plan[i] = { ...plan[i], ...own, reads: i === carrier ? whole : "" };
+    });
   }
 }
 
@@ -431,7 +437,7 @@ export function tagDocument(
     }
     const content = doc.markStructureContent(tag.role);
     if (planned.starts || !group) {
-      group = doc.struct(tag.role);
+      group = doc.struct(tag.role, planned.ownText ? { actual: planned.ownText } : {});
       parent.add(group);
     }
     group.add(content);
