@@ -251,4 +251,36 @@ describe("tagged document", () => {
     expect(bytes).toMatch(/\/S \/P\s+\/ActualText \(Foot progression angles\)/);
     expect(bytes).toMatch(/\/S \/H3\s+\/ActualText \(Propulsion rate AI interpretation\)/);
   });
+  it("marks a card's column on its words and drawings and changes nothing else", () => {
+    const span = { text: "Propulsion rate", bold: true, color: "#333", role: "H2" };
+    const cases: [unknown, unknown][] = [
+      [
+        { text: "plain", fontSize: 10 },
+        { text: [{ text: "plain", readingColumn: "c" }], fontSize: 10, readingColumn: "c" },
+      ],
+      [
+        { text: [span], alignment: "center" },
+        { text: [{ ...span, readingColumn: "c" }], alignment: "center", readingColumn: "c" },
+      ],
+      [
+        { text: [{ text: [span] }] },
+        { text: [{ text: [{ ...span, readingColumn: "c" }], readingColumn: "c" }], readingColumn: "c" },
+      ],
+      [
+        { svg: BOX, width: 40, alt: "a" },
+        { svg: BOX, width: 40, alt: "a", readingColumn: "c" },
+      ],
+      [
+        { table: { widths: ["*"], body: [[{ stack: [{ image: "x" }] }]] }, layout: "noBorders" },
+        {
+          table: { widths: ["*"], body: [[{ stack: [{ image: "x", readingColumn: "c" }] }]] },
+          layout: "noBorders",
+        },
+      ],
+      [{ canvas: [] }, { canvas: [] }],
+    ];
+    for (const [content, marked] of cases) expect(inReadingColumn(content, "c")).toEqual(marked);
+    // the content itself is left as it was
+    expect(span).not.toHaveProperty("readingColumn");
+  });
 });
