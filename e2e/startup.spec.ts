@@ -3,7 +3,7 @@
 // on a phone and a tablet viewport.
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { testPorts } from "../scripts/ports";
 import { backendUrl, expect, test, testEnvText } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
@@ -174,21 +174,34 @@ test.describe("stored tokens", () => {
   test("a burst of 403 answers signs out once and leaves /login alone", async ({ page }) => {
     const shell = new AppShell(page);
     await signedIn(page, shell);
-    let refused = 0;
+    // The signed-in page is closed before anything is refused: a call it still had open would
+    // sign it out and clear the stored token, and the relaunch would start signed out.
+    await page.goto("about:blank");
+    const refused = new Set<Request>();
+    const settled = new Set<Request>();
+    const settle = (request: Request) => {
+      if (refused.has(request)) settled.add(request);
+    };
+    page.on("requestfinished", settle);
+    page.on("requestfailed", settle);
     await page.route(/\/(mobile|mobile3|health)\/v\d\//, (route) => {
-      refused += 1;
+      refused.add(route.request());
       return route.fulfill({
         status: 403,
         contentType: "application/json",
         body: JSON.stringify({ statusCode: 403, error: "Forbidden", message: "token expired" }),
       });
     });
-    await page.reload();
+    await page.goto("/");
     await shell.expectPages(["/login"]);
-    await expect.poll(() => refused).toBeGreaterThan(1);
-    // every refused call has answered by now
-    await page.waitForTimeout(1000);
+    // a signed-out start makes one such call (the version check): more means the burst met the session
+    await expect.poll(() => refused.size).toBeGreaterThan(1);
+    await expect.poll(() => settled.size, { timeout: 20_000 }).toBe(refused.size);
+    await expect.poll(() => shell.session()).toEqual({ isLogined: false, userId: null });
+    await shell.expectOnScreen("/login");
     expect(await shell.logLines("Token expired: signing out")).toHaveLength(1);
+    // no page on the way to "/login" fell back home (and home sent it back to "/login" again)
+    expect(await shell.logLines("falls back home")).toEqual([]);
     expect(await shell.session()).toEqual({ isLogined: false, userId: null });
     await shell.expectPages(["/login"]);
   });

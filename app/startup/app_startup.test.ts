@@ -384,6 +384,21 @@ describe("AppStartup token expiry", () => {
     expect(h.navigator.stack.value.map((r) => r.name)).toEqual(["/login"]);
   });
 
+  it("leaves the way to /login to the shell's first page when the burst comes before it", async () => {
+    // the shell registers its routes as it shows the first page; until then every name is unknown
+    const navigator = new KPNavigator();
+    const unknownRoute = vi.fn(() => ({ load: async () => () => null }));
+    navigator.setUnknownRouteHandler(unknownRoute);
+    const h = harness({ navigator: () => navigator }, { showPrivacyPolicyInFirstLaunch: false });
+    const startup = h.create();
+    await startup.start();
+    await Promise.all([startup.onTokenExpired(), startup.onTokenExpired()]);
+    expect(h.app.signOutAfterTokenExpiry).toHaveBeenCalledTimes(1);
+    expect(h.app.isLogined.value).toBe(false);
+    expect(navigator.stack.value).toEqual([]);
+    expect(unknownRoute).not.toHaveBeenCalled();
+  });
+
   it("signs out again after a new sign-in", async () => {
     const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });
     const startup = h.create();

@@ -489,7 +489,10 @@ export class AppStartup {
     const navigator = this.#deps.navigator();
     const stack = navigator.stack.value;
     const onlyLogin = stack.length === 1 && stack[0].kind === "page" && stack[0].name === RouteNames.login;
-    if (!onlyLogin && navigator.routeDefinition(RouteNames.login))
+    // The shell registers its routes as it shows its first page (home, which sends a signed-out
+    // user to "/login" itself). A push before that would bind "/login" to the unknown-route
+    // fallback for good: home and back to "/login", endlessly.
+    if (!onlyLogin && navigator.isRegistered(RouteNames.login))
       navigator.clearAndPush(RouteNames.login).catch(() => undefined);
   }
 

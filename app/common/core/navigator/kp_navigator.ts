@@ -126,6 +126,11 @@ export class KPNavigator {
     this.#unknownRoute = handler;
   }
 
+  /** Whether `name` is registered (the unknown-route handler is not asked). */
+  isRegistered(name: string): boolean {
+    return this.#routes.has(name);
+  }
+
   /** The definition of `name`, via the unknown-route handler when it is not registered. */
   routeDefinition(name: string): KPRouteDefinition | undefined {
     return this.#routes.get(name) ?? this.#unknownRoute?.(name);
