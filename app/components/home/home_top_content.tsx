@@ -1,6 +1,6 @@
 // The dashboard's greeting, the patient search entry (a tap opens the patient list) and the
 // patients block.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useKPNavigator } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
@@ -10,7 +10,10 @@ import { FitText } from "#app/common/ui/containers/fit_text";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { openPatientList } from "#app/components/patient/list/patient_search_flight";
+import {
+  openPatientList,
+  preparePatientListWhenIdle,
+} from "#app/components/patient/list/patient_search_flight";
 import { AppController } from "#app/controllers/app_controller";
 import styles from "./home.module.css";
 import { greetingNameOf } from "./home_logic";
@@ -22,6 +25,7 @@ export function HomeTopContent() {
   const [app] = useState(() => Registry.find(AppController));
   const user = useRx(app.currentUser);
   const openPatients = () => void openPatientList(navigator);
+  useEffect(() => preparePatientListWhenIdle(navigator), [navigator]);
 
   return (
     <div className={styles.content}>

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
-import { KPNavigatorView, PAGE_TRANSITION_MS, preloadPage } from "./kp_navigator_view";
+import { KPNavigatorView, PAGE_TRANSITION_MS, preloadPage, useKPRoute } from "./kp_navigator_view";
 
 /** A navigator whose pages' code is loaded already, so they draw as soon as they are pushed. */
 async function world() {
@@ -34,6 +34,7 @@ describe("KPNavigatorView transitions", () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, "activeViewTransition");
   });
 
   it("slides a pushed page in over the visible page below, then hides the page below", async () => {
@@ -65,12 +66,15 @@ describe("KPNavigatorView transitions", () => {
   });
 
   it.each([
-    ["a route marked none", false, RouteNames.guide],
-    ["reduced motion", true, RouteNames.login],
-  ])("plays no animation for %s", async (_, reduce, name) => {
+    ["a route marked none", false, false, RouteNames.guide],
+    ["reduced motion", true, false, RouteNames.login],
+    ["a view transition under way", false, true, RouteNames.login],
+  ])("plays no animation for %s", async (_, reduce, viewTransition, name) => {
     preferReducedMotion(reduce);
     const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
+    if (viewTransition)
+      Object.defineProperty(document, "activeViewTransition", { value: {}, configurable: true });
     act(() => void navigator.push(name));
     expect(route(name)?.dataset.transition).toBeUndefined();
     expect(route(RouteNames.home)?.hidden).toBe(true);
@@ -138,5 +142,40 @@ describe("KPNavigatorView focus", () => {
     await waitFor(() => expect(document.activeElement).toBe(heading));
     act(() => void navigator.pop());
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
+
+/** Shows whether its route is on top. */
+function OnTop() {
+  return <span data-testid="on-top">{String(useKPRoute()?.isTop)}</span>;
+}
+
+describe("KPNavigatorView covering a page", () => {
+  beforeEach(() => preferReducedMotion(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws a covered or uncovered page again only where it reads the route handle", async () => {
+    const navigator = new KPNavigator();
+    const drawn = vi.fn();
+    const home = {
+      load: async () => () => {
+        drawn();
+        return <OnTop />;
+      },
+    };
+    const login = { load: async () => () => null };
+    await Promise.all([preloadPage(home), preloadPage(login)]);
+    navigator.registerRoutes({ [RouteNames.home]: home, [RouteNames.login]: login });
+    const view = render(<KPNavigatorView navigator={navigator} />);
+    act(() => void navigator.push(RouteNames.home));
+    const renders = drawn.mock.calls.length;
+    for (const [change, onTop] of [
+      [() => navigator.push(RouteNames.login), "false"],
+      [() => navigator.pop(), "true"],
+    ] as const) {
+      act(() => void change());
+      expect(view.getByTestId("on-top").textContent).toBe(onTop);
+    }
+    expect(drawn).toHaveBeenCalledTimes(renders);
   });
 });

@@ -81,6 +81,11 @@ export async function preloadPage(definition: KPRouteDefinition): Promise<void> 
   preloadedPages.set(definition, await definition.load());
 }
 
+/** Whether the page of `definition` is loaded already, so it renders in its first showing. */
+export function isPagePreloaded(definition: KPRouteDefinition): boolean {
+  return preloadedPages.has(definition);
+}
+
 function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPageProps> | undefined {
   let cache = lazyPages.get(navigator);
   if (!cache) {
@@ -115,6 +120,19 @@ function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
   return undefined;
 }
 
+/**
+ * Whether a view transition animates the change (a shared element's flight): it shows the old
+ * page from its own capture, so the page below need not stay drawn under a slide.
+ */
+function viewTransitionRuns(): boolean {
+  return (
+    typeof document !== "undefined" && Boolean((document as ViewTransitionDocument).activeViewTransition)
+  );
+}
+
+/** The document's view transition under way, where the web view tells it. */
+type ViewTransitionDocument = Document & { activeViewTransition?: ViewTransition | null };
+
 /** The animation a change of the stack from `before` to `after` plays, if any. */
 function transitionBetween(
   navigator: KPNavigator,
@@ -123,7 +141,7 @@ function transitionBetween(
 ): PageTransition | undefined {
   const was = topPage(before);
   const is = topPage(after);
-  if (was?.id === is?.id || prefersReducedMotion()) return undefined;
+  if (was?.id === is?.id || prefersReducedMotion() || viewTransitionRuns()) return undefined;
   // An entry pushed with its own render has no definition: its name only labels it, and looking
   // it up would run the unknown-route handler (which logs and routes home).
   const animated = (r: KPRouteEntry) =>
@@ -214,17 +232,19 @@ function RouteView({
     }),
     [route, navigator, isTop, hasPageBelow],
   );
-  let body: ReactNode;
-  if (route.render) {
-    body = route.render();
-  } else {
-    const Page = lazyPage(navigator, route.name);
-    body = Page ? (
-      <Suspense fallback={<PageLoading onLoading={reportLoading} mark={loadingMark} />}>
-        <Page argument={route.argument} />
-      </Suspense>
-    ) : null;
-  }
+  // The same element while only the route's place on the stack changes: a page covered or
+  // uncovered does not draw again, only what reads the route handle does.
+  const Page = route.render ? undefined : lazyPage(navigator, route.name);
+  const page = useMemo(
+    () =>
+      Page ? (
+        <Suspense fallback={<PageLoading onLoading={reportLoading} mark={loadingMark} />}>
+          <Page argument={route.argument} />
+        </Suspense>
+      ) : null,
+    [Page, route.argument, reportLoading, loadingMark],
+  );
+  const body = route.render ? route.render() : page;
   return (
     <RouteContext.Provider value={handle}>
       <div

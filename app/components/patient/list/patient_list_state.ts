@@ -16,7 +16,13 @@ const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWor
  * its rows in its first render.
  */
 export async function preparePatientList(): Promise<void> {
+  if (patientListAtHand()) return;
   await PatientRepo.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
+}
+
+/** Whether the current workspace's cached list is in memory, for a first render that holds its rows. */
+export function patientListAtHand(): boolean {
+  return PatientRepo.instance.cachedPatientListAtHand(currentWorkspaceId()) !== null;
 }
 
 /** The list model's process-wide deps; `onHandedOver` runs after a station took a patient. */

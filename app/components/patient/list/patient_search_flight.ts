@@ -3,7 +3,7 @@
 // inside a view transition where the web view has them; elsewhere, and for a user who asked for
 // less motion, the list is pushed as any page.
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { preloadPage } from "#app/common/core/navigator/kp_navigator_view";
+import { isPagePreloaded, preloadPage } from "#app/common/core/navigator/kp_navigator_view";
 import { prefersReducedMotion } from "#app/common/utils/motion";
 import { RouteNames } from "#app/routes/route_names";
 import styles from "./patient_search_flight.module.css";
@@ -56,6 +56,46 @@ function listBarLanded(): Promise<void> {
   });
 }
 
+/** The list's state module once loaded: it tells whether the cached rows are in memory. */
+let listState: typeof import("./patient_list_state") | undefined;
+
+/** Loads the list's code and reads its cached rows into memory, for a first render with rows. */
+export async function preparePatientListOpening(navigator: KPNavigator): Promise<void> {
+  const definition = navigator.routeDefinition(RouteNames.patientList);
+  await Promise.all([
+    definition && !isPagePreloaded(definition) ? preloadPage(definition).catch(() => undefined) : undefined,
+    import("./patient_list_state")
+      .then((state) => {
+        listState = state;
+        return state.preparePatientList();
+      })
+      .catch(() => undefined),
+  ]);
+}
+
+/** How long an idle moment is waited for before the list is prepared anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Prepares the list's opening once the page that offers it is idle, so a tap starts the flight at
+ * once; returns the clean-up for an effect.
+ */
+export function preparePatientListWhenIdle(navigator: KPNavigator): () => void {
+  const prepare = () => void preparePatientListOpening(navigator);
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(prepare, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(prepare, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Whether the list's code and cached rows are in memory, so its first render holds the rows. */
+function patientListReady(navigator: KPNavigator): boolean {
+  const definition = navigator.routeDefinition(RouteNames.patientList);
+  return definition !== undefined && isPagePreloaded(definition) && listState?.patientListAtHand() === true;
+}
+
 /** Opens the patient list, the search field flying into its bar where it can. */
 export async function openPatientList(navigator: KPNavigator): Promise<void> {
   const push = () => void navigator.push(RouteNames.patientList);
@@ -64,14 +104,9 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
     return;
   }
   // The list's code and its cached rows first: the screen is frozen from the transition's start
-  // until the list's bar is drawn, so that first render must already hold the rows.
-  const definition = navigator.routeDefinition(RouteNames.patientList);
-  await Promise.all([
-    definition ? preloadPage(definition).catch(() => undefined) : undefined,
-    import("./patient_list_state")
-      .then(({ preparePatientList }) => preparePatientList())
-      .catch(() => undefined),
-  ]);
+  // until the list's bar is drawn, so that first render must already hold the rows. Prepared
+  // ahead, the flight starts in the tap's own task instead of frames later.
+  if (!patientListReady(navigator)) await preparePatientListOpening(navigator);
   const transition = document.startViewTransition(async () => {
     push();
     await listBarLanded();
