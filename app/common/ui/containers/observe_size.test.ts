@@ -72,4 +72,17 @@ describe("observeSize", () => {
     expect(container.textContent).toBe("200x180");
     read.mockRestore();
   });
+
+  it("without a ResizeObserver a size taken before paint is measured at mount, without a flush React refuses", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized, { first: "beforePaint" }));
+    expect(container.textContent).toBe("320x180");
+    expect(error).not.toHaveBeenCalled();
+    read.mockRestore();
+    error.mockRestore();
+  });
 });

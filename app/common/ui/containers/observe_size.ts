@@ -32,6 +32,8 @@ export function useSize<E extends HTMLElement>(first: FirstSize = "atMount") {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // Within the effect (no observer to wait for) React is committing and cannot flush.
+    let inEffect = true;
     let reported = false;
     const measure = () => {
       const rect = element.getBoundingClientRect();
@@ -40,13 +42,15 @@ export function useSize<E extends HTMLElement>(first: FirstSize = "atMount") {
           ? old
           : { width: rect.width, height: rect.height };
       // The first report comes between layout and paint: drawn at once, the first frame has it.
-      if (first === "beforePaint" && !reported) flushSync(() => setSize(next));
+      if (first === "beforePaint" && !reported && !inEffect) flushSync(() => setSize(next));
       else setSize(next);
       reported = true;
     };
     // measured at mount by default: a first size left to the observer lets cards that depend on it
     // (the report's) be drawn once at 0 and again, which shifts the page under the reader
-    return observeSize(element, measure, first === "atMount");
+    const stop = observeSize(element, measure, first === "atMount");
+    inEffect = false;
+    return stop;
   }, [first]);
   return [ref, size] as const;
 }
