@@ -3,6 +3,7 @@
 // page header and the comments into one record, then opens the PDF preview with it.
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
+import { taskSlices } from "#app/common/utils/next_task";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import type {
   ReportPdfBuildData,
@@ -16,6 +17,9 @@ import type { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_mode
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { IncludeModel, ReportLayoutRow, ReportSummaryType, UnitType } from "#report/index";
+
+/** Main-thread time the summaries' formatting takes before it lets the page draw. */
+const SUMMARY_SLICE_MS = 8;
 
 /** The running window the practitioner last chose on an analysis's timeline. */
 export interface RunningSelection {
@@ -202,7 +206,11 @@ export class ReportPdfExport {
     );
     try {
       const answers = await this.sources.summaries(analysis, requests);
+      // Each summary's sanitizing parses a document of its own: a report's worth in one go
+      // would be one long task.
+      const slice = taskSlices(SUMMARY_SLICE_MS);
       for (const answer of answers) {
+        await slice();
         const name = answer.name;
         if (!name || !answer.summaries) continue;
         try {

@@ -8,6 +8,7 @@ import { CountryFetcher } from "#app/common/ui/form/country";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { nextTask } from "#app/common/utils/next_task";
 import { KPPdfUtil } from "#app/components/pdf_export/pdf_util";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
@@ -70,6 +71,8 @@ export async function generateAndOpenPdf(
       new ReportPdfExport(sources).createAnalysisReportPdfBuildData(analysis, isVoroDez),
       loadPdfPreviewOpener(),
     ]);
+    // The preview mounts in a task of its own, not after the summaries' formatting in this one.
+    await nextTask();
     KPLoading.hide();
     hidden = true;
     void openPreview(buildData, navigator);

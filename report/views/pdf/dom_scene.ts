@@ -3,6 +3,7 @@
 // pictures only what has no vector form (bitmaps, canvases, video frames). The walk yields to the
 // page every few milliseconds, so no single task holds the screen.
 import { encodePicture } from "./picture_encoder";
+import { unclipRoundedBars } from "./svg_clip";
 import {
   type LinearGradientPaint,
   type Radii,
@@ -567,6 +568,7 @@ export class DomSceneReader {
         if (name.startsWith("data-") || name.startsWith("aria-")) target.removeAttribute(name);
     }
     for (const foreign of copy.querySelectorAll("foreignObject")) foreign.remove();
+    unclipRoundedBars(copy);
     // Its own user units are its laid-out pixels, before any scale of its boxes.
     if (!view) copy.setAttribute("viewBox", `0 0 ${box.w / scale} ${box.h / scale}`);
     copy.setAttribute("x", String(box.x));

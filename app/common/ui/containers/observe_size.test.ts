@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { observeSize, useSize } from "./observe_size";
+import { type FirstSize, observeSize, useSize } from "./observe_size";
 import { stubResizeObserver } from "./resize_observer_stub";
 
 /** Shows the size `useSize` reports. */
-function Sized() {
-  const [ref, size] = useSize<HTMLDivElement>();
+function Sized({ first }: { first?: FirstSize }) {
+  const [ref, size] = useSize<HTMLDivElement>(first);
   return createElement("div", { ref }, `${size.width}x${size.height}`);
 }
 
@@ -54,5 +54,35 @@ describe("observeSize", () => {
     const { container } = render(createElement(Sized));
     expect(container.textContent).toBe("320x180");
     read.mockRestore();
+  });
+
+  it("a size taken before paint forces no layout at mount and is drawn at the observer's first report", () => {
+    const observer = stubResizeObserver();
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized, { first: "beforePaint" }));
+    expect(read).not.toHaveBeenCalled();
+    expect(container.textContent).toBe("0x0");
+    // no act(): the report is drawn within the observer's callback, before the browser paints
+    observer.report();
+    expect(container.textContent).toBe("320x180");
+    read.mockReturnValue(new DOMRect(0, 0, 200, 180));
+    act(() => observer.report());
+    expect(container.textContent).toBe("200x180");
+    read.mockRestore();
+  });
+
+  it("without a ResizeObserver a size taken before paint is measured at mount, without a flush React refuses", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized, { first: "beforePaint" }));
+    expect(container.textContent).toBe("320x180");
+    expect(error).not.toHaveBeenCalled();
+    read.mockRestore();
+    error.mockRestore();
   });
 });

@@ -2,6 +2,7 @@
 // observer's first report, after the browser's own layout) and again whenever the element is
 // resized, where the browser offers a ResizeObserver.
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 /**
  * Calls `measure` now (unless `now` is false and an observer will report the first size) and after
@@ -15,23 +16,41 @@ export function observeSize(element: Element, measure: () => void, now = true): 
   return () => observer.disconnect();
 }
 
+/**
+ * When `useSize` takes its first size:
+ * - `atMount`: in the mount's own task, which forces a layout there; for views whose layout
+ *   depends on the size;
+ * - `beforePaint`: from the observer's first report, after the browser's own layout and drawn
+ *   before the first paint; for views whose size only decides what lies behind their content.
+ */
+export type FirstSize = "atMount" | "beforePaint";
+
 /** A ref to attach and the attached element's current size (0 × 0 before layout). */
-export function useSize<E extends HTMLElement>() {
+export function useSize<E extends HTMLElement>(first: FirstSize = "atMount") {
   const ref = useRef<E>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // measured at mount: a first size left to the observer lets cards that depend on it
-    // (the report's) be drawn once at 0 and again, which shifts the page under the reader
-    return observeSize(element, () => {
+    // Within the effect (no observer to wait for) React is committing and cannot flush.
+    let inEffect = true;
+    let reported = false;
+    const measure = () => {
       const rect = element.getBoundingClientRect();
-      setSize((old) =>
+      const next = (old: { width: number; height: number }) =>
         old.width === rect.width && old.height === rect.height
           ? old
-          : { width: rect.width, height: rect.height },
-      );
-    });
-  }, []);
+          : { width: rect.width, height: rect.height };
+      // The first report comes between layout and paint: drawn at once, the first frame has it.
+      if (first === "beforePaint" && !reported && !inEffect) flushSync(() => setSize(next));
+      else setSize(next);
+      reported = true;
+    };
+    // measured at mount by default: a first size left to the observer lets cards that depend on it
+    // (the report's) be drawn once at 0 and again, which shifts the page under the reader
+    const stop = observeSize(element, measure, first === "atMount");
+    inEffect = false;
+    return stop;
+  }, [first]);
   return [ref, size] as const;
 }

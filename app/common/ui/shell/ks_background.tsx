@@ -49,7 +49,9 @@ export function KsBackground({
   safeAreaTop = true,
 }: KsBackgroundProps) {
   const theme = useKsTheme();
-  const [ref, size] = useSize<HTMLDivElement>();
+  // Its size only picks and sizes the picture behind the content, never where the content
+  // goes: taken after the browser's layout, the mount of a page forces none.
+  const [ref, size] = useSize<HTMLDivElement>("beforePaint");
   // The area's own width decides, not the window's: a background may sit in a split view.
   const wide = isLargeScreenWidth(size.width);
   const picture = backgroundPictureOf(theme.images, theme.themeType, wide, pattern);
