@@ -3,8 +3,8 @@
 
 /** Seals and opens cached texts of one user's database. */
 export interface CacheCipher {
-  /** `text` as it is stored for `userId`. */
-  seal(userId: string, text: string): Promise<string>;
+  /** `text` (or its UTF-8 bytes, which the caller keeps unchanged) as it is stored for `userId`. */
+  seal(userId: string, text: string | Uint8Array<ArrayBuffer>): Promise<string>;
   /** The text of a stored value, or null when it cannot be opened (another key, clear text of before). */
   open(userId: string, stored: string): Promise<string | null>;
 }

@@ -7,7 +7,7 @@ import { type SecureStore, secureStore } from "#platform/secure_store";
 import type { CacheCipher } from "./cache_cipher";
 import { SEALED_PREFIX as PREFIX, type SealAnswer, type SealRequest, sealText } from "./seal";
 
-/** Texts from this length on are sealed by the worker, shorter ones on the page. */
+/** Texts (or bytes) from this length on are sealed by the worker, shorter ones on the page. */
 export const WORKER_SEAL_MIN_LENGTH = 64 * 1024;
 
 /** Seals texts in a worker, or null where the page has no workers. */

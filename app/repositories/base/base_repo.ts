@@ -99,6 +99,11 @@ export class BaseRepo {
     return this.requestWithBackupHost(host, path, (url) => KPHttpClient.instance.getText(url, options));
   }
 
+  /** GET on `host`; the answer's body as bytes, not decoded. */
+  getBytes(host: HostType, path: string, options: GetOptions = {}): Promise<ArrayBuffer> {
+    return this.requestWithBackupHost(host, path, (url) => KPHttpClient.instance.getBytes(url, options));
+  }
+
   /** POST of `data` on `host`. */
   async post(host: HostType, path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
     const body = this.convertPostData(data);

@@ -44,8 +44,8 @@ export class CacheDao {
     return this.cipher.open(userId, value);
   }
 
-  /** Stores `value` under `key` and `sourceId`; resolves once written. */
-  updateCache(key: string, value: string, sourceId: string): Promise<void> {
+  /** Stores `value` (a text, or its UTF-8 bytes kept unchanged) under `key` and `sourceId`; resolves once written. */
+  updateCache(key: string, value: string | Uint8Array<ArrayBuffer>, sourceId: string): Promise<void> {
     return this.#queue.enqueue(async (db) => {
       const userId = this.helper.userId;
       if (userId === null) return;
