@@ -44,8 +44,8 @@ export class CacheRepo {
   }
 
   /**
-   * Queues the write of `value` (a text, or its UTF-8 bytes, which must stay unchanged) and returns
-   * at once; a failed write is only logged. `decoded`, the value as the screens read it, is kept
+   * Queues the write of `value` (a text, or its UTF-8 bytes, handed over: they may be moved to a
+   * worker and left empty) and returns at once; a failed write is only logged. `decoded`, the value as the screens read it, is kept
    * for a later `readCache` with `keep`.
    */
   updateCache(

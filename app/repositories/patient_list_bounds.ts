@@ -25,6 +25,8 @@ export interface PatientListWorkerRequest {
 export interface PatientListBody {
   utf8: Uint8Array<ArrayBuffer>;
   bounds: PatientListBounds | null;
+  /** With bounds, a copy of `utf8` for the cache to take away (see `CacheRepo.updateCache`). */
+  cached: Uint8Array<ArrayBuffer> | null;
 }
 
 /** A worker's answer to request `id`. */
@@ -38,10 +40,11 @@ export function readPatientListBody(body: ArrayBuffer): PatientListBody {
   // malformed bytes replaced), so that the rows read what a read of the text reads
   const text = new TextDecoder().decode(body);
   const bounds = boundsOfPatientList(text);
-  if (bounds === null) return { utf8: new Uint8Array(body), bounds: null };
+  if (bounds === null) return { utf8: new Uint8Array(body), bounds: null, cached: null };
   utf8Offsets(text, bounds.starts);
   utf8Offsets(text, bounds.ends);
-  return { utf8: new TextEncoder().encode(text), bounds };
+  const utf8 = new TextEncoder().encode(text);
+  return { utf8, bounds, cached: utf8.slice() };
 }
 
 /** NOTE: mutates `offsets`: ascending offsets in `text` become the same offsets in its UTF-8 bytes. */

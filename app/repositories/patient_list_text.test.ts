@@ -57,7 +57,9 @@ describe("readPatientListBody", () => {
     ],
   ])("reads %s as the answer's text() reads them", async (_, body) => {
     const expected = await new Response(body.slice(0)).text();
-    const { utf8, bounds } = readPatientListBody(body);
+    const { utf8, bounds, cached } = readPatientListBody(body);
+    expect(cached).toEqual(utf8);
+    expect(cached?.buffer).not.toBe(utf8.buffer);
     const decoder = new TextDecoder();
     expect(decoder.decode(utf8)).toBe(expected);
     const users = Array.from(bounds?.starts ?? [], (start, i) =>
@@ -68,7 +70,11 @@ describe("readPatientListBody", () => {
 
   it("hands back a body whose patients cannot be found as it came", () => {
     const body = bytesOf('{"users": 1}');
-    expect(readPatientListBody(body.slice(0))).toEqual({ utf8: new Uint8Array(body), bounds: null });
+    expect(readPatientListBody(body.slice(0))).toEqual({
+      utf8: new Uint8Array(body),
+      bounds: null,
+      cached: null,
+    });
   });
 });
 
@@ -76,7 +82,7 @@ describe("readPatientListBytes", () => {
   it("reads the same patients in the same order as the decoded answer", async () => {
     const read = await readPatientListBytes(bytesOf(JSON.stringify(answer)), "GET list");
     expect(read.patients.total).toBe(3);
-    expect(new TextDecoder().decode(read.utf8)).toBe(JSON.stringify(answer));
+    expect(new TextDecoder().decode(read.cached)).toBe(JSON.stringify(answer));
     expect(read.patients.users?.map((u) => u.toJson())).toEqual(
       LinkUserResponse.fromJson(answer).users?.map((u) => u.toJson()),
     );

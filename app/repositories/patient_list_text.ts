@@ -88,20 +88,21 @@ function utf8Elements(bytes: Uint8Array, { starts, ends }: PatientListBounds): J
 
 /**
  * The list answer of `what` from its body's bytes, decoded and checked in the worker, with its
- * text as UTF-8 (for the cache); a bad answer fails as a read of the decoded answer does.
+ * text as UTF-8 for the cache to take away; a bad answer fails as a read of the decoded answer does.
  */
 export async function readPatientListBytes(
   body: ArrayBuffer,
   what: string,
-): Promise<{ utf8: Uint8Array<ArrayBuffer>; patients: LinkUserResponse }> {
+): Promise<{ cached: Uint8Array<ArrayBuffer>; patients: LinkUserResponse }> {
   readBody ??= workerReader();
-  const { utf8, bounds } = readBody === null ? readPatientListBody(body) : await readBody(body);
-  if (bounds === null) {
+  const { utf8, bounds, cached } = readBody === null ? readPatientListBody(body) : await readBody(body);
+  if (bounds === null || cached === null) {
     const text = new TextDecoder().decode(utf8);
-    return { utf8, patients: readModel(KPHttpClient.decodeText(text), LinkUserResponse.fromJson, what) };
+    const patients = readModel(KPHttpClient.decodeText(text), LinkUserResponse.fromJson, what);
+    return { cached: utf8, patients };
   }
   return {
-    utf8,
+    cached,
     patients: new LinkUserResponse({ total: bounds.total, users: lazyPatients(utf8Elements(utf8, bounds)) }),
   };
 }

@@ -11,9 +11,10 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = ({ data }) => {
-  const { utf8, bounds } = readPatientListBody(data.body);
+  const read = readPatientListBody(data.body);
+  const { utf8, bounds, cached } = read;
   const moved = bounds === null ? [utf8.buffer] : [utf8.buffer, bounds.starts.buffer, bounds.ends.buffer];
-  scope.postMessage({ id: data.id, utf8, bounds }, moved);
+  scope.postMessage({ id: data.id, ...read }, cached === null ? moved : [...moved, cached.buffer]);
 };
 
 scope.postMessage("started");

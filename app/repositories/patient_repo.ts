@@ -140,10 +140,10 @@ export class PatientRepo extends BaseRepo {
       cancelToken,
       queryParameters: { page: 1, limit: 10000000, keyword, sort },
     });
-    const { utf8, patients } = await readPatientListBytes(body, `GET ${path}`);
+    const { cached, patients } = await readPatientListBytes(body, `GET ${path}`);
     // the answer's own bytes are the cache's copy: it read in full, and the page never decodes it whole
     if (cache)
-      CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, utf8, workspaceId, {
+      CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, cached, workspaceId, {
         decoded: patients,
       });
     return patients;

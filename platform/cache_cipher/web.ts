@@ -38,7 +38,12 @@ function workerSealer(): SealInWorker {
     const running = worker;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      running.postMessage({ id, ...request } satisfies SealRequest);
+      const { text } = request;
+      // bytes are moved rather than copied: copying megabytes would hold the page
+      running.postMessage(
+        { id, ...request } satisfies SealRequest,
+        typeof text === "string" ? [] : [text.buffer],
+      );
     });
   };
 }
