@@ -154,8 +154,8 @@ function decodeAnswer(data: string): unknown {
   return JSON.parse(data);
 }
 
-/** How an answer's body is read: decoded JSON, its text, or its bytes as they came. */
-type BodyRead = "json" | "text" | "bytes";
+/** How an answer's body is read: decoded JSON, or its bytes as they came. */
+type BodyRead = "json" | "bytes";
 
 /** A 2xx answer: status and body (bytes when read as bytes, text otherwise). */
 interface HttpAnswer {
@@ -284,11 +284,6 @@ export class KPHttpClient {
   /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
   getJSON(url: string, options: GetOptions = {}): Promise<unknown> {
     return this.#get(url, options, "json");
-  }
-
-  /** GET; the answer's text undecoded. */
-  getText(url: string, options: GetOptions = {}): Promise<string> {
-    return this.#get(url, options, "text") as Promise<string>;
   }
 
   /** GET; the answer's body as bytes, for a large answer decoded off the main thread. */
@@ -456,7 +451,7 @@ export class KPHttpClient {
       answer.status,
       typeof data === "string" ? data : `(${data.byteLength} bytes)`,
     );
-    if (call.read === "text" || typeof data !== "string") return data;
+    if (typeof data !== "string") return data;
     try {
       return decodeAnswer(data);
     } catch {
