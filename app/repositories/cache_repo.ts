@@ -44,10 +44,16 @@ export class CacheRepo {
   }
 
   /**
-   * Queues the write of `value` and returns at once; a failed write is only logged. `decoded`, the
-   * value as the screens read it, is kept for a later `readCache` with `keep`.
+   * Queues the write of `value` (a text, or its UTF-8 bytes, handed over: they may be moved to a
+   * worker and left empty) and returns at once; a failed write is only logged. `decoded`, the value as the screens read it, is kept
+   * for a later `readCache` with `keep`.
    */
-  updateCache(key: CacheKey, value: string, sourceId = "", { decoded }: { decoded?: unknown } = {}): void {
+  updateCache(
+    key: CacheKey,
+    value: string | Uint8Array<ArrayBuffer>,
+    sourceId = "",
+    { decoded }: { decoded?: unknown } = {},
+  ): void {
     const kept = this.#keptKey(key, sourceId);
     if (kept !== null) {
       if (decoded === undefined) this.#kept.delete(kept);

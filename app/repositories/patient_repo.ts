@@ -14,7 +14,7 @@ import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { lazyPatients, readPatientListText } from "#app/repositories/patient_list_text";
+import { lazyPatients, readPatientListBytes } from "#app/repositories/patient_list_text";
 import { readModel } from "#app/repositories/repo_support";
 
 /** The sort of the default patient list, the only list that is cached. */
@@ -136,14 +136,14 @@ export class PatientRepo extends BaseRepo {
     }: PatientListQuery & { cache?: boolean } = {},
   ): Promise<LinkUserResponse> {
     const path = apiPath`/v3/workspace/${workspaceId}/users`;
-    const text = await this.getText(HostType.mobileHost, path, {
+    const body = await this.getBytes(HostType.mobileHost, path, {
       cancelToken,
       queryParameters: { page: 1, limit: 10000000, keyword, sort },
     });
-    const patients = await readPatientListText(text, `GET ${path}`);
-    // the answer's own text is the cache's copy: it read in full, and needs no encoding again
+    const { cached, patients } = await readPatientListBytes(body, `GET ${path}`);
+    // the answer's own bytes are the cache's copy: it read in full, and the page never decodes it whole
     if (cache)
-      CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, text, workspaceId, {
+      CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, cached, workspaceId, {
         decoded: patients,
       });
     return patients;

@@ -5,7 +5,7 @@ import type { CacheCipher } from "./cache_cipher";
 /** A cipher that stores texts as they are. */
 export function createPlainCacheCipher(): CacheCipher {
   return {
-    seal: async (_userId, text) => text,
+    seal: async (_userId, text) => (typeof text === "string" ? text : new TextDecoder().decode(text)),
     open: async (_userId, stored) => stored,
   };
 }

@@ -11,14 +11,14 @@ export async function sealText(
   subtle: SubtleCrypto,
   key: CryptoKey,
   userId: string,
-  text: string,
+  text: string | Uint8Array<ArrayBuffer>,
 ): Promise<string> {
   const encoder = new TextEncoder();
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
   const data = await subtle.encrypt(
     { name: "AES-GCM", iv, additionalData: encoder.encode(userId) },
     key,
-    encoder.encode(text),
+    typeof text === "string" ? encoder.encode(text) : text,
   );
   return `${SEALED_PREFIX}${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(data))}`;
 }
@@ -28,7 +28,8 @@ export interface SealRequest {
   id: number;
   key: CryptoKey;
   userId: string;
-  text: string;
+  /** The text, or its UTF-8 bytes. */
+  text: string | Uint8Array<ArrayBuffer>;
 }
 
 /** The sealing worker's answer to request `id`. */

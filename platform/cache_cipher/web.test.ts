@@ -33,22 +33,29 @@ describe("the browser's cache cipher", () => {
     await expect(none.seal("u1", patients)).rejects.toThrow(/WebCrypto/);
   });
 
-  it("seals a long text in the worker and a short one on the page; both open on the page", async () => {
-    const store = createFakeSecureStore();
-    const sealedThere: number[] = [];
-    // the worker's side, run here: the same sealing over the key it is handed
-    const inWorker: SealInWorker = async ({ key, userId, text }) => {
-      sealedThere.push(text.length);
-      return sealText(globalThis.crypto.subtle, key, userId, text);
-    };
-    const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
-    const long = patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length));
-    const sealedLong = await cipher.seal("u1", long);
-    const sealedShort = await cipher.seal("u1", patients);
-    expect(sealedThere).toEqual([long.length]);
-    expect(sealedLong).not.toContain("Dupont");
-    const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
-    expect(await page.open("u1", sealedLong)).toBe(long);
-    expect(await page.open("u1", sealedShort)).toBe(patients);
-  });
+  it.each([
+    ["a text", (text: string) => text],
+    ["its UTF-8 bytes", (text: string) => new TextEncoder().encode(text)],
+  ])(
+    "seals a long value in the worker and a short one on the page, given %s; both open on the page as the text",
+    async (_, form) => {
+      const store = createFakeSecureStore();
+      const sealedThere: number[] = [];
+      // the worker's side, run here: the same sealing over the key it is handed
+      const inWorker: SealInWorker = async ({ key, userId, text }) => {
+        sealedThere.push(text.length);
+        return sealText(globalThis.crypto.subtle, key, userId, text);
+      };
+      const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
+      const short = patients.replace("Jean", "Zoë 李");
+      const long = short.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / short.length));
+      const sealedLong = await cipher.seal("u1", form(long));
+      const sealedShort = await cipher.seal("u1", form(short));
+      expect(sealedThere).toEqual([form(long).length]);
+      expect(sealedLong).not.toContain("Dupont");
+      const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
+      expect(await page.open("u1", sealedLong)).toBe(long);
+      expect(await page.open("u1", sealedShort)).toBe(short);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { type SecureStore, secureStore } from "#platform/secure_store";
 import type { CacheCipher } from "./cache_cipher";
 import { SEALED_PREFIX as PREFIX, type SealAnswer, type SealRequest, sealText } from "./seal";
 
-/** Texts from this length on are sealed by the worker, shorter ones on the page. */
+/** Texts (or bytes) from this length on are sealed by the worker, shorter ones on the page. */
 export const WORKER_SEAL_MIN_LENGTH = 64 * 1024;
 
 /** Seals texts in a worker, or null where the page has no workers. */
@@ -38,7 +38,12 @@ function workerSealer(): SealInWorker {
     const running = worker;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      running.postMessage({ id, ...request } satisfies SealRequest);
+      const { text } = request;
+      // bytes are moved rather than copied: copying megabytes would hold the page
+      running.postMessage(
+        { id, ...request } satisfies SealRequest,
+        typeof text === "string" ? [] : [text.buffer],
+      );
     });
   };
 }

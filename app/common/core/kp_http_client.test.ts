@@ -144,6 +144,32 @@ describe("KPHttpClient JSON requests", () => {
     expect(await client.getJSON(`${base.replace("http", "HTTP")}/x`)).toEqual({ list: [1, 2] });
   });
 
+  it("gives a GET's body as bytes undecoded, malformed UTF-8 and all", async () => {
+    const body = Buffer.from([0x7b, 0x22, 0xc3, 0xff, 0x22, 0x7d]);
+    handler = (_q, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(body);
+    };
+    const bytes = await freshClient().getBytes(`${base}/b`);
+    expect(new Uint8Array(bytes)).toEqual(new Uint8Array(body));
+  });
+
+  it.each([
+    ["an answer outside 2xx", json(404, { message: "Email ann@x.org not found" })],
+    ["a time-out", () => undefined],
+  ])("fails a GET of bytes on %s as a GET of JSON fails", async (_, answer) => {
+    handler = answer;
+    const client = freshClient(200);
+    const asJson = await failureOf(client.getJSON(`${base}/x`));
+    const asBytes = await failureOf(client.getBytes(`${base}/x`));
+    expect([asBytes.code, asBytes.statusCode, asBytes.message, asBytes.params]).toEqual([
+      asJson.code,
+      asJson.statusCode,
+      asJson.message,
+      asJson.params,
+    ]);
+  });
+
   it("copies the default headers when a request starts", async () => {
     handler = (_q, res) => setTimeout(() => json(200, {})(_q, res), 30);
     const client = freshClient();

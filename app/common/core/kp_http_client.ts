@@ -154,10 +154,13 @@ function decodeAnswer(data: string): unknown {
   return JSON.parse(data);
 }
 
-/** A 2xx answer: status and body text. */
+/** How an answer's body is read: decoded JSON, or its bytes as they came. */
+type BodyRead = "json" | "bytes";
+
+/** A 2xx answer: status and body (bytes when read as bytes, text otherwise). */
 interface HttpAnswer {
   status: number;
-  data: string;
+  data: string | ArrayBuffer;
 }
 
 /**
@@ -169,6 +172,7 @@ async function sendOnce(
   init: RequestInit,
   timeoutMs: number,
   cancel: AbortSignal | undefined,
+  read: BodyRead,
 ): Promise<HttpAnswer> {
   const abort = new AbortController();
   let reason: "cancelled" | "timeout" | undefined;
@@ -184,14 +188,15 @@ async function sendOnce(
   }, timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: abort.signal });
-    const data = await response.text();
     if (!response.ok) {
       throw new HttpFailureError({
         kind: "bad response",
         message: `Request failed with status code ${response.status}`,
-        response: { status: response.status, data },
+        response: { status: response.status, data: await response.text() },
       });
     }
+    // bytes are not decoded here: a large body decoded on the page holds its main thread
+    const data = read === "bytes" ? await response.arrayBuffer() : await response.text();
     return { status: response.status, data };
   } catch (error) {
     if (error instanceof HttpFailureError) throw error;
@@ -213,8 +218,8 @@ interface JsonCall {
   queryParameters?: QueryParameters;
   retryTimes?: number | null;
   cancelToken?: AbortSignal;
-  /** The answer's text as it came, not decoded. */
-  asText?: boolean;
+  /** How the answer's body is read; decoded JSON unless set. */
+  read?: BodyRead;
 }
 
 /** The process-wide JSON client of the back end. */
@@ -278,18 +283,18 @@ export class KPHttpClient {
 
   /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
   getJSON(url: string, options: GetOptions = {}): Promise<unknown> {
-    return this.#get(url, options, false);
+    return this.#get(url, options, "json");
   }
 
-  /** GET; the answer's text undecoded, for a large answer read off the main thread. */
-  getText(url: string, options: GetOptions = {}): Promise<string> {
-    return this.#get(url, options, true) as Promise<string>;
+  /** GET; the answer's body as bytes, for a large answer decoded off the main thread. */
+  getBytes(url: string, options: GetOptions = {}): Promise<ArrayBuffer> {
+    return this.#get(url, options, "bytes") as Promise<ArrayBuffer>;
   }
 
   #get(
     url: string,
     { cancelToken, queryParameters, retryTimes }: GetOptions,
-    asText: boolean,
+    read: BodyRead,
   ): Promise<unknown> {
     return this.#request({
       method: "GET",
@@ -298,7 +303,7 @@ export class KPHttpClient {
       cancelToken,
       queryParameters,
       retryTimes,
-      asText,
+      read,
     });
   }
 
@@ -437,10 +442,18 @@ export class KPHttpClient {
       if (!(error instanceof HttpFailureError)) handleNonHttpException(stack);
       handleHttpException(call.url, failure, stack);
     }
-    this.#record(call, headers, startedAt, answer.status, answer.data);
-    if (call.asText) return answer.data;
+    const { data } = answer;
+    // the recorder gets only the size of bytes: their reader may hand them to a worker
+    this.#record(
+      call,
+      headers,
+      startedAt,
+      answer.status,
+      typeof data === "string" ? data : `(${data.byteLength} bytes)`,
+    );
+    if (typeof data !== "string") return data;
     try {
-      return decodeAnswer(answer.data);
+      return decodeAnswer(data);
     } catch {
       handleNonHttpException(stack);
     }
@@ -451,7 +464,7 @@ export class KPHttpClient {
     const allowed = call.retryTimes ?? 0;
     for (let retry = 0; ; retry++) {
       try {
-        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken);
+        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken, call.read ?? "json");
       } catch (error) {
         if (retry >= allowed || !isRetryableFailure(failureOf(error))) throw error;
       }

@@ -94,9 +94,9 @@ export class BaseRepo {
     return this.handleResponseData(answer);
   }
 
-  /** GET on `host`; the answer's text, not decoded. */
-  getText(host: HostType, path: string, options: GetOptions = {}): Promise<string> {
-    return this.requestWithBackupHost(host, path, (url) => KPHttpClient.instance.getText(url, options));
+  /** GET on `host`; the answer's body as bytes, not decoded. */
+  getBytes(host: HostType, path: string, options: GetOptions = {}): Promise<ArrayBuffer> {
+    return this.requestWithBackupHost(host, path, (url) => KPHttpClient.instance.getBytes(url, options));
   }
 
   /** POST of `data` on `host`. */

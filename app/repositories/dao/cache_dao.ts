@@ -1,9 +1,13 @@
 // SQL of the per-user `cache` table: one row per (key, sourceId), tag always "". Upserts are
 // queued; reads run at once. Values are sealed for their user where the platform asks for it (in
 // a browser the database file has no protection of its own).
+import { sleep } from "#app/common/core/timing";
 import { DBHelper } from "#app/repositories/db/db_helper";
 import { type CacheCipher, cacheCipher } from "#platform/cache_cipher";
 import { WriteQueue } from "./write_queue";
+
+/** Sealed values from this length on reach the database in a task of their own. */
+const SPLIT_COPY_MIN_LENGTH = 1024 * 1024;
 
 /** Reads and writes the `cache` table by key name and source id. */
 export class CacheDao {
@@ -44,12 +48,15 @@ export class CacheDao {
     return this.cipher.open(userId, value);
   }
 
-  /** Stores `value` under `key` and `sourceId`; resolves once written. */
-  updateCache(key: string, value: string, sourceId: string): Promise<void> {
+  /** Stores `value` (a text, or its UTF-8 bytes, handed over) under `key` and `sourceId`; resolves once written. */
+  updateCache(key: string, value: string | Uint8Array<ArrayBuffer>, sourceId: string): Promise<void> {
     return this.#queue.enqueue(async (db) => {
       const userId = this.helper.userId;
       if (userId === null) return;
       const sealed = await this.cipher.seal(userId, value);
+      // WARNING: a large value came from the sealing worker in this task, and handing it to the
+      // database copies it again: a task apart keeps each copy short on the page's main thread
+      if (sealed.length >= SPLIT_COPY_MIN_LENGTH) await sleep(0);
       const time = this.now();
       await db.execute(
         "INSERT INTO cache(key, sourceId, tag, value, createdTime, updatedTime) VALUES (?, ?, '', ?, ?, ?) " +
