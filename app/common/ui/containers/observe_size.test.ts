@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { observeSize, useSize } from "./observe_size";
 import { stubResizeObserver } from "./resize_observer_stub";
 
 /** Shows the size `useSize` reports. */
-function Sized() {
-  const [ref, size] = useSize<HTMLDivElement>();
+function Sized({ atMount }: { atMount?: boolean }) {
+  const [ref, size] = useSize<HTMLDivElement>({ atMount });
   return createElement("div", { ref }, `${size.width}x${size.height}`);
 }
 
@@ -51,7 +51,20 @@ describe("observeSize", () => {
     const read = vi
       .spyOn(HTMLElement.prototype, "getBoundingClientRect")
       .mockReturnValue(new DOMRect(0, 0, 320, 180));
-    const { container } = render(createElement(Sized));
+    const { container } = render(createElement(Sized, {}));
+    expect(container.textContent).toBe("320x180");
+    read.mockRestore();
+  });
+
+  it("a view sized from the observer reads no size at mount and takes the observer's first report", () => {
+    const observer = stubResizeObserver();
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized, { atMount: false }));
+    expect(read).not.toHaveBeenCalled();
+    expect(container.textContent).toBe("0x0");
+    act(() => observer.report());
     expect(container.textContent).toBe("320x180");
     read.mockRestore();
   });

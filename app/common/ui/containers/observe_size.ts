@@ -15,23 +15,32 @@ export function observeSize(element: Element, measure: () => void, now = true): 
   return () => observer.disconnect();
 }
 
-/** A ref to attach and the attached element's current size (0 × 0 before layout). */
-export function useSize<E extends HTMLElement>() {
+/**
+ * A ref to attach and the attached element's current size (0 × 0 before layout). By default it is
+ * measured at mount: a first size left to the observer lets cards that depend on it (the report's)
+ * be drawn once at 0 and again, which shifts the page under the reader. A view whose size only
+ * feeds a layer that moves nothing else may pass `atMount` false: its first size then comes from
+ * the observer, after the frame's own layout and before its paint, and mounting forces no layout.
+ */
+export function useSize<E extends HTMLElement>({ atMount = true }: { atMount?: boolean } = {}) {
   const ref = useRef<E>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first measurement's timing is fixed at mount
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // measured at mount: a first size left to the observer lets cards that depend on it
-    // (the report's) be drawn once at 0 and again, which shifts the page under the reader
-    return observeSize(element, () => {
-      const rect = element.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    });
+    return observeSize(
+      element,
+      () => {
+        const rect = element.getBoundingClientRect();
+        setSize((old) =>
+          old.width === rect.width && old.height === rect.height
+            ? old
+            : { width: rect.width, height: rect.height },
+        );
+      },
+      atMount,
+    );
   }, []);
   return [ref, size] as const;
 }

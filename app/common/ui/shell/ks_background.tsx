@@ -49,7 +49,9 @@ export function KsBackground({
   safeAreaTop = true,
 }: KsBackgroundProps) {
   const theme = useKsTheme();
-  const [ref, size] = useSize<HTMLDivElement>();
+  // The size only picks and sizes the picture layer, which moves none of the content: it comes
+  // from the observer, so the first screen's mount forces no layout of the whole page.
+  const [ref, size] = useSize<HTMLDivElement>({ atMount: false });
   // The area's own width decides, not the window's: a background may sit in a split view.
   const wide = isLargeScreenWidth(size.width);
   const picture = backgroundPictureOf(theme.images, theme.themeType, wide, pattern);
