@@ -1,12 +1,14 @@
-// Seals large cache values off the page's main thread: encoding and encrypting megabytes (the
-// patient list) would hold the screen that just received them for a while.
-import { type SealAnswer, type SealRequest, sealText } from "./seal";
+// Seals and opens large cache values off the page's main thread: encoding and encrypting megabytes
+// (the patient list) would hold the screen that just received them for a while, and decoding them
+// the first screen of a signed-in start.
+import { openText, type SealAnswer, type SealRequest, sealText } from "./seal";
 
 self.onmessage = async (event: MessageEvent<SealRequest>) => {
-  const { id, key, userId, text } = event.data;
+  const { id, kind, key, userId, text } = event.data;
   let answer: SealAnswer;
   try {
-    answer = { id, sealed: await sealText(crypto.subtle, key, userId, text) };
+    const run = kind === "seal" ? sealText : openText;
+    answer = { id, text: await run(crypto.subtle, key, userId, text) };
   } catch (error) {
     answer = { id, error: error instanceof Error ? error.message : String(error) };
   }

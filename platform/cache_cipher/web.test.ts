@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeSecureStore } from "../secure_store/fake";
-import { sealText } from "./seal";
+import { openText, sealText } from "./seal";
 import { cacheKeyName, createWebCacheCipher, type SealInWorker, WORKER_SEAL_MIN_LENGTH } from "./web";
 
 const patients = '{"data":[{"first_name":"Jean","last_name":"Dupont"}]}';
@@ -33,22 +33,44 @@ describe("the browser's cache cipher", () => {
     await expect(none.seal("u1", patients)).rejects.toThrow(/WebCrypto/);
   });
 
-  it("seals a long text in the worker and a short one on the page; both open on the page", async () => {
+  it("seals and opens a long text in the worker and a short one on the page, each readable by the other", async () => {
     const store = createFakeSecureStore();
-    const sealedThere: number[] = [];
-    // the worker's side, run here: the same sealing over the key it is handed
-    const inWorker: SealInWorker = async ({ key, userId, text }) => {
-      sealedThere.push(text.length);
-      return sealText(globalThis.crypto.subtle, key, userId, text);
+    const inThere: string[] = [];
+    // the worker's side, run here: the same sealing and opening over the key it is handed
+    const inWorker: SealInWorker = async ({ kind, key, userId, text }) => {
+      inThere.push(`${kind} ${text.length}`);
+      const run = kind === "seal" ? sealText : openText;
+      return run(globalThis.crypto.subtle, key, userId, text);
     };
     const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
     const long = patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length));
     const sealedLong = await cipher.seal("u1", long);
     const sealedShort = await cipher.seal("u1", patients);
-    expect(sealedThere).toEqual([long.length]);
+    expect(inThere).toEqual([`seal ${long.length}`]);
     expect(sealedLong).not.toContain("Dupont");
+    expect(await cipher.open("u1", sealedLong)).toBe(long);
+    expect(await cipher.open("u1", sealedShort)).toBe(patients);
+    expect(inThere).toEqual([`seal ${long.length}`, `open ${sealedLong.length}`]);
+    // another user's key opens nothing, in the worker as on the page
+    expect(await cipher.open("u2", sealedLong)).toBeNull();
     const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
     expect(await page.open("u1", sealedLong)).toBe(long);
     expect(await page.open("u1", sealedShort)).toBe(patients);
+    expect(await createWebCacheCipher(store, globalThis.crypto.subtle, inWorker).open("u1", sealedLong)).toBe(
+      long,
+    );
+  });
+
+  it("a worker that fails to open reads as a value that cannot be opened", async () => {
+    const store = createFakeSecureStore();
+    const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
+    const sealed = await page.seal(
+      "u1",
+      patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length)),
+    );
+    const broken = createWebCacheCipher(store, globalThis.crypto.subtle, () =>
+      Promise.reject(new Error("gone")),
+    );
+    expect(await broken.open("u1", sealed)).toBeNull();
   });
 });
