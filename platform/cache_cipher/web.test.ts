@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeSecureStore } from "../secure_store/fake";
-import { sealText } from "./seal";
+import { openText, sealText } from "./seal";
 import { cacheKeyName, createWebCacheCipher, type SealInWorker, WORKER_SEAL_MIN_LENGTH } from "./web";
 
 const patients = '{"data":[{"first_name":"Jean","last_name":"Dupont"}]}';
@@ -42,9 +42,10 @@ describe("the browser's cache cipher", () => {
       const store = createFakeSecureStore();
       const sealedThere: number[] = [];
       // the worker's side, run here: the same sealing over the key it is handed
-      const inWorker: SealInWorker = async ({ key, userId, text }) => {
-        sealedThere.push(text.length);
-        return sealText(globalThis.crypto.subtle, key, userId, text);
+      const inWorker: SealInWorker = async (request) => {
+        if (request.kind !== "seal") throw new Error("only sealing here");
+        sealedThere.push(request.text.length);
+        return sealText(globalThis.crypto.subtle, request.key, request.userId, request.text);
       };
       const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
       const short = patients.replace("Jean", "Zoë 李");
@@ -58,4 +59,47 @@ describe("the browser's cache cipher", () => {
       expect(await page.open("u1", sealedShort)).toBe(short);
     },
   );
+
+  it("seals and opens a long text in the worker and a short one on the page, each readable by the other", async () => {
+    const store = createFakeSecureStore();
+    const inThere: string[] = [];
+    // the worker's side, run here: the same sealing and opening over the key it is handed
+    const inWorker: SealInWorker = async (job) => {
+      inThere.push(`${job.kind} ${job.text.length}`);
+      const { subtle } = globalThis.crypto;
+      return job.kind === "seal"
+        ? sealText(subtle, job.key, job.userId, job.text)
+        : openText(subtle, job.key, job.userId, job.text);
+    };
+    const cipher = createWebCacheCipher(store, globalThis.crypto.subtle, inWorker);
+    const long = patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length));
+    const sealedLong = await cipher.seal("u1", long);
+    const sealedShort = await cipher.seal("u1", patients);
+    expect(inThere).toEqual([`seal ${long.length}`]);
+    expect(sealedLong).not.toContain("Dupont");
+    expect(await cipher.open("u1", sealedLong)).toBe(long);
+    expect(await cipher.open("u1", sealedShort)).toBe(patients);
+    expect(inThere).toEqual([`seal ${long.length}`, `open ${sealedLong.length}`]);
+    // another user's key opens nothing, in the worker as on the page
+    expect(await cipher.open("u2", sealedLong)).toBeNull();
+    const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
+    expect(await page.open("u1", sealedLong)).toBe(long);
+    expect(await page.open("u1", sealedShort)).toBe(patients);
+    expect(await createWebCacheCipher(store, globalThis.crypto.subtle, inWorker).open("u1", sealedLong)).toBe(
+      long,
+    );
+  });
+
+  it("a worker that fails to open reads as a value that cannot be opened", async () => {
+    const store = createFakeSecureStore();
+    const page = createWebCacheCipher(store, globalThis.crypto.subtle, null);
+    const sealed = await page.seal(
+      "u1",
+      patients.repeat(Math.ceil(WORKER_SEAL_MIN_LENGTH / patients.length)),
+    );
+    const broken = createWebCacheCipher(store, globalThis.crypto.subtle, () =>
+      Promise.reject(new Error("gone")),
+    );
+    expect(await broken.open("u1", sealed)).toBeNull();
+  });
 });

@@ -5,20 +5,27 @@
 import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from "#platform/base64";
 import { type SecureStore, secureStore } from "#platform/secure_store";
 import type { CacheCipher } from "./cache_cipher";
-import { SEALED_PREFIX as PREFIX, type SealAnswer, type SealRequest, sealText } from "./seal";
+import {
+  openText,
+  SEALED_PREFIX as PREFIX,
+  type SealAnswer,
+  type SealJob,
+  type SealRequest,
+  sealText,
+} from "./seal";
 
-/** Texts (or bytes) from this length on are sealed by the worker, shorter ones on the page. */
+/** Texts or bytes (and stored values) from this length on are sealed (and opened) by the worker, shorter ones on the page. */
 export const WORKER_SEAL_MIN_LENGTH = 64 * 1024;
 
-/** Seals texts in a worker, or null where the page has no workers. */
-export type SealInWorker = ((request: Omit<SealRequest, "id">) => Promise<string>) | null;
+/** Seals or opens texts in a worker (null: cannot be opened), or null where the page has no workers. */
+export type SealInWorker = ((job: SealJob) => Promise<string | null>) | null;
 
 /** The page's sealing worker, started on the first large value. */
 function workerSealer(): SealInWorker {
   if (typeof Worker !== "function") return null;
   let worker: Worker | undefined;
   let nextId = 1;
-  const pending = new Map<number, { resolve(sealed: string): void; reject(error: Error): void }>();
+  const pending = new Map<number, { resolve(text: string | null): void; reject(error: Error): void }>();
   return (request) => {
     if (worker === undefined) {
       worker = new Worker(new URL("./seal_worker.ts", import.meta.url), { type: "module", name: "seal" });
@@ -26,7 +33,7 @@ function workerSealer(): SealInWorker {
         const answer = event.data;
         const waiting = pending.get(answer.id);
         pending.delete(answer.id);
-        if ("sealed" in answer) waiting?.resolve(answer.sealed);
+        if ("text" in answer) waiting?.resolve(answer.text);
         else waiting?.reject(new Error(answer.error));
       };
       worker.onerror = (event) => {
@@ -58,8 +65,7 @@ export function createWebCacheCipher(
   inWorker: SealInWorker = workerSealer(),
 ): CacheCipher {
   const keys = new Map<string, Promise<CryptoKey>>();
-  const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
+  const large = (text: string | Uint8Array) => inWorker !== null && text.length >= WORKER_SEAL_MIN_LENGTH;
 
   async function load(userId: string, crypto: SubtleCrypto): Promise<CryptoKey> {
     const name = cacheKeyName(userId);
@@ -85,22 +91,26 @@ export function createWebCacheCipher(
     async seal(userId, text) {
       if (!subtle) throw new Error("No WebCrypto here: cached data is not stored");
       const key = await keyOf(userId, subtle);
-      if (inWorker !== null && text.length >= WORKER_SEAL_MIN_LENGTH) return inWorker({ key, userId, text });
+      if (inWorker !== null && large(text)) {
+        const sealed = await inWorker({ kind: "seal", key, userId, text });
+        if (sealed === null) throw new Error("The sealing worker returned nothing");
+        return sealed;
+      }
       return sealText(subtle, key, userId, text);
     },
     async open(userId, stored) {
       if (!subtle || !stored.startsWith(PREFIX)) return null;
-      const [iv, data] = stored.slice(PREFIX.length).split(".");
+      let key: CryptoKey;
       try {
-        const plain = await subtle.decrypt(
-          { name: "AES-GCM", iv: fromBase64(iv), additionalData: encoder.encode(userId) },
-          await keyOf(userId, subtle),
-          fromBase64(data ?? ""),
-        );
-        return decoder.decode(plain);
+        key = await keyOf(userId, subtle);
       } catch {
         return null;
       }
+      if (inWorker !== null && large(stored)) {
+        // A worker that fails reads as a value that cannot be opened, as a failure here would.
+        return inWorker({ kind: "open", key, userId, text: stored }).catch(() => null);
+      }
+      return openText(subtle, key, userId, stored);
     },
   };
 }

@@ -71,6 +71,9 @@ export function fittingSize(
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+// The font last set on the canvas: a search measures many pieces at each size, and setting the
+// same font again is parsed again.
+let canvasFont = "";
 
 /** A line's width in `style` from the canvas's metrics; 0 where there is no canvas (jsdom). */
 export function canvasWidth(text: string, style: MeasureStyle): number {
@@ -82,7 +85,11 @@ export function canvasWidth(text: string, style: MeasureStyle): number {
     }
   }
   if (!canvas) return 0;
-  canvas.font = `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+  const font = `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+  if (font !== canvasFont) {
+    canvas.font = font;
+    canvasFont = font;
+  }
   return canvas.measureText(text).width;
 }
 
