@@ -1,6 +1,6 @@
 // The seeded walking, running and jump reports on this benchmark build and on a baseline build,
 // in the three looks on a phone and a tablet, screen by screen once every card is drawn and its
-// animations are over: prints, per report, look and size, how many screens differ and by how many
+// animations are over, its looping videos and orbs hidden: prints, per report, look and size, how many screens differ and by how many
 // pixels, and writes the differing pairs to .bench/report_screens/.
 //
 // `npx tsx bench/report_screens.node_bench.ts` after `npm run bench report_render` built
@@ -44,11 +44,18 @@ async function signedIn(browser: Browser, url: string, look: string, width: numb
 async function shoot(page: Page, analysisId: string): Promise<Buffer[]> {
   await page.evaluate(`window.__kestrovaApp.push("/report", ${JSON.stringify(analysisId)})`);
   await page.waitForFunction(
-    `(() => { const v = ${REPORT_VIEW}; return v && v.getAttribute("data-state") === "ready" && !v.querySelector("[data-report-pending]"); })()`,
+    () => {
+      const v = document.querySelector('[data-route="/report"]:not([hidden]) [data-testid=analysis-report]');
+      return v?.getAttribute("data-state") === "ready" && !v.querySelector("[data-report-pending]");
+    },
     null,
     { timeout: 60_000 },
   );
   await page.waitForTimeout(SETTLE_MS);
+  // looping videos and the assistant's animated orbs never stand still
+  await page.evaluate(
+    `document.querySelectorAll("video, [data-ai-picture]").forEach((v) => { v.style.visibility = "hidden"; })`,
+  );
   const shots: Buffer[] = [];
   for (let i = 0; i < 30; i++) {
     shots.push(await page.screenshot({ animations: "disabled", caret: "hide" }));
