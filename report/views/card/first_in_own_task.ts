@@ -4,26 +4,42 @@
 // paint. Handed to a task instead, the frame paints the box, and the drawing comes right after.
 // Only for boxes whose size does not follow what is drawn in them, or the page would shift.
 
+/**
+ * Runs `run` in a task of its own; returns the cancel. A message, not a timer: it comes right
+ * after the frame and does not wait on a page clock that is held still.
+ */
+function inOwnTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  let live = true;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
+
 /** `set` whose first call runs in a task of its own (with the latest arguments), later ones at once. */
 export function firstInOwnTask<A extends unknown[]>(
   set: (...args: A) => void,
 ): { call: (...args: A) => void; cancel: () => void } {
   let state: "waiting" | "scheduled" | "done" = "waiting";
   let latest: A | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel: (() => void) | undefined;
   return {
     call: (...args) => {
       if (state === "done") return set(...args);
       latest = args;
       if (state === "scheduled") return;
       state = "scheduled";
-      timer = setTimeout(() => {
+      cancel = inOwnTask(() => {
         state = "done";
         if (latest !== undefined) set(...latest);
-      }, 0);
+      });
     },
-    cancel: () => {
-      if (timer !== undefined) clearTimeout(timer);
-    },
+    cancel: () => cancel?.(),
   };
 }
