@@ -18,10 +18,14 @@ import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const profiling = process.env.BENCH_PROFILE !== undefined;
+const tracing = process.env.BENCH_TRACE !== undefined;
+// BENCH_TRACE=MS sets the traced tasks' threshold (100 ms unless a number)
+const traceThreshold = Number(process.env.BENCH_TRACE) || 100;
 const outDir = ".bench/report_render_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
@@ -44,6 +48,8 @@ interface Opening {
   scrollTask: number;
   /** Cumulative layout shift from the route's opening until a second after every card is drawn. */
   layoutShift: number;
+  /** The tasks of 100 ms or more while it builds: ms from the opening, and the cards drawn next. */
+  longTasks: { start: number; duration: number; cards: string[] }[];
 }
 
 async function build(): Promise<void> {
@@ -65,11 +71,17 @@ const REPORT_VIEW = `document.querySelector('[data-route="/report"]:not([hidden]
 
 const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
   const tasks = [];
+  const long = [];
+  const start = performance.now();
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      tasks.push(entry.duration);
+      if (entry.duration >= 100) long.push({ start: entry.startTime - start, duration: entry.duration });
+    }
   });
   observer.observe({ type: "longtask", buffered: false });
-  const start = performance.now();
+  // when each card was first seen drawn
+  const drawnAt = new Map();
   let firstCard = NaN;
   // the last change inside a card: what is still drawn after every card has its place
   let lastChange = 0;
@@ -85,6 +97,10 @@ const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
     const ready = view && view.getAttribute("data-state") === "ready" ? view : null;
     const cells = ready ? [...ready.querySelectorAll("[data-report-row] > div")] : [];
     const pending = (c) => c.querySelector("[data-report-pending]") !== null;
+    for (const c of cells) {
+      const id = c.getAttribute("data-report-item") ?? c.parentElement.getAttribute("data-report-row");
+      if (!drawnAt.has(id) && c.offsetHeight > 0 && !pending(c)) drawnAt.set(id, now);
+    }
     if (Number.isNaN(firstCard) && cells.some((c) => c.offsetHeight > 0 && !pending(c))) firstCard = now;
     if (!Number.isNaN(firstCard) && !cells.some(pending)) {
       const allCards = now;
@@ -92,7 +108,11 @@ const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
         for (const entry of observer.takeRecords()) tasks.push(entry.duration);
         observer.disconnect();
         changes.disconnect();
-        resolve({ firstCard, allCards, lastChange: Math.max(allCards, lastChange), cards: cells.length, buildTask: Math.max(0, ...tasks) });
+        const longTasks = long.map((t) => {
+          const next = Math.min(...[...drawnAt.values()].filter((at) => at >= t.start + t.duration));
+          return { ...t, cards: [...drawnAt].filter(([, at]) => at === next).map(([id]) => id) };
+        });
+        resolve({ firstCard, allCards, lastChange: Math.max(allCards, lastChange), cards: cells.length, buildTask: Math.max(0, ...tasks), longTasks });
       }, 1000);
       return;
     }
@@ -171,6 +191,7 @@ async function openings(
   analysisId: string,
   rate: number,
   onProfile: (profile: CpuProfile) => void,
+  onTrace: (events: TraceEvents) => void,
 ): Promise<{ warmUp: Opening; results: Opening[] }> {
   const results: Opening[] = [];
   let warmUp: Opening | undefined;
@@ -181,6 +202,7 @@ async function openings(
     if (profiled) {
       await startProfile(cdp);
     }
+    const trace = tracing && rate !== 1 && i === runs ? await startTrace(cdp) : undefined;
     const shift = await countLayoutShift(page);
     const opened = (await page.evaluate(openReport(analysisId))) as Omit<
       Opening,
@@ -188,6 +210,7 @@ async function openings(
     >;
     const layoutShift = await shift.read();
     if (profiled) onProfile(await stopProfile(cdp));
+    if (trace !== undefined) onTrace(await trace.stop());
     const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (i > 0) results.push({ ...opened, scrollTask, layoutShift });
@@ -320,7 +343,15 @@ async function main(): Promise<void> {
       const speed = rate === 1 ? "full CPU speed" : `CPU ${rate}× slower`;
       for (const name of chosen) {
         const profiles: CpuProfile[] = [];
-        const { warmUp, results } = await openings(page, cdp, REPORTS[name], rate, (p) => profiles.push(p));
+        const traces: TraceEvents[] = [];
+        const { warmUp, results } = await openings(
+          page,
+          cdp,
+          REPORTS[name],
+          rate,
+          (p) => profiles.push(p),
+          (t) => traces.push(t),
+        );
         console.log(
           `\nreport_render  ${name} report (${results[0].cards} cards), ${speed}, median of ${runs} (min / max)  ${loadAverage()}`,
         );
@@ -348,6 +379,19 @@ async function main(): Promise<void> {
         console.log(
           `  ${"untimed first opening: first / every card".padEnd(44)}${fmt(warmUp.firstCard)}${fmt(warmUp.allCards)}  (longest task ${warmUp.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
         );
+        if (tracing && rate !== 1) {
+          console.log(
+            `  ${name} at ${speed}  tasks ≥ 100 ms while it builds (opening: ms from its start, length → cards drawn next)`,
+          );
+          results.forEach((r, n) => {
+            for (const t of r.longTasks)
+              console.log(
+                `      ${n + 1}: ${t.start.toFixed(0).padStart(6)} ${t.duration.toFixed(0).padStart(5)} ms → ${t.cards.join(", ") || "-"}`,
+              );
+          });
+          if (results.every((r) => r.longTasks.length === 0)) console.log("      none");
+        }
+        for (const events of traces) printLongTasks(`${name} at ${speed}, traced`, events, traceThreshold);
         for (const profile of profiles) {
           printProfile(`${name} at ${speed}`, profile);
           printTotalTimes(`${name} at ${speed}`, profile);

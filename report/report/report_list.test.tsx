@@ -98,12 +98,20 @@ describe("ReportList", () => {
     }
   });
 
-  it("a scrolling list builds the rows it shows one a painted frame, top first", () => {
+  it.each([
+    { name: "a scrolling list builds the rows it shows", shrinkWrap: false, paced: false },
+    { name: "a paced progressive list builds its rows", shrinkWrap: true, paced: true },
+  ])("$name one a painted frame, top first", ({ shrinkWrap, paced }) => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      const { container } = render(viewport(<ReportList {...props({ rows: rows(40) })} />));
+      const list = shrinkWrap ? (
+        <ReportList {...props({ rows: rows(3), shrinkWrap, progressive: true, paced })} />
+      ) : (
+        viewport(<ReportList {...props({ rows: rows(40) })} />)
+      );
+      const { container } = render(list);
       const built = () => [...container.querySelectorAll("[data-report-row]")].map((r) => r.textContent);
       expect(built()).toEqual(["row", "", ""]);
       for (const shown of [

@@ -25,6 +25,12 @@ export interface ReportListProps {
    * first screen would otherwise all be built in one frame.
    */
   readonly progressive?: boolean;
+  /**
+   * With `progressive`, every row waits for the one before to be painted: a frame then lays out,
+   * measures and paints one row's cards, not those of every row mounted since the last frame.
+   * For an on-screen list only: a capture off screen need not wait for frames.
+   */
+  readonly paced?: boolean;
 }
 
 /** The height a row not yet mounted keeps for itself, so the scroll length hardly moves. */
@@ -86,7 +92,11 @@ export function ReportList(props: ReportListProps) {
   // The scrolling list's element; absent while shrink-wrapped (nothing to jump).
   const scroller = useRef<HTMLElement | null>(null);
   const lastData = useRef(reportData);
-  const mounted = useMountedRowCount(rows.length, !shrinkWrap || props.progressive === true, !shrinkWrap);
+  const mounted = useMountedRowCount(
+    rows.length,
+    !shrinkWrap || props.progressive === true,
+    !shrinkWrap || props.paced === true,
+  );
   const built = useBuiltRows(props, mounted);
 
   // Item views reach the host through the context's event callback; stored on every build so a
@@ -105,7 +115,7 @@ export function ReportList(props: ReportListProps) {
   const reservedRow = (row: ReportLayoutRow, index: number) => (
     <div style={rowStyle} data-report-row={index}>
       {row.items.map((item) => (
-        <div key={item.id} style={cellStyle}>
+        <div key={item.id} style={cellStyle} data-report-item={item.id}>
           <div style={reservedStyle} data-report-pending />
         </div>
       ))}
@@ -115,7 +125,7 @@ export function ReportList(props: ReportListProps) {
   const buildRow = (row: ReportLayoutRow, index: number) => (
     <div style={rowStyle} data-report-row={index}>
       {row.items.map((item) => (
-        <div key={item.id} style={cellStyle}>
+        <div key={item.id} style={cellStyle} data-report-item={item.id}>
           <ReportItem
             reportContext={reportContext}
             reportData={reportData}

@@ -148,6 +148,7 @@ export function AnalysisReport({
         rows={rows}
         shrinkWrap
         progressive
+        paced
         onEvent={onReportEvent}
         extra={withExtra ? view.reportExtraOf(analysis) : undefined}
       />

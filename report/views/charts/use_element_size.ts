@@ -3,24 +3,33 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { observeLayout } from "#report/common/observe_layout";
 import { fontsReady } from "#report/common/text_measure";
+import { firstInOwnTask } from "#report/views/card/first_in_own_task";
 
-export function useElementSize<T extends HTMLElement>(): [
-  React.RefObject<T | null>,
-  { width: number; height: number },
-] {
+/**
+ * `firstInTask`: the first size is drawn in a task after the frame that laid the element out;
+ * only for an element whose size does not follow its drawing.
+ */
+export function useElementSize<T extends HTMLElement>(
+  firstInTask = false,
+): [React.RefObject<T | null>, { width: number; height: number }] {
   const ref = useRef<T>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
+    const set = (width: number, height: number) =>
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    const later = firstInTask && typeof ResizeObserver !== "undefined" ? firstInOwnTask(set) : undefined;
+    const update = later?.call ?? set;
+    const stop = observeLayout([el], () => {
       const box = el.getBoundingClientRect();
-      setSize((s) =>
-        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
-      );
+      update(box.width, box.height);
+    });
+    return () => {
+      stop?.();
+      later?.cancel();
     };
-    return observeLayout([el], read);
-  }, []);
+  }, [firstInTask]);
   return [ref, size];
 }
 

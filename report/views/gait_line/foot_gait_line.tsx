@@ -37,7 +37,8 @@ export function FootGaitLine({ lines, isLeft, isStatic, ref }: FootGaitLineProps
     return () => controller.dispose();
   }, [controller]);
   useImperativeHandle(ref, () => ({ startAnimation: () => controller?.play("once") }), [controller]);
-  const [box, size] = useElementSize<HTMLDivElement>();
+  // sized by its aspect ratio, not its lines: drawn after the frame that lays a new card out
+  const [box, size] = useElementSize<HTMLDivElement>(true);
   return (
     <div
       ref={box}

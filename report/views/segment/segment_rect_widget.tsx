@@ -286,7 +286,8 @@ function Row({ layout, p, id }: { layout: RowLayout; p: SegmentRectWidgetProps; 
 }
 
 function SegmentRectWidgetView(p: SegmentRectWidgetProps) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  // the row's height is its own: drawn after the frame that lays a new card out
+  const [ref, size] = useBoxSize<HTMLDivElement>(true);
   const id = useId().replace(/:/g, "");
   const width = size.width;
   const { height, segments, radius, markers, dividers, connectors } = p;

@@ -57,7 +57,8 @@ function SizedBox({
   height?: string;
   children: (h: number) => React.ReactNode;
 }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  // a box of a set ratio or height is its own size: the chart is drawn after the frame that lays it out
+  const [ref, size] = useElementSize<HTMLDivElement>(ratio !== undefined || height !== undefined);
   return (
     <div ref={ref} style={{ width: "100%", aspectRatio: ratio ? String(ratio) : undefined, height }}>
       {size.width > 0 ? children(ratio ? size.width / ratio : size.height) : null}

@@ -94,7 +94,8 @@ function Marker({
 
 /** One linear range gauge 88 high over the width it is given. */
 export function GaugePainter(p: GaugePainterProps) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  // 88 high whatever it draws: drawn after the frame that lays a new card out
+  const [ref, size] = useBoxSize<HTMLDivElement>(true);
   const W = size.width;
   const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W, p.trackColor);
   const barTop = HEIGHT / 2 - 6;
