@@ -19,6 +19,15 @@ async function reload(u: UploadScreens): Promise<void> {
   await u.page.clock.runFor(500);
 }
 
+/**
+ * Home asks after a wait on the page's clock, which stands still between steps: on a loaded
+ * machine home may mount only after a reload's first step, so the clock runs until it has asked.
+ */
+async function questionAsked(u: UploadScreens): Promise<void> {
+  await u.runClockUntil(async () => (await question(u).count()) > 0, 250, 15_000);
+  await expect(question(u)).toBeVisible();
+}
+
 const sdkCalls = async (u: UploadScreens, method: string) =>
   ((await u.a.sim("nativeLog")) as string[]).filter((l) => l.includes(`Call SDK, this method: ${method},`))
     .length;
@@ -32,7 +41,7 @@ test("a reload while recording: resumed, the pair reconnected and the timer coun
   await u.record(5);
   const { progress } = (await u.a.hook("activeSession")) as { progress: { startTimestamp: number } };
   await reload(u);
-  await expect(question(u)).toBeVisible({ timeout: 15_000 });
+  await questionAsked(u);
   await page.getByRole("button", { name: en.kc_restore, exact: true }).click();
   await u.runClockUntil(async () => (await u.top()) === "/analysis_progress", 500, 30_000);
   await expect.poll(() => u.a.phase(), { timeout: 15_000 }).toBe("progress");
@@ -72,7 +81,7 @@ test("a reload during the upload: it resumes, uploads no video twice and sends t
   expect(progress.videoUrls).toHaveLength(1);
   await reload(u);
   await u.a.sim("setDelays", { stop: 600 });
-  await expect(question(u)).toBeVisible({ timeout: 15_000 });
+  await questionAsked(u);
   await page.getByRole("button", { name: en.kc_restore, exact: true }).click();
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 180_000);
   expect(puts).toBe(1);
@@ -94,7 +103,7 @@ test("abandon deletes the saved analysis: the next start asks nothing", async ({
   await u.setUp({ cards: ["walking_embedded"] });
   await u.record(3);
   await reload(u);
-  await expect(question(u)).toBeVisible({ timeout: 15_000 });
+  await questionAsked(u);
   await page.getByRole("button", { name: en.kc_abandon_analysis, exact: true }).click();
   await expect(question(u)).toHaveCount(0);
   await reload(u);
@@ -117,7 +126,7 @@ test("a failed resume shows the failed view; retry runs it again from the connec
     { code: "InvalidStateException", message: "no such recording" },
     2,
   );
-  await expect(question(u)).toBeVisible({ timeout: 15_000 });
+  await questionAsked(u);
   await page.getByRole("button", { name: en.kc_restore, exact: true }).click();
   await u.runClockUntil(
     async () => (await restoreDialog(u).getAttribute("data-phase")) === "failed",
