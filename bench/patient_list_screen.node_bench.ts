@@ -19,6 +19,7 @@
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
+import { whenAppReady } from "./support/app_ready";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -87,17 +88,6 @@ async function signIn(page: Page): Promise<void> {
   await entry.or(skip).first().waitFor({ timeout: 60_000 });
   if (await skip.isVisible()) await skip.click();
   await entry.waitFor({ timeout: 60_000 });
-}
-
-async function whenReady(page: Page): Promise<void> {
-  // Predicates are functions: the page's content policy forbids evaluating a text.
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
-        .__kestrovaApp?.startup.state.value.phase === "ready",
-    null,
-    { timeout: 120_000 },
-  );
 }
 
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
@@ -385,7 +375,7 @@ async function main(): Promise<void> {
         await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
       const page = await context.newPage();
       await page.goto("/");
-      await whenReady(page);
+      await whenAppReady(page);
       await signIn(page);
       // The first opening fills the cache entry the measured openings read first.
       await settleHome(page);

@@ -17,6 +17,7 @@ import { loadavg } from "node:os";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
+import { whenAppReady } from "./support/app_ready";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
@@ -245,13 +246,7 @@ async function signedInPage(
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto("/");
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
-        .__kestrovaApp?.startup.state.value.phase === "ready",
-    null,
-    { timeout: 120_000 },
-  );
+  await whenAppReady(page);
   const { signInAsDemo } = await load<typeof import("./support/bench_env")>("./support/bench_env");
   await signInAsDemo(page, server);
   // the home settles (dashboard or first-use guide) before the first report opens on top

@@ -9,6 +9,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
+import { whenAppReady } from "./support/app_ready";
 
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 const REPORTS = {
@@ -30,13 +31,7 @@ async function signedIn(browser: Browser, url: string, look: string, width: numb
   await context.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
   const page = await context.newPage();
   await page.goto("/");
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
-        .__kestrovaApp?.startup.state.value.phase === "ready",
-    null,
-    { timeout: 120_000 },
-  );
+  await whenAppReady(page);
   return { context, page };
 }
 

@@ -23,6 +23,7 @@
 // same round's trivial page.
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { median } from "./bench";
+import { whenAppReady } from "./support/app_ready";
 import {
   type CpuProfile,
   printIdleStretches,
@@ -436,13 +437,7 @@ async function newAppContext(browser: Browser, baseURL: string): Promise<Browser
 async function prepare(context: BrowserContext, backendUrl: string, signIn: boolean): Promise<void> {
   const page = await context.newPage();
   await page.goto("/");
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrovaApp?: { startup: { state: { value: { phase: string } } } } })
-        .__kestrovaApp?.startup.state.value.phase === "ready",
-    null,
-    { timeout: 60_000 },
-  );
+  await whenAppReady(page, 60_000);
   if (signIn) {
     const answer = await fetch(`${backendUrl}/__test/id_token`, {
       method: "POST",
