@@ -2,14 +2,7 @@
 // and the item views import from here; the library never imports the app.
 
 // The kit's item views register themselves with the registry when the library loads.
-import "./report/items/common/group_title_views";
-import "./report/items/common/insight_bar_items";
-import "./report/items/common/summary_items";
-import "./report/items/common/index_card_views";
-import "./report/items/walking/walking_profile_cards";
-import "./report/items/walking/gait_line_report_items";
-import "./report/items/running/running_overview_views";
-import "./report/items/running/running_detail_views";
+import "./report/items/register_item_views";
 
 export type { ReportModalHost } from "./common/report_modal_host";
 export { useNotifierValue, ValueNotifier } from "./common/value_notifier";

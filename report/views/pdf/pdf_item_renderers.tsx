@@ -3,8 +3,8 @@
 // the item's title and AI summary around them in one of three layouts.
 import type { Content } from "pdfmake/interfaces";
 import { AnimationClockContext, printClock } from "../../common/animation_clock";
-// Every report view registers itself when the library loads: captures need them all.
-import "../../index";
+// Captures need every report view registered.
+import "../../report/items/register_item_views";
 import type { ReportLayoutRow } from "../../context/layout";
 import type { ReportContext } from "../../context/report_context";
 import type { JsonMap } from "../../models/json_read";
