@@ -11,11 +11,11 @@
 // BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
 // both builds in the same run, interleaved round by round, so both see the same spell of a shared
 // machine. BENCH_PROFILE=1 prints where the main thread spent its time in the last openings and in
-// the scroll, from an unminified build; BENCH_TRACE=1 prints the last opening's tasks over 50 ms
-// with the events inside them, and the rendering steps of the scroll: style recalculation,
-// layout, paint… and how many elements each style recalculation touched; BENCH_TRACE=detail adds
-// paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll out; BENCH_DSF sets the
-// device scale factor.
+// the scroll, from an unminified build; BENCH_TRACE=1 prints the tasks over 50 ms of the last
+// opening and of the scroll with the events inside them, and the rendering steps of the scroll:
+// style recalculation, layout, paint… and how many elements each style recalculation touched;
+// BENCH_TRACE=detail adds paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll
+// out; BENCH_DSF sets the device scale factor.
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
@@ -429,10 +429,19 @@ async function main(): Promise<void> {
       const invalidations = "disabled-by-default-devtools.timeline.invalidationTracking";
       if (traced)
         await browser.startTracing(page, {
-          categories: tracedInDetail ? ["devtools.timeline", invalidations] : ["devtools.timeline"],
+          // RunTask, which the tasks over 50 ms are read from, is only in the disabled-by-default one
+          categories: [
+            "devtools.timeline",
+            tracedInDetail ? invalidations : "disabled-by-default-devtools.timeline",
+          ],
         });
       variant.scroll = await scrollToEnd(page);
-      if (traced) printRenderingSteps(JSON.parse((await browser.stopTracing()).toString("utf8")));
+      if (traced) {
+        const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+        printRenderingSteps(trace);
+        console.log(`  ${variant.name}: scroll to the end, tasks over 50 ms (ms inside each, by event)`);
+        printLongTasks(trace);
+      }
       if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }

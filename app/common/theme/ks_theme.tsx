@@ -58,13 +58,14 @@ function subscribeResize(onChange: () => void): () => void {
   return () => window.removeEventListener("resize", onChange);
 }
 
+// Made once: a new reader on every render would make each render schedule a layout effect that
+// reads the window again (every card of a scrolled list calls this a few times).
+const readIsLargeScreen = () => isLargeScreenWidth(window.innerWidth);
+const noLargeScreen = () => false;
+
 /** True when the window is wider than 850 logical pixels; re-renders only when that flips. */
 export function useIsLargeScreen(): boolean {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => isLargeScreenWidth(window.innerWidth),
-    () => false,
-  );
+  return useSyncExternalStore(subscribeResize, readIsLargeScreen, noLargeScreen);
 }
 
 /** The lookups every component reads the look through. */

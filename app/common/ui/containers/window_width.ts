@@ -6,11 +6,10 @@ function subscribeResize(onChange: () => void): () => void {
   return () => window.removeEventListener("resize", onChange);
 }
 
+const readWidth = () => window.innerWidth;
+
 /** The window's inner width in CSS pixels (`fallback` where there is no window). */
 export function useWindowWidth(fallback = 400): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => fallback,
-  );
+  // the same reader on every render: a new one would schedule a layout effect each time
+  return useSyncExternalStore(subscribeResize, readWidth, () => fallback);
 }

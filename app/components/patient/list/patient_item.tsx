@@ -104,9 +104,10 @@ export const PatientItem = memo(function PatientItem({ patient }: { patient: Lin
       </span>
       <div className={styles.texts}>
         <span className={styles.name}>{name}</span>
-        <span className={styles.detail}>
-          {latest.relative}, {KPDateUtil.instance.toDateTimeStr2(latest.date)}
-        </span>
+        {/* one text node: a refilled row updates one text instead of three */}
+        <span
+          className={styles.detail}
+        >{`${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`}</span>
         <span className={styles.badge} style={{ background: colour, color: readableInkOn(colour) }}>
           {title}
         </span>
