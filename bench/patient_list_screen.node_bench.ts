@@ -14,7 +14,8 @@
 // the scroll, from an unminified build; BENCH_TRACE=1 prints the last opening's tasks over 50 ms
 // with the events inside them, and the rendering steps of the scroll: style recalculation,
 // layout, paint… and how many elements each style recalculation touched; BENCH_TRACE=detail adds
-// paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll out; BENCH_DSF sets the
+// paints, invalidations and all events; BENCH_TRACE=timeline prints instead every task of the last
+// openings from the pointer-down on; BENCH_SCROLL=0 leaves the scroll out; BENCH_DSF sets the
 // device scale factor.
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
@@ -30,6 +31,7 @@ const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
 const tracedInDetail = process.env.BENCH_TRACE === "detail";
+const tracedTimeline = process.env.BENCH_TRACE === "timeline";
 /** The emulated device scale factor (BENCH_DSF; 1 unless set): a phone's is 2.6 or so. */
 const deviceScaleFactor = Number(process.env.BENCH_DSF ?? 1);
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
@@ -292,6 +294,48 @@ function printLongTasks(trace: {
   }
 }
 
+/**
+ * BENCH_TRACE=timeline: the main thread's tasks from the tap's pointer-down on, each with its start
+ * (ms after the pointer-down), its length and the events inside it by time (animation frames,
+ * style, layout, paint, script): where the time to the first rows goes.
+ */
+function printOpeningTimeline(trace: {
+  traceEvents: Array<{
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+    args?: { data?: { type?: string; functionName?: string } };
+  }>;
+}): void {
+  const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
+  const down = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
+  if (down === undefined) return;
+  const main = events.filter(
+    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + 400_000,
+  );
+  const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1).padStart(6);
+  for (const task of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = new Map<string, number>();
+    for (const e of main) {
+      if (e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end || e.name === "RunTask") continue;
+      const what =
+        e.name === "EventDispatch"
+          ? `${e.args?.data?.type ?? ""}`
+          : e.name === "FunctionCall"
+            ? `call ${e.args?.data?.functionName ?? ""}`
+            : e.name;
+      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 9);
+    console.log(
+      `    ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${top.map(([n, ms]) => `${n}=${ms.toFixed(1)}`).join("  ")}`,
+    );
+  }
+}
+
 /** The main thread's rendering steps of a Chromium trace: total ms and count by event. */
 function printRenderingSteps(trace: {
   traceEvents: Array<{
@@ -398,7 +442,7 @@ async function main(): Promise<void> {
           await page.emulateMedia({ reducedMotion: reduced ? "reduce" : "no-preference" });
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
           const profiling = last && profiled;
-          const tracing = last && traced && !reduced;
+          const tracing = last && traced && (!reduced || tracedTimeline);
           if (profiling) await startProfile(cdp);
           if (tracing)
             await browser.startTracing(page, {
@@ -411,8 +455,14 @@ async function main(): Promise<void> {
               await stopProfile(cdp),
             );
           if (tracing) {
-            console.log(`  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`);
-            printLongTasks(JSON.parse((await browser.stopTracing()).toString("utf8")));
+            console.log(
+              tracedTimeline
+                ? `  ${variant.name}: tap → the list${reduced ? ", reduced motion" : ""}, the main thread's tasks (ms from the pointer-down, length, events inside)`
+                : `  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`,
+            );
+            const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+            if (tracedTimeline) printOpeningTimeline(trace);
+            else printLongTasks(trace);
           }
           variant.opened[reduced ? "reduced" : "motion"].push(opened);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
