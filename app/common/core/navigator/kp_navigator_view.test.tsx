@@ -65,10 +65,17 @@ describe("KPNavigatorView transitions", () => {
     });
     expect(route(RouteNames.login)?.dataset.transition).toBe("fadeIn");
     expect(route(RouteNames.home)?.dataset.transition).toBeUndefined();
-    expect(route(RouteNames.home)?.hidden).toBe(false);
+    // covered whole by the page fading in, it turns inert once hidden
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.hasAttribute("inert")]).toEqual([
+      false,
+      false,
+    ]);
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(route(RouteNames.login)?.dataset.transition).toBeUndefined();
-    expect(route(RouteNames.home)?.hidden).toBe(true);
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.hasAttribute("inert")]).toEqual([
+      true,
+      true,
+    ]);
     // the next push slides as any other
     act(() => void navigator.push(RouteNames.home));
     expect(route(RouteNames.login)?.dataset.transition).toBe("covered");

@@ -219,6 +219,7 @@ function RouteView({
   isTop,
   hasPageBelow,
   hidden,
+  inert,
   animation,
   loadingMark,
   onLoading,
@@ -226,6 +227,7 @@ function RouteView({
   navigator: KPNavigator;
   route: KPRouteEntry;
   isTop: boolean;
+  inert: boolean;
   hasPageBelow: boolean;
   hidden: boolean;
   animation: PageAnimation | undefined;
@@ -267,7 +269,7 @@ function RouteView({
         ref={element}
         className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
         hidden={hidden}
-        inert={!isTop || undefined}
+        inert={inert || undefined}
         data-route={route.name}
         data-transition={animation}
       >
@@ -359,19 +361,25 @@ export function KPNavigatorView({
             {children}
           </div>
         )}
-        {routes.map((route, index) => (
-          <RouteView
-            key={route.id}
-            navigator={navigator}
-            route={route}
-            isTop={route !== exiting && route === stack[stack.length - 1]}
-            hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
-            hidden={index < lastPage && index !== under && index !== shownBelow}
-            animation={animationOf(route, index)}
-            loadingMark={loadingMark}
-            onLoading={reportLoading}
-          />
-        ))}
+        {routes.map((route, index) => {
+          const isTop = route !== exiting && route === stack[stack.length - 1];
+          return (
+            <RouteView
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              isTop={isTop}
+              hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
+              hidden={index < lastPage && index !== under && index !== shownBelow}
+              // A page another fades in over is covered whole, and turning it inert restyles all of
+              // it in the fade's first frame: it turns inert once hidden.
+              inert={!isTop && !(transition?.kind === "fadeIn" && index === under)}
+              animation={animationOf(route, index)}
+              loadingMark={loadingMark}
+              onLoading={reportLoading}
+            />
+          );
+        })}
       </div>
     </NavigatorContext.Provider>
   );
