@@ -253,17 +253,34 @@ function printTraceDetail(trace: {
   );
 }
 
+/** A trace event of the renderer, as the task printers read it. */
+interface TaskEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string; functionName?: string; url?: string } };
+}
+
+/** The ms of the events on `task`'s thread that lie inside it, by `kindOf` each, heaviest first. */
+function timeInside(
+  task: TaskEvent,
+  events: readonly TaskEvent[],
+  kindOf: (e: TaskEvent) => string,
+): Array<[string, number]> {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = new Map<string, number>();
+  for (const e of events) {
+    if (e.tid !== task.tid || e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
+    const kind = kindOf(e);
+    inside.set(kind, (inside.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...inside].sort((a, b) => b[1] - a[1]);
+}
+
 /** BENCH_TRACE: the tasks over 50 ms of a trace, each with the events inside it by time. */
-function printLongTasks(trace: {
-  traceEvents: Array<{
-    name: string;
-    ph: string;
-    ts: number;
-    dur?: number;
-    tid: number;
-    args?: { data?: { functionName?: string; url?: string } };
-  }>;
-}): void {
+function printLongTasks(trace: { traceEvents: TaskEvent[] }): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
   const threads = new Map<number, string>();
   for (const e of trace.traceEvents)
@@ -272,22 +289,11 @@ function printLongTasks(trace: {
   for (const task of events.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 50_000)) {
     const thread = threads.get(task.tid) ?? String(task.tid);
     if (!/CrRendererMain/.test(thread)) continue;
-    const inside = new Map<string, number>();
-    for (const e of events) {
-      if (
-        e.tid !== task.tid ||
-        e === task ||
-        e.ts < task.ts ||
-        e.ts + (e.dur ?? 0) > task.ts + (task.dur ?? 0)
-      )
-        continue;
-      const what =
-        e.name === "FunctionCall"
-          ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
-          : e.name;
-      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    const top = timeInside(task, events, (e) =>
+      e.name === "FunctionCall"
+        ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
+        : e.name,
+    ).slice(0, 10);
     console.log(
       `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n}=${ms.toFixed(0)}`).join("  ")}`,
     );
@@ -296,19 +302,10 @@ function printLongTasks(trace: {
 
 /**
  * BENCH_TRACE=timeline: the main thread's tasks from the tap's pointer-down on, each with its start
- * (ms after the pointer-down), its length and the events inside it by time (animation frames,
- * style, layout, paint, script): where the time to the first rows goes.
+ * (ms after the pointer-down), its length and the events inside it by time (input events,
+ * animation frames, style, layout, paint, script): where the time to the first rows goes.
  */
-function printOpeningTimeline(trace: {
-  traceEvents: Array<{
-    name: string;
-    ph: string;
-    ts: number;
-    dur?: number;
-    tid: number;
-    args?: { data?: { type?: string; functionName?: string } };
-  }>;
-}): void {
+function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
   const down = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
   if (down === undefined) return;
@@ -317,19 +314,13 @@ function printOpeningTimeline(trace: {
   );
   const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1).padStart(6);
   for (const task of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
-    const end = task.ts + (task.dur ?? 0);
-    const inside = new Map<string, number>();
-    for (const e of main) {
-      if (e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end || e.name === "RunTask") continue;
-      const what =
-        e.name === "EventDispatch"
-          ? `${e.args?.data?.type ?? ""}`
-          : e.name === "FunctionCall"
-            ? `call ${e.args?.data?.functionName ?? ""}`
-            : e.name;
-      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 9);
+    const top = timeInside(task, main, (e) =>
+      e.name === "EventDispatch"
+        ? (e.args?.data?.type ?? "")
+        : e.name === "FunctionCall"
+          ? `call ${e.args?.data?.functionName ?? ""}`
+          : e.name,
+    ).slice(0, 9);
     console.log(
       `    ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${top.map(([n, ms]) => `${n}=${ms.toFixed(1)}`).join("  ")}`,
     );

@@ -51,7 +51,7 @@ function world({ listDraws = true } = {}) {
     for (const callback of frames.splice(0)) callback(0);
   };
   const started: Started[] = [];
-  let finish = () => undefined as void;
+  let finish: () => void = () => undefined;
   const finished = new Promise<void>((resolve) => {
     finish = resolve;
   });
