@@ -14,8 +14,9 @@
 // the scroll, from an unminified build; BENCH_TRACE=1 prints the tasks over 50 ms of the last
 // opening and of the scroll with the events inside them, and the rendering steps of the scroll:
 // style recalculation, layout, paint… and how many elements each style recalculation touched;
-// BENCH_TRACE=detail adds paints, invalidations and all events; BENCH_SCROLL=0 leaves the scroll
-// out; BENCH_DSF sets the device scale factor.
+// BENCH_TRACE=detail adds paints, invalidations and all events; BENCH_TRACE=timeline prints
+// instead every task of the last openings from the pointer-down on; BENCH_SCROLL=0 leaves the
+// scroll out; BENCH_DSF sets the device scale factor.
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
@@ -30,6 +31,7 @@ const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
 const tracedInDetail = process.env.BENCH_TRACE === "detail";
+const tracedTimeline = process.env.BENCH_TRACE === "timeline";
 /** The emulated device scale factor (BENCH_DSF; 1 unless set): a phone's is 2.6 or so. */
 const deviceScaleFactor = Number(process.env.BENCH_DSF ?? 1);
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
@@ -251,17 +253,34 @@ function printTraceDetail(trace: {
   );
 }
 
+/** A trace event of the renderer, as the task printers read it. */
+interface TaskEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string; functionName?: string; url?: string } };
+}
+
+/** The ms of the events on `task`'s thread that lie inside it, by `kindOf` each, heaviest first. */
+function timeInside(
+  task: TaskEvent,
+  events: readonly TaskEvent[],
+  kindOf: (e: TaskEvent) => string,
+): Array<[string, number]> {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = new Map<string, number>();
+  for (const e of events) {
+    if (e.tid !== task.tid || e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
+    const kind = kindOf(e);
+    inside.set(kind, (inside.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...inside].sort((a, b) => b[1] - a[1]);
+}
+
 /** BENCH_TRACE: the tasks over 50 ms of a trace, each with the events inside it by time. */
-function printLongTasks(trace: {
-  traceEvents: Array<{
-    name: string;
-    ph: string;
-    ts: number;
-    dur?: number;
-    tid: number;
-    args?: { data?: { functionName?: string; url?: string } };
-  }>;
-}): void {
+function printLongTasks(trace: { traceEvents: TaskEvent[] }): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
   const threads = new Map<number, string>();
   for (const e of trace.traceEvents)
@@ -270,24 +289,40 @@ function printLongTasks(trace: {
   for (const task of events.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 50_000)) {
     const thread = threads.get(task.tid) ?? String(task.tid);
     if (!/CrRendererMain/.test(thread)) continue;
-    const inside = new Map<string, number>();
-    for (const e of events) {
-      if (
-        e.tid !== task.tid ||
-        e === task ||
-        e.ts < task.ts ||
-        e.ts + (e.dur ?? 0) > task.ts + (task.dur ?? 0)
-      )
-        continue;
-      const what =
-        e.name === "FunctionCall"
-          ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
-          : e.name;
-      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    const top = timeInside(task, events, (e) =>
+      e.name === "FunctionCall"
+        ? `FunctionCall ${e.args?.data?.functionName ?? ""} ${(e.args?.data?.url ?? "").split("/").pop()}`
+        : e.name,
+    ).slice(0, 10);
     console.log(
       `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n}=${ms.toFixed(0)}`).join("  ")}`,
+    );
+  }
+}
+
+/**
+ * BENCH_TRACE=timeline: the main thread's tasks from the tap's pointer-down on, each with its start
+ * (ms after the pointer-down), its length and the events inside it by time (input events,
+ * animation frames, style, layout, paint, script): where the time to the first rows goes.
+ */
+function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }): void {
+  const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
+  const down = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
+  if (down === undefined) return;
+  const main = events.filter(
+    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + 400_000,
+  );
+  const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1).padStart(6);
+  for (const task of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
+    const top = timeInside(task, main, (e) =>
+      e.name === "EventDispatch"
+        ? (e.args?.data?.type ?? "")
+        : e.name === "FunctionCall"
+          ? `call ${e.args?.data?.functionName ?? ""}`
+          : e.name,
+    ).slice(0, 9);
+    console.log(
+      `    ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${top.map(([n, ms]) => `${n}=${ms.toFixed(1)}`).join("  ")}`,
     );
   }
 }
@@ -398,7 +433,7 @@ async function main(): Promise<void> {
           await page.emulateMedia({ reducedMotion: reduced ? "reduce" : "no-preference" });
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
           const profiling = last && profiled;
-          const tracing = last && traced && !reduced;
+          const tracing = last && traced && (!reduced || tracedTimeline);
           if (profiling) await startProfile(cdp);
           if (tracing)
             await browser.startTracing(page, {
@@ -411,8 +446,14 @@ async function main(): Promise<void> {
               await stopProfile(cdp),
             );
           if (tracing) {
-            console.log(`  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`);
-            printLongTasks(JSON.parse((await browser.stopTracing()).toString("utf8")));
+            console.log(
+              tracedTimeline
+                ? `  ${variant.name}: tap → the list${reduced ? ", reduced motion" : ""}, the main thread's tasks (ms from the pointer-down, length, events inside)`
+                : `  ${variant.name}: tap → the list, tasks over 50 ms (ms inside each, by event)`,
+            );
+            const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+            if (tracedTimeline) printOpeningTimeline(trace);
+            else printLongTasks(trace);
           }
           variant.opened[reduced ? "reduced" : "motion"].push(opened);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -19,15 +19,13 @@ mkdirSync(SHOTS, { recursive: true });
 
 type FlightWindow = Window & { __searchFlight?: boolean };
 
-/** Notes in the page whether the search bar's view transition runs during the next opening. */
+/** Notes in the page whether the search bar's flight runs during the next opening. */
 async function watchSearchFlight(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as FlightWindow;
     w.__searchFlight = false;
     const look = () => {
-      const flying = document
-        .getAnimations()
-        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.includes("patientSearchBar"));
+      const flying = document.getAnimations().some((a) => a.id === "patientSearchBar");
       if (flying) w.__searchFlight = true;
       else setTimeout(look, 10);
     };
@@ -59,7 +57,10 @@ test.describe("patient list", () => {
     // with less motion asked for, the list opens without the flight
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goBack();
-    await expect(page.getByRole("button", { name: en.findPatients })).toBeVisible();
+    // the dashboard's field is back in its place once its copy has flown
+    await expect(
+      page.getByRole("button", { name: en.findPatients }).getByPlaceholder(en.findPatients),
+    ).toBeVisible();
     await watchSearchFlight(page);
     await expect((await openPatientList(page)).rows.first()).toBeVisible();
     expect(await page.evaluate(() => (window as FlightWindow).__searchFlight)).toBe(false);

@@ -2,8 +2,9 @@
 // in a bounded scrolling column, and on tablets an optional side panel or side picture.
 import type { ReactNode } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KPImage } from "#app/common/ui/containers/kp_image";
-import { KPScaffold, useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
+import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import styles from "./auth_page_layout.module.css";

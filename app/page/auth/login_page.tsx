@@ -4,8 +4,8 @@
 import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KPImage } from "#app/common/ui/containers/kp_image";
-import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
 import { ScaleDownBox } from "#app/common/ui/containers/scale_down_box";
 import styles from "#app/components/auth/auth_forms.module.css";
 import { AuthPageLayout } from "#app/components/auth/auth_page_layout";

@@ -4,7 +4,13 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
-import { KPNavigatorView, PAGE_TRANSITION_MS, preloadPage, useKPRoute } from "./kp_navigator_view";
+import {
+  fadeInPushedPage,
+  KPNavigatorView,
+  PAGE_TRANSITION_MS,
+  preloadPage,
+  useKPRoute,
+} from "./kp_navigator_view";
 
 /** A navigator whose pages' code is loaded already, so they draw as soon as they are pushed. */
 async function world() {
@@ -50,6 +56,31 @@ describe("KPNavigatorView transitions", () => {
     expect(route(RouteNames.home)?.hidden).toBe(true);
   });
 
+  it("fades a page pushed for a shared element's flight in over the page below, which stays still", async () => {
+    const { navigator, route } = await world();
+    act(() => void navigator.push(RouteNames.home));
+    act(() => {
+      void navigator.push(RouteNames.login);
+      fadeInPushedPage(navigator);
+    });
+    expect(route(RouteNames.login)?.dataset.transition).toBe("fadeIn");
+    expect(route(RouteNames.home)?.dataset.transition).toBeUndefined();
+    // covered whole by the page fading in, it turns inert once hidden
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.hasAttribute("inert")]).toEqual([
+      false,
+      false,
+    ]);
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(route(RouteNames.login)?.dataset.transition).toBeUndefined();
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.hasAttribute("inert")]).toEqual([
+      true,
+      true,
+    ]);
+    // the next push slides as any other
+    act(() => void navigator.push(RouteNames.home));
+    expect(route(RouteNames.login)?.dataset.transition).toBe("covered");
+  });
+
   it("keeps a popped page drawn while it slides out, then removes it", async () => {
     const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
@@ -66,16 +97,21 @@ describe("KPNavigatorView transitions", () => {
   });
 
   it.each([
-    ["a route marked none", false, false, RouteNames.guide],
-    ["reduced motion", true, false, RouteNames.login],
-    ["a view transition under way", false, true, RouteNames.login],
-  ])("plays no animation for %s", async (_, reduce, viewTransition, name) => {
+    ["a route marked none", false, false, RouteNames.guide, false],
+    ["a route marked none that would fade in", false, false, RouteNames.guide, true],
+    ["reduced motion", true, false, RouteNames.login, false],
+    ["reduced motion, for a page that would fade in", true, false, RouteNames.login, true],
+    ["a view transition under way", false, true, RouteNames.login, false],
+  ])("plays no animation for %s", async (_, reduce, viewTransition, name, fadeIn) => {
     preferReducedMotion(reduce);
     const { navigator, route } = await world();
     act(() => void navigator.push(RouteNames.home));
     if (viewTransition)
       Object.defineProperty(document, "activeViewTransition", { value: {}, configurable: true });
-    act(() => void navigator.push(name));
+    act(() => {
+      void navigator.push(name);
+      if (fadeIn) fadeInPushedPage(navigator);
+    });
     expect(route(name)?.dataset.transition).toBeUndefined();
     expect(route(RouteNames.home)?.hidden).toBe(true);
     act(() => void navigator.pop());

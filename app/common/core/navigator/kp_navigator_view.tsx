@@ -101,18 +101,33 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
   return page;
 }
 
-/** What a page does while another slides: it enters or exits, or it is covered or uncovered. */
-type PageAnimation = "enter" | "exit" | "covered" | "uncovered";
+/**
+ * What a page does while another moves: it enters or exits, or it is covered or uncovered; or it
+ * fades in over the page below, which stays still.
+ */
+type PageAnimation = "enter" | "exit" | "covered" | "uncovered" | "fadeIn";
 
 /** How long a page takes to slide in or out, in ms. */
 export const PAGE_TRANSITION_MS = 300;
 
-/** A page sliding in (pushed) or out (popped). */
+/** A page sliding in (pushed) or out (popped), or fading in (pushed). */
 interface PageTransition {
-  readonly kind: "enter" | "exit";
+  readonly kind: "enter" | "exit" | "fadeIn";
   readonly route: KPRouteEntry;
   /** Where an exiting page stood on the stack it left. */
   readonly index: number;
+}
+
+/** Pushed pages that fade in rather than slide in. */
+const fadingIn = new WeakSet<KPRouteEntry>();
+
+/**
+ * Lets the page just pushed onto `navigator` fade in over the page below, which stays still,
+ * instead of sliding in: a shared element flies between the two. Call it right after the push.
+ */
+export function fadeInPushedPage(navigator: KPNavigator): void {
+  const top = navigator.top;
+  if (top?.kind === "page") fadingIn.add(top);
 }
 
 function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
@@ -148,7 +163,8 @@ function transitionBetween(
     r.render !== undefined || navigator.routeDefinition(r.name)?.transition !== "none";
   // The very first page appears as it is: there is nothing to slide over.
   if (is !== undefined && !before.some((r) => r.id === is.id)) {
-    return was !== undefined && animated(is) ? { kind: "enter", route: is, index: -1 } : undefined;
+    if (was === undefined || !animated(is)) return undefined;
+    return { kind: fadingIn.has(is) ? "fadeIn" : "enter", route: is, index: -1 };
   }
   if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was)) {
     return { kind: "exit", route: was, index: before.indexOf(was) };
@@ -203,6 +219,7 @@ function RouteView({
   isTop,
   hasPageBelow,
   hidden,
+  inert,
   animation,
   loadingMark,
   onLoading,
@@ -210,6 +227,7 @@ function RouteView({
   navigator: KPNavigator;
   route: KPRouteEntry;
   isTop: boolean;
+  inert: boolean;
   hasPageBelow: boolean;
   hidden: boolean;
   animation: PageAnimation | undefined;
@@ -251,7 +269,7 @@ function RouteView({
         ref={element}
         className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
         hidden={hidden}
-        inert={!isTop || undefined}
+        inert={inert || undefined}
         data-route={route.name}
         data-transition={animation}
       >
@@ -313,7 +331,7 @@ export function KPNavigatorView({
       if (!loading.has(routes[i].id)) break;
     }
   }
-  // While a page slides, the page under it stays in view.
+  // While a page slides or fades, the page under it stays in view.
   let under = -1;
   if (transition !== undefined) {
     const moving = routes.indexOf(transition.route);
@@ -328,7 +346,7 @@ export function KPNavigatorView({
   const animationOf = (route: KPRouteEntry, index: number): PageAnimation | undefined => {
     if (transition === undefined) return undefined;
     if (route === transition.route) return transition.kind;
-    if (index !== under || index === shownBelow) return undefined;
+    if (index !== under || index === shownBelow || transition.kind === "fadeIn") return undefined;
     return transition.kind === "enter" ? "covered" : "uncovered";
   };
   return (
@@ -343,19 +361,25 @@ export function KPNavigatorView({
             {children}
           </div>
         )}
-        {routes.map((route, index) => (
-          <RouteView
-            key={route.id}
-            navigator={navigator}
-            route={route}
-            isTop={route !== exiting && route === stack[stack.length - 1]}
-            hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
-            hidden={index < lastPage && index !== under && index !== shownBelow}
-            animation={animationOf(route, index)}
-            loadingMark={loadingMark}
-            onLoading={reportLoading}
-          />
-        ))}
+        {routes.map((route, index) => {
+          const isTop = route !== exiting && route === stack[stack.length - 1];
+          return (
+            <RouteView
+              key={route.id}
+              navigator={navigator}
+              route={route}
+              isTop={isTop}
+              hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
+              hidden={index < lastPage && index !== under && index !== shownBelow}
+              // A page another fades in over is covered whole, and turning it inert restyles all of
+              // it in the fade's first frame: it turns inert once hidden.
+              inert={!isTop && !(transition?.kind === "fadeIn" && index === under)}
+              animation={animationOf(route, index)}
+              loadingMark={loadingMark}
+              onLoading={reportLoading}
+            />
+          );
+        })}
       </div>
     </NavigatorContext.Provider>
   );

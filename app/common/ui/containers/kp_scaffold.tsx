@@ -1,10 +1,11 @@
 // The page skeleton: an iOS-style navigation bar (leading control, title, actions) over
 // the page body. The classic look has an opaque white bar above the body; the light and dark
 // looks let the themed background show through a transparent bar laid over the body.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { classNames } from "#app/common/ui/class_names";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
+import { useKeyboardInset } from "./keyboard_inset";
 import styles from "./kp_scaffold.module.css";
 import {
   animateScrollToTop,
@@ -32,21 +33,6 @@ export interface KPScaffoldProps {
   backgroundColor?: string;
   /** Classic look only: a transparent bar without its bottom hairline. */
   transparentBar?: boolean;
-}
-
-/** The height the on-screen keyboard takes from the bottom of the window, in logical pixels. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
-    viewport.addEventListener("resize", update);
-    return () => viewport.removeEventListener("resize", update);
-  }, []);
-  return inset;
 }
 
 function usePrimaryScroll(): { registry: KsPrimaryScroll; scrollToTop: () => void } {

@@ -7,11 +7,12 @@ import { Rx, useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { CheckIcon, CloseIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
-import { dropFocus, SheetSurface, useKeyboardInset } from "./kp_picker";
+import { dropFocus, SheetSurface } from "./kp_picker";
 
 /** `list` with `key` added at the end, or removed when it is there (a new list). */
 export function toggleKey<K>(list: readonly K[] | null, key: K): K[] {

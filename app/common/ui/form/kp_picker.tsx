@@ -2,11 +2,12 @@
 // list in which one tap chooses. `KPPicker.show` answers the chosen key once, or undefined for
 // cancel, empty options, the back key, Escape or a barrier tap. A `KPPickerController` lets the
 // caller replace the displayed options while the sheet is open (the country search).
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import styles from "./form.module.css";
@@ -44,24 +45,6 @@ export interface KPPickerOptions<K, V> {
   controller?: KPPickerController<K, V>;
   /** Accessible name of the sheet. */
   label?: string;
-}
-
-/** Height of the on-screen keyboard over the page's bottom, px (0 without one). */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener("resize", update);
-    vv.addEventListener("scroll", update);
-    return () => {
-      vv.removeEventListener("resize", update);
-      vv.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
 }
 
 /** The index of the first key equal to `key`, or 0. */

@@ -5,7 +5,7 @@ import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
-import { useKeyboardInset } from "#app/common/ui/containers/kp_scaffold";
+import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";

@@ -1,9 +1,11 @@
 // The dashboard's search field flies into the patient list's search bar as the list opens. Both
-// carry the shared element tag "patientSearchBar" as their view-transition name, and the push runs
-// inside a view transition where the web view has them; elsewhere, and for a user who asked for
-// less motion, the list is pushed as any page.
+// carry the shared element tag "patientSearchBar". The list is pushed in the tap's own task and
+// fades in over the dashboard, which stays still; a light copy of the dashboard's field flies
+// from its place to the list's bar, which flies with it under the copy, moved by transforms and
+// faded by opacity only, so the screen never freezes. Where the web view cannot animate elements,
+// and for a user who asked for less motion, the list is pushed as any page.
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
-import { isPagePreloaded, preloadPage } from "#app/common/core/navigator/kp_navigator_view";
+import { fadeInPushedPage, isPagePreloaded, preloadPage } from "#app/common/core/navigator/kp_navigator_view";
 import { prefersReducedMotion } from "#app/common/utils/motion";
 import { RouteNames } from "#app/routes/route_names";
 import styles from "./patient_search_flight.module.css";
@@ -12,47 +14,112 @@ import styles from "./patient_search_flight.module.css";
 export const PATIENT_SEARCH_BAR_TAG = "patientSearchBar";
 
 /** Props that mark an element as the shared search bar while `active`. */
-export function patientSearchBarTag(active: boolean): { "data-shared-element"?: string; className?: string } {
-  return active ? { "data-shared-element": PATIENT_SEARCH_BAR_TAG, className: styles.sharedBar } : {};
+export function patientSearchBarTag(active: boolean): { "data-shared-element"?: string } {
+  return active ? { "data-shared-element": PATIENT_SEARCH_BAR_TAG } : {};
 }
 
 /** The flight under way; settled once it is over, and at once when none flies. */
 let flight: Promise<void> = Promise.resolve();
 
 /**
- * Settles once the search field's flight is over. The list's field takes the focus then: focusing
- * it forces a style recalculation, which inside the flight's update would hold the screen frozen.
+ * Settles once the search field's flight is over. The list's field takes the focus then: a focus
+ * ring drawn mid-flight would fly with the bar, and focusing forces a style recalculation in the
+ * list's first frame.
  */
 export function searchFlightOver(): Promise<void> {
   return flight;
 }
 
-/** Longest wait for the list's bar; the transition freezes the screen while it waits. */
-const LANDING_TIMEOUT_MS = 1000;
+/** How long the bar flies, and the curve it follows. */
+const FLIGHT_MS = 300;
+const FLIGHT_EASING = "cubic-bezier(0.2, 0, 0, 1)";
+/** How long the dashboard's copy takes to hand over to the list's bar (the list's page fades as long). */
+const HANDOVER_MS = 250;
+/** Longest wait for the flight's end: animations stand still in a hidden page. */
+const FLIGHT_TIMEOUT_MS = 1000;
 
-/** Resolves once the list's bar is the only tagged element: at its commit, not at a later poll. */
-function listBarLanded(): Promise<void> {
-  const landed = () => {
-    const bars = document.querySelectorAll(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
-    return bars.length === 1 && bars[0].closest(`[data-route="${RouteNames.patientList}"]`) !== null;
-  };
+/** The element tagged as the search bar inside `root`, if any. */
+function taggedBar(root: ParentNode): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[data-shared-element="${PATIENT_SEARCH_BAR_TAG}"]`);
+}
+
+/** `rect` seen from `origin`: the move and scale that lay `origin` over it. */
+function transformTo(origin: DOMRect, rect: DOMRect): string {
+  const dx = rect.left - origin.left;
+  const dy = rect.top - origin.top;
+  const sx = origin.width > 0 ? rect.width / origin.width : 1;
+  const sy = origin.height > 0 ? rect.height / origin.height : 1;
+  return `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`;
+}
+
+/**
+ * A still copy of the dashboard's field laid over it, out of the pages: the dashboard stays drawn
+ * under the fading list, and a copy inside either page would fade with it.
+ */
+function heroOf(field: HTMLElement, at: DOMRect): HTMLElement {
+  const hero = field.cloneNode(true) as HTMLElement;
+  hero.removeAttribute("data-shared-element");
+  hero.setAttribute("aria-hidden", "true");
+  hero.inert = true;
+  hero.classList.add(styles.hero);
+  Object.assign(hero.style, {
+    left: `${at.left}px`,
+    top: `${at.top}px`,
+    width: `${at.width}px`,
+    height: `${at.height}px`,
+  });
+  return hero;
+}
+
+/**
+ * Flies the dashboard's `field` into the list's bar once the list's first frame is due: the list,
+ * pushed just before, is committed by then, and reading its bar's place there lays out the frame
+ * a single time. Settles when the bar has landed.
+ */
+function fly(field: HTMLElement, from: DOMRect): Promise<void> {
   return new Promise((resolve) => {
-    if (landed()) return resolve();
-    const done = () => {
-      observer.disconnect();
+    const cleanUps: Array<() => void> = [];
+    const land = () => {
       clearTimeout(timer);
+      for (const cleanUp of cleanUps.splice(0)) cleanUp();
       resolve();
     };
-    const observer = new MutationObserver(() => {
-      if (landed()) done();
+    const timer = setTimeout(land, FLIGHT_TIMEOUT_MS);
+    const frame = requestAnimationFrame(() => {
+      const list = document.querySelector(`[data-route="${RouteNames.patientList}"]`);
+      const bar = list && taggedBar(list);
+      if (!bar) return land();
+      const to = bar.getBoundingClientRect();
+      const hero = heroOf(field, from);
+      document.body.append(hero);
+      field.style.visibility = "hidden";
+      cleanUps.push(() => {
+        hero.remove();
+        field.style.visibility = "";
+      });
+      const options = { duration: FLIGHT_MS, easing: FLIGHT_EASING, id: PATIENT_SEARCH_BAR_TAG };
+      const moves = [
+        hero.animate([{ transform: "none" }, { transform: transformTo(from, to) }], options),
+        bar.animate(
+          [
+            { transform: transformTo(to, from), transformOrigin: "0 0" },
+            { transform: "none", transformOrigin: "0 0" },
+          ],
+          options,
+        ),
+        hero.animate([{ opacity: 1 }, { opacity: 0 }], {
+          duration: HANDOVER_MS,
+          easing: "ease",
+          fill: "forwards",
+          id: PATIENT_SEARCH_BAR_TAG,
+        }),
+      ];
+      cleanUps.push(() => {
+        for (const move of moves) move.cancel();
+      });
+      void moves[0].finished.then(land, land);
     });
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["data-shared-element"],
-    });
-    const timer = setTimeout(done, LANDING_TIMEOUT_MS);
+    cleanUps.push(() => cancelAnimationFrame(frame));
   });
 }
 
@@ -99,19 +166,17 @@ function patientListReady(navigator: KPNavigator): boolean {
 /** Opens the patient list, the search field flying into its bar where it can. */
 export async function openPatientList(navigator: KPNavigator): Promise<void> {
   const push = () => void navigator.push(RouteNames.patientList);
-  if (typeof document.startViewTransition !== "function" || prefersReducedMotion()) {
+  const field = taggedBar(document);
+  if (field === null || typeof field.animate !== "function" || prefersReducedMotion()) {
     push();
     return;
   }
-  // The list's code and its cached rows first: the screen is frozen from the transition's start
-  // until the list's bar is drawn, so that first render must already hold the rows. Prepared
-  // ahead, the flight starts in the tap's own task instead of frames later.
+  // The list's code and its cached rows first, so that its first frame holds the rows. Prepared
+  // ahead, the list is pushed in the tap's own task.
   if (!patientListReady(navigator)) await preparePatientListOpening(navigator);
-  const transition = document.startViewTransition(async () => {
-    push();
-    await listBarLanded();
-  });
-  // a transition the browser skips (another one, a hidden page) still pushed the list
-  flight = transition.finished.catch(() => undefined);
+  const from = field.getBoundingClientRect();
+  push();
+  fadeInPushedPage(navigator);
+  flight = fly(field, from);
   await flight;
 }
