@@ -439,7 +439,8 @@ async function main(): Promise<void> {
               );
             results[v].push(once.run);
             if (loaf)
-              for (const f of once.run.frames) console.log(`    ${variants[v].name || "this build"} ${rate}×: ${f}`);
+              for (const f of once.run.frames)
+                console.log(`    ${variants[v].name || "this build"} ${rate}×: ${f}`);
             cpu ??= once.cpu;
             await backToHome(page);
           }

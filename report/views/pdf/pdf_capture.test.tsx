@@ -16,6 +16,12 @@ async function nextFrame(): Promise<void> {
   await tasks();
 }
 
+/** A view that notes when it renders. */
+function View({ name, mounted }: { name: string; mounted: string[] }) {
+  mounted.push(name);
+  return <p>{name}</p>;
+}
+
 describe("DOM capture", () => {
   afterEach(() => vi.useRealTimers());
 
@@ -24,13 +30,9 @@ describe("DOM capture", () => {
     const stop = new AbortController();
     const controller = createPdfCaptureController("sans-serif", stop.signal);
     const mounted: string[] = [];
-    function View({ name }: { name: string }) {
-      mounted.push(name);
-      return <p>{name}</p>;
-    }
     const captures = ["a", "b", "c"].map((name) =>
       controller
-        .capture({ view: <View name={name} />, width: 100, maxHeight: 100, pixelRatio: 1 })
+        .capture({ view: <View name={name} mounted={mounted} />, width: 100, maxHeight: 100, pixelRatio: 1 })
         .catch(() => undefined),
     );
     await tasks();
