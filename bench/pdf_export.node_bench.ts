@@ -10,10 +10,12 @@
 // main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
 // and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there, the
 // baseline's as NAME_baseline.pdf; BENCH_TRACE=1 prints, for the last export of each case and rate,
-// what each main-thread task over 100 ms was made of, with the functions its CPU samples were in,
-// from an unminified build; BENCH_BASELINE=DIR also exports, round after round beside this build,
+// what each main-thread task over 100 ms (BENCH_TRACE_MS=50: over 50 ms) was made of, with the
+// functions its CPU samples were in, from an unminified build; BENCH_BASELINE=DIR also exports, round after round beside this build,
 // from another benchmark build of the app in DIR, built with VITE_TEST_HOOK=true, its assets beside
-// it).
+// it); BENCH_LOAF=1 prints, for every export, each long animation frame over 100 ms (BENCH_TRACE_MS)
+// with its start after the tap, its style and layout time and its longest scripts, cheaply enough
+// for the minified build.
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 
@@ -23,6 +25,8 @@ const wantedCases = (process.env.BENCH_CASES ?? "walking,running").split(",");
 const profiling = process.env.BENCH_PROFILE !== undefined;
 const keepDir = process.env.BENCH_KEEP;
 const tracing = process.env.BENCH_TRACE !== undefined;
+const traceOverMs = Number(process.env.BENCH_TRACE_MS ?? 100);
+const loaf = process.env.BENCH_LOAF !== undefined;
 const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
 const baselineDir = process.env.BENCH_BASELINE;
 const outDir = ".bench/pdf_export_dist";
@@ -40,6 +44,8 @@ interface ExportRun {
   firstPage: number;
   longest: number;
   blocked: number;
+  /** The long animation frames, described (BENCH_LOAF). */
+  frames: string[];
 }
 
 async function build(): Promise<void> {
@@ -63,10 +69,25 @@ const EXPORT = `new Promise((resolve, reject) => {
   const button = report && report.querySelector('[data-testid="report-export"]');
   if (!button) return reject(new Error("no export button on the report"));
   const tasks = [];
+  const frames = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: "longtask", buffered: false });
+  const file = (url) => (url || "").split("/").pop();
+  const frameObserver = new PerformanceObserver((list) => {
+    for (const f of list.getEntries()) {
+      if (!${loaf} || f.duration <= ${traceOverMs}) continue;
+      const scripts = [...f.scripts].sort((a, b) => b.duration - a.duration).slice(0, 4).map((s) =>
+        s.invoker + " " + (s.sourceFunctionName || "") + " " + file(s.sourceURL) + ":" + s.sourceCharPosition +
+        " " + s.duration.toFixed(0) + (s.forcedStyleAndLayoutDuration > 1 ? " (forced layout " + s.forcedStyleAndLayoutDuration.toFixed(0) + ")" : ""));
+      const render = f.renderStart > 0 ? f.startTime + f.duration - f.renderStart : 0;
+      const layout = f.styleAndLayoutStart > 0 ? f.startTime + f.duration - f.styleAndLayoutStart : 0;
+      frames.push("at " + (f.startTime - start).toFixed(0) + " frame " + f.duration.toFixed(0) + " ms, blocking " +
+        f.blockingDuration.toFixed(0) + ", rendering " + render.toFixed(0) + " (style+layout+paint " + layout.toFixed(0) + "): " + scripts.join(" | "));
+    }
+  });
+  frameObserver.observe({ type: "long-animation-frame", buffered: false });
   const drawn = '[data-route="pdf-preview"]:not([hidden]) [data-testid="pdf-preview-document"] [data-page="1"][data-drawn="true"]';
   const start = performance.now();
   const done = new MutationObserver(() => {
@@ -76,7 +97,9 @@ const EXPORT = `new Promise((resolve, reject) => {
     // The long task that ends with the drawing is reported a moment later.
     setTimeout(() => {
       observer.disconnect();
+      frameObserver.disconnect();
       resolve({
+        frames,
         firstPage,
         longest: tasks.length ? Math.max(...tasks) : 0,
         blocked: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
@@ -171,6 +194,8 @@ interface TraceEvent {
   id?: string;
   args?: {
     name?: string;
+    elementCount?: number;
+    beginData?: { dirtyObjects?: number };
     data?: {
       url?: string;
       functionName?: string;
@@ -219,7 +244,7 @@ function sampledStacks(events: TraceEvent[], main: TraceEvent): { ts: number; st
   return out;
 }
 
-/** Each main-thread task over 100 ms of a trace: its length and its direct steps, longest first. */
+/** Each main-thread task over BENCH_TRACE_MS of a trace: its length and its direct steps, longest first. */
 function printLongTasks(events: TraceEvent[]): void {
   const main = events.find(
     (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
@@ -235,7 +260,7 @@ function printLongTasks(events: TraceEvent[]): void {
   for (const e of own) {
     if (e.ts < taskEnd) continue;
     taskEnd = e.ts + (e.dur ?? 0);
-    if ((e.dur ?? 0) > 100_000) tasks.push(e);
+    if ((e.dur ?? 0) > traceOverMs * 1000) tasks.push(e);
   }
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -257,11 +282,19 @@ function printLongTasks(events: TraceEvent[]): void {
       const label = `${d?.functionName || "?"} ${d?.url?.split("/").pop() ?? ""}:${d?.lineNumber ?? ""}`;
       calls.set(label, (calls.get(label) ?? 0) + (e.dur ?? 0) / 1000);
     }
+    // How much of the page each style and layout pass went over.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of own) {
+      if (e.ts < task.ts || e.ts >= end) continue;
+      if (e.name === "UpdateLayoutTree") styled += e.args?.elementCount ?? 0;
+      if (e.name === "Layout") laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    }
     const topCall = [...calls].sort((a, b) => b[1] - a[1])[0];
     if (topCall) steps.set(`[${topCall[0]}]`, topCall[1]);
     const parts = [...steps].sort((a, b) => b[1] - a[1]).slice(0, 6);
     console.log(
-      `    at ${((task.ts - own[0].ts) / 1000).toFixed(0)} ${task.name} ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}`,
+      `    at ${((task.ts - own[0].ts) / 1000).toFixed(0)} ${task.name} ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")} (${styled} elements styled, ${laidOut} boxes laid out)`,
     );
     // Which functions the task's samples were in (self and with their callees), by sample count.
     const within = samples.filter((s) => s.ts >= task.ts && s.ts < end && s.stack.length > 0);
@@ -405,6 +438,9 @@ async function main(): Promise<void> {
                   .traceEvents,
               );
             results[v].push(once.run);
+            if (loaf)
+              for (const f of once.run.frames)
+                console.log(`    ${variants[v].name || "this build"} ${rate}×: ${f}`);
             cpu ??= once.cpu;
             await backToHome(page);
           }

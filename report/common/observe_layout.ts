@@ -9,10 +9,20 @@ type Read = () => void;
 const readers = new Map<Element, Set<Read>>();
 let shared: ResizeObserver | undefined;
 
+function isUnrendered(entry: ResizeObserverEntry): boolean {
+  const { width, height } = entry.contentRect;
+  return width === 0 && height === 0 && entry.target.getClientRects().length === 0;
+}
+
 function observer(): ResizeObserver {
   shared ??= new ResizeObserver((entries) => {
     const due = new Set<Read>();
-    for (const entry of entries) for (const read of readers.get(entry.target) ?? []) due.add(read);
+    for (const entry of entries) {
+      // A box hidden with its page (display: none) is not read: its view keeps its last layout
+      // rather than being laid out at 0 wide, and again when the page shows.
+      if (isUnrendered(entry)) continue;
+      for (const read of readers.get(entry.target) ?? []) due.add(read);
+    }
     for (const read of due) read();
   });
   return shared;

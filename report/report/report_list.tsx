@@ -28,7 +28,7 @@ export interface ReportListProps {
   /**
    * With `progressive`, every row waits for the one before to be painted: a frame then lays out,
    * measures and paints one row's cards, not those of every row mounted since the last frame.
-   * For an on-screen list only: a capture off screen need not wait for frames.
+   * Captures, built off screen beside each other, mount so too.
    */
   readonly paced?: boolean;
 }

@@ -81,6 +81,8 @@ class DomCaptureController implements PdfCaptureController {
   private readonly host: HTMLElement;
   private running = 0;
   private readonly waiting: Array<() => void> = [];
+  /** Settles when the last mounted view has been through a frame. */
+  private lastMount: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly mode: PdfCaptureMode,
@@ -127,11 +129,7 @@ class DomCaptureController implements PdfCaptureController {
     this.host.append(container);
     const root = createRoot(container);
     try {
-      // The view mounts at once when rendered: in a task of its own, never in the same task as
-      // the other captures' mounts or reads.
-      await sleep(0);
-      this.signal?.throwIfAborted();
-      startTransition(() => root.render(view));
+      await this.mountAlone(() => startTransition(() => root.render(view)));
       await settle(container);
       this.signal?.throwIfAborted();
       if (this.mode === "vector") {
@@ -158,6 +156,30 @@ class DomCaptureController implements PdfCaptureController {
     } finally {
       root.unmount();
       container.remove();
+    }
+  }
+
+  /**
+   * Runs `mount` in a task of its own, a frame after the previous capture's mount: the view mounts
+   * at once when rendered, and the frame that styles and lays it out then holds this view alone,
+   * not every capture started together.
+   */
+  private async mountAlone(mount: () => void): Promise<void> {
+    const previous = this.lastMount;
+    let mounted: () => void = () => undefined;
+    this.lastMount = new Promise<void>((resolve) => {
+      mounted = resolve;
+    });
+    try {
+      await previous;
+      await sleep(0);
+      this.signal?.throwIfAborted();
+      mount();
+    } finally {
+      // after the frame's rendering, not in its animation-frame callbacks
+      void frame()
+        .then(() => sleep(0))
+        .then(mounted);
     }
   }
 

@@ -215,6 +215,9 @@ export class CommonItem {
             shrinkWrap
             // a row a task: mounting a whole block at once is one long task
             progressive
+            // and a frame a row: the rows of a block mounted between two frames would all be
+            // styled and laid out in the second one
+            paced
             extra={extra}
             onEvent={() => ({})}
           />

@@ -73,6 +73,26 @@ describe("observeSize", () => {
     read.mockRestore();
   });
 
+  it.each([
+    { case: "hidden with its page (no box)", boxes: 0, shown: "320x180" },
+    { case: "laid out at no size", boxes: 1, shown: "0x0" },
+  ])("a view $case after its first size shows $shown", ({ boxes, shown }) => {
+    const observer = stubResizeObserver();
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized));
+    expect(container.textContent).toBe("320x180");
+    read.mockReturnValue(new DOMRect(0, 0, 0, 0));
+    const rects = vi
+      .spyOn(HTMLElement.prototype, "getClientRects")
+      .mockReturnValue(Object.assign([new DOMRect()].slice(0, boxes), { item: () => null }) as DOMRectList);
+    act(() => observer.report());
+    expect(container.textContent).toBe(shown);
+    read.mockRestore();
+    rects.mockRestore();
+  });
+
   it("without a ResizeObserver a size taken before paint is measured at mount, without a flush React refuses", () => {
     vi.stubGlobal("ResizeObserver", undefined);
     const error = vi.spyOn(console, "error").mockImplementation(() => {});

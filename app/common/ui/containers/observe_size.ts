@@ -37,6 +37,9 @@ export function useSize<E extends HTMLElement>(first: FirstSize = "atMount") {
     let reported = false;
     const measure = () => {
       const rect = element.getBoundingClientRect();
+      // A page hidden under another has no box: its view keeps its last size rather than being
+      // drawn again at 0 wide, and again when the page shows.
+      if (rect.width === 0 && rect.height === 0 && element.getClientRects().length === 0) return;
       const next = (old: { width: number; height: number }) =>
         old.width === rect.width && old.height === rect.height
           ? old
