@@ -4,16 +4,18 @@
 // in one layout instead of one forced layout per card. Where there is no observer (jsdom), it
 // reads at once.
 
-type Read = () => void;
+/** A reader; `entry` is the observer's latest report of one of its elements (none without an observer). */
+type Read = (entry?: ResizeObserverEntry) => void;
 
 const readers = new Map<Element, Set<Read>>();
 let shared: ResizeObserver | undefined;
 
 function observer(): ResizeObserver {
   shared ??= new ResizeObserver((entries) => {
-    const due = new Set<Read>();
-    for (const entry of entries) for (const read of readers.get(entry.target) ?? []) due.add(read);
-    for (const read of due) read();
+    // each reader once, with the last report of its elements
+    const due = new Map<Read, ResizeObserverEntry>();
+    for (const entry of entries) for (const read of readers.get(entry.target) ?? []) due.set(read, entry);
+    for (const [read, entry] of due) read(entry);
   });
   return shared;
 }
