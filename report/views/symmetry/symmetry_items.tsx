@@ -99,7 +99,8 @@ export function SymmetryBalanceItem({
   percent,
   title,
 }: SymmetryBalanceItemProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
+  // the marks over the bar are placed absolutely: they never change the box's size
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
   const w = size.width;
   const place = balancePlacement(position, w);
   const color = darkText(ctx);
