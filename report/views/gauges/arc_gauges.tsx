@@ -59,8 +59,7 @@ export function segmentGaugeAxes(p: SegmentGaugeProps): RadialAxis[] {
 
 /** Fills its parent's box (callers give it an aspect ratio). */
 function Boxed({ axes, center, label }: { axes: RadialAxis[]; center?: ReactNode; label: string }) {
-  // the box's size is its parent's: the dial can be drawn after the frame that lays it out
-  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   return (
     <div ref={ref} style={{ position: "relative", width: "100%", height: "100%", contain: "paint" }}>
       {size.width > 0 && (

@@ -99,8 +99,7 @@ export function SymmetryBalanceItem({
   percent,
   title,
 }: SymmetryBalanceItemProps) {
-  // the marks over the bar are placed absolutely: they never change the box's size
-  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   const w = size.width;
   const place = balancePlacement(position, w);
   const color = darkText(ctx);
