@@ -4,7 +4,8 @@
 // in one layout instead of one forced layout per card. Where there is no observer (jsdom), it
 // reads at once.
 
-type Read = () => void;
+/** A reader; `entry` is the observer's latest report of one of its elements (none without an observer). */
+type Read = (entry?: ResizeObserverEntry) => void;
 
 const readers = new Map<Element, Set<Read>>();
 let shared: ResizeObserver | undefined;
@@ -16,14 +17,15 @@ function isUnrendered(entry: ResizeObserverEntry): boolean {
 
 function observer(): ResizeObserver {
   shared ??= new ResizeObserver((entries) => {
-    const due = new Set<Read>();
+    // each reader once, with the last report of its elements
+    const due = new Map<Read, ResizeObserverEntry>();
     for (const entry of entries) {
       // A box hidden with its page (display: none) is not read: its view keeps its last layout
       // rather than being laid out at 0 wide, and again when the page shows.
       if (isUnrendered(entry)) continue;
-      for (const read of readers.get(entry.target) ?? []) due.add(read);
+      for (const read of readers.get(entry.target) ?? []) due.set(read, entry);
     }
-    for (const read of due) read();
+    for (const [read, entry] of due) read(entry);
   });
   return shared;
 }

@@ -3,7 +3,7 @@
 // loads is its fallback's and must be measured again.
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useFontsReady } from "#report/views/charts/use_element_size";
+import { useFontsReady } from "#report/views/charts/use_fonts_ready";
 import { canvasMeasurer } from "./text_measure";
 
 const fonts = { status: "loaded" as FontFaceSetLoadStatus, ready: Promise.resolve() };

@@ -17,6 +17,7 @@ import {
 import { ReportParameterListCard } from "#report/report/items/common/report_parameter_list_card";
 import { useMountedRowCount } from "#report/report/progressive_rows";
 import { NotMeasuredOverlay, PendingLoaderOverlay } from "#report/views/card/metric_state_overlays";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { RangeGauge } from "#report/views/gauges/arc_gauges";
 import {
   ComeSoonGagueItem,
@@ -29,7 +30,6 @@ import {
   SegmentGaugeChartItem3,
   type SegmentGaugeChartItem3Props,
 } from "#report/views/gauges/segment_gauge_chart_item3";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
   SymmetryBalanceItem,
@@ -287,7 +287,7 @@ const records = {
 };
 
 function Rows({ ctx }: { ctx: ReportContext }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   const wide = size.width;
   const narrow = Math.min(390, wide);
   const row = (

@@ -3,9 +3,10 @@
 import { useMemo } from "react";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { type CadenceChartInput, cadenceChartSpec } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
-import { useElementSize, useFontsReady } from "./use_element_size";
+import { useFontsReady } from "./use_fonts_ready";
 
 export interface CadenceChartProps extends CadenceChartInput {
   reportContext: ReportContext;

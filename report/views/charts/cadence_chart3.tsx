@@ -7,6 +7,7 @@ import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { type CadenceSelectionConfig, initialSelection, updateSelection } from "./cadence_selection";
 import {
@@ -33,7 +34,7 @@ import {
   tooltipFrame,
   trailingCardLeft,
 } from "./timeline_overlay";
-import { useElementSize, useFontsReady } from "./use_element_size";
+import { useFontsReady } from "./use_fonts_ready";
 
 export interface CadenceChart3Props extends TimelineInput {
   reportContext: ReportContext;

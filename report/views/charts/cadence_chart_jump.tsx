@@ -5,6 +5,7 @@ import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
 import { localNumberText } from "#report/utils/num_text";
+import { useElementSize } from "#report/views/card/use_element_size";
 import {
   JUMP_FONT,
   type JumpChartInput,
@@ -15,7 +16,7 @@ import {
   jumpTooltipText,
   layoutJumpChart,
 } from "./jump_chart_layout";
-import { useElementSize, useFontsReady } from "./use_element_size";
+import { useFontsReady } from "./use_fonts_ready";
 
 export interface CadenceChartJumpProps extends JumpChartInput {
   reportContext: ReportContext;

@@ -7,6 +7,7 @@ import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { isPrint, type ReportContext } from "#report/context/report_context";
 import { DiamondThumbShape } from "#report/views/card/small_drawings";
+import { useElementSize } from "#report/views/card/use_element_size";
 import {
   COMPARE_BOTTOM,
   type CompareChartInput,
@@ -19,7 +20,7 @@ import {
   compareSlider,
 } from "./cadence_line_specs";
 import { CHART_KEYFRAMES, layoutUnitLineChart, UnitLineChartSvg } from "./unit_line_chart";
-import { useElementSize, useFontsReady } from "./use_element_size";
+import { useFontsReady } from "./use_fonts_ready";
 
 export interface CadenceCompareChartProps extends CompareChartInput {
   reportContext: ReportContext;

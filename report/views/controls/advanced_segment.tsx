@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { argbToCss } from "#report/common/argb";
 import { useTextMeasurer } from "#report/common/text_measure";
 import { useNotifierValue, type ValueNotifier } from "#report/common/value_notifier";
-import { useFontsReady } from "#report/views/charts/use_element_size";
+import { useFontsReady } from "#report/views/charts/use_fonts_ready";
 import styles from "./advanced_segment.module.css";
 import { dragIndex, segmentSizes, thumbAlignment, thumbLeft } from "./advanced_segment_layout";
 

@@ -4,9 +4,15 @@
 import { memo, type Ref, useEffect, useId, useImperativeHandle, useMemo, useState } from "react";
 import { AnimationController, useAnimationClock, useAnimationValue } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { outlineExtremes } from "./foot_gait_line_data";
-import { coordMapFor, type DrawOp, LineChartPainter, type LineModel } from "./line_chart_painter";
+import {
+  coordMapFor,
+  type DrawOp,
+  type GrowingPaths,
+  LineChartPainter,
+  type LineModel,
+} from "./line_chart_painter";
 
 export const FOOT_ASPECT_RATIO = 0.46822916666666664;
 export const GROWTH_MS = 11_000;
@@ -38,7 +44,7 @@ export function FootGaitLine({ lines, isLeft, isStatic, ref }: FootGaitLineProps
   }, [controller]);
   useImperativeHandle(ref, () => ({ startAnimation: () => controller?.play("once") }), [controller]);
   // sized by its aspect ratio, not its lines: drawn after the frame that lays a new card out
-  const [box, size] = useElementSize<HTMLDivElement>(true);
+  const [box, size] = useElementSize<HTMLDivElement>({ firstInTask: true });
   return (
     <div
       ref={box}
@@ -89,12 +95,19 @@ const PaintLayer = memo(function PaintLayer({
   progress,
   size,
 }: LayerProps & { progress: number }) {
+  // measured once per line list, side and size; each frame only cuts them
+  const growing = useMemo(
+    () => ({ lines, isLeft, size, paths: new WeakMap() as GrowingPaths }),
+    [lines, isLeft, size],
+  );
   const ops = useMemo(
     () =>
       size.width > 0
-        ? new LineChartPainter(coordMapFor(isLeft, outlineExtremes()), lines, progress).paint(size)
+        ? new LineChartPainter(coordMapFor(isLeft, outlineExtremes()), lines, progress, growing.paths).paint(
+            size,
+          )
         : [],
-    [lines, isLeft, progress, size],
+    [lines, isLeft, progress, size, growing],
   );
   const filterBase = `gl${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
   const sigmas = [...new Set(ops.flatMap((o) => (o.blur ? [o.blur.sigma] : [])))];

@@ -4,7 +4,7 @@
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FOOT_ASPECT_RATIO, footPicture } from "./foot_gait_line";
 import { type PhaseSeverity, phasePillHue } from "./gait_line_models";

@@ -17,7 +17,7 @@ import { FitText } from "#report/common/fit_text_view";
 import { useTextMeasurer } from "#report/common/text_measure";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import { FootGaitLine, type FootGaitLineHandle } from "./foot_gait_line";
 import {

@@ -12,6 +12,7 @@ import {
   coordMapFor,
   cutPath,
   DEVIATION_GREY,
+  type GrowingPaths,
   LineChartPainter,
   type LineModel,
   pathData,
@@ -172,6 +173,14 @@ describe("line models and partial drawing", () => {
     expect(full[1].blur).toBeUndefined();
     // the grown path is a true prefix of the full one
     expect(full[3].d.startsWith(mid[1].d.slice(0, 8))).toBe(true);
+  });
+
+  it("paints each frame of a growth alike from paths measured once", () => {
+    const growing: GrowingPaths = new WeakMap();
+    for (const p of [0, 0.01, 0.3, 0.5, 0.99, 1]) {
+      const kept = new LineChartPainter(coordMapFor(true, outlineExtremes()), lines, p, growing);
+      expect(kept.paint(SIZE)).toEqual(painter(true, lines, p).paint(SIZE));
+    }
   });
 
   it("repaints only for a new progress or a new list object", () => {

@@ -123,25 +123,44 @@ function segLength(from: Offset, s: PathSeg): number {
   return quadLengths(from, s.c, s.p)[QUAD_SAMPLES];
 }
 
-/** The length of the path (one contour: it has a single move). */
-export function pathLength(segs: readonly PathSeg[]): number {
+/** A path with each piece's length (the first, its move, 0): measured once, cut at many lengths. */
+export interface MeasuredPath {
+  readonly segs: readonly PathSeg[];
+  readonly lengths: readonly number[];
+  readonly total: number;
+}
+
+export function measurePath(segs: readonly PathSeg[]): MeasuredPath {
+  const lengths: number[] = [];
   let total = 0;
   let at = segs[0]?.p;
   for (const s of segs) {
-    if (at) total += segLength(at, s);
+    const len = at ? segLength(at, s) : 0;
+    lengths.push(len);
+    total += len;
     at = s.p;
   }
-  return total;
+  return { segs, lengths, total };
+}
+
+/** The length of the path (one contour: it has a single move). */
+export function pathLength(segs: readonly PathSeg[]): number {
+  return measurePath(segs).total;
 }
 
 /** The path from its start up to `length` along it; a quadratic cut by de Casteljau. */
 export function cutPath(segs: readonly PathSeg[], length: number): PathSeg[] {
+  return cutMeasuredPath(measurePath(segs), length);
+}
+
+function cutMeasuredPath({ segs, lengths }: MeasuredPath, length: number): PathSeg[] {
   if (segs.length === 0 || length <= 0) return [];
   const out: PathSeg[] = [{ kind: "M", p: segs[0].p }];
   let left = length;
   let at = segs[0].p;
-  for (const s of segs.slice(1)) {
-    const len = segLength(at, s);
+  for (let i = 1; i < segs.length; i += 1) {
+    const s = segs[i];
+    const len = lengths[i];
     if (len <= left) {
       out.push(s);
       left -= len;
@@ -154,10 +173,10 @@ export function cutPath(segs: readonly PathSeg[], length: number): PathSeg[] {
       out.push({ kind: "L", p: { x: at.x + (s.p.x - at.x) * t, y: at.y + (s.p.y - at.y) * t } });
     } else if (s.kind === "Q") {
       const lens = quadLengths(at, s.c, s.p);
-      let i = 1;
-      while (i < QUAD_SAMPLES && lens[i] < left) i += 1;
-      const span = lens[i] - lens[i - 1];
-      const t = (i - 1 + (span > 0 ? (left - lens[i - 1]) / span : 0)) / QUAD_SAMPLES;
+      let k = 1;
+      while (k < QUAD_SAMPLES && lens[k] < left) k += 1;
+      const span = lens[k] - lens[k - 1];
+      const t = (k - 1 + (span > 0 ? (left - lens[k - 1]) / span : 0)) / QUAD_SAMPLES;
       const c = { x: at.x + (s.c.x - at.x) * t, y: at.y + (s.c.y - at.y) * t };
       out.push({ kind: "Q", c, p: quadAt(at, s.c, s.p, t) });
     }
@@ -165,6 +184,12 @@ export function cutPath(segs: readonly PathSeg[], length: number): PathSeg[] {
   }
   return out;
 }
+
+/**
+ * The growing lines' measured paths of one picture size, kept while a foot animates: only the
+ * cut moves from frame to frame, not the points, the path or its length.
+ */
+export type GrowingPaths = WeakMap<LineModel, MeasuredPath>;
 
 /**
  * A V-shaped line (its lowest point on screen strictly below both ends, not at the first two or
@@ -189,6 +214,8 @@ export class LineChartPainter {
     readonly lines: readonly LineModel[],
     /** 1 or more: complete. */
     readonly progress: number,
+    /** Paths measured by earlier painters of these lines at this size and map. */
+    private readonly growing: GrowingPaths = new WeakMap(),
   ) {
     const m = coordMap;
     this.transform = AffineTransform.from3Points(m.view1, m.view2, m.view3, m.data1, m.data2, m.data3);
@@ -223,13 +250,16 @@ export class LineChartPainter {
   }
 
   drawLinePartial(size: Size, line: LineModel): DrawOp[] {
-    const pts = line.points.map((p) => this.toPixels(p, size));
-    if (pts.length < 2) return [];
-    const segs = buildPathFromPoints(reorderPointsForVAnimation(pts), line.smooth);
-    const total = pathLength(segs);
-    const drawn = total * Math.min(1, Math.max(0, this.progress));
+    if (line.points.length < 2) return [];
+    let path = this.growing.get(line);
+    if (path === undefined) {
+      const pts = line.points.map((p) => this.toPixels(p, size));
+      path = measurePath(buildPathFromPoints(reorderPointsForVAnimation(pts), line.smooth));
+      this.growing.set(line, path);
+    }
+    const drawn = path.total * Math.min(1, Math.max(0, this.progress));
     if (drawn <= 0) return [];
-    return paintsOf(line, pathData(cutPath(segs, drawn), line.style === "fill"));
+    return paintsOf(line, pathData(cutMeasuredPath(path, drawn), line.style === "fill"));
   }
 }
 

@@ -3,7 +3,7 @@
 // running one is laid out 600 or 400 by 300 in web mode and scaled down into a 3 : 1 box.
 import { type ReactNode, useMemo } from "react";
 import { isWeb, type ReportContext } from "#report/context/report_context";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { At, BandLabel, PhasePicture, PhaseRow } from "./phase_parts";
 import {
   numberDeps,
@@ -121,7 +121,7 @@ function ProfileBody({ p, row }: { p: ProfileDiagramProps; row: ProfileDiagramRo
 }
 
 function WebFrame({ children }: { children: (width: number) => ReactNode }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   const fit = webScale(size.width);
   return (
     <div

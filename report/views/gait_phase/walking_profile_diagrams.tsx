@@ -5,7 +5,7 @@ import { useCallback, useId, useMemo, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { FitText } from "#report/common/fit_text_view";
 import { isTablet, isWeb } from "#report/context/report_context";
-import { useFontsReady } from "#report/views/charts/use_element_size";
+import { useFontsReady } from "#report/views/charts/use_fonts_ready";
 import { At, BandLabel, GreyFilter, PhasePicture, PhaseRow } from "./phase_parts";
 import { numberDeps, numbersOf } from "./phase_rows";
 import {

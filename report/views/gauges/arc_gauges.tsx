@@ -2,10 +2,10 @@
 // a track filled up to the value, and `SegmentGauge`, an arc cut into coloured segments. Neither
 // animates; both size themselves to their box and draw on a transparent background.
 import type { ReactNode } from "react";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { RANGE_GAUGE_TRACK, rangeGaugeSweep, segmentGaugeArcs } from "./gauge_layout";
 import type { CornerStyle, RadialAxis } from "./radial_gauge";
 import { RadialGauge } from "./radial_gauge";
-import { useBoxSize } from "./use_box_size";
 
 export type SegmentGaugeType = "Gauge";
 
@@ -59,7 +59,7 @@ export function segmentGaugeAxes(p: SegmentGaugeProps): RadialAxis[] {
 
 /** Fills its parent's box (callers give it an aspect ratio). */
 function Boxed({ axes, center, label }: { axes: RadialAxis[]; center?: ReactNode; label: string }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   return (
     <div ref={ref} style={{ position: "relative", width: "100%", height: "100%", contain: "paint" }}>
       {size.width > 0 && (

@@ -8,10 +8,10 @@ import { isPrint, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { QuestionIcon } from "#report/views/card/report_card2";
 import { ReportHelpIconButton } from "#report/views/card/report_help_icon_button";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { dial3Layout } from "./dial3_layout";
 import type { NormsBounds, ValueTransform } from "./gauge_layout";
 import { RadialGauge } from "./radial_gauge";
-import { useBoxSize } from "./use_box_size";
 
 export interface SegmentGaugeChartItem3Props {
   title: string;
@@ -167,7 +167,7 @@ function TitleRow(p: SegmentGaugeChartItem3Props) {
 export function SegmentGaugeChartItem3(p: SegmentGaugeChartItem3Props) {
   const ctx = p.reportContext;
   const showTitle = p.showTitle ?? true;
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   const layout = dial3Layout({
     showBothSides: p.showBothSides ?? false,
     minValue: p.minValue ?? 0,

@@ -6,7 +6,7 @@ import { argbToCss, cssWithOpacity, withAlpha } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { formatByUnit } from "#report/utils/unit_util";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { FootIcon, type FootIconType, footIconName } from "#report/views/icons/foot_icon";
 import {
   angleLabelCells,

@@ -4,7 +4,7 @@
 import { memo, type ReactNode, useId } from "react";
 import { argbToCss, cssWithOpacity, withOpacity } from "#report/common/argb";
 import { REPORT_FONT_FAMILY, type TextMeasurer, useTextMeasurer } from "#report/common/text_measure";
-import { useFontsReady } from "#report/views/charts/use_element_size";
+import { useFontsReady } from "#report/views/charts/use_fonts_ready";
 import {
   axisAngle,
   labelOrigin,

@@ -3,7 +3,7 @@
 import { type CSSProperties, memo, type ReactNode, useId } from "react";
 import { argbToCss, cssWithOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { KsRadarChart, type KsRadarChartItem } from "./ks_radar_chart";
 import {
   createSmoothFilletPath,

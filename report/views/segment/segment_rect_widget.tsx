@@ -4,13 +4,13 @@
 import { memo, type PointerEvent, useId, useMemo } from "react";
 import { argbToCss } from "#report/common/argb";
 import { radians } from "#report/common/draw_units";
+import { useElementSize } from "#report/views/card/use_element_size";
 import type {
   SegmentGradient,
   SegmentMarker,
   SegmentRectangle,
   SegmentTextStyle,
 } from "#report/views/gait_symmetry/segment_rectangle";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
 import { borderLiquidLayers } from "#report/views/panel/border_liquid_layers";
 import type { ArcConnector, SegmentDivider } from "./segment_decorations";
 import {
@@ -287,7 +287,7 @@ function Row({ layout, p, id }: { layout: RowLayout; p: SegmentRectWidgetProps; 
 
 function SegmentRectWidgetView(p: SegmentRectWidgetProps) {
   // the row's height is its own: drawn after the frame that lays a new card out
-  const [ref, size] = useBoxSize<HTMLDivElement>(true);
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
   const id = useId().replace(/:/g, "");
   const width = size.width;
   const { height, segments, radius, markers, dividers, connectors } = p;

@@ -5,7 +5,7 @@ import { argbToCss } from "#report/common/argb";
 import { isTablet, type ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { formatByUnit } from "#report/utils/unit_util";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { observeLayout } from "../../common/observe_layout";
 import { balancePlacement, barLetterSize, symmetryArrowOffset, symmetryText } from "./symmetry_layout";
 
@@ -99,7 +99,7 @@ export function SymmetryBalanceItem({
   percent,
   title,
 }: SymmetryBalanceItemProps) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
   const w = size.width;
   const place = balancePlacement(position, w);
   const color = darkText(ctx);

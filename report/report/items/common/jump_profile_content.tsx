@@ -9,7 +9,7 @@ import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
 import { formatByUnit } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { segmentRectangle } from "#report/views/gait_symmetry/segment_rectangle";
 import { FlightBannerItem, flightBannerLook } from "#report/views/segment/flight_banner_item";
 import { segmentDivider } from "#report/views/segment/segment_decorations";

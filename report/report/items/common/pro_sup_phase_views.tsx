@@ -8,7 +8,7 @@ import type { DisplayMode, ReportContext } from "#report/context/report_context"
 import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";

@@ -8,7 +8,7 @@ import { useI18n } from "#report/i18n/i18n_container";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
 import { ReportCard2 } from "#report/views/card/report_card2";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import {
   cellPadding,
   cellValues,

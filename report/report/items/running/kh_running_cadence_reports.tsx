@@ -10,10 +10,10 @@ import { buildSpeedAxisRange } from "#report/utils/chart_util";
 import { formatDoubleListToMMSSList } from "#report/utils/list_util";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { ChartTextAlternative } from "#report/views/charts/chart_text_alternative";
-import { useElementSize } from "#report/views/charts/use_element_size";
 import {
   CADENCE_COLOR,
   chartSeries,
@@ -58,7 +58,9 @@ function SizedBox({
   children: (h: number) => React.ReactNode;
 }) {
   // a box of a set ratio or height is its own size: the chart is drawn after the frame that lays it out
-  const [ref, size] = useElementSize<HTMLDivElement>(ratio !== undefined || height !== undefined);
+  const [ref, size] = useElementSize<HTMLDivElement>({
+    firstInTask: ratio !== undefined || height !== undefined,
+  });
   return (
     <div ref={ref} style={{ width: "100%", aspectRatio: ratio ? String(ratio) : undefined, height }}>
       {size.width > 0 ? children(ratio ? size.width / ratio : size.height) : null}

@@ -10,9 +10,9 @@ import { type ReportItemViewProps, registerReportView } from "#report/report/reg
 import { useReportModel } from "#report/report/use_report_model";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { CadenceCompareChart } from "#report/views/charts/cadence_compare_chart";
-import { useElementSize } from "#report/views/charts/use_element_size";
 import { KhCadenceComparisonReport } from "./kh_cadence_comparison_report";
 import { RUNNING_COMPARISON_ORDER, runningComparisonView } from "./running_comparison_views";
 import { RunningDetailPrintView } from "./running_detail_print_view";

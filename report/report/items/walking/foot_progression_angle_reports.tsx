@@ -19,7 +19,7 @@ import type { AnimationElementItem } from "#report/views/animation/keyframes";
 import { ReportCard } from "#report/views/card/report_card";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { AngleDraw } from "#report/views/card/small_drawings";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { FootProgressionAngle } from "#report/views/foot_progression_angle/foot_progression_angle";
 import { AsymmetryOnlyCard } from "./asymmetry_cards";
 import {

@@ -16,7 +16,7 @@ import { formatByUnit } from "#report/utils/unit_util";
 import { PendingLoaderOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import type { ReportCard2Summary } from "#report/views/card/report_card2_layout";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { KCSegmentControl } from "#report/views/controls/kc_segment_control";
 import { EmbeddedGaitLine, GaitLine } from "#report/views/gait_line/gait_line";
 import { phasePillHue } from "#report/views/gait_line/gait_line_models";

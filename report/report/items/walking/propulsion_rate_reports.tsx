@@ -9,7 +9,7 @@ import { type ReportItemViewProps, registerReportView } from "#report/report/reg
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { ScaleToFit } from "#report/views/card/scale_to_fit";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { propulsionFill } from "#report/views/propulsion/propulsion_geometry";
 import { PropulsionRateChart } from "#report/views/propulsion/propulsion_rate_chart";
 import { PropulsionRateContent } from "#report/views/propulsion/propulsion_rate_content";

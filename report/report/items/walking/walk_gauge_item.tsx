@@ -13,7 +13,7 @@ import { useReportModel } from "#report/report/use_report_model";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { RangeGaugeChartItem, SegmentGaugeChartItem } from "#report/views/gauges/gauge_chart_items";
 import { WalkGaugeItem2 } from "./walk_gauge_item2";
 import { WALK_GAUGE_TYPES, walkValueText } from "./walk_gauge_rules";

@@ -26,7 +26,7 @@ import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportCard2 } from "#report/views/card/report_card2";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 import {

@@ -14,7 +14,7 @@ import { useReportModel } from "#report/report/use_report_model";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetUnitLabel } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
-import { useElementSize } from "#report/views/charts/use_element_size";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { SegmentGaugeChartItem2 } from "#report/views/gauges/gauge_chart_items";
 import { dialTrackColor, gaugeSeverityColor } from "#report/views/gauges/gauge_layout";
 import { joinRange, printValueText, scaleRange, walkValueText } from "./walk_gauge_rules";

@@ -9,8 +9,8 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { NormLimits, ReportFeetModel } from "#report/models/report_feet_model";
 import { localNumberText, shortestNumberText } from "#report/utils/num_text";
 import { getTargetUnitLabel, getTargetValueByContext } from "#report/utils/unit_util";
+import { useElementSize } from "#report/views/card/use_element_size";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
-import { useBoxSize } from "#report/views/gauges/use_box_size";
 import {
   boundsIn,
   colorForValue,
@@ -95,7 +95,7 @@ function Marker({
 /** One linear range gauge 88 high over the width it is given. */
 export function GaugePainter(p: GaugePainterProps) {
   // 88 high whatever it draws: drawn after the frame that lays a new card out
-  const [ref, size] = useBoxSize<HTMLDivElement>(true);
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
   const W = size.width;
   const scale = gaugeScale(p.zoneBounds, p.rangeMin, p.rangeMax, W, p.trackColor);
   const barTop = HEIGHT / 2 - 6;
