@@ -15,13 +15,13 @@ describe("observeSize", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("measures at once and after each resize, and stops on clean-up", () => {
-    const callbacks: Array<() => void> = [];
+    const callbacks: Array<(entries: unknown[]) => void> = [];
     const disconnect = vi.fn();
     const observe = vi.fn();
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        constructor(cb: () => void) {
+        constructor(cb: (entries: unknown[]) => void) {
           callbacks.push(cb);
         }
         observe = observe;
@@ -33,7 +33,7 @@ describe("observeSize", () => {
     const cleanup = observeSize(element, measure);
     expect(measure).toHaveBeenCalledTimes(1);
     expect(observe).toHaveBeenCalledWith(element);
-    for (const callback of callbacks) callback();
+    for (const callback of callbacks) callback([]);
     expect(measure).toHaveBeenCalledTimes(2);
     cleanup?.();
     expect(disconnect).toHaveBeenCalledTimes(1);
@@ -70,6 +70,19 @@ describe("observeSize", () => {
     read.mockReturnValue(new DOMRect(0, 0, 200, 180));
     act(() => observer.report());
     expect(container.textContent).toBe("200x180");
+    read.mockRestore();
+  });
+
+  it("a resize is read from the observer's report, without reading the element's box", () => {
+    const observer = stubResizeObserver();
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 0, 320, 180));
+    const { container } = render(createElement(Sized));
+    read.mockClear();
+    act(() => observer.report([{ borderBoxSize: [{ inlineSize: 300, blockSize: 240 }] }]));
+    expect(container.textContent).toBe("300x240");
+    expect(read).not.toHaveBeenCalled();
     read.mockRestore();
   });
 

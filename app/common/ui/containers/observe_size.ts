@@ -6,12 +6,16 @@ import { flushSync } from "react-dom";
 
 /**
  * Calls `measure` now (unless `now` is false and an observer will report the first size) and after
- * each resize of `element`; returns the clean-up for an effect.
+ * each resize of `element`, then with the observer's report; returns the clean-up for an effect.
  */
-export function observeSize(element: Element, measure: () => void, now = true): (() => void) | undefined {
+export function observeSize(
+  element: Element,
+  measure: (report?: ResizeObserverEntry) => void,
+  now = true,
+): (() => void) | undefined {
   if (now || typeof ResizeObserver === "undefined") measure();
   if (typeof ResizeObserver === "undefined") return undefined;
-  const observer = new ResizeObserver(measure);
+  const observer = new ResizeObserver((entries) => measure(entries.at(-1)));
   observer.observe(element);
   return () => observer.disconnect();
 }
@@ -35,8 +39,11 @@ export function useSize<E extends HTMLElement>(first: FirstSize = "atMount") {
     // Within the effect (no observer to wait for) React is committing and cannot flush.
     let inEffect = true;
     let reported = false;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
+    const measure = (report?: ResizeObserverEntry) => {
+      // An observer's report carries the box: reading the element instead would force a layout
+      // wherever an earlier observer's re-render has changed the page since the browser's own.
+      const box = report?.borderBoxSize?.[0];
+      const rect = box ? { width: box.inlineSize, height: box.blockSize } : element.getBoundingClientRect();
       // A page hidden under another has no box: its view keeps its last size rather than being
       // drawn again at 0 wide, and again when the page shows.
       if (rect.width === 0 && rect.height === 0 && element.getClientRects().length === 0) return;
