@@ -96,16 +96,12 @@ const PaintLayer = memo(function PaintLayer({
   size,
 }: LayerProps & { progress: number }) {
   // measured once per line list, side and size; each frame only cuts them
-  const growing = useMemo(
-    () => ({ lines, isLeft, size, paths: new WeakMap() as GrowingPaths }),
-    [lines, isLeft, size],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new side or size measures anew
+  const growing = useMemo((): GrowingPaths => new WeakMap(), [lines, isLeft, size]);
   const ops = useMemo(
     () =>
       size.width > 0
-        ? new LineChartPainter(coordMapFor(isLeft, outlineExtremes()), lines, progress, growing.paths).paint(
-            size,
-          )
+        ? new LineChartPainter(coordMapFor(isLeft, outlineExtremes()), lines, progress, growing).paint(size)
         : [],
     [lines, isLeft, progress, size, growing],
   );
