@@ -47,10 +47,10 @@ function setUp(options: { unit?: string; workspace?: string | null; saveFails?: 
     deviceCountryCode: async () => "FR",
     countryByCode: async (code) => (code === "FR" ? new KPCountryModel("France", "33", "FR") : null),
     composePhone: (n, c) => composePhone(n.value, c.value),
-    hydratePhone: async (n, c, _lang, phone) => {
-      n.value = phone.replace("+33", "");
-      c.value = new KPCountryModel("France", "33", "FR");
-    },
+    splitPhone: async (phone) => ({
+      number: phone.replace("+33", ""),
+      country: new KPCountryModel("France", "33", "FR"),
+    }),
     emitPatientChanged: (d) => events.push(`changed ${d.patientId}`),
     showLoading: () => events.push("show"),
     hideLoading: () => events.push("hide"),

@@ -9,7 +9,7 @@ import { useFormField } from "./form";
 import styles from "./form.module.css";
 import { KPCountrySelector } from "./kp_country_selector";
 import { KPTextField } from "./kp_text_field";
-import { composePhone, splitStoredPhone } from "./phone_value";
+import { composePhone } from "./phone_value";
 import type { KPTextController } from "./text_controller";
 
 /** Props of `KCPhoneTextField`. */
@@ -69,18 +69,6 @@ KCPhoneTextField.composeValue = (
   controller: KPTextController,
   countryController: KPCountryController,
 ): string => composePhone(controller.value, countryController.value);
-
-/** Sets the two inputs from a stored phone text. */
-KCPhoneTextField.hydrateControllers = async (
-  controller: KPTextController,
-  countryController: KPCountryController,
-  lang: string,
-  stored: string,
-): Promise<void> => {
-  const { number, country } = await splitStoredPhone(stored, lang);
-  controller.value = number;
-  if (country !== null) countryController.value = country;
-};
 
 /** Props of `PhoneFormField`. */
 export interface PhoneFormFieldProps {

@@ -23,6 +23,8 @@ interface Recorder {
   unit: string;
   stored: LinkUser;
   syncFails: boolean;
+  /** Settles when the stored phone's lookup answers. */
+  phoneLookup: Promise<void>;
 }
 
 function setUp() {
@@ -34,6 +36,7 @@ function setUp() {
     unit: "metrics",
     stored: new LinkUser({ id: "p1" }),
     syncFails: false,
+    phoneLookup: Promise.resolve(),
   };
   const answer = (id: string) => new LinkUser({ id });
   const deps: PatientFormDeps = {
@@ -59,10 +62,10 @@ function setUp() {
     deviceCountryCode: async () => "FR",
     countryByCode: async (code) => (code === "FR" ? FR : null),
     composePhone: (n, c) => composePhone(n.value, c.value),
-    hydratePhone: async (n, c, _lang, stored) => {
+    splitPhone: async (stored) => {
+      await rec.phoneLookup;
       const french = stored.startsWith("+33");
-      n.value = french ? stored.slice(3) : stored;
-      if (french) c.value = FR;
+      return { number: french ? stored.slice(3) : stored, country: french ? FR : null };
     },
     emitPatientChanged: (d) => rec.events.push(`changed ${d.patientId}`),
     showLoading: () => rec.events.push("show"),
@@ -350,6 +353,23 @@ describe("patient form", () => {
     expect(body.phone).toBe("33610327149");
     expect((body.attributes as Record<string, unknown>).height).toBeCloseTo(167.64, 6);
     expect(body.address).toEqual({ ...rec.stored.linkUserInfo?.address?.toJson(), zip_code: 75002 });
+  });
+
+  it("shows the patient only once filled whole, so a name typed as soon as it shows is sent", async () => {
+    rec.stored = storedPatient();
+    let answerPhone = () => {};
+    rec.phoneLookup = new Promise((resolve) => {
+      answerPhone = resolve;
+    });
+    const loading = form.loadPatientData("p1");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(form.firstNameController.value).toBe("");
+    answerPhone();
+    await loading;
+    expect(form.firstNameController.value).toBe(rec.stored.linkUserInfo?.firstName);
+    form.firstNameController.value = "Maximiliana";
+    await form.submitForm("p1");
+    expect(rec.calls[0].body.first_name).toBe("Maximiliana");
   });
 
   it("a declared condition without any pathology or pain is refused", async () => {

@@ -45,12 +45,8 @@ export interface PatientFormDeps {
   deviceCountryCode(): Promise<string>;
   countryByCode(code: string, lang: string): Promise<KPCountryModel | null>;
   composePhone(number: KPTextController, country: KPCountryController): string;
-  hydratePhone(
-    number: KPTextController,
-    country: KPCountryController,
-    lang: string,
-    stored: string,
-  ): Promise<void>;
+  /** A stored phone text as the number to show and its country (null: leave the country as it is). */
+  splitPhone(stored: string, lang: string): Promise<{ number: string; country: KPCountryModel | null }>;
   emitPatientChanged(data: { patientId: string }): void;
   showLoading(): void;
   hideLoading(): void;
@@ -188,9 +184,20 @@ export class PatientFormState {
     }
   }
 
-  /** Fills the form from `patient` and takes it as the stored record an update starts from. */
+  /**
+   * Fills the form from `patient` and takes it as the stored record an update starts from. The
+   * lookups come first and the fields are set in one go with the record taken beside them: a
+   * field typed into once the form shows the patient is an edit, never part of what was loaded.
+   */
   async fillFromPatient(patient: LinkUser): Promise<void> {
-    await this.#fill(patient);
+    const info = patient.linkUserInfo;
+    const lang = this.#deps.lang();
+    const countryCode = info?.address?.country;
+    const [country, phone] = await Promise.all([
+      countryCode ? this.#deps.countryByCode(countryCode, lang) : null,
+      this.#deps.splitPhone(info?.phone ?? "", lang),
+    ]);
+    this.#fill(patient, country, phone);
     this.takeAsStored(patient);
   }
 
@@ -220,20 +227,23 @@ export class PatientFormState {
     this.activityLevel.value = info?.activityLevel ?? null;
   }
 
-  async #fill(patient: LinkUser): Promise<void> {
+  #fill(
+    patient: LinkUser,
+    country: KPCountryModel | null,
+    phone: { number: string; country: KPCountryModel | null },
+  ): void {
     const info = patient.linkUserInfo;
     const address = info?.address ?? null;
-    const lang = this.#deps.lang();
     this.fillBasics(patient);
     this.streetController.value = address?.street ?? "";
     this.cityController.value = address?.city ?? "";
     this.stateController.value = address?.state ?? "";
     this.zipCodeController.value =
       address?.zipCode === null || address?.zipCode === undefined ? "" : String(address.zipCode);
-    const countryCode = address?.country;
-    this.countryController.value = countryCode ? await this.#deps.countryByCode(countryCode, lang) : null;
+    this.countryController.value = country;
     this.emailController.value = info?.email ?? "";
-    await this.#deps.hydratePhone(this.phoneController, this.phoneCountryController, lang, info?.phone ?? "");
+    this.phoneController.value = phone.number;
+    if (phone.country !== null) this.phoneCountryController.value = phone.country;
     this.consultationReasonsController.value = info?.consultationReasons ?? "";
     this.backgroundController.value = info?.background ?? "";
     this.isRtmEnrolled.value = info?.isRtmEnrolled ?? false;
