@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useRx } from "#app/common/core/rx";
+import { subscribeWindowResize } from "#app/common/core/window_width";
 import type { KPButtonPattern } from "./kp_button_pattern";
 import type { KsPanelPattern } from "./ks_panel_pattern";
 import type { KsThemeColor } from "./ks_theme_color";
@@ -53,11 +54,6 @@ export function useMaybeKsThemeData(): KsThemeData | undefined {
   return useContext(KsThemeContext);
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 // Made once: a new reader on every render would make each render schedule a layout effect that
 // reads the window again (every card of a scrolled list calls this a few times).
 const readIsLargeScreen = () => isLargeScreenWidth(window.innerWidth);
@@ -65,7 +61,7 @@ const noLargeScreen = () => false;
 
 /** True when the window is wider than 850 logical pixels; re-renders only when that flips. */
 export function useIsLargeScreen(): boolean {
-  return useSyncExternalStore(subscribeResize, readIsLargeScreen, noLargeScreen);
+  return useSyncExternalStore(subscribeWindowResize, readIsLargeScreen, noLargeScreen);
 }
 
 /** The lookups every component reads the look through. */

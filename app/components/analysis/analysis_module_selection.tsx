@@ -10,7 +10,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
-import { useWindowWidth } from "#app/common/ui/containers/window_width";
+import { useWindowWidth } from "#app/common/core/window_width";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KPIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";

@@ -9,7 +9,7 @@ import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
-import { useWindowWidth } from "#app/common/ui/containers/window_width";
+import { useWindowWidth } from "#app/common/core/window_width";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { SizeUtil } from "#app/common/utils/size_util";

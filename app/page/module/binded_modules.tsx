@@ -1,8 +1,9 @@
 // "/modules": every module set of the current workspace as a grid of cards with their action
 // sheet, the way to add a set, and a selection mode that deletes several sets at once (its state
 // decides: see binded_modules_state.ts).
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
+import { useWindowWidth } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -20,19 +21,6 @@ import { BindedModulesState } from "./binded_modules_state";
 
 // Below the glass bar of the light and dark looks (0 in the classic look).
 const CONTENT_TOP = "var(--ks-scaffold-content-top, 0px)";
-
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-function useWindowWidth(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 0,
-  );
-}
 
 export function BindedModules() {
   const theme = useKsTheme();
@@ -102,7 +90,7 @@ function ModuleGrid({ state }: { state: BindedModulesState }) {
   const list = useRx(state.moduleList);
   const selecting = useRx(state.selecting);
   const selected = useRx(state.selected);
-  const columns = moduleGridColumns(useWindowWidth());
+  const columns = moduleGridColumns(useWindowWidth(0));
   if (list === null) {
     return (
       <KCMasonryGridView

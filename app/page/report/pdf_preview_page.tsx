@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { subscribeWindowResize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { KPButtonPattern, KPButtonSize } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -35,17 +36,11 @@ export const PDF_CONFIGURE_ROUTE = "pdf-configure";
 /** Shortest side of a tablet, in logical pixels. */
 const TABLET_SHORTEST_SIDE = 600;
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
+const readIsTablet = () => Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+const noTablet = () => false;
 
 function useIsTablet(): boolean {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE,
-    () => false,
-  );
+  return useSyncExternalStore(subscribeWindowResize, readIsTablet, noTablet);
 }
 
 /** Props of `PdfPreviewPage`. */
