@@ -324,7 +324,10 @@ test.describe("tabbed form", () => {
     page.on("request", (r) => {
       if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
     });
-    await form.getByRole("textbox", { name: en.firstName }).fill("Ja\u2800de");
+    const first = form.getByRole("textbox", { name: en.firstName });
+    // typed once the patient shows, as a person would (the loading mask holds taps till then)
+    await expect(first).toHaveValue("Jade");
+    await first.fill("Ja\u2800de");
     await form.getByTestId("form-save").click();
     await expect(form.getByText(en.invisibleCharactersMessage)).toBeVisible();
     expect(patches).toBe(0);
