@@ -45,6 +45,8 @@ const rowsOf = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLElement>("[data-item]")].map((row) => ({
     item: Number(row.dataset.item),
     top: (row.parentElement as HTMLElement).style.transform,
+    // an unknown property to jsdom, read back as it was set
+    order: ((row.parentElement as HTMLElement).style as { readingOrder?: string }).readingOrder,
     row,
   }));
 
@@ -75,6 +77,8 @@ describe("KPVirtualList", () => {
     const scrolled = rowsOf(container);
     expect(scrolled.map((r) => r.item).sort((a, b) => a - b)).toEqual([99, 100, 101, 102, 103, 104, 105]);
     expect(scrolled.find((r) => r.item === 100)?.top).toBe("translateY(5000px)");
+    // a whole number: with a unit the browser drops it and reading follows the slots
+    expect(scrolled.map((r) => r.order)).toEqual(scrolled.map((r) => String(r.item)));
     // the same elements, filled with other items
     expect(new Set([...atTop, ...scrolled].map((r) => r.row.parentElement)).size).toBe(7);
   });

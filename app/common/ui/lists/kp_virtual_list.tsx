@@ -133,8 +133,13 @@ export function KPVirtualList<T>({
         key={slot}
         className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
         data-virtual-index={index}
-        // slots stand in the document in slot order: reading follows the items' order
-        style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)`, readingOrder: index }}
+        // slots stand in the document in slot order: reading follows the items' order (a string:
+        // a number would get "px" appended and be dropped)
+        style={{
+          height: rowHeight,
+          transform: `translateY(${index * rowHeight}px)`,
+          readingOrder: String(index),
+        }}
       >
         {renderRow(items[index], index)}
       </div>,

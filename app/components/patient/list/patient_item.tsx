@@ -1,11 +1,11 @@
-// One patient card: the name and the latest analysis (type, relative date), drawn per look.
+// One patient card: the name and the latest analysis (type, relative date), drawn per look. A
+// card with an analysis and one without share one tree in each look, so a row slot refilled with
+// the other kind of patient changes texts and attributes only, never builds or drops elements.
 
-import { memo, type ReactNode } from "react";
+import { memo } from "react";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
-import { useLanguage } from "#app/common/i18n/use_language";
-import type { KsPanelPattern } from "#app/common/theme/ks_panel_pattern";
-import { useKsTheme } from "#app/common/theme/ks_theme";
+import type { KsThemeResource } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
@@ -15,24 +15,7 @@ import { latestAnalysisText, patientCardName } from "./patient_card_text";
 import styles from "./patient_list.module.css";
 
 const NO_TYPE_BADGE = "#7BA7E1";
-
-function Card({
-  pattern,
-  id,
-  className,
-  children,
-}: {
-  pattern: KsPanelPattern;
-  id: string;
-  className: string;
-  children: ReactNode;
-}) {
-  return (
-    <KsPanel pattern={pattern} radius="large" noPadding data-patient-id={id} className={styles.panel}>
-      <div className={className}>{children}</div>
-    </KsPanel>
-  );
-}
+const NO_ANALYSIS_ICON = "assets/icons/common/icon_warning_2.svg";
 
 function InfoGlyph() {
   return (
@@ -44,9 +27,18 @@ function InfoGlyph() {
   );
 }
 
-export const PatientItem = memo(function PatientItem({ patient }: { patient: LinkUser }) {
-  const theme = useKsTheme();
-  useLanguage();
+/**
+ * The card of `patient` in the look of `theme`. The theme and `locale` come from the list, so a
+ * card draws again only when its patient, the look or the language changes.
+ */
+export const PatientItem = memo(function PatientItem({
+  patient,
+  theme,
+}: {
+  patient: LinkUser;
+  theme: KsThemeResource;
+  locale: string;
+}) {
   const scenarios = Registry.maybe(ScenarioController);
   const name = patientCardName(patient);
   const latest = latestAnalysisText(patient, (key) => scenarios?.resource(key));
@@ -55,67 +47,58 @@ export const PatientItem = memo(function PatientItem({ patient }: { patient: Lin
 
   if (theme.isClassic) {
     return (
-      <Card pattern="classicWithoutShadow" id={patient.id} className={styles.card}>
-        <div className={styles.nameRow}>
-          <span className={styles.name}>{name}</span>
-          <span className={styles.chevron} aria-hidden="true">
-            ›
-          </span>
-        </div>
-        <div className={styles.divider} />
-        {latest ? (
-          <div className={styles.analysisRow}>
-            {icon !== "" && <img className={styles.icon} src={icon} alt="" />}
+      <KsPanel pattern="classicWithoutShadow" noPadding data-patient-id={patient.id} className={styles.panel}>
+        <div className={styles.card}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{name}</span>
+            <span className={styles.chevron} aria-hidden="true">
+              ›
+            </span>
+          </div>
+          <div className={styles.divider} />
+          <div className={latest ? styles.analysisRow : `${styles.analysisRow} ${styles.muted}`}>
+            {latest ? icon !== "" && <img className={styles.icon} src={icon} alt="" /> : <InfoGlyph />}
             <div className={styles.texts}>
-              <span className={styles.title}>{title}</span>
-              <span className={styles.detail}>{latest.relative}</span>
+              {latest && <span className={styles.title}>{title}</span>}
+              <span className={styles.detail}>{latest ? latest.relative : tr("kc_no_analysis")}</span>
             </div>
           </div>
-        ) : (
-          <div className={`${styles.analysisRow} ${styles.muted}`}>
-            <InfoGlyph />
-            <span className={styles.detail}>{tr("kc_no_analysis")}</span>
-          </div>
-        )}
-      </Card>
+        </div>
+      </KsPanel>
     );
   }
-  if (!latest) {
-    return (
-      <Card pattern="liquidLight" id={patient.id} className={styles.card}>
-        <div className={styles.nameRow}>
-          <span className={styles.name}>{name}</span>
-          <span className={styles.chevronPanel} aria-hidden="true">
-            ›
-          </span>
-        </div>
-        <div className={styles.analysisRow}>
-          <img className={styles.icon} src="assets/icons/common/icon_warning_2.svg" alt="" />
-          <span className={styles.detail}>{tr("no_analysis_yet")}</span>
-        </div>
-      </Card>
-    );
-  }
-  const colour = latest.resource.color ?? NO_TYPE_BADGE;
+  const colour = latest ? (latest.resource.color ?? NO_TYPE_BADGE) : undefined;
+  const image = latest ? icon : NO_ANALYSIS_ICON;
   return (
-    <Card pattern="liquidLight" id={patient.id} className={styles.cardRow}>
-      <span className={styles.tile} style={{ background: colour }}>
-        {icon !== "" && <img src={icon} alt="" />}
-      </span>
-      <div className={styles.texts}>
+    <KsPanel
+      pattern="liquidLight"
+      radius="large"
+      noPadding
+      data-patient-id={patient.id}
+      className={styles.panel}
+    >
+      <div className={latest ? styles.glassCard : `${styles.glassCard} ${styles.noAnalysis}`}>
+        <span className={styles.tile} style={{ background: colour }}>
+          {image !== "" && <img src={image} alt="" />}
+        </span>
         <span className={styles.name}>{name}</span>
         {/* one text node: a refilled row updates one text instead of three */}
+        <span className={styles.detail}>
+          {latest
+            ? `${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`
+            : tr("no_analysis_yet")}
+        </span>
         <span
-          className={styles.detail}
-        >{`${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`}</span>
-        <span className={styles.badge} style={{ background: colour, color: readableInkOn(colour) }}>
+          className={styles.badge}
+          style={colour ? { background: colour, color: readableInkOn(colour) } : undefined}
+        >
           {title}
         </span>
+        <span className={styles.chevron} aria-hidden="true">
+          ›
+        </span>
       </div>
-      <span className={styles.chevron} aria-hidden="true">
-        ›
-      </span>
-    </Card>
+    </KsPanel>
   );
 });
 

@@ -4,7 +4,8 @@ import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { useKsTheme } from "#app/common/theme/ks_theme";
+import { useLanguage } from "#app/common/i18n/use_language";
+import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
 import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
 import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
@@ -41,13 +42,17 @@ export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
 const PatientRow = memo(function PatientRow({
   patient,
   onTap,
+  theme,
+  locale,
 }: {
   patient: LinkUser;
   onTap: (patient: LinkUser) => void;
+  theme: KsThemeResource;
+  locale: string;
 }) {
   return (
     <button type="button" className={styles.button} onClick={() => onTap(patient)}>
-      <PatientItem patient={patient} />
+      <PatientItem patient={patient} theme={theme} locale={locale} />
     </button>
   );
 });
@@ -64,7 +69,12 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
     (patient: LinkUser) => void model.tap(patient, tapRef.current.offerToStation, tapRef.current.onItemTap),
     [model, tapRef],
   );
-  const row = useCallback((patient: LinkUser) => <PatientRow patient={patient} onTap={tap} />, [tap]);
+  // the look and the language are read once here, not by each of the rows
+  const locale = useLanguage();
+  const row = useCallback(
+    (patient: LinkUser) => <PatientRow patient={patient} onTap={tap} theme={theme} locale={locale} />,
+    [tap, theme, locale],
+  );
   const patients = useRx(model.patients);
   const sort = useRx(model.sort);
 
