@@ -79,6 +79,27 @@ describe("KPVirtualList", () => {
     expect(new Set([...atTop, ...scrolled].map((r) => r.row.parentElement)).size).toBe(7);
   });
 
+  it("draws the first rows at once and the spare ones its measure adds in a task after that frame", async () => {
+    const scroller = scrollView(200);
+    const { container } = render(
+      <KPVirtualList
+        items={items}
+        rowHeight={50}
+        scroller={scroller}
+        initialRows={4}
+        renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
+      />,
+      { container: scroller.appendChild(document.createElement("div")) },
+    );
+    const drawn = () =>
+      rowsOf(container)
+        .map((r) => r.item)
+        .sort((a, b) => a - b);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
   it("draws a shorter list without empty slots", () => {
     const scroller = scrollView(200);
     const { container, rerender } = render(list(scroller), {
