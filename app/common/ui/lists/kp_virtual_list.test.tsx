@@ -50,12 +50,12 @@ const rowsOf = (root: HTMLElement) =>
 
 describe("KPVirtualList", () => {
   const items = Array.from({ length: 500 }, (_, i) => i);
-  const list = (scroller: HTMLElement) => (
+  const list = (scroller: HTMLElement, initialRows = 12) => (
     <KPVirtualList
       items={items}
       rowHeight={50}
       scroller={scroller}
-      initialRows={12}
+      initialRows={initialRows}
       renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
     />
   );
@@ -81,16 +81,9 @@ describe("KPVirtualList", () => {
 
   it("draws the first rows at once and the spare ones its measure adds in a task after that frame", async () => {
     const scroller = scrollView(200);
-    const { container } = render(
-      <KPVirtualList
-        items={items}
-        rowHeight={50}
-        scroller={scroller}
-        initialRows={4}
-        renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
-      />,
-      { container: scroller.appendChild(document.createElement("div")) },
-    );
+    const { container } = render(list(scroller, 4), {
+      container: scroller.appendChild(document.createElement("div")),
+    });
     const drawn = () =>
       rowsOf(container)
         .map((r) => r.item)
