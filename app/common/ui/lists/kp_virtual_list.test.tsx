@@ -93,6 +93,21 @@ describe("KPVirtualList", () => {
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
+  it("draws the rows in view at once when a short list grows", () => {
+    const scroller = scrollView(200);
+    const { container, rerender } = render(
+      <KPVirtualList
+        items={[1, 2]}
+        rowHeight={50}
+        scroller={scroller}
+        renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
+      />,
+      { container: scroller.appendChild(document.createElement("div")) },
+    );
+    rerender(list(scroller));
+    expect(rowsOf(container).length).toBe(7);
+  });
+
   it("draws a shorter list without empty slots", () => {
     const scroller = scrollView(200);
     const { container, rerender } = render(list(scroller), {

@@ -111,10 +111,13 @@ export function KPVirtualList<T>({
     const change = () =>
       setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
     clearTimeout(spareRows.current);
+    const visibleEnd = Math.ceil((scroller.scrollTop - listTop.current + viewportHeight.current) / rowHeight);
+    const drawnEnd = firstDrawn.current + slotsDrawn.current;
     if (next.first !== firstDrawn.current) flushSync(change);
-    else if (next.slots > slotsDrawn.current) spareRows.current = setTimeout(change, 0);
+    else if (next.slots > slotsDrawn.current && drawnEnd >= Math.min(items.length, visibleEnd))
+      spareRows.current = setTimeout(change, 0);
     else change();
-  }, [windowNow]);
+  }, [windowNow, scroller, rowHeight, items.length]);
   useEffect(() => () => clearTimeout(spareRows.current), []);
 
   useLayoutEffect(() => {
