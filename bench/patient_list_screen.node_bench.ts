@@ -106,6 +106,7 @@ const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject
   let start = NaN;
   let firstRows = NaN;
   let firstAt = NaN;
+  let rowsDrawn = NaN;
   let serverAt = NaN;
   const tasks = [];
   const resources = new PerformanceObserver((list) => {
@@ -122,15 +123,22 @@ const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject
     if (Number.isNaN(firstRows) && rows) {
       firstAt = performance.now();
       firstRows = firstAt - start;
+      // a task posted from the frame's callbacks runs once the frame's style, layout and paint are done
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        rowsDrawn = performance.now() - start;
+        drawn.port1.close();
+      };
+      drawn.port2.postMessage(0);
     }
-    if (!Number.isNaN(firstRows) && !Number.isNaN(serverAt)) {
+    if (!Number.isNaN(rowsDrawn) && !Number.isNaN(serverAt)) {
       await frame();
       const serverRows = (await frame()) - start;
       await new Promise((r) => setTimeout(r, 300));
       resources.disconnect();
       longTasks.disconnect();
       const during = tasks.filter(([at, d]) => at + d > firstAt).map(([, d]) => d);
-      resolve({ firstRows, serverRows, answerTask: during.length ? Math.max(...during) : 0 });
+      resolve({ firstRows, rowsDrawn, serverRows, answerTask: during.length ? Math.max(...during) : 0 });
       return;
     }
     if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
@@ -195,6 +203,8 @@ interface ScrollFigures {
 
 interface Opened {
   firstRows: number;
+  /** When the main thread is done drawing the frame of the first rows (its style, layout and paint). */
+  rowsDrawn: number;
   serverRows: number;
   answerTask: number;
 }
@@ -507,6 +517,14 @@ async function main(): Promise<void> {
         reduced.map((o) => o.firstRows),
         "ms",
         "  target ≤ 100",
+      );
+      line(
+        "tap → first cached rows drawn, flying",
+        motion.map((o) => o.rowsDrawn),
+      );
+      line(
+        "tap → first cached rows drawn, reduced motion",
+        reduced.map((o) => o.rowsDrawn),
       );
       line(
         "tap → server's list on screen",

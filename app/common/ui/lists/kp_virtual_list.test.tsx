@@ -52,12 +52,12 @@ const rowsOf = (root: HTMLElement) =>
 
 describe("KPVirtualList", () => {
   const items = Array.from({ length: 500 }, (_, i) => i);
-  const list = (scroller: HTMLElement) => (
+  const list = (scroller: HTMLElement, initialRows = 12) => (
     <KPVirtualList
       items={items}
       rowHeight={50}
       scroller={scroller}
-      initialRows={12}
+      initialRows={initialRows}
       renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
     />
   );
@@ -81,6 +81,35 @@ describe("KPVirtualList", () => {
     expect(scrolled.map((r) => r.order)).toEqual(scrolled.map((r) => String(r.item)));
     // the same elements, filled with other items
     expect(new Set([...atTop, ...scrolled].map((r) => r.row.parentElement)).size).toBe(7);
+  });
+
+  it("draws the first rows at once and the spare ones its measure adds in a task after that frame", async () => {
+    const scroller = scrollView(200);
+    const { container } = render(list(scroller, 4), {
+      container: scroller.appendChild(document.createElement("div")),
+    });
+    const drawn = () =>
+      rowsOf(container)
+        .map((r) => r.item)
+        .sort((a, b) => a - b);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it("draws the rows in view at once when a short list grows", () => {
+    const scroller = scrollView(200);
+    const { container, rerender } = render(
+      <KPVirtualList
+        items={[1, 2]}
+        rowHeight={50}
+        scroller={scroller}
+        renderRow={(item) => <span data-item={item}>{`item ${item}`}</span>}
+      />,
+      { container: scroller.appendChild(document.createElement("div")) },
+    );
+    rerender(list(scroller));
+    expect(rowsOf(container).length).toBe(7);
   });
 
   it("draws a shorter list without empty slots", () => {

@@ -1,7 +1,15 @@
 // A windowed list of fixed-height rows inside a scroll view it does not own. It keeps a small,
 // fixed set of row slots and hands each slot the item that scrolled into its place, keyed by the
 // slot: scrolling only changes the slots' contents and positions, never builds or removes rows.
-import { type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import styles from "./kp_virtual_list.module.css";
 
@@ -92,15 +100,25 @@ export function KPVirtualList<T>({
   );
   const firstDrawn = useRef(drawn.first);
   firstDrawn.current = drawn.first;
+  const slotsDrawn = useRef(drawn.slots);
+  slotsDrawn.current = drawn.slots;
+  const spareRows = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Rows that move into view are rendered now, for this frame; rows only added beyond the visible
-  // ones (the spare rows after the first measure) can wait for a task after it.
+  // ones (the spare rows after the first measure) wait for a task after it: set in the measure,
+  // they would be rendered before the new page's first paint.
   const place = useCallback(() => {
     const next = windowNow();
     const change = () =>
       setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
+    clearTimeout(spareRows.current);
+    const visibleEnd = Math.ceil((scroller.scrollTop - listTop.current + viewportHeight.current) / rowHeight);
+    const drawnEnd = firstDrawn.current + slotsDrawn.current;
     if (next.first !== firstDrawn.current) flushSync(change);
+    else if (next.slots > slotsDrawn.current && drawnEnd >= Math.min(items.length, visibleEnd))
+      spareRows.current = setTimeout(change, 0);
     else change();
-  }, [windowNow]);
+  }, [windowNow, scroller, rowHeight, items.length]);
+  useEffect(() => () => clearTimeout(spareRows.current), []);
 
   useLayoutEffect(() => {
     const element = list.current;

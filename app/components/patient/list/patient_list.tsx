@@ -38,6 +38,17 @@ const SKELETONS = Array.from({ length: 10 }, (_, i) => i);
  */
 export const patientRowHeight = (classic: boolean) => (classic ? 110 : 94);
 
+/** The list's scroll view starts at least this far down: under the navigation bar, search and sort. */
+const LIST_TOP_AT_LEAST_PX = 150;
+
+/**
+ * Rows the list's first frame draws, before it has measured its scroll view: enough to fill a
+ * screen of `screenHeight` below the bars, so no row is built for a place hidden under them.
+ */
+export function firstScreenRows(screenHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil((screenHeight - LIST_TOP_AT_LEAST_PX) / rowHeight));
+}
+
 /** One row; drawn again only when its patient or the look changes, not on every scrolled frame. */
 const PatientRow = memo(function PatientRow({
   patient,
@@ -137,6 +148,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 items={patients}
                 scroller={scroller}
                 rowHeight={patientRowHeight(theme.isClassic)}
+                initialRows={firstScreenRows(globalThis.innerHeight, patientRowHeight(theme.isClassic))}
                 rowClassName={styles.patientRow}
                 renderRow={row}
               />

@@ -168,9 +168,21 @@ describe("the search field's flight into the patient list", () => {
     const { navigator, onTop, started, nextFrame } = world();
     vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
     await openPatientList(navigator);
+    expect(onTop()).toBe(RouteNames.patientList);
+    // the list's field takes the focus once the list's first frame is drawn, not in the tap's task
+    expect(await settled(searchFlightOver())).toBe(false);
     nextFrame();
     expect(started).toHaveLength(0);
-    expect(onTop()).toBe(RouteNames.patientList);
     expect(await settled(searchFlightOver())).toBe(true);
+  });
+
+  it("focuses the list's field after a while without a flight when no frame comes", async () => {
+    vi.useFakeTimers();
+    const { navigator } = world();
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    await openPatientList(navigator);
+    const over = searchFlightOver();
+    await vi.advanceTimersByTimeAsync(1000);
+    await over;
   });
 });

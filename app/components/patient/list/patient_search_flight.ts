@@ -123,6 +123,20 @@ function fly(field: HTMLElement, from: DOMRect): Promise<void> {
   });
 }
 
+/** Settles once the next frame is drawn (a task posted from its callbacks runs after its paint). */
+function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    // no frame comes for a hidden page
+    const timer = setTimeout(resolve, FLIGHT_TIMEOUT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** The list's state module once loaded: it tells whether the cached rows are in memory. */
 let listState: typeof import("./patient_list_state") | undefined;
 
@@ -169,6 +183,9 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
   const field = taggedBar(document);
   if (field === null || typeof field.animate !== "function" || prefersReducedMotion()) {
     push();
+    // No flight, but the field still waits for the list's first frame: focused in the tap's
+    // task, it would restyle and lay out the new page before that frame is drawn.
+    flight = nextFrameDrawn();
     return;
   }
   // The list's code and its cached rows first, so that its first frame holds the rows. Prepared
