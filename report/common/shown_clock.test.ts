@@ -1,6 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { AnimationController, FakeClock } from "./animation_clock";
-import { ShownClock } from "./shown_clock";
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { createElement, useRef } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type AnimationClock,
+  AnimationClockContext,
+  AnimationController,
+  FakeClock,
+} from "./animation_clock";
+import { ShownClock, useShownClock } from "./shown_clock";
 
 function setUp() {
   const base = new FakeClock();
@@ -41,5 +49,41 @@ describe("ShownClock", () => {
     expect(base.waiting).toBe(0);
     base.advance(100);
     expect(renders()).toBe(0);
+  });
+});
+
+let hosted: AnimationClock | undefined;
+
+function Host() {
+  const ref = useRef<HTMLDivElement>(null);
+  hosted = useShownClock(ref);
+  return createElement("div", { ref });
+}
+
+describe("useShownClock", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("holds the frames of views whose host leaves the screen, and runs them when it is back", () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const base = new FakeClock();
+    render(createElement(AnimationClockContext.Provider, { value: base }, createElement(Host)));
+    const ran = vi.fn();
+    act(() => report([{ isIntersecting: false }]));
+    hosted?.requestFrame(ran);
+    base.advance(100);
+    expect(ran).not.toHaveBeenCalled();
+    act(() => report([{ isIntersecting: true }]));
+    base.advance(16);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });
