@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { observeLayout } from "./observe_layout";
+import { observeLayout, READ_AFTER_FRAME } from "./observe_layout";
 
 type Report = (entries: Partial<ResizeObserverEntry>[]) => void;
 
@@ -39,5 +39,30 @@ describe("observeLayout", () => {
     report([{ target: element, contentRect: new DOMRect(0, 0, size, size) }]);
     expect(read).toHaveBeenCalledTimes(reads);
     stop?.();
+  });
+
+  it.each([
+    { case: "reads it in a task of its own, with the latest report", stopped: false, widths: [90] },
+    { case: "never reads it once its reader has stopped", stopped: true, widths: [] },
+  ])("for a box drawn out of sight $case", async ({ stopped, widths }) => {
+    const host = document.createElement("div");
+    host.setAttribute(READ_AFTER_FRAME, "");
+    const element = host.appendChild(document.createElement("div"));
+    const onScreen = document.createElement("div");
+    const read = vi.fn((entry?: ResizeObserverEntry) => entry?.contentRect.width);
+    const readOnScreen = vi.fn();
+    const stop = observeLayout([element], read);
+    const stopOnScreen = observeLayout([onScreen], readOnScreen);
+    report([{ target: element, contentRect: new DOMRect(0, 0, 80, 10) }]);
+    report([
+      { target: element, contentRect: new DOMRect(0, 0, 90, 10) },
+      { target: onScreen, contentRect: new DOMRect(0, 0, 50, 10) },
+    ]);
+    expect([read.mock.calls.length, readOnScreen.mock.calls.length]).toEqual([0, 1]);
+    if (stopped) stop?.();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(read.mock.results.map((r) => r.value)).toEqual(widths);
+    stop?.();
+    stopOnScreen?.();
   });
 });

@@ -4,6 +4,16 @@
 // in one layout instead of one forced layout per card. Where there is no observer (jsdom), it
 // reads at once.
 
+import { inOwnTask } from "./own_task";
+
+/**
+ * Marks a subtree drawn out of sight (the PDF's captures): its boxes are read in a task after the
+ * frame that laid them out, not in that frame, so the views they size draw in a task of their own
+ * and are laid out in the next frame, rather than adding a second style and layout pass of the
+ * whole new view to the frame that laid it out first.
+ */
+export const READ_AFTER_FRAME = "data-read-after-frame";
+
 /** A reader; `entry` is the observer's latest report of one of its elements (none without an observer). */
 type Read = (entry?: ResizeObserverEntry) => void;
 
@@ -15,6 +25,18 @@ function isUnrendered(entry: ResizeObserverEntry): boolean {
   return width === 0 && height === 0 && entry.target.getClientRects().length === 0;
 }
 
+/** Reads waiting for their task, with the latest report of their elements. */
+const later = new Map<Read, ResizeObserverEntry>();
+let laterAsked = false;
+
+function readLater(): void {
+  laterAsked = false;
+  const due = [...later];
+  later.clear();
+  // a reader stopped meanwhile (its view gone) is not read
+  for (const [read, entry] of due) if (readers.get(entry.target)?.has(read)) read(entry);
+}
+
 function observer(): ResizeObserver {
   shared ??= new ResizeObserver((entries) => {
     // each reader once, with the last report of its elements
@@ -23,9 +45,14 @@ function observer(): ResizeObserver {
       // A box hidden with its page (display: none) is not read: its view keeps its last layout
       // rather than being laid out at 0 wide, and again when the page shows.
       if (isUnrendered(entry)) continue;
-      for (const read of readers.get(entry.target) ?? []) due.set(read, entry);
+      const wait = entry.target.closest(`[${READ_AFTER_FRAME}]`) !== null;
+      for (const read of readers.get(entry.target) ?? []) (wait ? later : due).set(read, entry);
     }
     for (const [read, entry] of due) read(entry);
+    if (later.size > 0 && !laterAsked) {
+      laterAsked = true;
+      inOwnTask(readLater);
+    }
   });
   return shared;
 }

@@ -2,6 +2,8 @@
 // (shrink-wrapped, for hosts that scroll themselves or capture off-screen) or lazily while scrolling.
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
+import { AnimationClockContext } from "../common/animation_clock";
+import { useShownClock } from "../common/shown_clock";
 import type { ReportLayoutRow } from "../context/layout";
 import { isCompare, isWeb, type ReportContext, type ReportEventCallback } from "../context/report_context";
 import type { JsonMap } from "../models/json_read";
@@ -98,6 +100,8 @@ export function ReportList(props: ReportListProps) {
     !shrinkWrap || props.paced === true,
   );
   const built = useBuiltRows(props, mounted);
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const clock = useShownClock(surfaceRef);
 
   // Item views reach the host through the context's event callback; stored on every build so a
   // new context or callback from the host is in place before the items render.
@@ -150,22 +154,26 @@ export function ReportList(props: ReportListProps) {
   };
 
   return (
-    <div style={surface} data-report-list={shrinkWrap ? "column" : "scrolling"}>
-      {shrinkWrap ? (
-        rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-          <div key={i}>{i < mounted ? built(i, () => buildRow(row, i)) : reservedRow(row, i)}</div>
-        ))
-      ) : (
-        <Virtuoso
-          scrollerRef={(element) => {
-            scroller.current = element instanceof HTMLElement ? element : null;
-          }}
-          style={{ height: "100%" }}
-          totalCount={rows.length}
-          itemContent={(i) => (i < mounted ? built(i, () => buildRow(rows[i], i)) : reservedRow(rows[i], i))}
-        />
-      )}
+    <div ref={surfaceRef} style={surface} data-report-list={shrinkWrap ? "column" : "scrolling"}>
+      <AnimationClockContext.Provider value={clock}>
+        {shrinkWrap ? (
+          rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+            <div key={i}>{i < mounted ? built(i, () => buildRow(row, i)) : reservedRow(row, i)}</div>
+          ))
+        ) : (
+          <Virtuoso
+            scrollerRef={(element) => {
+              scroller.current = element instanceof HTMLElement ? element : null;
+            }}
+            style={{ height: "100%" }}
+            totalCount={rows.length}
+            itemContent={(i) =>
+              i < mounted ? built(i, () => buildRow(rows[i], i)) : reservedRow(rows[i], i)
+            }
+          />
+        )}
+      </AnimationClockContext.Provider>
     </div>
   );
 }

@@ -3,24 +3,7 @@
 // there adds the size-driven pass of every view of a new card to that frame's style, layout and
 // paint. Handed to a task instead, the frame paints the box, and the drawing comes right after.
 // Only for boxes whose size does not follow what is drawn in them, or the page would shift.
-
-/**
- * Runs `run` in a task of its own; returns the cancel. A message, not a timer: it comes right
- * after the frame and does not wait on a page clock that is held still.
- */
-function inOwnTask(run: () => void): () => void {
-  const channel = new MessageChannel();
-  let live = true;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (live) run();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    live = false;
-    channel.port1.close();
-  };
-}
+import { inOwnTask } from "#report/common/own_task";
 
 /** `set` whose first call runs in a task of its own (with the latest arguments), later ones at once. */
 export function firstInOwnTask<A extends unknown[]>(

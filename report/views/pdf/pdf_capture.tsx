@@ -4,6 +4,7 @@
 // comparing the two.
 import { type ReactElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { READ_AFTER_FRAME } from "../../common/observe_layout";
 import { DomSceneReader } from "./dom_scene";
 import type { VectorScene } from "./vector_scene";
 
@@ -95,6 +96,7 @@ class DomCaptureController implements PdfCaptureController {
     this.host = document.createElement("div");
     this.host.setAttribute("aria-hidden", "true");
     this.host.dataset.pdfCapture = "";
+    this.host.setAttribute(READ_AFTER_FRAME, "");
     Object.assign(this.host.style, {
       position: "fixed",
       left: "-100000px",

@@ -25,7 +25,7 @@ async function world() {
   });
   const view = render(<KPNavigatorView navigator={navigator} />);
   const route = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
-  return { navigator, route };
+  return { navigator, route, shields: () => view.queryAllByTestId("page-shield").length };
 }
 
 function preferReducedMotion(reduce: boolean) {
@@ -44,16 +44,18 @@ describe("KPNavigatorView transitions", () => {
   });
 
   it("slides a pushed page in over the visible page below, then hides the page below", async () => {
-    const { navigator, route } = await world();
+    const { navigator, route, shields } = await world();
     act(() => void navigator.push(RouteNames.home));
     expect(route(RouteNames.home)?.dataset.transition).toBeUndefined(); // the first page just appears
     act(() => void navigator.push(RouteNames.login));
     expect(route(RouteNames.login)?.dataset.transition).toBe("enter");
     expect(route(RouteNames.home)?.dataset.transition).toBe("covered");
-    expect(route(RouteNames.home)?.hidden).toBe(false);
+    // a shield takes its taps while covered; it turns inert once hidden, not while still drawn
+    const home = () => [route(RouteNames.home)?.hidden, route(RouteNames.home)?.hasAttribute("inert")];
+    expect([...home(), shields()]).toEqual([false, false, 1]);
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(route(RouteNames.login)?.dataset.transition).toBeUndefined();
-    expect(route(RouteNames.home)?.hidden).toBe(true);
+    expect([...home(), shields()]).toEqual([true, true, 0]);
   });
 
   it("fades a page pushed for a shared element's flight in over the page below, which stays still", async () => {

@@ -275,6 +275,7 @@ function RouteView({
       >
         {body}
       </div>
+      {animation === "covered" ? <div className={styles.shield} data-testid="page-shield" /> : null}
     </RouteContext.Provider>
   );
 }
@@ -343,6 +344,7 @@ export function KPNavigatorView({
     }
   }
   const exiting = transition?.kind === "exit" ? transition.route : undefined;
+  const coming = transition !== undefined && exiting === undefined;
   const animationOf = (route: KPRouteEntry, index: number): PageAnimation | undefined => {
     if (transition === undefined) return undefined;
     if (route === transition.route) return transition.kind;
@@ -371,9 +373,10 @@ export function KPNavigatorView({
               isTop={isTop}
               hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
               hidden={index < lastPage && index !== under && index !== shownBelow}
-              // A page another fades in over is covered whole, and turning it inert restyles all of
-              // it in the fade's first frame: it turns inert once hidden.
-              inert={!isTop && !(transition?.kind === "fadeIn" && index === under)}
+              // Turning a page inert restyles all of it, in the first frame of the page sliding or
+              // fading in over it: the page under the move turns inert once hidden (a shield takes
+              // its taps while it is being covered).
+              inert={!isTop && !(coming && index === under && index !== shownBelow)}
               animation={animationOf(route, index)}
               loadingMark={loadingMark}
               onLoading={reportLoading}
