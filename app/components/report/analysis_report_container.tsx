@@ -4,12 +4,12 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
+import { useWindowWidth } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { useKsPrimaryScroll } from "#app/common/ui/containers/scaffold_context";
-import { useWindowWidth } from "#app/common/core/window_width";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { SizeUtil } from "#app/common/utils/size_util";
