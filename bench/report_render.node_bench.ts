@@ -284,12 +284,16 @@ async function besideBaseline(
     ];
     for (const name of chosen) {
       const tasks = builds.map(() => [] as number[]);
+      const allCards = builds.map(() => [] as number[]);
       for (let i = 0; i <= runs; i++) {
         for (const [b, build] of builds.entries()) {
           await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
           const opened = (await build.page.evaluate(openReport(REPORTS[name]))) as Opening;
           await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-          if (i > 0) tasks[b].push(opened.buildTask);
+          if (i > 0) {
+            tasks[b].push(opened.buildTask);
+            allCards[b].push(opened.allCards);
+          }
           await backToHome(build.page);
         }
       }
@@ -298,6 +302,8 @@ async function besideBaseline(
       );
       for (const [b, build] of builds.entries())
         line(`longest task while it builds, ${build.name}`, tasks[b]);
+      for (const [b, build] of builds.entries())
+        line(`route opened → every card drawn, ${build.name}`, allCards[b]);
     }
     await other.context.close();
   } finally {

@@ -5,6 +5,7 @@ import { observeLayout, READ_AFTER_FRAME } from "./observe_layout";
 type Report = (entries: Partial<ResizeObserverEntry>[]) => void;
 
 let report: Report = () => {};
+const observed = vi.fn<(element: Element) => void>();
 
 /** A ResizeObserver stand-in whose reports (with their entries) the test sends itself; the module
  * makes its one observer once. */
@@ -15,7 +16,9 @@ function stubObserver(): void {
       constructor(cb: Report) {
         report = cb;
       }
-      observe() {}
+      observe(element: Element) {
+        observed(element);
+      }
       unobserve() {}
     },
   );
@@ -64,5 +67,29 @@ describe("observeLayout", () => {
     expect(read.mock.results.map((r) => r.value)).toEqual(widths);
     stop?.();
     stopOnScreen?.();
+  });
+
+  it("reads a box inside another box of the same report only in the report after the outer one's", () => {
+    const outer = document.createElement("div");
+    const middle = outer.appendChild(document.createElement("div"));
+    const inner = middle.appendChild(document.createElement("div"));
+    const beside = document.createElement("div");
+    const boxes = { outer, middle, inner, beside };
+    const read = Object.fromEntries(Object.keys(boxes).map((name) => [name, vi.fn()]));
+    const stops = Object.entries(boxes).map(([name, box]) => observeLayout([box], read[name]));
+    const entry = (target: Element) => ({ target, contentRect: new DOMRect(0, 0, 10, 10) });
+    const readNow = () => Object.keys(read).filter((name) => read[name].mock.calls.length > 0);
+    observed.mockClear();
+
+    report([entry(inner), entry(beside), entry(middle), entry(outer)]);
+    expect(readNow()).toEqual(["outer", "beside"]);
+    // observed anew, so the observer reports them again after the outer box's redraw
+    expect(observed.mock.calls.map(([box]) => box)).toEqual([inner, middle]);
+
+    report([entry(inner), entry(middle)]);
+    expect(readNow()).toEqual(["outer", "middle", "beside"]);
+    report([entry(inner)]);
+    expect(readNow()).toEqual(["outer", "middle", "inner", "beside"]);
+    for (const stop of stops) stop?.();
   });
 });

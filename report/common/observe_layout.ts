@@ -37,16 +37,36 @@ function readLater(): void {
   for (const [read, entry] of due) if (readers.get(entry.target)?.has(read)) read(entry);
 }
 
+/** Whether an element inside `target` is among `boxes`. */
+function insideAny(target: Element, boxes: ReadonlySet<Element>): boolean {
+  for (let at = target.parentElement; at !== null; at = at.parentElement) if (boxes.has(at)) return true;
+  return false;
+}
+
 function observer(): ResizeObserver {
   shared ??= new ResizeObserver((entries) => {
-    // each reader once, with the last report of its elements
-    const due = new Map<Read, ResizeObserverEntry>();
-    for (const entry of entries) {
+    const reported = entries.filter(
       // A box hidden with its page (display: none) is not read: its view keeps its last layout
       // rather than being laid out at 0 wide, and again when the page shows.
-      if (isUnrendered(entry)) continue;
-      const wait = entry.target.closest(`[${READ_AFTER_FRAME}]`) !== null;
-      for (const read of readers.get(entry.target) ?? []) (wait ? later : due).set(read, entry);
+      (entry) => !isUnrendered(entry) && readers.has(entry.target),
+    );
+    const boxes = new Set(reported.map((entry) => entry.target));
+    // each reader once, with the last report of its elements
+    const due = new Map<Read, ResizeObserverEntry>();
+    for (const entry of reported) {
+      if (entry.target.closest(`[${READ_AFTER_FRAME}]`) !== null) {
+        for (const read of readers.get(entry.target) ?? []) later.set(read, entry);
+        continue;
+      }
+      // A box inside another one read now waits for the outer one's redraw, which may size it
+      // anew: drawn from this report, it would be drawn twice in the frame. Observed again, it
+      // is reported again after that redraw's layout, still before the paint (it lies deeper).
+      if (insideAny(entry.target, boxes)) {
+        shared?.unobserve(entry.target);
+        shared?.observe(entry.target);
+        continue;
+      }
+      for (const read of readers.get(entry.target) ?? []) due.set(read, entry);
     }
     for (const [read, entry] of due) read(entry);
     if (later.size > 0 && !laterAsked) {

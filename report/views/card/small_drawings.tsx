@@ -1,32 +1,15 @@
 // Small figures of the report cards: a measured angle (`AngleDraw`), a dashed line (`DashLine`),
 // a filled shape behind a box (`PathDecoration`), the range slider's diamond thumb and the
 // steppage-clearance guides. The geometry is plain functions; the views draw it as SVG.
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { argbToCss, withAlpha } from "#report/common/argb";
 import type { Size } from "./measure_size";
+import { useElementSize } from "./use_element_size";
 
 const GREY = argbToCss(0xff9e9e9e);
 
-/**
- * The element's size as the resize observer reports it after layout (zero before): reading it
- * during the commit would force a layout inside the render's task.
- */
-function useObservedSize(ref: RefObject<Element | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      setSize((s) =>
-        s.width === box.width && s.height === box.height ? s : { width: box.width, height: box.height },
-      );
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
+// Boxes sized by their layout, not by what they hold: drawn in a task after the frame that lays them out.
+const DRAWN_AFTER_LAYOUT = { box: "content", firstInTask: true } as const;
 
 // --- PathDecoration ---
 
@@ -37,8 +20,7 @@ export interface PathDecorationProps {
 
 /** Fills the path that `pathBuilder` gives for the decorated box (its parent; zero before measuring). */
 export function PathDecoration({ pathBuilder, color }: PathDecorationProps) {
-  const ref = useRef<SVGSVGElement>(null);
-  const size = useObservedSize(ref);
+  const [ref, size] = useElementSize<SVGSVGElement>(DRAWN_AFTER_LAYOUT);
   return (
     <svg
       ref={ref}
@@ -306,8 +288,7 @@ export function SteppageClearancePainter({
 
 /** A box of a fixed aspect ratio whose children receive its measured size. */
 export function AspectBox({ ratio, children }: { ratio: number; children: (size: Size) => ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useObservedSize(ref);
+  const [ref, size] = useElementSize<HTMLDivElement>(DRAWN_AFTER_LAYOUT);
   return (
     <div ref={ref} style={{ position: "relative", width: "100%", aspectRatio: String(ratio) }}>
       {size.width > 0 ? children(size) : null}

@@ -28,7 +28,7 @@ function sizeOf(el: Element, box: "border" | "content", entry?: ResizeObserverEn
 }
 
 /** A ref to attach and the attached element's size (0 × 0 until it is laid out). */
-export function useElementSize<T extends HTMLElement>({
+export function useElementSize<T extends Element>({
   firstInTask = false,
   box = "border",
 }: ElementSizeOptions = {}): [RefObject<T | null>, ElementSize] {

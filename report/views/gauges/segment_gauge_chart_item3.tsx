@@ -167,7 +167,8 @@ function TitleRow(p: SegmentGaugeChartItem3Props) {
 export function SegmentGaugeChartItem3(p: SegmentGaugeChartItem3Props) {
   const ctx = p.reportContext;
   const showTitle = p.showTitle ?? true;
-  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content" });
+  // the dial's box is sized by its card, not by the dial: drawn after the frame that lays it out
+  const [ref, size] = useElementSize<HTMLDivElement>({ box: "content", firstInTask: true });
   const layout = dial3Layout({
     showBothSides: p.showBothSides ?? false,
     minValue: p.minValue ?? 0,
