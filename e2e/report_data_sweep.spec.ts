@@ -74,10 +74,14 @@ async function sweepReport(
   for (const tab of tabs) {
     if (tab) await report.tabs.getByText(tab, { exact: true }).click();
     await expect(report.body.locator("[data-report-row]").first()).toBeVisible({ timeout: 15_000 });
-    // cards draw their charts once they know their size
+    // cards draw their charts once they know their size, a frame or a few after they show
     await page.waitForTimeout(400);
-    for (const p of await problemsOf(report.body, DIMMED[kind] ?? []))
-      found.push(`${kind}${tab ? ` (${tab})` : ""}: ${p}`);
+    let problems: string[] = [];
+    await expect
+      .poll(async () => (problems = await problemsOf(report.body, DIMMED[kind] ?? [])), { timeout: 5_000 })
+      .toEqual([])
+      .catch(() => undefined);
+    for (const p of problems) found.push(`${kind}${tab ? ` (${tab})` : ""}: ${p}`);
   }
   await page.goBack();
   await expect(detail.root).toBeVisible({ timeout: 15_000 });
