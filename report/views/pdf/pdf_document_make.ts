@@ -2,6 +2,7 @@
 // the calling thread where there is no worker (Node tests). Nothing is ever fetched or read from
 // disk: fonts and images come in memory, and every text is set in the embedded faces.
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
+import { cutGradientTiles, type GradientDocument } from "./gradient_tiles";
 import { type TaggableDocument, type TaggedPage, tagDocument } from "./pdf_document_tags";
 import { type PdfDocumentData, PUHUITI } from "./pdf_document_types";
 import { SCENE_LATIN_FAMILY } from "./vector_scene";
@@ -144,6 +145,7 @@ async function makeOnePdf(data: PdfDocumentData): Promise<Uint8Array> {
   catchDrawStart();
   drawStarts = (pdf, pages) => {
     tagger = tagDocument(pdf, pages, { top, bottom: data.pageHeight - bottom }, data.language);
+    cutGradientTiles(pdf as unknown as GradientDocument);
   };
   make.setProgressCallback(() => tagger?.next());
   let buffer: Uint8Array;
