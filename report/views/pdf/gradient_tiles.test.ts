@@ -1,12 +1,10 @@
 // A see-through gradient's tile and mask cover the shapes painted with them, not the whole page,
 // and a tile whose paint the content does not bound (text) keeps the page.
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { installPdfAssetReader } from "./pdf_assets";
-import { pdfDocumentFacility } from "./pdf_document";
 import type { PdfComponent } from "./pdf_document_types";
-import { loadPdfFonts } from "./pdf_summary";
+import { buildTestPdf } from "./pdf_test_support";
 
+// A4, as the test documents are
 const PAGE = { width: 595, height: 842 };
 const MARGINS: [number, number, number, number] = [40, 60, 40, 60];
 
@@ -18,18 +16,7 @@ const fade = (id: string, units: "userSpaceOnUse" | "objectBoundingBox", x2: num
 const DIAGRAM = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100" viewBox="0 0 200 100"><defs>${fade("edge", "userSpaceOnUse", 200)}${fade("tile", "objectBoundingBox", 1)}${fade("word", "userSpaceOnUse", 200)}</defs><rect x="10" y="10" width="80" height="30" rx="8" fill="none" stroke="url(#edge)" stroke-width="2" stroke-miterlimit="2"/><rect x="120" y="50" width="60" height="40" fill="url(#tile)"/><text x="10" y="80" font-size="14" fill="url(#word)">Walk</text></svg>`;
 
 async function tilesOf(body: PdfComponent[]): Promise<number[][]> {
-  installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
-  const bytes = await pdfDocumentFacility().build({
-    pageWidth: PAGE.width,
-    pageHeight: PAGE.height,
-    margins: MARGINS,
-    body,
-    header: () => null,
-    footer: () => null,
-    images: new Map(),
-    fonts: await loadPdfFonts(false),
-    language: "en",
-  });
+  const bytes = await buildTestPdf(body, { margins: MARGINS });
   // the objects' dictionaries are plain text; only their streams are compressed
   const text = new TextDecoder("latin1").decode(bytes);
   const objects = text.split(/\nendobj/);

@@ -2,13 +2,10 @@
 // reading order, figures carry their alternate texts, and page furniture and decoration stay
 // out of the tree.
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { installPdfAssetReader } from "./pdf_assets";
-import { pdfDocumentFacility } from "./pdf_document";
 import { inReadingColumn, withCell, withRole } from "./pdf_document_tags";
 import type { PdfComponent } from "./pdf_document_types";
-import { loadPdfFonts } from "./pdf_summary";
+import { buildTestPdf } from "./pdf_test_support";
 
 interface StructNode {
   role?: string;
@@ -21,18 +18,7 @@ const BOX =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20"/></svg>';
 
 async function structureOf(body: PdfComponent[], footer: PdfComponent | null) {
-  installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
-  const bytes = await pdfDocumentFacility().build({
-    pageWidth: 595,
-    pageHeight: 842,
-    margins: [40, 60, 40, 60],
-    body,
-    header: () => null,
-    footer: () => footer,
-    images: new Map(),
-    fonts: await loadPdfFonts(false),
-    language: "en",
-  });
+  const bytes = await buildTestPdf(body, { margins: [40, 60, 40, 60], footer });
   // pdf.js takes the bytes over: read them first.
   const text = new TextDecoder("latin1").decode(bytes);
   const extracted = execFileSync("pdftotext", ["-", "-"], { input: bytes, encoding: "utf8" });

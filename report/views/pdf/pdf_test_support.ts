@@ -8,6 +8,9 @@ import { installRasterCodec, type RasterCodec } from "./image_slicer";
 import type { RawImageChunk } from "./ks_pdf_image_provider";
 import { installPdfAssetReader } from "./pdf_assets";
 import { installPdfCaptureFactory, type PdfCaptureController, type PdfCaptureRequest } from "./pdf_capture";
+import { pdfDocumentFacility } from "./pdf_document";
+import type { PdfComponent } from "./pdf_document_types";
+import { loadPdfFonts } from "./pdf_summary";
 
 const ROOT = join(import.meta.dirname, "../../..");
 
@@ -102,4 +105,23 @@ export function restorePdfPlatform(): void {
 export function pdfPageCount(bytes: Uint8Array): number {
   const text = new TextDecoder("latin1").decode(bytes);
   return (text.match(/\/Type \/Page\b(?!s)/g) ?? []).length;
+}
+
+/** The bytes of an English A4 document of `body`, its assets read from disk, in the Latin faces. */
+export async function buildTestPdf(
+  body: PdfComponent[],
+  options: { margins: [number, number, number, number]; footer?: PdfComponent | null },
+): Promise<Uint8Array> {
+  installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
+  return pdfDocumentFacility().build({
+    pageWidth: 595,
+    pageHeight: 842,
+    margins: options.margins,
+    body,
+    header: () => null,
+    footer: () => options.footer ?? null,
+    images: new Map(),
+    fonts: await loadPdfFonts(false),
+    language: "en",
+  });
 }
