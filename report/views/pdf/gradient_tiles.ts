@@ -7,6 +7,8 @@
 // The tiles are held back from the file until the document ends; the page's content is read as
 // it is written to find the shapes each tile paints. A tile whose paint might reach beyond what
 // the content tells (text, a picture) keeps the whole page.
+// WARNING: bound to how pdfkit 0.21 embeds such a gradient (a page-sized tile and mask form made
+// in `embed`, named by the gradient's `id`); after an upgrade gradient_tiles.test.ts tells.
 
 /** A pdfkit object reference, as far as it is used here. */
 interface PdfRef {
