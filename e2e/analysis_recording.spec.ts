@@ -288,7 +288,8 @@ test("abort from a jump test goes home, empties the active session and ends the 
   await a.signIn();
   await a.open({ scenarioKeys: ["jumping_CMJ_raw"], patientId: demoIds.patient });
   await startRecording(a);
-  expect((await cache(a)).map((c) => c.recording)).toEqual([true]);
+  // the device starts during the count-down, which the pinned clock skips: its answer may come later
+  await expect.poll(async () => (await cache(a)).map((c) => c.recording)).toEqual([true]);
   await a.view.getByRole("button", { name: en.kc_close }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: en.ok2 }).click();
   await a.shell.expectOnScreen("/home");
