@@ -7,6 +7,21 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * Calls `then` in a task right after the next frame is drawn (a task posted from a frame's
+ * callback runs after its paint); returns the cancel.
+ */
+export function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * A break to await between the steps of a loop: it ends the task once `ms` milliseconds of work
  * have passed since the last one, and resolves at once before.
  */

@@ -13,6 +13,7 @@ import { LongPressDetector } from "#app/common/ui/controls/long_press_detector";
 import { preloadDialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { KsOverlayHost } from "#app/common/ui/overlays/ks_overlay_host";
 import { KPApp } from "#app/common/ui/shell/kp_app";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import { RouterController } from "#app/controllers/router_controller";
 import { Routes } from "#app/routes/routes";
 import type { AppStartup } from "../../startup/app_startup";
@@ -48,16 +49,20 @@ export const FIRST_PAGE_WAIT_MS = 3000;
 function whenFirstPageDrawn(then: () => void): () => void {
   const start = performance.now();
   let frame = 0;
+  let cancelDrawn = () => {};
   const check = () => {
     const page = document.querySelector("[data-route]:not([hidden])");
     if ((page !== null && page.childElementCount > 0) || performance.now() - start > FIRST_PAGE_WAIT_MS) {
-      frame = requestAnimationFrame(() => setTimeout(then, 0));
+      cancelDrawn = afterNextFrame(then);
       return;
     }
     frame = requestAnimationFrame(check);
   };
   frame = requestAnimationFrame(check);
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelDrawn();
+  };
 }
 
 /** Work the first page does not wait for: the dialogs' frame loads once it is drawn. */

@@ -64,7 +64,6 @@ const TOKEN = /\s+|<<|>>|<[^>]*>|[[\]{}]|(\/[^\s/[\]()<>{}%]*)|([^\s/[\]()<>{}%]
 
 /** The tokens of a content stream piece: operators as words, operands as numbers or names. */
 function* tokens(content: string): Generator<{ op: string } | { value: number | string }> {
-  TOKEN.lastIndex = 0;
   for (let at = 0; at < content.length; ) {
     TOKEN.lastIndex = at;
     const m = TOKEN.exec(content);
@@ -157,13 +156,13 @@ export function cutGradientTiles(doc: GradientDocument): void {
 
   const read = (content: string) => {
     const operands: Array<number | string> = [];
+    const num = (i: number) => Number(operands[i]);
     for (const token of tokens(content)) {
       if ("value" in token) {
         operands.push(token.value);
         continue;
       }
       const { op } = token;
-      const num = (i: number) => Number(operands[i]);
       const last = operands[operands.length - 1];
       switch (op) {
         case "q":

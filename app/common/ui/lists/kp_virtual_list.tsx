@@ -98,10 +98,9 @@ export function KPVirtualList<T>({
       ),
     [scroller, rowHeight, items.length, overscan],
   );
-  const firstDrawn = useRef(drawn.first);
-  firstDrawn.current = drawn.first;
-  const slotsDrawn = useRef(drawn.slots);
-  slotsDrawn.current = drawn.slots;
+  // the window drawn now, for the measure, which runs outside render
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
   const spareRows = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Rows that move into view are rendered now, for this frame; rows only added beyond the visible
   // ones (the spare rows after the first measure) wait for a task after it: set in the measure,
@@ -112,9 +111,9 @@ export function KPVirtualList<T>({
       setDrawn((old) => (old.first === next.first && old.slots === next.slots ? old : next));
     clearTimeout(spareRows.current);
     const visibleEnd = Math.ceil((scroller.scrollTop - listTop.current + viewportHeight.current) / rowHeight);
-    const drawnEnd = firstDrawn.current + slotsDrawn.current;
-    if (next.first !== firstDrawn.current) flushSync(change);
-    else if (next.slots > slotsDrawn.current && drawnEnd >= Math.min(items.length, visibleEnd))
+    const { first, slots } = drawnNow.current;
+    if (next.first !== first) flushSync(change);
+    else if (next.slots > slots && first + slots >= Math.min(items.length, visibleEnd))
       spareRows.current = setTimeout(change, 0);
     else change();
   }, [windowNow, scroller, rowHeight, items.length]);

@@ -7,6 +7,7 @@
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { fadeInPushedPage, isPagePreloaded, preloadPage } from "#app/common/core/navigator/kp_navigator_view";
 import { prefersReducedMotion } from "#app/common/utils/motion";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import { RouteNames } from "#app/routes/route_names";
 import styles from "./patient_search_flight.module.css";
 
@@ -123,17 +124,15 @@ function fly(field: HTMLElement, from: DOMRect): Promise<void> {
   });
 }
 
-/** Settles once the next frame is drawn (a task posted from its callbacks runs after its paint). */
+/** Settles once the next frame is drawn. */
 function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
     // no frame comes for a hidden page
     const timer = setTimeout(resolve, FLIGHT_TIMEOUT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
+    afterNextFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 
