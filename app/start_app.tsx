@@ -17,6 +17,7 @@ import { installPdfPreviewPage } from "./components/pdf_export/pdf_preview_opene
 import type { AppStartup } from "./startup/app_startup";
 import { configureApp } from "./startup/configure_app";
 import { firstRouteShown } from "./startup/first_route_shown";
+import { markStartupStep } from "./startup/startup_steps";
 import "#app/common/theme/ks_fonts.css";
 import "#app/common/theme/ks_focus.css";
 
@@ -44,6 +45,7 @@ function preloadSignedInHome(): Promise<void> {
 
 /** Starts the app in `container`; resolves once the pipeline is handed to the root (it runs on). */
 export async function startApp(container: HTMLElement): Promise<AppStartup> {
+  markStartupStep("script");
   // The database engine and the secure store open while the splash shows, from the first line:
   // the engine's worker takes longer to be ready than the pipeline takes to reach the token
   // step, their first user. The start-up language's table is read meanwhile too.
@@ -80,8 +82,10 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
     KsLogger.error("Loading the environment asset failed", { exception: error });
   }
   await configureApp();
+  markStartupStep("environment");
   const { createStartup } = await boot;
   const startup = await createStartup({ preloadSignedInHome });
+  markStartupStep("pipeline");
   const { ReadyApp } = await shell;
   root.render(<MyApp startup={startup} readyView={ReadyApp} />);
   return startup;

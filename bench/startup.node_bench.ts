@@ -20,8 +20,10 @@
 // for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it; BENCH_BASELINE=DIR
 // also starts, in every round, another benchmark build of the app from DIR, for before and after
 // figures from the same spells of the machine). Each round's first route is printed against the
-// same round's trivial page.
+// same round's trivial page, and the start-up's steps (the app's "startup:" marks) with when each
+// ended and how long it took, this build beside the baseline where that has them.
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
+import { STARTUP_MARK_PREFIX, STARTUP_STEPS } from "../app/startup/startup_steps";
 import { median } from "./bench";
 import { whenAppReady } from "./support/app_ready";
 import {
@@ -43,6 +45,8 @@ interface StartRun {
   scripts: Script[];
   /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
   fetches: { name: string; start: number; end: number }[];
+  /** The start-up steps' ends (their marks), ms from navigation start; a step run again (a retry) twice. */
+  steps: { name: string; at: number }[];
   /** The main thread's CPU profile until the page was interactive (BENCH_PROFILE only). */
   profile?: CpuProfile;
   /** The main thread's function coverage until the page was interactive (BENCH_COVERAGE only). */
@@ -209,7 +213,12 @@ async function coldStart(
       })()`,
     );
   }
-  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, laidOut, quiet, scripts, fetches };
+  const steps = await inPage<StartRun["steps"]>(
+    cdp,
+    `performance.getEntriesByType("mark").filter((m) => m.name.startsWith(${JSON.stringify(STARTUP_MARK_PREFIX)}))
+      .map((m) => ({ name: m.name.slice(${STARTUP_MARK_PREFIX.length}), at: m.startTime }))`,
+  );
+  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, laidOut, quiet, scripts, fetches, steps };
 }
 
 /** `work`, or a failure naming what did not happen once `ms` have passed. */
@@ -425,6 +434,42 @@ function printRounds(label: string, rounds: readonly Round[], target: number, lo
   );
 }
 
+/** The steps printed: the app's own, then the bench's first route on screen. */
+const PRINTED_STEPS = [...STARTUP_STEPS, "first route"] as const;
+
+/** When `step` ended in `run` (its last mark: a retried step ran twice), ms from navigation; NaN when it did not run. */
+function stepEnd(run: StartRun, step: (typeof PRINTED_STEPS)[number]): number {
+  if (step === "first route") return run.interactive;
+  return run.steps.findLast((s) => s.name === step)?.at ?? Number.NaN;
+}
+
+/**
+ * Each start-up step's median end (ms from navigation) and, in brackets, its median length (from
+ * the end of the step before it), this build beside the baseline when that build marks its steps.
+ */
+function printSteps(label: string, rounds: readonly Round[], load: string): void {
+  const builds: [string, StartRun[]][] = [
+    ["this build", rounds.map((r) => r.app)],
+    ["baseline", rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]))],
+  ];
+  const marked = builds.filter(([, runs]) => runs.some((run) => run.steps.length > 0));
+  if (marked.length === 0) return;
+  const finite = (values: number[]) => values.filter(Number.isFinite);
+  console.log(
+    `  ${label}  start-up steps, median end (its own length), ms: ${marked.map(([name]) => name).join(" | ")}  ${load}`,
+  );
+  PRINTED_STEPS.forEach((step, i) => {
+    const cells = marked.map(([, runs]) => {
+      const ends = finite(runs.map((run) => stepEnd(run, step)));
+      const lengths = finite(
+        runs.map((run) => stepEnd(run, step) - (i === 0 ? 0 : stepEnd(run, PRINTED_STEPS[i - 1]))),
+      );
+      return ends.length === 0 ? "    —".padEnd(21) : `${fmt(median(ends))} (${fmt(median(lengths))})`;
+    });
+    console.log(`      ${step.padEnd(14)} ${cells.join("   ")}`);
+  });
+}
+
 // No request routing (see bench_env): the build carries its own environment asset.
 async function newAppContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
@@ -568,6 +613,7 @@ async function main(): Promise<void> {
         `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...trivialTimes))} / ${fmt(Math.max(...trivialTimes))})  ${loadNow}`,
       );
       printRounds(label, rounds, signedIn ? 2 : 1.5, loadNow);
+      printSteps(label, rounds, loadNow);
       // The worker's script is also fetched as a page response; it runs on the worker's thread.
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));

@@ -14,6 +14,7 @@ import {
   LAUNCHED_BEFORE_KEY,
   PRIVACY_ACCEPTED_KEY,
 } from "./app_startup";
+import { STARTUP_MARK_PREFIX } from "./startup_steps";
 
 /** A pipeline over recording stand-ins; `calls` lists the steps in the order they ran. */
 function harness(
@@ -168,6 +169,21 @@ describe("AppStartup pipeline", () => {
       "setLogined true",
     ]);
     expect(startup.firstRoute()).toBe("/");
+  });
+
+  it("marks the end of each of its steps on the performance timeline, in order", async () => {
+    performance.clearMarks();
+    const h = harness({}, { showPrivacyPolicyInFirstLaunch: false });
+    await h.create().start();
+    const marks = performance
+      .getEntriesByType("mark")
+      .map((m) => m.name)
+      .filter((name) => name.startsWith(STARTUP_MARK_PREFIX));
+    expect(marks).toEqual(
+      ["telemetry", "first install", "device sdk", "language", "token", "first pages"].map(
+        (step) => `${STARTUP_MARK_PREFIX}${step}`,
+      ),
+    );
   });
 
   it.each([

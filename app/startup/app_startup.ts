@@ -38,6 +38,7 @@ import { type Preferences, preferences } from "#platform/preferences";
 import { firstRouteShown } from "./first_route_shown";
 import { HttpInspectorLog } from "./http_inspector_log";
 import { registerControllers } from "./register_controllers";
+import { markStartupStep } from "./startup_steps";
 
 /** Preference: the first-install check has run since the app was installed ("true"). */
 export const LAUNCHED_BEFORE_KEY = "launchedBefore";
@@ -313,8 +314,10 @@ export class AppStartup {
     // The first page's code loads alongside the pipeline, so the ready state shows it at once.
     const firstPages = [this.#deps.preloadRoute(this.firstRoute())];
     await this.#initFromMain();
+    markStartupStep("telemetry");
     try {
       await this.#checkFirstInstall();
+      markStartupStep("first install");
       const config = this.#deps.config();
       this.#httpInspector = this.#debugPanelEnabled
         ? (this.#httpInspector ?? new HttpInspectorLog())
@@ -338,11 +341,13 @@ export class AppStartup {
       );
       this.#deps.initAuthing();
       await this.#initQzSdk(config);
+      markStartupStep("device sdk");
       this.#followSignIns();
       this.#deps.setTokenExpiredCallback(() => this.onTokenExpired());
       const locale = this.#deps.locale();
       this.#deps.setDesignSystemTranslations(locale);
       await locale.loadLanguage();
+      markStartupStep("language");
       // Signed out, the home page hands over to "/login" at once; signed in, it shows the
       // dashboard, whose code a signed-out start never loads. The stored session tells which
       // before the token step ends (a database to open, or an app token to fetch): that page's
@@ -355,6 +360,7 @@ export class AppStartup {
           early ??= { signedIn: isUserId(user), load: userPage(isUserId(user)) };
         },
       });
+      markStartupStep("token");
       const signedIn = isUserId(userId);
       firstPages.push(early?.signedIn === signedIn ? early.load : userPage(signedIn));
       // Not awaited: the flag is set at once, the profile loads behind the first screen. Its
@@ -366,6 +372,7 @@ export class AppStartup {
           KsLogger.error("setLogined failed", { exception: error, stackTrace: stackOf(error) });
         });
       await Promise.all(firstPages);
+      markStartupStep("first pages");
       this.#state.value = { phase: "ready" };
     } catch (error) {
       KsLogger.error("Init error", { exception: error, stackTrace: stackOf(error) });
