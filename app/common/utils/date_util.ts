@@ -181,6 +181,14 @@ export class KPDateUtil {
     return d ? `${this.toDateStr(d)} ${this.toShortTimeStr(d)}` : "";
   }
 
+  /**
+   * Builds the formatters of `toDateTimeStr2` now. The engine's first date formatter loads its
+   * locale data (about 25 ms on a phone, once per process): a list would pay it in its first render.
+   */
+  warmUp(): void {
+    this.toDateTimeStr2(new Date());
+  }
+
   /** 24-hour time (en_US: 14:05). */
   toShortTimeStr(d: Date): string {
     return this.#format(d, { hour: "2-digit", minute: "2-digit", hourCycle: "h23" });

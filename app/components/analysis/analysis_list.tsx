@@ -137,7 +137,7 @@ export const AnalysisItem2 = memo(function AnalysisItem2({
         iconPath={resource.icons[theme.themeType] ?? ""}
         color={resource.color ?? BLUE}
         title={title}
-        time={KPDateUtil.instance.getDateFromAPI(analysis.createdAt) ?? new Date()}
+        time={KPDateUtil.instance.getDateFromAPI(analysis.createdAt)}
         showPatientName={showPatientName}
         analysis={analysis}
         scenarios={scenarios}
@@ -152,18 +152,23 @@ export interface AnalysisItemProps {
   iconPath: string;
   color: string;
   title: string;
-  time: Date;
+  /** When the analysis was made; null when the server sent no readable date (nothing is shown). */
+  time: Date | null;
   showPatientName: boolean;
   analysis: AnalysisModel;
   scenarios: ScenarioController;
 }
 
+/** A card's date and time, and how long ago that was. */
+function analysisDate(time: Date): { when: string; age: string } {
+  const desc = KPDateUtil.instance.getDateDesc(time);
+  return { when: KPDateUtil.instance.toDateTimeStr2(time), age: tr(desc.key, { count: String(desc.count) }) };
+}
+
 export function AnalysisItem(props: AnalysisItemProps) {
   const { patientName, iconPath, color, title, time, showPatientName, analysis, scenarios } = props;
   const theme = useKsTheme();
-  const desc = KPDateUtil.instance.getDateDesc(time);
-  const age = tr(desc.key, { count: String(desc.count) });
-  const when = KPDateUtil.instance.toDateTimeStr2(time);
+  const dated = time === null ? null : analysisDate(time);
   const chevron = (
     <span className={styles.chevron}>
       <ArrowForwardIosIcon size={14} />
@@ -187,8 +192,12 @@ export function AnalysisItem(props: AnalysisItemProps) {
             </span>
           </span>
           <span className={styles.end}>
-            <span>{when}</span>
-            <span>{age}</span>
+            {dated && (
+              <>
+                <span>{dated.when}</span>
+                <span>{dated.age}</span>
+              </>
+            )}
           </span>
           {chevron}
         </span>
@@ -197,7 +206,7 @@ export function AnalysisItem(props: AnalysisItemProps) {
           <AnalysisIconBox latestAnalysis={analysis} scenarios={scenarios} />
           <span className={styles.column}>
             {showPatientName ? <span className={styles.patient}>{patientName}</span> : null}
-            <span className={styles.age}>{`${age}: ${when}`}</span>
+            {dated && <span className={styles.age}>{`${dated.age}: ${dated.when}`}</span>}
             <span className={styles.pill} style={{ background: color, color: readableInkOn(color) }}>
               {title}
             </span>

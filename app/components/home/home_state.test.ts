@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Rx } from "#app/common/core/rx";
+import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { RouteNames } from "#app/routes/route_names";
@@ -119,5 +120,31 @@ describe("HomeState", () => {
     const { home, push } = homeWith({ permitted });
     await home.startNewAnalysis();
     expect(push.mock.calls).toEqual(pushes);
+  });
+
+  it.each([
+    ["drawn", false, 1],
+    ["left before", true, 0],
+  ])("loads the dates' locale data once its first frame is %s", (_, leftFirst, warmUps) => {
+    const warmUp = vi.spyOn(KPDateUtil.instance, "warmUp").mockImplementation(() => undefined);
+    let frame: (() => void) | undefined;
+    const recent = { start: vi.fn(), dispose: vi.fn() } as unknown as RecentAnalysesState;
+    const home = new HomeState(
+      {
+        afterFirstFrame: (work) => {
+          frame = work;
+          return () => {
+            frame = undefined;
+          };
+        },
+      },
+      recent,
+    );
+    home.start();
+    expect(warmUp).not.toHaveBeenCalled();
+    if (leftFirst) home.dispose();
+    frame?.();
+    expect(warmUp).toHaveBeenCalledTimes(warmUps);
+    warmUp.mockRestore();
   });
 });

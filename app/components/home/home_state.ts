@@ -3,6 +3,8 @@
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
+import { KPDateUtil } from "#app/common/utils/date_util";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
@@ -20,6 +22,8 @@ export interface HomeDeps {
   openOrthoticResult: (isGaitLab: boolean, recommendationId: string, walking: boolean) => Promise<void>;
   openSpineResult: (spineDetectId: string | null | undefined) => Promise<void>;
   logError: (message: string) => void;
+  /** Runs `work` once the dashboard's first frame is drawn; returns the cancel. */
+  afterFirstFrame: (work: () => void) => () => void;
 }
 
 function defaultDeps(): HomeDeps {
@@ -37,12 +41,14 @@ function defaultDeps(): HomeDeps {
       await jumpToSpineDetectResultPage({ spineDetectId });
     },
     logError: (message) => KsLogger.error(message),
+    afterFirstFrame: afterNextFrame,
   };
 }
 
 export class HomeState {
   readonly recent: RecentAnalysesState;
   readonly #deps: HomeDeps;
+  #cancelWarmUp = () => {};
 
   constructor(deps: Partial<HomeDeps> = {}, recent: RecentAnalysesState = new RecentAnalysesState()) {
     this.#deps = { ...defaultDeps(), ...deps };
@@ -51,9 +57,13 @@ export class HomeState {
 
   start(): void {
     this.recent.start();
+    // The cards' dates need the engine's locale data: load it while their list is fetched, in a
+    // task of its own, rather than in the list's first render.
+    this.#cancelWarmUp = this.#deps.afterFirstFrame(() => KPDateUtil.instance.warmUp());
   }
 
   dispose(): void {
+    this.#cancelWarmUp();
     this.recent.dispose();
   }
 

@@ -8,7 +8,7 @@ import {
   InsoleRecommendationListResult,
   InsoleRecommendationModel,
 } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { InsoleRecommendationListSelector } from "./insole_recommendation_list";
+import { InsoleRecommendationListSelector, InsoleRecommendationSummary } from "./insole_recommendation_list";
 import type { InsoleRecommendationPageSource } from "./insole_recommendation_list_state";
 
 afterEach(() => {
@@ -68,4 +68,20 @@ describe("the insole recommendation picker", () => {
       expect(screen.getByTestId("insole-recommendation-empty")).toBeTruthy();
     },
   );
+
+  it("shows a recommendation's own date, and none when it has no readable one", () => {
+    const summary = (createdAt: string | undefined) => (
+      <KsTheme data={createKsThemeData("classic", "classic")}>
+        <InsoleRecommendationSummary
+          model={new InsoleRecommendationModel({ id: "r1", type: "walking", createdAt })}
+        />
+      </KsTheme>
+    );
+    const { container, rerender } = render(summary("2024-03-07T14:05:00"));
+    expect(container.textContent).toContain("3/7/2024 14:05");
+    for (const absent of [undefined, "someday"]) {
+      rerender(summary(absent));
+      expect(container.textContent).not.toMatch(/\d/);
+    }
+  });
 });

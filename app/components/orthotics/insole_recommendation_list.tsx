@@ -38,16 +38,21 @@ export function recommendationTag(type: string | null | undefined): { key: strin
 export function InsoleRecommendationSummary({ model }: { model: InsoleRecommendationModel }) {
   const tag = recommendationTag(model.type);
   const dates = KPDateUtil.instance;
-  const date = dates.getDateFromAPI(model.createdAt) ?? new Date();
-  const desc = dates.getDateDesc(date);
+  // a recommendation without a readable date shows none, not today's
+  const date = dates.getDateFromAPI(model.createdAt);
+  const desc = date && dates.getDateDesc(date);
   return (
     <>
       <span className={styles.tag} style={{ color: css(tag.color), background: css(tag.color, 22) }}>
         {tr(tag.key)}
       </span>
       <span className={styles.dateColumn}>
-        <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
-        <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
+        {date && desc && (
+          <>
+            <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
+            <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
+          </>
+        )}
       </span>
       <ChevronRightIcon size={20} />
     </>
