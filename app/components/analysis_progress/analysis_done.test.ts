@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { KPRouteEntry } from "#app/common/core/navigator/kp_navigator";
-import { leaveDoneAnalysis } from "./analysis_done";
+import { doneSubtitle, leaveDoneAnalysis } from "./analysis_done";
 
 const route = (name: string) => ({ name }) as KPRouteEntry;
 
@@ -31,5 +31,16 @@ describe("leaving the done view", () => {
     const popUntil = vi.fn();
     await leaveDoneAnalysis(false, false, { confirm: async () => false, popUntil });
     expect(popUntil).not.toHaveBeenCalled();
+  });
+});
+
+describe("a finished scenario's line", () => {
+  it.each([
+    [null, "kc_done"],
+    [undefined, "kc_done"],
+    [0, "kc_done_in"],
+    [75, "kc_done_in"],
+  ])("with a recorded length of %s reads %s", (seconds, key) => {
+    expect(doneSubtitle(seconds)).toBe(key);
   });
 });

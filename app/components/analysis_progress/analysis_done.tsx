@@ -27,6 +27,16 @@ const until =
   (route: KPRouteEntry) =>
     names.includes(route.name);
 
+/**
+ * A finished scenario's line: how long its recording took, or only that it is done when its
+ * stored analysis carries no length (never "0 s" for a length nobody knows).
+ */
+export function doneSubtitle(seconds: number | null | undefined): string {
+  return seconds === null || seconds === undefined
+    ? tr("kc_done")
+    : tr("kc_done_in", { time: KPDateUtil.instance.formatTimeToDisplay(seconds) });
+}
+
 /** Leaves the finished (or abandoned) session: to the scan flow that started it, or home. */
 export async function leaveDoneAnalysis(
   allFinished: boolean,
@@ -82,7 +92,7 @@ export function AnalysisDone({ onStartNextScenario }: AnalysisDoneProps) {
     const isDone = finishedIds.includes(scenario.analysisScenarioId);
     const icon = resource.icons[theme.themeType];
     const subtitle = isDone
-      ? tr("kc_done_in", { time: KPDateUtil.instance.formatTimeToDisplay(analysis?.duration ?? 0) })
+      ? doneSubtitle(analysis?.duration)
       : scenarios.getTimeSubtitleFromResource(resource);
     return [
       <li key={scenario.analysisScenarioId} className={styles.item}>
