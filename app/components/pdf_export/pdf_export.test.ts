@@ -192,7 +192,7 @@ describe("the build data of a walking analysis", () => {
     expect(data.summaries).toEqual({});
   });
 
-  it("keeps the embedded patient and the current time when the patient and date cannot be read", async () => {
+  it("keeps the embedded patient and prints no date when the patient and date cannot be read", async () => {
     const { sources } = fakeSources({
       patientById: vi.fn(async () => {
         throw new Error("offline");
@@ -203,7 +203,9 @@ describe("the build data of a walking analysis", () => {
       false,
     );
     expect(data.header.patientName).toBe("Old Name");
-    expect(data.header.assessmentDate).toBe(WHEN);
+    expect(data.header.assessmentDate).toBeUndefined();
+    // the file still gets a stamp: the export's time
+    expect(data.fileName).toBe("Old Name-walking-20240305090702.pdf");
   });
 
   it("prints no address line for an address without any part", async () => {

@@ -150,7 +150,7 @@ export class ReportPdfExport {
       logoUrl: this.sources.logoUrl(),
       reportTitle: title,
       doctorName: analysis.doctorName ?? "",
-      assessmentDate: this.sources.parseDate(analysis.createdAt) ?? this.sources.now(),
+      assessmentDate: this.sources.parseDate(analysis.createdAt) ?? undefined,
       patientName: PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName),
       birthDate: present(attributes?.birthdate),
       sex: present(attributes?.gender),
@@ -249,7 +249,13 @@ export class ReportPdfExport {
     const unitType: UnitType = s.unit() === "imperial" ? "imperial" : "metric";
     const title = resource ? tr(resource.nameKey) : "Report";
     const header = await this.createReportPdfHeader(analysis, langCode, title);
-    const fileName = buildPdfFileName(langCode, header.patientName ?? "", header.assessmentDate, title);
+    // the file is stamped with the export's time when the analysis's own cannot be read
+    const fileName = buildPdfFileName(
+      langCode,
+      header.patientName ?? "",
+      header.assessmentDate ?? s.now(),
+      title,
+    );
     const comments = await this.fetchReportPdfComments(analysis.id);
     let groups: ReportLayoutRow[][] = resource ? s.pdfGroups(resource.scenarioType) : [];
     if (resource?.scenarioType === ScenarioType.running) {

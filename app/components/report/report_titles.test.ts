@@ -131,8 +131,8 @@ describe("the relative date", () => {
   it.each([
     ["2024-03-07T08:00:00Z", "Today"],
     ["2024-03-04T08:00:00Z", "3 days ago"],
-    ["not a date", "Today"],
-  ])("%s reads %s", (createdAt, text) => {
+    ["not a date", ""],
+  ])("%s reads %j", (createdAt, text) => {
     expect(relativeDateOf({ createdAt }, new Date("2024-03-07T12:00:00Z"))).toBe(text);
   });
 });
@@ -143,5 +143,10 @@ describe("the header's date and time", () => {
     const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(createdAt);
     expect(time).toMatch(/\d{1,2}:05/);
     expect(dateAndTimeOf({ createdAt }, new Date("2024-03-07T12:00:00Z"))).toBe(`Today - ${time}`);
+  });
+
+  it("is empty, not today's, for a date that cannot be read", () => {
+    expect(dateAndTimeOf({ createdAt: "not a date" })).toBe("");
+    expect(dateAndTimeOf(null)).toBe("");
   });
 });

@@ -58,22 +58,24 @@ export function analysisTitle(
   return filterLook === null ? base : base + filteredSuffix(analysis, resource, filterLook);
 }
 
-/** "Today", "3 days ago"…: the analysis's date, now when it cannot be read. */
+/** "Today", "3 days ago"…: the analysis's date; empty when it cannot be read. */
 export function relativeDateOf(
   analysis: Pick<AnalysisModel, "createdAt"> | null | undefined,
   now = new Date(),
 ): string {
   const util = KPDateUtil.instance;
-  const date = util.getDateFromAPI(analysis?.createdAt) ?? now;
+  const date = util.getDateFromAPI(analysis?.createdAt);
+  if (date === null) return "";
   const { key, count } = util.getDateDesc(date, now);
   return tr(key, { count });
 }
 
-/** The header line of an analysis's date: "Today - 10:05 am" (the time is empty when unreadable). */
+/** The header line of an analysis's date: "Today - 10:05 am"; empty when the date is unreadable. */
 export function dateAndTimeOf(
   analysis: Pick<AnalysisModel, "createdAt"> | null | undefined,
   now = new Date(),
 ): string {
-  const time = KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt);
-  return `${relativeDateOf(analysis, now)} - ${time}`;
+  const relative = relativeDateOf(analysis, now);
+  if (relative === "") return "";
+  return `${relative} - ${KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt)}`;
 }

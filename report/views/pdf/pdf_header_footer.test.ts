@@ -10,6 +10,7 @@ import {
   loadHeaderLogoBytes,
   patientDetails,
   renderPdfComments,
+  renderPdfHeader,
   reportTitleFor,
 } from "./pdf_header_footer";
 import type { ReportPdfHeaderModel } from "./pdf_models";
@@ -178,14 +179,36 @@ describe("loadHeaderLogoBytes", () => {
   });
 });
 
-describe("renderPdfComments", () => {
-  const texts = (node: unknown): string[] => {
-    if (node === null || typeof node !== "object") return [];
-    const o = node as Record<string, unknown>;
-    const own = typeof o.text === "string" && o.text !== "" ? [o.text] : [];
-    return [...own, ...Object.values(o).flatMap((v) => (Array.isArray(v) ? v.flatMap(texts) : texts(v)))];
-  };
+/** Every non-empty text of a content tree, in order. */
+const texts = (node: unknown): string[] => {
+  if (node === null || typeof node !== "object") return [];
+  const o = node as Record<string, unknown>;
+  const own = typeof o.text === "string" && o.text !== "" ? [o.text] : [];
+  return [...own, ...Object.values(o).flatMap((v) => (Array.isArray(v) ? v.flatMap(texts) : texts(v)))];
+};
 
+describe("renderPdfHeader", () => {
+  it("prints the assessment date it has and none for a date that could not be read", () => {
+    const header: ReportPdfHeaderModel = { reportTitle: "Walking", doctorName: "Dr A", patientName: "Jo" };
+    const page1 = (h: ReportPdfHeaderModel) =>
+      texts(
+        renderPdfHeader(
+          "F",
+          h,
+          {},
+          "en",
+          undefined,
+          {} as never,
+          { pageNumber: 1, pagesCount: 2 },
+          ReportContext.defaultContext(),
+        ),
+      );
+    expect(page1({ ...header, assessmentDate: new Date(2024, 2, 5, 9, 7) })).toContain("3/5/2024");
+    expect(page1(header).join(" ")).not.toMatch(/\d/);
+  });
+});
+
+describe("renderPdfComments", () => {
   it("prints the title alone for no comments, else each comment with its author and date", () => {
     expect(texts(renderPdfComments([], "F", {}))).toEqual(["Comments"]);
     const printed = texts(

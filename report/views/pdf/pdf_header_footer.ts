@@ -353,7 +353,7 @@ function buildFirstPagePdfHeader(
     ...(
       [
         [clinician, header.doctorName ?? ""],
-        [assessmentDate, DateUtil.formatDate(header.assessmentDate, language)],
+        [assessmentDate, header.assessmentDate ? DateUtil.formatDate(header.assessmentDate, language) : ""],
       ] as const
     ).map((entry, row) =>
       buildFirstPageInfoRow(font, entry, { table: "assessment", row }, 9.6, leftLabels, leftWidth),

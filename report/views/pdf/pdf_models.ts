@@ -12,7 +12,8 @@ export interface ReportPdfHeaderModel {
   readonly logoUrl?: string;
   readonly reportTitle: string;
   readonly doctorName: string;
-  readonly assessmentDate: Date;
+  /** The analysis's date; absent when it cannot be read (the row is left blank). */
+  readonly assessmentDate?: Date;
   readonly patientName: string;
   readonly birthDate?: string;
   readonly sex?: string;

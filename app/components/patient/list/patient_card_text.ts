@@ -17,7 +17,8 @@ export function patientCardName(patient: LinkUser): string {
 /** The latest analysis as the card shows it, or null when there is none or its type is unknown. */
 export interface LatestAnalysisText {
   resource: ScenarioResource;
-  date: Date;
+  /** Null when the server sent no readable date: the card then says nothing of when. */
+  date: Date | null;
   relative: string;
 }
 
@@ -31,7 +32,8 @@ export function latestAnalysisText(
   if (analysis === null) return null;
   const resource = resourceOf(analysis.scenario?.key ?? "");
   if (resource === undefined) return null;
-  const date = KPDateUtil.instance.getDateFromAPI(analysis.createdAt) ?? now;
+  const date = KPDateUtil.instance.getDateFromAPI(analysis.createdAt);
+  if (date === null) return { resource, date, relative: "" };
   const desc = KPDateUtil.instance.getDateDesc(date, now);
   return { resource, date, relative: tr(desc.key, { count: desc.count }) };
 }

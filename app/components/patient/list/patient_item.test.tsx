@@ -71,3 +71,23 @@ describe("a patient card refilled with another patient", () => {
     expect(container.textContent).not.toContain(tr("walkAnalysis"));
   });
 });
+
+describe("a patient card's latest analysis", () => {
+  it("says how long ago it was, and nothing of when for a date that cannot be read", () => {
+    const dated = (createdAt: string) =>
+      new LinkUser({
+        id: "p1",
+        linkUserInfo: new LinkUserInfo({ firstName: "Léa" }),
+        latestAnalysis: new LatestAnalysis({
+          id: "a1",
+          scenario: new ScenarioModel({ key: "walking_raw" }),
+          createdAt,
+        }),
+      });
+    const relative = /todayText|yesterdayText|dayBeforeText|weekBeforeText|monthBeforeText|yearBeforeText/;
+    const { container, rerender } = renderInLook("light", <Card of={dated("2024-03-07T10:00:00Z")} />);
+    expect(container.textContent).toMatch(relative);
+    rerender(<Card of={dated("not a date")} />);
+    expect(container.textContent).toBe(`Léa${tr("walkAnalysis")}›`);
+  });
+});

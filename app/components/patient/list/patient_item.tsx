@@ -85,7 +85,7 @@ export const PatientItem = memo(function PatientItem({
         {/* one text node: a refilled row updates one text instead of three */}
         <span className={styles.detail}>
           {latest
-            ? `${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`
+            ? latest.date && `${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`
             : tr("no_analysis_yet")}
         </span>
         <span
