@@ -4,7 +4,8 @@
 // taken at that frame's animation callbacks, before its style, layout, resize observers and paint;
 // "laid out" once that frame's style, layout and the page's resize observers have run),
 // and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
-// pushed behind the first frame still counts), signed out and signed in, and the gzip size of
+// pushed behind the first frame still counts) with the longest task from that laid-out frame until
+// then (what a first tap on the page waits behind), signed out and signed in, and the gzip size of
 // the JavaScript loaded before the first route shows: main-thread scripts apart from the SQLite
 // worker's, from desktop-only chunks (the device simulator, never in an Android build) and from
 // the test hook's (only benchmark and development builds carry it).
@@ -42,6 +43,8 @@ interface StartRun {
   /** When the frame of `interactive` has been laid out and the page's resize observers have run. */
   laidOut: number;
   quiet: number;
+  /** The longest task from the first route's laid-out frame to `quiet`, ms: what a tap on the new page waits behind. */
+  longestAfter: number;
   scripts: Script[];
   /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
   fetches: { name: string; start: number; end: number }[];
@@ -213,12 +216,25 @@ async function coldStart(
       })()`,
     );
   }
+  const longestAfter = await inPage<number>(
+    cdp,
+    `Math.max(0, ...window.__longTasks.filter((t) => t.start >= ${laidOut} && t.end <= ${quiet}).map((t) => t.end - t.start))`,
+  );
   const steps = await inPage<StartRun["steps"]>(
     cdp,
     `performance.getEntriesByType("mark").filter((m) => m.name.startsWith(${JSON.stringify(STARTUP_MARK_PREFIX)}))
       .map((m) => ({ name: m.name.slice(${STARTUP_MARK_PREFIX.length}), at: m.startTime }))`,
   );
-  return { splashPaint: splashPaint ?? Number.NaN, interactive: at, laidOut, quiet, scripts, fetches, steps };
+  return {
+    splashPaint: splashPaint ?? Number.NaN,
+    interactive: at,
+    laidOut,
+    quiet,
+    longestAfter,
+    scripts,
+    fetches,
+    steps,
+  };
 }
 
 /** `work`, or a failure naming what did not happen once `ms` have passed. */
@@ -601,6 +617,7 @@ async function main(): Promise<void> {
         laidOut: "first route laid out",
         quiet: "main thread quiet after",
       };
+      const baselines = rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]));
       const loadNow = await loadAverage();
       for (const key of ["splashPaint", "interactive", "laidOut", "quiet"] as const) {
         const values = results.map((r) => r[key]);
@@ -608,6 +625,13 @@ async function main(): Promise<void> {
           `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
         );
       }
+      const longest = (runs: StartRun[]) => {
+        const values = runs.map((r) => r.longestAfter);
+        return `${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`;
+      };
+      console.log(
+        `  ${label}  ${"longest task after it".padEnd(24)}${longest(results)}${baselines.length > 0 ? `, baseline ${longest(baselines)}` : ""}  (from the laid-out frame until quiet)  ${loadNow}`,
+      );
       const trivialMedian = median(trivialTimes);
       console.log(
         `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...trivialTimes))} / ${fmt(Math.max(...trivialTimes))})  ${loadNow}`,
