@@ -183,7 +183,8 @@ export class KPDateUtil {
 
   /**
    * Builds the formatters of `toDateTimeStr2` now. The engine's first date formatter loads its
-   * locale data (about 25 ms on a phone, once per process): a list would pay it in its first render.
+   * locale data, once per process and at a cost of many formatted dates: a list would otherwise
+   * pay it in its first render.
    */
   warmUp(): void {
     this.toDateTimeStr2(new Date());
