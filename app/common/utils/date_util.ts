@@ -253,6 +253,12 @@ export class KPDateUtil {
     return { key: "yearBeforeText", count: Math.floor(days / 365) };
   }
 
+  /** `getDateDesc` as translated text: "Today", "3 days ago"… */
+  toRelativeDateStr(d: Date, now: Date = new Date()): string {
+    const { key, count } = this.getDateDesc(d, now);
+    return tr(key, { count });
+  }
+
   /** A duration of whole seconds as translated text: seconds, MM:SS or H:MM:SS. */
   formatTimeToDisplay(seconds: number): string {
     const s = Math.trunc(seconds);

@@ -159,16 +159,11 @@ export interface AnalysisItemProps {
   scenarios: ScenarioController;
 }
 
-/** A card's date and time, and how long ago that was. */
-function analysisDate(time: Date): { when: string; age: string } {
-  const desc = KPDateUtil.instance.getDateDesc(time);
-  return { when: KPDateUtil.instance.toDateTimeStr2(time), age: tr(desc.key, { count: String(desc.count) }) };
-}
-
 export function AnalysisItem(props: AnalysisItemProps) {
   const { patientName, iconPath, color, title, time, showPatientName, analysis, scenarios } = props;
   const theme = useKsTheme();
-  const dated = time === null ? null : analysisDate(time);
+  const dates = KPDateUtil.instance;
+  const dated = time && { when: dates.toDateTimeStr2(time), age: dates.toRelativeDateStr(time) };
   const chevron = (
     <span className={styles.chevron}>
       <ArrowForwardIosIcon size={14} />

@@ -40,17 +40,16 @@ export function InsoleRecommendationSummary({ model }: { model: InsoleRecommenda
   const dates = KPDateUtil.instance;
   // a recommendation without a readable date shows none, not today's
   const date = dates.getDateFromAPI(model.createdAt);
-  const desc = date && dates.getDateDesc(date);
   return (
     <>
       <span className={styles.tag} style={{ color: css(tag.color), background: css(tag.color, 22) }}>
         {tr(tag.key)}
       </span>
       <span className={styles.dateColumn}>
-        {date && desc && (
+        {date && (
           <>
             <span className={styles.dateMain}>{dates.toDateTimeStr2(date)}</span>
-            <span className={styles.dateSub}>{tr(desc.key, { count: desc.count })}</span>
+            <span className={styles.dateSub}>{dates.toRelativeDateStr(date)}</span>
           </>
         )}
       </span>

@@ -63,11 +63,8 @@ export function relativeDateOf(
   analysis: Pick<AnalysisModel, "createdAt"> | null | undefined,
   now = new Date(),
 ): string {
-  const util = KPDateUtil.instance;
-  const date = util.getDateFromAPI(analysis?.createdAt);
-  if (date === null) return "";
-  const { key, count } = util.getDateDesc(date, now);
-  return tr(key, { count });
+  const date = KPDateUtil.instance.getDateFromAPI(analysis?.createdAt);
+  return date === null ? "" : KPDateUtil.instance.toRelativeDateStr(date, now);
 }
 
 /** The header line of an analysis's date: "Today - 10:05 am"; empty when the date is unreadable. */
@@ -75,7 +72,7 @@ export function dateAndTimeOf(
   analysis: Pick<AnalysisModel, "createdAt"> | null | undefined,
   now = new Date(),
 ): string {
-  const relative = relativeDateOf(analysis, now);
-  if (relative === "") return "";
-  return `${relative} - ${KPDateUtil.instance.toAmPmTimeStrFromAPIStr(analysis?.createdAt)}`;
+  const util = KPDateUtil.instance;
+  const date = util.getDateFromAPI(analysis?.createdAt);
+  return date === null ? "" : `${util.toRelativeDateStr(date, now)} - ${util.toAmPmTimeStr(date)}`;
 }

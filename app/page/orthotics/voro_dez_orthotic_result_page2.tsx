@@ -119,8 +119,7 @@ function dateLineOf(recommendation: InsoleRecommendationModel): string | undefin
   const dateText = recommendationDate(recommendation);
   const date = dateText ? dates.getDateFromAPI(dateText) : null;
   if (!date) return undefined;
-  const desc = dates.getDateDesc(date);
-  return `${tr(desc.key, { count: desc.count })} - ${dates.toDateTimeStr2(date)}`;
+  return `${dates.toRelativeDateStr(date)} - ${dates.toDateTimeStr2(date)}`;
 }
 
 function ResultHeader({

@@ -1,6 +1,5 @@
 // What a patient card says: the name (the e-mail when there is none) and the latest analysis's
 // type row and relative date.
-import { tr } from "#app/common/i18n/translation";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
@@ -33,7 +32,5 @@ export function latestAnalysisText(
   const resource = resourceOf(analysis.scenario?.key ?? "");
   if (resource === undefined) return null;
   const date = KPDateUtil.instance.getDateFromAPI(analysis.createdAt);
-  if (date === null) return { resource, date, relative: "" };
-  const desc = KPDateUtil.instance.getDateDesc(date, now);
-  return { resource, date, relative: tr(desc.key, { count: desc.count }) };
+  return { resource, date, relative: date === null ? "" : KPDateUtil.instance.toRelativeDateStr(date, now) };
 }
