@@ -530,6 +530,9 @@ async function prepare(context: BrowserContext, backendUrl: string, signIn: bool
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+/** Median, then min and max, of `values` in ms. */
+const spread = (values: number[]) =>
+  `${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Scripts whose code never runs in an Android build. */
@@ -620,22 +623,13 @@ async function main(): Promise<void> {
       const baselines = rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]));
       const loadNow = await loadAverage();
       for (const key of ["splashPaint", "interactive", "laidOut", "quiet"] as const) {
-        const values = results.map((r) => r[key]);
-        console.log(
-          `  ${label}  ${names[key].padEnd(24)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})  ${loadNow}`,
-        );
+        console.log(`  ${label}  ${names[key].padEnd(24)}${spread(results.map((r) => r[key]))}  ${loadNow}`);
       }
-      const longest = (runs: StartRun[]) => {
-        const values = runs.map((r) => r.longestAfter);
-        return `${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`;
-      };
+      const longest = (runs: StartRun[]) => spread(runs.map((r) => r.longestAfter));
       console.log(
         `  ${label}  ${"longest task after it".padEnd(24)}${longest(results)}${baselines.length > 0 ? `, baseline ${longest(baselines)}` : ""}  (from the laid-out frame until quiet)  ${loadNow}`,
       );
-      const trivialMedian = median(trivialTimes);
-      console.log(
-        `  ${label}  ${"trivial React 19 page".padEnd(24)}${fmt(trivialMedian)}  (${fmt(Math.min(...trivialTimes))} / ${fmt(Math.max(...trivialTimes))})  ${loadNow}`,
-      );
+      console.log(`  ${label}  ${"trivial React 19 page".padEnd(24)}${spread(trivialTimes)}  ${loadNow}`);
       printRounds(label, rounds, signedIn ? 2 : 1.5, loadNow);
       printSteps(label, rounds, loadNow);
       // The worker's script is also fetched as a page response; it runs on the worker's thread.
