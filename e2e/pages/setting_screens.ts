@@ -71,16 +71,28 @@ export async function sendTestNotice(
   return (await response.json()) as { noticeId: string; workspaceId?: string; workspaceName?: string };
 }
 
-/** Fills the profile completion screen of a new account and saves. */
+/**
+ * Fills the profile completion screen of a new account and saves. The units are a dialog with an
+ * OK button on a phone and a menu on a tablet; the profession is a picker in the glass looks and a
+ * drop-down list in the classic look.
+ */
 async function completeProfile(page: Page): Promise<void> {
   const screen = new AppShell(page).routeView("/profile-input");
   await screen.getByLabel(en.lastName).fill("Durand");
   await screen.getByLabel(en.firstName).fill("Lea");
   await screen.getByLabel(en.units).click();
-  await page.getByRole("option", { name: en.metricsUnit }).click();
-  await page.getByRole("button", { name: en.ok2 }).click();
-  await screen.getByRole("button", { name: en.professions }).click();
-  await page.getByRole("option", { name: en.kc_physiotherapist }).click();
+  const metric = page
+    .getByRole("option", { name: en.metricsUnit })
+    .or(page.getByRole("menuitem", { name: en.metricsUnit }));
+  await metric.click();
+  const ok = page.getByRole("button", { name: en.ok2 });
+  if (await ok.isVisible()) await ok.click();
+  const professions = screen.getByRole("combobox", { name: en.professions });
+  if (await professions.isVisible()) await professions.selectOption({ label: en.kc_physiotherapist });
+  else {
+    await screen.getByRole("button", { name: en.professions }).click();
+    await page.getByRole("option", { name: en.kc_physiotherapist }).click();
+  }
   await screen.getByRole("button", { name: en.save }).click();
 }
 
