@@ -22,6 +22,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 import { whenAppReady } from "./support/app_ready";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { PHONE } from "./support/phone";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The look ("classic", "light", "dark"); the app's default when unset. */
@@ -412,7 +413,7 @@ async function main(): Promise<void> {
     for (const [i, { name }] of builds.entries()) {
       const context = await browser.newContext({
         baseURL: apps[i].resolvedUrls?.local[0] ?? `http://127.0.0.1:${basePort + i}/`,
-        viewport: { width: 412, height: 915 },
+        ...PHONE,
         deviceScaleFactor,
         hasTouch: false,
       });

@@ -19,6 +19,7 @@ import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { whenAppReady } from "./support/app_ready";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { PHONE } from "./support/phone";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -243,7 +244,7 @@ async function signedInPage(
   baseURL: string,
   server: { url: string },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.goto("/");
   await whenAppReady(page);

@@ -1,5 +1,5 @@
-// Cold start figures of the production build in headless Chromium with the CPU slowed 4×
-// (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
+// Cold start figures of the production build in headless Chromium as a phone (support/phone.ts)
+// with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
 // splash's first paint, to the first frame with the first route's page on screen ("interactive",
 // taken at that frame's animation callbacks, before its style, layout, resize observers and paint;
 // "laid out" once that frame's style, layout and the page's resize observers have run),
@@ -34,6 +34,7 @@ import {
   startProfile,
   stopProfile,
 } from "./support/cpu_profile";
+import { PHONE } from "./support/phone";
 import type { ScriptCoverage } from "./support/start_coverage";
 
 /** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
@@ -488,7 +489,7 @@ function printSteps(label: string, rounds: readonly Round[], load: string): void
 
 // No request routing (see bench_env): the build carries its own environment asset.
 async function newAppContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ baseURL, ...PHONE });
   await context.addInitScript(recordLongTasks);
   await context.addInitScript({ content: watchFirstRoute });
   return context;

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useRx } from "#app/common/core/rx";
-import { subscribeWindowResize } from "#app/common/core/window_width";
+import { subscribeWindowResize, windowSize } from "#app/common/core/window_width";
 import type { KPButtonPattern } from "./kp_button_pattern";
 import type { KsPanelPattern } from "./ks_panel_pattern";
 import type { KsThemeColor } from "./ks_theme_color";
@@ -56,7 +56,7 @@ export function useMaybeKsThemeData(): KsThemeData | undefined {
 
 // Made once: a new reader on every render would make each render schedule a layout effect that
 // reads the window again (every card of a scrolled list calls this a few times).
-const readIsLargeScreen = () => isLargeScreenWidth(window.innerWidth);
+const readIsLargeScreen = () => isLargeScreenWidth(windowSize().width);
 const noLargeScreen = () => false;
 
 /** True when the window is wider than 850 logical pixels; re-renders only when that flips. */

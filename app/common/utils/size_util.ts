@@ -1,12 +1,8 @@
 // The phone-or-panel layout test most screens use: a logical width above 850 is a panel.
+import { windowSize } from "#app/common/core/window_width";
 
 /** Logical width above which the layout is a panel's. */
 export const PANEL_MIN_WIDTH = 850;
-
-function windowSize(): { width: number; height: number } {
-  const w = (globalThis as { window?: { innerWidth: number; innerHeight: number } }).window;
-  return { width: w?.innerWidth ?? 0, height: w?.innerHeight ?? 0 };
-}
 
 /** Screen size and the phone/panel decision (logical pixels). */
 export class SizeUtil {

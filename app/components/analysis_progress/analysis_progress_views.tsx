@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
+import { windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import type { KPButtonPattern } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -304,7 +305,8 @@ export function AnalysisProgress2(props: ProgressViewProps) {
   const [ref, size] = useSize<HTMLDivElement>();
   if (!p.progress) return <div ref={ref} />;
   const running = p.resource?.scenarioType === ScenarioType.running;
-  const tablet = typeof window !== "undefined" && Math.min(window.innerWidth, window.innerHeight) >= 600;
+  const viewport = windowSize();
+  const tablet = Math.min(viewport.width, viewport.height) >= 600;
   const texts = analysingTextKeys(running).map((k) => withEllipsis(tr(k)));
   const analysing = (
     <KsRandomText
@@ -370,7 +372,7 @@ export function AnalysisProgress2(props: ProgressViewProps) {
 /** The gait-lab stop dialog: stop, restart the whole analysis, or cancel. */
 function GaitLabStopDialog() {
   const close = (result?: "stop" | "restart") => KPNavigator.root.pop(result);
-  const width = typeof window === "undefined" ? 200 : window.innerWidth * 0.4;
+  const width = typeof window === "undefined" ? 200 : windowSize().width * 0.4;
   const secondary = { color: 0xffffffff, fontSize: 16, fontWeight: 600 };
   return (
     <div className={styles.gaitLabBarrier} data-testid="gait-lab-stop-dialog">

@@ -1,6 +1,7 @@
 // The promotional side panel of the sign-up and profile screens on tablets: logo, headline,
 // selling points and an illustration. The light and dark looks clip it into a notched card.
 
+import { windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { FitText } from "#app/common/ui/containers/fit_text";
@@ -37,7 +38,7 @@ export function SignUpLeft() {
   const theme = useKsTheme();
   const classic = theme.isClassic;
   const [ref, size] = useSize<HTMLDivElement>();
-  const limit = illustrationLimit(classic, classic ? window.innerHeight : size.height);
+  const limit = illustrationLimit(classic, classic ? windowSize().height : size.height);
   const clip =
     !classic && size.width > 0 ? `path("${signUpLeftClipPath(size.width, size.height)}")` : undefined;
   return (

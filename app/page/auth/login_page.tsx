@@ -2,6 +2,7 @@
 // texts are drawn smaller, together, when they do not fit its room (less while the on-screen
 // keyboard is open, none on a tablet then).
 import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
+import { windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { useKeyboardInset } from "#app/common/ui/containers/keyboard_inset";
@@ -25,7 +26,7 @@ export function LoginPage() {
   const argument = useRouteArgument<{ email?: string; message?: string }>();
   const keyboard = useKeyboardInset() > 0;
   const tablet = theme.isLargeScreen;
-  const height = loginTitleHeight(keyboard, tablet, window.innerHeight);
+  const height = loginTitleHeight(keyboard, tablet, windowSize().height);
   const maxHeight = keyboard ? 80 : tablet ? 300 : 160;
   return (
     <AuthPageLayout>

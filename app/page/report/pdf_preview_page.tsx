@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { subscribeWindowResize } from "#app/common/core/window_width";
+import { subscribeWindowResize, windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { KPButtonPattern, KPButtonSize } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -36,7 +36,10 @@ export const PDF_CONFIGURE_ROUTE = "pdf-configure";
 /** Shortest side of a tablet, in logical pixels. */
 const TABLET_SHORTEST_SIDE = 600;
 
-const readIsTablet = () => Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+const readIsTablet = () => {
+  const { width, height } = windowSize();
+  return Math.min(width, height) >= TABLET_SHORTEST_SIDE;
+};
 const noTablet = () => false;
 
 function useIsTablet(): boolean {

@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { windowSize } from "#app/common/core/window_width";
 import styles from "./kp_virtual_list.module.css";
 
 /** The items drawn: `slots` of them from `first` on. */
@@ -85,7 +86,7 @@ export function KPVirtualList<T>({
   const viewportHeight = useRef(0);
   const [drawn, setDrawn] = useState<VirtualWindow>(() => ({
     first: 0,
-    slots: Math.min(items.length, initialRows ?? Math.ceil(globalThis.innerHeight / rowHeight)),
+    slots: Math.min(items.length, initialRows ?? Math.ceil(windowSize().height / rowHeight)),
   }));
 
   const windowNow = useCallback(

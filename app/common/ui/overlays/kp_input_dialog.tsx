@@ -3,6 +3,7 @@
 import { type ReactNode, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { windowSize } from "#app/common/core/window_width";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { isLargeScreenWidth } from "#app/common/theme/ks_theme_data";
@@ -242,7 +243,7 @@ const FACES: Record<Face, (props: { args: InputDialogArgs }) => ReactNode> = {
 /** Asks for one line of text; the text unchanged (not trimmed), or undefined when cancelled or dismissed. */
 export async function showInputDialog(args: InputDialogArgs): Promise<string | undefined> {
   const face: Face =
-    args.pattern === "liquid" ? "liquid" : isLargeScreenWidth(window.innerWidth) ? "web" : "ios";
+    args.pattern === "liquid" ? "liquid" : isLargeScreenWidth(windowSize().width) ? "web" : "ios";
   const FaceView = FACES[face];
   const result = await KPNavigator.root.pushOverlay<{ text: string }>(
     () => (

@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
 import { useRx } from "#app/common/core/rx";
+import { windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { useLanguage } from "#app/common/i18n/use_language";
 import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
@@ -148,7 +149,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 items={patients}
                 scroller={scroller}
                 rowHeight={patientRowHeight(theme.isClassic)}
-                initialRows={firstScreenRows(globalThis.innerHeight, patientRowHeight(theme.isClassic))}
+                initialRows={firstScreenRows(windowSize().height, patientRowHeight(theme.isClassic))}
                 rowClassName={styles.patientRow}
                 renderRow={row}
               />
