@@ -1,8 +1,9 @@
 // Cold start figures of the production build in headless Chromium as a phone (support/phone.ts)
-// with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from navigation to the
-// splash's first paint, to the first frame with the first route's page on screen ("interactive",
-// taken at that frame's animation callbacks, before its style, layout, resize observers and paint;
-// "laid out" once that frame's style, layout and the page's resize observers have run),
+// with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from
+// navigation to the splash's first paint, to the first frame with the first route's page on screen
+// ("interactive", taken at that frame's animation callbacks, before its style, layout, resize
+// observers and paint; "laid out" once that frame's style, layout and the page's resize observers
+// have run),
 // and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
 // pushed behind the first frame still counts) with the longest task from that laid-out frame until
 // then (what a first tap on the page waits behind), signed out and signed in, and the gzip size of
