@@ -4,6 +4,9 @@ import { windowSize } from "#app/common/core/window_width";
 /** Logical width above which the layout is a panel's. */
 export const PANEL_MIN_WIDTH = 850;
 
+/** Shortest side of a tablet, in logical pixels, in either orientation. */
+export const TABLET_SHORTEST_SIDE = 600;
+
 /** Screen size and the phone/panel decision (logical pixels). */
 export class SizeUtil {
   /** The logical width of the screen (the window here). */
@@ -24,5 +27,11 @@ export class SizeUtil {
   /** Whether `width` (default: the window's) is a phone's: 850 or less. */
   static isMobile(width: number = SizeUtil.screenWidth): boolean {
     return !SizeUtil.isPanel(width);
+  }
+
+  /** Whether the screen is a tablet's: its shorter side is 600 or more, whichever way it is held. */
+  static isTablet(): boolean {
+    const { width, height } = windowSize();
+    return Math.min(width, height) >= TABLET_SHORTEST_SIDE;
   }
 }

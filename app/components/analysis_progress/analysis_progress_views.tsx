@@ -23,6 +23,7 @@ import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { isAppInBackground, onAppLifecycleChange } from "#app/common/ui/time/app_lifecycle";
 import type { KsCountUpDownController } from "#app/common/ui/time/count_up_down_controller";
 import { KsCountUpDown, type KsCountUpDownPattern } from "#app/common/ui/time/ks_count_up_down";
+import { SizeUtil } from "#app/common/utils/size_util";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -305,8 +306,7 @@ export function AnalysisProgress2(props: ProgressViewProps) {
   const [ref, size] = useSize<HTMLDivElement>();
   if (!p.progress) return <div ref={ref} />;
   const running = p.resource?.scenarioType === ScenarioType.running;
-  const viewport = windowSize();
-  const tablet = Math.min(viewport.width, viewport.height) >= 600;
+  const tablet = SizeUtil.isTablet();
   const texts = analysingTextKeys(running).map((k) => withEllipsis(tr(k)));
   const analysing = (
     <KsRandomText

@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
-import { subscribeWindowResize, windowSize } from "#app/common/core/window_width";
+import { subscribeWindowResize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
 import { KPButtonPattern, KPButtonSize } from "#app/common/theme/kp_button_pattern";
 import { argbToCss } from "#app/common/theme/ks_argb";
@@ -16,6 +16,7 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { EditIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
+import { SizeUtil } from "#app/common/utils/size_util";
 import { PdfDocumentView } from "#app/components/pdf_export/pdf_document_view";
 import type { PdfReportConfig } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
@@ -33,13 +34,7 @@ export const PDF_PREVIEW_ROUTE = "pdf-preview";
 /** The name of the configuration page pushed from the phone layout. */
 export const PDF_CONFIGURE_ROUTE = "pdf-configure";
 
-/** Shortest side of a tablet, in logical pixels. */
-const TABLET_SHORTEST_SIDE = 600;
-
-const readIsTablet = () => {
-  const { width, height } = windowSize();
-  return Math.min(width, height) >= TABLET_SHORTEST_SIDE;
-};
+const readIsTablet = () => SizeUtil.isTablet();
 const noTablet = () => false;
 
 function useIsTablet(): boolean {
