@@ -51,23 +51,20 @@ const tr = (key: string, p?: Readonly<Record<string, string>>) => translation.tr
 
 const storedPains = seeded
   ? [
-      painFromStored(
-        {
-          location: "knee",
-          side: "left",
-          level: 7,
-          concern: "Knee pain on stairs",
-          location_type: "front",
-          location_description_list: ["Below kneecap", "patellar tendon"],
-          status: "current",
-          since_date: 1_700_000_000_000,
-        },
-        Date.now(),
-      ),
+      painFromStored({
+        location: "knee",
+        side: "left",
+        level: 7,
+        concern: "Knee pain on stairs",
+        location_type: "front",
+        location_description_list: ["Below kneecap", "patellar tendon"],
+        status: "current",
+        since_date: 1_700_000_000_000,
+      }),
     ]
   : [];
 const storedPathologies = seeded
-  ? [pathologyFromStored({ pathology_id: "p-pf", since_date: 1_690_000_000_000 }, CATALOGUE, Date.now())]
+  ? [pathologyFromStored({ pathology_id: "p-pf", since_date: 1_690_000_000_000 }, CATALOGUE)]
   : [];
 
 const report: Record<string, unknown> = {};

@@ -115,23 +115,20 @@ describe("concern to pathology", () => {
 });
 
 describe("restoring concerns", () => {
-  const stored = painFromStored(
-    {
-      location: "Left knee",
-      side: "left",
-      status: "past",
-      concern: "",
-      location_type: "back",
-      location_description_list: ["Behind knee"],
-      since_date: 5,
-    },
-    99,
-  );
+  const stored = painFromStored({
+    location: "Left knee",
+    side: "left",
+    status: "past",
+    concern: "",
+    location_type: "back",
+    location_description_list: ["Behind knee"],
+    since_date: 5,
+  });
 
-  it("fills a stored pain's missing fields with the defaults", () => {
-    expect(painFromStored({}, 99).toJson()).toEqual({
+  it("fills a stored pain's missing fields with the defaults, leaving its date missing", () => {
+    expect(painFromStored({}).toJson()).toEqual({
       associate_pathology_id: null,
-      since_date: 99,
+      since_date: null,
       location: "custom",
       side: "both",
       level: 5,
@@ -174,15 +171,15 @@ describe("restoring concerns", () => {
 
   it("restores a pathology without a side and with level 5", () => {
     const p = new PatientIntakePathology("p1", "Bunion", "t", "Foot", undefined, " ");
-    expect(concernOfPathology(p, 77)).toMatchObject({
+    expect(concernOfPathology(p)).toMatchObject({
       label: "Bunion",
       category: "Foot",
       side: "",
       level: 5,
-      sinceDate: 77,
+      sinceDate: undefined,
       customPathology: undefined,
     });
-    expect(painOfConcern(concernOfPathology(p, 77))).toBeUndefined();
+    expect(painOfConcern(concernOfPathology(p))).toBeUndefined();
   });
 });
 
@@ -235,13 +232,13 @@ describe("stored pathologies", () => {
       },
     ],
   ])("%j", (storedEntry, expected) => {
-    expect(pathologyFromStored(storedEntry, catalogue, 9).toJson()).toEqual(expected);
+    expect(pathologyFromStored(storedEntry, catalogue).toJson()).toEqual(expected);
   });
 
-  it("drops name and type when stored, dating an undated one now", () => {
-    expect(pathologyToStored(catalogue[0], 42)).toEqual({
+  it("drops name and type when stored, leaving an undated one undated", () => {
+    expect(pathologyToStored(catalogue[0])).toEqual({
       pathology_id: "p1",
-      since_date: 42,
+      since_date: null,
       custom_pathology: null,
     });
   });

@@ -17,7 +17,8 @@ export type BodyMapSelection = BodyHotzone;
 export class PatientIntakePain {
   constructor(
     readonly associatePathologyId: string | undefined,
-    readonly sinceDate: number,
+    /** Absent when the stored pain had none: a save does not date it. */
+    readonly sinceDate: number | undefined,
     readonly location: string,
     /** "left", "right" or "both". */
     readonly side: string,
@@ -32,7 +33,7 @@ export class PatientIntakePain {
   toJson(): Record<string, unknown> {
     return {
       associate_pathology_id: this.associatePathologyId ?? null,
-      since_date: this.sinceDate,
+      since_date: this.sinceDate ?? null,
       location: this.location,
       side: this.side,
       level: this.level,
@@ -67,7 +68,7 @@ export class PatientIntakePathology {
   }
 
   /** The marker saying the patient was assessed and has no pathology to declare. */
-  static noPathology(sinceDate: number): PatientIntakePathology {
+  static noPathology(sinceDate: number | undefined): PatientIntakePathology {
     return new PatientIntakePathology(NO_PATHOLOGY_ID, NO_PATHOLOGY_NAME, "", "", sinceDate, undefined);
   }
 }
@@ -83,7 +84,8 @@ export class ConcernData {
     readonly level: number,
     readonly isPast: boolean,
     readonly pathologyId: string | undefined,
-    readonly sinceDate: number,
+    /** Absent only on a concern restored from an undated stored record. */
+    readonly sinceDate: number | undefined,
     readonly customPathology: string | undefined,
     readonly bodyMapZone: BodyMapSelection | undefined,
   ) {}
@@ -158,7 +160,7 @@ export function concernOfPain(pain: PatientIntakePain): ConcernData {
 }
 
 /** A concern restored from a stored pathology (no side, so it yields no pain). */
-export function concernOfPathology(pathology: PatientIntakePathology, now: number): ConcernData {
+export function concernOfPathology(pathology: PatientIntakePathology): ConcernData {
   const custom = trimmedOrUndefined(pathology.customPathology);
   return new ConcernData(
     custom ?? pathology.name,
@@ -168,7 +170,7 @@ export function concernOfPathology(pathology: PatientIntakePathology, now: numbe
     DEFAULT_LEVEL,
     false,
     pathology.pathologyId,
-    pathology.sinceDate ?? now,
+    pathology.sinceDate,
     custom,
     undefined,
   );
@@ -219,11 +221,11 @@ export interface StoredPathology {
   custom_pathology?: string | null;
 }
 
-/** A stored pain with the package's defaults for missing fields. */
-export function painFromStored(stored: StoredPain, now: number): PatientIntakePain {
+/** A stored pain with the package's defaults for missing fields; a missing date stays missing. */
+export function painFromStored(stored: StoredPain): PatientIntakePain {
   return new PatientIntakePain(
     stored.associate_pathology_id ?? undefined,
-    stored.since_date ?? now,
+    stored.since_date ?? undefined,
     stored.location ?? CUSTOM_LOCATION,
     stored.side ?? "both",
     stored.level ?? DEFAULT_LEVEL,
@@ -238,10 +240,9 @@ export function painFromStored(stored: StoredPain, now: number): PatientIntakePa
 export function pathologyFromStored(
   stored: StoredPathology,
   catalogue: readonly PatientIntakePathology[],
-  now: number,
 ): PatientIntakePathology {
   if (stored.pathology_id === NO_PATHOLOGY_ID)
-    return PatientIntakePathology.noPathology(stored.since_date ?? now);
+    return PatientIntakePathology.noPathology(stored.since_date ?? undefined);
   const entry = catalogue.find((p) => p.pathologyId === stored.pathology_id);
   const custom = trimmedOrUndefined(stored.custom_pathology ?? undefined);
   return new PatientIntakePathology(
@@ -255,10 +256,10 @@ export function pathologyFromStored(
 }
 
 /** A pathology as the back end stores it: name and type are dropped. */
-export function pathologyToStored(pathology: PatientIntakePathology, now: number): Required<StoredPathology> {
+export function pathologyToStored(pathology: PatientIntakePathology): Required<StoredPathology> {
   return {
     pathology_id: pathology.pathologyId ?? null,
-    since_date: pathology.sinceDate ?? now,
+    since_date: pathology.sinceDate ?? null,
     custom_pathology: pathology.customPathology ?? null,
   };
 }

@@ -5,8 +5,13 @@ import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
-import { LinkUserPathology } from "#app/model/session/session_model";
-import { PatientIntakePathology } from "#patient_intake/index";
+import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
+import {
+  painList,
+  restoreConcerns,
+  selectedPathologies,
+} from "#patient_intake/components/concerns/concerns_model";
+import { NO_PATHOLOGY_ID, PatientIntakePathology } from "#patient_intake/index";
 import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
 import { PatientIntakeFormState } from "./patient_intake_form_state";
 
@@ -19,12 +24,12 @@ const stored = new LinkUser({
 });
 const knee = new PathologyResp({ pathologies: [new Pathology({ id: "k1", name: " Knee osteoarthritis " })] });
 
-function setUp(patientId: string | null, options: { workspace?: boolean } = {}) {
+function setUp(patientId: string | null, options: { workspace?: boolean; patient?: LinkUser } = {}) {
   const events: string[] = [];
   const answers = new Subject<PathologyResp>();
   // Only what the form reaches before its save; the save itself is the shared form's.
   const formDeps = {
-    getPatientById: async () => stored,
+    getPatientById: async () => options.patient ?? stored,
     deviceCountryCode: async () => "FR",
     countryByCode: async () => null,
     splitPhone: async () => ({ number: "", country: null }),
@@ -53,7 +58,6 @@ function setUp(patientId: string | null, options: { workspace?: boolean } = {}) 
       toastError: (key) => events.push(`error ${key}`),
       logPatientCreated: () => events.push("created"),
       logIntakeCompleted: (isNew) => events.push(`completed ${isNew}`),
-      now: () => 1000,
     },
   );
   state.start();
@@ -102,7 +106,7 @@ describe("the one-page patient form's state", () => {
   it("saves what the section holds at save time, and closes with the saved patient", async () => {
     const { state, form, submit, events } = setUp(null);
     await state.save({
-      selectedPathologies: [new PatientIntakePathology("k1", "Knee", "", "")],
+      selectedPathologies: [new PatientIntakePathology("k1", "Knee", "", "", 1000)],
       painList: [],
     });
     expect(submit).toHaveBeenCalledWith(null);
@@ -110,6 +114,36 @@ describe("the one-page patient form's state", () => {
     expect(form.noCondition.value).toBe(false);
     state.saved(new LinkUser({ id: "new" }));
     expect(events).toEqual(["created", "completed true", "close new"]);
+  });
+
+  it.each<[string, LinkUserPathology[], PainModel[]]>([
+    [
+      "a pathology and a pain",
+      [new LinkUserPathology({ pathologyId: "k1", sinceDate: null })],
+      [new PainModel({ location: "knee", side: "left", level: 6, sinceDate: null })],
+    ],
+    [
+      "the no-pathology marker",
+      [new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID, sinceDate: null })],
+      [],
+    ],
+  ])("a save that edits nothing leaves %s stored without a date undated", async (_, pathologies, pains) => {
+    const undated = new LinkUser({
+      id: "p2",
+      linkUserInfo: new LinkUserInfo({ pathologies, painList: pains }),
+    });
+    const { state, form } = setUp("p2", { patient: undated });
+    await settle();
+    // the section restored from the stored lists and handed back untouched, as at a save
+    const initial = state.initialConcerns.value;
+    const sources = new WeakMap();
+    const section = restoreConcerns(initial.pathologies, initial.pains, sources);
+    await state.save({
+      selectedPathologies: selectedPathologies(section),
+      painList: painList(section, sources),
+    });
+    expect(form.pathologies.value.map((p) => p.toJson().since_date)).toEqual(pathologies.map(() => null));
+    expect(form.painList.value.map((p) => p.toJson().since_date)).toEqual(pains.map(() => null));
   });
 
   it("without a workspace it says so and saves nothing", async () => {

@@ -16,7 +16,6 @@ import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { PathologyResp } from "#app/model/pathology/pathology_model";
 import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import {
-  NO_PATHOLOGY_ID,
   PatientIntakeFormKey,
   type PatientIntakePain,
   PatientIntakePathology,
@@ -33,7 +32,7 @@ export type IntakeSectionId = "basics" | "concerns" | "notes";
 export function painModelOf(pain: PatientIntakePain): PainModel {
   return new PainModel({
     associatePathologyId: pain.associatePathologyId ?? null,
-    sinceDate: pain.sinceDate,
+    sinceDate: pain.sinceDate ?? null,
     location: pain.location,
     side: pain.side,
     level: pain.level,
@@ -44,11 +43,11 @@ export function painModelOf(pain: PatientIntakePain): PainModel {
   });
 }
 
-/** A package pathology as the app's record. */
-export function linkPathologyOf(p: PatientIntakePathology, now: number): LinkUserPathology {
+/** A package pathology as the app's record; an undated one (restored so) stays undated. */
+export function linkPathologyOf(p: PatientIntakePathology): LinkUserPathology {
   return new LinkUserPathology({
     pathologyId: p.pathologyId ?? null,
-    sinceDate: p.sinceDate ?? now,
+    sinceDate: p.sinceDate ?? null,
     customPathology: p.customPathology ?? null,
   });
 }
@@ -101,7 +100,6 @@ export interface PatientIntakeFormDeps {
   toastError: (key: string) => void;
   logPatientCreated: () => void;
   logIntakeCompleted: (isNewPatient: boolean) => void;
-  now: () => number;
 }
 
 function defaultDeps(): PatientIntakeFormDeps {
@@ -114,7 +112,6 @@ function defaultDeps(): PatientIntakeFormDeps {
     toastError: (key) => KPToast.showError(tr(key)),
     logPatientCreated,
     logIntakeCompleted,
-    now: () => Date.now(),
   };
 }
 
@@ -243,32 +240,25 @@ export class PatientIntakeFormState {
 
   #raiseInitial(): void {
     const stored = this.#stored ?? { pathologies: [], pains: [] };
-    const now = this.#deps.now();
     const options = this.#options.value;
     const pathologies = stored.pathologies.map((p) =>
-      p.pathologyId === NO_PATHOLOGY_ID
-        ? PatientIntakePathology.noPathology(p.sinceDate ?? now)
-        : pathologyFromStored(
-            { pathology_id: p.pathologyId, since_date: p.sinceDate, custom_pathology: p.customPathology },
-            options,
-            now,
-          ),
+      pathologyFromStored(
+        { pathology_id: p.pathologyId, since_date: p.sinceDate, custom_pathology: p.customPathology },
+        options,
+      ),
     );
     const pains = stored.pains.map((p) =>
-      painFromStored(
-        {
-          associate_pathology_id: p.associatePathologyId,
-          since_date: p.sinceDate,
-          location: p.location,
-          side: p.side,
-          level: p.level,
-          concern: p.concern,
-          location_type: p.locationType,
-          status: p.status,
-          location_description_list: p.locationDescriptionList,
-        },
-        now,
-      ),
+      painFromStored({
+        associate_pathology_id: p.associatePathologyId,
+        since_date: p.sinceDate,
+        location: p.location,
+        side: p.side,
+        level: p.level,
+        concern: p.concern,
+        location_type: p.locationType,
+        status: p.status,
+        location_description_list: p.locationDescriptionList,
+      }),
     );
     this.#initial.value = { pathologies, pains, version: this.#initial.value.version + 1 };
   }
@@ -293,8 +283,7 @@ export class PatientIntakeFormState {
 
   /** The section's pathologies as the form's; a pathology picked is a declared condition. */
   syncPathologies(list: readonly PatientIntakePathology[]): void {
-    const now = this.#deps.now();
-    const converted = dedupePathologies(list.map((p) => linkPathologyOf(p, now)));
+    const converted = dedupePathologies(list.map(linkPathologyOf));
     const form = this.#form;
     form.pathologySelectorController.hasCondition.value = converted.length > 0;
     form.pathologySelectorController.pathologies.value = converted;

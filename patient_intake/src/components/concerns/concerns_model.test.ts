@@ -62,14 +62,15 @@ describe("restoring the section", () => {
 
   it("restores the pathology first, then the pain, and hands the pain back with its body-map detail", () => {
     const sources: PainSources = new WeakMap();
-    const s = restoreConcerns([storedPathology], [storedPain], sources, 9);
+    const s = restoreConcerns([storedPathology], [storedPain], sources);
     expect(s.concerns.map((c) => c.label)).toEqual(["Bunion", "Sore"]);
     expect(painList(s, sources).map((p) => p.toJson())).toEqual([storedPain.toJson()]);
-    expect(selectedPathologies(s, 9).map((p) => p.pathologyId)).toEqual(["p1"]);
+    expect(selectedPathologies(s).map((p) => p.pathologyId)).toEqual(["p1"]);
   });
 
   it.each([
     [[PatientIntakePathology.noPathology(42)], true, 42],
+    [[PatientIntakePathology.noPathology(undefined)], true, undefined],
     [
       [PatientIntakePathology.noPathology(42), new PatientIntakePathology("p1", "Bunion", "", "")],
       false,
@@ -77,10 +78,11 @@ describe("restoring the section", () => {
     ],
     [[new PatientIntakePathology(` ${NO_PATHOLOGY_ID}`, "x", "", "")], false, undefined],
   ])("stored marker list %# declares no pathology: %s", (stored, declared, since) => {
-    const s = restoreConcerns(stored, [], new WeakMap(), 9);
+    const s = restoreConcerns(stored, [], new WeakMap());
     expect(s.noPathologyDeclared).toBe(declared);
     expect(s.noPathologySince).toBe(since);
-    if (declared) expect(selectedPathologies(s, 9).map((p) => p.toJson().since_date)).toEqual([42]);
+    // the marker goes back with the date it was stored with, or none
+    if (declared) expect(selectedPathologies(s).map((p) => p.toJson().since_date)).toEqual([since ?? null]);
   });
 });
 
@@ -97,7 +99,7 @@ describe("what the section reports", () => {
     [state({ noPathologyDeclared: true }), true, 1, 0],
   ])("state %# -> complete %s, %i pathologies, %i pains", (s, complete, pathologies, pains) => {
     expect(isComplete(s)).toBe(complete);
-    expect(selectedPathologies(s, 1)).toHaveLength(pathologies);
+    expect(selectedPathologies(s)).toHaveLength(pathologies);
     expect(painList(s, sources)).toHaveLength(pains);
   });
 });

@@ -28,9 +28,10 @@ export function isComplete(s: ConcernsState): boolean {
   return s.concerns.length > 0 || s.noPathologyDeclared || s.noPainDeclared || s.conditionSkipped;
 }
 
-export function selectedPathologies(s: ConcernsState, now: number): PatientIntakePathology[] {
+export function selectedPathologies(s: ConcernsState): PatientIntakePathology[] {
   if (s.conditionSkipped) return [];
-  if (s.noPathologyDeclared) return [PatientIntakePathology.noPathology(s.noPathologySince ?? now)];
+  // dated when ticked; a restored marker keeps the date it was stored with, or none
+  if (s.noPathologyDeclared) return [PatientIntakePathology.noPathology(s.noPathologySince)];
   return s.concerns.flatMap((c) => pathologyOfConcern(c) ?? []);
 }
 
@@ -44,11 +45,10 @@ export function restoreConcerns(
   pathologies: readonly PatientIntakePathology[],
   pains: readonly PatientIntakePain[],
   sources: PainSources,
-  now: number,
 ): ConcernsState {
   const marker = pathologies.find((p) => p.pathologyId === NO_PATHOLOGY_ID);
   const concerns = [
-    ...pathologies.filter((p) => p.pathologyId !== NO_PATHOLOGY_ID).map((p) => concernOfPathology(p, now)),
+    ...pathologies.filter((p) => p.pathologyId !== NO_PATHOLOGY_ID).map(concernOfPathology),
     ...pains.map((pain) => {
       const concern = concernOfPain(pain);
       sources.set(concern, pain);

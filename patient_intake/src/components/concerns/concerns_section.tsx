@@ -95,7 +95,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     const next =
       props.initialPathologies.length === 0 && props.initialPainList.length === 0
         ? EMPTY_CONCERNS
-        : restoreConcerns(props.initialPathologies, props.initialPainList, sources.current, Date.now());
+        : restoreConcerns(props.initialPathologies, props.initialPainList, sources.current);
     latest.current = next;
     setState(next);
     setShowPast(false);
@@ -112,7 +112,7 @@ export const PatientIntakeConcernsSection = forwardRef<
     latest.current = next;
     setState(next);
     const host = propsRef.current;
-    host.onPathologiesChanged(selectedPathologies(next, Date.now()));
+    host.onPathologiesChanged(selectedPathologies(next));
     host.onPainListChanged(painList(next, sources.current));
     host.onCompleteChanged(isComplete(next));
   };
@@ -223,7 +223,7 @@ function handleOf(
       return isComplete(latest.current);
     },
     get selectedPathologies() {
-      return selectedPathologies(latest.current, Date.now());
+      return selectedPathologies(latest.current);
     },
     get painList() {
       return painList(latest.current, sources);
