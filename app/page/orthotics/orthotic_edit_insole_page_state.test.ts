@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
+import { initialDocument } from "#report/orthotics/orthotic_edit_insole_rules";
 import { type OrthoticEditInsoleDeps, OrthoticEditInsoleState } from "./orthotic_edit_insole_page_state";
 
 function setUp(options: { id?: string; data?: string; computeFails?: boolean; saveFails?: boolean } = {}) {
+  const update = vi.fn(async (_id: string, _kind: string, _text: string) => {
+    if (options.saveFails) throw new Error("offline");
+  });
   const deps = {
     recommendations: () => ({
       computeInsoleRecommendationData: vi.fn(async () => {
@@ -19,11 +23,7 @@ function setUp(options: { id?: string; data?: string; computeFails?: boolean; sa
         });
       }),
     }),
-    saver: () => ({
-      updateInsoleRecommendationData: vi.fn(async () => {
-        if (options.saveFails) throw new Error("offline");
-      }),
-    }),
+    saver: () => ({ updateInsoleRecommendationData: update }),
     show: vi.fn(),
     showException: vi.fn(),
     showLoading: vi.fn(),
@@ -57,10 +57,18 @@ describe("the insole editor's state", () => {
     expect(deps.showException).toHaveBeenCalledTimes(failures);
   });
 
-  it("saves the edited document and hands it back", async () => {
-    const { state, close, deps } = setUp({ data: "{}" });
-    await state.save(editing());
-    expect(close).toHaveBeenCalledWith({ updatedData: '{"left":{"m_archheight":2}}', edited: true });
+  const stored = '{ "left": { "g_length": 24.50 }, "metrics": null }';
+
+  it.each([
+    ["the edited document", true, '{"left":{"m_archheight":2}}'],
+    ["the document as it came when nothing was edited", false, stored],
+  ])("saves %s and hands it back", async (_, edited, sent) => {
+    const { state, close, deps } = setUp({ data: stored });
+    // an untouched working copy is the document re-encoded, with a "right" it did not have
+    const working = edited ? editing().updatedDataJson : JSON.stringify(initialDocument(stored));
+    await state.save({ ...editing(), edited, updatedDataJson: working });
+    expect(deps.saver().updateInsoleRecommendationData).toHaveBeenCalledWith("r1", "full_custom", sent);
+    expect(close).toHaveBeenCalledWith({ updatedData: sent, edited });
     expect(deps.hideLoading).toHaveBeenCalledOnce();
   });
 

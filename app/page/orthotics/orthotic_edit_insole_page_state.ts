@@ -99,12 +99,14 @@ export class OrthoticEditInsoleState {
       this.#deps.show(tr("kc_orthotic_result_length_invalid"));
       return;
     }
-    const updated = editing.updatedDataJson;
-    const result = editorResult(updated, editing.edited);
     if (this.args.id === "") {
-      this.close(result);
+      this.close(editorResult(editing.updatedDataJson, editing.edited));
       return;
     }
+    // Nothing edited (or all undone): the document goes back as it came. The working copy is
+    // re-encoded and given both sides, which would rewrite a stored text nobody changed.
+    const updated = editing.edited ? editing.updatedDataJson : (this.#text.value ?? editing.updatedDataJson);
+    const result = editorResult(updated, editing.edited);
     this.#saving = true;
     this.#deps.showLoading();
     try {

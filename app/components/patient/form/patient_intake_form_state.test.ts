@@ -11,7 +11,7 @@ import {
   restoreConcerns,
   selectedPathologies,
 } from "#patient_intake/components/concerns/concerns_model";
-import { NO_PATHOLOGY_ID, PatientIntakePathology } from "#patient_intake/index";
+import { ConcernData, NO_PATHOLOGY_ID, PatientIntakePathology } from "#patient_intake/index";
 import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
 import { PatientIntakeFormState } from "./patient_intake_form_state";
 
@@ -116,34 +116,72 @@ describe("the one-page patient form's state", () => {
     expect(events).toEqual(["created", "completed true", "close new"]);
   });
 
-  it.each<[string, LinkUserPathology[], PainModel[]]>([
-    [
-      "a pathology and a pain",
-      [new LinkUserPathology({ pathologyId: "k1", sinceDate: null })],
-      [new PainModel({ location: "knee", side: "left", level: 6, sinceDate: null })],
-    ],
-    [
-      "the no-pathology marker",
-      [new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID, sinceDate: null })],
-      [],
-    ],
-  ])("a save that edits nothing leaves %s stored without a date undated", async (_, pathologies, pains) => {
-    const undated = new LinkUser({
+  const untouchedSave = async (pathologies: LinkUserPathology[], pains: PainModel[], extra?: ConcernData) => {
+    const patient = new LinkUser({
       id: "p2",
       linkUserInfo: new LinkUserInfo({ pathologies, painList: pains }),
     });
-    const { state, form } = setUp("p2", { patient: undated });
+    const { state, form } = setUp("p2", { patient });
     await settle();
-    // the section restored from the stored lists and handed back untouched, as at a save
+    // the section restored from the stored lists and handed back, as at a save
     const initial = state.initialConcerns.value;
     const sources = new WeakMap();
-    const section = restoreConcerns(initial.pathologies, initial.pains, sources);
+    let section = restoreConcerns(initial.pathologies, initial.pains, sources);
+    if (extra) section = { ...section, concerns: [...section.concerns, extra] };
     await state.save({
       selectedPathologies: selectedPathologies(section),
       painList: painList(section, sources),
     });
-    expect(form.pathologies.value.map((p) => p.toJson().since_date)).toEqual(pathologies.map(() => null));
-    expect(form.painList.value.map((p) => p.toJson().since_date)).toEqual(pains.map(() => null));
+    return form;
+  };
+
+  it.each<[string, LinkUserPathology[], PainModel[]]>([
+    [
+      "an undated pathology and pain",
+      [new LinkUserPathology({ pathologyId: "k1", sinceDate: null })],
+      [new PainModel({ location: "knee", side: "left", level: 6, sinceDate: null })],
+    ],
+    [
+      "the undated no-pathology marker",
+      [new LinkUserPathology({ pathologyId: NO_PATHOLOGY_ID, sinceDate: null })],
+      [],
+    ],
+    [
+      "a pain's zones, untrimmed texts and absent fields, and a custom name with spaces",
+      [
+        new LinkUserPathology({ pathologyId: "k1", sinceDate: 5 }),
+        new LinkUserPathology({ customPathology: " Flat feet ", sinceDate: 7 }),
+      ],
+      [
+        PainModel.fromJson({
+          associate_pathology_id: "k1",
+          since_date: 5,
+          location: " knee ",
+          side: "left",
+          zone1: "z1",
+          zone2: "z2",
+          level: 6,
+          concern: " Sharp ",
+          location_type: "front",
+          status: "current",
+          location_description_list: ["behind"],
+        }),
+        PainModel.fromJson({ location: "ankle" }),
+      ],
+    ],
+  ])("a save that edits nothing sends %s as stored", async (_, pathologies, pains) => {
+    const form = await untouchedSave(pathologies, pains);
+    expect(form.pathologies.value.map((p) => p.toJson())).toEqual(pathologies.map((p) => p.toJson()));
+    expect(form.painList.value.map((p) => p.toJson())).toEqual(pains.map((p) => p.toJson()));
+  });
+
+  it("a concern added beside stored ones leaves the stored pains as they were", async () => {
+    const stored = PainModel.fromJson({ location: "ankle", side: "left", zone1: "z1", level: null });
+    const added = new ConcernData("Heel", "", "heel", "R", 3, false, undefined, 9, undefined, undefined);
+    const form = await untouchedSave([], [stored], added);
+    expect(form.painList.value).toHaveLength(2);
+    expect(form.painList.value[0]).toBe(stored);
+    expect(form.painList.value[1].toJson()).toMatchObject({ side: "right", level: 3, since_date: 9 });
   });
 
   it("without a workspace it says so and saves nothing", async () => {

@@ -16,10 +16,12 @@ import type { LinkUser } from "#app/model/link_user/link_user_model";
 import type { PathologyResp } from "#app/model/pathology/pathology_model";
 import { LinkUserPathology, PainModel } from "#app/model/session/session_model";
 import {
+  concernOfPain,
   PatientIntakeFormKey,
   type PatientIntakePain,
   PatientIntakePathology,
   painFromStored,
+  painOfConcernKeepingSource,
   pathologyFromStored,
 } from "#patient_intake/index";
 import { logIntakeCompleted, logPatientCreated } from "../patient_events";
@@ -40,6 +42,69 @@ export function painModelOf(pain: PatientIntakePain): PainModel {
     locationType: pain.locationType,
     status: pain.status,
     locationDescriptionList: [...pain.locationDescriptionList],
+  });
+}
+
+/** A stored pain as the package's record. */
+function intakePainOf(p: PainModel): PatientIntakePain {
+  return painFromStored({
+    associate_pathology_id: p.associatePathologyId,
+    since_date: p.sinceDate,
+    location: p.location,
+    side: p.side,
+    level: p.level,
+    concern: p.concern,
+    location_type: p.locationType,
+    status: p.status,
+    location_description_list: p.locationDescriptionList,
+  });
+}
+
+const painText = (pain: PatientIntakePain) => JSON.stringify(pain.toJson());
+
+/**
+ * The section's pains as the app's records. The section cannot hold all of a stored pain (its
+ * zones, absent fields, untrimmed texts), so a pain handed back as it was restored is the stored
+ * record itself.
+ */
+export function painsKeepingStored(
+  list: readonly PatientIntakePain[],
+  stored: readonly PainModel[],
+): PainModel[] {
+  const untouched = stored.map((p) => {
+    const restored = intakePainOf(p);
+    const back = painOfConcernKeepingSource(concernOfPain(restored), restored);
+    return back === undefined ? null : painText(back);
+  });
+  const used = new Set<number>();
+  return list.map((pain) => {
+    const text = painText(pain);
+    const j = untouched.findIndex((t, k) => t === text && !used.has(k));
+    if (j < 0) return painModelOf(pain);
+    used.add(j);
+    return stored[j];
+  });
+}
+
+const customKey = (p: LinkUserPathology) => p.customPathology?.trim() || null;
+
+/** The section's pathologies with each one that is a stored entry (its custom name as typed) as that entry. */
+export function pathologiesKeepingStored(
+  list: readonly LinkUserPathology[],
+  stored: readonly LinkUserPathology[],
+): LinkUserPathology[] {
+  const used = new Set<number>();
+  return list.map((p) => {
+    const j = stored.findIndex(
+      (s, k) =>
+        !used.has(k) &&
+        (s.pathologyId ?? null) === (p.pathologyId ?? null) &&
+        (s.sinceDate ?? null) === (p.sinceDate ?? null) &&
+        customKey(s) === customKey(p),
+    );
+    if (j < 0) return p;
+    used.add(j);
+    return stored[j];
   });
 }
 
@@ -247,19 +312,7 @@ export class PatientIntakeFormState {
         options,
       ),
     );
-    const pains = stored.pains.map((p) =>
-      painFromStored({
-        associate_pathology_id: p.associatePathologyId,
-        since_date: p.sinceDate,
-        location: p.location,
-        side: p.side,
-        level: p.level,
-        concern: p.concern,
-        location_type: p.locationType,
-        status: p.status,
-        location_description_list: p.locationDescriptionList,
-      }),
-    );
+    const pains = stored.pains.map(intakePainOf);
     this.#initial.value = { pathologies, pains, version: this.#initial.value.version + 1 };
   }
 
@@ -283,7 +336,10 @@ export class PatientIntakeFormState {
 
   /** The section's pathologies as the form's; a pathology picked is a declared condition. */
   syncPathologies(list: readonly PatientIntakePathology[]): void {
-    const converted = dedupePathologies(list.map(linkPathologyOf));
+    const converted = pathologiesKeepingStored(
+      dedupePathologies(list.map(linkPathologyOf)),
+      this.#stored?.pathologies ?? [],
+    );
     const form = this.#form;
     form.pathologySelectorController.hasCondition.value = converted.length > 0;
     form.pathologySelectorController.pathologies.value = converted;
@@ -292,7 +348,7 @@ export class PatientIntakeFormState {
   }
 
   syncPains(list: readonly PatientIntakePain[]): void {
-    this.#form.painList.value = list.map(painModelOf);
+    this.#form.painList.value = painsKeepingStored(list, this.#stored?.pains ?? []);
   }
 
   /** Whether every basic the form asks for is filled. */
