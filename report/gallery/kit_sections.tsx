@@ -436,6 +436,7 @@ function flipCard(ctx: ReportContext) {
     <div style={{ padding: 12, height: 200 }} data-testid="flip-card">
       <KsFlipCard
         pattern={panelPatternFor(ctx.colorPattern)}
+        lang={ctx.lang}
         staticMode={print(ctx)}
         frontTitle={title("Insole profile")}
         front={<SampleChart ctx={ctx} height={110} />}

@@ -92,6 +92,7 @@ function VideoViews({ ctx }: { ctx: ReportContext }) {
           <VideoPlayView
             url={STEP_CLIP}
             loop={false}
+            replayLabel="Replay"
             width={320}
             height={200}
             completedImage={COVER}

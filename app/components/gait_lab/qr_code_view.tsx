@@ -1,6 +1,8 @@
 // A QR code drawn as SVG: one square per dark module, with the standard quiet zone.
+
 import QRCode from "qrcode";
 import { useMemo } from "react";
+import { tr } from "#app/common/i18n/translation";
 
 const QUIET = 4;
 
@@ -20,7 +22,7 @@ export function QrCodeView({ text, size }: { text: string; size: number }) {
       viewBox={`${-QUIET} ${-QUIET} ${full} ${full}`}
       shapeRendering="crispEdges"
       role="img"
-      aria-label="QR code"
+      aria-label={tr("kc_a11y_qr_code")}
       data-testid="qr-code"
       data-modules={count}
     >

@@ -38,6 +38,8 @@ const TEXTS = {
   show_interpretation: "Show interpretation",
   kc_interpretation_failed: "Unavailable",
   kc_orthotic_long_term_effects_title: "Long-term effects",
+  a11y_show_back: "Show back",
+  a11y_show_front: "Show front",
 };
 
 beforeAll(async () => {
@@ -234,6 +236,7 @@ describe("flip card and animation on the fake clock", () => {
           backTitle="Back"
           back="back body"
           pattern="classicWithShadow"
+          lang="en"
         />
       </AnimationClockContext.Provider>,
     );

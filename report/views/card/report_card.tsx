@@ -1,9 +1,11 @@
 // The older card frame (a heading, an information icon that shows the explanation, the content)
 // and the group heading between groups of items.
+
 import { type ReactNode, useState } from "react";
 import { argbToCss } from "#report/common/argb";
 import { InfoOutlineIcon } from "#report/common/icons";
 import type { ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import { StringUtil } from "#report/utils/string_util";
 
 export interface ReportCardProps {
@@ -17,6 +19,7 @@ export interface ReportCardProps {
 
 export function ReportCard({ title, subtitle, hint, content, printMode, reportContext }: ReportCardProps) {
   const [hintVisible, setHintVisible] = useState(false);
+  const i18n = useI18n(reportContext.lang);
   const dark = reportContext.colorPattern === "dark";
   const heading = dark ? "#ffffff" : "#000000";
   const showHint = hintVisible || printMode;
@@ -43,7 +46,7 @@ export function ReportCard({ title, subtitle, hint, content, printMode, reportCo
             {title || subtitle ? <div style={{ width: 8 }} /> : null}
             <button
               type="button"
-              aria-label="Explanation"
+              aria-label={i18n.t("a11y_explanation")}
               aria-expanded={hintVisible}
               onClick={() => setHintVisible((v) => !v)}
               style={{ padding: 0, border: "none", background: "transparent", cursor: "pointer" }}

@@ -1,8 +1,10 @@
 // The help icon of a report card and its explanation sheet.
+
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { CloseIcon } from "#report/common/icons";
 import type { ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import { StringUtil } from "#report/utils/string_util";
 import { modalHostOf } from "./report_modal_host";
 
@@ -21,17 +23,20 @@ export function helpOpens(enabled: boolean, hint: string | null | undefined): bo
   return enabled && (hint ?? "").length > 0;
 }
 
+/** Drawn by the modal host, maybe outside the report's translators: its texts come translated. */
 export function HelpSheet({
   reportContext,
   title,
   hint,
   color,
+  closeLabel,
   close,
 }: {
   reportContext: ReportContext;
   title: string;
   hint: string;
   color: number;
+  closeLabel: string;
   close: () => void;
 }) {
   const fill = reportContext.colorPattern === "dark" ? argbToCss(0xff1c1c1e) : "#ffffff";
@@ -53,7 +58,7 @@ export function HelpSheet({
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={closeLabel}
         onClick={close}
         style={{
           alignSelf: "flex-end",
@@ -85,19 +90,27 @@ export function ReportHelpIconButton({
   color,
   enabled,
 }: ReportHelpIconButtonProps) {
+  const i18n = useI18n(reportContext.lang);
   if (!helpOpens(enabled, hint)) return <span style={{ display: "inline-flex", flex: "none" }}>{icon}</span>;
   const sheetColor = color ?? reportContext.primaryTextColor;
   const open = () =>
     void modalHostOf(reportContext).showSheet(
       (close) => (
-        <HelpSheet reportContext={reportContext} title={title} hint={hint} color={sheetColor} close={close} />
+        <HelpSheet
+          reportContext={reportContext}
+          title={title}
+          hint={hint}
+          color={sheetColor}
+          closeLabel={i18n.t("a11y_close")}
+          close={close}
+        />
       ),
-      { label: StringUtil.filterNoUsedString(title) || "Help" },
+      { label: StringUtil.filterNoUsedString(title) || i18n.t("a11y_help") },
     );
   return (
     <button
       type="button"
-      aria-label={`Help: ${StringUtil.filterNoUsedString(title)}`}
+      aria-label={i18n.t("a11y_help_on", { params: { title: StringUtil.filterNoUsedString(title) } })}
       onClick={open}
       style={{
         padding: 0,

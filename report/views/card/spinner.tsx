@@ -1,4 +1,5 @@
-// An indeterminate circular progress spinner (an arc turning with CSS).
+// An indeterminate circular progress spinner (an arc turning with CSS). Decorative: every view
+// that shows one says in its own text what is loading, in the report's language.
 export interface SpinnerProps {
   size: number;
   strokeWidth: number;
@@ -13,8 +14,7 @@ export function Spinner({ size, strokeWidth, color }: SpinnerProps) {
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-label="Loading"
+      aria-hidden="true"
       style={{ display: "block", flex: "none" }}
     >
       <circle

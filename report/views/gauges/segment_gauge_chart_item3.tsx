@@ -110,6 +110,7 @@ function CentreValue(p: SegmentGaugeChartItem3Props) {
 
 function TitleRow(p: SegmentGaugeChartItem3Props) {
   const ctx = p.reportContext;
+  const i18n = useI18n(ctx.lang);
   const ink = argbToCss(ctx.primaryTextColor);
   const print = isPrint(ctx.displayMode);
   const chevron = p.showDetail === true && p.onTap !== undefined;
@@ -123,7 +124,7 @@ function TitleRow(p: SegmentGaugeChartItem3Props) {
     ) : (
       <button
         type="button"
-        aria-label={`Details: ${p.title}`}
+        aria-label={i18n.t("a11y_details_on", { params: { title: p.title } })}
         onClick={() => p.onTap?.()}
         data-testid="gauge-chevron"
         style={{ display: "inline-flex", padding: 0, border: 0, background: "none", cursor: "pointer" }}

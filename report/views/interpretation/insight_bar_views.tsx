@@ -1,10 +1,12 @@
 // One insight bar (`InsightBarSingle`: value, pictogram, zone bar, expandable texts) and several
 // on tabs or side by side in print (`InsightBarMultiple`). Neither stores whether it is open:
 // the caller owns the flag and gets the taps through `onExpandedChange`.
+
 import type { ReactNode } from "react";
 import { argbToCss } from "#report/common/argb";
 import { ChevronIcon } from "#report/common/icons";
 import type { ColorPattern, ReportContext } from "#report/context/report_context";
+import { useI18n } from "#report/i18n/i18n_container";
 import { StringUtil } from "#report/utils/string_util";
 import { NotMeasuredOverlay } from "#report/views/card/metric_state_overlays";
 import { ReportSuggestion } from "../card/bullet_points";
@@ -46,16 +48,20 @@ function ExpandArrow({
   expanded,
   color,
   onToggle,
+  lang,
 }: {
   expanded: boolean;
   color: number;
   onToggle?: () => void;
+  /** The report's language, for the button's label. */
+  lang: string;
 }) {
+  const i18n = useI18n(lang);
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <button
         type="button"
-        aria-label={expanded ? "Show less" : "Show more"}
+        aria-label={i18n.t(expanded ? "kc_show_less" : "kc_show_more")}
         aria-expanded={expanded}
         onClick={onToggle}
         style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer" }}
@@ -142,6 +148,7 @@ export function InsightBarSingle(p: InsightBarSingleProps) {
           </div>
           {p.hideExpandIcon ? null : (
             <ExpandArrow
+              lang={p.reportContext.lang}
               expanded={p.isExpanded}
               color={color}
               onToggle={p.onExpandedChange ? () => p.onExpandedChange?.(!p.isExpanded) : undefined}
@@ -239,6 +246,7 @@ export function InsightBarMultiple(p: InsightBarMultipleProps) {
       </AutoHeightTabBarView>
       {withTexts ? (
         <ExpandArrow
+          lang={p.reportContext.lang}
           expanded={p.isExpanded}
           color={color}
           onToggle={() => p.onExpandedChange(!p.isExpanded)}

@@ -25,6 +25,9 @@ function context(over: Partial<ReportContextInit> = {}): ReportContext {
 }
 
 const TEXTS = {
+  kc_show_more: "Show more",
+  kc_show_less: "Show less",
+  a11y_help_on: "Help: {title}",
   global_summary: "Overall summary",
   speed: "Speed",
   symmetry: "Symmetry",

@@ -1,9 +1,11 @@
 // A two-faced card on a report panel that turns about its vertical axis when its corner icon is
 // tapped. A tap during the 400 ms turn is ignored.
+
 import { type ReactNode, useState } from "react";
 import { applyCurve, useAnimationController, useAnimationValue } from "#report/common/animation_clock";
 import { argbToCss } from "#report/common/argb";
 import { InfoOutlineIcon, SyncIcon } from "#report/common/icons";
+import { useI18n } from "#report/i18n/i18n_container";
 import { KsPanel, type KsPanelPattern } from "./ks_panel";
 
 export const FLIP_MS = 400;
@@ -24,9 +26,20 @@ export interface KsFlipCardProps {
   pattern: KsPanelPattern;
   /** Print: the turn is shown at its final frame at once. */
   staticMode?: boolean;
+  /** The report's language, for the turn button's label. */
+  lang: string;
 }
 
-export function KsFlipCard({ frontTitle, front, backTitle, back, pattern, staticMode }: KsFlipCardProps) {
+export function KsFlipCard({
+  frontTitle,
+  front,
+  backTitle,
+  back,
+  pattern,
+  staticMode,
+  lang,
+}: KsFlipCardProps) {
+  const i18n = useI18n(lang);
   const controller = useAnimationController(FLIP_MS, staticMode);
   const value = useAnimationValue(controller);
   const [showingFront, setShowingFront] = useState(true);
@@ -40,7 +53,7 @@ export function KsFlipCard({ frontTitle, front, backTitle, back, pattern, static
   const trigger = (
     <button
       type="button"
-      aria-label={showingFront ? "Show back" : "Show front"}
+      aria-label={i18n.t(showingFront ? "a11y_show_back" : "a11y_show_front")}
       onClick={flip}
       style={{ padding: 4, border: "none", background: "transparent", cursor: "pointer", flex: "none" }}
     >

@@ -12,13 +12,16 @@ import {
 } from "./video_play_session";
 import { usePlayerValue, VideoSurface } from "./video_surface";
 
-export interface VideoPlayViewProps {
+/** A looping clip, or one played once whose end offers a replay button of `replayLabel`. */
+export type VideoPlayViewProps = VideoPlayViewCommon &
+  ({ loop: true } | { loop: false; replayLabel: string });
+
+interface VideoPlayViewCommon {
   width: number;
   height: number;
   /** An http(s) address or an asset path, played as given (callers resolve ".mp4" first). */
   url: string;
   onPositionChanged?: (ms: number) => void;
-  loop: boolean;
   fit?: "contain" | "cover";
   /** Where the picture sits in its box, -1..1 both ways (callers pass the centre). */
   alignment?: { x: number; y: number };
@@ -106,7 +109,7 @@ export function VideoPlayView(props: VideoPlayViewProps) {
           ) : null}
           <button
             type="button"
-            aria-label="Replay"
+            aria-label={props.loop ? undefined : props.replayLabel}
             data-testid="video-replay"
             onClick={() => void session.replay()}
             style={{

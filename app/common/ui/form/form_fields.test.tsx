@@ -40,23 +40,23 @@ describe("KPTextField clear button", () => {
     );
     const input = screen.getByRole("textbox", { name: "Name" });
     fireEvent.focus(input);
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "clear" })).toBeNull();
     fireEvent.change(input, { target: { value: "A" } });
-    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    fireEvent.click(screen.getByRole("button", { name: "clear" }));
     expect(controller.value).toBe("");
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "clear" })).toBeNull();
     expect(onSubmitted).not.toHaveBeenCalled();
     expect(onFocusLost).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: "B" } });
     fireEvent.blur(input);
     expect(onFocusLost).toHaveBeenCalledOnce();
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "clear" })).toBeNull();
   });
 
   it("never shows without the flag", () => {
     mount(<KPTextField controller={new KPTextController("x")} pattern="panel" label="Name" />);
     fireEvent.focus(screen.getByRole("textbox", { name: "Name" }));
-    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "clear" })).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
 // KCDateTextField: a read-only field showing a date, a date with time or a time from its
 // controller in the device locale; a tap opens the matching picker, a clear button empties it.
+
 import { useState } from "react";
 import { Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -105,7 +107,7 @@ export function KCDateTextField(props: KCDateTextFieldProps) {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="Clear"
+          aria-label={tr("clear")}
           style={{ padding: "0 6px", color: "#9E9E9E" }}
           onClick={() => {
             controller.value = null;

@@ -188,7 +188,7 @@ export function KCMultiplePickerTextField<K, V>(props: KCMultiplePickerTextField
                   <button
                     type="button"
                     className={styles.iconButton}
-                    aria-label={`Remove ${text}`}
+                    aria-label={tr("kc_a11y_remove_item", { item: text })}
                     onClick={(e) => {
                       e.stopPropagation();
                       remove(key);

@@ -1,7 +1,9 @@
 // KCPickerTextField: a read-only field showing the current choice of a reactive value; a tap
 // opens the wheel picker, the list picker or a pop-up menu at the touch point.
+
 import { type ReactNode, useRef, useState } from "react";
 import { type Rx, useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -144,7 +146,7 @@ export function KCPickerTextField<K, V>(props: KCPickerTextFieldProps<K, V>) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="Clear"
+            aria-label={tr("clear")}
             style={{ padding: "0 6px", color: "#9E9E9E" }}
             onClick={() => {
               controller.value = null;

@@ -1,8 +1,10 @@
 // KCTextFormField: the labelled, validated single-line input of the sign-in, profile and patient
 // forms. It checks itself after every edit, when it loses the focus and when its form validates,
 // and draws its own error line (or the custom validator's view) under the input.
+
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import type { KsPanelPattern } from "#app/common/theme/ks_panel_pattern";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -119,7 +121,7 @@ export function KCTextFormField(props: KCTextFormFieldProps) {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={obscure ? "Show text" : "Hide text"}
+      aria-label={tr(obscure ? "kc_a11y_show_text" : "kc_a11y_hide_text")}
       aria-pressed={!obscure}
       style={{ width: 48, height: 48, color: iconColor ?? "#757575" }}
       onPointerDown={(e) => e.preventDefault()}

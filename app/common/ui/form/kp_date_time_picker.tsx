@@ -95,7 +95,7 @@ function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCal
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={dir < 0 ? "Previous month" : "Next month"}
+      aria-label={tr(dir < 0 ? "kc_a11y_previous_month" : "kc_a11y_next_month")}
       disabled={!enabled}
       style={{ width: 40, height: 40, color: enabled ? ink : muted, opacity: enabled ? 1 : 0.4 }}
       onClick={() => move(dir)}

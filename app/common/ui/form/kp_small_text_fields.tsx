@@ -1,7 +1,9 @@
 // The smaller inputs: the search box with a magnifier and a clear icon, and the framed one-line
 // input on a glass panel (a form field that is always valid). The comment box has its own file.
+
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { type KsThemeResource, useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -59,8 +61,8 @@ export function KPSearchTextField({
         ref={inputRef}
         type="search"
         className={styles.bareInput}
-        aria-label={placeholder ?? "Search"}
-        placeholder={placeholder ?? "Search"}
+        aria-label={placeholder ?? tr("kc_search")}
+        placeholder={placeholder ?? tr("kc_search")}
         value={text}
         disabled={!enabled}
         enterKeyHint="search"
@@ -85,7 +87,7 @@ export function KPSearchTextField({
         <button
           type="button"
           className={`${styles.iconButton} ${styles.touchTarget}`}
-          aria-label="Clear search"
+          aria-label={tr("kc_a11y_clear_search")}
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => {
             setText("");

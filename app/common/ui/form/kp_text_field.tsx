@@ -1,8 +1,10 @@
 // KPTextField: the toolkit's single-line input in seven looks. The text lives in the caller's
 // controller; the field reports only the keyboard's action key and the loss of focus, and can
 // offer a clear button while it has the focus and some text.
+
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -138,7 +140,7 @@ function ClearButton({ isError, onTap }: { isError: boolean; onTap: () => void }
     <button
       type="button"
       className={styles.iconButton}
-      aria-label="Clear"
+      aria-label={tr("clear")}
       style={{ width: 20, height: 20, marginRight: 12 }}
       // Keeps the focus in the input, so the tap does not count as leaving the field.
       onPointerDown={(e) => e.preventDefault()}

@@ -2,8 +2,10 @@
 // form (the platform's select, or a glass field with a styled menu), and `KsThemedDropdown`, a
 // compact button (at least 158 x 38, as wide as its longest item allows) whose arrow turns while
 // its menu is open.
+
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Rx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
@@ -80,7 +82,7 @@ function ClassicalDropdown<K, L>(props: InnerProps<K, L>) {
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Clear"
+              aria-label={tr("clear")}
               style={{ padding: "0 6px", color: "#9E9E9E" }}
               onClick={() => {
                 props.controller.value = null;

@@ -18,6 +18,7 @@ import type { ParameterModel } from "./parameter_list_rules";
 import { ReportParameterListCard } from "./report_parameter_list_card";
 
 const TEXTS = {
+  a11y_details_on: "Details: {title}",
   kc_gait_running_card_loading: "Still computing",
   GaitVariabilityIndex: "Gait Variability Index",
   StrideQualityIndex: "Stride Quality Index",

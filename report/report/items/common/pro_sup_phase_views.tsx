@@ -249,6 +249,7 @@ export function ProSupSideView({
           height={200}
           url={url}
           loop={false}
+          replayLabel={t("video_replay")}
           fit="contain"
           alignment={{ x: 0, y: 0 }}
           loadingText={t("video_loading")}

@@ -183,7 +183,12 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   const tablet = (
     <div style={{ display: "flex", alignItems: "center" }}>
       <div style={{ flex: 2, padding: 10, display: "flex", justifyContent: "center", minWidth: 0 }}>
-        <WalkStepClip loadingText={t("video_loading")} onPosition={onPosition} onCompleted={onCompleted} />
+        <WalkStepClip
+          loadingText={t("video_loading")}
+          replayLabel={t("video_replay")}
+          onPosition={onPosition}
+          onCompleted={onCompleted}
+        />
       </div>
       <div style={{ flex: 3, maxHeight: 330, minWidth: 0 }}>
         {gaitLineOf(false, type !== "absolute", true)}
@@ -215,7 +220,12 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
 }
 
 /** The walking clip, 250 square or as wide as its cell allows. */
-function WalkStepClip(p: { loadingText: string; onPosition: (ms: number) => void; onCompleted: () => void }) {
+function WalkStepClip(p: {
+  loadingText: string;
+  replayLabel: string;
+  onPosition: (ms: number) => void;
+  onCompleted: () => void;
+}) {
   const [box, size] = useElementSize<HTMLDivElement>();
   const side = Math.min(250, size.width > 0 ? size.width : 250);
   return (
@@ -227,6 +237,7 @@ function WalkStepClip(p: { loadingText: string; onPosition: (ms: number) => void
         height={side}
         url={VideoUtilLogic.resolveUrl(WALK_STEP_CLIP)}
         loop={false}
+        replayLabel={p.replayLabel}
         fit="contain"
         completedImage={WALK_STEP_COVER}
         loadingText={p.loadingText}

@@ -287,6 +287,7 @@ function GaitCard({
           />
         }
         pattern={panelPatternFor(ctx.colorPattern)}
+        lang={ctx.lang}
         staticMode={ctx.displayMode === "printMode"}
       />
     </div>

@@ -29,6 +29,8 @@ setUpItemTests({
   kc_gait_power_improve: "Power improves",
   kc_gait_how_to_improve: "How to improve",
   kc_gait_what_it_means: "What it means",
+  a11y_show_back: "Show back",
+  a11y_show_front: "Show front",
 });
 
 const card = (ctx: ReportContext, data: JsonMap = WALKING_PRO_SUP_RECORD, asymmetry = false) =>

@@ -49,15 +49,18 @@ function Clip({ max, children }: { max: number | undefined; children: ReactNode 
   );
 }
 
+// Drawn by the modal host, maybe outside the report's translators: its texts come translated.
 function FullInsightDialog({
   ctx,
   content,
   title,
+  closeLabel,
   close,
 }: {
   ctx: ReportContext;
   content: string;
   title: string;
+  closeLabel: string;
   close: () => void;
 }) {
   const dark = ctx.colorPattern === "dark";
@@ -106,7 +109,7 @@ function FullInsightDialog({
         <div style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Close"
+          aria-label={closeLabel}
           onClick={close}
           style={{
             width: 42,
@@ -315,7 +318,15 @@ function AppInsight({ compact, heading, ...p }: InsightViewProps & { compact?: b
     const shown = content;
     void showReportDialog(
       ctx,
-      (close) => <FullInsightDialog ctx={ctx} content={shown} title={insightsTitle} close={close} />,
+      (close) => (
+        <FullInsightDialog
+          ctx={ctx}
+          content={shown}
+          title={insightsTitle}
+          closeLabel={t("a11y_close")}
+          close={close}
+        />
+      ),
       { label: insightsTitle, barrierColor: "rgba(0,0,0,0.54)" },
     );
   };

@@ -17,6 +17,7 @@ import { readWalkingRadar, walkingRadarItems } from "./walking_radar_chart_repor
 import { clampScore, scoreColor } from "./walking_ulcer_score_report";
 
 const TEXTS = {
+  a11y_close: "Close",
   ai_generating: "Generating",
   rtm_summary_no_data: "No insight",
   rtmGlobalInsightTitle: "Remote monitoring insight",
