@@ -228,16 +228,39 @@ describe("KPHttpClient JSON requests", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("keeps the answer body out of remote log lines", async () => {
+  it.each([
+    ["the answer body", "/v3/patients", 400, "flat feet"],
+    [
+      "a scan id in a failed request's path",
+      "/v3/orthotic/scan/0b01000000000000000000ab",
+      500,
+      "0b01000000000000000000ab",
+    ],
+    [
+      "a scan id in an unsent request's path",
+      "/v3/orthotic/scan/0b01000000000000000000ab",
+      0,
+      "0b01000000000000000000ab",
+    ],
+  ])("keeps %s out of remote log lines, not out of the in-app log", async (_what, path, status, secret) => {
     const remote: string[] = [];
     KsLogger.setRemoteSink((line) => {
-      remote.push(line.message);
+      remote.push(line.message, ...Object.values(line.attributes));
     });
-    handler = json(400, { first_name: "Ann", diagnosis: "flat feet" });
-    await failureOf(freshClient().getJSON(`${base}/patients`));
+    handler = json(status, { first_name: "Ann", diagnosis: "flat feet" });
+    let url = `${base}${path}`;
+    if (status === 0) {
+      const closed = createServer();
+      await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+      url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}${path}`;
+      await new Promise<void>((resolve) => closed.close(() => resolve()));
+    }
+    await failureOf(freshClient().getJSON(url));
+    KsLogger.flushRemote();
     KsLogger.setRemoteSink(undefined);
-    expect(remote.join("\n")).not.toContain("flat feet");
-    expect(KsLogger.inAppLog.entries().some((e) => e.message.includes("flat feet"))).toBe(true);
+    expect(remote.length).toBeGreaterThan(0);
+    expect(remote.join("\n")).not.toContain(secret);
+    expect(KsLogger.inAppLog.entries().some((e) => e.message.includes(secret))).toBe(true);
   });
 
   it.each([

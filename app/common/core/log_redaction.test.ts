@@ -67,6 +67,19 @@ describe("maskForRemote", () => {
     ["sms code is 4829 for the user", "sms code is *** for the user"],
     // a scanned orthotic QR text opens the scan
     ["scanned orthotic://0b01000000000000000000ab done", "scanned orthotic://*** done"],
+    // and so does its id in the paths of the scan's requests
+    [
+      "https://h/health/v3/orthotic/scan/0b01000000000000000000ab/processing postJSON Error,\n Response: x",
+      "https://h/health/v3/orthotic/scan/***/processing postJSON Error,\n Response: x",
+    ],
+    [
+      "JsonReadError: GET /v3/orthotic/scan/a1-b.2~c%7E: expected a JSON object, got null",
+      "JsonReadError: GET /v3/orthotic/scan/***: expected a JSON object, got null",
+    ],
+    [
+      "healthHost unreachable, trying its backup host for /v3/orthotic/scan/x9",
+      "healthHost unreachable, trying its backup host for /v3/orthotic/scan/***",
+    ],
   ])("masks %j", (input, expected) => {
     expect(maskForRemote(input)).toBe(expected);
   });
@@ -79,6 +92,7 @@ describe("maskForRemote", () => {
     "shipping mapping passed: true",
     "no personal data here, not @handle",
     "error code: 404 after 3 tries",
+    "https://h/health/v3/orthotic/scan postJSON Error",
   ])("leaves ordinary text alone: %j", (input) => {
     expect(maskForRemote(input)).toBe(input);
   });

@@ -1,6 +1,7 @@
 // Masks what must not leave the device in a remote log line: credentials (tokens, passwords,
 // PINs and codes, keys, signatures, JWTs), personal data (e-mail addresses, phone numbers, the
-// values of name, contact and condition keys, what follows "Patient …:") and raw orthotic-scan QR texts, which grant access to a scan.
+// values of name, contact and condition keys, what follows "Patient …:") and orthotic-scan ids (the
+// raw QR texts and the ids in request paths), which grant access to a scan.
 // Values may be quoted, bare, multi-word, JSON numbers or URL-encoded. The in-app log keeps the
 // whole line; only the remote copy goes through here.
 
@@ -99,6 +100,8 @@ const patterns: ReadonlyArray<[RegExp, Replacer]> = [
   [/\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g, () => MASK],
   // a scanned orthotic QR text: whoever holds it can open the scan
   [/\borthotic:\/\/[^\s"'<>,;]*/gi, () => `orthotic://${MASK}`],
+  // the same scan id as a path segment of its requests (failure lines, read errors)
+  [/(\/orthotic\/scan\/)(?!\*\*\*)[A-Za-z0-9._~%-]+/gi, keepHead],
   // e-mail addresses, also URL-encoded
   [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, () => "<email>"],
   // phone numbers: international (+33 6 12 34 56 78) or in digit groups (555-123-4567,

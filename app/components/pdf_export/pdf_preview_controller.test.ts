@@ -9,7 +9,12 @@ import {
 import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
 import { ReportLayoutRow } from "#report/index";
 import { KsPdfImageProvider } from "#report/views/pdf/ks_pdf_image_provider";
-import { type PdfBytesBuilder, PdfPreviewController, type PdfPreviewDeps } from "./pdf_preview_controller";
+import {
+  fileNameForLog,
+  type PdfBytesBuilder,
+  PdfPreviewController,
+  type PdfPreviewDeps,
+} from "./pdf_preview_controller";
 
 const buildData: ReportPdfBuildData = {
   analysisId: "a1",
@@ -168,10 +173,25 @@ describe("the first build", () => {
     expect(logs.map((l) => l.name)).toEqual(["pdf_preview_generate_error"]);
     expect(logs[0].params).toMatchObject({
       analysisId: null,
-      fileName: buildData.fileName,
+      fileName: "***-walking-20240305090702.pdf",
       hasPdfBuildData: true,
       error: "Error: build 1 failed",
     });
+    expect(JSON.stringify(logs)).not.toContain("Ann");
+  });
+
+  it.each([
+    ["Ann-walking-20240305090702.pdf", "Ann", "***-walking-20240305090702.pdf"],
+    [
+      "Jean Dupont-running analysis-20240305090702.pdf",
+      "Jean Dupont",
+      "***-running analysis-20240305090702.pdf",
+    ],
+    ["-walking-20240305090702.pdf", "", "-walking-20240305090702.pdf"],
+    ["report.pdf", undefined, "report.pdf"],
+    [undefined, "Ann", null],
+  ])("logs the file name %j of patient %j as %j", (fileName, patientName, logged) => {
+    expect(fileNameForLog(fileName, patientName)).toBe(logged);
   });
 
   it.each([

@@ -36,6 +36,16 @@ export interface PdfPreviewDeps {
   setTimer(callback: () => void, ms: number): () => void;
 }
 
+/**
+ * The PDF's file name as the back end's system log gets it: the file is named after the patient,
+ * and a diagnostic log is no place for a patient's name; the title and time stay.
+ */
+export function fileNameForLog(fileName: string | undefined, patientName: string | undefined): string | null {
+  if (fileName === undefined) return null;
+  if (patientName === undefined || patientName.trim() === "") return fileName;
+  return fileName.split(patientName).join("***");
+}
+
 /** Item ids that carry the AI interpretation; the switch is offered only when one is printed. */
 const AI_ITEM_IDS = new Set([
   "walking_common_summary_item",
@@ -173,7 +183,7 @@ export class PdfPreviewController {
   ): void {
     const params: Record<string, unknown> = {
       analysisId: null,
-      fileName: this.fileName ?? null,
+      fileName: fileNameForLog(this.fileName, this.header?.patientName),
       elapsedMilliseconds: Math.round(elapsed),
       elapsedSeconds: elapsed / 1000,
       hasPdfBuildData: this.buildData !== undefined,
