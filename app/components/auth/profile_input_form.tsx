@@ -16,7 +16,6 @@ import { UnitUtil } from "#app/common/utils/unit_util";
 import { textFieldPatternOf } from "./auth_field_pattern";
 import styles from "./auth_forms.module.css";
 import { PROFESSIONS, ProfileInputFormState } from "./profile_input_form_state";
-import { phoneFieldError } from "./profile_phone";
 
 /** Props of `ProfileInputForm`. */
 export interface ProfileInputFormProps {
@@ -152,7 +151,7 @@ function PhoneRow({ state }: { state: ProfileInputFormState }) {
           keyboardType="tel"
           size="middle"
           autoComplete="tel-national"
-          validator={(text) => phoneFieldError(text, state.phonePrefix.value?.phoneCode)}
+          validator={(text) => state.phoneError(text)}
         />
       </div>
     </KPForm>

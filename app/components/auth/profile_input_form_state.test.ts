@@ -89,6 +89,54 @@ describe("the profile completion form's state", () => {
     expect(events).toEqual(["toast saveSuccessful", "next"]);
   });
 
+  const untouched = () => undefined;
+  it.each([
+    [
+      "a stored number untouched, country with another dial code",
+      "+33 6 12 34 56 78",
+      "DE",
+      untouched,
+      "+33 6 12 34 56 78",
+    ],
+    ["a stored number untouched", "+33 6 12 34 56 78", "FR", untouched, "+33 6 12 34 56 78"],
+    ["no stored number, left empty", null, "FR", untouched, undefined],
+    [
+      "an edited number in international form",
+      "+33 6 12 34 56 78",
+      "FR",
+      (s: ProfileInputFormState) => {
+        s.phone.text = "06 12 34 56 79";
+      },
+      "+33612345679",
+    ],
+    [
+      "a stored number with a dial code picked",
+      "612345678",
+      "FR",
+      (s: ProfileInputFormState) => {
+        s.phonePrefix.value = DE;
+        s.prefixPicked();
+      },
+      "+49612345678",
+    ],
+  ])("sends %s", async (_name, stored, country, edit, sent) => {
+    const { state, changes } = setUp(
+      new MobileUserModel({
+        firstName: "Ana",
+        lastName: "Lima",
+        phone: stored,
+        professions: "Podiatrist",
+        address: new Address({ country }),
+      }),
+    );
+    await settle();
+    state.unit.value = "metrics";
+    edit(state);
+    expect(state.phoneError(state.phone.text)).toBeUndefined();
+    await state.submit();
+    expect(changes.map((c) => c.phone)).toEqual([sent]);
+  });
+
   it("a failed save is shown and does not go on; invalid fields send nothing", async () => {
     const failing = setUp(new MobileUserModel(), { saveFails: true });
     await failing.state.submit();

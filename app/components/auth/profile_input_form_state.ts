@@ -16,7 +16,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPPlatform } from "#app/common/utils/device_util";
 import { AppController } from "#app/controllers/app_controller";
 import { hideKeyboard, underOverlay } from "./auth_fields";
-import { internationalPhone } from "./profile_phone";
+import { internationalPhone, phoneFieldError } from "./profile_phone";
 
 /** The professions offered, in display order: stored value → label key. */
 export const PROFESSIONS: ReadonlyArray<readonly [string, string]> = [
@@ -70,6 +70,10 @@ export class ProfileInputFormState {
   readonly #revision = new Rx(0);
   readonly #deps: ProfileInputFormDeps;
   readonly #onSaveSuccess: () => Promise<void>;
+  /** The profile's phone as stored: sent back as is unless the practitioner edits it. */
+  readonly #storedPhone: string | null;
+  /** The dial code the prefix last took from the country. */
+  #followedDial: string | undefined;
   // the dial code follows the profile's country until the practitioner picks one of their own
   #prefixPicked = false;
   #alive = false;
@@ -86,7 +90,8 @@ export class ProfileInputFormState {
     this.firstName = new KPTextController(names.firstName ?? user?.firstName ?? "");
     this.lastName = new KPTextController(names.lastName ?? user?.lastName ?? "");
     this.unit = new Rx<string | null>(user?.settings?.unit ?? null);
-    this.phone = new KPTextController(user?.phone ?? "");
+    this.#storedPhone = user?.phone ?? null;
+    this.phone = new KPTextController(this.#storedPhone ?? "");
     this.profession = new Rx<string | null>(user?.professions ?? null);
     this.#initialCountryCode = new Rx(user?.address?.country ?? "");
   }
@@ -127,6 +132,7 @@ export class ProfileInputFormState {
     const full = country.phoneCode ? country : await this.#deps.countryByCode(country.countryCode, this.lang);
     if (full === null || this.#prefixPicked) return;
     this.phonePrefix.value = full;
+    this.#followedDial = full.phoneCode;
     this.#prefixChanged();
   }
 
@@ -145,6 +151,18 @@ export class ProfileInputFormState {
     if (this.phone.text.trim() !== "") this.phoneForm.validate();
   }
 
+  /** Edited: its text differs from the stored one, or a dial code other than the country's was picked. */
+  #phoneEdited(text: string): boolean {
+    if (text !== (this.#storedPhone ?? "")) return true;
+    return this.#prefixPicked && this.phonePrefix.value?.phoneCode !== this.#followedDial;
+  }
+
+  /** The phone field's check; an untouched stored number is not judged again. */
+  phoneError(text: string): string | undefined {
+    if (!this.#phoneEdited(text)) return undefined;
+    return phoneFieldError(text, this.phonePrefix.value?.phoneCode);
+  }
+
   /** Checks both forms, then saves the profile and goes on. */
   async submit(): Promise<void> {
     const mainValid = this.form.validate();
@@ -152,7 +170,9 @@ export class ProfileInputFormState {
     if (!mainValid || !phoneValid) return;
     this.#deps.hideKeyboard();
     await this.#deps.underOverlay(async () => {
-      const phone = internationalPhone(this.phone.text, this.phonePrefix.value?.phoneCode);
+      const phone = this.#phoneEdited(this.phone.text)
+        ? internationalPhone(this.phone.text, this.phonePrefix.value?.phoneCode)
+        : (this.#storedPhone ?? undefined);
       await this.#deps.app().changeProfile({
         firstName: this.firstName.text,
         lastName: this.lastName.text,

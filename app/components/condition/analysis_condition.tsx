@@ -28,7 +28,7 @@ import { AnalysisPainText } from "./analysis_pain_text";
 import styles from "./condition.module.css";
 import {
   intakePathologiesOf,
-  linkUserPathologiesOf,
+  pathologiesFromSheet,
   pathologyName,
   shoesTypeText,
   walkingAidText,
@@ -215,10 +215,12 @@ export function AnalysisPathologySection({
     const loaded = await catalogue.loaded();
     // still loading only when the editor went away while it waited
     if (loaded.loading) return;
-    const records = intakePathologiesOf(selected ?? [], loaded.available, loaded.byId);
+    const stored = selected ?? [];
+    const records = intakePathologiesOf(stored, loaded.available, loaded.byId);
     const result = await PathologyEditSheet.show(show, loaded.available, records);
     if (result === undefined) return;
-    onChanged(result.length === 0 ? null : linkUserPathologiesOf(result));
+    const list = pathologiesFromSheet(stored, records, result);
+    if (list !== undefined) onChanged(list);
   };
   let chips: ReactNode;
   if (loading) {

@@ -9,10 +9,13 @@ import {
   PainModel,
   ShoesTypeModel,
 } from "#app/model/session/session_model";
-import { ConcernData } from "#patient_intake/index";
+import { declareCatalogue, declareFreeForm } from "#patient_intake/components/concerns/pathology_edit_sheet";
+import { ConcernData, PatientIntakePathology } from "#patient_intake/index";
 import {
   conditionOf,
+  intakePathologiesOf,
   painModelFromConcern,
+  pathologiesFromSheet,
   pathologiesWithConcern,
   shoesTypeText,
   walkingAidText,
@@ -120,6 +123,48 @@ describe("the pathologies after a concern", () => {
   ])("leaves the list unchanged for %s", (_name, init) => {
     const list = [none, p1, custom];
     expect(pathologiesWithConcern(list, concern(init))).toBe(list);
+  });
+});
+
+describe("the pathology sheet's answer", () => {
+  const catalogue = [new PatientIntakePathology("k1", "Knee osteoarthritis", "t1", "Joints")];
+  const knee = new LinkUserPathology({ pathologyId: "k1", sinceDate: 1 });
+  const flat = new LinkUserPathology({ customPathology: "  Flat feet ", sinceDate: 2 });
+  const pick = (id: string) => ({
+    pathology: new PatientIntakePathology(id, id, "t1", "Joints"),
+    label: id,
+    typeLabel: "Joints",
+  });
+  const sheet = (
+    stored: LinkUserPathology[],
+    answer: (shown: PatientIntakePathology[]) => PatientIntakePathology[],
+  ) => {
+    const records = intakePathologiesOf(stored, catalogue, new Map());
+    return pathologiesFromSheet(stored, records, answer(records));
+  };
+
+  it.each([
+    [
+      "an entry already declared is picked",
+      [knee, flat],
+      (r: PatientIntakePathology[]) => declareCatalogue(r, pick("k1"), 9),
+    ],
+    [
+      "a custom name already declared is entered",
+      [knee, flat],
+      (r: PatientIntakePathology[]) => declareFreeForm(r, "flat FEET", 9),
+    ],
+    ["an empty list is skipped", [], () => []],
+  ])("nothing changes when %s", (_name, stored, answer) => {
+    expect(sheet(stored, (r) => answer(r) ?? [])).toBeUndefined();
+  });
+
+  it("an edit keeps the untouched entries as stored and adds the new one; a skip of entries is none", () => {
+    const next = sheet([knee, flat], (r) => declareCatalogue(r, pick("k2"), 9) ?? []);
+    expect(next?.[0]).toBe(knee);
+    expect(next?.[1]).toBe(flat);
+    expect(next?.[2]).toEqual(new LinkUserPathology({ pathologyId: "k2", sinceDate: 9 }));
+    expect(sheet([knee], () => [])).toBeNull();
   });
 });
 

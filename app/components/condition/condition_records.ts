@@ -191,6 +191,23 @@ export function linkUserPathologiesOf(records: readonly PatientIntakePathology[]
   );
 }
 
+/**
+ * The edit sheet's answer against the records it was shown (`records[i]` built from `stored[i]`):
+ * undefined when it hands them all back in order, as nothing changed; otherwise the new list (null
+ * for none) in which each record the sheet kept goes back as the stored entry it came from.
+ */
+export function pathologiesFromSheet(
+  stored: readonly LinkUserPathology[],
+  records: readonly PatientIntakePathology[],
+  result: readonly PatientIntakePathology[],
+): LinkUserPathology[] | null | undefined {
+  if (result.length === records.length && result.every((r, i) => r === records[i])) return undefined;
+  if (result.length === 0) return null;
+  const kept = new Map(records.map((r, i) => [r, stored[i]]));
+  const fresh = linkUserPathologiesOf(result);
+  return result.map((r, i) => kept.get(r) ?? fresh[i]);
+}
+
 /** The catalogue as the sheets' records: named pathologies only, with their type names. */
 export function availablePathologiesOf(
   pathologies: readonly Pathology[],

@@ -109,6 +109,19 @@ describe("module actions", () => {
     },
   );
 
+  it.each([
+    ["with spaces around it", "  Old  ", "  Old  "],
+    ["too long for the length rule", "x".repeat(41), "x".repeat(41)],
+    ["empty", "", ""],
+    ["with only spaces added", "Old", " Old "],
+  ])("OK on the stored name (%s) sends nothing", async (_, stored, entered) => {
+    const { state, events } = setUp({ choose: "rename", name: entered });
+    await state.openAction(
+      new Module({ id: "m-1", module: "KS-1", name: stored, modulesMac: ["R-1", "L-1"] }),
+    );
+    expect(events).toEqual([]);
+  });
+
   it("an invalid name is refused before anything is sent", async () => {
     const { state, events } = setUp({ choose: "rename", name: "" });
     await state.openAction(pair);

@@ -217,12 +217,14 @@ export class ModuleActionState {
 
   async rename(module: Module): Promise<void> {
     const text = await this.#deps.askName(module.name ?? "");
-    if (text === undefined) return;
+    // an unchanged name is not checked again nor sent: the stored one stays as it is
+    if (text === undefined || text === module.name) return;
     const checked = checkModuleName(text);
     if (!checked.ok) {
       await this.#deps.alert(tr(checked.reasonKey));
       return;
     }
+    if (checked.name === module.name) return;
     const workspaceId = this.#workspaceIdOrRefuse();
     if (workspaceId === null) return;
     await this.#withLoading(async () => {

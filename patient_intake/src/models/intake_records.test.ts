@@ -169,6 +169,16 @@ describe("restoring concerns", () => {
     });
   });
 
+  it.each(["M", "", "Left"])(
+    "hands a restored pain of side %j back as stored, having none to rebuild",
+    (side) => {
+      const odd = painFromStored({ location: " Left knee ", side, concern: " Sore ", location_type: "back" });
+      const restored = concernOfPain(odd);
+      expect(painOfConcern(restored)).toBeUndefined();
+      expect(painOfConcernKeepingSource(restored, odd)).toBe(odd);
+    },
+  );
+
   it("restores a pathology without a side and with level 5", () => {
     const p = new PatientIntakePathology("p1", "Bunion", "t", "Foot", undefined, " ");
     expect(concernOfPathology(p)).toMatchObject({

@@ -178,14 +178,16 @@ export function concernOfPathology(pathology: PatientIntakePathology): ConcernDa
 
 /**
  * The pain a concern hands back. A concern restored from a stored pain cannot hold the pain's
- * body-map detail, so that detail is written back from the stored record.
+ * body-map detail, so that detail is written back from the stored record; one whose pain cannot
+ * be rebuilt (a side the concern does not know) hands back the stored record unchanged.
  */
 export function painOfConcernKeepingSource(
   concern: ConcernData,
   source: PatientIntakePain | undefined,
 ): PatientIntakePain | undefined {
   const pain = painOfConcern(concern);
-  if (!pain || !source || concern.bodyMapZone) return pain;
+  if (!source || concern.bodyMapZone) return pain;
+  if (!pain) return source;
   return new PatientIntakePain(
     pain.associatePathologyId,
     pain.sinceDate,

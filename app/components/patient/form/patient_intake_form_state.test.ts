@@ -169,6 +169,14 @@ describe("the one-page patient form's state", () => {
         PainModel.fromJson({ location: "ankle" }),
       ],
     ],
+    [
+      "pains of sides the section does not know",
+      [],
+      [
+        PainModel.fromJson({ location: "ankle", side: "M", level: 4, zone1: "z1" }),
+        PainModel.fromJson({ location: " heel ", side: "", concern: " Sharp " }),
+      ],
+    ],
   ])("a save that edits nothing sends %s as stored", async (_, pathologies, pains) => {
     const form = await untouchedSave(pathologies, pains);
     expect(form.pathologies.value.map((p) => p.toJson())).toEqual(pathologies.map((p) => p.toJson()));

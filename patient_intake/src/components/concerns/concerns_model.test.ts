@@ -22,6 +22,7 @@ import {
   toggledNoPathology,
   undoneSkip,
   withConcern,
+  withoutConcern,
 } from "./concerns_model";
 
 const tr = (key: string) => `<${key}>`;
@@ -66,6 +67,15 @@ describe("restoring the section", () => {
     expect(s.concerns.map((c) => c.label)).toEqual(["Bunion", "Sore"]);
     expect(painList(s, sources).map((p) => p.toJson())).toEqual([storedPain.toJson()]);
     expect(selectedPathologies(s).map((p) => p.pathologyId)).toEqual(["p1"]);
+  });
+
+  it("hands back a stored pain of a side it does not know as stored, unless its concern was removed", () => {
+    const odd = new PatientIntakePain(undefined, 5, "ankle", "M", 4, "Sore", "front", "current", []);
+    const sources: PainSources = new WeakMap();
+    const s = restoreConcerns([], [odd, storedPain], sources);
+    expect(painList(s, sources)).toEqual([odd, storedPain]);
+    const removed = withoutConcern(s, s.concerns[0]);
+    expect(painList(removed, sources).map((p) => p.toJson())).toEqual([storedPain.toJson()]);
   });
 
   it.each([
