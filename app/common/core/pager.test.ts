@@ -77,17 +77,19 @@ describe("the pager", () => {
     expect([pager.state.total, pager.hasMore]).toEqual([0, false]);
   });
 
-  it("a failed first load shows the error and the empty list; a failed next page changes nothing", async () => {
+  it("a failed first load shows the error and a failed list, not an empty one; a failed next page changes nothing", async () => {
     let fail = true;
+    const down = new Error("down");
     const fetch = vi.fn(async (page: number) => {
-      if (fail) throw new Error("down");
+      if (fail) throw down;
       return { total: 45, data: models((page - 1) * 20, 20) };
     });
     const { pager, errors } = pagerOver(fetch);
     await pager.refresh();
-    expect(pager.state.items).toEqual([]);
+    expect([pager.state.items, pager.state.error]).toEqual([[], down]);
     fail = false;
     await pager.refresh();
+    expect(pager.state.error).toBeUndefined();
     fail = true;
     await pager.loadMore();
     expect([pager.state.items?.length, pager.state.page, errors.length]).toEqual([20, 1, 2]);

@@ -16,6 +16,8 @@ export interface PagerState<T> {
   readonly items: readonly T[] | null;
   readonly page: number;
   readonly total: number;
+  /** Why the last refresh failed; the list then shows this instead of being empty. */
+  readonly error?: unknown;
 }
 
 /** Where the callers differ. */
@@ -52,7 +54,7 @@ export class Pager<T> {
     return hasMorePages(this.#state);
   }
 
-  /** Page 1 afresh; a failure shows the error and the empty list. */
+  /** Page 1 afresh; a failure shows the error and leaves the list failed (not empty). */
   async refresh(): Promise<void> {
     const load = this.#loads.take();
     try {
@@ -66,7 +68,7 @@ export class Pager<T> {
       this.#loads.drop();
       this.onError(error);
       const total = this.options.forgetTotalOnFailure ? 0 : this.#state.total;
-      this.#set({ items: [], page: 1, total });
+      this.#set({ items: [], page: 1, total, error: error ?? new Error("failed") });
     }
   }
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 // A card's date line: the analysis's own date, or none when the server sent no readable one.
-import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "#app/common/core/registry";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisItem2 } from "./analysis_list";
+import { AnalysisItem2, AnalysisList } from "./analysis_list";
 
 afterEach(() => {
   Registry.reset();
@@ -39,5 +39,25 @@ describe("AnalysisItem2", () => {
       rerender(card(absent));
       expect(screen.getByTestId("analysis-item").textContent).toBe("Gait");
     }
+  });
+});
+
+describe("AnalysisList without analyses", () => {
+  it.each([
+    ["loaded empty", undefined, "analysis-list-empty", 0],
+    ["failed", new Error("offline"), "analysis-list-failed", 1],
+  ])("%s (error: %s) shows %s; Retry loads again", (_, error, shown, retries) => {
+    const onRetry = vi.fn();
+    render(
+      <KsTheme data={createKsThemeData("classic", "classic")}>
+        <AnalysisList analyses={[]} error={error} onRetry={onRetry} onTap={() => {}} />
+      </KsTheme>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (error) {
+      expect(screen.queryByTestId("analysis-list-empty")).toBeNull();
+      fireEvent.click(screen.getByText("retry"));
+    }
+    expect(onRetry).toHaveBeenCalledTimes(retries);
   });
 });

@@ -1,7 +1,8 @@
-// Finished analyses as tappable cards, with loading placeholders and an empty state: the
-// dashboard, the patient detail and the analysis selector show them.
+// Finished analyses as tappable cards, with loading placeholders, an empty state and a failed
+// state: the dashboard, the patient detail and the analysis selector show them.
 
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
@@ -13,6 +14,7 @@ import { observeSize } from "#app/common/ui/containers/observe_size";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
+import { NetWorkError } from "#app/components/module/net_work_error";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
@@ -33,6 +35,10 @@ export interface AnalysisListProps {
   onTap: (analysis: AnalysisModel) => void;
   /** Laid out inside the caller's scroll view: always one column. */
   sliver?: boolean;
+  /** Why the list could not be loaded; shown (with Retry) in place of the empty state. */
+  error?: unknown;
+  /** Loads the list again after a failure. */
+  onRetry?: () => unknown;
 }
 
 export function AnalysisList({
@@ -41,6 +47,8 @@ export function AnalysisList({
   gridWhenWide = false,
   onTap,
   sliver = false,
+  error,
+  onRetry,
 }: AnalysisListProps) {
   const [width, setWidth] = useState(0);
   const grid = !sliver && gridWhenWide && width > 800;
@@ -64,7 +72,11 @@ export function AnalysisList({
       </div>
     );
   }
-  if (analyses.length === 0) return <AnalysisEmptyView />;
+  if (analyses.length === 0) {
+    // a failed load is not "no analyses yet"
+    if (error != null) return <AnalysisFailedView error={error} onRetry={onRetry} />;
+    return <AnalysisEmptyView />;
+  }
   return (
     <div ref={measure} className={className} data-testid="analysis-list">
       {analyses.map((analysis) => (
@@ -75,6 +87,16 @@ export function AnalysisList({
           onTap={onTap}
         />
       ))}
+    </div>
+  );
+}
+
+function AnalysisFailedView({ error, onRetry }: { error: unknown; onRetry?: () => unknown }) {
+  // worked out once per failure: the text lookup also logs the error
+  const message = useMemo(() => KPErrorUtil.getErrorMessage(error), [error]);
+  return (
+    <div data-testid="analysis-list-failed">
+      <NetWorkError message={message} onRetry={() => onRetry?.()} />
     </div>
   );
 }

@@ -29,7 +29,12 @@ export function AnalysisListSelector({ patientId, scenarioKeys, onSelect }: Anal
       enableLoadMore={list.hasMore}
     >
       <div style={{ padding: 16 }} data-loaded={state.items?.length ?? -1} data-testid="analysis-selector">
-        <AnalysisList analyses={state.items} onTap={onSelect} />
+        <AnalysisList
+          analyses={state.items}
+          error={state.error}
+          onRetry={() => list.refresh()}
+          onTap={onSelect}
+        />
       </div>
     </KcCustomScrollView>
   );

@@ -16,7 +16,15 @@ export function RecentAnalyses({ recent, onAnalysisTap }: RecentAnalysesProps) {
   const state = useRx(recent.state);
   return (
     <div data-testid={state.items && state.items.length > 0 ? "recent-analyses" : undefined}>
-      <AnalysisList analyses={state.items} showPatientName gridWhenWide sliver onTap={onAnalysisTap} />
+      <AnalysisList
+        analyses={state.items}
+        error={state.error}
+        onRetry={() => recent.refresh()}
+        showPatientName
+        gridWhenWide
+        sliver
+        onTap={onAnalysisTap}
+      />
     </div>
   );
 }

@@ -101,7 +101,7 @@ describe("CommentList", () => {
     expect(KPLoading.count).toBe(0);
   });
 
-  it("a failed load shows a toast and an empty thread; a failed add keeps the text", async () => {
+  it("a failed load shows a toast and a failed thread, not an empty one; a failed add keeps the text", async () => {
     const create = vi.fn(async () => {
       throw new Error("refused");
     });
@@ -109,12 +109,35 @@ describe("CommentList", () => {
     await act(async () => undefined);
     expect(KPToast.queue.current.value?.text).toBe("offline");
     expect(items()).toHaveLength(0);
+    expect(screen.getByTestId("comment-list-failed")).toBeTruthy();
     fireEvent.change(screen.getByLabelText("kc_comment_placeholder"), { target: { value: "keep me" } });
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "save_comment" }));
     });
     expect((screen.getByLabelText("kc_comment_placeholder") as HTMLTextAreaElement).value).toBe("keep me");
     expect(KPLoading.count).toBe(0);
+  });
+
+  it.each([
+    ["an empty thread", false, 0],
+    ["a failed thread", true, 1],
+  ])("%s (failed: %s) offers Retry %i time(s), which loads it again", async (_, fails, offered) => {
+    let calls = 0;
+    const list = async () => {
+      calls++;
+      if (fails && calls === 1) throw new Error("offline");
+      return new CommentListResult({ data: [comment("a", "other", "back")] });
+    };
+    mount({ list, create: vi.fn() });
+    await act(async () => undefined);
+    expect(screen.queryAllByRole("button", { name: "retry" })).toHaveLength(offered);
+    if (!fails) return;
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "retry" }));
+    });
+    expect(calls).toBe(2);
+    expect(screen.queryByTestId("comment-list-failed")).toBeNull();
+    expect(items()).toHaveLength(1);
   });
 
   it("without a workspace sends nothing and refuses to add", async () => {

@@ -39,6 +39,7 @@ function defaultDeps(): CommentListDeps {
 export class CommentListState {
   /** None until the first answer. */
   readonly #comments = new Rx<CommentModel[] | null>(null);
+  readonly #error = new Rx<unknown>(null);
   readonly #deps: CommentListDeps;
   #started = false;
   #alive = true;
@@ -55,18 +56,31 @@ export class CommentListState {
     return this.#comments;
   }
 
-  /** Loads the thread once; a failure is shown and leaves it empty. */
+  /** Why the thread could not be loaded; none once it was. An empty thread is not a failed one. */
+  get error(): ReadonlyRx<unknown> {
+    return this.#error;
+  }
+
+  /** Loads the thread once; a failure is shown and leaves it failed (see `error`). */
   async start(): Promise<void> {
     if (this.#started) return;
     this.#started = true;
+    await this.reload();
+  }
+
+  /** Loads the thread again (Retry after a failure). */
+  async reload(): Promise<void> {
     try {
       const answer =
         this.workspaceId === ""
           ? { data: [] }
           : await this.#deps.source.list(this.sourceId, this.workspaceId);
-      if (this.#alive) this.#comments.value = [...(answer.data ?? [])];
+      if (!this.#alive) return;
+      this.#error.value = null;
+      this.#comments.value = [...(answer.data ?? [])];
     } catch (error) {
       if (!this.#alive) return;
+      this.#error.value = error ?? new Error("failed");
       this.#comments.value = [];
       this.#deps.showException(error);
     }

@@ -69,6 +69,40 @@ describe("the insole recommendation picker", () => {
     },
   );
 
+  it.each([
+    ["a failure", true, "insole-recommendation-failed"],
+    ["an empty answer", false, "insole-recommendation-empty"],
+  ])("after %s (failing: %s) shows %s; Retry asks again", async (_, fails, shown) => {
+    let calls = 0;
+    const source: InsoleRecommendationPageSource = async () => {
+      calls++;
+      if (fails && calls === 1) throw new Error("offline");
+      return new InsoleRecommendationListResult({ total: 0, data: [] });
+    };
+    await act(async () => {
+      render(
+        <KsTheme data={createKsThemeData("classic", "classic")}>
+          <InsoleRecommendationListSelector
+            patientId="p1"
+            soleExist
+            archExist={null}
+            onSelect={() => {}}
+            source={source}
+          />
+        </KsTheme>,
+      );
+    });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (!fails) {
+      expect(screen.queryByTestId("insole-recommendation-failed")).toBeNull();
+      return;
+    }
+    expect(screen.queryByTestId("insole-recommendation-empty")).toBeNull();
+    await act(async () => screen.getByText("retry").click());
+    expect(calls).toBe(2);
+    expect(screen.getByTestId("insole-recommendation-empty")).toBeTruthy();
+  });
+
   it("shows a recommendation's own date, and none when it has no readable one", () => {
     const summary = (createdAt: string | undefined) => (
       <KsTheme data={createKsThemeData("classic", "classic")}>

@@ -1,6 +1,7 @@
 // The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
 // a tapped row is handed to the caller.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { hasMorePages } from "#app/common/core/pager";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -10,6 +11,7 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { NetWorkError } from "#app/components/module/net_work_error";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import {
   type InsoleRecommendationPageSource,
@@ -83,12 +85,27 @@ export function InsoleRecommendationItem({
   );
 }
 
+function FailedList({ error, onRetry }: { error: unknown; onRetry?: () => unknown }) {
+  // worked out once per failure: the text lookup also logs the error
+  const message = useMemo(() => KPErrorUtil.getErrorMessage(error), [error]);
+  return (
+    <div data-testid="insole-recommendation-failed" style={{ paddingTop: 30 }}>
+      <NetWorkError message={message} onRetry={() => onRetry?.()} />
+    </div>
+  );
+}
+
 export function InsoleRecommendationList({
   list,
   onSelect,
+  error,
+  onRetry,
 }: {
   list: readonly InsoleRecommendationModel[] | null;
   onSelect: (model: InsoleRecommendationModel) => void;
+  /** Why the list could not be loaded; shown (with Retry) in place of the empty state. */
+  error?: unknown;
+  onRetry?: () => unknown;
 }) {
   if (list === null) {
     return (
@@ -98,6 +115,7 @@ export function InsoleRecommendationList({
     );
   }
   if (list.length === 0) {
+    if (error != null) return <FailedList error={error} onRetry={onRetry} />;
     return (
       <div className={styles.centred} style={{ fontSize: 16 }} data-testid="insole-recommendation-empty">
         {tr("kc_no_insole_recommendation")}
@@ -146,7 +164,7 @@ export function InsoleRecommendationListSelector({
         style={{ padding: "12px 16px 24px" }}
         className={`${styles.underBar} ${theme.isClassic ? "" : styles.ink}`}
       >
-        <InsoleRecommendationList list={state.items} onSelect={onSelect} />
+        <InsoleRecommendationList list={state.items} error={state.error} onRetry={load} onSelect={onSelect} />
       </div>
     </KcCustomScrollView>
   );

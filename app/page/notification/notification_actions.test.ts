@@ -78,15 +78,34 @@ describe("fetchNotifications", () => {
     expect(d.calls).toEqual(["count"]);
   });
 
-  it("only logs a failure and hides the overlay; a closed page gets nothing", async () => {
-    const d = deps();
-    d.list = () => Promise.reject(new Error("offline"));
+  it.each<[string, boolean, boolean, (d: NotificationDeps) => void]>([
+    ["a failed list", false, true, (d) => (d.list = () => Promise.reject(new Error("offline")))],
+    ["a failed mark-read", true, false, (d) => (d.markRead = () => Promise.reject(new Error("x")))],
+    [
+      "a failed badge refresh",
+      true,
+      false,
+      (d) => (d.refreshUnreadCount = () => Promise.reject(new Error("x"))),
+    ],
+  ])("%s: shown %s, reported failed %s; the overlay is hidden", async (_, shown, failed, breakIt) => {
+    const d = deps([notice({})]);
+    breakIt(d);
     const show = vi.fn();
-    await fetchNotifications(d, show, () => true);
-    expect(show).not.toHaveBeenCalled();
-    expect(d.calls).toEqual([]);
-    await fetchNotifications(deps([notice({})]), show, () => false);
-    expect(show).not.toHaveBeenCalled();
+    const onFailed = vi.fn();
+    await fetchNotifications(d, show, () => true, onFailed);
+    expect([show.mock.calls.length > 0, onFailed.mock.calls.length > 0]).toEqual([shown, failed]);
+    expect(d.calls.filter((c) => c.startsWith("error"))).toEqual([]);
+    expect(KPLoading.count).toBe(0);
+  });
+
+  it("a closed page gets nothing, not even a failure", async () => {
+    const show = vi.fn();
+    const onFailed = vi.fn();
+    await fetchNotifications(deps([notice({})]), show, () => false, onFailed);
+    const broken = deps();
+    broken.list = () => Promise.reject(new Error("offline"));
+    await fetchNotifications(broken, show, () => false, onFailed);
+    expect([show.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
     expect(KPLoading.count).toBe(0);
   });
 });

@@ -58,16 +58,25 @@ export function defaultNotificationDeps(): NotificationDeps {
 
 /**
  * Loads the notices (without "custom" ones) and hands them to `show` while the page is shown, then
- * marks the pending ones read together and refreshes the unread badge. Failures are only logged.
+ * marks the pending ones read together and refreshes the unread badge. A list that could not be
+ * loaded goes to `failed` (the page must not show it as empty, nor keep an older list as current);
+ * the later failures are only logged.
  */
 export async function fetchNotifications(
   deps: NotificationDeps,
   show: (notices: UserNoticeModel[]) => void,
   mounted: () => boolean,
+  failed: (error: unknown) => void = () => undefined,
 ): Promise<void> {
   KPLoading.show();
   try {
-    const answer = await deps.list();
+    let answer: UserNoticeListResp;
+    try {
+      answer = await deps.list();
+    } catch (error) {
+      if (mounted()) failed(error ?? new Error("failed"));
+      throw error;
+    }
     if (!mounted()) return;
     const notices = (answer.data ?? []).filter((n) => n.type !== NoticeType.custom);
     show(notices);

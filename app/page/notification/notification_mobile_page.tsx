@@ -1,6 +1,7 @@
 // "/notification": the user's notices, unread ones marked and then read, with invitations and
 // sharing requests answered in place.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -10,6 +11,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { NetWorkError } from "#app/components/module/net_work_error";
 import type { UserNoticeModel } from "#app/model/notice/user_notice_model";
 import styles from "./notification.module.css";
 import {
@@ -87,8 +89,20 @@ export function NotificationListPage({ deps: given }: { deps?: NotificationDeps 
   const theme = useKsTheme();
   const [deps] = useState(() => given ?? defaultNotificationDeps());
   const [notices, setNotices] = useState<UserNoticeModel[]>([]);
+  const [failure, setFailure] = useState<unknown>(null);
+  // worked out once per failure: the text lookup also logs the error
+  const failureText = useMemo(() => (failure == null ? "" : KPErrorUtil.getErrorMessage(failure)), [failure]);
   const alive = useRef(true);
-  const fetch = () => fetchNotifications(deps, setNotices, () => alive.current);
+  const fetch = () =>
+    fetchNotifications(
+      deps,
+      (next) => {
+        setFailure(null);
+        setNotices(next);
+      },
+      () => alive.current,
+      setFailure,
+    );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once when the list opens
   useEffect(() => {
@@ -110,7 +124,9 @@ export function NotificationListPage({ deps: given }: { deps?: NotificationDeps 
   );
   const list = (
     <div className={styles.list} data-testid="notification-list">
-      {notices.length === 0 ? (
+      {failure != null ? (
+        <NetWorkError message={failureText} onRetry={fetch} />
+      ) : notices.length === 0 ? (
         <p className={styles.empty} style={{ color: argbToCss(theme.colors.cff6c7180Dffa9abb2) }}>
           {tr("no_data")}
         </p>

@@ -42,6 +42,23 @@ describe("the long-term effects page's state", () => {
     );
   });
 
+  it.each([
+    ["created", false],
+    ["failing once", true],
+  ])("a context %s: the wait ends (failed: %s), and Retry creates it", async (_, fails) => {
+    const { state, deps, context } = setUp("a1");
+    if (fails) deps.createContext.mockRejectedValueOnce(new Error("assets unreachable"));
+    state.start("light");
+    await settle();
+    expect([state.context.value === null, state.contextFailure.value != null]).toEqual([fails, fails]);
+    if (!fails) return;
+    state.retryContext();
+    expect(state.contextFailure.value).toBeNull();
+    await settle();
+    expect(state.context.value).toBe(context);
+    expect(deps.createContext).toHaveBeenCalledTimes(2);
+  });
+
   it("a failed analysis load is shown, and the summary's tap asks for it again", async () => {
     let fail = true;
     const { state, deps, fetch } = setUp("a1", () => fail);

@@ -36,6 +36,9 @@ function defaultDeps(): LongTermEffectsDeps {
 export class LongTermEffectsState {
   readonly #analysis: Rx<AnalysisModel | null>;
   readonly #context = new Rx<ReportContext | null>(null);
+  readonly #contextFailure = new Rx<unknown>(null);
+  #themeType: ColorPattern | null = null;
+  #fetcher: FetchSummaryCallback | null = null;
   readonly #deps: LongTermEffectsDeps;
   readonly #id: string;
   #lang = "en";
@@ -57,6 +60,10 @@ export class LongTermEffectsState {
   get context(): ReadonlyRx<ReportContext | null> {
     return this.#context;
   }
+  /** Why the context could not be created; the page then stops waiting and offers Retry. */
+  get contextFailure(): ReadonlyRx<unknown> {
+    return this.#contextFailure;
+  }
 
   start(themeType: ColorPattern): void {
     if (this.#started) return;
@@ -68,12 +75,31 @@ export class LongTermEffectsState {
       if (this.#analysis.value === null) this.#loadAnalysis();
       return { context: this.#context.value, analysis: this.#analysis.value, lang: this.#lang };
     }, this.#deps.computeSummary);
+    this.#themeType = themeType;
+    this.#fetcher = fetcher;
+    this.#createContext();
+  }
+
+  /** Creates the context again after a failure. */
+  retryContext(): void {
+    if (this.#context.value !== null || this.#contextFailure.value === null) return;
+    this.#contextFailure.value = null;
+    this.#createContext();
+  }
+
+  #createContext(): void {
+    const themeType = this.#themeType;
+    const fetcher = this.#fetcher;
+    if (themeType === null || fetcher === null) return;
     this.#deps
       .createContext(themeType, { analysisId: this.#id || undefined, onFetchSummary: fetcher })
       .then((created) => {
         if (this.#alive) this.#context.value = created;
       })
-      .catch((error: unknown) => KsLogger.error("Failed to init reportContext", { exception: error }));
+      .catch((error: unknown) => {
+        KsLogger.error("Failed to init reportContext", { exception: error });
+        if (this.#alive) this.#contextFailure.value = error ?? new Error("failed");
+      });
   }
 
   dispose(): void {

@@ -35,9 +35,9 @@ describe("the recommended insoles page's state", () => {
   });
 
   it.each([
-    ["a failed read", { insoleRecommendationId: "r1" }, "showException"],
-    ["an unreadable recommendation", { result: 7 }, "show"],
-  ] as const)("%s is said", async (_, argument, said) => {
+    ["a failed read", { insoleRecommendationId: "r1" }, "showException", true],
+    ["an unreadable recommendation", { result: 7 }, "show", false],
+  ] as const)("%s is said and ends the wait (retryable: %s)", async (_, argument, said, retryable) => {
     const { state, deps } = setUp(argument, async () => {
       throw new Error("offline");
     });
@@ -45,5 +45,32 @@ describe("the recommended insoles page's state", () => {
     await settle();
     expect(deps[said]).toHaveBeenCalledOnce();
     expect(state.recommendation.value).toBeNull();
+    expect(state.failure.value?.retryable).toBe(retryable);
+  });
+
+  it.each([[null], [{}], [{ insoleRecommendationId: "" }]])(
+    "no recommendation named (%j) ends the wait",
+    (argument) => {
+      const read = vi.fn(async () => InsoleRecommendationModel.fromJson(RECOMMENDATION));
+      const { state } = setUp(argument, read);
+      state.start();
+      expect(state.failure.value).toEqual({ error: "kc_orthotic_invalid_recommendation", retryable: false });
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a failed read can be retried", async () => {
+    let fail = true;
+    const { state } = setUp({ insoleRecommendationId: "r1" }, async () => {
+      if (fail) throw new Error("offline");
+      return InsoleRecommendationModel.fromJson(RECOMMENDATION);
+    });
+    state.start();
+    await settle();
+    fail = false;
+    state.retry();
+    expect(state.failure.value).toBeNull();
+    await settle();
+    expect(state.recommendation.value?.id).toBe("r1");
   });
 });

@@ -108,6 +108,7 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
   const patient = useRx(state.patient);
   const model = state.analysesModel;
   const analyses = useRx(model.analyses);
+  const analysesError = useRx(model.error);
   useRx(model.total);
 
   useEffect(() => {
@@ -180,7 +181,12 @@ export function PatientDetailPage({ argument }: { argument?: unknown }) {
                   <div className={styles.panelBody}>
                     <h2 className={styles.sectionTitle}>{tr("analyses")}</h2>
                     <div data-testid="patient-analyses">
-                      <AnalysisList analyses={analyses} onTap={(a) => void state.openAnalysis(a)} />
+                      <AnalysisList
+                        analyses={analyses}
+                        error={analysesError}
+                        onRetry={() => model.refresh()}
+                        onTap={(a) => void state.openAnalysis(a)}
+                      />
                     </div>
                   </div>
                 </KsPanel>

@@ -19,6 +19,8 @@ export class PatientAnalysesModel {
   /** Absent until the first answer. */
   readonly analyses = new Rx<readonly AnalysisModel[] | null>(null);
   readonly total = new Rx(0);
+  /** Why the last refresh failed; none once one succeeded. */
+  readonly error = new Rx<unknown>(null);
   readonly #pager: Pager<AnalysisModel>;
 
   constructor(deps: PatientAnalysesDeps) {
@@ -27,6 +29,7 @@ export class PatientAnalysesModel {
       (state) => {
         this.analyses.value = state.items;
         this.total.value = state.total;
+        this.error.value = state.error ?? null;
       },
       (error) => deps.showException(error),
     );

@@ -92,11 +92,23 @@ describe("patient list", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a failure before any answer shows the empty list and the error", () => {
+  it.each([
+    ["a failure", true, (s: Subject<LinkUserResponse>) => s.error(new Error("down")), 1],
+    ["an empty answer", false, (s: Subject<LinkUserResponse>) => s.next(answer()), 0],
+  ])("%s before any answer: the list is empty, failed %s", (_, failed, end, shown) => {
+    void model.search();
+    end(streams[0].subject);
+    expect(model.patients.value).toEqual([]);
+    expect(model.error.value != null).toBe(failed);
+    expect(errors).toHaveLength(shown);
+  });
+
+  it("an answer after a failed search clears the failure", () => {
     void model.search();
     streams[0].subject.error(new Error("down"));
-    expect(model.patients.value).toEqual([]);
-    expect(errors).toHaveLength(1);
+    void model.search();
+    streams[1].subject.next(answer("a"));
+    expect([model.error.value, model.patients.value?.map((p) => p.id)]).toEqual([null, ["a"]]);
   });
 
   it.each([

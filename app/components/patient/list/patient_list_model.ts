@@ -39,6 +39,8 @@ export class PatientListModel {
   /** Absent until the first answer or failure, unless the cached copy was at hand. */
   readonly patients: Rx<readonly LinkUser[] | null>;
   readonly sort = new Rx<string>("createdAt desc");
+  /** Why the last search failed; none once an answer came. The view shows it instead of "no patients". */
+  readonly error = new Rx<unknown>(null);
   #keyword = "";
   /** The search under way; its ticket cancels the request when a newer search starts. */
   readonly #searches = latest();
@@ -69,11 +71,14 @@ export class PatientListModel {
         .list(this.#deps.workspaceId(), ticket, this.#keyword, this.sort.value)
         .subscribe({
           next: (answer) => {
-            if (current()) this.patients.value = answer.users ?? [];
+            if (!current()) return;
+            this.error.value = null;
+            this.patients.value = answer.users ?? [];
           },
           complete: () => resolve(),
           error: (error: unknown) => {
             if (current()) {
+              this.error.value = error ?? new Error("failed");
               if (this.patients.value === null) this.patients.value = [];
               this.#deps.showException(error);
             }
