@@ -49,7 +49,7 @@ test("the compact insight opens the whole text in a dialog and its close button 
   const card = page.locator('[data-label="Score 74, long insight"]');
   await expect(card.locator("[data-score-bar]")).toHaveAttribute(
     "aria-label",
-    "Walk quality score 74 out of 100",
+    "Walk quality score: 74 out of 100",
   );
   await card.getByRole("button", { name: "Read more" }).click();
   const dialog = page.locator("[data-insight-dialog]");

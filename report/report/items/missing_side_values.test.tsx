@@ -16,6 +16,7 @@ import { REPORT_ITEM_TABLE } from "#report/report/registry/report_item_table";
 import { dialTrackColor } from "#report/views/gauges/gauge_layout";
 import { itemProps, mount } from "./item_test_support";
 import { KhRunningMaximumStrideHeightReport } from "./running/kh_running_side_tile_report";
+import "./common/insight_bar_items";
 import "./walking/attack_toe_off_angle_reports";
 import "./walking/foot_progression_angle_reports";
 import { ProSupAngle2Report } from "./walking/pro_sup_phase_cards";
@@ -320,4 +321,37 @@ describe("a walking-profile gauge without norms", () => {
       ]);
     },
   );
+});
+
+describe("insight bars", () => {
+  it("a one-value bar without its value reads '-' with no pictogram and not the good green", () => {
+    const { container } = render(
+      <ReportItem
+        reportContext={context()}
+        reportData={{ walking_speed_avg: { title: "Speed", indicator: 0 } }}
+        layoutItem={{ id: "walking_speed_avg", method: "interPretationOnBottomAndExpand" }}
+        onEvent={() => undefined}
+      />,
+    );
+    const value = container.querySelector("[data-value-text]") as HTMLElement;
+    expect(value.textContent).toBe("-");
+    // the good green as the style reads it back
+    expect(value.style.color).not.toBe("rgb(34, 197, 94)");
+    expect(container.querySelector("[data-pictogram]")).toBeNull();
+  });
+
+  it("a measured one-value bar keeps its colour and pictogram", () => {
+    const { container } = render(
+      <ReportItem
+        reportContext={context()}
+        reportData={{ walking_speed_avg: { title: "Speed", value: 1.2, indicator: 0 } }}
+        layoutItem={{ id: "walking_speed_avg", method: "interPretationOnBottomAndExpand" }}
+        onEvent={() => undefined}
+      />,
+    );
+    expect((container.querySelector("[data-value-text]") as HTMLElement).style.color).toBe(
+      "rgb(34, 197, 94)",
+    );
+    expect(container.querySelector("[data-pictogram]")).not.toBeNull();
+  });
 });

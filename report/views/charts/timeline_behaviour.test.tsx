@@ -119,6 +119,17 @@ describe("CadenceChart3", () => {
     expect(lines()).toEqual(["1", "10"]);
   });
 
+  it("a sample without a value is a gap with no dot, and its card reads '-'", () => {
+    const speeds = labels.map((_, i) => (i === 3 ? Number.NaN : 10 + i / 10));
+    const { container } = show(props({ showSelection: false, speedValues: speeds }));
+    const speed = container.querySelector("[data-series=Speed]")!;
+    expect(speed.querySelectorAll("circle")).toHaveLength(labels.length - 1);
+    expect(speed.querySelector("path")?.getAttribute("d")?.match(/M/g)).toHaveLength(2);
+    fireEvent.click(container.querySelector("[data-chart-tooltips]")!, { clientX: X(3) });
+    expect(container.querySelector("[data-tooltip]")?.textContent).toContain("- km/h");
+    expect(container.innerHTML).not.toContain("NaN");
+  });
+
   it("without the selection a tap shows a card, and a series without values reads '-'", () => {
     const { container } = show(props({ showSelection: false, speedValues: [] }));
     fireEvent.click(container.querySelector("[data-chart-tooltips]")!, { clientX: X(4) });

@@ -17,7 +17,8 @@ import {
 
 export interface KsRadarChartItem {
   label: string;
-  value: number;
+  /** Undefined (or not finite) for a missing score: its axis gets no dot and the scores no polygon. */
+  value: number | undefined;
   color: number;
 }
 
@@ -36,7 +37,8 @@ const LETTER_SPACING = 1;
 export interface RadarPicture {
   rings: string[];
   value: string;
-  dots: (Pt & { color: number })[];
+  /** One per scored axis, `axis` its index. */
+  dots: (Pt & { color: number; axis: number })[];
   labels: { text: string; x: number; y: number; w: number; h: number }[];
 }
 
@@ -57,10 +59,11 @@ export function paintRadar(
     ),
   );
   const points = valuePoints(
-    items.map((it) => it.value),
+    items.map((it) => it.value ?? 0),
     o,
     r,
   );
+  const scored = items.map((it) => it.value !== undefined && Number.isFinite(it.value));
   const labels = items.map((it, i) => {
     const text = it.label.toUpperCase();
     const m = measurer.measure(text, LABEL_STYLE);
@@ -71,8 +74,9 @@ export function paintRadar(
   });
   return {
     rings,
-    value: smoothFilletPath(points, o),
-    dots: points.map((p, i) => ({ ...p, color: items[i].color })),
+    // a polygon with a missing score would draw it as a 0
+    value: scored.every(Boolean) ? smoothFilletPath(points, o) : "",
+    dots: points.flatMap((p, i) => (scored[i] ? [{ ...p, color: items[i].color, axis: i }] : [])),
     labels,
   };
 }
@@ -139,9 +143,8 @@ export const KsRadarChart = memo(function KsRadarChart({
             <path d={pic.value} fill={argbToCss(withOpacity(valueColor, 0.15))} />
           </>
         ) : null}
-        {pic.dots.map((d, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per axis
-          <g key={i} data-dot={i}>
+        {pic.dots.map((d) => (
+          <g key={d.axis} data-dot={d.axis}>
             <circle cx={d.x} cy={d.y} r={10} fill={cssWithOpacity(d.color, 0.5)} />
             <circle cx={d.x} cy={d.y} r={6} fill={argbToCss(d.color)} />
           </g>

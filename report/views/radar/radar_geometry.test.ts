@@ -110,4 +110,21 @@ describe("radar geometry", () => {
     expect(one.labels[0].y).toBeLessThan(0);
     expect(one.dots[0]).toMatchObject({ x: 125, y: 62.5 });
   });
+
+  it("a missing score draws no dot on its axis and no polygon", () => {
+    const m = fixedWidthMeasurer();
+    const items = [0.5, undefined, 0.5, 0.5, 0.5].map((value, i) => ({ label: `a${i}`, value, color: 1 }));
+    const pic = paintRadar(items, 250, m);
+    expect(pic.dots.map((d) => d.axis)).toEqual([0, 2, 3, 4]);
+    expect(pic.value).toBe("");
+    expect(pic.labels).toHaveLength(5);
+    expect(pic.rings).toHaveLength(4);
+    const whole = paintRadar(
+      items.map((it) => ({ ...it, value: 0.5 })),
+      250,
+      m,
+    );
+    expect(whole.value).not.toBe("");
+    expect(whole.dots).toHaveLength(5);
+  });
 });

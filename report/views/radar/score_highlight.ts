@@ -1,37 +1,62 @@
 // The score cards' numbers and the highlight shape's geometry, pure: the quality score and its
 // colour, the age text, the shape's corner points, its rounded outline and its dots.
 import { roundHalfAway } from "#report/utils/num_util";
+import { SeverityUnit } from "#report/utils/severity_unit";
 import { axisAngle, type Pt, smoothFilletPath } from "./radar_geometry";
 
-/** The mean of the five axis values (unclamped: a score above 100 counts in full), times 100, rounded. */
-export function qualityScore(items: readonly { value: number }[]): number {
-  if (items.length === 0) return 0;
-  const sum = items.reduce((s, i) => s + (Number.isFinite(i.value) ? i.value : 0), 0);
+/** A score the server sent: a finite number (an absent one is never a 0). */
+const measured = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
+
+/**
+ * The mean of the five axis values (unclamped: a score above 100 counts in full), times 100,
+ * rounded; none when any score is missing, as a mean over the others would read as measured.
+ */
+export function qualityScore(items: readonly { value: number | undefined }[]): number | undefined {
+  if (items.length === 0 || !items.every((i) => measured(i.value))) return undefined;
+  const sum = items.reduce((s, i) => s + (i.value ?? 0), 0);
   return roundHalfAway((sum / 5) * 100);
+}
+
+/** A score card's axis: its score / 100 (absent stays absent), coloured by the indicator. */
+export function radarItem(
+  label: string,
+  model: { value?: number; indicator?: number } | undefined,
+): { label: string; value: number | undefined; color: number } {
+  const v = model?.value;
+  return {
+    label,
+    value: measured(v) ? v / 100 : undefined,
+    color: SeverityUnit.getSeverityColorByIndicator(model?.indicator),
+  };
 }
 
 export function qualityColor(q: number): number {
   return q >= 80 ? 0xff03d691 : q >= 60 ? 0xffd79333 : 0xfffb6566;
 }
 
-/** An age with one decimal; "0" without one. */
+/** An age with one decimal; "-" without one. */
 export const ageText = (value: number | undefined): string =>
-  value === undefined || !Number.isFinite(value) ? "0" : value.toFixed(1);
+  value === undefined || !Number.isFinite(value) ? "-" : value.toFixed(1);
 
 export const HIGHLIGHT_FILLET = 30;
 
-/** The shape's corners on a w × h canvas: each value (clamped to 0..1) along its axis. */
+/**
+ * The shape's corners on a w × h canvas: each value (clamped to 0..1) along its axis. A missing
+ * score has no corner (pulled to the centre it would read as a score of 0).
+ */
 export function highlightPoints(
-  values: readonly number[],
+  values: readonly (number | undefined)[],
   w: number,
   h: number,
 ): { centre: Pt; points: Pt[] } {
   const centre = { x: w / 2, y: h / 2 };
   const r = Math.min(w, h) / 2.2;
-  const points = values.map((raw, i) => {
-    const v = Math.min(1, Math.max(0, Number.isFinite(raw) ? raw : 0));
+  const points: Pt[] = [];
+  values.forEach((raw, i) => {
+    if (!measured(raw)) return;
+    const v = Math.min(1, Math.max(0, raw));
     const a = axisAngle(i, values.length);
-    return { x: centre.x + r * v * Math.cos(a), y: centre.y + r * v * Math.sin(a) };
+    points.push({ x: centre.x + r * v * Math.cos(a), y: centre.y + r * v * Math.sin(a) });
   });
   return { centre, points };
 }

@@ -1,7 +1,7 @@
 // The body of the score cards (walking and running): the age on a highlight shape shaped by the
 // five scores, and the radar of the scores with the quality score in its centre.
 import { type CSSProperties, memo, type ReactNode, useId } from "react";
-import { argbToCss, cssWithOpacity } from "#report/common/argb";
+import { argbToCss, cssWithOpacity, withOpacity } from "#report/common/argb";
 import type { ReportContext } from "#report/context/report_context";
 import { useElementSize } from "#report/views/card/use_element_size";
 import { KsRadarChart, type KsRadarChartItem } from "./ks_radar_chart";
@@ -115,8 +115,9 @@ export interface ScoreRadarContentProps {
 
 export function ScoreRadarContent(p: ScoreRadarContentProps) {
   const q = qualityScore(p.items);
-  const qColor = qualityColor(q);
   const ink = p.ctx.primaryTextColor;
+  // without a score no quality colour: the text reads "-" in the "/100" grey
+  const qColor = q === undefined ? withOpacity(ink, 0.5) : qualityColor(q);
   const font = p.fontFamily;
   const heading: CSSProperties = {
     fontSize: 18,
@@ -129,7 +130,7 @@ export function ScoreRadarContent(p: ScoreRadarContentProps) {
   return (
     <div
       {...{ [`data-${p.marker}`]: "" }}
-      data-quality={q}
+      data-quality={q ?? "-"}
       style={{
         display: "flex",
         flexDirection: "column",
@@ -183,7 +184,7 @@ export function ScoreRadarContent(p: ScoreRadarContentProps) {
           centerChild={
             <span style={{ whiteSpace: "nowrap", fontFamily: font }}>
               <span data-quality-score style={{ fontSize: 36, fontWeight: 800, color: argbToCss(qColor) }}>
-                {q}
+                {q ?? "-"}
               </span>
               <span style={{ fontSize: 14, fontWeight: 600, color: cssWithOpacity(ink, 0.5) }}>/100</span>
             </span>

@@ -77,14 +77,16 @@ export function feetItems(
   const colors = zoneColors(model.graph_colors);
   const entry = (side: SideData, right: boolean): InsightBarMultipleItem => {
     const icons = right ? { ...o.icons, ...definedOnly(o.rightIcons) } : o.icons;
+    // a side that shows nothing gets neither a severity colour nor a pictogram (it would read as judged)
+    const shows = o.showRangeWording ? (side.range_wording ?? "") !== "" : side.value !== undefined;
     return {
       tabLabel: labelOf(i18n, right ? "rightUpcase" : "leftUpcase"),
       title: labelOf(i18n, right ? "rightAbbr" : "leftAbbr"),
       valueText: o.showRangeWording
         ? labelOf(i18n, side.range_wording ?? "")
         : formatByUnit(side.value, o.displayUnit, context, { precision: o.precision ?? 0 }),
-      valueColor: severityColor(side.indicator),
-      iconPath: pictogramFor(side.indicator, icons),
+      valueColor: shows ? severityColor(side.indicator) : context.primaryTextColor,
+      iconPath: shows ? pictogramFor(side.indicator, icons) : "",
       value: side.value,
       observation: side.observation,
       recommendation: side.recommendation,
@@ -203,8 +205,8 @@ export function InsightBarFootReport(p: InsightBarFootReportProps) {
       <InsightBarSingle
         title=""
         valueText={valueText}
-        valueColor={severityColor(m.indicator)}
-        iconPath={pictogramFor(m.indicator, p.icons)}
+        valueColor={m.value === undefined ? p.reportContext.primaryTextColor : severityColor(m.indicator)}
+        iconPath={m.value === undefined ? "" : pictogramFor(m.indicator, p.icons)}
         hideExpandIcon={p.isPrintMode}
         isPrintMode={p.isPrintMode}
         isExpanded={p.isPrintMode || isExpanded}

@@ -110,6 +110,21 @@ describe("two-sided bar entries", () => {
     expect(wording.map((i) => i.valueText)).toEqual(["Normal", ""]);
   });
 
+  it.each([
+    ["no indicator", {}],
+    ["an indicator without a value", { indicator: 0 }],
+  ])("a missing side with %s reads '-' with neither the good green nor a pictogram", (_, side) => {
+    const [l, r] = items(feet({ value: 1.2, indicator: 0 }, side), false);
+    expect(l).toMatchObject({ valueText: "1.20m", valueColor: GREEN, iconPath: ICONS.good });
+    expect(r).toMatchObject({ valueText: "-", notMeasured: true, iconPath: "" });
+    expect(r.valueColor).toBe(ctx().primaryTextColor);
+    // printed, the measured side keeps its own pictogram
+    expect(items(feet({ value: 1.2, indicator: 0 }, side), true).map((i) => i.iconPath)).toEqual([
+      ICONS.good,
+      "",
+    ]);
+  });
+
   it("absent graph colours give no zones", () => {
     expect(zoneColors(undefined)).toEqual([]);
   });

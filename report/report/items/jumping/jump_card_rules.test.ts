@@ -198,7 +198,7 @@ describe("general parameter cells", () => {
     expect(cellValues(undefined)).toEqual({
       left: undefined,
       right: undefined,
-      diff: 0,
+      diff: undefined,
       side: "",
       leftHops: [],
       rightHops: [],
@@ -213,7 +213,14 @@ describe("general parameter cells", () => {
       right: { value: 4 },
       bilateral: { raw: { avg_diff_R_L: "1.5", side: 7 } },
     });
-    expect(cellValues(m)).toMatchObject({ diff: 0, side: "7", leftHops: [1, 0, 0], rightHops: [] });
+    expect(cellValues(m)).toEqual(
+      expect.objectContaining({
+        diff: undefined,
+        side: "7",
+        leftHops: [1, undefined, undefined],
+        rightHops: [],
+      }),
+    );
   });
 
   it.each([

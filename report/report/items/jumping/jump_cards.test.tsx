@@ -133,11 +133,43 @@ describe("general parameter cards", () => {
     expect(c.querySelector("[data-show-more]")).toBeNull();
   });
 
-  it("without any metric every cell shows - and = and the card is dimmed", () => {
+  it("without any metric every cell shows - with an empty difference, never =, and the card is dimmed", () => {
     const { c } = show("cmj_general_parameter_report2", JUMP_EMPTY);
     expect(dimmed(c)).toBe(true);
     expect(new Set(texts(c, "[data-left-value], [data-right-value]"))).toEqual(new Set(["-"]));
-    expect(new Set(texts(c, "[data-diff]"))).toEqual(new Set(["="]));
+    expect(new Set(texts(c, "[data-diff]"))).toEqual(new Set([""]));
+  });
+
+  it.each([
+    ["a side without its difference", feet(17, 18, { raw: { side: "right" } }), "17°", "18°", ""],
+    ["one foot only", feet(17, null, { raw: {} }), "17°", "-", ""],
+    ["both feet without a side", feet(17, 17, { raw: {} }), "17°", "17°", "="],
+  ])("%s: the difference pill reads as sent, no made-up 0", (_, entry, left, right, diff) => {
+    const { c } = show("side_hop_general_parameter_report2_rotation_around_z", {
+      ...JUMP_SIDE_HOP,
+      jumping_relative_heading_angle: entry,
+    });
+    expect(texts(c, "[data-left-value]")).toEqual([left]);
+    expect(texts(c, "[data-right-value]")).toEqual([right]);
+    expect(texts(c, "[data-diff]")).toEqual([diff]);
+  });
+
+  it("a hop without a value reads '-' in its pill, not 0", () => {
+    const entry = {
+      title: "",
+      left: { value: -18, segments: { avg: [-17, null, -20] } },
+      right: { value: -14, segments: { avg: [-12, -14, "NaN"] } },
+      bilateral: { raw: { side: "right", avg_diff_R_L: 4 }, segments: { diff_R_L: [5, null, 5] } },
+    };
+    const { c } = show("triple_hop_general_parameter_report2", {
+      ...JUMP_TRIPLE_HOP,
+      jumping_plantar_flexion_angle_foot_in: entry,
+    });
+    fireEvent.click(c.querySelector("[data-show-more]")!);
+    const cell = c.querySelector('[data-parameter="flexionAngleAtLanding"]') as HTMLElement;
+    expect(texts(cell, '[data-hop-row="left"] [data-pill]')).toEqual(["-17°", "-", "-20°"]);
+    expect(texts(cell, '[data-hop-row="right"] [data-pill]')).toEqual(["-12°", "-14°", "-"]);
+    expect(cell.textContent).not.toMatch(/\b0°/);
   });
 
   it("a malformed metric dims the card instead of failing it", () => {

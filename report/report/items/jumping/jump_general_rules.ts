@@ -148,31 +148,34 @@ export function rawNumber(value: unknown): number | undefined {
 /** A side value the cells can print: a non-finite value is no measurement. */
 const finite = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : undefined);
 
-/** A per-hop series: numbers kept, a missing or malformed entry as 0; no list gives an empty list. */
-export function hopList(map: JsonMap | undefined, key: string): number[] {
+/**
+ * A per-hop series: numbers kept, a missing or malformed entry as missing (its pill reads "-",
+ * never 0); no list gives an empty list.
+ */
+export function hopList(map: JsonMap | undefined, key: string): (number | undefined)[] {
   const list = map?.[key];
   if (!Array.isArray(list)) return [];
-  return list.map((v) => rawNumber(v) ?? 0);
+  return list.map((v) => rawNumber(v));
 }
 
 export interface CellValues {
   readonly left?: number;
   readonly right?: number;
-  readonly diff: number;
+  readonly diff?: number;
   readonly side: string;
-  readonly leftHops: number[];
-  readonly rightHops: number[];
-  readonly hopDiffs: number[];
+  readonly leftHops: (number | undefined)[];
+  readonly rightHops: (number | undefined)[];
+  readonly hopDiffs: (number | undefined)[];
 }
 
-/** What a cell receives from one metric; an absent metric gives no values, 0 and "". */
+/** What a cell receives from one metric; an absent metric gives no values and "". */
 export function cellValues(m: ReportFeetModel | undefined): CellValues {
   const raw = m?.bilateral?.raw;
   const side = raw?.side;
   return {
     left: finite(m?.left.value),
     right: finite(m?.right.value),
-    diff: rawNumber(raw?.avg_diff_R_L) ?? 0,
+    diff: rawNumber(raw?.avg_diff_R_L),
     side: side === null || side === undefined ? "" : String(side),
     leftHops: hopList(m?.left.segments, "avg"),
     rightHops: hopList(m?.right.segments, "avg"),

@@ -13,16 +13,16 @@ export interface JumpParamProps {
   leftValue?: number;
   rightValue?: number;
   side?: string;
-  diff: number;
+  diff?: number;
   title: string;
   leftLabel: string;
   rightLabel: string;
   leftAbbr: string;
   rightAbbr: string;
   showHops: boolean;
-  leftHops?: readonly number[];
-  rightHops?: readonly number[];
-  hopDiffs?: readonly number[];
+  leftHops?: readonly (number | undefined)[];
+  rightHops?: readonly (number | undefined)[];
+  hopDiffs?: readonly (number | undefined)[];
 }
 
 export interface ContactStabilityProps extends JumpParamProps {
@@ -30,9 +30,9 @@ export interface ContactStabilityProps extends JumpParamProps {
   secondRightValue?: number;
   secondSide?: string;
   secondDiff?: number;
-  secondLeftHops?: readonly number[];
-  secondRightHops?: readonly number[];
-  secondHopDiffs?: readonly number[];
+  secondLeftHops?: readonly (number | undefined)[];
+  secondRightHops?: readonly (number | undefined)[];
+  secondHopDiffs?: readonly (number | undefined)[];
 }
 
 export type JumpParamKind =

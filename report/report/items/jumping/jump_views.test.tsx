@@ -45,12 +45,19 @@ describe("value blocks", () => {
   });
 
   it.each([
-    [undefined, 3, 0, "="],
-    ["left", 3.26, 1, "3.3°"],
-    ["right", undefined, 0, ""],
-  ])("side %s, difference %s, precision %d: pill %s", (side, diff, precision, text) => {
-    expect(diffPillText(side, diff, "degree", ctx, precision)).toBe(text);
-  });
+    [undefined, 3, 0, true, "="],
+    ["left", 3.26, 1, true, "3.3°"],
+    ["right", undefined, 0, true, ""],
+    // without both feet no side is favoured nor are they even
+    [undefined, undefined, 0, false, ""],
+    ["", 3, 0, false, ""],
+    ["left", 3.26, 1, false, "3.3°"],
+  ])(
+    "side %s, difference %s, precision %d, both measured %s: pill %s",
+    (side, diff, precision, both, text) => {
+      expect(diffPillText(side, diff, "degree", ctx, precision, both)).toBe(text);
+    },
+  );
 
   it.each([
     [[1, 2, 3, 4], [1, 2, 3, 4], 3],

@@ -16,21 +16,26 @@ export function sideOf(side: string | null | undefined): "left" | "right" | unde
   return s === "left" || s === "right" ? s : undefined;
 }
 
-/** The pill's text: "=" without a side, else the formatted difference (empty when missing). */
+/**
+ * The pill's text: the formatted difference towards the side named (empty when missing); "=" with
+ * no side named only when both feet were measured, else empty: even sides are a finding too.
+ */
 export function diffPillText(
   side: string | null | undefined,
   diff: number | null | undefined,
   unit: Unit,
   ctx: ReportContext,
   precision: number,
+  bothMeasured = true,
 ): string {
-  if (sideOf(side) === undefined) return "=";
+  if (sideOf(side) === undefined) return bothMeasured ? "=" : "";
   return diff === null || diff === undefined ? "" : formatByUnit(diff, unit, ctx, { precision });
 }
 
+type Hops = readonly (number | undefined)[];
+
 /** Hops shown: the shorter list, at most three. */
-export const hopCount = (left: readonly number[], right: readonly number[]) =>
-  Math.min(left.length, right.length, MAX_HOPS);
+export const hopCount = (left: Hops, right: Hops) => Math.min(left.length, right.length, MAX_HOPS);
 
 const paramText = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? 0xffffffff : 0xff030712);
 
@@ -118,7 +123,14 @@ function ValueRow(p: {
             minHeight: 20,
           }}
         >
-          {diffPillText(p.side, p.diff, p.unit, p.ctx, p.precision)}
+          {diffPillText(
+            p.side,
+            p.diff,
+            p.unit,
+            p.ctx,
+            p.precision,
+            p.left !== undefined && p.right !== undefined,
+          )}
         </span>
         <Badge on={side === "right"} text={p.rightAbbr} color={RIGHT_COLOR} />
       </span>
@@ -183,13 +195,13 @@ export function CommonParamValue(p: CommonParamValueProps) {
 
 export interface CommonParamValue2Props {
   reportContext: ReportContext;
-  leftValues: readonly number[];
-  rightValues: readonly number[];
-  diffs?: readonly number[];
+  leftValues: Hops;
+  rightValues: Hops;
+  diffs?: Hops;
   unit: Unit;
-  secondLeftValues?: readonly number[];
-  secondRightValues?: readonly number[];
-  secondDiffs?: readonly number[];
+  secondLeftValues?: Hops;
+  secondRightValues?: Hops;
+  secondDiffs?: Hops;
   secondUnit?: Unit;
   title: string;
   leftAbbr: string;
@@ -222,8 +234,9 @@ export function CommonParamValue2(p: CommonParamValue2Props) {
   const n = hopCount(p.leftValues, p.rightValues);
   const hops = Array.from({ length: n }, (_, k) => k);
   const fmt = (v: number | undefined, unit: Unit) => formatByUnit(v, unit, ctx, { precision: 0 });
-  const hasSecond = (k: number, list?: readonly number[]) =>
-    list?.[k] !== undefined && p.secondUnit !== undefined;
+  // a hop the second list holds without a value still gets its pill, reading "-"
+  const hasSecond = (k: number, list?: Hops) =>
+    list !== undefined && k < list.length && p.secondUnit !== undefined;
   const row = (label: ReactNode, labelWidth: number, cells: ReactNode[], attr: string) => (
     <div data-hop-row={attr} style={{ display: "flex", alignItems: "center" }}>
       <span style={{ width: labelWidth, flex: "none", fontSize: 14, fontWeight: 700 }}>{label}</span>
@@ -235,13 +248,7 @@ export function CommonParamValue2(p: CommonParamValue2Props) {
       ))}
     </div>
   );
-  const valueRow = (
-    label: string,
-    values: readonly number[],
-    second: readonly number[] | undefined,
-    fill: number,
-    attr: string,
-  ) =>
+  const valueRow = (label: string, values: Hops, second: Hops | undefined, fill: number, attr: string) =>
     row(
       label,
       20,

@@ -23,14 +23,17 @@ export interface ComparisonPoint {
   cadence: number;
 }
 
-/** One point of the window: the label clamped into the labels ("0:00" without any), values 0 when absent. */
+/**
+ * One point of the window: the label clamped into the labels ("-" without any), a value absent
+ * there as not-a-number, which the item prints as "-" (a 0 would read as measured).
+ */
 export function comparisonPoint(m: RunningSeriesModels, i: number): ComparisonPoint {
   const labels = formatDoubleListToMMSSList(m.durationModel?.global?.sum, { downsample: false });
-  const label = labels.length === 0 ? "0:00" : labels[Math.min(labels.length - 1, Math.max(0, i))];
+  const label = labels.length === 0 ? "-" : labels[Math.min(labels.length - 1, Math.max(0, i))];
   return {
     label,
-    speed: m.speedModel?.global?.avg[i] ?? 0,
-    cadence: m.cadenceModel?.global?.avg[i] ?? 0,
+    speed: m.speedModel?.global?.avg[i] ?? Number.NaN,
+    cadence: m.cadenceModel?.global?.avg[i] ?? Number.NaN,
   };
 }
 

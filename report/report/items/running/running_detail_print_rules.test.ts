@@ -22,9 +22,9 @@ describe("running detail print tables", () => {
     expect(printWindow(counts, s, e)).toEqual(expected);
   });
 
-  it("prints 00:00 and dashes without any series", () => {
+  it("prints dashes without any series", () => {
     const t = printTables({}, metric, 3, 8);
-    expect(t.start).toEqual({ time: "00:00", speed: "-", cadence: "-" });
+    expect(t.start).toEqual({ time: "-", speed: "-", cadence: "-" });
     expect(t.end).toEqual(t.start);
     expect(t.rows.metrics[0].cells).toEqual(["-", "-", "-", "-"]);
   });
@@ -58,6 +58,15 @@ describe("running detail print tables", () => {
     [undefined, "HeelStrike.png"],
   ])("strike pattern %s shows %s", (pattern, suffix) => {
     expect(attackTypeSuffixForStrikePattern(pattern)).toBe(suffix);
+  });
+
+  it("prints a window end on a segment without speed or cadence as '-', not 0", () => {
+    // the gaps fall on every fifth segment from the fourth: 3, 8
+    const t = printTables(runningSegmentRecord(12, { gaps: true }), metric, 2, 8);
+    expect(t.end.speed).toBe("-");
+    expect(t.end.cadence).toBe("-");
+    expect(t.start.speed).toMatch(/^\d+\.\d km\/h$/);
+    expect(JSON.stringify(t)).not.toMatch(/NaN|0\.0 km/);
   });
 
   it("prints the rows of a window from the start and end segments", () => {

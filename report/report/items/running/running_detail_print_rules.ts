@@ -201,13 +201,18 @@ export function printSummary(
   ctx: UnitSettings,
 ): PrintSummary {
   const label = labels[i];
-  const time = label === undefined ? "00:00" : label === "" ? "-" : label;
+  // a point the series lacks, or holds without a value, is "-": never 00:00 nor 0
+  const time = label === undefined || label === "" ? "-" : label;
+  const kmh = speedsKmh[i];
   const speed =
-    i >= speedsKmh.length
+    kmh === undefined || !Number.isFinite(kmh)
       ? "-"
-      : `${shownFixed(getTargetValueByContext(speedsKmh[i], "kilometerPerHour", ctx) ?? speedsKmh[i], 1, ctx)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`;
+      : `${shownFixed(getTargetValueByContext(kmh, "kilometerPerHour", ctx) ?? kmh, 1, ctx)} ${getTargetUnitLabel("kilometerPerHour", ctx)}`;
+  const steps = cadences[i];
   const cadence =
-    i >= cadences.length ? "-" : `${roundHalfAway(cadences[i])} ${getTargetUnitLabel("stepPerMin", ctx)}`;
+    steps === undefined || !Number.isFinite(steps)
+      ? "-"
+      : `${roundHalfAway(steps)} ${getTargetUnitLabel("stepPerMin", ctx)}`;
   return { time, speed, cadence };
 }
 

@@ -3,6 +3,7 @@ import { ReportContext } from "#report/context/report_context";
 import { ReportSummaryContext } from "#report/context/summary_context";
 import { runningSegmentRecord } from "#report/gallery/running_overview_fixtures";
 import type { JsonMap } from "#report/models/json_read";
+import { comparisonTexts } from "#report/views/charts/cadence_comparison_item";
 import { comparisonPoint } from "./kh_cadence_comparison_report";
 import {
   chartSeries,
@@ -88,13 +89,16 @@ describe("running window in the data map", () => {
 });
 
 describe("running timeline series", () => {
-  it("reads absent entries as 0 and converts speeds into miles per hour", () => {
+  it("leaves absent entries a gap, not 0, and converts speeds into miles per hour", () => {
     const data = runningSegmentRecord(10, { gaps: true });
     const m = readRunningSeries(data);
     const kmh = chartSeries(m, { unitType: "metric", unitLabels: {} });
     const mph = chartSeries(m, { unitType: "imperial", unitLabels: {} });
     expect(kmh.speeds).toHaveLength(10);
-    expect(kmh.speeds[3]).toBe(0);
+    expect(kmh.speeds[3]).toBeNaN();
+    expect(kmh.cadences[3]).toBeNaN();
+    expect(mph.speeds[3]).toBeNaN();
+    expect(kmh.speeds[2]).toBeGreaterThan(0);
     expect(mph.speeds[0]).toBeCloseTo(kmh.speeds[0] * 0.621371);
     expect(kmh.timeLabels.slice(0, 3)).toEqual(["00:30", "01:30", "02:30"]);
   });
@@ -123,19 +127,24 @@ describe("running timeline series", () => {
 
 describe("cadence comparison points", () => {
   it.each([
-    ["no series at all", {}, 3, { label: "0:00", speed: 0, cadence: 0 }],
+    ["no series at all", {}, 3, { label: "-", speed: Number.NaN, cadence: Number.NaN }],
     [
       "an index beyond the labels takes the last label",
       runningSegmentRecord(4),
       9,
-      { label: "03:30", speed: 0, cadence: 0 },
+      { label: "03:30", speed: Number.NaN, cadence: Number.NaN },
     ],
   ] as const)("%s", (_, data, i, point) => {
     expect(comparisonPoint(readRunningSeries(data), i)).toEqual(point);
   });
-  it("reads an absent speed entry as 0", () => {
+  it("reads an absent speed entry as no value, printed '-', not 0", () => {
     const m = readRunningSeries(runningSegmentRecord(10, { gaps: true }));
-    expect(comparisonPoint(m, 3).speed).toBe(0);
+    const gap = comparisonPoint(m, 3);
+    expect(gap.speed).toBeNaN();
+    expect(comparisonTexts(gap.speed, gap.cadence, { unitType: "metric", unitLabels: {} })).toMatchObject({
+      speed: "-",
+      cadence: "-",
+    });
     expect(comparisonPoint(m, 2).speed).toBeGreaterThan(0);
   });
 });

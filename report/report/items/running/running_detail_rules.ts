@@ -28,9 +28,12 @@ export const readRunningSeries = (data: JsonMap): RunningSeriesModels => ({
   durationModel: segmentModel(data, "segment_duration"),
 });
 
-/** A side's list with absent entries as 0 (an empty list without the model or side). */
-export const zeroFilled = (list: ReadonlyArray<number | undefined> | undefined): number[] =>
-  (list ?? []).map((v) => v ?? 0);
+/**
+ * A side's list with absent entries as not-a-number (an empty list without the model or side):
+ * the timeline leaves a gap there and its texts read "-", where a 0 would read as measured.
+ */
+export const gapFilled = (list: ReadonlyArray<number | undefined> | undefined): number[] =>
+  (list ?? []).map((v) => v ?? Number.NaN);
 
 /** A side's list without its absent entries. */
 export const presentOnly = (list: ReadonlyArray<number | undefined> | undefined): number[] =>
@@ -46,12 +49,12 @@ export interface ChartSeries {
 
 /** The timeline's series: one point per present duration, speeds converted from km/h. */
 export function chartSeries(m: RunningSeriesModels, ctx: UnitSettings): ChartSeries {
-  const speeds = zeroFilled(m.speedModel?.global?.avg).map(
+  const speeds = gapFilled(m.speedModel?.global?.avg).map(
     (v) => getTargetValueByContext(v, "kilometerPerHour", ctx) ?? v,
   );
   return {
     speeds,
-    cadences: zeroFilled(m.cadenceModel?.global?.avg),
+    cadences: gapFilled(m.cadenceModel?.global?.avg),
     timeLabels: formatDoubleListToMMSSList(m.durationModel?.global?.sum, { downsample: false }),
     speedAxis: buildSpeedAxisRange(speeds),
   };

@@ -4,9 +4,9 @@ import { useI18n } from "#report/i18n/i18n_container";
 import type { JsonMap } from "#report/models/json_read";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportModel } from "#report/report/use_report_model";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import type { KsRadarChartItem } from "#report/views/radar/ks_radar_chart";
+import { radarItem } from "#report/views/radar/score_highlight";
 import { ScoreRadarContent } from "#report/views/radar/score_radar_content";
 import { footModel } from "../common/metric_reads";
 import { RADAR_AXES, runAgeText } from "./running_radar_rules";
@@ -20,11 +20,7 @@ export function RunningRadarChartReport({ reportContext: ctx, reportData }: Repo
   const i18n = useI18n(ctx.lang);
   const t = (key: string) => i18n.t(key);
   const m = useReportModel(reportData, readModels);
-  const items: KsRadarChartItem[] = RADAR_AXES.map((a, i) => ({
-    label: t(a.labelKey),
-    value: (m.axes[i]?.value ?? 0) / 100,
-    color: SeverityUnit.getSeverityColorByIndicator(m.axes[i]?.indicator),
-  }));
+  const items: KsRadarChartItem[] = RADAR_AXES.map((a, i) => radarItem(t(a.labelKey), m.axes[i]));
   return (
     <ReportCard2
       reportContext={ctx}

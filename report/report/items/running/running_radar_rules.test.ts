@@ -8,13 +8,14 @@ import {
   runAgeText,
 } from "./running_radar_rules";
 
-const items = (...scores: Array<number | undefined>) => scores.map((s) => ({ value: (s ?? 0) / 100 }));
+const items = (...scores: Array<number | undefined>) =>
+  scores.map((s) => ({ value: s === undefined ? undefined : s / 100 }));
 
 describe("running score card", () => {
   it.each([
     ["79.9 rounds up", [80, 80, 80, 80, 79.5], 80, 0xff03d691],
     ["59.8 rounds to 60", [60, 60, 60, 60, 59], 60, 0xffd79333],
-    ["all absent", [undefined, undefined, undefined, undefined, undefined], 0, 0xfffb6566],
+    ["all 0", [0, 0, 0, 0, 0], 0, 0xfffb6566],
     ["a score above 100 counts in full", [130, 50, 50, 50, 50], 66, 0xffd79333],
   ] as const)("quality score: %s", (_, scores, q, color) => {
     expect(qualityScore(items(...scores))).toBe(q);
@@ -22,8 +23,23 @@ describe("running score card", () => {
   });
 
   it.each([
+    ["all absent", [undefined, undefined, undefined, undefined, undefined]],
+    ["one absent, not averaged over the other four", [80, 80, undefined, 80, 80]],
+    ["a NaN", [80, 80, Number.NaN, 80, 80]],
+  ] as const)("no quality score: %s", (_, scores) => {
+    expect(qualityScore(items(...scores))).toBeUndefined();
+  });
+
+  it("a missing score has no corner on the highlight shape", () => {
+    const { points } = highlightPoints([1, undefined, 1, 1, 1], 240, 200);
+    expect(points).toHaveLength(4);
+    expect(points.every((p) => Math.hypot(p.x - 120, p.y - 100) > 1)).toBe(true);
+  });
+
+  it.each([
     [34, "34.0"],
-    [undefined, "0"],
+    [undefined, "-"],
+    [Number.NaN, "-"],
   ])("run age %s prints %s", (v, text) => {
     expect(runAgeText(v)).toBe(text);
   });

@@ -13,13 +13,12 @@ import {
   PILL_KEYS,
   type RtmTileConfig,
   readRtmTile,
-  resolvedIndicator,
   type TileColors,
   type TileValue,
   tileColors,
   tileIconPath,
-  tileSeverity,
   tileValue,
+  tileVerdict,
 } from "./rtm_tile_rules";
 
 const MOOD: Record<SeverityLevel, 1 | 0 | -1> = { normal: 1, warning: 0, danger: -1 };
@@ -129,16 +128,16 @@ export function RtmCommonReportItemTile({ reportContext: ctx, reportData, args }
   };
   const data = useReportDataByValue(reportData);
   const readings = useReportModel(data, (d) => readRtmTile(d, config.metric), config.metric);
-  const severity = tileSeverity(resolvedIndicator(readings));
-  const colors = tileColors(ctx.colorPattern, severity);
   const value = tileValue(config, readings, ctx, t);
+  const severity = tileVerdict(readings, value);
+  const colors = tileColors(ctx.colorPattern, severity);
   const icon = args.iconSize ?? { width: 56, height: 56 };
   const secondary = argbToCss(colors.secondary);
   return (
     <div style={{ paddingBottom: 8 }}>
       <div
         data-rtm-tile={config.metric}
-        data-severity={severity}
+        data-severity={severity ?? "none"}
         style={{
           display: "flex",
           alignItems: "center",
@@ -150,11 +149,16 @@ export function RtmCommonReportItemTile({ reportContext: ctx, reportData, args }
       >
         <div style={{ width: 68, flex: "none", display: "flex", justifyContent: "center" }}>
           <img
-            src={tileIconPath(config.icon, severity)}
+            src={tileIconPath(config.icon, severity ?? "normal")}
             alt=""
             width={icon.width}
             height={icon.height}
-            style={{ objectFit: "contain", display: "block" }}
+            // without a verdict the icon loses the good green
+            style={{
+              objectFit: "contain",
+              display: "block",
+              ...(severity === undefined ? { filter: "grayscale(1)", opacity: 0.5 } : {}),
+            }}
           />
         </div>
         <div style={{ width: 16, flex: "none" }} />
@@ -194,32 +198,38 @@ export function RtmCommonReportItemTile({ reportContext: ctx, reportData, args }
             </div>
           )}
         </div>
-        <div style={{ width: 8, flex: "none" }} />
-        <div
-          data-status-pill={PILL_KEYS[severity]}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            flex: "none",
-            borderRadius: 999,
-            padding: "4px 8px",
-            background: argbToCss(colors.pill),
-            border: colors.pillBorder === undefined ? "none" : `1px solid ${argbToCss(colors.pillBorder)}`,
-          }}
-        >
-          <SentimentIcon size={28} color={argbToCss(colors.pillIcon)} mood={MOOD[severity]} />
-          <span
-            style={{
-              marginLeft: 6,
-              fontSize: 14,
-              fontWeight: 700,
-              color: argbToCss(colors.pillText),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {t(PILL_KEYS[severity])}
-          </span>
-        </div>
+        {/* no pill for a tile without a verdict: a "Good" on nothing measured would mislead */}
+        {severity === undefined ? null : (
+          <>
+            <div style={{ width: 8, flex: "none" }} />
+            <div
+              data-status-pill={PILL_KEYS[severity]}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                flex: "none",
+                borderRadius: 999,
+                padding: "4px 8px",
+                background: argbToCss(colors.pill),
+                border:
+                  colors.pillBorder === undefined ? "none" : `1px solid ${argbToCss(colors.pillBorder)}`,
+              }}
+            >
+              <SentimentIcon size={28} color={argbToCss(colors.pillIcon)} mood={MOOD[severity]} />
+              <span
+                style={{
+                  marginLeft: 6,
+                  fontSize: 14,
+                  fontWeight: 700,
+                  color: argbToCss(colors.pillText),
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {t(PILL_KEYS[severity])}
+              </span>
+            </div>
+          </>
+        )}
       </div>
     </div>
   );

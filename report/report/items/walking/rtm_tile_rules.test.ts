@@ -2,14 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ReportContext } from "#report/context/report_context";
 import { galleryFixtures } from "#report/gallery/fixtures";
 import type { JsonMap } from "#report/models/json_read";
-import {
-  type RtmTileConfig,
-  readRtmTile,
-  resolvedIndicator,
-  tileColors,
-  tileSeverity,
-  tileValue,
-} from "./rtm_tile_rules";
+import { type RtmTileConfig, readRtmTile, tileColors, tileValue, tileVerdict } from "./rtm_tile_rules";
 
 const ctx = ReportContext.defaultContext();
 // "very_low" translates with lower-case words, as the tile capitalises them itself
@@ -69,7 +62,8 @@ const feet = (bilateral: JsonMap, left: JsonMap = {}, right: JsonMap = {}): Json
 function show(kind: keyof typeof CONFIG, data: JsonMap) {
   const config = CONFIG[kind];
   const r = readRtmTile(data, config.metric);
-  return { value: tileValue(config, r, ctx, t), severity: tileSeverity(resolvedIndicator(r)) };
+  const value = tileValue(config, r, ctx, t);
+  return { value, severity: tileVerdict(r, value) };
 }
 
 describe("remote-monitoring tile values", () => {
@@ -139,7 +133,8 @@ describe("remote-monitoring tile values", () => {
 
   it.each([
     ["a bilateral indicator of 1", feet({ indicator: 1 }), "<rtm_normal>", "warning"],
-    ["no indicator anywhere", feet({}), "<kc_soft>", "normal"],
+    ["no indicator anywhere", feet({}), "-", undefined],
+    ["no indicator, average 40", feet({ value: 40 }), "<rtm_normal>", "normal"],
     ["indicator 3, average 40", feet({ indicator: 3, value: 40 }), "<rtm_normal>", "normal"],
     ["indicator 3, average 35", feet({ indicator: 3, value: 35 }), "<kc_soft>", "normal"],
     ["indicator 3, average 45", feet({ indicator: 3, value: 45 }), "<kc_hard>", "normal"],
@@ -150,11 +145,38 @@ describe("remote-monitoring tile values", () => {
     expect(shown.severity).toBe(severity);
   });
 
-  it("an absent impact metric reads soft and good", () => {
-    expect(show("impact", {})).toEqual({
-      value: { kind: "single", text: "<kc_soft>", unit: "" },
-      severity: "normal",
-    });
+  it.each([
+    ["impact", {}, { kind: "single", text: "-", unit: "" }],
+    ["symmetry", {}, { kind: "single", text: "-", unit: "%" }],
+    ["symmetry", { walking_symmetry: { value: "NaN" } }, { kind: "single", text: "-", unit: "%" }],
+    ["speed", { walking_speed: feet({}) }, { kind: "single", text: "-", unit: "%" }],
+    [
+      "propulsion",
+      { walking_propulsion_ratio: feet({}) },
+      { kind: "sides", left: "-", right: "-", unit: "%" },
+    ],
+    ["opening", {}, { kind: "single", text: "-", unit: "" }],
+  ] as const)("an absent %s tile (%j) reads '-' with no verdict", (kind, data, value) => {
+    expect(show(kind, data)).toEqual({ value, severity: undefined });
+  });
+
+  it.each([
+    ["a value without indicator stays good", "symmetry", { walking_symmetry: { value: 61 } }, "normal"],
+    ["a real 0 is a reading", "symmetry", { walking_symmetry: { value: 0 } }, "normal"],
+    [
+      "one side of a pair is a reading",
+      "propulsion",
+      { walking_propulsion_ratio: feet({}, { value: 50 }) },
+      "normal",
+    ],
+    [
+      "an indicator without value is the server's verdict",
+      "symmetry",
+      { walking_symmetry: { indicator: 2 } },
+      "danger",
+    ],
+  ] as const)("%s", (_, kind, data, severity) => {
+    expect(show(kind, data as JsonMap).severity).toBe(severity);
   });
 
   it.each([
@@ -201,6 +223,15 @@ describe("remote-monitoring tile colours", () => {
   ] as const)("%s %s", (pattern, severity, expected) => {
     expect(tileColors(pattern, severity)).toMatchObject(expected);
   });
+
+  it.each(["classic", "dark", "light"] as const)(
+    "%s: no verdict is neither good nor a warning tint",
+    (pattern) => {
+      const none = tileColors(pattern, undefined).background;
+      for (const severity of ["normal", "warning", "danger"] as const)
+        expect(none).not.toBe(tileColors(pattern, severity).background);
+    },
+  );
 });
 
 describe("remote-monitoring tiles on older records", () => {

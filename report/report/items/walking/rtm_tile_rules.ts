@@ -43,12 +43,12 @@ export function readRtmTile(data: JsonMap, metric: string): RtmReadings {
   return { foot: withAvg(footModel, data, metric), feet: withAvg(feetModel, data, metric) };
 }
 
-/** Never absent: the single value's, else the bilateral, else the worse side's indicator, else 0. */
-export function resolvedIndicator({ foot, feet }: RtmReadings): number {
+/** The single value's, else the bilateral, else the worse side's indicator; none when no reading has one. */
+export function resolvedIndicator({ foot, feet }: RtmReadings): number | undefined {
   if (foot?.indicator !== undefined) return foot.indicator;
   if (feet?.bilateral?.indicator !== undefined) return feet.bilateral.indicator;
   const sides = [feet?.left.indicator, feet?.right.indicator].filter((i): i is number => i !== undefined);
-  return sides.length > 0 ? Math.max(...sides) : 0;
+  return sides.length > 0 ? Math.max(...sides) : undefined;
 }
 
 export const tileSeverity = (indicator: number): SeverityLevel =>
@@ -125,6 +125,7 @@ export function impactText(r: RtmReadings, t: Translate): string {
   ].find((s) => s !== undefined);
   const word = impactWord(source, t);
   if (word !== undefined) return word;
+  // no indicator and no value: "-", not the soft of an indicator 0
   const indicator = resolvedIndicator(r);
   if (indicator === 0) return t("kc_soft");
   if (indicator === 1) return t("rtm_normal");
@@ -157,6 +158,20 @@ export function rangeText(feet: ReportFeetModel | undefined, t: Translate): stri
 export type TileValue =
   | { kind: "single"; text: string; unit: string }
   | { kind: "sides"; left: string; right: string; unit: string };
+
+/** Whether the tile shows anything read: a value, a side's value or a word. */
+const showsReading = (v: TileValue): boolean =>
+  v.kind === "single" ? v.text !== "-" : v.left !== "-" || v.right !== "-";
+
+/**
+ * The tile's severity: its indicator's; a reading without one stays good, as before. A tile with
+ * neither has no verdict (undefined): nothing was measured to call good.
+ */
+export function tileVerdict(r: RtmReadings, value: TileValue): SeverityLevel | undefined {
+  const indicator = resolvedIndicator(r);
+  if (indicator !== undefined) return tileSeverity(indicator);
+  return showsReading(value) ? "normal" : undefined;
+}
 
 /**
  * The unit the entry's values are in: its own unit text when that names a unit, else the tile's.
@@ -231,8 +246,19 @@ const BY_PATTERN: Record<
   },
 };
 
-export function tileColors(pattern: ColorPattern, severity: SeverityLevel): TileColors {
+/** A tile without a verdict: grey, neither the good green nor a warning tint. */
+const NO_VERDICT_TILE: Record<ColorPattern, number> = {
+  classic: 0xffececec,
+  dark: 0xff3a3d4a,
+  light: 0xffececec,
+};
+
+export function tileColors(pattern: ColorPattern, severity: SeverityLevel | undefined): TileColors {
   const c = BY_PATTERN[pattern];
+  if (severity === undefined) {
+    const normal = tileColors(pattern, "normal");
+    return { ...normal, background: NO_VERDICT_TILE[pattern], pillBorder: undefined };
+  }
   return {
     value: c.value,
     secondary: c.secondary,

@@ -6,10 +6,9 @@ import { footModel } from "#report/report/items/common/metric_reads";
 import { type ReportItemViewProps, registerReportView } from "#report/report/registry/report_view_registry";
 import { useReportDataByValue } from "#report/report/use_report_data_by_value";
 import { useReportModel } from "#report/report/use_report_model";
-import { SeverityUnit } from "#report/utils/severity_unit";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import type { KsRadarChartItem } from "#report/views/radar/ks_radar_chart";
-import { ageText } from "#report/views/radar/score_highlight";
+import { ageText, radarItem } from "#report/views/radar/score_highlight";
 import { ScoreRadarContent } from "#report/views/radar/score_radar_content";
 
 /** The five axes in drawing order: the first points straight up, the others follow clockwise. */
@@ -35,16 +34,11 @@ export const readWalkingRadar = (data: JsonMap) => ({
   age: footModel(data, "walking_gait_age"),
 });
 
-/** The axis items: value / 100 (absent counts 0, not clamped here), coloured by the indicator. */
+/** The axis items: value / 100 (not clamped here; absent stays absent), coloured by the indicator. */
 export const walkingRadarItems = (
   m: ReturnType<typeof readWalkingRadar>,
   label: (key: string) => string,
-): KsRadarChartItem[] =>
-  WALKING_RADAR_AXES.map((a, i) => ({
-    label: label(a.labelKey),
-    value: (m.axes[i]?.value ?? 0) / 100,
-    color: SeverityUnit.getSeverityColorByIndicator(m.axes[i]?.indicator),
-  }));
+): KsRadarChartItem[] => WALKING_RADAR_AXES.map((a, i) => radarItem(label(a.labelKey), m.axes[i]));
 
 const MONTSERRAT = "Montserrat, sans-serif";
 

@@ -17,6 +17,9 @@ import { readWalkingRadar, walkingRadarItems } from "./walking_radar_chart_repor
 import { clampScore, scoreColor } from "./walking_ulcer_score_report";
 
 const TEXTS = {
+  walking_quality_score_title: "Walk quality score",
+  a11y_score_of_100: "{title}: {score} out of 100",
+  a11y_score_absent: "{title}: not measured",
   a11y_close: "Close",
   ai_generating: "Generating",
   rtm_summary_no_data: "No insight",
@@ -212,10 +215,13 @@ describe("walk quality score card", () => {
     [79.5, 80, 0xff22c55e],
     [100.6, 100, 0xff22c55e],
     [-2, 0, 0xfff59e0b],
-    [undefined, 0, 0xfff59e0b],
   ])("raw %s scores %s", (raw, score, color) => {
     expect(clampScore(raw)).toBe(score);
     expect(scoreColor(score)).toBe(color);
+  });
+
+  it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY])("raw %s is no score", (raw) => {
+    expect(clampScore(raw)).toBeUndefined();
   });
 
   it.each([
@@ -226,13 +232,28 @@ describe("walk quality score card", () => {
     ],
     ["the left value, not the mean", { title: "u", left: { value: 91 }, right: { value: 40 } }, "91"],
     ["a single value", { value: 66 }, "66"],
-    ["nothing", undefined, "0"],
+    ["a real 0", { value: 0 }, "0"],
   ])("reads %s", (_, entry, score) => {
-    const data = entry === undefined ? DATA : { ...DATA, walking_ulcer_score: entry };
+    const data = { ...DATA, walking_ulcer_score: entry };
     const { container } = show("walking_ulcer_score", context(), data);
     expect(container.querySelector("[data-walk-quality]")?.getAttribute("data-walk-quality")).toBe(score);
-    expect(screen.getByRole("img").getAttribute("aria-label")).toBe(`Walk quality score ${score} out of 100`);
+    expect(screen.getByRole("img").getAttribute("aria-label")).toBe(
+      `Walk quality score: ${score} out of 100`,
+    );
     expect((container.querySelector("[data-score-fill]") as HTMLElement).style.width).toBe(`${score}%`);
+  });
+
+  it.each([
+    ["no entry", undefined],
+    ["an entry without values", { title: "u", left: {}, right: {} }],
+    ["a NaN text", { value: "NaN" }],
+  ])("%s reads '-' on an empty bar, not 0", (_, entry) => {
+    const data = entry === undefined ? DATA : { ...DATA, walking_ulcer_score: entry };
+    const { container } = show("walking_ulcer_score", context(), data);
+    expect(container.querySelector("[data-walk-quality]")?.getAttribute("data-walk-quality")).toBe("-");
+    expect(screen.getByRole("img").getAttribute("aria-label")).toBe("Walk quality score: not measured");
+    expect(container.querySelector("[data-score-fill]")).toBeNull();
+    expect(container.querySelector("[data-score-bar]")?.textContent).toBe("-");
   });
 
   it("asks the back end once although the card and its insight both request", async () => {
@@ -321,9 +342,9 @@ describe("walking radar card", () => {
   });
 
   it.each([
-    ["all 79.5", 79.5, "80"],
-    ["none", undefined, "0"],
-  ])("quality with scores %s is %s, never dimmed", (_, v, q) => {
+    ["all 79.5", 79.5, "80", "42.3"],
+    ["none", undefined, "-", "-"],
+  ])("quality with scores %s is %s, never dimmed", (_, v, q, age) => {
     const keys = [
       "walking_propulsion_score",
       "walking_joint_control_score",
@@ -333,19 +354,81 @@ describe("walking radar card", () => {
     ];
     const data: JsonMap = {
       ...DATA,
-      ...(v === undefined ? {} : Object.fromEntries(keys.map((k) => [k, score(v)]))),
+      ...(v === undefined
+        ? {}
+        : { ...Object.fromEntries(keys.map((k) => [k, score(v)])), walking_gait_age: score(42.26) }),
     };
     const { container } = show("walking_age_score", context(), data);
     expect(container.querySelector("[data-walking-radar]")?.getAttribute("data-quality")).toBe(q);
-    expect(container.querySelector("[data-gait-age]")?.textContent).toBe("0");
+    expect(container.querySelector("[data-quality-score]")?.textContent).toBe(q);
+    expect(container.querySelector("[data-gait-age]")?.textContent).toBe(age);
     expect(container.querySelector("[data-not-measured]")).toBeNull();
   });
 
+  it("a missing score gives no quality score, no dot and no polygon; the others keep their dots", () => {
+    const data = {
+      ...DATA,
+      walking_propulsion_score: score(80),
+      walking_joint_control_score: score(70, 1),
+      walking_symmetry: score(60, 2),
+      walking_pronation_score: score(75),
+    };
+    const items = walkingRadarItems(readWalkingRadar(data), (k) => k);
+    expect(items.map((i) => i.value)).toEqual([0.8, 0.7, undefined, 0.6, 0.75]);
+    const { container } = show("walking_age_score", context(), data);
+    expect(container.querySelector("[data-walking-radar]")?.getAttribute("data-quality")).toBe("-");
+    expect(container.querySelector("[data-quality-score]")?.textContent).toBe("-");
+    // the score's grey, not the red of a low quality
+    expect((container.querySelector("[data-quality-score]") as HTMLElement).style.color).not.toBe(
+      "rgb(251, 101, 102)",
+    );
+    expect([...container.querySelectorAll("[data-dot]")].map((d) => d.getAttribute("data-dot"))).toEqual([
+      "0",
+      "1",
+      "3",
+      "4",
+    ]);
+    expect(container.querySelector("[data-value-polygon]")).toBeNull();
+    expect(container.innerHTML).not.toMatch(/NaN|Infinity/);
+  });
+
   it("a score above 100 raises the quality in full; a whole gait age keeps one decimal", () => {
-    const data = { ...DATA, walking_propulsion_score: score(150), walking_gait_age: score(38) };
+    const data = {
+      ...DATA,
+      walking_propulsion_score: score(150),
+      walking_joint_control_score: score(0),
+      walking_shock_absorption_score: score(0),
+      walking_symmetry: score(0),
+      walking_pronation_score: score(0),
+      walking_gait_age: score(38),
+    };
     const { container } = show("walking_age_score", context(), data);
     expect(container.querySelector("[data-walking-radar]")?.getAttribute("data-quality")).toBe("30");
     expect(container.querySelector("[data-gait-age]")?.textContent).toBe("38.0");
     expect(container.innerHTML).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe("remote-monitoring tile", () => {
+  it.each([
+    ["rtm_walking_symmetry", {}],
+    ["rtm_walking_symmetry", { walking_symmetry: { title: "s", value: "NaN" } }],
+    ["rtm_walking_acceleration_foot_in", {}],
+  ])("%s without a reading (%j) shows '-' with no status pill and no good look", (id, entry) => {
+    const { container } = show(id, context(), { ...DATA, ...entry });
+    const tile = container.querySelector("[data-rtm-tile]");
+    expect(tile?.getAttribute("data-severity")).toBe("none");
+    // the value "-", then the unit label when the tile has one
+    expect(container.querySelector("[data-tile-value]")?.textContent).toMatch(/^-(%)?$/);
+    expect(container.querySelector("[data-status-pill]")).toBeNull();
+    expect(container.textContent).not.toContain("Good");
+    expect((container.querySelector("[data-rtm-tile] img") as HTMLElement).style.filter).toBe("grayscale(1)");
+  });
+
+  it("a measured symmetry keeps its verdict", () => {
+    const data = { ...DATA, walking_symmetry: { title: "s", value: 61.27, indicator: 0 } };
+    const { container } = show("rtm_walking_symmetry", context(), data);
+    expect(container.querySelector("[data-rtm-tile]")?.getAttribute("data-severity")).toBe("normal");
+    expect(container.querySelector("[data-status-pill]")?.textContent).toBe("Good");
   });
 });

@@ -15,10 +15,10 @@ import { afterFrame } from "./use_summary_result";
 
 export const JOURNEY_KEY = "rtm_journey_report";
 
-/** The nearest whole number (halves away from zero; absent counts 0), limited to 0..100. */
-export function clampScore(raw: number | undefined): number {
-  const v = raw === undefined || !Number.isFinite(raw) ? 0 : roundHalfAway(raw);
-  return Math.min(100, Math.max(0, v));
+/** The nearest whole number (halves away from zero), limited to 0..100; none when absent. */
+export function clampScore(raw: number | undefined): number | undefined {
+  if (raw === undefined || !Number.isFinite(raw)) return undefined;
+  return Math.min(100, Math.max(0, roundHalfAway(raw)));
 }
 
 /**
@@ -56,14 +56,20 @@ export function WalkingUlcerScoreReport({ reportContext: ctx, reportData }: Repo
 
   const score = clampScore(ulcerRaw(reportData));
   const dark = ctx.colorPattern === "dark";
-  const label = `Walk quality score ${score} out of 100`;
+  // an absent score is "-" on an empty bar: neither a 0 nor a colour
+  const shown = score === undefined ? "-" : `${score}`;
+  const title = t("walking_quality_score_title");
+  const label =
+    score === undefined
+      ? i18n.t("a11y_score_absent", { params: { title } })
+      : i18n.t("a11y_score_of_100", { params: { title, score: shown } });
   return (
     <ReportCard2
       reportContext={ctx}
       content={
         <div style={{ paddingBottom: 16 }}>
           <div
-            data-walk-quality={score}
+            data-walk-quality={shown}
             style={{
               boxSizing: "border-box",
               width: "100%",
@@ -99,17 +105,19 @@ export function WalkingUlcerScoreReport({ reportContext: ctx, reportData }: Repo
                 background: dark ? "rgba(255,255,255,0.1)" : "#F0EEF9",
               }}
             >
-              <div
-                data-score-fill
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  top: 0,
-                  bottom: 0,
-                  width: `${score}%`,
-                  background: `linear-gradient(to right, #C4B5E1, ${argbToCss(scoreColor(score))})`,
-                }}
-              />
+              {score === undefined ? null : (
+                <div
+                  data-score-fill
+                  style={{
+                    position: "absolute",
+                    left: 0,
+                    top: 0,
+                    bottom: 0,
+                    width: `${score}%`,
+                    background: `linear-gradient(to right, #C4B5E1, ${argbToCss(scoreColor(score))})`,
+                  }}
+                />
+              )}
               <div
                 aria-hidden="true"
                 style={{
@@ -124,7 +132,7 @@ export function WalkingUlcerScoreReport({ reportContext: ctx, reportData }: Repo
                   lineHeight: 1,
                 }}
               >
-                {score}
+                {shown}
               </div>
             </div>
             <div style={{ height: 16 }} />
