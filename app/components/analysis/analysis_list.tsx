@@ -1,8 +1,7 @@
 // Finished analyses as tappable cards, with loading placeholders, an empty state and a failed
 // state: the dashboard, the patient detail and the analysis selector show them.
 
-import { memo, useCallback, useMemo, useState } from "react";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { memo, useCallback, useState } from "react";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
@@ -14,7 +13,7 @@ import { observeSize } from "#app/common/ui/containers/observe_size";
 import { ArrowForwardIosIcon } from "#app/common/ui/icons";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { RouteNames } from "#app/routes/route_names";
@@ -74,7 +73,8 @@ export function AnalysisList({
   }
   if (analyses.length === 0) {
     // a failed load is not "no analyses yet"
-    if (error != null) return <AnalysisFailedView error={error} onRetry={onRetry} />;
+    if (error != null)
+      return <LoadFailed testId="analysis-list-failed" error={error} onRetry={() => onRetry?.()} />;
     return <AnalysisEmptyView />;
   }
   return (
@@ -87,16 +87,6 @@ export function AnalysisList({
           onTap={onTap}
         />
       ))}
-    </div>
-  );
-}
-
-function AnalysisFailedView({ error, onRetry }: { error: unknown; onRetry?: () => unknown }) {
-  // worked out once per failure: the text lookup also logs the error
-  const message = useMemo(() => KPErrorUtil.getErrorMessage(error), [error]);
-  return (
-    <div data-testid="analysis-list-failed">
-      <NetWorkError message={message} onRetry={() => onRetry?.()} />
     </div>
   );
 }

@@ -1,5 +1,8 @@
-// A small error block with Retry, for lists whose loading failed for lack of a network (the
-// module list's gait-lab scan and its failed updates, the dashboard's modules).
+// A small error block with Retry, for lists and pages whose loading failed (the module list's
+// gait-lab scan and its failed updates, the dashboard's modules, a failed list in place of its
+// empty state).
+import { type CSSProperties, useMemo } from "react";
+import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { tr } from "#app/common/i18n/translation";
 import { KPImage } from "#app/common/ui/containers/kp_image";
 import { KPButton } from "#app/common/ui/controls/kp_button";
@@ -25,6 +28,27 @@ export function NetWorkError({ message, detail, onRetry }: NetWorkErrorProps) {
       <div className={styles.retry}>
         <KPButton pattern="shadowBlurButton" size="middle" fullWidth text={tr("retry")} onPressed={onRetry} />
       </div>
+    </div>
+  );
+}
+
+/** Props of `LoadFailed`. */
+export interface LoadFailedProps {
+  /** What the load threw. */
+  error: unknown;
+  /** Loads again. */
+  onRetry: () => unknown;
+  testId: string;
+  style?: CSSProperties;
+}
+
+/** A load that failed, said with its error's text and Retry: never shown as an empty list. */
+export function LoadFailed({ error, onRetry, testId, style }: LoadFailedProps) {
+  // worked out once per failure: the text lookup also logs the error
+  const message = useMemo(() => KPErrorUtil.getErrorMessage(error), [error]);
+  return (
+    <div data-testid={testId} style={style}>
+      <NetWorkError message={message} onRetry={onRetry} />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // The comment thread of one commented record: the workspace's comments about it, newest added
 // first, and an input to add one. Editing and deleting one's own comments are offered but not
 // available yet.
-import { useEffect, useMemo, useRef, useState } from "react";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { useEffect, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -15,7 +14,7 @@ import { MoreHorizIcon } from "#app/common/ui/icons";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPDateUtil } from "#app/common/utils/date_util";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import { AppController } from "#app/controllers/app_controller";
 import type { CommentModel } from "#app/model/comment/comment_model";
 import styles from "./comment_list.module.css";
@@ -56,8 +55,6 @@ export function CommentList({ workspaceId, sourceId, source }: CommentListProps)
   const [state] = useState(() => new CommentListState(workspaceId, sourceId, source ? { source } : {}));
   const comments = useRx(state.comments);
   const failure = useRx(state.error);
-  // worked out once per failure: the text lookup also logs the error
-  const failureText = useMemo(() => (failure == null ? "" : KPErrorUtil.getErrorMessage(failure)), [failure]);
   const alive = useRef(true);
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff1a1c25);
   const secondary = argbToCss(theme.colors.cff6c7180Dffa9abb2);
@@ -104,9 +101,7 @@ export function CommentList({ workspaceId, sourceId, source }: CommentListProps)
           <Skeleton />
         </div>
       ) : comments.length === 0 && failure != null ? (
-        <div data-testid="comment-list-failed">
-          <NetWorkError message={failureText} onRetry={() => state.reload()} />
-        </div>
+        <LoadFailed testId="comment-list-failed" error={failure} onRetry={() => state.reload()} />
       ) : (
         comments.map((comment, i) => (
           <div key={comment.id || `new-${i}`} className={styles.item} data-comment-id={comment.id}>

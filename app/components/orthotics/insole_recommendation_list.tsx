@@ -1,7 +1,6 @@
 // The patient's earlier insole recommendations, twenty a page with pull-to-refresh and load-more;
 // a tapped row is handed to the caller.
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { useCallback, useEffect, useState } from "react";
 import { hasMorePages } from "#app/common/core/pager";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -11,7 +10,7 @@ import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
 import { KPDateUtil } from "#app/common/utils/date_util";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
 import {
   type InsoleRecommendationPageSource,
@@ -85,16 +84,6 @@ export function InsoleRecommendationItem({
   );
 }
 
-function FailedList({ error, onRetry }: { error: unknown; onRetry?: () => unknown }) {
-  // worked out once per failure: the text lookup also logs the error
-  const message = useMemo(() => KPErrorUtil.getErrorMessage(error), [error]);
-  return (
-    <div data-testid="insole-recommendation-failed" style={{ paddingTop: 30 }}>
-      <NetWorkError message={message} onRetry={() => onRetry?.()} />
-    </div>
-  );
-}
-
 export function InsoleRecommendationList({
   list,
   onSelect,
@@ -115,7 +104,15 @@ export function InsoleRecommendationList({
     );
   }
   if (list.length === 0) {
-    if (error != null) return <FailedList error={error} onRetry={onRetry} />;
+    if (error != null)
+      return (
+        <LoadFailed
+          testId="insole-recommendation-failed"
+          style={{ paddingTop: 30 }}
+          error={error}
+          onRetry={() => onRetry?.()}
+        />
+      );
     return (
       <div className={styles.centred} style={{ fontSize: 16 }} data-testid="insole-recommendation-empty">
         {tr("kc_no_insole_recommendation")}

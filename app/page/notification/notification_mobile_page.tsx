@@ -1,7 +1,6 @@
 // "/notification": the user's notices, unread ones marked and then read, with invitations and
 // sharing requests answered in place.
-import { useEffect, useMemo, useRef, useState } from "react";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { useEffect, useRef, useState } from "react";
 import { tr } from "#app/common/i18n/translation";
 import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -11,7 +10,7 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPDateUtil } from "#app/common/utils/date_util";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import type { UserNoticeModel } from "#app/model/notice/user_notice_model";
 import styles from "./notification.module.css";
 import {
@@ -90,8 +89,6 @@ export function NotificationListPage({ deps: given }: { deps?: NotificationDeps 
   const [deps] = useState(() => given ?? defaultNotificationDeps());
   const [notices, setNotices] = useState<UserNoticeModel[]>([]);
   const [failure, setFailure] = useState<unknown>(null);
-  // worked out once per failure: the text lookup also logs the error
-  const failureText = useMemo(() => (failure == null ? "" : KPErrorUtil.getErrorMessage(failure)), [failure]);
   const alive = useRef(true);
   const fetch = () =>
     fetchNotifications(
@@ -125,7 +122,7 @@ export function NotificationListPage({ deps: given }: { deps?: NotificationDeps 
   const list = (
     <div className={styles.list} data-testid="notification-list">
       {failure != null ? (
-        <NetWorkError message={failureText} onRetry={fetch} />
+        <LoadFailed testId="notification-list-failed" error={failure} onRetry={fetch} />
       ) : notices.length === 0 ? (
         <p className={styles.empty} style={{ color: argbToCss(theme.colors.cff6c7180Dffa9abb2) }}>
           {tr("no_data")}

@@ -1,14 +1,13 @@
 // "/orthotic-long-term-effects": the AI-written text on the long-term effects of orthotic insoles
 // for one analysis, requested when the practitioner opens the panel.
-import { useEffect, useMemo, useState } from "react";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
+import { useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import { Centred } from "#app/components/orthotics/orthotic_report_parts";
 import { I18nContainer, InterpretationWidget3 } from "#report/index";
 import { LongTermEffectsState } from "./orthotic_long_term_effects_page_state";
@@ -24,8 +23,6 @@ export function OrthoticLongTermEffectsPage({ argument }: { argument?: unknown }
   const [state] = useState(() => new LongTermEffectsState(argument));
   const context = useRx(state.context);
   const failure = useRx(state.contextFailure);
-  // worked out once per failure: the text lookup also logs the error
-  const failureText = useMemo(() => (failure == null ? "" : KPErrorUtil.getErrorMessage(failure)), [failure]);
 
   useEffect(() => {
     state.start(theme.themeType);
@@ -43,9 +40,11 @@ export function OrthoticLongTermEffectsPage({ argument }: { argument?: unknown }
         body={
           <KsBackground pattern="primaryWithClassicWhite" safeAreaBottom>
             <Centred>
-              <div data-testid="orthotic-long-term-effects-failed">
-                <NetWorkError message={failureText} onRetry={() => state.retryContext()} />
-              </div>
+              <LoadFailed
+                testId="orthotic-long-term-effects-failed"
+                error={failure}
+                onRetry={() => state.retryContext()}
+              />
             </Centred>
           </KsBackground>
         }

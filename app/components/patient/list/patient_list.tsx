@@ -2,7 +2,6 @@
 // screen are drawn (a clinic may hold thousands of patients); the list reloads on `patientChanged`.
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { KPEventBus, KPEventBusType } from "#app/common/core/event_bus";
-import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { useRx } from "#app/common/core/rx";
 import { windowSize } from "#app/common/core/window_width";
 import { tr } from "#app/common/i18n/translation";
@@ -13,7 +12,7 @@ import { KPSearchTextField } from "#app/common/ui/form/kp_small_text_fields";
 import { KsThemedDropdown } from "#app/common/ui/form/ks_dropdown_form_field";
 import { KPListView } from "#app/common/ui/lists/kp_list_view";
 import { KPVirtualList } from "#app/common/ui/lists/kp_virtual_list";
-import { NetWorkError } from "#app/components/module/net_work_error";
+import { LoadFailed } from "#app/components/module/net_work_error";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import { PatientItem, PatientSkeleton } from "./patient_item";
 import styles from "./patient_list.module.css";
@@ -91,8 +90,6 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
   );
   const patients = useRx(model.patients);
   const failure = useRx(model.error);
-  // worked out once per failure: the text lookup also logs the error
-  const failureText = useMemo(() => (failure == null ? "" : KPErrorUtil.getErrorMessage(failure)), [failure]);
   const sort = useRx(model.sort);
 
   useEffect(() => {
@@ -146,9 +143,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
                 ))}
               </div>
             ) : patients.length === 0 && failure != null ? (
-              <div data-testid="patient-list-failed">
-                <NetWorkError message={failureText} onRetry={() => model.search()} />
-              </div>
+              <LoadFailed testId="patient-list-failed" error={failure} onRetry={() => model.search()} />
             ) : patients.length === 0 ? (
               <div className={styles.empty} data-testid="patient-list-empty">
                 {tr("kc_no_patient_data")}
