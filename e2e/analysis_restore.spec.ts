@@ -24,7 +24,7 @@ async function reload(u: UploadScreens): Promise<void> {
  * machine home may mount only after a reload's first step, so the clock runs until it has asked.
  */
 async function questionAsked(u: UploadScreens): Promise<void> {
-  await u.runClockUntil(async () => (await question(u).count()) > 0, 250, 15_000);
+  await u.runClockUntil(async () => (await question(u).count()) > 0, 250, 30_000);
   await expect(question(u)).toBeVisible();
 }
 

@@ -164,7 +164,12 @@ export class UploadScreens {
   async record(seconds = 4, { video = false, label = en.start_analysis as string } = {}): Promise<void> {
     const { a, page } = this;
     if (video) await a.start.getByRole("switch", { name: en.video_recording }).click();
+    const cached = async () => ((await a.sim("analysisCache")) as unknown[]).length;
+    const before = await cached();
     await a.tap(label);
+    // the modules start as the count-down begins: the clock runs only once they have, or what they
+    // record would count from a later moment than the app's timer
+    await expect.poll(cached, { timeout: 15_000 }).toBeGreaterThan(before);
     await page.clock.runFor(3_100);
     await expect.poll(() => a.phase(), { timeout: 15_000 }).toBe("progress");
     await page.clock.runFor(seconds * 1000);
