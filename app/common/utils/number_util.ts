@@ -22,17 +22,30 @@ export class NumberUtil {
   }
 
   /**
-   * At most `decimals` fraction digits, trailing zeros dropped, no grouping (12.5, 12), with the app
-   * language's decimal separator (12,5 in German).
+   * At most `decimals` fraction digits, trailing zeros dropped down to `minDecimals`, no grouping
+   * (12.5, 12), with the app language's decimal separator (12,5 in German).
    */
-  formatNumber(value: number, decimals: number): string {
+  formatNumber(value: number, decimals: number, minDecimals = 0): string {
     const digits = Math.max(0, Math.trunc(decimals));
     const text = new Intl.NumberFormat(this.#locale, {
       maximumFractionDigits: digits,
-      minimumFractionDigits: 0,
+      minimumFractionDigits: Math.min(digits, Math.max(0, Math.trunc(minDecimals))),
       useGrouping: false,
       roundingMode: "halfExpand",
     } as Intl.NumberFormatOptions).format(value);
     return /^[-−]0$/.test(text) ? "0" : text.replace("−", "-");
+  }
+
+  /** Exactly `decimals` fraction digits (2.0, 12.50), no grouping, in the app language's separator. */
+  formatFixed(value: number, decimals: number): string {
+    const digits = Math.max(0, Math.trunc(decimals));
+    const text = new Intl.NumberFormat(this.#locale, {
+      maximumFractionDigits: digits,
+      minimumFractionDigits: digits,
+      useGrouping: false,
+      roundingMode: "halfExpand",
+    } as Intl.NumberFormatOptions).format(value);
+    // "-0.0" reads as a sign error: a value that rounds to zero has no sign.
+    return (/^[-−][0.,]+$/.test(text) ? text.slice(1) : text).replace("−", "-");
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { NumberUtil } from "#app/common/utils/number_util";
 import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 import {
   angleRows,
@@ -26,11 +27,19 @@ describe("posture result", () => {
   });
 
   it.each([
-    [3.46, "3.5°"],
-    [2, "2.0°"],
-    [-0.04, "-0.0°"],
-  ])("angle %d reads %s", (value, text) => {
-    expect(angleText(value)).toBe(text);
+    ["en", 3.46, "3.5°"],
+    ["en", 2, "2.0°"],
+    ["en", -0.04, "0.0°"],
+    ["de", 2.1, "2,1°"],
+    ["fr", -3.46, "-3,5°"],
+    ["zh", 2.1, "2.1°"],
+  ])("in %s angle %d reads %s", (lang, value, text) => {
+    NumberUtil.instance.followLanguage(lang);
+    try {
+      expect(angleText(value)).toBe(text);
+    } finally {
+      NumberUtil.instance.followLanguage("en");
+    }
   });
 
   it("a side view has the mode row, no risk and only its two angles", () => {

@@ -1,5 +1,7 @@
 // What the posture result page shows of a record, without React: the verdict, the detail rows
 // (mode and scoliosis risk), the findings, the key angles and the picture's ratio.
+
+import { NumberUtil } from "#app/common/utils/number_util";
 import { ScoliosisRiskBand, ScoliosisRiskUtil } from "#app/components/posture/scoliosis_risk";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
 
@@ -29,9 +31,9 @@ const FINDINGS: ReadonlyArray<[string, string]> = [
 
 const isSide = (mode: string | null | undefined) => mode === "kyphosis";
 
-/** An angle with exactly one decimal and the degree sign. */
+/** An angle with exactly one decimal, in the app language's separator, and the degree sign. */
 export function angleText(value: number): string {
-  return `${value.toFixed(1)}°`;
+  return `${NumberUtil.instance.formatFixed(value, 1)}°`;
 }
 
 /** The key-angle rows of a shot: label key and text, in table order, for the angles it has. */

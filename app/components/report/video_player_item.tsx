@@ -12,6 +12,7 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { CheckIcon, PlayCircleIcon } from "#app/common/ui/icons";
 import { KsVideoController } from "#app/common/ui/media/ks_video_controller";
+import { playbackSpeedLabel } from "#app/common/ui/media/playback_speed";
 import { DialogFrame } from "#app/common/ui/overlays/dialog_frame";
 import { RouterController } from "#app/controllers/router_controller";
 import { MAIN_COLOR } from "./report_sheet_frame";
@@ -21,9 +22,7 @@ import styles from "./report_side.module.css";
 export const PLAYBACK_SPEEDS: readonly number[] = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0];
 
 /** A speed as the sheet writes it: at least one decimal, then "x" (1 → "1.0x"). */
-export function speedLabel(speed: number): string {
-  return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
-}
+export const speedLabel = playbackSpeedLabel;
 
 /** Width / height of a loaded video, or 1 when a side is unknown or zero. */
 export function videoAspectRatio(width: number, height: number): number {

@@ -9,4 +9,12 @@ describe("seriesSummary", () => {
   ])("%s", (_name, values, digits, text) => {
     expect(seriesSummary({ label: "Speed", values, digits }, "Average")).toBe(text);
   });
+
+  it.each([
+    ["de", "Tempo: 8,1–12,3, Mittel 10,1"],
+    ["fr", "Tempo: 8,1–12,3, Mittel 10,1"],
+    ["zh", "Tempo: 8.1–12.3, Mittel 10.1"],
+  ])("in %s the numbers take the language's separator", (lang, text) => {
+    expect(seriesSummary({ label: "Tempo", values: [8.14, 12.3, 10], digits: 1 }, "Mittel", lang)).toBe(text);
+  });
 });

@@ -1,6 +1,7 @@
 // The words a screen reader gets for a chart drawn as pictures: a summary (each series' range and
 // mean) and the chart's data as a table, both out of sight.
 import type { CSSProperties } from "react";
+import { fixedText, localNumberText } from "#report/utils/num_text";
 
 /** One drawn line of a chart: its name with unit, its values point by point. */
 export interface ChartTextSeries {
@@ -19,11 +20,19 @@ const OUT_OF_SIGHT: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
+/** A value at the series' decimals in the report language's separator ("8,1" in German). */
+const valueText = (v: number, digits: number, lang: string | undefined) =>
+  localNumberText(fixedText(v, digits), lang);
+
 /** "Speed (km/h): 8.1–12.3, Average 10.2"; nothing for a series without values. */
-export function seriesSummary(series: ChartTextSeries, averageWord: string): string | undefined {
+export function seriesSummary(
+  series: ChartTextSeries,
+  averageWord: string,
+  lang?: string,
+): string | undefined {
   const values = series.values.filter(Number.isFinite);
   if (values.length === 0) return undefined;
-  const text = (v: number) => v.toFixed(series.digits);
+  const text = (v: number) => valueText(v, series.digits, lang);
   const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
   return `${series.label}: ${text(Math.min(...values))}–${text(Math.max(...values))}, ${averageWord} ${text(mean)}`;
 }
@@ -34,6 +43,7 @@ export function ChartTextAlternative({
   rowLabels,
   series,
   averageWord,
+  lang,
 }: {
   caption: string;
   /** The header of the first column (what `rowLabels` are, e.g. the time). */
@@ -41,8 +51,10 @@ export function ChartTextAlternative({
   rowLabels: readonly string[];
   series: readonly ChartTextSeries[];
   averageWord: string;
+  /** The report's language, whose decimal separator the numbers take. */
+  lang?: string;
 }) {
-  const summary = series.map((s) => seriesSummary(s, averageWord)).filter((s) => s !== undefined);
+  const summary = series.map((s) => seriesSummary(s, averageWord, lang)).filter((s) => s !== undefined);
   return (
     <div style={OUT_OF_SIGHT} data-chart-text="true">
       <p>{summary.join("; ")}</p>
@@ -64,7 +76,9 @@ export function ChartTextAlternative({
             <tr key={i}>
               <th scope="row">{row}</th>
               {series.map((s) => (
-                <td key={s.label}>{Number.isFinite(s.values[i]) ? s.values[i].toFixed(s.digits) : "-"}</td>
+                <td key={s.label}>
+                  {Number.isFinite(s.values[i]) ? valueText(s.values[i], s.digits, lang) : "-"}
+                </td>
               ))}
             </tr>
           ))}

@@ -11,6 +11,7 @@ import { PlayCircleIcon } from "#app/common/ui/icons";
 import { chatVideoFrameHeight, chatVideoProgressWidth } from "./chat_video_frame";
 import styles from "./ks_ai_chat_video_player.module.css";
 import type { KsVideoController } from "./ks_video_controller";
+import { playbackSpeedLabel } from "./playback_speed";
 import { buildKsAiChatPlayerController } from "./remote_video_cache";
 
 /** Props of `KsAiChatVideoPlayer`. */
@@ -149,7 +150,7 @@ export function KsAiChatVideoPlayer({ url }: KsAiChatVideoPlayerProps) {
       <div ref={frame} className={styles.frame} style={{ height }}>
         <VideoElement controller={state.controller} />
         <button type="button" className={styles.speedButton} onClick={() => setSpeedSheet(true)}>
-          {`${state.controller.playbackSpeed.toFixed(2).replace(/0$/, "")}x`}
+          {playbackSpeedLabel(state.controller.playbackSpeed)}
         </button>
         {speedSheet ? (
           <SpeedSheet controller={state.controller} onClose={() => setSpeedSheet(false)} />
@@ -237,7 +238,7 @@ function SpeedSheet({ controller, onClose }: { controller: KsVideoController; on
               onClose();
             }}
           >
-            <span>{`${s.toFixed(2).replace(/0$/, "")}x`}</span>
+            <span>{playbackSpeedLabel(s)}</span>
             {s === speed ? <span aria-hidden="true">✓</span> : null}
           </button>
         ))}

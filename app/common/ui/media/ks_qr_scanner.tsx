@@ -5,6 +5,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
+import { NumberUtil } from "#app/common/utils/number_util";
 import { type QrScanSession, qrScanner, type ScannedCode } from "#platform/qr_scanner";
 import styles from "./ks_qr_scanner.module.css";
 
@@ -111,7 +112,7 @@ export function KSQrScanner({ onDetect }: KSQrScannerProps) {
           −
         </button>
       </div>
-      <div className={styles.readout}>{`Zoom: ${zoom.toFixed(1)}x`}</div>
+      <div className={styles.readout}>{`Zoom: ${NumberUtil.instance.formatFixed(zoom, 1)}x`}</div>
     </div>
   );
 }

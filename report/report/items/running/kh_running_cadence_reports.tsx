@@ -189,6 +189,7 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
             },
           ]}
           averageWord={t("average")}
+          lang={ctx.lang}
         />
       )}
     </div>
