@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { getCountryCallingCode, isSupportedCountry } from "libphonenumber-js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installAssetReader } from "#app/common/core/asset_loader";
 import {
   buildCountryMap,
@@ -52,6 +52,29 @@ describe("getCountryList", () => {
       expect(list.map((c) => [c.countryCode, c.phoneCode])).toEqual(
         EN.map((c) => [c.countryCode, c.phoneCode]),
       );
+    },
+  );
+
+  it.each([
+    ["with", true],
+    ["without", false],
+  ])(
+    "names Cantonese countries in Hong Kong's Simplified Chinese %s the platform's Cantonese",
+    async (_how, yue) => {
+      // Browsers have no Cantonese region names; Node has them. Both must give the Simplified names.
+      const supported = Intl.DisplayNames.supportedLocalesOf;
+      const spy = vi
+        .spyOn(Intl.DisplayNames, "supportedLocalesOf")
+        .mockImplementation((locales, options) =>
+          !yue && String(locales).startsWith("yue") ? [] : supported(locales, options),
+        );
+      try {
+        const list = await CountryFetcher.getCountryList("yue-Hans");
+        expect(list.slice(0, 2).map((c) => c.countryName)).toEqual(["法国", "德国"]);
+        expect(await CountryFetcher.getCountryNameByCode("fr", "yue-Hans")).toBe("法国");
+      } finally {
+        spy.mockRestore();
+      }
     },
   );
 

@@ -43,14 +43,25 @@ export function parseCountryFile(text: string): KPCountryModel[] {
 
 const cache = new Map<string, KPCountryModel[]>();
 
-/** The platform's region names in `lang`, or undefined where it has none for that language. */
+/**
+ * The locales whose region names stand for `lang`, best first. Browsers carry no region names for
+ * Cantonese; Hong Kong's Simplified Chinese ones (法国) are what a reader of "yue-Hans" expects.
+ */
+function regionLocales(lang: string): string[] {
+  return lang.toLowerCase().startsWith("yue") ? [lang, "zh-Hans-HK"] : [lang];
+}
+
+/** The platform's region names in `lang` (or its stand-in), or undefined where it has none. */
 function regionNames(lang: string): Intl.DisplayNames | undefined {
-  try {
-    if (Intl.DisplayNames.supportedLocalesOf([lang]).length === 0) return undefined;
-    return new Intl.DisplayNames([lang], { type: "region", fallback: "none" });
-  } catch {
-    return undefined;
+  for (const locale of regionLocales(lang)) {
+    try {
+      if (Intl.DisplayNames.supportedLocalesOf([locale]).length === 0) continue;
+      return new Intl.DisplayNames([locale], { type: "region", fallback: "none" });
+    } catch {
+      // a malformed code has no names; try the next locale
+    }
   }
+  return undefined;
 }
 
 /** The English list renamed into `lang` (same codes, same order); a name the platform lacks stays English. */
