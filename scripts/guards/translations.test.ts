@@ -1,8 +1,9 @@
 // Fails when a language falls behind English: every translation set (a folder of assets holding
 // an en.json) must have, for each written language, every English key with a non-empty text, no
 // key English lacks, English's placeholders and line breaks, no English text left standing in for
-// a translation, and the glossary's term in the glossary's keys. A language counts as written once
-// its glossary column (glossary/<code>.json) exists.
+// a translation, the glossary's term in the glossary's keys (one concept, one word on every screen)
+// and no other concept's term there (one word, one concept). A language counts as written once its
+// glossary column (glossary/<code>.json) exists.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -64,8 +65,11 @@ function readGlossary(code: string): GlossaryColumn {
 }
 
 interface GlossaryEntry {
-  readonly en: string;
+  /** The English form, or null where English words the concept differently from key to key. */
+  readonly en: string | null;
   readonly keys: readonly string[];
+  /** Terms for other concepts whose form none of these keys may hold (one word never names two). */
+  readonly distinct_from?: readonly string[];
 }
 
 const englishGlossary = readTable(join(GLOSSARY, "en.json")) as unknown as Record<string, GlossaryEntry>;
@@ -98,6 +102,7 @@ describe("translation sets", () => {
     const wrong = Object.entries(englishGlossary).flatMap(([term, entry]) =>
       entry.keys
         .filter((ref) => {
+          if (entry.en === null) return false;
           const [set, key] = ref.split(":");
           return !(english.get(set)?.[key] ?? "").toLowerCase().includes(entry.en.toLowerCase());
         })
@@ -107,9 +112,32 @@ describe("translation sets", () => {
   });
 });
 
+/** Reads a glossary key's text in one language ("" when the file or key is missing). */
+function glossaryText(code: string, ref: string): string {
+  const [setName, key] = ref.split(":");
+  const set = SETS.find((s) => s.name === setName) as TranslationSet;
+  try {
+    return readTable(join(repoRoot, set.folder, `${code}.json`))[key] ?? "";
+  } catch {
+    // an unreadable file fails its own test
+    return "";
+  }
+}
+
 describe.each(written)("%s", (code) => {
   const glossary = readGlossary(code);
   const locale = code === "yue-Hans" ? "zh-HK" : code;
+  // Greek moves its stress mark as a word inflects (πάθηση, παθήσεις): compared without it.
+  const fold = (text: string) => {
+    const lower = text.toLocaleLowerCase(locale);
+    return code === "el"
+      ? lower
+          .normalize("NFD")
+          .replace(/\u0301/g, "")
+          .normalize("NFC")
+      : lower;
+  };
+  const holds = (text: string, form: string) => fold(text).includes(fold(form));
 
   describe.each(SETS)("$name texts", (set) => {
     const source = english.get(set.name) as Table;
@@ -155,19 +183,22 @@ describe.each(written)("%s", (code) => {
       const form = glossary.terms[term];
       if (form === undefined) return [`${term}: no term`];
       return entry.keys
-        .filter((ref) => {
-          const [setName, key] = ref.split(":");
-          const set = SETS.find((s) => s.name === setName) as TranslationSet;
-          let text = "";
-          try {
-            text = readTable(join(repoRoot, set.folder, `${code}.json`))[key] ?? "";
-          } catch {
-            // an unreadable file fails its own test
-          }
-          return !text.toLocaleLowerCase(locale).includes(form.toLocaleLowerCase(locale));
-        })
+        .filter((ref) => !holds(glossaryText(code, ref), form))
         .map((ref) => `${term} (${form}): ${ref}`);
     });
+    expect(wrong).toEqual([]);
+  });
+
+  it("never names two glossary concepts with one word", () => {
+    const wrong = Object.entries(englishGlossary).flatMap(([term, entry]) =>
+      (entry.distinct_from ?? []).flatMap((other) => {
+        const otherForm = glossary.terms[other];
+        if (otherForm === undefined) return [`${term}: no term ${other}`];
+        return entry.keys
+          .filter((ref) => holds(glossaryText(code, ref), otherForm))
+          .map((ref) => `${term} says ${other} (${otherForm}): ${ref}`);
+      }),
+    );
     expect(wrong).toEqual([]);
   });
 });
