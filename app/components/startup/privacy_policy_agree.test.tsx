@@ -76,7 +76,7 @@ describe("PrivacyPolicyAgree", () => {
   });
 
   it.each([
-    ["zh-CN", "zh-Hans", "同意并继续", "欢迎使用 Kestrova Health"],
+    ["zh-CN", "zh-Hans", "同意并继续", "欢迎使用 Kestrova健康"],
     ["en-GB", "en", en.kc_consent_accept, en.kc_consent_title],
     // a language without its consent texts yet, and one the app does not speak: English
     ["xx-YY", "en", en.kc_consent_accept, en.kc_consent_title],
