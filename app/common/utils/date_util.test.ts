@@ -80,10 +80,25 @@ describe("KPDateUtil", () => {
     util.overrideLocale("yue_Hans_HK");
     const expected = new Intl.DateTimeFormat(
       Intl.DateTimeFormat.supportedLocalesOf(["yue-Hans-HK"]).length > 0 ? "yue-Hans-HK" : "zh-HK",
-      { hour: "numeric", minute: "2-digit" },
+      { year: "numeric", month: "short", day: "numeric" },
     ).format(new Date(2024, 2, 7, 9, 5));
-    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).toBe(expected.toLowerCase());
-    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).not.toMatch(/am/);
+    expect(util.toDateStr2(new Date(2024, 2, 7, 9, 5))).toBe(expected);
+    expect(util.toAmPmTimeStr(new Date(2024, 2, 7, 9, 5))).not.toMatch(/am|上午/);
+  });
+
+  it.each([
+    ["de_DE", "09:05"],
+    ["fr_FR", "09:05"],
+    ["es_ES", "09:05"],
+    ["it_IT", "09:05"],
+    ["pl_PL", "09:05"],
+    ["zh_CN", "09:05"],
+    ["yue_Hans_HK", "09:05"],
+    ["el_GR", "09:05"],
+  ])("writes the header time on %s as its lists do (%s)", (locale, text) => {
+    util.overrideLocale(locale);
+    const d = new Date(2024, 2, 7, 9, 5);
+    expect([util.toAmPmTimeStr(d), util.toShortTimeStr(d)]).toEqual([text, text]);
   });
 
   it.each([

@@ -34,9 +34,9 @@ function sameDay(a: Date, b: Date): boolean {
 
 /**
  * Languages whose clinics write the 24-hour clock although the engine's data prefer 12 hours
- * (Greek: lists read 09:00, so the report header must not read 9:00 π.μ.).
+ * (Greek and Cantonese: lists read 09:00, so the report header must not read 9:00 π.μ. or 上午9:00).
  */
-const CLOCK_24_LANGUAGES: ReadonlySet<string> = new Set(["el"]);
+const CLOCK_24_LANGUAGES: ReadonlySet<string> = new Set(["el", "yue"]);
 
 /** The platform's locale as language_COUNTRY (en_US), from the browser or the process. */
 function platformLocale(): string {
@@ -198,9 +198,24 @@ export class KPDateUtil {
   /** Time in the locale's preferred hour cycle, lower-cased (en_US: 2:05 pm); "" for null. */
   toAmPmTimeStr(d: Date | null | undefined): string {
     if (!d) return "";
-    const language = this.effectiveLocale.split("_")[0] ?? "";
-    const cycle = CLOCK_24_LANGUAGES.has(language) ? ({ hourCycle: "h23" } as const) : {};
-    return this.#format(d, { hour: "numeric", minute: "2-digit", ...cycle }).toLowerCase();
+    const locale = this.effectiveLocale;
+    // A 24-hour time is written as the lists write it (09:05, never 9:05).
+    if (CLOCK_24_LANGUAGES.has(locale.split("_")[0] ?? "") || this.#prefers24Hours(locale))
+      return this.toShortTimeStr(d);
+    return this.#format(d, { hour: "numeric", minute: "2-digit" }).toLowerCase();
+  }
+
+  readonly #hourCycles = new Map<string, boolean>();
+
+  #prefers24Hours(locale: string): boolean {
+    let prefers = this.#hourCycles.get(locale);
+    if (prefers === undefined) {
+      const cycle = new Intl.DateTimeFormat(this.#intlLocale(locale), { hour: "numeric" }).resolvedOptions()
+        .hourCycle;
+      prefers = cycle === "h23" || cycle === "h24";
+      this.#hourCycles.set(locale, prefers);
+    }
+    return prefers;
   }
 
   /** `toDateTimeStr` of a server date text; "" when unparsable. */
