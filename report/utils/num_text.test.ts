@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixedText, roundHalfAwayFromZero, shortestNumberText } from "./num_text";
+import { captionWithColon, fixedText, roundHalfAwayFromZero, shortestNumberText } from "./num_text";
 
 describe("numbers", () => {
   it.each([
@@ -34,4 +34,13 @@ describe("numbers", () => {
   ])("shortest text of %s is %s", (value, text) => {
     expect(shortestNumberText(value)).toBe(text);
   });
+});
+
+it.each([
+  ["fr", "Vol\u202f:"],
+  ["en", "Flight:"],
+  ["de", "Flight:"],
+  [undefined, "Flight:"],
+])("a caption's colon in %s: %s", (lang, text) => {
+  expect(captionWithColon(lang === "fr" ? "Vol" : "Flight", lang)).toBe(text);
 });

@@ -72,3 +72,8 @@ export function localNumberText(text: string, lang: string | undefined): string 
 export function localPercentText(numberText: string, lang: string | undefined): string {
   return numberSymbols(lang).percent.replace("#", localNumberText(numberText, lang));
 }
+
+/** A caption followed by a colon as the language sets it: French puts a narrow no-break space before it ("Vol :"). */
+export function captionWithColon(caption: string, lang: string | undefined): string {
+  return (lang ?? "").startsWith("fr") ? `${caption}\u202f:` : `${caption}:`;
+}

@@ -7,6 +7,7 @@ import { FitText } from "#report/common/fit_text_view";
 import type { ReportLayoutItem } from "#report/context/layout";
 import type { ReportContext } from "#report/context/report_context";
 import { useI18n } from "#report/i18n/i18n_container";
+import { captionWithColon } from "#report/utils/num_text";
 import { formatByUnit } from "#report/utils/unit_util";
 import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/card/use_element_size";
@@ -258,7 +259,7 @@ export function JumpProfileReportContent2(p: JumpProfileReportContent2Props) {
   const i18n = useI18n(ctx.lang);
   const f = profileWidthFactor(ctx);
   const tablet = ctx.displayMode === "tabletMode";
-  const label = `${i18n.t("flight_label")}:`;
+  const label = captionWithColon(i18n.t("flight_label"), ctx.lang);
   const banner = (side: "left" | "right", ms: number | undefined) => (
     <FlightBannerItem
       {...flightBannerLook("modernStyle", side, tablet)}

@@ -163,12 +163,17 @@ describe("printed tiles", () => {
   });
 
   it.each([
-    [92.4, "92%"],
-    [undefined, "-"],
-  ])("symmetry %s prints %s", (value, text) => {
+    [92.4, "en", "92%"],
+    [undefined, "en", "-"],
+    [99.2, "de", "99\u00a0%"],
+    [99.2, "fr", "99\u00a0%"],
+    [99.2, "cs", "99\u00a0%"],
+    [99.2, "tr", "%99"],
+    [99.2, "zh", "99%"],
+  ])("symmetry %s prints in %s %s", (value, lang, text) => {
     const m =
       value === undefined ? undefined : models({ walking_symmetry: foot({ value }) }).foot.walking_symmetry;
-    expect(printValueText(m, "percentage", 0, metric, "%")).toBe(text);
+    expect(printValueText(m, "percentage", 0, { ...metric, lang }, "%")).toBe(text);
   });
 
   it("GVI prints one foot a line, and a placeholder line without a model", () => {

@@ -16,6 +16,7 @@ import { fillTooltip, valueOrSum } from "#report/report/items/common/overview_ga
 export { isTvProMigrated } from "#report/report/items/common/overview_gauge_rules";
 
 import { feetModel, footModel } from "#report/report/items/common/metric_reads";
+import { localPercentText } from "#report/utils/num_text";
 import { roundHalfAway } from "#report/utils/num_util";
 import type { Unit } from "#report/utils/unit_convert_unit";
 import { getTargetValueByContext, shownFixed, type UnitSettings } from "#report/utils/unit_util";
@@ -213,7 +214,9 @@ export const printValueText = (
   suffix = "",
 ): string => {
   const text = walkValueText(model, unit, decimals, ctx);
-  return text === "-" ? text : `${text}${suffix}`;
+  if (text === "-") return text;
+  // a percent sign sits where the language puts it ("99 %" in German, "%99" in Turkish)
+  return suffix === "%" ? localPercentText(text, ctx.lang) : `${text}${suffix}`;
 };
 
 /** No decimals, halves away from zero; never "-0". */
