@@ -317,7 +317,12 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
             />
           </div>
         </div>
-        <div style={{ width: gutter, flex: "none", position: "relative" }} data-phase-gutter="true">
+        <div
+          style={{ width: gutter, flex: "none", position: "relative" }}
+          data-phase-gutter="true"
+          // long phase words break at a hyphen of the report's language (Zehen-ablösung), not anywhere
+          lang={ctx.lang}
+        >
           {plotH - 2 * MARGIN > 0
             ? p.phaseTitles.slice(0, Math.min(p.phaseTitles.length, yTicks.length)).map((title, k) => (
                 <div
@@ -326,6 +331,7 @@ export function ProsupCoord2(p: ProsupCoord2Props) {
                     position: "absolute",
                     left: 2,
                     right: 0,
+                    hyphens: "auto",
                     overflowWrap: "anywhere",
                     // never above the plot: a long first title would reach into the column heads
                     top: Math.max(0, rowY(yTicks[k], plotH) - 13),
