@@ -1,5 +1,6 @@
 // The score cards' numbers and the highlight shape's geometry, pure: the quality score and its
 // colour, the age text, the shape's corner points, its rounded outline and its dots.
+import { localNumberText } from "#report/utils/num_text";
 import { roundHalfAway } from "#report/utils/num_util";
 import { SeverityUnit } from "#report/utils/severity_unit";
 import { axisAngle, type Pt, smoothFilletPath } from "./radar_geometry";
@@ -34,9 +35,9 @@ export function qualityColor(q: number): number {
   return q >= 80 ? 0xff03d691 : q >= 60 ? 0xffd79333 : 0xfffb6566;
 }
 
-/** An age with one decimal; "-" without one. */
-export const ageText = (value: number | undefined): string =>
-  value === undefined || !Number.isFinite(value) ? "-" : value.toFixed(1);
+/** An age with one decimal, in the language's separator when given; "-" without one. */
+export const ageText = (value: number | undefined, lang?: string): string =>
+  value === undefined || !Number.isFinite(value) ? "-" : localNumberText(value.toFixed(1), lang);
 
 export const HIGHLIGHT_FILLET = 30;
 

@@ -39,7 +39,7 @@ export function RunningRadarChartReport({ reportContext: ctx, reportData }: Repo
         <ScoreRadarContent
           ctx={ctx}
           items={items}
-          age={runAgeText(m.age?.value)}
+          age={runAgeText(m.age?.value, ctx.lang)}
           ageTitle={t("kc_gait_your_run_age")}
           ageUnit={t("walking_years_old_unit")}
           scoreTitle={t("kc_gait_running_quality_score")}

@@ -37,11 +37,13 @@ describe("running score card", () => {
   });
 
   it.each([
-    [34, "34.0"],
-    [undefined, "-"],
-    [Number.NaN, "-"],
-  ])("run age %s prints %s", (v, text) => {
-    expect(runAgeText(v)).toBe(text);
+    [34, undefined, "34.0"],
+    [undefined, undefined, "-"],
+    [Number.NaN, undefined, "-"],
+    [34.25, "de", "34,3"],
+    [34.25, "zh", "34.3"],
+  ])("run age %s prints in %s %s", (v, lang, text) => {
+    expect(runAgeText(v, lang)).toBe(text);
   });
 
   it("puts axis 0 straight up and clamps a score above 1 to the full radius", () => {

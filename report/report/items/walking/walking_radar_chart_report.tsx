@@ -61,7 +61,7 @@ export function WalkingRadarChartReport({ reportContext: ctx, reportData }: Repo
         <ScoreRadarContent
           ctx={ctx}
           items={items}
-          age={ageText(m.age?.value)}
+          age={ageText(m.age?.value, ctx.lang)}
           ageTitle={t("walking_walk_age_title")}
           ageUnit={t("walking_years_old_unit")}
           scoreTitle={t("walking_quality_score_title")}
