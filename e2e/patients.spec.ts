@@ -2,7 +2,7 @@
 // consent, login, the guide, then the dashboard's patient entry.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { backend, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
   afterPressWindow,
@@ -333,6 +333,62 @@ test.describe("tabbed form", () => {
     expect(patches).toBe(0);
   });
 });
+
+// Two seeded patients no other test opens: each form's case scripts faults on its own patient's GET.
+for (const { form: formName, native, patient } of [
+  {
+    form: "one-page form",
+    native: "true",
+    patient: { name: "Camille Richard", id: "10010000000000000000000a" },
+  },
+  { form: "tabbed form", native: "false", patient: { name: "Emma Roux", id: "10010000000000000000000b" } },
+]) {
+  test.describe(`${formName}, patient load on Edit`, () => {
+    test.use({ envOverrides: { USE_NATIVE_PATIENT_INTAKE: native } });
+    test.describe.configure({ mode: "serial" });
+    const path = `/mobile/v3/link/user/${patient.id}`;
+    test.afterEach(() => backend.clearFaults());
+
+    for (const fault of [
+      { kind: "status", status: 500, says: "Internal Server Error" },
+      { kind: "hang", says: en.kc_timeout },
+    ] as const) {
+      test(`a load that ${fault.kind === "hang" ? "hangs" : "fails"} shows the failure with Retry and no form; Retry shows the patient`, async ({
+        page,
+      }) => {
+        await signInToHome(page);
+        const list = await openPatientList(page);
+        await list.open(patient.name);
+        const detail = new PatientDetailScreen(page);
+        await expect(detail.root).toBeVisible();
+        await backend.addFault({ method: "GET", path, times: 1, ...fault });
+        let patches = 0;
+        page.on("request", (r) => {
+          if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
+        });
+        await detail.choose("edit");
+        const view = new AppShell(page).routeView("/patient-edit-legacy");
+        // a hung request ends well before the HTTP client's own 60 s
+        const failed = view.getByTestId("patient-load-failed");
+        await expect(failed).toBeVisible({ timeout: 25_000 });
+        await expect(failed).toContainText(fault.says);
+        await expect(view.getByRole("textbox", { name: en.firstName })).toHaveCount(0);
+        await expect(view.getByTestId("form-save")).toHaveCount(0);
+        await page.screenshot({ path: `${SHOTS}/edit_load_${fault.kind}_${native}.png` });
+        await failed.getByRole("button", { name: en.retry }).click();
+        await expect(view.getByTestId("patient-load-failed")).toHaveCount(0);
+        if (native === "true") await view.getByRole("button", { name: new RegExp(en.basics) }).click();
+        await expect(view.getByRole("textbox", { name: en.firstName }).first()).toHaveValue(
+          patient.name.split(" ")[0],
+        );
+        await expect(view.getByTestId("form-save")).toBeVisible();
+        await view.getByTestId("form-cancel").click();
+        await expect(detail.root).toBeVisible();
+        expect(patches).toBe(0);
+      });
+    }
+  });
+}
 
 test.describe("web intake page", () => {
   test.use({ envOverrides: { ENABLE_INTAKE_PATIENT: "true" } });

@@ -24,6 +24,8 @@ export function PatientAddEditPage({ patientId = null }: { patientId?: string | 
   const intakeForm = useRef<HostedPatientFormHandle>(null);
   const tabbedForm = useRef<HostedPatientFormHandle>(null);
   const [onePage] = useState(() => new Config().useNativePatientIntake);
+  // no Save while the patient to edit is loading or failed to load: there is nothing to save
+  const [editable, setEditable] = useState(patientId === null);
   const panel = theme.isClassic ? "classicWithoutShadow" : "liquidLight";
 
   const onPatientLoaded = (patient: LinkUser) => {
@@ -48,13 +50,23 @@ export function PatientAddEditPage({ patientId = null }: { patientId?: string | 
       backgroundColor={FORM_BACKGROUND[theme.themeType]}
       leading={textAction("cancel", tr("cancel"), () => route?.pop())}
       title={<span className={styles.title}>{title}</span>}
-      actions={[textAction("save", tr("save"), save)]}
+      actions={editable ? [textAction("save", tr("save"), save)] : []}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
           {onePage ? (
-            <PatientIntakeForm ref={intakeForm} patientId={patientId} onPatientLoaded={onPatientLoaded} />
+            <PatientIntakeForm
+              ref={intakeForm}
+              patientId={patientId}
+              onPatientLoaded={onPatientLoaded}
+              onEditableChanged={setEditable}
+            />
           ) : (
-            <PatientAddEdit ref={tabbedForm} patientId={patientId} onPatientLoaded={onPatientLoaded} />
+            <PatientAddEdit
+              ref={tabbedForm}
+              patientId={patientId}
+              onPatientLoaded={onPatientLoaded}
+              onEditableChanged={setEditable}
+            />
           )}
         </KsBackground>
       }

@@ -25,6 +25,8 @@ interface Recorder {
   syncFails: boolean;
   /** Settles when the stored phone's lookup answers. */
   phoneLookup: Promise<void>;
+  /** The next loads of the stored patient, in turn; the stored patient once they are used up. */
+  loads: Array<() => Promise<LinkUser>>;
 }
 
 function setUp() {
@@ -37,10 +39,11 @@ function setUp() {
     stored: new LinkUser({ id: "p1" }),
     syncFails: false,
     phoneLookup: Promise.resolve(),
+    loads: [],
   };
   const answer = (id: string) => new LinkUser({ id });
   const deps: PatientFormDeps = {
-    getPatientById: async () => rec.stored,
+    getPatientById: async () => (rec.loads.shift() ?? (async () => rec.stored))(),
     createPatient: async (r: LinkUserRequest) => {
       rec.calls.push({ kind: "create", body: r.toJson() });
       return answer("new");
@@ -80,6 +83,7 @@ function setUp() {
       rec.events.push("confirm");
       return rec.confirmAnswer;
     },
+    patientLoadTimeoutMs: 40,
   };
   const form = new PatientFormState(deps, {
     onPatientLoaded: () => rec.events.push("loaded"),
@@ -377,5 +381,51 @@ describe("patient form", () => {
     form.pathologySelectorController.hasCondition.value = true;
     await form.submitForm("p1");
     expect(rec.events).toEqual(["error pathology_required"]);
+  });
+
+  describe("an edit whose patient did not arrive", () => {
+    const failing = async (): Promise<LinkUser> => {
+      throw new Error("500");
+    };
+    let answerLate: (p: LinkUser) => void = () => {};
+    const hanging = () =>
+      new Promise<LinkUser>((resolve) => {
+        answerLate = resolve;
+      });
+    it.each([
+      ["fails", failing, "500"],
+      ["hangs past the bound", hanging, "kc_timeout"],
+    ])(
+      "when the load %s: failed with its error, nothing filled, a save sends nothing; Retry fills it",
+      async (_, load, message) => {
+        rec.stored = storedPatient();
+        rec.loads = [load];
+        const told: string[] = [];
+        form.loadState.listen((s) => told.push(s.kind));
+        await form.loadPatientData("p1");
+        const state = form.loadState.value;
+        expect(state.kind).toBe("failed");
+        if (state.kind === "failed") expect((state.error as Error).message).toContain(message);
+        expect(form.editable).toBe(false);
+        expect([form.firstNameController.value, form.emailController.value]).toEqual(["", ""]);
+        // typed into anyway, the form still sends nothing that could overwrite the stored patient
+        form.firstNameController.value = "Typed";
+        await form.confirmNoConditionIfNeeded("p1");
+        await form.submitForm("p1");
+        expect(rec.calls).toEqual([]);
+        // an answer to the hung load that comes after all is not taken
+        answerLate(new LinkUser({ id: "p1", linkUserInfo: new LinkUserInfo({ firstName: "Late" }) }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(form.firstNameController.value).toBe("Typed");
+
+        await form.loadPatientData("p1");
+        expect(told).toEqual(["loading", "failed", "loading", "loaded"]);
+        expect(form.firstNameController.value).toBe(rec.stored.linkUserInfo?.firstName);
+        await form.submitForm("p1");
+        expect(rec.calls.map((c) => [c.kind, c.body.email])).toEqual([
+          ["update p1", rec.stored.linkUserInfo?.email],
+        ]);
+      },
+    );
   });
 });

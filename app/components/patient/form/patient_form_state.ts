@@ -1,7 +1,9 @@
 // The shared state and logic of the native patient forms: the editable fields of one patient,
 // filling them from the stored patient, the rules that cut across sections (declared condition,
 // remote-monitoring e-mail), the request built from them, and the save with its report.
-import { Rx } from "#app/common/core/rx";
+import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { KPCountryController, type KPCountryModel } from "#app/common/ui/form/country";
 import type { KCDateTextFieldController } from "#app/common/ui/form/kc_date_text_field";
 import { KCDateTextFieldController as DateController } from "#app/common/ui/form/kc_date_text_field";
@@ -56,7 +58,18 @@ export interface PatientFormDeps {
   alert(key: string): Promise<void>;
   /** The no-condition question; true on confirmation. */
   confirmNoCondition(): Promise<boolean>;
+  /** How long the stored patient may take to arrive, ms; default `PATIENT_LOAD_TIMEOUT_MS`. */
+  patientLoadTimeoutMs?: number;
 }
+
+/**
+ * How long an edit waits for the stored patient before it says the load failed: far below the
+ * HTTP client's own 60 s, so a hung request ends in Retry instead of a long mask.
+ */
+export const PATIENT_LOAD_TIMEOUT_MS = 15_000;
+
+/** Where the load of the patient to edit stands; a new patient is "loaded" at once. */
+export type PatientLoadState = { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: unknown };
 
 /** The hooks a form gives. */
 export interface PatientFormHooks {
@@ -149,6 +162,9 @@ export class PatientFormState {
   readonly #hooks: PatientFormHooks;
   /** The patient being edited once the form is filled; fields left as shown go back as stored. */
   #loaded: LoadedPatient | null = null;
+  readonly #loadState = new Rx<PatientLoadState>({ kind: "loaded" });
+  /** Counts the loads started: an answer to an older one (it hung, then came) is dropped. */
+  #loadRun = 0;
 
   constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
     this.#deps = deps;
@@ -169,19 +185,51 @@ export class PatientFormState {
     }
   }
 
-  /** Fills the form from the stored patient; nothing without an id. */
+  /**
+   * Where the load of the patient to edit stands. While it is not "loaded" the form holds no
+   * stored patient: it shows the failure with Retry, and a save sends nothing.
+   */
+  get loadState(): ReadonlyRx<PatientLoadState> {
+    return this.#loadState;
+  }
+
+  /** Whether a save may be sent: a new patient, or an edited one once it was loaded. */
+  get editable(): boolean {
+    return this.#loadState.value.kind === "loaded";
+  }
+
+  /**
+   * Fills the form from the stored patient; nothing without an id. A failed or hung load (bounded
+   * by `PATIENT_LOAD_TIMEOUT_MS`) leaves the form empty and marked failed, never editable.
+   */
   async loadPatientData(patientId: string | null): Promise<void> {
     if (patientId === null || patientId === "") return;
+    const run = ++this.#loadRun;
+    this.#loaded = null;
+    this.#loadState.value = { kind: "loading" };
     this.#deps.showLoading();
     try {
-      const patient = await this.#deps.getPatientById(patientId);
+      const patient = await this.#withinLoadTime(this.#deps.getPatientById(patientId));
+      if (run !== this.#loadRun) return;
       this.#hooks.onPatientLoaded(patient);
       await this.fillFromPatient(patient);
+      if (run === this.#loadRun) this.#loadState.value = { kind: "loaded" };
     } catch (error) {
-      this.#deps.showException(error);
+      if (run !== this.#loadRun) return;
+      this.#loaded = null;
+      this.#loadState.value = { kind: "failed", error };
     } finally {
       this.#deps.hideLoading();
     }
+  }
+
+  #withinLoadTime<T>(load: Promise<T>): Promise<T> {
+    const ms = this.#deps.patientLoadTimeoutMs ?? PATIENT_LOAD_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new KsException(KsErrorCode.httpFailed, tr("kc_timeout"))), ms);
+    });
+    return Promise.race([load, late]).finally(() => clearTimeout(timer));
   }
 
   /**
@@ -403,6 +451,9 @@ export class PatientFormState {
 
   /** Validates the cross-field rules, sends the request and reports the result. */
   async submitForm(patientId: string | null): Promise<void> {
+    // An edit whose patient never arrived has nothing to start from: its empty fields would
+    // overwrite the stored ones.
+    if (!this.editable) return;
     const workspaceId = this.#deps.workspaceId();
     if (workspaceId === null) {
       await this.#deps.alert("workspaceIsNotReady");
