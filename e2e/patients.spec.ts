@@ -51,7 +51,8 @@ test.describe("patient list", () => {
     });
     await list.search.pressSequentially("xqxq", { delay: 50 });
     await expect(list.empty).toBeVisible();
-    await expect(list.empty).toHaveText(en.kc_no_patient_data);
+    // a search that finds nobody says so, not that there are no patients
+    await expect(list.empty).toHaveText(en.kc_no_patient_match);
     expect(requests).toEqual(["xqxq"]);
     await page.screenshot({ path: `${SHOTS}/list_empty.png` });
     // with less motion asked for, the list opens without the flight
