@@ -200,7 +200,12 @@ test.describe("one-page form", () => {
     const form = new AppShell(page).routeView("/patient-add-legacy");
     await expect(form.getByText(en.addPatient)).toBeVisible();
     const save = form.getByTestId("save-patient");
-    await expect(save).toBeDisabled();
+    // both Save buttons do the same: tapped on an empty form, each says what is missing
+    for (const button of [save, form.getByTestId("form-save")]) {
+      await button.click();
+      await expect(page.getByText(en.fillRequiredData)).toBeVisible();
+      await expect(page.getByText(en.fillRequiredData)).toHaveCount(0, { timeout: 15_000 });
+    }
     const last = unique("Zed");
     await form.getByLabel(en.firstName).first().fill("Ada");
     await form.getByLabel(en.lastName).first().fill(last);
@@ -260,6 +265,47 @@ test.describe("one-page form", () => {
     await form.getByTestId("save-patient").click();
     await expect(page.getByText(en.fillRequiredData)).toBeVisible();
     await expect(form.locator('[data-section="basics"] [data-state="error"]')).toBeVisible();
+  });
+});
+
+test.describe("leaving a patient form", () => {
+  test("Cancel and Back ask before typed edits are dropped; untouched, they close at once", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.open("Léa Martin");
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root).toBeVisible();
+    let patches = 0;
+    page.on("request", (r) => {
+      if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
+    });
+    await detail.choose("edit");
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    await form.getByRole("button", { name: new RegExp(en.basics) }).click();
+    const first = form.getByRole("textbox", { name: en.firstName }).first();
+    await expect(first).toHaveValue("Léa");
+    await first.fill("Léonie");
+    const ask = page.getByRole("dialog").filter({ hasText: en.kc_discard_patient_changes });
+    await form.getByTestId("form-cancel").click();
+    await expect(ask).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/discard_changes.png` });
+    await ask.getByRole("button", { name: en.kc_keep_editing }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(first).toHaveValue("Léonie");
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await ask.getByRole("button", { name: en.kc_discard }).click();
+    await expect(detail.root).toBeVisible();
+    await expect(detail.root.getByText("Léa Martin").first()).toBeVisible();
+
+    await afterPressWindow(page);
+    await detail.choose("edit");
+    await form.getByRole("button", { name: new RegExp(en.basics) }).click();
+    await expect(form.getByRole("textbox", { name: en.firstName }).first()).toHaveValue("Léa");
+    await form.getByTestId("form-cancel").click();
+    await expect(detail.root).toBeVisible();
+    await expect(ask).toHaveCount(0);
+    expect(patches).toBe(0);
   });
 });
 

@@ -97,7 +97,7 @@ export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientF
       setErrors([!valid[0], !valid[1], !valid[2]]);
       return undefined;
     };
-    useImperativeHandle(ref, () => ({ onSave }));
+    useImperativeHandle(ref, () => ({ onSave, hasChanges: () => form.hasChanges() }));
 
     if (load.kind === "failed")
       return <PatientLoadFailed form={form} error={load.error} patientId={patientId} />;

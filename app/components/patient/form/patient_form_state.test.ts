@@ -383,6 +383,46 @@ describe("patient form", () => {
     expect(rec.events).toEqual(["error pathology_required"]);
   });
 
+  it.each<[string, boolean, (f: PatientFormState) => void]>([
+    ["untouched", false, () => undefined],
+    ["a name typed", true, (f) => (f.firstNameController.value = "Ada2")],
+    [
+      "a name typed and typed back",
+      false,
+      (f) => (f.firstNameController.value = f.firstNameController.value),
+    ],
+    ["the notes typed", true, (f) => (f.backgroundController.value = "Swims")],
+    ["another dial code for the stored number", true, (f) => (f.phoneCountryController.value = null)],
+    ["the condition switched off", true, (f) => (f.pathologySelectorController.hasCondition.value = false)],
+    ["a pain removed", true, (f) => (f.painList.value = [])],
+  ])("an edited patient, %s: has changes %s", async (_, changed, edit) => {
+    rec.stored = storedPatient({
+      pathologies: [pathology("a", 10)],
+      painList: [new PainModel({ location: "knee", side: "left", level: 3 })],
+    });
+    await form.loadPatientData("p1");
+    edit(form);
+    expect(form.hasChanges()).toBe(changed);
+  });
+
+  it.each<[string, boolean, (f: PatientFormState) => void]>([
+    ["as opened, with the device's dial code", false, () => undefined],
+    ["a number typed", true, (f) => (f.phoneController.value = "612345678")],
+    ["a sex chosen", true, (f) => (f.gender.value = "F")],
+    [
+      "a pathology picked",
+      true,
+      (f) => {
+        f.pathologySelectorController.hasCondition.value = true;
+        f.pathologySelectorController.pathologies.value = [pathology("a", 10)];
+      },
+    ],
+  ])("a new patient, %s: has changes %s", async (_, changed, edit) => {
+    await form.initDefaultCountry();
+    edit(form);
+    expect(form.hasChanges()).toBe(changed);
+  });
+
   describe("an edit whose patient did not arrive", () => {
     const failing = async (): Promise<LinkUser> => {
       throw new Error("500");
@@ -407,6 +447,8 @@ describe("patient form", () => {
         expect(state.kind).toBe("failed");
         if (state.kind === "failed") expect((state.error as Error).message).toContain(message);
         expect(form.editable).toBe(false);
+        // nothing was loaded, so leaving loses nothing
+        expect(form.hasChanges()).toBe(false);
         expect([form.firstNameController.value, form.emailController.value]).toEqual(["", ""]);
         // typed into anyway, the form still sends nothing that could overwrite the stored patient
         form.firstNameController.value = "Typed";

@@ -166,9 +166,36 @@ export class PatientFormState {
   /** Counts the loads started: an answer to an older one (it hung, then came) is dropped. */
   #loadRun = 0;
 
+  /** The fields of a new patient as the form opened: what a discard would lose is measured from here. */
+  readonly #blank: ShownFields;
+
   constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
     this.#deps = deps;
     this.#hooks = hooks;
+    this.#blank = this.#shownFields();
+  }
+
+  /**
+   * Whether leaving now would lose something typed or chosen: a field or the declared condition
+   * differs from what the form showed once filled (for a new patient, from the empty form). A dial
+   * code beside an empty number is no edit (the device's arrives on its own).
+   */
+  hasChanges(): boolean {
+    if (!this.editable) return false;
+    const base = this.#loaded?.shown ?? this.#blank;
+    const now = this.#shownFields();
+    for (const field of Object.keys(now) as (keyof ShownFields)[]) {
+      if (field === "phoneCountry" && now.phone.trim() === "") continue;
+      if (now[field] !== base[field]) return true;
+    }
+    const json = (list: readonly { toJson(): unknown }[]) => JSON.stringify(list.map((x) => x.toJson()));
+    const stored = this.#loaded?.info ?? null;
+    const selector = this.pathologySelectorController;
+    const picked = selector.hasCondition.value ? (selector.pathologies.value ?? []) : [];
+    return (
+      json(dedupePathologies(picked)) !== json(dedupePathologies(stored?.pathologies ?? [])) ||
+      json(this.painList.value) !== json(stored?.painList ?? [])
+    );
   }
 
   /**

@@ -70,7 +70,7 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
       (document.activeElement as HTMLElement | null)?.blur();
       await state.save(concerns.current);
     };
-    useImperativeHandle(ref, () => ({ onSave }));
+    useImperativeHandle(ref, () => ({ onSave, hasChanges: () => form.hasChanges() }));
 
     const concernsComplete = (concerns.current?.isComplete ?? false) || (selected?.length ?? 0) > 0;
     const toggle = (id: SectionId) => state.toggle(id);
@@ -130,7 +130,8 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
             <button
               type="button"
               className={styles.saveButton}
-              disabled={!concernsComplete}
+              // the same save as the title bar's: it checks, says what is missing, and asks
+              // before saving a patient who declares nothing
               onClick={() => void onSave()}
               data-testid="save-patient"
             >

@@ -17,6 +17,8 @@ export interface HostedPatientFormProps {
 /** What the host page calls on a hosted form. */
 export interface HostedPatientFormHandle {
   onSave(): Promise<unknown>;
+  /** Whether leaving would lose something typed or chosen. */
+  hasChanges(): boolean;
 }
 
 export function usePatientForm(hooks: {
