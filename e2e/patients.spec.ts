@@ -210,15 +210,24 @@ test.describe("one-page form", () => {
     await form.getByLabel(en.firstName).first().fill("Ada");
     await form.getByLabel(en.lastName).first().fill(last);
     await form.getByLabel(en.date_of_birth).fill("1990-04-05");
-    for (const [field, value] of [
-      ["height", "170"],
-      ["weight", "70"],
-    ] as const) {
-      await form.getByTestId(`${field}-field`).click();
-      const picker = page.getByRole("dialog", { name: en[field] });
-      await picker.getByRole("textbox").fill(value);
-      await picker.getByRole("button", { name: "OK" }).click();
-    }
+    await form.getByTestId("height-field").click();
+    const heightPicker = page.getByRole("dialog", { name: en.height });
+    await heightPicker.getByRole("textbox").fill("170");
+    await heightPicker.getByRole("button", { name: "OK" }).click();
+    // a typed decimal is taken as typed, with a decimal comma as with a point; text that is no
+    // number is refused with a word and replaces nothing
+    await form.getByTestId("weight-field").click();
+    const weightPicker = page.getByRole("dialog", { name: en.weight });
+    await weightPicker.getByRole("textbox").fill("61.5.");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(weightPicker.getByRole("alert")).toHaveText(en.numberMessage);
+    await weightPicker.getByRole("textbox").fill("61,5");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(form.getByTestId("weight-field")).toContainText("61.5");
+    await form.getByTestId("weight-field").click();
+    await expect(weightPicker.getByRole("textbox")).toHaveValue("61.5");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(form.getByTestId("weight-field")).toContainText("61.5");
     // no sex is preselected, so the shoe sizes are EU ones alone; with one, its own US sizes
     const sexes = form.getByRole("group", { name: en.gender });
     await expect(sexes.getByRole("button", { pressed: true })).toHaveCount(0);
@@ -245,6 +254,7 @@ test.describe("one-page form", () => {
     const detail = new PatientDetailScreen(page);
     await expect(detail.root.getByText(`Ada ${last}`)).toBeVisible();
     await expect(detail.tile("height")).toContainText("170");
+    await expect(detail.tile("weight")).toContainText("61.5");
     await expect(detail.tile("shoeSize")).toContainText("42 (US 10.0)");
     await detail.choose("delete");
     await page.getByRole("button", { name: en.delete, exact: true }).last().click();
@@ -269,7 +279,9 @@ test.describe("one-page form", () => {
 });
 
 test.describe("leaving a patient form", () => {
-  test("Cancel and Back ask before typed edits are dropped; untouched, they close at once", async ({ page }) => {
+  test("Cancel and Back ask before typed edits are dropped; untouched, they close at once", async ({
+    page,
+  }) => {
     await signInToHome(page);
     const list = await openPatientList(page);
     await list.open("Léa Martin");
