@@ -264,6 +264,64 @@ test.describe("one-page form", () => {
     await expect(list.row(last)).toHaveCount(0);
   });
 
+  test("the phone's dial code follows the address country, and the stored number carries it", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    const last = unique("Dial");
+    await form.getByLabel(en.firstName).first().fill("Ada");
+    await form.getByLabel(en.lastName).first().fill(last);
+    await form.getByLabel(en.date_of_birth).fill("1990-04-05");
+    for (const [field, value] of [
+      ["height", "170"],
+      ["weight", "70"],
+    ] as const) {
+      await form.getByTestId(`${field}-field`).click();
+      const picker = page.getByRole("dialog", { name: en[field] });
+      await picker.getByRole("textbox").fill(value);
+      await picker.getByRole("button", { name: "OK" }).click();
+    }
+    await form
+      .getByRole("group", { name: en.gender })
+      .getByRole("button", { name: en.male, exact: true })
+      .click();
+    await form.getByTestId("shoe-size-input").click();
+    await page
+      .getByRole("dialog", { name: en.select_shoe_size })
+      .getByRole("button", { name: /EU 42$/ })
+      .click();
+    await form.getByRole("button", { name: "Medium", exact: true }).click();
+    await form.getByRole("button", { name: new RegExp(en.address_and_contact) }).click();
+    const phone = form.getByLabel(en.phone);
+    // the browser's country (United States) until an address country is chosen
+    await expect(phone).toHaveAttribute("placeholder", "+1 ...");
+    await form.getByTestId("country-field").click();
+    await page.getByRole("searchbox", { name: "Search", exact: true }).fill("fran");
+    await page.getByTestId("country-list").getByRole("button").first().click();
+    await expect(form.getByTestId("country-field")).toHaveText("France");
+    await expect(phone).toHaveAttribute("placeholder", "+33 ...");
+    await phone.fill("612345678");
+    await form.getByRole("button", { name: new RegExp(en.concerns) }).click();
+    const section = form.getByTestId("concerns-section");
+    await section.getByRole("searchbox").fill("plantar");
+    await section.getByRole("option").first().click();
+    const created = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().endsWith("/mobile/v3/link/users"),
+    );
+    await form.getByTestId("save-patient").click();
+    expect(((await created).postDataJSON() as { phone: string }).phone).toBe("33612345678");
+    await expect(list.row(last)).toBeVisible();
+    await list.open(last);
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root.getByText(/33\s?612345678|\+33 6 12 34 56 78/)).toBeVisible();
+    await detail.choose("delete");
+    await page.getByRole("button", { name: en.delete, exact: true }).last().click();
+    await expect(list.root).toBeVisible();
+  });
+
   test("refuses to save with an empty first name and marks the basics", async ({ page }) => {
     await signInToHome(page);
     const list = await openPatientList(page);

@@ -14,6 +14,8 @@ import { dedupePathologies } from "./pathology_list";
 import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
 
 const FR = new KPCountryModel("France", "33", "FR");
+const US = new KPCountryModel("United States", "1", "US");
+const DE = new KPCountryModel("Germany", "49", "DE");
 
 interface Recorder {
   calls: Array<{ kind: string; body: Record<string, unknown> }>;
@@ -421,6 +423,46 @@ describe("patient form", () => {
     await form.initDefaultCountry();
     edit(form);
     expect(form.hasChanges()).toBe(changed);
+  });
+
+  it.each<[string, (f: PatientFormState) => void | Promise<void>, string, string]>([
+    ["the address country changed", (f) => void (f.countryController.value = FR), "33", "33612345678"],
+    [
+      "a dial code picked, then the address country",
+      (f) => {
+        f.phoneCountryController.value = DE;
+        f.countryController.value = FR;
+      },
+      "49",
+      "49612345678",
+    ],
+    ["nothing more", () => undefined, "1", "1612345678"],
+  ])(
+    "a new patient's dial code follows the address country until one is picked: %s",
+    async (_, act, code, phone) => {
+      // the device's country (France here) comes first, then the address country takes over
+      await form.initDefaultCountry();
+      expect(form.phoneCountryController.value?.phoneCode).toBe("33");
+      form.countryController.value = US;
+      expect(form.phoneCountryController.value?.phoneCode).toBe("1");
+      await act(form);
+      form.phoneController.value = "612345678";
+      expect(form.phoneCountryController.value?.phoneCode).toBe(code);
+      expect(form.requestFields().phone).toBe(phone);
+    },
+  );
+
+  it("an address country chosen before the device's answers keeps its dial code", async () => {
+    form.countryController.value = DE;
+    await form.initDefaultCountry();
+    expect(form.phoneCountryController.value).toBe(DE);
+  });
+
+  it("a stored number keeps its dial code when the address country changes", async () => {
+    rec.stored = storedPatient();
+    await form.loadPatientData("p1");
+    form.countryController.value = DE;
+    expect(form.phoneCountryController.value).toBe(FR);
   });
 
   describe("an edit whose patient did not arrive", () => {

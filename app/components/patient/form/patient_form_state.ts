@@ -169,10 +169,35 @@ export class PatientFormState {
   /** The fields of a new patient as the form opened: what a discard would lose is measured from here. */
   readonly #blank: ShownFields;
 
+  /**
+   * Whether the phone's dial code was chosen (in its selector, or stored with the number). Until
+   * then it follows the address country, so a French address with a typed national number
+   * stores the number with 33.
+   */
+  #dialCodeChosen = false;
+  #settingDialCode = false;
+
   constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
     this.#deps = deps;
     this.#hooks = hooks;
     this.#blank = this.#shownFields();
+    this.phoneCountryController.listen(() => {
+      if (!this.#settingDialCode) this.#dialCodeChosen = true;
+    });
+    this.countryController.listen((country) => {
+      if (country !== null && !this.#dialCodeChosen) this.#setDialCode(country, false);
+    });
+  }
+
+  /** Sets the dial code for the practitioner; `chosen`: it no longer follows the address country. */
+  #setDialCode(country: KPCountryModel | null, chosen: boolean): void {
+    this.#settingDialCode = true;
+    try {
+      this.phoneCountryController.value = country;
+    } finally {
+      this.#settingDialCode = false;
+    }
+    if (chosen) this.#dialCodeChosen = true;
   }
 
   /**
@@ -200,13 +225,14 @@ export class PatientFormState {
 
   /**
    * Start-up: the device's country as the still-empty phone's dial code (not awaited by the
-   * forms). The address country is never guessed: unset, it stays unset.
+   * forms), until an address country or a dial code is chosen. The address country is never
+   * guessed: unset, it stays unset.
    */
   async initDefaultCountry(): Promise<void> {
     try {
       const code = await this.#deps.deviceCountryCode();
       const country = await this.#deps.countryByCode(code, this.#deps.lang());
-      if (this.phoneCountryController.value === null) this.phoneCountryController.value = country;
+      if (this.phoneCountryController.value === null) this.#setDialCode(country, false);
     } catch {
       // No device country: the fields stay empty.
     }
@@ -318,7 +344,8 @@ export class PatientFormState {
     this.countryController.value = country;
     this.emailController.value = info?.email ?? "";
     this.phoneController.value = phone.number;
-    if (phone.country !== null) this.phoneCountryController.value = phone.country;
+    // a stored number keeps the dial code it was stored with
+    if (phone.country !== null) this.#setDialCode(phone.country, true);
     this.consultationReasonsController.value = info?.consultationReasons ?? "";
     this.backgroundController.value = info?.background ?? "";
     this.isRtmEnrolled.value = info?.isRtmEnrolled ?? false;
