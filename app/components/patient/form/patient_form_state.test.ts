@@ -387,16 +387,50 @@ describe("patient form", () => {
 
   it.each<[string, boolean, (f: PatientFormState) => void]>([
     ["untouched", false, () => undefined],
-    ["a name typed", true, (f) => (f.firstNameController.value = "Ada2")],
+    [
+      "a name typed",
+      true,
+      (f) => {
+        f.firstNameController.value = "Ada2";
+      },
+    ],
     [
       "a name typed and typed back",
       false,
-      (f) => (f.firstNameController.value = f.firstNameController.value),
+      (f) => {
+        const typed = f.firstNameController.value;
+        f.firstNameController.value = "Ad";
+        f.firstNameController.value = typed;
+      },
     ],
-    ["the notes typed", true, (f) => (f.backgroundController.value = "Swims")],
-    ["another dial code for the stored number", true, (f) => (f.phoneCountryController.value = null)],
-    ["the condition switched off", true, (f) => (f.pathologySelectorController.hasCondition.value = false)],
-    ["a pain removed", true, (f) => (f.painList.value = [])],
+    [
+      "the notes typed",
+      true,
+      (f) => {
+        f.backgroundController.value = "Swims";
+      },
+    ],
+    [
+      "another dial code for the stored number",
+      true,
+      (f) => {
+        f.phoneCountryController.value = null;
+      },
+    ],
+    [
+      "the condition switched off",
+      true,
+      (f) => {
+        f.pathologySelectorController.hasCondition.value = false;
+      },
+    ],
+    [
+      "a pain removed",
+      true,
+      (f) => {
+        f.painList.value = [];
+      },
+    ],
   ])("an edited patient, %s: has changes %s", async (_, changed, edit) => {
     rec.stored = storedPatient({
       pathologies: [pathology("a", 10)],
@@ -409,8 +443,20 @@ describe("patient form", () => {
 
   it.each<[string, boolean, (f: PatientFormState) => void]>([
     ["as opened, with the device's dial code", false, () => undefined],
-    ["a number typed", true, (f) => (f.phoneController.value = "612345678")],
-    ["a sex chosen", true, (f) => (f.gender.value = "F")],
+    [
+      "a number typed",
+      true,
+      (f) => {
+        f.phoneController.value = "612345678";
+      },
+    ],
+    [
+      "a sex chosen",
+      true,
+      (f) => {
+        f.gender.value = "F";
+      },
+    ],
     [
       "a pathology picked",
       true,
@@ -426,7 +472,14 @@ describe("patient form", () => {
   });
 
   it.each<[string, (f: PatientFormState) => void | Promise<void>, string, string]>([
-    ["the address country changed", (f) => void (f.countryController.value = FR), "33", "33612345678"],
+    [
+      "the address country changed",
+      (f) => {
+        f.countryController.value = FR;
+      },
+      "33",
+      "33612345678",
+    ],
     [
       "a dial code picked, then the address country",
       (f) => {
