@@ -505,6 +505,22 @@ describe("patient form", () => {
     },
   );
 
+  it.each([
+    ["female", "F"],
+    ["f", "F"],
+    ["Male", "M"],
+    ["x", null],
+  ])("a stored sex %j shows as %j and goes back as stored when untouched", async (stored, shown) => {
+    rec.stored = new LinkUser({
+      id: "p1",
+      linkUserInfo: new LinkUserInfo({ attributes: new Attributes({ gender: stored }) }),
+    });
+    await form.loadPatientData("p1");
+    expect(form.gender.value).toBe(shown);
+    await form.submitForm("p1");
+    expect((rec.calls[0].body.attributes as Record<string, unknown>).gender).toBe(stored);
+  });
+
   it("an address country chosen before the device's answers keeps its dial code", async () => {
     form.countryController.value = DE;
     await form.initDefaultCountry();

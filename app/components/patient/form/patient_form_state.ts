@@ -22,6 +22,7 @@ import {
 } from "#app/model/link_user/link_user_model";
 import { Attributes } from "#app/model/link_user/link_user_profile_models";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
+import { sexOfStored } from "../patient_sex";
 import { dedupePathologies } from "./pathology_list";
 import { type PostalCodeTranslate, postalCodeMessage, postalCodeOfTyped } from "./postal_code";
 
@@ -323,7 +324,7 @@ export class PatientFormState {
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
     this.heightController.value = shownHeight(unit, attributes?.height);
     this.weightController.value = shownWeight(unit, attributes?.weight);
-    this.gender.value = attributes?.gender ?? null;
+    this.gender.value = sexOfStored(attributes?.gender);
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;
   }
