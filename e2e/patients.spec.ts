@@ -430,6 +430,21 @@ test.describe("tabbed form", () => {
     await expect(detail.root.getByText("Jade Simon")).toBeVisible();
   });
 
+  test("a new patient's birth-date picker opens with no day chosen: OK waits for a tap", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    await form.getByRole("button", { name: en.birthday, exact: true }).click();
+    const picker = page.getByRole("dialog", { name: "date picker" });
+    await expect(picker.getByRole("button", { pressed: true })).toHaveCount(0);
+    const ok = picker.getByRole("button", { name: en.ok2, exact: true });
+    await expect(ok).toBeDisabled();
+    await picker.locator("[data-day]:not([disabled])").first().click();
+    await expect(picker.getByRole("button", { pressed: true })).toHaveCount(1);
+    await expect(ok).toBeEnabled();
+  });
+
   test("refuses a name holding an invisible character and says so, sending nothing", async ({ page }) => {
     await signInToHome(page);
     const list = await openPatientList(page);
