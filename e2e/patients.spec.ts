@@ -534,6 +534,8 @@ test.describe("web intake page", () => {
     const last = unique("Web");
     await frame.getByLabel("First name").fill("Wanda");
     await frame.getByLabel("Last name").fill(last);
+    // no sex is preselected
+    await expect(frame.getByLabel(en.gender)).toHaveValue("");
     await expect(frame.getByRole("button", { name: "Save" })).toBeEnabled();
     await expect(view.getByTestId("intake-loading")).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/web_intake.png` });
