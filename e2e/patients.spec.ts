@@ -142,9 +142,9 @@ test.describe("patient detail", () => {
     );
     await form.getByTestId("form-save").click();
     const sent = (await update).postDataJSON() as Record<string, unknown>;
-    // the HTTP client leaves nulls out of every body
-    const withoutNulls = (v: unknown) =>
-      v === null || v === undefined ? undefined : JSON.parse(JSON.stringify(v, (_k, x) => x ?? undefined));
+    // an untouched stored object (address, attributes) goes back whole, its nulls included; a
+    // null field at the top is left out, which the server reads as unchanged
+    const withoutNulls = (v: unknown) => (v === null ? undefined : v);
     for (const key of [
       "email",
       "phone",

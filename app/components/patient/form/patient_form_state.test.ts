@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { removeNulls } from "#app/common/core/kp_http_client";
 import { KPCountryModel } from "#app/common/ui/form/country";
 import { composePhone } from "#app/common/ui/form/phone_value";
 import { Address } from "#app/model/common/address";
@@ -519,6 +520,49 @@ describe("patient form", () => {
     expect(form.gender.value).toBe(shown);
     await form.submitForm("p1");
     expect((rec.calls[0].body.attributes as Record<string, unknown>).gender).toBe(stored);
+  });
+
+  describe("stored values the form does not show", () => {
+    const storedJson = {
+      id: "p1",
+      link_user_info: {
+        first_name: "Ada",
+        last_name: "Lovelace",
+        address: { street: "1 rue X", zip_code: null, city: "Paris", state: null, country: "FR", floor: "2" },
+        attributes: { gender: "F", birthdate: "1990-04-05", weight: 61.2, height: null, band: null },
+        pathologies: [{ pathology_id: "a", since_date: 10, custom_pathology: null }],
+        pain_list: [{ location: "knee", side: "left", level: 3, zone1: null, zone2: "z", mark: null }],
+      },
+    };
+    // what reaches the server: the HTTP client leaves plain nulls out
+    const wire = (body: unknown) => JSON.parse(JSON.stringify(removeNulls(body))) as Record<string, unknown>;
+    const info = storedJson.link_user_info;
+
+    it.each<[string, (f: PatientFormState) => void, Record<string, unknown>]>([
+      [
+        "untouched: address, attributes, pathologies and pains go back whole, nulls included",
+        () => undefined,
+        {
+          address: info.address,
+          attributes: info.attributes,
+          pathologies: info.pathologies,
+          pain_list: info.pain_list,
+        },
+      ],
+      [
+        "an edited street: the address's unknown keys stay",
+        (f) => {
+          f.streetController.value = "2 rue Y";
+        },
+        { address: { street: "2 rue Y", city: "Paris", country: "FR", floor: "2" } },
+      ],
+    ])("%s", async (_, edit, expected) => {
+      rec.stored = LinkUser.fromJson(structuredClone(storedJson));
+      await form.loadPatientData("p1");
+      edit(form);
+      await form.submitForm("p1");
+      expect(wire(rec.calls[0].body)).toMatchObject(expected);
+    });
   });
 
   it("an address country chosen before the device's answers keeps its dial code", async () => {

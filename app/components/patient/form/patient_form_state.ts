@@ -456,14 +456,15 @@ export class PatientFormState {
       address:
         addressUntouched && stored !== null
           ? address
-          : new Address({
+          : // keys of the stored address the form does not know go back with it
+            (address ?? new Address()).withChanges({
               street: keep("street", address?.street, () => now.street),
               zipCode: keep("zipCode", address?.zipCode, () => postalCodeOfTyped(now.zipCode)),
               city: keep("city", address?.city, () => now.city),
               state: keep("state", address?.state, () => now.state),
               country: keep("country", address?.country, () => now.country),
             }),
-      attributes: new Attributes({
+      attributes: (attributes ?? new Attributes()).withChanges({
         gender: keep("gender", attributes?.gender, () => now.gender),
         birthdate: keep("birthdate", attributes?.birthdate, () => now.birthdate),
         weight: keep("weight", attributes?.weight, () => {
