@@ -479,7 +479,8 @@ for (const { form: formName, native, patient } of [
     test.use({ envOverrides: { USE_NATIVE_PATIENT_INTAKE: native } });
     test.describe.configure({ mode: "serial" });
     const path = `/mobile/v3/link/user/${patient.id}`;
-    test.afterEach(() => backend.clearFaults());
+    // Each fault is used up by the one GET it is for; clearing all faults here would also clear
+    // those of tests running beside this one.
 
     for (const fault of [
       { kind: "status", status: 500, says: "Internal Server Error" },
