@@ -334,7 +334,13 @@ test.describe("basics", () => {
     await page.getByTestId("height-field").click();
     const picker = page.getByRole("dialog", { name: "Height" });
     await expect(picker.getByRole("textbox")).toHaveValue("170");
+    // a typed value outside the span is refused with a word, never replaced by the nearest one
     await picker.getByRole("textbox").fill("999");
+    await picker.getByRole("button", { name: "OK" }).click();
+    await expect(picker.getByRole("alert")).toHaveText("Enter a value from 50 to 250");
+    await expect(picker.getByRole("textbox")).toHaveValue("999");
+    await picker.getByRole("textbox").fill("250");
+    await expect(picker.getByRole("alert")).toHaveCount(0);
     await picker.getByRole("button", { name: "OK" }).click();
     await expect(page.getByTestId("height-field")).toContainText("250cm");
     await page.getByTestId("weight-field").click();

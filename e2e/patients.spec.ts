@@ -2,7 +2,7 @@
 // consent, login, the guide, then the dashboard's patient entry.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { backend, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
 import {
   afterPressWindow,
@@ -51,7 +51,8 @@ test.describe("patient list", () => {
     });
     await list.search.pressSequentially("xqxq", { delay: 50 });
     await expect(list.empty).toBeVisible();
-    await expect(list.empty).toHaveText(en.kc_no_patient_data);
+    // a search that finds nobody says so, not that there are no patients
+    await expect(list.empty).toHaveText(en.kc_no_patient_match);
     expect(requests).toEqual(["xqxq"]);
     await page.screenshot({ path: `${SHOTS}/list_empty.png` });
     // with less motion asked for, the list opens without the flight
@@ -141,9 +142,9 @@ test.describe("patient detail", () => {
     );
     await form.getByTestId("form-save").click();
     const sent = (await update).postDataJSON() as Record<string, unknown>;
-    // the HTTP client leaves nulls out of every body
-    const withoutNulls = (v: unknown) =>
-      v === null || v === undefined ? undefined : JSON.parse(JSON.stringify(v, (_k, x) => x ?? undefined));
+    // an untouched stored object (address, attributes) goes back whole, its nulls included; a
+    // null field at the top is left out, which the server reads as unchanged
+    const withoutNulls = (v: unknown) => (v === null ? undefined : v);
     for (const key of [
       "email",
       "phone",
@@ -199,20 +200,34 @@ test.describe("one-page form", () => {
     const form = new AppShell(page).routeView("/patient-add-legacy");
     await expect(form.getByText(en.addPatient)).toBeVisible();
     const save = form.getByTestId("save-patient");
-    await expect(save).toBeDisabled();
+    // both Save buttons do the same: tapped on an empty form, each says what is missing
+    for (const button of [save, form.getByTestId("form-save")]) {
+      await button.click();
+      await expect(page.getByText(en.fillRequiredData)).toBeVisible();
+      await expect(page.getByText(en.fillRequiredData)).toHaveCount(0, { timeout: 15_000 });
+    }
     const last = unique("Zed");
     await form.getByLabel(en.firstName).first().fill("Ada");
     await form.getByLabel(en.lastName).first().fill(last);
     await form.getByLabel(en.date_of_birth).fill("1990-04-05");
-    for (const [field, value] of [
-      ["height", "170"],
-      ["weight", "70"],
-    ] as const) {
-      await form.getByTestId(`${field}-field`).click();
-      const picker = page.getByRole("dialog", { name: en[field] });
-      await picker.getByRole("textbox").fill(value);
-      await picker.getByRole("button", { name: "OK" }).click();
-    }
+    await form.getByTestId("height-field").click();
+    const heightPicker = page.getByRole("dialog", { name: en.height });
+    await heightPicker.getByRole("textbox").fill("170");
+    await heightPicker.getByRole("button", { name: "OK" }).click();
+    // a typed decimal is taken as typed, with a decimal comma as with a point; text that is no
+    // number is refused with a word and replaces nothing
+    await form.getByTestId("weight-field").click();
+    const weightPicker = page.getByRole("dialog", { name: en.weight });
+    await weightPicker.getByRole("textbox").fill("61.5.");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(weightPicker.getByRole("alert")).toHaveText(en.numberMessage);
+    await weightPicker.getByRole("textbox").fill("61,5");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(form.getByTestId("weight-field")).toContainText("61.5");
+    await form.getByTestId("weight-field").click();
+    await expect(weightPicker.getByRole("textbox")).toHaveValue("61.5");
+    await weightPicker.getByRole("button", { name: "OK" }).click();
+    await expect(form.getByTestId("weight-field")).toContainText("61.5");
     // no sex is preselected, so the shoe sizes are EU ones alone; with one, its own US sizes
     const sexes = form.getByRole("group", { name: en.gender });
     await expect(sexes.getByRole("button", { pressed: true })).toHaveCount(0);
@@ -239,6 +254,7 @@ test.describe("one-page form", () => {
     const detail = new PatientDetailScreen(page);
     await expect(detail.root.getByText(`Ada ${last}`)).toBeVisible();
     await expect(detail.tile("height")).toContainText("170");
+    await expect(detail.tile("weight")).toContainText("61.5");
     await expect(detail.tile("shoeSize")).toContainText("42 (US 10.0)");
     await detail.choose("delete");
     await page.getByRole("button", { name: en.delete, exact: true }).last().click();
@@ -246,6 +262,64 @@ test.describe("one-page form", () => {
     // the list reloads with the search it had: the deleted patient is gone
     await expect(list.empty).toBeVisible();
     await expect(list.row(last)).toHaveCount(0);
+  });
+
+  test("the phone's dial code follows the address country, and the stored number carries it", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    const last = unique("Dial");
+    await form.getByLabel(en.firstName).first().fill("Ada");
+    await form.getByLabel(en.lastName).first().fill(last);
+    await form.getByLabel(en.date_of_birth).fill("1990-04-05");
+    for (const [field, value] of [
+      ["height", "170"],
+      ["weight", "70"],
+    ] as const) {
+      await form.getByTestId(`${field}-field`).click();
+      const picker = page.getByRole("dialog", { name: en[field] });
+      await picker.getByRole("textbox").fill(value);
+      await picker.getByRole("button", { name: "OK" }).click();
+    }
+    await form
+      .getByRole("group", { name: en.gender })
+      .getByRole("button", { name: en.male, exact: true })
+      .click();
+    await form.getByTestId("shoe-size-input").click();
+    await page
+      .getByRole("dialog", { name: en.select_shoe_size })
+      .getByRole("button", { name: /EU 42$/ })
+      .click();
+    await form.getByRole("button", { name: "Medium", exact: true }).click();
+    await form.getByRole("button", { name: new RegExp(en.address_and_contact) }).click();
+    const phone = form.getByLabel(en.phone);
+    // the browser's country (United States) until an address country is chosen
+    await expect(phone).toHaveAttribute("placeholder", "+1 ...");
+    await form.getByTestId("country-field").click();
+    await page.getByRole("searchbox", { name: "Search", exact: true }).fill("fran");
+    await page.getByTestId("country-list").getByRole("button").first().click();
+    await expect(form.getByTestId("country-field")).toHaveText("France");
+    await expect(phone).toHaveAttribute("placeholder", "+33 ...");
+    await phone.fill("612345678");
+    await form.getByRole("button", { name: new RegExp(en.concerns) }).click();
+    const section = form.getByTestId("concerns-section");
+    await section.getByRole("searchbox").fill("plantar");
+    await section.getByRole("option").first().click();
+    const created = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().endsWith("/mobile/v3/link/users"),
+    );
+    await form.getByTestId("save-patient").click();
+    expect(((await created).postDataJSON() as { phone: string }).phone).toBe("33612345678");
+    await expect(list.row(last)).toBeVisible();
+    await list.open(last);
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root.getByText(/33\s?612345678|\+33 6 12 34 56 78/)).toBeVisible();
+    await detail.choose("delete");
+    await page.getByRole("button", { name: en.delete, exact: true }).last().click();
+    await expect(list.root).toBeVisible();
   });
 
   test("refuses to save with an empty first name and marks the basics", async ({ page }) => {
@@ -259,6 +333,49 @@ test.describe("one-page form", () => {
     await form.getByTestId("save-patient").click();
     await expect(page.getByText(en.fillRequiredData)).toBeVisible();
     await expect(form.locator('[data-section="basics"] [data-state="error"]')).toBeVisible();
+  });
+});
+
+test.describe("leaving a patient form", () => {
+  test("Cancel and Back ask before typed edits are dropped; untouched, they close at once", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.open("Léa Martin");
+    const detail = new PatientDetailScreen(page);
+    await expect(detail.root).toBeVisible();
+    let patches = 0;
+    page.on("request", (r) => {
+      if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
+    });
+    await detail.choose("edit");
+    const form = new AppShell(page).routeView("/patient-edit-legacy");
+    await form.getByRole("button", { name: new RegExp(en.basics) }).click();
+    const first = form.getByRole("textbox", { name: en.firstName }).first();
+    await expect(first).toHaveValue("Léa");
+    await first.fill("Léonie");
+    const ask = page.getByRole("dialog").filter({ hasText: en.kc_discard_patient_changes });
+    await form.getByTestId("form-cancel").click();
+    await expect(ask).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/discard_changes.png` });
+    await ask.getByRole("button", { name: en.kc_keep_editing }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(first).toHaveValue("Léonie");
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await ask.getByRole("button", { name: en.kc_discard }).click();
+    await expect(detail.root).toBeVisible();
+    await expect(detail.root.getByText("Léa Martin").first()).toBeVisible();
+
+    await afterPressWindow(page);
+    await detail.choose("edit");
+    await form.getByRole("button", { name: new RegExp(en.basics) }).click();
+    await expect(form.getByRole("textbox", { name: en.firstName }).first()).toHaveValue("Léa");
+    await form.getByTestId("form-cancel").click();
+    await expect(detail.root).toBeVisible();
+    await expect(ask).toHaveCount(0);
+    expect(patches).toBe(0);
   });
 });
 
@@ -313,6 +430,21 @@ test.describe("tabbed form", () => {
     await expect(detail.root.getByText("Jade Simon")).toBeVisible();
   });
 
+  test("a new patient's birth-date picker opens with no day chosen: OK waits for a tap", async ({ page }) => {
+    await signInToHome(page);
+    const list = await openPatientList(page);
+    await list.add.click();
+    const form = new AppShell(page).routeView("/patient-add-legacy");
+    await form.getByRole("button", { name: en.birthday, exact: true }).click();
+    const picker = page.getByRole("dialog", { name: "date picker" });
+    await expect(picker.getByRole("button", { pressed: true })).toHaveCount(0);
+    const ok = picker.getByRole("button", { name: en.ok2, exact: true });
+    await expect(ok).toBeDisabled();
+    await picker.locator("[data-day]:not([disabled])").first().click();
+    await expect(picker.getByRole("button", { pressed: true })).toHaveCount(1);
+    await expect(ok).toBeEnabled();
+  });
+
   test("refuses a name holding an invisible character and says so, sending nothing", async ({ page }) => {
     await signInToHome(page);
     const list = await openPatientList(page);
@@ -334,6 +466,63 @@ test.describe("tabbed form", () => {
   });
 });
 
+// Two seeded patients no other test opens: each form's case scripts faults on its own patient's GET.
+for (const { form: formName, native, patient } of [
+  {
+    form: "one-page form",
+    native: "true",
+    patient: { name: "Camille Richard", id: "10010000000000000000000a" },
+  },
+  { form: "tabbed form", native: "false", patient: { name: "Emma Roux", id: "10010000000000000000000b" } },
+]) {
+  test.describe(`${formName}, patient load on Edit`, () => {
+    test.use({ envOverrides: { USE_NATIVE_PATIENT_INTAKE: native } });
+    test.describe.configure({ mode: "serial" });
+    const path = `/mobile/v3/link/user/${patient.id}`;
+    // Each fault is used up by the one GET it is for; clearing all faults here would also clear
+    // those of tests running beside this one.
+
+    for (const fault of [
+      { kind: "status", status: 500, says: "Internal Server Error" },
+      { kind: "hang", says: en.kc_timeout },
+    ] as const) {
+      test(`a load that ${fault.kind === "hang" ? "hangs" : "fails"} shows the failure with Retry and no form; Retry shows the patient`, async ({
+        page,
+      }) => {
+        await signInToHome(page);
+        const list = await openPatientList(page);
+        await list.open(patient.name);
+        const detail = new PatientDetailScreen(page);
+        await expect(detail.root).toBeVisible();
+        await backend.addFault({ method: "GET", path, times: 1, ...fault });
+        let patches = 0;
+        page.on("request", (r) => {
+          if (r.method() === "PATCH" && r.url().includes("/link/user/")) patches += 1;
+        });
+        await detail.choose("edit");
+        const view = new AppShell(page).routeView("/patient-edit-legacy");
+        // a hung request ends well before the HTTP client's own 60 s
+        const failed = view.getByTestId("patient-load-failed");
+        await expect(failed).toBeVisible({ timeout: 25_000 });
+        await expect(failed).toContainText(fault.says);
+        await expect(view.getByRole("textbox", { name: en.firstName })).toHaveCount(0);
+        await expect(view.getByTestId("form-save")).toHaveCount(0);
+        await page.screenshot({ path: `${SHOTS}/edit_load_${fault.kind}_${native}.png` });
+        await failed.getByRole("button", { name: en.retry }).click();
+        await expect(view.getByTestId("patient-load-failed")).toHaveCount(0);
+        if (native === "true") await view.getByRole("button", { name: new RegExp(en.basics) }).click();
+        await expect(view.getByRole("textbox", { name: en.firstName }).first()).toHaveValue(
+          patient.name.split(" ")[0],
+        );
+        await expect(view.getByTestId("form-save")).toBeVisible();
+        await view.getByTestId("form-cancel").click();
+        await expect(detail.root).toBeVisible();
+        expect(patches).toBe(0);
+      });
+    }
+  });
+}
+
 test.describe("web intake page", () => {
   test.use({ envOverrides: { ENABLE_INTAKE_PATIENT: "true" } });
 
@@ -346,6 +535,8 @@ test.describe("web intake page", () => {
     const last = unique("Web");
     await frame.getByLabel("First name").fill("Wanda");
     await frame.getByLabel("Last name").fill(last);
+    // no sex is preselected
+    await expect(frame.getByLabel(en.gender)).toHaveValue("");
     await expect(frame.getByRole("button", { name: "Save" })).toBeEnabled();
     await expect(view.getByTestId("intake-loading")).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/web_intake.png` });

@@ -175,7 +175,11 @@ async function signUpThroughScreens(page: Page, email: string, password: string)
   await screen.getByPlaceholder(en.kc_confirm_password_placeholder).fill(password);
   const proceed = screen.getByRole("button", { name: en.continue, exact: true });
   await expect(proceed).toBeDisabled();
-  await screen.getByRole("checkbox", { name: en.kc_general_conditions_of_use }).click();
+  // tapping the sentence ticks its box, as a label does; the document opens from its own link
+  const terms = screen.getByRole("checkbox", { name: en.kc_general_conditions_of_use });
+  await screen.getByText(`${en.kc_iAccept_the} ${en.kc_general_conditions_of_use}`).click();
+  await expect(terms).toBeChecked();
+  await expect(screen).toBeVisible();
   await expect(proceed).toBeDisabled();
   await screen.getByRole("checkbox", { name: en.kc_data_processing_agreement }).click();
   await proceed.click();

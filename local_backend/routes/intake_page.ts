@@ -19,6 +19,7 @@ const FORM_KEYS = {
   gender: "gender",
   male: "male",
   female: "female",
+  choose: "select",
   birthdate: "birthday",
   cancel: "cancel",
   save: "save",
@@ -94,7 +95,7 @@ const page = (texts: Record<string, FormTexts>) => `<!doctype html>
   </div>
   <label><span data-t="email">${texts.en.email}</span> <input id="email" name="email" type="email" autocomplete="off"></label>
   <div class="row">
-    <label><span data-t="gender">${texts.en.gender}</span> <select id="gender" name="gender"><option value="M" data-t="male">${texts.en.male}</option><option value="F" data-t="female">${texts.en.female}</option></select></label>
+    <label><span data-t="gender">${texts.en.gender}</span> <select id="gender" name="gender"><option value="" data-t="choose">${texts.en.choose}</option><option value="F" data-t="female">${texts.en.female}</option><option value="M" data-t="male">${texts.en.male}</option></select></label>
     <label><span data-t="birthdate">${texts.en.birthdate}</span> <input id="birthdate" name="birthdate" type="date"></label>
   </div>
   <div id="status" role="status"></div>
@@ -112,6 +113,16 @@ const page = (texts: Record<string, FormTexts>) => `<!doctype html>
   var query = new URLSearchParams(location.search);
   var patientId = query.get("patient_id");
   var status = document.getElementById("status");
+  // no sex is preselected; a stored one in another spelling ("f", "female") shows as that sex and,
+  // left as shown, goes back as it was stored
+  var storedGender = null;
+  var shownGender = "";
+  function sexOf(value) {
+    var key = typeof value === "string" ? value.trim().toLowerCase() : "";
+    if (key === "f" || key === "female") return "F";
+    if (key === "m" || key === "male") return "M";
+    return "";
+  }
   function send(message) {
     // Seen by a native bridge listening on this window, and by the app's frame host.
     window.postMessage(message, location.origin);
@@ -154,7 +165,9 @@ const page = (texts: Record<string, FormTexts>) => `<!doctype html>
       document.getElementById("first_name").value = info.first_name || "";
       document.getElementById("last_name").value = info.last_name || "";
       document.getElementById("email").value = info.email || "";
-      document.getElementById("gender").value = attrs.gender === "F" ? "F" : "M";
+      storedGender = attrs.gender === undefined ? null : attrs.gender;
+      shownGender = sexOf(attrs.gender);
+      document.getElementById("gender").value = shownGender;
       document.getElementById("birthdate").value = attrs.birthdate || "";
     }, fail);
   }
@@ -170,6 +183,11 @@ const page = (texts: Record<string, FormTexts>) => `<!doctype html>
   });
   window.addEventListener("kestrova:auth-ready", ready);
   document.getElementById("cancel").addEventListener("click", function () { send({ type: "kestrova:cancel" }); });
+  function chosenGender() {
+    var value = document.getElementById("gender").value;
+    if (patientId && value === shownGender) return storedGender;
+    return value || null;
+  }
   document.getElementById("form").addEventListener("submit", function (event) {
     event.preventDefault();
     var a = auth();
@@ -181,7 +199,7 @@ const page = (texts: Record<string, FormTexts>) => `<!doctype html>
       first_name: first,
       last_name: last,
       email: document.getElementById("email").value.trim(),
-      attributes: { gender: document.getElementById("gender").value, birthdate: document.getElementById("birthdate").value || null },
+      attributes: { gender: chosenGender(), birthdate: document.getElementById("birthdate").value || null },
       link_type: "patient",
       workspace_id: a.workspace_id,
     };

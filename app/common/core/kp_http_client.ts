@@ -86,7 +86,11 @@ export const RETRY_DELAY_MS = 1_000;
 /** Default inactivity time-out of uploads, milliseconds. */
 export const UPLOAD_INACTIVITY_TIMEOUT_MS = 60_000;
 
-/** The value without null map entries and null list items, at any depth; returns new maps and lists. */
+/**
+ * The value without null map entries and null list items, at any depth; returns new maps and
+ * lists. Only plain maps are cleaned: a `StoredJson` (a stored record sent back unchanged) passes
+ * whole, nulls included.
+ */
 export function removeNulls(value: unknown): unknown {
   if (value === null || value === undefined) return value;
   if (Array.isArray(value)) {

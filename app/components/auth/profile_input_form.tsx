@@ -6,7 +6,7 @@ import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPButton } from "#app/common/ui/controls/kp_button";
-import { type KPCountryController, KPCountryModel } from "#app/common/ui/form/country";
+import type { KPCountryController } from "#app/common/ui/form/country";
 import { KPForm } from "#app/common/ui/form/form";
 import { KCTextFormField } from "#app/common/ui/form/kc_text_form_field";
 import { KPCountryFormField, KPCountrySelector } from "#app/common/ui/form/kp_country_selector";
@@ -29,7 +29,7 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
   const saved = useRef(onSaveSuccess);
   saved.current = onSaveSuccess;
   const [state] = useState(() => new ProfileInputFormState({ firstName, lastName }, () => saved.current()));
-  const initialCountryCode = useRx(state.initialCountryCode);
+  const startCountry = useRx(state.startCountry);
   // the phone field's check reads the dial code: it is drawn again when the code changes
   useRx(state.revision);
   useEffect(() => {
@@ -56,13 +56,13 @@ export function ProfileInputForm({ firstName, lastName, onSaveSuccess }: Profile
             validator={(value) => (value === null ? tr("selectUnitTip") : undefined)}
           />
           <KPCountryFormField
-            // The device's country arrives after the first build; the field reads its initial value once.
-            key={initialCountryCode}
+            // The starting country arrives after the first build; the field reads its initial value once.
+            key={startCountry?.countryCode ?? ""}
             controller={state.country}
             lang={state.lang}
             okText={tr("kc_done")}
             title={tr("country")}
-            initialValue={new KPCountryModel("", "", initialCountryCode)}
+            initialValue={startCountry ?? undefined}
             validator={(country) =>
               country === null || country.countryCode === "" ? tr("selectCountryTip") : undefined
             }

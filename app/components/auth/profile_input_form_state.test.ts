@@ -139,6 +139,7 @@ describe("the profile completion form's state", () => {
 
   it("a failed save is shown and does not go on; invalid fields send nothing", async () => {
     const failing = setUp(new MobileUserModel(), { saveFails: true });
+    await settle();
     await failing.state.submit();
     expect(failing.events).toEqual(["shown offline"]);
     const invalid = setUp(new MobileUserModel());
@@ -147,5 +148,29 @@ describe("the profile completion form's state", () => {
     await invalid.state.submit();
     expect(check).toHaveBeenCalled();
     expect(invalid.changes).toEqual([]);
+  });
+
+  it.each([
+    ["the profile's country", "DE", null, "DE", "49"],
+    ["the device's country when the profile has none", null, null, "DE", "49"],
+    ["nothing when the profile's code is not in the list", "XX", null, undefined, undefined],
+    ["the stored number's own dial code beside another country", "DE", "+33 6 10 32 71 48", "DE", "33"],
+  ])("shows and sends %s", async (_name, country, phone, sent, dial) => {
+    const { state, changes } = setUp(
+      new MobileUserModel({
+        firstName: "Ana",
+        lastName: "Lima",
+        phone,
+        professions: "Podiatrist",
+        address: country === null ? null : new Address({ country }),
+      }),
+    );
+    await settle();
+    await settle();
+    state.unit.value = "metrics";
+    expect(state.country.value?.countryCode).toBe(sent);
+    expect(state.phonePrefix.value?.phoneCode).toBe(dial);
+    await state.submit();
+    expect(changes.map((c) => c.country)).toEqual(sent === undefined ? [] : [sent]);
   });
 });

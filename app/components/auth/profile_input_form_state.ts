@@ -8,7 +8,7 @@ import { tr } from "#app/common/i18n/translation";
 import {
   getCountryModeByCountryCode,
   KPCountryController,
-  KPCountryModel,
+  type KPCountryModel,
 } from "#app/common/ui/form/country";
 import { KPFormState } from "#app/common/ui/form/form";
 import { KPTextController } from "#app/common/ui/form/text_controller";
@@ -16,7 +16,7 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KPPlatform } from "#app/common/utils/device_util";
 import { AppController } from "#app/controllers/app_controller";
 import { hideKeyboard, underOverlay } from "./auth_fields";
-import { internationalPhone, phoneFieldError } from "./profile_phone";
+import { internationalPhone, phoneFieldError, storedNumberCountryCode } from "./profile_phone";
 
 /** The professions offered, in display order: stored value → label key. */
 export const PROFESSIONS: ReadonlyArray<readonly [string, string]> = [
@@ -66,6 +66,8 @@ export class ProfileInputFormState {
   readonly profession: Rx<string | null>;
   readonly lang: string;
   readonly #initialCountryCode: Rx<string>;
+  /** The starting country as shown, once looked up; none when its code is not in the list. */
+  readonly #startCountry = new Rx<KPCountryModel | null>(null);
   /** Raised when the dial code or the country changed, for the fields that read them. */
   readonly #revision = new Rx(0);
   readonly #deps: ProfileInputFormDeps;
@@ -100,30 +102,56 @@ export class ProfileInputFormState {
   get initialCountryCode(): ReadonlyRx<string> {
     return this.#initialCountryCode;
   }
+  /** The starting country as the field shows it (and as a save sends it); none until looked up. */
+  get startCountry(): ReadonlyRx<KPCountryModel | null> {
+    return this.#startCountry;
+  }
   get revision(): ReadonlyRx<number> {
     return this.#revision;
   }
 
   start(): void {
     this.#alive = true;
-    const code = this.#initialCountryCode.value;
-    if (code !== "") {
-      this.#followInitial(code);
-      return;
-    }
-    void this.#deps.deviceCountryCode().then((device) => {
-      if (!this.#alive) return;
-      this.#initialCountryCode.value = device;
-      if (device !== "") this.#followInitial(device);
-    });
+    void this.#startFields();
   }
 
   dispose(): void {
     this.#alive = false;
   }
 
-  #followInitial(code: string): void {
-    if (this.country.value === null) void this.followCountry(new KPCountryModel("", "", code));
+  /**
+   * A stored number's own dial code first (the button beside "+33 6 10 32 71 48" reads +33), then
+   * the starting country, shown in the field: what the form shows is what a save sends.
+   */
+  async #startFields(): Promise<void> {
+    const own = await this.#storedNumberCountry();
+    if (!this.#alive) return;
+    if (own !== null && !this.#prefixPicked) {
+      this.phonePrefix.value = own;
+      this.#followedDial = own.phoneCode;
+      // the stored number's code is its own: the country does not move it
+      this.#prefixPicked = true;
+      this.#prefixChanged();
+    }
+    let code = this.#initialCountryCode.value;
+    if (code === "") {
+      code = await this.#deps.deviceCountryCode();
+      if (!this.#alive) return;
+      this.#initialCountryCode.value = code;
+    }
+    if (code === "") return;
+    const country = await this.#deps.countryByCode(code, this.lang);
+    if (!this.#alive || country === null || this.country.value !== null) return;
+    this.country.value = country;
+    this.#startCountry.value = country;
+    this.#revision.value++;
+    await this.followCountry(country);
+  }
+
+  /** The country of the stored number's international dial code; none for a national or no number. */
+  async #storedNumberCountry(): Promise<KPCountryModel | null> {
+    const iso = storedNumberCountryCode(this.#storedPhone);
+    return iso === undefined ? null : this.#deps.countryByCode(iso, this.lang);
   }
 
   /** The country changed: the dial code goes with it unless one was picked. */
@@ -167,7 +195,9 @@ export class ProfileInputFormState {
   async submit(): Promise<void> {
     const mainValid = this.form.validate();
     const phoneValid = this.phoneForm.validate();
-    if (!mainValid || !phoneValid) return;
+    // the country sent is the one shown: none shown, none sent (the field asks for one)
+    const country = this.country.value;
+    if (!mainValid || !phoneValid || country === null) return;
     this.#deps.hideKeyboard();
     await this.#deps.underOverlay(async () => {
       const phone = this.#phoneEdited(this.phone.text)
@@ -176,7 +206,7 @@ export class ProfileInputFormState {
       await this.#deps.app().changeProfile({
         firstName: this.firstName.text,
         lastName: this.lastName.text,
-        country: this.country.value?.countryCode ?? this.#initialCountryCode.value,
+        country: country.countryCode,
         phone,
         professions: this.profession.value ?? "",
         unit: this.unit.value ?? "",

@@ -23,3 +23,10 @@ export function phoneFieldError(text: string, phoneCode: string | null | undefin
     return error instanceof KsException ? error.message : tr("invalidPhoneFormat");
   }
 }
+
+/** The country (ISO code) a stored number's international dial code names; undefined otherwise. */
+export function storedNumberCountryCode(stored: string | null | undefined): string | undefined {
+  const trimmed = stored?.trim() ?? "";
+  if (!trimmed.startsWith("+")) return undefined;
+  return parsePhoneNumberFromString(trimmed)?.country;
+}

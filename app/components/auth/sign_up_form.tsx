@@ -142,12 +142,19 @@ function ConsentRow({
   return (
     <div className={styles.consent}>
       <KsCheckbox pattern={pattern} value={checked} onChanged={onChange} label={title} />
-      <span>
-        {tr("kc_iAccept_the")}{" "}
-        <button type="button" className={styles.consentLink} onClick={() => onOpen(title)}>
-          {title}
-        </button>
+      {/* The sentence ticks the box, as a label would (the box itself is the control for the
+          keyboard and screen readers); the document opens from its own link beside it. */}
+      <span className={styles.consentText} aria-hidden="true" onClick={() => onChange(!checked)}>
+        {tr("kc_iAccept_the")} {title}
       </span>
+      <button
+        type="button"
+        className={styles.consentLink}
+        aria-label={`${tr("kc_read")}: ${title}`}
+        onClick={() => onOpen(title)}
+      >
+        {tr("kc_read")}
+      </button>
     </div>
   );
 }

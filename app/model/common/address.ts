@@ -1,6 +1,7 @@
 // The postal address embedded in practitioner, patient and workspace records, and its one-line form.
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
 import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
+import { backAsStored } from "../../common/core/stored_json";
 
 /** Looks up a country's display name by its code; resolves to null when unknown. */
 export type CountryNameLookup = (code: string) => Promise<string | null | undefined>;
@@ -25,17 +26,32 @@ export class Address {
   state: string | null = null;
   country: string | null = null;
 
+  /** The JSON it was read from: sent back whole while unchanged (`backAsStored`). */
+  #stored: JsonMap | null = null;
+
   constructor(init?: Partial<Fields<Address>>) {
     assignFields(this, init);
   }
 
   /** Reads an address; fails on a value of the wrong kind. */
   static fromJson(json: JsonMap): Address {
-    return new Address(readAddressFields(json, "Address"));
+    const read = new Address(readAddressFields(json, "Address"));
+    read.#stored = json;
+    return read;
+  }
+
+  /**
+   * This address with `changes`: keys the app does not know stay as stored (an edit of the street
+   * keeps them).
+   */
+  withChanges(changes: Partial<Fields<Address>>): Address {
+    const next = new Address({ ...this, ...changes });
+    next.#stored = this.#stored;
+    return next;
   }
 
   toJson(): JsonMap {
-    return addressFieldsToJson(this);
+    return backAsStored(this.#stored, addressFieldsToJson(this));
   }
 
   /** Street, city, state, country name (or code) and zip code, the present ones joined by ", ". */

@@ -2,6 +2,7 @@
 // every attribute but the activity level goes through a lenient converter.
 import { JsonSerializableUtil } from "#app/common/utils/json_serializable_util";
 import { assignFields, type Fields, type JsonMap, JsonReader } from "../../common/core/json_reader";
+import { backAsStored } from "../../common/core/stored_json";
 
 /** Body attributes of a patient. */
 export class Attributes {
@@ -18,13 +19,16 @@ export class Attributes {
   timezone: string | null = null;
   activityLevel: string | null = null;
 
+  /** The JSON it was read from: sent back whole while unchanged (`backAsStored`). */
+  #stored: JsonMap | null = null;
+
   constructor(init?: Partial<Fields<Attributes>>) {
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): Attributes {
     const r = JsonReader.of(json, "LinkUserAttributes");
-    return new Attributes({
+    const read = new Attributes({
       gender: r.convert("gender", JsonSerializableUtil.genderFromJson),
       birthdate: r.dateStr("birthdate"),
       weight: r.convert("weight", JsonSerializableUtil.doubleFromJson),
@@ -33,10 +37,19 @@ export class Attributes {
       timezone: r.convert("timezone", JsonSerializableUtil.timeZoneFromJson),
       activityLevel: r.optString("activity_level"),
     });
+    read.#stored = json;
+    return read;
+  }
+
+  /** These attributes with `changes`: keys the app does not know stay as stored. */
+  withChanges(changes: Partial<Fields<Attributes>>): Attributes {
+    const next = new Attributes({ ...this, ...changes });
+    next.#stored = this.#stored;
+    return next;
   }
 
   toJson(): JsonMap {
-    return {
+    return backAsStored(this.#stored, {
       gender: this.gender,
       birthdate: this.birthdate,
       weight: this.weight,
@@ -44,7 +57,7 @@ export class Attributes {
       shoe_size: this.shoeSize,
       timezone: this.timezone,
       activity_level: this.activityLevel,
-    };
+    });
   }
 }
 

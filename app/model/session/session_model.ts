@@ -9,6 +9,7 @@ import {
   mapsOrNull,
   presentFields,
 } from "../../common/core/json_reader";
+import { backAsStored } from "../../common/core/stored_json";
 
 /** Pathology id that declares "no pathology" (and, as a pain's pathology, "no pain"). */
 export const NO_PATHOLOGY_ID = "000000000000000000000000";
@@ -21,25 +22,30 @@ export class LinkUserPathology {
   sinceDate: number | null = null;
   customPathology: string | null = null;
 
+  /** The JSON it was read from: sent back whole while unchanged (`backAsStored`). */
+  #stored: JsonMap | null = null;
+
   constructor(init?: Partial<Fields<LinkUserPathology>>) {
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): LinkUserPathology {
     const r = JsonReader.of(json, "LinkUserPathology");
-    return new LinkUserPathology({
+    const read = new LinkUserPathology({
       pathologyId: r.optString("pathology_id"),
       sinceDate: r.optInt("since_date"),
       customPathology: r.optString("custom_pathology"),
     });
+    read.#stored = json;
+    return read;
   }
 
   toJson(): JsonMap {
-    return {
+    return backAsStored(this.#stored, {
       pathology_id: this.pathologyId,
       since_date: this.sinceDate,
       custom_pathology: this.customPathology,
-    };
+    });
   }
 }
 
@@ -61,13 +67,16 @@ export class PainModel {
   status: string | null = null;
   locationDescriptionList: string[] | null = null;
 
+  /** The JSON it was read from: sent back whole while unchanged (`backAsStored`). */
+  #stored: JsonMap | null = null;
+
   constructor(init?: Partial<Fields<PainModel>>) {
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): PainModel {
     const r = JsonReader.of(json, "PainModel");
-    return new PainModel({
+    const read = new PainModel({
       associatePathologyId: r.optString("associate_pathology_id"),
       sinceDate: r.optInt("since_date"),
       location: r.optString("location"),
@@ -80,10 +89,12 @@ export class PainModel {
       status: r.optString("status"),
       locationDescriptionList: r.optStringList("location_description_list"),
     });
+    read.#stored = json;
+    return read;
   }
 
   toJson(): JsonMap {
-    return {
+    return backAsStored(this.#stored, {
       associate_pathology_id: this.associatePathologyId,
       since_date: this.sinceDate,
       location: this.location,
@@ -95,7 +106,7 @@ export class PainModel {
       location_type: this.locationType,
       status: this.status,
       location_description_list: this.locationDescriptionList,
-    };
+    });
   }
 }
 

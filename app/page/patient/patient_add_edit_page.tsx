@@ -1,11 +1,12 @@
 // "/patient-add-legacy" and "/patient-edit-legacy": the native patient form in a frame with
 // Cancel and Save. "USE_NATIVE_PATIENT_INTAKE" chooses the one-page form over the tabbed one.
 import { useRef, useState } from "react";
-import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { useKPRoute, usePopGuard } from "#app/common/core/navigator/kp_navigator_view";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
+import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { PatientAddEdit } from "#app/components/patient/form/patient_add_edit";
@@ -24,12 +25,25 @@ export function PatientAddEditPage({ patientId = null }: { patientId?: string | 
   const intakeForm = useRef<HostedPatientFormHandle>(null);
   const tabbedForm = useRef<HostedPatientFormHandle>(null);
   const [onePage] = useState(() => new Config().useNativePatientIntake);
+  // no Save while the patient to edit is loading or failed to load: there is nothing to save
+  const [editable, setEditable] = useState(patientId === null);
   const panel = theme.isClassic ? "classicWithoutShadow" : "liquidLight";
 
   const onPatientLoaded = (patient: LinkUser) => {
     const info = patient.linkUserInfo;
     setTitle(PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName));
   };
+  // Cancel and the back key ask before typed edits are dropped; a save closes without asking.
+  usePopGuard(async () => {
+    const form = onePage ? intakeForm.current : tabbedForm.current;
+    if (!form?.hasChanges()) return true;
+    return KPDialog.confirm(tr("kc_discard_patient_changes"), {
+      title: tr("kc_confirm"),
+      okButtonText: tr("kc_discard"),
+      cancelButtonText: tr("kc_keep_editing"),
+      type: theme.isClassic ? "classical" : "liquid",
+    });
+  });
   const save = () => {
     const form = new Config().useNativePatientIntake ? intakeForm.current : tabbedForm.current;
     void form?.onSave();
@@ -46,15 +60,25 @@ export function PatientAddEditPage({ patientId = null }: { patientId?: string | 
     <KPScaffold
       resizeToAvoidBottomInset
       backgroundColor={FORM_BACKGROUND[theme.themeType]}
-      leading={textAction("cancel", tr("cancel"), () => route?.pop())}
+      leading={textAction("cancel", tr("cancel"), () => void route?.navigator.maybePop())}
       title={<span className={styles.title}>{title}</span>}
-      actions={[textAction("save", tr("save"), save)]}
+      actions={editable ? [textAction("save", tr("save"), save)] : []}
       body={
         <KsBackground pattern="primaryWithClassic1" safeAreaBottom={false}>
           {onePage ? (
-            <PatientIntakeForm ref={intakeForm} patientId={patientId} onPatientLoaded={onPatientLoaded} />
+            <PatientIntakeForm
+              ref={intakeForm}
+              patientId={patientId}
+              onPatientLoaded={onPatientLoaded}
+              onEditableChanged={setEditable}
+            />
           ) : (
-            <PatientAddEdit ref={tabbedForm} patientId={patientId} onPatientLoaded={onPatientLoaded} />
+            <PatientAddEdit
+              ref={tabbedForm}
+              patientId={patientId}
+              onPatientLoaded={onPatientLoaded}
+              onEditableChanged={setEditable}
+            />
           )}
         </KsBackground>
       }

@@ -37,3 +37,27 @@ export function typedPickerValue(text: string, range: NumberPickerRange): number
   if (!/^[-+]?\d+$/.test(trimmed)) return undefined;
   return clamp(Number.parseInt(trimmed, 10), range);
 }
+
+/** What a typed picker text gives when the sheet is confirmed: its number, or why it is refused. */
+export type TypedPickerAnswer =
+  { readonly value: number } | { readonly refused: "notNumber" } | { readonly refused: "outOfRange" };
+
+/**
+ * A typed picker text as the number it says, decimals included: "61.5" and "61,5" (a decimal
+ * comma, as typed where it is the separator) are both 61.5. A text that is not a plain positive
+ * number, or lies outside the span, is refused: it is never replaced by another value.
+ */
+export function typedPickerAnswer(text: string, range: NumberPickerRange): TypedPickerAnswer {
+  const trimmed = text.trim();
+  if (!/^\d+([.,]\d+)?$/.test(trimmed)) return { refused: "notNumber" };
+  const value = Number(trimmed.replace(",", "."));
+  if (value < range.min || value > range.max) return { refused: "outOfRange" };
+  return { value };
+}
+
+/** The wheel's whole number for a typed text that says a number: rounded and clamped; else undefined. */
+export function typedWheelValue(text: string, range: NumberPickerRange): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+([.,]\d+)?$/.test(trimmed)) return undefined;
+  return clamp(roundHalfAway(Number(trimmed.replace(",", "."))), range);
+}

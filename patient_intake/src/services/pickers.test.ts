@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { numberPickerRangeForUnit, pickerStartValue, typedPickerValue } from "./number_picker_range";
+import {
+  numberPickerRangeForUnit,
+  pickerStartValue,
+  typedPickerAnswer,
+  typedPickerValue,
+  typedWheelValue,
+} from "./number_picker_range";
 import { PatientIntakeShoeSizeService } from "./shoe_size_service";
 
 describe("number picker range", () => {
@@ -20,6 +26,24 @@ describe("number picker range", () => {
     ["cm", "abc", 170],
   ])("a %s field holding %j opens on %i", (unit, text, value) => {
     expect(pickerStartValue(text, numberPickerRangeForUnit(unit))).toBe(value);
+  });
+
+  it.each([
+    ["61.5", { value: 61.5 }, 62],
+    ["61,5", { value: 61.5 }, 62],
+    [" 70 ", { value: 70 }, 70],
+    ["250", { value: 250 }, 250],
+    ["999", { refused: "outOfRange" }, 250],
+    ["19.9", { refused: "outOfRange" }, 20],
+    ["61.", { refused: "notNumber" }, undefined],
+    ["6,1,5", { refused: "notNumber" }, undefined],
+    ["-61", { refused: "notNumber" }, undefined],
+    ["abc", { refused: "notNumber" }, undefined],
+    ["", { refused: "notNumber" }, undefined],
+  ])("typed %j in kilograms is taken as %j, the wheel on %j", (text, answer, wheel) => {
+    const kg = numberPickerRangeForUnit("kg");
+    expect(typedPickerAnswer(text, kg)).toEqual(answer);
+    expect(typedWheelValue(text, kg)).toBe(wheel);
   });
 
   it("clamps typed whole numbers and ignores anything else", () => {

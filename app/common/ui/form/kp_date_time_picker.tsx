@@ -32,15 +32,19 @@ const sameDay = (a: Date, b: Date) => startOfDay(a).getTime() === startOfDay(b).
 interface MonthCalendarProps {
   firstDate: Date;
   lastDate: Date;
-  selected: Date;
+  /** The chosen day; none until one is tapped. */
+  selected: Date | null;
+  /** The day whose month shows first when none is chosen. */
+  opensOn: Date;
   onSelected: (day: Date) => void;
 }
 
 /** The month calendar (day view): arrows, swipes and the mouse wheel change the month. */
-function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCalendarProps) {
+function KsMonthCalendar({ firstDate, lastDate, selected, opensOn, onSelected }: MonthCalendarProps) {
   const theme = useKsTheme();
-  const [shown, setShown] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
-  const [focusDay, setFocusDay] = useState(selected);
+  const start = selected ?? opensOn;
+  const [shown, setShown] = useState(() => new Date(start.getFullYear(), start.getMonth(), 1));
+  const [focusDay, setFocusDay] = useState(start);
   const grid = useRef<HTMLDivElement>(null);
   const swipe = useRef<number | null>(null);
   const ink = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
@@ -165,7 +169,7 @@ function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCal
                 // biome-ignore lint/suspicious/noArrayIndexKey: empty cells are positions
                 return <span key={`e${i}`} />;
               const enabled = isDayInRange(day, firstDate, lastDate);
-              const isSelected = sameDay(day, selected);
+              const isSelected = selected !== null && sameDay(day, selected);
               const today = sameDay(day, new Date());
               return (
                 <span key={day.getTime()} style={{ display: "flex", justifyContent: "center" }}>
@@ -211,15 +215,21 @@ function KsMonthCalendar({ firstDate, lastDate, selected, onSelected }: MonthCal
 export interface DateDialogArgs {
   firstDate: Date;
   lastDate: Date;
-  initialDate: Date;
+  /** The day chosen when the dialog opens; none: a day must be tapped before OK. */
+  initialDate: Date | null;
 }
 
 /** The date dialog: the month calendar and a row of cancel and OK; OK only while the day is in range. */
 export function OmmiSinglePickerDialog({ firstDate, lastDate, initialDate }: DateDialogArgs) {
   const theme = useKsTheme();
   const route = useKPRoute();
-  const [selected, setSelected] = useState(initialDate);
-  const valid = isDayInRange(selected, firstDate, lastDate);
+  const [selected, setSelected] = useState<Date | null>(initialDate);
+  const valid = selected !== null && isDayInRange(selected, firstDate, lastDate);
+  // with no day chosen the month of today (within the range) shows, and nothing is chosen for you
+  const [opensOn] = useState(() => {
+    const today = new Date();
+    return today > lastDate ? lastDate : today < firstDate ? firstDate : today;
+  });
   const background = theme.isClassic
     ? "#ECE6F0"
     : theme.isDark
@@ -246,6 +256,7 @@ export function OmmiSinglePickerDialog({ firstDate, lastDate, initialDate }: Dat
             firstDate={firstDate}
             lastDate={lastDate}
             selected={selected}
+            opensOn={opensOn}
             onSelected={setSelected}
           />
           <div style={{ height: 16 }} />
@@ -269,7 +280,9 @@ export function OmmiSinglePickerDialog({ firstDate, lastDate, initialDate }: Dat
                 color: valid ? "#5467F0" : argbToCss(theme.colors.cff6c7180Dffa9abb2),
                 font: "700 14px var(--ks-font-family)",
               }}
-              onClick={() => route?.pop({ date: startOfDay(selected) })}
+              onClick={() => {
+                if (selected !== null) route?.pop({ date: startOfDay(selected) });
+              }}
             >
               {tr("ok2")}
             </button>
@@ -406,7 +419,7 @@ export const KPDateTimePicker = {
     return KPDateTimePicker.showDialogDatePicker(firstDate, lastDate, initialDate);
   },
 
-  /** As `showDatePicker`; a missing initial date is now. */
+  /** As `showDatePicker`; without an initial date no day is chosen until one is tapped. */
   async showDialogDatePicker(
     firstDate: Date,
     lastDate: Date,
@@ -415,7 +428,7 @@ export const KPDateTimePicker = {
     const result = await showOmniDateTimePicker2({
       firstDate,
       lastDate,
-      initialDate: initialDate ?? new Date(),
+      initialDate: initialDate ?? null,
     });
     dropFocus();
     return result;

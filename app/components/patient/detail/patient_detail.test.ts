@@ -94,6 +94,10 @@ describe("information grid", () => {
     expect(tile(39, "F")).toBe("39 (US 7.5 - 8.0)");
     expect(tile(39, "M")).toBe("39 (US 6.5 - 7.0)");
     expect(tile(39, null)).toBe("39");
+    // a sex stored in another spelling is read as that sex; one that names none gives no US size
+    expect(tile(39, "female")).toBe("39 (US 7.5 - 8.0)");
+    expect(tile(39, "f")).toBe("39 (US 7.5 - 8.0)");
+    expect(tile(39, "x")).toBe("39");
     expect(tile(99, "F")).toBe("99");
   });
 

@@ -6,6 +6,7 @@ import { UnitUtil } from "#app/common/utils/unit_util";
 import type { LinkUserInfo } from "#app/model/link_user/link_user_model";
 import { ShoeSizeService } from "#app/services/shoe_size_service";
 import { activityLevelLabel } from "#patient_intake/index";
+import { sexOfStored } from "../patient_sex";
 
 /** One tile: its title key, value and unit suffix (none for text tiles). */
 export interface InfoTileValue {
@@ -17,7 +18,7 @@ export interface InfoTileValue {
 /** "39 (US 6.5 - 7.0)" from the table of the patient's sex; without a sex the EU size alone. */
 function shoeSizeText(shoe: number | null | undefined, gender: string | null | undefined): string {
   if (shoe === null || shoe === undefined) return "-";
-  const us = ShoeSizeService.getDisplay(shoe, gender);
+  const us = ShoeSizeService.getDisplay(shoe, sexOfStored(gender));
   return us === "" ? String(shoe) : `${shoe} (${us})`;
 }
 

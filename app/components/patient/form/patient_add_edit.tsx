@@ -16,6 +16,7 @@ import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { logPatientCreated } from "../patient_events";
 import { PathologySelector } from "./pathology_selector";
 import { Contact, Information } from "./patient_form_blocks";
+import { PatientLoadFailed } from "./patient_load_failed";
 import styles from "./tabbed_form.module.css";
 import {
   type HostedPatientFormHandle,
@@ -26,7 +27,7 @@ import {
 const TABS = ["information", "condition", "contact"] as const;
 
 export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientFormProps>(
-  function PatientAddEdit({ patientId, onPatientLoaded }, ref) {
+  function PatientAddEdit({ patientId, onPatientLoaded, onEditableChanged }, ref) {
     const route = useKPRoute();
     const creating = patientId === null;
     const [tabs] = useState(() => new KPTabController(TABS.length));
@@ -38,12 +39,14 @@ export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientF
 
     const form = usePatientForm({
       onPatientLoaded,
+      onEditableChanged,
       onSaveSuccess: (patient) => {
         if (creating) logPatientCreated();
         route?.pop({ patientId: patient.id });
       },
     });
     const rtm = useRx(form.isRtmEnrolled);
+    const load = useRx(form.loadState);
 
     const conditionValid = () => {
       const selector = form.pathologySelectorController;
@@ -74,6 +77,8 @@ export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientF
 
     const onSave = async (): Promise<boolean | undefined> => {
       (document.activeElement as HTMLElement | null)?.blur();
+      // nothing to save while the patient to edit is not there
+      if (!form.editable) return undefined;
       if (!Registry.maybe(WorkspaceController)?.currentWorkspace.value) {
         await KPDialog.alert(tr("workspaceIsNotReady"));
         return undefined;
@@ -92,8 +97,10 @@ export const PatientAddEdit = forwardRef<HostedPatientFormHandle, HostedPatientF
       setErrors([!valid[0], !valid[1], !valid[2]]);
       return undefined;
     };
-    useImperativeHandle(ref, () => ({ onSave }));
+    useImperativeHandle(ref, () => ({ onSave, hasChanges: () => form.hasChanges() }));
 
+    if (load.kind === "failed")
+      return <PatientLoadFailed form={form} error={load.error} patientId={patientId} />;
     return (
       <div className={styles.page}>
         <div className={styles.tabBar}>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { removeNulls } from "#app/common/core/kp_http_client";
 import { KPCountryModel } from "#app/common/ui/form/country";
 import { composePhone } from "#app/common/ui/form/phone_value";
 import { Address } from "#app/model/common/address";
@@ -14,6 +15,8 @@ import { dedupePathologies } from "./pathology_list";
 import { type PatientFormDeps, PatientFormState } from "./patient_form_state";
 
 const FR = new KPCountryModel("France", "33", "FR");
+const US = new KPCountryModel("United States", "1", "US");
+const DE = new KPCountryModel("Germany", "49", "DE");
 
 interface Recorder {
   calls: Array<{ kind: string; body: Record<string, unknown> }>;
@@ -25,6 +28,8 @@ interface Recorder {
   syncFails: boolean;
   /** Settles when the stored phone's lookup answers. */
   phoneLookup: Promise<void>;
+  /** The next loads of the stored patient, in turn; the stored patient once they are used up. */
+  loads: Array<() => Promise<LinkUser>>;
 }
 
 function setUp() {
@@ -37,10 +42,11 @@ function setUp() {
     stored: new LinkUser({ id: "p1" }),
     syncFails: false,
     phoneLookup: Promise.resolve(),
+    loads: [],
   };
   const answer = (id: string) => new LinkUser({ id });
   const deps: PatientFormDeps = {
-    getPatientById: async () => rec.stored,
+    getPatientById: async () => (rec.loads.shift() ?? (async () => rec.stored))(),
     createPatient: async (r: LinkUserRequest) => {
       rec.calls.push({ kind: "create", body: r.toJson() });
       return answer("new");
@@ -80,6 +86,7 @@ function setUp() {
       rec.events.push("confirm");
       return rec.confirmAnswer;
     },
+    patientLoadTimeoutMs: 40,
   };
   const form = new PatientFormState(deps, {
     onPatientLoaded: () => rec.events.push("loaded"),
@@ -377,5 +384,245 @@ describe("patient form", () => {
     form.pathologySelectorController.hasCondition.value = true;
     await form.submitForm("p1");
     expect(rec.events).toEqual(["error pathology_required"]);
+  });
+
+  it.each<[string, boolean, (f: PatientFormState) => void]>([
+    ["untouched", false, () => undefined],
+    [
+      "a name typed",
+      true,
+      (f) => {
+        f.firstNameController.value = "Ada2";
+      },
+    ],
+    [
+      "a name typed and typed back",
+      false,
+      (f) => {
+        const typed = f.firstNameController.value;
+        f.firstNameController.value = "Ad";
+        f.firstNameController.value = typed;
+      },
+    ],
+    [
+      "the notes typed",
+      true,
+      (f) => {
+        f.backgroundController.value = "Swims";
+      },
+    ],
+    [
+      "another dial code for the stored number",
+      true,
+      (f) => {
+        f.phoneCountryController.value = null;
+      },
+    ],
+    [
+      "the condition switched off",
+      true,
+      (f) => {
+        f.pathologySelectorController.hasCondition.value = false;
+      },
+    ],
+    [
+      "a pain removed",
+      true,
+      (f) => {
+        f.painList.value = [];
+      },
+    ],
+  ])("an edited patient, %s: has changes %s", async (_, changed, edit) => {
+    rec.stored = storedPatient({
+      pathologies: [pathology("a", 10)],
+      painList: [new PainModel({ location: "knee", side: "left", level: 3 })],
+    });
+    await form.loadPatientData("p1");
+    edit(form);
+    expect(form.hasChanges()).toBe(changed);
+  });
+
+  it.each<[string, boolean, (f: PatientFormState) => void]>([
+    ["as opened, with the device's dial code", false, () => undefined],
+    [
+      "a number typed",
+      true,
+      (f) => {
+        f.phoneController.value = "612345678";
+      },
+    ],
+    [
+      "a sex chosen",
+      true,
+      (f) => {
+        f.gender.value = "F";
+      },
+    ],
+    [
+      "a pathology picked",
+      true,
+      (f) => {
+        f.pathologySelectorController.hasCondition.value = true;
+        f.pathologySelectorController.pathologies.value = [pathology("a", 10)];
+      },
+    ],
+  ])("a new patient, %s: has changes %s", async (_, changed, edit) => {
+    await form.initDefaultCountry();
+    edit(form);
+    expect(form.hasChanges()).toBe(changed);
+  });
+
+  it.each<[string, (f: PatientFormState) => void | Promise<void>, string, string]>([
+    [
+      "the address country changed",
+      (f) => {
+        f.countryController.value = FR;
+      },
+      "33",
+      "33612345678",
+    ],
+    [
+      "a dial code picked, then the address country",
+      (f) => {
+        f.phoneCountryController.value = DE;
+        f.countryController.value = FR;
+      },
+      "49",
+      "49612345678",
+    ],
+    ["nothing more", () => undefined, "1", "1612345678"],
+  ])(
+    "a new patient's dial code follows the address country until one is picked: %s",
+    async (_, act, code, phone) => {
+      // the device's country (France here) comes first, then the address country takes over
+      await form.initDefaultCountry();
+      expect(form.phoneCountryController.value?.phoneCode).toBe("33");
+      form.countryController.value = US;
+      expect(form.phoneCountryController.value?.phoneCode).toBe("1");
+      await act(form);
+      form.phoneController.value = "612345678";
+      expect(form.phoneCountryController.value?.phoneCode).toBe(code);
+      expect(form.requestFields().phone).toBe(phone);
+    },
+  );
+
+  it.each([
+    ["female", "F"],
+    ["f", "F"],
+    ["Male", "M"],
+    ["x", null],
+  ])("a stored sex %j shows as %j and goes back as stored when untouched", async (stored, shown) => {
+    rec.stored = new LinkUser({
+      id: "p1",
+      linkUserInfo: new LinkUserInfo({ attributes: new Attributes({ gender: stored }) }),
+    });
+    await form.loadPatientData("p1");
+    expect(form.gender.value).toBe(shown);
+    await form.submitForm("p1");
+    expect((rec.calls[0].body.attributes as Record<string, unknown>).gender).toBe(stored);
+  });
+
+  describe("stored values the form does not show", () => {
+    const storedJson = {
+      id: "p1",
+      link_user_info: {
+        first_name: "Ada",
+        last_name: "Lovelace",
+        address: { street: "1 rue X", zip_code: null, city: "Paris", state: null, country: "FR", floor: "2" },
+        attributes: { gender: "F", birthdate: "1990-04-05", weight: 61.2, height: null, band: null },
+        pathologies: [{ pathology_id: "a", since_date: 10, custom_pathology: null }],
+        pain_list: [{ location: "knee", side: "left", level: 3, zone1: null, zone2: "z", mark: null }],
+      },
+    };
+    // what reaches the server: the HTTP client leaves plain nulls out
+    const wire = (body: unknown) => JSON.parse(JSON.stringify(removeNulls(body))) as Record<string, unknown>;
+    const info = storedJson.link_user_info;
+
+    it.each<[string, (f: PatientFormState) => void, Record<string, unknown>]>([
+      [
+        "untouched: address, attributes, pathologies and pains go back whole, nulls included",
+        () => undefined,
+        {
+          address: info.address,
+          attributes: info.attributes,
+          pathologies: info.pathologies,
+          pain_list: info.pain_list,
+        },
+      ],
+      [
+        "an edited street: the address's unknown keys stay",
+        (f) => {
+          f.streetController.value = "2 rue Y";
+        },
+        { address: { street: "2 rue Y", city: "Paris", country: "FR", floor: "2" } },
+      ],
+    ])("%s", async (_, edit, expected) => {
+      rec.stored = LinkUser.fromJson(structuredClone(storedJson));
+      await form.loadPatientData("p1");
+      edit(form);
+      await form.submitForm("p1");
+      expect(wire(rec.calls[0].body)).toMatchObject(expected);
+    });
+  });
+
+  it("an address country chosen before the device's answers keeps its dial code", async () => {
+    form.countryController.value = DE;
+    await form.initDefaultCountry();
+    expect(form.phoneCountryController.value).toBe(DE);
+  });
+
+  it("a stored number keeps its dial code when the address country changes", async () => {
+    rec.stored = storedPatient();
+    await form.loadPatientData("p1");
+    form.countryController.value = DE;
+    expect(form.phoneCountryController.value).toBe(FR);
+  });
+
+  describe("an edit whose patient did not arrive", () => {
+    const failing = async (): Promise<LinkUser> => {
+      throw new Error("500");
+    };
+    let answerLate: (p: LinkUser) => void = () => {};
+    const hanging = () =>
+      new Promise<LinkUser>((resolve) => {
+        answerLate = resolve;
+      });
+    it.each([
+      ["fails", failing, "500"],
+      ["hangs past the bound", hanging, "kc_timeout"],
+    ])(
+      "when the load %s: failed with its error, nothing filled, a save sends nothing; Retry fills it",
+      async (_, load, message) => {
+        rec.stored = storedPatient();
+        rec.loads = [load];
+        const told: string[] = [];
+        form.loadState.listen((s) => told.push(s.kind));
+        await form.loadPatientData("p1");
+        const state = form.loadState.value;
+        expect(state.kind).toBe("failed");
+        if (state.kind === "failed") expect((state.error as Error).message).toContain(message);
+        expect(form.editable).toBe(false);
+        // nothing was loaded, so leaving loses nothing
+        expect(form.hasChanges()).toBe(false);
+        expect([form.firstNameController.value, form.emailController.value]).toEqual(["", ""]);
+        // typed into anyway, the form still sends nothing that could overwrite the stored patient
+        form.firstNameController.value = "Typed";
+        await form.confirmNoConditionIfNeeded("p1");
+        await form.submitForm("p1");
+        expect(rec.calls).toEqual([]);
+        // an answer to the hung load that comes after all is not taken
+        answerLate(new LinkUser({ id: "p1", linkUserInfo: new LinkUserInfo({ firstName: "Late" }) }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(form.firstNameController.value).toBe("Typed");
+
+        await form.loadPatientData("p1");
+        expect(told).toEqual(["loading", "failed", "loading", "loaded"]);
+        expect(form.firstNameController.value).toBe(rec.stored.linkUserInfo?.firstName);
+        await form.submitForm("p1");
+        expect(rec.calls.map((c) => [c.kind, c.body.email])).toEqual([
+          ["update p1", rec.stored.linkUserInfo?.email],
+        ]);
+      },
+    );
   });
 });

@@ -1,7 +1,9 @@
 // The shared state and logic of the native patient forms: the editable fields of one patient,
 // filling them from the stored patient, the rules that cut across sections (declared condition,
 // remote-monitoring e-mail), the request built from them, and the save with its report.
-import { Rx } from "#app/common/core/rx";
+import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { tr } from "#app/common/i18n/translation";
 import { KPCountryController, type KPCountryModel } from "#app/common/ui/form/country";
 import type { KCDateTextFieldController } from "#app/common/ui/form/kc_date_text_field";
 import { KCDateTextFieldController as DateController } from "#app/common/ui/form/kc_date_text_field";
@@ -20,6 +22,7 @@ import {
 } from "#app/model/link_user/link_user_model";
 import { Attributes } from "#app/model/link_user/link_user_profile_models";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
+import { sexOfStored } from "../patient_sex";
 import { dedupePathologies } from "./pathology_list";
 import { type PostalCodeTranslate, postalCodeMessage, postalCodeOfTyped } from "./postal_code";
 
@@ -56,7 +59,18 @@ export interface PatientFormDeps {
   alert(key: string): Promise<void>;
   /** The no-condition question; true on confirmation. */
   confirmNoCondition(): Promise<boolean>;
+  /** How long the stored patient may take to arrive, ms; default `PATIENT_LOAD_TIMEOUT_MS`. */
+  patientLoadTimeoutMs?: number;
 }
+
+/**
+ * How long an edit waits for the stored patient before it says the load failed: far below the
+ * HTTP client's own 60 s, so a hung request ends in Retry instead of a long mask.
+ */
+export const PATIENT_LOAD_TIMEOUT_MS = 15_000;
+
+/** Where the load of the patient to edit stands; a new patient is "loaded" at once. */
+export type PatientLoadState = { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: unknown };
 
 /** The hooks a form gives. */
 export interface PatientFormHooks {
@@ -149,39 +163,127 @@ export class PatientFormState {
   readonly #hooks: PatientFormHooks;
   /** The patient being edited once the form is filled; fields left as shown go back as stored. */
   #loaded: LoadedPatient | null = null;
+  readonly #loadState = new Rx<PatientLoadState>({ kind: "loaded" });
+  /** Counts the loads started: an answer to an older one (it hung, then came) is dropped. */
+  #loadRun = 0;
+
+  /** The fields of a new patient as the form opened: what a discard would lose is measured from here. */
+  readonly #blank: ShownFields;
+
+  /**
+   * Whether the phone's dial code was chosen (in its selector, or stored with the number). Until
+   * then it follows the address country, so a French address with a typed national number
+   * stores the number with 33.
+   */
+  #dialCodeChosen = false;
+  #settingDialCode = false;
 
   constructor(deps: PatientFormDeps, hooks: PatientFormHooks) {
     this.#deps = deps;
     this.#hooks = hooks;
+    this.#blank = this.#shownFields();
+    this.phoneCountryController.listen(() => {
+      if (!this.#settingDialCode) this.#dialCodeChosen = true;
+    });
+    this.countryController.listen((country) => {
+      if (country !== null && !this.#dialCodeChosen) this.#setDialCode(country, false);
+    });
+  }
+
+  /** Sets the dial code for the practitioner; `chosen`: it no longer follows the address country. */
+  #setDialCode(country: KPCountryModel | null, chosen: boolean): void {
+    this.#settingDialCode = true;
+    try {
+      this.phoneCountryController.value = country;
+    } finally {
+      this.#settingDialCode = false;
+    }
+    if (chosen) this.#dialCodeChosen = true;
+  }
+
+  /**
+   * Whether leaving now would lose something typed or chosen: a field or the declared condition
+   * differs from what the form showed once filled (for a new patient, from the empty form). A dial
+   * code beside an empty number is no edit (the device's arrives on its own).
+   */
+  hasChanges(): boolean {
+    if (!this.editable) return false;
+    const base = this.#loaded?.shown ?? this.#blank;
+    const now = this.#shownFields();
+    for (const field of Object.keys(now) as (keyof ShownFields)[]) {
+      if (field === "phoneCountry" && now.phone.trim() === "") continue;
+      if (now[field] !== base[field]) return true;
+    }
+    const json = (list: readonly { toJson(): unknown }[]) => JSON.stringify(list.map((x) => x.toJson()));
+    const stored = this.#loaded?.info ?? null;
+    const selector = this.pathologySelectorController;
+    const picked = selector.hasCondition.value ? (selector.pathologies.value ?? []) : [];
+    return (
+      json(dedupePathologies(picked)) !== json(dedupePathologies(stored?.pathologies ?? [])) ||
+      json(this.painList.value) !== json(stored?.painList ?? [])
+    );
   }
 
   /**
    * Start-up: the device's country as the still-empty phone's dial code (not awaited by the
-   * forms). The address country is never guessed: unset, it stays unset.
+   * forms), until an address country or a dial code is chosen. The address country is never
+   * guessed: unset, it stays unset.
    */
   async initDefaultCountry(): Promise<void> {
     try {
       const code = await this.#deps.deviceCountryCode();
       const country = await this.#deps.countryByCode(code, this.#deps.lang());
-      if (this.phoneCountryController.value === null) this.phoneCountryController.value = country;
+      if (this.phoneCountryController.value === null) this.#setDialCode(country, false);
     } catch {
       // No device country: the fields stay empty.
     }
   }
 
-  /** Fills the form from the stored patient; nothing without an id. */
+  /**
+   * Where the load of the patient to edit stands. While it is not "loaded" the form holds no
+   * stored patient: it shows the failure with Retry, and a save sends nothing.
+   */
+  get loadState(): ReadonlyRx<PatientLoadState> {
+    return this.#loadState;
+  }
+
+  /** Whether a save may be sent: a new patient, or an edited one once it was loaded. */
+  get editable(): boolean {
+    return this.#loadState.value.kind === "loaded";
+  }
+
+  /**
+   * Fills the form from the stored patient; nothing without an id. A failed or hung load (bounded
+   * by `PATIENT_LOAD_TIMEOUT_MS`) leaves the form empty and marked failed, never editable.
+   */
   async loadPatientData(patientId: string | null): Promise<void> {
     if (patientId === null || patientId === "") return;
+    const run = ++this.#loadRun;
+    this.#loaded = null;
+    this.#loadState.value = { kind: "loading" };
     this.#deps.showLoading();
     try {
-      const patient = await this.#deps.getPatientById(patientId);
+      const patient = await this.#withinLoadTime(this.#deps.getPatientById(patientId));
+      if (run !== this.#loadRun) return;
       this.#hooks.onPatientLoaded(patient);
       await this.fillFromPatient(patient);
+      if (run === this.#loadRun) this.#loadState.value = { kind: "loaded" };
     } catch (error) {
-      this.#deps.showException(error);
+      if (run !== this.#loadRun) return;
+      this.#loaded = null;
+      this.#loadState.value = { kind: "failed", error };
     } finally {
       this.#deps.hideLoading();
     }
+  }
+
+  #withinLoadTime<T>(load: Promise<T>): Promise<T> {
+    const ms = this.#deps.patientLoadTimeoutMs ?? PATIENT_LOAD_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new KsException(KsErrorCode.httpFailed, tr("kc_timeout"))), ms);
+    });
+    return Promise.race([load, late]).finally(() => clearTimeout(timer));
   }
 
   /**
@@ -222,7 +324,7 @@ export class PatientFormState {
     this.birthdayController.value = KPDateUtil.instance.getDateFromAPI(attributes?.birthdate);
     this.heightController.value = shownHeight(unit, attributes?.height);
     this.weightController.value = shownWeight(unit, attributes?.weight);
-    this.gender.value = attributes?.gender ?? null;
+    this.gender.value = sexOfStored(attributes?.gender);
     this.shoeSize.value = attributes?.shoeSize ?? null;
     this.activityLevel.value = info?.activityLevel ?? null;
   }
@@ -243,7 +345,8 @@ export class PatientFormState {
     this.countryController.value = country;
     this.emailController.value = info?.email ?? "";
     this.phoneController.value = phone.number;
-    if (phone.country !== null) this.phoneCountryController.value = phone.country;
+    // a stored number keeps the dial code it was stored with
+    if (phone.country !== null) this.#setDialCode(phone.country, true);
     this.consultationReasonsController.value = info?.consultationReasons ?? "";
     this.backgroundController.value = info?.background ?? "";
     this.isRtmEnrolled.value = info?.isRtmEnrolled ?? false;
@@ -353,14 +456,15 @@ export class PatientFormState {
       address:
         addressUntouched && stored !== null
           ? address
-          : new Address({
+          : // keys of the stored address the form does not know go back with it
+            (address ?? new Address()).withChanges({
               street: keep("street", address?.street, () => now.street),
               zipCode: keep("zipCode", address?.zipCode, () => postalCodeOfTyped(now.zipCode)),
               city: keep("city", address?.city, () => now.city),
               state: keep("state", address?.state, () => now.state),
               country: keep("country", address?.country, () => now.country),
             }),
-      attributes: new Attributes({
+      attributes: (attributes ?? new Attributes()).withChanges({
         gender: keep("gender", attributes?.gender, () => now.gender),
         birthdate: keep("birthdate", attributes?.birthdate, () => now.birthdate),
         weight: keep("weight", attributes?.weight, () => {
@@ -403,6 +507,9 @@ export class PatientFormState {
 
   /** Validates the cross-field rules, sends the request and reports the result. */
   async submitForm(patientId: string | null): Promise<void> {
+    // An edit whose patient never arrived has nothing to start from: its empty fields would
+    // overwrite the stored ones.
+    if (!this.editable) return;
     const workspaceId = this.#deps.workspaceId();
     if (workspaceId === null) {
       await this.#deps.alert("workspaceIsNotReady");

@@ -22,6 +22,7 @@ import {
   PatientIntakeFormState,
   type IntakeSectionId as SectionId,
 } from "./patient_intake_form_state";
+import { PatientLoadFailed } from "./patient_load_failed";
 import type { HostedPatientFormHandle, HostedPatientFormProps } from "./use_patient_form";
 import { usePatientForm } from "./use_patient_form";
 
@@ -29,12 +30,13 @@ const ACCENT = "#6B54D4";
 const RTM_ACCENT = "#6366F1";
 
 export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatientFormProps>(
-  function PatientIntakeForm({ patientId, onPatientLoaded }, ref) {
+  function PatientIntakeForm({ patientId, onPatientLoaded, onEditableChanged }, ref) {
     const route = useKPRoute();
     const dark = useIntakeDark();
     const host = useRef({ onPatientLoaded, route });
     host.current = { onPatientLoaded, route };
     const form = usePatientForm({
+      onEditableChanged,
       onPatientLoaded: (patient) => state.patientLoaded(patient),
       onSaveSuccess: (patient) => state.saved(patient),
     });
@@ -55,6 +57,7 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
     const options = useRx(state.options);
     const initial = useRx(state.initialConcerns);
     const selected = useRx(form.pathologySelectorController.pathologies);
+    const load = useRx(form.loadState);
     const [, rebuild] = useState(0);
     const concerns = useRef<PatientIntakeConcernsSectionHandle>(null);
 
@@ -67,11 +70,13 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
       (document.activeElement as HTMLElement | null)?.blur();
       await state.save(concerns.current);
     };
-    useImperativeHandle(ref, () => ({ onSave }));
+    useImperativeHandle(ref, () => ({ onSave, hasChanges: () => form.hasChanges() }));
 
     const concernsComplete = (concerns.current?.isComplete ?? false) || (selected?.length ?? 0) > 0;
     const toggle = (id: SectionId) => state.toggle(id);
 
+    if (load.kind === "failed")
+      return <PatientLoadFailed form={form} error={load.error} patientId={patientId} />;
     return (
       <IntakeHost>
         <div className={`${styles.page} ${dark ? styles.dark : ""}`}>
@@ -125,7 +130,8 @@ export const PatientIntakeForm = forwardRef<HostedPatientFormHandle, HostedPatie
             <button
               type="button"
               className={styles.saveButton}
-              disabled={!concernsComplete}
+              // the same save as the title bar's: it checks, says what is missing, and asks
+              // before saving a patient who declares nothing
               onClick={() => void onSave()}
               data-testid="save-patient"
             >

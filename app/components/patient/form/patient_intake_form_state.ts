@@ -368,6 +368,8 @@ export class PatientIntakeFormState {
    * section opened.
    */
   async save(section: ConcernsSectionSnapshot | null): Promise<void> {
+    // nothing to save while the patient to edit is not there
+    if (!this.#form.editable) return;
     if (!this.#deps.workspaceReady()) {
       await this.#deps.alert("workspaceIsNotReady");
       return;

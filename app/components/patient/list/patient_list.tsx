@@ -90,6 +90,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
   );
   const patients = useRx(model.patients);
   const failure = useRx(model.error);
+  const answeredKeyword = useRx(model.answeredKeyword);
   const sort = useRx(model.sort);
 
   useEffect(() => {
@@ -146,7 +147,7 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
               <LoadFailed testId="patient-list-failed" error={failure} onRetry={() => model.search()} />
             ) : patients.length === 0 ? (
               <div className={styles.empty} data-testid="patient-list-empty">
-                {tr("kc_no_patient_data")}
+                {tr(answeredKeyword.trim() === "" ? "kc_no_patient_data" : "kc_no_patient_match")}
               </div>
             ) : scroller !== null ? (
               <KPVirtualList

@@ -103,6 +103,18 @@ describe("patient list", () => {
     expect(errors).toHaveLength(shown);
   });
 
+  it("an answer tells the keyword it answers, not one typed since", () => {
+    model.typed("xq");
+    model.submitted();
+    model.typed("xqz");
+    streams[0].subject.next(answer());
+    expect(model.answeredKeyword.value).toBe("xq");
+    model.typed("");
+    model.submitted();
+    streams[1].subject.next(answer());
+    expect(model.answeredKeyword.value).toBe("");
+  });
+
   it("an answer after a failed search clears the failure", () => {
     void model.search();
     streams[0].subject.error(new Error("down"));

@@ -41,6 +41,8 @@ export class PatientListModel {
   readonly sort = new Rx<string>("createdAt desc");
   /** Why the last search failed; none once an answer came. The view shows it instead of "no patients". */
   readonly error = new Rx<unknown>(null);
+  /** The keyword of the search `patients` answers: an empty answer to one is "nothing matches". */
+  readonly answeredKeyword = new Rx<string>("");
   #keyword = "";
   /** The search under way; its ticket cancels the request when a newer search starts. */
   readonly #searches = latest();
@@ -66,13 +68,15 @@ export class PatientListModel {
     const ticket = this.#searches.take();
     this.#subscription?.unsubscribe();
     const current = () => !ticket.aborted && !this.#disposed;
+    const keyword = this.#keyword;
     return new Promise((resolve) => {
       this.#subscription = this.#deps
-        .list(this.#deps.workspaceId(), ticket, this.#keyword, this.sort.value)
+        .list(this.#deps.workspaceId(), ticket, keyword, this.sort.value)
         .subscribe({
           next: (answer) => {
             if (!current()) return;
             this.error.value = null;
+            this.answeredKeyword.value = keyword;
             this.patients.value = answer.users ?? [];
           },
           complete: () => resolve(),

@@ -1,11 +1,12 @@
-// The whole-number picker sheet that height and weight fields open, and the EU shoe-size input
+// The number picker sheet (a wheel of whole numbers, and a typed value that may have decimals) that height and weight fields open, and the EU shoe-size input
 // with its picker dialog.
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
 import {
   type NumberPickerRange,
   numberPickerRangeForUnit,
   pickerStartValue,
-  typedPickerValue,
+  typedPickerAnswer,
+  typedWheelValue,
 } from "../../services/number_picker_range";
 import { FIRST_EU_SIZE, type PatientIntakeShoeSize } from "../../services/shoe_size_service";
 import {
@@ -29,7 +30,7 @@ import {
 } from "./field_atoms";
 import { useIntakeFieldError } from "./intake_form";
 
-/** What the number picker closes with: an emptied field, or the chosen number. */
+/** What the number picker closes with: an emptied field, or the chosen number (a typed one may have decimals). */
 export interface PatientIntakeNumberPickerResult {
   readonly cleared: boolean;
   readonly value: number;
@@ -44,6 +45,7 @@ export function PatientIntakeNumberPickerSheet({
   min,
   max,
   initialValue,
+  initialText,
   onClose,
 }: {
   title: string;
@@ -51,13 +53,18 @@ export function PatientIntakeNumberPickerSheet({
   min: number;
   max: number;
   initialValue: number;
+  /** The field's own text when it holds a number of the span ("61.5"): shown as it is. */
+  initialText?: string;
   onClose: (result?: PatientIntakeNumberPickerResult) => void;
 }) {
   const p = useIntakePalette();
+  const tr = useIntakeTr();
   const clampValue = (v: number) => Math.min(max, Math.max(min, v));
   const [selectedValue, setSelectedValue] = useState(() => clampValue(initialValue));
-  const [typed, setTyped] = useState(() => String(clampValue(initialValue)));
+  const [typed, setTyped] = useState(() => initialText ?? String(clampValue(initialValue)));
   const [typedFocused, setTypedFocused] = useState(false);
+  /** Why the typed text cannot be taken; shown until it is corrected. */
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const wheel = useRef<HTMLDivElement>(null);
   const scrollTarget = useRef<number | undefined>(undefined);
   const range: NumberPickerRange = { min, max, initial: min };
@@ -65,7 +72,25 @@ export function PatientIntakeNumberPickerSheet({
   const setSelection = (value: number, sync: boolean) => {
     const clamped = clampValue(value);
     setSelectedValue(clamped);
-    if (sync) setTyped((text) => (text === String(clamped) ? text : String(clamped)));
+    if (sync) {
+      setTyped((text) => (text === String(clamped) ? text : String(clamped)));
+      setRefusal(undefined);
+    }
+  };
+
+  const refusalOf = (text: string): string | undefined => {
+    const answer = typedPickerAnswer(text, range);
+    if (!("refused" in answer)) return undefined;
+    return answer.refused === "notNumber"
+      ? tr("numberMessage")
+      : tr("kc_picker_value_range", { min: String(min), max: String(max) });
+  };
+
+  // The typed text is what OK takes, decimals included; one it cannot take is refused, said why.
+  const confirm = () => {
+    const answer = typedPickerAnswer(typed, range);
+    if ("refused" in answer) setRefusal(refusalOf(typed));
+    else onClose({ cleared: false, value: answer.value });
   };
 
   const scrollWheelTo = (value: number, smooth = true) => {
@@ -125,28 +150,29 @@ export function PatientIntakeNumberPickerSheet({
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 10 }}>
         <input
           aria-label={title}
-          inputMode="numeric"
+          inputMode="decimal"
           value={typed}
           onFocus={(e) => {
             setTypedFocused(true);
             e.currentTarget.select();
           }}
           onClick={(e) => e.currentTarget.select()}
+          aria-invalid={refusal !== undefined}
+          aria-describedby={refusal !== undefined ? "number-picker-refusal" : undefined}
           onChange={(e) => {
             setTyped(e.target.value);
-            const v = typedPickerValue(e.target.value, range);
+            if (refusal !== undefined) setRefusal(refusalOf(e.target.value));
+            const v = typedWheelValue(e.target.value, range);
             if (v === undefined) return;
             setSelection(v, false);
             scrollWheelTo(v);
           }}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") confirm();
+          }}
           onBlur={() => {
+            // the typed text stays as typed: it is taken, or refused with a word, at OK
             setTypedFocused(false);
-            const v = typedPickerValue(typed, range);
-            if (v === undefined) setSelection(selectedValue, true);
-            else {
-              setSelection(v, true);
-              scrollWheelTo(v);
-            }
           }}
           style={{
             ...KHTextStyles.headline,
@@ -162,6 +188,11 @@ export function PatientIntakeNumberPickerSheet({
         />
         <span style={{ ...KHTextStyles.bodyStrong, color: css(p.textMuted) }}>{unit.toLowerCase()}</span>
       </div>
+      {refusal !== undefined ? (
+        <div id="number-picker-refusal" style={{ alignSelf: "center" }}>
+          <PatientIntakeErrorText message={refusal} />
+        </div>
+      ) : null}
       <Wheel
         wheelRef={wheel}
         items={items}
@@ -172,11 +203,7 @@ export function PatientIntakeNumberPickerSheet({
           scrollWheelTo(value);
         }}
       />
-      <SheetFooter
-        linkStyle={linkStyle}
-        onCancel={() => onClose(undefined)}
-        onOk={() => onClose({ cleared: false, value: selectedValue })}
-      />
+      <SheetFooter linkStyle={linkStyle} onCancel={() => onClose(undefined)} onOk={confirm} />
     </div>
   );
 }
@@ -327,6 +354,7 @@ export async function openNumberPicker(
 ): Promise<boolean> {
   const range = numberPickerRangeForUnit(unit);
   const initial = pickerStartValue(controller.value, range);
+  const own = controller.value.trim();
   const result = await show<PatientIntakeNumberPickerResult>((close) => (
     <PatientIntakeNumberPickerSheet
       title={label}
@@ -334,6 +362,7 @@ export async function openNumberPicker(
       min={range.min}
       max={range.max}
       initialValue={initial}
+      initialText={"value" in typedPickerAnswer(own, range) ? own : undefined}
       onClose={close}
     />
   ));
