@@ -5,9 +5,9 @@ import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { sendBytes } from "../http/byte_range";
 import { type BackendContext, requireUser } from "../http/context";
-import { badRequest, forbidden, notFound, unprocessable } from "../http/errors";
+import { badRequest, forbidden, HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, queryText, text } from "../http/validate";
-import { contentRangeOf, ResumableUploads } from "./resumable_put";
+import { contentRangeOf, ResumableUploads, UploadLimitReached } from "./resumable_put";
 
 /** File kinds the signed-URL request accepts. */
 export const uploadKinds = ["video", "image", "file"] as const;
@@ -102,6 +102,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     registerStoragePut(storage, ctx);
     loaded();
   });
+  app.addHook("onClose", async () => {
+    uploadsOf(ctx).close();
+  });
 
   // Read through signed addresses only (the PUT's answer and the records that name objects
   // carry them), served as their stored media type and never sniffed into something else.
@@ -121,14 +124,21 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
 
 const resumable = new WeakMap<BackendContext, ResumableUploads>();
 
-function uploadsOf(ctx: BackendContext): ResumableUploads {
+/** The unfinished resumable uploads of a running back end. */
+export function uploadsOf(ctx: BackendContext): ResumableUploads {
   let uploads = resumable.get(ctx);
   if (!uploads) {
-    uploads = new ResumableUploads();
+    uploads = new ResumableUploads(
+      { maxOpen: ctx.settings.openUploadsPerUser, maxBytes: ctx.settings.openUploadBytesPerUser },
+      () => ctx.now().getTime(),
+    );
     resumable.set(ctx, uploads);
   }
   return uploads;
 }
+
+// "<kind folder>/<user id>/<path>": the uploader an object key belongs to
+const ownerOf = (key: string) => key.split("/")[1] ?? "";
 
 /**
  * The PUT of a presigned URL: checks signature and expiry, then stores the body as it came, or,
@@ -154,7 +164,15 @@ function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
           return uploadsOf(ctx).status(key, range.size, ctx.store.objectInfo(key)?.size ?? null);
         if (bytes.length !== range.last - range.first + 1)
           throw badRequest('The part\'s length differs from its "Content-Range"');
-        const whole = uploadsOf(ctx).add(key, range, bytes);
+        const expiresAt = Number(queryText(req.query, "expires")) * 1000;
+        let whole: ReturnType<ResumableUploads["add"]>;
+        try {
+          whole = uploadsOf(ctx).add(key, ownerOf(key), expiresAt, range, bytes);
+        } catch (error) {
+          if (error instanceof UploadLimitReached)
+            throw new HttpError(429, `${error.message}, finish or wait for one`, "TOO_MANY_UPLOADS");
+          throw error;
+        }
         if (!Buffer.isBuffer(whole))
           return reply.code(whole.received === range.last + 1 ? 202 : 409).send(whole);
         bytes = whole;
