@@ -101,7 +101,7 @@ function fieldNames(node: ts.Node): string[] {
     if (ts.isPropertyAccessExpression(n)) {
       names.push(n.name.text);
       // a holder on the way in: `p.name.first`
-      for (let e = n.expression; ; ) {
+      for (let e: ts.Expression = n.expression; ; ) {
         const name = ts.isPropertyAccessExpression(e) ? e.name.text : ts.isIdentifier(e) ? e.text : undefined;
         if (name && HOLDER.test(name)) names.push(name);
         if (ts.isPropertyAccessExpression(e) || ts.isNonNullExpression(e) || ts.isParenthesizedExpression(e))
