@@ -27,8 +27,14 @@ export function cleanStoragePath(path: string): string | null {
   return parts.join("/");
 }
 
-function signedText(method: "PUT" | "GET", key: string, expires: number): string {
-  return `${method}\n${key}\n${expires}`;
+// "<kind folder>/<user id>/<path>": the uploader an object key belongs to
+const ownerOf = (key: string) => key.split("/")[1] ?? "";
+
+// An address carries its uploader's token version, so a password reset, a global sign-out or the
+// account's deletion revokes every address handed out before it (version 0 signs as before).
+function signedText(ctx: BackendContext, method: "PUT" | "GET", key: string, expires: number): string {
+  const version = ctx.store.tokenVersion(ownerOf(key));
+  return version === 0 ? `${method}\n${key}\n${expires}` : `${method}\n${key}\n${expires}\n${version}`;
 }
 
 const encodeKey = (key: string) => key.split("/").map(encodeURIComponent).join("/");
@@ -36,7 +42,7 @@ const encodeKey = (key: string) => key.split("/").map(encodeURIComponent).join("
 /** A signed download address of the stored object `key`, valid for the download lifetime. */
 export function signedObjectUrl(ctx: BackendContext, key: string): string {
   const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.downloadUrlTtlSeconds;
-  const signature = ctx.signer.mac(signedText("GET", key, expires));
+  const signature = ctx.signer.mac(signedText(ctx, "GET", key, expires));
   return `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`;
 }
 
@@ -56,9 +62,11 @@ export function storedContentType(given: string | undefined): string {
 function checkSignature(ctx: BackendContext, req: FastifyRequest, method: "PUT" | "GET", key: string): void {
   const expires = Number(queryText(req.query, "expires"));
   const signature = queryText(req.query, "signature") ?? "";
-  if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(method, key, expires), signature)) {
+  if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(ctx, method, key, expires), signature)) {
     throw forbidden("The signature does not match", "SIGNATURE_DOES_NOT_MATCH");
   }
+  // a deleted account's addresses store and serve nothing
+  if (!ctx.store.get("user", ownerOf(key))) throw forbidden("The URL has been revoked", "URL_REVOKED");
   if (expires <= Math.floor(ctx.now().getTime() / 1000))
     throw forbidden("The URL has expired", "URL_EXPIRED");
 }
@@ -85,7 +93,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     // REPORT_VIDEO_HOST ("/storage/videos") + "/" + user id + "/" + its key.
     const key = `${kindFolders[type]}/${caller.userId}/${clean}`;
     const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.uploadUrlTtlSeconds;
-    const signature = ctx.signer.mac(signedText("PUT", key, expires));
+    const signature = ctx.signer.mac(signedText(ctx, "PUT", key, expires));
     return {
       url: `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`,
       key,
@@ -136,9 +144,6 @@ export function uploadsOf(ctx: BackendContext): ResumableUploads {
   }
   return uploads;
 }
-
-// "<kind folder>/<user id>/<path>": the uploader an object key belongs to
-const ownerOf = (key: string) => key.split("/")[1] ?? "";
 
 /**
  * The PUT of a presigned URL: checks signature and expiry, then stores the body as it came, or,

@@ -11,16 +11,7 @@ import {
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
-import {
-  bodyObject,
-  bool,
-  freeText,
-  name,
-  plainTexts,
-  queryText,
-  smallObject,
-  text,
-} from "../http/validate";
+import { bodyObject, bool, freeText, name, plainTexts, queryText, smallObject, text } from "../http/validate";
 import type { AnswerEncoding } from "../store/answer_cache";
 import type { JsonObject, PatientSort } from "../store/store";
 import { fullName, paging, pathId } from "./common";
