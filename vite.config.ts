@@ -302,6 +302,17 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
   };
 }
 
+// Headers of the served page. OPFS access handles need a cross-origin isolated page for the
+// SharedArrayBuffer-free pool too; no other site may frame the app (a framed sign-in form can be
+// overlaid to steal taps), and its addresses, which name patients and analyses, go to no other site.
+const pageHeaders = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+  "Referrer-Policy": "no-referrer",
+};
+
 // Builds and the dev server render with Preact (see reactAliases). Vitest's own runner keeps React
 // DOM: the unit tests' CommonJS dependencies (the testing library among them) require React by
 // name, past any alias, and one renderer must serve a whole test.
@@ -321,22 +332,14 @@ export default defineConfig(({ command }) => ({
   server: {
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
-    // OPFS access handles need a cross-origin isolated page for the SharedArrayBuffer-free pool too
-    headers: {
-      "Cross-Origin-Opener-Policy": "same-origin",
-      "Cross-Origin-Embedder-Policy": "require-corp",
-    },
+    headers: pageHeaders,
   },
-  preview: {
-    headers: {
-      "Cross-Origin-Opener-Policy": "same-origin",
-      "Cross-Origin-Embedder-Policy": "require-corp",
-    },
-  },
+  preview: { headers: pageHeaders },
   worker: { format: "es" },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // the shipped build carries no source maps (they would hand out the whole source)
+    sourcemap: false,
     // The page preloads the entry's imports; a dynamic import fetches its chunk's imports itself
     // (the app's files are local, so a list of them in every importing chunk cost more than it
     // saved), except that a chunk whose style sheets must load first is fetched alongside them.

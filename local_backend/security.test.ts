@@ -329,6 +329,13 @@ describe("what is accepted and kept", () => {
     ),
     ["a tag character in an address", 400, { address: { street: "Rue\u{E0041} 1" } }],
     ["a soft hyphen in an attributes background", 400, { attributes: { background: "knee\u00adpain" } }],
+    ["an override in a custom pathology", 400, { pathologies: [{ custom_pathology: "flat \u202efoot" }] }],
+    ["an override in a pain's concern", 400, { pain_list: [{ concern: "the \u202etfel knee" }] }],
+    ["a zero-width space in the gender", 400, { attributes: { gender: "F\u200b" } }],
+    ["an isolate in the activity level", 400, { attributes: { activity_level: "low\u2067" } }],
+    ["a byte-order mark in the goals", 400, { goals: { note: "\ufeffwalk" } }],
+    ["a line break in a pain's concern", 200, { pain_list: [{ concern: "left knee\nsince May" }] }],
+    ["51 pains", 400, { pain_list: Array.from({ length: 51 }, () => ({ concern: "knee" })) }],
     ["a 10 KB address", 400, { address: { street: "x".repeat(10_000) } }],
     ["a 10 KB pathology", 400, { pathologies: [{ name: "x".repeat(10_000) }] }],
     ["a 2 MB body", 413, { background: "x".repeat(2 * 1024 * 1024) }],
@@ -348,6 +355,33 @@ describe("what is accepted and kept", () => {
     const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/comments`, {
       token: userToken(server),
       body: { comment },
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ["an override in a custom pathology", 400, { pathologies: [{ custom_pathology: "flat \u202efoot" }] }],
+    ["an override in a concern", 400, { pain_list: [{ concern: "the \u202etfel knee" }] }],
+    ["a joiner in a walking aid", 400, { walking_aid_list: ["ca\u200dne"] }],
+    ["an invisible mark in the shoes", 400, { shoes_type: { rigidity: "low\u200e" } }],
+    ["an isolate in the activity level", 400, { activity_level: "low\u2066" }],
+    ["51 pains", 400, { pain_list: Array.from({ length: 51 }, () => ({ concern: "knee" })) }],
+    ["a plain condition", 200, { pain_list: [{ concern: "left knee" }], walking_aid_list: ["cane"] }],
+  ])("answers an analysis condition with %s with %i", async (_name, status, body) => {
+    const res = await call(server, "PATCH", `/health/v3/analyses/${d.walkingAnalysis}/condition`, {
+      token: userToken(server),
+      body,
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ["an override", 400, "Lab \u202epair"],
+    ["a plain name", 200, "Lab pair"],
+  ])("answers a module activation named with %s with %i", async (_name, status, name) => {
+    const res = await call(server, "POST", `/mobile/v3/workspace/${d.clinic}/modules/activate`, {
+      token: userToken(server),
+      body: { module: `KS-${status}`, modules_mac: ["AA:BB:CC:00:00:01", "AA:BB:CC:00:00:02"], name },
     });
     expect(res.status).toBe(status);
   });

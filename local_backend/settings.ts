@@ -82,6 +82,9 @@ export interface BackendSettings {
   downloadUrlTtlSeconds: number;
   /** Largest accepted upload, bytes. */
   maxUploadBytes: number;
+  /** Unfinished resumable uploads one practitioner may keep open, and their bytes. */
+  openUploadsPerUser: number;
+  openUploadBytesPerUser: number;
   /** Demo practitioner of the seeds. */
   demoEmail: string;
   /** Demo practitioner's password; only its hash is stored. */
@@ -167,6 +170,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     uploadUrlTtlSeconds: 3600,
     downloadUrlTtlSeconds: 7 * 24 * 3600,
     maxUploadBytes: 512 * 1024 * 1024,
+    openUploadsPerUser: 4,
+    openUploadBytesPerUser: 1024 * 1024 * 1024,
     demoEmail: env.LOCAL_BACKEND_DEMO_EMAIL?.trim() || "demo@example.com",
     demoPassword: env.LOCAL_BACKEND_DEMO_PASSWORD || "Demo-pass-1",
     logRequests: env.LOCAL_BACKEND_LOG === "true",

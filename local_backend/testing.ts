@@ -1,5 +1,6 @@
 // Helpers for tests in any folder: an in-process back end on free ports with the demo seed,
 // tokens for seeded users, and a small JSON request function.
+import { request as httpRequest } from "node:http";
 import { issueUserToken } from "./http/context";
 import { demoIds } from "./seed/demo";
 import { type RunningServer, type StartOptions, startServer } from "./server";
@@ -115,4 +116,45 @@ export async function lastMailedCode(server: RunningServer, to: string, kind: st
     (m) => m.kind === kind,
   );
   return messages[messages.length - 1].code;
+}
+
+/**
+ * One call of the identity pool's endpoint sent from the loopback address `from` (any of
+ * 127.0.0.0/8), so the back end sees another client.
+ */
+export function cognitoFrom(
+  server: RunningServer,
+  from: string,
+  action: string,
+  body: Record<string, unknown>,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const payload = JSON.stringify({ ClientId: poolClientId, ...body });
+  const url = new URL(`${server.url}/auth/cognito-idp/`);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: "POST",
+        localAddress: from,
+        agent: false,
+        headers: {
+          "content-type": "application/x-amz-json-1.1",
+          "x-amz-target": `AWSCognitoIdentityProviderService.${action}`,
+          "content-length": Buffer.byteLength(payload),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          resolve({ status: res.statusCode ?? 0, body: text === "" ? {} : JSON.parse(text) });
+        });
+      },
+    );
+    req.on("error", reject);
+    req.end(payload);
+  });
 }

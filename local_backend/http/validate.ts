@@ -82,6 +82,22 @@ export function freeText(
   return v;
 }
 
+/**
+ * `value` (a nested object or list of free texts: a pain, a pathology, the shoes) when none of
+ * its texts holds a spoofing character (line breaks and tabs kept), else a 400 naming `key`.
+ */
+export function plainTexts<T>(value: T, key: string): T {
+  const visit = (v: unknown): void => {
+    if (typeof v === "string") {
+      if (hasSpoofing(v, lineBreaks))
+        throw badRequest(`"${key}" must not hold control or invisible characters`);
+    } else if (Array.isArray(v)) v.forEach(visit);
+    else if (typeof v === "object" && v !== null) Object.values(v).forEach(visit);
+  };
+  visit(value);
+  return value;
+}
+
 /** A text the app shows as a name (a person, a module, a report): short, no control characters. */
 export function name(o: JsonObject, key: string, opts: { required: true; max?: number }): string;
 export function name(

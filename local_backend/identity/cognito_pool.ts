@@ -5,7 +5,8 @@
 import { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import { exportJWK, type JWK, jwtVerify, type KeyObject, SignJWT } from "jose";
 import type { BackendContext } from "../http/context";
-import { HashQueue, hashPassword, needsRehash, verifyNothing, verifyPassword } from "../store/passwords";
+import { hashPassword, needsRehash, verifyNothing, verifyPassword } from "../store/passwords";
+import { addressGroup, HashQueue, HashQueueBusy, type HashTicket } from "./hash_queue";
 import { SendLimit, Throttle } from "./throttle";
 
 /** Second factor of a pool user. */
@@ -79,9 +80,11 @@ export const codeTtlMs = 15 * 60 * 1000;
 export const maxCodeAttempts = 5;
 /** Codes sent per account and purpose in an hour. */
 const maxCodeSendsPerHour = 5;
-// Two sign-in hashes at once (of the four threads Node shares with file access), eight waiting.
+// Two hashes at once (of the four threads Node shares with file access), eight waiting; one
+// address group or one account holds at most half of those places.
 const hashesRunning = 2;
 const hashesWaiting = 8;
+const hashesPerShare = 5;
 /** Lifetime of refresh tokens, ms. */
 export const refreshTokenTtlMs = 30 * 24 * 3600 * 1000;
 /** Lifetime of an MFA challenge session, ms. */
@@ -118,6 +121,9 @@ const addedColumns: Array<[table: string, column: string, definition: string]> =
 
 const notAuthorized = () => new CognitoError("NotAuthorizedException", "Incorrect username or password.");
 const attemptsExceeded = () => new CognitoError("NotAuthorizedException", "Password attempts exceeded");
+// what the pool service answers when it is throttled as a whole: nothing was counted against the account
+const busy = () =>
+  new CognitoError("TooManyRequestsException", "Too many requests, please try again shortly.");
 const tooManyAttempts = () =>
   new CognitoError("LimitExceededException", "Attempt limit exceeded, please try after some time.");
 const hashOf = (token: string) => createHash("sha256").update(token).digest("base64url");
@@ -219,7 +225,7 @@ export class CognitoPool {
   readonly #mfaFailures: Throttle;
   readonly #codeSends: SendLimit;
   readonly #lookups: SendLimit;
-  readonly #hashes = new HashQueue(hashesRunning, hashesWaiting);
+  readonly #hashes = new HashQueue(hashesRunning, hashesWaiting, hashesPerShare);
   readonly #keys: Promise<{
     privateKey: KeyObject | CryptoKey;
     publicKey: KeyObject | CryptoKey;
@@ -363,25 +369,32 @@ export class CognitoPool {
     const clientKey = `client:${client}`;
     // Both attempts are taken (as failures) before the slow hash, so a burst sent at once runs
     // no more guesses than one sent in a row.
-    // a full hash queue answers as the throttle does, before anything is counted
-    if (
-      !this.#hashes.admits() ||
-      this.#accountFailures.waitOf(accountKey) > 0 ||
-      !this.#clientFailures.reserve(clientKey)
-    )
+    if (this.#accountFailures.waitOf(accountKey) > 0 || !this.#clientFailures.reserve(clientKey))
       throw attemptsExceeded();
-    this.#accountFailures.fail(accountKey);
     const user = this.user(username);
+    const ticket = this.#ticket(client, accountKey);
     // one answer, and the same hashing work, for unknown users and wrong passwords, so
-    // accounts cannot be probed
-    const good = await this.#hashes.run(() =>
-      user ? verifyPassword(password, user.passwordHash) : verifyNothing(password),
-    );
+    // accounts cannot be probed; a refused place stays counted against its sender, not the account
+    const work = this.#hashes.run(ticket, async () => {
+      if (!user) return verifyNothing(password);
+      if (!(await verifyPassword(password, user.passwordHash))) return false;
+      // the upgrade of an older hash takes the same slot
+      if (needsRehash(user.passwordHash)) this.#setPassword(user, await hashPassword(password));
+      return true;
+    });
+    this.#accountFailures.fail(accountKey);
+    let good: boolean;
+    try {
+      good = await work;
+    } catch (error) {
+      if (!(error instanceof HashQueueBusy)) throw error;
+      this.#accountFailures.release(accountKey);
+      throw busy();
+    }
     if (!user || !good) throw notAuthorized();
     // a success clears that account's failures only; the client's count decays with time
     this.#accountFailures.succeed(accountKey);
     this.#clientFailures.release(clientKey);
-    if (needsRehash(user.passwordHash)) this.#setPassword(user, hashPassword(password));
     if (!user.confirmed) throw new CognitoError("UserNotConfirmedException", "User is not confirmed.");
     if (user.mfa === "none") return { AuthenticationResult: await this.#tokens(user, true) };
     const name = user.mfa === "sms" ? "SMS_MFA" : "SOFTWARE_TOKEN_MFA";
@@ -514,12 +527,12 @@ export class CognitoPool {
   }
 
   /** Registers an unconfirmed user and e-mails a confirmation code. */
-  signUp(
+  async signUp(
     username: string,
     password: string,
     email: string,
     client = "",
-  ): { sub: string; destination: string } {
+  ): Promise<{ sub: string; destination: string }> {
     const name = username.trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(name) || email.trim().toLowerCase() !== name)
       throw new CognitoError("InvalidParameterException", "Invalid email address format.");
@@ -532,10 +545,14 @@ export class CognitoPool {
         "InvalidPasswordException",
         "Password did not conform with policy: Password must have at least 8 characters, upper and lower case letters and a number",
       );
+    const passwordHash = await this.#queuedHash(client, name, password);
+    // a sign-up of the same address sent at once may have finished first
+    if (this.user(name))
+      throw new CognitoError("UsernameExistsException", "An account with the given email already exists.");
     const user: PoolUser = {
       username: name,
       sub: randomUUID(),
-      passwordHash: hashPassword(password),
+      passwordHash,
       confirmed: false,
       mfa: "none",
       phone: "",
@@ -587,7 +604,7 @@ export class CognitoPool {
   }
 
   /** Sets a new password with the reset code (the store's account follows). */
-  confirmForgotPassword(username: string, code: string, password: string): void {
+  async confirmForgotPassword(username: string, code: string, password: string, client = ""): Promise<void> {
     const user = this.user(username);
     if (!user)
       throw new CognitoError(
@@ -599,8 +616,12 @@ export class CognitoPool {
         "InvalidPasswordException",
         "Password did not conform with policy: Password must have at least 8 characters, upper and lower case letters and a number",
       );
+    // no live code, no hash spent
+    this.#liveCode(user.username, "reset");
+    // hashed before the code is used up, so a busy answer loses nothing
+    const passwordHash = await this.#queuedHash(client, user.username, password);
     this.#takeCode(user.username, "reset", code);
-    this.#setPassword({ ...user, confirmed: true }, hashPassword(password));
+    this.#setPassword({ ...this.#require(user.username), confirmed: true }, passwordHash);
     // whoever knew the old password loses the sessions it opened
     this.#endSessions(user.username);
   }
@@ -611,6 +632,28 @@ export class CognitoPool {
     const db = this.ctx.store.db;
     for (const table of ["cognito_codes", "cognito_users"])
       db.prepare(`DELETE FROM ${table} WHERE username = ?`).run(username);
+  }
+
+  /** The queue place of a hash asked for by `client` (its address) for `account`. */
+  #ticket(client: string, account: string): HashTicket {
+    return {
+      shares: [addressGroup(client), `account:${account}`],
+      standing: this.#clientFailures.failuresOf(`client:${client}`),
+    };
+  }
+
+  /** A new hash of `password` through the queue; a full queue answers "try again shortly". */
+  async #queuedHash(client: string, account: string, password: string): Promise<string> {
+    try {
+      return await this.#hashes.run(this.#ticket(client, account), () => hashPassword(password));
+    } catch (error) {
+      if (error instanceof HashQueueBusy) {
+        // a refused request still counts against its sender
+        this.#clientFailures.fail(`client:${client}`);
+        throw busy();
+      }
+      throw error;
+    }
   }
 
   #setPassword(user: PoolUser, passwordHash: string): void {
@@ -737,8 +780,8 @@ export class CognitoPool {
     this.#send(username, kind, code);
   }
 
-  /** Uses up a code; a wrong one counts, and the fifth wrong one voids it. */
-  #takeCode(username: string, purpose: "signup" | "reset", code: string): void {
+  /** The unexpired code of `purpose`; a mismatch (nothing counted) or expiry is thrown without one. */
+  #liveCode(username: string, purpose: "signup" | "reset"): { code: string; attempts: number } {
     const db = this.ctx.store.db;
     const row = db
       .prepare<[string, string], { code: string; expires_at: number; attempts: number }>(
@@ -749,10 +792,22 @@ export class CognitoPool {
       db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
       throw new CognitoError("ExpiredCodeException", "Invalid code provided, please request a code again.");
     }
-    if (!row || !sameCode(row.code, code.trim())) {
-      if (row && row.attempts + 1 >= maxCodeAttempts)
+    if (!row)
+      throw new CognitoError(
+        "CodeMismatchException",
+        "Invalid verification code provided, please try again.",
+      );
+    return row;
+  }
+
+  /** Uses up a code; a wrong one counts, and the fifth wrong one voids it. */
+  #takeCode(username: string, purpose: "signup" | "reset", code: string): void {
+    const db = this.ctx.store.db;
+    const row = this.#liveCode(username, purpose);
+    if (!sameCode(row.code, code.trim())) {
+      if (row.attempts + 1 >= maxCodeAttempts)
         db.prepare("DELETE FROM cognito_codes WHERE username = ? AND purpose = ?").run(username, purpose);
-      else if (row)
+      else
         db.prepare("UPDATE cognito_codes SET attempts = attempts + 1 WHERE username = ? AND purpose = ?").run(
           username,
           purpose,

@@ -136,7 +136,7 @@ async function dispatch(
         ChallengeParameters: {},
       };
     case "SignUp": {
-      const { sub, destination } = pool.signUp(
+      const { sub, destination } = await pool.signUp(
         param(body, "Username"),
         param(body, "Password"),
         emailAttribute(body),
@@ -152,10 +152,11 @@ async function dispatch(
     case "ForgotPassword":
       return emailDelivery(pool.forgotPassword(param(body, "Username")));
     case "ConfirmForgotPassword":
-      pool.confirmForgotPassword(
+      await pool.confirmForgotPassword(
         param(body, "Username"),
         param(body, "ConfirmationCode"),
         param(body, "Password"),
+        client,
       );
       return {};
     case "RevokeToken":

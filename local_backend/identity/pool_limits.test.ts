@@ -164,7 +164,7 @@ describe("password guesses", () => {
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);
   }, 90_000);
 
-  it("refuses a spread flood beyond the hash queue with the throttle's answer, and a refresh still works", async () => {
+  it("tells a flood beyond its address's share of the hash queue to try again shortly, and a refresh still works", async () => {
     const refreshToken = poolTokens(await poolSignIn(server, DEMO, "Demo-pass-1")).RefreshToken!;
     const flood = Array.from({ length: 14 }, (_, i) =>
       poolSignIn(server, `flood${i}@example.com`, "Wrong-pass-1"),
@@ -174,10 +174,11 @@ describe("password guesses", () => {
       AuthParameters: { REFRESH_TOKEN: refreshToken },
     });
     const answers = messages(await Promise.all(flood));
-    expect(answers.filter((m) => m === "Incorrect username or password.")).toHaveLength(10);
-    expect(answers.filter((m) => m === exceeded.message)).toHaveLength(4);
+    // one address holds half of the queue's ten places
+    expect(answers.filter((m) => m === "Incorrect username or password.")).toHaveLength(5);
+    expect(answers.filter((m) => m === "TooManyRequestsException")).toHaveLength(9);
     expect(refreshed.status).toBe(200);
-    // the refused ones were not counted against the client
+    // the refused ones count against the client, but keep it under its allowance
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);
   }, 60_000);
 

@@ -54,6 +54,11 @@ export class Throttle {
     return entry ? Math.max(0, entry.blocked_until - this.now()) : 0;
   }
 
+  /** Failures of `key` still remembered. */
+  failuresOf(key: string): number {
+    return this.#live(key)?.failures ?? 0;
+  }
+
   /**
    * Takes an attempt for `key`, counted as a failure until `release` or `succeed` says otherwise,
    * so a burst of parallel attempts is bounded before any of them is evaluated. False (and

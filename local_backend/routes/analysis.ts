@@ -8,13 +8,14 @@ import { type BackendContext, findInWorkspace, requireMember, requireUser } from
 import { badRequest, unprocessable } from "../http/errors";
 import {
   bodyObject,
+  freeText,
   isText,
   list,
   name,
   num,
+  plainTexts,
   queryText,
   smallObject,
-  smallObjects,
   text,
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
@@ -22,6 +23,7 @@ import { factsFromRecordings } from "../seed/report_data/recording";
 import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, paging, pathId, statusEntry, without, withStatus } from "./common";
+import { conditionEntries } from "./condition_fields";
 import { sessionOf } from "./session";
 
 /** How long an analysis waits for its recordings before it fails, milliseconds. */
@@ -227,15 +229,15 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
     const body = bodyObject(req.body, false);
     const condition: JsonObject = {};
-    for (const key of ["pain_list", "pathologies"]) {
-      const v = smallObjects(body, key);
+    for (const key of ["pain_list", "pathologies"] as const) {
+      const v = conditionEntries(body, key);
       if (v) condition[key] = v;
     }
     const aids = list(body, "walking_aid_list", isText, { max: 20 });
-    if (aids) condition.walking_aid_list = aids;
+    if (aids) condition.walking_aid_list = plainTexts(aids, "walking_aid_list");
     const shoes = smallObject(body, "shoes_type");
-    if (shoes) condition.shoes_type = shoes;
-    const level = text(body, "activity_level", { max: 60 });
+    if (shoes) condition.shoes_type = plainTexts(shoes, "shoes_type");
+    const level = freeText(body, "activity_level", { max: 60 });
     if (level !== undefined) condition.activity_level = level;
     const next = { ...a, conditions: condition, updated_at: ctx.now().toISOString() };
     return publicAnalysis(ctx.store.update("analysis", a.id, next));

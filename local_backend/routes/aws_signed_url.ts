@@ -5,9 +5,9 @@ import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { sendBytes } from "../http/byte_range";
 import { type BackendContext, requireUser } from "../http/context";
-import { badRequest, forbidden, notFound, unprocessable } from "../http/errors";
+import { badRequest, forbidden, HttpError, notFound, unprocessable } from "../http/errors";
 import { bodyObject, queryText, text } from "../http/validate";
-import { contentRangeOf, ResumableUploads } from "./resumable_put";
+import { contentRangeOf, ResumableUploads, UploadLimitReached } from "./resumable_put";
 
 /** File kinds the signed-URL request accepts. */
 export const uploadKinds = ["video", "image", "file"] as const;
@@ -27,8 +27,14 @@ export function cleanStoragePath(path: string): string | null {
   return parts.join("/");
 }
 
-function signedText(method: "PUT" | "GET", key: string, expires: number): string {
-  return `${method}\n${key}\n${expires}`;
+// "<kind folder>/<user id>/<path>": the uploader an object key belongs to
+const ownerOf = (key: string) => key.split("/")[1] ?? "";
+
+// An address carries its uploader's token version, so a password reset, a global sign-out or the
+// account's deletion revokes every address handed out before it (version 0 signs as before).
+function signedText(ctx: BackendContext, method: "PUT" | "GET", key: string, expires: number): string {
+  const version = ctx.store.tokenVersion(ownerOf(key));
+  return version === 0 ? `${method}\n${key}\n${expires}` : `${method}\n${key}\n${expires}\n${version}`;
 }
 
 const encodeKey = (key: string) => key.split("/").map(encodeURIComponent).join("/");
@@ -36,7 +42,7 @@ const encodeKey = (key: string) => key.split("/").map(encodeURIComponent).join("
 /** A signed download address of the stored object `key`, valid for the download lifetime. */
 export function signedObjectUrl(ctx: BackendContext, key: string): string {
   const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.downloadUrlTtlSeconds;
-  const signature = ctx.signer.mac(signedText("GET", key, expires));
+  const signature = ctx.signer.mac(signedText(ctx, "GET", key, expires));
   return `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`;
 }
 
@@ -56,9 +62,11 @@ export function storedContentType(given: string | undefined): string {
 function checkSignature(ctx: BackendContext, req: FastifyRequest, method: "PUT" | "GET", key: string): void {
   const expires = Number(queryText(req.query, "expires"));
   const signature = queryText(req.query, "signature") ?? "";
-  if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(method, key, expires), signature)) {
+  if (!Number.isInteger(expires) || !ctx.signer.checkMac(signedText(ctx, method, key, expires), signature)) {
     throw forbidden("The signature does not match", "SIGNATURE_DOES_NOT_MATCH");
   }
+  // a deleted account's addresses store and serve nothing
+  if (!ctx.store.get("user", ownerOf(key))) throw forbidden("The URL has been revoked", "URL_REVOKED");
   if (expires <= Math.floor(ctx.now().getTime() / 1000))
     throw forbidden("The URL has expired", "URL_EXPIRED");
 }
@@ -85,7 +93,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     // REPORT_VIDEO_HOST ("/storage/videos") + "/" + user id + "/" + its key.
     const key = `${kindFolders[type]}/${caller.userId}/${clean}`;
     const expires = Math.floor(ctx.now().getTime() / 1000) + ctx.settings.uploadUrlTtlSeconds;
-    const signature = ctx.signer.mac(signedText("PUT", key, expires));
+    const signature = ctx.signer.mac(signedText(ctx, "PUT", key, expires));
     return {
       url: `${ctx.publicBase()}/storage/${encodeKey(key)}?expires=${expires}&signature=${signature}`,
       key,
@@ -101,6 +109,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
     storage.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
     registerStoragePut(storage, ctx);
     loaded();
+  });
+  app.addHook("onClose", async () => {
+    uploadsOf(ctx).close();
   });
 
   // Read through signed addresses only (the PUT's answer and the records that name objects
@@ -121,10 +132,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackendContext):
 
 const resumable = new WeakMap<BackendContext, ResumableUploads>();
 
-function uploadsOf(ctx: BackendContext): ResumableUploads {
+/** The unfinished resumable uploads of a running back end. */
+export function uploadsOf(ctx: BackendContext): ResumableUploads {
   let uploads = resumable.get(ctx);
   if (!uploads) {
-    uploads = new ResumableUploads();
+    uploads = new ResumableUploads(
+      { maxOpen: ctx.settings.openUploadsPerUser, maxBytes: ctx.settings.openUploadBytesPerUser },
+      () => ctx.now().getTime(),
+    );
     resumable.set(ctx, uploads);
   }
   return uploads;
@@ -154,7 +169,15 @@ function registerStoragePut(app: FastifyInstance, ctx: BackendContext): void {
           return uploadsOf(ctx).status(key, range.size, ctx.store.objectInfo(key)?.size ?? null);
         if (bytes.length !== range.last - range.first + 1)
           throw badRequest('The part\'s length differs from its "Content-Range"');
-        const whole = uploadsOf(ctx).add(key, range, bytes);
+        const expiresAt = Number(queryText(req.query, "expires")) * 1000;
+        let whole: ReturnType<ResumableUploads["add"]>;
+        try {
+          whole = uploadsOf(ctx).add(key, ownerOf(key), expiresAt, range, bytes);
+        } catch (error) {
+          if (error instanceof UploadLimitReached)
+            throw new HttpError(429, `${error.message}, finish or wait for one`, "TOO_MANY_UPLOADS");
+          throw error;
+        }
         if (!Buffer.isBuffer(whole))
           return reply.code(whole.received === range.last + 1 ? 202 : 409).send(whole);
         bytes = whole;

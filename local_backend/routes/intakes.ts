@@ -36,9 +36,13 @@ interface IntakeState {
   settings: IntakeSettings;
   logs: JsonObject[];
   analytics: JsonObject[];
+  /** Sizes of the kept events, as sent (JSON). */
+  sizes: WeakMap<JsonObject, number>;
 }
 
+// the last events kept, counted and sized
 const maxKept = 5000;
+const maxKeptBytes = 16 * 1024 * 1024;
 const states = new WeakMap<BackendContext, IntakeState>();
 
 function stateOf(ctx: BackendContext, settings?: IntakeSettings): IntakeState {
@@ -48,15 +52,26 @@ function stateOf(ctx: BackendContext, settings?: IntakeSettings): IntakeState {
       settings: settings ?? loadIntakeSettings(),
       logs: [],
       analytics: [],
+      sizes: new WeakMap(),
     };
     states.set(ctx, state);
   }
   return state;
 }
 
-function keep(list: JsonObject[], items: JsonObject[]): void {
+/** Keeps `items` after `list`, dropping the oldest beyond the count or the bytes. */
+function keep(state: IntakeState, list: JsonObject[], items: JsonObject[]): void {
+  for (const item of items) state.sizes.set(item, Buffer.byteLength(JSON.stringify(item)));
   list.push(...items);
-  if (list.length > maxKept) list.splice(0, list.length - maxKept);
+  let bytes = 0;
+  let from = list.length;
+  while (from > 0 && list.length - from < maxKept) {
+    const size = state.sizes.get(list[from - 1]) ?? 0;
+    if (bytes + size > maxKeptBytes) break;
+    bytes += size;
+    from--;
+  }
+  if (from > 0) list.splice(0, from);
 }
 
 /** The log events received so far (in-process tests). */
@@ -98,7 +113,7 @@ export function registerIntakeRoutes(
       return reply
         .code(400)
         .send({ errors: [{ status: "400", title: "Bad Request", detail: "Expected a list of log events" }] });
-    keep(state.logs, events as JsonObject[]);
+    keep(state, state.logs, events as JsonObject[]);
     return reply.code(202).send({});
   });
 
@@ -115,7 +130,7 @@ export function registerIntakeRoutes(
       if (!event.user_id && !event.device_id)
         return intakeError(reply, 400, `Event ${i} needs a user_id or device_id`);
     }
-    keep(state.analytics, events as JsonObject[]);
+    keep(state, state.analytics, events as JsonObject[]);
     return {
       code: 200,
       events_ingested: events.length,

@@ -45,7 +45,8 @@ export function registerModuleRoutes(app: FastifyInstance, ctx: BackendContext):
     const body = bodyObject(req.body, false);
     const serial = text(body, "module", { required: true, max: 64 }).trim();
     const macs = list(body, "modules_mac", isText, { required: true, max: 2 }) ?? [];
-    const name = text(body, "name", { max: 120 });
+    // the same rule as a rename: the name is shown wherever the pair is
+    const given = name(body, "name", { max: 120 });
     if (macs.length === 0 || macs.some((m) => m.trim() === "" || m.length > 64)) {
       throw unprocessable(
         '"modules_mac" must hold the hardware addresses of the pair',
@@ -71,7 +72,7 @@ export function registerModuleRoutes(app: FastifyInstance, ctx: BackendContext):
     const doc: JsonObject = {
       id,
       mobile_userId: caller.userId,
-      name: name ?? same?.name ?? serial,
+      name: given ?? same?.name ?? serial,
       first_time_connectedAt: same?.first_time_connectedAt ?? null,
       status: "active",
       module: serial,

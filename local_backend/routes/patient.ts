@@ -11,19 +11,11 @@ import {
   requireUser,
 } from "../http/context";
 import { badRequest, HttpError, notFound, unprocessable } from "../http/errors";
-import {
-  bodyObject,
-  bool,
-  freeText,
-  name,
-  queryText,
-  smallObject,
-  smallObjects,
-  text,
-} from "../http/validate";
+import { bodyObject, bool, freeText, name, plainTexts, queryText, smallObject, text } from "../http/validate";
 import type { AnswerEncoding } from "../store/answer_cache";
 import type { JsonObject, PatientSort } from "../store/store";
 import { fullName, paging, pathId } from "./common";
+import { conditionEntries } from "./condition_fields";
 
 const infoTextKeys = [
   "email",
@@ -44,7 +36,7 @@ function checkAttributes(raw: JsonObject): JsonObject {
     const v = raw[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== "string") throw badRequest(`"attributes.${key}" must be a text`);
-    out[key] = v;
+    out[key] = plainTexts(v, `attributes.${key}`);
   }
   for (const key of ["weight", "height", "shoe_size"]) {
     const v = raw[key];
@@ -84,12 +76,12 @@ function linkUserInfo(body: JsonObject, creating: boolean): JsonObject {
   if (attributes) info.attributes = checkAttributes(attributes);
   for (const key of ["settings", "goals"]) {
     const v = smallObject(body, key);
-    if (v) info[key] = v;
+    if (v) info[key] = plainTexts(v, key);
   }
-  const pathologies = smallObjects(body, "pathologies");
-  if (pathologies) info.pathologies = pathologies;
-  const pains = smallObjects(body, "pain_list");
-  if (pains) info.pain_list = pains;
+  for (const key of ["pathologies", "pain_list"] as const) {
+    const entries = conditionEntries(body, key);
+    if (entries) info[key] = entries;
+  }
   const rtm = bool(body, "is_rtm_enrolled");
   if (rtm !== undefined) info.is_rtm_enrolled = rtm;
   return info;

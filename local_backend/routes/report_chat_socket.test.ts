@@ -121,6 +121,24 @@ describe("the chat socket", () => {
     again.ws.close();
   });
 
+  it("gives a member removed from the analysis's workspace no earlier answers", async () => {
+    const c = await session(demoIds.walkingAnalysis);
+    const workspaceId = String(server.context.store.get("analysis", demoIds.walkingAnalysis)?.workspace_id);
+    const membership = server.context.store.membership(workspaceId, demoIds.demoUser);
+    expect(membership?.status).toBe("active");
+    if (!membership) return;
+    server.context.store.putMember({ ...membership, status: "removed" });
+    try {
+      c.send("loadSessionMessages", { clientId: "cli_r", sessionId: c.sessionId });
+      const answer = await c.next("loadSessionMessages_resp");
+      expect(answer.error?.message).toBe("Analysis not found");
+      expect(answer.data?.messages).toBeUndefined();
+    } finally {
+      server.context.store.putMember(membership);
+      c.ws.close();
+    }
+  });
+
   it.each([
     [
       "an unknown analysis",

@@ -304,6 +304,13 @@ class ChatConnection {
         { message: "Chat session not found" },
       );
     }
+    // a member removed from the analysis's workspace reads its earlier answers no more
+    if (!this.#analysis(session.analysisId))
+      return this.#emit(
+        "loadSessionMessages_resp",
+        { clientId, sessionId: session.id },
+        { message: "Analysis not found" },
+      );
     this.#emit("loadSessionMessages_resp", {
       clientId,
       sessionId: session.id,

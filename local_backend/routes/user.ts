@@ -5,6 +5,7 @@ import { unprocessable } from "../http/errors";
 import { bodyObject, isObject, list, name, smallObject, text } from "../http/validate";
 import { cognitoPoolOf } from "../identity/cognito_routes";
 import type { JsonObject } from "../store/store";
+import { uploadsOf } from "./aws_signed_url";
 
 const settingValues: Record<string, readonly string[]> = {
   unit: ["metrics", "imperial"],
@@ -80,6 +81,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
       ctx.store.db.prepare("DELETE FROM accounts WHERE user_id = ?").run(caller.userId);
       ctx.store.delete("user", caller.userId);
     });
+    uploadsOf(ctx).dropOwner(caller.userId);
     return { success: true, id: caller.userId };
   });
 }

@@ -1,7 +1,7 @@
 // Seed practitioners and workspaces shared by both seed scenarios.
 
 import type { BackendSettings } from "../settings";
-import { hashPassword } from "../store/passwords";
+import { hashPasswordBeforeListening } from "../store/passwords";
 import type { JsonObject, Store } from "../store/store";
 import { seedId } from "./rng";
 
@@ -100,7 +100,7 @@ function seededHash(email: string, password: string): string {
   const key = `${email}\n${password}`;
   let hash = seededHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordBeforeListening(password);
     seededHashes.set(key, hash);
   }
   return hash;

@@ -11,12 +11,24 @@ function options(cost: { N: number; r: number; p: number }): ScryptOptions {
   return { ...cost, maxmem: 256 * cost.N * cost.r + 1024 * 1024 };
 }
 
-/** Hash text: "scrypt$<N>$<r>$<p>$<salt>$<hash>", salt and hash base64url. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, keyLength, options(currentScryptCost));
+function format(salt: Buffer, hash: Buffer): string {
   const { N, r, p } = currentScryptCost;
   return `scrypt$${N}$${r}$${p}$${salt.toString("base64url")}$${hash.toString("base64url")}`;
+}
+
+/**
+ * Hash text: "scrypt$<N>$<r>$<p>$<salt>$<hash>", salt and hash base64url. Runs on the shared
+ * thread pool, not the event loop; callers that answer requests pass it through a `HashQueue`.
+ */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return format(salt, await derive(password, salt, keyLength, currentScryptCost));
+}
+
+/** `hashPassword` on the calling thread: only for seeding, before the server listens. */
+export function hashPasswordBeforeListening(password: string): string {
+  const salt = randomBytes(16);
+  return format(salt, scryptSync(password, salt, keyLength, options(currentScryptCost)));
 }
 
 interface ParsedHash {
@@ -60,7 +72,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, parsed.hash);
 }
 
-let dummyHash: string | undefined;
+let dummyHash: Promise<string> | undefined;
 
 /**
  * Spends the work of one verification for a sign-in whose account does not exist, so the
@@ -68,7 +80,7 @@ let dummyHash: string | undefined;
  */
 export async function verifyNothing(password: string): Promise<false> {
   dummyHash ??= hashPassword(randomBytes(12).toString("base64url"));
-  await verifyPassword(password, dummyHash);
+  await verifyPassword(password, await dummyHash);
   return false;
 }
 
@@ -76,38 +88,4 @@ export async function verifyNothing(password: string): Promise<false> {
 export function needsRehash(stored: string): boolean {
   const parsed = parse(stored);
   return parsed === null || parsed.cost.N < currentScryptCost.N || parsed.cost.r < currentScryptCost.r;
-}
-
-/**
- * Bounds the password hashes in flight: a few run at once (each takes a thread of the shared
- * pool and 128 MiB), a short queue waits, and `admits` says no beyond it, so a flood of sign-ins
- * cannot make a real one wait behind a hundred hashes.
- */
-export class HashQueue {
-  #running = 0;
-  readonly #waiting: Array<() => void> = [];
-
-  constructor(
-    readonly maxRunning: number,
-    readonly maxWaiting: number,
-  ) {}
-
-  /** True when a hash asked for now would run or wait, not be refused. */
-  admits(): boolean {
-    return this.#running < this.maxRunning || this.#waiting.length < this.maxWaiting;
-  }
-
-  /** Runs `work` when a slot is free; callers check `admits` first, in the same turn. */
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.#running < this.maxRunning) this.#running++;
-    else await new Promise<void>((resolve) => this.#waiting.push(resolve));
-    try {
-      return await work();
-    } finally {
-      // the slot passes straight to the next in line
-      const next = this.#waiting.shift();
-      if (next) next();
-      else this.#running--;
-    }
-  }
 }

@@ -392,6 +392,22 @@ export class Store {
     return this.st.delete.run(kind, id).changes > 0;
   }
 
+  /**
+   * Keeps only the newest records of `kind` that fit in `maxRecords` and `maxBytes` of stored
+   * data; the older ones are deleted.
+   */
+  keepNewest(kind: EntityKind, maxRecords: number, maxBytes: number): void {
+    this.db
+      .prepare(
+        `DELETE FROM entities WHERE kind = ? AND id IN (
+           SELECT id FROM (
+             SELECT id, ROW_NUMBER() OVER newest AS n, SUM(length(data)) OVER newest AS bytes
+             FROM entities WHERE kind = ? WINDOW newest AS (ORDER BY created_at DESC, id DESC)
+           ) WHERE n > ? OR bytes > ?)`,
+      )
+      .run(kind, kind, maxRecords, maxBytes);
+  }
+
   /** Records of `kind` matching every given column, by creation time. */
   list<K extends EntityKind>(kind: K, filter: ListFilter = {}): RecordOf<K>[] {
     const { where, args, order } = listQuery(kind, filter);

@@ -4,15 +4,35 @@
 // the `body` option, which stays in the in-app log, or not into the log at all.
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import {
+  fieldSpellings,
+  healthContainerFields,
+  healthValueFields,
+} from "../../app/common/core/health_fields";
 import { lineOf, sourceFiles } from "./source_scan";
 
 const FOLDERS = ["app", "report", "patient_intake", "platform", "design_system_kh"];
 
 const LOG_METHODS = new Set(["debug", "info", "warning", "error"]);
 
-// The last name of an interpolated expression that holds a person's data.
-const PATIENT_FIELD =
-  /^(?:(?:get)?(?:first|last|full|nick|patient|user|display)_?name|name|names|e_?mail|phone(?:_?number)?|birth_?(?:date|day)|birthday|address|street|city|zip_?code|postal_?code|comments?|pain_?list|pains|background|consultation_?reasons|weight|height|gender|notes?|patient|patients|link_?user|link_?user_?info|person|contact)$/i;
+// The last name of an interpolated expression that holds a person's data: the models' health
+// fields in any spelling, and the names that hold a person.
+const HEALTH_NAMES = [...healthContainerFields, ...healthValueFields].map(fieldSpellings).join("|");
+const PATIENT_FIELD = new RegExp(
+  `^(?:(?:get)?(?:first|last|full|nick|patient|user|display)_?name|name|names|e_?mail|phone(?:_?number)?|birth_?(?:date|day)|birthday|address|street|city|zip_?code|postal_?code|comments?|pains|background|notes?|patient|patients|link_?user|link_?user_?info|person|contact|condition|diagnos[ie]s|${HEALTH_NAMES})$`,
+  "i",
+);
+
+// Names that hold a person's data inside them: what is read from them is the person's too
+// (`patient.name.first`, `info.address.city`), whatever the last name is.
+const HOLDER = new RegExp(
+  `^(?:names?|link_?user_?info|${healthContainerFields.map(fieldSpellings).join("|")})$`,
+  "i",
+);
+
+// A logger by its name: KsLogger, a logger or log handed in (`deps.log`, `this.#logger`), or a
+// local that holds one (`const l = KsLogger`).
+const LOGGER_NAME = /(?:^|\.)(?:\w*Logger|#?log|#?logger)$/i;
 
 // Interpolations that look like a field but hold none of a patient's: the short list of known
 // exceptions ("<file>: <expression>").
@@ -78,8 +98,18 @@ function isDump(node: ts.Expression): boolean {
 function fieldNames(node: ts.Node): string[] {
   const names: string[] = [];
   const visit = (n: ts.Node) => {
-    if (ts.isPropertyAccessExpression(n)) names.push(n.name.text);
-    else if (ts.isIdentifier(n)) names.push(n.text);
+    if (ts.isPropertyAccessExpression(n)) {
+      names.push(n.name.text);
+      // a holder on the way in: `p.name.first`
+      for (let e: ts.Expression = n.expression; ; ) {
+        const name = ts.isPropertyAccessExpression(e) ? e.name.text : ts.isIdentifier(e) ? e.text : undefined;
+        if (name && HOLDER.test(name)) names.push(name);
+        if (ts.isPropertyAccessExpression(e) || ts.isNonNullExpression(e) || ts.isParenthesizedExpression(e))
+          e = e.expression;
+        else if (ts.isElementAccessExpression(e) || ts.isCallExpression(e)) e = e.expression;
+        else break;
+      }
+    } else if (ts.isIdentifier(n)) names.push(n.text);
     else if (ts.isElementAccessExpression(n) && ts.isStringLiteralLike(n.argumentExpression))
       names.push(n.argumentExpression.text);
     else if (ts.isCallExpression(n)) {
@@ -104,6 +134,25 @@ interface Finding {
   text: string;
 }
 
+/** True when `target` is a logger: by its name, or a local built from one. */
+function isLogger(target: ts.Expression, source: ts.SourceFile): boolean {
+  if (LOGGER_NAME.test(target.getText(source))) return true;
+  if (!ts.isIdentifier(target)) return false;
+  const init = initializerOf(target, source);
+  return init !== undefined && LOGGER_NAME.test(init.getText(source));
+}
+
+/** What a log call ships: its message, and the exception and stack trace of its options. */
+function shipped(call: ts.CallExpression): ts.Expression[] {
+  const [message, options] = call.arguments;
+  const out = [message];
+  if (options && ts.isObjectLiteralExpression(options))
+    for (const p of options.properties)
+      if (ts.isPropertyAssignment(p) && ["exception", "stackTrace"].includes(p.name.getText()))
+        out.push(p.initializer);
+  return out;
+}
+
 /** The log calls of a file whose message interpolates a patient field. */
 function findings(path: string, text: string): Finding[] {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -113,10 +162,10 @@ function findings(path: string, text: string): Finding[] {
       ts.isCallExpression(node) &&
       ts.isPropertyAccessExpression(node.expression) &&
       LOG_METHODS.has(node.expression.name.text) &&
-      /Logger$/.test(node.expression.expression.getText(source)) &&
+      isLogger(node.expression.expression, source) &&
       node.arguments.length > 0
     ) {
-      for (const part of parts(node.arguments[0], source)) {
+      for (const part of shipped(node).flatMap((a) => parts(a, source))) {
         const hit = isDump(part) || fieldNames(part).some((n) => PATIENT_FIELD.test(n));
         const at = `${path}:${lineOf(text, part.getStart(source))}`;
         if (hit && !ALLOWED.has(`${path}: ${part.getText(source)}`))
@@ -147,6 +196,20 @@ describe("log messages", () => {
       'KsLogger.info("saved ".concat(user.lastName));',
       'KsLogger.info([ "saved", p.email ].join(" "));',
       'KsLogger.info("saved " + JSON.stringify("literal"));',
+      // the condition and the pains, by the models' names
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "KsLogger.info(`pathologies ${info.pathologies} diagnosis ${c.diagnosis}`);",
+      'KsLogger.debug("pain: " + pain.concern + " aid " + condition.walkingAidList);',
+      // names nested in objects, and what an exception ships
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "KsLogger.info(`saved ${patient.name.first} in ${info.address.city}`);",
+      'KsLogger.error("save failed", { exception: patient.lastName, body: patient.email });',
+      // a logger under another name
+      'const log = KsLogger; log.info("saved " + p.firstName);',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "this.#deps.log.debug(`saved ${p.shoesType}`);",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "deps.logger.warning(`saved ${p.id} after ${ms} ms`);",
     ].join("\n");
     expect(findings("f.ts", code).map((f) => f.text)).toEqual([
       "patient.firstName",
@@ -158,6 +221,15 @@ describe("log messages", () => {
       "record.first_name",
       "user.lastName",
       "p.email",
+      "info.pathologies",
+      "c.diagnosis",
+      "pain.concern",
+      "condition.walkingAidList",
+      "patient.name.first",
+      "info.address.city",
+      "patient.lastName",
+      "p.firstName",
+      "p.shoesType",
     ]);
   });
 

@@ -5,7 +5,11 @@
 // Values may be quoted, bare, multi-word, JSON numbers or URL-encoded. The in-app log keeps the
 // whole line; only the remote copy goes through here.
 
+import { fieldSpellings, healthContainerFields, healthValueFields } from "./health_fields";
+
 const MASK = "***";
+const HEALTH_CONTAINERS = healthContainerFields.map(fieldSpellings).join("|");
+const HEALTH_VALUES = healthValueFields.map(fieldSpellings).join("|");
 
 // Names whose values are credentials: anything containing one of the long words, or exactly
 // one of the short ones (as parts of other words they are ordinary: "shipping", "passed").
@@ -17,13 +21,14 @@ const SECRET_WHOLE = "pin|pin[_-]?code|pass|session|otp";
 // activity level, notes).
 const PERSONAL_PART =
   "first[_-]?name|last[_-]?name|full[_-]?name|user[_-]?name|birthday|birth[_-]?date|email|phone|comment|pain[_-]?list|patholog|diagnos|walking[_-]?aid|activity[_-]?level|consultation[_-]?reason|medical[_-]?history";
-const PERSONAL_WHOLE =
-  "name|address|background|notes?|shoes?|conditions?|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name|[a-z]*[_-]address";
+const PERSONAL_WHOLE = `name|names|address|background|notes?|shoes?|conditions?|[a-z]*(?:current|doctor|patient|inviter|from)[_-]?(?:user)?[_-]?name|[a-z]*[_-]address|${HEALTH_CONTAINERS}|${HEALTH_VALUES}`;
 
 // Of those, the ones whose values are objects or lists in a JSON dump (an address, the pains, the
 // pathologies and the rest of the condition).
-const CONTAINER_KEY =
-  /["'](?:[A-Za-z]*[_-]?address|[A-Za-z_-]*comments?|pain[_-]?list|[A-Za-z_-]*patholog[A-Za-z]*|diagnos[ie]s|walking[_-]?aids?|shoes?|conditions?|notes?|background)["']\s*:\s*(?=[[{])/gi;
+const CONTAINER_KEY = new RegExp(
+  `["'](?:[A-Za-z]*[_-]?address|[A-Za-z_-]*comments?|[A-Za-z_-]*patholog[A-Za-z]*|diagnos[ie]s|conditions?|notes?|background|names?|${HEALTH_CONTAINERS}|${HEALTH_VALUES})["']\\s*:\\s*(?=[[{])`,
+  "gi",
+);
 
 /** `text` with each object or list under a container key replaced by the mask, brackets matched. */
 function maskContainers(text: string): string {
@@ -116,11 +121,50 @@ function phoneGroups(match: string): string {
   return digits >= 9 && digits <= 15 ? "<phone>" : match;
 }
 
+// The names of the patients the app has read or written lately: free text has no key to mask
+// them by ("Saved patient Jean Dupont"), so each one is masked wherever it stands.
+const MAX_KNOWN_NAMES = 2000;
+const knownNames = new Set<string>();
+let knownNamesPattern: RegExp | null = null;
+
+/** Remembers a person's names (first, last), so remote lines mask them in free text too. */
+export function rememberPersonalNames(...names: Array<string | null | undefined>): void {
+  for (const name of names) {
+    const clean = name?.trim().toLowerCase() ?? "";
+    // a letter or two would mask ordinary words
+    if ([...clean].length < 3 || knownNames.has(clean)) continue;
+    knownNames.add(clean);
+    if (knownNames.size > MAX_KNOWN_NAMES) knownNames.delete(knownNames.values().next().value as string);
+    knownNamesPattern = null;
+  }
+}
+
+/** Forgets the remembered names (sign-out, tests). */
+export function forgetPersonalNames(): void {
+  knownNames.clear();
+  knownNamesPattern = null;
+}
+
+function maskKnownNames(text: string): string {
+  if (knownNames.size === 0) return text;
+  if (!knownNamesPattern) {
+    // longest first, so "Jean-Pierre" goes whole before "Jean"
+    const alternatives = [...knownNames]
+      .sort((a, b) => b.length - a.length)
+      .map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+    knownNamesPattern = new RegExp(
+      `(?<![\\p{L}\\p{N}])(?:${alternatives.join("|")})(?![\\p{L}\\p{N}])`,
+      "giu",
+    );
+  }
+  return text.replace(knownNamesPattern, MASK);
+}
+
 /** `text` as it may leave the device: credentials, personal data and QR payloads masked. */
 export function maskForRemote(text: string): string {
   let result = maskContainers(text);
   for (const [pattern, replace] of patterns) {
     result = result.replace(pattern, replace as (substring: string, ...args: string[]) => string);
   }
-  return result;
+  return maskKnownNames(result);
 }

@@ -9,6 +9,7 @@ import {
   JsonReader,
   mapsOrNull,
 } from "../../common/core/json_reader";
+import { rememberPersonalNames } from "../../common/core/log_redaction";
 import { Address } from "../common/address";
 import { Goals } from "../common/goals";
 import { LinkUserPathology, PainModel } from "../session/session_model";
@@ -34,6 +35,8 @@ export class LinkUserInfo {
 
   constructor(init?: Partial<Fields<LinkUserInfo>>) {
     assignFields(this, init);
+    // remote log lines mask a patient's name wherever it shows up in free text
+    rememberPersonalNames(this.firstName, this.lastName);
   }
 
   static fromJson(json: JsonMap): LinkUserInfo {
@@ -57,6 +60,7 @@ export class LinkUserInfo {
   }
 
   toJson(): JsonMap {
+    rememberPersonalNames(this.firstName, this.lastName);
     return {
       email: this.email,
       phone: this.phone,

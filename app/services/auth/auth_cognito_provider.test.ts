@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { KsException } from "#app/common/core/ks_exception";
+import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { tr } from "#app/common/i18n/translation";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { CognitoRegistrationStatus } from "#app/repositories/auth_repo";
@@ -78,10 +78,16 @@ describe("signIn", () => {
       "Please confirm your email to sign in.",
     ],
     [
+      "TooManyRequestsException",
+      poolError("TooManyRequestsException", "Too many requests, please try again shortly."),
+      KsErrorCode.serviceUnavailable,
+      tr("kc_service_timeout"),
+    ],
+    [
       "another pool error",
-      poolError("TooManyRequestsException", "slow down"),
+      poolError("InternalErrorException", "slow down"),
       "A10000011",
-      "TooManyRequestsException: slow down",
+      "InternalErrorException: slow down",
     ],
     ["a network failure", new Error("Network error"), "A10000011", "Error: Network error"],
   ])("%s fails with %s", async (_name, error, code, message) => {

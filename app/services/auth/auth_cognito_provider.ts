@@ -216,6 +216,9 @@ function signInFailure(error: unknown): KsException {
     return new KsException(KsErrorCode.wrongCredentials, "Incorrect username or password.");
   if (name === "UserNotConfirmedException")
     return new KsException(KsErrorCode.emailNotConfirmed, "Please confirm your email to sign in.");
+  // the pool is busy as a whole: nothing was counted against the account
+  if (name === "TooManyRequestsException")
+    return new KsException(KsErrorCode.serviceUnavailable, tr("kc_service_timeout"));
   return new KsException(KsErrorCode.userPoolSignInFailed, textOf(error));
 }
 
