@@ -5,7 +5,6 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { startPostureScanFlow } from "#app/components/posture/posture_flows";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -15,6 +14,7 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
 import { AnalysisModuleSelection } from "./analysis_module_selection";
 import { subtypeArgsOf, subtypeRouteOf } from "./analysis_type_logic";
 
@@ -66,6 +66,7 @@ export interface AnalysisTypeListDeps {
   logEvent: (name: string, properties: Record<string, unknown>) => void;
   navigator: () => Pick<KPNavigator, "push" | "pushNamed">;
   toast: (text: string) => void;
+  spineDetect: () => Pick<SpineDetectService, "startPostureScanFlow">;
   startGaitLabRecording: () => void;
   refresh: (suppressError: boolean) => Promise<void>;
 }
@@ -78,6 +79,7 @@ function defaultDeps(): AnalysisTypeListDeps {
     logEvent: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
     navigator: () => KPNavigator.root,
     toast: (text) => KPToast.show(text),
+    spineDetect: () => SpineDetectService.instance,
     startGaitLabRecording,
     refresh: refreshScenarios,
   };
@@ -127,7 +129,7 @@ export class AnalysisTypeListState {
         .push(RouteNames.orthoticType)
         .catch(() => undefined);
     } else if (resource.scenarioType === ScenarioType.posture) {
-      startPostureScanFlow(this.#deps.toast);
+      this.#deps.spineDetect().startPostureScanFlow({ toast: this.#deps.toast });
     } else if (resource.isGroup) {
       if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
       else if (resource.route) this.#openRoute(resource.route);

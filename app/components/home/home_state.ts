@@ -37,8 +37,8 @@ function defaultDeps(): HomeDeps {
       await jumpToOrthoticResultPage(isGaitLab, recommendationId, walking);
     },
     openSpineResult: async (spineDetectId) => {
-      const { jumpToSpineDetectResultPage } = await import("#app/components/posture/posture_flows");
-      await jumpToSpineDetectResultPage({ spineDetectId });
+      const { SpineDetectService } = await import("#app/services/spine_detect_service");
+      await SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId });
     },
     logError: (message) => KsLogger.error(message),
     afterFirstFrame: afterNextFrame,
