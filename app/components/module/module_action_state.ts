@@ -16,8 +16,8 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { ModuleConnectStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
-import { ModuleRepo } from "#app/repositories/module_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { ModuleService } from "#app/services/module_service";
 import { checkModuleName, rightMacOf } from "./module_card_state";
 
 export type ActionKey = "connect" | "rename" | "delete" | "cancel" | "closeDevice" | "firmwareCheck";
@@ -60,7 +60,7 @@ export interface ModuleActionDeps {
     | "getFirmwareUpdateCheckResult"
     | "deleteWorkspaceModulesByIds"
   >;
-  records: () => Pick<ModuleRepo, "changeModuleName" | "deleteMultipleModules">;
+  records: () => Pick<ModuleService, "changeModuleName" | "deleteMultipleModules">;
   /** The current workspace's id; "" without one. */
   workspaceId: () => string;
   gaitLab: () => boolean;
@@ -90,7 +90,7 @@ const dialog = () => import("#app/common/ui/overlays/kp_dialog").then((m) => m.K
 function defaultDeps(): ModuleActionDeps {
   return {
     modules: () => Registry.find(ModuleController),
-    records: () => ModuleRepo.instance,
+    records: () => ModuleService.instance,
     workspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id ?? "",
     gaitLab: () => Registry.find(SettingController).isVoroDez.value === true,
     ensureBlePermission: (context) => DevicePermissionUtil.ensureBlePermissionWithDialog(context),

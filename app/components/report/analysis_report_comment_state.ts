@@ -10,7 +10,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
-import { AnalysisCommentRepo } from "#app/repositories/analysis_comment_repo";
+import { AnalysisCommentService } from "#app/services/analysis_comment_service";
 import { latest } from "#platform/latest";
 
 export type CommentAction = "edit" | "delete";
@@ -18,7 +18,7 @@ export type CommentAction = "edit" | "delete";
 /** What the section talks to; every member has a process-wide default. */
 export interface ReportCommentDeps {
   comments: () => Pick<
-    AnalysisCommentRepo,
+    AnalysisCommentService,
     | "getAnalysisCommentsByAnalysisId"
     | "createAnalysisComment"
     | "updateAnalysisComment"
@@ -35,7 +35,7 @@ export interface ReportCommentDeps {
 
 function defaultDeps(): ReportCommentDeps {
   return {
-    comments: () => AnalysisCommentRepo.instance,
+    comments: () => AnalysisCommentService.instance,
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),
     showException: (error) => KPToast.showException(error),
