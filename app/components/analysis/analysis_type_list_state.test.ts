@@ -52,7 +52,7 @@ const place: AnalysisTypePlace = {
 describe("a tap on an analysis type card", () => {
   it("logs the type, keeps the list's group and opens the condition page of a plain type", () => {
     const { state, session, navigator, deps } = setUp();
-    state.select(entry(), resource({}), place);
+    state.onSelectType(entry(), resource({}), place);
     expect(deps.logEvent).toHaveBeenCalledWith("Analysis Type Selected", { analysis_type: "walking_raw" });
     expect(session.updateSubscriptionId).toHaveBeenCalledWith("grp");
     expect(session.selectScenarios).toHaveBeenCalledWith([walking]);
@@ -61,7 +61,7 @@ describe("a tap on an analysis type card", () => {
 
   it("in gait-lab mode records a plain type at once instead", () => {
     const { state, navigator, deps } = setUp(true);
-    state.select(entry(), resource({}), place);
+    state.onSelectType(entry(), resource({}), place);
     expect(deps.startGaitLabRecording).toHaveBeenCalledTimes(1);
     expect(navigator.push).not.toHaveBeenCalled();
   });
@@ -80,13 +80,13 @@ describe("a tap on an analysis type card", () => {
     ["a group with subtypes opens them", resource({ isGroup: true }), RouteNames.analysisSubtype],
   ])("%s", (_, tapped, route) => {
     const { state, navigator } = setUp();
-    state.select(entry([entry()]), tapped, place);
+    state.onSelectType(entry([entry()]), tapped, place);
     expect(navigator.push.mock.calls[0]?.[0]).toBe(route);
   });
 
   it("the posture scan is not offered: a notice, nothing opened", () => {
     const { state, navigator, deps } = setUp();
-    state.select(entry(), resource({ scenarioType: "posture" }), place);
+    state.onSelectType(entry(), resource({ scenarioType: "posture" }), place);
     expect(deps.toast).toHaveBeenCalledTimes(1);
     expect(navigator.push).not.toHaveBeenCalled();
   });

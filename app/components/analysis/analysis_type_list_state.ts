@@ -102,18 +102,12 @@ export class AnalysisTypeListState {
   }
 
   /** The practitioner tapped the card of `entry`. */
-  select(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
+  onSelectType(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
     const scenarios = this.#deps.scenarios();
     const session = this.#deps.session();
     this.#deps.logEvent("Analysis Type Selected", { analysis_type: resource.analysisType });
     if (resource.scenarioType === ScenarioType.subscription) {
-      session.updateSubscriptionId(resource.analysisType);
-      if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
-      else if (resource.subScenarioType) {
-        const key = scenarios.getKeyByScenarioType(resource.subScenarioType);
-        const target = scenarios.resource(key);
-        this.#startOne(key, target ? tr(target.nameKey) : "");
-      }
+      this.handleSubscription(entry, resource, place);
       return;
     }
     // The subscription id follows the path: the group this list sits under, or none.
@@ -134,7 +128,7 @@ export class AnalysisTypeListState {
       if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
       else if (resource.route) this.#openRoute(resource.route);
     } else {
-      this.#startOne(resource.analysisType, tr(resource.nameKey));
+      this.jumpToPatientCondition(resource.analysisType, tr(resource.nameKey));
     }
   }
 
@@ -189,6 +183,18 @@ export class AnalysisTypeListState {
     }
   }
 
+  /** A grouped entry: its id tags the analysis, then its subtypes open, or its one target starts. */
+  handleSubscription(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
+    const scenarios = this.#deps.scenarios();
+    this.#deps.session().updateSubscriptionId(resource.analysisType);
+    if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
+    else if (resource.subScenarioType) {
+      const key = scenarios.getKeyByScenarioType(resource.subScenarioType);
+      const target = scenarios.resource(key);
+      this.jumpToPatientCondition(key, target ? tr(target.nameKey) : "");
+    }
+  }
+
   #openStationSubtypes(entry: HomeScenarioGraph, place: AnalysisTypePlace): void {
     void this.#deps
       .navigator()
@@ -221,7 +227,8 @@ export class AnalysisTypeListState {
       .catch(() => undefined);
   }
 
-  #startOne(key: string, title: string): void {
+  /** One scenario into the session, then the condition page (the recording, in gait-lab mode). */
+  jumpToPatientCondition(key: string, title: string): void {
     const scenario = this.#deps.scenarios().getScenarioByKey(key);
     if (!scenario) return;
     const session = this.#deps.session();

@@ -174,11 +174,11 @@ export class ModuleActionState {
       case "closeDevice":
         return this.close(module);
       case "rename":
-        return this.rename(module);
+        return this.renameDevice(module);
       case "firmwareCheck":
-        return this.checkFirmware(module);
+        return this.checkFirmwareUpdate(module);
       case "delete":
-        return this.delete(module);
+        return this.deleteDevice(module);
       default:
         return;
     }
@@ -215,7 +215,7 @@ export class ModuleActionState {
     });
   }
 
-  async rename(module: Module): Promise<void> {
+  async renameDevice(module: Module): Promise<void> {
     const text = await this.#deps.askName(module.name ?? "");
     // an unchanged name is not checked again nor sent: the stored one stays as it is
     if (text === undefined || text === module.name) return;
@@ -237,7 +237,7 @@ export class ModuleActionState {
     });
   }
 
-  async checkFirmware(module: Module): Promise<void> {
+  async checkFirmwareUpdate(module: Module): Promise<void> {
     let result: FirmwareUpdateCheckResult;
     try {
       result = await this.#withLoading(async () => {
@@ -265,7 +265,7 @@ export class ModuleActionState {
     else this.#deps.openFirmwareUpdate(rightMac);
   }
 
-  async delete(module: Module): Promise<void> {
+  async deleteDevice(module: Module): Promise<void> {
     const confirmed = await this.#deps.confirm(tr("deleteItemsConfirm"), {
       okButtonText: tr("ok2"),
       cancelButtonText: tr("cancel2"),

@@ -110,11 +110,11 @@ export class BindedModulesState {
 
   /** The selection mode's button deletes; otherwise it adds a set. */
   async pressMain(): Promise<void> {
-    if (this.#selecting.value) await this.deleteSelected();
+    if (this.#selecting.value) await this.onDeleteSelectedModules();
     else void this.#deps.navigator().push(RouteNames.instruction);
   }
 
-  async deleteSelected(): Promise<void> {
+  async onDeleteSelectedModules(): Promise<void> {
     if (this.#selected.value.length === 0) {
       this.#deps.toast(tr("kcSelectOneItemAtLeast"));
       return;
