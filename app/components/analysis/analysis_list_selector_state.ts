@@ -56,7 +56,7 @@ export class AnalysisListSelectorState {
     return hasMorePages(this.#state.value);
   }
 
-  refresh(): Promise<void> {
+  loadAnalysisList(): Promise<void> {
     return this.#pager.refresh();
   }
 

@@ -69,7 +69,7 @@ export class HomeState {
 
   /** The pull: the analyses first, then the workspaces. */
   async refresh(): Promise<void> {
-    await this.recent.refresh();
+    await this.recent.loadAnalysisList();
     await this.#deps.workspaces().loadWorkspaces();
   }
 
@@ -109,6 +109,6 @@ export class HomeState {
     }
     KsLogger.debug(`currentAnalysisId=${analysis.id}`);
     const result = await this.#deps.navigator().push(RouteNames.report, { analysisId: analysis.id });
-    if (result === true) void this.recent.refresh();
+    if (result === true) void this.recent.loadAnalysisList();
   }
 }

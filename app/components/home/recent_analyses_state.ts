@@ -87,7 +87,7 @@ export class RecentAnalysesState {
     this.#stops = [];
   }
 
-  refresh(): Promise<void> {
+  loadAnalysisList(): Promise<void> {
     return this.#pager.refresh();
   }
 

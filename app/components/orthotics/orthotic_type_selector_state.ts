@@ -125,7 +125,9 @@ export class OrthoticHubState {
 
   /** A row, done or not: the dynamic row offers a new or an earlier analysis, a scan row a new scan or an earlier recommendation's. */
   onItemClick(row: OrthoticItemModel): Promise<void> {
-    return row.scanType === StaticScanType.dynamicScan ? this.onDynamicItemClicked() : this.onStaticScanItemClicked(row);
+    return row.scanType === StaticScanType.dynamicScan
+      ? this.onDynamicItemClicked()
+      : this.onStaticScanItemClicked(row);
   }
 
   /** The first row not done starts straight away; with all done the data is committed. */

@@ -82,6 +82,10 @@ describe("the comment section's state", () => {
     expect(state.comments.value?.map((c) => c.comment)).toEqual(["New"]);
     state.onEditComment(shown);
     await state.onDeleteComment(shown);
-    expect([state.comments.value, state.editing.value, state.commentController.text]).toEqual([[], undefined, ""]);
+    expect([state.comments.value, state.editing.value, state.commentController.text]).toEqual([
+      [],
+      undefined,
+      "",
+    ]);
   });
 });
