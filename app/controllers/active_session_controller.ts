@@ -148,6 +148,15 @@ export class ActiveSessionController {
     this.#currentScenario.value = this.#freshProgress(chosen[0]);
   }
 
+  /**
+   * Starts a new analysis of `scenarios` (as `selectScenarios` takes them): the foot scans of an
+   * earlier analysis are forgotten, or replaced by `staticScanModel` for a foot-scan analysis.
+   */
+  chooseScenarios(scenarios: readonly ScenarioModel[], staticScanModel: StaticScanModel | null = null): void {
+    this.selectScenarios(scenarios);
+    this.updateStaticScanModel(staticScanModel);
+  }
+
   /** Sets the condition. */
   selectCondition(condition: ConditionModel | null): void {
     this.#condition.value = condition;

@@ -57,6 +57,7 @@ export interface AnalysisTypeListDeps {
   session: () => Pick<
     ActiveSessionController,
     | "selectScenarios"
+    | "chooseScenarios"
     | "updateStaticScanModel"
     | "updateSubscriptionId"
     | "updateSession"
@@ -116,8 +117,7 @@ export class AnalysisTypeListState {
       const key = resource.subScenarioType ? scenarios.getKeyByScenarioType(resource.subScenarioType) : null;
       const scenario = key ? scenarios.getScenarioByKey(key) : null;
       if (!scenario) return;
-      session.selectScenarios([scenario]);
-      session.updateStaticScanModel(new StaticScanModel());
+      session.chooseScenarios([scenario], new StaticScanModel());
       void this.#deps
         .navigator()
         .push(RouteNames.orthoticType)
@@ -206,9 +206,8 @@ export class AnalysisTypeListState {
     const scenario = this.#deps.scenarios().getScenarioByKey(key);
     if (!scenario) return;
     const session = this.#deps.session();
-    session.selectScenarios([scenario]);
     // Without the scan model the run ends on its report or its own done phase.
-    session.updateStaticScanModel(null);
+    session.chooseScenarios([scenario]);
     this.#deps.startGaitLabRecording();
   }
 
@@ -232,8 +231,7 @@ export class AnalysisTypeListState {
     const scenario = this.#deps.scenarios().getScenarioByKey(key);
     if (!scenario) return;
     const session = this.#deps.session();
-    session.selectScenarios([scenario]);
-    session.updateStaticScanModel(null);
+    session.chooseScenarios([scenario]);
     if (this.#deps.isGaitLab()) this.#deps.startGaitLabRecording();
     else
       void this.#deps
