@@ -113,8 +113,10 @@ async function recordedStep(): Promise<ActiveSessionController> {
   );
   const memory = new Map<string, string | null>();
   const active = new ActiveSessionController({
-    settings: { setStrSetting: async (k, v) => void memory.set(k, v ?? null) },
-    settingRepo: { getSetting: async (k) => memory.get(k) ?? null },
+    settings: {
+      setStrSetting: async (k, v) => void memory.set(k, v ?? null),
+      getStrSetting: async (k) => memory.get(k) ?? null,
+    },
   });
   active.selectPatient(LinkUser.fromJson({ id: demo.patient }));
   active.selectScenarios([walking]);

@@ -17,8 +17,7 @@ import type { ActivityModel } from "#app/model/scenario/activity_model";
 import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model";
 import type { ConditionModel, SessionModel } from "#app/model/session/session_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { PatientRepo } from "#app/repositories/patient_repo";
-import { SettingRepo } from "#app/repositories/setting_repo";
+import { PatientService } from "#app/services/patient_service";
 import { SettingService } from "#app/services/setting_service";
 import { StaticArchScanModel, StaticScanFeet, StaticScanFoot } from "#device_sdk/index";
 
@@ -34,8 +33,7 @@ export interface ActiveSessionPatients {
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface ActiveSessionControllerDeps {
-  settings: Pick<SettingService, "setStrSetting">;
-  settingRepo: Pick<SettingRepo, "getSetting">;
+  settings: Pick<SettingService, "setStrSetting" | "getStrSetting">;
   patients: ActiveSessionPatients;
   /** Epoch milliseconds. */
   now: () => number;
@@ -45,8 +43,7 @@ export interface ActiveSessionControllerDeps {
 function defaultDeps(): ActiveSessionControllerDeps {
   return {
     settings: SettingService.instance,
-    settingRepo: SettingRepo.instance,
-    patients: PatientRepo.instance,
+    patients: PatientService.instance,
     now: () => Date.now(),
     newId: () => KPUUIDUtil.generateUUID(),
   };
@@ -96,8 +93,7 @@ export class ActiveSessionController {
   /** Id of the grouped-analysis product, sent with the session. */
   readonly subscriptionId: ReadonlyRx<string | null> = this.#subscriptionId;
 
-  readonly #settings: Pick<SettingService, "setStrSetting">;
-  readonly #settingRepo: Pick<SettingRepo, "getSetting">;
+  readonly #settings: Pick<SettingService, "setStrSetting" | "getStrSetting">;
   readonly #patients: ActiveSessionPatients;
   readonly #now: () => number;
   readonly #newId: () => string;
@@ -105,7 +101,6 @@ export class ActiveSessionController {
   constructor(deps: Partial<ActiveSessionControllerDeps> = {}) {
     const all = { ...defaultDeps(), ...deps };
     this.#settings = all.settings;
-    this.#settingRepo = all.settingRepo;
     this.#patients = all.patients;
     this.#now = all.now;
     this.#newId = all.newId;
@@ -151,6 +146,15 @@ export class ActiveSessionController {
     const chosen = scenarios.map((s) => new AnalysisScenario(this.#newId(), s));
     this.#allScenarios.value = chosen;
     this.#currentScenario.value = this.#freshProgress(chosen[0]);
+  }
+
+  /**
+   * Starts a new analysis of `scenarios` (as `selectScenarios` takes them): the foot scans of an
+   * earlier analysis are forgotten, or replaced by `staticScanModel` for a foot-scan analysis.
+   */
+  chooseScenarios(scenarios: readonly ScenarioModel[], staticScanModel: StaticScanModel | null = null): void {
+    this.selectScenarios(scenarios);
+    this.updateStaticScanModel(staticScanModel);
   }
 
   /** Sets the condition. */
@@ -455,7 +459,7 @@ export class ActiveSessionController {
    * and counts as none.
    */
   async loadUnfinishedSession(): Promise<boolean> {
-    const text = await this.#settingRepo.getSetting(SettingKey.latestUnfinishedAnalysis);
+    const text = await this.#settings.getStrSetting(SettingKey.latestUnfinishedAnalysis);
     if (text === null || text === "") return false;
     let snapshot: ActiveSessionModel;
     try {

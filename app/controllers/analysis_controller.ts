@@ -10,10 +10,9 @@ import { KsLogger } from "#app/common/core/logger";
 import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingRepo } from "#app/repositories/setting_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { AnalysisService } from "#app/services/analysis_service";
 import { SettingService } from "#app/services/setting_service";
 import { AnalysisDataTransferProgress, AnalysisMethods, SyncingStage } from "#device_sdk/index";
 import {
@@ -48,9 +47,8 @@ export interface AnalysisControllerDeps {
   /** The signed-in flag to follow (looked up when the controller starts). */
   isLogined: () => ReadonlyRx<boolean | null | undefined>;
   methods: AnalysisTransferMethods;
-  settings: Pick<SettingService, "setStrSetting">;
-  settingRepo: Pick<SettingRepo, "getSetting">;
-  analyses: Pick<AnalysisRepo, "regenerateReport">;
+  settings: Pick<SettingService, "setStrSetting" | "getStrSetting">;
+  analyses: Pick<AnalysisService, "regenerateReport">;
   /** Shows a background failure on the current screen, when there is one. */
   showError: (error: unknown, stack: unknown) => void;
 }
@@ -60,8 +58,7 @@ function defaultDeps(): AnalysisControllerDeps {
     isLogined: () => Registry.find(AppController).isLogined,
     methods: AnalysisMethods.instance(),
     settings: SettingService.instance,
-    settingRepo: SettingRepo.instance,
-    analyses: AnalysisRepo.instance,
+    analyses: AnalysisService.instance,
     showError: reportBackgroundError,
   };
 }
@@ -97,11 +94,11 @@ export class AnalysisController {
     return this.#deps.methods;
   }
 
-  get #settings(): Pick<SettingService, "setStrSetting"> {
+  get #settings(): Pick<SettingService, "setStrSetting" | "getStrSetting"> {
     return this.#deps.settings;
   }
 
-  get #analyses(): Pick<AnalysisRepo, "regenerateReport"> {
+  get #analyses(): Pick<AnalysisService, "regenerateReport"> {
     return this.#deps.analyses;
   }
 
@@ -326,7 +323,7 @@ export class AnalysisController {
    */
   async restoreUnfinishedSyncTask(): Promise<void> {
     try {
-      const text = await this.#deps.settingRepo.getSetting(SettingKey.unfinishedQzAnalysisSync);
+      const text = await this.#settings.getStrSetting(SettingKey.unfinishedQzAnalysisSync);
       if (text === null || text === "") return;
       const { entries, broken } = decodeRegenerationQueue(text);
       for (const failure of broken) {

@@ -5,7 +5,6 @@ import { Registry } from "#app/common/core/registry";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPPlatform } from "#app/common/utils/device_util";
 import { DevicePermissionUtil } from "#app/controllers/module_permission";
-import { ModuleRepo } from "#app/repositories/module_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { ModuleService } from "#app/services/module_service";
 import { DeviceMethods } from "#device_sdk/index";
@@ -46,7 +45,7 @@ export interface ModuleControllerDeps {
   >;
   modules: Pick<ModuleService, "getModuleListFromServer" | "activeModule" | "updateModuleRuntimeInfo">;
   /** The cached module list first, then the server's. */
-  moduleRepo: Pick<ModuleRepo, "getModuleListByWorkspaceId">;
+  moduleRepo: Pick<ModuleService, "getModuleListByWorkspaceId">;
   analytics: Pick<AmplitudeService, "logEvent">;
   platform: { isEmulator(): Promise<boolean>; isBlePermissionEnabled(): Promise<boolean> };
   /** Shows a background failure on the current screen, when there is one. */
@@ -77,7 +76,7 @@ export function moduleControllerDeps(given: Partial<ModuleControllerDeps>): Modu
     workspace: given.workspace ?? workspaceLink,
     devices: given.devices ?? DeviceMethods.instance(),
     modules: given.modules ?? ModuleService.instance,
-    moduleRepo: given.moduleRepo ?? ModuleRepo.instance,
+    moduleRepo: given.moduleRepo ?? ModuleService.instance,
     analytics: given.analytics ?? AmplitudeService.instance,
     platform: given.platform ?? {
       isEmulator: () => KPPlatform.isEmulator(),

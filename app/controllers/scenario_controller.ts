@@ -14,7 +14,7 @@ import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model
 import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
-import { ScenarioRepo } from "#app/repositories/scenario_repo";
+import { ScenarioService } from "#app/services/scenario_service";
 import { AppController } from "./app_controller";
 import { buildScenarioResources } from "./scenario_resources";
 import { WorkspaceController } from "./workspace_controller";
@@ -37,7 +37,7 @@ export const scenarioKeyByType: Readonly<Partial<Record<ScenarioType, string>>> 
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface ScenarioControllerDeps {
-  scenarios: Pick<ScenarioRepo, "getScenarios" | "getScenariosFromServer">;
+  scenarios: Pick<ScenarioService, "getScenarios" | "getScenariosFromServer">;
   /** Shows a background failure on the current screen, when there is one. */
   showError: (error: unknown, stack: unknown) => void;
 }
@@ -66,7 +66,7 @@ export class ScenarioController {
   #loginWorker: (() => void) | undefined;
 
   constructor(deps: Partial<ScenarioControllerDeps> = {}) {
-    this.#deps = { scenarios: ScenarioRepo.instance, showError: reportBackgroundError, ...deps };
+    this.#deps = { scenarios: ScenarioService.instance, showError: reportBackgroundError, ...deps };
     this.scenarioList = this.#scenarioList;
     this.scenarioResources = new Rx<ReadonlyMap<string, ScenarioResource>>(
       new Map(buildScenarioResources().map((row) => [row.analysisType, row])),

@@ -14,7 +14,7 @@ import {
   VersionCheckReq,
   type VersionCheckResp,
 } from "#app/model/user/token_models";
-import { VersionRepo } from "#app/repositories/version_repo";
+import { VersionService } from "#app/services/version_service";
 import { type Preferences, preferences as platformPreferences } from "#platform/preferences";
 
 /** Preferences key of the prompt key of the last dismissed upgrade (not per user). */
@@ -41,7 +41,7 @@ export interface VersionControllerDeps {
 
 function defaultDeps(): VersionControllerDeps {
   return {
-    checkVersion: (request) => VersionRepo.instance.checkVersion(request),
+    checkVersion: (request) => VersionService.instance.checkVersion(request),
     versionInfo: () => VersionUtil.getVersionCheckInfo(),
     preferences: platformPreferences,
     openUrl: (url) => LauncherUtil.shared.launchUrlInBrowser(url),

@@ -218,8 +218,8 @@ describe("WorkspaceController stream rules", () => {
         setStrSetting: async (_key, value) => {
           written.push(value ?? "");
         },
+        getStrSetting: async () => stored,
       },
-      settingRepo: { getSetting: async () => stored },
       demoWorkspaceId: () => DEMO,
       showError: () => undefined,
     });

@@ -11,17 +11,15 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { Config } from "#app/config/config";
 import type { WorkspaceModel } from "#app/model/workspace/workspace_model";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingRepo } from "#app/repositories/setting_repo";
-import { WorkspaceRepo } from "#app/repositories/workspace_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { SettingService } from "#app/services/setting_service";
+import { WorkspaceService } from "#app/services/workspace_service";
 import { AppController } from "./app_controller";
 
 /** What the controller talks to; every member has a process-wide default. */
 export interface WorkspaceControllerDeps {
-  workspaces: Pick<WorkspaceRepo, "getMyWorkspaceList" | "getWorkspaceById">;
-  settings: Pick<SettingService, "setStrSetting">;
-  settingRepo: Pick<SettingRepo, "getSetting">;
+  workspaces: Pick<WorkspaceService, "getMyWorkspaceList" | "getWorkspaceById">;
+  settings: Pick<SettingService, "setStrSetting" | "getStrSetting">;
   analytics: {
     setUserProperty(key: string, value: string): Promise<void>;
     logEvent(name: string, properties: Record<string, unknown>): Promise<void>;
@@ -34,9 +32,8 @@ export interface WorkspaceControllerDeps {
 
 function defaultDeps(): WorkspaceControllerDeps {
   return {
-    workspaces: WorkspaceRepo.instance,
+    workspaces: WorkspaceService.instance,
     settings: SettingService.instance,
-    settingRepo: SettingRepo.instance,
     analytics: AmplitudeService.instance,
     demoWorkspaceId: () => new Config().demoWorkspaceId,
     showError: reportBackgroundError,
@@ -171,7 +168,7 @@ export class WorkspaceController {
     const previous = this.#currentWorkspace.value;
     // A list that arrives after sign-out is kept but chooses nothing.
     if (this.#app?.isLogined.value !== true) return STOP;
-    const storedId = await this.#deps.settingRepo.getSetting(SettingKey.currentWorkspaceId);
+    const storedId = await this.#deps.settings.getStrSetting(SettingKey.currentWorkspaceId);
     const chosen =
       previous === null
         ? selectInitialWorkspace(list, storedId, this.#deps.demoWorkspaceId())

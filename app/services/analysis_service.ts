@@ -3,9 +3,14 @@
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
 import { pollUntil } from "#app/common/core/timing";
 import { tr } from "#app/common/i18n/translation";
-import type { AnalysisCreateModel, AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type {
+  AnalysisCreateModel,
+  AnalysisListResult,
+  AnalysisModel,
+  LatestAnalysisStatusRespModel,
+} from "#app/model/analyisis/analysis_model";
 import type { ConditionModel } from "#app/model/session/session_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { type AnalysisListFilter, AnalysisRepo } from "#app/repositories/analysis_repo";
 
 /** Pause between two status queries of a created analysis, milliseconds. */
 export const ANALYSIS_POLL_INTERVAL_MS = 2_000;
@@ -31,6 +36,21 @@ export class AnalysisService {
 
   constructor(private readonly repo: AnalysisRepo = AnalysisRepo.instance) {}
 
+  /** One analysis with its report data. */
+  getAnalysisById(id: string): Promise<AnalysisModel> {
+    return this.repo.getAnalysisById(id);
+  }
+
+  /** A page of the workspace's completed analyses. */
+  getAnalysisList(
+    workspaceId: string,
+    page: number,
+    limit: number,
+    filter: AnalysisListFilter = {},
+  ): Promise<AnalysisListResult> {
+    return this.repo.getAnalysisList(workspaceId, page, limit, filter);
+  }
+
   /**
    * Creates the analysis and waits until the server has processed it: the status is asked at
    * once and then every 2 s; after 180 s of "processing" it fails with "B00000004", and an
@@ -40,18 +60,42 @@ export class AnalysisService {
     const created = await this.repo.createAnalysis(model);
     const id = created.id;
     const { value: status, done } = await pollUntil({
-      check: () => this.repo.getAnalysisLatestStatus(id),
+      check: () => this.getAnalysisLatestStatus(id),
       done: (s) => s.status !== "processing",
       pauseMs: ANALYSIS_POLL_INTERVAL_MS,
       timeoutMs: ANALYSIS_POLL_TIMEOUT_MS,
       signal,
     });
     if (!done) throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
-    return status.analysis ?? this.repo.getAnalysisById(id);
+    return status.analysis ?? this.getAnalysisById(id);
+  }
+
+  /** The analysis's latest processing status. */
+  getAnalysisLatestStatus(id: string): Promise<LatestAnalysisStatusRespModel> {
+    return this.repo.getAnalysisLatestStatus(id);
   }
 
   /** Replaces the recorded condition; absent pain and walking-aid lists are sent (and left) empty. */
   updateAnalysisConditions(id: string, condition: ConditionModel): Promise<AnalysisModel> {
     return this.repo.updateAnalysisConditions(id, fillConditionLists(condition));
+  }
+
+  /** Renames the analysis and sets its report filter. */
+  changeAnalysisNameAndFilterById(
+    id: string,
+    filter: string | null,
+    name: string | null,
+  ): Promise<AnalysisModel> {
+    return this.repo.changeAnalysisNameAndFilterById(id, filter, name);
+  }
+
+  /** Deletes the analysis; the answer is the deleted analysis. */
+  deleteAnalysisById(id: string): Promise<AnalysisModel> {
+    return this.repo.deleteAnalysisById(id);
+  }
+
+  /** Asks the server to compute the report again. */
+  regenerateReport(id: string): Promise<AnalysisModel> {
+    return this.repo.regenerateReport(id);
   }
 }

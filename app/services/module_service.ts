@@ -1,5 +1,6 @@
 // The workspace's sensor module pairs. Runtime updates (connections, firmware, batteries) are
 // background reports: their failures are logged and never reach the caller.
+import type { Observable } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
 import type { Module, ModuleSearchResult } from "#app/model/module/module_model";
 import { ModuleRepo, type ModuleRuntimeInfo } from "#app/repositories/module_repo";
@@ -12,6 +13,11 @@ export class ModuleService {
   static get instance(): ModuleService {
     ModuleService.#instance ??= new ModuleService();
     return ModuleService.#instance;
+  }
+
+  /** The cached module list first, then the server's. */
+  getModuleListByWorkspaceId(workspaceId: string, cancelToken?: AbortSignal): Observable<ModuleSearchResult> {
+    return ModuleRepo.instance.getModuleListByWorkspaceId(workspaceId, cancelToken);
   }
 
   /** The module list from the server; the answer replaces the cached copy. */
@@ -27,6 +33,16 @@ export class ModuleService {
     workspaceId: string,
   ): Promise<Module> {
     return ModuleRepo.instance.activeModule(workspaceId, serialNumber, macAddresses, name);
+  }
+
+  /** Deletes several module pairs. */
+  deleteMultipleModules(ids: string[], workspaceId: string): Promise<void> {
+    return ModuleRepo.instance.deleteMultipleModules(ids, workspaceId);
+  }
+
+  /** Renames a module pair. */
+  changeModuleName(moduleId: string, workspaceId: string, name: string): Promise<Module> {
+    return ModuleRepo.instance.changeModuleName(moduleId, workspaceId, name);
   }
 
   /** Reports runtime facts of a pair (times in ms since the epoch); never fails. */

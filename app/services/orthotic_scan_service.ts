@@ -7,7 +7,9 @@ import type { Subscription as RxSubscription } from "rxjs";
 import { reportBackgroundError } from "#app/common/core/background_errors";
 import { stackOf } from "#app/common/core/error_text";
 import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { tr } from "#app/common/i18n/translation";
+import { SizeUtil } from "#app/common/utils/size_util";
 import {
   FeetType,
   type OrthoticScanCommitModel,
@@ -16,6 +18,7 @@ import {
 } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { validId } from "#app/repositories/base/api_path";
 import { OrthoticScanRepo, scanIdFromQr } from "#app/repositories/orthotic_scan_repo";
+import { RouteNames } from "#app/routes/route_names";
 import {
   type StaticArchScanModel,
   type StaticScanFeet,
@@ -55,6 +58,18 @@ export interface UploadMask {
 }
 
 const NO_MASK: UploadMask = { show: () => {}, hide: () => {} };
+
+export interface OrthoticResultOptions {
+  readonly closeRoute?: string | null;
+  /** Replaces the current page instead of opening on top of it. */
+  readonly replaceCurrent?: boolean;
+}
+
+/** Where the result page opens; the defaults are the root navigator and this screen's size. */
+export interface OrthoticResultTarget {
+  readonly navigator: Pick<KPNavigator, "push" | "replace">;
+  readonly isPanel: boolean;
+}
 
 /** Orthotic foot scans. */
 export class OrthoticScanService {
@@ -215,6 +230,11 @@ export class OrthoticScanService {
 
   // Proxy scans. Their ids come from QR codes, so each is validated before it reaches a path.
 
+  /** A new proxy-scan record, whose id the requesting screen shows as a QR code. */
+  generateOrthoticScan(): Promise<OrthoticScanModel> {
+    return OrthoticScanRepo.instance.generateOrthoticScan();
+  }
+
   /** The record's status and scan data; fails with "C1000003" for an id of the wrong form. */
   async checkOrthoticScan(id: string): Promise<OrthoticScanModel> {
     return OrthoticScanRepo.instance.checkOrthoticScan(validId(id, "scan id"));
@@ -231,6 +251,39 @@ export class OrthoticScanService {
     const sole = commitModel.scanData.sittingSole;
     if (sole !== null && !present(sole.left) && !present(sole.right)) commitModel.scanData.sittingSole = null;
     return OrthoticScanRepo.instance.commitOrthoticScan(scanId, commitModel);
+  }
+
+  /**
+   * Opens the recommendation result page. Tablet: the walking or running gait-lab result, waited
+   * for only in gait-lab mode; phone: the orthotic result, always waited for.
+   */
+  async jumpToOrthoticResultPage(
+    isVoroDez: boolean,
+    insoleRecommendationId: string,
+    isWalkingOrthotic: boolean,
+    { closeRoute, replaceCurrent = false }: OrthoticResultOptions = {},
+    { navigator, isPanel }: OrthoticResultTarget = {
+      navigator: KPNavigator.root,
+      isPanel: SizeUtil.isPanel(),
+    },
+  ): Promise<void> {
+    const args: { insoleRecommendationId: string; isWalkingOrthotic: boolean; closeRoute?: string } = {
+      insoleRecommendationId,
+      isWalkingOrthotic,
+    };
+    if (closeRoute !== null && closeRoute !== undefined && closeRoute !== "") args.closeRoute = closeRoute;
+    if (isPanel) {
+      const route = isWalkingOrthotic ? RouteNames.gaitLabWalkingResult : RouteNames.gaitLabRunningResult;
+      if (replaceCurrent) {
+        await navigator.replace(route, args);
+        return;
+      }
+      const closed = navigator.push(route, args);
+      if (isVoroDez) await closed;
+      return;
+    }
+    const route = RouteNames.gaitLabOrthoticResult2;
+    await (replaceCurrent ? navigator.replace(route, args) : navigator.push(route, args));
   }
 
   #feetScan(

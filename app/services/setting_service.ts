@@ -14,6 +14,11 @@ export class SettingService {
 
   constructor(private readonly repo: SettingRepo = SettingRepo.instance) {}
 
+  /** The stored text, or null when no row exists. */
+  getStrSetting(key: SettingKey): Promise<string | null> {
+    return this.repo.getSetting(key);
+  }
+
   /** Stores `value`; null or undefined deletes the row of `key`. */
   setStrSetting(key: SettingKey, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return this.repo.deleteSetting(key);

@@ -2,8 +2,8 @@ import { of, throwError } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsInAppLog } from "#app/common/core/in_app_log";
 import { KsLogger } from "#app/common/core/logger";
-import { AwsSignedUrlRepo } from "#app/repositories/base/aws_signed_url_repo";
-import { FileRepo } from "#app/repositories/base/file_repo";
+import { AwsSignedUrlService } from "./aws_signed_url_service";
+import { FileService } from "./file_service";
 import { frameCompanion, jpegCompanion, StaticScanUploadHelper } from "./static_scan_upload_helper";
 
 let log: KsInAppLog;
@@ -42,8 +42,8 @@ describe("companion files", () => {
 describe("StaticScanUploadHelper", () => {
   it("uploads the JPEG through a presigned image URL", async () => {
     StaticScanUploadHelper.setFileReader(async () => new Blob(["jpeg"]));
-    const signed = vi.spyOn(AwsSignedUrlRepo.instance, "getAWSSignedUrl").mockResolvedValue("http://up/1");
-    const upload = vi.spyOn(FileRepo.instance, "uploadAWSFile").mockReturnValue(of(50, 100));
+    const signed = vi.spyOn(AwsSignedUrlService.instance, "getAWSSignedUrl").mockResolvedValue("http://up/1");
+    const upload = vi.spyOn(FileService.instance, "uploadAWSFile").mockReturnValue(of(50, 100));
     await StaticScanUploadHelper.uploadPublicJpg("/s/a.ply", "u/a.ply");
     expect(signed).toHaveBeenCalledWith("staticscan/u/a.jpeg", "image");
     expect(upload).toHaveBeenCalledWith(expect.any(Blob), "http://up/1");
@@ -68,8 +68,8 @@ describe("StaticScanUploadHelper", () => {
     ["an empty signed URL", "/s/a.ply", "k.ply", "", "error: Failed to get signed URL: string is empty."],
   ])("only logs %s", async (_name, path, key, url, line) => {
     StaticScanUploadHelper.setFileReader(async () => (url === null ? null : new Blob(["x"])));
-    vi.spyOn(AwsSignedUrlRepo.instance, "getAWSSignedUrl").mockResolvedValue(url ?? "http://never");
-    const upload = vi.spyOn(FileRepo.instance, "uploadAWSFile");
+    vi.spyOn(AwsSignedUrlService.instance, "getAWSSignedUrl").mockResolvedValue(url ?? "http://never");
+    const upload = vi.spyOn(FileService.instance, "uploadAWSFile");
     await expect(StaticScanUploadHelper.uploadPublicJpg(path, key)).resolves.toBeUndefined();
     expect(messages()).toContain(line);
     expect(upload).not.toHaveBeenCalled();
@@ -77,8 +77,8 @@ describe("StaticScanUploadHelper", () => {
 
   it("swallows a failed frame upload", async () => {
     StaticScanUploadHelper.setFileReader(async () => new Blob(["x"]));
-    vi.spyOn(AwsSignedUrlRepo.instance, "getAWSSignedUrl").mockResolvedValue("http://up/2");
-    vi.spyOn(FileRepo.instance, "uploadAWSFile").mockReturnValue(throwError(() => new Error("403")));
+    vi.spyOn(AwsSignedUrlService.instance, "getAWSSignedUrl").mockResolvedValue("http://up/2");
+    vi.spyOn(FileService.instance, "uploadAWSFile").mockReturnValue(throwError(() => new Error("403")));
     await expect(StaticScanUploadHelper.uploadTextureFrame("/s/a.ply", "u/a.ply")).resolves.toBeUndefined();
     expect(messages()).toContain("error: Failed to upload texture frame silently");
   });

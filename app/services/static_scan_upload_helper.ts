@@ -3,8 +3,8 @@
 // scan result never depends on them.
 import { lastValueFrom, tap } from "rxjs";
 import { KsLogger } from "#app/common/core/logger";
-import { AwsSignedUrlRepo } from "#app/repositories/base/aws_signed_url_repo";
-import { FileRepo } from "#app/repositories/base/file_repo";
+import { AwsSignedUrlService } from "#app/services/aws_signed_url_service";
+import { FileService } from "#app/services/file_service";
 import { fileCache } from "#platform/file_cache";
 
 /** Reads a local scan file; null when it does not exist. */
@@ -89,14 +89,14 @@ async function uploadCompanion(
     }
     KsLogger.info(`${texts.found}${target.file}. Preparing S3 upload.`);
     KsLogger.info(`Requesting signed URL for ${target.key}`);
-    const url = await AwsSignedUrlRepo.instance.getAWSSignedUrl(target.key, "image");
+    const url = await AwsSignedUrlService.instance.getAWSSignedUrl(target.key, "image");
     if (url === "") {
       KsLogger.error("Failed to get signed URL: string is empty.");
       return;
     }
     KsLogger.info("Signed URL received. Starting upload stream...");
     await lastValueFrom(
-      FileRepo.instance
+      FileService.instance
         .uploadAWSFile(file, url)
         .pipe(tap((value) => KsLogger.debug(texts.progress(s3Key, target.key, value)))),
       { defaultValue: 0 },

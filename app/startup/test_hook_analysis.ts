@@ -11,7 +11,7 @@ import { LinkUser } from "#app/model/link_user/link_user_model";
 import { Module } from "#app/model/module/module_model";
 import { StaticScanModel } from "#app/model/orthotic_scan/orthotic_scan_model";
 import { ActivityModel } from "#app/model/scenario/activity_model";
-import { PatientRepo } from "#app/repositories/patient_repo";
+import { PatientService } from "#app/services/patient_service";
 
 /** What the recording page's tests ask for. */
 export interface TestAnalysisSetup {
@@ -44,7 +44,7 @@ export async function prepareTestAnalysis(setup: TestAnalysisSetup): Promise<unk
     return scenario;
   });
   const patient = setup.patientId
-    ? await PatientRepo.instance.getPatientById(setup.patientId)
+    ? await PatientService.instance.getPatientById(setup.patientId)
     : setup.withoutAttributes
       ? LinkUser.fromJson({ id: "test-patient-without-attributes" })
       : LinkUser.fromJson({

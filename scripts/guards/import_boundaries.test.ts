@@ -63,6 +63,12 @@ const PROBES: ReadonlyArray<readonly [path: string, specifier: string, refused: 
     ["app/page/patient/probe_service.tsx", "#app/services/patient_service", true],
     ["app/components/report/probe_repo.tsx", "#app/repositories/patient_repo", true],
     ["app/components/report/probe_repo_relative.tsx", "../../repositories/patient_repo", true],
+    [
+      "app/components/report/items/deep/probe_service_relative.tsx",
+      "../../../../services/patient_service",
+      true,
+    ],
+    ["app/page/report/items/deep/probe_repo_relative.tsx", "../../../../repositories/patient_repo", true],
     ["app/components/report/probe_ok_state.ts", "#app/services/patient_service", false],
     ["app/page/patient/probe_ok_view.test.tsx", "#app/services/patient_service", false],
     // Inside the boundaries:

@@ -18,13 +18,13 @@ export function AnalysisListSelector({ patientId, scenarioKeys, onSelect }: Anal
   const state = useRx(list.state);
 
   useEffect(() => {
-    void list.refresh();
+    void list.loadAnalysisList();
     return () => list.dispose();
   }, [list]);
 
   return (
     <KcCustomScrollView
-      onRefresh={() => list.refresh()}
+      onRefresh={() => list.loadAnalysisList()}
       onLoadMore={() => list.loadMore()}
       enableLoadMore={list.hasMore}
     >
@@ -32,7 +32,7 @@ export function AnalysisListSelector({ patientId, scenarioKeys, onSelect }: Anal
         <AnalysisList
           analyses={state.items}
           error={state.error}
-          onRetry={() => list.refresh()}
+          onRetry={() => list.loadAnalysisList()}
           onTap={onSelect}
         />
       </div>

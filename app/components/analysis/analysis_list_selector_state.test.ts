@@ -13,7 +13,7 @@ describe("the analysis selector's list", () => {
       { patientId: "p1", scenarioKeys: "walking_raw,running_raw" },
       { analyses: () => ({ getAnalysisList }) as never, workspaceId: () => "w1", showException: vi.fn() },
     );
-    await list.refresh();
+    await list.loadAnalysisList();
     expect(getAnalysisList).toHaveBeenCalledWith("w1", 1, 20, {
       patientId: "p1",
       scenarioKeys: ["walking_raw", "running_raw"],
@@ -34,7 +34,7 @@ describe("the analysis selector's list", () => {
         showException,
       },
     );
-    await list.refresh();
+    await list.loadAnalysisList();
     expect(showException).toHaveBeenCalledTimes(1);
     expect(list.state.value.items).toEqual([]);
   });

@@ -6,20 +6,20 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 
 const PAGE_SIZE = 20;
 
 /** What the selector talks to; every member has a process-wide default. */
 export interface AnalysisListSelectorDeps {
-  analyses: () => Pick<AnalysisRepo, "getAnalysisList">;
+  analyses: () => Pick<AnalysisService, "getAnalysisList">;
   workspaceId: () => string;
   showException: (error: unknown) => void;
 }
 
 function defaultDeps(): AnalysisListSelectorDeps {
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     workspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id ?? "",
     showException: (error) => KPToast.showException(error),
   };
@@ -56,7 +56,7 @@ export class AnalysisListSelectorState {
     return hasMorePages(this.#state.value);
   }
 
-  refresh(): Promise<void> {
+  loadAnalysisList(): Promise<void> {
     return this.#pager.refresh();
   }
 

@@ -194,7 +194,7 @@ export class AnalysisModuleSelectionState {
       }
       if (!this.#alive) return;
       this.#phase.value = AnalysisModuleSelectionPhase.moduleConnected;
-      void this.#handOver();
+      void this.onModuleSelected();
     } catch (e) {
       KsLogger.error("connectDevice Error", { exception: e });
       modules.removeConnectedModule(key);
@@ -216,8 +216,8 @@ export class AnalysisModuleSelectionState {
       .catch((error: unknown) => KsLogger.error("open firmware update failed", { exception: error }));
   }
 
-  // The success view shows for half a second before the selection closes.
-  async #handOver(): Promise<void> {
+  /** The success view shows for half a second, then the pair is taken and the selection closes. */
+  async onModuleSelected(): Promise<void> {
     await this.#deps.wait(500);
     const module = this.#chosen;
     if (!module) return;

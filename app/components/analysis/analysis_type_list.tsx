@@ -92,7 +92,7 @@ export function AnalysisTypeList(props: AnalysisTypeListProps) {
   const { first, second } = analysisTypeCards(
     entries,
     resources,
-    (entry, resource) => state.select(entry, resource, place),
+    (entry, resource) => state.onSelectType(entry, resource, place),
     state.scenarios,
   );
 

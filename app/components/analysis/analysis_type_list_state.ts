@@ -5,7 +5,6 @@ import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
-import { startPostureScanFlow } from "#app/components/posture/posture_flows";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { type HomeScenarioGraph, ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
@@ -15,6 +14,7 @@ import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
 import { RouteNames } from "#app/routes/route_names";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
 import { AnalysisModuleSelection } from "./analysis_module_selection";
 import { subtypeArgsOf, subtypeRouteOf } from "./analysis_type_logic";
 
@@ -57,6 +57,7 @@ export interface AnalysisTypeListDeps {
   session: () => Pick<
     ActiveSessionController,
     | "selectScenarios"
+    | "chooseScenarios"
     | "updateStaticScanModel"
     | "updateSubscriptionId"
     | "updateSession"
@@ -66,6 +67,7 @@ export interface AnalysisTypeListDeps {
   logEvent: (name: string, properties: Record<string, unknown>) => void;
   navigator: () => Pick<KPNavigator, "push" | "pushNamed">;
   toast: (text: string) => void;
+  spineDetect: () => Pick<SpineDetectService, "startPostureScanFlow">;
   startGaitLabRecording: () => void;
   refresh: (suppressError: boolean) => Promise<void>;
 }
@@ -78,6 +80,7 @@ function defaultDeps(): AnalysisTypeListDeps {
     logEvent: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
     navigator: () => KPNavigator.root,
     toast: (text) => KPToast.show(text),
+    spineDetect: () => SpineDetectService.instance,
     startGaitLabRecording,
     refresh: refreshScenarios,
   };
@@ -100,18 +103,12 @@ export class AnalysisTypeListState {
   }
 
   /** The practitioner tapped the card of `entry`. */
-  select(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
+  onSelectType(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
     const scenarios = this.#deps.scenarios();
     const session = this.#deps.session();
     this.#deps.logEvent("Analysis Type Selected", { analysis_type: resource.analysisType });
     if (resource.scenarioType === ScenarioType.subscription) {
-      session.updateSubscriptionId(resource.analysisType);
-      if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
-      else if (resource.subScenarioType) {
-        const key = scenarios.getKeyByScenarioType(resource.subScenarioType);
-        const target = scenarios.resource(key);
-        this.#startOne(key, target ? tr(target.nameKey) : "");
-      }
+      this.handleSubscription(entry, resource, place);
       return;
     }
     // The subscription id follows the path: the group this list sits under, or none.
@@ -120,19 +117,18 @@ export class AnalysisTypeListState {
       const key = resource.subScenarioType ? scenarios.getKeyByScenarioType(resource.subScenarioType) : null;
       const scenario = key ? scenarios.getScenarioByKey(key) : null;
       if (!scenario) return;
-      session.selectScenarios([scenario]);
-      session.updateStaticScanModel(new StaticScanModel());
+      session.chooseScenarios([scenario], new StaticScanModel());
       void this.#deps
         .navigator()
         .push(RouteNames.orthoticType)
         .catch(() => undefined);
     } else if (resource.scenarioType === ScenarioType.posture) {
-      startPostureScanFlow(this.#deps.toast);
+      this.#deps.spineDetect().startPostureScanFlow({ toast: this.#deps.toast });
     } else if (resource.isGroup) {
       if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
       else if (resource.route) this.#openRoute(resource.route);
     } else {
-      this.#startOne(resource.analysisType, tr(resource.nameKey));
+      this.jumpToPatientCondition(resource.analysisType, tr(resource.nameKey));
     }
   }
 
@@ -187,6 +183,18 @@ export class AnalysisTypeListState {
     }
   }
 
+  /** A grouped entry: its id tags the analysis, then its subtypes open, or its one target starts. */
+  handleSubscription(entry: HomeScenarioGraph, resource: ScenarioResource, place: AnalysisTypePlace): void {
+    const scenarios = this.#deps.scenarios();
+    this.#deps.session().updateSubscriptionId(resource.analysisType);
+    if (entry.graph && entry.graph.length > 0) this.#openSubtypes(entry, place);
+    else if (resource.subScenarioType) {
+      const key = scenarios.getKeyByScenarioType(resource.subScenarioType);
+      const target = scenarios.resource(key);
+      this.jumpToPatientCondition(key, target ? tr(target.nameKey) : "");
+    }
+  }
+
   #openStationSubtypes(entry: HomeScenarioGraph, place: AnalysisTypePlace): void {
     void this.#deps
       .navigator()
@@ -198,9 +206,8 @@ export class AnalysisTypeListState {
     const scenario = this.#deps.scenarios().getScenarioByKey(key);
     if (!scenario) return;
     const session = this.#deps.session();
-    session.selectScenarios([scenario]);
     // Without the scan model the run ends on its report or its own done phase.
-    session.updateStaticScanModel(null);
+    session.chooseScenarios([scenario]);
     this.#deps.startGaitLabRecording();
   }
 
@@ -219,12 +226,12 @@ export class AnalysisTypeListState {
       .catch(() => undefined);
   }
 
-  #startOne(key: string, title: string): void {
+  /** One scenario into the session, then the condition page (the recording, in gait-lab mode). */
+  jumpToPatientCondition(key: string, title: string): void {
     const scenario = this.#deps.scenarios().getScenarioByKey(key);
     if (!scenario) return;
     const session = this.#deps.session();
-    session.selectScenarios([scenario]);
-    session.updateStaticScanModel(null);
+    session.chooseScenarios([scenario]);
     if (this.#deps.isGaitLab()) this.#deps.startGaitLabRecording();
     else
       void this.#deps

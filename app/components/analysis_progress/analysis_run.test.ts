@@ -47,8 +47,10 @@ function world(scenarios: ScenarioModel[] = [walking]) {
     patients: {
       getPatientById: async (id) => patients.get(id) ?? LinkUser.fromJson({ id }),
     },
-    settings: { setStrSetting: async (k, v) => void stored.set(k, v ?? null) },
-    settingRepo: { getSetting: async (k) => stored.get(k) ?? null },
+    settings: {
+      setStrSetting: async (k, v) => void stored.set(k, v ?? null),
+      getStrSetting: async (k) => stored.get(k) ?? null,
+    },
     now: () => clock,
     newId: (() => {
       let n = 0;

@@ -47,8 +47,10 @@ function world({
 }: WorldOptions = {}) {
   const stored = new Map<SettingKey, string | null>();
   const session = new ActiveSessionController({
-    settings: { setStrSetting: async (k, v) => void stored.set(k, v ?? null) },
-    settingRepo: { getSetting: async (k) => stored.get(k) ?? null },
+    settings: {
+      setStrSetting: async (k, v) => void stored.set(k, v ?? null),
+      getStrSetting: async (k) => stored.get(k) ?? null,
+    },
     now: () => 1_750_000_000_000,
     newId: () => "as-1",
   });

@@ -14,14 +14,14 @@ import { AnalysisController } from "#app/controllers/analysis_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { SettingController } from "#app/controllers/setting_controller";
-import { ActivityRepo } from "#app/repositories/activity_repo";
-import { AwsSignedUrlRepo } from "#app/repositories/base/aws_signed_url_repo";
-import { FileRepo } from "#app/repositories/base/file_repo";
-import { SessionRepo } from "#app/repositories/session_repo";
+import { ActivityService } from "#app/services/activity_service";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AnalysisService } from "#app/services/analysis_service";
+import { AwsSignedUrlService } from "#app/services/aws_signed_url_service";
+import { FileService } from "#app/services/file_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
 import { ReportErrorService } from "#app/services/report_error_service";
+import { SessionService } from "#app/services/session_service";
 import { AnalysisMethods } from "#device_sdk/index";
 import { fileStore } from "#platform/file_store";
 import { type AnalysisUploadDeps, AnalysisUploadRun } from "./analysis_upload_run";
@@ -37,11 +37,11 @@ export function appUploadDeps(overrides: Partial<AnalysisUploadDeps> = {}): Anal
     sdk,
     transfer: overrides.transfer ?? Registry.find(AnalysisController),
     createAnalysis: (model, signal) => AnalysisService.instance.createAnalysis(model, signal),
-    changeActivityStatus: (...args) => ActivityRepo.instance.changeStatus(...args),
-    closeSession: (id) => SessionRepo.instance.closeSession(id),
-    signedUrl: (path, type) => AwsSignedUrlRepo.instance.getAWSSignedUrl(path, type),
+    changeActivityStatus: (...args) => ActivityService.instance.changeStatus(...args),
+    closeSession: (id) => SessionService.instance.closeSession(id),
+    signedUrl: (path, type) => AwsSignedUrlService.instance.getAWSSignedUrl(path, type),
     readRecording: (path) => fileStore.read(path),
-    uploadFile: (file, url) => FileRepo.instance.uploadAWSFile(file, url),
+    uploadFile: (file, url) => FileService.instance.uploadAWSFile(file, url),
     videoHost: () => new Config().reportVideoHost,
     userId: () => Registry.find(AppController).currentUser.value?.id ?? null,
     langCode: () => Registry.find(LocaleController).langCode,

@@ -58,7 +58,7 @@ export function SignUpForm() {
           mismatchAs="view"
         />
         {state.usesCognito && codeStep ? (
-          <CodeField state={state} code={code} onSend={() => state.resendCode(email.text)} />
+          <CodeField state={state} code={code} onSend={() => state.onResendCode(email.text)} />
         ) : null}
         <ConsentRow
           checked={terms}

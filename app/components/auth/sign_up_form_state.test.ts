@@ -60,7 +60,7 @@ describe("sign-up", () => {
     const { state, events } = setUp({ cognito: true });
     await state.signUp("Ana@Example.com", "Secret1!");
     expect(state.codeStep.value).toBe(true);
-    await state.resendCode("Ana@Example.com");
+    await state.onResendCode("Ana@Example.com");
     expect(state.countDown.value).toBe(2);
     await state.confirmCode("Ana@Example.com", " 123456 ");
     expect(events).toEqual([

@@ -111,7 +111,7 @@ export class SignUpFormState {
     });
   }
 
-  resendCode(email: string): Promise<void> {
+  onResendCode(email: string): Promise<void> {
     return this.#deps.underOverlay(async () => {
       await (await this.#deps.cognito())?.resendSignUpCode(email.toLowerCase());
       this.#codeSent();

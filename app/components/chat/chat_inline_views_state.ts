@@ -3,7 +3,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 import { latest } from "#platform/latest";
 
 export type InlineReportLoad =
@@ -11,13 +11,13 @@ export type InlineReportLoad =
 
 /** What the card talks to; every member has a process-wide default. */
 export interface InlineReportDeps {
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   logError: (message: string, error: unknown) => void;
 }
 
 function defaultDeps(): InlineReportDeps {
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     logError: (message, error) => KsLogger.error(message, { exception: error, stackTrace: error }),
   };
 }

@@ -9,15 +9,15 @@ import { KPUUIDUtil } from "#app/common/utils/uuid_util";
 import { Config } from "#app/config/config";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { ReportChatRepo } from "#app/repositories/report_chat_repo";
 import { openReportChatSocket } from "#app/repositories/report_chat_socket";
+import { AnalysisService } from "#app/services/analysis_service";
 import { type ReportChatDeps, ReportChatSession } from "./session/report_chat_session";
 
 /** What the sheet talks to; every member has a process-wide default. */
 export interface ReportChatSheetDeps {
   chat: ReportChatDeps;
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   /** Absent before sign-in: no suggested questions then. */
   scenarios: () => Pick<ScenarioController, "scenarioList" | "scenarioResources" | "resource"> | undefined;
 }
@@ -39,7 +39,7 @@ function defaultChatDeps(): ReportChatDeps {
 function defaultDeps(): ReportChatSheetDeps {
   return {
     chat: defaultChatDeps(),
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     scenarios: () => Registry.maybe(ScenarioController),
   };
 }

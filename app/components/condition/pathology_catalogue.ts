@@ -8,12 +8,12 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import type { Pathology, PathologyResp } from "#app/model/pathology/pathology_model";
-import { PathologyRepo } from "#app/repositories/pathology_repo";
+import { PathologyService } from "#app/services/pathology_service";
 import type { PatientIntakePathology } from "#patient_intake/index";
 import { availablePathologiesOf } from "./condition_records";
 
 export function pathologyCatalogue(lang: string): Observable<PathologyResp> {
-  return PathologyRepo.instance.getPathologies(lang);
+  return PathologyService.instance.getPathologies(lang);
 }
 
 /** The pathology catalogue of the editors: intake records, pathologies by id, and whether it is still loading. */
@@ -25,7 +25,7 @@ export interface Catalogue {
 
 /** What the followed catalogue talks to; every member has a process-wide default. */
 export interface PathologyCatalogueDeps {
-  pathologies: () => Pick<PathologyRepo, "getPathologies">;
+  pathologies: () => Pick<PathologyService, "getPathologies">;
   lang: () => string;
   showLoading: () => void;
   hideLoading: () => void;
@@ -34,7 +34,7 @@ export interface PathologyCatalogueDeps {
 
 function defaultDeps(): PathologyCatalogueDeps {
   return {
-    pathologies: () => PathologyRepo.instance,
+    pathologies: () => PathologyService.instance,
     lang: () => Registry.find(LocaleController).langCode,
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),

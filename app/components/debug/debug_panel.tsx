@@ -98,21 +98,21 @@ export function DebugPanel({ httpInspector, localeController }: DebugPanelProps)
       },
     },
     { title: "Open Logs", value: "", onTap: () => instead(openLogViewer) },
-    { title: "Change Theme", value: theme.data.setting, onTap: () => void panel.changeTheme() },
+    { title: "Change Theme", value: theme.data.setting, onTap: () => void panel.onChangeTheme() },
     {
       title: "Disable Firmware check",
       value: String(firmwareCheckDisabled),
-      onTap: () => void panel.changeFirmwareCheck(),
+      onTap: () => void panel.onDisableFirmwareCheck(),
     },
     {
       title: tr("kc_analysis_activity_format"),
       value: user?.settings?.reportFormat || "raw",
-      onTap: () => void panel.changeReportFormat(),
+      onTap: () => void panel.onReportFormatChanged(),
     },
     {
       title: "Report data compression",
       value: compression ? "Enabled" : "Disabled",
-      onTap: () => void panel.changeReportCompression(),
+      onTap: () => void panel.onReportCompressionChanged(),
     },
     {
       title: tracking ? "Stop & Export Report Keys" : "Start Tracking Report Keys",

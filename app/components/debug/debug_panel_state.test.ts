@@ -23,7 +23,7 @@ describe("DebugPanelState", () => {
     ["a failed save is shown and leaves the switch", () => Promise.reject(new Error("db")), false, 1],
   ])("firmware check: %s", async (_, save, shown, errors) => {
     const { panel, deps } = panelWith(save, true);
-    await panel.changeFirmwareCheck();
+    await panel.onDisableFirmwareCheck();
     expect(panel.firmwareCheckDisabled.value).toBe(shown);
     expect(deps.showException).toHaveBeenCalledTimes(errors);
     expect(deps.hideLoading).toHaveBeenCalledOnce();
@@ -31,7 +31,7 @@ describe("DebugPanelState", () => {
 
   it("saves nothing when the list is dismissed", async () => {
     const { panel, deps } = panelWith(() => Promise.resolve(), undefined);
-    await panel.changeFirmwareCheck();
+    await panel.onDisableFirmwareCheck();
     expect(deps.showLoading).not.toHaveBeenCalled();
   });
 

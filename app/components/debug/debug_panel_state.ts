@@ -88,12 +88,12 @@ export class DebugPanelState {
     this.#live = false;
   }
 
-  async changeTheme(): Promise<void> {
+  async onChangeTheme(): Promise<void> {
     const chosen = await this.#deps.pick(THEMES);
     if (chosen !== undefined) this.#deps.applyLook(chosen);
   }
 
-  async changeFirmwareCheck(): Promise<void> {
+  async onDisableFirmwareCheck(): Promise<void> {
     const chosen = await this.#deps.pick(
       new Map([
         [true, "True"],
@@ -107,7 +107,7 @@ export class DebugPanelState {
     });
   }
 
-  async changeReportFormat(): Promise<void> {
+  async onReportFormatChanged(): Promise<void> {
     const chosen = await this.#deps.pick(
       new Map([
         ["raw", "raw"],
@@ -118,7 +118,7 @@ export class DebugPanelState {
       await this.#underLoading(() => this.#deps.app().changeProfile({ reportFormat: chosen }));
   }
 
-  async changeReportCompression(): Promise<void> {
+  async onReportCompressionChanged(): Promise<void> {
     const chosen = await this.#deps.pick(
       new Map([
         [true, "Enabled"],

@@ -17,8 +17,8 @@ import { VoroDezPushPatient } from "#app/components/patient/voro_dez_push_patien
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { LinkUser, LinkUserInfo } from "#app/model/link_user/link_user_model";
 import type { LinkUserPathology, PainModel } from "#app/model/session/session_model";
-import { PatientRepo } from "#app/repositories/patient_repo";
-import { PatientTransferRepo } from "#app/repositories/patient_transfer_repo";
+import { PatientService } from "#app/services/patient_service";
+import { PatientTransferService } from "#app/services/patient_transfer_service";
 import type { ConcernData, ShowOverlay } from "#patient_intake/index";
 import { stationCondition } from "./personal_info_logic";
 
@@ -27,8 +27,8 @@ export interface PersonalInformationAddDeps {
   /** The patient form's app side (its save, overlays and events). */
   form: () => PatientFormDeps;
   session: () => Pick<ActiveSessionController, "selectPatient" | "selectCondition" | "condition">;
-  transfer: () => Pick<PatientTransferRepo, "checkUserLinkInVorodez" | "stopcheckUserLinkInVorodez">;
-  patients: () => Pick<PatientRepo, "getPatientById">;
+  transfer: () => Pick<PatientTransferService, "checkUserLinkInVorodez" | "stopcheckUserLinkInVorodez">;
+  patients: () => Pick<PatientService, "getPatientById">;
   toastError: (key: string) => void;
   log: (message: string) => void;
   /** The pathology catalogue the pain and pathology editors list. */
@@ -43,8 +43,8 @@ function defaultDeps(): PersonalInformationAddDeps {
       showException: (error) => KPToast.showException(error, { stack: stackOf(error) }),
     }),
     session: () => Registry.find(ActiveSessionController),
-    transfer: () => PatientTransferRepo.instance,
-    patients: () => PatientRepo.instance,
+    transfer: () => PatientTransferService.instance,
+    patients: () => PatientService.instance,
     toastError: (key) => KPToast.showError(tr(key)),
     log: (message) => KsLogger.debug(message),
     catalogue: () => new PathologyCatalogue(),

@@ -6,7 +6,6 @@ import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import type { ScanData } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { OrthoticScanRepo } from "#app/repositories/orthotic_scan_repo";
 import { OrthoticScanService } from "#app/services/orthotic_scan_service";
 import { staticScanModelOf } from "./gait_lab_logic";
 
@@ -15,7 +14,7 @@ export const PROXY_SCAN_POLL_MS = 3000;
 
 /** What the scan talks to; every member has a process-wide default. */
 export interface ScanQrCodeDeps {
-  records: () => Pick<OrthoticScanRepo, "generateOrthoticScan">;
+  records: () => Pick<OrthoticScanService, "generateOrthoticScan">;
   scans: () => Pick<OrthoticScanService, "checkOrthoticScan">;
   session: () => Pick<ActiveSessionController, "updateStaticScanModel">;
   /** Calls `tick` every `ms`; the returned function stops it. */
@@ -24,7 +23,7 @@ export interface ScanQrCodeDeps {
 
 function defaultDeps(): ScanQrCodeDeps {
   return {
-    records: () => OrthoticScanRepo.instance,
+    records: () => OrthoticScanService.instance,
     scans: () => OrthoticScanService.instance,
     session: () => Registry.find(ActiveSessionController),
     poll: (tick, ms) => {

@@ -90,7 +90,7 @@ export function StaticDynamicScanItem(props: StaticDynamicScanItemProps) {
             fullWidth
             showLoading
             text={tr("kc_commit_scan")}
-            onPressed={() => state.commit(input, onRestart)}
+            onPressed={() => state.onCommit(input, onRestart)}
           />
         </div>
       ) : null}

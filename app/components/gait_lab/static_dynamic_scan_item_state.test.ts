@@ -64,7 +64,7 @@ describe("the scan overview", () => {
   it("the commit waits for the recommendation, opens its result, then the station starts over", async () => {
     const { state, events } = setUp();
     const restart = vi.fn();
-    await state.commit(manual, restart);
+    await state.onCommit(manual, restart);
     await settle();
     expect(events).toEqual(["commit ws-1 an-1", "result true rec-1 true"]);
     expect(restart).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe("the scan overview", () => {
   it("a failed recommendation is shown and no result opens", async () => {
     const { state, events } = setUp({ waitFails: true });
     const restart = vi.fn();
-    await state.commit(manual, restart);
+    await state.onCommit(manual, restart);
     expect(events).toEqual(["commit ws-1 an-1", "shown generation failed"]);
     expect(restart).not.toHaveBeenCalled();
   });

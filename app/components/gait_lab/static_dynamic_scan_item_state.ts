@@ -104,7 +104,7 @@ export class StaticDynamicScanState {
    * Commits both scans and waits for the recommendation; its result page then opens (the
    * returned promise does not wait for it to close) and in gait-lab mode `onRestart` follows.
    */
-  async commit({ scanData, manualData }: StaticScanInput, onRestart: () => void): Promise<void> {
+  async onCommit({ scanData, manualData }: StaticScanInput, onRestart: () => void): Promise<void> {
     const workspaceId = this.#workspaceId();
     const dynamic = this.dynamicOf(this.finished.value);
     if (workspaceId === "" || !dynamic || (scanData === null && manualData === null)) return;

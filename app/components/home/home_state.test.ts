@@ -68,7 +68,7 @@ describe("RecentAnalysesState", () => {
 
 function homeWith(overrides: { permitted?: boolean; reportAnswer?: unknown } = {}) {
   const push = vi.fn(async (_name: string, _argument?: unknown) => overrides.reportAnswer);
-  const recent = { refresh: vi.fn(async () => undefined) } as unknown as RecentAnalysesState;
+  const recent = { loadAnalysisList: vi.fn(async () => undefined) } as unknown as RecentAnalysesState;
   const deps = {
     workspaces: () => ({ loadWorkspaces: vi.fn(async () => undefined) }),
     navigator: () => ({ push }) as never,
@@ -102,7 +102,7 @@ describe("HomeState", () => {
     const { home, recent } = homeWith({ reportAnswer: answer });
     home.open(analysis("a1"));
     await settle();
-    expect(recent.refresh).toHaveBeenCalledTimes(reloads);
+    expect(recent.loadAnalysisList).toHaveBeenCalledTimes(reloads);
   });
 
   it("logs a failed opening instead of leaving it unhandled", async () => {

@@ -37,8 +37,8 @@ function defaultDeps(): HomeDeps {
       await jumpToOrthoticResultPage(isGaitLab, recommendationId, walking);
     },
     openSpineResult: async (spineDetectId) => {
-      const { jumpToSpineDetectResultPage } = await import("#app/components/posture/posture_flows");
-      await jumpToSpineDetectResultPage({ spineDetectId });
+      const { SpineDetectService } = await import("#app/services/spine_detect_service");
+      await SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId });
     },
     logError: (message) => KsLogger.error(message),
     afterFirstFrame: afterNextFrame,
@@ -69,7 +69,7 @@ export class HomeState {
 
   /** The pull: the analyses first, then the workspaces. */
   async refresh(): Promise<void> {
-    await this.recent.refresh();
+    await this.recent.loadAnalysisList();
     await this.#deps.workspaces().loadWorkspaces();
   }
 
@@ -109,6 +109,6 @@ export class HomeState {
     }
     KsLogger.debug(`currentAnalysisId=${analysis.id}`);
     const result = await this.#deps.navigator().push(RouteNames.report, { analysisId: analysis.id });
-    if (result === true) void this.recent.refresh();
+    if (result === true) void this.recent.loadAnalysisList();
   }
 }

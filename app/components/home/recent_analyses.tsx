@@ -19,7 +19,7 @@ export function RecentAnalyses({ recent, onAnalysisTap }: RecentAnalysesProps) {
       <AnalysisList
         analyses={state.items}
         error={state.error}
-        onRetry={() => recent.refresh()}
+        onRetry={() => recent.loadAnalysisList()}
         showPatientName
         gridWhenWide
         sliver

@@ -8,14 +8,14 @@ import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 import { dedupeAndSortAnalysisList } from "./home_logic";
 
 const PAGE_SIZE = 20;
 
 /** What the list talks to; every member has a process-wide default. */
 export interface RecentAnalysesDeps {
-  analyses: () => Pick<AnalysisRepo, "getAnalysisList">;
+  analyses: () => Pick<AnalysisService, "getAnalysisList">;
   workspaces: () => Pick<WorkspaceController, "currentWorkspace">;
   showException: (error: unknown) => void;
   /** Calls `listener` whenever an analysis was added or changed; returns the unsubscribe. */
@@ -24,7 +24,7 @@ export interface RecentAnalysesDeps {
 
 function defaultDeps(): RecentAnalysesDeps {
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     workspaces: () => Registry.find(WorkspaceController),
     showException: (error) => KPToast.showException(error),
     onAnalysisChanged: (listener) => {
@@ -87,7 +87,7 @@ export class RecentAnalysesState {
     this.#stops = [];
   }
 
-  refresh(): Promise<void> {
+  loadAnalysisList(): Promise<void> {
     return this.#pager.refresh();
   }
 

@@ -16,8 +16,8 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { ModuleConnectStatus } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
-import { ModuleRepo } from "#app/repositories/module_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { ModuleService } from "#app/services/module_service";
 import { checkModuleName, rightMacOf } from "./module_card_state";
 
 export type ActionKey = "connect" | "rename" | "delete" | "cancel" | "closeDevice" | "firmwareCheck";
@@ -60,7 +60,7 @@ export interface ModuleActionDeps {
     | "getFirmwareUpdateCheckResult"
     | "deleteWorkspaceModulesByIds"
   >;
-  records: () => Pick<ModuleRepo, "changeModuleName" | "deleteMultipleModules">;
+  records: () => Pick<ModuleService, "changeModuleName" | "deleteMultipleModules">;
   /** The current workspace's id; "" without one. */
   workspaceId: () => string;
   gaitLab: () => boolean;
@@ -90,7 +90,7 @@ const dialog = () => import("#app/common/ui/overlays/kp_dialog").then((m) => m.K
 function defaultDeps(): ModuleActionDeps {
   return {
     modules: () => Registry.find(ModuleController),
-    records: () => ModuleRepo.instance,
+    records: () => ModuleService.instance,
     workspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id ?? "",
     gaitLab: () => Registry.find(SettingController).isVoroDez.value === true,
     ensureBlePermission: (context) => DevicePermissionUtil.ensureBlePermissionWithDialog(context),
@@ -174,11 +174,11 @@ export class ModuleActionState {
       case "closeDevice":
         return this.close(module);
       case "rename":
-        return this.rename(module);
+        return this.renameDevice(module);
       case "firmwareCheck":
-        return this.checkFirmware(module);
+        return this.checkFirmwareUpdate(module);
       case "delete":
-        return this.delete(module);
+        return this.deleteDevice(module);
       default:
         return;
     }
@@ -215,7 +215,7 @@ export class ModuleActionState {
     });
   }
 
-  async rename(module: Module): Promise<void> {
+  async renameDevice(module: Module): Promise<void> {
     const text = await this.#deps.askName(module.name ?? "");
     // an unchanged name is not checked again nor sent: the stored one stays as it is
     if (text === undefined || text === module.name) return;
@@ -237,7 +237,7 @@ export class ModuleActionState {
     });
   }
 
-  async checkFirmware(module: Module): Promise<void> {
+  async checkFirmwareUpdate(module: Module): Promise<void> {
     let result: FirmwareUpdateCheckResult;
     try {
       result = await this.#withLoading(async () => {
@@ -265,7 +265,7 @@ export class ModuleActionState {
     else this.#deps.openFirmwareUpdate(rightMac);
   }
 
-  async delete(module: Module): Promise<void> {
+  async deleteDevice(module: Module): Promise<void> {
     const confirmed = await this.#deps.confirm(tr("deleteItemsConfirm"), {
       okButtonText: tr("ok2"),
       cancelButtonText: tr("cancel2"),

@@ -5,7 +5,7 @@ import { tr } from "#app/common/i18n/translation";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { CommentListResult, CommentModel } from "#app/model/comment/comment_model";
-import { CommentRepo } from "#app/repositories/comment_repo";
+import { CommentService } from "#app/services/comment_service";
 
 /** Where the thread loads and saves its comments. */
 export interface CommentSource {
@@ -25,9 +25,9 @@ export interface CommentListDeps {
 function defaultDeps(): CommentListDeps {
   return {
     source: {
-      list: (sourceId, workspaceId) => CommentRepo.instance.getCommentsBySource(sourceId, workspaceId),
+      list: (sourceId, workspaceId) => CommentService.instance.getCommentsBySource(sourceId, workspaceId),
       create: (comment, sourceId, workspaceId) =>
-        CommentRepo.instance.createComment(comment, sourceId, workspaceId),
+        CommentService.instance.createComment(comment, sourceId, workspaceId),
     },
     showError: (text) => KPToast.showError(text),
     showException: (error) => KPToast.showException(error),

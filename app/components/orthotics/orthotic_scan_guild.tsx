@@ -95,7 +95,7 @@ export function OrthoticScanGuild({ type, feetType }: OrthoticScanGuildProps) {
           size="middle"
           fullWidth
           text={tr("kc_do_not_show_again")}
-          onPressed={() => state.startScanNotAgain()}
+          onPressed={() => state.onNotShowClick()}
         />
       ) : null}
       <KPButton
@@ -103,7 +103,7 @@ export function OrthoticScanGuild({ type, feetType }: OrthoticScanGuildProps) {
         size="middle"
         fullWidth
         text={tr("kc_start_scan")}
-        onPressed={() => state.startScan()}
+        onPressed={() => state.onStartScan()}
       />
     </div>
   );

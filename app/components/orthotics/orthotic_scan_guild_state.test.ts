@@ -32,14 +32,14 @@ describe("the scan guide's state", () => {
   ])("%s", async (_, scanned, closes) => {
     const { state, deps, close } = setUp({ scanned, feet: FeetType.left });
     state.start();
-    await state.startScan();
+    await state.onStartScan();
     expect(deps.scan).toHaveBeenCalledWith(StaticScanType.archScan, FeetType.left);
     expect(close).toHaveBeenCalledTimes(closes);
   });
 
   it("'do not show again' stores the choice before the scan", async () => {
     const { state, deps } = setUp();
-    await state.startScanNotAgain();
+    await state.onNotShowClick();
     expect(deps.disableGuidance.mock.invocationCallOrder[0]).toBeLessThan(
       deps.scan.mock.invocationCallOrder[0]!,
     );

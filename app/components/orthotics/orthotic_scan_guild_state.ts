@@ -53,14 +53,14 @@ export class ScanGuildState {
     this.#alive = false;
   }
 
-  async startScan(): Promise<void> {
+  async onStartScan(): Promise<void> {
     const ok = await this.#deps.scan(this.type, this.feetType);
     if (ok && this.#alive) this.close();
   }
 
   /** The guide stays away from now on; the scan starts. */
-  async startScanNotAgain(): Promise<void> {
+  async onNotShowClick(): Promise<void> {
     await this.#deps.disableGuidance();
-    await this.startScan();
+    await this.onStartScan();
   }
 }

@@ -78,7 +78,7 @@ function defaultDeps(): OrthoticHubDeps {
 }
 
 export class OrthoticHubState {
-  readonly #selected = new Rx<AnalysisModel | null>(null);
+  readonly #selectedAnalysis = new Rx<AnalysisModel | null>(null);
   readonly #rows: Rx<OrthoticItemModel[]>;
   readonly #deps: OrthoticHubDeps;
   #stops: Unsubscribe[] = [];
@@ -95,7 +95,7 @@ export class OrthoticHubState {
   /** The analysis standing for the dynamic scan: the one picked here, else the session's. */
   get analysis(): AnalysisModel | null {
     return selectedAnalysisOrDidAnalysis(
-      this.#selected.value,
+      this.#selectedAnalysis.value,
       this.#session.finishedScenarioMapAnalysis.value,
     );
   }
@@ -110,7 +110,7 @@ export class OrthoticHubState {
     this.#stops = [
       session.staticScanModel.listen(reload),
       session.finishedScenarioMapAnalysis.listen(reload),
-      this.#selected.listen(reload),
+      this.#selectedAnalysis.listen(reload),
     ];
     reload();
     void this.#deps.wakeLock.enable().catch(() => undefined);
@@ -125,24 +125,30 @@ export class OrthoticHubState {
 
   /** A row, done or not: the dynamic row offers a new or an earlier analysis, a scan row a new scan or an earlier recommendation's. */
   onItemClick(row: OrthoticItemModel): Promise<void> {
-    return row.scanType === StaticScanType.dynamicScan ? this.#onDynamicItem() : this.#onStaticScanItem(row);
+    return row.scanType === StaticScanType.dynamicScan
+      ? this.onDynamicItemClicked()
+      : this.onStaticScanItemClicked(row);
   }
 
   /** The first row not done starts straight away; with all done the data is committed. */
   async onNext(): Promise<void> {
     const row = firstNotDone(this.#rows.value);
-    if (row === null) {
-      await this.#deps.commit({
-        analysis: this.analysis,
-        scanData: scanDataOf(this.#session.staticScanModel.value),
-        manualScanData: null,
-      });
-    } else if (row.scanType === StaticScanType.dynamicScan) this.startDynamicAnalysis();
+    if (row === null) await this.handleCommitData();
+    else if (row.scanType === StaticScanType.dynamicScan) this.onStartDynamicAnalysis();
     else this.openFootScan(row);
   }
 
+  /** Commits the scans and the analysis as one recommendation, then opens its result. */
+  async handleCommitData(): Promise<void> {
+    await this.#deps.commit({
+      analysis: this.analysis,
+      scanData: scanDataOf(this.#session.staticScanModel.value),
+      manualScanData: null,
+    });
+  }
+
   /** A new recording: through the module selection in gait-lab mode, else the condition page. */
-  startDynamicAnalysis(): void {
+  onStartDynamicAnalysis(): void {
     const session = this.#session;
     const key = session.allScenarios.value?.[0]?.scenario.key;
     const resource = key ? this.#deps.scenarios().resource(key) : undefined;
@@ -181,19 +187,21 @@ export class OrthoticHubState {
     return hubRows(tr, this.#session.staticScanModel.value, this.analysis);
   }
 
-  async #onDynamicItem(): Promise<void> {
+  /** The dynamic row: a new recording, or an earlier analysis of the patient picked instead. */
+  async onDynamicItemClicked(): Promise<void> {
     const choice = await this.#deps.chooseStartOrExisting("kc_select_exist_analysis", "startNewAnalysis");
-    if (choice === "startNew") this.startDynamicAnalysis();
+    if (choice === "startNew") this.onStartDynamicAnalysis();
     if (choice !== "selectOne") return;
     const session = this.#session;
     const picked = await this.#deps.navigator().push(RouteNames.analysisSelector, {
       patientId: session.patient.value?.id ?? "",
       scenarioKeys: dynamicScenarioKeys(session.allScenarios.value?.[0]?.scenario.key),
     });
-    if (picked && this.#alive) this.#selected.value = picked;
+    if (picked && this.#alive) this.#selectedAnalysis.value = picked;
   }
 
-  async #onStaticScanItem(row: OrthoticItemModel): Promise<void> {
+  /** A scan row: a new scan, or an earlier recommendation's scan of that kind taken over. */
+  async onStaticScanItemClicked(row: OrthoticItemModel): Promise<void> {
     const choice = await this.#deps.chooseStartOrExisting(
       "kc_select_exist_insole_recommendation",
       "kc_start_new_scan",

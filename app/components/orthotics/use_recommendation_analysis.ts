@@ -8,8 +8,8 @@ import { tr } from "#app/common/i18n/translation";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 import { latest } from "#platform/latest";
 import { resultArgumentOf } from "./orthotic_result_logic";
 import { useAlive } from "./use_alive";
@@ -49,7 +49,7 @@ export function useRecommendationAnalysis(argument: unknown): RecommendationAnal
     const rec = result.current;
     if (rec === null) return;
     const load = analysisLoads.take();
-    AnalysisRepo.instance
+    AnalysisService.instance
       .getAnalysisById(rec.analysisId)
       .then((loaded) => {
         if (alive.current && !load.aborted) setAnalysis(loaded);

@@ -14,9 +14,9 @@ import { AppController } from "#app/controllers/app_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisCommentRepo } from "#app/repositories/analysis_comment_repo";
-import { PatientRepo } from "#app/repositories/patient_repo";
+import { AnalysisCommentService } from "#app/services/analysis_comment_service";
 import { AnalysisSummaryService } from "#app/services/analysis_summary_service";
+import { PatientService } from "#app/services/patient_service";
 import { ReportService } from "#app/services/report_service";
 import { WorkspaceService } from "#app/services/workspace_service";
 import { ReportSummaryInclusions } from "#report/index";
@@ -40,8 +40,8 @@ export function appPdfExportSources(look: KsThemeType): PdfExportSources {
     runningSelection: (id) => ReportService.instance.getRunningSelection(id),
     pdfGroups: (scenarioType) => ReportDefinitions.getPdfReportItems(look, scenarioType),
     summaryInclusions: () => ReportSummaryInclusions.instance.inclusions,
-    patientById: (id) => PatientRepo.instance.getPatientById(id),
-    comments: (id) => AnalysisCommentRepo.instance.getAnalysisCommentsByAnalysisId(id),
+    patientById: (id) => PatientService.instance.getPatientById(id),
+    comments: (id) => AnalysisCommentService.instance.getAnalysisCommentsByAnalysisId(id),
     summaries: (analysis, requests) =>
       AnalysisSummaryService.instance.computeAnalysisSummaries(analysis, requests),
     countryName: (code, lang) => CountryFetcher.getCountryNameByCode(code, lang),

@@ -4,7 +4,7 @@
 import type { JsonMap } from "#app/common/core/json_reader";
 import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingRepo } from "#app/repositories/setting_repo";
+import { SettingService } from "#app/services/setting_service";
 import { SystemLogService } from "#app/services/system_log_service";
 import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
 
@@ -18,7 +18,7 @@ const build: PdfBytesBuilder = async (request) => {
 export function appPdfPreviewDeps(): PdfPreviewDeps {
   return {
     build,
-    readSavedConfig: () => SettingRepo.instance.getSetting(SettingKey.pdfReportConfiguration),
+    readSavedConfig: () => SettingService.instance.getStrSetting(SettingKey.pdfReportConfiguration),
     insertLog: ({ name, message, content, params }) =>
       SystemLogService.instance.insertLog({
         name,

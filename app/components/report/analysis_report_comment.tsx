@@ -81,14 +81,14 @@ export function AnalysisReportComment({ analysisId, pattern }: AnalysisReportCom
             comment={comment}
             own={canDeleteComment(comment, user?.id)}
             muted={muted}
-            onActions={() => void state.openActions(comment)}
+            onActions={() => void state.onCommentAction(comment)}
           />
         ))}
       </div>
       <div style={{ height: 8 }} />
       {editingComment !== undefined && <EditingBar muted={muted} onCancel={() => state.cancelEdit()} />}
       <KPMultilineTextField
-        controller={state.input}
+        controller={state.commentController}
         pattern={liquidInput ? "liquid" : "normal"}
         maxLength={COMMENT_MAX_LENGTH}
         label={tr("comments")}

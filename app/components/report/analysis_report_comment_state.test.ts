@@ -38,12 +38,12 @@ describe("the comment section's state", () => {
     let answer: (list: AnalysisCommentModel[]) => void = () => {};
     const { state } = stateWith(new Promise((resolve) => (answer = resolve)));
     state.start("a1");
-    state.input.text = "Left heel strike";
+    state.commentController.text = "Left heel strike";
     await state.save();
     answer([comment("c1", "Older")]);
     await settle();
     expect(state.comments.value?.map((c) => c.comment)).toEqual(["Left heel strike", "Older"]);
-    expect(state.input.text).toBe("");
+    expect(state.commentController.text).toBe("");
   });
 
   it("a failed save is shown, keeps the typed text, and the overlay goes", async () => {
@@ -51,10 +51,10 @@ describe("the comment section's state", () => {
     repo.createAnalysisComment.mockRejectedValue(new Error("offline"));
     state.start("a1");
     await settle();
-    state.input.text = "Left heel strike";
+    state.commentController.text = "Left heel strike";
     await state.save();
     expect(showException).toHaveBeenCalledWith(new Error("offline"));
-    expect(state.input.text).toBe("Left heel strike");
+    expect(state.commentController.text).toBe("Left heel strike");
     expect(state.comments.value).toEqual([]);
     expect(overlay).toEqual(["show", "hide"]);
   });
@@ -75,13 +75,17 @@ describe("the comment section's state", () => {
     state.start("a1");
     await settle();
     const [shown] = state.comments.value ?? [];
-    await state.openActions(shown);
-    state.input.text = " New ";
+    await state.onCommentAction(shown);
+    state.commentController.text = " New ";
     await state.save();
     expect(repo.updateAnalysisComment).toHaveBeenCalledWith("a1", "c1", "New");
     expect(state.comments.value?.map((c) => c.comment)).toEqual(["New"]);
-    state.edit(shown);
-    await state.remove(shown);
-    expect([state.comments.value, state.editing.value, state.input.text]).toEqual([[], undefined, ""]);
+    state.onEditComment(shown);
+    await state.onDeleteComment(shown);
+    expect([state.comments.value, state.editing.value, state.commentController.text]).toEqual([
+      [],
+      undefined,
+      "",
+    ]);
   });
 });

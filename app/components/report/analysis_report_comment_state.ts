@@ -10,7 +10,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { showBottomSheetSelection } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AnalysisCommentModel } from "#app/model/comment/analysis_comment_model";
-import { AnalysisCommentRepo } from "#app/repositories/analysis_comment_repo";
+import { AnalysisCommentService } from "#app/services/analysis_comment_service";
 import { latest } from "#platform/latest";
 
 export type CommentAction = "edit" | "delete";
@@ -18,7 +18,7 @@ export type CommentAction = "edit" | "delete";
 /** What the section talks to; every member has a process-wide default. */
 export interface ReportCommentDeps {
   comments: () => Pick<
-    AnalysisCommentRepo,
+    AnalysisCommentService,
     | "getAnalysisCommentsByAnalysisId"
     | "createAnalysisComment"
     | "updateAnalysisComment"
@@ -35,7 +35,7 @@ export interface ReportCommentDeps {
 
 function defaultDeps(): ReportCommentDeps {
   return {
-    comments: () => AnalysisCommentRepo.instance,
+    comments: () => AnalysisCommentService.instance,
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),
     showException: (error) => KPToast.showException(error),
@@ -82,7 +82,7 @@ export function copyComment(
 }
 
 export class AnalysisReportCommentState {
-  readonly input = new KPTextController();
+  readonly commentController = new KPTextController();
   readonly #comments = new Rx<readonly AnalysisCommentModel[] | undefined>(undefined);
   readonly #editing = new Rx<AnalysisCommentModel | undefined>(undefined);
   readonly #hasText = new Rx(false);
@@ -115,7 +115,7 @@ export class AnalysisReportCommentState {
     this.#alive = true;
     this.#analysisId = analysisId;
     this.#stopInput?.();
-    this.#stopInput = this.input.listen((text) => {
+    this.#stopInput = this.commentController.listen((text) => {
       this.#hasText.value = text.length > 0;
     });
     this.#comments.value = undefined;
@@ -149,23 +149,23 @@ export class AnalysisReportCommentState {
     return this.#editing.value === undefined ? this.#add() : this.#saveEdited();
   }
 
-  edit(comment: AnalysisCommentModel): void {
+  onEditComment(comment: AnalysisCommentModel): void {
     this.#editing.value = comment;
-    this.input.text = comment.comment;
+    this.commentController.text = comment.comment;
   }
 
   cancelEdit(): void {
     this.#editing.value = undefined;
-    this.input.text = "";
+    this.commentController.text = "";
   }
 
-  async openActions(comment: AnalysisCommentModel): Promise<void> {
+  async onCommentAction(comment: AnalysisCommentModel): Promise<void> {
     const choice = await this.#deps.pickAction(this.isClassic());
-    if (choice === "edit") this.edit(comment);
-    else if (choice === "delete") await this.remove(comment);
+    if (choice === "edit") this.onEditComment(comment);
+    else if (choice === "delete") await this.onDeleteComment(comment);
   }
 
-  async remove(comment: AnalysisCommentModel): Promise<void> {
+  async onDeleteComment(comment: AnalysisCommentModel): Promise<void> {
     if (!(await this.#deps.confirmDelete(comment.comment, this.isClassic()))) return;
     const answer = await this.#underOverlay(() =>
       this.#deps.comments().deleteAnalysisComment(this.#analysisId, comment.id),
@@ -176,19 +176,19 @@ export class AnalysisReportCommentState {
   }
 
   async #add(): Promise<void> {
-    const text = this.input.text;
+    const text = this.commentController.text;
     const answer = await this.#underOverlay(() =>
       this.#deps.comments().createAnalysisComment(this.#analysisId, text),
     );
     if (!answer.ok || !this.#alive) return;
     this.#comments.value = [answer.value, ...(this.#comments.value ?? [])];
-    this.input.text = "";
+    this.commentController.text = "";
   }
 
   async #saveEdited(): Promise<void> {
     const editing = this.#editing.value;
     if (editing === undefined) return;
-    const text = this.input.text.trim();
+    const text = this.commentController.text.trim();
     if (text === editing.comment) {
       this.cancelEdit();
       return;

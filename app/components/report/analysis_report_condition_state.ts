@@ -4,17 +4,17 @@ import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { LocaleController } from "#app/common/i18n/locale_controller";
 import type { Pathology } from "#app/model/pathology/pathology_model";
-import { PathologyRepo } from "#app/repositories/pathology_repo";
+import { PathologyService } from "#app/services/pathology_service";
 
 /** What the catalogue talks to; every member has a process-wide default. */
 export interface PathologyCatalogDeps {
-  pathologies: () => Pick<PathologyRepo, "getPathologies">;
+  pathologies: () => Pick<PathologyService, "getPathologies">;
   lang: () => string;
 }
 
 function defaultDeps(): PathologyCatalogDeps {
   return {
-    pathologies: () => PathologyRepo.instance,
+    pathologies: () => PathologyService.instance,
     lang: () => Registry.find(LocaleController).langCode,
   };
 }

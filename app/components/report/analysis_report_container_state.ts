@@ -22,8 +22,8 @@ import { WorkspaceController } from "#app/controllers/workspace_controller";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import { ScenarioModel } from "#app/model/scenario/scenario_model";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { AnalysisService } from "#app/services/analysis_service";
 import { ReportErrorService } from "#app/services/report_error_service";
 import { type ReadReportData, ReportService } from "#app/services/report_service";
 import { latest } from "#platform/latest";
@@ -45,7 +45,7 @@ export interface ReportContainerArgs {
 /** What the report screen talks to; every member has a process-wide default. */
 export interface ReportContainerDeps {
   analyses: () => Pick<
-    AnalysisRepo,
+    AnalysisService,
     "getAnalysisById" | "changeAnalysisNameAndFilterById" | "deleteAnalysisById"
   >;
   reports: () => Pick<ReportService, "readReportData">;
@@ -78,7 +78,7 @@ export interface ReportContainerDeps {
 function defaultDeps(): ReportContainerDeps {
   const patients = new AnalysisReportPatientState();
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     reports: () => ReportService.instance,
     reportErrors: () => ReportErrorService.instance,
     openOrthoticResult: (...args) => jumpToOrthoticResultPage(...args),

@@ -5,8 +5,8 @@ import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
-import { PatientRepo } from "#app/repositories/patient_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { PatientService } from "#app/services/patient_service";
 
 type PatientRoute =
   typeof RouteNames.patientDetail | typeof RouteNames.analysisType | typeof RouteNames.analysisSubscription;
@@ -15,7 +15,7 @@ export const NO_PATIENT_MESSAGE = "No Patient exist in the analysis";
 
 /** What the links talk to; every member has a process-wide default. */
 export interface ReportPatientDeps {
-  patients: () => Pick<PatientRepo, "getPatientById">;
+  patients: () => Pick<PatientService, "getPatientById">;
   navigator: () => Pick<KPNavigator, "push">;
   alert: (text: string) => Promise<void>;
   showLoading: () => void;
@@ -25,7 +25,7 @@ export interface ReportPatientDeps {
 
 function defaultDeps(): ReportPatientDeps {
   return {
-    patients: () => PatientRepo.instance,
+    patients: () => PatientService.instance,
     navigator: () => KPNavigator.root,
     alert: (text) => KPDialog.alert(text),
     showLoading: () => KPLoading.show(),

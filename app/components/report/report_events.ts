@@ -10,8 +10,8 @@ import { KPDateUtil } from "#app/common/utils/date_util";
 import { SizeUtil } from "#app/common/utils/size_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { AnalysisService } from "#app/services/analysis_service";
 import { ReportService } from "#app/services/report_service";
 import type { JsonMap, ReportContext, ReportEventCallback } from "#report/index";
 import { openIndexDetailSheet } from "./index_detail_sheet";
@@ -37,7 +37,7 @@ const NO_PREVIOUS: PreviousReport = { reportData: null, date: null };
 
 /** What the events reach; every member has a process-wide default. */
 export interface ReportEventDeps {
-  analyses: () => Pick<AnalysisRepo, "getAnalysisList" | "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisList" | "getAnalysisById">;
   /** The report data of a fetched analysis. */
   reportDataOf: (analysis: AnalysisModel) => JsonMap;
   scenarios: () => Pick<ScenarioController, "getAllScenarioKeysByScenarioKey"> | undefined;
@@ -53,7 +53,7 @@ export interface ReportEventDeps {
 
 function defaultDeps(): ReportEventDeps {
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     reportDataOf: (analysis) => ReportService.instance.getReportDataFromAnalysisObj(analysis),
     scenarios: () => Registry.maybe(ScenarioController),
     dates: () => KPDateUtil.instance,

@@ -1,24 +1,19 @@
 // The frame both first-step pages share: patient in the title, a close action back home, the
 // progress bar along the top, and the type list.
 import { useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
 import { tr } from "#app/common/i18n/translation";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KPThemeIconButton } from "#app/common/ui/controls/kp_icon_button";
 import { CloseIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { KPProgressBar } from "#app/common/ui/time/progress_indicators";
-import { PeopleNameUnit } from "#app/common/utils/people_name_util";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
-import { LinkUser } from "#app/model/link_user/link_user_model";
-import { RouteNames } from "#app/routes/route_names";
+import { AnalysisEntryState } from "./analysis_entry_state";
 import styles from "./analysis_page.module.css";
 
 /** Pops routes until home is on top. */
 export function closeToHome(): void {
-  KPNavigator.root.popUntil((r) => r.name === RouteNames.home || r.name === RouteNames.root);
+  new AnalysisEntryState().closeToHome();
 }
 
 /** The close action of the set-up pages. */
@@ -36,14 +31,7 @@ export function closeAction() {
 /** Once per page: the patient of the argument into the session, no group chosen; the title. */
 export function useEntryPatient(): string {
   const argument = useRouteArgument<unknown>();
-  const [title] = useState(() => {
-    const session = Registry.find(ActiveSessionController);
-    const patient = argument instanceof LinkUser ? argument : null;
-    if (patient) session.selectPatient(patient);
-    session.updateSubscriptionId(null);
-    const info = patient?.linkUserInfo;
-    return patient ? PeopleNameUnit.instance.getFullName(info?.firstName, info?.lastName) : "";
-  });
+  const [title] = useState(() => new AnalysisEntryState().enter(argument));
   return title;
 }
 

@@ -1,6 +1,5 @@
 // "/multiple-analysis": composes an ordered sequence of two or more analyses for one patient.
 import { useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
@@ -8,20 +7,16 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
-import { startGaitLabRecording } from "#app/components/analysis/analysis_type_list_state";
-import { removeAt, reorder } from "#app/components/analysis/analysis_type_logic";
 import multiStyles from "#app/components/analysis/multiple_analysis.module.css";
 import {
   AnalysisAvailableItem,
   type AnalysisRowData,
   SelectedAnalysisList,
 } from "#app/components/analysis/multiple_analysis_rows";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { ScenarioController } from "#app/controllers/scenario_controller";
-import { SettingController } from "#app/controllers/setting_controller";
 import type { ScenarioModel } from "#app/model/scenario/scenario_model";
-import { RouteNames } from "#app/routes/route_names";
 import styles from "./analysis_page.module.css";
+import { MultipleAnalysisPageState } from "./multiple_analysis_page_state";
 
 const BLUE = "#2F6FED";
 
@@ -29,10 +24,8 @@ export function MultipleAnalysisPage() {
   const theme = useKsTheme();
   const [scenarios] = useState(() => Registry.find(ScenarioController));
   useRx(scenarios.scenarioList);
-  const [selected, setSelected] = useState<{ scenarios: ScenarioModel[]; keys: string[] }>({
-    scenarios: [],
-    keys: [],
-  });
+  const [page] = useState(() => new MultipleAnalysisPageState());
+  const selected = useRx(page.selected);
 
   const rowOf = (scenario: ScenarioModel): AnalysisRowData => {
     const resource = scenarios.resource(scenario.key ?? "");
@@ -49,24 +42,7 @@ export function MultipleAnalysisPage() {
     .map((g) => scenarios.getScenarioByKey(g.graphKey))
     .filter((s): s is ScenarioModel => s !== null);
 
-  const add = (scenario: ScenarioModel) =>
-    setSelected((s) => ({ scenarios: [...s.scenarios, scenario], keys: [...s.keys, crypto.randomUUID()] }));
-
-  const canFinish = selected.scenarios.length >= 2;
-  const onSelectScenarios = () => {
-    if (!canFinish) return;
-    const session = Registry.find(ActiveSessionController);
-    session.selectScenarios(selected.scenarios);
-    session.updateStaticScanModel(null);
-    if (Registry.find(SettingController).isVoroDez.value === true) {
-      startGaitLabRecording();
-      return;
-    }
-    const resource = scenarios.resource(selected.scenarios[0].key ?? "");
-    void KPNavigator.root
-      .push(RouteNames.patientCondition, resource ? tr(resource.nameKey) : null)
-      .catch(() => undefined);
-  };
+  const canFinish = page.canFinish;
 
   const done = (
     <button
@@ -75,7 +51,7 @@ export function MultipleAnalysisPage() {
       className={styles.doneAction}
       disabled={!canFinish}
       aria-disabled={!canFinish}
-      onClick={onSelectScenarios}
+      onClick={() => page.onSelectScenarios()}
     >
       <KsPanel pattern={theme.isClassic ? "classicWithoutShadow" : "liquidLight"} radius="large" noPadding>
         <span className={`${styles.doneText} ${canFinish ? "" : styles.doneDisabled}`}>{tr("done2")}</span>
@@ -100,15 +76,8 @@ export function MultipleAnalysisPage() {
                 <KsPanel pattern="classicWithShadow" radius="large">
                   <SelectedAnalysisList
                     rows={selected.scenarios.map((s, i) => ({ ...rowOf(s), key: selected.keys[i] }))}
-                    onReorder={(from, to) =>
-                      setSelected((s) => ({
-                        scenarios: reorder(s.scenarios, from, to),
-                        keys: reorder(s.keys, from, to),
-                      }))
-                    }
-                    onRemove={(i) =>
-                      setSelected((s) => ({ scenarios: removeAt(s.scenarios, i), keys: removeAt(s.keys, i) }))
-                    }
+                    onReorder={(from, to) => page.move(from, to)}
+                    onRemove={(i) => page.remove(i)}
                   />
                 </KsPanel>
               </>
@@ -118,7 +87,7 @@ export function MultipleAnalysisPage() {
               {offered.map((scenario, i) => (
                 <div key={scenario.key ?? i}>
                   {i > 0 ? <div className={multiStyles.divider} /> : null}
-                  <AnalysisAvailableItem row={rowOf(scenario)} onAdd={() => add(scenario)} />
+                  <AnalysisAvailableItem row={rowOf(scenario)} onAdd={() => page.add(scenario)} />
                 </div>
               ))}
             </KsPanel>

@@ -1,10 +1,8 @@
 // "/patient-condition": step 2 of the set-up. Prepares the patient's condition for this analysis,
 // lets the practitioner edit it, stores it in the session and opens the module selection.
 import { useState } from "react";
-import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { useRouteArgument } from "#app/common/core/navigator/kp_navigator_view";
-import { Registry } from "#app/common/core/registry";
-import { Rx } from "#app/common/core/rx";
+import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { classNames } from "#app/common/ui/class_names";
@@ -17,16 +15,9 @@ import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { AnalysisModuleSelection } from "#app/components/analysis/analysis_module_selection";
 import { StepHeader } from "#app/components/analysis/step_header";
 import { AnalysisCondition } from "#app/components/condition/analysis_condition";
-import {
-  conditionForAnswer,
-  conditionFromPatient,
-  previousConditionOf,
-} from "#app/components/condition/patient_condition_logic";
-import { ActiveSessionController } from "#app/controllers/active_session_controller";
-import type { ConditionModel } from "#app/model/session/session_model";
-import { RouteNames } from "#app/routes/route_names";
 import { closeAction } from "./analysis_entry";
 import styles from "./analysis_page.module.css";
+import { PatientConditionPageState } from "./patient_condition_page_state";
 
 const ANSWERS: ReadonlyMap<boolean, string> = new Map([
   [false, "no"],
@@ -37,25 +28,16 @@ export function PatientConditionPage() {
   const theme = useKsTheme();
   const argument = useRouteArgument<unknown>();
   const title = typeof argument === "string" ? argument : "";
-  const [session] = useState(() => Registry.find(ActiveSessionController));
-  const [patient] = useState(() => session.patient.value);
-  const hasPrevious = previousConditionOf(patient) !== null;
-  const [usePrevious] = useState(() => new Rx<boolean>(true));
-  const [conditions, setConditions] = useState<ConditionModel>(() =>
-    hasPrevious ? conditionForAnswer(patient, true) : conditionFromPatient(patient),
-  );
+  const [page] = useState(() => new PatientConditionPageState());
+  const hasPrevious = page.hasPrevious;
+  const conditions = useRx(page.condition);
   const answers = new Map([...ANSWERS].map(([k, v]) => [k, tr(v)]));
 
   const onNext = () => {
-    session.selectCondition(conditions);
+    page.onNext();
     showBottomDialog(
       tr("kc_select_module_analysis"),
-      <AnalysisModuleSelection
-        onSelected={() => {
-          session.restartActiveSession();
-          void KPNavigator.root.push(RouteNames.analysisProgress).catch(() => undefined);
-        }}
-      />,
+      <AnalysisModuleSelection onSelected={() => page.startRecording()} />,
       { isDismissible: false, handleSafeArea: false },
     );
   };
@@ -80,14 +62,14 @@ export function PatientConditionPage() {
                     <span>{tr("kc_use_previous_patient_condition")}</span>
                     <KCSegmentControl<boolean>
                       options={answers}
-                      selection={usePrevious}
+                      selection={page.usePrevious}
                       pattern="normalMatchWidth"
-                      onChanged={() => setConditions(conditionForAnswer(patient, usePrevious.value))}
+                      onChanged={() => page.onUsePreviousChanged()}
                     />
                   </div>
                 </KsPanel>
               ) : null}
-              <AnalysisCondition condition={conditions} onChanged={setConditions} />
+              <AnalysisCondition condition={conditions} onChanged={(c) => page.onConditionChanged(c)} />
             </div>
             <div className={styles.bottomBar}>
               <KPButton

@@ -23,8 +23,7 @@ import { AnalysisProgressPhase } from "#app/model/active_session/active_session_
 import type { ScenarioProgress } from "#app/model/analyisis/analysis_scenario";
 import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { ScenarioType } from "#app/model/scenario/scenario_type";
-import { ActivityRepo } from "#app/repositories/activity_repo";
-import { SessionRepo } from "#app/repositories/session_repo";
+import { ActivityService } from "#app/services/activity_service";
 import { AmplitudeService } from "#app/services/amplitude_service";
 import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_alive_service";
 import { SessionService } from "#app/services/session_service";
@@ -50,11 +49,11 @@ export function appRunDeps(): AnalysisRunDeps {
     },
     sessions: {
       createSession: (request) => SessionService.instance.createSession(request),
-      cancelSession: (id) => SessionRepo.instance.cancelSession(id),
+      cancelSession: (id) => SessionService.instance.cancelSession(id),
       changeSessionScenario: (id, scenarioId, completed) =>
-        SessionRepo.instance.changeSessionScenario(id, scenarioId, completed),
+        SessionService.instance.changeSessionScenario(id, scenarioId, completed),
     },
-    activities: ActivityRepo.instance,
+    activities: ActivityService.instance,
     keepAlive: {
       enableForAnalysis: (phase, details) => keepAlive.enableForAnalysis(phase, details),
       disableForAnalysis: () => keepAlive.disableForAnalysis(),

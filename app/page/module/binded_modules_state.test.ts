@@ -62,7 +62,7 @@ describe("the module sets page", () => {
     state.toggleMode();
     state.tap(sets[1]);
     events.length = 0;
-    await state.deleteSelected();
+    await state.onDeleteSelectedModules();
     expect(events).toEqual(["loading", "shown offline", "loaded"]);
     expect(state.selected.value).toEqual(["b"]);
   });
@@ -76,7 +76,7 @@ describe("the module sets page", () => {
     state.toggleMode();
     if (choose) state.tap(sets[0]);
     events.length = 0;
-    await state.deleteSelected();
+    await state.onDeleteSelectedModules();
     expect(events).toEqual(expected);
   });
 });

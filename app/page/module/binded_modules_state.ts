@@ -10,8 +10,8 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { ModuleController } from "#app/controllers/module_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { Module } from "#app/model/module/module_model";
-import { ModuleRepo } from "#app/repositories/module_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { ModuleService } from "#app/services/module_service";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface BindedModulesDeps {
@@ -19,7 +19,7 @@ export interface BindedModulesDeps {
     ModuleController,
     "moduleList" | "loadModulesFromServer" | "deleteWorkspaceModulesByIds"
   >;
-  records: () => Pick<ModuleRepo, "deleteMultipleModules">;
+  records: () => Pick<ModuleService, "deleteMultipleModules">;
   /** The current workspace's id; "" without one. */
   workspaceId: () => string;
   /** The deletion question; true to delete. */
@@ -35,7 +35,7 @@ export interface BindedModulesDeps {
 function defaultDeps(): BindedModulesDeps {
   return {
     modules: () => Registry.find(ModuleController),
-    records: () => ModuleRepo.instance,
+    records: () => ModuleService.instance,
     workspaceId: () => Registry.find(WorkspaceController).currentWorkspace.value?.id ?? "",
     confirmDelete: () =>
       KPDialog.confirm(tr("deleteItemsConfirm"), {
@@ -110,11 +110,11 @@ export class BindedModulesState {
 
   /** The selection mode's button deletes; otherwise it adds a set. */
   async pressMain(): Promise<void> {
-    if (this.#selecting.value) await this.deleteSelected();
+    if (this.#selecting.value) await this.onDeleteSelectedModules();
     else void this.#deps.navigator().push(RouteNames.instruction);
   }
 
-  async deleteSelected(): Promise<void> {
+  async onDeleteSelectedModules(): Promise<void> {
     if (this.#selected.value.length === 0) {
       this.#deps.toast(tr("kcSelectOneItemAtLeast"));
       return;

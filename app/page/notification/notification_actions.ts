@@ -8,10 +8,10 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { NotificationController } from "#app/controllers/notification_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { UserNoticeListResp, UserNoticeModel } from "#app/model/notice/user_notice_model";
-import { PatientRepo } from "#app/repositories/patient_repo";
 import { UserNoticeRepo } from "#app/repositories/user_notice_repo";
-import { WorkspaceRepo } from "#app/repositories/workspace_repo";
+import { PatientService } from "#app/services/patient_service";
 import { UserNoticeService } from "#app/services/user_notice_service";
+import { WorkspaceService } from "#app/services/workspace_service";
 
 /** Notice types the list answers in place. */
 export const NoticeType = {
@@ -47,9 +47,9 @@ export function defaultNotificationDeps(): NotificationDeps {
     list: () => UserNoticeService.instance.getUserNoticeList(),
     markRead: (id) => UserNoticeRepo.instance.markUserNoticeToRead(id),
     refreshUnreadCount: () => notifications.refreshUnreadCount(),
-    answerInvite: (id, accept) => WorkspaceRepo.instance.acceptOrRejectInvite(id, accept),
-    acceptLink: (id) => PatientRepo.instance.acceptUserLink(id),
-    rejectLink: (id) => PatientRepo.instance.rejectUserLink(id),
+    answerInvite: (id, accept) => WorkspaceService.instance.acceptOrRejectInvite(id, accept),
+    acceptLink: (id) => PatientService.instance.acceptUserLink(id),
+    rejectLink: (id) => PatientService.instance.rejectUserLink(id),
     reloadWorkspaces: () => workspaces.loadWorkspaces(),
     toast: (text) => KPToast.show(text),
     showException: (error) => KPToast.showException(error),

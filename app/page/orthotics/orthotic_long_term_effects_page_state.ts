@@ -6,13 +6,13 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { type ComputeSummary, longTermSummaryFetcher } from "#app/components/orthotics/long_term_summary";
 import { appLangCode, createOrthoticReportContext } from "#app/components/orthotics/orthotic_report_context";
 import { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 import { AnalysisSummaryService } from "#app/services/analysis_summary_service";
 import type { ColorPattern, FetchSummaryCallback, ReportContext } from "#report/index";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface LongTermEffectsDeps {
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   computeSummary: ComputeSummary;
   lang: () => string;
   createContext: (
@@ -24,7 +24,7 @@ export interface LongTermEffectsDeps {
 
 function defaultDeps(): LongTermEffectsDeps {
   return {
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     computeSummary: (model, options) =>
       AnalysisSummaryService.instance.computeAnalysisSummary(model, options),
     lang: appLangCode,

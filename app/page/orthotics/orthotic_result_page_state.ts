@@ -9,14 +9,14 @@ import {
 } from "#app/components/orthotics/orthotic_result_logic";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { AnalysisService } from "#app/services/analysis_service";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface OrthoticResultDeps {
   recommendations: () => Pick<InsoleRecommendationRepo, "getInsoleRecommendationById">;
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   logEvent: (name: string, properties: Record<string, unknown>) => void;
   showException: (error: unknown) => void;
 }
@@ -24,7 +24,7 @@ export interface OrthoticResultDeps {
 function defaultDeps(): OrthoticResultDeps {
   return {
     recommendations: () => InsoleRecommendationRepo.instance,
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     logEvent: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
     showException: (error) => KPToast.showException(error),
   };

@@ -7,14 +7,14 @@ import { createOrthoticReportContext } from "#app/components/orthotics/orthotic_
 import { argumentText } from "#app/components/orthotics/orthotic_result_logic";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
+import { AnalysisService } from "#app/services/analysis_service";
 import { type ColorPattern, ReportContext } from "#report/index";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface OrthoticResult2Deps {
   recommendations: () => Pick<InsoleRecommendationRepo, "computeInsoleRecommendationData">;
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   createContext: (themeType: ColorPattern) => Promise<ReportContext>;
   showException: (error: unknown, stack?: string) => void;
 }
@@ -22,7 +22,7 @@ export interface OrthoticResult2Deps {
 function defaultDeps(): OrthoticResult2Deps {
   return {
     recommendations: () => InsoleRecommendationRepo.instance,
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     createContext: (themeType) => createOrthoticReportContext(themeType),
     showException: (error, stack) => KPToast.showException(error, stack === undefined ? {} : { stack }),
   };

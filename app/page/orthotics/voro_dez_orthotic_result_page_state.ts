@@ -6,9 +6,9 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { resultArgumentOf } from "#app/components/orthotics/orthotic_result_logic";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { InsoleRecommendationModel } from "#app/model/insole_recommendation/insole_recommendation_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
 import { InsoleRecommendationRepo } from "#app/repositories/insole_recommendation_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { AnalysisService } from "#app/services/analysis_service";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface VoroDezOrthoticResultDeps {
@@ -16,7 +16,7 @@ export interface VoroDezOrthoticResultDeps {
     InsoleRecommendationRepo,
     "getInsoleRecommendationById" | "computeInsoleRecommendationData"
   >;
-  analyses: () => Pick<AnalysisRepo, "getAnalysisById">;
+  analyses: () => Pick<AnalysisService, "getAnalysisById">;
   navigator: () => Pick<KPNavigator, "push">;
   show: (text: string) => void;
   showException: (error: unknown) => void;
@@ -25,7 +25,7 @@ export interface VoroDezOrthoticResultDeps {
 function defaultDeps(): VoroDezOrthoticResultDeps {
   return {
     recommendations: () => InsoleRecommendationRepo.instance,
-    analyses: () => AnalysisRepo.instance,
+    analyses: () => AnalysisService.instance,
     navigator: () => KPNavigator.root,
     show: (text) => KPToast.show(text),
     showException: (error) => KPToast.showException(error),

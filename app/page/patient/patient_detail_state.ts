@@ -12,19 +12,19 @@ import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
 import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
-import { jumpToSpineDetectResultPage } from "#app/components/posture/posture_flows";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
-import { AnalysisRepo } from "#app/repositories/analysis_repo";
-import { PatientRepo } from "#app/repositories/patient_repo";
 import { RouteNames } from "#app/routes/route_names";
+import { AnalysisService } from "#app/services/analysis_service";
+import { PatientService } from "#app/services/patient_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface PatientDetailDeps {
-  patients: () => Pick<PatientRepo, "getPatientById" | "inviteUserLink" | "deletePatient">;
-  analyses: () => Pick<AnalysisRepo, "getAnalysisList">;
+  patients: () => Pick<PatientService, "getPatientById" | "inviteUserLink" | "deletePatient">;
+  analyses: () => Pick<AnalysisService, "getAnalysisList">;
   /** The current workspace's id; "" when there is none. */
   workspaceId: () => string;
   isVoroDez: () => boolean;
@@ -43,14 +43,15 @@ export interface PatientDetailDeps {
 
 function defaultDeps(): PatientDetailDeps {
   return {
-    patients: () => PatientRepo.instance,
-    analyses: () => AnalysisRepo.instance,
+    patients: () => PatientService.instance,
+    analyses: () => AnalysisService.instance,
     workspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "",
     isVoroDez: () => Registry.maybe(SettingController)?.isVoroDez.value === true,
     navigator: () => KPNavigator.root,
     openEdit: (patientId) => KPNavigator.root.push(patientEditRoute(), patientId),
     openOrthoticResult: (isVoroDez, id, walking) => jumpToOrthoticResultPage(isVoroDez, id, walking),
-    openSpineDetectResult: (spineDetectId) => jumpToSpineDetectResultPage({ spineDetectId }),
+    openSpineDetectResult: (spineDetectId) =>
+      SpineDetectService.instance.jumpToSpineDetectResultPage({ spineDetectId }),
     confirmDelete: () =>
       confirmBottomSheet({
         title: tr("deletePatient"),

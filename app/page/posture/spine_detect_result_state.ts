@@ -4,19 +4,19 @@ import { stackOf } from "#app/common/core/error_text";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
-import { SpineDetectRepo } from "#app/repositories/spine_detect_repo";
 import { AmplitudeService } from "#app/services/amplitude_service";
+import { SpineDetectService } from "#app/services/spine_detect_service";
 
 /** What the page talks to; every member has a process-wide default. */
 export interface SpineDetectResultDeps {
-  detects: () => Pick<SpineDetectRepo, "getSpineDetectById">;
+  detects: () => Pick<SpineDetectService, "getSpineDetectById">;
   logEvent: (name: string, properties: Record<string, unknown>) => void;
   showException: (error: unknown) => void;
 }
 
 function defaultDeps(): SpineDetectResultDeps {
   return {
-    detects: () => SpineDetectRepo.instance,
+    detects: () => SpineDetectService.instance,
     logEvent: (name, properties) => void AmplitudeService.instance.logEvent(name, properties),
     showException: (error) => KPToast.showException(error, { stack: stackOf(error) }),
   };

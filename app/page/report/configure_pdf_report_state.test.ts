@@ -22,8 +22,7 @@ function stateWith(
       comments: [{ doctorName: "Dr A", comment: "Keep", createdAt: "2026-01-05" }],
     },
     {
-      settings: () => ({ setStrSetting: save }),
-      settingRepo: () => ({ getSetting: async () => stored }),
+      settings: () => ({ setStrSetting: save, getStrSetting: async () => stored }),
       toast,
       showException,
     },

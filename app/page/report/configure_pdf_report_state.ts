@@ -12,7 +12,6 @@ import {
 } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfCommentModel } from "#app/components/pdf_export/report_pdf_build_data";
 import { SettingKey } from "#app/repositories/db/setting_key";
-import { SettingRepo } from "#app/repositories/setting_repo";
 import { SettingService } from "#app/services/setting_service";
 
 /** The choices the configuration starts from. */
@@ -36,8 +35,7 @@ export interface CommentRow {
 
 /** What the configuration talks to; every member has a process-wide default. */
 export interface ConfigurePdfReportDeps {
-  settings: () => Pick<SettingService, "setStrSetting">;
-  settingRepo: () => Pick<SettingRepo, "getSetting">;
+  settings: () => Pick<SettingService, "setStrSetting" | "getStrSetting">;
   toast: (text: string) => void;
   showException: (error: unknown) => void;
 }
@@ -45,7 +43,6 @@ export interface ConfigurePdfReportDeps {
 function defaultDeps(): ConfigurePdfReportDeps {
   return {
     settings: () => SettingService.instance,
-    settingRepo: () => SettingRepo.instance,
     toast: (text) => KPToast.show(text),
     showException: (error) => KPToast.showException(error, { stack: error }),
   };
@@ -171,7 +168,7 @@ export class ConfigurePdfReportState {
   async save(showToast = true): Promise<void> {
     try {
       // The comments of other analyses stay as stored: only this analysis's entry is replaced.
-      const stored = await this.#deps.settingRepo().getSetting(SettingKey.pdfReportConfiguration);
+      const stored = await this.#deps.settings().getStrSetting(SettingKey.pdfReportConfiguration);
       await this.#deps
         .settings()
         .setStrSetting(

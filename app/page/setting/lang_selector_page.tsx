@@ -16,12 +16,12 @@ export function LangSelectorPage() {
   return (
     <OptionSelectorPage
       title={tr("settingsLanguagesTitle")}
-      options={page.languages.map((language) => ({
+      options={page.supportLangs.map((language) => ({
         id: language.code,
         label: `${tr(language.labelKey)}${language.flag}`,
         selected: language.code === current,
         onTap: () => {
-          page.choose(language);
+          page.onChangeLang(language);
           route?.pop();
         },
       }))}

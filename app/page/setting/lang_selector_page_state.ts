@@ -20,11 +20,11 @@ function defaultDeps(): LangSelectorDeps {
 
 export class LangSelectorState {
   readonly #deps: LangSelectorDeps;
-  readonly languages: readonly LanguageModel[];
+  readonly supportLangs: readonly LanguageModel[];
 
   constructor(deps: Partial<LangSelectorDeps> = {}) {
     this.#deps = { ...defaultDeps(), ...deps };
-    this.languages = [...this.#deps.locale().languages.values()];
+    this.supportLangs = [...this.#deps.locale().languages.values()];
   }
 
   /** Changes when the language does. */
@@ -36,7 +36,7 @@ export class LangSelectorState {
     return this.#deps.locale().langCode;
   }
 
-  choose(language: LanguageModel): void {
+  onChangeLang(language: LanguageModel): void {
     void this.#deps
       .locale()
       .changeLanguage(language.code)

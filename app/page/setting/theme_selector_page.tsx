@@ -20,7 +20,7 @@ export function ThemeSelectorPage({ state }: { state?: ThemeSelectorState }) {
         label: tr(key),
         selected: setting === theme.data.setting,
         onTap: () => {
-          page.choose(setting);
+          page.onChangeTheme(setting);
           route?.pop();
         },
       }))}

@@ -29,7 +29,7 @@ export class ThemeSelectorState {
     this.entries = [...this.#deps.titleKeys().entries()];
   }
 
-  choose(setting: KsThemeSetting): void {
+  onChangeTheme(setting: KsThemeSetting): void {
     this.#deps.applyLook(setting);
     const key = this.entries.find(([s]) => s === setting)?.[1] ?? "Unknown";
     this.#deps.logEvent("Settings Theme Changed", { theme_name: key });

@@ -20,7 +20,7 @@ export function UnitsSelectorPage() {
         label,
         selected: key === user?.settings?.unit,
         onTap: () =>
-          void page.choose(key).then((saved) => {
+          void page.onChangeUnit(key).then((saved) => {
             if (saved) route?.pop();
           }),
       }))}

@@ -26,7 +26,7 @@ describe("UnitsSelectorState", () => {
     ],
   ])("%s", async (_, save, closes, logs, shown) => {
     const { page, deps } = pageWith(save);
-    expect(await page.choose("metric")).toBe(closes);
+    expect(await page.onChangeUnit("metric")).toBe(closes);
     expect(deps.logEvent).toHaveBeenCalledTimes(logs);
     expect(deps.showException).toHaveBeenCalledTimes(shown);
     // the wait always ends

@@ -45,7 +45,7 @@ export class UnitsSelectorState {
   }
 
   /** Saves `unitKey`; true once saved (the page closes), false after a failure (shown). */
-  async choose(unitKey: string): Promise<boolean> {
+  async onChangeUnit(unitKey: string): Promise<boolean> {
     this.#deps.showLoading();
     try {
       await this.#deps.app().changeProfile({ unit: unitKey });

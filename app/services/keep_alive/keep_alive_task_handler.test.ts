@@ -15,7 +15,6 @@ import { DEFAULT_PAIRS } from "#device_sdk/simulator/simulated_pairs";
 import { createSimulatorTransport } from "#device_sdk/simulator/simulator_transport";
 import { createFakeKeepAlive } from "#platform/keep_alive/fake";
 import { AndroidKeepAliveService } from "./android_keep_alive_service";
-import { listenToKeepAliveTask, sendToKeepAliveTask } from "./keep_alive_task_channel";
 import { type FirmwareUpdater, KeepAliveTaskHandler } from "./keep_alive_task_handler";
 import {
   type KeepAliveTaskMessage,
@@ -46,7 +45,11 @@ async function boot(entryPoint?: () => KeepAliveTaskHandler): Promise<void> {
   facility = createFakeKeepAlive();
   facility.initCommunicationPort();
   received = [];
-  listenToKeepAliveTask((message) => received.push(message), facility);
+  // What the page hears: every readable message of the task.
+  facility.addTaskDataCallback((data) => {
+    const message = readTaskMessage(data);
+    if (message) received.push(message);
+  });
   service = new AndroidKeepAliveService(facility, entryPoint);
   expect(await service.enableForDfu("updating", 0)).toBe(true);
 }
@@ -64,7 +67,7 @@ afterEach(() => {
 describe("keep-alive task against the simulator", () => {
   it("runs the update and forwards every stage, then the end", async () => {
     await boot();
-    expect(sendToKeepAliveTask(startDfuMessage(A.rightMacAddress, "qz-7"), facility)).toBe(true);
+    expect(facility.sendDataToTask(startDfuMessage(A.rightMacAddress, "qz-7"))).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect([...new Set(codes())]).toEqual([
       "DownloadStarted",

@@ -13,7 +13,7 @@ import type { ConnectedModuleModel } from "#app/model/module/connected_module_mo
 import type { ScenarioModel, StepItem } from "#app/model/scenario/scenario_model";
 import type { ScenarioResource, SdkScenarioType } from "#app/model/scenario/scenario_resource";
 import type { SessionCompletedScenario, SessionModel, SessionReq } from "#app/model/session/session_model";
-import type { ActivityRepo } from "#app/repositories/activity_repo";
+import type { ActivityService } from "#app/services/activity_service";
 import type { AnalysisKeepAliveDetails } from "#app/services/keep_alive/android_keep_alive_service";
 import type { AnalysisConfiguration } from "#device_sdk/index";
 import type { MissingPatientValue } from "../analysis_configuration";
@@ -53,7 +53,7 @@ export interface AnalysisRunDeps {
       completed: SessionCompletedScenario | null,
     ): Promise<SessionModel>;
   };
-  activities: Pick<ActivityRepo, "createActivity" | "changeStatus">;
+  activities: Pick<ActivityService, "createActivity" | "changeStatus">;
   keepAlive: {
     enableForAnalysis(phase: "progress" | "upload", details?: AnalysisKeepAliveDetails): Promise<boolean>;
     disableForAnalysis(): Promise<void>;

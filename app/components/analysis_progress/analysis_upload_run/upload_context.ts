@@ -7,7 +7,7 @@ import type { ActiveSessionController } from "#app/controllers/active_session_co
 import type { TransferStatusListener } from "#app/controllers/analysis_controller";
 import type { AnalysisCreateModel, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { ActivityModel } from "#app/model/scenario/activity_model";
-import type { ActivityRepo } from "#app/repositories/activity_repo";
+import type { ActivityService } from "#app/services/activity_service";
 import type { AnalysisDataTransferProgress, StreamResult } from "#device_sdk/index";
 import {
   initialEntries,
@@ -47,7 +47,7 @@ export interface AnalysisUploadDeps {
     ): Promise<void>;
   };
   createAnalysis(model: AnalysisCreateModel, signal: AbortSignal): Promise<AnalysisModel>;
-  changeActivityStatus: ActivityRepo["changeStatus"];
+  changeActivityStatus: ActivityService["changeStatus"];
   closeSession(sessionId: string): Promise<unknown>;
   signedUrl(path: string, type: "video"): Promise<string>;
   readRecording(path: string): Promise<Blob>;

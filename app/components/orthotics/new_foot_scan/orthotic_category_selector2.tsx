@@ -30,7 +30,7 @@ export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }
   const error = useRx(state.error);
 
   useEffect(() => {
-    void state.start();
+    void state.checkOrthoticObj();
     void wakeLock.enable().catch(() => undefined);
     return () => {
       state.dispose();
@@ -115,7 +115,7 @@ export function OrthoticCategorySelector2({ orthoticId }: { orthoticId: string }
                   size="middle"
                   fullWidth
                   text={tr("kc_commit_scan_data")}
-                  onPressed={() => state.commit(session.staticScanModel.value)}
+                  onPressed={() => state.onCommit(session.staticScanModel.value)}
                 />
               </div>
             ) : null}

@@ -29,7 +29,7 @@ function setUp(options: { status?: string; checkFails?: boolean; commitFails?: b
 describe("the proxy scan's state", () => {
   it("a record waiting for its scan is marked as being scanned here", async () => {
     const { state, scans } = setUp();
-    await state.start();
+    await state.checkOrthoticObj();
     expect(scans.processingOrthoticScan).toHaveBeenCalledWith("o1");
     expect(state.error.value).toBeNull();
     expect(state.loading.value).toBe(false);
@@ -40,7 +40,7 @@ describe("the proxy scan's state", () => {
     ["a failed check", { checkFails: true }],
   ])("%s ends the wait with a reason and marks nothing", async (_, options) => {
     const { state, scans } = setUp(options);
-    await state.start();
+    await state.checkOrthoticObj();
     expect(state.error.value).not.toBeNull();
     expect(state.loading.value).toBe(false);
     expect(scans.processingOrthoticScan).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe("the proxy scan's state", () => {
     ["a failed commit is shown and the scan stays", { commitFails: true }, 0, 1],
   ])("%s", async (_, options, closes, failures) => {
     const { state, deps, close } = setUp(options);
-    await state.commit(new StaticScanModel());
+    await state.onCommit(new StaticScanModel());
     expect(close).toHaveBeenCalledTimes(closes);
     expect(deps.showException).toHaveBeenCalledTimes(failures);
     expect(deps.hideLoading).toHaveBeenCalledOnce();

@@ -59,7 +59,7 @@ export class ProxyScanState {
   }
 
   /** Checks the record and marks it as being scanned here. */
-  async start(): Promise<void> {
+  async checkOrthoticObj(): Promise<void> {
     this.#alive = true;
     try {
       const service = this.#deps.scans();
@@ -78,7 +78,7 @@ export class ProxyScanState {
   }
 
   /** Commits `scans` into the record; without any, says so. */
-  async commit(scans: StaticScanModel | null | undefined): Promise<void> {
+  async onCommit(scans: StaticScanModel | null | undefined): Promise<void> {
     if (!scans) {
       this.#deps.showError(tr("kc_orthotic_no_static_scan_data"));
       return;

@@ -14,12 +14,12 @@ import { KPPlatform } from "#app/common/utils/device_util";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
 import { AppController } from "#app/controllers/app_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { PatientRepo } from "#app/repositories/patient_repo";
+import { PatientService } from "#app/services/patient_service";
 import type { PatientFormDeps } from "./patient_form_state";
 
 /** The app's form dependencies; `classic` says whether the classic look is shown (the dialog's look). */
 export function appPatientFormDeps(classic: () => boolean): PatientFormDeps {
-  const patients = PatientRepo.instance;
+  const patients = PatientService.instance;
   return {
     getPatientById: (id) => patients.getPatientById(id),
     createPatient: (r) => patients.createPatient(r),

@@ -4,9 +4,8 @@ import { Registry } from "#app/common/core/registry";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { PatientRepo } from "#app/repositories/patient_repo";
-import { PatientTransferRepo } from "#app/repositories/patient_transfer_repo";
 import { PatientService } from "#app/services/patient_service";
+import { PatientTransferService } from "#app/services/patient_transfer_service";
 import type { PatientListDeps } from "./patient_list_model";
 
 const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "";
@@ -17,12 +16,12 @@ const currentWorkspaceId = () => Registry.maybe(WorkspaceController)?.currentWor
  */
 export async function preparePatientList(): Promise<void> {
   if (patientListAtHand()) return;
-  await PatientRepo.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
+  await PatientService.instance.readCachedPatientList(currentWorkspaceId()).catch(() => null);
 }
 
 /** Whether the current workspace's cached list is in memory, for a first render that holds its rows. */
 export function patientListAtHand(): boolean {
-  return PatientRepo.instance.cachedPatientListAtHand(currentWorkspaceId()) !== null;
+  return PatientService.instance.cachedPatientListAtHand(currentWorkspaceId()) !== null;
 }
 
 /** The list model's process-wide deps; `onHandedOver` runs after a station took a patient. */
@@ -31,9 +30,9 @@ export function appPatientListDeps(onHandedOver: () => void): PatientListDeps {
     workspaceId: currentWorkspaceId,
     list: (id, signal, keyword, sort) =>
       PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
-    cachedAtHand: (id) => PatientRepo.instance.cachedPatientListAtHand(id),
+    cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
     showException: (e) => KPToast.showException(e),
-    pushToStation: (id) => PatientTransferRepo.instance.pushUserLinkToVorodez(id),
+    pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),
     onHandedOver,

@@ -142,7 +142,7 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   if (kind === "embedded") return <KhEmbeddedGaitLineReport {...props} />;
   if (kind === "category") return <KhGaitLineReport {...props} extra={undefined} />;
 
-  const gaitLineOf = (isStatic: boolean, relative: boolean, withKey: boolean) => (
+  const renderGaitLine = (isStatic: boolean, relative: boolean, withKey: boolean) => (
     <MeasuredGaitLine
       ctx={ctx}
       t={t}
@@ -155,7 +155,7 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
   );
 
   if (mode === "printMode")
-    return <PrintGaitLine ctx={ctx} title={t("kc_relative")} gaitLine={gaitLineOf(true, true, false)} />;
+    return <PrintGaitLine ctx={ctx} title={t("kc_relative")} gaitLine={renderGaitLine(true, true, false)} />;
 
   const tab = <TypeTabs ctx={ctx} t={t} type={type} onChange={onTabChange} />;
   const segmentTab = (
@@ -191,13 +191,13 @@ export function KhGaitLineReport2(props: ReportItemViewProps) {
         />
       </div>
       <div style={{ flex: 3, maxHeight: 330, minWidth: 0 }}>
-        {gaitLineOf(false, type !== "absolute", true)}
+        {renderGaitLine(false, type !== "absolute", true)}
       </div>
     </div>
   );
   const panelled = (
     <KsPanel pattern={dark ? "liquidDarkWithoutBlur" : "liquidLightWithoutBlur"} radius="large" noPadding>
-      <div style={{ padding: "32px 8px 12px" }}>{gaitLineOf(false, type !== "absolute", true)}</div>
+      <div style={{ padding: "32px 8px 12px" }}>{renderGaitLine(false, type !== "absolute", true)}</div>
     </KsPanel>
   );
   return (
