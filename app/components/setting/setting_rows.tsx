@@ -3,7 +3,7 @@
 // the spacers between rows and the version footer.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
-import { argbToCss } from "#app/common/theme/ks_argb";
+import { argbToCss, readableOn } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
@@ -15,6 +15,10 @@ import styles from "./setting_rows.module.css";
 
 /** The red of the sign-out and account deletion rows. */
 export const SETTING_DANGER_COLOR = "#A3231B";
+/** The lightest the dark look's glass rows get over its background. */
+const DARK_ROW_SURFACE = 0xff3a3e44;
+/** The same red lightened to read at 4.5:1 on the dark look's rows. */
+const DARK_DANGER_COLOR = argbToCss(readableOn(0xffa3231b, DARK_ROW_SURFACE));
 /** The page fill of the classic look. */
 export const SETTING_CLASSIC_FILL = "#F9F9F9";
 
@@ -96,7 +100,8 @@ export function SettingTile({
   noChevron = false,
 }: SettingTileProps) {
   const theme = useKsTheme();
-  const titleColor = isLogout ? SETTING_DANGER_COLOR : argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  let titleColor = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  if (isLogout) titleColor = theme.isDark ? DARK_DANGER_COLOR : SETTING_DANGER_COLOR;
   const secondary = argbToCss(theme.colors.cff6c7180Dffa9abb2);
   let icon: ReactNode = null;
   if (trailingIcon) icon = trailingIcon(titleColor);

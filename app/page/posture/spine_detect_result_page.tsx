@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { argbToCss } from "#app/common/theme/ks_argb";
+import { argbToCss, type KsArgb, mixOver, readableOn } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPNetworkImage } from "#app/common/ui/containers/kp_network_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
@@ -24,6 +24,8 @@ import styles from "./posture_result.module.css";
 import { SpineDetectResultState } from "./spine_detect_result_state";
 
 const DETECTED = 0xfff29d38;
+/** How strongly the verdict's pill is tinted with its colour. */
+const VERDICT_TINT = 0.16;
 const NORMAL = 0xff34a853;
 
 function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -39,11 +41,25 @@ function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
+const WHITE = 0xffffffff;
+
+/**
+ * The colour a verdict or value is written in: on the classic look's white panels the hue is
+ * darkened until it reads at 4.5:1; on the other looks' dark glass it is light enough as it is.
+ */
+function inkOf(color: KsArgb, classic: boolean, tint = 0): string {
+  return argbToCss(classic ? readableOn(color, mixOver(color, tint, WHITE)) : color);
+}
+
 function Row({ label, value, color }: { label: string; value: string; color?: number }) {
+  const classic = useKsTheme().isClassic;
   return (
     <div className={styles.row}>
       <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue} style={color === undefined ? undefined : { color: argbToCss(color) }}>
+      <span
+        className={styles.rowValue}
+        style={color === undefined ? undefined : { color: inkOf(color, classic) }}
+      >
         {value}
       </span>
     </div>
@@ -68,6 +84,7 @@ function Picture({ record }: { record: SpineDetectModel }) {
 }
 
 function ResultBlock({ record }: { record: SpineDetectModel }) {
+  const classic = useKsTheme().isClassic;
   if (!record.isReportCompatible) {
     return (
       <Panel testId="posture-incompatible">
@@ -87,12 +104,16 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
   const findings = findingRows(shot?.findings);
   const angles = angleRows(shot?.mode, shot?.angles);
   const verdictColor = argbToCss(verdict.color);
+  const verdictInk = inkOf(verdict.color, classic, VERDICT_TINT);
   return (
     <div className={styles.block}>
       <span
         className={styles.verdict}
         data-testid="posture-verdict"
-        style={{ color: verdictColor, background: `color-mix(in srgb, ${verdictColor} 16%, transparent)` }}
+        style={{
+          color: verdictInk,
+          background: `color-mix(in srgb, ${verdictColor} ${VERDICT_TINT * 100}%, transparent)`,
+        }}
       >
         <span className={styles.dot} />
         {tr(verdict.labelKey)}
