@@ -1,6 +1,6 @@
 // The three-page introduction shown once per user and device; skipping or finishing replaces
 // the stack with the home page. Every step is reported to product analytics.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -45,6 +45,7 @@ export function GuidePage() {
   const [guide] = useState(() => new GuideState(pages.length));
   const index = useRx(guide.index);
   const pager = useRef<HTMLDivElement>(null);
+  const headingId = useId();
 
   useEffect(() => {
     guide.start();
@@ -76,16 +77,25 @@ export function GuidePage() {
             <div
               ref={pager}
               className={styles.pager}
+              // focusable, so the arrow keys can page it; named by the page in view
+              role="region"
+              aria-labelledby={`${headingId}-${index}`}
+              tabIndex={0}
               onScroll={onScroll}
               data-testid="guide-pager"
               data-page={index}
             >
-              {pages.map((page) => (
+              {pages.map((page, n) => (
                 <section
                   key={page.title}
                   className={`${styles.page} ${theme.isClassic ? styles.pageClassic : ""}`}
                 >
-                  <h1 className={theme.isClassic ? styles.titleClassic : styles.title}>{tr(page.title)}</h1>
+                  <h1
+                    id={`${headingId}-${n}`}
+                    className={theme.isClassic ? styles.titleClassic : styles.title}
+                  >
+                    {tr(page.title)}
+                  </h1>
                   <p className={theme.isClassic ? styles.subtitleClassic : styles.subtitle}>
                     {tr(page.subtitle)}
                   </p>

@@ -200,7 +200,14 @@ export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
   } else {
     const name = record.patientName ?? "";
     content = (
-      <div className={styles.scroll} data-testid="posture-result">
+      // focusable, so the keyboard can scroll it
+      <div
+        className={styles.scroll}
+        data-testid="posture-result"
+        role="region"
+        aria-label={tr("kc_posture_result_title")}
+        tabIndex={0}
+      >
         <div className={styles.header}>
           {name !== "" ? <div className={styles.name}>{name}</div> : null}
           <div className={styles.date}>{KPDateUtil.instance.toDateTimeStrFromAPIStr(record.createdAt)}</div>
