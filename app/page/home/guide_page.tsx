@@ -44,7 +44,7 @@ export function GuidePage() {
   const pages = usePages();
   const [guide] = useState(() => new GuideState(pages.length));
   const index = useRx(guide.index);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const headingId = useId();
 
   useEffect(() => {
@@ -74,12 +74,12 @@ export function GuidePage() {
           safeAreaBottom={theme.isClassic}
         >
           <div className={styles.stack} data-testid="guide">
-            <div
+            <section
               ref={pager}
               className={styles.pager}
-              // focusable, so the arrow keys can page it; named by the page in view
-              role="region"
+              // named by the page in view
               aria-labelledby={`${headingId}-${index}`}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to page it by keyboard
               tabIndex={0}
               onScroll={onScroll}
               data-testid="guide-pager"
@@ -115,7 +115,7 @@ export function GuidePage() {
                   </div>
                 </section>
               ))}
-            </div>
+            </section>
             {theme.isClassic ? (
               <button type="button" className={styles.skipTop} onClick={skip}>
                 {tr("skip")}

@@ -200,12 +200,11 @@ export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
   } else {
     const name = record.patientName ?? "";
     content = (
-      // focusable, so the keyboard can scroll it
-      <div
+      <section
         className={styles.scroll}
         data-testid="posture-result"
-        role="region"
         aria-label={tr("kc_posture_result_title")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll by keyboard
         tabIndex={0}
       >
         <div className={styles.header}>
@@ -216,7 +215,7 @@ export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
           <Picture record={record} />
           <ResultBlock record={record} />
         </div>
-      </div>
+      </section>
     );
   }
   return (

@@ -161,6 +161,19 @@ describe("KPNavigatorView while a page's code loads", () => {
   });
 });
 
+/** Draws its heading only when the test says its data has come. */
+let drawHeading = () => {};
+function SlowPage() {
+  const [drawn, setDrawn] = useState(false);
+  drawHeading = () => setDrawn(true);
+  return (
+    <>
+      <input aria-label="Search" />
+      {drawn ? <h1>Detail</h1> : <p>loading</p>}
+    </>
+  );
+}
+
 describe("KPNavigatorView focus", () => {
   beforeEach(() => preferReducedMotion(true));
   afterEach(() => vi.unstubAllGlobals());
@@ -187,21 +200,8 @@ describe("KPNavigatorView focus", () => {
     { case: "a field the person focused meanwhile keeps it", tapped: true },
   ])("$case", async ({ tapped }) => {
     const navigator = new KPNavigator();
-    let drawHeading = () => {};
     const list = { load: async () => () => <button type="button">Open</button> };
-    const detail = {
-      load: async () =>
-        function Slow() {
-          const [drawn, setDrawn] = useState(false);
-          drawHeading = () => setDrawn(true);
-          return (
-            <>
-              <input aria-label="Search" />
-              {drawn ? <h1>Detail</h1> : <p>loading</p>}
-            </>
-          );
-        },
-    };
+    const detail = { load: async () => SlowPage };
     await Promise.all([preloadPage(list), preloadPage(detail)]);
     navigator.registerRoutes({ [RouteNames.home]: list, [RouteNames.login]: detail });
     const view = render(<KPNavigatorView navigator={navigator} />);
