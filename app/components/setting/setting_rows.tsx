@@ -3,22 +3,23 @@
 // the spacers between rows and the version footer.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
-import { argbToCss, readableOn } from "#app/common/theme/ks_argb";
+import { argbToCss } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
 import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { VersionUtil } from "#app/common/utils/version_util";
+import { readableHue } from "#design_system_kh/readable_ink";
 import { SDKInitializeMethods } from "#device_sdk/index";
 import styles from "./setting_rows.module.css";
 
 /** The red of the sign-out and account deletion rows. */
 export const SETTING_DANGER_COLOR = "#A3231B";
 /** The lightest the dark look's glass rows get over its background. */
-const DARK_ROW_SURFACE = 0xff3a3e44;
+const DARK_ROW_SURFACE = "#3A3E44";
 /** The same red lightened to read at 4.5:1 on the dark look's rows. */
-const DARK_DANGER_COLOR = argbToCss(readableOn(0xffa3231b, DARK_ROW_SURFACE));
+const DARK_DANGER_COLOR = readableHue(SETTING_DANGER_COLOR, DARK_ROW_SURFACE);
 /** The page fill of the classic look. */
 export const SETTING_CLASSIC_FILL = "#F9F9F9";
 

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { argbToCss, type KsArgb, mixOver, readableOn } from "#app/common/theme/ks_argb";
+import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPNetworkImage } from "#app/common/ui/containers/kp_network_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
@@ -20,6 +20,7 @@ import {
   verdictOf,
 } from "#app/components/posture/posture_result_logic";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import { readableHue } from "#design_system_kh/readable_ink";
 import styles from "./posture_result.module.css";
 import { SpineDetectResultState } from "./spine_detect_result_state";
 
@@ -41,14 +42,13 @@ function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-const WHITE = 0xffffffff;
-
 /**
  * The colour a verdict or value is written in: on the classic look's white panels the hue is
  * darkened until it reads at 4.5:1; on the other looks' dark glass it is light enough as it is.
  */
 function inkOf(color: KsArgb, classic: boolean, tint = 0): string {
-  return argbToCss(classic ? readableOn(color, mixOver(color, tint, WHITE)) : color);
+  const css = argbToCss(color);
+  return classic ? readableHue(css, "#FFFFFF", tint) : css;
 }
 
 function Row({ label, value, color }: { label: string; value: string; color?: number }) {
