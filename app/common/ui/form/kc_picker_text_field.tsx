@@ -124,7 +124,11 @@ export function KCPickerTextField<K, V>(props: KCPickerTextFieldProps<K, V>) {
           className={styles.tapRow}
           aria-haspopup={props.pattern === "popup" ? "menu" : "dialog"}
           // the field's name, then the choice it shows, so what is read holds what is seen
-          aria-label={text !== "" && props.label !== undefined ? `${props.label}: ${text}` : props.label}
+          aria-label={
+            value !== null && text !== "" && props.label !== undefined
+              ? `${props.label}: ${text}`
+              : props.label
+          }
           style={{ flex: 1, height: "100%", gap: 8 }}
           onPointerDown={(e) => {
             tapAt.current = { x: e.clientX, y: e.clientY };
