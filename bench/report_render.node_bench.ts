@@ -5,8 +5,10 @@
 // builds (until a second after its last card) and while it is scrolled to its end a screen
 // a frame. Targets: first card within 300 ms and every card within 500 ms at full speed (1.5 s at
 // 4×), no task over 50 ms at full speed, and the report's cumulative layout shift on the way in
-// (until a second after its last card) under 0.1. Every block is printed with the machine's load
-// average.
+// (until a second after its last card) under 0.1, the session's first opening included: it is the
+// one that loads the report's code and its first data, so it is the one most likely to jump. Its
+// times are printed apart (they include the chunks' loading) but its layout shift is counted with
+// the others'. Every block is printed with the machine's load average.
 //
 // `npm run bench report_render` (or `npx tsx bench/report_render.node_bench.ts`; BENCH_RUNS=7
 // and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_PROFILE=1
@@ -194,10 +196,11 @@ async function openings(
   rate: number,
   onProfile: (profile: CpuProfile) => void,
   onTrace: (events: TraceEvents) => void,
-): Promise<{ warmUp: Opening; results: Opening[] }> {
+): Promise<{ first: Opening; results: Opening[] }> {
   const results: Opening[] = [];
-  let warmUp: Opening | undefined;
-  // one warm-up opening first: the report's chunks and the analysis's cache entry are then in place
+  let first: Opening | undefined;
+  // the first opening loads the report's chunks and fills the analysis's cache entry: its times
+  // stand apart from the later ones', but it is measured like them
   for (let i = 0; i <= runs; i++) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     const profiled = profiling && rate !== 1 && i === runs;
@@ -216,11 +219,11 @@ async function openings(
     const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (i > 0) results.push({ ...opened, scrollTask, layoutShift });
-    else warmUp = { ...opened, scrollTask, layoutShift };
+    else first = { ...opened, scrollTask, layoutShift };
     await backToHome(page);
   }
-  if (warmUp === undefined) throw new Error("no opening");
-  return { warmUp, results };
+  if (first === undefined) throw new Error("no opening");
+  return { first, results };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
@@ -228,10 +231,10 @@ const line = (name: string, values: number[]) =>
   console.log(
     `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
   );
-/** The layout shift's median (min / max): a score, not a time. */
-const shiftLine = (values: number[]) =>
+/** The layout shift of the first opening, then the later ones' median (min / max): a score, not a time. */
+const shiftLine = (first: number, later: number[]) =>
   console.log(
-    `  ${"cumulative layout shift on the way in".padEnd(44)}${median(values).toFixed(3).padStart(11)}  (${Math.min(...values).toFixed(3)} / ${Math.max(...values).toFixed(3)})`,
+    `  ${"cumulative layout shift, first opening".padEnd(44)}${first.toFixed(3).padStart(11)}\n  ${"cumulative layout shift, later openings".padEnd(44)}${median(later).toFixed(3).padStart(11)}  (${Math.min(...later).toFixed(3)} / ${Math.max(...later).toFixed(3)})`,
   );
 const loadAverage = () =>
   `load ${loadavg()
@@ -346,7 +349,7 @@ async function main(): Promise<void> {
       for (const name of chosen) {
         const profiles: CpuProfile[] = [];
         const traces: TraceEvents[] = [];
-        const { warmUp, results } = await openings(
+        const { first, results } = await openings(
           page,
           cdp,
           REPORTS[name],
@@ -377,9 +380,12 @@ async function main(): Promise<void> {
           "longest task while it scrolls to its end",
           results.map((r) => r.scrollTask),
         );
-        shiftLine(results.map((r) => r.layoutShift));
+        shiftLine(
+          first.layoutShift,
+          results.map((r) => r.layoutShift),
+        );
         console.log(
-          `  ${"untimed first opening: first / every card".padEnd(44)}${fmt(warmUp.firstCard)}${fmt(warmUp.allCards)}  (longest task ${warmUp.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
+          `  ${"first opening: first / every card".padEnd(44)}${fmt(first.firstCard)}${fmt(first.allCards)}  (longest task ${first.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
         );
         if (tracing && rate !== 1) {
           console.log(

@@ -3,8 +3,10 @@
 // content scrolls under it, the ask-AI button covers nothing at the scroll end, no translated label
 // is cut, no serious or critical axe-core violation at the top nor at the end; on the login, home,
 // patient list and detail, the walking report, the chat and the filter sheet every focusable
-// control shows a ring when focused (the other reports reuse the walking report's controls). One
-// signed-in page per look and width walks the screens in sequence, so the sweep stays short.
+// control shows a ring when focused (the other reports reuse the walking report's controls), the
+// floating ask-AI button included. One signed-in page per look and width walks the screens in
+// sequence, so the sweep stays short; a new account's first screens (the profile form and the
+// first-use guide) are walked apart, as only a new account sees them.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
@@ -13,7 +15,13 @@ import { offline } from "./pages/module_screens";
 import { openPatientList } from "./pages/patient_screens";
 import { ReportPage } from "./pages/report_page";
 import { checkScreen } from "./pages/screen_checks";
-import { DashboardBanner, SelectorScreen } from "./pages/setting_screens";
+import {
+  completeProfile,
+  createAccount,
+  DashboardBanner,
+  freshEmail,
+  SelectorScreen,
+} from "./pages/setting_screens";
 import { demoIds, en, patientName, SetupScreens } from "./pages/setup_screens";
 import { GuideScreen, HomeDashboard, LoginScreen, openApp } from "./pages/sign_in_screens";
 
@@ -66,8 +74,25 @@ async function sweepReport(
 
 for (const look of LOOKS) {
   for (const [size, width, height] of SIZES) {
+    test(`a new account's profile form and first-use guide in the ${look} look on a ${size}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
+      const account = await createAccount(freshEmail("sweep"));
+      await openApp(page);
+      await new LoginScreen(page).signIn(account.email, account.password);
+      const profile = new AppShell(page).routeView("/profile-input");
+      await expect(profile.getByLabel(en.lastName)).toBeVisible({ timeout: 20_000 });
+      await checkScreen(page, "profile form");
+      await completeProfile(page);
+      const guide = new GuideScreen(page);
+      await expect(guide.root).toBeVisible({ timeout: 20_000 });
+      await checkScreen(page, "first-use guide");
+    });
+
     test(`every screen in the ${look} look on a ${size}`, async ({ page }) => {
-      test.setTimeout(480_000);
+      test.setTimeout(600_000);
       await page.setViewportSize({ width, height });
       await offline(page);
       await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
@@ -150,6 +175,20 @@ for (const look of LOOKS) {
       );
       await sweepReport(page, demoIds.runningAnalysis, "running");
       await sweepReport(page, demoIds.cmjAnalysis, "jump");
+      const [sideHop, singleHop, tripleHop] = demoIds.jumpAnalyses;
+      await sweepReport(page, sideHop, "side hop");
+      await sweepReport(page, singleHop, "single hop");
+      await sweepReport(page, tripleHop, "triple hop");
+      await shell
+        .routeView("/patient-detail")
+        .locator(`[data-analysis-id="${demoIds.spineAnalysis}"]`)
+        .click();
+      await expect(shell.routeView("/spine-detect-result").getByTestId("posture-result")).toBeVisible({
+        timeout: 15_000,
+      });
+      await checkScreen(page, "posture result");
+      await page.goBack();
+      await shell.expectOnScreen("/patient-detail");
       await shell
         .routeView("/patient-detail")
         .locator(`[data-analysis-id="${demoIds.staticScanAnalysis}"]`)

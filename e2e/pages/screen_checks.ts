@@ -237,8 +237,9 @@ async function ringPixels(page: Page, before: Buffer, after: Buffer): Promise<nu
 }
 
 /**
- * Focusable controls of the screen on top (and of an open dialog) that show no ring when focused
- * from the keyboard: the box grown by 12 px must change, at 3:1, in at least as many pixels as a
+ * Focusable controls on screen that show no ring when focused from the keyboard: those of an open
+ * dialog, or else of the screen on top and the ones drawn outside every route (the floating
+ * ask-AI button and other portalled controls): the box grown by 12 px must change, at 3:1, in at least as many pixels as a
  * 1 px line along half its perimeter, so a ring clipped away or drawn in the surface's colour
  * fails while one cut at a rounded panel's edge passes.
  */
@@ -251,11 +252,19 @@ async function focusWithoutRing(page: Page): Promise<string[]> {
     if (!root) return 0;
     const selector =
       "a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select, [tabindex]:not([tabindex='-1'])";
+    const dialog = "[role=dialog], [role=alertdialog]";
+    const portalled =
+      root === pages.at(-1)
+        ? [...document.querySelectorAll<HTMLElement>(selector)].filter(
+            (c) => c.closest("[data-route]") === null && c.closest(dialog) === null,
+          )
+        : [];
     let n = 0;
     // the rows of a list are drawn alike: two of each kind stand for the rest
     const kinds = new Map<string, number>();
-    for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+    for (const control of [...root.querySelectorAll<HTMLElement>(selector), ...portalled]) {
       if (control.closest("[aria-hidden=true], [inert]")) continue;
+      if (!control.checkVisibility({ visibilityProperty: true })) continue;
       const kind = `${control.tagName} ${control.className} ${control.getAttribute("role")} ${control.getAttribute("type")}`;
       const seen = kinds.get(kind) ?? 0;
       if (seen >= 2) continue;

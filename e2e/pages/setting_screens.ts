@@ -76,7 +76,7 @@ export async function sendTestNotice(
  * OK button on a phone and a menu on a tablet; the profession is a picker in the glass looks and a
  * drop-down list in the classic look.
  */
-async function completeProfile(page: Page): Promise<void> {
+export async function completeProfile(page: Page): Promise<void> {
   const screen = new AppShell(page).routeView("/profile-input");
   await screen.getByLabel(en.lastName).fill("Durand");
   await screen.getByLabel(en.firstName).fill("Lea");

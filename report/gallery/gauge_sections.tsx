@@ -438,6 +438,7 @@ function symmetry(ctx: ReportContext) {
           </div>
           <div style={{ flex: 1 }}>
             <SymmetryRightItem
+              reportContext={ctx}
               title="Jump height"
               leftValue="31.2"
               rightValue="29.8"

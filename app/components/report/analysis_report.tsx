@@ -26,6 +26,9 @@ const WIDE_ABOVE = 850;
 
 const SCREEN_REPORT: ReportContextKind = { screen: true };
 
+/** The place a report keeps while it waits for its context: at least the screen's height. */
+const RESERVED_BODY = { minHeight: "100vh" } as const;
+
 export interface AnalysisReportProps {
   readonly analysis: AnalysisModel | null | undefined;
   readonly tab: string;
@@ -156,8 +159,18 @@ export function AnalysisReport({
     return inColumn ? list : ReportContentSizing.wrap(list, width);
   }, [analysis, type, shown, read, theme.themeType, tab, wide, onReportEvent, inColumn, width, view]);
 
+  // Until its context is made (on the first opening, once the report's code has loaded) the
+  // report keeps a screen's height, so the comments below it come in below the fold and stay
+  // there, instead of being drawn under the header and pushed down when the cards come.
+  const waiting = body === null && analysis != null && !read.unreadable && (type === undefined || !shown);
   return (
-    <div ref={box} data-testid="analysis-report-body" data-tab={tab} data-ready={shown !== undefined}>
+    <div
+      ref={box}
+      data-testid="analysis-report-body"
+      data-tab={tab}
+      data-ready={shown !== undefined}
+      style={waiting ? RESERVED_BODY : undefined}
+    >
       <ReportBuildBoundary data={read.data}>{body}</ReportBuildBoundary>
     </div>
   );

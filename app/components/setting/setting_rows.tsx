@@ -10,11 +10,16 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { ChevronRightIcon } from "#app/common/ui/icons";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { VersionUtil } from "#app/common/utils/version_util";
+import { readableHue } from "#design_system_kh/readable_ink";
 import { SDKInitializeMethods } from "#device_sdk/index";
 import styles from "./setting_rows.module.css";
 
 /** The red of the sign-out and account deletion rows. */
 export const SETTING_DANGER_COLOR = "#A3231B";
+/** The lightest the dark look's glass rows get over its background. */
+const DARK_ROW_SURFACE = "#3A3E44";
+/** The same red lightened to read at 4.5:1 on the dark look's rows. */
+const DARK_DANGER_COLOR = readableHue(SETTING_DANGER_COLOR, DARK_ROW_SURFACE);
 /** The page fill of the classic look. */
 export const SETTING_CLASSIC_FILL = "#F9F9F9";
 
@@ -96,7 +101,8 @@ export function SettingTile({
   noChevron = false,
 }: SettingTileProps) {
   const theme = useKsTheme();
-  const titleColor = isLogout ? SETTING_DANGER_COLOR : argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  let titleColor = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  if (isLogout) titleColor = theme.isDark ? DARK_DANGER_COLOR : SETTING_DANGER_COLOR;
   const secondary = argbToCss(theme.colors.cff6c7180Dffa9abb2);
   let icon: ReactNode = null;
   if (trailingIcon) icon = trailingIcon(titleColor);

@@ -1,6 +1,6 @@
 // The three-page introduction shown once per user and device; skipping or finishing replaces
 // the stack with the home page. Every step is reported to product analytics.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { useKsTheme } from "#app/common/theme/ks_theme";
@@ -44,7 +44,8 @@ export function GuidePage() {
   const pages = usePages();
   const [guide] = useState(() => new GuideState(pages.length));
   const index = useRx(guide.index);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
+  const headingId = useId();
 
   useEffect(() => {
     guide.start();
@@ -73,19 +74,28 @@ export function GuidePage() {
           safeAreaBottom={theme.isClassic}
         >
           <div className={styles.stack} data-testid="guide">
-            <div
+            <section
               ref={pager}
               className={styles.pager}
+              // named by the page in view
+              aria-labelledby={`${headingId}-${index}`}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to page it by keyboard
+              tabIndex={0}
               onScroll={onScroll}
               data-testid="guide-pager"
               data-page={index}
             >
-              {pages.map((page) => (
+              {pages.map((page, n) => (
                 <section
                   key={page.title}
                   className={`${styles.page} ${theme.isClassic ? styles.pageClassic : ""}`}
                 >
-                  <h1 className={theme.isClassic ? styles.titleClassic : styles.title}>{tr(page.title)}</h1>
+                  <h1
+                    id={`${headingId}-${n}`}
+                    className={theme.isClassic ? styles.titleClassic : styles.title}
+                  >
+                    {tr(page.title)}
+                  </h1>
                   <p className={theme.isClassic ? styles.subtitleClassic : styles.subtitle}>
                     {tr(page.subtitle)}
                   </p>
@@ -105,7 +115,7 @@ export function GuidePage() {
                   </div>
                 </section>
               ))}
-            </div>
+            </section>
             {theme.isClassic ? (
               <button type="button" className={styles.skipTop} onClick={skip}>
                 {tr("skip")}

@@ -61,6 +61,7 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
   const type = useRx(state.type);
   const analysis = useRx(state.analysis);
   const failed = useRx(state.failed);
+  const analysisSettled = useRx(state.analysisSettled);
   useRx(state.revision);
   const [tabs] = useState(() => new KPTabController(TABS.length));
   const tab = useRx(tabs.selection);
@@ -81,7 +82,9 @@ export function OrthoticResultContainer({ argument }: { argument?: unknown }) {
       </Centred>
     );
   }
-  if (result === null) {
+  // drawn once its analysis is in too: the patient card, the tabs and the body then come in their
+  // places at once instead of being pushed down by the card
+  if (result === null || (!failed && !analysisSettled)) {
     return (
       <Centred>
         {failed ? <LoadFailed onRetry={() => state.load()} /> : <KsSpinner size={28} stroke={3} />}

@@ -13,10 +13,14 @@ const RECOMMENDATION = {
   type: "walking",
 };
 
-function setUp(argument: unknown, read: () => Promise<InsoleRecommendationModel>) {
+function setUp(
+  argument: unknown,
+  read: () => Promise<InsoleRecommendationModel>,
+  readAnalysis = async (id: string) => new AnalysisModel({ id }),
+) {
   const deps = {
     recommendations: () => ({ getInsoleRecommendationById: vi.fn(read) }),
-    analyses: () => ({ getAnalysisById: vi.fn(async (id: string) => new AnalysisModel({ id })) }),
+    analyses: () => ({ getAnalysisById: vi.fn(readAnalysis) }),
     logEvent: vi.fn(),
     showException: vi.fn(),
   } satisfies OrthoticResultDeps;
@@ -37,7 +41,31 @@ describe("the phone result's state", () => {
     expect(state.result.value?.id).toBe("r1");
     expect(state.type.value).toBe(type);
     expect(state.analysis.value?.id).toBe("a1");
+    expect(state.analysisSettled.value).toBe(true);
     expect(deps.logEvent).toHaveBeenCalledExactlyOnceWith("Results Summary Viewed", { analysis_id: "a1" });
+  });
+
+  it.each([
+    ["loaded", async (id: string) => new AnalysisModel({ id }), "a1"],
+    ["failed", async () => Promise.reject(new Error("offline")), undefined],
+  ])("the page waits for its analysis's load to end, %s", async (_, read, id) => {
+    let answer = () => {};
+    const { state } = setUp(
+      { insoleRecommendationId: "r1" },
+      async () => InsoleRecommendationModel.fromJson(RECOMMENDATION),
+      (analysisId: string) =>
+        new Promise<AnalysisModel>((resolve, reject) => {
+          answer = () => void read(analysisId).then(resolve, reject);
+        }),
+    );
+    state.open();
+    await settle();
+    expect(state.result.value?.id).toBe("r1");
+    expect(state.analysisSettled.value).toBe(false);
+    answer();
+    await settle();
+    expect(state.analysisSettled.value).toBe(true);
+    expect(state.analysis.value?.id).toBe(id);
   });
 
   it("a failed read is shown, ends the wait and loads again on retry", async () => {

@@ -35,6 +35,8 @@ export class OrthoticResultState {
   readonly #result: Rx<InsoleRecommendationModel | null>;
   readonly #type: Rx<string>;
   readonly #analysis = new Rx<AnalysisModel | null>(null);
+  // the analysis's load has ended, loaded or not: the page is drawn whole from then on
+  readonly #analysisSettled = new Rx(false);
   readonly #failed = new Rx(false);
   // bumped when the shown recommendation's insole text changes in place
   readonly #revision = new Rx(0);
@@ -60,6 +62,10 @@ export class OrthoticResultState {
   }
   get analysis(): ReadonlyRx<AnalysisModel | null> {
     return this.#analysis;
+  }
+  /** Whether the analysis's load has ended (its patient card then has its height). */
+  get analysisSettled(): ReadonlyRx<boolean> {
+    return this.#analysisSettled;
   }
   get failed(): ReadonlyRx<boolean> {
     return this.#failed;
@@ -119,6 +125,9 @@ export class OrthoticResultState {
       .then((loaded) => {
         if (this.#alive) this.#analysis.value = loaded;
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.#alive) this.#analysisSettled.value = true;
+      });
   }
 }

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
-import { argbToCss } from "#app/common/theme/ks_argb";
+import { argbToCss, type KsArgb } from "#app/common/theme/ks_argb";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { KPNetworkImage } from "#app/common/ui/containers/kp_network_image";
 import { KPScaffold } from "#app/common/ui/containers/kp_scaffold";
@@ -20,10 +20,13 @@ import {
   verdictOf,
 } from "#app/components/posture/posture_result_logic";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
+import { readableHue } from "#design_system_kh/readable_ink";
 import styles from "./posture_result.module.css";
 import { SpineDetectResultState } from "./spine_detect_result_state";
 
 const DETECTED = 0xfff29d38;
+/** How strongly the verdict's pill is tinted with its colour. */
+const VERDICT_TINT = 0.16;
 const NORMAL = 0xff34a853;
 
 function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -39,11 +42,24 @@ function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
+/**
+ * The colour a verdict or value is written in: on the classic look's white panels the hue is
+ * darkened until it reads at 4.5:1; on the other looks' dark glass it is light enough as it is.
+ */
+function inkOf(color: KsArgb, classic: boolean, tint = 0): string {
+  const css = argbToCss(color);
+  return classic ? readableHue(css, "#FFFFFF", tint) : css;
+}
+
 function Row({ label, value, color }: { label: string; value: string; color?: number }) {
+  const classic = useKsTheme().isClassic;
   return (
     <div className={styles.row}>
       <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue} style={color === undefined ? undefined : { color: argbToCss(color) }}>
+      <span
+        className={styles.rowValue}
+        style={color === undefined ? undefined : { color: inkOf(color, classic) }}
+      >
         {value}
       </span>
     </div>
@@ -68,6 +84,7 @@ function Picture({ record }: { record: SpineDetectModel }) {
 }
 
 function ResultBlock({ record }: { record: SpineDetectModel }) {
+  const classic = useKsTheme().isClassic;
   if (!record.isReportCompatible) {
     return (
       <Panel testId="posture-incompatible">
@@ -87,12 +104,16 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
   const findings = findingRows(shot?.findings);
   const angles = angleRows(shot?.mode, shot?.angles);
   const verdictColor = argbToCss(verdict.color);
+  const verdictInk = inkOf(verdict.color, classic, VERDICT_TINT);
   return (
     <div className={styles.block}>
       <span
         className={styles.verdict}
         data-testid="posture-verdict"
-        style={{ color: verdictColor, background: `color-mix(in srgb, ${verdictColor} 16%, transparent)` }}
+        style={{
+          color: verdictInk,
+          background: `color-mix(in srgb, ${verdictColor} ${VERDICT_TINT * 100}%, transparent)`,
+        }}
       >
         <span className={styles.dot} />
         {tr(verdict.labelKey)}
@@ -179,7 +200,13 @@ export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
   } else {
     const name = record.patientName ?? "";
     content = (
-      <div className={styles.scroll} data-testid="posture-result">
+      <section
+        className={styles.scroll}
+        data-testid="posture-result"
+        aria-label={tr("kc_posture_result_title")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll by keyboard
+        tabIndex={0}
+      >
         <div className={styles.header}>
           {name !== "" ? <div className={styles.name}>{name}</div> : null}
           <div className={styles.date}>{KPDateUtil.instance.toDateTimeStrFromAPIStr(record.createdAt)}</div>
@@ -188,7 +215,7 @@ export function SpineDetectResultPage({ argument }: { argument?: unknown }) {
           <Picture record={record} />
           <ResultBlock record={record} />
         </div>
-      </div>
+      </section>
     );
   }
   return (

@@ -132,6 +132,7 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
 
   return (
     <KPScaffold
+      unseenTitle={tr("kc_pdf_preview")}
       leading={
         <Leading
           onBack={() => route?.pop()}

@@ -204,6 +204,8 @@ interface WalkStep {
   readonly textStyle?: CSSStyleDeclaration;
   /** Inside a table the view marks up: its table and row, and the cell (−1: none). */
   readonly table?: { readonly table: number; readonly row: number; readonly cell: number };
+  /** Inside a view that says what it shows in words (`data-pdf-alt`): its index in the scene's alts. */
+  readonly alt?: number;
 }
 
 /** Clipped to nothing (a visually hidden label): draws nothing, nor do its children. */
@@ -237,6 +239,7 @@ export class DomSceneReader {
   readonly #primitives: ScenePrimitive[] = [];
   readonly #clips: SceneClip[] = [];
   readonly #cells: SceneCell[] = [];
+  readonly #alts: string[] = [];
   #tables = 0;
   #rows = 0;
   #origin = { x: 0, y: 0 };
@@ -263,6 +266,7 @@ export class DomSceneReader {
         this.#primitives.length = 0;
         this.#clips.length = 0;
         this.#cells.length = 0;
+        this.#alts.length = 0;
         this.#tables = 0;
         this.#rows = 0;
         const r = root.getBoundingClientRect();
@@ -283,7 +287,14 @@ export class DomSceneReader {
       observer.disconnect();
     }
     const height = Math.max(1, Math.min(maxHeight, Math.ceil(root.scrollHeight)));
-    return { width, height, primitives: this.#primitives, clips: this.#clips, cells: this.#cells };
+    return {
+      width,
+      height,
+      primitives: this.#primitives,
+      clips: this.#clips,
+      cells: this.#cells,
+      ...(this.#alts.length > 0 ? { alts: this.#alts } : {}),
+    };
   }
 
   /** Lets the page draw a frame: the current slice of work is used up. */
@@ -307,13 +318,26 @@ export class DomSceneReader {
     for (let step = stack.pop(); step !== undefined; step = stack.pop()) {
       if (performance.now() - this.#sliceStart >= SLICE_MS) await this.#yield();
       const { node, opacity, clip, scale } = step;
+      const drawn = this.#primitives.length;
       if (step.textStyle) {
         this.#text(node as Text, step.textStyle, opacity, clip, scale, step.table?.cell);
+        this.#sayInstead(drawn, step.alt);
         continue;
       }
-      const children = await this.#element(node as Element, opacity, clip, scale, step.table);
-      if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+      const element = node as Element;
+      const words = element.getAttribute("data-pdf-alt")?.trim();
+      const alt = words ? this.#alts.push(words) - 1 : step.alt;
+      const children = await this.#element(element, opacity, clip, scale, step.table);
+      this.#sayInstead(drawn, alt);
+      if (children) for (let i = children.length - 1; i >= 0; i--) stack.push({ ...children[i], alt });
     }
+  }
+
+  /** Marks what was drawn from `from` on as said by the alternate text `alt`, when there is one. */
+  #sayInstead(from: number, alt: number | undefined): void {
+    if (alt === undefined) return;
+    for (let i = from; i < this.#primitives.length; i++)
+      this.#primitives[i] = { ...this.#primitives[i], alt };
   }
 
   /** Reads one element's own paint; answers the steps for its children. */

@@ -305,13 +305,15 @@ export class CommonBaseSummaryItem extends CommonItem {
     return buildSummaryRenderData(chartStep, args.context, reportData, itemIds, tooltipsOn(args.extraParams));
   }
 
-  protected summaryOf(data: SummaryRenderData): Promise<Content[]> {
+  /** `titled`: the item's title is printed above, so the summary's heading ranks below it. */
+  protected summaryOf(data: SummaryRenderData, titled = true): Promise<Content[]> {
     return renderSummaryWidgets(
       data.summary,
       data.title,
       data.aiLabel,
       data.titleWithAiLabel,
       data.separator,
+      titled ? "H3" : "H2",
     );
   }
 }
@@ -333,7 +335,7 @@ export class CommonOneColumnSummaryItem extends CommonBaseSummaryItem {
     if (showTitle && showChart) out.push(titledCharts(titles, charts));
     else if (showTitle) out.push(...titles);
     else if (showChart) out.push(...charts);
-    if (args.showSummary) out.push(...(await this.summaryOf(data)));
+    if (args.showSummary) out.push(...(await this.summaryOf(data, showTitle)));
     return wrapWithOuterBackground(out);
   }
 }

@@ -167,6 +167,8 @@ export async function renderSummaryWidgets(
   aiLabel: string,
   titleWithAiLabel: boolean,
   separator: string,
+  /** H3 under its item's title, H2 when the item's title is not printed (it heads a section then). */
+  role: PdfTextRole = "H3",
 ): Promise<Content[]> {
   if (summary === undefined || summary.trim() === "") return [{ text: "" }];
   const fonts = new SummaryFonts();
@@ -179,7 +181,7 @@ export async function renderSummaryWidgets(
     [
       {
         text: [
-          withRole({ ...pdfSpan(PdfUtil.sanitizePdfText(heading), headingStyle), characterSpacing: 2 }, "H3"),
+          withRole({ ...pdfSpan(PdfUtil.sanitizePdfText(heading), headingStyle), characterSpacing: 2 }, role),
         ],
       },
       {

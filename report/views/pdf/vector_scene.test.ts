@@ -76,6 +76,26 @@ describe("cutting a scene into slices", () => {
     expect(slices.map((s) => s.alt)).toEqual(["", "Cadence 110 L: 89 R & 87", ""]);
   });
 
+  it("says a marked view's own words once in place of what it draws, label before values", () => {
+    const tick: ScenePrimitive = {
+      kind: "svg",
+      box: { x: 0, y: 120, w: 100, h: 20 },
+      markup: "<svg><text>0</text><text>200</text></svg>",
+      opacity: 1,
+      clip: -1,
+      alt: 0,
+    };
+    const drawn = [
+      line(92, "Speed and cadence"),
+      { ...line(105, "-5°"), alt: 1 },
+      { ...line(110, "Heel strike"), alt: 1 },
+      tick,
+    ];
+    const alts = ["Speed (km/h): 8.1–12.3, Average 10.2", "Heel strike: Left -5°, Right -4°."];
+    const slices = sliceScene({ ...scene(drawn), alts }, 100);
+    expect(slices[1].alt).toBe(`Speed and cadence ${alts[1]} ${alts[0]}`);
+  });
+
   it("gives each slice the table cells starting in it, with their words and texts' places, apart from its alternate text", () => {
     const cell = (row: number, header: boolean, y: number, label?: string) => ({
       table: 0,

@@ -34,6 +34,8 @@ interface Painted {
   /** Index into the scene's clips, −1 for none. */
   readonly clip: number;
   readonly opacity: number;
+  /** Index into the scene's alternate texts: drawn inside a view that says in words what it shows. */
+  readonly alt?: number;
 }
 
 export type ScenePrimitive =
@@ -97,6 +99,11 @@ export interface VectorScene {
   readonly primitives: readonly ScenePrimitive[];
   readonly clips: readonly SceneClip[];
   readonly cells?: readonly SceneCell[];
+  /**
+   * What the views marked with one (`data-pdf-alt`) show, in words: a reader says it once, where
+   * the view's own texts (axis ticks, values before their labels) would come.
+   */
+  readonly alts?: readonly string[];
 }
 
 /** A table cell of a slice: its words and where its texts are drawn. */
@@ -312,6 +319,8 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const body: string[] = [];
   const texts: string[] = [];
   const cellTexts = new Map<number, (ScenePrimitive & { kind: "text" })[]>();
+  // the alternate texts already said in this slice
+  const said = new Set<number>();
   let open = -1;
   const enter = (clip: number) => {
     if (clip === open) return;
@@ -343,10 +352,13 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     }
     enter(clip);
     body.push(primitiveMarkup(p, defs, id));
-    if (p.kind === "text") {
-      if (p.cell !== undefined) cellTexts.set(p.cell, [...(cellTexts.get(p.cell) ?? []), p]);
-      else texts.push(p.text);
-    } else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
+    if (p.kind === "text" && p.cell !== undefined) {
+      cellTexts.set(p.cell, [...(cellTexts.get(p.cell) ?? []), p]);
+    } else if (p.alt !== undefined && (p.kind === "text" || p.kind === "svg")) {
+      if (!said.has(p.alt)) texts.push(scene.alts?.[p.alt] ?? "");
+      said.add(p.alt);
+    } else if (p.kind === "text") texts.push(p.text);
+    else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
   }
   enter(-1);
   const w = scene.width;

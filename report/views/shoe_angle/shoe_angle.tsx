@@ -10,6 +10,7 @@ import { SeverityUnit } from "#report/utils/severity_unit";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import {
   anglePillText,
+  pairAltText,
   phasePictureAsset,
   phasePictureName,
   phaseVideoAddress,
@@ -122,6 +123,18 @@ function AnglePill({
   );
 }
 
+/** The words "Left" and "Right" with a pair's values, for its printed alternate text. */
+function sideWords(
+  i18n: { t(key: string): string },
+  leftValue: number | undefined,
+  rightValue: number | undefined,
+): [{ word: string; value: number | undefined }, { word: string; value: number | undefined }] {
+  return [
+    { word: i18n.t("left"), value: leftValue },
+    { word: i18n.t("right"), value: rightValue },
+  ];
+}
+
 export interface ShoeAnglePairProps {
   reportContext: ReportContext;
   title: string;
@@ -135,6 +148,7 @@ export interface ShoeAnglePairProps {
 /** The older pair: both shoes over a ground line, the title and the two pills. */
 export function ShoeAnglePair(p: ShoeAnglePairProps) {
   const ctx = p.reportContext;
+  const i18n = useI18n(ctx.lang);
   const print = ctx.displayMode === "printMode";
   const line = ctx.colorPattern === "dark" ? "#ffffff" : argbToCss(0xff030712);
   const pair = (
@@ -162,6 +176,7 @@ export function ShoeAnglePair(p: ShoeAnglePairProps) {
     <AnglePill value={v} level={l} print={print} ctx={ctx} size={16} weight={700} />
   );
   const title = <div style={{ fontSize: 14, color: ctx.textInk(LABEL_GREY), padding: 8 }}>{p.title}</div>;
+  const alt = print ? pairAltText(p.title, ...sideWords(i18n, p.leftValue, p.rightValue)) : undefined;
   // a tap on the pair is taken and does nothing
   const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
   if (ctx.displayMode === "webMode")
@@ -190,6 +205,7 @@ export function ShoeAnglePair(p: ShoeAnglePairProps) {
   return (
     <div
       data-shoe-pair={p.shoeType}
+      data-pdf-alt={alt}
       onClick={swallow}
       style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", alignItems: "end" }}
     >
@@ -330,6 +346,7 @@ export function ShoeAnglePair2Panel({ props: p, onTap }: ShoeAnglePair2Frame): R
       role="button"
       tabIndex={0}
       data-shoe-pair2={p.shoeType}
+      data-pdf-alt={print ? pairAltText(p.title, ...sideWords(i18n, p.leftValue, p.rightValue)) : undefined}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") onTap();

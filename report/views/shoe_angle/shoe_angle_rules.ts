@@ -71,3 +71,15 @@ export function anglePillText(value: number | undefined): string {
   const r = roundHalfAway(value);
   return `${r === 0 ? 0 : r}°`;
 }
+
+/**
+ * What a printed pair says to a reader, label before values: "Heel strike: Left -5°, Right -4°."
+ * (drawn, the values stand over or beside the title).
+ */
+export function pairAltText(
+  title: string,
+  left: { word: string; value: number | undefined },
+  right: { word: string; value: number | undefined },
+): string {
+  return `${title}: ${left.word} ${anglePillText(left.value)}, ${right.word} ${anglePillText(right.value)}.`;
+}

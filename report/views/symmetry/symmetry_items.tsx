@@ -12,7 +12,8 @@ import { balancePlacement, barLetterSize, symmetryArrowOffset, symmetryText } fr
 export const SYMMETRY_ARROW = "assets/symmetry/ic_arrow_down.svg";
 const LEFT = "#4728B5";
 const RIGHT = "#35ADC9";
-const MUTED = "#8D919E";
+/** The first generation's titles and units: this grey, darkened on the classic look's white cards. */
+const muted = (ctx: ReportContext) => ctx.textInk(0xff8d919e);
 
 /** The first generation's dark text: white on the dark pattern, near-black otherwise. */
 const darkText = (ctx: ReportContext) => (ctx.colorPattern === "dark" ? "#ffffff" : "#030712");
@@ -164,7 +165,7 @@ export function SymmetryLeftItem({ reportContext: ctx, title, avgSymmetry, side 
   const centred = side === undefined || (avgSymmetry !== undefined && Math.round(avgSymmetry) === 100);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <span style={{ color: MUTED, fontSize: 14, fontWeight: 600 }}>{title}</span>
+      <span style={{ color: muted(ctx), fontSize: 14, fontWeight: 600 }}>{title}</span>
       <div style={{ height: 4 }} />
       <div
         style={{
@@ -242,6 +243,8 @@ export function SymmetryLeftItem2({
 }
 
 export interface SymmetryRightItemProps {
+  /** The report's context, for the look its texts are drawn for. */
+  reportContext: ReportContext;
   title: string;
   leftValue: string;
   rightValue: string;
@@ -254,13 +257,13 @@ export function SymmetryRightItem(p: SymmetryRightItemProps) {
   const col = (value: string, label: string, labelColor: string) => (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <span style={{ color: "#1A237E", fontSize: 24, fontWeight: 600, lineHeight: 1.2 }}>{value}</span>
-      <span style={{ color: MUTED, fontSize: 10, fontWeight: 500 }}>{p.unit}</span>
+      <span style={{ color: muted(p.reportContext), fontSize: 10, fontWeight: 500 }}>{p.unit}</span>
       <span style={{ color: labelColor, fontSize: 12, fontWeight: 700 }}>{label}</span>
     </div>
   );
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <span style={{ color: MUTED, fontSize: 14, fontWeight: 600 }}>{p.title}</span>
+      <span style={{ color: muted(p.reportContext), fontSize: 14, fontWeight: 600 }}>{p.title}</span>
       <div style={{ display: "flex", justifyContent: "center", gap: 48 }}>
         {col(p.leftValue, p.leftLabel, LEFT)}
         {col(p.rightValue, p.rightLabel, RIGHT)}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, findByText, render, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
@@ -161,6 +161,19 @@ describe("KPNavigatorView while a page's code loads", () => {
   });
 });
 
+/** Draws its heading only when the test says its data has come. */
+let drawHeading = () => {};
+function SlowPage() {
+  const [drawn, setDrawn] = useState(false);
+  drawHeading = () => setDrawn(true);
+  return (
+    <>
+      <input aria-label="Search" />
+      {drawn ? <h1>Detail</h1> : <p>loading</p>}
+    </>
+  );
+}
+
 describe("KPNavigatorView focus", () => {
   beforeEach(() => preferReducedMotion(true));
   afterEach(() => vi.unstubAllGlobals());
@@ -180,6 +193,32 @@ describe("KPNavigatorView focus", () => {
     await waitFor(() => expect(document.activeElement).toBe(heading));
     act(() => void navigator.pop());
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it.each([
+    { case: "the heading drawn a minute after the push gets the focus", tapped: false },
+    { case: "a field the person focused meanwhile keeps it", tapped: true },
+  ])("$case", async ({ tapped }) => {
+    const navigator = new KPNavigator();
+    const list = { load: async () => () => <button type="button">Open</button> };
+    const detail = { load: async () => SlowPage };
+    await Promise.all([preloadPage(list), preloadPage(detail)]);
+    navigator.registerRoutes({ [RouteNames.home]: list, [RouteNames.login]: detail });
+    const view = render(<KPNavigatorView navigator={navigator} />);
+    act(() => void navigator.push(RouteNames.home));
+    (await findByText(view.container, "Open")).focus();
+    act(() => void navigator.push(RouteNames.login));
+    await findByText(view.container, "loading");
+    const field = view.getByLabelText("Search");
+    if (tapped) field.focus();
+    // long past any fixed wait: the heading comes with the page's data, whenever that is
+    const now = performance.now();
+    vi.spyOn(performance, "now").mockReturnValue(now + 60_000);
+    await act(() => new Promise(requestAnimationFrame));
+    await act(() => new Promise(requestAnimationFrame));
+    act(() => drawHeading());
+    const heading = await findByText(view.container, "Detail");
+    await waitFor(() => expect(document.activeElement).toBe(tapped ? field : heading));
   });
 });
 

@@ -1,11 +1,9 @@
 // Where the keyboard's focus goes as routes come and go: a pushed page puts it on its heading (the
-// page's code and first data may take a moment, so it is looked for over a few frames); a route
-// that is on top again after the one above it closed gives it back to the control that had it,
-// the one that opened the page or dialog above.
+// page's code and first data may take any time, so the route is watched until its heading
+// appears, for as long as it stays on top and nobody has put the focus anywhere); a route that is
+// on top again after the one above it closed gives it back to the control that had it, the one
+// that opened the page or dialog above.
 import { useEffect, useRef } from "react";
-
-/** How long a pushed page is given to draw its heading. */
-const HEADING_WAIT_MS = 1500;
 
 const HEADING = "h1, [role=heading][aria-level='1'], h2, [role=heading]";
 
@@ -27,6 +25,41 @@ function focusHeading(root: HTMLElement): boolean {
   if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
   return true;
+}
+
+/**
+ * Puts the focus on `root`'s heading once it is drawn: looked for in the next frame, then again
+ * after each change inside the route (at most once a frame). The watch ends when the heading has
+ * the focus, when the focus went anywhere else (the page's own field, a person's tap, a dialog),
+ * or when the returned stop is called (the route is no longer on top, or is gone).
+ */
+function watchForHeading(root: HTMLElement): () => void {
+  let frame = 0;
+  let done = false;
+  const stop = () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    observer.disconnect();
+    document.removeEventListener("focusin", placed, true);
+  };
+  // a focus put anywhere that counts (the page's own field, a tap, a dialog) ends the watch
+  const placed = () => {
+    if (!focusIsLost(root)) stop();
+  };
+  const look = () => {
+    frame = 0;
+    if (done) return;
+    if (!root.isConnected || !focusIsLost(root)) return stop();
+    if (focusHeading(root)) stop();
+  };
+  const soon = () => {
+    if (frame === 0 && !done) frame = requestAnimationFrame(look);
+  };
+  const observer = new MutationObserver(soon);
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+  document.addEventListener("focusin", placed, true);
+  soon();
+  return stop;
 }
 
 /**
@@ -62,15 +95,6 @@ export function useRouteFocus(
       return;
     }
     if (before !== null || !pushed) return;
-    const until = performance.now() + HEADING_WAIT_MS;
-    let frame = 0;
-    const look = () => {
-      // the page took the focus itself (a field it opens with), or a person did
-      if (root.contains(document.activeElement) || !root.isConnected) return;
-      if (focusIsLost(root) && focusHeading(root)) return;
-      if (performance.now() < until) frame = requestAnimationFrame(look);
-    };
-    frame = requestAnimationFrame(look);
-    return () => cancelAnimationFrame(frame);
+    return watchForHeading(root);
   }, [ref, isTop, pushed]);
 }

@@ -46,3 +46,22 @@ describe("KPScaffold back control", () => {
     },
   );
 });
+
+describe("KPScaffold heading", () => {
+  it.each([
+    { case: "a drawn title", props: { title: "Report" }, heading: "Report" },
+    {
+      case: "an unseen title of a bar without one",
+      props: { unseenTitle: "PDF preview" },
+      heading: "PDF preview",
+    },
+    {
+      case: "a drawn title, over an unseen one",
+      props: { title: "Report", unseenTitle: "PDF" },
+      heading: "Report",
+    },
+  ])("$case is the page's one heading", ({ props, heading }) => {
+    renderInLook("light", <KPScaffold {...props} body={<p />} />);
+    expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual([heading]);
+  });
+});

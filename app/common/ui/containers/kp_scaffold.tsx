@@ -21,6 +21,11 @@ export interface KPScaffoldProps {
   leading?: ReactNode;
   /** Middle of the navigation bar. */
   title?: ReactNode;
+  /**
+   * The page's name for a screen reader, when its bar shows no title: a heading that is read and
+   * takes the focus on arrival, but is not drawn.
+   */
+  unseenTitle?: string;
   /** Trailing controls, in a row. */
   actions?: ReactNode[];
   /** No navigation bar and no safe-area padding. */
@@ -60,6 +65,7 @@ export function KPScaffold({
   body,
   leading,
   title,
+  unseenTitle,
   actions,
   hideNavigationBar = false,
   resizeToAvoidBottomInset = false,
@@ -88,7 +94,9 @@ export function KPScaffold({
       <div className={styles.leading}>{leadingControl}</div>
       {/* the page's heading: a pushed page puts the focus here (route_focus.ts) */}
       {title === undefined ? (
-        <div className={styles.title} />
+        <div className={styles.title}>
+          {unseenTitle === undefined ? null : <h1 className={styles.unseenTitle}>{unseenTitle}</h1>}
+        </div>
       ) : (
         <h1 className={styles.title}>{typeof title === "string" ? <span>{title}</span> : title}</h1>
       )}

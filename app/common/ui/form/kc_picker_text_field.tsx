@@ -123,7 +123,12 @@ export function KCPickerTextField<K, V>(props: KCPickerTextFieldProps<K, V>) {
           type="button"
           className={styles.tapRow}
           aria-haspopup={props.pattern === "popup" ? "menu" : "dialog"}
-          aria-label={props.label}
+          // the field's name, then the choice it shows, so what is read holds what is seen
+          aria-label={
+            value !== null && text !== "" && props.label !== undefined
+              ? `${props.label}: ${text}`
+              : props.label
+          }
           style={{ flex: 1, height: "100%", gap: 8 }}
           onPointerDown={(e) => {
             tapAt.current = { x: e.clientX, y: e.clientY };

@@ -263,8 +263,11 @@ export function KPCountrySelector(props: KPCountrySelectorProps) {
       props.onChanged?.(chosen);
     } else props.onCancel?.(controller.value);
   };
-  // The prefix sits inside the phone field, so it names the code rather than the country.
-  const label = props.pattern === "phonePrefixIcon" ? `${tr("country")} +` : (props.title ?? tr("country"));
+  // The prefix sits inside the phone field, so it names the code it shows rather than the country.
+  const label =
+    props.pattern === "phonePrefixIcon"
+      ? `${tr("country")} +${country?.phoneCode ?? ""}`
+      : (props.title ?? tr("country"));
   const tap = (child: ReactNode, style?: React.CSSProperties) => (
     <button
       type="button"

@@ -85,6 +85,7 @@ function FirstGeneration({ kind, ctx, data }: { kind: SymmetryKind; ctx: ReportC
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <SymmetryRightItem
+                reportContext={ctx}
                 title={s.title}
                 leftValue={s.values.left}
                 rightValue={s.values.right}

@@ -13,7 +13,7 @@ import { ReportCard2 } from "#report/views/card/report_card2";
 import { useElementSize } from "#report/views/card/use_element_size";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
-import { ChartTextAlternative } from "#report/views/charts/chart_text_alternative";
+import { ChartTextAlternative, seriesSummary } from "#report/views/charts/chart_text_alternative";
 import {
   CADENCE_COLOR,
   chartSeries,
@@ -141,9 +141,18 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
   const tablet = isTablet(ctx.displayMode);
   const print = isPrint(ctx.displayMode);
   const big = tablet || print;
+  const series = [
+    { label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`, values: s.speeds, digits: 1 },
+    { label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`, values: s.cadences, digits: 0 },
+  ];
+  const caption = t("speed_cadence_over_time_graph");
+  // printed, the chart is a figure: its alternate text is what the screen's summary says
+  const printedAlt = print
+    ? [caption, ...series.flatMap((line) => seriesSummary(line, t("average")) ?? [])].join(". ")
+    : undefined;
   const content = (
     <div data-running-cadence="newer" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ margin: tablet ? "16px 24px 0" : 16 }}>
+      <div style={{ margin: tablet ? "16px 24px 0" : 16 }} data-pdf-alt={printedAlt}>
         <div style={{ padding: tablet ? "32px 24px" : print ? "32px 0" : 0 }}>
           <SizedBox ratio={big ? 3.0 : 0.9}>
             {(h) => (
@@ -173,21 +182,10 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
       <RunningLegend ctx={ctx} />
       {print ? null : (
         <ChartTextAlternative
-          caption={t("speed_cadence_over_time_graph")}
+          caption={caption}
           rowHeader={t("chart_table_time")}
           rowLabels={s.timeLabels}
-          series={[
-            {
-              label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`,
-              values: s.speeds,
-              digits: 1,
-            },
-            {
-              label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`,
-              values: s.cadences,
-              digits: 0,
-            },
-          ]}
+          series={series}
           averageWord={t("average")}
           lang={ctx.lang}
         />
