@@ -47,10 +47,11 @@ function setUp(options: { unit?: string; workspace?: string | null; saveFails?: 
     deviceCountryCode: async () => "FR",
     countryByCode: async (code) => (code === "FR" ? new KPCountryModel("France", "33", "FR") : null),
     composePhone: (n, c) => composePhone(n.value, c.value),
-    splitPhone: async (phone) => ({
-      number: phone.replace("+33", ""),
-      country: new KPCountryModel("France", "33", "FR"),
-    }),
+    hydratePhone: async (number, country, _lang, phone) => {
+      number.value = phone.replace("+33", "");
+      country.value = new KPCountryModel("France", "33", "FR");
+      return country.value;
+    },
     emitPatientChanged: (d) => events.push(`changed ${d.patientId}`),
     showLoading: () => events.push("show"),
     hideLoading: () => events.push("hide"),

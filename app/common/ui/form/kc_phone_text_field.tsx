@@ -4,12 +4,12 @@ import { useEffect, useState } from "react";
 import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { ValidateUtil } from "#app/common/utils/validation_util";
-import type { KPCountryController } from "./country";
+import type { KPCountryController, KPCountryModel } from "./country";
 import { useFormField } from "./form";
 import styles from "./form.module.css";
 import { KPCountrySelector } from "./kp_country_selector";
 import { KPTextField } from "./kp_text_field";
-import { composePhone } from "./phone_value";
+import { composePhone, splitStoredPhone } from "./phone_value";
 import type { KPTextController } from "./text_controller";
 
 /** Props of `KCPhoneTextField`. */
@@ -69,6 +69,22 @@ KCPhoneTextField.composeValue = (
   controller: KPTextController,
   countryController: KPCountryController,
 ): string => composePhone(controller.value, countryController.value);
+
+/**
+ * Sets the two inputs from a stored phone text; answers the country it set (null: the country
+ * input was left as it was), so a caller can keep a stored number's dial code.
+ */
+KCPhoneTextField.hydrateControllers = async (
+  controller: KPTextController,
+  countryController: KPCountryController,
+  lang: string,
+  stored: string,
+): Promise<KPCountryModel | null> => {
+  const { number, country } = await splitStoredPhone(stored, lang);
+  controller.value = number;
+  if (country !== null) countryController.value = country;
+  return country;
+};
 
 /** Props of `PhoneFormField`. */
 export interface PhoneFormFieldProps {

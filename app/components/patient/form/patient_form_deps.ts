@@ -6,7 +6,6 @@ import { LocaleController } from "#app/common/i18n/locale_controller";
 import { tr } from "#app/common/i18n/translation";
 import { getCountryModeByCountryCode } from "#app/common/ui/form/country";
 import { KCPhoneTextField } from "#app/common/ui/form/kc_phone_text_field";
-import { splitStoredPhone } from "#app/common/ui/form/phone_value";
 import { KPDialog } from "#app/common/ui/overlays/kp_dialog";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
@@ -37,7 +36,7 @@ export function appPatientFormDeps(classic: () => boolean): PatientFormDeps {
     deviceCountryCode: () => KPPlatform.getCountryCode(),
     countryByCode: (code, lang) => getCountryModeByCountryCode(code, lang),
     composePhone: (n, c) => KCPhoneTextField.composeValue(n, c),
-    splitPhone: (stored, lang) => splitStoredPhone(stored, lang),
+    hydratePhone: (n, c, lang, stored) => KCPhoneTextField.hydrateControllers(n, c, lang, stored),
     emitPatientChanged: (data) => KPEventBus.emit(KPEventBusType.patientChanged, data),
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),

@@ -68,10 +68,12 @@ function setUp() {
     deviceCountryCode: async () => "FR",
     countryByCode: async (code) => (code === "FR" ? FR : null),
     composePhone: (n, c) => composePhone(n.value, c.value),
-    splitPhone: async (stored) => {
+    hydratePhone: async (number, country, _lang, stored) => {
       await rec.phoneLookup;
       const french = stored.startsWith("+33");
-      return { number: french ? stored.slice(3) : stored, country: french ? FR : null };
+      number.value = french ? stored.slice(3) : stored;
+      if (french) country.value = FR;
+      return french ? FR : null;
     },
     emitPatientChanged: (d) => rec.events.push(`changed ${d.patientId}`),
     showLoading: () => rec.events.push("show"),

@@ -48,8 +48,13 @@ export interface PatientFormDeps {
   deviceCountryCode(): Promise<string>;
   countryByCode(code: string, lang: string): Promise<KPCountryModel | null>;
   composePhone(number: KPTextController, country: KPCountryController): string;
-  /** A stored phone text as the number to show and its country (null: leave the country as it is). */
-  splitPhone(stored: string, lang: string): Promise<{ number: string; country: KPCountryModel | null }>;
+  /** Sets the phone inputs from a stored phone text; answers the country set (null: left as it was). */
+  hydratePhone(
+    number: KPTextController,
+    country: KPCountryController,
+    lang: string,
+    stored: string,
+  ): Promise<KPCountryModel | null>;
   emitPatientChanged(data: { patientId: string }): void;
   showLoading(): void;
   hideLoading(): void;
@@ -295,11 +300,13 @@ export class PatientFormState {
     const info = patient.linkUserInfo;
     const lang = this.#deps.lang();
     const countryCode = info?.address?.country;
-    const [country, phone] = await Promise.all([
+    const [country, phoneCountry] = await Promise.all([
       countryCode ? this.#deps.countryByCode(countryCode, lang) : null,
-      this.#deps.splitPhone(info?.phone ?? "", lang),
+      this.#deps.hydratePhone(this.phoneController, this.phoneCountryController, lang, info?.phone ?? ""),
     ]);
-    this.#fill(patient, country, phone);
+    // a stored number keeps the dial code it was stored with
+    if (phoneCountry !== null) this.#setDialCode(phoneCountry, true);
+    this.#fill(patient, country);
     this.takeAsStored(patient);
   }
 
@@ -329,11 +336,7 @@ export class PatientFormState {
     this.activityLevel.value = info?.activityLevel ?? null;
   }
 
-  #fill(
-    patient: LinkUser,
-    country: KPCountryModel | null,
-    phone: { number: string; country: KPCountryModel | null },
-  ): void {
+  #fill(patient: LinkUser, country: KPCountryModel | null): void {
     const info = patient.linkUserInfo;
     const address = info?.address ?? null;
     this.fillBasics(patient);
@@ -344,9 +347,6 @@ export class PatientFormState {
       address?.zipCode === null || address?.zipCode === undefined ? "" : String(address.zipCode);
     this.countryController.value = country;
     this.emailController.value = info?.email ?? "";
-    this.phoneController.value = phone.number;
-    // a stored number keeps the dial code it was stored with
-    if (phone.country !== null) this.#setDialCode(phone.country, true);
     this.consultationReasonsController.value = info?.consultationReasons ?? "";
     this.backgroundController.value = info?.background ?? "";
     this.isRtmEnrolled.value = info?.isRtmEnrolled ?? false;

@@ -32,7 +32,7 @@ function setUp(patientId: string | null, options: { workspace?: boolean; patient
     getPatientById: async () => options.patient ?? stored,
     deviceCountryCode: async () => "FR",
     countryByCode: async () => null,
-    splitPhone: async () => ({ number: "", country: null }),
+    hydratePhone: async () => null,
     lang: () => "en",
     unit: () => "metrics",
     showLoading: () => undefined,
