@@ -370,7 +370,7 @@ export default defineConfig(({ command }) => ({
     pool: "threads",
     testTimeout: 20000,
     // set-ups that start an in-process back end and seed it can take longer on a loaded machine
-    hookTimeout: 30000,
+    hookTimeout: 120_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));
