@@ -371,6 +371,8 @@ export default defineConfig(({ command }) => ({
     testTimeout: 20000,
     // set-ups that start an in-process back end and seed it can take longer on a loaded machine
     hookTimeout: 120_000,
+    // a wait for a condition ends as soon as it holds: its limit only bounds a failing test
+    expect: { poll: { timeout: 10_000 } },
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));
