@@ -8,7 +8,7 @@ import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { afterPressWindow, DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
@@ -121,7 +121,7 @@ test("a custom filter made from the report's menu is stored on the analysis, the
   await expect(report.card(/Gait line/i).first()).toBeVisible();
   await expect(report.card(/Circumduction/i)).toHaveCount(0);
 
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await report.openMenu();
   await report.choose(en.kc_filter);
   await expect(sheet.getByRole("radio", { name })).toHaveAttribute("aria-checked", "true");

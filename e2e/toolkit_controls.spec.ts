@@ -4,6 +4,7 @@
 // in /tmp/shots/controls/ (outside test-results/, which other runs clear).
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { afterPressWindow } from "./pages/patient_screens";
 
 const SHOTS = "/tmp/shots/controls";
 const LOOKS = ["classic", "light", "dark"] as const;
@@ -128,7 +129,7 @@ test.describe("dialogs answer once", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await expect(field).toBeVisible();
     // The button refuses a second press within 500 ms of the first.
-    await page.waitForTimeout(600);
+    await afterPressWindow(page);
     await field.fill("abc ");
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => answers(page)).toEqual(["abc "]);

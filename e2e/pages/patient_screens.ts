@@ -1,6 +1,7 @@
 // Page models of the patient screens, found by their English texts and test ids, each scoped to
 // the visible view of its route.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
 import { type AppTexts, en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
@@ -40,9 +41,13 @@ export async function stationOf(email: string) {
   };
 }
 
-/** Buttons ignore a second press within 500 ms; a person is never that quick. */
+/**
+ * Buttons ignore a second press within their press window; a person is never that quick. Waits
+ * until the page's own clock, which the buttons read, has passed the window from now.
+ */
 export async function afterPressWindow(page: Page): Promise<void> {
-  await page.waitForTimeout(550);
+  const from = await page.evaluate(() => Date.now());
+  await page.waitForFunction(([start, span]) => Date.now() - start > span, [from, PRESS_WINDOW_MS] as const);
 }
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
