@@ -4,6 +4,7 @@
 import { expect, test } from "./fixtures";
 import { demoIds, en, OrthoticResultScreens } from "./pages/orthotic_result_screens";
 import { afterPressWindow, signInToHome } from "./pages/patient_screens";
+import { animationsDone } from "./pages/waits";
 
 const lib = (await import("../assets/i18n/en.json", { with: { type: "json" } })).default as Record<
   string,
@@ -163,7 +164,7 @@ for (const look of LOOKS) {
       await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}.png`, fullPage: true });
       await editor.locator('[data-row="g_density"]').click();
       await expect(page.getByTestId("insole-option-sheet")).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}_sheet.png` });
       await page.getByRole("menuitemradio", { name: lib.kc_very_hard }).click();
       await editor.getByRole("button", { name: en.save, exact: true }).click();

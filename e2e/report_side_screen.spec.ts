@@ -12,6 +12,7 @@ import { afterPressWindow, DEMO, openPatientDetail, signInToHome } from "./pages
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_side";
 mkdirSync(SHOTS, { recursive: true });
@@ -154,10 +155,10 @@ for (const [width, height, form] of [
       const report = new ReportPage(page);
       await report.expectState("ready");
       await expect(report.root.getByTestId("orthotics-entry")).toBeVisible();
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/screen_top_${form}_${look}.png` });
       await report.root.getByTestId("report-comments").scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/screen_comments_${form}_${look}.png` });
     });
   }

@@ -5,6 +5,7 @@ import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
 import { type AppTexts, en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
+import { pageTimePassed } from "./waits";
 
 export const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
 /** A second practitioner of the clinic; its station stays apart from the demo user's. */
@@ -42,12 +43,10 @@ export async function stationOf(email: string) {
 }
 
 /**
- * Buttons ignore a second press within their press window; a person is never that quick. Waits
- * until the page's own clock, which the buttons read, has passed the window from now.
+ * Buttons ignore a second press within their press window; a person is never that quick.
  */
 export async function afterPressWindow(page: Page): Promise<void> {
-  const from = await page.evaluate(() => Date.now());
-  await page.waitForFunction(([start, span]) => Date.now() - start > span, [from, PRESS_WINDOW_MS] as const);
+  await pageTimePassed(page, PRESS_WINDOW_MS);
 }
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
