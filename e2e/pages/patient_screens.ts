@@ -1,11 +1,9 @@
 // Page models of the patient screens, found by their English texts and test ids, each scoped to
 // the visible view of its route.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
 import { type AppTexts, en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
-import { pageTimePassed } from "./waits";
 
 export const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
 /** A second practitioner of the clinic; its station stays apart from the demo user's. */
@@ -42,12 +40,7 @@ export async function stationOf(email: string) {
   };
 }
 
-/**
- * Buttons ignore a second press within their press window; a person is never that quick.
- */
-export async function afterPressWindow(page: Page): Promise<void> {
-  await pageTimePassed(page, PRESS_WINDOW_MS);
-}
+export { afterPressWindow } from "./waits";
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
 export async function signInToHome(page: Page, account = DEMO, texts: AppTexts = en): Promise<void> {

@@ -1,5 +1,6 @@
 // Waits for what a test checks next, instead of a guessed time.
 import type { Page } from "@playwright/test";
+import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 
 /** Resolves once every finite animation of the page (a sheet sliding in, a thumb moving) has ended. */
 export async function animationsDone(page: Page): Promise<void> {
@@ -20,4 +21,9 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function pageTimePassed(page: Page, ms: number): Promise<void> {
   const from = await page.evaluate(() => Date.now());
   await page.waitForFunction(([start, span]) => Date.now() - start > span, [from, ms] as const);
+}
+
+/** Buttons ignore a second press within their press window; a person is never that quick. */
+export async function afterPressWindow(page: Page): Promise<void> {
+  await pageTimePassed(page, PRESS_WINDOW_MS);
 }
