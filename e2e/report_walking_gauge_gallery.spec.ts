@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 import { openSeededWalkingReport } from "./pages/report_page";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_walking_gauge";
 const SECTIONS = ["walk_gauge_item2", "walk_gauge_single", "walk_gauge_item", "tvpro_notices"];
