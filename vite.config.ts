@@ -371,9 +371,13 @@ export default defineConfig(({ command }) => ({
     environment: "node",
     setupFiles: ["./scripts/vitest_setup.ts"],
     pool: "threads",
-    testTimeout: 20000,
+    // a limit for a failing test only: CPU-bound tests (password hashing, the source guards) take
+    // several times longer on a loaded machine
+    testTimeout: 60_000,
     // set-ups that start an in-process back end and seed it can take longer on a loaded machine
-    hookTimeout: 30000,
+    hookTimeout: 120_000,
+    // a wait for a condition ends as soon as it holds: its limit only bounds a failing test
+    expect: { poll: { timeout: 10_000 } },
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 }));

@@ -126,7 +126,11 @@ test.describe("type lists", () => {
     await expect(info).toHaveCount(0);
     // one debug line for the one set of entries, however often the page redraws
     await page.setViewportSize({ width: 900, height: 900 });
-    await page.waitForTimeout(300);
+    // the page has drawn the new size: the resize is handled in the frame after it
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
     const lines = await s.shell.logLines("analysisSubtypePage:");
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain("parentGraphKey=jump_analysis graphSource=null");

@@ -4,6 +4,7 @@
 // and screenshots of the three looks at phone and tablet widths in /tmp/shots/form/.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { animationsDone, pageTimePassed } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/form";
 const LOOKS = ["classic", "light", "dark"] as const;
@@ -29,8 +30,8 @@ async function openPicker(page: Page, name: string) {
   const before = (await answers(page)).length;
   await start(page, name);
   await expect(page.getByTestId("dialog-barrier")).toHaveCount(1);
-  // Sheets slide in for 400 ms; pointer positions are read once they rest.
-  await page.waitForTimeout(450);
+  // Sheets slide in; pointer positions are read once they rest.
+  await animationsDone(page);
   return before;
 }
 
@@ -174,7 +175,8 @@ test.describe("each picker answers once", () => {
     n = await openPicker(page, "openWheel");
     await page.getByRole("button", { name: "CANCEL" }).click();
     await expect.poll(() => answers(page)).toHaveLength(n + 1);
-    await page.waitForTimeout(300);
+    // closed: a second answer would have come with the closing
+    await animationsDone(page);
     expect((await answers(page)).slice(-3)).toEqual([{ wheel: null }, { wheel: null }, { wheel: null }]);
   });
 
@@ -183,8 +185,7 @@ test.describe("each picker answers once", () => {
     const n = await openPicker(page, "openList");
     await page.getByRole("option", { name: "Imperial" }).click();
     await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
-    await page.waitForTimeout(200);
-    expect((await answers(page)).slice(n)).toEqual([{ list: "imperial" }]);
+    await expect.poll(async () => (await answers(page)).slice(n)).toEqual([{ list: "imperial" }]);
   });
 
   test("picker field: choose, pop-up menu dismiss, clear", async ({ page }) => {
@@ -202,13 +203,9 @@ test.describe("each picker answers once", () => {
     await expect(page.getByRole("button", { name: "Body part" })).toHaveText("Knee");
     await page.getByRole("button", { name: "Clear" }).first().click();
     await expect(page.getByRole("button", { name: "Shoe size field" })).toHaveText("Shoe size (wheel)");
-    await page.waitForTimeout(200);
-    expect(await answers(page)).toEqual([
-      { sizeField: 50 },
-      { groupDismissed: "foot" },
-      { groupField: "knee" },
-      { sizeField: null },
-    ]);
+    await expect
+      .poll(() => answers(page))
+      .toEqual([{ sizeField: 50 }, { groupDismissed: "foot" }, { groupField: "knee" }, { sizeField: null }]);
   });
 
   test("calendar: a day within the range, no day outside it, keyboard moves, cancel answers nothing", async ({
@@ -325,7 +322,7 @@ test.describe("PIN-code field", () => {
     };
     await page.evaluate(() => navigator.clipboard.writeText(""));
     await press();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await expect(page.getByRole("alertdialog", { name: "Paste Code" })).toHaveCount(0);
     await page.evaluate(() => navigator.clipboard.writeText(" 12345 "));
     await press();
@@ -357,7 +354,8 @@ test.describe("PIN-code field", () => {
     await page.keyboard.type("4");
     await expect(page.getByTestId("pin-completed")).toHaveText("1234");
     await expect(code).not.toBeFocused();
-    await page.waitForTimeout(500);
+    // a second completion would come after the field's hold (300 ms): well past it
+    await pageTimePassed(page, 1_000);
     await expect(page.getByTestId("pin-completed")).toHaveText("1234");
   });
 });
@@ -369,18 +367,18 @@ for (const look of LOOKS) {
       const shotAll = async (name: string) => {
         for (let i = 0; i < 4; i++) {
           await page.getByTestId("form-scroll").evaluate((el, n) => el.scrollTo(0, n * 800), i);
-          await page.waitForTimeout(100);
+          await animationsDone(page);
           await shot(`${name}_${i}`);
         }
         await page.getByTestId("form-scroll").evaluate((el) => el.scrollTo(0, 0));
       };
       await page.setViewportSize({ width, height: 900 });
       await open(page, look);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shotAll("gallery");
       await page.getByRole("button", { name: "Save" }).click();
       await expect(page.getByTestId("form-verdict")).toHaveText("invalid");
-      await page.waitForTimeout(200);
+      await animationsDone(page);
       await shotAll("errors");
       for (const [name, label] of [
         ["openWheel", "wheel"],
@@ -390,13 +388,13 @@ for (const look of LOOKS) {
         ["openDateTime", "datetime"],
       ] as const) {
         await start(page, name);
-        await page.waitForTimeout(500);
+        await animationsDone(page);
         await shot(label);
         await page.keyboard.press("Escape");
         await expect(page.getByTestId("dialog-barrier")).toHaveCount(0);
       }
       await page.getByRole("button", { name: "Country", exact: true }).click();
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       await shot("country");
       await page.keyboard.press("Escape");
     });

@@ -3,7 +3,8 @@
 // length check, save, and find the edits kept when the editor opens again.
 import { expect, test } from "./fixtures";
 import { demoIds, en, OrthoticResultScreens } from "./pages/orthotic_result_screens";
-import { signInToHome } from "./pages/patient_screens";
+import { afterPressWindow, signInToHome } from "./pages/patient_screens";
+import { animationsDone } from "./pages/waits";
 
 const lib = (await import("../assets/i18n/en.json", { with: { type: "json" } })).default as Record<
   string,
@@ -79,7 +80,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
     (route) => route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
     { times: 1 },
   );
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await save.click();
   await expect(page.getByText(en.kc_service_timeout).first()).toBeVisible();
   await expect(page.getByTestId("loading-mask")).toHaveCount(0);
@@ -88,7 +89,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   );
   expect(saves).toHaveLength(1);
 
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await save.click();
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
   expect(saves).toHaveLength(2);
@@ -98,7 +99,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
 
   // opened again (after the result page computed the recommendation again): the edits are kept
   await expect(phone.getByTestId("recommended-insoles-view")).toBeVisible();
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   editor = await openEditor();
   await expect(row(editor, "r_posting").locator("[data-value]")).toHaveText(
     `4 ${lib.length_unit_millimeter}`,
@@ -117,7 +118,7 @@ test("the custom insole is edited, checked, saved and kept when the editor opens
   await length.fill("");
   await editor.getByRole("radio", { name: lib.side_right }).click();
   await length.fill("");
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await editor.getByRole("button", { name: en.save, exact: true }).click();
   await expect(s.view("/orthotic-edit-insole")).toHaveCount(0, { timeout: 10_000 });
   expect(saves).toHaveLength(3);
@@ -163,7 +164,7 @@ for (const look of LOOKS) {
       await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}.png`, fullPage: true });
       await editor.locator('[data-row="g_density"]').click();
       await expect(page.getByTestId("insole-option-sheet")).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `/tmp/shots/orthotic_editor/${look}_${width}_sheet.png` });
       await page.getByRole("menuitemradio", { name: lib.kc_very_hard }).click();
       await editor.getByRole("button", { name: en.save, exact: true }).click();

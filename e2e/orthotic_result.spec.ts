@@ -12,6 +12,7 @@ import {
 } from "./pages/orthotic_result_screens";
 import { OrthoticScreens } from "./pages/orthotic_screens";
 import { signInToHome } from "./pages/patient_screens";
+import { afterPressWindow } from "./pages/waits";
 
 const lib = (await import("../assets/i18n/en.json", { with: { type: "json" } })).default as Record<
   string,
@@ -66,7 +67,7 @@ test.describe("phone", () => {
     await choose.click();
     await s.overlayButton(en.cancel).click();
     await expect(page.getByText(en.kc_order_confirmed_title)).toHaveCount(0);
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
     await choose.click();
     await s.overlayButton(en.ok2).click();
     await expect(page.getByText(en.kc_order_confirmed_title).first()).toBeVisible();
@@ -167,7 +168,7 @@ test.describe("phone", () => {
     await edit.click();
     await row("r_posting").getByRole("textbox").fill("abc");
     await expect(row("r_posting")).toContainText(en.numberMessage);
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
     await save.click();
     await expect(tab).toHaveAttribute("data-editing", "true");
     await expect(row("r_posting")).toContainText(en.numberMessage);
@@ -176,7 +177,7 @@ test.describe("phone", () => {
     await row("r_posting").getByRole("textbox").fill("12.34");
     await s.segment(tab, en.kc_side_right_foot).click({ force: true });
     await row("r_posting").getByRole("textbox").fill("4");
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
     await save.click();
     await expect(tab).toHaveAttribute("data-editing", "false");
     expect(sent).toHaveLength(1);

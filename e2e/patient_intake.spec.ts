@@ -12,6 +12,7 @@ import {
   zonesForView,
 } from "../patient_intake/src/data/body_hotzones";
 import { expect, test } from "./fixtures";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/intake";
 const LOOKS = ["classic", "light", "dark"] as const;
@@ -392,24 +393,24 @@ test.describe("screenshots", () => {
         await openBodyMap(page);
         await tapPicture(page, 56, 66.5);
         await page.getByRole("button", { name: "Below kneecap" }).click();
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_body_front.png` });
         await page.getByTestId("body-map-view").getByRole("button", { name: "Foot" }).click();
         await tapPicture(page, 62.5, 18);
         await page.getByTestId("selected-region").getByRole("button").click();
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_body_map.png` });
         await page.getByRole("button", { name: "Confirm pin" }).click();
         await page.getByRole("dialog", { name: "Add concern" }).getByRole("searchbox").fill("hallux");
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_concern.png` });
         await page.keyboard.press("Escape");
         await page.getByTestId("height-field").click();
-        await page.waitForTimeout(300);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_picker.png` });
         await page.getByRole("button", { name: "Cancel" }).click();
         await page.getByRole("button", { name: "Skip, leave the condition unknown" }).click();
-        await page.waitForTimeout(300);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}_skip.png` });
       });
     }

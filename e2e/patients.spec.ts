@@ -106,7 +106,8 @@ test.describe("patient list cache", () => {
     // the one already chosen sends nothing
     await list.sort.click();
     await page.getByRole("option", { name: en.kc_sort_by_last_name }).click();
-    await page.waitForTimeout(300);
+    // the choice is handled once its list closes
+    await expect(page.getByRole("option", { name: en.kc_sort_by_last_name })).toHaveCount(0);
     expect(sorts).toEqual(["user.lastName desc"]);
   });
 });

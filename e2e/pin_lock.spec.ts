@@ -20,11 +20,14 @@ async function openDialog(page: Page, look = "dark") {
   await expect(page.getByLabel("Enter PIN").first()).toBeVisible();
 }
 
+const checked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pinHarness: { checked(): number } }).pinHarness.checked());
+
+/** Types `code`; resolves once the dialog has checked it (the field hands it over after a pause). */
 async function enter(page: Page, code: string) {
-  const input = page.locator('input[inputmode="numeric"]');
-  await input.fill(code);
-  // the field hands the digits over after a short pause
-  await page.waitForTimeout(400);
+  const before = await checked(page);
+  await page.locator('input[inputmode="numeric"]').fill(code);
+  await expect.poll(() => checked(page)).toBe(before + 1);
 }
 
 const answer = (page: Page) => page.evaluate(() => (window as unknown as { answer?: boolean }).answer);

@@ -123,8 +123,8 @@ test.describe("failures", () => {
     });
     const shell = new AppShell(page);
     await shell.push("/spine-detect-result", { spineDetectId: "" });
+    // the page decided without asking: the failure is its answer to the empty id
     await expect(view(shell).getByTestId("posture-failed")).toHaveText(en.kc_posture_scan_failed);
-    await page.waitForTimeout(500);
     expect(asked).toEqual([]);
   });
 

@@ -6,6 +6,7 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_gait_line";
 const SECTIONS = [
@@ -113,7 +114,7 @@ test("taps on the second chart move the halo of both feet to the tapped phase", 
   const box = (await plot.boundingBox())!;
   const atFraction = async (f: number) => {
     await plot.click({ position: { x: box.width * 0.3, y: 10 + f * (box.height - 20) } });
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
   };
   await expect(chart.locator("[data-halo]")).toHaveCount(2);
   await atFraction(0.62);

@@ -9,6 +9,7 @@ import { seedId } from "../local_backend/seed/rng";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 import { openSeededReport } from "./pages/report_page";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_jump";
 const SECTIONS = [
@@ -43,7 +44,7 @@ test("the triple hop's show-more toggle opens all seven cells with their hops an
   await card.getByRole("button", { name: "Show more" }).click();
   await expect(card.locator("[data-parameter]")).toHaveCount(7);
   await expect(card.locator("[data-pill]").first()).toBeVisible();
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await card.getByRole("button", { name: "Show less" }).click();
   await expect(card.locator("[data-parameter]")).toHaveCount(4);
 });

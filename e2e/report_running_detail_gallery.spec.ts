@@ -6,6 +6,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { backendUrl, expect, test } from "./fixtures";
+import { afterPressWindow } from "./pages/patient_screens";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_running_detail";
@@ -78,7 +79,7 @@ test("a tap on the chart's bottom row opens landing, on its top row propulsion",
   await plot.click({ position: { x: box.width * 0.3, y: box.height - 12 } });
   await expect(card.getByTestId("prosup-detail")).toHaveAttribute("data-phase", "landing");
   await card.getByTestId("prosup-detail-close").click();
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await plot.click({ position: { x: box.width * 0.3, y: 12 } });
   await expect(card.getByTestId("prosup-detail")).toHaveAttribute("data-phase", "propulsion");
 });

@@ -10,6 +10,7 @@ import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, PatientDetailScreen, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_screen";
 mkdirSync(SHOTS, { recursive: true });
@@ -61,7 +62,7 @@ test("a walking analysis: header, tabs, and a menu with the filter entry", async
   await expect(page.getByText(en.kc_select_your_filter)).toBeVisible();
   await page.getByRole("button", { name: en.cancel, exact: true }).click();
   await expect(page.getByText(en.kc_select_your_filter)).toHaveCount(0);
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await report.openMenu();
   await report.choose(en.kc_patient_page);
   await new AppShell(page).expectOnScreen("/patient-detail");
@@ -92,7 +93,7 @@ test("a running analysis: no filter entry, the desktop and new-analysis entries;
   const popup = page.waitForEvent("popup");
   await report.choose(en.kc_desktop_view);
   expect((await popup).url()).toMatch(/^https?:\/\//);
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await report.openMenu();
   await report.choose(en.kc_new_analysis);
   await new AppShell(page).expectOnScreen("/analysis_subscription");
@@ -129,7 +130,7 @@ test("rename: an empty name is refused, a new one is sent and shown as stored, u
   await page.getByRole("button", { name: en.ok2 }).last().click();
   expect(sent).toEqual([]);
 
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await report.openMenu();
   await report.choose(en.kc_rename);
   dialog = page.getByRole("dialog").last();

@@ -5,6 +5,7 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_segment";
 const SECTIONS = [
@@ -76,7 +77,7 @@ test.describe("interactive diagrams", () => {
     ]);
     await gallery.imagesLoaded();
     await diagram.screenshot({ path: `${SHOTS}/selected_walking_left_stance.png` });
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
     await tapSegment(diagram, "left", 1);
     await expect(diagram).toHaveAttribute("data-selection", "none");
     expect(await greyLayers(diagram)).toEqual([[], [], [], [], []]);
@@ -120,7 +121,7 @@ test.describe("interactive diagrams", () => {
     await gallery.imagesLoaded();
     await diagram.screenshot({ path: `${SHOTS}/selected_running_left_stance.png` });
     expect(new Set(await fills(diagram, "right"))).toEqual(new Set(["rgba(0, 0, 0, 0.122)"]));
-    await page.waitForTimeout(550);
+    await afterPressWindow(page);
     await tapSegment(diagram, "left", 1);
     await expect(diagram).toHaveAttribute("data-selection", "none");
   });

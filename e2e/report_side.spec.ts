@@ -11,6 +11,7 @@ import { expect, test } from "./fixtures";
 import { offline, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { openApp } from "./pages/sign_in_screens";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_side";
 mkdirSync(SHOTS, { recursive: true });
@@ -42,8 +43,8 @@ async function freshToken(page: Page, tag: string): Promise<string> {
   return userToken(account.email);
 }
 
-/** Waits out the buttons' 500 ms repeat guard. */
-const settle = (page: Page) => page.waitForTimeout(550);
+/** Waits out the buttons' repeat guard. */
+const settle = afterPressWindow;
 
 test("custom filters: create, edit, choose and delete against the workspace", async ({ page }) => {
   const token = await freshToken(page, "filters");

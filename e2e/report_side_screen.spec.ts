@@ -8,10 +8,11 @@ import type { Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { backendUrl, expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
-import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
+import { afterPressWindow, DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { en, openApp } from "./pages/sign_in_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_side";
 mkdirSync(SHOTS, { recursive: true });
@@ -121,7 +122,7 @@ test("a custom filter made from the report's menu is stored on the analysis, the
   await expect(report.card(/Gait line/i).first()).toBeVisible();
   await expect(report.card(/Circumduction/i)).toHaveCount(0);
 
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await report.openMenu();
   await report.choose(en.kc_filter);
   await expect(sheet.getByRole("radio", { name })).toHaveAttribute("aria-checked", "true");
@@ -154,10 +155,10 @@ for (const [width, height, form] of [
       const report = new ReportPage(page);
       await report.expectState("ready");
       await expect(report.root.getByTestId("orthotics-entry")).toBeVisible();
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/screen_top_${form}_${look}.png` });
       await report.root.getByTestId("report-comments").scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/screen_comments_${form}_${look}.png` });
     });
   }

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 import { openSeededWalkingReport } from "./pages/report_page";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_walking_gauge";
 const SECTIONS = ["walk_gauge_item2", "walk_gauge_single", "walk_gauge_item", "tvpro_notices"];
@@ -34,7 +35,7 @@ test.describe("on the report screen", () => {
     for (const metric of ["walking_step_cadence", "walking_speed", "walking_distance"])
       await expect(card.locator(`[data-metric="${metric}"]`)).toContainText(/\d/);
     await expect(card.locator("[data-not-measured]")).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await card.screenshot({ path: `${SHOTS}/screen_light_412_walk_gauge_item2.png` });
     await page.screenshot({ path: `${SHOTS}/screen_light_412_page.png` });
   });

@@ -5,6 +5,7 @@
 // card's tap.
 import { mkdirSync } from "node:fs";
 import { expect, test } from "./fixtures";
+import { afterPressWindow } from "./pages/patient_screens";
 import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 
 const SHOTS = "/tmp/shots/report_walking_symmetry";
@@ -41,7 +42,7 @@ test("key points open and close, the feet switch tabs and the entry card raises 
   await expect(last).toBeHidden();
   await points.getByRole("button", { name: "Show more" }).click();
   await expect(last).toBeVisible();
-  await page.waitForTimeout(550);
+  await afterPressWindow(page);
   await points.getByRole("button", { name: "Show less" }).click();
   await expect(last).toBeHidden();
 

@@ -16,16 +16,12 @@ import {
   openApp,
   setMfa,
 } from "./pages/sign_in_screens";
+import { afterPressWindow } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/sign_in";
 mkdirSync(SHOTS, { recursive: true });
 
 const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
-
-/** Buttons ignore a second press within 500 ms; a person is never that quick. */
-async function afterPressWindow(page: Page): Promise<void> {
-  await page.waitForTimeout(550);
-}
 
 /** The view of the route `name` while it is on screen. */
 function route(page: Page, name: string) {

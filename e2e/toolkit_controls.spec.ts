@@ -4,6 +4,8 @@
 // in /tmp/shots/controls/ (outside test-results/, which other runs clear).
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { afterPressWindow } from "./pages/patient_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/controls";
 const LOOKS = ["classic", "light", "dark"] as const;
@@ -128,7 +130,7 @@ test.describe("dialogs answer once", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await expect(field).toBeVisible();
     // The button refuses a second press within 500 ms of the first.
-    await page.waitForTimeout(600);
+    await afterPressWindow(page);
     await field.fill("abc ");
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => answers(page)).toEqual(["abc "]);
@@ -140,7 +142,7 @@ test("segment thumb follows the selection", async ({ page }) => {
   const thumb = page.getByTestId("segment-thumb").first();
   const before = await thumb.boundingBox();
   await page.getByRole("radio", { name: "Angular" }).first().click();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const after = await thumb.boundingBox();
   expect(after?.x ?? 0).toBeGreaterThan((before?.x ?? 0) + 20);
 });
@@ -187,16 +189,23 @@ test("context menu: an item answers its key once, Escape closes without a choice
 });
 
 test("long press fires while held after the hold delay plus its duration", async ({ page }) => {
+  // The page's clock moves only when the test moves it, so a hold lasts exactly as long as
+  // meant however busy the machine is (the harness's press: the 500 ms delay plus 1 s).
+  await page.clock.install();
   await open(page, "classic");
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   const box = await page.getByTestId("long-presses").boundingBox();
   await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await expect(page.getByTestId("long-presses")).toHaveText("0");
   await page.mouse.down();
-  await expect(page.getByTestId("long-presses")).toHaveText("1", { timeout: 3000 });
+  await page.clock.runFor(1_400);
+  await expect(page.getByTestId("long-presses")).toHaveText("0");
+  await page.clock.runFor(200);
+  await expect(page.getByTestId("long-presses")).toHaveText("1");
   await page.mouse.up();
 });
 
@@ -206,12 +215,12 @@ for (const look of LOOKS) {
       const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${look}_${width}_${name}.png` });
       await page.setViewportSize({ width, height: 900 });
       await open(page, look);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shot("controls");
       await start(page, (h) =>
         h.confirm("The analysis will be deleted.", { type: "liquid", title: "Delete analysis" }),
       );
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await shot("confirm");
       await page.goBack();
       await expect.poll(() => answers(page)).toEqual([false]);
@@ -224,17 +233,17 @@ for (const look of LOOKS) {
           "liquid",
         ),
       );
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await shot("selection");
       await page.goBack();
       await expect.poll(() => answers(page)).toEqual([null]);
       await page.getByRole("button", { name: "More" }).click();
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shot("menu");
       await page.keyboard.press("Escape");
       await page.getByRole("textbox", { name: "PIN" }).pressSequentially("1357");
       await expect(page.getByRole("alert")).toBeVisible();
-      await page.waitForTimeout(1100);
+      await animationsDone(page);
       await shot("pin_error");
     });
   }

@@ -3,6 +3,7 @@
 // clock, and screenshots of the gallery in the three looks at phone and tablet widths.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { animationsDone } from "./pages/waits";
 
 const HARNESS = "/e2e/harness/toolkit_media.html";
 const SHOTS = "test-results/toolkit_media";
@@ -72,7 +73,7 @@ test.describe("paged list", () => {
     await expect(page.getByTestId("load-footer")).toHaveCount(0);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await read(page, "loads")).toBe(2);
     await expect(rows.last()).toHaveText("Patient 45");
   });
@@ -157,7 +158,7 @@ for (const look of ["classic", "light", "dark"]) {
       // Pictures decode asynchronously; wait for every <img> before the shot.
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       // The step bar animates for 500 ms after it appears.
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/gallery-${look}-${width}.png`, fullPage: true });
     });
 

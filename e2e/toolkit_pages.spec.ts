@@ -3,6 +3,7 @@
 // the sheets in the three looks at phone and tablet widths land in /tmp/shots/toolkit/.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/toolkit";
 const HARNESS = "/e2e/harness/toolkit_controls.html";
@@ -38,7 +39,7 @@ const detailPage = (page: Page) => page.locator('[data-route="/patient-detail"]'
 
 test("a pushed page slides in over the page below, then the page below is hidden", async ({ page }) => {
   await openPages(page, "dark", 412);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   // Push once more and sample the pages on the next frames.
   const during = await page.evaluate(async () => {
     const h = (window as unknown as { harness: { navigator: { pushNamed(n: string): Promise<unknown> } } })
@@ -81,7 +82,7 @@ for (const look of ["classic", "light", "dark"] as const) {
     test(`screenshots ${look} ${width}`, async ({ page }) => {
       const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${look}_${width}_${name}.png` });
       await openPages(page, look, width);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await shot("scaffold");
       await run(page, (h) =>
         h.confirmBottomSheet({
@@ -91,7 +92,7 @@ for (const look of ["classic", "light", "dark"] as const) {
           cancelText: "Keep",
         }),
       );
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await shot("confirm_sheet");
       await page.keyboard.press("Escape");
       await run(
@@ -106,13 +107,13 @@ for (const look of ["classic", "light", "dark"] as const) {
           ),
         look,
       );
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await shot("selection_sheet");
       await page.keyboard.press("Escape");
       await run(page, (h) =>
         h.confirm("The analysis will be deleted.", { type: "liquid", title: "Delete analysis" }),
       );
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await shot("confirm_dialog");
       await page.keyboard.press("Escape");
       await run(page, (h) =>
@@ -124,7 +125,7 @@ for (const look of ["classic", "light", "dark"] as const) {
           pattern: "liquid",
         }),
       );
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await shot("input_dialog");
     });
   }
@@ -139,7 +140,7 @@ test("the staggered grid puts each card under the shortest column", async ({ pag
     h.navigator.pushNamed("/modules");
   });
   await expect(page.getByText("Module 5")).toBeVisible();
-  await page.waitForTimeout(100);
+  await animationsDone(page);
   const cards = await page.evaluate(() => {
     const grid = document.querySelector<HTMLElement>("[data-card='0']")!.getBoundingClientRect();
     return [...document.querySelectorAll<HTMLElement>("[data-card]")].map((card) => {

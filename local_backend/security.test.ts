@@ -450,20 +450,24 @@ describe("every answer", () => {
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
-  it("drops a client that trickles its header lines", async () => {
-    const socket = connect(Number(new URL(server.url).port), "127.0.0.1");
-    socket.write("GET /mobile/v1/users/me HTTP/1.1\r\nHost: x\r\n");
-    const trickle = setInterval(() => socket.write("X-Slow: 1\r\n"), 500);
-    const started = Date.now();
-    const answer = await new Promise<string>((resolve) => {
-      let text = "";
-      socket.on("data", (c) => {
-        text += c.toString();
+  it(
+    "drops a client that trickles its header lines",
+    async () => {
+      const socket = connect(Number(new URL(server.url).port), "127.0.0.1");
+      socket.write("GET /mobile/v1/users/me HTTP/1.1\r\nHost: x\r\n");
+      const trickle = setInterval(() => socket.write("X-Slow: 1\r\n"), 500);
+      const answer = await new Promise<string>((resolve) => {
+        let text = "";
+        socket.on("data", (c) => {
+          text += c.toString();
+        });
+        socket.on("close", () => resolve(text));
       });
-      socket.on("close", () => resolve(text));
-    });
-    clearInterval(trickle);
-    expect(answer).toMatch(/^HTTP\/1.1 408/);
-    expect(Date.now() - started).toBeLessThan(headersTimeoutMs + 3000);
-  }, 20_000);
+      clearInterval(trickle);
+      // the answer of the headers' time limit; a server without one would keep the client until
+      // this test's own limit, twice that time
+      expect(answer).toMatch(/^HTTP\/1.1 408/);
+    },
+    2 * headersTimeoutMs,
+  );
 });

@@ -253,17 +253,24 @@ describe("test controls", () => {
     await call(server, "POST", "/__test/faults", {
       body: { path: "/mobile/v1/users/me", kind: "hang", host: "primary", times: 1 },
     });
-    const hung = await Promise.race([
-      fetch(`${server.url}/mobile/v1/users/me`, { signal: AbortSignal.timeout(300) }).then(
-        () => "answered",
-        () => "aborted",
-      ),
-      new Promise((r) => setTimeout(() => r("waiting"), 1000)),
-    ]);
-    expect(hung).toBe("aborted");
+    const received = async () =>
+      ((await call(server, "GET", "/__test/requests?path=/mobile/v1/users/me")).body.requests as unknown[])
+        .length;
+    const before = await received();
+    const abort = new AbortController();
+    let outcome = "open";
+    const hung = fetch(`${server.url}/mobile/v1/users/me`, { signal: abort.signal }).then(
+      () => (outcome = "answered"),
+      () => (outcome = "aborted"),
+    );
+    // the server has the request, and answers the backup port meanwhile: the hung one stays open
+    await expect.poll(received).toBe(before + 1);
     expect(
       (await call(server, "GET", "/mobile/v1/users/me", { token: userToken(server), backup: true })).status,
     ).toBe(200);
+    expect(outcome).toBe("open");
+    abort.abort();
+    expect(await hung).toBe("aborted");
   });
 
   it("lists received requests with headers and body", async () => {

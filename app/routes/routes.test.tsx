@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
@@ -225,10 +225,7 @@ describe("route table", () => {
       // Names outside the table and ill-typed arguments, as a deep link could bring them.
       void navigator.pushNamed(name, argument);
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]);
+    await waitFor(() => expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]));
   });
 
   it("replaces a fallback by a new home when none is on the stack", async () => {
@@ -236,10 +233,7 @@ describe("route table", () => {
     await act(async () => {
       void navigator.pushNamed("/test");
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]);
+    await waitFor(() => expect(navigator.stack.value.map((r) => r.name)).toEqual(["/"]));
   });
 });
 

@@ -376,7 +376,8 @@ describe("AppStartup failures", () => {
     process.on("unhandledRejection", unhandled);
     const startup = h.create();
     await startup.start();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Node reports a rejection nobody handled at the end of the turn it happened in
+    await new Promise((resolve) => setImmediate(resolve));
     process.off("unhandledRejection", unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(startup.state.value.phase).toBe("ready");

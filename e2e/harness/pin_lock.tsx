@@ -22,9 +22,19 @@ await KCSecureStorageUtil.instance.saveValue("local_user_pin:u1", "2468");
 await Translation.shared.loadTranslations("en").catch(() => undefined);
 Translation.shared.setLocale("en");
 
+// Entries checked against the stored PIN so far, so a test waits for each check, not for a time.
+let checked = 0;
+const checkEntry = SettingPinUtil.checkEntry.bind(SettingPinUtil);
+SettingPinUtil.checkEntry = (...args) =>
+  checkEntry(...args).finally(() => {
+    checked++;
+  });
+
 const harness = {
   /** Opens the verify dialog; resolves with its answer. */
   verify: () => SettingPinFlow.verifyCurrentUserPin(),
+  /** How many entries have been checked. */
+  checked: () => checked,
 };
 (window as unknown as { pinHarness: typeof harness }).pinHarness = harness;
 

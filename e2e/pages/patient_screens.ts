@@ -40,10 +40,7 @@ export async function stationOf(email: string) {
   };
 }
 
-/** Buttons ignore a second press within 500 ms; a person is never that quick. */
-export async function afterPressWindow(page: Page): Promise<void> {
-  await page.waitForTimeout(550);
-}
+export { afterPressWindow } from "./waits";
 
 /** Consent, login, the guide skipped: ends on the dashboard. */
 export async function signInToHome(page: Page, account = DEMO, texts: AppTexts = en): Promise<void> {

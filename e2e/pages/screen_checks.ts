@@ -101,6 +101,8 @@ async function settled(page: Page): Promise<void> {
       .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
       .map((a) => a.finished.catch(() => undefined));
     await Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    // a face still loading would redraw the text, and move what follows it, after the check
+    await document.fonts.ready;
     await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
   });
 }
@@ -279,35 +281,59 @@ async function focusWithoutRing(page: Page): Promise<string[]> {
     return n;
   });
   await page.keyboard.press("Shift");
+  const boxOf = (e: Element) => {
+    const r = (e.closest("label") ?? e).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  };
   for (let n = 0; n < marked; n++) {
     const control = page.locator(`[data-sweep-focus="${n}"]`);
-    await control.evaluate((e) => {
-      (document.activeElement as HTMLElement | null)?.blur();
-      e.scrollIntoView({ block: "center", behavior: "instant" });
-    });
-    await settled(page);
-    const clip = await control.evaluate((e) => {
-      const r = (e.closest("label") ?? e).getBoundingClientRect();
+    let strong = 0;
+    let perimeter = 0;
+    // A pair of shots counts only if the control stood still between them and still had the focus
+    // at the second: a late layout (a font, a scaled title) or a focus taken away is tried again.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await control.evaluate((e) => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        e.scrollIntoView({ block: "center", behavior: "instant" });
+      });
+      await settled(page);
+      const box = await control.evaluate(boxOf);
       // a field's ring may lie on the bar around it, a few pixels out
-      const x = Math.max(0, r.x - 12);
-      const y = Math.max(0, r.y - 12);
-      return {
+      const viewport = await control.evaluate(() => ({
+        width: window.innerWidth,
+        height: window.innerHeight,
+      }));
+      const x = Math.max(0, box.x - 12);
+      const y = Math.max(0, box.y - 12);
+      const area = {
         x,
         y,
-        width: Math.min(window.innerWidth, r.right + 12) - x,
-        height: Math.min(window.innerHeight, r.bottom + 12) - y,
-        perimeter: 2 * (r.width + r.height),
+        width: Math.min(viewport.width, box.x + box.width + 12) - x,
+        height: Math.min(viewport.height, box.y + box.height + 12) - y,
       };
-    });
-    if (clip.width <= 0 || clip.height <= 0) continue;
-    const area = { x: clip.x, y: clip.y, width: clip.width, height: clip.height };
-    const before = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
-    // a keypress first, so the browser treats the focus as the keyboard's
-    await page.keyboard.press("Shift");
-    await control.evaluate((e) => e.focus());
-    const after = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
-    const strong = await ringPixels(page, before, after);
-    if (strong < clip.perimeter / 2) {
+      // nothing of it on screen: nothing to check
+      if (area.width <= 0 || area.height <= 0) {
+        perimeter = 0;
+        break;
+      }
+      perimeter = 2 * (box.width + box.height);
+      const before = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
+      // a keypress first, so the browser treats the focus as the keyboard's
+      await page.keyboard.press("Shift");
+      await control.evaluate((e) => e.focus());
+      // the focused look drawn, and whatever it sets off ended
+      await settled(page);
+      const after = await page.screenshot({ clip: area, animations: "disabled", caret: "hide" });
+      const still = await control.evaluate((e, shot) => {
+        const now = (e.closest("label") ?? e).getBoundingClientRect();
+        return (
+          document.activeElement === e && now.x === shot.x && now.y === shot.y && now.width === shot.width
+        );
+      }, box);
+      strong = await ringPixels(page, before, after);
+      if (still) break;
+    }
+    if (perimeter > 0 && strong < perimeter / 2) {
       found.push(
         await control.evaluate(
           (e) =>

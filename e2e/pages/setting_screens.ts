@@ -8,10 +8,7 @@ import { en, GuideScreen, HomeDashboard, LoginScreen, nextCode } from "./sign_in
 /** The seeded practitioner. */
 export const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
 
-/** Buttons ignore a second press within 500 ms; a person is never that quick. */
-export function afterPressWindow(page: Page): Promise<void> {
-  return page.waitForTimeout(550);
-}
+export { afterPressWindow } from "./waits";
 
 /** A fresh address for an account made by this test run. */
 export function freshEmail(tag: string): string {

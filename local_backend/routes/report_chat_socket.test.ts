@@ -47,19 +47,22 @@ async function connect(protocols: string[] = ["kc-chat", `kc-bearer.${token}`]) 
     ws.once("open", () => resolve());
     ws.once("error", reject);
   });
-  const next = async (event: string, from = 0): Promise<Frame> => {
+  /** Resolves with what `found` finds in the frames received so far, once it finds something. */
+  const until = async <T>(found: () => T | undefined): Promise<T> => {
     for (;;) {
-      const found = frames.slice(from).find((f) => f.event === event);
-      if (found) return found;
+      const value = found();
+      if (value !== undefined) return value;
       await new Promise<void>((resolve) => waiters.push(resolve));
     }
   };
+  const next = (event: string, from = 0): Promise<Frame> =>
+    until(() => frames.slice(from).find((f) => f.event === event));
   const send = (event: string, data: Record<string, unknown>) =>
     ws.send(JSON.stringify({ event, data, error: null }));
   const closed = new Promise<{ code: number; reason: string }>((resolve) =>
     ws.once("close", (code, reason) => resolve({ code, reason: reason.toString() })),
   );
-  return { ws, frames, raw, next, send, closed };
+  return { ws, frames, raw, until, next, send, closed };
 }
 
 async function session(analysisId: string) {
@@ -180,14 +183,25 @@ describe("the chat socket", () => {
     const c = await session(demoIds.cmjAnalysis);
     const ask = (clientId: string) =>
       c.send("sendMessage", { clientId, sessionId: c.sessionId, lang: "en", message: "Jump?" });
+    const statuses = () =>
+      c.frames
+        .filter((f) => f.event === "receiveMessage")
+        .map((f) => (f.data as { stream: { status: string } }).stream.status);
     ask("cli_1");
-    await new Promise((r) => setTimeout(r, 400));
-    const statuses = c.frames
-      .filter((f) => f.event === "receiveMessage")
-      .map((f) => (f.data as { stream: { status: string } }).stream.status);
-    expect(statuses.at(-1)).toBe("error");
+    await c.until(() => statuses().find((status) => status === "error"));
+    expect(statuses().at(-1)).toBe("error");
+    const mark = c.raw.length;
     ask("cli_2");
-    await new Promise((r) => setTimeout(r, 400));
+    const notJson = (text: string) => {
+      try {
+        JSON.parse(text);
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    const unreadable = await c.until(() => c.raw.slice(mark).find(notJson));
+    expect(unreadable).toBe("<html>502 Bad Gateway</html>");
     expect(c.raw.at(-1)).toBe("<html>502 Bad Gateway</html>");
     c.ws.close();
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { isLegacyRecord, type JsonMap, ReportFeetModel, ReportFootModel } from "#report/index";
 import { densityLevel } from "#report/orthotics/orthotic_full_custom_data";
 import { choosePrefabInsole } from "#report/orthotics/prefab_insole";
@@ -52,11 +52,21 @@ describe("seeds", () => {
     expect(await verifyPassword("demo-pass-1", account.passwordHash)).toBe(false);
   });
 
-  it("the large clinic holds 5,000 patients and seeds in one quick transaction", () => {
-    const started = performance.now();
-    const store = seeded("large_clinic");
-    // a bound that catches a seed written row by row outside one transaction, with room for a loaded machine
-    expect(performance.now() - started).toBeLessThan(15_000);
+  it("the large clinic holds 5,000 patients and seeds in one transaction", () => {
+    // a seed written row by row outside one transaction commits each row: thousands of writes
+    const store = new Store(":memory:");
+    const transactions = vi.spyOn(store, "transaction");
+    const outside: string[] = [];
+    for (const write of ["clear", "put", "update", "delete", "setMeta", "putAccount", "putMember"] as const) {
+      const original = store[write].bind(store) as (...args: unknown[]) => unknown;
+      vi.spyOn(store, write).mockImplementation(((...args: unknown[]) => {
+        if (!store.db.inTransaction) outside.push(write);
+        return original(...args);
+      }) as never);
+    }
+    seedStore(store, { ...loadSettings({}), seed: "large_clinic" }, NOW);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(outside).toEqual([]);
     expect(store.list("patient", { workspaceId: demoIds.clinic })).toHaveLength(largeClinicPatients);
   });
 

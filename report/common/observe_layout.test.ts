@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { observeLayout, READ_AFTER_FRAME } from "./observe_layout";
+import { ownTasksQueuedSoFar } from "./own_task_testing";
 
 type Report = (entries: Partial<ResizeObserverEntry>[]) => void;
 
@@ -63,7 +64,7 @@ describe("observeLayout", () => {
     ]);
     expect([read.mock.calls.length, readOnScreen.mock.calls.length]).toEqual([0, 1]);
     if (stopped) stop?.();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await ownTasksQueuedSoFar();
     expect(read.mock.results.map((r) => r.value)).toEqual(widths);
     stop?.();
     stopOnScreen?.();

@@ -9,8 +9,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { androidDir, appJava, filesUnder, repoRoot } from "./android_project";
+import { javacVersionLine, javaToolProblems, junitClassPath } from "./java_tools";
 
-const JUNIT = process.env.JUNIT_JARS ?? "/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar";
+const JUNIT = junitClassPath();
 const testJava = join(androidDir, "app", "src", "test", "java");
 const stubSources = join(androidDir, "compile-stubs", "src");
 
@@ -144,6 +145,13 @@ async function timed([name, step]: Step): Promise<{ name: string; seconds: numbe
   }
   if (log.length > 0) process.stdout.write(`\n── ${name}\n${log.join("")}`);
   return { name, seconds: (performance.now() - at) / 1000, error };
+}
+
+// A missing JDK or JUnit jar is named now, not as javac's "bad path element" after the build.
+const missingTools = javaToolProblems(JUNIT, javacVersionLine());
+if (missingTools.length > 0) {
+  console.error(`android:check cannot run the Java steps:\n  ${missingTools.join("\n  ")}`);
+  process.exit(1);
 }
 
 const started = performance.now();

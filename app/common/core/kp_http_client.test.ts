@@ -313,10 +313,12 @@ describe("KPHttpClient JSON requests", () => {
   });
 
   it("maps a cancelled GET to C1000002", async () => {
-    handler = () => undefined;
+    // cancelled while the server holds the request, which it never answers
+    const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
     const abort = new AbortController();
     const pending = freshClient().getJSON(`${base}/hang`, { cancelToken: abort.signal, retryTimes: 2 });
-    setTimeout(() => abort.abort(), 20);
+    await arrived;
+    abort.abort();
     const error = await failureOf(pending);
     expect([error.code, error.message]).toEqual(["C1000002", "The request have been cancelled"]);
   });

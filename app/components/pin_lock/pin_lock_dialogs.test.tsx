@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
+import { PIN_COMPLETE_DELAY_MS } from "#app/common/ui/form/pin_code_text_field";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
 import { SettingPinUtil } from "#app/services/pin_lock_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
@@ -21,22 +22,35 @@ function mount() {
   return navigator;
 }
 
+/** Types `digits` into the PIN field labelled `label`; resolves once the field has handed them on. */
 async function enter(label: string, digits: string) {
   const labelled = await screen.findAllByLabelText(label);
   const input = labelled.find((el) => el.tagName === "INPUT") as HTMLInputElement;
-  await act(async () => {
-    fireEvent.change(input, { target: { value: digits } });
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+  // the field holds a complete code a moment before handing it on
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    act(() => fireEvent.change(input, { target: { value: digits } }));
+    await act(() => vi.advanceTimersByTimeAsync(PIN_COMPLETE_DELAY_MS));
+  } finally {
+    vi.useRealTimers();
+  }
+  // and an entry of the verify dialog is checked against the stored PIN before the next one
+  await waitFor(() => expect(checks.mock.settledResults.map((r) => r.type)).not.toContain("incomplete"));
 }
+
+let checks: MockInstance<typeof SettingPinUtil.checkEntry>;
 
 beforeEach(async () => {
   const store = new KCSecureStorageUtil(createFakeSecureStore());
   await store.saveValue("local_user_pin:u1", "1234");
   SettingPinUtil.setStorage(store);
   SettingPinUtil.setCurrentUserIdSource(() => "u1");
+  checks = vi.spyOn(SettingPinUtil, "checkEntry");
 });
-afterEach(() => KPNavigator.resetRoot());
+afterEach(() => {
+  KPNavigator.resetRoot();
+  vi.restoreAllMocks();
+});
 
 describe("PIN dialogs", () => {
   it("the verify dialog takes wrong entries and answers true for the right one", async () => {
@@ -52,8 +66,7 @@ describe("PIN dialogs", () => {
     expect(answer).toBeUndefined();
     expect(navigator.stack.value).toHaveLength(1);
     await enter("kc_enter_pin", "1234");
-    await act(async () => undefined);
-    expect(answer).toBe(true);
+    await waitFor(() => expect(answer).toBe(true));
     expect(navigator.stack.value).toHaveLength(0);
   });
 
@@ -93,7 +106,6 @@ describe("PIN dialogs", () => {
       });
     });
     await enter("New PIN", "4321");
-    await act(async () => undefined);
-    expect(prompted).toBe("4321");
+    await waitFor(() => expect(prompted).toBe("4321"));
   });
 });

@@ -6,6 +6,7 @@ import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { Registry } from "#app/common/core/registry";
 import { Rx } from "#app/common/core/rx";
 import { InLook } from "#app/common/theme/ks_theme_testing";
+import { pastPressWindow } from "#app/common/ui/controls/press_gate_testing";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { AppController } from "#app/controllers/app_controller";
@@ -137,8 +138,8 @@ describe("AnalysisReportComment", () => {
     await press("kc_comment_actions");
     await press("edit");
     type(" second ");
-    // The button ignores a second press within 500 ms.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 550)));
+    // The button ignores a second press within its press window.
+    pastPressWindow();
     await press("save");
     // The answer carried no comment: the copy shows the new text, edited now.
     expect(update).toHaveBeenCalledWith("a1", "c1", "second");

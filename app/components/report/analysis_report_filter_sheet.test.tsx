@@ -53,8 +53,6 @@ function deps(): ReportFilterSheetDeps {
   };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-
 beforeEach(() => {
   installPreferences(createFakePreferences());
   vi.spyOn(KsLogger, "debug").mockImplementation(() => undefined);
@@ -78,10 +76,10 @@ describe("AnalysisReportFilterSheet", () => {
         deps: deps(),
       }).then((a) => (answer = a));
     });
-    await settle();
-    const sheet = screen.getByTestId("filter-sheet");
+    const sheet = await screen.findByTestId("filter-sheet");
+    // the workspace's filters are loaded
+    const gait = await within(sheet).findByRole("radio", { name: "Gait" });
     expect(within(sheet).getByRole("radio", { name: "kc_none" }).getAttribute("aria-checked")).toBe("true");
-    const gait = within(sheet).getByRole("radio", { name: "Gait" });
     // The subtitle names only the keys this report has.
     expect(gait.textContent).toContain("kc_gait_line");
     expect(gait.textContent).not.toContain("kc_walk_profile");
@@ -105,7 +103,7 @@ describe("AnalysisReportFilterSheet", () => {
           deps: deps(),
         }).then((a) => answers.push(a));
       });
-      await settle();
+      await screen.findByTestId("filter-sheet");
       await act(async () => {
         if (close === "cancel") fireEvent.click(screen.getByRole("button", { name: "cancel" }));
         else fireEvent.pointerDown(screen.getByTestId("filter-sheet-backdrop"));
@@ -155,8 +153,7 @@ describe("AnalysisReportCustomFilterSheet", () => {
         initialKeys: ["kh_circumduction_report", "kh_walking_profile2"],
       }).then((a) => (answer = a));
     });
-    await settle();
-    const sheet = screen.getByTestId("custom-filter-sheet");
+    const sheet = await screen.findByTestId("custom-filter-sheet");
     const save = within(sheet).getByRole("button", { name: "save" }) as HTMLButtonElement;
     const name = within(sheet).getByRole("textbox") as HTMLInputElement;
     expect(within(sheet).getAllByRole("checkbox")).toHaveLength(3);

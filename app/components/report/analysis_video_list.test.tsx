@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
@@ -66,11 +66,19 @@ function mount(urls: string[] | null) {
   );
 }
 
+/** Resolves once no placeholder is loading its video any more. */
+const loaded = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId("video-placeholder").filter((box) => box.getAttribute("aria-busy") === "true"),
+    ).toEqual([]),
+  );
+
 const tapPlaceholder = async (n: number) => {
-  await act(async () => {
+  act(() => {
     fireEvent.click(screen.getAllByTestId("video-placeholder")[n]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await loaded();
 };
 
 beforeEach(() => {
@@ -93,12 +101,12 @@ describe("AnalysisVideoList", () => {
   it("loads nothing until tapped, and two quick taps make one player", async () => {
     mount(["/v/a.webm"]);
     expect(FakeVideoController.all).toHaveLength(0);
-    await act(async () => {
+    act(() => {
       const box = screen.getByTestId("video-placeholder");
       fireEvent.click(box);
       fireEvent.click(box);
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    await loaded();
     expect(FakeVideoController.all).toHaveLength(1);
     expect(screen.getByTestId("video-player")).toBeTruthy();
     expect(FakeVideoController.all[0].playing).toBe(true);
@@ -144,7 +152,7 @@ describe("AnalysisVideoList", () => {
       fireEvent.click(screen.getByTestId("video-placeholder"));
     });
     view.unmount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(FakeVideoController.all[0].disposed).toBe(true));
     expect([FakeVideoController.all[0].playing, FakeVideoController.all[0].disposed]).toEqual([false, true]);
   });
 

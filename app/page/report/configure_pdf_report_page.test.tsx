@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { KPNavigatorView } from "#app/common/core/navigator/kp_navigator_view";
 import { renderInLook } from "#app/common/theme/ks_theme_testing";
+import { pastPressWindow } from "#app/common/ui/controls/press_gate_testing";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import {
   PdfPreviewClinicianInfoSelection,
@@ -59,9 +60,10 @@ describe("the PDF configuration panel", () => {
     act(() => fireEvent.click(screen.getByRole("switch", { name: "settingsWorkspaceLogoTitle" })));
     act(() => fireEvent.click(screen.getByRole("button", { name: "ai_interpretation" })));
     generate();
-    await new Promise((r) => setTimeout(r, 600));
+    pastPressWindow();
     generate();
     expect(onGenerate).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(stored).toHaveLength(2));
     const config = onGenerate.mock.calls[0][0];
     expect(config.patientInfo).toEqual(new PdfPreviewPatientInfoSelection({ showPhone: false }));
     expect(config.clinicianInfo).toEqual(new PdfPreviewClinicianInfoSelection({ showLogo: false }));
@@ -135,7 +137,7 @@ describe("the PDF configuration panel", () => {
     expect(stored).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith("saveSuccessful");
     save.mockRejectedValueOnce(new Error("disk full"));
-    await new Promise((r) => setTimeout(r, 600));
+    pastPressWindow();
     await act(async () => fireEvent.click(screen.getByText("kc_save_configuration")));
     expect(failure).toHaveBeenCalled();
   });

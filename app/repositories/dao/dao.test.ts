@@ -67,6 +67,9 @@ function gatedDriver() {
   };
 }
 
+/** Resolves once every promise job that can run has run: the fake driver answers in them alone. */
+const idle = () => new Promise((resolve) => setImmediate(resolve));
+
 async function setUp(userId: string | null = "u1") {
   const helper = new DBHelper(createFakeSqlDriver());
   let time = 1_000;
@@ -116,7 +119,8 @@ describe("SettingDao", () => {
     const insert = settings.updateSetting("gone", "2");
     await gated.arrived;
     const removal = settings.deleteSetting("gone");
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // the delete has gone as far as it can: it must wait behind the held insert
+    await idle();
     gated.release();
     await Promise.all([insert, removal]);
     expect(await settings.getSetting("gone")).toBeNull();
@@ -146,6 +150,7 @@ function watchedDriver() {
   const queries: string[] = [];
   let next: "hold" | "fail" | undefined;
   let release = () => {};
+  let hold = () => {};
   const driver = wrappedDriver({
     async query(db, sql, params) {
       queries.push(sql);
@@ -154,14 +159,22 @@ function watchedDriver() {
       if (mode === "fail") throw new Error("disk I/O error");
       // the query runs now; only its answer waits
       const answer = await db.query(sql, params);
-      if (mode === "hold") await new Promise<void>((resolve) => (release = resolve));
+      if (mode === "hold") {
+        const answered = new Promise<void>((resolve) => (release = resolve));
+        hold();
+        await answered;
+      }
       return answer;
     },
   });
   return {
     driver,
     queries,
-    holdNext: () => (next = "hold"),
+    /** Holds the next query's answer; resolves once the query has run and its answer waits. */
+    holdNext: () => {
+      next = "hold";
+      return new Promise<void>((resolve) => (hold = resolve));
+    },
     failNext: () => (next = "fail"),
     release: () => release(),
   };
@@ -193,12 +206,12 @@ describe("SettingDao reads from its copy of the table", () => {
   it("keeps a write that lands while the table's first read is still answering", async () => {
     const { settings, holdNext, release } = await watched();
     await settings.updateSetting("k", "old");
-    holdNext();
+    const held = holdNext();
     const early = settings.getSetting("k");
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await held;
     // the load has read the row already; this write lands before its answer arrives
     const write = settings.updateSetting("k", "new");
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await idle();
     release();
     await write;
     expect(await early).toBe("old");

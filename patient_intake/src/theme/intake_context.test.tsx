@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { khThemeData } from "#design_system_kh/app_theme";
 import { PatientIntakeProvider, type ShowOverlay, useIntakeOverlay } from "./intake_context";
 
@@ -21,15 +21,11 @@ describe("the intake overlay host", () => {
     // Opened outside a test's act(), as a tap opens it: the layer is drawn at the next render
     // and effects that wait for a paint (a frame later) have not run yet.
     const closed = show?.(() => <div role="dialog">sizes</div>);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(closed).toBeDefined();
+    // polled outside act(), which would run the waiting effects
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { interval: 1 });
     window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
-    const outcome = await Promise.race([
-      closed?.then((value) => ({ closedWith: value })),
-      new Promise((resolve) => setTimeout(() => resolve("still open"), 200)),
-    ]);
-    expect(outcome).toEqual({ closedWith: undefined });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(await closed).toBeUndefined();
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
   });
 });

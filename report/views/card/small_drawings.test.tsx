@@ -2,6 +2,7 @@
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ownTasksQueuedSoFar } from "#report/common/own_task_testing";
 import { AspectBox, PathDecoration } from "./small_drawings";
 
 const CONTENT = { width: 120, height: 40 };
@@ -54,7 +55,7 @@ describe("boxes drawn at their laid-out size", () => {
       const { container, unmount } = render(view);
       report();
       expect(drawn(container)).toBeNull();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(ownTasksQueuedSoFar);
       expect(drawn(container)).toMatch(/120.*40/);
       unmount();
     },

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ownTasksQueuedSoFar } from "#report/common/own_task_testing";
 import { type ElementSizeOptions, useElementSize } from "./use_element_size";
-
-/** Resolves after the tasks queued so far have run. */
-const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 // as drawn: a padded box scaled by half, its bounding box 60 × 30 and its content box 100 × 40
 const BOUNDING = { width: 60, height: 30 };
@@ -71,7 +69,7 @@ describe("useElementSize", () => {
     const view = render(<Probe firstInTask />);
     report();
     expect(sizeShown(view)).toBe("0x0");
-    await act(nextTasks);
+    await act(ownTasksQueuedSoFar);
     expect(sizeShown(view)).toBe("60x30");
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
       width: 80,

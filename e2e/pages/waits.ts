@@ -1,0 +1,29 @@
+// Waits for what a test checks next, instead of a guessed time.
+import type { Page } from "@playwright/test";
+import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
+
+/** Resolves once every finite animation of the page (a sheet sliding in, a thumb moving) has ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.all(ending);
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
+}
+
+/**
+ * Resolves once the page's own clock has moved `ms` on from now: for the app's own time rules (a
+ * button's press window, a field's hold before it hands a code on), measured as the app measures them.
+ */
+export async function pageTimePassed(page: Page, ms: number): Promise<void> {
+  const from = await page.evaluate(() => Date.now());
+  await page.waitForFunction(([start, span]) => Date.now() - start > span, [from, ms] as const);
+}
+
+/** Buttons ignore a second press within their press window; a person is never that quick. */
+export async function afterPressWindow(page: Page): Promise<void> {
+  await pageTimePassed(page, PRESS_WINDOW_MS);
+}
