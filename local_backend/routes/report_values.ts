@@ -48,7 +48,17 @@ export interface Reading {
   /** Normal range. */
   low?: number;
   high?: number;
+  /** The severities the card colours each side (and a single value) with: 0 normal, 1 warning, 2 danger. */
+  leftIndicator?: number;
+  rightIndicator?: number;
+  indicator?: number;
 }
+
+/**
+ * Angles the cards show as magnitudes (the attack and toe-off angles read 16.3° for -16.3°, their
+ * normal range 4 - 12° for -12 .. 4): the texts speak of them as the cards show them.
+ */
+const SHOWN_AS_MAGNITUDE = /^walking_plantar_flexion_angle_foot_(in|out)(_avg)?$/;
 
 const obj = (v: unknown): JsonObject =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject) : {};
@@ -58,11 +68,17 @@ const finite = (v: unknown): number | undefined =>
 /** One metric of a report data map, or none when it holds no value. */
 export function readMetric(data: unknown, id: string): Reading | null {
   const entry = obj(obj(data)[id]);
-  const left = finite(obj(entry.left).value);
-  const right = finite(obj(entry.right).value);
-  const value = finite(obj(entry.bilateral).value) ?? finite(entry.value) ?? finite(entry.sum);
+  const magnitude = SHOWN_AS_MAGNITUDE.test(id);
+  const shown = (v: number | undefined) => (v === undefined || !magnitude ? v : Math.abs(v));
+  const left = shown(finite(obj(entry.left).value));
+  const right = shown(finite(obj(entry.right).value));
+  const value = shown(finite(obj(entry.bilateral).value) ?? finite(entry.value) ?? finite(entry.sum));
   if (left === undefined && right === undefined && value === undefined) return null;
   const neutral = obj(obj(entry.normsBounds).neutral);
+  let [low, high] = [finite(neutral.min), finite(neutral.max)];
+  if (magnitude && low !== undefined && high !== undefined)
+    [low, high] = [Math.min(Math.abs(low), Math.abs(high)), Math.max(Math.abs(low), Math.abs(high))];
+  const sided = entry.left !== undefined || entry.right !== undefined;
   return {
     id,
     title: typeof entry.title === "string" && entry.title !== "" ? entry.title : id,
@@ -70,8 +86,11 @@ export function readMetric(data: unknown, id: string): Reading | null {
     left,
     right,
     value: value ?? (left !== undefined && right !== undefined ? (left + right) / 2 : undefined),
-    low: finite(neutral.min),
-    high: finite(neutral.max),
+    low,
+    high,
+    leftIndicator: left === undefined ? undefined : finite(obj(entry.left).indicator),
+    rightIndicator: right === undefined ? undefined : finite(obj(entry.right).indicator),
+    indicator: sided ? undefined : finite(entry.indicator),
   };
 }
 
@@ -84,18 +103,43 @@ export function firstMetric(data: unknown, ids: readonly string[]): Reading | nu
   return null;
 }
 
-/** "within", "below" or "above" the normal range; none without one. */
+const wordOf = (v: number, low: number, high: number) => (v < low ? "below" : v > high ? "above" : "within");
+
+/**
+ * "within", "below" or "above" the normal range, as the card judges it: a two-sided metric by
+ * each foot (the one furthest out speaks), a single value by itself; none without a range.
+ */
 export function normWord(r: Reading): "within" | "below" | "above" | undefined {
-  if (r.value === undefined || r.low === undefined || r.high === undefined) return undefined;
-  return r.value < r.low ? "below" : r.value > r.high ? "above" : "within";
+  const { low, high } = r;
+  if (low === undefined || high === undefined) return undefined;
+  const sides = [r.left, r.right].filter((v): v is number => v !== undefined);
+  const values = sides.length > 0 ? sides : r.value === undefined ? [] : [r.value];
+  if (values.length === 0) return undefined;
+  const outside = values.map((v) => wordOf(v, low, high)).filter((w) => w !== "within");
+  if (outside.length === 0) return "within";
+  // both ends at once cannot be one word: the side further from the range speaks
+  const distance = (v: number) => (v < low ? low - v : v - high);
+  const worst = values.reduce((a, b) => (distance(b) > distance(a) ? b : a));
+  return wordOf(worst, low, high) === "within" ? outside[0] : wordOf(worst, low, high);
+}
+
+/** Out of its normal range as the card shows it: by the range, else by the severity it is coloured with. */
+export function outOfRange(r: Reading): boolean {
+  const word = normWord(r);
+  if (word !== undefined) return word !== "within";
+  return [r.leftIndicator, r.rightIndicator, r.indicator].some((i) => i === 1 || i === 2);
+}
+
+/** ", above the normal range (4 - 12)", or nothing without a range. */
+export function normClause(r: Reading): string {
+  const word = normWord(r);
+  if (!word || r.low === undefined || r.high === undefined) return "";
+  return `, ${word} the normal range (${valueToken(r.low, r.unit)} - ${valueToken(r.high, r.unit)})`;
 }
 
 /** "1.2 m/s, within the normal range (1.1 - 1.5)". */
 export function valueWithNorm(r: Reading): string {
-  const word = normWord(r);
-  const value = valueToken(r.value ?? 0, r.unit);
-  if (!word || r.low === undefined || r.high === undefined) return value;
-  return `${value}, ${word} the normal range (${valueToken(r.low, r.unit)} - ${valueToken(r.high, r.unit)})`;
+  return `${valueToken(r.value ?? 0, r.unit)}${normClause(r)}`;
 }
 
 /** The scenario family of a scenario key: "walking", "running", "cmj" or "jumping". */

@@ -90,6 +90,55 @@ describe("the summary", () => {
   });
 });
 
+describe("texts that follow their card", () => {
+  // the attack angle card shows -16.3° / -17.5° as 16.3° / 17.5° in red against 4 - 12°
+  const attack = {
+    title: "Attack angle",
+    unit: "deg",
+    left: { value: -16.3, indicator: 2 },
+    right: { value: -17.5, indicator: 2 },
+    bilateral: { value: -16.9, indicator: 2 },
+    normsBounds: { neutral: { min: -12, max: 4 } },
+  };
+  const withAttack = (): JsonObject => {
+    const analysis = analysisOf("walking_raw");
+    (analysis.data as JsonObject).walking_plantar_flexion_angle_foot_in = attack;
+    return analysis;
+  };
+  const token = (v: number) => `{|value: ${v}, unit: deg|}`;
+
+  it.each([
+    ["the card's magnitudes, the larger side and its range", /higher on the right/, token(17.5), token(16.3)],
+    ["its range as the card words it", /above the normal range/, token(4), token(12)],
+  ])("the attack angle's interpretation uses %s", (_what, pattern, a, b) => {
+    const reco = staticRecommendation(withAttack(), ["walking_plantar_flexion_angle_foot_in"]);
+    const g = (Object.values(reco)[0] as { global: Record<string, string> }).global;
+    expect(g.observation).toMatch(pattern);
+    expect(g.observation).toContain(a);
+    expect(g.observation).toContain(b);
+    expect(g.observation).not.toContain("-16");
+    expect(g.recommendation).not.toMatch(/Nothing to change/);
+  });
+
+  it("the summary names what is out of range, also beyond the metrics it speaks of", () => {
+    const html = summaryHtml(withAttack(), [], false);
+    expect(html).toMatch(/Outside the normal range: [^<]*attack angle/);
+    expect(html).not.toContain("The other measured values are within their normal ranges");
+  });
+
+  it.each([
+    ["only the left foot", { ...attack, right: {} }, /on the left.*the right foot was not measured/],
+    ["a colour without a range", { ...attack, normsBounds: undefined }, /higher on the right/],
+  ])("%s: no value or verdict of the other", (_what, entry, pattern) => {
+    const analysis = analysisOf("walking_raw");
+    (analysis.data as JsonObject).walking_plantar_flexion_angle_foot_in = entry as JsonObject;
+    const reco = staticRecommendation(analysis, ["walking_plantar_flexion_angle_foot_in"]);
+    const g = (Object.values(reco)[0] as { global: Record<string, string> }).global;
+    expect(g.observation).toMatch(pattern);
+    expect(g.recommendation).not.toMatch(/Nothing to change/);
+  });
+});
+
 describe("the summary route", () => {
   let server: RunningServer;
   beforeAll(async () => {
