@@ -199,3 +199,75 @@ export const HEADLINE_METRICS: Record<string, string[]> = {
     "jumping_stride_count",
   ],
 };
+
+const JUMP_PARAMETERS = [
+  "jumping_plantar_flexion_angle_foot_out",
+  "jumping_plantar_flexion_angular_speed_foot_out",
+  "jumping_relative_heading_angle",
+  "jumping_acceleration_foot_in",
+  "jumping_plantar_flexion_angle_foot_in",
+  "jumping_pronation_angle_foot_in",
+  "jumping_pronation_angle_amplitude_contact_phase",
+];
+const JUMP_PROFILE = ["jumping_foot_height", "jumping_flight_time", "jumping_stance_time"];
+
+/**
+ * The metrics a card shows, by its summary name: what its interpretation speaks of when the
+ * request names no metrics (the PDF asks by name alone), so it reads as the card's on screen does.
+ */
+export const CARD_METRICS: Readonly<Record<string, readonly string[]>> = {
+  kh_attack_angle_report: [
+    "walking_plantar_flexion_angle_foot_in",
+    "walking_plantar_flexion_angle_foot_in_asymmetry",
+  ],
+  kh_toe_off_angle_report: ["walking_plantar_flexion_angle_foot_out"],
+  kh_steppage_clearance_report: ["walking_minimum_toe_clearance", "walking_minimum_toe_clearance_asymmetry"],
+  kh_circumduction_report: ["walking_swing_width", "walking_swing_width_asymmetry"],
+  kh_walking_foot_progression_angle_report2: [
+    "walking_foot_progression_angle_flat_foot",
+    "walking_foot_progression_angle_flat_foot_asymmetry",
+  ],
+  kh_propulsion_rate2: ["walking_propulsion_ratio", "walking_propulsion_ratio_asymmetry"],
+  pro_sup_angle_report: [
+    "walking_pronation_angle_foot_in_avg",
+    "walking_pronation_angle_FFI_avg",
+    "walking_pronation_angle_FFO_avg",
+    "walking_pronation_angle_foot_out_avg",
+  ],
+  kh_gait_line_report2: [
+    "walking_loading_time_avg",
+    "walking_flatfoot_time_avg",
+    "walking_propulsion_time_avg",
+  ],
+  kh_walking_profile2: [
+    "walking_proportion_stance_time_avg",
+    "walking_stride_length_avg",
+    "walking_proportion_swing_time_avg",
+    "walking_stance_time_asymmetry",
+  ],
+  kh_running_profile2: [
+    "running_proportion_stance_time_avg",
+    "running_stride_length_avg",
+    "running_stance_time_asymmetry",
+  ],
+  kh_running_cadence_report2: ["running_speed", "running_step_cadence"],
+  kh_running_detail_cadence_report: ["running_step_cadence", "running_speed"],
+  kh_running_asymetrie_item2: ["running_stance_asymmetry"],
+  kh_type_dattaque_report2: ["running_plantar_flexion_angle_foot_in"],
+  kh_running_pro_sup_angle_report: [
+    "running_pronation_angle_foot_in",
+    "running_pronation_angle_midfoot",
+    "running_pronation_angle_foot_out",
+  ],
+  cmj_jump_profile_report2: ["jumping_center_of_mass_height", "jumping_flight_time", "jumping_stance_time"],
+  single_hop_jump_profile_report2: JUMP_PROFILE,
+  side_hop_jump_profile_report2: JUMP_PROFILE,
+  jump_stride_summary_report: ["jumping_stride_length", "jumping_flight_time", "jumping_stance_time"],
+  jumping_distance_symmetry_report2: ["jumping_distance"],
+  jumping_stride_symmetry_report2: ["jumping_stride_count"],
+  cadence_evolution_report2: ["jumping_stride_count"],
+  cmj_general_parameter_report2: JUMP_PARAMETERS.filter((id) => id !== "jumping_relative_heading_angle"),
+  single_hop_general_parameter_report2: JUMP_PARAMETERS,
+  side_hop_general_parameter_report2: JUMP_PARAMETERS,
+  triple_hop_general_parameter_report2: JUMP_PARAMETERS,
+};

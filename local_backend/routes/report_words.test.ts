@@ -9,6 +9,7 @@ import type { RunningServer } from "../server";
 import { repoRoot } from "../settings";
 import type { JsonObject } from "../store/store";
 import { call, demoIds as d, startTestServer, userToken } from "../testing";
+import { CARD_METRICS } from "./report_values";
 import { metricSentence, staticRecommendation, summaryHtml } from "./report_words";
 
 const english = JSON.parse(readFileSync(resolve(repoRoot, "assets/i18n/en.json"), "utf8")) as Record<
@@ -145,6 +146,27 @@ describe("the summary route", () => {
     server = await startTestServer();
   });
   afterAll(() => server.stop());
+
+  it("a card asked for by name alone (as the PDF asks) gets its own metrics' text, not the report's headline", async () => {
+    const ask = async (name: string) => {
+      const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/summary`, {
+        token: userToken(server),
+        body: { name, lang: "en", inclusion: [], static_reco: false },
+      });
+      return (JSON.parse(String(res.body.summaries)) as { summary: string }).summary;
+    };
+    const [attack, circumduction, overall] = await Promise.all(
+      ["kh_attack_angle_report", "kh_circumduction_report", "walking_common_summary_item"].map(ask),
+    );
+    expect(attack).toContain("Attack angle");
+    expect(circumduction).toContain("Swing width");
+    expect(new Set([attack, circumduction, overall]).size).toBe(3);
+  });
+
+  it("names only cards of the inclusion table", () => {
+    const ids = new Set(ReportSummaryInclusions.instance.inclusions.keys());
+    expect(Object.keys(CARD_METRICS).filter((id) => !ids.has(id))).toEqual([]);
+  });
 
   it("answers a card's static recommendation with its sections and the summary with the report's values", async () => {
     const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/summary`, {

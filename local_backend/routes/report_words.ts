@@ -84,7 +84,11 @@ export function summaryHtml(analysis: JsonObject, inclusion: readonly string[], 
   const readings = readingsFor(analysis, inclusion);
   if (readings.length === 0) return "<p>This report holds no measured values to summarise yet.</p>";
   const sentences = readings.map((r) => metricSentence(r, pain));
-  const outside = outsideTitles(analysis.data);
+  // a card's text closes on its own metrics, the report's summary on the whole report
+  const outside =
+    inclusion.length > 0
+      ? [...new Set(readings.filter(outOfRange).map((r) => r.title.toLowerCase()))]
+      : outsideTitles(analysis.data);
   const closing =
     outside.length === 0
       ? "The other measured values are within their normal ranges."
