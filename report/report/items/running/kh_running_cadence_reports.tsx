@@ -14,6 +14,8 @@ import { useElementSize } from "#report/views/card/use_element_size";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { ChartTextAlternative } from "#report/views/charts/chart_text_alternative";
+import { footModel } from "../common/metric_reads";
+import { gaugeValue } from "../common/overview_gauge_rules";
 import {
   CADENCE_COLOR,
   chartSeries,
@@ -181,11 +183,13 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
               label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`,
               values: s.speeds,
               digits: 1,
+              average: gaugeValue(footModel(reportData, "running_speed"), "kilometerPerHour", ctx, 1),
             },
             {
               label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`,
               values: s.cadences,
               digits: 0,
+              average: gaugeValue(footModel(reportData, "running_step_cadence"), "stepPerMin", ctx, 0),
             },
           ]}
           averageWord={t("average")}
