@@ -19,12 +19,18 @@ describe("posture result", () => {
     [9.5, 10, "veryLow"],
     [49.4, 49, "moderate"],
     [112, 100, "high"],
-    [-3, 0, "none"],
     [29.6, 30, "moderate"],
+    [0, 0, "none"],
   ])("a risk of %d shows %d, band %s", (risk, value, band) => {
     const shown = riskDisplay(risk);
     expect(shown.value).toBe(value);
-    expect(shown.band.name).toBe(band);
+    expect(shown.band?.name).toBe(band);
+  });
+
+  it("a negative score is no reading: '-' without a band, not a green 'no risk'", () => {
+    expect(riskDisplay(-3)).toEqual({ value: null, band: null });
+    const odd = record({ mode: "back", verdict: "good" }, { scoliosisRiskScore: -3 });
+    expect(detailsOf(odd).risk).toEqual({ value: null, band: null });
   });
 
   it.each([

@@ -112,8 +112,15 @@ export function findingRows(
   });
 }
 
-/** The risk as shown: rounded (halves away from zero), bounded to 0..100, with its band. */
-export function riskDisplay(risk: number): { value: number; band: ScoliosisRiskBand } {
+/** A risk row: the shown value and its band, both null ("-", no colour, no bar) for an invalid score. */
+export type RiskShown = { value: number; band: ScoliosisRiskBand } | { value: null; band: null };
+
+/**
+ * The risk as shown: rounded (halves away from zero), bounded to 0..100, with its band. A
+ * negative score is no reading (a risk never falls below 0): it shows "-", not a green "no risk".
+ */
+export function riskDisplay(risk: number): RiskShown {
+  if (risk < 0) return { value: null, band: null };
   const value = ScoliosisRiskUtil.displayScore(risk);
   return { value, band: ScoliosisRiskUtil.bandOf(value) };
 }
@@ -121,7 +128,7 @@ export function riskDisplay(risk: number): { value: number; band: ScoliosisRiskB
 /** The detail rows: the view mode when the shot has one, the risk unless it is a side view. */
 export function detailsOf(record: SpineDetectModel): {
   modeKey: string | null;
-  risk: { value: number; band: ScoliosisRiskBand } | null;
+  risk: RiskShown | null;
 } {
   const mode = shownShot(record)?.mode ?? null;
   const modeKey =

@@ -104,7 +104,11 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
           {details.modeKey !== null ? (
             <Row label={tr("kc_posture_mode")} value={tr(details.modeKey)} />
           ) : null}
-          {details.risk !== null ? (
+          {details.risk?.band === null ? (
+            <div data-testid="posture-risk">
+              <Row label={tr("kc_posture_scoliosis_risk")} value="-" />
+            </div>
+          ) : details.risk ? (
             <div data-testid="posture-risk" data-band={details.risk.band.name}>
               <Row
                 label={tr("kc_posture_scoliosis_risk")}
