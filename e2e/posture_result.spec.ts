@@ -53,8 +53,9 @@ test.describe("each kind of result", () => {
     await expect(result.getByTestId("posture-findings")).toContainText(
       `${en.kc_posture_finding_shoulder_imbalance}${en.kc_posture_finding_detected}`,
     );
+    // a back view cannot see the shoulders' roundness: not assessed, not "normal"
     await expect(result.getByTestId("posture-findings")).toContainText(
-      `${en.kc_posture_finding_rounded_shoulder}${en.kc_posture_finding_normal}`,
+      `${en.kc_posture_finding_rounded_shoulder}-`,
     );
     await expect(result.getByTestId("posture-angles")).toHaveText(
       `${en.kc_posture_angle_shoulder_tilt}3.5°${en.kc_posture_angle_hip_tilt}2.0°${en.kc_posture_angle_trunk_deviation}2.0°`,
@@ -75,7 +76,7 @@ test.describe("each kind of result", () => {
     );
   });
 
-  test("a bad verdict with the risk computed from the angles; unknown findings left out", async ({
+  test("a bad verdict with the risk computed from the angles; unknown findings left out, side-view ones not assessed", async ({
     page,
   }) => {
     const result = await openResult(page, demoIds.postureBad);
@@ -86,8 +87,8 @@ test.describe("each kind of result", () => {
         `${en.kc_posture_finding_shoulder_imbalance}${en.kc_posture_finding_detected}`,
         `${en.kc_posture_finding_pelvic_imbalance}${en.kc_posture_finding_detected}`,
         `${en.kc_posture_finding_trunk_deviation}${en.kc_posture_finding_normal}`,
-        `${en.kc_posture_finding_forward_head}${en.kc_posture_finding_normal}`,
-        `${en.kc_posture_finding_rounded_shoulder}${en.kc_posture_finding_normal}`,
+        `${en.kc_posture_finding_forward_head}-`,
+        `${en.kc_posture_finding_rounded_shoulder}-`,
       ].join(""),
     );
   });

@@ -487,3 +487,60 @@ for (const [kind, id] of [
     if (kind === "running") expect(text).toMatch(/Index\s+80\s+Performance\s+(?!80\b)\d+/);
   });
 }
+
+const PHASE_ANGLES = ["foot_in", "FFI", "FFO", "foot_out"].flatMap((p) => [
+  `walking_pronation_angle_${p}`,
+  `walking_pronation_angle_${p}_avg`,
+]);
+
+test('a walking record with a "12,5" side and no right foot in its pronation keeps the other side on screen and in the PDF', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  let leftSwing: number | undefined;
+  await page.route(`**/health/v3/analyses/${demoIds.walkingAnalysis}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, Record<string, unknown>> };
+    const d = body.data;
+    // the right swing width unreadable, its left side as sent
+    const swing = d.walking_swing_width as { left: { value: number }; right: Record<string, unknown> };
+    leftSwing = swing.left.value;
+    swing.right = { ...swing.right, value: "12,5", string_value: "12,5" };
+    // the right foot missing from every pronation phase
+    for (const id of PHASE_ANGLES) if (d[id]) d[id].right = {};
+    await route.fulfill({ response, json: body });
+  });
+  await signInToHome(page);
+  const detail = await openPatientDetail(page, PATIENT);
+  await detail.analysis(demoIds.walkingAnalysis).click();
+  const shell = new AppShell(page);
+  await shell.expectOnScreen("/report");
+  const report = shell.routeView("/report");
+  await expect.poll(() => leftSwing).toBeDefined();
+  const shown = (leftSwing as number).toFixed(1);
+
+  // The angle cards stand on the report's second tab.
+  await report.getByTestId("report-tabs").getByText("Detail", { exact: true }).click();
+  // The circumduction card shows its readable left side and "-" for the unreadable right one.
+  const circumduction = report.locator('[data-report-item^="kh_circumduction_report"]').first();
+  await expect(circumduction).toContainText(shown);
+  await expect(circumduction).not.toContainText("12.5");
+
+  // The angle chart draws the left foot's line and markers only; the right phase pills read "-".
+  const chart = report.locator('[data-prosup-coord="2"]').first();
+  await expect(chart.locator('[data-series="lines"][data-side="left"]')).toHaveCount(1);
+  await expect(chart.locator('[data-series="lines"][data-side="right"]')).toHaveCount(0);
+  const pairs = report.locator("[data-shoe-pair2]");
+  await expect(pairs.first()).toBeVisible();
+  for (const picture of await pairs.locator("img[data-picture]").all()) {
+    const src = (await picture.getAttribute("data-picture")) ?? "";
+    if (src.includes("_Right_")) expect(src).toMatch(/_Grey\.png$/);
+  }
+
+  // The export succeeds and prints the screen's value of the readable side.
+  const text = pdfText(await exportedFile(page, await exportFrom(page, report)));
+  expect(text).toMatch(/Circumduction/);
+  expect(text).toContain(shown);
+  expect(text).not.toMatch(/12[.,]5|NaN|should be a number/);
+});

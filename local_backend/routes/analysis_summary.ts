@@ -8,6 +8,7 @@ import { bodyObject, bool, isObject, isText, list, text } from "../http/validate
 import type { AnalysisRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { pathId } from "./common";
+import { CARD_METRICS } from "./report_values";
 import { staticRecommendation, summaryHtml } from "./report_words";
 
 /** Registers the routes of this file. */
@@ -16,7 +17,9 @@ export function registerAnalysisSummaryRoutes(app: FastifyInstance, ctx: Backend
     const name = text(req, "name", { required: true, max: 200 });
     const lang = text(req, "lang", { max: 20 }) ?? "en";
     const textType = text(req, "text_type", { max: 20 }) ?? "HTML";
-    const inclusion = list(req, "inclusion", isText, { max: 500 }) ?? [];
+    const asked = list(req, "inclusion", isText, { max: 500 }) ?? [];
+    // a card asked for by name alone (as the PDF asks) speaks of the metrics it shows
+    const inclusion = asked.length > 0 ? asked : (CARD_METRICS[name] ?? []);
     const staticReco = bool(req, "static_reco") ?? false;
     const short = bool(req, "short_summary") ?? false;
     text(req, "product", { max: 40 });

@@ -9,6 +9,7 @@ import type { RunningServer } from "../server";
 import { repoRoot } from "../settings";
 import type { JsonObject } from "../store/store";
 import { call, demoIds as d, startTestServer, userToken } from "../testing";
+import { CARD_METRICS } from "./report_values";
 import { metricSentence, staticRecommendation, summaryHtml } from "./report_words";
 
 const english = JSON.parse(readFileSync(resolve(repoRoot, "assets/i18n/en.json"), "utf8")) as Record<
@@ -90,12 +91,82 @@ describe("the summary", () => {
   });
 });
 
+describe("texts that follow their card", () => {
+  // the attack angle card shows -16.3° / -17.5° as 16.3° / 17.5° in red against 4 - 12°
+  const attack = {
+    title: "Attack angle",
+    unit: "deg",
+    left: { value: -16.3, indicator: 2 },
+    right: { value: -17.5, indicator: 2 },
+    bilateral: { value: -16.9, indicator: 2 },
+    normsBounds: { neutral: { min: -12, max: 4 } },
+  };
+  const withAttack = (): JsonObject => {
+    const analysis = analysisOf("walking_raw");
+    (analysis.data as JsonObject).walking_plantar_flexion_angle_foot_in = attack;
+    return analysis;
+  };
+  const token = (v: number) => `{|value: ${v}, unit: deg|}`;
+
+  it.each([
+    ["the card's magnitudes, the larger side and its range", /higher on the right/, token(17.5), token(16.3)],
+    ["its range as the card words it", /above the normal range/, token(4), token(12)],
+  ])("the attack angle's interpretation uses %s", (_what, pattern, a, b) => {
+    const reco = staticRecommendation(withAttack(), ["walking_plantar_flexion_angle_foot_in"]);
+    const g = (Object.values(reco)[0] as { global: Record<string, string> }).global;
+    expect(g.observation).toMatch(pattern);
+    expect(g.observation).toContain(a);
+    expect(g.observation).toContain(b);
+    expect(g.observation).not.toContain("-16");
+    expect(g.recommendation).not.toMatch(/Nothing to change/);
+  });
+
+  it("the summary names what is out of range, also beyond the metrics it speaks of", () => {
+    const html = summaryHtml(withAttack(), [], false);
+    expect(html).toMatch(/Outside the normal range: [^<]*attack angle/);
+    expect(html).not.toContain("The other measured values are within their normal ranges");
+  });
+
+  it.each([
+    ["only the left foot", { ...attack, right: {} }, /on the left.*the right foot was not measured/],
+    ["a colour without a range", { ...attack, normsBounds: undefined }, /higher on the right/],
+  ])("%s: no value or verdict of the other", (_what, entry, pattern) => {
+    const analysis = analysisOf("walking_raw");
+    (analysis.data as JsonObject).walking_plantar_flexion_angle_foot_in = entry as JsonObject;
+    const reco = staticRecommendation(analysis, ["walking_plantar_flexion_angle_foot_in"]);
+    const g = (Object.values(reco)[0] as { global: Record<string, string> }).global;
+    expect(g.observation).toMatch(pattern);
+    expect(g.recommendation).not.toMatch(/Nothing to change/);
+  });
+});
+
 describe("the summary route", () => {
   let server: RunningServer;
   beforeAll(async () => {
     server = await startTestServer();
   });
   afterAll(() => server.stop());
+
+  it("a card asked for by name alone (as the PDF asks) gets its own metrics' text, not the report's headline", async () => {
+    const ask = async (name: string) => {
+      const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/summary`, {
+        token: userToken(server),
+        body: { name, lang: "en", inclusion: [], static_reco: false },
+      });
+      return (JSON.parse(String(res.body.summaries)) as { summary: string }).summary;
+    };
+    const [attack, circumduction, overall] = await Promise.all(
+      ["kh_attack_angle_report", "kh_circumduction_report", "walking_common_summary_item"].map(ask),
+    );
+    expect(attack).toContain("Attack angle");
+    expect(circumduction).toContain("Swing width");
+    expect(new Set([attack, circumduction, overall]).size).toBe(3);
+  });
+
+  it("names only cards of the inclusion table", () => {
+    const ids = new Set(ReportSummaryInclusions.instance.inclusions.keys());
+    expect(Object.keys(CARD_METRICS).filter((id) => !ids.has(id))).toEqual([]);
+  });
 
   it("answers a card's static recommendation with its sections and the summary with the report's values", async () => {
     const res = await call(server, "POST", `/health/v3/analyses/${d.walkingAnalysis}/summary`, {

@@ -8,7 +8,9 @@ import type { JsonObject } from "../store/store";
 import {
   familyOf,
   HEADLINE_METRICS,
+  normClause,
   normWord,
+  outOfRange,
   type Pain,
   painOf,
   type Reading,
@@ -39,14 +41,18 @@ export function metricSentence(r: Reading, pain: Pain | null): string {
     const other = side === "left" ? "right" : "left";
     const [hi, lo] = side === "left" ? [r.left, r.right] : [r.right, r.left];
     const word = isDuration(r) ? "longer" : "higher";
-    let text = `${r.title} is ${word} on the ${side} (${valueToken(hi, r.unit)} against ${valueToken(lo, r.unit)} on the ${other})`;
+    let text = `${r.title} is ${word} on the ${side} (${valueToken(hi, r.unit)} against ${valueToken(lo, r.unit)} on the ${other})${normClause(r)}`;
     // a longer stance and a weaker push-off both spare the painful side
     const spares = /propulsion|push/.test(r.id) ? other : side;
     if (pain?.side && pain.side === spares) text += `, consistent with the reported ${pain.text}`;
     return `${text}.`;
   }
   if (r.left !== undefined && r.right !== undefined)
-    return `${r.title} is balanced between the feet (${valueToken(r.left, r.unit)} left, ${valueToken(r.right, r.unit)} right).`;
+    return `${r.title} is balanced between the feet (${valueToken(r.left, r.unit)} left, ${valueToken(r.right, r.unit)} right)${normClause(r)}.`;
+  // one foot measured: that foot's value, named, and never the other's
+  const only = r.left !== undefined ? "left" : r.right !== undefined ? "right" : undefined;
+  if (only)
+    return `${r.title} is ${valueToken((only === "left" ? r.left : r.right) as number, r.unit)} on the ${only}${normClause(r)}; the ${only === "left" ? "right" : "left"} foot was not measured.`;
   return `${r.title} is ${valueWithNorm(r)}.`;
 }
 
@@ -61,17 +67,32 @@ function readingsFor(analysis: JsonObject, inclusion: readonly string[]): Readin
     .filter((r): r is Reading => r !== null);
 }
 
+/** The titles of every metric of the report that is out of its normal range, once each. */
+function outsideTitles(data: unknown): string[] {
+  const entries = typeof data === "object" && data !== null ? Object.keys(data) : [];
+  const titles = entries
+    .filter((id) => !id.endsWith("_asymmetry"))
+    .map((id) => readMetric(data, id))
+    .filter((r): r is Reading => r !== null && outOfRange(r))
+    .map((r) => r.title.toLowerCase());
+  return [...new Set(titles)];
+}
+
 /** The summary of a report (or of one card's metrics) as HTML paragraphs; `short` keeps the first. */
 export function summaryHtml(analysis: JsonObject, inclusion: readonly string[], short: boolean): string {
   const pain = painOf(analysis);
   const readings = readingsFor(analysis, inclusion);
   if (readings.length === 0) return "<p>This report holds no measured values to summarise yet.</p>";
   const sentences = readings.map((r) => metricSentence(r, pain));
-  const outside = readings.filter((r) => normWord(r) === "below" || normWord(r) === "above");
+  // a card's text closes on its own metrics, the report's summary on the whole report
+  const outside =
+    inclusion.length > 0
+      ? [...new Set(readings.filter(outOfRange).map((r) => r.title.toLowerCase()))]
+      : outsideTitles(analysis.data);
   const closing =
     outside.length === 0
       ? "The other measured values are within their normal ranges."
-      : `Outside the normal range: ${outside.map((r) => r.title.toLowerCase()).join(", ")}.`;
+      : `Outside the normal range: ${outside.join(", ")}.`;
   const lines = short ? sentences.slice(0, 2) : [...sentences, closing];
   return lines.map((s) => `<p>${s}</p>`).join("");
 }
@@ -104,17 +125,27 @@ function sectionOf(id: string): string | undefined {
 function advice(r: Reading, pain: Pain | null): { consequence: string; recommendation: string } {
   const word = normWord(r);
   const side = leaningSide(r);
-  if (side)
-    return {
-      consequence: `The ${side} side ${/propulsion|push/.test(r.id) ? "pushes off harder" : "carries the load longer"}, which shifts the work between the legs.`,
-      recommendation: pain?.side
-        ? `Follow the gap at the next analysis as the ${pain.text} settles; work on even loading of both legs.`
-        : "Look for a cause of the asymmetry (pain, stiffness, footwear) and compare at the next analysis.",
-    };
+  // a value out of its range speaks first: the card shows it in its warning colours
   if (word === "below" || word === "above")
     return {
       consequence: `A ${r.title.toLowerCase()} ${word} the normal range changes how the step is loaded.`,
       recommendation: `Work towards the normal range (${valueToken(r.low ?? 0, r.unit)} - ${valueToken(r.high ?? 0, r.unit)}) and check it again at the next analysis.`,
+    };
+  if (outOfRange(r))
+    return {
+      consequence: `The ${r.title.toLowerCase()} is outside its normal range, which changes how the step is loaded.`,
+      recommendation: "Work towards the normal range and check it again at the next analysis.",
+    };
+  if (side)
+    return {
+      consequence: /propulsion|push/.test(r.id)
+        ? `The ${side} side pushes off harder, which shifts the work between the legs.`
+        : isDuration(r)
+          ? `The ${side} foot stays down longer, which shifts the work between the legs.`
+          : `The ${r.title.toLowerCase()} differs between the feet, which shifts the work between the legs.`,
+      recommendation: pain?.side
+        ? `Follow the gap at the next analysis as the ${pain.text} settles; work on even loading of both legs.`
+        : "Look for a cause of the asymmetry (pain, stiffness, footwear) and compare at the next analysis.",
     };
   return {
     consequence: "No consequence expected.",

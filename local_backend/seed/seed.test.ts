@@ -13,6 +13,7 @@ import { verifyPassword } from "../store/passwords";
 import { type JsonObject, Store } from "../store/store";
 import { demoIds } from "./demo";
 import { largeClinicPatients } from "./large_clinic";
+import { reportDataFor } from "./report_data";
 import { seedStore } from "./seed";
 
 const NOW = new Date("2026-12-28T14:00:00Z");
@@ -203,8 +204,9 @@ describe("the demo seed's posture records", () => {
   });
 });
 
-describe("the demo seed's asymmetries and differences", () => {
-  const feet = (data: JsonMap, key: string) => {
+describe("every shown asymmetry, difference and jump height follows from its sides", () => {
+  type Sides = { l: number; r: number; raw?: JsonMap; min?: number; max?: number };
+  const feet = (data: JsonMap, key: string): Sides | undefined => {
     let m: ReportFeetModel | undefined;
     try {
       m = ReportFeetModel.fromReportData(data, key);
@@ -212,33 +214,137 @@ describe("the demo seed's asymmetries and differences", () => {
       return undefined; // not a two-sided entry
     }
     const [l, r] = [m?.left.value, m?.right.value];
-    return l === undefined || r === undefined ? undefined : { l, r, raw: m?.bilateral?.raw };
+    if (l === undefined || r === undefined) return undefined;
+    return { l, r, raw: m?.bilateral?.raw, min: m?.min_value, max: m?.max_value };
   };
-  it("every record's asymmetry and right-left gap agrees with its two sides", () => {
+  const keysOf = (data: JsonMap) =>
+    isLegacyRecord(data)
+      ? Object.keys((data.metrics as { aggregates: JsonMap }).aggregates)
+      : Object.keys(data);
+  // the two-sided metric an asymmetry belongs to: its own id, its "_avg" twin, in any letter case
+  const baseOf = (data: JsonMap, key: string) => {
+    const base = key.slice(0, -"_asymmetry".length).toLowerCase();
+    const ids = keysOf(data).filter((k) => feet(data, k) !== undefined);
+    return ids.find((k) => k.toLowerCase() === base) ?? ids.find((k) => k.toLowerCase() === `${base}_avg`);
+  };
+  const facts = (painSide: "left" | "right" | null, durationS: number) => ({
+    durationS,
+    stepsLeft: Math.round(durationS * 0.9),
+    stepsRight: Math.round(durationS * 0.9),
+    age: 52,
+    heightCm: 171,
+    female: true,
+    painSide,
+  });
+  const KEYS = [
+    "walking_raw",
+    "running_raw",
+    "jumping_CMJ_raw",
+    "jumping_side_hop_raw",
+    "jumping_single_hop_raw",
+    "jumping_triple_hop_raw",
+  ];
+  // what a new recording gives: the seeded analyses' generator fed with recorded facts
+  const recorded = KEYS.flatMap((key) =>
+    [facts("left", 65), facts("right", 240), facts(null, 30)].map((f, i) => ({
+      id: `${key} recorded ${i}`,
+      data: reportDataFor(key, 1000 + i, { facts: f }) as JsonMap,
+    })),
+  );
+  const records = [
+    ...seeded("demo")
+      .list("analysis")
+      .filter((a) => a.data && (a.scenario as { key?: string } | null)?.key !== undefined)
+      .map((a) => ({ id: String(a.id), data: a.data as JsonMap })),
+    ...recorded,
+  ];
+
+  it("an asymmetry is the gap of its own metric's sides: of their size, or of the scale for signed values", () => {
     let checked = 0;
-    for (const a of seeded("demo").list("analysis")) {
-      const data = a.data as JsonMap | null;
-      if (!data || (a.scenario as { key?: string } | null)?.key === undefined) continue;
-      const keys = isLegacyRecord(data)
-        ? Object.keys((data.metrics as { aggregates: JsonMap }).aggregates)
-        : Object.keys(data);
-      for (const key of keys) {
-        const sides = !key.endsWith("_asymmetry") ? feet(data, key) : undefined;
-        const gap = sides?.raw?.avg_diff_R_L;
-        if (sides && typeof gap === "number") {
-          expect(gap, `${a.id} ${key}`).toBeCloseTo(sides.r - sides.l, 1);
-          checked += 1;
-        }
+    for (const { id, data } of records) {
+      for (const key of keysOf(data)) {
         if (!key.endsWith("_asymmetry") || isLegacyRecord(data)) continue;
-        const base = feet(data, key.slice(0, -"_asymmetry".length));
         const shown = ReportFootModel.fromReportData(data, key)?.value;
-        if (!base || shown === undefined) continue;
-        const size = (Math.abs(base.l) + Math.abs(base.r)) / 2;
-        expect(shown, `${a.id} ${key}`).toBeCloseTo(size === 0 ? 0 : ((base.r - base.l) / size) * 100, 1);
+        if (shown === undefined) continue;
+        const baseId = baseOf(data, key);
+        expect(baseId, `${id} ${key} has no sides`).toBeDefined();
+        const s = feet(data, baseId as string) as Sides;
+        const signed = (s.min ?? 0) < 0 && (s.max ?? 0) > 0;
+        const size = (Math.abs(s.l) + Math.abs(s.r)) / 2;
+        const expected = signed
+          ? ((s.r - s.l) / ((s.max as number) - (s.min as number))) * 100
+          : size === 0
+            ? 0
+            : ((s.r - s.l) / size) * 100;
+        expect(shown, `${id} ${key} over ${s.l} / ${s.r}`).toBeCloseTo(expected, 1);
+        expect(Math.abs(shown), `${id} ${key}`).toBeLessThanOrEqual(100);
         checked += 1;
       }
     }
-    expect(checked).toBeGreaterThan(50);
+    expect(checked).toBeGreaterThan(200);
+  });
+
+  it("a right-left gap is the right side less the left, towards the side it names", () => {
+    let checked = 0;
+    for (const { id, data } of records) {
+      for (const key of keysOf(data)) {
+        const s = key.endsWith("_asymmetry") ? undefined : feet(data, key);
+        const gap = s?.raw?.avg_diff_R_L;
+        if (!s || typeof gap !== "number") continue;
+        expect(gap, `${id} ${key}`).toBeCloseTo(s.r - s.l, 1);
+        const side = s.raw?.side;
+        if (typeof side === "string" && Math.abs(gap) >= 0.01)
+          expect(side, `${id} ${key}`).toBe(gap > 0 ? "right" : "left");
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(100);
+  });
+
+  it("a jump's height follows each foot's flight time (h = g·t²/8), so a longer flight never reads lower", () => {
+    let checked = 0;
+    const heights = ["jumping_center_of_mass_height", "jumping_foot_height", "jumping_jump_height_avg"];
+    for (const { id, data } of records) {
+      const flight = feet(data, "jumping_flight_time") ?? feet(data, "jumping_flight_time_avg");
+      if (!flight) continue;
+      for (const key of heights) {
+        const h = feet(data, key);
+        if (!h) continue;
+        const cm = (ms: number) => ((9.81 * (ms / 1000) ** 2) / 8) * 100;
+        expect([h.l, h.r], `${id} ${key}`).toEqual([
+          expect.closeTo(cm(flight.l), 0),
+          expect.closeTo(cm(flight.r), 0),
+        ]);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+  });
+
+  it("a triple hop's mean hop lengths and totals follow from its hops", () => {
+    for (const { id, data } of records.filter(
+      (r) => r.id.includes("triple_hop") && !isLegacyRecord(r.data),
+    )) {
+      const hops = data.jumping_stride_length as Record<
+        string,
+        { value: number; segments: { avg: number[] } }
+      >;
+      const total = feet(data, "jumping_distance") as Sides;
+      for (const [foot, sum] of [
+        ["left", total.l],
+        ["right", total.r],
+      ] as const) {
+        const list = hops[foot].segments.avg;
+        expect(hops[foot].value, `${id} ${foot}`).toBeCloseTo(
+          list.reduce((a, b) => a + b, 0) / list.length,
+          2,
+        );
+        expect(sum, `${id} ${foot}`).toBeCloseTo(
+          list.reduce((a, b) => a + b, 0),
+          2,
+        );
+      }
+    }
   });
 });
 

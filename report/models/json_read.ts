@@ -1,5 +1,7 @@
-// Strict readers of report data entries: null and a missing key mean absent; a value of the
-// wrong JSON type is a read failure (the one view that reads it shows nothing, the others go on).
+// Strict readers of report data entries: null and a missing key mean absent; a text, object or
+// list of the wrong JSON type is a read failure (the one view that reads it shows nothing, the
+// others go on). A number that does not read is absent on its own, so one bad side never blanks
+// the other side or the card.
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -13,14 +15,13 @@ const fail = (key: string, expected: string, value: unknown): never => {
 
 export const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
 
-/** Texts some back ends send for a number they could not compute: absent, as null is. */
-const NON_FINITE_TEXTS = new Set(["NaN", "Infinity", "-Infinity"]);
-
+/**
+ * A finite number, else absent: "NaN", a text such as "12,5", or any other non-number is a value
+ * that could not be read, absent as null is.
+ */
 export function optDouble(map: JsonMap, key: string): number | undefined {
   const v = map[key];
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  return typeof v === "string" && NON_FINITE_TEXTS.has(v) ? undefined : fail(key, "a number", v);
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
 }
 
 /** Integers arrive as reals sometimes; truncated toward zero. */

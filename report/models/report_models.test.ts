@@ -100,7 +100,6 @@ describe("the current readers", () => {
   it.each([
     ["no left", { title: "t", right: side(1) }],
     ["no title", { left: side(1), right: side(1) }],
-    ["a text value", { title: "t", left: { value: "1" }, right: side(1) }],
     ["a number title", { title: 3, left: side(1), right: side(1) }],
     ["a non-object side", { title: "t", left: [1], right: side(1) }],
     ["a non-text keyword", { title: "t", left: side(1), right: side(1), keywords: ["a", 1] }],
@@ -108,13 +107,34 @@ describe("the current readers", () => {
     expect(() => ReportFeetModel.fromJson(entry)).toThrow();
   });
 
-  it.each([["NaN"], ["Infinity"], ["-Infinity"], [Number.NaN], [Number.POSITIVE_INFINITY]])(
-    "a side sent as %j reads as absent, the other side kept",
-    (sent) => {
-      const model = ReportFeetModel.fromJson({ title: "t", left: { value: sent }, right: side(80) });
-      expect([model.left.value, model.right.value]).toEqual([undefined, 80]);
-    },
-  );
+  it.each([
+    ["NaN"],
+    ["Infinity"],
+    ["-Infinity"],
+    ["12,5"],
+    ["1"],
+    [""],
+    [true],
+    [{ v: 1 }],
+    [[1]],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+  ])("a side sent as %j reads as absent, the other side kept", (sent) => {
+    const model = ReportFeetModel.fromJson({
+      title: "t",
+      left: { value: sent, std: sent, sum: sent, indicator: sent, string_value: "x" },
+      right: side(80),
+      min_value: sent,
+    });
+    expect([model.left.value, model.left.std, model.left.sum, model.left.indicator]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([model.right.value, model.min_value, model.left.string_value]).toEqual([80, undefined, "x"]);
+    expect(ReportFootModel.fromJson({ value: sent, sum: 2 })).toMatchObject({ value: undefined, sum: 2 });
+  });
 
   it("a single-value entry without title reads; a non-object entry fails", () => {
     expect(ReportFootModel.fromJson({ value: 3 }).title).toBeUndefined();

@@ -1,6 +1,7 @@
 // What the posture result page shows of a record, without React: the verdict, the detail rows
 // (mode and scoliosis risk), the findings, the key angles and the picture's ratio.
 
+import { isJsonMap } from "#app/common/core/json_reader";
 import { NumberUtil } from "#app/common/utils/number_util";
 import { ScoliosisRiskBand, ScoliosisRiskUtil } from "#app/components/posture/scoliosis_risk";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
@@ -21,45 +22,107 @@ const BACK_ANGLES: ReadonlyArray<[string, string]> = [
   ["hip_tilt_deg", "kc_posture_angle_hip_tilt"],
   ["coronal_trunk_deviation_deg", "kc_posture_angle_trunk_deviation"],
 ];
-const FINDINGS: ReadonlyArray<[string, string]> = [
-  ["shoulder_imbalance", "kc_posture_finding_shoulder_imbalance"],
-  ["pelvic_imbalance", "kc_posture_finding_pelvic_imbalance"],
-  ["trunk_deviation", "kc_posture_finding_trunk_deviation"],
-  ["forward_head", "kc_posture_finding_forward_head"],
-  ["rounded_shoulder", "kc_posture_finding_rounded_shoulder"],
+/** Each finding with the view that can show it: a back view sees balance, a side view the head and shoulders. */
+const FINDINGS: ReadonlyArray<[string, string, "back" | "side"]> = [
+  ["shoulder_imbalance", "kc_posture_finding_shoulder_imbalance", "back"],
+  ["pelvic_imbalance", "kc_posture_finding_pelvic_imbalance", "back"],
+  ["trunk_deviation", "kc_posture_finding_trunk_deviation", "back"],
+  ["forward_head", "kc_posture_finding_forward_head", "side"],
+  ["rounded_shoulder", "kc_posture_finding_rounded_shoulder", "side"],
 ];
 
 const isSide = (mode: string | null | undefined) => mode === "kyphosis";
+
+/** What the page reads of a shot; angles and findings as sent, each entry judged on its own. */
+export interface ShownShot {
+  readonly mode: string | null;
+  readonly verdict: string | null;
+  readonly angles: Readonly<Record<string, unknown>> | null;
+  readonly findings: Readonly<Record<string, unknown>> | null;
+  readonly imageWidth: number | null;
+  readonly imageHeight: number | null;
+}
+
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+const numberOrNull = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : null);
+const mapOrNull = (value: unknown) => (isJsonMap(value) ? value : null);
+
+/**
+ * The shot to show: the parsed result's, or, when one odd member (a null angle, a finding sent
+ * as text) made the whole result unreadable, the shot read member by member from the raw data,
+ * so the verdict, the findings and the risk are not lost with it.
+ */
+export function shownShot(record: SpineDetectModel): ShownShot | null {
+  const parsed = record.postureResult;
+  if (parsed !== null) return parsed.shot;
+  const raw = mapOrNull(record.detectData?.shot);
+  if (raw === null) return null;
+  return {
+    mode: textOrNull(raw.mode),
+    verdict: textOrNull(raw.verdict),
+    angles: mapOrNull(raw.angles),
+    findings: mapOrNull(raw.findings),
+    imageWidth: numberOrNull(raw.imageWidth),
+    imageHeight: numberOrNull(raw.imageHeight),
+  };
+}
+
+/** Whether the record has a shot with a verdict to show. */
+export function canShowResult(record: SpineDetectModel): boolean {
+  return shownShot(record)?.verdict != null;
+}
 
 /** An angle with exactly one decimal, in the app language's separator, and the degree sign. */
 export function angleText(value: number): string {
   return `${NumberUtil.instance.formatFixed(value, 1)}°`;
 }
 
-/** The key-angle rows of a shot: label key and text, in table order, for the angles it has. */
+/**
+ * The key-angle rows of a shot: label key and text, in table order, for the angles it has; an
+ * angle sent without a readable number ("-") keeps its row.
+ */
 export function angleRows(
   mode: string | null | undefined,
-  angles: Readonly<Record<string, number>> | null | undefined,
+  angles: Readonly<Record<string, unknown>> | null | undefined,
 ): Array<{ labelKey: string; text: string }> {
   if (!angles) return [];
   return (isSide(mode) ? SIDE_ANGLES : BACK_ANGLES).flatMap(([key, labelKey]) => {
+    if (!(key in angles)) return [];
     const value = angles[key];
-    return typeof value === "number" && Number.isFinite(value) ? [{ labelKey, text: angleText(value) }] : [];
+    return typeof value === "number" && Number.isFinite(value)
+      ? [{ labelKey, text: angleText(value) }]
+      : [{ labelKey, text: "-" }];
   });
 }
 
-/** The finding rows in display order; keys outside the table are left out. */
+/**
+ * The finding rows in display order; keys outside the table are left out. `detected` is null
+ * ("-", not assessed) for a finding sent as something other than a flag, and for one the shot's
+ * view cannot show (a forward head on a back view); without a mode every flag stands.
+ */
 export function findingRows(
-  findings: Readonly<Record<string, boolean>> | null | undefined,
-): Array<{ labelKey: string; detected: boolean }> {
+  findings: Readonly<Record<string, unknown>> | null | undefined,
+  mode?: string | null,
+): Array<{ labelKey: string; detected: boolean | null }> {
   if (!findings) return [];
-  return FINDINGS.flatMap(([key, labelKey]) =>
-    typeof findings[key] === "boolean" ? [{ labelKey, detected: findings[key] }] : [],
-  );
+  const view = mode === null || mode === undefined ? null : isSide(mode) ? "side" : "back";
+  return FINDINGS.flatMap(([key, labelKey, seenFrom]) => {
+    if (!(key in findings)) return [];
+    const value = findings[key];
+    const assessable = view === null || view === seenFrom;
+    return [{ labelKey, detected: assessable && typeof value === "boolean" ? value : null }];
+  });
 }
 
-/** The risk as shown: rounded (halves away from zero), bounded to 0..100, with its band. */
-export function riskDisplay(risk: number): { value: number; band: ScoliosisRiskBand } {
+/** A risk row: the shown value and its band, both null ("-", no colour, no bar) for an invalid score. */
+export type RiskShown = { value: number; band: ScoliosisRiskBand } | { value: null; band: null };
+
+/**
+ * The risk as shown: rounded (halves away from zero), bounded to 0..100, with its band. A
+ * negative score is no reading (a risk never falls below 0): it shows "-", not a green "no risk".
+ */
+export function riskDisplay(risk: number): RiskShown {
+  if (risk < 0) return { value: null, band: null };
   const value = ScoliosisRiskUtil.displayScore(risk);
   return { value, band: ScoliosisRiskUtil.bandOf(value) };
 }
@@ -67,10 +130,9 @@ export function riskDisplay(risk: number): { value: number; band: ScoliosisRiskB
 /** The detail rows: the view mode when the shot has one, the risk unless it is a side view. */
 export function detailsOf(record: SpineDetectModel): {
   modeKey: string | null;
-  risk: { value: number; band: ScoliosisRiskBand } | null;
+  risk: RiskShown | null;
 } {
-  const shot = record.postureResult?.shot ?? null;
-  const mode = shot?.mode ?? null;
+  const mode = shownShot(record)?.mode ?? null;
   const modeKey =
     mode === null || mode === undefined
       ? null

@@ -14,9 +14,11 @@ import { KPDateUtil } from "#app/common/utils/date_util";
 import { SizeUtil } from "#app/common/utils/size_util";
 import {
   angleRows,
+  canShowResult,
   detailsOf,
   findingRows,
   pictureRatio,
+  shownShot,
   verdictOf,
 } from "#app/components/posture/posture_result_logic";
 import type { SpineDetectModel } from "#app/model/spine_detect/spine_detect_model";
@@ -67,7 +69,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: nu
 }
 
 function Picture({ record }: { record: SpineDetectModel }) {
-  const shot = record.postureResult?.shot ?? null;
+  const shot = shownShot(record);
   const ratio = pictureRatio(shot?.imageWidth, shot?.imageHeight);
   const url = record.drawingUrl;
   return (
@@ -85,7 +87,7 @@ function Picture({ record }: { record: SpineDetectModel }) {
 
 function ResultBlock({ record }: { record: SpineDetectModel }) {
   const classic = useKsTheme().isClassic;
-  if (!record.isReportCompatible) {
+  if (!canShowResult(record)) {
     return (
       <Panel testId="posture-incompatible">
         <div className={styles.incompatible}>
@@ -98,10 +100,10 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
       </Panel>
     );
   }
-  const shot = record.postureResult?.shot ?? null;
+  const shot = shownShot(record);
   const verdict = verdictOf(shot?.verdict);
   const details = detailsOf(record);
-  const findings = findingRows(shot?.findings);
+  const findings = findingRows(shot?.findings, shot?.mode);
   const angles = angleRows(shot?.mode, shot?.angles);
   const verdictColor = argbToCss(verdict.color);
   const verdictInk = inkOf(verdict.color, classic, VERDICT_TINT);
@@ -123,7 +125,11 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
           {details.modeKey !== null ? (
             <Row label={tr("kc_posture_mode")} value={tr(details.modeKey)} />
           ) : null}
-          {details.risk !== null ? (
+          {details.risk?.band === null ? (
+            <div data-testid="posture-risk">
+              <Row label={tr("kc_posture_scoliosis_risk")} value="-" />
+            </div>
+          ) : details.risk ? (
             <div data-testid="posture-risk" data-band={details.risk.band.name}>
               <Row
                 label={tr("kc_posture_scoliosis_risk")}
@@ -154,8 +160,12 @@ function ResultBlock({ record }: { record: SpineDetectModel }) {
               <Row
                 key={f.labelKey}
                 label={tr(f.labelKey)}
-                value={tr(f.detected ? "kc_posture_finding_detected" : "kc_posture_finding_normal")}
-                color={f.detected ? DETECTED : NORMAL}
+                value={
+                  f.detected === null
+                    ? "-"
+                    : tr(f.detected ? "kc_posture_finding_detected" : "kc_posture_finding_normal")
+                }
+                color={f.detected === null ? undefined : f.detected ? DETECTED : NORMAL}
               />
             ))}
           </Panel>

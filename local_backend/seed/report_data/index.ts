@@ -28,7 +28,7 @@ import { running, runningExtras, runningMore } from "./running";
 
 export type { RecordingFacts } from "./recording";
 
-import { walking, walkingExtras, walkingMore } from "./walking";
+import { walking, walkingExtras, walkingMore, walkingPushOffExtras } from "./walking";
 import { walkingProSupExtras } from "./walking_pro_sup";
 import { walkingScoreExtras } from "./walking_scores";
 
@@ -65,7 +65,8 @@ export function reportDataFor(
   if (!options.migrated) data.validity_message = "Valid recording";
   const entries = data as Entries;
   for (const def of list) entries[def.id] = currentEntry(rng, def);
-  alignWithAverages(entries);
+  // a jump record's averages follow its protocol's own times instead (its flights are its own)
+  if (!scenarioKey.startsWith("jumping")) alignWithAverages(entries);
   if (scenarioKey.startsWith("running")) {
     runningFromRecording(rng, defs, entries, facts);
     alignWithAverages(entries);
@@ -82,6 +83,7 @@ export function reportDataFor(
     walkingTotals(defs, entries, facts);
     walkingScoreExtras(seed, entries);
     walkingProSupExtras(seed, entries);
+    walkingPushOffExtras(rng, defs, entries);
   }
   asymmetriesFromSides(rng, defs, entries);
   return data;

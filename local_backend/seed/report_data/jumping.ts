@@ -3,7 +3,7 @@
 // totals with their symmetry, and the triple hop's per-hop lists.
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import { copyMeasurement, type Entries, type MetricDef, m, round, sideOf } from "./metric";
+import { copyMeasurement, type Entries, feet, type MetricDef, m, round, sideOf } from "./metric";
 import type { RecordingFacts } from "./recording";
 
 export const jumping: MetricDef[] = [
@@ -88,19 +88,43 @@ function totals(title: string, unit: string, l: number, r: number): JsonObject {
   };
 }
 
-/** Three hops per foot around the foot's mean, the last hop a little shorter. */
-function perHop(rng: SeedRandom, data: Entries, id: string): void {
-  const entry = data[id];
+const mean = (list: readonly number[]) => list.reduce((a, b) => a + b, 0) / (list.length || 1);
+
+/**
+ * Three hops per foot around the foot's mean, the last hop a little shorter; each foot's value
+ * becomes the mean of its hops, so the averages and their gap follow from the hops shown.
+ */
+function perHop(rng: SeedRandom, data: Entries, def: MetricDef): void {
+  const entry = data[def.id];
   if (!entry) return;
   const lists: Record<string, number[]> = {};
   for (const foot of ["left", "right"]) {
-    const s = entry[foot] as JsonObject;
-    const mean = s.value as number;
-    lists[foot] = [1.02, 1.01, 0.97].map((f) => round(mean * f * (0.98 + rng.next() * 0.04)));
-    s.segments = { avg: lists[foot] };
+    const value = (entry[foot] as JsonObject).value as number;
+    lists[foot] = [1.02, 1.01, 0.97].map((f) => round(value * f * (0.98 + rng.next() * 0.04)));
   }
-  const diff = lists.right.map((r, i) => round(r - (lists.left[i] ?? 0)));
+  const [left, right] = [lists.left ?? [], lists.right ?? []];
+  Object.assign(entry, feet(rng, def, round(mean(left)), round(mean(right))));
+  (entry.left as JsonObject).segments = { avg: left };
+  (entry.right as JsonObject).segments = { avg: right };
+  const diff = right.map((r, i) => round(r - (left[i] ?? 0)));
   (entry.bilateral as JsonObject).segments = { diff_R_L: diff, side: diff.map((d) => sideOf(0, d)) };
+}
+
+/** The height of a jump from its flight time: h = g·t²/8 (rise and fall take half the flight each), in cm. */
+export const heightFromFlight = (flightMs: number): number =>
+  round(((9.81 * (flightMs / 1000) ** 2) / 8) * 100, 1);
+
+/** Each foot's height of `id` from that foot's flight time of `flightId`, judged on the height's own norm. */
+function heightsFromFlight(
+  rng: SeedRandom,
+  data: Entries,
+  def: MetricDef | undefined,
+  flightId: string,
+): void {
+  const flight = data[flightId];
+  if (!def || !data[def.id] || !flight) return;
+  const ms = (foot: string) => ((flight[foot] as JsonObject | undefined)?.value as number | undefined) ?? 0;
+  Object.assign(data[def.id], feet(rng, def, heightFromFlight(ms("left")), heightFromFlight(ms("right"))));
 }
 
 export function jumpingExtras(
@@ -110,26 +134,25 @@ export function jumpingExtras(
   facts: RecordingFacts,
 ): void {
   const p = protocolOf(scenarioKey);
-  for (const def of protocolMetrics(p)) bilateralRaw(data, def.id);
+  const defs = protocolMetrics(p);
+  const defOf = (id: string) => [...defs, ...jumping].find((d) => d.id === id);
   // The classic cards read these three; they follow the protocol's own times and height.
   const copy = (from: string, to: string) => {
     const source = data[from];
     const target = data[to];
     if (source && target) copyMeasurement(source, target);
   };
-  copy("jumping_flight_time", "jumping_flight_time_avg");
-  copy("jumping_stance_time", "jumping_contact_time_avg");
-  if (p === "cmj") copy("jumping_center_of_mass_height", "jumping_jump_height_avg");
   if (p === "single_hop") {
     const l = round(1.2 + rng.next() * 0.5);
     data.jumping_distance = totals("Hop distance", "m", l, round(l * (0.88 + rng.next() * 0.16)));
   }
   if (p === "triple_hop") {
-    perHop(rng, data, "jumping_stride_length");
-    perHop(rng, data, "jumping_stance_time");
-    perHop(rng, data, "jumping_flight_time");
+    for (const id of ["jumping_stride_length", "jumping_stance_time", "jumping_flight_time"]) {
+      const def = defOf(id);
+      if (def) perHop(rng, data, def);
+    }
     // the general parameters card shows every parameter hop by hop
-    for (const def of parameters) perHop(rng, data, def.id);
+    for (const def of parameters) perHop(rng, data, def);
     const hop = (foot: string): number[] => {
       const s = data.jumping_stride_length?.[foot] as JsonObject | undefined;
       return ((s?.segments as JsonObject | undefined)?.avg as number[] | undefined) ?? [];
@@ -137,6 +160,18 @@ export function jumpingExtras(
     const total = (foot: string) => round(hop(foot).reduce((a, b) => a + b, 0));
     data.jumping_distance = totals("Hop distance", "m", total("left"), total("right"));
   }
+  // A longer flight is a higher jump: the heights follow the flight times of the same feet.
+  copy("jumping_flight_time", "jumping_flight_time_avg");
+  copy("jumping_stance_time", "jumping_contact_time_avg");
+  const heightId =
+    p === "cmj"
+      ? "jumping_center_of_mass_height"
+      : p === "triple_hop"
+        ? "jumping_jump_height_avg"
+        : "jumping_foot_height";
+  heightsFromFlight(rng, data, defOf(heightId), "jumping_flight_time");
+  copy(heightId, "jumping_jump_height_avg");
+  for (const def of [...defs, ...jumping]) bilateralRaw(data, def.id);
   if (p === "side_hop") {
     // the hops each foot made over its recordings
     data.jumping_stride_count = totals(

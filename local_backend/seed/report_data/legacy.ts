@@ -2,6 +2,7 @@
 // are spread over "metrics" sections (aggregates, per-segment series, norms, texts).
 import type { JsonObject } from "../../store/store";
 import { SeedRandom } from "../rng";
+import { heightFromFlight } from "./jumping";
 import { band, type MetricDef, RANGE_WORDS, round, sample, sideOf, zones } from "./metric";
 
 const legacyId = (id: string) => id.replace(/_avg$/, "");
@@ -102,6 +103,11 @@ export function legacyReportDataFor(
     };
     sections.interpretations[id] = { graph_colors: [2, 1, 0, 1, 2] };
   }
+  if (scenarioKey.startsWith("jumping")) legacyHeightsFromFlight(rng, sections, metricsFor(scenarioKey));
+  if (scenarioKey.includes("single_hop")) {
+    const l = round(1.2 + rng.next() * 0.5);
+    sections.aggregates.jumping_distance = legacyTotals("m", l, round(l * (0.88 + rng.next() * 0.16)));
+  }
   if (scenarioKey.includes("side_hop")) {
     sideHopCadence(rng, sections.segment, count);
     const l = 28 + Math.floor(rng.next() * 8);
@@ -119,6 +125,39 @@ export function legacyReportDataFor(
     metadata: { from: "tvpro-2.3", scenario: scenarioKey, version: "2.3.0" },
     metrics: sections,
   };
+}
+
+const HEIGHT_IDS = ["jumping_jump_height", "jumping_center_of_mass_height", "jumping_foot_height"];
+
+/** Each height of a jump record from the same foot's flight time (h = g·t²/8), its gap and band with it. */
+function legacyHeightsFromFlight(
+  rng: SeedRandom,
+  sections: Record<string, JsonObject>,
+  defs: MetricDef[],
+): void {
+  const flight = sections.aggregates.jumping_flight_time as JsonObject | undefined;
+  const ms = (foot: string) => ((flight?.[foot] as JsonObject | undefined)?.avg as number | undefined) ?? 0;
+  for (const id of HEIGHT_IDS) {
+    const agg = sections.aggregates[id] as JsonObject | undefined;
+    const def = defs.find((d) => legacyId(d.id) === id);
+    if (!agg || !def || !flight) continue;
+    const [l, r] = [heightFromFlight(ms("left_foot")), heightFromFlight(ms("right_foot"))];
+    agg.left_foot = legacySide(rng, def, l);
+    agg.right_foot = legacySide(rng, def, r);
+    agg.global = {
+      ...legacySide(rng, def, round((l + r) / 2)),
+      avg_diff_R_L: round(r - l),
+      side: sideOf(l, r),
+    };
+    const seg = sections.segment[id] as Record<string, JsonObject> | undefined;
+    for (const [foot, v] of [
+      ["left_foot", l],
+      ["right_foot", r],
+    ] as const) {
+      const avg = seg?.[foot]?.avg as number[] | undefined;
+      if (avg && seg?.[foot]) seg[foot].avg = avg.map(() => v);
+    }
+  }
 }
 
 /** The side hop's hops per minute of each foot over the stretches, with the stretches' end times. */

@@ -49,14 +49,21 @@ export function band(def: MetricDef, value: number): { range: number; indicator:
   return { range, indicator: range === 2 ? 0 : range === 1 || range === 3 ? 1 : 2 };
 }
 
+/**
+ * The lowest plausible value: the scale's start, but for a quantity that is never negative (a
+ * time, a width, a height) no less than half its normal low: a foot measured at 0 cm is no gait.
+ */
+const floorOf = (def: MetricDef): number => (def.min >= 0 ? Math.max(def.min, def.low / 2) : def.min);
+
 export function sample(rng: SeedRandom, def: MetricDef): number {
   const span = def.high - def.low;
+  const floor = floorOf(def);
   let value = def.low - span * 0.4 + rng.next() * span * 1.8;
   // Never beyond the scale (a score above 100 or a symmetry above 100 % is no measurement):
   // a draw past an end is mirrored back inside.
   if (value > def.max) value = 2 * def.max - value;
-  if (value < def.min) value = 2 * def.min - value;
-  return round(Math.min(def.max, Math.max(def.min, value)));
+  if (value < floor) value = 2 * floor - value;
+  return round(Math.min(def.max, Math.max(floor, value)));
 }
 
 export function side(rng: SeedRandom, def: MetricDef, value = sample(rng, def)): JsonObject {
@@ -92,7 +99,7 @@ export function currentEntry(rng: SeedRandom, def: MetricDef): JsonObject {
   // Both feet close to one value, with a small asymmetry.
   const base = sample(rng, def);
   const gap = (rng.next() - 0.5) * (def.high - def.low) * 0.15;
-  const clamp = (v: number) => Math.min(def.max, Math.max(def.min, v));
+  const clamp = (v: number) => Math.min(def.max, Math.max(floorOf(def), v));
   return { ...common, ...feet(rng, def, round(clamp(base - gap), 3), round(clamp(base + gap), 3)) };
 }
 
@@ -191,21 +198,41 @@ export function copyMeasurement(from: JsonObject, to: JsonObject): void {
 }
 
 /**
- * Each "<metric>_asymmetry" entry from its metric's two sides: the gap
- * towards the right foot in % of the sides' mean size. Run last, once no side changes any more.
+ * The two-sided entry an "<metric>_asymmetry" entry is worked out from: the metric itself, else
+ * its "_avg" twin, the id's letters in any case ("…_ffi_asymmetry" belongs to "…_FFI").
  */
+export function asymmetryBaseId(data: Entries, id: string): string | undefined {
+  if (!id.endsWith("_asymmetry")) return undefined;
+  const base = id.slice(0, -"_asymmetry".length).toLowerCase();
+  const twoSided = (key: string) => data[key]?.left !== undefined && data[key]?.right !== undefined;
+  const keys = Object.keys(data).filter(twoSided);
+  return keys.find((k) => k.toLowerCase() === base) ?? keys.find((k) => k.toLowerCase() === `${base}_avg`);
+}
+
+/**
+ * The right-left gap in % that two sides carry: of the sides' mean size for a quantity that is
+ * always positive (times, lengths), of the whole scale for a signed one whose values lie around 0
+ * (angles, the propulsion ratio), where a mean size near 0 would turn a small gap into 200 %.
+ */
+export function asymmetryOf(l: number, r: number, scale: { min: number; max: number }): number {
+  if (scale.min < 0 && scale.max > 0) return ((r - l) / (scale.max - scale.min)) * 100;
+  const size = (Math.abs(l) + Math.abs(r)) / 2;
+  return size === 0 ? 0 : ((r - l) / size) * 100;
+}
+
+/** Each "<metric>_asymmetry" entry from its metric's two sides. Run last, once no side changes any more. */
 export function asymmetriesFromSides(
   rng: SeedRandom,
   defs: ReadonlyMap<string, MetricDef>,
   data: Entries,
 ): void {
   for (const id of Object.keys(data)) {
-    if (!id.endsWith("_asymmetry")) continue;
-    const sides = data[id.slice(0, -"_asymmetry".length)];
+    const baseId = asymmetryBaseId(data, id);
+    const sides = baseId === undefined ? undefined : data[baseId];
     const l = (sides?.left as JsonObject | undefined)?.value;
     const r = (sides?.right as JsonObject | undefined)?.value;
     if (typeof l !== "number" || typeof r !== "number") continue;
-    const size = (Math.abs(l) + Math.abs(r)) / 2;
-    deriveValue(rng, defs, data, id, size === 0 ? 0 : ((r - l) / size) * 100);
+    const scale = { min: Number(sides?.min_value ?? 0), max: Number(sides?.max_value ?? 0) };
+    deriveValue(rng, defs, data, id, asymmetryOf(l, r, scale));
   }
 }

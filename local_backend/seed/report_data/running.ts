@@ -83,6 +83,16 @@ export function runningExtras(rng: SeedRandom, defs: ReadonlyMap<string, MetricD
     // Two flights per stride: each stance is followed by a flight.
     derive(rng, defs, data, `running_proportion_flight_time${suffix}`, 50 - l, 50 - r);
   }
+  // The times in ms are the shares of the stride (two steps at the cadence), so a card's
+  // stance times and their asymmetry tell the same story as the shares beside them.
+  const strideMs = cadence > 0 ? 120000 / cadence : 0;
+  const share = (id: string, foot: "left" | "right") => (strideMs * footValue(data, id, foot)) / 100;
+  for (const [ms, pct] of [
+    ["running_stance_time", "running_proportion_stance_time"],
+    ["running_swing_time", "running_proportion_swing_time"],
+    ["running_flight_time", "running_proportion_flight_time"],
+  ] as const)
+    derive(rng, defs, data, ms, share(pct, "left"), share(pct, "right"));
   deriveValue(
     rng,
     defs,

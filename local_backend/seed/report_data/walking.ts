@@ -2,7 +2,17 @@
 // the entries derived from others (gait phases, gait lines).
 import type { JsonObject } from "../../store/store";
 import type { SeedRandom } from "../rng";
-import { derive, deriveValue, type Entries, footValue, type MetricDef, m, meanValue, round } from "./metric";
+import {
+  copyMeasurement,
+  derive,
+  deriveValue,
+  type Entries,
+  footValue,
+  type MetricDef,
+  m,
+  meanValue,
+  round,
+} from "./metric";
 import { walkingGaugeExtras } from "./walking_gauges";
 
 export const walking: MetricDef[] = [
@@ -198,15 +208,6 @@ export function walkingExtras(rng: SeedRandom, defs: ReadonlyMap<string, MetricD
   deriveValue(rng, defs, data, "walking_proportion_double_support_time", 2 * (stance - 50));
   deriveValue(rng, defs, data, "walking_proportion_double_support_time_avg", 2 * (stance - 50));
   deriveValue(rng, defs, data, "walking_proportion_half_double_support_time", stance - 50);
-  const stanceL = footValue(data, "walking_stance_time", "left");
-  const stanceR = footValue(data, "walking_stance_time", "right");
-  deriveValue(
-    rng,
-    defs,
-    data,
-    "walking_stance_time_asymmetry",
-    ((stanceR - stanceL) / ((stanceL + stanceR) / 2)) * 100,
-  );
   const l = copPath(rng, 60);
   const r = copPath(rng, 60);
   const line = (title: string, left: JsonObject, right: JsonObject): JsonObject => ({ title, left, right });
@@ -229,4 +230,24 @@ export function walkingExtras(rng: SeedRandom, defs: ReadonlyMap<string, MetricD
   ] as const) {
     data[id] = line(title, category(), category());
   }
+}
+
+/**
+ * What the propulsion cards show beside the push-off speeds: each foot's propulsion ratio is its
+ * push-off speed against the mean of both feet in % (a weaker push reads negative), and the flat
+ * foot's pronation is the toes-contact phase's (the phase the flat-foot picture shows).
+ */
+export function walkingPushOffExtras(
+  rng: SeedRandom,
+  defs: ReadonlyMap<string, MetricDef>,
+  data: Entries,
+): void {
+  const id = "walking_plantar_flexion_angular_speed_max_propulsion_avg";
+  const [l, r] = [footValue(data, id, "left"), footValue(data, id, "right")];
+  const mean = (l + r) / 2;
+  if (mean > 0)
+    derive(rng, defs, data, "walking_propulsion_ratio", ((l - mean) / mean) * 100, ((r - mean) / mean) * 100);
+  const ffi = data.walking_pronation_angle_FFI_avg;
+  const flat = data.walking_pronation_angle_flat_foot_avg;
+  if (ffi && flat) copyMeasurement(ffi, flat);
 }

@@ -9,6 +9,8 @@ export interface ChartTextSeries {
   values: readonly number[];
   /** Decimals shown. */
   digits: number;
+  /** The record's own average of the whole run, when it has one: the summary reads it, as the gauges do, rather than the points' mean. */
+  average?: number;
 }
 
 const OUT_OF_SIGHT: CSSProperties = {
@@ -33,7 +35,10 @@ export function seriesSummary(
   const values = series.values.filter(Number.isFinite);
   if (values.length === 0) return undefined;
   const text = (v: number) => valueText(v, series.digits, lang);
-  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  const mean =
+    series.average !== undefined && Number.isFinite(series.average)
+      ? series.average
+      : values.reduce((sum, v) => sum + v, 0) / values.length;
   return `${series.label}: ${text(Math.min(...values))}–${text(Math.max(...values))}, ${averageWord} ${text(mean)}`;
 }
 

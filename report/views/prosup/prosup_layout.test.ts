@@ -114,6 +114,26 @@ describe("second painter", () => {
     expect(plan.grid).toHaveLength(7);
   });
 
+  it.each([prosupPlan1, prosupPlan2])(
+    "a phase without a node is skipped, a foot without any draws nothing",
+    (plan) => {
+      const gap: ProsupCoordLine = {
+        type: "threeLines",
+        color: 1,
+        nodes: [node(1), undefined, node(3), undefined],
+      };
+      const absent: ProsupCoordLine = {
+        type: "threeLines",
+        color: 1,
+        nodes: [undefined, undefined, undefined, undefined],
+      };
+      const p = plan({ ...base, yTicks: [0, 0.33, 0.66, 1], leftLines: [gap], rightLines: [absent] });
+      expect(p.series).toHaveLength(1);
+      expect(p.series[0].left).toBe(true);
+      expect(p.series[0].centre.map((c) => c.y)).toEqual([10, 142]);
+    },
+  );
+
   it.each([
     [2, 200, 395],
     [1, 0, 395],

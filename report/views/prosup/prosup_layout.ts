@@ -13,7 +13,8 @@ export const PROSUP_COORD_LINE_TYPES = ["threeLines", "fillColor"] as const;
 export type ProsupCoordLineType = (typeof PROSUP_COORD_LINE_TYPES)[number];
 
 export interface ProsupCoordLine {
-  readonly nodes: readonly ProsupCoordNode[];
+  /** One per phase row; a phase the foot was not measured in has none (nothing drawn there). */
+  readonly nodes: readonly (ProsupCoordNode | undefined)[];
   readonly type: ProsupCoordLineType;
   readonly color: number;
 }
@@ -80,7 +81,7 @@ function seriesShape(
   const lower: Offset[] = [];
   const upper: Offset[] = [];
   line.nodes.forEach((n, i) => {
-    if (i >= rows.length) return;
+    if (n === undefined || i >= rows.length) return;
     const y = rows[i];
     const [xc, xl, xu] = [n.value, n.min, n.max].map((v) => angleX(v, ticks, w, left, second));
     if (xc === undefined || xl === undefined || xu === undefined) return;

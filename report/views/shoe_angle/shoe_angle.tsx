@@ -17,6 +17,7 @@ import {
   type ShoeAngleItem,
   shoeLine,
   shoeOutlineAsset,
+  unmeasuredPhasePictureAsset,
 } from "./shoe_angle_rules";
 
 export interface ShoeAngleProps {
@@ -284,17 +285,26 @@ export interface ShoeAnglePair2Props {
 export function pairMedia(
   p: Pick<
     ShoeAnglePair2Props,
-    "leftLevel" | "rightLevel" | "shoeType" | "leftProsupType" | "rightProsupType"
+    | "leftValue"
+    | "rightValue"
+    | "leftLevel"
+    | "rightLevel"
+    | "shoeType"
+    | "leftProsupType"
+    | "rightProsupType"
   >,
   videoHost: string | undefined,
 ) {
   const left = phasePictureName(p.leftProsupType, p.leftLevel, p.shoeType, "left");
   const right = phasePictureName(p.rightProsupType, p.rightLevel, p.shoeType, "right");
+  // a foot without an angle has no verdict: a grey picture and no video
+  const leftMeasured = p.leftValue !== undefined;
+  const rightMeasured = p.rightValue !== undefined;
   return {
-    leftPicture: phasePictureAsset(left),
-    rightPicture: phasePictureAsset(right),
-    leftVideo: phaseVideoAddress(videoHost, left),
-    rightVideo: phaseVideoAddress(videoHost, right),
+    leftPicture: leftMeasured ? phasePictureAsset(left) : unmeasuredPhasePictureAsset(p.shoeType, "left"),
+    rightPicture: rightMeasured ? phasePictureAsset(right) : unmeasuredPhasePictureAsset(p.shoeType, "right"),
+    leftVideo: leftMeasured ? phaseVideoAddress(videoHost, left) : "",
+    rightVideo: rightMeasured ? phaseVideoAddress(videoHost, right) : "",
   };
 }
 

@@ -36,11 +36,31 @@ describe("names and pills", () => {
     ["supination", "assets/prosup2/Supination_Left_Flat_Foot_Green.png"],
   ] as const)("class %s shows %s", (cls, picture) => {
     const media = pairMedia(
-      { leftLevel: "normal", rightLevel: "danger", shoeType: "toes_contact", leftProsupType: cls },
+      {
+        leftValue: 3,
+        rightValue: -4,
+        leftLevel: "normal",
+        rightLevel: "danger",
+        shoeType: "toes_contact",
+        leftProsupType: cls,
+      },
       "https://videos.example",
     );
     expect(media.leftPicture).toBe(picture);
     expect(media.rightVideo).toBe("https://videos.example/pro-sup/Pronation_Right_Flat_Foot_Red.mp4");
+  });
+
+  it("a foot without an angle shows its grey picture and has no video, whatever its level", () => {
+    const media = pairMedia(
+      { leftValue: 0, leftLevel: "normal", rightLevel: "normal", shoeType: "heel_off" },
+      "https://videos.example",
+    );
+    expect(media).toEqual({
+      leftPicture: "assets/prosup2/Pronation_Left_Heel_Off_Green.png",
+      rightPicture: "assets/prosup2/Pronation_Right_Heel_Off_Grey.png",
+      leftVideo: "https://videos.example/pro-sup/Pronation_Left_Heel_Off_Green.mp4",
+      rightVideo: "",
+    });
   });
 
   it.each([

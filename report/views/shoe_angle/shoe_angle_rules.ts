@@ -61,6 +61,17 @@ export const phasePictureName = (
 
 export const phasePictureAsset = (name: string): string => `assets/prosup2/${name}.png`;
 
+const PICTURE_PHASES: Readonly<Record<ShoeType, string>> = {
+  toes_off: "Toes_Off",
+  heel_off: "Heel_Off",
+  toes_contact: "Flat_Foot",
+  heel_strike: "Heel_Strike",
+};
+
+/** The grey picture of a phase a foot was not measured in: no verdict, no severity colour. */
+export const unmeasuredPhasePictureAsset = (type: ShoeType, side: ShoeSide): string =>
+  `assets/prosup2/Pronation_${side === "left" ? "Left" : "Right"}_${PICTURE_PHASES[type]}_Grey.png`;
+
 /** The report video of a phase picture, before the ".webm" form is taken. */
 export const phaseVideoAddress = (videoHost: string | undefined, name: string): string =>
   `${videoHost ?? ""}/pro-sup/${name}.mp4`;

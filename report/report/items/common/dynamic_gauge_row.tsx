@@ -374,16 +374,18 @@ function IndexDial({
       service.tryParseSideValue(model.bilateral) ??
       (sides.length > 0 ? sides.reduce((a, b) => a + b, 0) / sides.length : undefined);
     const scale = unit === "percentage" && maxValue > 0 && maxValue <= 1 ? 100 : 1;
-    const text = (v: number | undefined, own: string | undefined) =>
-      v !== undefined ? format(v * scale) : own?.trim() ? own : "-";
-    leftStr = text(l, model.left.string_value);
-    rightStr = text(r, model.right.string_value);
-    valueStr = text(main, model.bilateral?.string_value);
+    // a side without a readable number is "-" (never its raw text, "NaN" say) and has no colour
+    const text = (v: number | undefined) => (v !== undefined ? format(v * scale) : "-");
+    leftStr = text(l);
+    rightStr = text(r);
+    valueStr = text(main);
     current = main === undefined ? undefined : main * scale;
     if (!o.ignoreIndicatorColor) {
-      bilateralColor = gaugeSeverityColor(model.bilateral?.indicator);
-      leftColor = gaugeSeverityColor(model.left.indicator);
-      rightColor = gaugeSeverityColor(model.right.indicator);
+      const colour = (v: number | undefined, indicator: number | undefined) =>
+        v === undefined ? undefined : gaugeSeverityColor(indicator);
+      bilateralColor = colour(main, model.bilateral?.indicator);
+      leftColor = colour(l, model.left.indicator);
+      rightColor = colour(r, model.right.indicator);
     }
     notMeasured = !service.hasFeetValue(model);
     maxValue *= scale;

@@ -142,6 +142,25 @@ describe("GVI grace period", () => {
     expect(gviCard().querySelectorAll("[data-part=marker]")).toHaveLength(2);
   });
 
+  it.each([["NaN"], ["n/a"]])(
+    "a side sent as %j reads '-' with no marker and no colour, the other side stands",
+    (text) => {
+      render(
+        row({
+          created_at: minutesOld(120),
+          [GVI]: {
+            title: "GVI",
+            left: { string_value: text, indicator: 2, raw: {} },
+            right: { value: 104, indicator: 0, raw: {} },
+          },
+        }),
+      );
+      expect(gviCard().textContent).not.toContain(text);
+      expect(gviCard().textContent).toContain("104");
+      expect(gviCard().querySelectorAll("[data-part=marker]")).toHaveLength(1);
+    },
+  );
+
   it("a removed row leaves no timer; an unparsable creation time starts none", () => {
     vi.useFakeTimers({ now: NOW });
     const { unmount } = render(row({ created_at: minutesOld(10) }));

@@ -166,9 +166,17 @@ export function gaugeValueText(
   precision: number,
 ): string {
   if (type === "running_duration") return formatMinutesClock(model?.sum);
-  const v = getTargetValueByContext(valueOrSum(model), unit, ctx, { precision });
+  const v = gaugeValue(model, unit, ctx, precision);
   return v === undefined ? "-" : shownFixed(v, precision, ctx);
 }
+
+/** The whole-run number a compact gauge shows, converted; other texts of the same value take it from here. */
+export const gaugeValue = (
+  model: ReportFootModel | undefined,
+  unit: Unit,
+  ctx: UnitSettings,
+  precision: number,
+): number | undefined => getTargetValueByContext(valueOrSum(model), unit, ctx, { precision });
 
 /** A score in percent, 0..100 without decimals ("-" without value or sum); fractions are scaled. */
 export function formatPercent(model: ReportFootModel | undefined): string {

@@ -18,16 +18,18 @@ export function ProSupAnglePill({
   /** Without the tinted background (the printed detail view). */
   plain?: boolean;
 }) {
-  const color = SeverityUnit.getSeverityFontColor(level);
+  // an absent angle is a bare "-" in the text colour: no verdict to colour
+  const color = SeverityUnit.valueFontColor(angle, level, ctx.primaryTextColor);
+  const bare = plain || angle === undefined;
   return (
     <span
-      data-angle-pill={level}
+      data-angle-pill={angle === undefined ? "none" : level}
       style={{
         display: "inline-block",
         padding: "4px 12px",
         borderRadius: 20,
-        background: plain ? undefined : argbToCss(withAlpha(color, 50)),
-        color: ctx.textInk(color, "#FFFFFF", plain ? 0 : 50 / 255),
+        background: bare ? undefined : argbToCss(withAlpha(color, 50)),
+        color: ctx.textInk(color, "#FFFFFF", bare ? 0 : 50 / 255),
         fontSize: 12,
         fontWeight: 600,
       }}

@@ -50,7 +50,7 @@ export function phaseVideoUrl(
   );
 }
 
-/** One side of one phase: an absent side is normal, natural and has no angle. */
+/** One side of one phase: an absent side is natural, has no angle and no video (its level is not shown). */
 export function resolveSide(
   data: SideData | undefined,
   shoeType: ShoeType,
@@ -59,11 +59,12 @@ export function resolveSide(
 ): ResolvedSide {
   const severity = severityFromIndicator(data?.indicator);
   const prosup = prosupFromRange(data?.range);
+  const angle = data?.value;
   return {
-    angle: data?.value,
+    angle,
     severity,
     prosup,
-    videoUrl: phaseVideoUrl(videoHost, prosup, severity, shoeType, side),
+    videoUrl: angle === undefined ? "" : phaseVideoUrl(videoHost, prosup, severity, shoeType, side),
   };
 }
 
@@ -129,10 +130,30 @@ export interface PhaseListHandle {
   onItemSelect(index: number): void;
 }
 
-/** A side's chart node: the mean with one standard deviation either way (absent as 0). */
-export function chartNode(model: ReportFeetModel | undefined, side: ShoeSide): ProsupCoordNode {
+/**
+ * A side's chart node: the mean with one standard deviation either way; none for a side without
+ * a value, so an absent foot draws no line and no marker.
+ */
+export function chartNode(model: ReportFeetModel | undefined, side: ShoeSide): ProsupCoordNode | undefined {
   const data = sideOf(model, side);
-  const value = data?.value ?? 0;
+  const value = data?.value;
+  if (value === undefined) return undefined;
   const spread = data?.toNonNullDouble() ?? 0;
   return { value, min: value - spread, max: value + spread };
+}
+
+/**
+ * The axis range of the measured numbers padded by half their spread, out to multiples of 5;
+ * absent numbers take no part (0 and 0 when nothing is measured).
+ */
+export function paddedBounds(numbers: readonly (number | undefined)[]): { lower: number; upper: number } {
+  const present = numbers.filter((v): v is number => v !== undefined && Number.isFinite(v));
+  if (present.length === 0) return { lower: 0, upper: 0 };
+  const lowest = Math.min(...present);
+  const highest = Math.max(...present);
+  const margin = (highest - lowest) / 2;
+  return {
+    lower: Math.floor((lowest - margin) / 5) * 5,
+    upper: Math.ceil((highest + margin) / 5) * 5,
+  };
 }

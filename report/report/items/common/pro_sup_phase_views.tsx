@@ -11,7 +11,7 @@ import type { SeverityLevel, ShoeSide } from "#report/models/report_enums";
 import { useElementSize } from "#report/views/card/use_element_size";
 import { KsPanel, panelPatternFor } from "#report/views/panel/ks_panel";
 import { ShoeAnglePair2 } from "#report/views/shoe_angle/shoe_angle_pair2";
-import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
+import { type ShoeAngleItem, unmeasuredPhasePictureAsset } from "#report/views/shoe_angle/shoe_angle_rules";
 import { VideoPlayView } from "#report/views/video/video_play_view";
 import { ProSupAnglePill } from "./pro_sup_angle_pill";
 import type { ProSupSelection } from "./pro_sup_common";
@@ -101,7 +101,15 @@ export function PhaseDetailSide({
     >
       <div style={{ fontSize: 12, color: argbToCss(ctx.primaryTextColor) }}>{t(side)}</div>
       <div style={{ height: 12 }} />
-      {videoSize > 0 ? (
+      {videoSize > 0 && url === "" ? (
+        // a foot not measured in this phase has no clip: its grey picture, no loading badge
+        <img
+          src={unmeasuredPhasePictureAsset(item.shoeType, side)}
+          alt=""
+          data-testid={`prosup-unmeasured-${side}`}
+          style={{ width: videoSize, height: videoSize, objectFit: "contain" }}
+        />
+      ) : videoSize > 0 ? (
         <VideoPlayView
           key={`${side}_${url}`}
           width={videoSize}
@@ -243,18 +251,23 @@ export function ProSupSideView({
         {`${titleKey ? t(titleKey) : ""} (${sideKey ? t(sideKey) : ""})`}
       </div>
       <div style={{ alignSelf: "center", maxWidth: videoMaxWidth }}>
-        <VideoPlayView
-          key={`L_${url}`}
-          width={200}
-          height={200}
-          url={url}
-          loop={false}
-          replayLabel={t("video_replay")}
-          fit="contain"
-          alignment={{ x: 0, y: 0 }}
-          loadingText={t("video_loading")}
-          testId="prosup-single-video"
-        />
+        {url === "" ? (
+          // nothing chosen, or a foot not measured: no clip to wait for
+          <div data-testid="prosup-single-video" data-loading="false" style={{ width: 200, height: 200 }} />
+        ) : (
+          <VideoPlayView
+            key={`L_${url}`}
+            width={200}
+            height={200}
+            url={url}
+            loop={false}
+            replayLabel={t("video_replay")}
+            fit="contain"
+            alignment={{ x: 0, y: 0 }}
+            loadingText={t("video_loading")}
+            testId="prosup-single-video"
+          />
+        )}
       </div>
       {severity !== undefined ? (
         <div style={{ alignSelf: "center", paddingTop: 12, paddingBottom: 16 }}>

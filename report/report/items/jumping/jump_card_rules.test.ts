@@ -373,12 +373,59 @@ describe("stride summary", () => {
     expect(hopsOf(computeViewState(readStrideSummary(five))).map((h) => h.strideLeft)).toEqual([1, 2, 3]);
   });
 
-  it("a current record has averages and symmetry but no per-hop values", () => {
+  it("a current record without per-hop lengths or times has averages and symmetry, and its landing pronation hop by hop", () => {
     const m = readStrideSummary(JUMP_TRIPLE_HOP);
     const hops = hopsOf(computeViewState(m));
-    expect(hops.every((h) => Object.values(h).every((v) => v === undefined))).toBe(true);
+    expect(hops.map((h) => [h.angleLeft, h.angleRight])).toEqual([
+      [4, 7],
+      [3, 5],
+      [1, 4],
+    ]);
+    expect(
+      hops.every((h) => Object.entries(h).every(([k, v]) => k.startsWith("angle") || v === undefined)),
+    ).toBe(true);
     expect(strideSymmetry(m)).toBe(-0.09);
     expect(m.stanceTimeModel?.left.value).toBe(244);
+  });
+
+  it("a current record's per-hop lists, carried by each side, give every hop its values", () => {
+    const current = {
+      ...JUMP_TRIPLE_HOP,
+      jumping_stride_length: feet(1.71, 1.62, {
+        hops: [
+          [1.75, 1.72, 1.66],
+          [1.6, 1.66, 1.6],
+          [-0.15, -0.06, -0.06],
+        ],
+      }),
+      jumping_flight_time: feet(381, 402, {
+        hops: [
+          [380, 390, 373],
+          [400, 410, 396],
+          [20, 20, 23],
+        ],
+      }),
+      jumping_pronation_angle_foot_in: feet(2, 4, {
+        hops: [
+          [1, 2, 3],
+          [4, 5, 3],
+          [3, 3, 0],
+        ],
+      }),
+    };
+    const hops = hopsOf(computeViewState(readStrideSummary(current)));
+    expect(hops.map((h) => [h.strideLeft, h.strideRight, h.strideDiff])).toEqual([
+      [1.75, 1.6, -0.15],
+      [1.72, 1.66, -0.06],
+      [1.66, 1.6, -0.06],
+    ]);
+    expect(hops.map((h) => [h.flightLeft, h.flightRight, h.angleLeft, h.angleRight])).toEqual([
+      [380, 400, 1, 4],
+      [390, 410, 2, 5],
+      [373, 396, 3, 3],
+    ]);
+    // the stance time carries no hops here: its rows stay "-"
+    expect(hops.every((h) => h.stanceLeft === undefined)).toBe(true);
   });
 
   it.each([

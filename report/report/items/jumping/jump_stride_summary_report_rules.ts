@@ -5,7 +5,7 @@ import type { JsonMap } from "#report/models/json_read";
 import type { ReportFeetModel } from "#report/models/report_feet_model";
 import type { ReportFeetSegmentModel, SideSegmentData } from "#report/models/report_feet_segment_model";
 import { feetModel, segmentModel } from "#report/report/items/common/metric_reads";
-import { rawNumber } from "./jump_general_rules";
+import { hopList, rawNumber } from "./jump_general_rules";
 import type { JumpMetrics, JumpStrideSummarySection } from "./jump_stride_summary_rules";
 
 export type JumpStrideSummaryPart =
@@ -20,6 +20,7 @@ export type JumpStrideSummaryPart =
 export interface StrideSummaryModels {
   readonly strideLengthModel?: ReportFeetModel;
   readonly strideLengthSegments?: ReportFeetSegmentModel;
+  readonly pronationModel?: ReportFeetModel;
   readonly pronationSegments?: ReportFeetSegmentModel;
   readonly stanceTimeModel?: ReportFeetModel;
   readonly flightTimeModel?: ReportFeetModel;
@@ -31,6 +32,7 @@ export function readStrideSummary(data: JsonMap): StrideSummaryModels {
   return {
     strideLengthModel: feetModel(data, "jumping_stride_length"),
     strideLengthSegments: segmentModel(data, "jumping_stride_length"),
+    pronationModel: feetModel(data, "jumping_pronation_angle_foot_in"),
     pronationSegments: segmentModel(data, "jumping_pronation_angle_foot_in"),
     stanceTimeModel: feetModel(data, "jumping_stance_time"),
     flightTimeModel: feetModel(data, "jumping_flight_time"),
@@ -43,15 +45,14 @@ type Series = ReadonlyArray<number | undefined>;
 type Texts = ReadonlyArray<string | undefined>;
 
 const avgOf = (s: SideSegmentData | undefined): Series => s?.avg ?? [];
-/** The global side's raw "diff_R_L", a malformed entry as missing. */
-const diffsOf = (s: SideSegmentData | undefined): Series => {
-  const list = s?.raw.diff_R_L;
-  return Array.isArray(list) ? list.map(rawNumber) : [];
-};
-const sidesOf = (s: SideSegmentData | undefined): Texts => {
-  const list = s?.raw.side;
+/** A "side" list's words, a missing entry as missing. */
+const hopSides = (map: JsonMap | undefined): Texts => {
+  const list = map?.side;
   return Array.isArray(list) ? list.map((e) => (e === null || e === undefined ? undefined : String(e))) : [];
 };
+/** The global side's raw "diff_R_L", a malformed entry as missing. */
+const diffsOf = (s: SideSegmentData | undefined): Series => hopList(s?.raw, "diff_R_L");
+const sidesOf = (s: SideSegmentData | undefined): Texts => hopSides(s?.raw);
 
 export interface StrideSummaryViewState {
   strideLengthLeft: Series;
@@ -71,21 +72,31 @@ export interface StrideSummaryViewState {
   flightTimeAvgDiff?: number;
 }
 
+/**
+ * One metric's per-hop lists: an older product's record keeps them in the metric's "segment"
+ * series; a current record in each side's "segments" (and the hop differences in the bilateral's).
+ */
+function hopSeries(s: ReportFeetSegmentModel | undefined, feet: ReportFeetModel | undefined) {
+  if (s !== undefined)
+    return { left: avgOf(s.left), right: avgOf(s.right), diff: diffsOf(s.global), side: sidesOf(s.global) };
+  return {
+    left: hopList(feet?.left.segments, "avg"),
+    right: hopList(feet?.right.segments, "avg"),
+    diff: hopList(feet?.bilateral?.segments, "diff_R_L"),
+    side: hopSides(feet?.bilateral?.segments),
+  };
+}
+
 export function computeViewState(m: StrideSummaryModels): StrideSummaryViewState {
-  const four = (s: ReportFeetSegmentModel | undefined) => ({
-    left: avgOf(s?.left),
-    right: avgOf(s?.right),
-    diff: diffsOf(s?.global),
-    side: sidesOf(s?.global),
-  });
-  const stride = four(m.strideLengthSegments);
-  const flight = four(m.flightTimeSegments);
-  const stance = four(m.stanceTimeSegments);
+  const stride = hopSeries(m.strideLengthSegments, m.strideLengthModel);
+  const pronation = hopSeries(m.pronationSegments, m.pronationModel);
+  const flight = hopSeries(m.flightTimeSegments, m.flightTimeModel);
+  const stance = hopSeries(m.stanceTimeSegments, m.stanceTimeModel);
   return {
     strideLengthLeft: stride.left,
     strideLengthRight: stride.right,
-    pronationLeft: avgOf(m.pronationSegments?.left),
-    pronationRight: avgOf(m.pronationSegments?.right),
+    pronationLeft: pronation.left,
+    pronationRight: pronation.right,
     strideLengthDiff: stride.diff,
     strideLengthSide: stride.side,
     flightTimeLeft: flight.left,

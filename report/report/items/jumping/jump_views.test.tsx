@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { type ColorPattern, ReportContext } from "#report/context/report_context";
 import { I18nContainer } from "#report/i18n/i18n_container";
 import { JUMP_PARAM_SPECS, type JumpParamKind, type JumpParamProps, JumpParamView } from "./jump_param_views";
-import { diffPillText, hopCount, sideOf } from "./param_value";
+import { diffPillText, favouredSide, hopCount, sideOf } from "./param_value";
 import { shoeAngleMark } from "./shoe_angle_ruler";
 
 const ctx = ReportContext.defaultContext();
@@ -51,13 +51,24 @@ describe("value blocks", () => {
     // without both feet no side is favoured nor are they even
     [undefined, undefined, 0, false, ""],
     ["", 3, 0, false, ""],
-    ["left", 3.26, 1, false, "3.3°"],
+    // a gap beside a foot that was not measured is no finding
+    ["left", 3.26, 1, false, ""],
   ])(
     "side %s, difference %s, precision %d, both measured %s: pill %s",
     (side, diff, precision, both, text) => {
       expect(diffPillText(side, diff, "degree", ctx, precision, both)).toBe(text);
     },
   );
+
+  it.each([
+    [undefined, 593, 1056, 0, "right"],
+    ["sideways", 1056, 593, 0, "left"],
+    ["", 12.04, 12.01, 1, undefined],
+    ["left", 1, 9, 0, "left"],
+    ["left", undefined, 9, 0, undefined],
+  ])("side word %j over %s / %s at precision %d favours %s", (word, l, r, precision, side) => {
+    expect(favouredSide(word, l, r, precision)).toBe(side);
+  });
 
   it.each([
     [[1, 2, 3, 4], [1, 2, 3, 4], 3],
@@ -71,7 +82,7 @@ describe("value blocks", () => {
 const base = (over: Partial<JumpParamProps> = {}): JumpParamProps => ({
   reportContext: ctx,
   leftValue: 6.42,
-  rightValue: undefined,
+  rightValue: 5.87,
   side: "Left",
   diff: 0.55,
   title: "Metric",
@@ -99,9 +110,13 @@ describe("jump parameter views", () => {
   ] as const)("%s writes its values %s and its difference %s", (kind, value, diff) => {
     const c = show(kind, base());
     expect(c.querySelector("[data-left-value]")?.textContent).toBe(value);
-    expect(c.querySelector("[data-right-value]")?.textContent).toBe("-");
     expect(c.querySelector("[data-diff]")?.textContent).toBe(diff);
     expect(c.querySelector("[data-badge]")?.textContent).toBe("L");
+    // beside a foot not measured: "-", and no difference or favoured side
+    const one = show(kind, base({ rightValue: undefined }));
+    expect(one.querySelector("[data-right-value]")?.textContent).toBe("-");
+    expect(one.querySelector("[data-diff]")?.textContent).toBe("");
+    expect(one.querySelectorAll("[data-badge]")).toHaveLength(0);
   });
 
   it.each([

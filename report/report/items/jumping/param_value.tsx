@@ -17,8 +17,27 @@ export function sideOf(side: string | null | undefined): "left" | "right" | unde
 }
 
 /**
- * The pill's text: the formatted difference towards the side named (empty when missing); "=" with
- * no side named only when both feet were measured, else empty: even sides are a finding too.
+ * The favoured side: the one the server names, else the one the values favour at the shown
+ * precision (593 against 1056 favours the right whatever word is missing); none when they are
+ * even or a foot is missing (no side is favoured over a foot not measured).
+ */
+export function favouredSide(
+  side: string | null | undefined,
+  left: number | undefined,
+  right: number | undefined,
+  precision: number,
+): "left" | "right" | undefined {
+  if (left === undefined || right === undefined) return undefined;
+  const named = sideOf(side);
+  if (named !== undefined) return named;
+  const f = 10 ** precision;
+  const gap = Math.round(right * f) - Math.round(left * f);
+  return gap > 0 ? "right" : gap < 0 ? "left" : undefined;
+}
+
+/**
+ * The pill's text: the formatted difference towards the favoured side (empty when missing); "="
+ * for even feet. Nothing beside a foot that was not measured: a gap needs both sides.
  */
 export function diffPillText(
   side: string | null | undefined,
@@ -28,7 +47,8 @@ export function diffPillText(
   precision: number,
   bothMeasured = true,
 ): string {
-  if (sideOf(side) === undefined) return bothMeasured ? "=" : "";
+  if (!bothMeasured) return "";
+  if (sideOf(side) === undefined) return "=";
   return diff === null || diff === undefined ? "" : formatByUnit(diff, unit, ctx, { precision });
 }
 
@@ -95,7 +115,13 @@ function ValueRow(p: {
 }) {
   const text = paramText(p.ctx);
   const opposite = p.ctx.colorPattern === "dark" ? 0xff030712 : 0xffffffff;
-  const side = sideOf(p.side);
+  const side = favouredSide(p.side, p.left, p.right, p.precision);
+  // a side worked out from the values has the values' gap as its difference
+  const diff =
+    p.diff ??
+    (sideOf(p.side) === undefined && side !== undefined
+      ? Math.abs((p.right ?? 0) - (p.left ?? 0))
+      : undefined);
   const value = (v?: number) => formatByUnit(v, p.unit, p.ctx, { precision: p.precision });
   return (
     <div
@@ -124,8 +150,8 @@ function ValueRow(p: {
           }}
         >
           {diffPillText(
-            p.side,
-            p.diff,
+            side,
+            diff,
             p.unit,
             p.ctx,
             p.precision,

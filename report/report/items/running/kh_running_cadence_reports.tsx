@@ -14,6 +14,8 @@ import { useElementSize } from "#report/views/card/use_element_size";
 import { CadenceChart } from "#report/views/charts/cadence_chart";
 import { CadenceChart3 } from "#report/views/charts/cadence_chart3";
 import { ChartTextAlternative, seriesSummary } from "#report/views/charts/chart_text_alternative";
+import { footModel } from "../common/metric_reads";
+import { gaugeValue } from "../common/overview_gauge_rules";
 import {
   CADENCE_COLOR,
   chartSeries,
@@ -141,14 +143,25 @@ export function KhRunningCadenceReport2({ reportContext: ctx, reportData }: Repo
   const tablet = isTablet(ctx.displayMode);
   const print = isPrint(ctx.displayMode);
   const big = tablet || print;
+  // the summary's average is the run's own figure, rounded as its gauge rounds it
   const series = [
-    { label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`, values: s.speeds, digits: 1 },
-    { label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`, values: s.cadences, digits: 0 },
+    {
+      label: `${t("speed")} (${getTargetUnitLabel("kilometerPerHour", ctx)})`,
+      values: s.speeds,
+      digits: 1,
+      average: gaugeValue(footModel(reportData, "running_speed"), "kilometerPerHour", ctx, 1),
+    },
+    {
+      label: `${t("cadence")} (${getTargetUnitLabel("stepPerMin", ctx)})`,
+      values: s.cadences,
+      digits: 0,
+      average: gaugeValue(footModel(reportData, "running_step_cadence"), "stepPerMin", ctx, 0),
+    },
   ];
   const caption = t("speed_cadence_over_time_graph");
   // printed, the chart is a figure: its alternate text is what the screen's summary says
   const printedAlt = print
-    ? [caption, ...series.flatMap((line) => seriesSummary(line, t("average")) ?? [])].join(". ")
+    ? [caption, ...series.flatMap((line) => seriesSummary(line, t("average"), ctx.lang) ?? [])].join(". ")
     : undefined;
   const content = (
     <div data-running-cadence="newer" style={{ display: "flex", flexDirection: "column" }}>

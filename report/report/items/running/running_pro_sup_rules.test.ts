@@ -112,11 +112,10 @@ describe("phase list items", () => {
     expect(items[1].leftVideoUrl).toBe(`${host}/pro-sup/Pronation_Left_Heel_Off_Red.webm`);
   });
 
-  it("without metrics: no angles, normal, natural, green pronation videos", () => {
+  it("without metrics: no angles and no verdict videos", () => {
     const items = buildShoeItems(readProSupModels({}), host);
-    expect(items[0]).toMatchObject({ leftValue: undefined, leftLevel: "normal", leftProsupType: "natural" });
-    expect(items[0].leftVideoUrl).toBe(`${host}/pro-sup/Pronation_Left_Flat_Foot_Green.webm`);
-    expect(items[2].rightVideoUrl).toBe(`${host}/pro-sup/Pronation_Right_Toes_Off_Green.webm`);
+    expect(items[0]).toMatchObject({ leftValue: undefined, leftProsupType: "natural" });
+    expect([items[0].leftVideoUrl, items[2].rightVideoUrl]).toEqual(["", ""]);
   });
 
   it("a selection record carries the item; indexes outside give none", () => {
@@ -142,13 +141,14 @@ describe("angle chart", () => {
   it("takes the mid values when there is no midfoot metric", () => {
     const m = readProSupModels({ running_pronation_angle_mid: metric(side(20), side(-10)) });
     expect(chartBounds(m)).toEqual({ lower: -25, upper: 35 });
-    expect(chartSeries(m, "left").nodes[1].value).toBe(20);
+    expect(chartSeries(m, "left").nodes[1]?.value).toBe(20);
   });
 
   it.each([
     [side(12, { raw: { std: 3 } }), { value: 12, min: 9, max: 15 }],
     [side(12), { value: 12, min: 12, max: 12 }],
-    [side(), { value: 0, min: 0, max: 0 }],
+    [side(), undefined],
+    [{ value: "12,5", raw: { std: 3 } }, undefined],
   ])("node of %j", (left, node) => {
     const m = readProSupModels({ running_pronation_angle_foot_out: metric(left) });
     expect(chartNode(m.footOut, "left")).toEqual(node);
@@ -161,8 +161,19 @@ describe("angle chart", () => {
       running_pronation_angle_foot_in: metric(side(3)),
     });
     expect(chartSeries(m, "left")).toMatchObject({ type: "threeLines", color: 0xff422dae });
-    expect(chartSeries(m, "left").nodes.map((n) => n.value)).toEqual([1, 2, 3]);
+    expect(chartSeries(m, "left").nodes.map((n) => n?.value)).toEqual([1, 2, 3]);
     expect(chartSeries(m, "right").color).toBe(0xff4c88c5);
+  });
+
+  it("an absent foot has no node in any phase and takes no part in the axis", () => {
+    const m = readProSupModels({
+      running_pronation_angle_foot_in: metric(side(10), side()),
+      running_pronation_angle_foot_out: metric(side(20), { value: null }),
+      running_pronation_angle_midfoot: metric(side(15), { value: "12,5" }),
+    });
+    expect(chartSeries(m, "right").nodes).toEqual([undefined, undefined, undefined]);
+    // 10..20 alone: an absent right foot read as 0 would stretch the axis down to −10
+    expect(chartBounds(m)).toEqual({ lower: 5, upper: 25 });
   });
 
   it("an axis without extent is opened so the chart still draws", () => {

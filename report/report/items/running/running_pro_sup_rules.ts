@@ -10,6 +10,7 @@ import { type ProsupCoordLine, prosupAxisTicks } from "#report/views/prosup/pros
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
 import {
   chartNode,
+  paddedBounds,
   type ResolvedSide,
   readFeet,
   resolveSide,
@@ -105,18 +106,15 @@ export interface ChartBounds {
 const transitionSideValue = (m: ProSupModels, side: ShoeSide): number | undefined =>
   sideOf(m.midfoot, side)?.value ?? sideOf(m.mid, side)?.value;
 
-/** The axis range: the six angles (absent as 0) padded by half their spread, out to multiples of 5. */
-export function chartBounds(m: ProSupModels): ChartBounds {
-  const angles = (["left", "right"] as const).flatMap((side) => [
-    sideOf(m.footOut, side)?.value ?? 0,
-    sideOf(m.footIn, side)?.value ?? 0,
-    transitionSideValue(m, side) ?? 0,
-  ]);
-  const lo = Math.min(...angles);
-  const hi = Math.max(...angles);
-  const pad = (hi - lo) / 2;
-  return { lower: Math.floor((lo - pad) / 5) * 5, upper: Math.ceil((hi + pad) / 5) * 5 };
-}
+/** The axis range: the measured angles of the six (absent ones take no part), padded by half their spread. */
+export const chartBounds = (m: ProSupModels): ChartBounds =>
+  paddedBounds(
+    (["left", "right"] as const).flatMap((side) => [
+      sideOf(m.footOut, side)?.value,
+      sideOf(m.footIn, side)?.value,
+      transitionSideValue(m, side),
+    ]),
+  );
 
 export const chartTicks = (b: ChartBounds): number[] => prosupAxisTicks(b.lower, b.upper);
 

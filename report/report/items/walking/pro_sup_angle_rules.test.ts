@@ -72,7 +72,7 @@ describe("angle chart range", () => {
     expect(drawableBounds({ lower: -10, upper: 15 })).toEqual({ lower: -10, upper: 15 });
   });
 
-  it("a neutral bound that is not a number counts as 0 instead of breaking the card", () => {
+  it("a neutral bound that is not a number counts as absent instead of breaking the card", () => {
     const data = record([1, 1, 1, 1], [1, 1, 1, 1], [0, 0, 0, 0]);
     (data.walking_pronation_angle_FFI as { normsBounds: unknown }).normsBounds = { neutral: { min: "-30" } };
     expect(chartBounds(readChartModels(data))).toEqual({ lower: -5, upper: 5 });
@@ -110,10 +110,23 @@ describe("angle chart series", () => {
     });
   });
 
-  it("absent models, sides, spreads and bounds count as 0", () => {
+  it("absent models, sides and bounds give no node: no line, marker or band drawn at 0", () => {
     const [angles, band] = chartLines(readChartModels({}), "right", 1, 2);
-    expect(angles.nodes).toEqual(Array(4).fill({ value: 0, min: 0, max: 0 }));
-    expect(band.nodes).toEqual(Array(4).fill({ value: 0, min: 0, max: 0 }));
+    expect(angles.nodes).toEqual(Array(4).fill(undefined));
+    expect(band.nodes).toEqual(Array(4).fill(undefined));
+  });
+
+  it("a missing right foot draws only the left line and keeps out of the axis", () => {
+    const record = Object.fromEntries(
+      [10, 12, 14, 16].map((v, i) => [
+        PHASE_IDS[i],
+        { title: "t", left: { value: v, raw: { std: 1 } }, right: i === 0 ? { value: "12,5" } : {} },
+      ]),
+    ) as JsonMap;
+    const models = readChartModels(record);
+    expect(chartLines(models, "right", 1, 2)[0].nodes.every((n) => n === undefined)).toBe(true);
+    expect(chartLines(models, "left", 1, 2)[0].nodes.map((n) => n?.value)).toEqual([16, 14, 12, 10]);
+    expect(chartBounds(models)).toEqual({ lower: 5, upper: 20 });
   });
 });
 
@@ -148,14 +161,14 @@ describe("phase records", () => {
     expect(heel.leftVideoUrl).toBe(`${HOST}/pro-sup/${word}_Left_Heel_Strike_Green.webm`);
   });
 
-  it("an absent phase has no values, normal severities and natural types; the list stays four long", () => {
+  it("an absent phase has no values, natural types and no videos; the list stays four long", () => {
     const items = phaseItems(readPhaseModels({}), HOST);
     expect(items.map((i) => i.title)).toEqual(["heel_strike", "toes_contact", "heel_off", "toes_off"]);
     expect(items[2]).toMatchObject({
       leftValue: undefined,
-      leftLevel: "normal",
       rightProsupType: "natural",
-      leftVideoUrl: `${HOST}/pro-sup/Pronation_Left_Heel_Off_Green.webm`,
+      leftVideoUrl: "",
+      rightVideoUrl: "",
     });
   });
 

@@ -8,7 +8,7 @@ import { ReportFootModel } from "#report/models/report_foot_model";
 import type { ProsupCoordLine, ProsupCoordNode } from "#report/views/prosup/prosup_layout";
 import { prosupAxisTicks } from "#report/views/prosup/prosup_layout";
 import type { ShoeAngleItem } from "#report/views/shoe_angle/shoe_angle_rules";
-import { chartNode, readFeet, resolveSide, shoeItemOf, sideOf } from "../common/pro_sup_common";
+import { chartNode, paddedBounds, readFeet, resolveSide, shoeItemOf, sideOf } from "../common/pro_sup_common";
 
 export type WalkingProSupPhase = "heel_strike" | "toes_contact" | "heel_off" | "toes_off";
 
@@ -43,7 +43,7 @@ export const proSupNotMeasured = (data: JsonMap): boolean =>
   WALKING_PHASES.every(({ metric }) => !readFeet(data, metric) && !readFeet(data, `${metric}_avg`));
 
 // A neutral bound that is not a number (a malformed record) counts as absent, like a missing one.
-const num0 = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 
 const neutralOf = (model: ReportFeetModel | undefined) => model?.normsBounds?.neutral;
 
@@ -52,21 +52,15 @@ export interface ChartBounds {
   readonly upper: number;
 }
 
-/** The axis range: the eight angles and four neutral minimums (absent as 0), padded by half their spread. */
-export function chartBounds(models: PhaseModels): ChartBounds {
-  const numbers = models.flatMap((model) => [
-    num0(sideOf(model, "left")?.value),
-    num0(sideOf(model, "right")?.value),
-    num0(neutralOf(model)?.min),
-  ]);
-  const lowest = Math.min(...numbers);
-  const highest = Math.max(...numbers);
-  const margin = (highest - lowest) / 2;
-  return {
-    lower: Math.floor((lowest - margin) / 5) * 5,
-    upper: Math.ceil((highest + margin) / 5) * 5,
-  };
-}
+/** The axis range: the measured angles and neutral minimums of the four phases, padded by half their spread. */
+export const chartBounds = (models: PhaseModels): ChartBounds =>
+  paddedBounds(
+    models.flatMap((model) => [
+      sideOf(model, "left")?.value,
+      sideOf(model, "right")?.value,
+      num(neutralOf(model)?.min),
+    ]),
+  );
 
 /** The nine axis values, left edge to right edge. */
 export const chartAxisValues = (b: ChartBounds): number[] => prosupAxisTicks(b.lower, b.upper);
@@ -76,11 +70,12 @@ export function drawableBounds(b: ChartBounds): ChartBounds {
   return b.lower === b.upper ? { lower: b.lower - 5, upper: b.upper + 5 } : b;
 }
 
-/** The neutral band of a phase, the same for both feet. */
-export function neutralNode(model: ReportFeetModel | undefined): ProsupCoordNode {
+/** The neutral band of a phase, the same for both feet; none without both limits. */
+export function neutralNode(model: ReportFeetModel | undefined): ProsupCoordNode | undefined {
   const n = neutralOf(model);
-  const min = num0(n?.min);
-  const max = num0(n?.max);
+  const min = num(n?.min);
+  const max = num(n?.max);
+  if (min === undefined || max === undefined) return undefined;
   return { value: (min + max) / 2, min, max };
 }
 

@@ -104,7 +104,7 @@ describe("pronation and supination card", () => {
   it("a malformed asymmetry entry drops the bar but keeps the card", () => {
     card(testContext(), {
       ...WALKING_PRO_SUP_RECORD,
-      walking_pronation_angle_flat_foot_asymmetry: { title: "A", value: "6%" },
+      walking_pronation_angle_flat_foot_asymmetry: { title: ["A"], value: 6 },
     });
     expect(document.querySelector("[data-asymmetry-bar]")).toBeNull();
     expect(pairs()).toHaveLength(4);
