@@ -97,6 +97,28 @@ export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): 
   return next;
 }
 
+/** The analysis already made for these activities of the session and scenario, if any. */
+function sameRequestAnalysis(
+  ctx: BackendContext,
+  session: JsonObject,
+  scenarioId: string,
+  activityIds: readonly string[],
+): AnalysisRecord | undefined {
+  const wanted = activityIds.filter((id) => id !== "");
+  if (wanted.length === 0) return undefined;
+  const key = [...wanted].sort().join(",");
+  return ctx.store.list("analysis", { parentId: String(session.patient_id) }).find(
+    (a) =>
+      a.session_id === session.id &&
+      a.scenario_id === scenarioId &&
+      Array.isArray(a.activity_ids) &&
+      [...(a.activity_ids as string[])]
+        .filter((id) => id !== "")
+        .sort()
+        .join(",") === key,
+  );
+}
+
 /** Registers the routes of this file. */
 export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/health/v3/analyses", async (req) => {
@@ -142,6 +164,9 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
     if (activities.some((a) => !a || a.session_id !== session.id)) {
       throw unprocessable("An activity does not belong to this session", "UNKNOWN_ACTIVITY");
     }
+    // a request sent again (a retry after a lost answer) gets the analysis it made, not a second one
+    const same = sameRequestAnalysis(ctx, session, scenarioId, activityIds);
+    if (same) return publicAnalysis(same);
     const lang = text(body, "lang", { max: 20 });
     const product = text(body, "product", { max: 40 });
     void lang;
