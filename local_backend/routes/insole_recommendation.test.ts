@@ -23,6 +23,9 @@ describe("insole recommendations", () => {
     const preFab = JSON.parse(body.pre_fab_data as string);
     expect(preFab.left).toMatchObject({ angle: "pronation", arch: "low", g_density: 3 });
     expect(Object.keys(JSON.parse(body.full_custom_data as string))).toEqual(["left", "right"]);
+    // its text names the heel cup its settings hold
+    const cup = JSON.parse(body.full_custom_data as string).left.r_hcupdepth;
+    expect(body.simple_recommendation).toContain(`a ${cup} mm heel cup`);
     const other = await call(server, "GET", `/health/v3/insole/recommendation/${running}`, {
       token: userToken(server),
     });
