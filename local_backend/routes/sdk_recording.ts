@@ -47,14 +47,12 @@ export function registerSdkRecordingRoutes(app: FastifyInstance, ctx: BackendCon
       .list("recording", { parentId: activity.id })
       .find((r) => JSON.stringify(r.body) === sent);
     if (kept)
-      return reply
-        .code(201)
-        .send({
-          id: kept.id,
-          activity_id: activityId,
-          analysis_type: analysisType,
-          received_at: kept.received_at,
-        });
+      return reply.code(201).send({
+        id: kept.id,
+        activity_id: activityId,
+        analysis_type: analysisType,
+        received_at: kept.received_at,
+      });
     const now = ctx.now().toISOString();
     const id = ctx.newId();
     ctx.store.put(
