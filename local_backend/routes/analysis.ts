@@ -97,26 +97,31 @@ export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): 
   return next;
 }
 
-/** The analysis already made for these activities of the session and scenario, if any. */
+/** How long after an analysis request the same request counts as a retry of it, milliseconds. */
+export const retryWindowMs = 10 * 60_000;
+
+/**
+ * The analysis a request just made for the same session, scenario and activities (the same list,
+ * as sent), if any: what a retry after a lost answer gets back instead of a second analysis.
+ */
 function sameRequestAnalysis(
   ctx: BackendContext,
   session: JsonObject,
   scenarioId: string,
   activityIds: readonly string[],
 ): AnalysisRecord | undefined {
-  const wanted = activityIds.filter((id) => id !== "");
-  if (wanted.length === 0) return undefined;
-  const key = [...wanted].sort().join(",");
-  return ctx.store.list("analysis", { parentId: String(session.patient_id) }).find(
-    (a) =>
-      a.session_id === session.id &&
-      a.scenario_id === scenarioId &&
-      Array.isArray(a.activity_ids) &&
-      [...(a.activity_ids as string[])]
-        .filter((id) => id !== "")
-        .sort()
-        .join(",") === key,
-  );
+  const key = [...activityIds].sort().join(",");
+  const now = ctx.now().getTime();
+  return ctx.store
+    .list("analysis", { parentId: String(session.patient_id) })
+    .find(
+      (a) =>
+        a.session_id === session.id &&
+        a.scenario_id === scenarioId &&
+        Array.isArray(a.activity_ids) &&
+        [...(a.activity_ids as string[])].sort().join(",") === key &&
+        now - Date.parse(String(a.created_at)) < retryWindowMs,
+    );
 }
 
 /** Registers the routes of this file. */
