@@ -15,6 +15,7 @@ import {
   queryText,
   smallObject,
   smallObjects,
+  smallValue,
   text,
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
@@ -125,6 +126,42 @@ function sameRequestAnalysis(
 }
 
 /** Registers the routes of this file. */
+const conditionKeys = new Set([
+  "pain_list",
+  "pathologies",
+  "walking_aid_list",
+  "shoes_type",
+  "activity_level",
+]);
+const maxOtherConditionKeys = 20;
+
+/**
+ * The condition of a body as sent: the known keys checked (null kept, it clears), every other key
+ * kept as it came, bounded in count and size, so a key this version does not read is not lost.
+ */
+function checkedCondition(body: JsonObject): JsonObject {
+  const condition: JsonObject = {};
+  const cleared = (key: string) => key in body && body[key] === null;
+  for (const key of ["pain_list", "pathologies"]) {
+    const v = smallObjects(body, key);
+    if (v) condition[key] = v;
+  }
+  const aids = list(body, "walking_aid_list", isText, { max: 20 });
+  if (aids) condition.walking_aid_list = aids;
+  const shoes = smallObject(body, "shoes_type");
+  if (shoes) condition.shoes_type = shoes;
+  const level = text(body, "activity_level", { max: 60 });
+  if (level !== undefined) condition.activity_level = level;
+  for (const key of conditionKeys) if (cleared(key)) condition[key] = null;
+  const others = Object.keys(body).filter((key) => !conditionKeys.has(key));
+  if (others.length > maxOtherConditionKeys) throw badRequest("The condition has too many entries");
+  for (const key of others) {
+    if (key.length > 100) throw badRequest("A condition entry's name is too long");
+    condition[key] = smallValue(body, key);
+  }
+  return condition;
+}
+
 export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/health/v3/analyses", async (req) => {
     const caller = requireUser(ctx, req);
@@ -255,19 +292,10 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
   app.patch("/health/v3/analyses/:analysisId/condition", async (req) => {
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
-    const body = bodyObject(req.body, false);
-    const condition: JsonObject = {};
-    for (const key of ["pain_list", "pathologies"]) {
-      const v = smallObjects(body, key);
-      if (v) condition[key] = v;
-    }
-    const aids = list(body, "walking_aid_list", isText, { max: 20 });
-    if (aids) condition.walking_aid_list = aids;
-    const shoes = smallObject(body, "shoes_type");
-    if (shoes) condition.shoes_type = shoes;
-    const level = text(body, "activity_level", { max: 60 });
-    if (level !== undefined) condition.activity_level = level;
-    const next = { ...a, conditions: condition, updated_at: ctx.now().toISOString() };
+    const condition = checkedCondition(bodyObject(req.body, false));
+    // what the body leaves out stays as stored, as a patient edit does
+    const stored = (a.conditions ?? {}) as JsonObject;
+    const next = { ...a, conditions: { ...stored, ...condition }, updated_at: ctx.now().toISOString() };
     return publicAnalysis(ctx.store.update("analysis", a.id, next));
   });
 
