@@ -162,6 +162,17 @@ function checkedCondition(body: JsonObject): JsonObject {
   return condition;
 }
 
+/**
+ * The stored condition after a save of `sent`. The app sends its condition whole and its client
+ * leaves nulls out, so a known key left out was cleared (kept as null where it was stored); a key
+ * this version does not read stays as stored unless the body sends it.
+ */
+function savedCondition(stored: JsonObject, sent: JsonObject): JsonObject {
+  const out: JsonObject = { ...stored, ...sent };
+  for (const key of conditionKeys) if (!(key in sent) && key in stored) out[key] = null;
+  return out;
+}
+
 export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/health/v3/analyses", async (req) => {
     const caller = requireUser(ctx, req);
@@ -292,10 +303,9 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
   app.patch("/health/v3/analyses/:analysisId/condition", async (req) => {
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
-    const condition = checkedCondition(bodyObject(req.body, false));
-    // what the body leaves out stays as stored, as a patient edit does
     const stored = (a.conditions ?? {}) as JsonObject;
-    const next = { ...a, conditions: { ...stored, ...condition }, updated_at: ctx.now().toISOString() };
+    const condition = savedCondition(stored, checkedCondition(bodyObject(req.body, false)));
+    const next = { ...a, conditions: condition, updated_at: ctx.now().toISOString() };
     return publicAnalysis(ctx.store.update("analysis", a.id, next));
   });
 

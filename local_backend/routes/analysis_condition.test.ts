@@ -34,10 +34,12 @@ describe("saving an analysis's condition", () => {
     expect(read.body.conditions).toEqual(changed);
   });
 
-  it("leaves what the body omits as stored, and clears what it sends as null", async () => {
-    await save(stored);
-    const answer = await save({ walking_aid_list: ["cane"], activity_level: null });
-    expect(answer.body.conditions).toEqual({ ...stored, walking_aid_list: ["cane"], activity_level: null });
+  it("clears a known field the body leaves out, and keeps an unknown key it leaves out", async () => {
+    await save({ ...stored, shoes_type: { rigidity: "stiff" } });
+    // the app's client leaves a cleared field's null out
+    const { shoes_type: _cleared, follow_up_note: _unread, ...sent } = stored;
+    const answer = await save({ ...sent, walking_aid_list: ["cane"] });
+    expect(answer.body.conditions).toEqual({ ...stored, walking_aid_list: ["cane"], shoes_type: null });
   });
 
   it.each([
