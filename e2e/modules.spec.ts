@@ -124,6 +124,14 @@ test("a QR code read by the scanner pairs its set; a firmware update succeeds wh
   expect(await m.keepAliveReasons()).not.toContain("dfu");
   // the pair restarts into its new firmware and is shown as the SDK reports it again, not as unavailable
   await expect(m.card(PAIRS.A1.key)).toHaveAttribute("data-status", "connected", { timeout: 15_000 });
+  // with the batteries it reports after its restart, not "--"
+  await expect(m.card(PAIRS.A1.key).getByTestId("battery").first()).toHaveText(/^\d+%$/);
+  // the other pairs keep their own state: the updated pair is the only one connected
+  expect(
+    await m.cards.evaluateAll(
+      (els) => els.filter((e) => e.getAttribute("data-status") === "connected").length,
+    ),
+  ).toBe(1);
 });
 
 for (const [mode, shown] of [

@@ -83,6 +83,10 @@ test("the hub: both-feet scans through the guide, an earlier analysis, the commi
     standing_arch: { left: scans.standingArch.left, right: scans.standingArch.right },
     sitted_arch: { left: scans.sittedArch.left, right: scans.sittedArch.right },
   });
+  // the close passes the hub and the set-up by, back to the dashboard the analysis began on
+  await o.view("/gait-lab-orthotic-result2").getByRole("button", { name: en.kc_close }).first().click();
+  await o.expectTop("/home");
+  expect(await o.pages()).toEqual(["/home"]);
   // the simulated scans have no JPEG beside them: a warning, never an error
   expect(errors).toEqual([]);
 });
@@ -201,14 +205,15 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   await o.expectTop("/gait-lab-orthotic-result2");
   expect(await o.pages()).not.toContain("/manually-enter-orthotic-data");
   const made = (await o.setup.pageArguments()).at(-1) as { insoleRecommendationId?: string };
-  expect(made).toMatchObject({ closeRoute: "/home" });
+  const below = (await o.pages()).slice(0, -2);
+  expect(below.at(-1)).toBe("/report");
   // the mask goes once the result shows (not when the result closes), so its close button is free
   await expect(page.getByTestId("loading-mask")).toHaveCount(0);
   const result = o.view("/gait-lab-orthotic-result2");
   await result.getByRole("button", { name: en.kc_close }).first().click({ timeout: 20_000 });
-  await o.expectTop("/home");
-  // popped back to the first page, no second "/home" on top of the flow
-  expect(await o.pages()).toEqual(["/home"]);
+  // back on the report the flow was entered from, with the list and patient below it
+  await o.expectTop("/report");
+  expect(await o.pages()).toEqual(below);
   const commit = (await requestsTo("/health/v3/insole/recommendation"))
     .filter((r) => r.method === "POST")
     .map((r) => r.body as Record<string, unknown>)
@@ -219,7 +224,8 @@ test("a report without a recommendation: the static-scan update starts empty, ma
   });
 
   // back through the report: the entry offers the recommendation just made, beside the two ways
-  await openPatientDetail(page, `${first} ${last}`);
+  await page.goBack();
+  await o.expectTop("/patient-detail");
   await openEntry();
   const latest = update.getByTestId("latest-recommendation").getByTestId("latest-open");
   await expect(latest).toHaveAttribute("data-id", made.insoleRecommendationId ?? "?", { timeout: 20_000 });

@@ -22,6 +22,7 @@ import {
   sendTestNotice,
   signInToDashboard,
 } from "./pages/setting_screens";
+import { SetupScreens } from "./pages/setup_screens";
 import { en, LoginScreen, openApp } from "./pages/sign_in_screens";
 
 const SHOTS = "/tmp/shots/settings";
@@ -248,6 +249,58 @@ test.describe("notifications", () => {
       new SelectorScreen(page, "/workspace-selector").option(invite.workspaceName ?? ""),
     ).toBeVisible();
   });
+
+  for (const look of ["light", "dark", "classic"] as const) {
+    test(`a notice with nothing to open offers no tap in the ${look} look: no button, no pointer, no change on hover`, async ({
+      page,
+    }) => {
+      await new SetupScreens(page).setLook(look);
+      await openApp(page);
+      await signInToDashboard(page);
+      await new DashboardBanner(page).notifications.click();
+      const list = new NotificationScreen(page);
+      const shell = new AppShell(page);
+      await shell.expectOnScreen("/notification");
+      const stack = await shell.pages();
+      for (const tag of ["Monthly summary", "Firmware update"]) {
+        const card = list.view.locator("[data-notice-id]", { hasText: tag });
+        await expect(card).toBeVisible();
+        await expect(card.locator("button, a, [role=button], [role=link], [tabindex]")).toHaveCount(0);
+        // the card and every box around it up to the list: what a person sees and points at
+        const looks = () =>
+          card.evaluate((el) => {
+            const out: string[] = [];
+            for (
+              let n: Element | null = el;
+              n && n.getAttribute("data-testid") !== "notification-list";
+              n = n.parentElement
+            ) {
+              const s = getComputedStyle(n);
+              out.push(
+                [
+                  n.getAttribute("role"),
+                  s.cursor,
+                  s.backgroundColor,
+                  s.boxShadow,
+                  s.transform,
+                  s.opacity,
+                ].join("|"),
+              );
+            }
+            return out;
+          });
+        const before = await looks();
+        expect(before.every((l) => !l.startsWith("button") && !l.includes("|pointer|"))).toBe(true);
+        await card.hover();
+        await page.mouse.down();
+        expect(await looks()).toEqual(before);
+        await page.mouse.up();
+        // the tap opened nothing
+        expect(await shell.pages()).toEqual(stack);
+      }
+      await page.screenshot({ path: `${SHOTS}/notifications_untappable_${look}.png` });
+    });
+  }
 
   test("declining an invitation leaves the workspace out", async ({ page }) => {
     const account = await createAccount(freshEmail("decline"));

@@ -1,3 +1,4 @@
+import { map } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KsLogger } from "#app/common/core/logger";
 import { Rx } from "#app/common/core/rx";
@@ -166,6 +167,37 @@ describe("nearby scan", () => {
     expect(controller.isScanning).toBe(true);
     await flush(1_500);
     expect(controller.isScanning).toBe(false);
+  });
+
+  it("a new scan starts seeing nothing: the pairs the last one saw stay available until it ends without seeing them", async () => {
+    await loadWorkspace();
+    await flush(5_000);
+    expect([entry(A.serialNumber)?.status, entry(B.serialNumber)?.status]).toEqual([
+      ModuleConnectStatus.available,
+      ModuleConnectStatus.available,
+    ]);
+    // B has gone out of range for the next scan
+    const devices = DeviceMethods.instance();
+    const scan = devices.scanForNearbyDevices.bind(devices);
+    const spy = vi.spyOn(devices, "scanForNearbyDevices").mockImplementation(() => {
+      const real = scan();
+      const outOfRange = (found: DeviceInfo[] | null) =>
+        found?.filter((d) => d.rightMacAddress !== B.rightMacAddress) ?? null;
+      return { cancel: () => real.cancel(), stream: real.stream.pipe(map(outOfRange)) };
+    });
+    void controller.scanNearByInMin(20);
+    await flush(2_000);
+    expect([entry(A.serialNumber)?.status, entry(B.serialNumber)?.status]).toEqual([
+      ModuleConnectStatus.available,
+      ModuleConnectStatus.available,
+    ]);
+    await flush(19_000);
+    expect(controller.isScanning).toBe(false);
+    expect([entry(A.serialNumber)?.status, entry(B.serialNumber)?.status]).toEqual([
+      ModuleConnectStatus.available,
+      ModuleConnectStatus.disconnected,
+    ]);
+    spy.mockRestore();
   });
 
   it("a scan's end stops only its own scan: a 20 s scan started 50 s into a 60 s one runs its 20 s", async () => {

@@ -31,6 +31,11 @@ export function isBluetoothErrorText(error: unknown): boolean {
 
 export class NearbyScanSection {
   #running: RunningStream | null = null;
+  /**
+   * Pairs the previous scan saw that the running one has not seen yet: a scan starts seeing
+   * nothing, so they stay available until it ends without having seen them.
+   */
+  #carried = new Set<string>();
 
   constructor(
     private readonly store: ModuleStore,
@@ -64,6 +69,7 @@ export class NearbyScanSection {
       this.store.bluetoothError.value = null;
       const result = devices.scanForNearbyDevices();
       let signature = "";
+      let latestFound: readonly DeviceInfo[] = [];
       const listener = result.stream.subscribe({
         next: (found) => {
           if (!found) return;
@@ -73,6 +79,7 @@ export class NearbyScanSection {
               .filter((mac): mac is string => mac !== null && mac !== "")
               .sort()
               .join(",");
+            latestFound = found;
             if (next !== signature) this.onDevices(found);
             signature = next;
           } catch (error) {
@@ -94,10 +101,16 @@ export class NearbyScanSection {
       // Another scan may have started while this one was getting ready: one slot, the newest wins.
       const overtaken = this.#running;
       this.#running = mine;
+      this.#carried = this.#availableKeys();
       if (overtaken !== null) await stopStream(overtaken);
       await new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
       // WARNING: only this call's own scan is stopped; stopping whatever runs would cut a newer scan short.
-      if (this.#running === mine) await this.cancel();
+      if (this.#running === mine) {
+        await this.cancel();
+        // the whole scan is over: what it never saw is no longer nearby
+        this.#carried = new Set();
+        this.onDevices(latestFound);
+      }
     } catch (error) {
       KsLogger.error("scanNearByInMin Error", { exception: error, stackTrace: stackOf(error) });
     }
@@ -108,6 +121,7 @@ export class NearbyScanSection {
     const running = this.#running;
     if (running === null) return;
     this.#running = null;
+    this.#carried = new Set();
     await stopStream(running);
     await this.deps.devices.cancelScanner();
   }
@@ -127,6 +141,7 @@ export class NearbyScanSection {
       const module = device.rightMacAddress ? byRightMac.get(device.rightMacAddress) : undefined;
       if (module) seen.add(moduleKeyOf(module));
     }
+    for (const key of seen) this.#carried.delete(key);
     const next = new Map(current);
     let changed = false;
     for (const [key, entry] of current) {
@@ -136,7 +151,7 @@ export class NearbyScanSection {
           changed = true;
         }
         seen.delete(key);
-      } else if (entry.status === ModuleConnectStatus.available) {
+      } else if (entry.status === ModuleConnectStatus.available && !this.#carried.has(key)) {
         next.set(key, withStatus(entry, ModuleConnectStatus.disconnected));
         changed = true;
       }
@@ -150,5 +165,13 @@ export class NearbyScanSection {
       }
     }
     if (changed) this.store.connectedModules.value = next;
+  }
+
+  #availableKeys(): Set<string> {
+    const keys = new Set<string>();
+    for (const [key, entry] of this.store.connectedModules.value) {
+      if (entry.status === ModuleConnectStatus.available) keys.add(key);
+    }
+    return keys;
   }
 }

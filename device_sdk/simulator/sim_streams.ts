@@ -174,6 +174,12 @@ export class SimStreams {
     this.core.state(pair.rightMacAddress, "Reconnecting", undefined, 1);
     await wait(this.core.delays.connect);
     this.core.state(pair.rightMacAddress, "Connected");
+    // a restarted module reports its batteries again, as on a first connection
+    const c = this.core.connections.get(pair.rightMacAddress);
+    if (c) {
+      this.core.emitTo("monitorDeviceBattery", pair.rightMacAddress, { side: "left", battery: c.left });
+      this.core.emitTo("monitorDeviceBattery", pair.rightMacAddress, { side: "right", battery: c.right });
+    }
   }
 
   async runUpload(sub: Sub, filePath: string, qzUserId: string): Promise<void> {

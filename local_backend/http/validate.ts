@@ -137,6 +137,13 @@ export function smallObject(
   return v;
 }
 
+/** Any JSON value of an entry (null included), of at most `maxBytes` of JSON. */
+export function smallValue(o: JsonObject, key: string, maxBytes = maxNestedBytes): unknown {
+  const v = o[key];
+  checkSize(v, key, maxBytes);
+  return v;
+}
+
 /** A list of objects, each of at most `maxBytes` of JSON. */
 export function smallObjects(
   o: JsonObject,

@@ -16,6 +16,7 @@ import {
   plainTexts,
   queryText,
   smallObject,
+  smallValue,
   text,
 } from "../http/validate";
 import { hashText, reportDataFor } from "../seed/report_data";
@@ -99,7 +100,81 @@ export function advanceAnalysis(ctx: BackendContext, analysis: AnalysisRecord): 
   return next;
 }
 
+/** How long after an analysis request the same request counts as a retry of it, milliseconds. */
+export const retryWindowMs = 10 * 60_000;
+
+/**
+ * The analysis a request just made for the same session, scenario and activities (the same list,
+ * as sent), if any: what a retry after a lost answer gets back instead of a second analysis.
+ */
+function sameRequestAnalysis(
+  ctx: BackendContext,
+  session: JsonObject,
+  scenarioId: string,
+  activityIds: readonly string[],
+): AnalysisRecord | undefined {
+  const key = [...activityIds].sort().join(",");
+  const now = ctx.now().getTime();
+  return ctx.store
+    .list("analysis", { parentId: String(session.patient_id) })
+    .find(
+      (a) =>
+        a.session_id === session.id &&
+        a.scenario_id === scenarioId &&
+        Array.isArray(a.activity_ids) &&
+        [...(a.activity_ids as string[])].sort().join(",") === key &&
+        now - Date.parse(String(a.created_at)) < retryWindowMs,
+    );
+}
+
 /** Registers the routes of this file. */
+const conditionKeys = new Set([
+  "pain_list",
+  "pathologies",
+  "walking_aid_list",
+  "shoes_type",
+  "activity_level",
+]);
+const maxOtherConditionKeys = 20;
+
+/**
+ * The condition of a body as sent: the known keys checked (null kept, it clears), every other key
+ * kept as it came, bounded in count and size, so a key this version does not read is not lost.
+ */
+function checkedCondition(body: JsonObject): JsonObject {
+  const condition: JsonObject = {};
+  const cleared = (key: string) => key in body && body[key] === null;
+  for (const key of ["pain_list", "pathologies"] as const) {
+    const v = conditionEntries(body, key);
+    if (v) condition[key] = v;
+  }
+  const aids = list(body, "walking_aid_list", isText, { max: 20 });
+  if (aids) condition.walking_aid_list = plainTexts(aids, "walking_aid_list");
+  const shoes = smallObject(body, "shoes_type");
+  if (shoes) condition.shoes_type = plainTexts(shoes, "shoes_type");
+  const level = freeText(body, "activity_level", { max: 60 });
+  if (level !== undefined) condition.activity_level = level;
+  for (const key of conditionKeys) if (cleared(key)) condition[key] = null;
+  const others = Object.keys(body).filter((key) => !conditionKeys.has(key));
+  if (others.length > maxOtherConditionKeys) throw badRequest("The condition has too many entries");
+  for (const key of others) {
+    if (key.length > 100) throw badRequest("A condition entry's name is too long");
+    condition[key] = smallValue(body, key);
+  }
+  return condition;
+}
+
+/**
+ * The stored condition after a save of `sent`. The app sends its condition whole and its client
+ * leaves nulls out, so a known key left out was cleared (kept as null where it was stored); a key
+ * this version does not read stays as stored unless the body sends it.
+ */
+function savedCondition(stored: JsonObject, sent: JsonObject): JsonObject {
+  const out: JsonObject = { ...stored, ...sent };
+  for (const key of conditionKeys) if (!(key in sent) && key in stored) out[key] = null;
+  return out;
+}
+
 export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get("/health/v3/analyses", async (req) => {
     const caller = requireUser(ctx, req);
@@ -144,6 +219,9 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
     if (activities.some((a) => !a || a.session_id !== session.id)) {
       throw unprocessable("An activity does not belong to this session", "UNKNOWN_ACTIVITY");
     }
+    // a request sent again (a retry after a lost answer) gets the analysis it made, not a second one
+    const same = sameRequestAnalysis(ctx, session, scenarioId, activityIds);
+    if (same) return publicAnalysis(same);
     const lang = text(body, "lang", { max: 20 });
     const product = text(body, "product", { max: 40 });
     void lang;
@@ -227,18 +305,8 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: BackendContext
   app.patch("/health/v3/analyses/:analysisId/condition", async (req) => {
     const caller = requireUser(ctx, req);
     const a = findInWorkspace(ctx, caller, "analysis", pathId(req, "analysisId", "Analysis"), "Analysis");
-    const body = bodyObject(req.body, false);
-    const condition: JsonObject = {};
-    for (const key of ["pain_list", "pathologies"] as const) {
-      const v = conditionEntries(body, key);
-      if (v) condition[key] = v;
-    }
-    const aids = list(body, "walking_aid_list", isText, { max: 20 });
-    if (aids) condition.walking_aid_list = plainTexts(aids, "walking_aid_list");
-    const shoes = smallObject(body, "shoes_type");
-    if (shoes) condition.shoes_type = plainTexts(shoes, "shoes_type");
-    const level = freeText(body, "activity_level", { max: 60 });
-    if (level !== undefined) condition.activity_level = level;
+    const stored = (a.conditions ?? {}) as JsonObject;
+    const condition = savedCondition(stored, checkedCondition(bodyObject(req.body, false)));
     const next = { ...a, conditions: condition, updated_at: ctx.now().toISOString() };
     return publicAnalysis(ctx.store.update("analysis", a.id, next));
   });

@@ -22,6 +22,8 @@ async function recordAnalysis(
   ms: number,
   steps: [number, number],
   condition: Json | null = null,
+  /** Every upload and the analysis request sent twice, as a retry after a lost answer does. */
+  sentTwice = false,
 ): Promise<Json> {
   const token = userToken(server);
   const scenarios = (await call(server, "GET", "/health/v3/scenarios", { token })).body as unknown as Json[];
@@ -57,32 +59,54 @@ async function recordAnalysis(
       token,
       body: { status: "completed", duration: ms / 1000, activity_zid: zid },
     });
-    const ingest = await call(server, "POST", "/mobile3/sdk-sim/v1/recordings", {
-      headers: { "x-api-key": server.settings.sdkApiKey },
-      body: {
-        activity_id: zid,
-        analysis_id: `${zid}-sdk`,
-        analysis_type: scenarioKey,
-        duration_ms: ms / stepList.length,
-        patient: { age: 34, height_cm: 178, weight_kg: 70, gender: "M" },
-        samples: {
-          left: { count: 1000, steps: steps[0] / stepList.length },
-          right: { count: 1000, steps: steps[1] / stepList.length },
+    const upload = () =>
+      call(server, "POST", "/mobile3/sdk-sim/v1/recordings", {
+        headers: { "x-api-key": server.settings.sdkApiKey },
+        body: {
+          activity_id: zid,
+          analysis_id: `${zid}-sdk`,
+          analysis_type: scenarioKey,
+          duration_ms: ms / stepList.length,
+          patient: { age: 34, height_cm: 178, weight_kg: 70, gender: "M" },
+          samples: {
+            left: { count: 1000, steps: steps[0] / stepList.length },
+            right: { count: 1000, steps: steps[1] / stepList.length },
+          },
         },
-      },
-    });
+      });
+    const ingest = await upload();
     expect(ingest.status).toBe(201);
+    if (sentTwice) expect((await upload()).body.id).toBe(ingest.body.id);
   }
-  const created = await call(server, "POST", "/health/v3/analyses", {
-    token,
-    body: { session_id: session.body.id, scenario_id: scenario.id, activity_ids: activityIds, duration: 1 },
-  });
+  const request = () =>
+    call(server, "POST", "/health/v3/analyses", {
+      token,
+      body: { session_id: session.body.id, scenario_id: scenario.id, activity_ids: activityIds, duration: 1 },
+    });
+  const created = await request();
+  if (sentTwice) expect((await request()).body.id).toBe(created.body.id);
   const status = await call(server, "GET", `/health/v3/analyses/${created.body.id}/status`, { token });
   expect(status.body.status).toBe("completed");
   return status.body.analysis as Json;
 }
 
 const entry = (analysis: Json, id: string) => (analysis.data as Record<string, Entry>)[id];
+
+describe("a recording sent twice", () => {
+  it("is stored once and makes one analysis, with the steps counted once", async () => {
+    const a = await recordAnalysis("running_raw", 16_000, [23, 23], null, true);
+    const counted = entry(a, "running_steps");
+    expect([counted.left.value, counted.right.value]).toEqual([23, 23]);
+    const list = await call(
+      server,
+      "GET",
+      `/health/v3/analyses?workspaceId=${d.clinic}&patientId=${d.patient}&page=1&limit=100`,
+      { token: userToken(server) },
+    );
+    const ofSession = (list.body.data as Json[]).filter((x) => x.session_id === a.session_id);
+    expect(ofSession.map((x) => x.id)).toEqual([a.id]);
+  });
+});
 
 describe("a report computed from its recording", () => {
   it.each([

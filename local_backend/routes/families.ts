@@ -9,6 +9,7 @@ import { registerAnalysisSummaryRoutes } from "./analysis_summary";
 import { registerAuthRoutes } from "./auth";
 import { registerUploadRoutes } from "./aws_signed_url";
 import { registerCommentRoutes } from "./comment";
+import { registerDesktopPageRoutes } from "./desktop_page";
 import { registerInsoleRecommendationRoutes } from "./insole_recommendation";
 import { registerIntakePageRoutes } from "./intake_page";
 import { registerIntakeRoutes } from "./intakes";
@@ -58,6 +59,7 @@ const registrations = [
   registerOrthoticScanRoutes,
   registerIntakeRoutes,
   registerIntakePageRoutes,
+  registerDesktopPageRoutes,
 ];
 
 /** Registers the routes of all host kinds. */

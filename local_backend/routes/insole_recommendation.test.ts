@@ -23,6 +23,9 @@ describe("insole recommendations", () => {
     const preFab = JSON.parse(body.pre_fab_data as string);
     expect(preFab.left).toMatchObject({ angle: "pronation", arch: "low", g_density: 3 });
     expect(Object.keys(JSON.parse(body.full_custom_data as string))).toEqual(["left", "right"]);
+    // its text names the heel cup its settings hold
+    const cup = JSON.parse(body.full_custom_data as string).left.r_hcupdepth;
+    expect(body.simple_recommendation).toContain(`a ${cup} mm heel cup`);
     const other = await call(server, "GET", `/health/v3/insole/recommendation/${running}`, {
       token: userToken(server),
     });
@@ -71,5 +74,53 @@ describe("insole recommendations", () => {
     });
     expect(body.total).toBe(3);
     expect((body.data as { id: string }[]).map((r) => r.id)).toContain(running);
+  });
+});
+
+describe("a new recommendation is computed from its own inputs", () => {
+  const token = () => userToken(server);
+  async function make(body: Record<string, unknown>) {
+    const created = await call(server, "POST", "/health/v3/insole/recommendation", {
+      token: token(),
+      body: { workspace_id: d.clinic, analysis_id: d.walkingAnalysis, ...body },
+    });
+    expect(created.status).toBe(200);
+    const id = created.body.id as string;
+    const checked = await call(server, "GET", `/health/v3/insole/recommendation/${id}/check`, {
+      token: token(),
+    });
+    const done = await call(server, "POST", `/health/v3/insole/recommendation/${id}/compute`, {
+      token: token(),
+      body: {},
+    });
+    return {
+      summary: checked.body.simple_recommendation as string,
+      full: JSON.parse(done.body.full_custom_data as string),
+      preFab: JSON.parse(done.body.pre_fab_data as string),
+    };
+  }
+
+  it("typed arch heights give the arch heights, levels and flexibility; the text names the editor's heel cup", async () => {
+    const { summary, full, preFab } = await make({
+      manual_scan_data: { sitted_arch: { left: 22, right: 21 }, standing_arch: { left: 16, right: 15 } },
+    });
+    expect([full.left.m_archheight, full.right.m_archheight]).toEqual([2.2, 2.1]);
+    expect([full.left.m_arch_height_level, full.left.m_arch_flexibility]).toEqual(["medium", "medium"]);
+    expect(preFab.left.arch).toBe("middle");
+    expect(summary).toContain(`a ${full.left.r_hcupdepth} mm heel cup`);
+    // the analysis's own pronation, read against its norm
+    const aggregates = full.left.report_data.metrics.aggregates;
+    expect(aggregates.walking_pronation_angle_FFI.left.range).toEqual(expect.any(String));
+  });
+
+  it("scans it cannot read give no arch measurement", async () => {
+    const { full, preFab } = await make({
+      scan_data: { sitted_arch: { left: "static-scan/u/a.ply", right: "static-scan/u/b.ply" } },
+    });
+    for (const side of ["left", "right"]) {
+      expect(full[side]).not.toHaveProperty("m_archheight");
+      expect(full[side]).not.toHaveProperty("m_arch_flexibility");
+      expect(preFab[side]).not.toHaveProperty("arch");
+    }
   });
 });

@@ -11,10 +11,10 @@ import {
 } from "../http/context";
 import { badRequest, unprocessable } from "../http/errors";
 import { bodyObject, object, queryText, text } from "../http/validate";
-import { defaultFullCustom, defaultPreFab } from "../seed/insole_data";
 import type { WorkspaceRecord } from "../store/records";
 import type { JsonObject } from "../store/store";
 import { fullName, pageOf, paging, pathId } from "./common";
+import { computeInsole } from "./insole_compute";
 
 function scanFeet(raw: JsonObject | undefined, numeric: boolean, what: string): JsonObject | null {
   if (!raw) return null;
@@ -52,6 +52,17 @@ function activityOf(ctx: BackendContext, analysisId: unknown): "walking" | "runn
   const analysis = typeof analysisId === "string" ? ctx.store.get("analysis", analysisId) : null;
   const key = ((analysis?.scenario ?? {}) as JsonObject).key;
   return typeof key === "string" && key.startsWith("running") ? "running" : "walking";
+}
+
+/** What the recommendation's own inputs give: its analysis, that analysis's patient, the typed values. */
+function computed(ctx: BackendContext, rec: JsonObject) {
+  const analysis = typeof rec.analysis_id === "string" ? ctx.store.get("analysis", rec.analysis_id) : null;
+  const patient = typeof rec.patient_id === "string" ? ctx.store.get("patient", rec.patient_id) : null;
+  return computeInsole({
+    analysis: analysis ?? null,
+    patient: patient ?? null,
+    manual: (rec.manual_scan_data ?? null) as JsonObject | null,
+  });
 }
 
 /** Registers the routes of this file. */
@@ -107,7 +118,7 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
         ...rec,
         type: activityOf(ctx, rec.analysis_id),
         status: "completed",
-        simple_recommendation: "Semi-rigid insole with medial arch support and a 3 mm heel cup.",
+        simple_recommendation: computed(ctx, rec).summary,
         updated_at: ctx.now().toISOString(),
       });
     }
@@ -123,10 +134,11 @@ export function registerInsoleRecommendationRoutes(app: FastifyInstance, ctx: Ba
     if (rec.status === "pending")
       throw unprocessable("The recommendation is still being computed", "RECOMMENDATION_PENDING");
     if (rec.status === "error") throw unprocessable("The recommendation failed", "RECOMMENDATION_FAILED");
+    const insole = rec.pre_fab_data && rec.full_custom_data ? null : computed(ctx, rec);
     const next = {
       ...rec,
-      pre_fab_data: rec.pre_fab_data ?? JSON.stringify(defaultPreFab()),
-      full_custom_data: rec.full_custom_data ?? JSON.stringify(defaultFullCustom()),
+      pre_fab_data: rec.pre_fab_data ?? JSON.stringify(insole?.preFab),
+      full_custom_data: rec.full_custom_data ?? JSON.stringify(insole?.fullCustom),
       updated_at: ctx.now().toISOString(),
     };
     return ctx.store.update("insole_recommendation", rec.id, next);

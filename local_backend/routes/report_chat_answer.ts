@@ -3,7 +3,7 @@
 // question about the same report always gets the same answer.
 import type { JsonObject } from "../store/store";
 import { presetInEnglish } from "./report_chat_presets";
-import { TOPICS, topicList, topicOf } from "./report_chat_topics";
+import { fitsFamily, metricAnswer, namedMetric, topicList, topicOf, topicsFor } from "./report_chat_topics";
 import { familyOf, hasToken, round, scenarioKeyOf, valueToken } from "./report_values";
 
 /** The report card shown inline, per scenario family. */
@@ -118,9 +118,16 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
   const quoted = question.replace(/\s+/g, " ").trim().slice(0, 200);
   const lines = [`### About your question`, "", `> ${quoted.replace(/[<>]/g, "")}`, ""];
   // a preset tapped in another language is the same question
-  const topic = topicOf(presetInEnglish(question));
-  if (!topic) {
-    lines.push(`I can answer questions about ${topicList()} for this report; pick one below.`);
+  const english = presetInEnglish(question);
+  const topic = topicOf(english);
+  // a metric the question names is what it asks about, unless a topic of its own answers it
+  const metric = !topic || topic.generic ? namedMetric(english, analysis) : null;
+  if (metric) {
+    lines.push(...metricAnswer(metric));
+    return lines.join("\n");
+  }
+  if (!topic || !fitsFamily(topic, family)) {
+    lines.push(`I can answer questions about ${topicList(family)} for this report; pick one below.`);
     return lines.join("\n");
   }
   const noData = analysis.data === null || analysis.data === undefined;
@@ -134,10 +141,15 @@ export function buildChatAnswer(question: string, analysis: JsonObject): string 
   return lines.join("\n");
 }
 
-/** Follow-up questions after an answer: the family's, or every topic's after an unmatched question. */
+/**
+ * Follow-up questions after an answer: the family's, or, after a question of no topic the report
+ * answers, the questions of every topic it does.
+ */
 export function followUpQuestions(scenarioKey: string, question = ""): string[] {
-  if (question.trim() !== "" && !topicOf(presetInEnglish(question))) return TOPICS.map((t) => t.question);
   const family = familyOf(scenarioKey);
+  const topic = question.trim() === "" ? null : topicOf(presetInEnglish(question));
+  if (question.trim() !== "" && (!topic || !fitsFamily(topic, family)))
+    return topicsFor(family).map((t) => t.question);
   return FOLLOW_UPS[family === "cmj" ? "jumping" : family] ?? [];
 }
 

@@ -406,9 +406,67 @@ describe("answers from the report's values", () => {
     expect(answer).toContain(
       "I can answer questions about symmetry, left/right side, cadence, speed, stride",
     );
+    // a walking report offers every topic but the jump's
     expect(followUpQuestions("walking_raw", "What is the weather tomorrow?")).toEqual(
-      TOPICS.map((t) => t.question),
+      TOPICS.filter((t) => t.name !== "jump height").map((t) => t.question),
     );
     expect(followUpQuestions("walking_raw", "What is the cadence?")).not.toContain(TOPICS[2].question);
+  });
+
+  it.each([
+    ["walking_raw", "How high was the jump?", false],
+    ["running_raw", "How high was the jump?", false],
+    ["jumping_CMJ_raw", "How high was the jump?", true],
+    ["jumping_CMJ_raw", "How does the speed compare with the norm?", false],
+    ["walking_raw", "How does the speed compare with the norm?", true],
+  ])("%s: the topics offered include %j: %s", (key, question, offered) => {
+    expect(followUpQuestions(key, "What is the weather tomorrow?").includes(question)).toBe(offered);
+    expect(buildChatAnswer("What is the weather tomorrow?", analysisOf(key)).includes("jump height")).toBe(
+      key.startsWith("jumping"),
+    );
+  });
+
+  it.each([
+    ["walking_raw", "walking_plantar_flexion_angle_foot_in"],
+    ["running_raw", "running_plantar_flexion_angle_foot_in"],
+  ])("%s: the attack angle on each side is answered about the attack angle", (key, id) => {
+    const analysis = analysisOf(key);
+    const entry = (analysis.data as Record<string, { left: { value: number }; right: { value: number } }>)[
+      id
+    ];
+    const answer = buildChatAnswer("What is the attack angle on each side?", analysis);
+    expect(answer).toContain("attack angle");
+    expect(answer).toContain(`{|value: ${entry.left.value}, unit: deg, side: left|}`);
+    expect(answer).toContain(`{|value: ${entry.right.value}, unit: deg, side: right|}`);
+    expect(answer.toLowerCase()).not.toContain("stance");
+  });
+
+  it('the parameter to work on first is named, never a bare "Asymmetry"', () => {
+    const answer = buildChatAnswer("Which parameter should we work on first?", analysisOf("walking_raw"));
+    const named = [...answer.matchAll(/\*\*(.+?)\*\*/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named).not.toContain("Asymmetry");
+    expect(new Set(named).size).toBe(named.length);
+  });
+
+  it.each([
+    [
+      [{ location: "lower_back", side: "both", level: 2, status: "past" }],
+      "both-sided lower back pain (2/10), marked as past",
+    ],
+    [
+      [{ location: "lower_back", side: null, level: 2, status: "current" }],
+      "recorded with lower back pain (2/10)",
+    ],
+    [
+      [{ location: "left_knee", side: "left", level: 7, status: "current" }],
+      "recorded with left knee pain (7/10)",
+    ],
+    [[], "No pain was recorded with this analysis."],
+  ])("the pain the conditions list is the pain the chat speaks of: %j", (pains, text) => {
+    const analysis = { ...analysisOf("walking_raw"), conditions: { pain_list: pains } };
+    const answer = buildChatAnswer("Does the gait reflect the reported pain?", analysis);
+    expect(answer).toContain(text);
+    if (pains.length > 0) expect(answer).not.toContain("No current pain was reported with this analysis");
   });
 });

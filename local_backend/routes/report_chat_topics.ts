@@ -21,6 +21,10 @@ export interface Topic {
   keywords: string[];
   /** The question offered as a follow-up for the topic. */
   question: string;
+  /** The scenario families whose reports measure it; every family when absent. */
+  families?: readonly string[];
+  /** About the report as a whole: a question that names one of its metrics is about that metric. */
+  generic?: boolean;
   answer(analysis: JsonObject): string[];
 }
 
@@ -61,6 +65,89 @@ function sidedHeadlines(a: JsonObject): Reading[] {
     .filter((r): r is Reading => r !== null && r.left !== undefined && r.right !== undefined);
 }
 
+const title = (r: Reading) => r.title.trim().toLowerCase();
+
+/**
+ * A metric's own name: an "_asymmetry" entry titled only "Asymmetry" is named after the metric it
+ * compares ("Attack angle asymmetry"), an untitled one after its id.
+ */
+export function metricName(data: unknown, r: Reading): string {
+  const generic = title(r) === "asymmetry" || r.title === r.id;
+  if (!generic) return r.title;
+  const base = r.id.replace(/_asymmetry$/, "");
+  const compared = base !== r.id ? firstMetric(data, [base, `${base}_avg`]) : null;
+  const words = (
+    compared?.title ?? base.replace(/^(walking|running|jumping|cmj)_/, "").replace(/_/g, " ")
+  ).trim();
+  const named = words.charAt(0).toUpperCase() + words.slice(1);
+  return base !== r.id ? `${named} asymmetry` : named;
+}
+
+/** The report metric a question names by its title (the longest of two words or more), if any. */
+export function namedMetric(question: string, analysis: JsonObject): Reading | null {
+  const text = question.toLowerCase();
+  const data = (dataOf(analysis) ?? {}) as JsonObject;
+  let best: Reading | null = null;
+  for (const id of Object.keys(data)) {
+    const r = readMetric(data, id);
+    if (!r || r.left === undefined || r.right === undefined) continue;
+    const words = title(r);
+    if (!words.includes(" ") || !text.includes(words)) continue;
+    // the averaged entry of a metric comes first in the data and is the one to quote
+    if (!best || words.length > title(best).length) best = r;
+  }
+  return best;
+}
+
+/** One named metric, side by side against its normal range. */
+export function metricAnswer(r: Reading): string[] {
+  const lines = [`The mean ${r.title.toLowerCase()} is ${valueWithNorm(r)}.`, ""];
+  for (const side of ["left", "right"] as const) {
+    const value = r[side];
+    if (value === undefined) continue;
+    const word =
+      r.low === undefined || r.high === undefined
+        ? ""
+        : value < r.low
+          ? ", below the normal range"
+          : value > r.high
+            ? ", above the normal range"
+            : ", within the normal range";
+    lines.push(`- ${side === "left" ? "Left" : "Right"}: ${valueToken(value, r.unit, side)}${word}`);
+  }
+  return lines;
+}
+
+/** A pain as the record holds it: "lower back pain (2/10)". */
+interface RecordedPain {
+  text: string;
+  past: boolean;
+}
+
+/** The pains listed with the analysis (its conditions, else the patient's intake), the no-pain marker left out. */
+export function recordedPains(analysis: JsonObject): RecordedPain[] {
+  const conditions = (analysis.conditions ?? {}) as JsonObject;
+  const intake = ((analysis.patient ?? {}) as JsonObject).link_user_info as JsonObject | undefined;
+  for (const list of [conditions.pain_list, intake?.pain_list]) {
+    if (!Array.isArray(list)) continue;
+    const pains: RecordedPain[] = [];
+    for (const item of list) {
+      const p = (item ?? {}) as JsonObject;
+      if (typeof p.location !== "string" || p.location === "") continue;
+      const place = p.location.replace(/_/g, " ").replace(/^(left|right) /, "");
+      const side =
+        p.side === "left" || p.side === "right" ? `${p.side} ` : p.side === "both" ? "both-sided " : "";
+      const level = typeof p.level === "number" ? ` (${Math.trunc(p.level)}/10)` : "";
+      pains.push({ text: `${side}${place} pain${level}`, past: p.status === "past" });
+    }
+    return pains;
+  }
+  return [];
+}
+
+const listed = (texts: string[]) =>
+  texts.length <= 1 ? (texts[0] ?? "") : `${texts.slice(0, -1).join(", ")} and ${texts.at(-1)}`;
+
 /** The measured values furthest outside their normal range, relative to its width. */
 function outsideNorm(a: JsonObject): Reading[] {
   const data = (dataOf(a) ?? {}) as JsonObject;
@@ -79,12 +166,14 @@ export const TOPICS: Topic[] = [
     name: "symmetry",
     keywords: ["symmetr", "asymmetr", "balance", "even", "compare", "ready", "return"],
     question: "How symmetric is this pattern?",
+    generic: true,
     answer: () => [], // the side-by-side table, built by the answer itself
   },
   {
     name: "side",
     keywords: ["left", "right", "side", "foot", "leg", "attention"],
     question: "Which side needs more attention?",
+    generic: true,
     answer: (a) => {
       const leaning = sidedHeadlines(a).filter((r) => leaningSide(r) !== null);
       const pain = painOf(a);
@@ -97,6 +186,7 @@ export const TOPICS: Topic[] = [
     name: "cadence",
     keywords: ["cadence", "rhythm", "steps per", "step rate", "tempo"],
     question: "Is the cadence in the normal range?",
+    families: ["walking", "running"],
     answer: (a) => {
       const cadence = pick(a, CADENCE);
       if (!cadence) return nothing("cadence");
@@ -112,6 +202,7 @@ export const TOPICS: Topic[] = [
     name: "speed",
     keywords: ["speed", "fast", "slow", "pace", "velocit", "distance"],
     question: "How does the speed compare with the norm?",
+    families: ["walking", "running"],
     answer: (a) => {
       const speed = pick(a, SPEED);
       if (!speed) return nothing("speed");
@@ -154,10 +245,18 @@ export const TOPICS: Topic[] = [
     keywords: ["pain", "hurt", "knee", "hip", "ankle", "injur", "sore"],
     question: "Does the gait reflect the reported pain?",
     answer: (a) => {
+      const recorded = recordedPains(a);
+      const current = recorded.filter((p) => !p.past).map((p) => p.text);
+      const past = recorded.filter((p) => p.past).map((p) => p.text);
+      if (recorded.length === 0) return ["No pain was recorded with this analysis."];
+      if (current.length === 0)
+        return [
+          `The analysis's conditions list ${listed(past)}, marked as past: no current pain was reported.`,
+        ];
       const pain = painOf(a);
-      if (!pain) return ["No current pain was reported with this analysis."];
       const related = sidedHeadlines(a).filter((r) => leaningSide(r) !== null);
-      const lines = [`The analysis was recorded with a reported ${pain.text}.`, ""];
+      const lines = [`The analysis was recorded with ${listed(current)}.`, ""];
+      if (past.length > 0) lines.splice(1, 0, `Its conditions also list ${listed(past)}, marked as past.`);
       if (related.length === 0)
         lines.push("The sides measure alike, so the pain does not change the gait yet.");
       else lines.push(...related.map((r) => `- ${metricSentence(r, pain)}`));
@@ -189,6 +288,7 @@ export const TOPICS: Topic[] = [
     name: "jump height",
     keywords: ["jump", "height", "flight"],
     question: "How high was the jump?",
+    families: ["jumping", "cmj"],
     answer: (a) => {
       const flight = readMetric(dataOf(a), "jumping_flight_time");
       const height = firstMetric(dataOf(a), ["jumping_center_of_mass_height", "jumping_jump_height_avg"]);
@@ -219,7 +319,7 @@ export const TOPICS: Topic[] = [
       return [
         "Furthest outside the normal range, first to work on:",
         "",
-        ...worst.map((r) => `- **${r.title}**: ${valueWithNorm(r)}`),
+        ...worst.map((r) => `- **${metricName(dataOf(a), r)}**: ${valueWithNorm(r)}`),
       ];
     },
   },
@@ -240,9 +340,16 @@ export function topicOf(question: string): Topic | undefined {
   return best;
 }
 
+/** Whether a report of `family` measures what `topic` is about. */
+export const fitsFamily = (topic: Topic, family: string): boolean =>
+  !topic.families || topic.families.includes(family);
+
+/** The topics a report of `family` can answer. */
+export const topicsFor = (family: string): Topic[] => TOPICS.filter((t) => fitsFamily(t, family));
+
 /** The topics' names as one sentence part: "symmetry, ... and jump height". */
-export const topicList = (): string => {
-  const names = TOPICS.map((t) =>
+export const topicList = (family: string): string => {
+  const names = topicsFor(family).map((t) =>
     t.name === "side" ? "left/right side" : t.name === "insole" ? "insoles and orthotics" : t.name,
   );
   return `${names.slice(0, -1).join(", ")} and ${names.at(-1)}`;

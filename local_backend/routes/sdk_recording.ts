@@ -41,6 +41,18 @@ export function registerSdkRecordingRoutes(app: FastifyInstance, ctx: BackendCon
     const activity = recordingActivity(ctx, req, body);
     const activityId = body.activity_id as string;
     const analysisType = text(body, "analysis_type", { required: true, max: 60 });
+    // the same recording sent again (a retried upload) is kept once
+    const sent = JSON.stringify(body);
+    const kept = ctx.store
+      .list("recording", { parentId: activity.id })
+      .find((r) => JSON.stringify(r.body) === sent);
+    if (kept)
+      return reply.code(201).send({
+        id: kept.id,
+        activity_id: activityId,
+        analysis_type: analysisType,
+        received_at: kept.received_at,
+      });
     const now = ctx.now().toISOString();
     const id = ctx.newId();
     ctx.store.put(

@@ -1,6 +1,7 @@
 // Builders of seeded clinic content: patients with intake data, module pairs, sessions,
 // activities, analyses with report data, comments, orthotics and posture records.
 import { LATEST_FIRMWARE, type SimulatedPair } from "../../device_sdk/simulator/simulated_pairs";
+import { insoleSummary } from "../routes/insole_compute";
 import type { JsonObject, Store } from "../store/store";
 import { pathologyId, pathologyKeys, scenarioByKey, scenarios } from "./catalogue";
 import { defaultFullCustom, defaultPreFab } from "./insole_data";
@@ -440,8 +441,7 @@ export function putInsoleRecommendation(
       sitted_arch: null,
       full_scan: null,
     },
-    simple_recommendation:
-      status === "completed" ? "Semi-rigid insole with medial arch support and a 3 mm heel cup." : null,
+    simple_recommendation: status === "completed" ? insoleSummary(defaultFullCustom()) : null,
     status,
     error: null,
     created_at: analysis.created_at,

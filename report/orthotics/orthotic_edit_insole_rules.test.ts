@@ -101,7 +101,11 @@ describe("length field", () => {
     // absent and "full" leave the field empty (its placeholder says which)
     [{}, "metric", ""],
     [{ g_length: "full" }, "metric", ""],
-  ] as const)("%j shows %s in %s", (side, unit, text) => {
+    // a length stored as text is the same length, in the user's unit
+    [{ g_length: "24.5" }, "metric", "24.5"],
+    [{ g_length: " 25.4 " }, "imperial", "10"],
+    [{ g_length: "long" }, "imperial", ""],
+  ] as const)("%j in %s shows %j", (side, unit, text) => {
     expect(lengthText(side, ["g_length"], unit)).toBe(text);
   });
 

@@ -211,13 +211,20 @@ export function rowAbsent(side: JsonObject, keys: readonly string[]): boolean {
 /** The stored length that means the whole insole: an empty length field. */
 export const FULL_LENGTH = "full";
 
+/** A length stored as a number, or as the text of one ("24.5"); undefined for anything else. */
+export function storedLengthNumber(stored: unknown): number | undefined {
+  if (typeof stored === "number") return Number.isFinite(stored) ? stored : undefined;
+  if (typeof stored !== "string" || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(stored.trim())) return undefined;
+  return Number(stored.trim());
+}
+
 /**
- * The stored length (centimetres) as the field shows it; "full", an absent length and a stored
- * value that is no number show empty.
+ * The stored length (centimetres) as the field shows it, in the user's unit, whether stored as
+ * a number or as its text; "full", an absent length and any other value show empty.
  */
 export function lengthText(side: JsonObject, keys: readonly string[], unit: UnitType): string {
-  const stored = side[rowKey(side, keys)];
-  if (typeof stored !== "number" || !Number.isFinite(stored)) return "";
+  const stored = storedLengthNumber(side[rowKey(side, keys)]);
+  if (stored === undefined) return "";
   const shown =
     unit === "imperial"
       ? UnitConvertUnit.instance.convertValueFrom("centimeter", "imperial", stored)

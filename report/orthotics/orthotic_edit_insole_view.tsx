@@ -34,6 +34,7 @@ import {
   step,
   stepArch,
   stepperValue,
+  storedLengthNumber,
   typeLength,
 } from "./orthotic_edit_insole_rules";
 import type { FootSide, JsonObject } from "./orthotic_full_custom_data";
@@ -270,8 +271,13 @@ function EditInsole({ reportContext: ctx, dataJson, controller }: OrthoticEditIn
   };
 
   // what an empty field stands for: the full length, a stored text of its own, or nothing
+  // a length stored as the text of a number shows in the field, in the user's unit, like a number
   const lengthPlaceholder = (stored: unknown) =>
-    stored === FULL_LENGTH ? t("kc_orthotic_result_full") : typeof stored === "string" ? stored : "-";
+    stored === FULL_LENGTH
+      ? t("kc_orthotic_result_full")
+      : typeof stored === "string" && storedLengthNumber(stored) === undefined
+        ? stored
+        : "-";
   // a stored word ("full") is shown as its option in the field, not as an empty number field
   const lengthWord = (stored: unknown) =>
     typeof stored === "string" && !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(stored.trim())

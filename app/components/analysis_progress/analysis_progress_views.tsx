@@ -40,6 +40,7 @@ import {
   withEllipsis,
 } from "./progress_texts";
 import { RecordingIcon } from "./recording_icon";
+import { StopOverlays } from "./stop_overlays";
 
 export interface ProgressViewProps {
   onRestart: () => Promise<void>;
@@ -64,6 +65,7 @@ function useProgress(props: ProgressViewProps) {
   const mounted = useRef(true);
   const stopping = useRef(false);
   const aborting = useRef(false);
+  const [overlays] = useState(() => new StopOverlays());
   const [animationId, setAnimationId] = useState(1);
   useEffect(() => {
     mounted.current = true;
@@ -73,20 +75,26 @@ function useProgress(props: ProgressViewProps) {
     return () => {
       mounted.current = false;
       stop();
+      // the step is over: its stop choices no longer apply
+      overlays.closeAll();
     };
-  }, []);
+  }, [overlays]);
 
   const key = progress?.analysisScenario.scenario.key ?? "";
   const resource = key ? scenarios.resource(key) : undefined;
   const [stepLabel, isLeft] = progress ? scenarios.getStepName(progress.currentStep) : ["", null];
 
   const gaitLabStop = async () => {
-    const choice = await KPNavigator.root.pushOverlay<"stop" | "restart">(() => <GaitLabStopDialog />, {
-      name: "gait-lab-stop",
-      backDismissible: false,
-    });
+    const choice = await overlays.track(() =>
+      KPNavigator.root.pushOverlay<"stop" | "restart">(() => <GaitLabStopDialog />, {
+        name: "gait-lab-stop",
+        backDismissible: false,
+      }),
+    );
     if (choice === "stop") await props.onStopCurrentStep();
-    else if (choice === "restart" && mounted.current && (await confirmRestart())) await props.onRestart();
+    else if (choice === "restart" && mounted.current && (await overlays.track(confirmRestart))) {
+      await props.onRestart();
+    }
   };
 
   const onStopAnalysis = async () => {
@@ -99,16 +107,19 @@ function useProgress(props: ProgressViewProps) {
       }
       const finishedSteps = (session.currentScenario.value?.finishedStepIds.length ?? 0) > 0;
       const choices = stopChoices(finishedSteps, session.hasNextStep(), theme.isClassic);
-      const choice = await showBottomSheetSelection<StopChoice>({
-        options: new Map(choices.map((c) => [c.key, tr(c.label)])),
-        buttonPattern: new Map<StopChoice, KPButtonPattern>(choices.map((c) => [c.key, c.pattern])),
-        title: tr("stop_analysis_title"),
-        subTitle: tr("stop_analysis_description"),
-        pattern: session.isRecording.value ? "blue" : "white",
-      });
+      const choice = await overlays.track(() =>
+        showBottomSheetSelection<StopChoice>({
+          options: new Map(choices.map((c) => [c.key, tr(c.label)])),
+          buttonPattern: new Map<StopChoice, KPButtonPattern>(choices.map((c) => [c.key, c.pattern])),
+          title: tr("stop_analysis_title"),
+          subTitle: tr("stop_analysis_description"),
+          pattern: session.isRecording.value ? "blue" : "white",
+        }),
+      );
       if (choice === "restart") {
         if (!mounted.current) return;
-        if (await confirmRestart()) await (finishedSteps ? props.onRestartCurrentStep() : props.onRestart());
+        if (await overlays.track(confirmRestart))
+          await (finishedSteps ? props.onRestartCurrentStep() : props.onRestart());
       } else if (choice === "stop" || choice === "next") {
         await props.onStopCurrentStep();
       }
@@ -132,7 +143,10 @@ function useProgress(props: ProgressViewProps) {
   };
 
   const onTimeout = () => {
-    if (!isAppInBackground()) void props.onStopCurrentStep();
+    if (isAppInBackground()) return;
+    // the recording ended at its limit: a stop sheet left open would act on the next step
+    overlays.closeAll();
+    void props.onStopCurrentStep();
   };
 
   const timer = (

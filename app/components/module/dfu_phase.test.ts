@@ -35,11 +35,25 @@ describe("update events", () => {
   });
 
   it.each([
-    ["right", "kc_dfu_right_side_updated"],
-    ["left", "kc_dfu_left_side_updated"],
-    // only the whole update's end says it is complete
+    // a side's install follows its upload: nothing calls it updated before
+    ["right", "kc_dfu_uploading"],
+    ["left", "kc_dfu_uploading"],
     [null, "kc_dfu_upload_completed"],
   ])("a %s side's finished upload is headed %s", (side, heading) => {
     expect(dfuTitleAndMessage("UploadCompleted", null, side).heading).toBe(heading);
+  });
+
+  it("no heading of a side's run says the side or the update is done before the last event", () => {
+    const run = ["Preparing", "Starting", "Uploading", "UploadCompleted", "Installing"];
+    const headings = ["right", "left"].flatMap((side) =>
+      run.map((code) => dfuTitleAndMessage(code, null, side).heading),
+    );
+    for (const done of [
+      "kc_dfu_right_side_updated",
+      "kc_dfu_left_side_updated",
+      "kc_dfu_upload_completed",
+      "kc_dfu_completed",
+    ])
+      expect(headings).not.toContain(done);
   });
 });

@@ -21,11 +21,9 @@ const PHASES: Readonly<Record<string, { heading: string; message?: string }>> = 
   Failed: { heading: "kc_dfu_upload_error" },
 };
 
-// one side's run is done, not the update: the other side and the install still follow
-const SIDE_UPLOADED: Readonly<Record<string, string>> = {
-  right: "kc_dfu_right_side_updated",
-  left: "kc_dfu_left_side_updated",
-};
+// One side's upload has ended: that side's install and the other side still follow, so nothing
+// may call it updated yet; its heading stays the writing's.
+const SIDE_UPLOADED = "kc_dfu_uploading";
 
 /**
  * Heading and message of an event (of `side`, when it named one); an unlisted code blanks both;
@@ -39,9 +37,7 @@ export function dfuTitleAndMessage(
   const phase = code !== null && Object.hasOwn(PHASES, code) ? PHASES[code] : undefined;
   if (phase === undefined) return { heading: "", message: "" };
   const sideHeading =
-    code === "UploadCompleted" && side !== null && Object.hasOwn(SIDE_UPLOADED, side)
-      ? SIDE_UPLOADED[side]
-      : undefined;
+    code === "UploadCompleted" && (side === "right" || side === "left") ? SIDE_UPLOADED : undefined;
   return {
     heading: tr(sideHeading ?? phase.heading),
     message: phase.message ? tr(phase.message) : eventMessage,

@@ -10,7 +10,6 @@ import {
 } from "#app/components/gait_lab/gait_lab_logic";
 import { AppController } from "#app/controllers/app_controller";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
-import { RouteNames } from "#app/routes/route_names";
 import { type CommitRecommendation, commitRecommendation } from "./recommendation_commit";
 
 /** What the entry talks to; every member has a process-wide default. */
@@ -56,14 +55,14 @@ export class ManualEntryState {
     this.#input.update((old) => ({ ...old, [field]: value }));
   }
 
-  /** Sends the values; the result page replaces this one and closes back to the first page. */
+  /** Sends the values; the result page replaces this one and closes back to where the flow began. */
   async continue(): Promise<void> {
     if (!this.canContinue) return;
     await this.#deps.commit({
       analysis: this.analysis,
       scanData: null,
       manualScanData: manualScanDataOf(this.#input.value),
-      open: { replaceCurrent: true, closeRoute: RouteNames.home },
+      open: { replaceCurrent: true },
     });
   }
 }

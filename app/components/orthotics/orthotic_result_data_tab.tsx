@@ -25,6 +25,7 @@ import {
   buildResultSections,
   type InsoleDataKind,
   itemDisplayText,
+  itemOptionKey,
   lengthEditText,
   lengthError,
   lengthLabel,
@@ -54,7 +55,7 @@ export function OrthoticResultItem({ model, editing }: { model: OrthoticResultIt
     if (model.type === "unitValue") {
       text.value = model.changed ? text.value : lengthEditText(model.value, unit, model.storedIn);
     } else {
-      chosen.value = model.value === null || model.value === undefined ? null : String(model.value);
+      chosen.value = itemOptionKey(model);
     }
     filling.current = false;
   }

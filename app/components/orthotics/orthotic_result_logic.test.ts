@@ -7,6 +7,7 @@ import {
   buildResultSections,
   hasConditions,
   itemDisplayText,
+  itemOptionKey,
   lengthEditText,
   lengthError,
   lengthFromText,
@@ -27,6 +28,7 @@ beforeEach(() => {
     kc_very_soft: "Very soft",
     kc_soft: "Soft",
     kc_density_neutral: "Neutral",
+    kc_medium: "Medium",
     kc_neutral: "Neutral",
     kc_hard: "Hard",
     kc_very_hard: "Very hard",
@@ -132,7 +134,13 @@ describe("data tab sections", () => {
     ["density", 1, "Soft"],
     ["density", 4, "Very hard"],
     ["density", 7, "7"],
-    ["density", "firm", "firm"],
+    // a stored word reads as its level, as the result views read it
+    ["density", "medium", "Neutral"],
+    ["density", "moderate", "Neutral"],
+    ["density", "Moderate", "Neutral"],
+    ["density", "2", "Neutral"],
+    ["density", "firm", "Hard"],
+    ["density", "bouncy", "bouncy"],
     ["angle", "pronation", "Pronation"],
     ["density", null, "-"],
     // a word outside the options: translated where a key exists, else as stored
@@ -142,6 +150,16 @@ describe("data tab sections", () => {
     const row = rowOf(buildResultSections("pre_fab", JSON.stringify({ left: { [key]: value } })).left, key);
     expect(itemDisplayText(row, "metrics")).toBe(text);
   });
+
+  it.each(["medium", "moderate"])(
+    "a density of %j edits as the middle level and an untouched save sends nothing",
+    (word) => {
+      const text = JSON.stringify({ left: { density: word } });
+      const { left, right } = buildResultSections("pre_fab", text);
+      expect(itemOptionKey(rowOf(left, "density"))).toBe("2");
+      expect(savedDataText(text, left, right)).toBeNull();
+    },
+  );
 
   it.each([
     ["metrics", "r_posting", 12.34, "12.3mm", "12.3"],

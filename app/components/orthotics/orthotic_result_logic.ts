@@ -10,7 +10,7 @@ import {
   OrthoticResultItemModel,
 } from "#app/model/insole_recommendation/orthotic_result_item_model";
 import type { ConditionModel } from "#app/model/session/session_model";
-import { DENSITY_LEVELS, decodeInsoleObject } from "#report/index";
+import { DENSITY_LEVELS, decodeInsoleObject, densityValue } from "#report/index";
 
 /** What a result page was opened with. */
 export type ResultArgument =
@@ -156,6 +156,18 @@ export function readInsoleData(text: string | null | undefined): InsoleDataDoc {
   return map === null ? { kind: "malformed" } : { kind: "object", map };
 }
 
+// the rows on the density scale: a stored word ("medium", "firm") reads as its level, as the
+// result views read it
+const densityRows = new WeakSet<OrthoticResultItemModel>();
+
+/** The option a row's stored value reads as (itself when it is none), or null when nothing is stored. */
+export function itemOptionKey(item: OrthoticResultItemModel): string | null {
+  const value = item.value;
+  if (value === null || value === undefined) return null;
+  const level = densityRows.has(item) ? densityValue(value) : undefined;
+  return String(level ?? value);
+}
+
 function optionsOf(table: OptionTable): ReadonlyMap<string, string> {
   return new Map(table.map(([k, label]) => [k, tr(label)]));
 }
@@ -170,11 +182,19 @@ function sectionsOfSide(
     ([titleKey, rows]) =>
       new OrthoticResultHeader(
         tr(titleKey, { side: sideText }),
-        rows.map(([key, rowTitle, kind]) =>
-          typeof kind === "string"
-            ? new OrthoticResultItemModel(key, tr(rowTitle), side[key] ?? null, "unitValue", null, kind)
-            : new OrthoticResultItemModel(key, tr(rowTitle), side[key] ?? null, "select", optionsOf(kind)),
-        ),
+        rows.map(([key, rowTitle, kind]) => {
+          if (typeof kind === "string")
+            return new OrthoticResultItemModel(key, tr(rowTitle), side[key] ?? null, "unitValue", null, kind);
+          const item = new OrthoticResultItemModel(
+            key,
+            tr(rowTitle),
+            side[key] ?? null,
+            "select",
+            optionsOf(kind),
+          );
+          if (kind === DENSITY) densityRows.add(item);
+          return item;
+        }),
       ),
   );
 }
@@ -269,7 +289,7 @@ export function itemDisplayText(item: OrthoticResultItemModel, unit: string): st
     const mm = millimetresOf(value, item.storedIn);
     return mm === null ? String(value) : `${UnitUtil.instance.formatMMOrIn(unit, mm)}${lengthLabel(unit)}`;
   }
-  const label = item.options?.get(String(value));
+  const label = item.options?.get(itemOptionKey(item) ?? "");
   return label ?? wordText(String(value));
 }
 

@@ -127,7 +127,8 @@ describe("manual entry", () => {
     expect([request.analysis, request.scanData, request.open]).toEqual([
       analysis,
       null,
-      { replaceCurrent: true, closeRoute: "/home" },
+      // no fixed close target: the result closes back to where the flow was entered
+      { replaceCurrent: true },
     ]);
   });
 

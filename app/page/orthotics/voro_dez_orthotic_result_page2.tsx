@@ -18,6 +18,7 @@ import { PeopleNameUnit } from "#app/common/utils/people_name_util";
 import { GaitProfileHeader } from "#app/components/orthotics/gait_profile_header";
 import { openInsoleEditor } from "#app/components/orthotics/insole_editor_link";
 import { orderCustomInsole, orderPrefabInsole } from "#app/components/orthotics/insole_order";
+import { closeOrthoticResult } from "#app/components/orthotics/orthotic_flows";
 import { Centred, LoadFailed } from "#app/components/orthotics/orthotic_report_parts";
 import { argumentText, recommendationDate } from "#app/components/orthotics/orthotic_result_logic";
 import { OrthoticResultDynamic } from "#app/components/orthotics/orthotic_result_views";
@@ -59,7 +60,7 @@ export function VoroDezOrthoticResultPage2({ argument }: { argument?: unknown })
 
   const closePage = () => {
     const closeRoute = argumentText(argument, "closeRoute");
-    if (closeRoute === "") void navigator.maybePop();
+    if (closeRoute === "") closeOrthoticResult(navigator);
     // back to where the flow began when it is below; a second copy of it is never pushed
     else if (navigator.stack.value.slice(0, -1).some((r) => r.name === closeRoute))
       navigator.popUntil(closeRoute as RouteName);
