@@ -27,24 +27,36 @@ const infoTextKeys = [
   "activity_level",
 ];
 
+const attributeTexts = ["gender", "birthdate", "timezone", "activity_level"];
+const attributeNumbers = ["weight", "height", "shoe_size"];
+const attributeKeys = new Set(["background", ...attributeTexts, ...attributeNumbers]);
+
+/**
+ * The attributes as sent, the known ones checked: a null and a key this version does not read
+ * are kept as they came, so an untouched save changes nothing.
+ */
 function checkAttributes(raw: JsonObject): JsonObject {
   const out: JsonObject = {};
   // the background reaches the chat's language model: the free-text checks
   const background = freeText(raw, "background", { max: 5000 });
   if (background !== undefined) out.background = background;
-  for (const key of ["gender", "birthdate", "timezone", "activity_level"]) {
+  for (const key of attributeTexts) {
     const v = raw[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== "string") throw badRequest(`"attributes.${key}" must be a text`);
     out[key] = plainTexts(v, `attributes.${key}`);
   }
-  for (const key of ["weight", "height", "shoe_size"]) {
+  for (const key of attributeNumbers) {
     const v = raw[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== "number" || !Number.isFinite(v) || v < 0 || v > 1000) {
       throw badRequest(`"attributes.${key}" must be a positive number`);
     }
     out[key] = v;
+  }
+  for (const [key, v] of Object.entries(raw)) {
+    if (v === null) out[key] = null;
+    else if (!attributeKeys.has(key)) out[key] = plainTexts(v, `attributes.${key}`);
   }
   return out;
 }
