@@ -166,12 +166,12 @@ function checkedCondition(body: JsonObject): JsonObject {
 
 /**
  * The stored condition after a save of `sent`. The app sends its condition whole and its client
- * leaves nulls out, so a known key left out was cleared (kept as null where it was stored); a key
+ * leaves nulls out, so a known key left out was cleared (and is left out, as before); a key
  * this version does not read stays as stored unless the body sends it.
  */
 function savedCondition(stored: JsonObject, sent: JsonObject): JsonObject {
   const out: JsonObject = { ...stored, ...sent };
-  for (const key of conditionKeys) if (!(key in sent) && key in stored) out[key] = null;
+  for (const key of conditionKeys) if (!(key in sent)) delete out[key];
   return out;
 }
 

@@ -39,7 +39,8 @@ describe("saving an analysis's condition", () => {
     // the app's client leaves a cleared field's null out
     const { shoes_type: _cleared, follow_up_note: _unread, ...sent } = stored;
     const answer = await save({ ...sent, walking_aid_list: ["cane"] });
-    expect(answer.body.conditions).toEqual({ ...stored, walking_aid_list: ["cane"], shoes_type: null });
+    const { shoes_type: _gone, ...kept } = stored;
+    expect(answer.body.conditions).toEqual({ ...kept, walking_aid_list: ["cane"] });
   });
 
   it.each([
