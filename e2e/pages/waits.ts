@@ -27,3 +27,17 @@ export async function pageTimePassed(page: Page, ms: number): Promise<void> {
 export async function afterPressWindow(page: Page): Promise<void> {
   await pageTimePassed(page, PRESS_WINDOW_MS);
 }
+
+/**
+ * Resolves once a request the page sends now has reached the test: one the page sent before it has
+ * reached the test's routes too. For checking that something was not sent.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const url = new URL(`/__settled_${Date.now()}_${Math.random().toString(36).slice(2)}`, page.url()).href;
+  await page.route(url, (route) => route.fulfill({ status: 204 }));
+  try {
+    await Promise.all([page.waitForRequest(url), page.evaluate((u) => fetch(u).then(() => undefined), url)]);
+  } finally {
+    await page.unroute(url);
+  }
+}
