@@ -1,5 +1,5 @@
 // Waits for what a test checks next, instead of a guessed time.
-import type { Page } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 
 /** Resolves once every finite animation of the page (a sheet sliding in, a thumb moving) has ended. */
@@ -40,4 +40,20 @@ export async function requestsSettled(page: Page): Promise<void> {
   } finally {
     await page.unroute(url);
   }
+}
+
+/**
+ * Resolves once the page has read all of `response` and run what it does on the answer: the body
+ * downloaded, then a task of the page's own after it (no timer, so it holds under the page clock).
+ */
+export async function answerHandled(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
 }
