@@ -3,6 +3,7 @@
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AnalysisScreens, en } from "./pages/analysis_screens";
+import { animationsDone } from "./pages/waits";
 
 test.use({ envOverrides: { SHOW_PRIVACY_POLICY_IN_FIRST_LAUNCH: "true" } });
 
@@ -17,7 +18,7 @@ for (const look of ["classic", "light", "dark"] as const) {
     const shot = async (name: string) => {
       for (const width of widths) {
         await page.setViewportSize({ width, height: width === 412 ? 915 : 768 });
-        await page.waitForTimeout(300);
+        await animationsDone(page);
         await page.screenshot({ path: info.outputPath(`${name}_${look}_${width}.png`) });
       }
       await page.setViewportSize({ width: 412, height: 915 });

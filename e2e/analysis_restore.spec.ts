@@ -5,6 +5,7 @@
 import { expect, test } from "./fixtures";
 import { HomeDashboard } from "./pages/sign_in_screens";
 import { demoIds, en, UploadScreens } from "./pages/upload_screens";
+import { afterPressWindow } from "./pages/waits";
 
 test.use({ envOverrides: { DEMO_WORKSPACE_ID: demoIds.clinic } });
 
@@ -145,7 +146,7 @@ test("a failed resume shows the failed view; retry runs it again from the connec
     30_000,
   );
   expect(await sdkCalls(u, "connectDeviceByRightMacAddress")).toBeGreaterThan(connects);
-  await page.waitForTimeout(600);
+  await afterPressWindow(page);
   await restoreDialog(u).getByRole("button", { name: en.cancel, exact: true }).click();
   await expect(restoreDialog(u)).toHaveCount(0);
   expect(["/", "/home"]).toContain(await u.top());

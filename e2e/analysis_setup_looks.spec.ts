@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds, en, SetupScreens } from "./pages/setup_screens";
+import { afterPressWindow, animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/setup";
 mkdirSync(SHOTS, { recursive: true });
@@ -19,7 +20,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await page.setViewportSize({ width, height });
       const s = new SetupScreens(page);
       const shot = async (name: string) => {
-        await page.waitForTimeout(700);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
       };
       await s.setLook(look);
@@ -47,11 +48,13 @@ for (const look of ["classic", "light", "dark"] as const) {
       await condition.getByTestId("walking-aid-section").getByRole("button", { name: en.edit }).click();
       await shot("walking_aid_sheet");
       await page.getByRole("button", { name: en.cancel, exact: true }).first().click();
-      await page.waitForTimeout(600);
+      await animationsDone(page);
+      await afterPressWindow(page);
       await condition.getByTestId("shoe-type-section").getByRole("button", { name: en.edit }).click();
       await shot("shoe_sheet");
       await page.getByRole("button", { name: en.cancel, exact: true }).first().click();
-      await page.waitForTimeout(600);
+      await animationsDone(page);
+      await afterPressWindow(page);
       await condition.getByRole("button", { name: en.next }).click();
       await expect(s.moduleSelection()).toHaveAttribute("data-phase", "moduleSelection", { timeout: 15_000 });
       await shot("modules");

@@ -9,6 +9,7 @@ import { openPatientList } from "./pages/patient_screens";
 import { demoIds, patientName } from "./pages/setup_screens";
 import { en, GuideScreen, HomeDashboard, LoginScreen } from "./pages/sign_in_screens";
 import { ConsentScreen } from "./pages/startup_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/design";
 mkdirSync(SHOTS, { recursive: true });
@@ -29,7 +30,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
       const shell = new AppShell(page);
       const shot = async (screen: string) => {
-        await page.waitForTimeout(900);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${screen}_${look}_${name}.png` });
       };
       await page.goto("/");
@@ -89,7 +90,9 @@ for (const look of ["classic", "light", "dark"] as const) {
       await shot("device");
       await shell.push("/orthotic-result", { insoleRecommendationId: "100a00000000000000000002" });
       await expect(shell.routeView("/orthotic-result").last()).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
+      await expect(shell.routeView("/orthotic-result").last().getByTestId("orthotic-result")).toBeVisible({
+        timeout: 20_000,
+      });
       await shot("orthotic_result");
       await shell.push("/spine-detect-result", { spineDetectId: demoIds.postureBack });
       await expect(shell.routeView("/spine-detect-result").getByTestId("posture-result")).toBeVisible({
@@ -107,7 +110,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await page.setViewportSize({ width, height });
       await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
       const shot = async (screen: string) => {
-        await page.waitForTimeout(900);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${screen}_${look}_${name}.png` });
       };
       await freshPractitioner(page, "design.orthotic");
@@ -124,7 +127,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await o.expectTop("/orthotic-type");
       await shot("orthotic_hub");
       await o.row("archScan").click();
-      await page.waitForTimeout(600);
+      await expect(o.sheetChoice(en.kc_start_new_scan)).toBeVisible();
       await shot("orthotic_sheet");
       await o.sheetChoice(en.kc_start_new_scan).click();
       await o.expectTop("/orthotic-foot");

@@ -317,7 +317,8 @@ test.describe("PIN-code field", () => {
     const press = async () => {
       await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      // held past the field's long press, as the page measures it
+      await pageTimePassed(page, 700);
       await page.mouse.up();
     };
     await page.evaluate(() => navigator.clipboard.writeText(""));

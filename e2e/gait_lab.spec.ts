@@ -2,6 +2,7 @@
 // its stepper, the personal-information step (saves, units, the pushed patient), the station's
 // analysis types, and the back handling. Every test starts from the first screen with a fresh
 // practitioner of the demo workspace and chooses gait-lab mode on the settings page.
+import { PUSH_POLL_MS } from "../app/components/patient/voro_dez_push_patient";
 import { expect, test } from "./fixtures";
 import {
   en,
@@ -15,6 +16,7 @@ import {
 import { afterPressWindow } from "./pages/setting_screens";
 import { demoIds } from "./pages/setup_screens";
 import { UploadScreens } from "./pages/upload_screens";
+import { requestsSettled } from "./pages/waits";
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -188,13 +190,16 @@ test.describe("personal information", () => {
       if (path.includes("/linkUsers/vorodez")) seen.push(path.replace(/.*\/linkUsers\//, ""));
     });
     const s = new StationScreens(page);
+    await page.clock.install();
     await s.open();
     await expect.poll(() => seen.filter((p) => p === "vorodez/check").length).toBeGreaterThan(0);
     await s.step(0).getByPlaceholder(en.lastName).fill("T");
     await s.step(0).getByPlaceholder(en.firstName).fill("U");
     await expect.poll(() => seen.filter((p) => p === "vorodezStopCheck").length).toBe(1);
     const checks = seen.filter((p) => p === "vorodez/check").length;
-    await page.waitForTimeout(6_000);
+    // two polls' time on the page's own clock, and every request sent in it seen
+    await page.clock.runFor(2 * PUSH_POLL_MS + 100);
+    await requestsSettled(page);
     expect(seen.filter((p) => p === "vorodez/check")).toHaveLength(checks);
     expect(seen.filter((p) => p === "vorodezStopCheck")).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { AppShell } from "./pages/app_shell";
 import { en, pushPatient, StationScreens, userTokenOf } from "./pages/gait_lab_screens";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds } from "./pages/setup_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/gait_lab";
 mkdirSync(SHOTS, { recursive: true });
@@ -20,7 +21,7 @@ for (const look of ["classic", "light", "dark"] as const) {
       await page.setViewportSize({ width, height });
       await page.addInitScript((l) => localStorage.setItem("kp_pref.kh_theme", l), look);
       const shot = async (name: string) => {
-        await page.waitForTimeout(700);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
       };
       const s = new StationScreens(page);
@@ -68,7 +69,7 @@ for (const look of ["classic", "light", "dark"] as const) {
         await expect(shell.routeView("/spine-detect-result").getByTestId("posture-result")).toBeVisible({
           timeout: 15_000,
         });
-        await page.waitForTimeout(900);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/posture_${id.slice(-2)}_${look}_${width}.png` });
         await shell
           .routeView("/spine-detect-result")

@@ -20,6 +20,7 @@ import {
 } from "./pages/gait_lab_screens";
 import { demoIds } from "./pages/setup_screens";
 import { UploadScreens } from "./pages/upload_screens";
+import { afterPressWindow, answerHandled, requestsSettled } from "./pages/waits";
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -103,7 +104,7 @@ test.describe("QR proxy scan", () => {
     await page.clock.runFor(3_100);
     await expect.poll(() => checks.length).toBe(1);
     await page.clock.runFor(9_000);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(checks).toHaveLength(1);
     expect(held).toBe(1);
   });
@@ -179,8 +180,7 @@ test.describe("manual entry and commit", () => {
       },
     });
     // the first check answers "pending"; the next comes 20 s later
-    await firstCheck;
-    await page.waitForTimeout(200);
+    await answerHandled(page, await firstCheck);
     await page.clock.runFor(19_000);
     expect((await s.pages()).at(-1)).toBe("/gait-lab-start-analysis");
     await page.clock.runFor(1_500);
@@ -248,7 +248,8 @@ test.describe("manual entry and commit", () => {
     });
     await expect(page.getByText("Arch too flat to compute")).toBeVisible({ timeout: 15_000 });
     expect(await s.pages()).toEqual(["/home", "/gait-lab-start-analysis"]);
-    await page.waitForTimeout(1_600);
+    await expect(commit).toBeEnabled();
+    await afterPressWindow(page);
     await commit.click();
     await expect
       .poll(() => s.pages(), { timeout: 15_000 })

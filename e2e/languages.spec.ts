@@ -19,6 +19,7 @@ import { DashboardBanner, SelectorScreen, SettingsScreen } from "./pages/setting
 import { patientName, SetupScreens } from "./pages/setup_screens";
 import { type AppTexts, en } from "./pages/sign_in_screens";
 import { freshPatient, onePair, UploadScreens } from "./pages/upload_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/languages";
 mkdirSync(SHOTS, { recursive: true });
@@ -72,27 +73,11 @@ async function findings(page: Page, keys: string[], english: string[]): Promise<
   );
 }
 
-/**
- * Waits (at most 2 s of real time) until the page's finite animations and transitions have run,
- * so a screen is judged where it comes to rest rather than halfway in.
- */
-async function settled(page: Page): Promise<void> {
-  const finished = page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  await Promise.race([finished, page.waitForTimeout(2_000)]);
-}
-
 /** Screenshots of each screen, and the findings on each, named by the screen. */
 function screenLooks(page: Page, prefix: string, keys: string[], differing: string[]) {
   const seen: Finding[] = [];
   const look = async (screen: string) => {
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/${prefix}_${screen}.png` });
     for (const f of await findings(page, keys, differing)) seen.push({ ...f, text: `${screen}: ${f.text}` });
   };

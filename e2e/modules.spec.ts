@@ -155,7 +155,8 @@ for (const [mode, shown] of [
         timeout: 20_000,
       });
       await expect(page.getByTestId("progress-title")).toHaveText("Starting", { timeout: 20_000 });
-      await page.waitForTimeout(1_000);
+      // a second on the page's own clock: the silent module moves nothing on
+      await page.clock.runFor(1_000);
       await expect(page.getByTestId("progress-title")).toHaveText("Starting");
       await expect(m.dfuView()).toHaveAttribute("data-status", "updating");
       await page.clock.fastForward(61_000);

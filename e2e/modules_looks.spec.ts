@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { CLINIC_PAIRS } from "../device_sdk/simulator/simulated_pairs";
 import { expect, test } from "./fixtures";
 import { ModuleScreens, PAIRS } from "./pages/module_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/modules";
 
@@ -21,7 +22,10 @@ for (const look of ["classic", "light", "dark"] as const) {
     test(`module screens in the ${look} look at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       const m = new ModuleScreens(page);
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
+      const shot = async (name: string) => {
+        await animationsDone(page);
+        await page.screenshot({ path: `${SHOTS}/${name}_${look}_${width}.png` });
+      };
       await m.openModules(look);
       await shot("modules");
       await m.card(CLINIC_PAIR_A).getByRole("button").first().click();
@@ -30,14 +34,15 @@ for (const look of ["classic", "light", "dark"] as const) {
       await m.button("Cancel").click();
       await m.button("Add modules").click();
       await m.shell.expectOnScreen("/instruction");
-      await page.waitForTimeout(500);
+      await expect(m.button("Nearby modules")).toBeVisible();
       await shot("instruction");
       await m.button("Nearby modules").click();
-      await expect(page.getByTestId("nearby-device").first()).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(2500);
+      await expect(page.getByTestId("nearby-device").filter({ hasText: PAIRS.A1.name })).toBeVisible({
+        timeout: 15_000,
+      });
       await shot("nearby");
       await page.getByTestId("nearby-device").filter({ hasText: PAIRS.A1.name }).getByRole("button").click();
-      await page.waitForTimeout(1200);
+      await expect(m.connectView()).toBeVisible({ timeout: 15_000 });
       await shot("connecting");
       await expect(m.connectView()).toHaveAttribute("data-status", "connected", { timeout: 15_000 });
       await shot("connected");

@@ -10,6 +10,8 @@ import {
   stationWithPatient,
   toQrView,
 } from "./pages/gait_lab_screens";
+import { UploadScreens } from "./pages/upload_screens";
+import { answerHandled } from "./pages/waits";
 
 test.use({ viewport: { width: 800, height: 1180 } });
 
@@ -35,14 +37,14 @@ test("the station's commit opens the phone result, which computes the committed 
   await page.clock.install();
   const computed = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/compute"));
   await s.root.getByRole("button", { name: en.kc_commit_scan }).click();
-  await page.waitForResponse((r) => r.url().endsWith("/check"));
-  await page.waitForTimeout(200);
+  await answerHandled(page, await page.waitForResponse((r) => r.url().endsWith("/check")));
   // 20 s after the first answer, 5 s after each later one (another test may script a pending one)
   await page.clock.runFor(20_500);
-  for (let i = 0; i < 3 && (await s.pages()).at(-1) !== "/gait-lab-orthotic-result2"; i++) {
-    await page.waitForTimeout(300);
-    await page.clock.runFor(5_100);
-  }
+  await new UploadScreens(page).runClockUntil(
+    async () => (await s.pages()).at(-1) === "/gait-lab-orthotic-result2",
+    5_100,
+    3 * 5_100,
+  );
   await page.clock.resume();
   await expect
     .poll(() => s.pages(), { timeout: 20_000 })

@@ -5,6 +5,7 @@
 // record made through the back end to "finished"; and a report's way in, where a recommendation
 // typed by hand is offered again when the practitioner comes back. Each test signs in a fresh
 // practitioner; the hub's walk logs no console error.
+import { SCAN_THROTTLE_MS } from "../app/page/home/scanner_decision";
 import { expect, test } from "./fixtures";
 import { consoleErrors } from "./pages/app_shell";
 import { ProxyPhone, requestsTo, userTokenOf } from "./pages/gait_lab_screens";
@@ -145,8 +146,10 @@ test("the proxy scan: the code read on the phone, the lateral scans one foot at 
     full_scan: null,
   });
 
-  // the same code read again later: the record is no longer waiting
-  await page.waitForTimeout(10_100);
+  // the same code read again later, past the scanner's pause between codes on the page's own clock:
+  // the record is no longer waiting
+  await page.clock.install();
+  await page.clock.runFor(SCAN_THROTTLE_MS + 100);
   await o.readQrCode(`orthotic://${id}`);
   await o.expectTop("/orthotic-proxy-scan");
   await expect(proxy.getByText(en.kc_static_scan_not_in_progress)).toBeVisible({ timeout: 15_000 });

@@ -6,6 +6,7 @@
 // tests stay apart.
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { reconnectDelayMs } from "../app/components/chat/session/chat_connection";
 import { demoIds } from "../local_backend/seed/demo";
 import { expect, test } from "./fixtures";
 import { AppShell } from "./pages/app_shell";
@@ -13,6 +14,7 @@ import { ChatSheet, scriptChatFaults } from "./pages/chat_screens";
 import { DEMO, openPatientDetail, signInToHome } from "./pages/patient_screens";
 import { offline, ReportPage } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
+import { animationsDone, requestsSettled } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_chat";
 mkdirSync(SHOTS, { recursive: true });
@@ -44,7 +46,7 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(chat.welcome).toContainText(en.kc_chat_welcome_subtitle);
   await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint_empty);
   await expect(chat.presets.first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/phone_welcome.png` });
   const preset = (await chat.presets.first().textContent()) ?? "";
   await chat.presets.first().click();
@@ -62,7 +64,7 @@ test("phone: a suggested and a typed question are answered, and the conversation
     `${en.kc_orthotic_result_pronation} · ${en.side_left}${en.kc_chat_clip_flat_foot}`,
   );
   await first.getByTestId("chat-video").scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/phone_answer.png` });
   await expect(chat.input).toHaveAttribute("placeholder", en.kc_chat_input_hint);
   // Follow-up suggestions for the newest answer.
@@ -82,7 +84,7 @@ test("phone: a suggested and a typed question are answered, and the conversation
   await expect(chat.input).toBeEnabled();
   await expect(chat.questions.nth(1)).toContainText("Which side <b onmouseover=alert(1)>pushes</b> harder?");
   await expect(chat.questions.nth(1).locator("b")).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/phone_conversation.png` });
 
   // Escape closes the chat also from its video, and the focus goes back to the button
@@ -123,16 +125,32 @@ test("a chat whose session the server ends shows it signed out and reconnects no
     ws.connectToServer();
     closeFromServer = () => ws.close({ code: 4401, reason: "Signed out" });
   });
+  // every socket the page opens, counted where it opens them
+  await page.addInitScript(() => {
+    const w = window as unknown as { chatSockets: number };
+    w.chatSockets = 0;
+    window.WebSocket = new Proxy(window.WebSocket, {
+      construct(target, args: ConstructorParameters<typeof WebSocket>, newTarget) {
+        if (String(args[0]).includes("/chat/ws")) w.chatSockets += 1;
+        return Reflect.construct(target, args, newTarget);
+      },
+    });
+  });
   const chat = await openReport(page, demoIds.cmjAnalysis);
   await chat.open();
   await expect(chat.presets.first()).toBeVisible();
+  await page.clock.install();
   await closeFromServer?.();
   const notice = chat.sheet.getByTestId("chat-signed-out");
   await expect(notice).toHaveText(en.kc_chat_signed_out);
   await expect(chat.input).toBeDisabled();
   await expect(chat.presets.first()).toBeDisabled();
-  await page.waitForTimeout(2500);
+  // past the longest pause before a reconnect, on the page's own clock
+  await page.clock.runFor(reconnectDelayMs(Number.POSITIVE_INFINITY) + 1_000);
+  expect(await page.evaluate(() => (window as unknown as { chatSockets: number }).chatSockets)).toBe(1);
+  await requestsSettled(page);
   expect(opened).toBe(1);
+  await page.clock.resume();
   await page.screenshot({ path: `${SHOTS}/phone_signed_out.png` });
 });
 
@@ -180,7 +198,7 @@ test("an answer shows no image from an outside host, and the page loads nothing 
       }),
   );
   expect(refused).toBe("img-src");
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(reached).toEqual([]);
 });
 
@@ -201,7 +219,7 @@ test.describe("the three looks", () => {
         await expect(chat.answers).toHaveCount(before + 1);
         await expect(chat.answers.last()).toHaveAttribute("data-streaming", "false");
         await expect(chat.presets.first()).toBeVisible();
-        await page.waitForTimeout(800);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}.png` });
       });
     }

@@ -10,6 +10,7 @@ import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, type PatientDetailScreen, signInToHome } from "./pages/patient_screens";
 import { offline, ReportPage } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
+import { animationsDone } from "./pages/waits";
 
 const PATIENT = "Adam Robert";
 const [sideHop, singleHop, tripleHop] = demoIds.jumpAnalyses;
@@ -74,8 +75,10 @@ async function sweepReport(
   for (const tab of tabs) {
     if (tab) await report.tabs.getByText(tab, { exact: true }).click();
     await expect(report.body.locator("[data-report-row]").first()).toBeVisible({ timeout: 15_000 });
-    // cards draw their charts once they know their size, a frame or a few after they show
-    await page.waitForTimeout(400);
+    // every row mounted, and the frames after it run: cards draw their charts once they know their
+    // size, and a chart not drawn yet counts as a problem until it is
+    await expect(report.body.locator("[data-report-pending]")).toHaveCount(0, { timeout: 15_000 });
+    await animationsDone(page);
     let problems: string[] = [];
     await expect
       .poll(async () => (problems = await problemsOf(report.body, DIMMED[kind] ?? [])), { timeout: 5_000 })

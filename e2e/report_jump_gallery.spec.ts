@@ -9,7 +9,7 @@ import { seedId } from "../local_backend/seed/rng";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
 import { openSeededReport } from "./pages/report_page";
-import { afterPressWindow } from "./pages/waits";
+import { afterPressWindow, animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_jump";
 const SECTIONS = [
@@ -73,7 +73,7 @@ test("a seeded counter-movement jump report on the report screen shows its jump 
   await expect(report.body.locator("[data-not-measured]")).toHaveCount(0);
   await general.getByRole("button", { name: "Show more" }).click();
   await expect(general.locator("[data-parameter]")).toHaveCount(6);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/screen_cmj_light_412_top.png` });
   await profile.screenshot({ path: `${SHOTS}/screen_cmj_light_412_profile.png` });
   await general.screenshot({ path: `${SHOTS}/screen_cmj_light_412_general.png` });

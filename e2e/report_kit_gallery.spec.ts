@@ -105,9 +105,9 @@ test("a drag moves the segment thumb and stops at the edges", async ({ page }) =
   await page.mouse.up();
   await expect(radios.nth(0)).toHaveAttribute("aria-checked", "true");
   // the thumb followed and stopped at the start edge
-  await page.waitForTimeout(300);
-  const thumb = await control.locator("[data-thumb]").boundingBox();
-  expect(Math.abs(thumb!.x - boxes[0]!.x)).toBeLessThan(1);
+  await expect
+    .poll(async () => Math.abs((await control.locator("[data-thumb]").boundingBox())!.x - boxes[0]!.x))
+    .toBeLessThan(1);
   await expect(page.getByTestId("segment-changes")).not.toHaveText("Changes: 0");
   // right-to-left: the first segment's thumb sits at the right end
   const rtl = page.getByTestId("segment-rtl");

@@ -18,6 +18,7 @@ import {
 } from "./pages/patient_screens";
 import { analysisJson, offline, userToken } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_pdf";
 mkdirSync(SHOTS, { recursive: true });
@@ -361,9 +362,11 @@ test("cancelling while the PDF is built leaves no preview and no file", async ({
   await preview.getByRole("button", { name: "Cancel" }).click();
   await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
   await expect(report.getByTestId("report-export")).toBeVisible();
-  // Nothing of the stopped build shows up later.
-  await page.waitForTimeout(3000);
-  await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(0);
+  // Nothing of the stopped build shows up later: a build started after it, of the same report, has
+  // ended, and its preview is the only one, with its own one build.
+  await afterPressWindow(page);
+  await exportFrom(page, report);
+  await expect(page.locator('[data-route="pdf-preview"]')).toHaveCount(1);
   expect(downloads).toBe(0);
 });
 
@@ -413,11 +416,17 @@ for (const look of ["light", "dark"] as const) {
     test(`screenshots of the PDF preview in the ${look} look at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       const preview = await openPreview(page, look);
-      await page.waitForTimeout(800);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/preview_${look}_${width}.png` });
       if (width < 600) {
         await preview.getByTestId("pdf-preview-edit").click();
-        await page.waitForTimeout(800);
+        await expect(
+          page
+            .locator('[data-route="pdf-configure"]:not([hidden])')
+            .last()
+            .getByRole("switch", { name: "Name", exact: true }),
+        ).toBeVisible();
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/configure_${look}_${width}.png` });
       }
     });

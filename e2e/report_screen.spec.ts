@@ -10,7 +10,7 @@ import { AppShell } from "./pages/app_shell";
 import { DEMO, openPatientDetail, PatientDetailScreen, signInToHome } from "./pages/patient_screens";
 import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
-import { afterPressWindow } from "./pages/waits";
+import { afterPressWindow, animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_screen";
 mkdirSync(SHOTS, { recursive: true });
@@ -225,7 +225,7 @@ test.describe("the three looks", () => {
         await page.setViewportSize({ width, height });
         const report = await openReport(page, demoIds.walkingAnalysis, look);
         await expect(report.card(/Walking (gait )?profile/)).toBeVisible();
-        await page.waitForTimeout(800);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_${width}.png` });
       });
 
@@ -233,7 +233,7 @@ test.describe("the three looks", () => {
         await page.setViewportSize({ width, height });
         const report = await openReport(page, demoIds.runningAnalysis, look);
         await expect(report.card("Strike pattern")).toBeVisible();
-        await page.waitForTimeout(800);
+        await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/${look}_running_${width}.png`, fullPage: true });
       });
     }

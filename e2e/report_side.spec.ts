@@ -11,7 +11,7 @@ import { expect, test } from "./fixtures";
 import { offline, userToken } from "./pages/report_page";
 import { createAccount, freshEmail, joinDemoWorkspace, signInToDashboard } from "./pages/setting_screens";
 import { openApp } from "./pages/sign_in_screens";
-import { afterPressWindow } from "./pages/waits";
+import { afterPressWindow, animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_side";
 mkdirSync(SHOTS, { recursive: true });
@@ -168,7 +168,7 @@ for (const [width, height, form] of [
         .getByTestId("report-condition-summary")
         .getByRole("button", { name: /condition/i })
         .click();
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/sections_${form}_${look}.png`, fullPage: true });
       await page.getByRole("button", { name: "Filter" }).click();
       await expect(page.getByTestId("filter-sheet")).toBeVisible();
@@ -181,7 +181,7 @@ for (const [width, height, form] of [
       await page.getByTestId("filter-sheet").getByRole("button", { name: "Cancel" }).click();
       await page.getByRole("button", { name: "GVI" }).click();
       await expect(page.getByTestId("sqi-gvi-page")).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/gvi_${form}_${look}.png` });
     });
   }

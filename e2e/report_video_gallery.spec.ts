@@ -9,6 +9,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { backendUrl, expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, type GallerySize, ReportGalleryPage } from "./pages/report_gallery";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_video";
 const VIDEO_HOST = `${backendUrl}/storage/videos`;
@@ -57,6 +58,10 @@ test.describe("report videos", () => {
   test("clips of the video host and bundled clips play muted inline; a missing clip keeps its badge", async ({
     page,
   }) => {
+    const gaveUp = page.waitForEvent(
+      "console",
+      (m) => m.type() === "debug" && m.text().startsWith("VideoPlayView:"),
+    );
     await openGallery(page, ["video_views"]);
     const host = page.getByTestId("video-loop-host");
     await expect(host).toHaveAttribute("data-loading", "false");
@@ -68,8 +73,8 @@ test.describe("report videos", () => {
     expect(s).toMatchObject({ muted: true, paused: false, width: 240 });
     expect(s.src).toBe(`${VIDEO_HOST}/pro-sup/Pronation_Left_Flat_Foot_Green.webm`);
     await expect(page.getByTestId("video-loop-asset")).toHaveAttribute("data-loading", "false");
-    // a clip that cannot be opened: no error state, the badge stays
-    await page.waitForTimeout(1500);
+    // a clip that cannot be opened: once its player has given up, no error state, the badge stays
+    await gaveUp;
     await expect(page.getByTestId("video-missing").getByTestId("video-loading")).toBeVisible();
   });
 
@@ -163,7 +168,7 @@ test.describe("report videos", () => {
       .locator("[data-blend]")
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).mixBlendMode));
     expect(blends).toEqual(["screen", "screen"]);
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await both.getByTestId("propulsion-videos").screenshot({ path: `${SHOTS}/propulsion_blended.png` });
     // the overlays' glow brightens the body clip under it: greener where the left hip glows
     const [plain, blended] = await both.getByTestId("propulsion-videos").evaluate(async (el) => {

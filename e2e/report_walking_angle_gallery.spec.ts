@@ -2,6 +2,7 @@ import { backendUrl, expect, test } from "./fixtures";
 import { ReportGalleryPage, sweepGallerySections } from "./pages/report_gallery";
 import { openSeededWalkingReport } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
+import { animationsDone } from "./pages/waits";
 
 const SHOTS = "/tmp/shots/report_walking_angle";
 const SECTIONS = [
@@ -79,7 +80,7 @@ test.describe("on the report screen", () => {
       await card.scrollIntoViewIfNeeded();
       await expect(card).toBeVisible();
       await expect(card.locator("[data-not-measured]")).toHaveCount(0);
-      await page.waitForTimeout(1200);
+      await animationsDone(page);
       await card.screenshot({ path: `${SHOTS}/screen_light_412_${title.split(" ")[0].toLowerCase()}.png` });
     }
   });

@@ -142,9 +142,12 @@ test.describe("settings page", () => {
 async function enterPin(page: Page, title: string, code: string): Promise<void> {
   const dialog = page.getByRole("dialog", { name: title });
   await expect(dialog).toBeVisible();
-  await dialog.locator('input[inputmode="numeric"]').fill(code);
-  // the field hands the digits over after a short pause
-  await page.waitForTimeout(400);
+  const field = dialog.locator('input[inputmode="numeric"]');
+  await field.fill(code);
+  // the field hands the digits over after a short pause: the dialog then closes, or marks them wrong
+  await expect
+    .poll(async () => !(await dialog.isVisible()) || (await field.getAttribute("aria-invalid")) === "true")
+    .toBe(true);
 }
 
 test.describe("settings PIN", () => {

@@ -266,7 +266,8 @@ test.describe("version gate", () => {
     await expect(prompt.updateNow).toHaveCount(0);
     await page.reload();
     await shell.expectOnScreen("/login");
-    await page.waitForTimeout(1500);
+    // the check after the reload has answered, and the postponed version held the prompt back
+    await expect.poll(() => shell.logLines("versionCheck: prompt suppressed dismissed=true")).toHaveLength(1);
     await expect(prompt.updateNow).toHaveCount(0);
   });
 });

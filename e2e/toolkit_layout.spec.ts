@@ -2,6 +2,7 @@
 // every look, and a toast stays readable above the loading mask.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { animationsDone } from "./pages/waits";
 
 const HARNESS = "/e2e/harness/toolkit_controls.html";
 
@@ -84,7 +85,7 @@ test.describe("a sheet dragged down", () => {
     });
     const sheet = page.getByRole("dialog", { name: "Remove module?" });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(450); // the slide-up
+    await animationsDone(page); // the slide-up
     return sheet;
   }
   const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers);
@@ -108,7 +109,8 @@ test.describe("a sheet dragged down", () => {
   test("a short slow drag springs back and keeps it open; its buttons still answer", async ({ page }) => {
     const sheet = await openSheet(page);
     await dragTitle(page, 40, 40);
-    await page.waitForTimeout(400);
+    // the spring back (or a close) has run its course
+    await animationsDone(page);
     await expect(sheet).toBeVisible();
     expect(await answers(page)).toEqual([]);
     await page.getByRole("button", { name: "Remove" }).click();

@@ -3,7 +3,7 @@
 // clock, and screenshots of the gallery in the three looks at phone and tablet widths.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { animationsDone } from "./pages/waits";
+import { animationsDone, pageTimePassed } from "./pages/waits";
 
 const HARNESS = "/e2e/harness/toolkit_media.html";
 const SHOTS = "test-results/toolkit_media";
@@ -89,7 +89,8 @@ test("the camera view previews, records and stops with the fake camera", async (
   await page.getByRole("button", { name: "Start recording" }).click();
   await expect(page.getByTestId("camera-status")).toHaveText("recording");
   await expect(page.getByTestId("camera-area")).toHaveAttribute("data-recording", "true");
-  await page.waitForTimeout(1500);
+  // a clip of a second and a half, as the page measures it
+  await pageTimePassed(page, 1500);
   await page.getByRole("button", { name: "Stop recording" }).click();
   await expect(page.getByTestId("camera-status")).toHaveText("saved");
   await expect(page.getByTestId("camera-area")).toHaveAttribute("data-recording", "false");

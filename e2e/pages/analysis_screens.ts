@@ -6,6 +6,7 @@ import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
 import { offline } from "./module_screens";
 import { en, GuideScreen, HomeDashboard, LoginScreen, openApp } from "./sign_in_screens";
+import { afterPressWindow } from "./waits";
 
 export interface AnalysisSetup {
   scenarioKeys: string[];
@@ -181,7 +182,7 @@ export class AnalysisScreens {
   /** Waits out the toolkit button's 500 ms second-press window, then taps. */
   async tap(name: string): Promise<void> {
     await expect(this.button(name)).toBeVisible({ timeout: 20_000 });
-    await this.page.waitForTimeout(600);
+    await afterPressWindow(this.page);
     await this.button(name).click();
   }
 }

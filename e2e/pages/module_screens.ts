@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { AppShell } from "./app_shell";
 import { signInToHome } from "./patient_screens";
 import { en } from "./sign_in_screens";
+import { afterPressWindow } from "./waits";
 
 export const PAIRS = {
   A1: {
@@ -89,7 +90,7 @@ export class ModuleScreens {
    */
   async next(name: string): Promise<void> {
     await expect(this.button(name)).toBeVisible({ timeout: 20_000 });
-    await this.page.waitForTimeout(600);
+    await afterPressWindow(this.page);
     await this.button(name).click();
   }
 

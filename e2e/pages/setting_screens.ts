@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import { AppShell } from "./app_shell";
 import { en, GuideScreen, HomeDashboard, LoginScreen, nextCode } from "./sign_in_screens";
+import { pageTimePassed } from "./waits";
 
 /** The seeded practitioner. */
 export const DEMO = { email: "demo@example.com", password: "Demo-pass-1" };
@@ -232,6 +233,6 @@ export async function longPress(page: Page, ms = 4000, at?: { x: number; y: numb
   const box = page.viewportSize() ?? { width: 412, height: 800 };
   await page.mouse.move(at?.x ?? box.width / 2, at?.y ?? box.height - 40);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await pageTimePassed(page, ms);
   await page.mouse.up();
 }

@@ -1,5 +1,5 @@
 // Waits for what a test checks next, instead of a guessed time.
-import type { Page } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 
 /** Resolves once every finite animation of the page (a sheet sliding in, a thumb moving) has ended. */
@@ -26,4 +26,34 @@ export async function pageTimePassed(page: Page, ms: number): Promise<void> {
 /** Buttons ignore a second press within their press window; a person is never that quick. */
 export async function afterPressWindow(page: Page): Promise<void> {
   await pageTimePassed(page, PRESS_WINDOW_MS);
+}
+
+/**
+ * Resolves once a request the page sends now has reached the test: one the page sent before it has
+ * reached the test's routes too. For checking that something was not sent.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const url = new URL(`/__settled_${Date.now()}_${Math.random().toString(36).slice(2)}`, page.url()).href;
+  await page.route(url, (route) => route.fulfill({ status: 204 }));
+  try {
+    await Promise.all([page.waitForRequest(url), page.evaluate((u) => fetch(u).then(() => undefined), url)]);
+  } finally {
+    await page.unroute(url);
+  }
+}
+
+/**
+ * Resolves once the page has read all of `response` and run what it does on the answer: the body
+ * downloaded, then a task of the page's own after it (no timer, so it holds under the page clock).
+ */
+export async function answerHandled(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
 }
