@@ -351,7 +351,9 @@ test.describe("PDF viewer", () => {
     await openApp(page);
     await new LoginScreen(page).signUp.click();
     const signUp = new AppShell(page).routeView("/sign-up");
-    await signUp.getByRole("button", { name: en.kc_general_conditions_of_use, exact: true }).click();
+    await signUp
+      .getByRole("button", { name: `${en.kc_read}: ${en.kc_general_conditions_of_use}`, exact: true })
+      .click();
     const pdf = new PdfScreen(page);
     await expect(pdf.view.getByText(en.kc_general_conditions_of_use)).toBeVisible();
     await expect(pdf.pageLabel).toHaveText(en.kc_pdf_page_of.replace("@page", "1").replace("@count", "3"), {
@@ -382,7 +384,9 @@ test.describe("PDF viewer", () => {
     await openApp(page);
     await new LoginScreen(page).signUp.click();
     const signUp = new AppShell(page).routeView("/sign-up");
-    await signUp.getByRole("button", { name: en.kc_data_processing_agreement, exact: true }).click();
+    await signUp
+      .getByRole("button", { name: `${en.kc_read}: ${en.kc_data_processing_agreement}`, exact: true })
+      .click();
     const pdf = new PdfScreen(page);
     await expect(pdf.view.getByTestId("pdf-error")).toHaveText("HTTP 404");
     await pdf.button(en.retry).click();

@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const path = `/mobile/v3/link/user/${demoIds.demoWorkspacePatient}`;
-const attributesOf = async () => (await call(server, "GET", path, { token })).body.link_user_info.attributes;
+const attributesOf = async () =>
+  ((await call(server, "GET", path, { token })).body as { link_user_info: { attributes: unknown } })
+    .link_user_info.attributes;
 
 describe("saving a patient's attributes", () => {
   it("keeps nulls and keys this version does not read, and checks the known ones", async () => {

@@ -263,11 +263,15 @@ export function KPCountrySelector(props: KPCountrySelectorProps) {
       props.onChanged?.(chosen);
     } else props.onCancel?.(controller.value);
   };
-  // The prefix sits inside the phone field, so it names the code it shows rather than the country.
+  // Each field is named with what it shows: the prefix sits inside the phone field, so it names the
+  // code rather than the country; the others name the chosen country beside their title.
+  const title = props.title ?? tr("country");
   const label =
     props.pattern === "phonePrefixIcon"
       ? `${tr("country")} +${country?.phoneCode ?? ""}`
-      : (props.title ?? tr("country"));
+      : country
+        ? `${title}: ${country.countryName}`
+        : title;
   const tap = (child: ReactNode, style?: React.CSSProperties) => (
     <button
       type="button"
