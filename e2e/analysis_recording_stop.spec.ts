@@ -5,20 +5,14 @@ import { expect, test } from "./fixtures";
 import { AnalysisScreens } from "./pages/analysis_screens";
 import { signInToHome } from "./pages/patient_screens";
 import { demoIds, en, SetupScreens } from "./pages/setup_screens";
-import { freshPatient } from "./pages/upload_screens";
+import { freshPatient, onePair } from "./pages/upload_screens";
 
 test.use({ envOverrides: { DEMO_WORKSPACE_ID: demoIds.clinic } });
 
 test("triple hop: a stop sheet left open closes when the recording ends at its 30 s limit", async ({
   page,
 }) => {
-  // one pair in the workspace, so the selection connects it without a list
-  await page.route("**/mobile/v3/workspace/*/modules?*", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { modules: { id: string }[] };
-    const modules = body.modules.filter((m) => m.id === demoIds.currentFirmwareModule);
-    await route.fulfill({ response, json: { total: modules.length, modules } });
-  });
+  await onePair(page);
   const patient = await freshPatient();
   await page.clock.install();
   const s = new SetupScreens(page);
