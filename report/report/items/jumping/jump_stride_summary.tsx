@@ -49,6 +49,8 @@ const LEFT = 0xff4728b5;
 const RIGHT = 0xff35adc9;
 const SECOND = 0xff8d919e;
 const ANGLE = 0xff18922a;
+/** The angle pill's fill: the angle's hue at this opacity. */
+const ANGLE_PILL_TINT = 0x3c / 0xff;
 
 function useLook(ctx: ReportContext) {
   const dark = ctx.colorPattern === "dark";
@@ -66,7 +68,9 @@ function useLook(ctx: ReportContext) {
     revert,
     text,
     primary: text(main, 16),
-    second: text(SECOND, 14),
+    // the classic look darkens these hues until they read at 4.5:1 (the angle on its green pill)
+    second: { ...text(SECOND, 14), color: ctx.textInk(SECOND) },
+    angle: { ...text(ANGLE, 14), color: ctx.textInk(ANGLE, "#FFFFFF", ANGLE_PILL_TINT) },
     metres: (v: number | undefined) => fmt(v, "meter", 2),
     ms: (v: number | undefined) => fmt(v, "ms", 0),
     degrees: (v: number | undefined) => fmt(v, "degree", 0),
@@ -288,7 +292,7 @@ function ShoeAngle({
           background: argbToCss(0x3c18922a),
           borderRadius: 16,
           padding: "2px 10px",
-          ...look.text(ANGLE, 14),
+          ...look.angle,
         }}
       >
         {look.degrees(angle)}
@@ -467,9 +471,7 @@ function Distance({
                 testSide="right"
               />
             </div>
-            <span style={{ ...look.text(SECOND, 14), flex: 1, textAlign: "right" }}>
-              {look.metres(m.strideRight)}
-            </span>
+            <span style={{ ...look.second, flex: 1, textAlign: "right" }}>{look.metres(m.strideRight)}</span>
           </div>
         </Ruler>
         <Ruler color={SECOND} />
@@ -526,7 +528,7 @@ function Average({
         <div style={{ display: "flex", alignItems: "center", padding: "12px 16px" }}>
           <span style={{ ...look.primary, textAlign: "center" }}>{look.ms(left)}</span>
           <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-            <span style={look.text(SECOND, 14)}>{p.averageLabel}</span>
+            <span style={look.second}>{p.averageLabel}</span>
             <span style={look.text(look.main, 16)}>{title}</span>
           </div>
           <span style={{ ...look.text(look.main, 16), textAlign: "center" }}>{look.ms(right)}</span>
