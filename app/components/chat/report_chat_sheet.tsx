@@ -2,10 +2,13 @@
 // it is empty), and the input bar. It owns the conversation (ReportChatSession) for as long as it
 // is shown (report_chat_sheet_state.ts): opening starts a new connection, closing ends it.
 import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from "react";
+import { loadOnce } from "#app/common/core/load_once";
+import { KsLogger } from "#app/common/core/logger";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowUpwardIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
 import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
@@ -14,7 +17,33 @@ import { type ReportChatSheetDeps, ReportChatSheetState } from "./report_chat_sh
 
 // The messages' drawing brings the Markdown and formula code (and their styles): loaded once there
 // is a message to draw, not with the sheet, whose opening shows the welcome.
-const ChatMessage = lazy(async () => ({ default: (await import("./chat_message")).ChatMessage }));
+const messageView = loadOnce(async () => (await import("./chat_message")).ChatMessage);
+const ChatMessage = lazy(async () => ({ default: await messageView() }));
+
+/**
+ * Whether the messages' code is there, fetched once the sheet's first frame is drawn. Typing waits
+ * for it, so that a conversation the server gives back is shown whole before the next question.
+ */
+function useMessagesDrawable(): boolean {
+  const [drawable, setDrawable] = useState(() => messageView.current !== undefined);
+  useEffect(() => {
+    if (drawable) return;
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      messageView()
+        .catch((error: unknown) => KsLogger.error("Loading the chat's messages failed", { exception: error }))
+        // a failed load is tried again when a message is drawn: typing is not held up by it
+        .finally(() => {
+          if (live) setDrawable(true);
+        });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [drawable]);
+  return drawable;
+}
 
 /** Once the frame is drawn, scrolls the list (when shown) to its newest end. */
 function scrollToEnd(list: RefObject<HTMLDivElement | null>): void {
@@ -96,7 +125,8 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
     };
   }, [sheet, chat]);
 
-  const enabled = phase === "ready" && canSend;
+  const drawable = useMessagesDrawable();
+  const enabled = phase === "ready" && canSend && drawable;
   const dismissKeyboard = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
