@@ -9,7 +9,7 @@
 //
 // `npm run bench report_chat_open`; BENCH_RUNS=7 and BENCH_CPU_RATE=4 unless set. BENCH_BEFORE=<git
 // revision> builds that revision too and measures both builds interleaved round by round.
-// BENCH_TRACE=1 prints, for the last round, the main thread's tasks over 50 ms from the tap to the
+// BENCH_TRACE=1 prints, for the last round, the main thread's tasks over 30 ms from the tap to the
 // paint and every style recalculation and layout forced from script with the function that forced
 // it; BENCH_PROFILE=1 builds unminified and prints where the main thread spent its time.
 // BENCH_LANGUAGE=0 leaves the language switch out; BENCH_CHAT=0 the chat.
@@ -144,14 +144,18 @@ async function openSettings(page: Page): Promise<void> {
   await view(page, "/setting").waitFor();
 }
 
-/** From the settings, the language row, then a tap on `code`'s option, timed to the settings in it. */
-async function switchLanguage(page: Page, code: keyof typeof LANGUAGES): Promise<Opening> {
+/** From the settings, the language row: the language page, `code`'s option on it. */
+async function openLanguages(page: Page, code: keyof typeof LANGUAGES): Promise<void> {
   const other = LANGUAGES[code === "fr" ? "en" : "fr"];
   await view(page, "/setting")
     .getByRole("button", { name: new RegExp(`^${other.settingsTitle}`) })
     .click();
   await view(page, "/lang-selector").waitFor();
   await page.waitForTimeout(500);
+}
+
+/** A tap on `code`'s option, timed to the settings drawn in that language. */
+async function tapLanguage(page: Page, code: keyof typeof LANGUAGES): Promise<Opening> {
   await arm(page, "__benchLanguage", `html[lang^="${code}"] [data-route="/setting"]:not([hidden])`);
   await view(page, "/lang-selector")
     .getByRole("button", { name: LANGUAGES[code].option, exact: true })
@@ -202,7 +206,7 @@ async function throttled<T>(
     if (last && profiled) printProfile(label, await stopProfile(cdp));
     if (trace) {
       const events = await trace.stop();
-      printLongTasks(label, events, 50);
+      printLongTasks(label, events, 30);
       printForced(label, events);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -311,9 +315,10 @@ async function main(): Promise<void> {
         const code = i % 2 === 0 ? "fr" : "en";
         for (const variant of variants) {
           const { page, cdp } = variant;
+          await openLanguages(page, code);
           variant.language.push(
             await throttled(cdp, `${variant.name}: tap ${code} → the settings in it`, i >= runs * 2 - 2, () =>
-              switchLanguage(page, code),
+              tapLanguage(page, code),
             ),
           );
         }
