@@ -19,6 +19,7 @@ import { loadavg } from "node:os";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
@@ -39,28 +40,7 @@ const LANGUAGES = {
   en: { option: "English🇬🇧", settingsTitle: "Language", settings: "Settings" },
 } as const;
 
-/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com", { timeout: 120_000 });
-  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
-  await page.getByRole("button", { name: "Log in", exact: true }).click();
-  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
-  const skip = page.getByRole("button", { name: "Skip", exact: true });
-  await entry.or(skip).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await entry.waitFor({ timeout: 60_000 });
-}
-
 const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
-
-/** From the home through the patient list to the patient's detail. */
-async function openPatient(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Find patients" }).filter({ visible: true }).click();
-  const list = view(page, "/patient-list");
-  await list.getByPlaceholder("Find patients").fill(PATIENT);
-  await list.locator("[data-patient-id]").filter({ hasText: PATIENT }).first().click();
-  await view(page, "/patient-detail").getByTestId("patient-analyses").waitFor({ timeout: 30_000 });
-}
 
 /** From the patient's detail, a tap on the walking analysis, until the report is drawn. */
 async function openReport(page: Page, analysisId: string): Promise<void> {
@@ -225,7 +205,7 @@ async function newVariant(browser: Browser, name: string, url: string): Promise<
   const context = await browser.newContext({ baseURL: url, ...PHONE, bypassCSP: true });
   const page = await context.newPage();
   await page.goto("/");
-  await signIn(page);
+  await signInByForm(page);
   await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);
   return { name, page, cdp, chat: [], language: [] };
@@ -285,7 +265,7 @@ async function main(): Promise<void> {
         ),
       );
     if (chatOn) {
-      for (const { page } of variants) await openPatient(page);
+      for (const { page } of variants) await openPatient(page, PATIENT);
       for (let i = 0; i < runs; i++) {
         for (const variant of variants) {
           const { page, cdp } = variant;

@@ -20,6 +20,7 @@ import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { busyMeter } from "./support/tap_to_paint";
 
@@ -42,27 +43,6 @@ const measured = (Object.keys(REPORTS) as ReportName[]).filter((r) =>
 );
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
-
-/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com", { timeout: 120_000 });
-  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
-  await page.getByRole("button", { name: "Log in", exact: true }).click();
-  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
-  const skip = page.getByRole("button", { name: "Skip", exact: true });
-  await entry.or(skip).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await entry.waitFor({ timeout: 60_000 });
-}
-
-/** From the home through the patient list to the patient's page. */
-async function openPatient(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Find patients" }).filter({ visible: true }).click();
-  const list = route(page, "/patient-list");
-  await list.getByPlaceholder("Find patients").fill(PATIENT);
-  await list.locator("[data-patient-id]").filter({ hasText: PATIENT }).first().click();
-  await route(page, "/patient-detail").getByTestId("patient-analyses").waitFor({ timeout: 60_000 });
-}
 
 /** The report on screen is ready and none of its cards waits for its turn to be drawn. */
 const DRAWN = `new Promise((resolve, reject) => {
@@ -206,8 +186,8 @@ async function main(): Promise<void> {
       await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", "light")`);
       const page = await context.newPage();
       await page.goto("/");
-      await signIn(page);
-      await openPatient(page);
+      await signInByForm(page);
+      await openPatient(page, PATIENT);
       const cdp = await context.newCDPSession(page);
       variants.push({ name, page, cdp, busy: new Map() });
     }
