@@ -61,12 +61,23 @@ export class AppShell {
     ] as const);
   }
 
-  /** Opens the route `name` with its argument (plain data), as a screen of the app would. */
+  /**
+   * Opens the route `name` with its argument (plain data), as a screen of the app would, and waits
+   * for its page's code: the development server sends a page's modules one by one, and a cold one
+   * on a loaded machine can take longer than an expectation's time-out.
+   */
   async push(name: string, argument?: unknown): Promise<void> {
     await this.page.evaluate(([n, a]) => (window as HookWindow).__kestrovaApp?.push(n, a), [
       name,
       argument,
     ] as const);
+    // polled from here, not with the page's timers, which a test may hold still
+    const loaded = (n: string) => {
+      const onStack = (window as HookWindow).__kestrovaApp?.pages().includes(n) ?? false;
+      const drawn = document.querySelector(`[data-route="${CSS.escape(n)}"]`) !== null;
+      return (drawn || !onStack) && document.querySelector('[data-testid="page-loading"]') === null;
+    };
+    await expect.poll(() => this.page.evaluate(loaded, name), { timeout: 90_000 }).toBe(true);
   }
 
   /** Turns gait-lab mode on or off. */
