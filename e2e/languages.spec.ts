@@ -358,15 +358,10 @@ for (const code of ["de", "el", "zh", "yue-Hans"].filter(written)) {
         const run = new AnalysisScreens(page);
         await expect(run.start).toBeVisible({ timeout: 20_000 });
         await look("recording_start");
-        await run.tap(texts.start_analysis);
-        await page.clock.runFor(3_100);
-        await expect.poll(() => run.phase(), { timeout: 15_000 }).toBe("progress");
-        await page.clock.runFor(5_000);
-        await look("recording");
-        await run.tap(texts.stop_analysis_button_text);
-        await page.getByRole("button", { name: texts.stop_analysis_button_text }).last().click();
-        await expect.poll(() => run.phase(), { timeout: 15_000 }).toBe("upload");
         const upload = new UploadScreens(page);
+        await upload.record(5, { label: texts.start_analysis });
+        await look("recording");
+        await upload.stop(texts.stop_analysis_button_text, texts.stop_analysis_button_text);
         await upload.upload.getByTestId("upload-ring").click();
         await expect(upload.upload).toHaveAttribute("data-details", "true");
         await look("upload");

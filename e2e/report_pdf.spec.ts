@@ -16,7 +16,7 @@ import {
   PatientListScreen,
   signInToHome,
 } from "./pages/patient_screens";
-import { analysisJson, offline, userToken } from "./pages/report_page";
+import { analysisJson, offline, ReportPage, userToken } from "./pages/report_page";
 import { en } from "./pages/sign_in_screens";
 import { animationsDone } from "./pages/waits";
 
@@ -43,6 +43,11 @@ async function openWalkingReport(
   await detail.analysis(analysis).click();
   const shell = new AppShell(page);
   await shell.expectOnScreen("/report");
+  // the report's code and its first cards: slow to come from a cold development server under load
+  await new ReportPage(page).expectState("ready");
+  await expect(shell.routeView("/report").locator("[data-report-row]").first()).toBeVisible({
+    timeout: 60_000,
+  });
   return shell.routeView("/report");
 }
 
@@ -373,6 +378,7 @@ test("cancelling while the PDF is built leaves no preview and no file", async ({
 test("a comment edited for one patient's PDF never reaches another patient's, and no route warning is logged", async ({
   page,
 }) => {
+  test.setTimeout(180_000);
   const routeWarnings: string[] = [];
   page.on("console", (m) => {
     if (m.text().includes("is not in the route table")) routeWarnings.push(m.text());

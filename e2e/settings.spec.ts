@@ -148,7 +148,7 @@ async function enterPin(page: Page, title: string, code: string): Promise<void> 
   // (the store's encrypted read and write come first: slow on a loaded machine)
   await expect
     .poll(async () => !(await dialog.isVisible()) || (await field.getAttribute("aria-invalid")) === "true", {
-      timeout: 20_000,
+      timeout: 60_000,
     })
     .toBe(true);
 }

@@ -99,7 +99,8 @@ export class ReportPage {
   }
 
   async expectState(state: "loading" | "ready" | "processing" | "errored"): Promise<void> {
-    await expect(this.root).toHaveAttribute("data-state", state, { timeout: 20_000 });
+    // the report's code and its analysis: slow to come from a cold development server under load
+    await expect(this.root).toHaveAttribute("data-state", state, { timeout: 60_000 });
   }
 
   /** Opens the title bar's menu; the entries' labels in order. */

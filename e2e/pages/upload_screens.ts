@@ -178,10 +178,13 @@ export class UploadScreens {
     await page.clock.runFor(seconds * 1000);
   }
 
-  /** Stop and its choice (the stop, or the next step of several): the upload phase. */
-  async stop(choice: string = en.stop_analysis_button_text): Promise<void> {
+  /** Stop (labelled `label`) and its choice (the stop, or the next step of several): the upload phase. */
+  async stop(
+    choice: string = en.stop_analysis_button_text,
+    label: string = en.stop_analysis_button_text,
+  ): Promise<void> {
     const { a, page } = this;
-    await a.tap(en.stop_analysis_button_text);
+    await a.tap(label);
     await page.getByRole("button", { name: choice }).last().click();
     await expect.poll(() => a.phase(), { timeout: 15_000 }).toBe("upload");
   }
