@@ -1,11 +1,13 @@
 // The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
-// in the production build, headless Chromium on a 412×915 phone with the CPU slowed 4×: from a tap
+// in the production build as shipped (no test hook: it signs in through the login form), headless
+// Chromium on a 412×915 phone with the CPU slowed 4×: from the pointer-down's event time of a tap
 // on the home's "Find patients" (the search field flying into the list, and with reduced motion)
-// to the first cached rows on screen and to the server's answer on screen; the longest task while
+// to the end of the first frame painted with rows visible (no view transition running) and to the
+// server's answer on screen; the longest task while
 // that answer arrives and is read; the JS heap with the list open; and scrolling the whole list to
-// its end: the frames' median and longest, the longest task and the time to reach the end.
-// Targets: cached rows within 100 ms; no task over 50 ms while the answer arrives; a heap within
-// 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
+// its end three times: the frames' median and longest, the longest task, the time to reach the end
+// and the heap after. Targets: rows painted within 100 ms; no task over 50 ms while the answer
+// arrives; a heap within 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
 // BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
@@ -20,9 +22,9 @@
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
-import { whenAppReady } from "./support/app_ready";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 import { PHONE } from "./support/phone";
+import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The look ("classic", "light", "dark"); the app's default when unset. */
@@ -45,7 +47,6 @@ async function settleHome(page: Page): Promise<void> {
 async function build(): Promise<void> {
   const { build: viteBuild } = await load<typeof import("vite")>("vite");
   const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  process.env.VITE_TEST_HOOK = "true";
   // Profiles read better unminified; the figures are then not the production ones.
   await viteBuild({
     configFile: "vite.config.ts",
@@ -74,11 +75,29 @@ async function buildBefore(revision: string): Promise<string> {
     {
       cwd: source,
       stdio: "inherit",
-      env: { ...process.env, VITE_TEST_HOOK: "true" },
+      env: { ...process.env, VITE_TEST_HOOK: "" },
     },
   );
   execSync(`cp -r ${source}/assets ${dist}/`);
   return dist;
+}
+
+/**
+ * A production build allows connections only to the hosts of the shipped environment asset, which
+ * its page names in its content policy: the bench's back end, on its own ports, is put there as the
+ * environment asset puts it (see `writeBenchEnv`).
+ */
+async function pointPolicyAt(dir: string, server: { url: string; backupUrl: string }): Promise<void> {
+  const { readFileSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const { envOnHosts } = await load<typeof import("../scripts/ports")>("../scripts/ports");
+  const host = (url: string) => url.replace(/^https?:\/\//, "");
+  const page = `${dir}/index.html`;
+  writeFileSync(page, envOnHosts(readFileSync(page, "utf8"), host(server.url), host(server.backupUrl)));
+}
+
+/** Waits for the login form, the first screen of a signed-out start. */
+async function whenLoginShows(page: Page): Promise<void> {
+  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
 }
 
 /** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
@@ -96,18 +115,18 @@ async function signIn(page: Page): Promise<void> {
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
 // the page lacks.
 
+/** The list's rows, on the list's own screen. */
+const ROWS = '[data-route="/patient-list"]:not([hidden]) [data-patient-id]';
+
 /**
- * Opens the list once from a tap on the home's "Find patients": ms from the tap to the first row on
- * screen and to the server's answer on screen, and the longest task from the first rows until the
- * server's rows are drawn (the answer arriving and being read). The tap itself is Playwright's; the
- * page times it from its own pointer-down.
+ * Armed before a tap on the home's "Find patients": ms from the tap's pointer-down to the server's
+ * answer on screen, and the longest task from the first rows in the page until the server's rows
+ * are drawn (the answer arriving and being read). The tap itself is Playwright's.
  */
-const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject) => {
+const ARM_SERVER_ROWS = `void (window.__benchServerRows = new Promise((resolve, reject) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   let start = NaN;
-  let firstRows = NaN;
   let firstAt = NaN;
-  let rowsDrawn = NaN;
   let serverAt = NaN;
   const tasks = [];
   const resources = new PerformanceObserver((list) => {
@@ -120,26 +139,15 @@ const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject
   });
   longTasks.observe({ type: "longtask", buffered: false });
   const poll = async () => {
-    const rows = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-patient-id]');
-    if (Number.isNaN(firstRows) && rows) {
-      firstAt = performance.now();
-      firstRows = firstAt - start;
-      // a task posted from the frame's callbacks runs once the frame's style, layout and paint are done
-      const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => {
-        rowsDrawn = performance.now() - start;
-        drawn.port1.close();
-      };
-      drawn.port2.postMessage(0);
-    }
-    if (!Number.isNaN(rowsDrawn) && !Number.isNaN(serverAt)) {
+    if (Number.isNaN(firstAt) && document.querySelector(${JSON.stringify(ROWS)})) firstAt = performance.now();
+    if (!Number.isNaN(firstAt) && !Number.isNaN(serverAt)) {
       await frame();
       const serverRows = (await frame()) - start;
       await new Promise((r) => setTimeout(r, 300));
       resources.disconnect();
       longTasks.disconnect();
       const during = tasks.filter(([at, d]) => at + d > firstAt).map(([, d]) => d);
-      resolve({ firstRows, rowsDrawn, serverRows, answerTask: during.length ? Math.max(...during) : 0 });
+      resolve({ serverRows, answerTask: during.length ? Math.max(...during) : 0 });
       return;
     }
     if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
@@ -157,6 +165,16 @@ const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject
  * Scrolls the list to its end, 0.9 of its height per frame: the frames' lengths (between animation
  * callbacks), the longest task meanwhile and how many were over 50 ms.
  */
+/** Back to the top of the list, and a frame drawn there. */
+const SCROLL_TO_TOP = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-refresh-status]');
+  if (scroller) scroller.scrollTop = 0;
+  requestAnimationFrame(() => requestAnimationFrame(resolve));
+})`;
+
+/** How often the list is scrolled to its end. */
+const SCROLLS = 3;
+
 const SCROLL_TO_END = `new Promise((resolve, reject) => {
   const view = document.querySelector('[data-route="/patient-list"]:not([hidden])');
   const scroller = view && view.querySelector("[data-refresh-status]");
@@ -203,16 +221,16 @@ interface ScrollFigures {
 }
 
 interface Opened {
-  firstRows: number;
-  /** When the main thread is done drawing the frame of the first rows (its style, layout and paint). */
-  rowsDrawn: number;
+  /** From the tap to the first rows visible: in the page, and painted. */
+  rows: TapToPaint;
   serverRows: number;
   answerTask: number;
 }
 
 /** Taps "Find patients" on the home and waits for the list's cached rows and the server's. */
 async function openList(page: Page): Promise<Opened> {
-  await page.evaluate(ARM_OPEN_LIST);
+  await page.evaluate(armTapToPaint("__benchRows", ROWS));
+  await page.evaluate(ARM_SERVER_ROWS);
   await page
     .getByRole("button", { name: "Find patients" })
     .filter({ visible: true })
@@ -221,7 +239,9 @@ async function openList(page: Page): Promise<Opened> {
       await page.screenshot({ path: ".bench/patient_list_no_tap.png" });
       throw error;
     });
-  return (await page.evaluate("window.__benchOpened")) as Opened;
+  const rows = (await page.evaluate("window.__benchRows")) as TapToPaint;
+  const server = (await page.evaluate("window.__benchServerRows")) as Omit<Opened, "rows">;
+  return { rows, ...server };
 }
 
 async function scrollToEnd(page: Page): Promise<ScrollFigures> {
@@ -380,7 +400,10 @@ interface Variant {
   cdp: CDPSession;
   opened: { motion: Opened[]; reduced: Opened[] };
   heap: number[];
-  scroll: ScrollFigures | null;
+  /** The three scrolls to the end, one after another from the top. */
+  scrolls: ScrollFigures[];
+  /** The heap after the three scrolls, MB. */
+  heapScrolled: number;
 }
 
 async function main(): Promise<void> {
@@ -403,6 +426,7 @@ async function main(): Promise<void> {
     server,
     basePort,
   );
+  for (const { dir } of builds) await pointPolicyAt(dir, server);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -421,13 +445,21 @@ async function main(): Promise<void> {
         await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
       const page = await context.newPage();
       await page.goto("/");
-      await whenAppReady(page);
+      await whenLoginShows(page);
       await signIn(page);
       // The first opening fills the cache entry the measured openings read first.
       await settleHome(page);
       await openList(page);
       const cdp = await context.newCDPSession(page);
-      variants.push({ name, page, cdp, opened: { motion: [], reduced: [] }, heap: [], scroll: null });
+      variants.push({
+        name,
+        page,
+        cdp,
+        opened: { motion: [], reduced: [] },
+        heap: [],
+        scrolls: [],
+        heapScrolled: Number.NaN,
+      });
     }
     const back = async ({ page }: Variant) => {
       await page.goBack();
@@ -487,7 +519,10 @@ async function main(): Promise<void> {
             tracedInDetail ? invalidations : "disabled-by-default-devtools.timeline",
           ],
         });
-      variant.scroll = await scrollToEnd(page);
+      for (let n = 0; n < SCROLLS; n++) {
+        await page.evaluate(SCROLL_TO_TOP);
+        variant.scrolls.push(await scrollToEnd(page));
+      }
       if (traced) {
         const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
         printRenderingSteps(trace);
@@ -496,6 +531,7 @@ async function main(): Promise<void> {
       }
       if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      variant.heapScrolled = await page.waitForTimeout(1000).then(() => heapMb(cdp));
     }
     const line = (name: string, values: number[], unit = "ms", target = "") =>
       console.log(
@@ -508,24 +544,24 @@ async function main(): Promise<void> {
       const { motion, reduced } = variant.opened;
       console.log(`\n ${variant.name}`);
       line(
-        "tap → first cached rows, search field flying",
-        motion.map((o) => o.firstRows),
+        "tap → rows painted, search field flying",
+        motion.map((o) => o.rows.painted),
         "ms",
         "  target ≤ 100",
       );
       line(
-        "tap → first cached rows, reduced motion",
-        reduced.map((o) => o.firstRows),
+        "tap → rows painted, reduced motion",
+        reduced.map((o) => o.rows.painted),
         "ms",
         "  target ≤ 100",
       );
       line(
-        "tap → first cached rows drawn, flying",
-        motion.map((o) => o.rowsDrawn),
+        "tap → rows visible in the page, flying",
+        motion.map((o) => o.rows.inDom),
       );
       line(
-        "tap → first cached rows drawn, reduced motion",
-        reduced.map((o) => o.rowsDrawn),
+        "tap → rows visible in the page, reduced motion",
+        reduced.map((o) => o.rows.inDom),
       );
       line(
         "tap → server's list on screen",
@@ -538,16 +574,21 @@ async function main(): Promise<void> {
         "  target ≤ 50",
       );
       line("JS heap with the list open", variant.heap, "MB", "  target ≤ 16");
-      const scroll = variant.scroll;
-      if (scroll === null) continue;
-      const frames = scroll.frames;
+      if (variant.scrolls.length === 0) continue;
+      line(`JS heap after ${SCROLLS} scrolls to the end`, [variant.heapScrolled], "MB", "  target ≤ 16");
+      const frames = variant.scrolls.flatMap((s) => s.frames);
+      const longest = Math.max(...variant.scrolls.map((s) => s.longest));
+      const over50 = variant.scrolls.reduce((n, s) => n + s.over50, 0);
       console.log(
-        `  ${"scroll to the end: median frame".padEnd(50)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, ${frames.filter((f) => f > 16.7 + 0.5).length} over 16.7 ms, longest ${fmt(Math.max(...frames)).trim()})  target ≤ 16.7`,
+        `  ${`${SCROLLS} scrolls to the end: median frame`.padEnd(50)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, ${frames.filter((f) => f > 16.7 + 0.5).length} over 16.7 ms, longest ${fmt(Math.max(...frames)).trim()})  target ≤ 16.7`,
       );
       console.log(
-        `  ${"scroll to the end: longest task".padEnd(50)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn)  target ≤ 50`,
+        `  ${`${SCROLLS} scrolls to the end: longest task`.padEnd(50)}${fmt(longest)}  (${over50} tasks over 50 ms, at most ${Math.max(...variant.scrolls.map((s) => s.rows))} rows drawn)  target ≤ 50`,
       );
-      console.log(`  ${"scroll to the end: time to the end".padEnd(50)}${fmt(scroll.ms)}`);
+      line(
+        "scroll to the end: time to the end",
+        variant.scrolls.map((s) => s.ms),
+      );
     }
     console.log(
       `\n  load ${loadavg()
