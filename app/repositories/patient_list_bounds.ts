@@ -1,5 +1,6 @@
 // A list answer's body decoded and checked, and where its patients lie, in a worker (see
 // patient_list_text.ts): only what a worker can run, no page or network code.
+import type { FetchOutcome, RemoteGet } from "#app/common/core/fetch_once";
 import { isJsonMap } from "#app/common/core/json_reader";
 import { jsonArrayFieldBounds } from "#app/model/json_field_split";
 import { LinkUserResponse } from "#app/model/link_user/link_user_model";
@@ -11,10 +12,10 @@ export interface PatientListBounds {
   ends: Int32Array;
 }
 
-/** A request to the worker: a list answer's body as it came. */
+/** A request to the worker: fetch a list answer and read it; without `get`, cancel request `id`. */
 export interface PatientListWorkerRequest {
   id: number;
-  body: ArrayBuffer;
+  get?: RemoteGet;
 }
 
 /**
@@ -29,9 +30,10 @@ export interface PatientListBody {
   cached: Uint8Array<ArrayBuffer> | null;
 }
 
-/** A worker's answer to request `id`. */
-export interface PatientListWorkerAnswer extends PatientListBody {
+/** A worker's answer to request `id`: how its fetch ended, the body read when it came. */
+export interface PatientListWorkerAnswer {
   id: number;
+  outcome: FetchOutcome<PatientListBody>;
 }
 
 /** The body of a list answer with its patients' bounds in bytes, or null bounds (see `PatientListBody`). */
