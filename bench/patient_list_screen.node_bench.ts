@@ -20,7 +20,7 @@
 // instead every task of the last openings from the pointer-down on; BENCH_SCROLL=0 leaves the
 // scroll out; BENCH_DSF sets the device scale factor.
 import { loadavg } from "node:os";
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Page, Request } from "@playwright/test";
 import { median } from "./bench";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 import { PHONE } from "./support/phone";
@@ -121,30 +121,26 @@ const ROWS = '[data-route="/patient-list"]:not([hidden]) [data-patient-id]';
 /**
  * Armed before a tap on the home's "Find patients": ms from the tap's pointer-down to the server's
  * answer on screen, and the longest task from the first rows in the page until the server's rows
- * are drawn (the answer arriving and being read). The tap itself is Playwright's.
+ * are drawn (the answer arriving and being read). The tap itself is Playwright's. The answer's end
+ * comes from the browser (`window.__benchServerAt`, page time): a worker's fetch is not in the
+ * page's own resource timing.
  */
 const ARM_SERVER_ROWS = `void (window.__benchServerRows = new Promise((resolve, reject) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   let start = NaN;
   let firstAt = NaN;
-  let serverAt = NaN;
+  window.__benchServerAt = NaN;
   const tasks = [];
-  const resources = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name.includes("/users?") && entry.startTime >= start) serverAt = entry.startTime + entry.duration;
-  });
-  resources.observe({ type: "resource", buffered: false });
   const longTasks = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   });
   longTasks.observe({ type: "longtask", buffered: false });
   const poll = async () => {
     if (Number.isNaN(firstAt) && document.querySelector(${JSON.stringify(ROWS)})) firstAt = performance.now();
-    if (!Number.isNaN(firstAt) && !Number.isNaN(serverAt)) {
+    if (!Number.isNaN(firstAt) && window.__benchServerAt >= start) {
       await frame();
       const serverRows = (await frame()) - start;
       await new Promise((r) => setTimeout(r, 300));
-      resources.disconnect();
       longTasks.disconnect();
       const during = tasks.filter(([at, d]) => at + d > firstAt).map(([, d]) => d);
       resolve({ serverRows, answerTask: during.length ? Math.max(...during) : 0 });
@@ -231,6 +227,12 @@ interface Opened {
 async function openList(page: Page): Promise<Opened> {
   await page.evaluate(armTapToPaint("__benchRows", ROWS));
   await page.evaluate(ARM_SERVER_ROWS);
+  const listAnswered = (request: Request) => {
+    if (!request.url().includes("/users?")) return;
+    const { startTime, responseEnd } = request.timing();
+    void page.evaluate(`window.__benchServerAt = ${startTime + responseEnd} - performance.timeOrigin`);
+  };
+  page.context().on("requestfinished", listAnswered);
   await page
     .getByRole("button", { name: "Find patients" })
     .filter({ visible: true })
@@ -239,9 +241,13 @@ async function openList(page: Page): Promise<Opened> {
       await page.screenshot({ path: ".bench/patient_list_no_tap.png" });
       throw error;
     });
-  const rows = (await page.evaluate("window.__benchRows")) as TapToPaint;
-  const server = (await page.evaluate("window.__benchServerRows")) as Omit<Opened, "rows">;
-  return { rows, ...server };
+  try {
+    const rows = (await page.evaluate("window.__benchRows")) as TapToPaint;
+    const server = (await page.evaluate("window.__benchServerRows")) as Omit<Opened, "rows">;
+    return { rows, ...server };
+  } finally {
+    page.context().off("requestfinished", listAnswered);
+  }
 }
 
 async function scrollToEnd(page: Page): Promise<ScrollFigures> {
