@@ -47,7 +47,10 @@ describe("web SQLite driver, page side", () => {
     const opening = driver.open("u1.db");
     worker.answer(worker.posted[0].id, null);
     const db = await opening;
-    const long = ["a", "b"].map((c) => c.repeat(SLICE_CHARS)).join("").concat("c");
+    const long = ["a", "b"]
+      .map((c) => c.repeat(SLICE_CHARS))
+      .join("")
+      .concat("c");
     const writing = db.execute("INSERT INTO t VALUES (?, ?)", ["k", long]);
     const after = db.query("SELECT 1");
     // the request goes at once, ahead of the next call, with the long text's number of slices
