@@ -22,7 +22,9 @@
 import { loadavg } from "node:os";
 import type { CDPSession, Page, Request } from "@playwright/test";
 import { median } from "./bench";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 
@@ -30,7 +32,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The look ("classic", "light", "dark"); the app's default when unset. */
 const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
 const tracedInDetail = process.env.BENCH_TRACE === "detail";
@@ -42,74 +43,6 @@ const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as
 /** After sign-in the home settles (dashboard or first-use guide); the list opens on top. */
 async function settleHome(page: Page): Promise<void> {
   await page.waitForTimeout(3000);
-}
-
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  // Profiles read better unminified; the figures are then not the production ones.
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, minify: !profiled },
-  });
-  cpSync("assets", `${outDir}/assets`, { recursive: true });
-}
-
-/**
- * BENCH_BEFORE=<git revision>: that revision's tree, built the same way into its own folder, so the
- * two builds can be measured side by side in one run. Returns the folder of the build.
- */
-async function buildBefore(revision: string): Promise<string> {
-  const { execSync } = await load<typeof import("node:child_process")>("node:child_process");
-  const { mkdirSync, rmSync, symlinkSync } = await load<typeof import("node:fs")>("node:fs");
-  const { resolve } = await load<typeof import("node:path")>("node:path");
-  const source = resolve(".bench/patient_list_before_src");
-  rmSync(source, { recursive: true, force: true });
-  mkdirSync(source, { recursive: true });
-  execSync(`git archive ${revision} | tar -x -C ${source}`, { stdio: "inherit" });
-  symlinkSync(resolve("node_modules"), `${source}/node_modules`);
-  const dist = resolve(".bench/patient_list_before_dist");
-  execSync(
-    `npx vite build --logLevel warn --emptyOutDir --outDir ${dist}${profiled ? " --minify false" : ""}`,
-    {
-      cwd: source,
-      stdio: "inherit",
-      env: { ...process.env, VITE_TEST_HOOK: "" },
-    },
-  );
-  execSync(`cp -r ${source}/assets ${dist}/`);
-  return dist;
-}
-
-/**
- * A production build allows connections only to the hosts of the shipped environment asset, which
- * its page names in its content policy: the bench's back end, on its own ports, is put there as the
- * environment asset puts it (see `writeBenchEnv`).
- */
-async function pointPolicyAt(dir: string, server: { url: string; backupUrl: string }): Promise<void> {
-  const { readFileSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
-  const { envOnHosts } = await load<typeof import("../scripts/ports")>("../scripts/ports");
-  const host = (url: string) => url.replace(/^https?:\/\//, "");
-  const page = `${dir}/index.html`;
-  writeFileSync(page, envOnHosts(readFileSync(page, "utf8"), host(server.url), host(server.backupUrl)));
-}
-
-/** Waits for the login form, the first screen of a signed-out start. */
-async function whenLoginShows(page: Page): Promise<void> {
-  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
-}
-
-/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com");
-  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
-  await page.getByRole("button", { name: "Log in", exact: true }).click();
-  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
-  const skip = page.getByRole("button", { name: "Skip", exact: true });
-  await entry.or(skip).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await entry.waitFor({ timeout: 60_000 });
 }
 
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
@@ -421,10 +354,18 @@ async function main(): Promise<void> {
   const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
 
   const before = process.env.BENCH_BEFORE;
+  // Profiles read better unminified; the figures are then not the production ones.
+  const options = { minify: !profiled };
   const builds: Array<{ name: string; dir: string }> = [];
-  if (before) builds.push({ name: `before (${before})`, dir: await buildBefore(before) });
-  await build();
-  builds.push({ name: before ? "after (this tree)" : "this tree", dir: outDir });
+  if (before)
+    builds.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/patient_list_before", options),
+    });
+  builds.push({
+    name: before ? "after (this tree)" : "this tree",
+    dir: buildThisTree(".bench/patient_list_dist", options),
+  });
   const server = await startTestServer({ seed: "large_clinic" });
   const basePort = Number(process.env.BENCH_PORT ?? 5375);
   const apps = await previewBuilds(
@@ -432,7 +373,6 @@ async function main(): Promise<void> {
     server,
     basePort,
   );
-  for (const { dir } of builds) await pointPolicyAt(dir, server);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -451,8 +391,7 @@ async function main(): Promise<void> {
         await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
       const page = await context.newPage();
       await page.goto("/");
-      await whenLoginShows(page);
-      await signIn(page);
+      await signInByForm(page);
       // The first opening fills the cache entry the measured openings read first.
       await settleHome(page);
       await openList(page);
