@@ -18,12 +18,14 @@
 // style recalculation, layout, paint… and how many elements each style recalculation touched;
 // BENCH_TRACE=detail adds paints, invalidations and all events; BENCH_TRACE=timeline prints
 // instead every task of the last openings from the pointer-down on; BENCH_SCROLL=0 leaves the
-// scroll out; BENCH_DSF sets the device scale factor.
+// scroll out; BENCH_DSF sets the device scale factor; BENCH_HEAP=1 prints what the heap holds after
+// the scrolls, from a heap snapshot.
 import { loadavg } from "node:os";
 import type { CDPSession, Page, Request } from "@playwright/test";
 import { median } from "./bench";
 import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { printHeapSummary, takeHeapSnapshot } from "./support/heap_summary";
 import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
@@ -34,6 +36,7 @@ const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
+const heapSummed = process.env.BENCH_HEAP !== undefined;
 const tracedInDetail = process.env.BENCH_TRACE === "detail";
 const tracedTimeline = process.env.BENCH_TRACE === "timeline";
 /** The emulated device scale factor (BENCH_DSF; 1 unless set): a phone's is 2.6 or so. */
@@ -477,6 +480,7 @@ async function main(): Promise<void> {
       if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       variant.heapScrolled = await page.waitForTimeout(1000).then(() => heapMb(cdp));
+      if (heapSummed) printHeapSummary(`${variant.name}: after the scrolls`, await takeHeapSnapshot(cdp));
     }
     const line = (name: string, values: number[], unit = "ms", target = "") =>
       console.log(
