@@ -4,7 +4,8 @@
 // on the home's "Find patients" (the search field flying into the list, and with reduced motion)
 // to the end of the first frame painted with rows visible (no view transition running) and to the
 // server's answer on screen; the longest task while
-// that answer arrives and is read; the JS heap with the list open; and scrolling the whole list to
+// that answer arrives and is read; the JS heap with the list open; a tap on the list's first row
+// to the patient's page and its analyses painted; and scrolling the whole list to
 // its end three times: the frames' median and longest, the longest task, the time to reach the end
 // and the heap after. Targets: rows painted within 100 ms; no task over 50 ms while the answer
 // arrives; a heap within 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
@@ -25,7 +26,7 @@ import type { CDPSession, Page, Request } from "@playwright/test";
 import { median } from "./bench";
 import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
-import { printHeapSummary, takeHeapSnapshot } from "./support/heap_summary";
+import { printHeapSummary, printRetainers, takeHeapSnapshot } from "./support/heap_summary";
 import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
@@ -186,6 +187,24 @@ async function openList(page: Page): Promise<Opened> {
   }
 }
 
+/** The patient's page, and its analyses (or that there are none) drawn on it. */
+const DETAIL = '[data-route="/patient-detail"]:not([hidden])';
+const DETAIL_ANALYSES = `${DETAIL} [data-testid=analysis-item], ${DETAIL} [data-testid=analysis-list-empty]`;
+
+/**
+ * Taps the list's first row (the newest patient, who has an analysis) and waits for the patient's
+ * analyses on screen: ms from the tap to the page's first frame and to its analyses painted.
+ */
+async function openFirstPatient(page: Page): Promise<{ page: TapToPaint; analyses: TapToPaint }> {
+  await page.evaluate(armTapToPaint("__benchDetail", `${DETAIL} [data-testid=patient-analyses]`));
+  await page.evaluate(armTapToPaint("__benchAnalyses", DETAIL_ANALYSES));
+  await page.locator(ROWS).first().click({ timeout: 20_000 });
+  return {
+    page: (await page.evaluate("window.__benchDetail")) as TapToPaint,
+    analyses: (await page.evaluate("window.__benchAnalyses")) as TapToPaint,
+  };
+}
+
 async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   return (await page.evaluate(SCROLL_TO_END)) as ScrollFigures;
 }
@@ -278,12 +297,12 @@ function printLongTasks(trace: { traceEvents: TaskEvent[] }): void {
  * (ms after the pointer-down), its length and the events inside it by time (input events,
  * animation frames, style, layout, paint, script): where the time to the first rows goes.
  */
-function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }): void {
+function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }, windowMs = 400): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
   const down = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
   if (down === undefined) return;
   const main = events.filter(
-    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + 400_000,
+    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + windowMs * 1000,
   );
   const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1).padStart(6);
   for (const task of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
@@ -341,6 +360,8 @@ interface Variant {
   page: Page;
   cdp: CDPSession;
   opened: { motion: Opened[]; reduced: Opened[] };
+  /** Tap on the list's first row → the patient's page, and its analyses, painted. */
+  patient: Array<{ page: TapToPaint; analyses: TapToPaint }>;
   heap: number[];
   /** The three scrolls to the end, one after another from the top. */
   scrolls: ScrollFigures[];
@@ -404,6 +425,7 @@ async function main(): Promise<void> {
         page,
         cdp,
         opened: { motion: [], reduced: [] },
+        patient: [],
         heap: [],
         scrolls: [],
         heapScrolled: Number.NaN,
@@ -449,7 +471,29 @@ async function main(): Promise<void> {
           variant.opened[reduced ? "reduced" : "motion"].push(opened);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
           // with the cache's write done, what stays while the list is open
-          if (reduced) variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
+          if (!reduced) continue;
+          variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
+          // then a patient opened from the list, and back to it
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+          if (last && traced)
+            await browser.startTracing(page, {
+              categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+            });
+          if (last && profiled) await startProfile(cdp);
+          variant.patient.push(await openFirstPatient(page));
+          if (last && profiled) printProfile(`${variant.name}: row → the patient`, await stopProfile(cdp));
+          if (last && traced) {
+            console.log(
+              `  ${variant.name}: row → the patient, the main thread's tasks (ms from the pointer-down, length, events inside)`,
+            );
+            printOpeningTimeline(JSON.parse((await browser.stopTracing()).toString("utf8")), 1500);
+          }
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+          await page.waitForTimeout(500);
+          await page.goBack();
+          await page.waitForFunction(
+            () => !document.querySelector('[data-route="/patient-detail"]:not([hidden])'),
+          );
         }
       }
     }
@@ -480,7 +524,11 @@ async function main(): Promise<void> {
       if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       variant.heapScrolled = await page.waitForTimeout(1000).then(() => heapMb(cdp));
-      if (heapSummed) printHeapSummary(`${variant.name}: after the scrolls`, await takeHeapSnapshot(cdp));
+      if (heapSummed) {
+        const snapshot = await takeHeapSnapshot(cdp);
+        printHeapSummary(`${variant.name}: after the scrolls`, snapshot);
+        printRetainers(snapshot, "native system / JSArrayBufferData");
+      }
     }
     const line = (name: string, values: number[], unit = "ms", target = "") =>
       console.log(
@@ -523,6 +571,14 @@ async function main(): Promise<void> {
         "  target ≤ 50",
       );
       line("JS heap with the list open", variant.heap, "MB", "  target ≤ 16");
+      line(
+        "list's first row → patient's page painted",
+        variant.patient.map((o) => o.page.painted),
+      );
+      line(
+        "list's first row → its analyses painted",
+        variant.patient.map((o) => o.analyses.painted),
+      );
       if (variant.scrolls.length === 0) continue;
       line(`JS heap after ${SCROLLS} scrolls to the end`, [variant.heapScrolled], "MB", "  target ≤ 16");
       const frames = variant.scrolls.flatMap((s) => s.frames);

@@ -1,6 +1,5 @@
 // A list answer's body decoded and checked, and where its patients lie, in a worker (see
 // patient_list_text.ts): only what a worker can run, no page or network code.
-import type { FetchOutcome, RemoteGet } from "#app/common/core/fetch_once";
 import { isJsonMap } from "#app/common/core/json_reader";
 import { jsonArrayFieldBounds } from "#app/model/json_field_split";
 import { LinkUserResponse } from "#app/model/link_user/link_user_model";
@@ -10,12 +9,6 @@ export interface PatientListBounds {
   total: number | null;
   starts: Int32Array;
   ends: Int32Array;
-}
-
-/** A request to the worker: fetch a list answer and read it; without `get`, cancel request `id`. */
-export interface PatientListWorkerRequest {
-  id: number;
-  get?: RemoteGet;
 }
 
 /**
@@ -28,12 +21,6 @@ export interface PatientListBody {
   bounds: PatientListBounds | null;
   /** With bounds, a copy of `utf8` for the cache to take away (see `CacheRepo.updateCache`). */
   cached: Uint8Array<ArrayBuffer> | null;
-}
-
-/** A worker's answer to request `id`: how its fetch ended, the body read when it came. */
-export interface PatientListWorkerAnswer {
-  id: number;
-  outcome: FetchOutcome<PatientListBody>;
 }
 
 /** The body of a list answer with its patients' bounds in bytes, or null bounds (see `PatientListBody`). */

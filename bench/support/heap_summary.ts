@@ -3,8 +3,11 @@
 import type { CDPSession } from "@playwright/test";
 
 interface Snapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
   nodes: number[];
+  edges: number[];
   strings: string[];
 }
 
@@ -50,4 +53,50 @@ export function printHeapSummary(label: string, snapshot: Snapshot, top = 30): v
     );
   for (const [bytes, text] of strings.sort((a, b) => b[0] - a[0]).slice(0, 10))
     console.log(`    string ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${JSON.stringify(text)}`);
+}
+
+/**
+ * Prints, for each of the `count` largest objects of `kind` ("native system / JSArrayBufferData"…),
+ * a chain of what holds it, up to `depth` holders (weak references left out).
+ */
+export function printRetainers(snapshot: Snapshot, kind: string, count = 4, depth = 12): void {
+  const { node_fields, node_types, edge_fields, edge_types } = snapshot.snapshot.meta;
+  const width = node_fields.length;
+  const edgeWidth = edge_fields.length;
+  const [typeAt, nameAt, sizeAt, edgesAt] = ["type", "name", "self_size", "edge_count"].map((f) =>
+    node_fields.indexOf(f),
+  );
+  const [edgeTypeAt, edgeNameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) =>
+    edge_fields.indexOf(f),
+  );
+  const label = (node: number) =>
+    `${node_types[0][snapshot.nodes[node + typeAt]]} ${snapshot.strings[snapshot.nodes[node + nameAt]].slice(0, 60)}`;
+  // the first strong holder of every node, and the edge's name
+  const holder = new Map<number, [number, string]>();
+  let edge = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += width) {
+    for (let k = 0; k < snapshot.nodes[node + edgesAt]; k++, edge += edgeWidth) {
+      const type = edge_types[0][snapshot.edges[edge + edgeTypeAt]];
+      if (type === "weak" || type === "shortcut") continue;
+      const to = snapshot.edges[edge + toAt];
+      if (holder.has(to)) continue;
+      const name =
+        type === "element" || type === "hidden"
+          ? `[${snapshot.edges[edge + edgeNameAt]}]`
+          : snapshot.strings[snapshot.edges[edge + edgeNameAt]];
+      holder.set(to, [node, name]);
+    }
+  }
+  const found: number[] = [];
+  for (let node = 0; node < snapshot.nodes.length; node += width) if (label(node) === kind) found.push(node);
+  found.sort((a, b) => snapshot.nodes[b + sizeAt] - snapshot.nodes[a + sizeAt]);
+  for (const node of found.slice(0, count)) {
+    const chain = [`${(snapshot.nodes[node + sizeAt] / 1024).toFixed(0)} KB ${label(node)}`];
+    const seen = new Set([node]);
+    for (let at = holder.get(node); at && chain.length <= depth && !seen.has(at[0]); at = holder.get(at[0])) {
+      seen.add(at[0]);
+      chain.push(`.${at[1]} of ${label(at[0])}`);
+    }
+    console.log(`    ${chain.join("\n      ← ")}`);
+  }
 }
