@@ -20,8 +20,9 @@ import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
 import type { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { getAnalysisListOffPage } from "#app/repositories/analysis_list_off_page";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
+import type { AnalysisService } from "#app/services/analysis_service";
 import { PatientService } from "#app/services/patient_service";
 import { SpineDetectService } from "#app/services/spine_detect_service";
 
@@ -50,7 +51,8 @@ export interface PatientDetailDeps {
 function defaultDeps(): PatientDetailDeps {
   return {
     patients: () => PatientService.instance,
-    analyses: () => AnalysisService.instance,
+    // each analysis of a page carries its report: decoded off the page's main thread
+    analyses: () => ({ getAnalysisList: getAnalysisListOffPage }),
     analysesAhead: (workspaceId, patientId) => takeAnalysesAhead(workspaceId, patientId),
     workspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "",
     isVoroDez: () => Registry.maybe(SettingController)?.isVoroDez.value === true,

@@ -5,7 +5,7 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { askAnalysesAhead } from "#app/components/patient/detail/analyses_ahead";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import { AnalysisService } from "#app/services/analysis_service";
+import { getAnalysisListOffPage } from "#app/repositories/analysis_list_off_page";
 import { PatientService } from "#app/services/patient_service";
 import { PatientTransferService } from "#app/services/patient_transfer_service";
 import type { PatientListDeps } from "./patient_list_model";
@@ -38,7 +38,7 @@ export function appPatientListDeps(onHandedOver: () => void): PatientListDeps {
     prepareTapAction: (patient) => {
       const workspaceId = currentWorkspaceId();
       askAnalysesAhead(workspaceId, patient.id, (page, limit) =>
-        AnalysisService.instance.getAnalysisList(workspaceId, page, limit, { patientId: patient.id }),
+        getAnalysisListOffPage(workspaceId, page, limit, { patientId: patient.id }),
       );
     },
     pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
