@@ -392,11 +392,15 @@ async function main(): Promise<void> {
   });
   const server = await startTestServer({ seed: "large_clinic" });
   const basePort = Number(process.env.BENCH_PORT ?? 5375);
+  // a port taken by another run must not leave the back end running
   const apps = await previewBuilds(
     builds.map((b) => b.dir),
     server,
     basePort,
-  );
+  ).catch(async (error: unknown) => {
+    await server.stop();
+    throw error;
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -609,5 +613,6 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error(error);
-  process.exitCode = 1;
+  // a preview server or browser left open would keep the run alive
+  process.exit(1);
 });
