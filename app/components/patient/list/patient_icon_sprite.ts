@@ -59,9 +59,20 @@ function ownIds(svg: string, prefix: string): string {
 }
 
 /**
+ * `svg` with every colour it paints in white, its transparency kept (as `filter: brightness(0)
+ * invert(1)` draws it), by its colours, not a filter: the sprite is drawn again for each tile.
+ */
+function whitened(svg: string): string {
+  const painted = svg
+    .replace(/\b(fill|stroke|stop-color|flood-color)="(?!none"|url\()[^"]*"/g, '$1="#fff"')
+    .replace(/^<svg\b/, '<svg color="#fff"');
+  // a shape that sets no fill is filled black, unless an ancestor says otherwise
+  return /^<svg\b[^>]*\sfill="/.test(painted) ? painted : painted.replace(/^<svg\b/, '<svg fill="#fff"');
+}
+
+/**
  * The sprite's SVG from the icons' own SVG texts (in `SPRITE_ICONS` order): each icon scaled
- * into its cell, twice; the second copy's every painted pixel white, its transparency kept (as
- * `filter: brightness(0) invert(1)` draws it).
+ * into its cell, twice, the second copy in white (see `whitened`).
  */
 export function drawSprite(sources: readonly string[]): string {
   const cell = SPRITE_CELL;
@@ -74,12 +85,10 @@ export function drawSprite(sources: readonly string[]): string {
         .replace(/^<svg\b/, `<svg width="${cell}" height="${cell}"`);
     const at = (column: number, prefix: string) =>
       inner(prefix).replace(/^<svg\b/, `<svg x="${column * cell}" y="${row * cell}"`);
-    return `${at(0, `i${row}a`)}<g filter="url(#white)">${at(1, `i${row}b`)}</g>`;
+    return `${at(0, `i${row}a`)}${whitened(at(1, `i${row}b`))}`;
   });
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${2 * cell}" height="${sources.length * cell}" viewBox="0 0 ${2 * cell} ${sources.length * cell}">`,
-    `<filter id="white" filterUnits="userSpaceOnUse" x="0" y="0" width="${2 * cell}" height="${sources.length * cell}" color-interpolation-filters="sRGB">`,
-    '<feColorMatrix values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0"/></filter>',
     ...cells,
     "</svg>\n",
   ].join("");
