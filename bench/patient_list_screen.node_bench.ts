@@ -1,11 +1,14 @@
 // The patient list screen of a large clinic (the back end's "large_clinic" seed, 5,000 patients)
-// in the production build, headless Chromium on a 412×915 phone with the CPU slowed 4×: from a tap
+// in the production build as shipped (no test hook: it signs in through the login form), headless
+// Chromium on a 412×915 phone with the CPU slowed 4×: from the pointer-down's event time of a tap
 // on the home's "Find patients" (the search field flying into the list, and with reduced motion)
-// to the first cached rows on screen and to the server's answer on screen; the longest task while
-// that answer arrives and is read; the JS heap with the list open; and scrolling the whole list to
-// its end: the frames' median and longest, the longest task and the time to reach the end.
-// Targets: cached rows within 100 ms; no task over 50 ms while the answer arrives; a heap within
-// 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
+// to the end of the first frame painted with rows visible (no view transition running) and to the
+// server's answer on screen; the longest task while
+// that answer arrives and is read; the JS heap with the list open; a tap on the list's first row
+// to the patient's page and its analyses painted; and scrolling the whole list to
+// its end three times: the frames' median and longest, the longest task, the time to reach the end
+// and the heap after. Targets: rows painted within 100 ms; no task over 50 ms while the answer
+// arrives; a heap within 16 MB; while scrolling, a median frame within 16.7 ms and no task over 50 ms.
 //
 // It drives the browser from Node (`npm run bench patient_list_screen`; BENCH_RUNS=7 and
 // BENCH_CPU_RATE=4 unless set). BENCH_BEFORE=<git revision> builds that revision too and measures
@@ -16,21 +19,25 @@
 // style recalculation, layout, paint… and how many elements each style recalculation touched;
 // BENCH_TRACE=detail adds paints, invalidations and all events; BENCH_TRACE=timeline prints
 // instead every task of the last openings from the pointer-down on; BENCH_SCROLL=0 leaves the
-// scroll out; BENCH_DSF sets the device scale factor.
+// scroll out; BENCH_DSF sets the device scale factor; BENCH_HEAP=1 prints what the heap holds after
+// the scrolls, from a heap snapshot.
 import { loadavg } from "node:os";
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Page, Request } from "@playwright/test";
 import { median } from "./bench";
-import { whenAppReady } from "./support/app_ready";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { printHeapSummary, printRetainers, takeHeapSnapshot } from "./support/heap_summary";
+import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
+import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** The look ("classic", "light", "dark"); the app's default when unset. */
 const look = process.env.BENCH_LOOK;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const outDir = ".bench/patient_list_dist";
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
+const heapSummed = process.env.BENCH_HEAP !== undefined;
 const tracedInDetail = process.env.BENCH_TRACE === "detail";
 const tracedTimeline = process.env.BENCH_TRACE === "timeline";
 /** The emulated device scale factor (BENCH_DSF; 1 unless set): a phone's is 2.6 or so. */
@@ -42,104 +49,38 @@ async function settleHome(page: Page): Promise<void> {
   await page.waitForTimeout(3000);
 }
 
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  process.env.VITE_TEST_HOOK = "true";
-  // Profiles read better unminified; the figures are then not the production ones.
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, minify: !profiled },
-  });
-  cpSync("assets", `${outDir}/assets`, { recursive: true });
-}
-
-/**
- * BENCH_BEFORE=<git revision>: that revision's tree, built the same way into its own folder, so the
- * two builds can be measured side by side in one run. Returns the folder of the build.
- */
-async function buildBefore(revision: string): Promise<string> {
-  const { execSync } = await load<typeof import("node:child_process")>("node:child_process");
-  const { mkdirSync, rmSync, symlinkSync } = await load<typeof import("node:fs")>("node:fs");
-  const { resolve } = await load<typeof import("node:path")>("node:path");
-  const source = resolve(".bench/patient_list_before_src");
-  rmSync(source, { recursive: true, force: true });
-  mkdirSync(source, { recursive: true });
-  execSync(`git archive ${revision} | tar -x -C ${source}`, { stdio: "inherit" });
-  symlinkSync(resolve("node_modules"), `${source}/node_modules`);
-  const dist = resolve(".bench/patient_list_before_dist");
-  execSync(
-    `npx vite build --logLevel warn --emptyOutDir --outDir ${dist}${profiled ? " --minify false" : ""}`,
-    {
-      cwd: source,
-      stdio: "inherit",
-      env: { ...process.env, VITE_TEST_HOOK: "true" },
-    },
-  );
-  execSync(`cp -r ${source}/assets ${dist}/`);
-  return dist;
-}
-
-/** Signs in on the login page as a person would, and skips the first-use guide when it shows. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com");
-  await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
-  await page.getByRole("button", { name: "Log in", exact: true }).click();
-  const entry = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
-  const skip = page.getByRole("button", { name: "Skip", exact: true });
-  await entry.or(skip).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await entry.waitFor({ timeout: 60_000 });
-}
-
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
 // the page lacks.
 
+/** The list's rows, on the list's own screen. */
+const ROWS = '[data-route="/patient-list"]:not([hidden]) [data-patient-id]';
+
 /**
- * Opens the list once from a tap on the home's "Find patients": ms from the tap to the first row on
- * screen and to the server's answer on screen, and the longest task from the first rows until the
- * server's rows are drawn (the answer arriving and being read). The tap itself is Playwright's; the
- * page times it from its own pointer-down.
+ * Armed before a tap on the home's "Find patients": ms from the tap's pointer-down to the server's
+ * answer on screen, and the longest task from the first rows in the page until the server's rows
+ * are drawn (the answer arriving and being read). The tap itself is Playwright's. The answer's end
+ * comes from the browser (`window.__benchServerAt`, page time): a worker's fetch is not in the
+ * page's own resource timing.
  */
-const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject) => {
+const ARM_SERVER_ROWS = `void (window.__benchServerRows = new Promise((resolve, reject) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   let start = NaN;
-  let firstRows = NaN;
   let firstAt = NaN;
-  let rowsDrawn = NaN;
-  let serverAt = NaN;
+  window.__benchServerAt = NaN;
   const tasks = [];
-  const resources = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name.includes("/users?") && entry.startTime >= start) serverAt = entry.startTime + entry.duration;
-  });
-  resources.observe({ type: "resource", buffered: false });
   const longTasks = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   });
   longTasks.observe({ type: "longtask", buffered: false });
   const poll = async () => {
-    const rows = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-patient-id]');
-    if (Number.isNaN(firstRows) && rows) {
-      firstAt = performance.now();
-      firstRows = firstAt - start;
-      // a task posted from the frame's callbacks runs once the frame's style, layout and paint are done
-      const drawn = new MessageChannel();
-      drawn.port1.onmessage = () => {
-        rowsDrawn = performance.now() - start;
-        drawn.port1.close();
-      };
-      drawn.port2.postMessage(0);
-    }
-    if (!Number.isNaN(rowsDrawn) && !Number.isNaN(serverAt)) {
+    if (Number.isNaN(firstAt) && document.querySelector(${JSON.stringify(ROWS)})) firstAt = performance.now();
+    if (!Number.isNaN(firstAt) && window.__benchServerAt >= start) {
       await frame();
       const serverRows = (await frame()) - start;
       await new Promise((r) => setTimeout(r, 300));
-      resources.disconnect();
       longTasks.disconnect();
       const during = tasks.filter(([at, d]) => at + d > firstAt).map(([, d]) => d);
-      resolve({ firstRows, rowsDrawn, serverRows, answerTask: during.length ? Math.max(...during) : 0 });
+      resolve({ serverRows, answerTask: during.length ? Math.max(...during) : 0 });
       return;
     }
     if (performance.now() - start > 60000) reject(new Error("no rows within 60 s"));
@@ -157,6 +98,16 @@ const ARM_OPEN_LIST = `void (window.__benchOpened = new Promise((resolve, reject
  * Scrolls the list to its end, 0.9 of its height per frame: the frames' lengths (between animation
  * callbacks), the longest task meanwhile and how many were over 50 ms.
  */
+/** Back to the top of the list, and a frame drawn there. */
+const SCROLL_TO_TOP = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-route="/patient-list"]:not([hidden]) [data-refresh-status]');
+  if (scroller) scroller.scrollTop = 0;
+  requestAnimationFrame(() => requestAnimationFrame(resolve));
+})`;
+
+/** How often the list is scrolled to its end. */
+const SCROLLS = 3;
+
 const SCROLL_TO_END = `new Promise((resolve, reject) => {
   const view = document.querySelector('[data-route="/patient-list"]:not([hidden])');
   const scroller = view && view.querySelector("[data-refresh-status]");
@@ -203,16 +154,22 @@ interface ScrollFigures {
 }
 
 interface Opened {
-  firstRows: number;
-  /** When the main thread is done drawing the frame of the first rows (its style, layout and paint). */
-  rowsDrawn: number;
+  /** From the tap to the first rows visible: in the page, and painted. */
+  rows: TapToPaint;
   serverRows: number;
   answerTask: number;
 }
 
 /** Taps "Find patients" on the home and waits for the list's cached rows and the server's. */
 async function openList(page: Page): Promise<Opened> {
-  await page.evaluate(ARM_OPEN_LIST);
+  await page.evaluate(armTapToPaint("__benchRows", ROWS));
+  await page.evaluate(ARM_SERVER_ROWS);
+  const listAnswered = (request: Request) => {
+    if (!request.url().includes("/users?")) return;
+    const { startTime, responseEnd } = request.timing();
+    void page.evaluate(`window.__benchServerAt = ${startTime + responseEnd} - performance.timeOrigin`);
+  };
+  page.context().on("requestfinished", listAnswered);
   await page
     .getByRole("button", { name: "Find patients" })
     .filter({ visible: true })
@@ -221,7 +178,31 @@ async function openList(page: Page): Promise<Opened> {
       await page.screenshot({ path: ".bench/patient_list_no_tap.png" });
       throw error;
     });
-  return (await page.evaluate("window.__benchOpened")) as Opened;
+  try {
+    const rows = (await page.evaluate("window.__benchRows")) as TapToPaint;
+    const server = (await page.evaluate("window.__benchServerRows")) as Omit<Opened, "rows">;
+    return { rows, ...server };
+  } finally {
+    page.context().off("requestfinished", listAnswered);
+  }
+}
+
+/** The patient's page, and its analyses (or that there are none) drawn on it. */
+const DETAIL = '[data-route="/patient-detail"]:not([hidden])';
+const DETAIL_ANALYSES = `${DETAIL} [data-testid=analysis-item], ${DETAIL} [data-testid=analysis-list-empty]`;
+
+/**
+ * Taps the list's first row (the newest patient, who has an analysis) and waits for the patient's
+ * analyses on screen: ms from the tap to the page's first frame and to its analyses painted.
+ */
+async function openFirstPatient(page: Page): Promise<{ page: TapToPaint; analyses: TapToPaint }> {
+  await page.evaluate(armTapToPaint("__benchDetail", `${DETAIL} [data-testid=patient-analyses]`));
+  await page.evaluate(armTapToPaint("__benchAnalyses", DETAIL_ANALYSES));
+  await page.locator(ROWS).first().click({ timeout: 20_000 });
+  return {
+    page: (await page.evaluate("window.__benchDetail")) as TapToPaint,
+    analyses: (await page.evaluate("window.__benchAnalyses")) as TapToPaint,
+  };
 }
 
 async function scrollToEnd(page: Page): Promise<ScrollFigures> {
@@ -316,12 +297,12 @@ function printLongTasks(trace: { traceEvents: TaskEvent[] }): void {
  * (ms after the pointer-down), its length and the events inside it by time (input events,
  * animation frames, style, layout, paint, script): where the time to the first rows goes.
  */
-function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }): void {
+function printOpeningTimeline(trace: { traceEvents: TaskEvent[] }, windowMs = 400): void {
   const events = trace.traceEvents.filter((e) => e.ph === "X" && e.dur !== undefined);
   const down = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
   if (down === undefined) return;
   const main = events.filter(
-    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + 400_000,
+    (e) => e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts < down.ts + windowMs * 1000,
   );
   const at = (ts: number) => ((ts - down.ts) / 1000).toFixed(1).padStart(6);
   for (const task of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
@@ -379,8 +360,13 @@ interface Variant {
   page: Page;
   cdp: CDPSession;
   opened: { motion: Opened[]; reduced: Opened[] };
+  /** Tap on the list's first row → the patient's page, and its analyses, painted. */
+  patient: Array<{ page: TapToPaint; analyses: TapToPaint }>;
   heap: number[];
-  scroll: ScrollFigures | null;
+  /** The three scrolls to the end, one after another from the top. */
+  scrolls: ScrollFigures[];
+  /** The heap after the three scrolls, MB. */
+  heapScrolled: number;
 }
 
 async function main(): Promise<void> {
@@ -392,17 +378,29 @@ async function main(): Promise<void> {
   const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
 
   const before = process.env.BENCH_BEFORE;
+  // Profiles read better unminified; the figures are then not the production ones.
+  const options = { minify: !profiled };
   const builds: Array<{ name: string; dir: string }> = [];
-  if (before) builds.push({ name: `before (${before})`, dir: await buildBefore(before) });
-  await build();
-  builds.push({ name: before ? "after (this tree)" : "this tree", dir: outDir });
+  if (before)
+    builds.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/patient_list_before", options),
+    });
+  builds.push({
+    name: before ? "after (this tree)" : "this tree",
+    dir: buildThisTree(".bench/patient_list_dist", options),
+  });
   const server = await startTestServer({ seed: "large_clinic" });
   const basePort = Number(process.env.BENCH_PORT ?? 5375);
+  // a port taken by another run must not leave the back end running
   const apps = await previewBuilds(
     builds.map((b) => b.dir),
     server,
     basePort,
-  );
+  ).catch(async (error: unknown) => {
+    await server.stop();
+    throw error;
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -421,13 +419,21 @@ async function main(): Promise<void> {
         await context.addInitScript(`localStorage.setItem("kp_pref.kh_theme", ${JSON.stringify(look)})`);
       const page = await context.newPage();
       await page.goto("/");
-      await whenAppReady(page);
-      await signIn(page);
+      await signInByForm(page);
       // The first opening fills the cache entry the measured openings read first.
       await settleHome(page);
       await openList(page);
       const cdp = await context.newCDPSession(page);
-      variants.push({ name, page, cdp, opened: { motion: [], reduced: [] }, heap: [], scroll: null });
+      variants.push({
+        name,
+        page,
+        cdp,
+        opened: { motion: [], reduced: [] },
+        patient: [],
+        heap: [],
+        scrolls: [],
+        heapScrolled: Number.NaN,
+      });
     }
     const back = async ({ page }: Variant) => {
       await page.goBack();
@@ -469,7 +475,29 @@ async function main(): Promise<void> {
           variant.opened[reduced ? "reduced" : "motion"].push(opened);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
           // with the cache's write done, what stays while the list is open
-          if (reduced) variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
+          if (!reduced) continue;
+          variant.heap.push(await page.waitForTimeout(2000).then(() => heapMb(cdp)));
+          // then a patient opened from the list, and back to it
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+          if (last && traced)
+            await browser.startTracing(page, {
+              categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+            });
+          if (last && profiled) await startProfile(cdp);
+          variant.patient.push(await openFirstPatient(page));
+          if (last && profiled) printProfile(`${variant.name}: row → the patient`, await stopProfile(cdp));
+          if (last && traced) {
+            console.log(
+              `  ${variant.name}: row → the patient, the main thread's tasks (ms from the pointer-down, length, events inside)`,
+            );
+            printOpeningTimeline(JSON.parse((await browser.stopTracing()).toString("utf8")), 1500);
+          }
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+          await page.waitForTimeout(500);
+          await page.goBack();
+          await page.waitForFunction(
+            () => !document.querySelector('[data-route="/patient-detail"]:not([hidden])'),
+          );
         }
       }
     }
@@ -487,7 +515,10 @@ async function main(): Promise<void> {
             tracedInDetail ? invalidations : "disabled-by-default-devtools.timeline",
           ],
         });
-      variant.scroll = await scrollToEnd(page);
+      for (let n = 0; n < SCROLLS; n++) {
+        await page.evaluate(SCROLL_TO_TOP);
+        variant.scrolls.push(await scrollToEnd(page));
+      }
       if (traced) {
         const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
         printRenderingSteps(trace);
@@ -496,6 +527,12 @@ async function main(): Promise<void> {
       }
       if (profiled) printProfile(`${variant.name}: scroll to the end`, await stopProfile(cdp));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      variant.heapScrolled = await page.waitForTimeout(1000).then(() => heapMb(cdp));
+      if (heapSummed) {
+        const snapshot = await takeHeapSnapshot(cdp);
+        printHeapSummary(`${variant.name}: after the scrolls`, snapshot);
+        printRetainers(snapshot, "native system / JSArrayBufferData");
+      }
     }
     const line = (name: string, values: number[], unit = "ms", target = "") =>
       console.log(
@@ -508,24 +545,24 @@ async function main(): Promise<void> {
       const { motion, reduced } = variant.opened;
       console.log(`\n ${variant.name}`);
       line(
-        "tap → first cached rows, search field flying",
-        motion.map((o) => o.firstRows),
+        "tap → rows painted, search field flying",
+        motion.map((o) => o.rows.painted),
         "ms",
         "  target ≤ 100",
       );
       line(
-        "tap → first cached rows, reduced motion",
-        reduced.map((o) => o.firstRows),
+        "tap → rows painted, reduced motion",
+        reduced.map((o) => o.rows.painted),
         "ms",
         "  target ≤ 100",
       );
       line(
-        "tap → first cached rows drawn, flying",
-        motion.map((o) => o.rowsDrawn),
+        "tap → rows visible in the page, flying",
+        motion.map((o) => o.rows.inDom),
       );
       line(
-        "tap → first cached rows drawn, reduced motion",
-        reduced.map((o) => o.rowsDrawn),
+        "tap → rows visible in the page, reduced motion",
+        reduced.map((o) => o.rows.inDom),
       );
       line(
         "tap → server's list on screen",
@@ -538,16 +575,29 @@ async function main(): Promise<void> {
         "  target ≤ 50",
       );
       line("JS heap with the list open", variant.heap, "MB", "  target ≤ 16");
-      const scroll = variant.scroll;
-      if (scroll === null) continue;
-      const frames = scroll.frames;
+      line(
+        "list's first row → patient's page painted",
+        variant.patient.map((o) => o.page.painted),
+      );
+      line(
+        "list's first row → its analyses painted",
+        variant.patient.map((o) => o.analyses.painted),
+      );
+      if (variant.scrolls.length === 0) continue;
+      line(`JS heap after ${SCROLLS} scrolls to the end`, [variant.heapScrolled], "MB", "  target ≤ 16");
+      const frames = variant.scrolls.flatMap((s) => s.frames);
+      const longest = Math.max(...variant.scrolls.map((s) => s.longest));
+      const over50 = variant.scrolls.reduce((n, s) => n + s.over50, 0);
       console.log(
-        `  ${"scroll to the end: median frame".padEnd(50)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, ${frames.filter((f) => f > 16.7 + 0.5).length} over 16.7 ms, longest ${fmt(Math.max(...frames)).trim()})  target ≤ 16.7`,
+        `  ${`${SCROLLS} scrolls to the end: median frame`.padEnd(50)}${fmt(median(frames))}  (${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms, ${frames.filter((f) => f > 16.7 + 0.5).length} over 16.7 ms, longest ${fmt(Math.max(...frames)).trim()})  target ≤ 16.7`,
       );
       console.log(
-        `  ${"scroll to the end: longest task".padEnd(50)}${fmt(scroll.longest)}  (${scroll.over50} tasks over 50 ms, at most ${scroll.rows} rows drawn)  target ≤ 50`,
+        `  ${`${SCROLLS} scrolls to the end: longest task`.padEnd(50)}${fmt(longest)}  (${over50} tasks over 50 ms, at most ${Math.max(...variant.scrolls.map((s) => s.rows))} rows drawn)  target ≤ 50`,
       );
-      console.log(`  ${"scroll to the end: time to the end".padEnd(50)}${fmt(scroll.ms)}`);
+      line(
+        "scroll to the end: time to the end",
+        variant.scrolls.map((s) => s.ms),
+      );
     }
     console.log(
       `\n  load ${loadavg()
@@ -563,5 +613,6 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error(error);
-  process.exitCode = 1;
+  // a preview server or browser left open would keep the run alive
+  process.exit(1);
 });

@@ -19,6 +19,24 @@ describe("lazyList", () => {
     expect(read).toHaveBeenCalledTimes(3);
   });
 
+  it("with keep, holds only the latest records read on demand, and reads a let-go one again", () => {
+    const source = Array.from({ length: 6 }, (_, n) => ({ n }));
+    const read = vi.fn((json: Record<string, unknown>) => ({ n: json.n as number }));
+    const items = lazyList(source, read, { eager: 1, model: "Test", keep: 2 });
+    const first = items[0];
+    const third = items[2];
+    items[3] = { n: 30 };
+    expect([items[4], items[5], items[1]]).toEqual([{ n: 4 }, { n: 5 }, { n: 1 }]);
+    expect(read).toHaveBeenCalledTimes(5);
+    // the eager one and the written one stay; the third was let go and is read again, equal
+    expect(items[0]).toBe(first);
+    expect(items[3]).toEqual({ n: 30 });
+    expect(items[2]).not.toBe(third);
+    expect(items[2]).toEqual(third);
+    expect(items[1]).toEqual({ n: 1 });
+    expect(items.map((i) => i.n)).toEqual([0, 1, 2, 30, 4, 5]);
+  });
+
   it("behaves as an array to its readers", () => {
     const { items } = list();
     expect(Array.isArray(items)).toBe(true);

@@ -14,14 +14,33 @@ export interface LazyListSource {
   at(index: number): unknown;
 }
 
-/** A list over `raw` whose elements `read` turns into records when first read. */
+/**
+ * A list over `raw` whose elements `read` turns into records when first read. With `keep`, only
+ * that many of the records read on demand stay in memory (the latest read): an older one is read
+ * again when reached, an equal record but not the same object. The eager ones, and elements
+ * written, always stay.
+ */
 export function lazyList<T>(
   raw: LazyListSource,
   read: (json: Record<string, unknown>) => T,
-  { eager, model }: { eager: number; model: string },
+  { eager, model, keep }: { eager: number; model: string; keep?: number },
 ): T[] {
   const items = new Array<T>(raw.length);
+  // 0: not read (or let go), 1: read on demand, 2: stays (eager or written)
   const done = new Uint8Array(raw.length);
+  // the records read on demand, oldest first, while `keep` bounds them
+  const kept = keep === undefined ? null : new Int32Array(Math.max(1, keep)).fill(-1);
+  let next = 0;
+  const letGoOldest = (index: number) => {
+    if (kept === null) return;
+    const oldest = kept[next];
+    if (oldest >= 0 && done[oldest] === 1) {
+      done[oldest] = 0;
+      (items as Array<T | undefined>)[oldest] = undefined;
+    }
+    kept[next] = index;
+    next = (next + 1) % kept.length;
+  };
   const materialise = (index: number): T => {
     let value: unknown;
     try {
@@ -35,9 +54,11 @@ export function lazyList<T>(
     }
     if (!isJsonMap(value))
       throw new JsonReadError(model, `[${index}]`, `expected an object, got ${kindOf(value)}`);
-    items[index] = read(value);
-    done[index] = 1;
-    return items[index];
+    const record = read(value);
+    if (index >= eager) letGoOldest(index);
+    items[index] = record;
+    done[index] = index < eager ? 2 : 1;
+    return record;
   };
   for (let i = 0; i < Math.min(eager, raw.length); i++) materialise(i);
   return new Proxy(items, {
@@ -50,7 +71,7 @@ export function lazyList<T>(
     },
     set(target, key, value, receiver) {
       // a written element is the caller's own; it is never read from the JSON again
-      if (isIndex(key) && Number(key) < done.length) done[Number(key)] = 1;
+      if (isIndex(key) && Number(key) < done.length) done[Number(key)] = 2;
       return Reflect.set(target, key, value, receiver);
     },
     has(target, key) {

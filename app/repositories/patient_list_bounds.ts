@@ -11,12 +11,6 @@ export interface PatientListBounds {
   ends: Int32Array;
 }
 
-/** A request to the worker: a list answer's body as it came. */
-export interface PatientListWorkerRequest {
-  id: number;
-  body: ArrayBuffer;
-}
-
 /**
  * A list answer's body read: with bounds, its text encoded again as UTF-8 (what the answer's
  * `text()` gives, malformed bytes replaced) and where its patients lie in those bytes; without,
@@ -27,11 +21,6 @@ export interface PatientListBody {
   bounds: PatientListBounds | null;
   /** With bounds, a copy of `utf8` for the cache to take away (see `CacheRepo.updateCache`). */
   cached: Uint8Array<ArrayBuffer> | null;
-}
-
-/** A worker's answer to request `id`. */
-export interface PatientListWorkerAnswer extends PatientListBody {
-  id: number;
 }
 
 /** The body of a list answer with its patients' bounds in bytes, or null bounds (see `PatientListBody`). */

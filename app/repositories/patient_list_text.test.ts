@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { createServer, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { jsonTextElements } from "#app/model/json_field_split";
 import { LinkUserResponse } from "#app/model/link_user/link_user_model";
 import { readModel } from "#app/repositories/repo_support";
 import { boundsOfPatientList, readPatientListBody } from "./patient_list_bounds";
-import { readPatientListBytes } from "./patient_list_text";
 
 const patient = (id: string, first: string) => ({
   id,
@@ -78,9 +79,85 @@ describe("readPatientListBody", () => {
   });
 });
 
-describe("readPatientListBytes", () => {
+/**
+ * A worker run in this process: the worker module's scope is a stand-in whose messages, and the
+ * page's, are cloned across as a worker's are.
+ */
+class LoopbackWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly #scope = {
+    onmessage: null as ((event: { data: unknown }) => void) | null,
+    postMessage: (message: unknown) => {
+      const data = structuredClone(message);
+      setTimeout(() => this.onmessage?.({ data }));
+    },
+  };
+  constructor() {
+    vi.stubGlobal("self", this.#scope);
+    void import("./patient_list_worker");
+  }
+  postMessage(message: unknown): void {
+    const data = structuredClone(message);
+    setTimeout(() => this.#scope.onmessage?.({ data }));
+  }
+}
+
+let server: Server;
+let base: string;
+let answerWith: (res: ServerResponse) => void;
+let arrived: () => void;
+
+beforeAll(async () => {
+  server = createServer((_req, res) => {
+    arrived();
+    answerWith(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+beforeEach(() => {
+  arrived = () => undefined;
+});
+
+const sending = (status: number, body: ArrayBuffer | string) => (res: ServerResponse) => {
+  res.writeHead(status, { "content-type": "application/json" });
+  res.end(typeof body === "string" ? body : Buffer.from(body));
+};
+
+/** The failure's fields that callers read. */
+const failure = (e: unknown) => {
+  const { name, message, code, statusCode } = e as {
+    name: string;
+    message: string;
+    code?: string;
+    statusCode?: number;
+  };
+  return { name, message, code, statusCode };
+};
+
+describe.each([
+  ["on the page", false],
+  ["in the worker", true],
+])("fetchPatientList %s", (_, inWorker) => {
+  let fetchPatientList: typeof import("./patient_list_text").fetchPatientList;
+  beforeAll(async () => {
+    vi.resetModules();
+    if (inWorker) vi.stubGlobal("Worker", LoopbackWorker);
+    ({ fetchPatientList } = await import("./patient_list_text"));
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
   it("reads the same patients in the same order as the decoded answer", async () => {
-    const read = await readPatientListBytes(bytesOf(JSON.stringify(answer)), "GET list");
+    answerWith = sending(200, JSON.stringify(answer));
+    const read = await fetchPatientList(`${base}/users`, {}, "GET list");
     expect(read.patients.total).toBe(3);
     expect(new TextDecoder().decode(read.cached)).toBe(JSON.stringify(answer));
     expect(read.patients.users?.map((u) => u.toJson())).toEqual(
@@ -89,19 +166,31 @@ describe("readPatientListBytes", () => {
   });
 
   it.each([
-    ["an answer that is not an object", bytesOf("[]")],
-    ["a cut answer", bytesOf('{"total": 1, "users": [')],
-    ["bytes that are not text", withBytes([0xff, 0xfe, 0x00, 0x7b])],
-  ])("fails on %s as a read of the decoded answer does", async (_, body) => {
-    const text = await new Response(body.slice(0)).text();
-    const failure = (e: unknown) => {
-      const { name, message, code } = e as { name: string; message: string; code?: string };
-      return { name, message, code };
-    };
-    const expected = await Promise.resolve()
-      .then(() => readModel(KPHttpClient.decodeText(text), LinkUserResponse.fromJson, "GET list"))
+    ["an answer that is not an object", 200, bytesOf("[]")],
+    ["a cut answer", 200, bytesOf('{"total": 1, "users": [')],
+    ["bytes that are not text", 200, withBytes([0xff, 0xfe, 0x00, 0x7b])],
+    ["a server failure", 503, bytesOf('{"message": "down"}')],
+    ["a refusal with its code", 400, bytesOf('{"message": "No such workspace", "code": 1046}')],
+  ])("fails on %s as a read of the decoded answer does", async (_, status, body) => {
+    answerWith = sending(status, body);
+    const expected = await KPHttpClient.instance
+      .getJSON(`${base}/users`)
+      .then((json) => readModel(json, LinkUserResponse.fromJson, "GET list"))
       .then(() => null, failure);
     expect(expected).not.toBeNull();
-    expect(await readPatientListBytes(body, "GET list").then(() => null, failure)).toEqual(expected);
+    expect(await fetchPatientList(`${base}/users`, {}, "GET list").then(() => null, failure)).toEqual(
+      expected,
+    );
+  });
+
+  it("ends a cancelled request with the cancellation", async () => {
+    // the server holds the request and never answers
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    answerWith = () => undefined;
+    const cancel = new AbortController();
+    const pending = fetchPatientList(`${base}/users`, { cancelToken: cancel.signal }, "GET list");
+    await reached;
+    cancel.abort();
+    expect(await pending.then(() => null, failure)).toMatchObject({ code: "C1000002" });
   });
 });

@@ -14,7 +14,7 @@ import { RepoContext } from "#app/repositories/base/repo_context";
 import { CacheRepo } from "#app/repositories/cache_repo";
 import { cacheThenNetwork } from "#app/repositories/cache_then_network";
 import { CacheKey } from "#app/repositories/db/cache_key";
-import { lazyPatients, readPatientListBytes } from "#app/repositories/patient_list_text";
+import { fetchPatientList, lazyPatients } from "#app/repositories/patient_list_text";
 import { readModel } from "#app/repositories/repo_support";
 
 /** The sort of the default patient list, the only list that is cached. */
@@ -136,11 +136,10 @@ export class PatientRepo extends BaseRepo {
     }: PatientListQuery & { cache?: boolean } = {},
   ): Promise<LinkUserResponse> {
     const path = apiPath`/v3/workspace/${workspaceId}/users`;
-    const body = await this.getBytes(HostType.mobileHost, path, {
-      cancelToken,
-      queryParameters: { page: 1, limit: 10000000, keyword, sort },
-    });
-    const { cached, patients } = await readPatientListBytes(body, `GET ${path}`);
+    const options = { cancelToken, queryParameters: { page: 1, limit: 10000000, keyword, sort } };
+    const { cached, patients } = await this.requestWithBackupHost(HostType.mobileHost, path, (url) =>
+      fetchPatientList(url, options, `GET ${path}`),
+    );
     // the answer's own bytes are the cache's copy: it read in full, and the page never decodes it whole
     if (cache)
       CacheRepo.instance.updateCache(CacheKey.patentListFirstPageCache, cached, workspaceId, {

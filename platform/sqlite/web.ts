@@ -2,8 +2,11 @@
 // worker answers in order, so statements on a database run in call order.
 import { newSqliteWorker, takeEarlyWorker } from "./early_worker";
 import { checkFileName } from "./engine";
+import { SLICE_CHARS, slicesOf } from "./slices";
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from "./sqlite";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
 
@@ -49,7 +52,7 @@ export function createWebSqlDriver(worker: Worker = startSqliteWorker()) {
     pending.clear();
   };
 
-  const call = (req: WithoutId<WorkerRequest>): Promise<WorkerResult> =>
+  const call = (req: WithoutId<Exclude<WorkerRequest, { op: "slice" }>>): Promise<WorkerResult> =>
     new Promise((resolve, reject) => {
       if (startFailure) {
         reject(startFailure);
@@ -57,7 +60,31 @@ export function createWebSqlDriver(worker: Worker = startSqliteWorker()) {
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      worker.postMessage({ ...req, id } as WorkerRequest);
+      if (!("params" in req)) {
+        worker.postMessage({ ...req, id } as WorkerRequest);
+        return;
+      }
+      // long texts follow in slices, each in a task of its own (see slices.ts)
+      const long = new Map<number, string[]>();
+      const params = req.params.map((value, param) => {
+        if (typeof value !== "string" || value.length <= SLICE_CHARS) return value;
+        const slices = slicesOf(value);
+        long.set(param, slices);
+        return slices.length;
+      });
+      if (long.size === 0) {
+        worker.postMessage({ ...req, id } as WorkerRequest);
+        return;
+      }
+      worker.postMessage({ ...req, id, params, sliced: [...long.keys()] } as WorkerRequest);
+      void (async () => {
+        for (const [param, slices] of long)
+          for (const text of slices) {
+            await nextTask();
+            if (!pending.has(id)) return;
+            worker.postMessage({ id, op: "slice", param, text } satisfies WorkerRequest);
+          }
+      })();
     });
 
   const handleFor = (name: string): SqlDatabase => {

@@ -6,6 +6,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import { checkFileName, readVersion, runExecute, runQuery, writeVersion } from "./engine";
+import { SliceBox } from "./slices";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker_protocol";
 
 const scope = self as unknown as {
@@ -101,7 +102,10 @@ function connection(name: string): Database {
   return db;
 }
 
-async function handle(req: WorkerRequest): Promise<WorkerResult> {
+/** Texts bound by requests that come in slices. */
+const slices = new SliceBox();
+
+async function handle(req: Exclude<WorkerRequest, { op: "slice" }>): Promise<WorkerResult> {
   checkFileName(req.name);
   switch (req.op) {
     case "open": {
@@ -134,9 +138,11 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       connections.delete(req.name);
       return null;
     case "execute":
-      return runExecute(connection(req.name), req.sql, req.params);
-    case "query":
-      return runQuery(connection(req.name), req.sql, req.params);
+    case "query": {
+      const params = req.sliced ? await slices.join(req.id, req.params, req.sliced) : req.params;
+      const run = req.op === "execute" ? runExecute : runQuery;
+      return run(connection(req.name), req.sql, params);
+    }
     case "getVersion":
       return readVersion(connection(req.name));
     case "setVersion":
@@ -150,6 +156,8 @@ let chain: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {
   const req = event.data;
+  // a slice is taken as it comes: the request it belongs to may already wait for it
+  if (req.op === "slice") return slices.add(req.id, req.param, req.text);
   chain = chain.then(async () => {
     try {
       scope.postMessage({ id: req.id, ok: true, result: await handle(req) });

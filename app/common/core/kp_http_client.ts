@@ -4,6 +4,7 @@
 // with the first upload: fetch cannot report upload progress).
 import { Observable, ReplaySubject } from "rxjs";
 import { isSecureTransport, parseAddress } from "#app/common/utils/secure_transport";
+import { type FetchOutcome, fetchOnce, type RemoteFetch } from "./fetch_once";
 import {
   failureOf,
   fetchFailureOf,
@@ -158,57 +159,49 @@ function decodeAnswer(data: string): unknown {
   return JSON.parse(data);
 }
 
-/** How an answer's body is read: decoded JSON, or its bytes as they came. */
-type BodyRead = "json" | "bytes";
-
-/** A 2xx answer: status and body (bytes when read as bytes, text otherwise). */
-interface HttpAnswer {
-  status: number;
-  data: string | ArrayBuffer;
-}
-
 /**
- * One fetch within `timeoutMs` (the answer's body included); throws `HttpFailureError` for a
- * time-out, a cancel, a network failure or an answer outside 2xx.
+ * One fetch of a request and how it ended (see `fetchOnce`); the client's own reads its body as
+ * text to decode or as bytes, a remote one (`getElsewhere`) as it likes.
  */
-async function sendOnce(
+type Send = (
   url: string,
   init: RequestInit,
   timeoutMs: number,
   cancel: AbortSignal | undefined,
-  read: BodyRead,
-): Promise<HttpAnswer> {
-  const abort = new AbortController();
-  let reason: "cancelled" | "timeout" | undefined;
-  const onCancel = () => {
-    reason ??= "cancelled";
-    abort.abort();
-  };
-  if (cancel?.aborted) onCancel();
-  cancel?.addEventListener("abort", onCancel);
-  const timer = setTimeout(() => {
-    reason ??= "timeout";
-    abort.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
-    if (!response.ok) {
+) => Promise<FetchOutcome<unknown>>;
+
+const sendForText: Send = (url, init, timeoutMs, cancel) =>
+  fetchOnce(url, init, timeoutMs, cancel, (response) => response.text());
+// bytes are not decoded here: a large body decoded on the page holds its main thread
+const sendForBytes: Send = (url, init, timeoutMs, cancel) =>
+  fetchOnce(url, init, timeoutMs, cancel, (response) => response.arrayBuffer());
+
+/** A 2xx answer: status and body (text to decode, or what the read gave). */
+interface HttpAnswer {
+  status: number;
+  data: unknown;
+}
+
+/** The answer of a fetch's outcome; throws `HttpFailureError` for anything but a 2xx answer. */
+function answerOf(outcome: FetchOutcome<unknown>, timeoutMs: number): HttpAnswer {
+  switch (outcome.kind) {
+    case "answer":
+      return { status: outcome.status, data: outcome.data };
+    case "refused":
       throw new HttpFailureError({
         kind: "bad response",
-        message: `Request failed with status code ${response.status}`,
-        response: { status: response.status, data: await response.text() },
+        message: `Request failed with status code ${outcome.status}`,
+        response: { status: outcome.status, data: outcome.body },
       });
-    }
-    // bytes are not decoded here: a large body decoded on the page holds its main thread
-    const data = read === "bytes" ? await response.arrayBuffer() : await response.text();
-    return { status: response.status, data };
-  } catch (error) {
-    if (error instanceof HttpFailureError) throw error;
-    throw new HttpFailureError(fetchFailureOf(error, reason, timeoutMs));
-  } finally {
-    clearTimeout(timer);
-    cancel?.removeEventListener("abort", onCancel);
+    case "threw":
+      throw new HttpFailureError(fetchFailureOf(outcome.error, outcome.reason, timeoutMs));
   }
+}
+
+/** What the request recorder is given of an answer's body. */
+function recordedBody(data: unknown): unknown {
+  if (typeof data === "string") return data;
+  return data instanceof ArrayBuffer ? `(${data.byteLength} bytes)` : "(read off the page)";
 }
 
 type Method = "GET" | "POST" | "PATCH" | "DELETE";
@@ -222,8 +215,8 @@ interface JsonCall {
   queryParameters?: QueryParameters;
   retryTimes?: number | null;
   cancelToken?: AbortSignal;
-  /** How the answer's body is read; decoded JSON unless set. */
-  read?: BodyRead;
+  /** How the request is sent and its body read; as text, decoded as JSON, unless set. */
+  send?: Send;
 }
 
 /** The process-wide JSON client of the back end. */
@@ -287,19 +280,26 @@ export class KPHttpClient {
 
   /** GET; the decoded JSON answer. Only this verb honours a cancel token. */
   getJSON(url: string, options: GetOptions = {}): Promise<unknown> {
-    return this.#get(url, options, "json");
+    return this.#get(url, options, sendForText);
   }
 
   /** GET; the answer's body as bytes, for a large answer decoded off the main thread. */
   getBytes(url: string, options: GetOptions = {}): Promise<ArrayBuffer> {
-    return this.#get(url, options, "bytes") as Promise<ArrayBuffer>;
+    return this.#get(url, options, sendForBytes) as Promise<ArrayBuffer>;
   }
 
-  #get(
-    url: string,
-    { cancelToken, queryParameters, retryTimes }: GetOptions,
-    read: BodyRead,
-  ): Promise<unknown> {
+  /**
+   * GET fetched and read by `fetchThere` (a worker), so a large answer never reaches the page's
+   * main thread whole; headers, time-out, retries, cancel and failures as for `getJSON`. The
+   * value is what the remote read gave.
+   */
+  getElsewhere<T>(url: string, options: GetOptions, fetchThere: RemoteFetch<T>): Promise<T> {
+    const send: Send = (to, init, timeoutMs, cancel) =>
+      fetchThere({ url: to, headers: { ...(init.headers as Record<string, string>) }, timeoutMs }, cancel);
+    return this.#get(url, options, send) as Promise<T>;
+  }
+
+  #get(url: string, { cancelToken, queryParameters, retryTimes }: GetOptions, send: Send): Promise<unknown> {
     return this.#request({
       method: "GET",
       url,
@@ -307,7 +307,7 @@ export class KPHttpClient {
       cancelToken,
       queryParameters,
       retryTimes,
-      read,
+      send,
     });
   }
 
@@ -448,13 +448,7 @@ export class KPHttpClient {
     }
     const { data } = answer;
     // the recorder gets only the size of bytes: their reader may hand them to a worker
-    this.#record(
-      call,
-      headers,
-      startedAt,
-      answer.status,
-      typeof data === "string" ? data : `(${data.byteLength} bytes)`,
-    );
+    this.#record(call, headers, startedAt, answer.status, recordedBody(data));
     if (typeof data !== "string") return data;
     try {
       return decodeAnswer(data);
@@ -468,7 +462,9 @@ export class KPHttpClient {
     const allowed = call.retryTimes ?? 0;
     for (let retry = 0; ; retry++) {
       try {
-        return await sendOnce(url, init, this.timing.timeoutMs, call.cancelToken, call.read ?? "json");
+        const { timeoutMs } = this.timing;
+        const send = call.send ?? sendForText;
+        return answerOf(await send(url, init, timeoutMs, call.cancelToken), timeoutMs);
       } catch (error) {
         if (retry >= allowed || !isRetryableFailure(failureOf(error))) throw error;
       }

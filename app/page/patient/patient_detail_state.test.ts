@@ -6,7 +6,10 @@ import { type PatientDetailDeps, PatientDetailState } from "./patient_detail_sta
 
 const patient = new LinkUser({ id: "p1", linkUserInfo: new LinkUserInfo({ email: "ana@example.com" }) });
 
-function setUp(options: { email?: string; fails?: boolean; pushResult?: unknown } = {}) {
+function setUp(
+  options: { email?: string; fails?: boolean; pushResult?: unknown; ahead?: AnalysisListResult } = {},
+) {
+  let ahead = options.ahead;
   const events: string[] = [];
   const popped: unknown[] = [];
   const fail = () => {
@@ -32,6 +35,11 @@ function setUp(options: { email?: string; fails?: boolean; pushResult?: unknown 
         return new AnalysisListResult({ total: 0, data: [] });
       },
     }),
+    analysesAhead: (workspace, id) => {
+      const page = ahead && workspace === "w1" && id === "p1" ? Promise.resolve(ahead) : null;
+      ahead = undefined;
+      return page;
+    },
     workspaceId: () => "w1",
     isVoroDez: () => true,
     navigator: () =>
@@ -66,6 +74,15 @@ function setUp(options: { email?: string; fails?: boolean; pushResult?: unknown 
 }
 
 describe("patient detail", () => {
+  it("opens with the first page of analyses asked for with the tap, and asks the server on a refresh", async () => {
+    const ahead = new AnalysisListResult({ total: 1, data: [new AnalysisModel({ id: "a1" })] });
+    const { state, events } = setUp({ ahead });
+    await expect.poll(() => state.analysesModel.analyses.value?.map((a) => a.id)).toEqual(["a1"]);
+    expect(events).toEqual([]);
+    await state.analysesModel.refresh();
+    expect(events).toEqual(["list 1"]);
+  });
+
   it.each([
     [
       "the typed e-mail is invited",

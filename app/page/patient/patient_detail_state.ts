@@ -10,14 +10,19 @@ import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { confirmBottomSheet } from "#app/common/ui/overlays/kp_sheets";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { jumpToOrthoticResultPage } from "#app/components/orthotics/orthotic_flows";
-import { PatientAnalysesModel } from "#app/components/patient/detail/patient_analyses_model";
+import { takeAnalysesAhead } from "#app/components/patient/detail/analyses_ahead";
+import {
+  ANALYSES_PAGE_SIZE,
+  PatientAnalysesModel,
+} from "#app/components/patient/detail/patient_analyses_model";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
 import { SettingController } from "#app/controllers/setting_controller";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
-import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
+import type { AnalysisListResult, AnalysisModel } from "#app/model/analyisis/analysis_model";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
+import { getAnalysisListOffPage } from "#app/repositories/analysis_list_off_page";
 import { RouteNames } from "#app/routes/route_names";
-import { AnalysisService } from "#app/services/analysis_service";
+import type { AnalysisService } from "#app/services/analysis_service";
 import { PatientService } from "#app/services/patient_service";
 import { SpineDetectService } from "#app/services/spine_detect_service";
 
@@ -25,6 +30,8 @@ import { SpineDetectService } from "#app/services/spine_detect_service";
 export interface PatientDetailDeps {
   patients: () => Pick<PatientService, "getPatientById" | "inviteUserLink" | "deletePatient">;
   analyses: () => Pick<AnalysisService, "getAnalysisList">;
+  /** The first page of analyses asked for with the tap on the patient, if any (see `askAnalysesAhead`). */
+  analysesAhead: (workspaceId: string, patientId: string) => Promise<AnalysisListResult> | null;
   /** The current workspace's id; "" when there is none. */
   workspaceId: () => string;
   isVoroDez: () => boolean;
@@ -44,7 +51,9 @@ export interface PatientDetailDeps {
 function defaultDeps(): PatientDetailDeps {
   return {
     patients: () => PatientService.instance,
-    analyses: () => AnalysisService.instance,
+    // each analysis of a page carries its report: decoded off the page's main thread
+    analyses: () => ({ getAnalysisList: getAnalysisListOffPage }),
+    analysesAhead: (workspaceId, patientId) => takeAnalysesAhead(workspaceId, patientId),
     workspaceId: () => Registry.maybe(WorkspaceController)?.currentWorkspace.value?.id ?? "",
     isVoroDez: () => Registry.maybe(SettingController)?.isVoroDez.value === true,
     navigator: () => KPNavigator.root,
@@ -99,6 +108,9 @@ export class PatientDetailState {
     this.#patient = new Rx(patientOf(argument));
     this.analysesModel = new PatientAnalysesModel({
       load: (page, limit) =>
+        (page === 1 && limit === ANALYSES_PAGE_SIZE
+          ? this.#deps.analysesAhead(this.#deps.workspaceId(), this.#patientId)
+          : null) ??
         this.#deps
           .analyses()
           .getAnalysisList(this.#deps.workspaceId(), page, limit, { patientId: this.#patientId }),

@@ -12,10 +12,45 @@ import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import { readableInkOn } from "#design_system_kh/readable_ink";
 import { latestAnalysisText, patientCardName } from "./patient_card_text";
+import { PATIENT_ICON_SPRITE, spriteRow, spriteStyle } from "./patient_icon_sprite";
 import styles from "./patient_list.module.css";
 
 const NO_TYPE_BADGE = "#7BA7E1";
 const NO_ANALYSIS_ICON = "assets/icons/common/icon_warning_2.svg";
+
+const SPRITE_BACKGROUND = `url(${PATIENT_ICON_SPRITE})`;
+
+/**
+ * An icon drawn from the cards' sprite (see patient_icon_sprite.ts); one not in the sprite as a
+ * picture of its own, none for "". The same element for every icon, so a refilled row changes a
+ * style only.
+ */
+function SpriteIcon({
+  icon,
+  white,
+  size,
+  className,
+}: {
+  icon: string;
+  white: boolean;
+  size: number;
+  className?: string;
+}) {
+  const row = spriteRow(icon);
+  const style =
+    row >= 0
+      ? { backgroundImage: SPRITE_BACKGROUND, ...spriteStyle(row, white, size) }
+      : icon !== ""
+        ? { backgroundImage: `url(${JSON.stringify(icon)})`, backgroundSize: "contain" }
+        : undefined;
+  return (
+    <span
+      className={className ? `${styles.sprite} ${className}` : styles.sprite}
+      style={style}
+      aria-hidden="true"
+    />
+  );
+}
 
 function InfoGlyph() {
   return (
@@ -57,7 +92,11 @@ export const PatientItem = memo(function PatientItem({
           </div>
           <div className={styles.divider} />
           <div className={latest ? styles.analysisRow : `${styles.analysisRow} ${styles.muted}`}>
-            {latest ? icon !== "" && <img className={styles.icon} src={icon} alt="" /> : <InfoGlyph />}
+            {latest ? (
+              <SpriteIcon icon={icon} white={false} size={22} className={styles.icon} />
+            ) : (
+              <InfoGlyph />
+            )}
             <div className={styles.texts}>
               {latest && <span className={styles.title}>{title}</span>}
               <span className={styles.detail}>{latest ? latest.relative : tr("kc_no_analysis")}</span>
@@ -79,7 +118,8 @@ export const PatientItem = memo(function PatientItem({
     >
       <div className={latest ? styles.glassCard : `${styles.glassCard} ${styles.noAnalysis}`}>
         <span className={styles.tile} style={{ background: colour }}>
-          {image !== "" && <img src={image} alt="" />}
+          {/* the type's icon in white on its colour; the warning as drawn */}
+          <SpriteIcon icon={image} white={latest !== null} size={latest ? 24 : 22} />
         </span>
         <span className={styles.name}>{name}</span>
         {/* one text node: a refilled row updates one text instead of three */}

@@ -35,6 +35,7 @@ describe("patient list", () => {
         return subject;
       },
       showException: (e) => errors.push(e),
+      prepareTapAction: (patient) => pushes.push(`prepare ${patient.id}`),
       pushToStation: async (id) => {
         pushes.push(id);
         if (pushAnswer instanceof Error) throw pushAnswer;
@@ -143,6 +144,7 @@ describe("patient list", () => {
     const taps: string[] = [];
     await model.tap(new LinkUser({ id: "p1" }), offer, (p) => taps.push(p.id));
     expect([handedOver, taps.length]).toEqual([over, opened]);
-    expect(pushes).toEqual(offer ? ["p1"] : []);
+    // what the tap action needs is asked for beside the station, not after its answer
+    expect(pushes).toEqual(offer ? ["prepare p1", "p1"] : []);
   });
 });

@@ -26,6 +26,8 @@ export interface PatientListDeps {
   cachedAtHand?(workspaceId: string): LinkUserResponse | null;
   /** Shows a failure (silent for a cancellation). */
   showException(error: unknown): void;
+  /** Starts what the host's tap action will need, while the station is asked (may do nothing). */
+  prepareTapAction?(patient: LinkUser): void;
   /** Offers the patient to a waiting gait-lab station; true when a station took it. */
   pushToStation(id: string): Promise<boolean>;
   showLoading(): void;
@@ -117,6 +119,7 @@ export class PatientListModel {
    */
   async tap(patient: LinkUser, offerToStation: boolean, onItemTap: (p: LinkUser) => void): Promise<void> {
     if (offerToStation && patient.id !== "") {
+      this.#deps.prepareTapAction?.(patient);
       this.#deps.showLoading();
       let taken = false;
       try {

@@ -3,7 +3,9 @@
 import { Registry } from "#app/common/core/registry";
 import { KPLoading } from "#app/common/ui/overlays/kp_loading";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
+import { askAnalysesAhead } from "#app/components/patient/detail/analyses_ahead";
 import { WorkspaceController } from "#app/controllers/workspace_controller";
+import { getAnalysisListOffPage } from "#app/repositories/analysis_list_off_page";
 import { PatientService } from "#app/services/patient_service";
 import { PatientTransferService } from "#app/services/patient_transfer_service";
 import type { PatientListDeps } from "./patient_list_model";
@@ -32,6 +34,13 @@ export function appPatientListDeps(onHandedOver: () => void): PatientListDeps {
       PatientService.instance.getPatientListByWorkspaceId(id, signal, keyword, sort),
     cachedAtHand: (id) => PatientService.instance.cachedPatientListAtHand(id),
     showException: (e) => KPToast.showException(e),
+    // the detail page's first answer is asked for beside the station's, not after it
+    prepareTapAction: (patient) => {
+      const workspaceId = currentWorkspaceId();
+      askAnalysesAhead(workspaceId, patient.id, (page, limit) =>
+        getAnalysisListOffPage(workspaceId, page, limit, { patientId: patient.id }),
+      );
+    },
     pushToStation: (id) => PatientTransferService.instance.pushUserLinkToVorodez(id),
     showLoading: () => KPLoading.show(),
     hideLoading: () => KPLoading.hide(),

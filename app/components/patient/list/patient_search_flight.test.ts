@@ -43,7 +43,17 @@ function world({ listDraws = true } = {}) {
       `<div data-route="${RouteNames.patientList}"><div data-shared-element="patientSearchBar" id="list-bar"></div></div>`,
     );
     (document.getElementById("list-bar") as HTMLElement).getBoundingClientRect = () => LIST_BAR;
+    const page = document.querySelector(`[data-route="${RouteNames.patientList}"]`) as HTMLElement;
+    page.getAnimations = () => pageAnimations as unknown as Animation[];
   });
+  // the navigator's fade of the pushed page, and an animation of the page's own
+  const pageAnimations = ["ks-page-fade-in", "other"].map((animationName) => ({
+    animationName,
+    finished: false,
+    finish() {
+      this.finished = true;
+    },
+  }));
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal("cancelAnimationFrame", () => undefined);
@@ -72,7 +82,7 @@ function world({ listDraws = true } = {}) {
   };
   vi.stubGlobal("matchMedia", () => ({ matches: false }));
   const hero = () => document.body.querySelector("[aria-hidden='true']");
-  return { navigator, onTop, field, nextFrame, started, finish, hero };
+  return { navigator, onTop, field, nextFrame, started, finish, hero, pageAnimations };
 }
 
 /** Whether `promise` has settled by now. */
@@ -114,11 +124,13 @@ describe("the search field's flight into the patient list", () => {
   });
 
   it("flies a copy of the dashboard's field and the list's bar from the field's place to the bar's, then hands over", async () => {
-    const { navigator, field, nextFrame, started, finish, hero } = world();
+    const { navigator, field, nextFrame, started, finish, hero, pageAnimations } = world();
     await preparePatientListOpening(navigator);
     const opening = openPatientList(navigator);
     expect(started).toHaveLength(0); // the list's place is read in its first frame
     nextFrame();
+    // the list stands with its rows from its first frame: its fade is over before that frame
+    expect(pageAnimations.map((a) => a.finished)).toEqual([true, false]);
     const bar = document.getElementById("list-bar");
     const copy = hero();
     expect(copy?.querySelector("input")?.placeholder).toBe("Find patients");

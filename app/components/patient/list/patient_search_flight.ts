@@ -1,8 +1,8 @@
 // The dashboard's search field flies into the patient list's search bar as the list opens. Both
 // carry the shared element tag "patientSearchBar". The list is pushed in the tap's own task and
-// fades in over the dashboard, which stays still; a light copy of the dashboard's field flies
-// from its place to the list's bar, which flies with it under the copy, moved by transforms and
-// faded by opacity only, so the screen never freezes. Where the web view cannot animate elements,
+// stands over the dashboard from its first frame, its rows shown at once; a light copy of the
+// dashboard's field flies from its place to the list's bar, which flies with it under the copy,
+// moved by transforms and faded by opacity only, so the screen never freezes. Where the web view cannot animate elements,
 // and for a user who asked for less motion, the list is pushed as any page.
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { fadeInPushedPage, isPagePreloaded, preloadPage } from "#app/common/core/navigator/kp_navigator_view";
@@ -73,6 +73,19 @@ function heroOf(field: HTMLElement, at: DOMRect): HTMLElement {
 }
 
 /**
+ * Ends the page's fade-in before its first frame: the rows are not to wait for it (a page still
+ * fading shows as good as nothing); the bar's flight alone carries the eye into the list.
+ */
+function showAtOnce(page: Element): void {
+  if (typeof page.getAnimations !== "function") return;
+  for (const animation of page.getAnimations())
+    if ((animation as Partial<CSSAnimation>).animationName === PAGE_FADE_IN) animation.finish();
+}
+
+/** The navigator's fade of a page pushed for a shared element's flight. */
+const PAGE_FADE_IN = "ks-page-fade-in";
+
+/**
  * Flies the dashboard's `field` into the list's bar once the list's first frame is due: the list,
  * pushed just before, is committed by then, and reading its bar's place there lays out the frame
  * a single time. Settles when the bar has landed.
@@ -90,6 +103,7 @@ function fly(field: HTMLElement, from: DOMRect): Promise<void> {
       const list = document.querySelector(`[data-route="${RouteNames.patientList}"]`);
       const bar = list && taggedBar(list);
       if (!bar) return land();
+      showAtOnce(list);
       const to = bar.getBoundingClientRect();
       const hero = heroOf(field, from);
       document.body.append(hero);
