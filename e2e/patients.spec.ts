@@ -426,7 +426,9 @@ test.describe("tabbed form", () => {
     // put the name back for the other tests
     await afterPressWindow(page);
     await detail.choose("edit");
-    await form.getByRole("textbox", { name: en.firstName }).fill("Jade");
+    // typed once the patient shows, as in the first edit
+    await expect(first).toHaveValue(renamed);
+    await first.fill("Jade");
     await form.getByTestId("form-save").click();
     await expect(detail.root.getByText("Jade Simon")).toBeVisible();
   });

@@ -22,6 +22,8 @@ const SECTIONS = [
 for (const look of GALLERY_LOOKS) {
   for (const size of GALLERY_SIZES) {
     test(`every section in ${look} at ${size.width} (${size.mode}) draws without NaN`, async ({ page }) => {
+      // ten sections drawn and shot: close to a minute on a loaded machine
+      test.setTimeout(180_000);
       await page.setViewportSize({ width: size.width, height: 900 });
       const gallery = new ReportGalleryPage(page);
       await gallery.open({ look, mode: size.mode });
