@@ -2,7 +2,7 @@
 // it. Unless static, the stroked lines grow over 11 s (linear, once) and the grey deviation lines
 // wait for the end; `startAnimation` through the handle replays the growth. The lines are drawn
 // once per run: the browser grows them along their length (a dash offset on its animation
-// timeline), with no render and no new path a frame.
+// timeline), with no render and no new path a frame, and drawn only as often as it moves visibly.
 import {
   memo,
   type Ref,
@@ -123,6 +123,18 @@ const PaintLayer = memo(function PaintLayer({
   return <Picture ops={ops} size={size} growth="done" />;
 });
 
+/**
+ * How far a growing line moves on between two drawings, in px: the browser draws the whole page
+ * for each, so the growth is drawn as often as it moves by about this much, at most 60 times a second.
+ */
+const GROWTH_STEP_PX = 3;
+
+/** The time between two drawings of lines growing to `length` px in the run's time. */
+export function growthFrameInterval(length: number): number {
+  if (!(length > 0)) return GROWTH_MS;
+  return Math.min(GROWTH_MS, Math.max(1000 / 60, (GROWTH_MS * GROWTH_STEP_PX) / length));
+}
+
 /** Stroke dashes in units of the path's own length: one dash as long as the path, then a gap. */
 const GROWTH_DASH = { pathLength: 1, strokeDasharray: "1 1", strokeDashoffset: 1 } as const;
 const GROWTH_KEYFRAMES: Keyframe[] = [{ strokeDashoffset: 1 }, { strokeDashoffset: 0 }];
@@ -160,11 +172,13 @@ const GrowingLayer = memo(function GrowingLayer({
     const paths = [...el.querySelectorAll("[data-grows]")];
     // with nothing to grow, the deviation lines still wait for the run's end
     const targets = paths.length > 0 ? paths : [el];
+    const longest = Math.max(0, ...lines.map((line) => growing.get(line)?.total ?? 0));
     const runs = targets.map((target) => {
       const a = timeline.animate(target, target === el ? [] : GROWTH_KEYFRAMES, {
         duration: GROWTH_MS,
         easing: "linear",
         fill: "forwards",
+        frameInterval: growthFrameInterval(longest),
       });
       a.startTime = start.current;
       return a;
@@ -178,7 +192,7 @@ const GrowingLayer = memo(function GrowingLayer({
       current = false;
       for (const a of runs) a.cancel();
     };
-  }, [timeline, ops, size, run, onEnd]);
+  }, [timeline, ops, size, run, onEnd, lines, growing]);
   return <Picture ref={svg} ops={ops} size={size} growth="growing" />;
 });
 

@@ -171,7 +171,7 @@ describe("measured view", () => {
     const [first] = await growing(timeline, 0);
     expect([first.keyframes, first.options]).toEqual([
       [{ strokeDashoffset: 1 }, { strokeDashoffset: 0 }],
-      { duration: 11_000, easing: "linear", fill: "forwards" },
+      { duration: 11_000, easing: "linear", fill: "forwards", frameInterval: expect.any(Number) },
     ]);
     expect(first.el.getAttribute("pathLength")).toBe("1");
     await timeline.endAll();

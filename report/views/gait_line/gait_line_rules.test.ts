@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Offset } from "#report/common/affine_transform";
+import { growthFrameInterval } from "./foot_gait_line";
 import {
   OUTLINE_POINT_COUNT,
   outlineExtremes,
@@ -244,5 +245,17 @@ describe("schematic presets", () => {
     expect(three.toe.match(/Q/g)).toHaveLength(1);
     expect(three.toe.endsWith("L158 34Z")).toBe(true);
     expect(embeddedFootContact(true, cats(-2), 180, 100)).toEqual(l);
+  });
+});
+
+describe("growthFrameInterval", () => {
+  it.each([
+    [0, 11_000],
+    [Number.NaN, 11_000],
+    [1, 11_000],
+    [330, 100],
+    [1e6, 1000 / 60],
+  ])("draws lines growing to %s px every %s ms", (length, interval) => {
+    expect(growthFrameInterval(length)).toBeCloseTo(interval, 6);
   });
 });

@@ -49,11 +49,15 @@ export function DialogFrameView({
   );
   return (
     <Dialog.Root open modal>
-      {/* WARNING: the barrier must be Radix's overlay: a modal dialog turns pointer events off on
-          everything outside its content and overlay, so a plain div here would never hear a tap. */}
-      <Dialog.Overlay
+      {/* WARNING: a modal dialog turns pointer events off on everything outside its content, so the
+          barrier turns them on again for itself, or it would never hear a tap. It is not the
+          library's overlay: that one locks the page's scroll by reading the body's computed style
+          and adding a style sheet, two restyles of the whole page under the dialog as it opens;
+          the pages scroll in their own boxes, which the barrier covers. */}
+      <div
         className={`${styles.barrier} ${styles[barrier]}`}
         data-testid="dialog-barrier"
+        style={{ pointerEvents: "auto" }}
         onPointerDown={(e) => {
           if (e.target !== e.currentTarget) return;
           if (barrierDismissible) route?.pop(undefined);
