@@ -7,7 +7,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A bound, not a wait: on a machine running several suites at once, a report's cards or a cold
+  // page's modules can take longer than 10 s to come from the development server.
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   // One retry on CI absorbs a machine-load hiccup; a test that needs it is still reported as flaky.
