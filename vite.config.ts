@@ -95,10 +95,10 @@ function preloadStartupChunks(): Plugin {
         const chunks = items.filter(
           (item): item is Rolldown.OutputChunk => item.type === "chunk" && PRELOADED_CHUNKS.has(item.name),
         );
-        // the first pages' chunks too: a start knows which of them it shows only at the token step,
-        // and fetching both then costs less than waiting for that step to fetch one
+        // the late ones too: fetching both first pages costs less than waiting for the token step
+        // to fetch one
         const late = items.filter(
-          (item): item is Rolldown.OutputChunk => item.type === "chunk" && FIRST_PAGE_CHUNKS.has(item.name),
+          (item): item is Rolldown.OutputChunk => item.type === "chunk" && LATE_CHUNKS.has(item.name),
         );
         const scripts = [...chunks, ...late].map((item) => ({
           tag: "link",
@@ -246,14 +246,16 @@ const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
 /** Every start's chunks beyond the entry's own imports, preloaded by the page. */
 const PRELOADED_CHUNKS: ReadonlySet<string> = new Set(["startup", "home_shell"]);
 /**
- * The first pages' chunks, one of which a start shows (and the sign-in page's provider, which it
- * imports on its first draw): their scripts are preloaded too, their style sheets come with the
- * import as before.
+ * Chunks a start imports only part way through its pipeline: the first pages' (one of which a start
+ * shows, and the sign-in page's provider, which it imports on its first draw) once the token step
+ * has said which, the simulator once the pipeline's code has run. Their scripts are preloaded too;
+ * their style sheets come with the import as before.
  */
-const FIRST_PAGE_CHUNKS: ReadonlySet<string> = new Set([
+const LATE_CHUNKS: ReadonlySet<string> = new Set([
   "home_first",
   "login_first",
   "auth_cognito_provider",
+  "sdk_simulator",
 ]);
 /** The chunks on the page from the start: the splash (the entry's import) and the preloaded ones. */
 const ON_THE_PAGE_CHUNKS: ReadonlySet<string> = new Set(["splash", ...PRELOADED_CHUNKS]);
