@@ -96,15 +96,22 @@ function preloadStartupChunks(): Plugin {
           (item): item is Rolldown.OutputChunk => item.type === "chunk" && PRELOADED_CHUNKS.has(item.name),
         );
         // the late ones too: fetching both first pages costs less than waiting for the token step
-        // to fetch one
+        // to fetch one. At low priority: over HTTP/1.1 the browser opens six connections to the
+        // server, and the splash's code must not queue behind them.
         const late = items.filter(
           (item): item is Rolldown.OutputChunk => item.type === "chunk" && LATE_CHUNKS.has(item.name),
         );
-        const scripts = [...chunks, ...late].map((item) => ({
+        const preload = (item: Rolldown.OutputChunk, priority?: "low") => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
+          attrs: {
+            rel: "modulepreload",
+            crossorigin: true,
+            href: `/${item.fileName}`,
+            ...(priority === undefined ? {} : { fetchpriority: priority }),
+          },
           injectTo: "head" as const,
-        }));
+        });
+        const scripts = [...chunks.map((item) => preload(item)), ...late.map((item) => preload(item, "low"))];
         // their style sheets too: the chunk loader adds them only once the chunk is imported
         const styles = chunks
           .flatMap((item) => [...(item.viteMetadata?.importedCss ?? [])])

@@ -30,6 +30,7 @@
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { STARTUP_MARK_PREFIX, STARTUP_STEPS } from "../app/startup/startup_steps";
 import { median } from "./bench";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import {
   type CpuProfile,
   printIdleStretches,
@@ -37,6 +38,7 @@ import {
   startProfile,
   stopProfile,
 } from "./support/cpu_profile";
+import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import type { ScriptCoverage } from "./support/start_coverage";
 
@@ -77,46 +79,6 @@ const outDir = ".bench/startup_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 const profiled = process.env.BENCH_PROFILE !== undefined;
-
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  // the shipped build: a test hook left set by the caller's shell must not get in
-  delete process.env.VITE_TEST_HOOK;
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    // Profiles read better unminified (names and lines of the bundled files); the figures are then
-    // not the production ones.
-    build: { outDir, emptyOutDir: true, manifest: true, minify: !profiled },
-  });
-}
-
-/**
- * BENCH_BEFORE=<git revision>: that revision's tree, extracted with git archive and built the same
- * way (production, no test hook) into its own folder. Returns the folder of the build.
- */
-async function buildBefore(revision: string): Promise<string> {
-  const { execSync } = await load<typeof import("node:child_process")>("node:child_process");
-  const { mkdirSync, rmSync, symlinkSync } = await load<typeof import("node:fs")>("node:fs");
-  const { resolve } = await load<typeof import("node:path")>("node:path");
-  const source = resolve(".bench/startup_before_src");
-  rmSync(source, { recursive: true, force: true });
-  mkdirSync(source, { recursive: true });
-  execSync(`git archive ${revision} | tar -x -C ${source}`, { stdio: "inherit" });
-  symlinkSync(resolve("node_modules"), `${source}/node_modules`);
-  const dist = resolve(".bench/startup_before_dist");
-  const { VITE_TEST_HOOK: _hook, ...env } = process.env;
-  execSync(
-    `npx vite build --logLevel warn --emptyOutDir --outDir ${dist}${profiled ? " --minify false" : ""}`,
-    {
-      cwd: source,
-      stdio: "inherit",
-      env,
-    },
-  );
-  execSync(`cp -r ${source}/assets ${dist}/`);
-  return dist;
-}
 
 /**
  * Points the production build in `dir` at the local back end: its environment asset's hosts, and
@@ -457,9 +419,10 @@ interface Round {
 }
 
 /**
- * `runs` rounds in `context`, each a cold start of the app, then one of the baseline build in
+ * `runs` rounds in `context`, each a cold start of the app and one of the baseline build in
  * `baseline` when there is one, then one of the trivial page in `trivial` (interleaved, so all
- * see the same spell of the machine).
+ * see the same spell of the machine). The two builds take turns at going first: the start right
+ * after the trivial page's is a little slower, whichever build it is.
  */
 async function measure(
   context: BrowserContext,
@@ -469,8 +432,12 @@ async function measure(
 ): Promise<Round[]> {
   const rounds: Round[] = [];
   for (let i = 0; i <= runs; i++) {
-    const app = await appStart(context, routeName, i === runs);
-    const before = baseline === undefined ? undefined : await appStart(baseline, routeName, false);
+    const last = i === runs;
+    const previousFirst = baseline !== undefined && i % 2 === 1;
+    const early = previousFirst ? await appStart(baseline, routeName, false) : undefined;
+    const app = await appStart(context, routeName, last);
+    const before =
+      baseline === undefined ? undefined : (early ?? (await appStart(baseline, routeName, false)));
     const reference = await trivialStart(trivial);
     // the first round warms the back end
     if (i > 0)
@@ -567,19 +534,8 @@ async function newAppContext(browser: Browser, baseURL: string): Promise<Browser
 async function prepare(context: BrowserContext, signIn: boolean): Promise<void> {
   const page = await context.newPage();
   await page.goto("/");
-  const logIn = page.getByRole("button", { name: "Log in", exact: true });
-  await logIn.waitFor({ timeout: 60_000 });
-  if (signIn) {
-    await page.getByPlaceholder("Enter your e-mail").fill("demo@example.com");
-    await page.getByPlaceholder("Enter your password").fill("Demo-pass-1");
-    await logIn.click();
-    // the sign-in opens "/home", the same page as the measured starts' "/"
-    const home = page.getByRole("button", { name: "Find patients" }).filter({ visible: true });
-    const skip = page.getByRole("button", { name: "Skip", exact: true });
-    await home.or(skip).first().waitFor({ timeout: 60_000 });
-    if (await skip.isVisible()) await skip.click();
-    await home.waitFor({ timeout: 60_000 });
-  }
+  if (signIn) await signInByForm(page);
+  else await page.getByRole("button", { name: "Log in", exact: true }).waitFor({ timeout: 60_000 });
   await page.close();
 }
 
@@ -619,7 +575,8 @@ async function serve(
 /** The previous tree's build: BENCH_BEFORE's revision built now, or BENCH_BASELINE's folder. */
 async function previousBuild(): Promise<string | undefined> {
   const before = process.env.BENCH_BEFORE;
-  if (before !== undefined && before !== "") return buildBefore(before);
+  if (before !== undefined && before !== "")
+    return buildRevision(before, ".bench/startup_before", { minify: !profiled });
   const dir = process.env.BENCH_BASELINE;
   return dir === undefined || dir === "" ? undefined : dir;
 }
@@ -632,7 +589,7 @@ async function main(): Promise<void> {
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   const previous = await previousBuild();
-  await build();
+  buildThisTree(outDir, { minify: !profiled });
   await buildTrivialPage();
   const server = await startTestServer();
   const port = Number(process.env.BENCH_PORT ?? 5374);
