@@ -141,29 +141,38 @@ function preloadStartupChunks(): Plugin {
 
 // The SQLite worker starts from a script of its own, the page's first, instead of from the app's
 // code once that has been fetched, compiled and run: the worker sets up its engine meanwhile. The
-// module is a chunk of its own, which the app's code imports too (one instance for both).
-function earlyWorkerScript(): Plugin {
+// environment asset's fetch starts from one too, ahead of it. Each module is a chunk of its own,
+// which the app's code imports too (one instance for both).
+function earlyScripts(): Plugin {
   return {
-    name: "early-worker-script",
+    name: "early-scripts",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (item): item is Rolldown.OutputChunk =>
-            item.type === "chunk" && item.moduleIds.includes(resolve(EARLY_WORKER)),
-        );
-        if (chunk === undefined) return html;
+        const tags = EARLY_SCRIPTS.flatMap(({ module }) => {
+          const chunk = Object.values(bundle ?? {}).find(
+            (item): item is Rolldown.OutputChunk =>
+              item.type === "chunk" && item.moduleIds.includes(resolve(module)),
+          );
+          return chunk === undefined
+            ? []
+            : [`<script type="module" crossorigin src="/${chunk.fileName}"></script>`];
+        });
+        if (tags.length === 0) return html;
         // Before the entry's script: scripts of its kind run in page order once the page is
         // parsed, and the entry's waits for its imports (an async script would wait for a paint).
-        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    `;
-        return html.replace(/<script\b/, `${tag}<script`);
+        return html.replace(/<script\b/, `${tags.join("\n    ")}\n    <script`);
       },
     },
   };
 }
 
-const EARLY_WORKER = "platform/sqlite/early_worker.ts";
+/** The page's first scripts, in page order, each a chunk of its own. */
+const EARLY_SCRIPTS: readonly { module: string; chunk: string }[] = [
+  { module: "app/startup/early_env.ts", chunk: "env_first" },
+  { module: "platform/sqlite/early_worker.ts", chunk: "sqlite_first" },
+];
 
 // Most of the start-up chunks' functions run before the first route: V8 compiles a file that
 // opens with this hint while it streams in, on a background thread, instead of each function on
@@ -310,9 +319,9 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
     const [first, second] = ALTERNATIVES.either.map((name) => reached.get(name) ?? new Set<string>());
     for (const id of first) placed.set(id, second.has(id) ? ALTERNATIVES.shared : ALTERNATIVES.either[0]);
     for (const id of second) if (!first.has(id)) placed.set(id, ALTERNATIVES.either[1]);
-    // the entry module itself stays the entry chunk, the worker's first script one of its own
+    // the entry module itself stays the entry chunk, the page's first scripts chunks of their own
     placed.delete(resolve("app/main.tsx"));
-    placed.set(resolve(EARLY_WORKER), "sqlite_first");
+    for (const { module, chunk } of EARLY_SCRIPTS) placed.set(resolve(module), chunk);
     for (const { name, root, folder } of LOADED_TOGETHER) {
       const ids = new Set<string>();
       reach([root], ids);
@@ -346,7 +355,7 @@ export default defineConfig(({ command }) => ({
     copyAssets(),
     envOnStartedPorts(),
     preloadStartupChunks(),
-    earlyWorkerScript(),
+    earlyScripts(),
     eagerCompileHint(),
     bundleOf.plugin,
   ],
