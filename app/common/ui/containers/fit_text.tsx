@@ -40,8 +40,12 @@ export function FitText({
     // (and slow: the canvas matches the fallback among the system's fonts) and done again after.
     let waited = false;
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    const measure = () => {
-      const width = element.clientWidth;
+    const measure = (report?: ResizeObserverEntry) => {
+      // The observer's report carries the box: reading the element instead forces a layout
+      // wherever an earlier observer (another fitted text) has changed the page since the
+      // browser's own. Rounded as the element's own width is.
+      const reported = report?.contentBoxSize?.[0];
+      const width = reported === undefined ? element.clientWidth : Math.round(reported.inlineSize);
       const text = element.textContent ?? "";
       const box = `${width} ${text}`;
       if (box === settled) return;
