@@ -589,7 +589,7 @@ async function main(): Promise<void> {
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
   const previous = await previousBuild();
-  buildThisTree(outDir, { minify: !profiled });
+  buildThisTree(outDir, { minify: !profiled, sourcemap: process.env.BENCH_COVERAGE !== undefined });
   await buildTrivialPage();
   const server = await startTestServer();
   const port = Number(process.env.BENCH_PORT ?? 5374);
