@@ -95,11 +95,23 @@ function preloadStartupChunks(): Plugin {
         const chunks = items.filter(
           (item): item is Rolldown.OutputChunk => item.type === "chunk" && PRELOADED_CHUNKS.has(item.name),
         );
-        const scripts = chunks.map((item) => ({
+        // the late ones too: fetching both first pages costs less than waiting for the token step
+        // to fetch one. At low priority: over HTTP/1.1 the browser opens six connections to the
+        // server, and the splash's code must not queue behind them.
+        const late = items.filter(
+          (item): item is Rolldown.OutputChunk => item.type === "chunk" && LATE_CHUNKS.has(item.name),
+        );
+        const preload = (item: Rolldown.OutputChunk, priority?: "low") => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
+          attrs: {
+            rel: "modulepreload",
+            crossorigin: true,
+            href: `/${item.fileName}`,
+            ...(priority === undefined ? {} : { fetchpriority: priority }),
+          },
           injectTo: "head" as const,
-        }));
+        });
+        const scripts = [...chunks.map((item) => preload(item)), ...late.map((item) => preload(item, "low"))];
         // their style sheets too: the chunk loader adds them only once the chunk is imported
         const styles = chunks
           .flatMap((item) => [...(item.viteMetadata?.importedCss ?? [])])
@@ -129,29 +141,38 @@ function preloadStartupChunks(): Plugin {
 
 // The SQLite worker starts from a script of its own, the page's first, instead of from the app's
 // code once that has been fetched, compiled and run: the worker sets up its engine meanwhile. The
-// module is a chunk of its own, which the app's code imports too (one instance for both).
-function earlyWorkerScript(): Plugin {
+// environment asset's fetch starts from one too, ahead of it. Each module is a chunk of its own,
+// which the app's code imports too (one instance for both).
+function earlyScripts(): Plugin {
   return {
-    name: "early-worker-script",
+    name: "early-scripts",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (item): item is Rolldown.OutputChunk =>
-            item.type === "chunk" && item.moduleIds.includes(resolve(EARLY_WORKER)),
-        );
-        if (chunk === undefined) return html;
+        const tags = EARLY_SCRIPTS.flatMap(({ module }) => {
+          const chunk = Object.values(bundle ?? {}).find(
+            (item): item is Rolldown.OutputChunk =>
+              item.type === "chunk" && item.moduleIds.includes(resolve(module)),
+          );
+          return chunk === undefined
+            ? []
+            : [`<script type="module" crossorigin src="/${chunk.fileName}"></script>`];
+        });
+        if (tags.length === 0) return html;
         // Before the entry's script: scripts of its kind run in page order once the page is
         // parsed, and the entry's waits for its imports (an async script would wait for a paint).
-        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    `;
-        return html.replace(/<script\b/, `${tag}<script`);
+        return html.replace(/<script\b/, `${tags.join("\n    ")}\n    <script`);
       },
     },
   };
 }
 
-const EARLY_WORKER = "platform/sqlite/early_worker.ts";
+/** The page's first scripts, in page order, each a chunk of its own. */
+const EARLY_SCRIPTS: readonly { module: string; chunk: string }[] = [
+  { module: "app/startup/early_env.ts", chunk: "env_first" },
+  { module: "platform/sqlite/early_worker.ts", chunk: "sqlite_first" },
+];
 
 // Most of the start-up chunks' functions run before the first route: V8 compiles a file that
 // opens with this hint while it streams in, on a background thread, instead of each function on
@@ -240,6 +261,18 @@ const STARTUP_CHUNKS: readonly { name: string; roots: readonly string[] }[] = [
 
 /** Every start's chunks beyond the entry's own imports, preloaded by the page. */
 const PRELOADED_CHUNKS: ReadonlySet<string> = new Set(["startup", "home_shell"]);
+/**
+ * Chunks a start imports only part way through its pipeline: the first pages' (one of which a start
+ * shows, and the sign-in page's provider, which it imports on its first draw) once the token step
+ * has said which, the simulator once the pipeline's code has run. Their scripts are preloaded too;
+ * their style sheets come with the import as before.
+ */
+const LATE_CHUNKS: ReadonlySet<string> = new Set([
+  "home_first",
+  "login_first",
+  "auth_cognito_provider",
+  "sdk_simulator",
+]);
 /** The chunks on the page from the start: the splash (the entry's import) and the preloaded ones. */
 const ON_THE_PAGE_CHUNKS: ReadonlySet<string> = new Set(["splash", ...PRELOADED_CHUNKS]);
 const STARTUP_CHUNK_NAMES: ReadonlySet<string> = new Set(STARTUP_CHUNKS.map((chunk) => chunk.name));
@@ -286,9 +319,9 @@ function startupChunkNamer(): (id: string, ctx: ChunkingContext) => string | nul
     const [first, second] = ALTERNATIVES.either.map((name) => reached.get(name) ?? new Set<string>());
     for (const id of first) placed.set(id, second.has(id) ? ALTERNATIVES.shared : ALTERNATIVES.either[0]);
     for (const id of second) if (!first.has(id)) placed.set(id, ALTERNATIVES.either[1]);
-    // the entry module itself stays the entry chunk, the worker's first script one of its own
+    // the entry module itself stays the entry chunk, the page's first scripts chunks of their own
     placed.delete(resolve("app/main.tsx"));
-    placed.set(resolve(EARLY_WORKER), "sqlite_first");
+    for (const { module, chunk } of EARLY_SCRIPTS) placed.set(resolve(module), chunk);
     for (const { name, root, folder } of LOADED_TOGETHER) {
       const ids = new Set<string>();
       reach([root], ids);
@@ -322,7 +355,7 @@ export default defineConfig(({ command }) => ({
     copyAssets(),
     envOnStartedPorts(),
     preloadStartupChunks(),
-    earlyWorkerScript(),
+    earlyScripts(),
     eagerCompileHint(),
     bundleOf.plugin,
   ],

@@ -2,13 +2,13 @@
 // theme's brightness listener, the environment asset, system UI and orientation, and the
 // start-up pipeline, whose code loads while the splash is already on screen.
 import { createRoot } from "react-dom/client";
-import { readAssetText } from "#app/common/core/asset_loader";
+import { assetTextOf, readAssetText } from "#app/common/core/asset_loader";
 import { installBackgroundErrorSink } from "#app/common/core/background_errors";
 import { KsLogger } from "#app/common/core/logger";
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { readStartupLanguageAhead } from "#app/common/i18n/locale_controller";
 import { KsSystemTheme } from "#app/common/theme/ks_system_theme";
-import { loadEnv } from "#app/config/env_loader";
+import { ENV_ASSET_PATH, loadEnv } from "#app/config/env_loader";
 import { keepAlive } from "#platform/keep_alive";
 import { warmUpSecureStore } from "#platform/secure_store";
 import { warmUpSqlDriver } from "#platform/sqlite";
@@ -16,6 +16,7 @@ import { MyApp } from "./app_root";
 import { installPdfPreviewPage } from "./components/pdf_export/pdf_preview_opener";
 import type { AppStartup } from "./startup/app_startup";
 import { configureApp } from "./startup/configure_app";
+import { takeEarlyEnv } from "./startup/early_env";
 import { firstRouteShown } from "./startup/first_route_shown";
 import { markStartupStep } from "./startup/startup_steps";
 import "#app/common/theme/ks_fonts.css";
@@ -76,7 +77,9 @@ export async function startApp(container: HTMLElement): Promise<AppStartup> {
   KsLogger.debug(`video decoders: ${VIDEO_DECODERS.join(", ")}`);
   void firstRouteShown().then(() => console.log(`------------------ ENV: ${APP_ENV} ------------------`));
   try {
-    await loadEnv(readAssetText);
+    // the page's first script has fetched the asset already (the production build's page)
+    const early = takeEarlyEnv(ENV_ASSET_PATH);
+    await loadEnv(early === undefined ? readAssetText : (path) => assetTextOf(path, early));
   } catch (error) {
     // The root shows this failure (and retries the asset) instead of a blank screen.
     KsLogger.error("Loading the environment asset failed", { exception: error });

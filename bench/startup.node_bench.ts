@@ -1,33 +1,36 @@
-// Cold start figures of the production build in headless Chromium as a phone (support/phone.ts)
-// with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), the local back end warm: time from
-// navigation to the splash's first paint, to the first frame with the first route's page on screen
-// ("interactive", taken at that frame's animation callbacks, before its style, layout, resize
-// observers and paint; "laid out" once that frame's style, layout and the page's resize observers
-// have run),
-// and to the main thread's first quiet spell after it (no long task for QUIET_MS, so work merely
-// pushed behind the first frame still counts) with the longest task from that laid-out frame until
-// then (what a first tap on the page waits behind), signed out and signed in, and the gzip size of
-// the JavaScript loaded before the first route shows: main-thread scripts apart from the SQLite
-// worker's, from desktop-only chunks (the device simulator, never in an Android build) and from
-// the test hook's (only benchmark and development builds carry it).
+// Cold start figures of the production build (no test hook) in headless Chromium as a phone
+// (support/phone.ts) with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), the local back end
+// warm: time from navigation start to the splash's first paint, to the first frame with the first
+// route's content visible on screen (signed out the login's "Log in" button, signed in the
+// dashboard's patient search; "shown", taken at that frame's animation callbacks) and to the end of
+// that frame's style, layout and paint ("painted", a task posted from those callbacks, as the tap
+// benches take it: support/tap_to_paint.ts), and to the main thread's first quiet spell after it
+// (no long task for QUIET_MS, so work merely pushed behind the first frame still counts) with the
+// longest task from the painted frame until then (what a first tap on the page waits behind),
+// signed out and signed in, and the gzip size of the JavaScript loaded before the first route shows:
+// main-thread scripts apart from the SQLite worker's and from desktop-only chunks (the device
+// simulator, never in an Android build). The build's content policy is the shipped one, for the
+// hosts of the bench's environment asset (the local back end's loopback ports).
 // Every figure is printed with the machine's load average at the time.
 //
 // It drives the browser from Node (`npm run bench startup`, or `npx tsx bench/startup.node_bench.ts`;
-// BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set; BENCH_TRACE=1 also prints, for the last run,
+// BENCH_RUNS=10 and BENCH_CPU_RATE=4 unless set; BENCH_BEFORE=<git revision> builds that revision's
+// tree the same way into its own folder (git archive) and starts it in every round beside this one,
+// for before and after figures from the same spells of the machine; BENCH_BASELINE=DIR does the same
+// with a production build already in DIR; BENCH_TRACE=1 also prints, for the last run,
 // when each script and asset was fetched; BENCH_PROFILE=1 prints where the last run's main thread
-// spent its time until the first route showed, by script and by function, from an unminified build;
+// spent its time until the first route showed, by script and by function, from unminified builds;
 // BENCH_COVERAGE=1 prints, for the last run, the source files whose code loaded before the first
 // route but never ran, from V8's function coverage and the build's source maps; BENCH_TIMELINE=DIR
 // writes the last run's Chrome trace until the first route showed to DIR/startup_signed_{out,in}.json,
-// for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it; BENCH_BASELINE=DIR
-// also starts, in every round, another benchmark build of the app from DIR, for before and after
-// figures from the same spells of the machine). Each round's first route is printed against the
-// same round's trivial page, and the start-up's steps (the app's "startup:" marks) with when each
-// ended and how long it took, this build beside the baseline where that has them.
+// for DevTools' performance panel, and with BENCH_PROFILE its CPU profile beside it). Each round's
+// first route is printed against the same round's trivial page (its heading painted, measured the
+// same way), and the start-up's steps (the app's "startup:" marks) with when each ended and how long
+// it took, this build beside the previous one where that has them.
 import type { Browser, BrowserContext, CDPSession, Page, Response, Worker } from "@playwright/test";
 import { STARTUP_MARK_PREFIX, STARTUP_STEPS } from "../app/startup/startup_steps";
 import { median } from "./bench";
-import { whenAppReady } from "./support/app_ready";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import {
   type CpuProfile,
   printIdleStretches,
@@ -35,26 +38,28 @@ import {
   startProfile,
   stopProfile,
 } from "./support/cpu_profile";
+import { signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import type { ScriptCoverage } from "./support/start_coverage";
 
-/** One cold start: ms from navigation start, and the scripts fetched until the page was interactive. */
+/** One cold start: ms from navigation start, and the scripts fetched until the page was shown. */
 interface StartRun {
   splashPaint: number;
-  interactive: number;
-  /** When the frame of `interactive` has been laid out and the page's resize observers have run. */
-  laidOut: number;
+  /** The animation callbacks of the first frame with the first route's content visible. */
+  shown: number;
+  /** The end of that frame's style, layout and paint: what the figures compare. */
+  painted: number;
   quiet: number;
-  /** The longest task from the first route's laid-out frame to `quiet`, ms: what a tap on the new page waits behind. */
+  /** The longest task from the first route's painted frame to `quiet`, ms: what a tap on the new page waits behind. */
   longestAfter: number;
   scripts: Script[];
-  /** Fetches until the page was interactive: name, start and end, ms from navigation start. */
+  /** Fetches until the page was shown: name, start and end, ms from navigation start. */
   fetches: { name: string; start: number; end: number }[];
   /** The start-up steps' ends (their marks), ms from navigation start; a step run again (a retry) twice. */
   steps: { name: string; at: number }[];
-  /** The main thread's CPU profile until the page was interactive (BENCH_PROFILE only). */
+  /** The main thread's CPU profile until the page was shown (BENCH_PROFILE only). */
   profile?: CpuProfile;
-  /** The main thread's function coverage until the page was interactive (BENCH_COVERAGE only). */
+  /** The main thread's function coverage until the page was shown (BENCH_COVERAGE only). */
   coverage?: ScriptCoverage[];
 }
 
@@ -73,18 +78,29 @@ const outDir = ".bench/startup_dist";
 
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  process.env.VITE_TEST_HOOK = "true";
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    // Profiles read better unminified (names and lines of the bundled files); the figures are then
-    // not the production ones.
-    build: { outDir, emptyOutDir: true, manifest: true, minify: process.env.BENCH_PROFILE === undefined },
+const profiled = process.env.BENCH_PROFILE !== undefined;
+
+/**
+ * Points the production build in `dir` at the local back end: its environment asset's hosts, and
+ * the content policy in its page computed as the build computes it, for those hosts.
+ */
+async function pointAtBackend(dir: string, server: { url: string; backupUrl: string }): Promise<void> {
+  const { readFileSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
+  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  const { contentSecurityPolicy, envHostOrigins } = await load<
+    typeof import("../scripts/content_security_policy")
+  >("../scripts/content_security_policy");
+  writeBenchEnv(dir, server);
+  const policy = contentSecurityPolicy(envHostOrigins(readFileSync(`${dir}/assets/env.cnprod`, "utf8")), {
+    dev: false,
   });
-  cpSync("assets", `${outDir}/assets`, { recursive: true });
+  const page = readFileSync(`${dir}/index.html`, "utf8");
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+  if (!meta.test(page)) throw new Error(`${dir}/index.html has no content policy to point at the back end`);
+  writeFileSync(
+    `${dir}/index.html`,
+    page.replace(meta, (_, open, close) => `${open}${policy}${close}`),
+  );
 }
 
 /** Where the trivial page is served from, beside the app's build. */
@@ -124,33 +140,6 @@ async function buildTrivialPage(): Promise<void> {
   });
 }
 
-/** Chunk files that only the test hook brings before the first route (it scripts the stand-ins). */
-async function testHookOnlyFiles(): Promise<Set<string>> {
-  const { readFileSync } = await load<typeof import("node:fs")>("node:fs");
-  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, "utf8")) as Record<
-    string,
-    { file: string; imports?: string[] }
-  >;
-  const closure = (keys: readonly string[]) => {
-    const files = new Set<string>();
-    const seen = new Set<string>();
-    const visit = (key: string) => {
-      const chunk = manifest[key];
-      if (chunk === undefined || seen.has(key)) return;
-      seen.add(key);
-      files.add(chunk.file.split("/").pop() ?? chunk.file);
-      for (const next of chunk.imports ?? []) visit(next);
-    };
-    for (const key of keys) visit(key);
-    return files;
-  };
-  const firstRoute = closure([
-    "index.html",
-    ...Object.keys(manifest).filter((key) => /^_(startup|home_shell|home_first|login_first)-/.test(key)),
-  ]);
-  return new Set([...closure(["app/startup/test_hook.ts"])].filter((file) => !firstRoute.has(file)));
-}
-
 /**
  * Waits for the first route's page and returns ms since navigation start when it showed.
  * The page is read through plain CDP evaluations, never Playwright's own page functions: those
@@ -161,7 +150,7 @@ async function coldStart(
   page: Page,
   cdp: CDPSession,
   routeName: string,
-  onInteractive?: () => Promise<void>,
+  onShown?: () => Promise<void>,
   url = "/",
 ): Promise<StartRun> {
   const scripts: Script[] = [];
@@ -186,8 +175,8 @@ async function coldStart(
     60_000,
     `${routeName} never showed`,
   );
-  const laidOut = await inPage<number>(cdp, `window.__firstRouteLaidOut(${JSON.stringify(routeName)})`);
-  await onInteractive?.();
+  const painted = await inPage<number>(cdp, `window.__firstRoutePainted(${JSON.stringify(routeName)})`);
+  await onShown?.();
   page.off("response", onResponse);
   page.off("worker", onWorker);
   const splashPaint = await inPage<number | null>(
@@ -220,7 +209,7 @@ async function coldStart(
   }
   const longestAfter = await inPage<number>(
     cdp,
-    `Math.max(0, ...window.__longTasks.filter((t) => t.start >= ${laidOut} && t.end <= ${quiet}).map((t) => t.end - t.start))`,
+    `Math.max(0, ...window.__longTasks.filter((t) => t.start >= ${painted} && t.end <= ${quiet}).map((t) => t.end - t.start))`,
   );
   const steps = await inPage<StartRun["steps"]>(
     cdp,
@@ -229,8 +218,8 @@ async function coldStart(
   );
   return {
     splashPaint: splashPaint ?? Number.NaN,
-    interactive: at,
-    laidOut,
+    shown: at,
+    painted,
     quiet,
     longestAfter,
     scripts,
@@ -274,44 +263,78 @@ function recordLongTasks(): void {
 }
 
 /**
- * Watches, from the page's first script on, for the first frame in which a route's page is on
- * screen (its view shown with content): the time of that frame's animation callbacks, which run
- * only once the main thread is free. `__firstRouteShown(name)` resolves with it, and
- * `__firstRouteLaidOut(name)` with the time that frame's layout and resize observers have run. A text, not a
+ * What shows that a start's first route is on screen with its content, by route: a visible match
+ * of `selector` whose text or accessible name is `name` when that is given.
+ */
+const FIRST_CONTENT: Record<string, { selector: string; name?: string }> = {
+  "/login": { selector: '[data-route="/login"]:not([hidden]) button', name: "Log in" },
+  "/": { selector: '[data-route="/"]:not([hidden]) button[aria-label="Find patients"]' },
+  "/trivial": { selector: '[data-route="/trivial"] h1' },
+};
+
+/**
+ * Watches, from the page's first script on, for the first frame in which a route's content is
+ * visible on screen (FIRST_CONTENT: in the viewport, not hidden, no view transition running):
+ * `__firstRouteShown(name)` resolves with the time of that frame's animation callbacks, and
+ * `__firstRoutePainted(name)` with the time a task posted from them runs, once the frame's style,
+ * layout and paint are done. Mutations are only matched against the selectors (no layout read);
+ * once a match is in the document, each frame checks whether it is visible. A text, not a
  * function: the loader that runs this file would wrap a function's inner functions in a helper
  * the page lacks.
  */
 const watchFirstRoute = `(() => {
+  const targets = ${JSON.stringify(FIRST_CONTENT)};
   const shown = new Map();
+  const painted = new Map();
   const waiting = new Map();
-  const laidOut = new Map();
-  const waitingLaidOut = new Map();
-  const pending = new Set();
+  const watching = new Set();
+  const settle = (map, key, value) => {
+    map.set(key, value);
+    for (const resolve of waiting.get(key) ?? []) resolve(value);
+  };
+  const matches = (name) => {
+    const target = targets[name];
+    return [...document.querySelectorAll(target.selector)].filter(
+      (el) => target.name === undefined || el.textContent.trim() === target.name || el.getAttribute("aria-label") === target.name,
+    );
+  };
+  const transitionRunning = () => {
+    try {
+      return Boolean(document.activeViewTransition) || document.documentElement.matches(":active-view-transition");
+    } catch {
+      return false;
+    }
+  };
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const frame = (name) => {
+    if (transitionRunning() || !matches(name).some(visible)) return requestAnimationFrame(() => frame(name));
+    settle(shown, name, performance.now());
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => {
+      drawn.port1.close();
+      settle(painted, name + "#painted", performance.now());
+    };
+    drawn.port2.postMessage(0);
+  };
   new MutationObserver(() => {
-    for (const view of document.querySelectorAll("[data-route]:not([hidden])")) {
-      const name = view.getAttribute("data-route");
-      if (pending.has(name) || view.childElementCount === 0) continue;
-      pending.add(name);
-      requestAnimationFrame(() => {
-        const at = performance.now();
-        shown.set(name, at);
-        waiting.get(name)?.(at);
-        // observers report after the frame's style and layout, in the order they were made:
-        // this one, made last, reports once the page's own have run
-        const observer = new ResizeObserver(() => {
-          observer.disconnect();
-          const after = performance.now();
-          laidOut.set(name, after);
-          waitingLaidOut.get(name)?.(after);
-        });
-        observer.observe(document.documentElement);
-      });
+    for (const name of Object.keys(targets)) {
+      if (watching.has(name) || matches(name).length === 0) continue;
+      watching.add(name);
+      requestAnimationFrame(() => frame(name));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
-  window.__firstRouteShown = (name) =>
-    new Promise((resolve) => (shown.has(name) ? resolve(shown.get(name)) : waiting.set(name, resolve)));
-  window.__firstRouteLaidOut = (name) =>
-    new Promise((resolve) => (laidOut.has(name) ? resolve(laidOut.get(name)) : waitingLaidOut.set(name, resolve)));
+  const when = (map, key) =>
+    new Promise((resolve) => {
+      if (map.has(key)) return resolve(map.get(key));
+      waiting.set(key, [...(waiting.get(key) ?? []), resolve]);
+    });
+  window.__firstRouteShown = (name) => when(shown, name);
+  window.__firstRoutePainted = (name) => when(painted, name + "#painted");
 })();`;
 
 /** Gzip size (level 9) of each script, by file name. */
@@ -329,7 +352,7 @@ async function gzipSizes(urls: readonly string[]): Promise<Map<string, number>> 
 const TRIVIAL_PAGE = `${TRIVIAL_BASE}bench/trivial_page/index.html`;
 
 /** One cold start of the trivial page in `context`: ms from navigation to its route on screen. */
-async function trivialStart(context: BrowserContext): Promise<Pick<StartRun, "interactive" | "laidOut">> {
+async function trivialStart(context: BrowserContext): Promise<Pick<StartRun, "shown" | "painted">> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
@@ -337,7 +360,7 @@ async function trivialStart(context: BrowserContext): Promise<Pick<StartRun, "in
   const run = await coldStart(page, cdp, "/trivial", undefined, TRIVIAL_PAGE);
   await cdp.detach();
   await page.close();
-  return { interactive: run.interactive, laidOut: run.laidOut };
+  return { shown: run.shown, painted: run.painted };
 }
 
 /** What the BENCH_TIMELINE trace records: DevTools' own set for its performance panel. */
@@ -391,14 +414,15 @@ interface Round {
   app: StartRun;
   baseline?: StartRun;
   trivial: number;
-  /** When the trivial page's first frame has been laid out. */
-  trivialLaidOut: number;
+  /** When the trivial page's first frame has been painted. */
+  trivialPainted: number;
 }
 
 /**
- * `runs` rounds in `context`, each a cold start of the app, then one of the baseline build in
+ * `runs` rounds in `context`, each a cold start of the app and one of the baseline build in
  * `baseline` when there is one, then one of the trivial page in `trivial` (interleaved, so all
- * see the same spell of the machine).
+ * see the same spell of the machine). The two builds take turns at going first: the start right
+ * after the trivial page's is a little slower, whichever build it is.
  */
 async function measure(
   context: BrowserContext,
@@ -408,47 +432,54 @@ async function measure(
 ): Promise<Round[]> {
   const rounds: Round[] = [];
   for (let i = 0; i <= runs; i++) {
-    const app = await appStart(context, routeName, i === runs);
-    const before = baseline === undefined ? undefined : await appStart(baseline, routeName, false);
+    const last = i === runs;
+    const previousFirst = baseline !== undefined && i % 2 === 1;
+    const early = previousFirst ? await appStart(baseline, routeName, false) : undefined;
+    const app = await appStart(context, routeName, last);
+    const before =
+      baseline === undefined ? undefined : (early ?? (await appStart(baseline, routeName, false)));
     const reference = await trivialStart(trivial);
     // the first round warms the back end
     if (i > 0)
       rounds.push({
         app,
         baseline: before,
-        trivial: reference.interactive,
-        trivialLaidOut: reference.laidOut,
+        trivial: reference.shown,
+        trivialPainted: reference.painted,
       });
   }
   return rounds;
 }
 
-/** Each round's first route against the same round's trivial page, this build's and the baseline's. */
+/** Median, then min and max, of `ratios`. */
+const ratioSpread = (ratios: number[]) =>
+  `×${median(ratios).toFixed(2)} (×${Math.min(...ratios).toFixed(2)} / ×${Math.max(...ratios).toFixed(2)})`;
+
+/**
+ * Each round's first route painted against the same round's trivial page painted, this build's and
+ * the previous one's, then the figure as a row: target, previous tree, this tree, load.
+ */
 function printRounds(label: string, rounds: readonly Round[], target: number, load: string): void {
-  const ratio = (run: StartRun, round: Round) => run.interactive / round.trivial;
-  const column = (ratios: number[]) =>
-    `median ×${median(ratios).toFixed(2)} (×${Math.min(...ratios).toFixed(2)} / ×${Math.max(...ratios).toFixed(2)})`;
+  const ratio = (run: StartRun, round: Round) => run.painted / round.trivialPainted;
   rounds.forEach((round, i) => {
     const before =
       round.baseline === undefined
         ? ""
-        : `   baseline ${fmt(round.baseline.interactive)} ×${ratio(round.baseline, round).toFixed(2)}`;
+        : `   previous ${fmt(round.baseline.painted)} ×${ratio(round.baseline, round).toFixed(2)}`;
     console.log(
-      `  ${label}  round ${String(i + 1).padStart(2)}: trivial ${fmt(round.trivial)}   this build ${fmt(round.app.interactive)} ×${ratio(round.app, round).toFixed(2)}${before}`,
+      `  ${label}  round ${String(i + 1).padStart(2)}: trivial ${fmt(round.trivialPainted)}   this build ${fmt(round.app.painted)} ×${ratio(round.app, round).toFixed(2)}${before}`,
     );
   });
   const baselineRatios = rounds.flatMap((r) => (r.baseline === undefined ? [] : [ratio(r.baseline, r)]));
   console.log(
-    `  ${label}  first route / trivial per round: this build ${column(rounds.map((r) => ratio(r.app, r)))}${baselineRatios.length > 0 ? `, baseline ${column(baselineRatios)}` : ""}  (target ≤ ×${target})  ${load}`,
+    `  ${label}  first route painted / trivial painted, median (min / max): target ≤ ×${target} | previous tree ${baselineRatios.length > 0 ? ratioSpread(baselineRatios) : "—"} | this tree ${ratioSpread(rounds.map((r) => ratio(r.app, r)))} | ${load}`,
   );
-  // the same once that frame is laid out: work moved from before the frame's callbacks into the frame
-  // itself (its layout, its resize observers) shows here, not as a gain
-  const laidOutRatio = (run: StartRun, round: Round) => run.laidOut / round.trivialLaidOut;
-  const baselineLaidOut = rounds.flatMap((r) =>
-    r.baseline === undefined ? [] : [laidOutRatio(r.baseline, r)],
-  );
+  // the same at the frame's callbacks: work moved from before them into the frame itself (its
+  // style, layout, resize observers, paint) shows as a gain here and not above
+  const shownRatio = (run: StartRun, round: Round) => run.shown / round.trivial;
+  const baselineShown = rounds.flatMap((r) => (r.baseline === undefined ? [] : [shownRatio(r.baseline, r)]));
   console.log(
-    `  ${label}  first route laid out / trivial laid out per round: this build ${column(rounds.map((r) => laidOutRatio(r.app, r)))}${baselineLaidOut.length > 0 ? `, baseline ${column(baselineLaidOut)}` : ""}  ${load}`,
+    `  ${label}  first route shown / trivial shown (frame callbacks): previous tree ${baselineShown.length > 0 ? ratioSpread(baselineShown) : "—"} | this tree ${ratioSpread(rounds.map((r) => shownRatio(r.app, r)))} | ${load}`,
   );
 }
 
@@ -457,7 +488,7 @@ const PRINTED_STEPS = [...STARTUP_STEPS, "first route"] as const;
 
 /** When `step` ended in `run` (its last mark: a retried step ran twice), ms from navigation; NaN when it did not run. */
 function stepEnd(run: StartRun, step: (typeof PRINTED_STEPS)[number]): number {
-  if (step === "first route") return run.interactive;
+  if (step === "first route") return run.painted;
   return run.steps.findLast((s) => s.name === step)?.at ?? Number.NaN;
 }
 
@@ -468,7 +499,7 @@ function stepEnd(run: StartRun, step: (typeof PRINTED_STEPS)[number]): number {
 function printSteps(label: string, rounds: readonly Round[], load: string): void {
   const builds: [string, StartRun[]][] = [
     ["this build", rounds.map((r) => r.app)],
-    ["baseline", rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]))],
+    ["previous", rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]))],
   ];
   const marked = builds.filter(([, runs]) => runs.some((run) => run.steps.length > 0));
   if (marked.length === 0) return;
@@ -496,38 +527,15 @@ async function newAppContext(browser: Browser, baseURL: string): Promise<Browser
   return context;
 }
 
-/** Opens the app once so the first-install work is done, and signs in when asked. */
-async function prepare(context: BrowserContext, backendUrl: string, signIn: boolean): Promise<void> {
+/**
+ * Opens the app once so the first-install work is done and, when asked, signs in on the login page
+ * as a person would and leaves the first-use guide, so the measured starts open the dashboard.
+ */
+async function prepare(context: BrowserContext, signIn: boolean): Promise<void> {
   const page = await context.newPage();
   await page.goto("/");
-  await whenAppReady(page, 60_000);
-  if (signIn) {
-    const answer = await fetch(`${backendUrl}/__test/id_token`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "demo@example.com" }),
-    });
-    const { sub, id_token } = (await answer.json()) as { sub: string; id_token: string };
-    await page.evaluate(
-      ([s, t]) =>
-        (
-          window as unknown as { __kestrovaApp: { signInWithIdToken(s: string, t: string): Promise<void> } }
-        ).__kestrovaApp.signInWithIdToken(s, t),
-      [sub, id_token] as const,
-    );
-    // A user's first visit home on a device opens the onboarding guide once: start again signed
-    // in and wait for it to be recorded, so the measured starts open the home page itself.
-    await page.goto("/");
-    await page.waitForFunction(
-      () => {
-        const hook = (window as unknown as { __kestrovaApp?: { pages(): string[] } }).__kestrovaApp;
-        const home = document.querySelector('[data-route="/"]:not([hidden])');
-        return hook?.pages().includes("/guide") === true || (home !== null && home.childElementCount > 0);
-      },
-      null,
-      { timeout: 60_000 },
-    );
-  }
+  if (signIn) await signInByForm(page);
+  else await page.getByRole("button", { name: "Log in", exact: true }).waitFor({ timeout: 60_000 });
   await page.close();
 }
 
@@ -548,19 +556,14 @@ async function loadAverage(): Promise<string> {
     .join(" ")}`;
 }
 
-/**
- * Serves BENCH_BASELINE, when set: the folder of another benchmark build of the app (built with
- * VITE_TEST_HOOK=true, its assets beside it), measured in every round beside this one.
- */
-async function serveBaseline(
+/** Serves the production build in `dir` at `port`, pointed at the local back end. */
+async function serve(
+  dir: string,
   server: { url: string; backupUrl: string },
   port: number,
-): Promise<import("vite").PreviewServer | undefined> {
-  const dir = process.env.BENCH_BASELINE;
-  if (dir === undefined || dir === "") return undefined;
+): Promise<import("vite").PreviewServer> {
   const { preview } = await load<typeof import("vite")>("vite");
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  writeBenchEnv(dir, server);
+  await pointAtBackend(dir, server);
   return preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
@@ -569,29 +572,30 @@ async function serveBaseline(
   });
 }
 
+/** The previous tree's build: BENCH_BEFORE's revision built now, or BENCH_BASELINE's folder. */
+async function previousBuild(): Promise<string | undefined> {
+  const before = process.env.BENCH_BEFORE;
+  if (before !== undefined && before !== "")
+    return buildRevision(before, ".bench/startup_before", { minify: !profiled });
+  const dir = process.env.BENCH_BASELINE;
+  return dir === undefined || dir === "" ? undefined : dir;
+}
+
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { preview } = await load<typeof import("vite")>("vite");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
 
-  await build();
+  const previous = await previousBuild();
+  buildThisTree(outDir, { minify: !profiled, sourcemap: process.env.BENCH_COVERAGE !== undefined });
   await buildTrivialPage();
-  const hookOnly = await testHookOnlyFiles();
-  const isHookOnly = (url: string) => hookOnly.has(new URL(url).pathname.split("/").pop() ?? "");
   const server = await startTestServer();
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  writeBenchEnv(outDir, server);
-  const app = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_PORT ?? 5374), strictPort: true },
-  });
-  const baseURL = app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5374/";
-  const baseline = await serveBaseline(server, Number(process.env.BENCH_PORT ?? 5374) + 1);
+  const port = Number(process.env.BENCH_PORT ?? 5374);
+  const app = await serve(outDir, server, port);
+  const baseURL = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  const baseline = previous === undefined ? undefined : await serve(previous, server, port + 1);
   const baselineURL = baseline?.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -599,37 +603,42 @@ async function main(): Promise<void> {
     headless: true,
   });
   try {
-    console.log(`\nstartup.bench.ts  cold start, CPU ${cpuRate}× slower, median of ${runs} (min / max)`);
+    console.log(
+      `\nstartup.bench.ts  cold start of the production build, CPU ${cpuRate}× slower, median of ${runs} (min / max)${previous === undefined ? "" : `, previous tree ${process.env.BENCH_BEFORE ?? previous} beside it`}`,
+    );
     for (const signedIn of [false, true]) {
       const context = await newAppContext(browser, baseURL);
-      await prepare(context, server.url, signedIn);
+      await prepare(context, signedIn);
       const trivialContext = await newAppContext(browser, baseURL);
       let baselineContext: BrowserContext | undefined;
       if (baselineURL !== undefined) {
         baselineContext = await newAppContext(browser, baselineURL);
-        await prepare(baselineContext, server.url, signedIn);
+        await prepare(baselineContext, signedIn);
       }
       const rounds = await measure(context, signedIn ? "/" : "/login", trivialContext, baselineContext);
       const results = rounds.map((r) => r.app);
-      const trivialTimes = rounds.map((r) => r.trivial);
+      const trivialTimes = rounds.map((r) => r.trivialPainted);
       await context.close();
       await trivialContext.close();
       await baselineContext?.close();
       const label = signedIn ? "signed in  → /     " : "signed out → /login";
       const names = {
         splashPaint: "splash first paint",
-        interactive: "first route interactive",
-        laidOut: "first route laid out",
+        shown: "first route shown",
+        painted: "first route painted",
         quiet: "main thread quiet after",
       };
       const baselines = rounds.flatMap((r) => (r.baseline === undefined ? [] : [r.baseline]));
       const loadNow = await loadAverage();
-      for (const key of ["splashPaint", "interactive", "laidOut", "quiet"] as const) {
-        console.log(`  ${label}  ${names[key].padEnd(24)}${spread(results.map((r) => r[key]))}  ${loadNow}`);
+      for (const key of ["splashPaint", "shown", "painted", "quiet"] as const) {
+        const before = baselines.length > 0 ? `, previous ${spread(baselines.map((r) => r[key]))}` : "";
+        console.log(
+          `  ${label}  ${names[key].padEnd(24)}${spread(results.map((r) => r[key]))}${before}  ${loadNow}`,
+        );
       }
       const longest = (runs: StartRun[]) => spread(runs.map((r) => r.longestAfter));
       console.log(
-        `  ${label}  ${"longest task after it".padEnd(24)}${longest(results)}${baselines.length > 0 ? `, baseline ${longest(baselines)}` : ""}  (from the laid-out frame until quiet)  ${loadNow}`,
+        `  ${label}  ${"longest task after it".padEnd(24)}${longest(results)}${baselines.length > 0 ? `, previous ${longest(baselines)}` : ""}  (from the painted frame until quiet)  ${loadNow}`,
       );
       console.log(`  ${label}  ${"trivial React 19 page".padEnd(24)}${spread(trivialTimes)}  ${loadNow}`);
       printRounds(label, rounds, signedIn ? 2 : 1.5, loadNow);
@@ -638,9 +647,8 @@ async function main(): Promise<void> {
       const workerUrls = new Set(results[0].scripts.filter((s) => s.worker).map((s) => s.url));
       const scripts = results[0].scripts.map((s) => ({ ...s, worker: s.worker || workerUrls.has(s.url) }));
       const groups = [
-        ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url) && !isHookOnly(s.url))],
+        ["main thread", scripts.filter((s) => !s.worker && !DESKTOP_ONLY.test(s.url))],
         ["desktop only (simulator)", scripts.filter((s) => !s.worker && DESKTOP_ONLY.test(s.url))],
-        ["benchmark build only (test hook)", scripts.filter((s) => !s.worker && isHookOnly(s.url))],
         ["SQLite worker", scripts.filter((s) => s.worker)],
       ] as const;
       for (const [group, list] of groups) {
@@ -661,7 +669,7 @@ async function main(): Promise<void> {
         );
       }
       if (profile !== undefined) {
-        printProfile(`${label}  until interactive`, profile);
+        printProfile(`${label}  until shown`, profile);
         printIdleStretches(label, profile);
       }
       const coverage = results[results.length - 1].coverage;
@@ -672,9 +680,7 @@ async function main(): Promise<void> {
       }
       if (process.env.BENCH_TRACE) {
         const last = results[results.length - 1];
-        console.log(
-          `  ${label}  fetches of the last run (start → end, ms), interactive at ${fmt(last.interactive)}`,
-        );
+        console.log(`  ${label}  fetches of the last run (start → end, ms), shown at ${fmt(last.shown)}`);
         for (const f of last.fetches)
           console.log(
             `      ${fmt(f.start)} → ${fmt(f.end)}  ${new URL(f.name).pathname}${new URL(f.name).search}`,

@@ -390,13 +390,16 @@ export class AppStartup {
       deps.initFirebase().catch((error: unknown) => {
         KsLogger.error("Initialization error", { exception: error, stackTrace: stackOf(error) });
       });
+      // two independent reads (the SDK's waits for the device bridge's code): asked together
+      const sdkVersionRead = (async () => {
+        try {
+          return await deps.sdk().getSdkVersion();
+        } catch {
+          return "";
+        }
+      })();
       const info = await deps.appInfo.packageInfo();
-      let sdkVersion = "";
-      try {
-        sdkVersion = await deps.sdk().getSdkVersion();
-      } catch {
-        sdkVersion = "";
-      }
+      const sdkVersion = await sdkVersionRead;
       const config = deps.config();
       await deps.remoteLog().init(info.version, config.sdkRegion, sdkVersion, config.nimbraAppId);
       if (config.amplitudeApiKey !== "") {

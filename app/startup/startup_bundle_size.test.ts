@@ -1,7 +1,9 @@
 // The JavaScript the main thread loads before the first route shows, measured on the production
 // build: the entry with its static imports, the start-up chunk the entry loads while the splash
 // shows, the database driver's page side started then, and the first pages (home, and sign-in for
-// a signed-out start) with theirs. A new static import on this path fails here.
+// a signed-out start) with theirs, plus whatever the page preloads besides (both first pages: a
+// start fetches the one it does not show too, it never runs it). A new static import on this path,
+// or a new preload, fails here.
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Rollup } from "vite";
@@ -24,10 +26,13 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
   },
 ];
 
-/** Gzip KiB allowed on each path: 150 KB (the signed-in start, the larger, measures about 126). */
+/** Gzip KiB allowed on each path, preloads included: 150 KB (both measure about 145). */
 const BUDGET_KIB = 146.5;
 
-async function productionBuild(): Promise<Rollup.OutputChunk[]> {
+/** The desktop build's device simulator: an Android build has none, so it counts on no path. */
+const DESKTOP_ONLY = /(^|\/)sdk_simulator-/;
+
+async function productionBuild(): Promise<{ chunks: Rollup.OutputChunk[]; page: string }> {
   // Vitest runs with NODE_ENV "test", which would build the libraries' development forms.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -42,9 +47,17 @@ async function productionBuild(): Promise<Rollup.OutputChunk[]> {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  return (Array.isArray(result) ? result : [result])
-    .flatMap((r) => r.output)
-    .filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  const html = output.find((item) => item.type === "asset" && item.fileName === "index.html");
+  return {
+    chunks: output.filter((item): item is Rollup.OutputChunk => item.type === "chunk"),
+    page: html?.type === "asset" ? String(html.source) : "",
+  };
+}
+
+/** The script files the page preloads. */
+function preloadedFiles(page: string): string[] {
+  return [...page.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
 /** The chunk files holding `roots` and everything they import statically. */
@@ -70,11 +83,16 @@ function staticClosure(chunks: readonly Rollup.OutputChunk[], roots: readonly st
 
 describe("start-up JavaScript", () => {
   it(`stays within ${BUDGET_KIB} KiB gzip before the first route`, { timeout: 120_000 }, async () => {
-    const chunks = await productionBuild();
+    const { chunks, page } = await productionBuild();
     const code = new Map(chunks.map((chunk) => [chunk.fileName, chunk.code]));
+    const preloaded = preloadedFiles(page);
+    // the page preloads the first pages of both starts
+    for (const root of ["app/page/home/home_body.tsx", "app/page/auth/login_page.tsx"])
+      expect(preloaded, root).toContain([...staticClosure(chunks, [root])][0]);
     for (const start of STARTS) {
       const files = staticClosure(chunks, start.roots);
-      const sizes = [...files].map((file) => ({
+      const fetched = new Set([...files, ...preloaded].filter((file) => !DESKTOP_ONLY.test(file)));
+      const sizes = [...fetched].map((file) => ({
         file,
         kib: gzipSync(code.get(file) ?? "", { level: 9 }).length / 1024,
       }));

@@ -12,6 +12,8 @@ export interface BuildOptions {
   testHook?: boolean;
   /** Profiles read better unminified; the figures are then not the production ones. */
   minify?: boolean;
+  /** Source maps beside the scripts, for coverage by source file; off in the figures' builds. */
+  sourcemap?: boolean;
 }
 
 const LOOPBACK = "http://127.0.0.1:* ws://127.0.0.1:*";
@@ -33,12 +35,16 @@ function allowLoopback(outDir: string): void {
   writeFileSync(page, html);
 }
 
-function viteBuild(cwd: string, outDir: string, { testHook = false, minify = true }: BuildOptions): void {
+function viteBuild(
+  cwd: string,
+  outDir: string,
+  { testHook = false, minify = true, sourcemap = false }: BuildOptions,
+): void {
   const env = { ...process.env };
   if (testHook) env.VITE_TEST_HOOK = "true";
   else delete env.VITE_TEST_HOOK;
   execSync(
-    `npx vite build --logLevel warn --emptyOutDir --outDir ${outDir}${minify ? "" : " --minify false"}`,
+    `npx vite build --logLevel warn --emptyOutDir --outDir ${outDir}${minify ? "" : " --minify false"}${sourcemap ? " --sourcemap" : ""}`,
     { cwd, stdio: "inherit", env },
   );
   cpSync(`${cwd}/assets`, `${outDir}/assets`, { recursive: true });

@@ -8,9 +8,14 @@ export type AssetTextReader = (path: string) => Promise<string>;
 async function fetchAsset(path: string): Promise<string> {
   const base = typeof document !== "undefined" ? document.baseURI : globalThis.location?.href;
   const url = base ? new URL(path, base).toString() : path;
+  return assetTextOf(path, fetch(url, { cache: "no-cache" }));
+}
+
+/** The text of the asset at `path` from `answer`, a fetch of it; rejects when it is missing. */
+export async function assetTextOf(path: string, answer: Promise<Response>): Promise<string> {
   let response: Response;
   try {
-    response = await fetch(url, { cache: "no-cache" });
+    response = await answer;
   } catch (error) {
     throw new KsException(KsErrorCode.processingFailed, `Asset ${path} could not be read: ${String(error)}`);
   }

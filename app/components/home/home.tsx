@@ -8,6 +8,7 @@ import { useKsTheme } from "#app/common/theme/ks_theme";
 import { textStyleCss } from "#app/common/theme/ks_theme_text_style";
 import { KPButton } from "#app/common/ui/controls/kp_button";
 import { KcCustomScrollView } from "#app/common/ui/lists/kp_list_view";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import { SizeUtil } from "#app/common/utils/size_util";
 import { MyModules } from "#app/components/module/my_modules";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
@@ -28,6 +29,9 @@ export function Home() {
   const onRefresh = useCallback(() => home.refresh(), [home]);
   const onLoadMore = useCallback(() => home.loadMore(), [home]);
   const onAnalysisTap = useCallback((analysis: AnalysisModel) => home.open(analysis), [home]);
+  // The first frame lays out the top of the page alone; the sections below it mount a task later.
+  const [below, setBelow] = useState(false);
+  useEffect(() => afterNextFrame(() => setBelow(true)), []);
 
   return (
     <div className={styles.home} data-testid="home-dashboard" data-panel={SizeUtil.isPanel()}>
@@ -40,13 +44,17 @@ export function Home() {
           label={tr("recentAnalyses")}
         >
           <HomeTopContent />
-          <MyModules />
-          <h2 className={styles.sectionTitle} style={textStyleCss(theme.textStyles.panelTitle)}>
-            {tr("recentAnalyses")}
-          </h2>
-          <div className={styles.recent}>
-            <RecentAnalyses recent={home.recent} onAnalysisTap={onAnalysisTap} />
-          </div>
+          {below && (
+            <>
+              <MyModules />
+              <h2 className={styles.sectionTitle} style={textStyleCss(theme.textStyles.panelTitle)}>
+                {tr("recentAnalyses")}
+              </h2>
+              <div className={styles.recent}>
+                <RecentAnalyses recent={home.recent} onAnalysisTap={onAnalysisTap} />
+              </div>
+            </>
+          )}
         </KcCustomScrollView>
       </div>
       <div className={styles.startButton}>

@@ -8,14 +8,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function pageWith(logined: boolean | undefined, seen: boolean | null, body: () => Promise<unknown>) {
   const clearAndPush = vi.fn(async () => undefined);
   const isLogined = new Rx<boolean | undefined>(logined);
+  const warmUpDates = vi.fn();
   const page = new HomePageState({ clearAndPush }, body, {
+    warmUpDates,
     app: () => ({ isLogined }),
     settings: () => ({ isVoroDez: new Rx<boolean | null>(false) }),
     store: () => ({ getBoolSetting: async () => seen, setBoolSetting: async () => undefined }),
     clearStoredPin: async () => undefined,
   });
   const stop = page.start();
-  return { page, clearAndPush, isLogined, stop };
+  return { page, clearAndPush, isLogined, warmUpDates, stop };
 }
 
 describe("HomePageState", () => {
@@ -24,10 +26,12 @@ describe("HomePageState", () => {
     ["a first use on this device", true, null, RouteNames.guide, false],
     ["a later visit", true, true, null, true],
   ])("%s", async (_, logined, seen, route, ready) => {
-    const { page, clearAndPush, stop } = pageWith(logined, seen, async () => undefined);
+    const { page, clearAndPush, warmUpDates, stop } = pageWith(logined, seen, async () => undefined);
     await settle();
     expect(clearAndPush.mock.calls).toEqual(route ? [[route]] : []);
     expect(page.ready.value).toBe(ready);
+    // signed in, the dates' formatting is prepared while the page waits, once
+    expect(warmUpDates).toHaveBeenCalledTimes(logined ? 1 : 0);
     stop();
   });
 

@@ -5,6 +5,7 @@ import { KsLogger } from "#app/common/core/logger";
 import type { KPNavigator } from "#app/common/core/navigator/kp_navigator";
 import { Registry } from "#app/common/core/registry";
 import { type ReadonlyRx, Rx } from "#app/common/core/rx";
+import { KPDateUtil } from "#app/common/utils/date_util";
 import { AppController } from "#app/controllers/app_controller";
 import { SettingController } from "#app/controllers/setting_controller";
 import { RouteNames } from "#app/routes/route_names";
@@ -20,6 +21,15 @@ export interface HomePageDeps {
   clearStoredPin: () => Promise<void>;
   /** Loads the dashboard's code. */
   loadBody: () => Promise<unknown>;
+  /** Prepares the date formatting of the dashboard's cards when the main thread is idle. */
+  warmUpDates: () => void;
+}
+
+// The engine's locale data costs a long task the first time a date is formatted: loaded in an idle
+// spell while the dashboard waits for its first answers, not in the task that draws it.
+function warmUpDatesWhenIdle(): void {
+  if (typeof requestIdleCallback !== "function") return; // the dashboard warms them up itself
+  requestIdleCallback(() => KPDateUtil.instance.warmUp());
 }
 
 function defaultDeps(loadBody: () => Promise<unknown>): HomePageDeps {
@@ -29,6 +39,7 @@ function defaultDeps(loadBody: () => Promise<unknown>): HomePageDeps {
     store: () => SettingService.instance,
     clearStoredPin: () => SettingPinUtil.clearStoredPin(),
     loadBody,
+    warmUpDates: warmUpDatesWhenIdle,
   };
 }
 
@@ -36,6 +47,7 @@ export class HomePageState {
   readonly #deps: HomePageDeps;
   readonly #ready = new Rx(false);
   #live = false;
+  #datesWarmed = false;
 
   constructor(
     private readonly navigator: Pick<KPNavigator, "clearAndPush">,
@@ -77,6 +89,10 @@ export class HomePageState {
       return;
     }
     if (value !== true) return;
+    if (!this.#datesWarmed) {
+      this.#datesWarmed = true;
+      this.#deps.warmUpDates();
+    }
     const store = this.#deps.store();
     const firstLoad = checkFirstLoad({
       voroDez: this.#deps.settings().isVoroDez,

@@ -35,21 +35,41 @@ export function FitText({
     // The width and text the last fit was for: a resize that our own size change caused needs
     // no new one.
     let settled = "";
-    const measure = () => {
-      const width = element.clientWidth;
+    let live = true;
+    // A face still loading is waited for once: measured in the fallback face the search is wasted
+    // (and slow: the canvas matches the fallback among the system's fonts) and done again after.
+    let waited = false;
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    const measure = (report?: ResizeObserverEntry) => {
+      // The observer's report carries the box: reading the element instead forces a layout
+      // wherever an earlier observer (another fitted text) has changed the page since the
+      // browser's own. Rounded as the element's own width is.
+      const reported = report?.contentBoxSize?.[0];
+      const width = reported === undefined ? element.clientWidth : Math.round(reported.inlineSize);
       const text = element.textContent ?? "";
       const box = `${width} ${text}`;
       if (box === settled) return;
+      const font = fontOf(element);
+      const face = `${font.fontWeight} ${maxSize}px ${font.fontFamily}`;
+      if (width > 0 && !waited && fonts !== undefined && !fonts.check(face, text)) {
+        waited = true;
+        fonts
+          .load(face, text)
+          .catch(() => undefined)
+          .then(() => {
+            if (live) remeasure();
+          });
+        return;
+      }
       const next =
         width > 0
-          ? fittingSize(text, fontOf(element), { width, maxLines, max: maxSize, min: minSize }, canvasWidth)
+          ? fittingSize(text, font, { width, maxLines, max: maxSize, min: minSize }, canvasWidth)
           : maxSize;
       element.style.fontSize = `${next}px`;
       settled = box;
       setSize(next);
     };
     // A face that arrives after the first search changes the text's width, not its box.
-    const fonts = typeof document === "undefined" ? undefined : document.fonts;
     const remeasure = () => {
       settled = "";
       measure();
@@ -58,6 +78,7 @@ export function FitText({
     // the first size comes from the observer, after the browser's own layout: none is forced here
     const stop = observeSize(element, measure, false);
     return () => {
+      live = false;
       fonts?.removeEventListener("loadingdone", remeasure);
       stop?.();
     };
