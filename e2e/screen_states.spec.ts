@@ -72,18 +72,25 @@ test.describe("the demo workspace's pairs", () => {
       .getByTestId("module-card")
       .filter({ has: page.getByText("Demo pair", { exact: true }) });
     await pair.click();
+    // every side the page names, in order, however briefly (a side takes well under a second)
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __dfuSides: string[] }).__dfuSides = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="dfu-side"]')?.textContent ?? null;
+        if (text !== null && text !== shown.at(-1)) shown.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByRole("alertdialog").getByRole("button").first().click();
     const update = new AppShell(page).routeView("/dfu-update");
-    const sides: string[] = [];
     const side = update.getByTestId("dfu-side");
-    await expect(side).toHaveText(en.right, { timeout: 15_000 });
-    sides.push(en.right);
-    await expect(side).toHaveText(en.left, { timeout: 15_000 });
-    sides.push(en.left);
-    expect(sides).toEqual([en.right, en.left]);
     await expect(update.getByTestId("dfu-update")).toHaveAttribute("data-status", "completed", {
-      timeout: 20_000,
+      timeout: 30_000,
     });
+    expect(await page.evaluate(() => (window as unknown as { __dfuSides: string[] }).__dfuSides)).toEqual([
+      en.right,
+      en.left,
+    ]);
     await expect(side).toHaveCount(0);
     await update.getByRole("button", { name: en.backToModules }).click();
     await expect(dialog).toHaveAttribute("data-phase", "moduleSelection", { timeout: 15_000 });
