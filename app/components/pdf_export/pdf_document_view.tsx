@@ -1,7 +1,6 @@
 // Shows PDF bytes as a scrolling column of pages on a light grey ground, with paging and zoom.
-// pdf.js and its worker load with the first preview or document, never at start-up. Until the
-// first page is drawn a spinner shows; a page not drawn yet is a white sheet of its size with a
-// small spinner.
+// pdf.js and its worker load with the first document, never at start-up. Until the first page is
+// drawn a spinner shows; a page not drawn yet is a white sheet of its size with a small spinner.
 import { useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
@@ -11,24 +10,15 @@ import styles from "./pdf_view.module.css";
 type PdfJs = typeof import("pdfjs-dist");
 type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
 
-type PdfWorker = InstanceType<PdfJs["PDFWorker"]>;
+let pdfJs: Promise<PdfJs> | undefined;
 
-let pdfJs: Promise<{ lib: PdfJs; worker: PdfWorker }> | undefined;
-
-/**
- * pdf.js and one worker for every document, loaded once. A preview asks for them when it opens,
- * so they are loading and starting while its PDF is built, not after.
- */
-export function loadPdfJs(): Promise<{ lib: PdfJs; worker: PdfWorker }> {
+function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= Promise.all([import("pdfjs-dist"), import("pdfjs-dist/build/pdf.worker.min.mjs?url")]).then(
     ([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return { lib, worker: new lib.PDFWorker() };
+      return lib;
     },
   );
-  pdfJs.catch(() => {
-    pdfJs = undefined;
-  });
   return pdfJs;
 }
 
@@ -134,7 +124,7 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
     let cancelled = false;
     let loaded: PdfDocument | undefined;
     loadPdfJs()
-      .then(({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker }).promise)
+      .then((lib) => lib.getDocument({ data: bytes.slice() }).promise)
       .then((doc) => {
         loaded = doc;
         if (cancelled) void doc.destroy();

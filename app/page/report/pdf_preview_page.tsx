@@ -17,7 +17,7 @@ import { EditIcon } from "#app/common/ui/icons";
 import { KPToast } from "#app/common/ui/overlays/kp_toast";
 import { KsBackground } from "#app/common/ui/shell/ks_background";
 import { SizeUtil } from "#app/common/utils/size_util";
-import { loadPdfJs, PdfDocumentView } from "#app/components/pdf_export/pdf_document_view";
+import { PdfDocumentView } from "#app/components/pdf_export/pdf_document_view";
 import type { PdfReportConfig } from "#app/components/pdf_export/pdf_report_config";
 import type { ReportPdfBuildData } from "#app/components/pdf_export/report_pdf_build_data";
 import { fileShare, plainFileName } from "#platform/share";
@@ -67,8 +67,6 @@ export function PdfPreviewPage({ buildData, deps }: PdfPreviewPageProps) {
   );
 
   useEffect(() => {
-    // the viewer starts while the PDF is built; a failure shows once the document is drawn
-    loadPdfJs().catch(() => undefined);
     void controller.initFromSavedConfigAndGenerate();
     return () => controller.dispose();
   }, [controller]);
