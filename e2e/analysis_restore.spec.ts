@@ -50,9 +50,12 @@ test("a reload while recording: resumed, the pair reconnected and the timer coun
   expect(await sdkCalls(u, "restoreAnalysis")).toBe(1);
   const elapsed = Math.floor((await page.evaluate(() => Date.now())) - progress.startTimestamp) / 1000;
   const clock = u.a.view.getByTestId("clock-text");
-  const shown = (await clock.textContent()) ?? "";
-  const [mm, ss] = shown.split(":").map(Number);
-  expect(mm * 60 + ss).toBeGreaterThanOrEqual(Math.floor(elapsed) - 1);
+  const shownSeconds = async () => {
+    const [mm, ss] = ((await clock.textContent()) ?? "").split(":").map(Number);
+    return mm * 60 + ss;
+  };
+  // the shown clock counts from the recording's start, not from the restore
+  await expect.poll(shownSeconds).toBeGreaterThanOrEqual(Math.floor(elapsed) - 1);
   // the recording goes on to its stop and upload
   await u.stop();
   await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);

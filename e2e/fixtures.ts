@@ -66,6 +66,9 @@ export const test = base.extend<{ envOverrides: EnvOverrides; envAsset: void }>(
         }),
       );
       await use();
+      // a handler still running as the page closes (the app refetching while the test ends) has
+      // nobody left to answer: its error is not the test's
+      await page.unrouteAll({ behavior: "ignoreErrors" });
     },
     { auto: true },
   ],

@@ -1,8 +1,8 @@
 // The gait lines, pronation/supination charts and shoe views in real Chromium through the gallery:
 // every section in the three looks at phone and tablet widths and in print (screenshots in
 // /tmp/shots/report_gait_line/), no NaN or Infinity in any SVG; the growth of the mean lines on
-// the page clock; the tablet card following the real walking clip; print drawn complete at once;
-// taps on the second chart moving the halo.
+// the browser's animation timeline; the tablet card following the real walking clip; print drawn
+// complete at once; taps on the second chart moving the halo.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { GALLERY_LOOKS, GALLERY_SIZES, ReportGalleryPage } from "./pages/report_gallery";
@@ -31,33 +31,64 @@ for (const look of GALLERY_LOOKS) {
 /** The paint layer of one foot of the first measured card. */
 const foot = (card: Locator, side: "left" | "right") => card.locator(`[data-foot-gait-line=${side}] svg`);
 
-test("the mean lines grow over 11 s on the page clock: band only, half way, complete", async ({ page }) => {
-  await page.clock.install();
-  await page.clock.pauseAt(new Date("2030-01-01T00:00:00Z"));
+/** The growth animations of one foot's mean line: `set` moves them to ms into the run, `end` ends them. */
+const growth = (card: Locator, side: "left" | "right", act: "read" | "set" | "end", ms = 0) =>
+  card.locator(`[data-foot-gait-line=${side}] svg`).evaluate(
+    (svg, [what, at]) => {
+      const runs = [...svg.querySelectorAll("[data-grows]")].flatMap((p) => p.getAnimations());
+      for (const a of runs) {
+        if (what === "set") {
+          a.pause();
+          a.currentTime = at;
+        } else if (what === "end") a.finish();
+      }
+      const path = svg.querySelector<SVGPathElement>("[data-grows]");
+      return {
+        runs: runs.length,
+        timing: runs.map((a) => {
+          const t = a.effect?.getComputedTiming();
+          return `${t?.duration} ${t?.easing}`;
+        }),
+        at: runs.map((a) => Number(a.currentTime)),
+        offset: path ? Number(getComputedStyle(path).strokeDashoffset.replace("px", "")) : Number.NaN,
+        grey: svg.querySelectorAll('[stroke="#9e9e9e"]').length,
+      };
+    },
+    [act, ms] as const,
+  );
+
+test("the mean lines grow over 11 s: band only, half way, complete; absolute replays them", async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 900 });
   const gallery = new ReportGalleryPage(page);
   await gallery.open({ look: "light", mode: "mobileMode", only: ["gait_line_measured"] });
   const card = page.locator('[data-label="Measured (mobileMode)"]');
   for (const side of ["left", "right"] as const) {
-    await expect(foot(card, side)).toHaveAttribute("data-progress", "0");
-    await expect(foot(card, side)).toHaveAttribute("data-ops", "1");
+    await expect(foot(card, side)).toHaveAttribute("data-growth", "growing");
+    // the band and the mean line (its glow and its line grow together); the grey lines wait
+    await expect(foot(card, side)).toHaveAttribute("data-ops", "2");
+    const start = await growth(card, side, "set", 0);
+    expect(start).toMatchObject({ runs: 2, timing: ["11000 linear", "11000 linear"], offset: 1, grey: 0 });
+    const half = await growth(card, side, "set", 5_500);
+    expect(half.offset).toBeCloseTo(0.5, 2);
+    expect(half.grey).toBe(0);
   }
-  await page.clock.runFor(5_500);
-  const half = Number(await foot(card, "left").getAttribute("data-progress"));
-  expect(half).toBeGreaterThan(0.45);
-  expect(half).toBeLessThan(0.55);
-  await expect(foot(card, "left")).toHaveAttribute("data-ops", "2");
-  await page.clock.runFor(5_600);
+  for (const side of ["left", "right"] as const) await growth(card, side, "end");
   for (const side of ["left", "right"] as const) {
-    await expect(foot(card, side)).toHaveAttribute("data-progress", "1");
+    await expect(foot(card, side)).toHaveAttribute("data-growth", "done");
     // band, the two grey lines and the mean line
     await expect(foot(card, side)).toHaveAttribute("data-ops", "4");
+    expect((await growth(card, side, "read")).runs).toBe(0);
   }
   // switching to absolute on a phone replays the growth of both feet
   await card.getByRole("tab", { name: "Absolute" }).click();
-  await page.clock.runFor(100);
-  for (const side of ["left", "right"] as const)
-    expect(Number(await foot(card, side).getAttribute("data-progress"))).toBeLessThan(0.05);
+  for (const side of ["left", "right"] as const) {
+    await expect(foot(card, side)).toHaveAttribute("data-growth", "growing");
+    const replay = await growth(card, side, "read");
+    expect(replay.runs).toBe(2);
+    for (const at of replay.at) expect(at).toBeLessThan(5_500);
+  }
   await expect(card.locator("[data-pill]").first()).toHaveText("212ms");
 });
 
@@ -67,7 +98,7 @@ test("print draws both feet complete at once, with no blinking and no switch", a
   await gallery.open({ look: "classic", mode: "printMode", only: ["gait_line_measured"] });
   const card = page.locator('[data-label="Measured (printMode)"]');
   for (const side of ["left", "right"] as const) {
-    await expect(foot(card, side)).toHaveAttribute("data-progress", "1");
+    await expect(foot(card, side)).toHaveAttribute("data-growth", "done");
     await expect(foot(card, side)).toHaveAttribute("data-ops", "4");
   }
   await expect(card.getByRole("tab")).toHaveCount(0);

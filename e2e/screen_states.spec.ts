@@ -93,9 +93,12 @@ test.describe("the demo workspace's pairs", () => {
   });
 
   test("while the start view's code loads, text or the spinner is always on screen", async ({ page }) => {
-    // The start view's own module answers 2 s late.
+    // The start view's own module answers late: once the page has been looked at ten more times.
+    const looked = () =>
+      page.evaluate(() => (window as unknown as { __samples?: boolean[] }).__samples?.length ?? 0);
     await page.route(/\/app\/page\/analysis_progress\/analysis_progress_page\.tsx/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      const from = await looked();
+      await expect.poll(looked, { timeout: 30_000 }).toBeGreaterThan(from + 10);
       await route.continue();
     });
     const s = new SetupScreens(page);

@@ -239,7 +239,9 @@ for (const look of LOOKS) {
       await s.expectTop("/orthotic-type");
       await expect(s.view("/orthotic-type").getByTestId("orthotic-row").first()).toBeVisible();
       await checkScreen(page, "foot-scan hub");
+      // one step back at a time: a second back before the app has answered the first can leave it
       await page.goBack();
+      await s.expectTop("/analysis-subtype");
       await page.goBack();
       await s.expectTop(types);
       await s.card(types, "walking_embedded").click();

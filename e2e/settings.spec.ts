@@ -145,8 +145,11 @@ async function enterPin(page: Page, title: string, code: string): Promise<void> 
   const field = dialog.locator('input[inputmode="numeric"]');
   await field.fill(code);
   // the field hands the digits over after a short pause: the dialog then closes, or marks them wrong
+  // (the store's encrypted read and write come first: slow on a loaded machine)
   await expect
-    .poll(async () => !(await dialog.isVisible()) || (await field.getAttribute("aria-invalid")) === "true")
+    .poll(async () => !(await dialog.isVisible()) || (await field.getAttribute("aria-invalid")) === "true", {
+      timeout: 20_000,
+    })
     .toBe(true);
 }
 

@@ -27,10 +27,15 @@ const harness = {
   /** Starts following connectivity; resolves once the controller holds a value. */
   async startNetwork(): Promise<boolean | undefined> {
     const controller = new NetworkController();
+    const held = new Promise<void>((resolve) => {
+      const stop = controller.connected.listen((value) => {
+        if (value === undefined) return;
+        stop();
+        resolve();
+      });
+    });
     controller.onInit();
-    for (let i = 0; i < 50 && controller.connected.value === undefined; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    if (controller.connected.value === undefined) await held;
     return RepoContext.connected;
   },
   /** The names of each workspace list the cache-then-network stream delivers, in order. */

@@ -2,6 +2,7 @@
 // check every report view shares: no "NaN" or "Infinity" in any SVG on the page.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { test } from "../fixtures";
+import { animationsDone } from "./waits";
 
 export interface GalleryQuery {
   look?: "classic" | "light" | "dark";
@@ -51,16 +52,26 @@ export class ReportGalleryPage {
   }
 
   /**
-   * The check every section sweep ends with: each section visible, the images decoded, `settleMs`
-   * for animations to finish, no bad SVG, and a screenshot of each section into `dir`, named
-   * `<prefix>_<section>.png`.
+   * The check every section sweep ends with: each section visible, the images decoded, the
+   * animations `settle`d by `settleMs`, no bad SVG, and a screenshot of each section into `dir`,
+   * named `<prefix>_<section>.png`.
    */
   async checkAndShoot(sections: readonly string[], dir: string, prefix: string, settleMs = 0): Promise<void> {
     for (const id of sections) await expect(this.section(id)).toBeVisible();
     await this.imagesLoaded();
-    if (settleMs > 0) await this.page.waitForTimeout(settleMs);
+    if (settleMs > 0) await this.settle(settleMs);
     expect(await this.badSvgs()).toEqual([]);
     for (const id of sections) await this.section(id).screenshot({ path: `${dir}/${prefix}_${id}.png` });
+  }
+
+  /**
+   * Moves the views' animations `ms` on: the frame-driven ones (which document.getAnimations()
+   * does not list, and some of which loop for ever) on the gallery's clock at once, then waits
+   * for every finite CSS or Web Animation to end.
+   */
+  async settle(ms: number): Promise<void> {
+    await this.page.evaluate((by) => window.galleryClock.advance(by), ms);
+    await animationsDone(this.page);
   }
 
   /** Waits until every image on the page has decoded (the AI picture, the icons). */

@@ -1,15 +1,18 @@
 // Page model of the analysis after the recording: the road from the dashboard to a stopped
 // recording through the real screens, then the upload view (ring, breakdown, retry), the done
 // view, the restore question and dialog, and the back end's scripted analysis statuses.
-import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { backendUrl } from "../fixtures";
 import { AnalysisScreens } from "./analysis_screens";
 import { signInToHome } from "./patient_screens";
 import { userToken } from "./report_page";
 import { demoIds, en, SetupScreens } from "./setup_screens";
+import { followCalls, holdsWithin } from "./waits";
 
 /** The longest a clock step waits for the page's calls in flight to be answered, real ms. */
 const IN_FLIGHT_WAIT_MS = 15_000;
+/** Past its page time, the longest a clock step waits for its condition before the next, real ms. */
+const REAL_STEP_MS = 250;
 
 export { demoIds, en };
 
@@ -205,9 +208,10 @@ export class UploadScreens {
   /**
    * Runs the page's clock in steps until `done` holds. The back end answers in real time, so on a
    * loaded machine the clock may reach `maxMs` before its answers arrive: the steps then go on,
-   * with a real pause each, until `minRealMs` have passed as well. The page's request time-outs
-   * run on this clock too, so no step starts while one of its calls is unanswered (for at most
-   * `IN_FLIGHT_WAIT_MS` of real time): a slow answer must not count as lost.
+   * each giving `done` up to `REAL_STEP_MS` of real time to hold, until `minRealMs` have passed as
+   * well. The page's request time-outs run on this clock too, so no step starts while one of its
+   * calls is unanswered (for at most `IN_FLIGHT_WAIT_MS` of real time): a slow answer must not
+   * count as lost.
    */
   async runClockUntil(
     done: () => Promise<boolean>,
@@ -215,29 +219,18 @@ export class UploadScreens {
     maxMs = 60_000,
     minRealMs = 20_000,
   ): Promise<void> {
-    const inFlight = new Set<Request>();
-    const isCall = (request: Request) => ["fetch", "xhr"].includes(request.resourceType());
-    const started = (request: Request) => {
-      if (isCall(request)) inFlight.add(request);
-    };
-    const ended = (request: Request) => inFlight.delete(request);
-    this.page.on("request", started);
-    this.page.on("requestfinished", ended);
-    this.page.on("requestfailed", ended);
+    const calls = followCalls(this.page);
     try {
       const realDeadline = Date.now() + minRealMs;
       for (let t = 0; t <= maxMs || Date.now() < realDeadline; t += stepMs) {
         if (await done()) return;
-        const waitUntil = Date.now() + IN_FLIGHT_WAIT_MS;
-        while (inFlight.size > 0 && Date.now() < waitUntil) await this.page.waitForTimeout(20);
+        await calls.answered(IN_FLIGHT_WAIT_MS);
         await this.page.clock.runFor(stepMs);
-        if (t > maxMs) await this.page.waitForTimeout(250);
+        if (t > maxMs && (await holdsWithin(done, REAL_STEP_MS))) return;
       }
       throw new Error("the condition never held");
     } finally {
-      this.page.off("request", started);
-      this.page.off("requestfinished", ended);
-      this.page.off("requestfailed", ended);
+      calls.stop();
     }
   }
 

@@ -1,5 +1,5 @@
 // Waits for what a test checks next, instead of a guessed time.
-import type { Page, Response } from "@playwright/test";
+import { expect, type Page, type Request, type Response } from "@playwright/test";
 import { PRESS_WINDOW_MS } from "../../app/common/ui/controls/press_gate";
 
 /** Resolves once every finite animation of the page (a sheet sliding in, a thumb moving) has ended. */
@@ -56,4 +56,56 @@ export async function answerHandled(page: Page, response: Response): Promise<voi
         channel.port2.postMessage(undefined);
       }),
   );
+}
+
+/** The page's calls (fetch and XHR) sent since `followCalls` and not yet answered. */
+export interface FollowedCalls {
+  /** Resolves once none is unanswered, or after `ms` of real time at most. */
+  answered(ms: number): Promise<void>;
+  stop(): void;
+}
+
+export function followCalls(page: Page): FollowedCalls {
+  const open = new Set<Request>();
+  const waiting = new Set<() => void>();
+  const started = (request: Request) => {
+    if (["fetch", "xhr"].includes(request.resourceType())) open.add(request);
+  };
+  const ended = (request: Request) => {
+    if (!open.delete(request) || open.size > 0) return;
+    for (const wake of [...waiting]) wake();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  return {
+    answered: (ms) =>
+      open.size === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            const wake = () => {
+              clearTimeout(limit);
+              waiting.delete(wake);
+              resolve();
+            };
+            const limit = setTimeout(wake, ms);
+            waiting.add(wake);
+          }),
+    stop() {
+      page.off("request", started);
+      page.off("requestfinished", ended);
+      page.off("requestfailed", ended);
+      for (const wake of [...waiting]) wake();
+    },
+  };
+}
+
+/** Whether `condition` comes to hold within `ms` of real time (asked at once, then as `expect.poll` asks). */
+export async function holdsWithin(condition: () => Promise<boolean>, ms: number): Promise<boolean> {
+  try {
+    await expect.poll(condition, { timeout: ms }).toBe(true);
+    return true;
+  } catch {
+    return false;
+  }
 }

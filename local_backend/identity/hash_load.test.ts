@@ -15,36 +15,48 @@ beforeEach(async () => {
 
 const busy = { __type: "TooManyRequestsException", message: "Too many requests, please try again shortly." };
 
-/** Times `/__health` one after the other until `done` settles: the slowest answer, ms. */
-async function slowestHealthWhile(done: Promise<unknown>): Promise<number> {
+/**
+ * Asks `/__health` one after the other until `done` settles: how many answers came before `first`
+ * settled. Counted in answers, not in time, so a slow machine slows both sides alike.
+ */
+async function healthAnswersBefore(first: Promise<unknown>, done: Promise<unknown>): Promise<number> {
+  let before = true;
   let finished = false;
-  void done.finally(() => {
+  const passed = () => {
+    before = false;
+  };
+  const ended = () => {
     finished = true;
-  });
-  let slowest = 0;
+  };
+  first.then(passed, passed);
+  done.then(ended, ended);
+  let answers = 0;
   while (!finished) {
-    const start = performance.now();
     expect((await call(server, "GET", "/__health")).status).toBe(200);
-    slowest = Math.max(slowest, performance.now() - start);
+    if (before) answers += 1;
   }
-  return slowest;
+  return answers;
 }
 
 describe("password hashing under load", () => {
-  it("keeps health answering within a second during 20 sign-ups sent at once", async () => {
-    const signUps = Promise.all(
-      Array.from({ length: 20 }, (_, i) => {
-        const email = `burst${i}@example.com`;
-        return cognito(server, "SignUp", {
-          Username: email,
-          Password: "Burst-pass-1",
-          UserAttributes: [{ Name: "email", Value: email }],
-        });
-      }),
+  it("keeps health answering while the hashes of 20 sign-ups sent at once run", async () => {
+    const each = Array.from({ length: 20 }, (_, i) => {
+      const email = `burst${i}@example.com`;
+      return cognito(server, "SignUp", {
+        Username: email,
+        Password: "Burst-pass-1",
+        UserAttributes: [{ Name: "email", Value: email }],
+      });
+    });
+    const signUps = Promise.all(each);
+    // a sign-up that registered has hashed; a hash on the event loop would let at most one or two
+    // answers through before the first of them
+    const firstHashed = Promise.any(
+      each.map((p) => p.then((a) => (a.status === 200 ? a : Promise.reject(new Error("refused"))))),
     );
-    const slowest = await slowestHealthWhile(signUps);
+    const before = await healthAnswersBefore(firstHashed, signUps);
     const answers = await signUps;
-    expect(slowest).toBeLessThan(1000);
+    expect(before).toBeGreaterThanOrEqual(10);
     // each one registered or was told to try again shortly
     for (const a of answers) expect(a.status === 200 ? "ok" : a.body).toEqual(a.status === 200 ? "ok" : busy);
     expect(answers.filter((a) => a.status === 200).length).toBeGreaterThan(0);

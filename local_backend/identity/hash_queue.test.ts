@@ -25,12 +25,22 @@ const from = (net: string, account: string, standing = 0): HashTicket => ({
 });
 
 describe("HashQueue", () => {
-  it("refuses a share beyond its part of the places, and runs the others", async () => {
-    const { started, ask } = harness();
-    const answers = ["a", "b", "c", "d"].map((n) => ask(n, from("10.0.0", n)));
-    expect(await answers[3]).toBe("busy:d");
+  it("lends a share places beyond its part while nobody else wants them, and takes them back for another", async () => {
+    const { started, finish, ask } = harness(2, 4, 3);
+    // one address group fills every place: a clinic behind one address signing in together
+    const clinic = ["a", "b", "c", "d", "e", "f"].map((n) => ask(n, from("10.0.0", n)));
+    await Promise.resolve();
     expect(started).toEqual(["a", "b"]);
-    expect(await Promise.race([ask("e", from("10.0.1", "e")), Promise.resolve("waiting")])).toBe("waiting");
+    // the line is full: a newcomer of another group takes the group's newest waiting place…
+    const other = ask("g", from("10.0.1", "g"));
+    expect(await clinic[5]).toBe("busy:f");
+    // …while one more of the group, already beyond its part, is refused
+    expect(await ask("h", from("10.0.0", "h"))).toBe("busy:h");
+    // and the next slot goes to the share that runs least
+    finish.get("a")?.();
+    await expect.poll(() => started).toEqual(["a", "b", "g"]);
+    finish.get("g")?.();
+    expect(await other).toBe("g");
   });
 
   it("gives the next slot to the share that runs least, then the better standing", async () => {

@@ -1,10 +1,11 @@
 // Bounds the password hashes in flight (sign-ins, sign-ups, resets, rehashes): a few run at once
 // (each takes a thread of the shared pool and 128 MiB) and a short line waits. The line is
-// shared fairly: each request names its shares (its client's address group, its account), and no
-// share holds more than its part of the places, so one group of addresses, or one account, cannot
-// take every place. A sender of good standing (fewer recent failures) takes the place of a
-// waiting one of worse standing when the line is full, and the next free slot goes to the share
-// that runs least.
+// shared fairly: each request names its shares (its client's address group, its account). A share
+// may hold more than its part of the places while nobody else wants them (a clinic behind one
+// address signing in together is served), but when the line is full a newcomer within its part
+// takes the waiting place of the largest share, so one group of addresses, or one account, cannot
+// keep the others out. A sender of good standing (fewer recent failures) takes the place of a
+// waiting one of worse standing, and the next free slot goes to the share that runs least.
 
 /** Thrown when the queue has no place for a hash: the caller answers "try again shortly". */
 export class HashQueueBusy extends Error {
@@ -47,7 +48,8 @@ export class HashQueue {
   /**
    * @param maxRunning hashes at once.
    * @param maxWaiting hashes waiting for a slot.
-   * @param maxPerShare places (running or waiting) one share may hold.
+   * @param maxPerShare places (running or waiting) one share holds for sure; beyond them, it only
+   *   borrows places nobody else wants.
    */
   constructor(
     readonly maxRunning: number,
@@ -81,12 +83,13 @@ export class HashQueue {
   }
 
   #admit(entry: Entry): void {
-    if (entry.shares.some((s) => this.held(s) >= this.maxPerShare)) entry.refuse(new HashQueueBusy());
-    else if (this.#running.length < this.maxRunning) this.#start(entry);
+    if (this.#running.length < this.maxRunning) this.#start(entry);
     else if (this.#waiting.length < this.maxWaiting) this.#waiting.push(entry);
     else {
+      // a full line: only a share within its part may take a place from another
+      const overPart = entry.shares.some((s) => this.held(s) >= this.maxPerShare);
       const victim = this.#worstWaiting();
-      if (!victim || this.#rank(victim) <= this.#rank(entry, 1)) {
+      if (overPart || !victim || this.#rank(victim) <= this.#rank(entry, 1)) {
         entry.refuse(new HashQueueBusy());
         return;
       }

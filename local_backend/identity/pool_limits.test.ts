@@ -164,7 +164,7 @@ describe("password guesses", () => {
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);
   }, 90_000);
 
-  it("tells a flood beyond its address's share of the hash queue to try again shortly, and a refresh still works", async () => {
+  it("tells a flood beyond the hash queue's places to try again shortly, and a refresh still works", async () => {
     const refreshToken = poolTokens(await poolSignIn(server, DEMO, "Demo-pass-1")).RefreshToken!;
     const flood = Array.from({ length: 14 }, (_, i) =>
       poolSignIn(server, `flood${i}@example.com`, "Wrong-pass-1"),
@@ -174,9 +174,9 @@ describe("password guesses", () => {
       AuthParameters: { REFRESH_TOKEN: refreshToken },
     });
     const answers = messages(await Promise.all(flood));
-    // one address holds half of the queue's ten places
-    expect(answers.filter((m) => m === "Incorrect username or password.")).toHaveLength(5);
-    expect(answers.filter((m) => m === "TooManyRequestsException")).toHaveLength(9);
+    // with nobody else asking, one address may take all of the queue's ten places, and no more
+    expect(answers.filter((m) => m === "Incorrect username or password.")).toHaveLength(10);
+    expect(answers.filter((m) => m === "TooManyRequestsException")).toHaveLength(4);
     expect(refreshed.status).toBe(200);
     // the refused ones count against the client, but keep it under its allowance
     expect((await poolSignIn(server, DEMO, "Demo-pass-1")).status).toBe(200);

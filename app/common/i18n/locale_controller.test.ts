@@ -73,6 +73,20 @@ describe("LocaleController", () => {
     expect(translation.translate("only_en")).toBe("only_en");
   });
 
+  it("runs what goes with a switch in the same step, once the texts are in, and when they fail", async () => {
+    const locale = controller("en");
+    await locale.loadLanguage();
+    const seen: string[] = [];
+    const alongside = () => seen.push(`${translation.locale.value}:${translation.translate("hello")}`);
+    const switching = locale.changeLanguage("fr", alongside);
+    expect(seen).toEqual([]);
+    await switching;
+    expect(seen).toEqual(["fr:Bonjour"]);
+
+    await expect(locale.changeLanguage("pl", alongside)).rejects.toThrow("missing");
+    expect(seen).toEqual(["fr:Bonjour", "fr:Bonjour"]);
+  });
+
   it("loads the yue-Hans asset and stores the choice", async () => {
     const locale = controller("en");
     await locale.changeLanguage("yue-Hans");

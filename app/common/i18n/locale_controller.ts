@@ -141,15 +141,24 @@ export class LocaleController {
     return code;
   }
 
-  /** Applies `code` and stores it as the practitioner's choice (without waiting for the store). */
-  async changeLanguage(code: string): Promise<void> {
-    await this.#apply(code);
+  /**
+   * Applies `code` and stores it as the practitioner's choice (without waiting for the store).
+   * `alongside` runs in the same step as the switch, once the tables are in (or failed to load),
+   * so that the app draws once for both: the whole app draws again in the new language.
+   */
+  async changeLanguage(code: string, alongside?: () => void): Promise<void> {
+    try {
+      await this.#apply(code, alongside);
+    } catch (error) {
+      alongside?.();
+      throw error;
+    }
     preferences.set(LANG_PREFERENCE_KEY, code).catch((error: unknown) => {
       KsLogger.warning("Storing the language failed", { exception: error });
     });
   }
 
-  async #apply(code: string): Promise<void> {
+  async #apply(code: string, alongside?: () => void): Promise<void> {
     // The app's table first: the design system's comes from the same asset and may take it over.
     const app = this.#translation.loadTranslations(code);
     await app.catch(() => undefined);
@@ -163,5 +172,6 @@ export class LocaleController {
     NumberUtil.instance.followLanguage(code);
     // Locale last, so views re-render once with both tables present.
     this.#translation.setLocale(code);
+    alongside?.();
   }
 }

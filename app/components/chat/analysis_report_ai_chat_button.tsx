@@ -95,7 +95,7 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
     opening.current = true;
     isAnyChatSheetOpen.value = true;
     try {
-      const { showReportChatSheet } = await import("./report_chat_sheet_host");
+      const { showReportChatSheet } = await loadSheet();
       await showReportChatSheet(id, tablet);
     } catch (error) {
       KsLogger.error("Opening the report chat failed", { exception: error });
@@ -108,6 +108,8 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    // a tap opens the sheet on the pointer's release: its code is fetched meanwhile
+    loadSheet().catch(() => undefined);
     drag.current = { x: e.clientX, y: e.clientY, bottom, right, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -170,3 +172,5 @@ export function AnalysisReportAiChatButton({ analysisId }: { analysisId: string 
 }
 
 const EMPTY_ROUTE = new Rx<string | undefined>(undefined);
+
+const loadSheet = () => import("./report_chat_sheet_host");

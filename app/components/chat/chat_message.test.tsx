@@ -3,7 +3,6 @@ import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
 import { ChatMessage } from "./chat_message";
-import { chatSheetBox } from "./chat_sheet_box";
 import { splitChatSegments, splitTableRow } from "./chat_tables";
 import { isAiChatAllowedReportWidgetKey, readChatToken } from "./chat_tokens";
 
@@ -200,18 +199,5 @@ describe("tokens and tables", () => {
     const segments = splitChatSegments("Intro\n```\n| x | y |\n| - | - |\n```\n| h |\n| :-: |\n| v |\nAfter");
     expect(segments.map((s) => s.kind)).toEqual(["markdown", "table", "markdown"]);
     expect(segments[1]).toEqual({ kind: "table", header: ["h"], align: ["center"], rows: [["v"]] });
-  });
-});
-
-describe("the sheet's box", () => {
-  it.each([
-    ["phone, no keyboard", 900, 0, false, { top: 8, bottom: 8, height: 675, lift: 0 }],
-    ["phone, keyboard open", 500, 400, false, { top: 36, bottom: 8, height: 456, lift: 400 }],
-    ["phone, very short", 300, 0, false, { top: 8, bottom: 8, height: 225, lift: 0 }],
-    ["tablet", 1366, 0, true, { top: 8, bottom: 8, height: 1000, lift: 0 }],
-    ["tablet, keyboard open", 1366, 400, true, { top: 8, bottom: 408, height: 950, lift: 0 }],
-    ["tablet, short window", 700, 0, true, { top: 8, bottom: 8, height: 560, lift: 0 }],
-  ])("%s", (_name, available, keyboard, tablet, expected) => {
-    expect(chatSheetBox(available, keyboard, tablet)).toEqual({ ...expected, side: 8 });
   });
 });

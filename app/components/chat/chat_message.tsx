@@ -7,14 +7,8 @@ import { type ReportChatMessage, ReportChatMessageType } from "#app/model/report
 import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
 import { ChatMarkdown } from "./chat_markdown";
+import { isSelfMessage } from "./chat_sender";
 import { ChatUtil } from "./chat_util";
-
-/** Whether the message is the practitioner's: by its sender id, else by its own flag. */
-export function isSelfMessage(message: ReportChatMessage): boolean {
-  const id = (message.senderId ?? "").trim().toUpperCase();
-  if (id === "") return message.isSelf;
-  return id !== "AI" && id !== "SYSTEM";
-}
 
 export interface ChatMessageProps {
   message: ReportChatMessage;

@@ -1,53 +1,55 @@
-// Where the chat sheet stands and how high it is, from the window, the on-screen keyboard (the
-// part of the window the visual viewport leaves out) and the layout: on a phone an open keyboard
-// moves the top gap up and lets the sheet grow by up to 75 % of the keyboard's height.
+// Where the chat sheet stands and how high it is, as CSS lengths of the viewport (dvh) and the
+// on-screen keyboard (the part of the window the visual viewport leaves out): on a phone an open
+// keyboard moves the top gap up to the top safe inset and lets the sheet grow by up to 75 % of the
+// keyboard's height. Nothing reads the window's size to draw the sheet: on a phone's web view
+// such a read lays out the whole page under it first. Only a change of the keyboard is read, when
+// the visual viewport reports it.
 import { useEffect, useState } from "react";
 
-/** The sheet's gaps and height, logical pixels. */
+/** The sheet's box: CSS lengths for its placement's style. */
 export interface ChatSheetBox {
-  top: number;
-  bottom: number;
-  side: number;
-  height: number;
-  /** How far the phone's bottom sheet is lifted above the keyboard. */
-  lift: number;
+  /** From the viewport's bottom: the gap, lifted by the keyboard. */
+  bottom: string;
+  height: string;
+  side: string;
 }
 
-/** The sheet's box for an available height and keyboard height. */
-export function chatSheetBox(
-  available: number,
-  keyboard: number,
-  tablet: boolean,
-  topInset = 0,
-): ChatSheetBox {
-  const top = !tablet && keyboard > 0 ? topInset + 36 : 8;
-  const bottom = 8 + (tablet ? keyboard : 0);
-  const room = Math.max(320, available - top - bottom);
-  const height = tablet
-    ? Math.min(room, Math.min(Math.max(available * 0.8, 500), 1000))
-    : Math.min(room, 0.75 * (available + keyboard));
-  return { top, bottom, side: 8, height, lift: tablet ? 0 : keyboard };
+const px = (n: number) => `${n}px`;
+
+/** The sheet's box for the keyboard's height (0 when closed). */
+export function chatSheetBox(keyboard: number, tablet: boolean): ChatSheetBox {
+  const bottom = px(8 + keyboard);
+  if (tablet) {
+    // room = the larger of 320 and the height less both gaps; at most 80 % of it, within 500 .. 1000
+    const room = `max(320px, calc(100dvh - ${px(16 + keyboard)}))`;
+    return { bottom, height: `min(${room}, clamp(500px, 80dvh, 1000px))`, side: px(8) };
+  }
+  // the sheet stands above the keyboard, in the height the keyboard leaves
+  const top = keyboard > 0 ? "calc(env(safe-area-inset-top, 0px) + 36px)" : "8px";
+  const room = `max(320px, calc(100dvh - ${px(keyboard + 8)} - ${top}))`;
+  return { bottom, height: `min(${room}, 75dvh)`, side: px(8) };
 }
 
-function measure(tablet: boolean): ChatSheetBox {
-  const full = window.innerHeight;
-  const visual = window.visualViewport?.height ?? full;
-  const keyboard = Math.max(0, full - visual);
-  return chatSheetBox(full - (tablet ? 0 : keyboard), keyboard, tablet);
+/** The on-screen keyboard's height: how much of the window the visual viewport leaves out. */
+function keyboardHeight(): number {
+  const visual = window.visualViewport;
+  return visual ? Math.max(0, Math.round(window.innerHeight - visual.height)) : 0;
 }
 
-/** The sheet's box, kept in step with window and keyboard changes. */
+/** The sheet's box, kept in step with the keyboard (the viewport's own changes are the CSS's). */
 export function useChatSheetBox(tablet: boolean): ChatSheetBox {
-  const [box, setBox] = useState(() => measure(tablet));
+  // the sheet opens from a tap, not from a text field: no keyboard until the viewport says so
+  const [keyboard, setKeyboard] = useState(0);
   useEffect(() => {
-    const update = () => setBox(measure(tablet));
-    update();
+    const visual = window.visualViewport;
+    if (!visual) return;
+    const update = () => setKeyboard(keyboardHeight());
+    visual.addEventListener("resize", update);
     window.addEventListener("resize", update);
-    window.visualViewport?.addEventListener("resize", update);
     return () => {
+      visual.removeEventListener("resize", update);
       window.removeEventListener("resize", update);
-      window.visualViewport?.removeEventListener("resize", update);
     };
-  }, [tablet]);
-  return box;
+  }, []);
+  return chatSheetBox(keyboard, tablet);
 }

@@ -1,16 +1,63 @@
 // The chat about one analysis: header, the conversation (welcome and suggested questions while
 // it is empty), and the input bar. It owns the conversation (ReportChatSession) for as long as it
 // is shown (report_chat_sheet_state.ts): opening starts a new connection, closing ends it.
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from "react";
+import { loadOnce } from "#app/common/core/load_once";
+import { KsLogger } from "#app/common/core/logger";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { KsSpinner } from "#app/common/ui/controls/ks_spinner";
 import { ArrowUpwardIcon, KeyboardArrowDownIcon } from "#app/common/ui/icons";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import type { ReportChatMessage } from "#app/model/report_chat/report_chat_model";
 import { AILoadingIndicator } from "#report/index";
 import styles from "./chat.module.css";
-import { ChatMessage, isSelfMessage } from "./chat_message";
+import { isSelfMessage } from "./chat_sender";
 import { type ReportChatSheetDeps, ReportChatSheetState } from "./report_chat_sheet_state";
+
+// The messages' drawing brings the Markdown and formula code (and their styles): loaded once there
+// is a message to draw, not with the sheet, whose opening shows the welcome.
+const messageView = loadOnce(async () => (await import("./chat_message")).ChatMessage);
+const ChatMessage = lazy(async () => ({ default: await messageView() }));
+
+/**
+ * Whether the messages' code is there, fetched once the sheet's first frame is drawn. Typing waits
+ * for it, so that a conversation the server gives back is shown whole before the next question.
+ */
+function useMessagesDrawable(): boolean {
+  const [drawable, setDrawable] = useState(() => messageView.current !== undefined);
+  useEffect(() => {
+    if (drawable) return;
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      messageView()
+        .catch((error: unknown) => KsLogger.error("Loading the chat's messages failed", { exception: error }))
+        // a failed load is tried again when a message is drawn: typing is not held up by it
+        .finally(() => {
+          if (live) setDrawable(true);
+        });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [drawable]);
+  return drawable;
+}
+
+/** Once the frame is drawn, scrolls the list (when shown) to its newest end. */
+function scrollToEnd(list: RefObject<HTMLDivElement | null>): void {
+  requestAnimationFrame(() => {
+    const el = list.current;
+    if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+  });
+}
+
+/** Scrolls the list to its end when the messages' code has come and they are drawn at last. */
+function ScrolledToEnd({ list }: { list: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => scrollToEnd(list), [list]);
+  return null;
+}
 
 /** Whether a failed answer may be asked again: nothing but tips follows it. */
 function canRetryAt(messages: readonly ReportChatMessage[], index: number): boolean {
@@ -69,10 +116,7 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
     const stop = chat.state.listen((state) => {
       if (state.messages === shown) return;
       shown = state.messages;
-      requestAnimationFrame(() => {
-        const el = list.current;
-        if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-      });
+      scrollToEnd(list);
     });
     void sheet.start();
     return () => {
@@ -81,7 +125,8 @@ export function ReportChatSheet({ analysisId, onClose, tablet, deps }: ReportCha
     };
   }, [sheet, chat]);
 
-  const enabled = phase === "ready" && canSend;
+  const drawable = useMessagesDrawable();
+  const enabled = phase === "ready" && canSend && drawable;
   const dismissKeyboard = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
@@ -185,31 +230,40 @@ function ChatBody({
   }
   return (
     <div className={styles.messageList} ref={listRef} data-testid="chat-messages">
-      {messages.map((m, i) => {
-        const self = isSelfMessage(m);
-        const retryQuestion = self && m.sendStatus === "error";
-        const retryAnswer = canRetryAt(messages, i);
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a message keeps its position while the sheet lives
-            key={i}
-            className={styles.entry}
-            style={{ paddingInline: tablet ? 24 : 16 }}
-          >
-            <ChatMessage
-              message={m}
-              analysisId={analysisId}
-              canRetry={retryAnswer}
-              onRetry={retryQuestion || retryAnswer ? () => sheet.retry(m) : undefined}
-            />
+      <Suspense
+        fallback={
+          <div className={styles.centred}>
+            <KsSpinner size={28} stroke={3} color="#C4B5E1" />
           </div>
-        );
-      })}
-      {presets.length > 0 ? (
-        <div className={styles.entry} style={{ paddingInline: 24 }}>
-          <PresetQuestions questions={presets} enabled={canSend} onSend={sendPreset} />
-        </div>
-      ) : null}
+        }
+      >
+        <ScrolledToEnd list={listRef} />
+        {messages.map((m, i) => {
+          const self = isSelfMessage(m);
+          const retryQuestion = self && m.sendStatus === "error";
+          const retryAnswer = canRetryAt(messages, i);
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a message keeps its position while the sheet lives
+              key={i}
+              className={styles.entry}
+              style={{ paddingInline: tablet ? 24 : 16 }}
+            >
+              <ChatMessage
+                message={m}
+                analysisId={analysisId}
+                canRetry={retryAnswer}
+                onRetry={retryQuestion || retryAnswer ? () => sheet.retry(m) : undefined}
+              />
+            </div>
+          );
+        })}
+        {presets.length > 0 ? (
+          <div className={styles.entry} style={{ paddingInline: 24 }}>
+            <PresetQuestions questions={presets} enabled={canSend} onSend={sendPreset} />
+          </div>
+        ) : null}
+      </Suspense>
     </div>
   );
 }

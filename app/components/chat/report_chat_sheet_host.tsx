@@ -21,7 +21,7 @@ function ChatSheetRoute({ analysisId, tablet }: { analysisId: string; tablet: bo
       <div
         className={tablet ? styles.tabletPlacement : styles.phonePlacement}
         style={{
-          bottom: box.bottom + box.lift,
+          bottom: box.bottom,
           height: box.height,
           left: tablet ? undefined : box.side,
           right: box.side,

@@ -7,7 +7,7 @@ import { KsTheme } from "#app/common/theme/ks_theme";
 import { createKsThemeData } from "#app/common/theme/ks_theme_data";
 import { PIN_COMPLETE_DELAY_MS } from "#app/common/ui/form/pin_code_text_field";
 import { KCSecureStorageUtil } from "#app/common/utils/secure_storage_util";
-import { SettingPinUtil } from "#app/services/pin_lock_store";
+import { PIN_WAITS_MS, SettingPinUtil } from "#app/services/pin_lock_store";
 import { createFakeSecureStore } from "#platform/secure_store/fake";
 import { toolkitPinLockUi } from "./pin_lock_flow";
 
@@ -78,12 +78,17 @@ describe("PIN dialogs", () => {
         answer = v;
       });
     });
+    const before = Date.now();
     for (const code of ["0000", "1111", "2222", "3333", "4444"]) await enter("kc_enter_pin", code);
     expect((await screen.findByRole("status")).textContent).toBe("kc_pin_locked");
+    const locked = Date.now();
     await enter("kc_enter_pin", "1234");
     expect(answer).toBeUndefined();
     expect(navigator.stack.value).toHaveLength(1);
-    expect(await SettingPinUtil.lockedUntil()).toBeGreaterThan(Date.now() + 25_000);
+    // the first wait, counted from the fifth wrong entry
+    const until = await SettingPinUtil.lockedUntil();
+    expect(until).toBeGreaterThanOrEqual(before + PIN_WAITS_MS[0]);
+    expect(until).toBeLessThanOrEqual(locked + PIN_WAITS_MS[0]);
   });
 
   it("cancel answers false, and the prompt answers the digits or nothing", async () => {

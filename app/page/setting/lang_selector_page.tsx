@@ -20,10 +20,8 @@ export function LangSelectorPage() {
         id: language.code,
         label: `${tr(language.labelKey)}${language.flag}`,
         selected: language.code === current,
-        onTap: () => {
-          page.onChangeLang(language);
-          route?.pop();
-        },
+        // the page closes with the switch, once the language's texts are in: one drawing for both
+        onTap: () => page.onChangeLang(language, () => route?.pop()),
       }))}
     />
   );

@@ -20,6 +20,7 @@ function defaultDeps(): LangSelectorDeps {
 
 export class LangSelectorState {
   readonly #deps: LangSelectorDeps;
+  #switching = false;
   readonly supportLangs: readonly LanguageModel[];
 
   constructor(deps: Partial<LangSelectorDeps> = {}) {
@@ -36,11 +37,20 @@ export class LangSelectorState {
     return this.#deps.locale().langCode;
   }
 
-  onChangeLang(language: LanguageModel): void {
+  /**
+   * Switches to `language`; `close` runs with the switch itself, once its texts are in, so that the
+   * app draws once for both. Taps while a switch is under way are ignored.
+   */
+  onChangeLang(language: LanguageModel, close: () => void = () => undefined): void {
+    if (this.#switching) return;
+    this.#switching = true;
     void this.#deps
       .locale()
-      .changeLanguage(language.code)
-      .catch(() => undefined);
+      .changeLanguage(language.code, close)
+      .catch(() => undefined)
+      .finally(() => {
+        this.#switching = false;
+      });
     this.#deps.logEvent("Settings Lang Changed", { lang_name: language.code });
   }
 }

@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render as rtlRender, screen } from "@testing-library/react";
+import { act, fireEvent, render as rtlRender, screen, waitFor } from "@testing-library/react";
 import { createRef, type ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationClockContext, FakeClock } from "#report/common/animation_clock";
+import {
+  type AnimationTimeline,
+  AnimationTimelineContext,
+  type TimelineAnimation,
+} from "#report/common/animation_timeline";
 import { type DisplayMode, ReportContext } from "#report/context/report_context";
 import { installReportAssetReader } from "#report/i18n/asset_reader";
 import { I18nContainer } from "#report/i18n/i18n_container";
@@ -26,21 +31,105 @@ beforeAll(async () => {
   await I18nLoader.instance.loadLanguage("en");
 });
 afterAll(() => installReportAssetReader());
+// the feet are drawn once laid out
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width: 90,
+    height: 192,
+  } as DOMRect);
+});
 afterEach(() => vi.restoreAllMocks());
 
-function render(ui: ReactElement, clock: FakeClock) {
+interface Asked extends TimelineAnimation {
+  readonly el: Element;
+  readonly keyframes: Keyframe[];
+  readonly options: KeyframeAnimationOptions;
+  live: boolean;
+  end(): void;
+}
+
+/** A timeline that keeps what it was asked to animate; `endAll` finishes the animations running. */
+class RecordingTimeline implements AnimationTimeline {
+  readonly asked: Asked[] = [];
+  time = 0;
+
+  now(): number {
+    return this.time;
+  }
+
+  animate(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): Asked {
+    let end: () => void = () => undefined;
+    const finished = new Promise<Animation>((resolve) => {
+      end = () => resolve({} as Animation);
+    });
+    const asked: Asked = {
+      el,
+      keyframes,
+      options,
+      startTime: null,
+      finished,
+      live: true,
+      cancel: () => {
+        asked.live = false;
+      },
+      end: () => {
+        asked.live = false;
+        end();
+      },
+    };
+    this.asked.push(asked);
+    return asked;
+  }
+
+  live(): Asked[] {
+    return this.asked.filter((a) => a.live);
+  }
+
+  async endAll(): Promise<void> {
+    await act(async () => {
+      for (const a of this.live()) a.end();
+    });
+  }
+}
+
+function render(ui: ReactElement, clock: FakeClock, timeline: AnimationTimeline | null = null) {
   const wrap = (node: ReactElement) => (
-    <AnimationClockContext.Provider value={clock}>
-      <I18nContainer>{node}</I18nContainer>
-    </AnimationClockContext.Provider>
+    <AnimationTimelineContext.Provider value={timeline}>
+      <AnimationClockContext.Provider value={clock}>
+        <I18nContainer>{node}</I18nContainer>
+      </AnimationClockContext.Provider>
+    </AnimationTimelineContext.Provider>
   );
   const view = rtlRender(wrap(ui));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
 const ctx = (displayMode: DisplayMode) => ReportContext.defaultContext().copy({ displayMode });
-const progress = (side: "left" | "right") =>
-  Number(document.querySelector(`[data-foot-gait-line=${side}] svg`)?.getAttribute("data-progress"));
+const feet = () =>
+  (["left", "right"] as const).map((side) => {
+    const svg = document.querySelector(`[data-foot-gait-line=${side}] svg`);
+    return {
+      growth: svg?.getAttribute("data-growth"),
+      ops: Number(svg?.getAttribute("data-ops")),
+      grey: svg?.querySelectorAll('[stroke="#9e9e9e"]').length,
+    };
+  });
+const GROWING = { growth: "growing", ops: 2, grey: 0 };
+const COMPLETE = { growth: "done", ops: 4, grey: 2 };
+
+/** Waits for both feet's mean lines, glow and line, to grow from `startTime`. */
+async function growing(timeline: RecordingTimeline, startTime: number): Promise<Asked[]> {
+  await waitFor(() => expect(timeline.live()).toHaveLength(4));
+  const live = timeline.live();
+  expect(live.map((a) => [a.el.getAttribute("data-op"), a.startTime])).toEqual([
+    ["blur", startTime],
+    ["solid", startTime],
+    ["blur", startTime],
+    ["solid", startTime],
+  ]);
+  expect(feet()).toEqual([GROWING, GROWING]);
+  return live;
+}
 
 const LISTS = {
   leftLateralAvg: [0, 0.02, 0.04],
@@ -75,24 +164,36 @@ function gaitLine2Props(over: Partial<GaitLine2Props> = {}): GaitLine2Props {
 }
 
 describe("measured view", () => {
-  it("restarts the growth of both feet through its handle", () => {
-    const clock = new FakeClock();
+  it("grows both mean lines over 11 s, linear, the grey lines waiting; its handle replays it", async () => {
+    const timeline = new RecordingTimeline();
     const handle = createRef<GaitLine2Handle>();
-    render(<GaitLine2 {...gaitLine2Props()} ref={handle} />, clock);
-    act(() => clock.advance(11_100));
-    expect([progress("left"), progress("right")]).toEqual([1, 1]);
+    render(<GaitLine2 {...gaitLine2Props()} ref={handle} />, new FakeClock(), timeline);
+    const [first] = await growing(timeline, 0);
+    expect([first.keyframes, first.options]).toEqual([
+      [{ strokeDashoffset: 1 }, { strokeDashoffset: 0 }],
+      { duration: 11_000, easing: "linear", fill: "forwards" },
+    ]);
+    expect(first.el.getAttribute("pathLength")).toBe("1");
+    await timeline.endAll();
+    expect(feet()).toEqual([COMPLETE, COMPLETE]);
+    timeline.time = 12_000;
     act(() => handle.current?.restartAnimation());
-    act(() => clock.advance(16));
-    expect(progress("left")).toBeLessThan(0.01);
-    expect(progress("right")).toBeLessThan(0.01);
-    act(() => clock.advance(11_100));
-    expect(clock.waiting).toBe(0);
+    await growing(timeline, 12_000);
+    // a replay during the growth starts it over
+    timeline.time = 15_000;
+    act(() => handle.current?.restartAnimation());
+    await growing(timeline, 15_000);
+    expect(timeline.asked).toHaveLength(12);
   });
 
-  it("is drawn complete and asks for no frame when static", () => {
+  it.each([
+    ["static", { isStatic: true }, new RecordingTimeline()],
+    ["on a page without animations", {}, null],
+  ])("is drawn complete and asks for no animation %s", async (_, over, timeline) => {
     const clock = new FakeClock();
-    render(<GaitLine2 {...gaitLine2Props({ isStatic: true })} />, clock);
-    expect([progress("left"), progress("right"), clock.waiting]).toEqual([1, 1, 0]);
+    render(<GaitLine2 {...gaitLine2Props(over)} />, clock, timeline);
+    await waitFor(() => expect(feet()).toEqual([COMPLETE, COMPLETE]));
+    expect([timeline?.asked.length ?? 0, clock.waiting]).toEqual([0, 0]);
   });
 
   it.each([
@@ -169,14 +270,16 @@ describe("measured card", () => {
   it.each([
     ["mobileMode", true],
     ["webMode", false],
-  ] as const)("in %s, switching to absolute restarts the growth: %s", (mode, restarts) => {
-    const clock = new FakeClock();
-    render(<KhGaitLineReport2 {...cardProps(mode)} />, clock);
-    act(() => clock.advance(11_100));
+  ] as const)("in %s, switching to absolute restarts the growth: %s", async (mode, restarts) => {
+    const timeline = new RecordingTimeline();
+    render(<KhGaitLineReport2 {...cardProps(mode)} />, new FakeClock(), timeline);
+    await growing(timeline, 0);
+    await timeline.endAll();
+    timeline.time = 11_100;
     fireEvent.click(screen.getByRole("tab", { name: "Absolute" }));
-    act(() => clock.advance(16));
-    expect(progress("left") < 0.01).toBe(restarts);
-    expect(progress("right") < 0.01).toBe(restarts);
+    if (restarts) await growing(timeline, 11_100);
+    else await waitFor(() => expect(feet()).toEqual([COMPLETE, COMPLETE]));
+    expect(timeline.live()).toHaveLength(restarts ? 4 : 0);
     expect(document.querySelector("[data-pill]")?.textContent).toBe("212ms");
   });
 

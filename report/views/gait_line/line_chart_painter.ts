@@ -62,6 +62,8 @@ export type PathSeg =
 /** One paint of a path: a fill or a stroke, with a blur when `blur` is set. */
 export interface DrawOp {
   readonly d: string;
+  /** Drawn whole here, in its growing order: its owner grows it along its length. */
+  readonly grows?: boolean;
   readonly fill: boolean;
   readonly color: number;
   readonly strokeWidth: number;
@@ -250,16 +252,41 @@ export class LineChartPainter {
   }
 
   drawLinePartial(size: Size, line: LineModel): DrawOp[] {
-    if (line.points.length < 2) return [];
+    const path = this.growingPath(size, line);
+    if (path === null) return [];
+    const drawn = path.total * Math.min(1, Math.max(0, this.progress));
+    if (drawn <= 0) return [];
+    return paintsOf(line, pathData(cutMeasuredPath(path, drawn), line.style === "fill"));
+  }
+
+  /**
+   * The picture of the whole growth, drawn once: as at progress 0, but with each growing line
+   * whole in its growing order and marked `grows`, for its owner to reveal along its length.
+   */
+  paintGrowth(size: Size): DrawOp[] {
+    const ops: DrawOp[] = [];
+    for (const line of this.lines) {
+      if (line.style === "stroke" && line.color === DEVIATION_GREY) continue;
+      if (line.style === "fill") {
+        ops.push(...this.drawLine(size, line));
+        continue;
+      }
+      const path = this.growingPath(size, line);
+      if (path === null || !(path.total > 0)) continue;
+      for (const op of paintsOf(line, pathData(path.segs, false))) ops.push({ ...op, grows: true });
+    }
+    return ops;
+  }
+
+  private growingPath(size: Size, line: LineModel): MeasuredPath | null {
+    if (line.points.length < 2) return null;
     let path = this.growing.get(line);
     if (path === undefined) {
       const pts = line.points.map((p) => this.toPixels(p, size));
       path = measurePath(buildPathFromPoints(reorderPointsForVAnimation(pts), line.smooth));
       this.growing.set(line, path);
     }
-    const drawn = path.total * Math.min(1, Math.max(0, this.progress));
-    if (drawn <= 0) return [];
-    return paintsOf(line, pathData(cutMeasuredPath(path, drawn), line.style === "fill"));
+    return path;
   }
 }
 

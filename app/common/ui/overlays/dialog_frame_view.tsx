@@ -6,6 +6,7 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { useLayoutEffect, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import type { DialogFrameProps } from "./dialog_frame_types";
 import styles from "./overlays.module.css";
 import { useSheetDrag } from "./sheet_drag";
@@ -63,10 +64,15 @@ export function DialogFrameView({
         ref={contentRef}
         aria-describedby={undefined}
         // The dialog itself takes the focus, not its first button: a touch user would otherwise
-        // see a focus ring on "Cancel"; Tab still reaches every control.
+        // see a focus ring on "Cancel"; Tab still reaches every control. It takes it once its
+        // first frame is drawn: a focus now would lay out the page under it first.
         onOpenAutoFocus={(e) => {
           e.preventDefault();
-          contentRef.current?.focus({ preventScroll: true });
+          afterNextFrame(() => {
+            const content = contentRef.current;
+            // unless its own content has taken it meanwhile
+            if (content && !content.contains(document.activeElement)) content.focus({ preventScroll: true });
+          });
         }}
         // the navigator gives the focus back to the control that opened the dialog (kp_navigator_view)
         onCloseAutoFocus={(e) => e.preventDefault()}
