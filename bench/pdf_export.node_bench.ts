@@ -20,6 +20,8 @@
 // for the minified build.
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
+import { buildRevision, buildThisTree } from "./support/build_tree";
+import { openPatient, signInByForm } from "./support/person";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuRates = (process.env.BENCH_CPU_RATES ?? "1,4").split(",").map(Number);
@@ -352,9 +354,6 @@ interface Variant {
 
 /** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
 async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
-  const { signInByForm } = await load<typeof import("./support/build_tree_report")>(
-    "./support/build_tree_report",
-  );
   const { PHONE } = await load<typeof import("./support/phone")>("./support/phone");
   const context = await browser.newContext({ baseURL, ...PHONE, acceptDownloads: true });
   const page = await context.newPage();
@@ -363,13 +362,7 @@ async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
   await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
   await signInByForm(page);
   await page.waitForTimeout(3000);
-  await page.getByRole("button", { name: "Find patients" }).filter({ visible: true }).click();
-  const list = page.locator('[data-route="/patient-list"]:not([hidden])');
-  await list.getByPlaceholder("Find patients").fill(PATIENT);
-  await list.locator("[data-patient-id]").filter({ hasText: PATIENT }).first().click();
-  await page
-    .locator('[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"]')
-    .waitFor({ timeout: 60_000 });
+  await openPatient(page, PATIENT);
   await page.waitForTimeout(1500);
   return page;
 }
@@ -389,12 +382,13 @@ async function main(): Promise<void> {
     { name: "running", analysisId: demoIds.runningAnalysis },
   ].filter((c) => wantedCases.includes(c.name));
 
-  const { buildThisTree, buildTreeAt } = await load<typeof import("./support/build_tree_report")>(
-    "./support/build_tree_report",
-  );
   const unminified = profiling || tracing;
-  const dirs = [{ name: before ? "this tree" : "", dir: buildThisTree(outDir, !unminified) }];
-  if (before) dirs.push({ name: `before (${before})`, dir: buildTreeAt(before, "pdf_export", !unminified) });
+  const dirs = [{ name: before ? "this tree" : "", dir: buildThisTree(outDir, { minify: !unminified }) }];
+  if (before)
+    dirs.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/pdf_export_before", { minify: !unminified }),
+    });
   const server = await startTestServer();
   const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
   const port = Number(process.env.BENCH_PORT ?? 5376);

@@ -20,7 +20,9 @@ import { loadavg } from "node:os";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
@@ -224,9 +226,6 @@ const loadAverage = () =>
 
 /** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
 async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
-  const { signInByForm } = await load<typeof import("./support/build_tree_report")>(
-    "./support/build_tree_report",
-  );
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
@@ -235,13 +234,7 @@ async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
   await signInByForm(page);
   // the home settles (its first data, its animations) before the patient opens on top
   await page.waitForTimeout(3000);
-  await page.getByRole("button", { name: "Find patients" }).filter({ visible: true }).click();
-  const list = page.locator('[data-route="/patient-list"]:not([hidden])');
-  await list.getByPlaceholder("Find patients").fill(PATIENT);
-  await list.locator("[data-patient-id]").filter({ hasText: PATIENT }).first().click();
-  await page
-    .locator('[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"]')
-    .waitFor({ timeout: 60_000 });
+  await openPatient(page, PATIENT);
   await page.waitForTimeout(1500);
   return page;
 }
@@ -253,16 +246,16 @@ async function main(): Promise<void> {
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
   const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  const { buildThisTree, buildTreeAt } = await load<typeof import("./support/build_tree_report")>(
-    "./support/build_tree_report",
-  );
   const { printProfile, printTotalTimes } =
     await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
 
   const builds: Array<{ name: string; dir: string }> = [];
   if (before)
-    builds.push({ name: `before (${before})`, dir: buildTreeAt(before, "report_render", !profiling) });
-  builds.push({ name: before ? "this tree" : "this tree", dir: buildThisTree(outDir, !profiling) });
+    builds.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/report_render_before", { minify: !profiling }),
+    });
+  builds.push({ name: "this tree", dir: buildThisTree(outDir, { minify: !profiling }) });
   const server = await startTestServer();
   const port = Number(process.env.BENCH_PORT ?? 5376);
   const apps = await previewBuilds(
