@@ -1,10 +1,8 @@
 // A long report mounts its rows one after another instead of in one task: the first row at once,
 // the second once the first has been painted, and each further one in a task of its own right
 // after the one before, so the first cards are on screen early and no single task builds the
-// whole report; the browser paints in between whenever a frame is due. A row coming in is built
-// as a transition, which React renders in slices of a few milliseconds: a heavy card then never
-// holds the main thread for the whole of its build.
-import { startTransition, useLayoutEffect, useState } from "react";
+// whole report; the browser paints in between whenever a frame is due.
+import { useLayoutEffect, useState } from "react";
 
 /** Calls `run` in a task after the next frame is painted; returns the cancel. */
 function afterNextPaint(run: () => void): () => void {
@@ -35,7 +33,7 @@ export function useMountedRowCount(total: number, progressive: boolean, oneAFram
   // right after the commit: an effect would wait for a paint first
   useLayoutEffect(() => {
     if (done) return;
-    const next = () => startTransition(() => setMounted(mounted + 1));
+    const next = () => setMounted(mounted + 1);
     return mounted <= 1 || oneAFrame ? afterNextPaint(next) : inNextTask(next);
   }, [done, mounted, oneAFrame]);
   return progressive ? Math.min(mounted, total) : total;
