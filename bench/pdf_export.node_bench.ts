@@ -1,23 +1,27 @@
-// The PDF export of the production build in headless Chromium against the local back end: from the
-// report header's export tap to the preview's first drawn page, for the walking report and the
-// longest running report of the demo seed, at full CPU speed and slowed 4× (CDP
-// Emulation.setCPUThrottlingRate), with the longest main-thread task and the total blocked time
-// (the part of each long task over 50 ms) meanwhile, and the exported file's size and pages.
-// Targets: preview within 3 s at full speed and 10 s at 4×, no main-thread task over 100 ms.
+// The PDF export of the production build (no test hook) in headless Chromium on a phone
+// (bench/support/phone.ts) against the local back end, signed in through the login form: the
+// walking report and the longest running report of the demo seed, each opened by a tap on the
+// patient's page; from the tap on the report header's export to the first frame painted with the
+// preview's first page drawn, at full CPU speed and slowed 4× (CDP Emulation.setCPUThrottlingRate),
+// with the longest main-thread task and the total blocked time (the part of each long task over
+// 50 ms) meanwhile, and the exported file's size and pages. Targets: the first page within 3 s at
+// 4×, no main-thread task over 100 ms.
 //
 // It drives the browser from Node (`npm run bench pdf_export`; BENCH_RUNS=3 and BENCH_CPU_RATES=1,4
-// unless set; BENCH_CASES=walking,running picks the reports; BENCH_PROFILE=1 also prints where the
-// main thread spent the last walking export at full speed (or at BENCH_PROFILE_RATE), by script
-// and by function, from an unminified build; BENCH_KEEP=dir keeps each exported PDF there, the
-// baseline's as NAME_baseline.pdf; BENCH_TRACE=1 prints, for the last export of each case and rate,
-// what each main-thread task over 100 ms (BENCH_TRACE_MS=50: over 50 ms) was made of, with the
-// functions its CPU samples were in, from an unminified build; BENCH_BASELINE=DIR also exports, round after round beside this build,
-// from another benchmark build of the app in DIR, built with VITE_TEST_HOOK=true, its assets beside
-// it); BENCH_LOAF=1 prints, for every export, each long animation frame over 100 ms (BENCH_TRACE_MS)
+// unless set; BENCH_CASES=walking,running picks the reports; BENCH_BEFORE=<git revision> builds
+// that revision's tree too and exports from both builds in turn, round after round; BENCH_PROFILE=1
+// also prints where the main thread spent the last walking export at full speed (or at
+// BENCH_PROFILE_RATE), by script and by function, from unminified builds; BENCH_KEEP=dir keeps
+// each exported PDF there, the earlier revision's as NAME_before.pdf; BENCH_TRACE=1 prints, for the
+// last export of each case and rate, what each main-thread task over 100 ms (BENCH_TRACE_MS=50:
+// over 50 ms) was made of, with the functions its CPU samples were in, from unminified builds;
+// BENCH_LOAF=1 prints, for every export, each long animation frame over 100 ms (BENCH_TRACE_MS)
 // with its start after the tap, its style and layout time and its longest scripts, cheaply enough
 // for the minified build.
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
+import { buildRevision, buildThisTree } from "./support/build_tree";
+import { openPatient, signInByForm } from "./support/person";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuRates = (process.env.BENCH_CPU_RATES ?? "1,4").split(",").map(Number);
@@ -28,8 +32,10 @@ const tracing = process.env.BENCH_TRACE !== undefined;
 const traceOverMs = Number(process.env.BENCH_TRACE_MS ?? 100);
 const loaf = process.env.BENCH_LOAF !== undefined;
 const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
-const baselineDir = process.env.BENCH_BASELINE;
+const before = process.env.BENCH_BEFORE;
 const outDir = ".bench/pdf_export_dist";
+/** The seed's patient whose page lists both analyses. */
+const PATIENT = "Adam Robert";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 /** The parts of a CDP CPU profile read here. */
@@ -48,26 +54,14 @@ interface ExportRun {
   frames: string[];
 }
 
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  process.env.VITE_TEST_HOOK = "true";
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, minify: !profiling && !tracing },
-  });
-  cpSync("assets", `${outDir}/assets`, { recursive: true });
-}
-
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that
 // the page lacks.
 
-/** Taps the report's export and waits for the preview's first drawn page. */
-const EXPORT = `new Promise((resolve, reject) => {
-  const report = document.querySelector('[data-route="/report"]:not([hidden])');
-  const button = report && report.querySelector('[data-testid="report-export"]');
-  if (!button) return reject(new Error("no export button on the report"));
+/**
+ * Arms the page for the tap on the report's export: `window.__benchExported` resolves once the
+ * preview's first page is drawn and painted, timed from the tap's pointer-down.
+ */
+const ARM_EXPORT = `void (window.__benchExported = new Promise((resolve, reject) => {
   const tasks = [];
   const frames = [];
   const observer = new PerformanceObserver((list) => {
@@ -89,11 +83,24 @@ const EXPORT = `new Promise((resolve, reject) => {
   });
   frameObserver.observe({ type: "long-animation-frame", buffered: false });
   const drawn = '[data-route="pdf-preview"]:not([hidden]) [data-testid="pdf-preview-document"] [data-page="1"][data-drawn="true"]';
-  const start = performance.now();
+  let start = NaN;
+  addEventListener("pointerdown", (event) => {
+    start = event.timeStamp;
+  }, { once: true, capture: true });
   const done = new MutationObserver(() => {
-    if (!document.querySelector(drawn)) return;
-    const firstPage = performance.now() - start;
+    if (Number.isNaN(start) || !document.querySelector(drawn)) return;
     done.disconnect();
+    // the first frame painted with the page: a task posted from its callbacks runs once it is done
+    requestAnimationFrame(() => {
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => {
+        painted.port1.close();
+        settle(performance.now() - start);
+      };
+      painted.port2.postMessage(0);
+    });
+  });
+  const settle = (firstPage) => {
     // The long task that ends with the drawing is reported a moment later.
     setTimeout(() => {
       observer.disconnect();
@@ -105,11 +112,10 @@ const EXPORT = `new Promise((resolve, reject) => {
         blocked: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
       });
     }, 300);
-  });
+  };
   done.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-drawn"] });
   setTimeout(() => reject(new Error("no preview within 180 s")), 180000);
-  button.click();
-})`;
+}))`;
 
 /** Polls `expression` in the page until it holds (a page function would need eval, which the CSP forbids). */
 async function until(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
@@ -120,9 +126,13 @@ async function until(page: Page, expression: string, timeoutMs = 60_000): Promis
   }
 }
 
-/** Opens the report of `analysisId` and waits until it has settled. */
+/** Taps the card of `analysisId` on the patient's page and waits until the report has settled. */
 async function openReport(page: Page, analysisId: string): Promise<void> {
-  await page.evaluate(`window.__kestrovaApp.push("/report", ${JSON.stringify(analysisId)})`);
+  await page
+    .locator(
+      `[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"] [data-analysis-id="${analysisId}"]`,
+    )
+    .click();
   await page
     .locator('[data-route="/report"]:not([hidden]) [data-testid="report-export"]')
     .waitFor({ timeout: 60_000 });
@@ -157,7 +167,9 @@ async function exportOnce(page: Page, cdp: CDPSession, rate: number, profile: bo
     await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
     await cdp.send("Profiler.start");
   }
-  const run = (await page.evaluate(EXPORT)) as ExportRun;
+  await page.evaluate(ARM_EXPORT);
+  await page.locator('[data-route="/report"]:not([hidden]) [data-testid="report-export"]').click();
+  const run = (await page.evaluate("window.__benchExported")) as ExportRun;
   const cpu = profile ? ((await cdp.send("Profiler.stop")).profile as unknown as CpuProfile) : undefined;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return { run, cpu };
@@ -340,19 +352,18 @@ interface Variant {
   cdp: CDPSession;
 }
 
-async function signedInPage(browser: Browser, baseURL: string, server: { url: string }): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+/** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
+async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
+  const { PHONE } = await load<typeof import("./support/phone")>("./support/phone");
+  const context = await browser.newContext({ baseURL, ...PHONE, acceptDownloads: true });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
   await page.goto("/");
-  await until(
-    page,
-    'window.__kestrovaApp && window.__kestrovaApp.startup.state.value.phase === "ready"',
-    120_000,
-  );
-  const { signInAsDemo } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  await signInAsDemo(page, server);
+  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
+  await signInByForm(page);
   await page.waitForTimeout(3000);
+  await openPatient(page, PATIENT);
+  await page.waitForTimeout(1500);
   return page;
 }
 
@@ -371,11 +382,15 @@ async function main(): Promise<void> {
     { name: "running", analysisId: demoIds.runningAnalysis },
   ].filter((c) => wantedCases.includes(c.name));
 
-  await build();
+  const unminified = profiling || tracing;
+  const dirs = [{ name: before ? "this tree" : "", dir: buildThisTree(outDir, { minify: !unminified }) }];
+  if (before)
+    dirs.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/pdf_export_before", { minify: !unminified }),
+    });
   const server = await startTestServer();
   const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  const dirs = [{ name: baselineDir ? "this build" : "", dir: outDir }];
-  if (baselineDir) dirs.push({ name: "baseline", dir: baselineDir });
   const port = Number(process.env.BENCH_PORT ?? 5376);
   const apps = await previewBuilds(
     dirs.map((d) => d.dir),
@@ -390,7 +405,7 @@ async function main(): Promise<void> {
   try {
     const variants: Variant[] = [];
     for (const [i, { name }] of dirs.entries()) {
-      const page = await signedInPage(browser, `http://127.0.0.1:${port + i}/`, server);
+      const page = await patientPage(browser, `http://127.0.0.1:${port + i}/`);
       variants.push({ name, page, cdp: await page.context().newCDPSession(page) });
     }
     for (const c of cases) {
@@ -404,13 +419,13 @@ async function main(): Promise<void> {
         const pages = await pageCount(file);
         if (keepDir) {
           mkdirSync(keepDir, { recursive: true });
-          writeFileSync(`${keepDir}/${c.name}${v === 0 ? "" : "_baseline"}.pdf`, file);
+          writeFileSync(`${keepDir}/${c.name}${v === 0 ? "" : "_before"}.pdf`, file);
         }
         described ||= `${pages} pages, ${(file.length / 1024).toFixed(0)} KiB`;
         await backToHome(page);
       }
       console.log(
-        `\npdf_export  ${c.name} report: ${described}  (median of ${runs}, min / max${baselineDir ? ", this build and the baseline in turn" : ""})`,
+        `\npdf_export  ${c.name} report: ${described}  (median of ${runs}, min / max${before ? ", this tree and the earlier one in turn" : ""})`,
       );
       for (const rate of cpuRates) {
         const results = variants.map(() => [] as ExportRun[]);

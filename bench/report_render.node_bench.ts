@@ -1,27 +1,30 @@
-// The seeded walking, running and jump reports in the production build, headless Chromium at
-// full CPU speed and slowed 4× (CDP Emulation.setCPUThrottlingRate), signed in as the demo
-// practitioner on a phone: from the report route's opening to the first frame with a card drawn
-// and to the first frame with every card drawn, the longest main-thread task while the report
-// builds (until a second after its last card) and while it is scrolled to its end a screen
-// a frame. Targets: first card within 300 ms and every card within 500 ms at full speed (1.5 s at
-// 4×), no task over 50 ms at full speed, and the report's cumulative layout shift on the way in
-// (until a second after its last card) under 0.1, the session's first opening included: it is the
-// one that loads the report's code and its first data, so it is the one most likely to jump. Its
-// times are printed apart (they include the chunks' loading) but its layout shift is counted with
-// the others'. Every block is printed with the machine's load average.
+// The seeded walking, running and jump reports in the production build (no test hook), headless
+// Chromium on a phone (bench/support/phone.ts) slowed 4× (CDP Emulation.setCPUThrottlingRate),
+// signed in through the login form as the demo practitioner and opened as a person opens them: a
+// tap on the analysis's card on the patient's page. From the tap's pointer-down to the first frame
+// painted with a card on screen and to the frame with every card drawn, the longest main-thread
+// task from the tap until a second after the last card (and how many openings had one over
+// 100 ms), and the longest task while the report is scrolled to its end a screen a frame.
+// Targets at 4×: no task over 100 ms while it builds; the report's cumulative layout shift on the
+// way in under 0.1. The first opening of each report (its chunks and its data loading) is
+// printed apart. Every block is printed with the machine's load average.
 //
 // `npm run bench report_render` (or `npx tsx bench/report_render.node_bench.ts`; BENCH_RUNS=7
-// and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_PROFILE=1
-// also prints, from an unminified build, where the main thread spent the last 4× opening of each
-// report, by function; BENCH_BASELINE=DIR also opens each report at 4× on another benchmark build of
-// the app from DIR, round after round beside this one).
+// and BENCH_CPU_RATE=4 unless set; BENCH_REPORTS=walking,running picks reports; BENCH_BEFORE=<git
+// revision> builds that revision's tree too and opens each report on both builds in turn, round
+// after round, so both see the same spells of a shared machine; BENCH_PROFILE=1 also prints, from
+// unminified builds, where the main thread spent the last opening of each report, by function;
+// BENCH_TRACE=1 (or a threshold in ms, 100 unless a number) prints the last opening's long tasks
+// with what they were made of).
 import { loadavg } from "node:os";
-import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
-import { whenAppReady } from "./support/app_ready";
+import { buildRevision, buildThisTree } from "./support/build_tree";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
+import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
+import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -30,6 +33,7 @@ const profiling = process.env.BENCH_PROFILE !== undefined;
 const tracing = process.env.BENCH_TRACE !== undefined;
 // BENCH_TRACE=MS sets the traced tasks' threshold (100 ms unless a number)
 const traceThreshold = Number(process.env.BENCH_TRACE) || 100;
+const before = process.env.BENCH_BEFORE;
 const outDir = ".bench/report_render_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
@@ -40,61 +44,38 @@ const REPORTS = {
 } as const;
 type ReportName = keyof typeof REPORTS;
 const chosen = (process.env.BENCH_REPORTS?.split(",") ?? Object.keys(REPORTS)) as ReportName[];
+/** The seed's patient whose page lists the three analyses. */
+const PATIENT = "Adam Robert";
 
-/** One opening of a report: ms from the route's opening, and its long tasks. */
+/** One opening of a report: ms from the tap, and its long tasks. */
 interface Opening {
-  firstCard: number;
+  firstCard: TapToPaint;
   allCards: number;
-  /** The last change inside a card within a second of every card drawn. */
-  lastChange: number;
   cards: number;
   buildTask: number;
   scrollTask: number;
-  /** Cumulative layout shift from the route's opening until a second after every card is drawn. */
+  /** Cumulative layout shift from the tap until a second after every card is drawn. */
   layoutShift: number;
-  /** The tasks of 100 ms or more while it builds: ms from the opening, and the cards drawn next. */
+  /** The tasks of 100 ms or more while it builds: ms from the tap, and the cards drawn next. */
   longTasks: { start: number; duration: number; cards: string[] }[];
-}
-
-async function build(): Promise<void> {
-  const { build: viteBuild } = await load<typeof import("vite")>("vite");
-  const { cpSync } = await load<typeof import("node:fs")>("node:fs");
-  process.env.VITE_TEST_HOOK = "true";
-  await viteBuild({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, minify: !profiling },
-  });
-  cpSync("assets", `${outDir}/assets`, { recursive: true });
 }
 
 // The in-page parts are plain script texts: tsx would wrap named functions in a helper that the
 // page lacks. A card is a cell of a report row; it is drawn once it has a height and holds no
 // placeholder still waiting for its turn.
 const REPORT_VIEW = `document.querySelector('[data-route="/report"]:not([hidden]) [data-testid=analysis-report]')`;
+const DRAWN_CARD =
+  '[data-route="/report"]:not([hidden]) [data-testid=analysis-report][data-state=ready] [data-report-item] > :not([data-report-pending])';
 
-const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
+/** Arms the page for the next tap: `window.__benchOpened` resolves once every card is drawn. */
+const ARM_OPENING = `void (window.__benchOpened = new Promise((resolve, reject) => {
   const tasks = [];
-  const long = [];
-  const start = performance.now();
+  let start = NaN;
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push(entry.duration);
-      if (entry.duration >= 100) long.push({ start: entry.startTime - start, duration: entry.duration });
-    }
+    for (const entry of list.getEntries()) if (entry.startTime + entry.duration > start) tasks.push(entry);
   });
   observer.observe({ type: "longtask", buffered: false });
-  // when each card was first seen drawn
   const drawnAt = new Map();
-  let firstCard = NaN;
-  // the last change inside a card: what is still drawn after every card has its place
-  let lastChange = 0;
-  const changes = new MutationObserver((records) => {
-    if (records.some((r) => r.target instanceof Node && r.target.parentElement?.closest("[data-report-row]")))
-      lastChange = performance.now() - start;
-  });
-  changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.__kestrovaApp.push("/report", ${JSON.stringify(analysisId)});
   const poll = () => {
     const now = performance.now() - start;
     const view = ${REPORT_VIEW};
@@ -105,26 +86,28 @@ const openReport = (analysisId: string) => `new Promise((resolve, reject) => {
       const id = c.getAttribute("data-report-item") ?? c.parentElement.getAttribute("data-report-row");
       if (!drawnAt.has(id) && c.offsetHeight > 0 && !pending(c)) drawnAt.set(id, now);
     }
-    if (Number.isNaN(firstCard) && cells.some((c) => c.offsetHeight > 0 && !pending(c))) firstCard = now;
-    if (!Number.isNaN(firstCard) && !cells.some(pending)) {
+    if (cells.length > 0 && !cells.some(pending)) {
       const allCards = now;
       setTimeout(() => {
-        for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+        for (const entry of observer.takeRecords()) tasks.push(entry);
         observer.disconnect();
-        changes.disconnect();
+        const long = tasks.filter((t) => t.duration >= 100).map((t) => ({ start: t.startTime - start, duration: t.duration }));
         const longTasks = long.map((t) => {
           const next = Math.min(...[...drawnAt.values()].filter((at) => at >= t.start + t.duration));
           return { ...t, cards: [...drawnAt].filter(([, at]) => at === next).map(([id]) => id) };
         });
-        resolve({ firstCard, allCards, lastChange: Math.max(allCards, lastChange), cards: cells.length, buildTask: Math.max(0, ...tasks), longTasks });
+        resolve({ allCards, cards: cells.length, buildTask: Math.max(0, ...tasks.map((t) => t.duration)), longTasks });
       }, 1000);
       return;
     }
     if (now > 60000) reject(new Error("the report drew no card within 60 s"));
     else requestAnimationFrame(poll);
   };
-  requestAnimationFrame(poll);
-})`;
+  addEventListener("pointerdown", (event) => {
+    start = event.timeStamp;
+    requestAnimationFrame(poll);
+  }, { once: true, capture: true });
+}))`;
 
 /** Scrolls the open report to its end, most of a screen a frame; the longest task meanwhile. */
 const SCROLL_TO_END = `new Promise((resolve, reject) => {
@@ -181,235 +164,191 @@ async function countLayoutShift(page: Page): Promise<{ read: () => Promise<numbe
   return { read: async () => (await page.evaluate("window.__benchShift()")) as number };
 }
 
-async function backToHome(page: Page): Promise<void> {
+/** Back from the report to the patient's page, and a moment for it to settle. */
+async function backToPatient(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(
     () => !document.querySelector('[data-route="/report"]:not([hidden]) [data-testid=analysis-report]'),
   );
+  await page
+    .locator('[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"]')
+    .waitFor({ timeout: 30_000 });
   await page.waitForTimeout(800);
 }
 
-async function openings(
-  page: Page,
-  cdp: CDPSession,
-  analysisId: string,
-  rate: number,
-  onProfile: (profile: CpuProfile) => void,
-  onTrace: (events: TraceEvents) => void,
-): Promise<{ first: Opening; results: Opening[] }> {
-  const results: Opening[] = [];
-  let first: Opening | undefined;
-  // the first opening loads the report's chunks and fills the analysis's cache entry: its times
-  // stand apart from the later ones', but it is measured like them
-  for (let i = 0; i <= runs; i++) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const profiled = profiling && rate !== 1 && i === runs;
-    if (profiled) {
-      await startProfile(cdp);
-    }
-    const trace = tracing && rate !== 1 && i === runs ? await startTrace(cdp) : undefined;
-    const shift = await countLayoutShift(page);
-    const opened = (await page.evaluate(openReport(analysisId))) as Omit<
-      Opening,
-      "scrollTask" | "layoutShift"
-    >;
-    const layoutShift = await shift.read();
-    if (profiled) onProfile(await stopProfile(cdp));
-    if (trace !== undefined) onTrace(await trace.stop());
-    const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    if (i > 0) results.push({ ...opened, scrollTask, layoutShift });
-    else first = { ...opened, scrollTask, layoutShift };
-    await backToHome(page);
-  }
-  if (first === undefined) throw new Error("no opening");
-  return { first, results };
+/** One build under test: its page on the patient's page, and what it measured. */
+interface Variant {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  openings: Map<ReportName, { first?: Opening; later: Opening[] }>;
+  profiles: Map<ReportName, CpuProfile>;
+  traces: Map<ReportName, TraceEvents>;
+}
+
+/** Taps the card of `analysisId` on the patient's page and measures the report it opens. */
+async function openOnce(variant: Variant, name: ReportName, last: boolean): Promise<Opening> {
+  const { page, cdp } = variant;
+  const card = page.locator(
+    `[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"] [data-analysis-id="${REPORTS[name]}"]`,
+  );
+  await card.scrollIntoViewIfNeeded();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  if (profiling && last) await startProfile(cdp);
+  const trace = tracing && last ? await startTrace(cdp) : undefined;
+  const shift = await countLayoutShift(page);
+  await page.evaluate(armTapToPaint("__benchFirstCard", DRAWN_CARD));
+  await page.evaluate(ARM_OPENING);
+  await card.click();
+  const firstCard = (await page.evaluate("window.__benchFirstCard")) as TapToPaint;
+  const opened = (await page.evaluate("window.__benchOpened")) as Omit<
+    Opening,
+    "firstCard" | "scrollTask" | "layoutShift"
+  >;
+  const layoutShift = await shift.read();
+  if (profiling && last) variant.profiles.set(name, await stopProfile(cdp));
+  if (trace !== undefined) variant.traces.set(name, await trace.stop());
+  const scrollTask = (await page.evaluate(SCROLL_TO_END)) as number;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await backToPatient(page);
+  return { ...opened, firstCard, scrollTask, layoutShift };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;
-const line = (name: string, values: number[]) =>
+const line = (name: string, values: number[], target = "") =>
   console.log(
-    `  ${name.padEnd(44)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})`,
-  );
-/** The layout shift of the first opening, then the later ones' median (min / max): a score, not a time. */
-const shiftLine = (first: number, later: number[]) =>
-  console.log(
-    `  ${"cumulative layout shift, first opening".padEnd(44)}${first.toFixed(3).padStart(11)}\n  ${"cumulative layout shift, later openings".padEnd(44)}${median(later).toFixed(3).padStart(11)}  (${Math.min(...later).toFixed(3)} / ${Math.max(...later).toFixed(3)})`,
+    `  ${name.padEnd(48)}${fmt(median(values))}  (${fmt(Math.min(...values))} / ${fmt(Math.max(...values))})${target}`,
   );
 const loadAverage = () =>
   `load ${loadavg()
     .map((l) => l.toFixed(2))
     .join(" ")}`;
 
-/** A phone-sized page of the app at `baseURL`, signed in as the demo practitioner, its home settled. */
-async function signedInPage(
-  browser: Browser,
-  baseURL: string,
-  server: { url: string },
-): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
+async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
   await page.goto("/");
-  await whenAppReady(page);
-  const { signInAsDemo } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  await signInAsDemo(page, server);
-  // the home settles (dashboard or first-use guide) before the first report opens on top
+  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
+  await signInByForm(page);
+  // the home settles (its first data, its animations) before the patient opens on top
   await page.waitForTimeout(3000);
-  return { context, page };
-}
-
-/**
- * With BENCH_BASELINE=DIR (another benchmark build of the app, built with VITE_TEST_HOOK=true, its
- * assets beside it): each chosen report opened at 4× on this build and on the baseline in turn,
- * round after round, so both see the same spells of the machine; the longest task while each builds.
- */
-async function besideBaseline(
-  browser: Browser,
-  server: { url: string; backupUrl: string },
-  page: Page,
-): Promise<void> {
-  const dir = process.env.BENCH_BASELINE;
-  if (dir === undefined || dir === "") return;
-  const { preview } = await load<typeof import("vite")>("vite");
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  writeBenchEnv(dir, server);
-  const port = Number(process.env.BENCH_PORT ?? 5376) + 1;
-  const baseline = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir: dir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
-  try {
-    const other = await signedInPage(browser, `http://127.0.0.1:${port}/`, server);
-    const builds = [
-      { name: "this build", page, cdp: await page.context().newCDPSession(page) },
-      { name: "baseline", page: other.page, cdp: await other.context.newCDPSession(other.page) },
-    ];
-    for (const name of chosen) {
-      const tasks = builds.map(() => [] as number[]);
-      const allCards = builds.map(() => [] as number[]);
-      for (let i = 0; i <= runs; i++) {
-        for (const [b, build] of builds.entries()) {
-          await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-          const opened = (await build.page.evaluate(openReport(REPORTS[name]))) as Opening;
-          await build.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-          if (i > 0) {
-            tasks[b].push(opened.buildTask);
-            allCards[b].push(opened.allCards);
-          }
-          await backToHome(build.page);
-        }
-      }
-      console.log(
-        `\nreport_render  ${name} report, CPU ${cpuRate}× slower, this build beside the baseline, round after round, median of ${runs} (min / max)  ${loadAverage()}`,
-      );
-      for (const [b, build] of builds.entries())
-        line(`longest task while it builds, ${build.name}`, tasks[b]);
-      for (const [b, build] of builds.entries())
-        line(`route opened → every card drawn, ${build.name}`, allCards[b]);
-    }
-    await other.context.close();
-  } finally {
-    await new Promise<void>((resolve) => baseline.httpServer.close(() => resolve()));
-  }
+  await openPatient(page, PATIENT);
+  await page.waitForTimeout(1500);
+  return page;
 }
 
 async function main(): Promise<void> {
   const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { preview } = await load<typeof import("vite")>("vite");
   const { chromiumArgs, chromiumPath } =
     await load<typeof import("../scripts/chromium")>("../scripts/chromium");
   const { startTestServer } =
     await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-  const { writeBenchEnv } = await load<typeof import("./support/bench_env")>("./support/bench_env");
+  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
   const { printProfile, printTotalTimes } =
     await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
 
-  await build();
+  const builds: Array<{ name: string; dir: string }> = [];
+  if (before)
+    builds.push({
+      name: `before (${before})`,
+      dir: buildRevision(before, ".bench/report_render_before", { minify: !profiling }),
+    });
+  builds.push({ name: "this tree", dir: buildThisTree(outDir, { minify: !profiling }) });
   const server = await startTestServer();
-  writeBenchEnv(outDir, server);
   const port = Number(process.env.BENCH_PORT ?? 5376);
-  const app = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
+  const apps = await previewBuilds(
+    builds.map((b) => b.dir),
+    server,
+    port,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
     headless: true,
   });
   try {
-    const { context, page } = await signedInPage(browser, `http://127.0.0.1:${port}/`, server);
-    const cdp = await context.newCDPSession(page);
-    for (const rate of [1, cpuRate]) {
-      const speed = rate === 1 ? "full CPU speed" : `CPU ${rate}× slower`;
-      for (const name of chosen) {
-        const profiles: CpuProfile[] = [];
-        const traces: TraceEvents[] = [];
-        const { first, results } = await openings(
-          page,
-          cdp,
-          REPORTS[name],
-          rate,
-          (p) => profiles.push(p),
-          (t) => traces.push(t),
-        );
-        console.log(
-          `\nreport_render  ${name} report (${results[0].cards} cards), ${speed}, median of ${runs} (min / max)  ${loadAverage()}`,
+    const variants: Variant[] = [];
+    for (const [i, { name }] of builds.entries()) {
+      const page = await patientPage(browser, `http://127.0.0.1:${port + i}/`);
+      variants.push({
+        name,
+        page,
+        cdp: await page.context().newCDPSession(page),
+        openings: new Map(),
+        profiles: new Map(),
+        traces: new Map(),
+      });
+    }
+    // Interleaved: every round opens each report in each build.
+    for (let i = 0; i <= runs; i++)
+      for (const name of chosen)
+        for (const variant of variants) {
+          const opening = await openOnce(variant, name, i === runs);
+          const entry = variant.openings.get(name) ?? { later: [] };
+          if (i === 0) entry.first = opening;
+          else entry.later.push(opening);
+          variant.openings.set(name, entry);
+        }
+    for (const name of chosen) {
+      console.log(
+        `\nreport_render  ${name} report, tapped on the patient's page, production build, phone, CPU ${cpuRate}× slower, median of ${runs} (min / max)  ${loadAverage()}`,
+      );
+      for (const variant of variants) {
+        const { first, later } = variant.openings.get(name) ?? { later: [] };
+        console.log(` ${variant.name} (${later[0]?.cards ?? 0} cards)`);
+        line(
+          "tap → first card painted",
+          later.map((r) => r.firstCard.painted),
         );
         line(
-          "route opened → first card drawn",
-          results.map((r) => r.firstCard),
-        );
-        line(
-          "route opened → every card drawn",
-          results.map((r) => r.allCards),
-        );
-        line(
-          "route opened → last change in a card",
-          results.map((r) => r.lastChange),
+          "tap → every card drawn",
+          later.map((r) => r.allCards),
         );
         line(
           "longest task while it builds",
-          results.map((r) => r.buildTask),
+          later.map((r) => r.buildTask),
+          `  ${later.filter((r) => r.buildTask > 100).length} of ${later.length} over 100 ms; target ≤ 100`,
         );
         line(
           "longest task while it scrolls to its end",
-          results.map((r) => r.scrollTask),
-        );
-        shiftLine(
-          first.layoutShift,
-          results.map((r) => r.layoutShift),
+          later.map((r) => r.scrollTask),
         );
         console.log(
-          `  ${"first opening: first / every card".padEnd(44)}${fmt(first.firstCard)}${fmt(first.allCards)}  (longest task ${first.buildTask.toFixed(0)} ms${rate === 1 && name === chosen[0] ? ", the report's chunks loading" : ""})`,
+          `  ${"cumulative layout shift".padEnd(48)}${median(later.map((r) => r.layoutShift))
+            .toFixed(3)
+            .padStart(
+              11,
+            )}  (${Math.min(...later.map((r) => r.layoutShift)).toFixed(3)} / ${Math.max(...later.map((r) => r.layoutShift)).toFixed(3)})  first opening ${first?.layoutShift.toFixed(3)}; target < 0.1`,
         );
-        if (tracing && rate !== 1) {
+        if (first)
           console.log(
-            `  ${name} at ${speed}  tasks ≥ 100 ms while it builds (opening: ms from its start, length → cards drawn next)`,
+            `  ${"first opening: first card / every card".padEnd(48)}${fmt(first.firstCard.painted)}${fmt(first.allCards)}  (longest task ${first.buildTask.toFixed(0)} ms, the report's chunks loading)`,
           );
-          results.forEach((r, n) => {
+        if (tracing) {
+          console.log(
+            `  tasks ≥ 100 ms while it builds (opening: ms from the tap, length → cards drawn next)`,
+          );
+          later.forEach((r, n) => {
             for (const t of r.longTasks)
               console.log(
                 `      ${n + 1}: ${t.start.toFixed(0).padStart(6)} ${t.duration.toFixed(0).padStart(5)} ms → ${t.cards.join(", ") || "-"}`,
               );
           });
-          if (results.every((r) => r.longTasks.length === 0)) console.log("      none");
+          const events = variant.traces.get(name);
+          if (events) printLongTasks(`${variant.name}: ${name}, traced`, events, traceThreshold);
         }
-        for (const events of traces) printLongTasks(`${name} at ${speed}, traced`, events, traceThreshold);
-        for (const profile of profiles) {
-          printProfile(`${name} at ${speed}`, profile);
-          printTotalTimes(`${name} at ${speed}`, profile);
+        const profile = variant.profiles.get(name);
+        if (profile) {
+          printProfile(`${variant.name}: ${name}`, profile);
+          printTotalTimes(`${variant.name}: ${name}`, profile);
         }
       }
     }
-    await besideBaseline(browser, server, page);
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await server.stop();
   }
 }

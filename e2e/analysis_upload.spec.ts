@@ -16,6 +16,15 @@ test("the main road: raw walking recorded, uploaded, completed, reported and sho
   await u.signIn();
   await u.setUp({ cards: ["walking_raw"] });
   await u.record(6);
+  // from the stop to the report the home below the recording never shows, not even for a frame
+  await page.evaluate(() => {
+    const seen = { home: false };
+    Object.assign(window, { __homeSeen: seen });
+    const look = () => {
+      if (document.querySelector('[data-route="/home"]:not([hidden])')) seen.home = true;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await u.stop();
 
   // the module rows behind a tap on the ring
@@ -30,6 +39,9 @@ test("the main road: raw walking recorded, uploaded, completed, reported and sho
   const report = new ReportPage(page);
   await report.expectState("ready");
   await expect(report.card(/Walking (gait )?profile/)).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __homeSeen: { home: boolean } }).__homeSeen.home),
+  ).toBe(false);
 
   const sessionId = await u.sessionId();
   const [activity] = u.a.requests("/health/v3/activities", "POST");

@@ -73,6 +73,21 @@ describe("AnalysisSummaryService.computeAnalysisSummary", () => {
     expect(compute).toHaveBeenCalledTimes(4);
   });
 
+  it.each([false, true])("takes the time-out marker as a failed attempt (static %s)", async (staticReco) => {
+    const compute = vi.fn().mockResolvedValue(summary("n", timeout));
+    const service = serviceWith({ computeAnalysisSummary: compute });
+    await expect(service.computeAnalysisSummary(analysis, { staticReco })).rejects.toMatchObject({
+      code: "B00000004",
+    });
+    expect(compute).toHaveBeenCalledTimes(6);
+    compute
+      .mockReset()
+      .mockResolvedValueOnce(summary("n", timeout))
+      .mockResolvedValue(summary("n", text("<p>ok</p>")));
+    await expect(service.computeAnalysisSummary(analysis)).resolves.toBe("<p>ok</p>");
+    expect(compute).toHaveBeenCalledTimes(2);
+  });
+
   it("lets the 6th failure through", async () => {
     const compute = vi.fn().mockRejectedValue(new Error("down"));
     const service = serviceWith({ computeAnalysisSummary: compute });

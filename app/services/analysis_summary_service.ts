@@ -3,6 +3,8 @@
 // time-out marker.
 
 import { isJsonMap } from "#app/common/core/json_reader";
+import { KsErrorCode, KsException } from "#app/common/core/ks_exception";
+import { tr } from "#app/common/i18n/translation";
 import type { AnalysisModel } from "#app/model/analyisis/analysis_model";
 import {
   type AnalysisSummaryModel,
@@ -60,7 +62,8 @@ export class AnalysisSummaryService {
 
   /**
    * One summary: the HTML "summary", or with `staticReco` the JSON text of the
-   * "static_recommendation" ("{}" when absent). Any failure is retried at once, 6 attempts in all.
+   * "static_recommendation" ("{}" when absent). Any failure is retried at once, 6 attempts in all;
+   * an answer carrying the time-out marker is a failed attempt, never the text.
    */
   async computeAnalysisSummary(analysis: AnalysisModel, options: SummaryOptions = {}): Promise<string> {
     const orientations =
@@ -78,6 +81,7 @@ export class AnalysisSummaryService {
     for (let attempt = 1; attempt <= SUMMARY_MAX_ATTEMPTS; attempt++) {
       try {
         const summary = await this.repo.computeAnalysisSummary(analysis.id, request);
+        if (isTimeoutSummary(summary)) throw new KsException(KsErrorCode.analysisTimeout, tr("kc_timeout"));
         const decoded: unknown = JSON.parse(summary.summaries ?? "{}");
         if (!isJsonMap(decoded)) throw new TypeError("The summaries of the answer are not a JSON object");
         if (options.staticReco === true) {

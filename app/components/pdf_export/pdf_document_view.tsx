@@ -1,6 +1,7 @@
 // Shows PDF bytes as a scrolling column of pages on a light grey ground, with paging and zoom.
-// pdf.js and its worker load with the first document, never at start-up. Until the first page is
-// drawn a spinner shows; a page not drawn yet is a white sheet of its size with a small spinner.
+// pdf.js and its worker load with the first document (or when a preview's PDF is being written,
+// see `warmPdfViewer`), never at start-up. Until the first page is drawn a spinner shows; a page
+// not drawn yet is a white sheet of its size with a small spinner.
 import { useEffect, useRef, useState } from "react";
 import { KsLogger } from "#app/common/core/logger";
 import { tr } from "#app/common/i18n/translation";
@@ -10,16 +11,58 @@ import styles from "./pdf_view.module.css";
 type PdfJs = typeof import("pdfjs-dist");
 type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
 
+type PdfWorker = InstanceType<PdfJs["PDFWorker"]>;
+
 let pdfJs: Promise<PdfJs> | undefined;
+/** The worker every document is read in, started once; a new one after a document failed in it. */
+let sharedWorker: PdfWorker | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import("pdfjs-dist"), import("pdfjs-dist/build/pdf.worker.min.mjs?url")]).then(
-    ([lib, worker]) => {
+  if (pdfJs === undefined) {
+    const loading = Promise.all([
+      import("pdfjs-dist"),
+      import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
+    ]).then(([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default;
       return lib;
-    },
-  );
+    });
+    pdfJs = loading;
+    // a chunk that failed to load is fetched again by the next document
+    loading.catch(() => {
+      if (pdfJs === loading) pdfJs = undefined;
+    });
+  }
   return pdfJs;
+}
+
+/** The shared worker where the page has workers; without, pdf.js reads in this thread. */
+function workerOf(lib: PdfJs): PdfWorker | undefined {
+  if (typeof Worker === "undefined") return undefined;
+  if (sharedWorker === undefined || sharedWorker.destroyed) {
+    const started = new lib.PDFWorker();
+    // a worker that cannot start fails the document read in it, which reports it
+    started.promise.catch(() => undefined);
+    sharedWorker = started;
+  }
+  return sharedWorker;
+}
+
+/** Drops the shared worker after a document failed in it: the next document starts another. */
+function dropWorker(worker: PdfWorker | undefined): void {
+  if (worker === undefined || worker !== sharedWorker) return;
+  sharedWorker = undefined;
+  worker.destroy();
+}
+
+/**
+ * Loads pdf.js and starts its worker ahead of the first document. A preview calls it once its
+ * report is captured and the PDF is being written off the main thread: the viewer's start then
+ * overlaps the writing instead of following it, and competes with no capture.
+ */
+export function warmPdfViewer(): void {
+  loadPdfJs().then(workerOf, (error: unknown) =>
+    KsLogger.warning("The PDF viewer could not be loaded ahead", { exception: error }),
+  );
 }
 
 /** Zoom steps, as a share of the fitted width. */
@@ -123,8 +166,12 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
   useEffect(() => {
     let cancelled = false;
     let loaded: PdfDocument | undefined;
+    let worker: PdfWorker | undefined;
     loadPdfJs()
-      .then((lib) => lib.getDocument({ data: bytes.slice() }).promise)
+      .then((lib) => {
+        worker = workerOf(lib);
+        return lib.getDocument({ data: bytes.slice(), worker }).promise;
+      })
       .then((doc) => {
         loaded = doc;
         if (cancelled) void doc.destroy();
@@ -134,6 +181,7 @@ export function PdfDocumentView({ bytes, onError }: PdfDocumentViewProps) {
         }
       })
       .catch((error: unknown) => {
+        dropWorker(worker);
         if (!cancelled) latestError.current(error);
       });
     return () => {

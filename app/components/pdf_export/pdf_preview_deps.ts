@@ -6,12 +6,14 @@ import { KPErrorUtil } from "#app/common/core/ks_error_util";
 import { SettingKey } from "#app/repositories/db/setting_key";
 import { SettingService } from "#app/services/setting_service";
 import { SystemLogService } from "#app/services/system_log_service";
+import { warmPdfViewer } from "./pdf_document_view";
 import type { PdfBytesBuilder, PdfPreviewDeps } from "./pdf_preview_controller";
 
-// The builder and its PDF library load with the first build.
+// The builder and its PDF library load with the first build; the viewer starts while the PDF is
+// written.
 const build: PdfBytesBuilder = async (request) => {
   const { generateReportPdfBytes } = await import("#report/pdf");
-  return generateReportPdfBytes(request);
+  return generateReportPdfBytes({ ...request, onWriting: warmPdfViewer });
 };
 
 /** The preview's dependencies in the running app. */

@@ -1,7 +1,7 @@
 // The scrolling body of the report screen: the header with its tabs, the attached media, the
 // report of the chosen tab and the comments, once the analysis is loaded; a spinner before. An
 // analysis the server is still processing, or whose report failed, says so in place of the report.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { Registry } from "#app/common/core/registry";
 import { useRx } from "#app/common/core/rx";
 import { useWindowWidth } from "#app/common/core/window_width";
@@ -29,6 +29,29 @@ import { ReportColumnContext, ReportContentSizing } from "./report_content_sizin
 import { ReportOrthoticsRecommendationView } from "./report_orthotics_recommendation_view";
 
 export type AnalysisReportContainerProps = Omit<ReportContainerArgs, "look">;
+
+/** The place the report body keeps until it mounts: at least the screen's height, as the report's own. */
+const RESERVED_BODY = { minHeight: "100vh" } as const;
+
+/**
+ * False until the view's first frame is painted, then true in a task of its own: the tap that
+ * opens the screen draws its frame alone, and the body below the header is built after it.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
 
 /** The server's processing state of an analysis, when it has no report to show yet. */
 function ProcessingState({ analysis, lines }: { analysis: AnalysisModel; lines: readonly string[] }) {
@@ -91,6 +114,7 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
     const wide = width > 800;
     // From 1100 px the sections share one centred column, so they share one left edge.
     const column = ReportContentSizing.columnWidth(width);
+    const bodyMounted = useFirstFramePainted();
 
     if (analysis === null) {
       return (
@@ -163,13 +187,17 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
               ) : null}
             </div>
             <div className={styles.orthoticsBox}>
-              <ReportOrthoticsRecommendationView
-                analysis={analysis}
-                workspaceController={Registry.maybe(WorkspaceController)}
-              />
+              {bodyMounted ? (
+                <ReportOrthoticsRecommendationView
+                  analysis={analysis}
+                  workspaceController={Registry.maybe(WorkspaceController)}
+                />
+              ) : null}
             </div>
             <div className={styles.section}>
-              {pending ? (
+              {!bodyMounted ? (
+                <div style={RESERVED_BODY} data-testid="analysis-report-reserved" />
+              ) : pending ? (
                 <div className={styles.statePanelBox}>
                   <ProcessingState analysis={analysis} lines={state.errorLines(analysis)} />
                 </div>
@@ -183,9 +211,11 @@ export const AnalysisReportContainer = forwardRef<AnalysisReportContainerState, 
                 />
               )}
             </div>
-            <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
-              <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
-            </div>
+            {bodyMounted ? (
+              <div className={styles.commentBlock} data-wide={wide} data-classic={theme.isClassic}>
+                <AnalysisReportComment analysisId={analysis.id} pattern={wide ? "liquid" : null} />
+              </div>
+            ) : null}
           </ReportColumnContext.Provider>
         </div>
       </div>

@@ -21,7 +21,7 @@ import {
 import { AnalysisStart } from "#app/components/analysis_progress/analysis_start";
 import { AnalysisUpload } from "#app/components/analysis_progress/analysis_upload";
 import { AnalysisProgressPhase } from "#app/model/active_session/active_session_model";
-import { AnalysisProgressPageState } from "./analysis_progress_page_state";
+import { AnalysisProgressPageState, warmUpReportPage } from "./analysis_progress_page_state";
 
 export interface AnalysisProgressPageProps {
   showVideoRecording: boolean;
@@ -53,6 +53,10 @@ export function AnalysisProgressPage({ showVideoRecording }: AnalysisProgressPag
       run.dispose();
     };
   }, [run]);
+
+  useEffect(() => {
+    if (phase === AnalysisProgressPhase.upload) warmUpReportPage();
+  }, [phase]);
 
   const bindUploadCancel = useCallback(
     (cancel: (() => void) | null) => {

@@ -12,6 +12,12 @@ import { KsCountUpDownController } from "#app/common/ui/time/count_up_down_contr
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { AnalysisRun, type AnalysisRunDeps } from "#app/components/analysis_progress/analysis_run";
 import { askPatientDataMissing } from "#app/components/analysis_progress/patient_data_missing_dialog";
+import {
+  type PageLoader,
+  pageLoader,
+  pageSlideSettled,
+  replaceOnceLoaded,
+} from "#app/components/analysis_progress/report_opening";
 import { analysisRunLog } from "#app/components/analysis_progress/run_log";
 import { patientEditRoute } from "#app/components/patient/patient_routes";
 import { ActiveSessionController } from "#app/controllers/active_session_controller";
@@ -29,6 +35,17 @@ import { AndroidKeepAliveService } from "#app/services/keep_alive/android_keep_a
 import { SessionService } from "#app/services/session_service";
 import { AnalysisMethods } from "#device_sdk/index";
 import { wakeLock } from "#platform/wake_lock";
+
+let appPages: PageLoader | undefined;
+/** The app's page loader, so the report's code is loaded once however often it is asked for. */
+const pages = () => (appPages ??= pageLoader(KPNavigator.root));
+
+/** Starts loading the report's page while the recording uploads, so it opens at once after. */
+export function warmUpReportPage(): void {
+  void pages()
+    .preload("/report")
+    .catch(() => undefined);
+}
 
 /** The run's collaborators as the app has them. */
 export function appRunDeps(): AnalysisRunDeps {
@@ -78,7 +95,7 @@ export function appRunDeps(): AnalysisRunDeps {
       pop: () => KPNavigator.root.pop(),
       popUntil: (predicate) => KPNavigator.root.popUntil(predicate),
       pushAndRemoveUntil: (name, predicate, argument) =>
-        void KPNavigator.root.pushAndRemoveUntil(name, predicate, argument),
+        void replaceOnceLoaded(KPNavigator.root, pages(), pageSlideSettled, name, predicate, argument),
     },
     now: () => Date.now(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

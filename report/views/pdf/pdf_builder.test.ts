@@ -147,11 +147,21 @@ describe("page layout", () => {
     expect(spec.footer({ pageNumber: 2, pagesCount: 7 })).toMatchObject({ fit: [595.275590551181, 16] });
   });
 
-  it("lets a long comments section run onto further pages", async () => {
+  it("lets a long comments section run onto further pages, and says once when it writes them", async () => {
     installPdfStandIns();
     const comments = Array.from({ length: 40 }, (_, i) => ({ comment: `Comment number ${i + 1}` }));
-    const bytes = await generateReportPdfBytes({ ...request(), comments });
+    let written = false;
+    const writing: boolean[] = [];
+    const bytes = await generateReportPdfBytes({
+      ...request(),
+      comments,
+      onWriting: () => writing.push(written),
+    }).finally(() => {
+      written = true;
+    });
     expect(pdfPageCount(bytes)).toBeGreaterThan(1);
+    // once, while the bytes were still being written
+    expect(writing).toEqual([false]);
   });
 
   it.each([

@@ -118,6 +118,7 @@ export async function generateReportPdfBytes(request: PdfBuildRequest): Promise<
     imageCache,
     summaries,
     signal,
+    onWriting,
   } = request;
   const controller = createPdfCaptureController(PUHUITI, signal);
   try {
@@ -213,7 +214,7 @@ export async function generateReportPdfBytes(request: PdfBuildRequest): Promise<
       renderPdfComments(comments, PUHUITI, commentLabels),
     ];
     signal?.throwIfAborted();
-    return await pdfDocumentFacility().build(
+    const written = pdfDocumentFacility().build(
       {
         pageWidth: PDF_PAGE_WIDTH,
         pageHeight: PDF_PAGE_HEIGHT,
@@ -237,6 +238,8 @@ export async function generateReportPdfBytes(request: PdfBuildRequest): Promise<
       },
       signal,
     );
+    onWriting?.();
+    return await written;
   } finally {
     controller.dispose();
   }

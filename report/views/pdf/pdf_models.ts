@@ -57,6 +57,8 @@ export interface PdfBuildRequest {
   /** AI summary text per report item id. */
   readonly summaries: ReadonlyMap<string, string | undefined> | Readonly<Record<string, string | undefined>>;
   readonly signal?: AbortSignal;
+  /** Called once the report is captured and the document is being written off the main thread. */
+  readonly onWriting?: () => void;
 }
 
 export const HEADER_LOGO_KEY = "header_logo";
