@@ -1,10 +1,11 @@
 // A page of a patient's completed analyses fetched and decoded in a worker: each analysis carries
 // its whole report, which decoded on the page held its main thread as the patient's page opened.
-// The same request and reading as `AnalysisRepo.getAnalysisList`, the report data kept as text.
+// The same request (`analysisListQuery`) and reading as `AnalysisRepo.getAnalysisList`, the report
+// data kept as text.
 import type { RemoteFetch } from "#app/common/core/fetch_once";
 import { KPHttpClient } from "#app/common/core/kp_http_client";
 import { AnalysisListResult } from "#app/model/analyisis/analysis_model";
-import { type AnalysisListFilter, AnalysisRepo } from "#app/repositories/analysis_repo";
+import { type AnalysisListFilter, AnalysisRepo, analysisListQuery } from "#app/repositories/analysis_repo";
 import { HostType } from "#app/repositories/base/host_type";
 import { readModel } from "#app/repositories/repo_support";
 import { type AnalysisListBody, readAnalysisListBody } from "./analysis_list_body";
@@ -27,12 +28,9 @@ export async function getAnalysisListOffPage(
   workspaceId: string,
   page: number,
   limit: number,
-  { patientId, scenarioKeys }: AnalysisListFilter = {},
+  filter: AnalysisListFilter = {},
 ): Promise<AnalysisListResult> {
-  const query: Record<string, unknown> = { page, limit, workspaceId };
-  if (patientId) query.patientId = patientId;
-  query.status = "completed";
-  if (scenarioKeys && scenarioKeys.length > 0) query.scenarioKeys = scenarioKeys.join(",");
+  const query = analysisListQuery(workspaceId, page, limit, filter);
   fetchBody ??= inWorker();
   const repo = AnalysisRepo.instance;
   const body = await repo.requestWithBackupHost(HostType.healthHost, "/v3/analyses", (url) =>

@@ -21,6 +21,20 @@ export interface AnalysisListFilter {
   scenarioKeys?: string[] | null;
 }
 
+/** The query of a page of the workspace's completed analyses, as `/v3/analyses` takes it. */
+export function analysisListQuery(
+  workspaceId: string,
+  page: number,
+  limit: number,
+  { patientId, scenarioKeys }: AnalysisListFilter = {},
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { page, limit, workspaceId };
+  if (patientId) query.patientId = patientId;
+  query.status = "completed";
+  if (scenarioKeys && scenarioKeys.length > 0) query.scenarioKeys = scenarioKeys.join(",");
+  return query;
+}
+
 /** Analyses and their reports. */
 export class AnalysisRepo extends BaseRepo {
   static #instance: AnalysisRepo | undefined;
@@ -42,14 +56,10 @@ export class AnalysisRepo extends BaseRepo {
     workspaceId: string,
     page: number,
     limit: number,
-    { patientId, scenarioKeys }: AnalysisListFilter = {},
+    filter: AnalysisListFilter = {},
   ): Promise<AnalysisListResult> {
-    const query: Record<string, unknown> = { page, limit, workspaceId };
-    if (patientId) query.patientId = patientId;
-    query.status = "completed";
-    const keys = scenarioKeys && scenarioKeys.length > 0 ? scenarioKeys.join(",") : null;
-    if (keys !== null) query.scenarioKeys = keys;
-    KsLogger.debug(`getAnalysisList:scenarioKeys===${keys}`);
+    const query = analysisListQuery(workspaceId, page, limit, filter);
+    KsLogger.debug(`getAnalysisList:scenarioKeys===${query.scenarioKeys ?? null}`);
     const answer = await this.get(HostType.healthHost, "/v3/analyses", { queryParameters: query });
     return readModel(answer, AnalysisListResult.fromJson, "GET /v3/analyses");
   }
