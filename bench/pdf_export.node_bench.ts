@@ -18,10 +18,10 @@
 // BENCH_LOAF=1 prints, for every export, each long animation frame over 100 ms (BENCH_TRACE_MS)
 // with its start after the tap, its style and layout time and its longest scripts, cheaply enough
 // for the minified build.
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { median } from "./bench";
-import { buildRevision, buildThisTree } from "./support/build_tree";
-import { openPatient, signInByForm } from "./support/person";
+import { patientPageOnPhone } from "./support/person";
+import { startRig } from "./support/rig";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuRates = (process.env.BENCH_CPU_RATES ?? "1,4").split(",").map(Number);
@@ -33,7 +33,6 @@ const traceOverMs = Number(process.env.BENCH_TRACE_MS ?? 100);
 const loaf = process.env.BENCH_LOAF !== undefined;
 const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 1);
 const before = process.env.BENCH_BEFORE;
-const outDir = ".bench/pdf_export_dist";
 /** The seed's patient whose page lists both analyses. */
 const PATIENT = "Adam Robert";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
@@ -352,27 +351,7 @@ interface Variant {
   cdp: CDPSession;
 }
 
-/** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
-async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
-  const { PHONE } = await load<typeof import("./support/phone")>("./support/phone");
-  const context = await browser.newContext({ baseURL, ...PHONE, acceptDownloads: true });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  await page.goto("/");
-  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
-  await signInByForm(page);
-  await page.waitForTimeout(3000);
-  await openPatient(page, PATIENT);
-  await page.waitForTimeout(1500);
-  return page;
-}
-
 async function main(): Promise<void> {
-  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { chromiumArgs, chromiumPath } =
-    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
-  const { startTestServer } =
-    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
   const { demoIds } = await load<typeof import("../local_backend/seed/demo")>("../local_backend/seed/demo");
   const { mkdirSync, writeFileSync } = await load<typeof import("node:fs")>("node:fs");
 
@@ -383,29 +362,12 @@ async function main(): Promise<void> {
   ].filter((c) => wantedCases.includes(c.name));
 
   const unminified = profiling || tracing;
-  const dirs = [{ name: before ? "this tree" : "", dir: buildThisTree(outDir, { minify: !unminified }) }];
-  if (before)
-    dirs.push({
-      name: `before (${before})`,
-      dir: buildRevision(before, ".bench/pdf_export_before", { minify: !unminified }),
-    });
-  const server = await startTestServer();
-  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  const port = Number(process.env.BENCH_PORT ?? 5376);
-  const apps = await previewBuilds(
-    dirs.map((d) => d.dir),
-    server,
-    port,
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const rig = await startRig("pdf_export", 5376, { minify: !unminified });
+  const { browser } = rig;
   try {
     const variants: Variant[] = [];
-    for (const [i, { name }] of dirs.entries()) {
-      const page = await patientPage(browser, `http://127.0.0.1:${port + i}/`);
+    for (const { name, baseURL } of rig.builds) {
+      const page = await patientPageOnPhone(browser, baseURL, PATIENT, { acceptDownloads: true });
       variants.push({ name, page, cdp: await page.context().newCDPSession(page) });
     }
     for (const c of cases) {
@@ -484,9 +446,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await server.stop();
+    await rig.close();
   }
 }
 

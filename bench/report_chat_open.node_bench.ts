@@ -21,6 +21,7 @@ import { median } from "./bench";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
+import { startRig } from "./support/rig";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
@@ -220,50 +221,13 @@ function line(name: string, values: number[], target = "", unit = "ms"): void {
 }
 
 async function main(): Promise<void> {
-  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { chromiumArgs, chromiumPath } =
-    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
-  const { startTestServer } =
-    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-  const { buildRevision, buildThisTree } =
-    await load<typeof import("./support/build_tree")>("./support/build_tree");
   const { demoIds } = await load<typeof import("../local_backend/seed/demo")>("../local_backend/seed/demo");
-
-  const before = process.env.BENCH_BEFORE;
-  const builds: Array<{ name: string; dir: string }> = [];
-  if (before)
-    builds.push({
-      name: `before (${before})`,
-      dir: buildRevision(before, ".bench/chat_before", { minify: !profiled }),
-    });
-  builds.push({
-    name: before ? "after (this tree)" : "this tree",
-    dir: buildThisTree(".bench/chat_dist", { minify: !profiled }),
-  });
-  const server = await startTestServer();
-  const basePort = Number(process.env.BENCH_PORT ?? 5395);
-  const apps = await previewBuilds(
-    builds.map((b) => b.dir),
-    server,
-    basePort,
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const rig = await startRig("chat", 5395, { minify: !profiled });
+  const { browser } = rig;
   const analysisId = demoIds.walkingAnalysis;
   try {
     const variants: Variant[] = [];
-    for (const [i, { name }] of builds.entries())
-      variants.push(
-        await newVariant(
-          browser,
-          name,
-          apps[i].resolvedUrls?.local[0] ?? `http://127.0.0.1:${basePort + i}/`,
-        ),
-      );
+    for (const { name, baseURL } of rig.builds) variants.push(await newVariant(browser, name, baseURL));
     if (chatOn) {
       for (const { page } of variants) await openPatient(page, PATIENT);
       for (let i = 0; i < runs; i++) {
@@ -357,9 +321,7 @@ async function main(): Promise<void> {
         .join(" ")}`,
     );
   } finally {
-    await browser.close();
-    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await server.stop();
+    await rig.close();
   }
 }
 

@@ -12,19 +12,16 @@
 // prints where the main thread's script time went in the last round's windows, from unminified
 // builds; BENCH_TRACE=1 prints the main thread's time by trace event over those windows;
 // BENCH_REPORTS=walking,jump measures only those; BENCH_REUSE=1 measures the builds an earlier run left in .bench/ instead of building anew.
-import { existsSync } from "node:fs";
 import { loadavg } from "node:os";
-import { resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
-import { buildRevision, buildThisTree } from "./support/build_tree";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
 import { openPatient, signInByForm } from "./support/person";
 import { PHONE } from "./support/phone";
+import { startRig } from "./support/rig";
 import { busyMeter } from "./support/tap_to_paint";
 
-const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const rates = (process.env.BENCH_CPU_RATES ?? "4,1").split(",").map(Number);
 const profiled = process.env.BENCH_PROFILE !== undefined;
@@ -133,51 +130,18 @@ async function measure(browser: Browser, v: Variant, report: ReportName, rate: n
 }
 
 async function main(): Promise<void> {
-  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { chromiumArgs, chromiumPath } =
-    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
-  const { startTestServer } =
-    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
-
   const loadNow = () =>
     loadavg()
       .map((l) => l.toFixed(2))
       .join(" ");
   const loadAtStart = loadNow();
-  const options = { testHook: false, minify: !profiled };
-  const before = process.env.BENCH_BEFORE;
-  const builds: Array<{ name: string; dir: string }> = [];
-  const reuse = (dir: string, make: () => string) =>
-    process.env.BENCH_REUSE && existsSync(`${dir}/index.html`) ? resolve(dir) : make();
-  if (before)
-    builds.push({
-      name: `before (${before})`,
-      dir: reuse(".bench/report_idle_before_dist", () =>
-        buildRevision(before, ".bench/report_idle_before", options),
-      ),
-    });
-  builds.push({
-    name: before ? "after (this tree)" : "this tree",
-    dir: reuse(".bench/report_idle_dist", () => buildThisTree(".bench/report_idle_dist", options)),
-  });
-  const server = await startTestServer();
-  const basePort = Number(process.env.BENCH_PORT ?? 5385);
-  const apps = await previewBuilds(
-    builds.map((b) => b.dir),
-    server,
-    basePort,
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const rig = await startRig("report_idle", 5385, { minify: !profiled });
+  const { browser } = rig;
   try {
     const variants: Variant[] = [];
-    for (const [i, { name }] of builds.entries()) {
+    for (const { name, baseURL } of rig.builds) {
       const context = await browser.newContext({
-        baseURL: apps[i].resolvedUrls?.local[0] ?? `http://127.0.0.1:${basePort + i}/`,
+        baseURL,
         ...PHONE,
         hasTouch: false,
         // the production page's content policy names the shipped back end's ports, not this one's
@@ -209,9 +173,7 @@ async function main(): Promise<void> {
         }
     console.log(`\n  load ${loadAtStart} at the start, ${loadNow()} at the end`);
   } finally {
-    await browser.close();
-    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await server.stop();
+    await rig.close();
   }
 }
 

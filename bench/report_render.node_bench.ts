@@ -17,13 +17,12 @@
 // BENCH_TRACE=1 (or a threshold in ms, 100 unless a number) prints the last opening's long tasks
 // with what they were made of).
 import { loadavg } from "node:os";
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
-import { buildRevision, buildThisTree } from "./support/build_tree";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
-import { openPatient, signInByForm } from "./support/person";
-import { PHONE } from "./support/phone";
+import { patientPageOnPhone } from "./support/person";
+import { startRig } from "./support/rig";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
 
@@ -33,8 +32,6 @@ const profiling = process.env.BENCH_PROFILE !== undefined;
 const tracing = process.env.BENCH_TRACE !== undefined;
 // BENCH_TRACE=MS sets the traced tasks' threshold (100 ms unless a number)
 const traceThreshold = Number(process.env.BENCH_TRACE) || 100;
-const before = process.env.BENCH_BEFORE;
-const outDir = ".bench/report_render_dist";
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 const REPORTS = {
@@ -224,54 +221,15 @@ const loadAverage = () =>
     .map((l) => l.toFixed(2))
     .join(" ")}`;
 
-/** A phone-sized page of the app at `baseURL`, signed in through the form, on the patient's page. */
-async function patientPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, ...PHONE });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  await page.goto("/");
-  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
-  await signInByForm(page);
-  // the home settles (its first data, its animations) before the patient opens on top
-  await page.waitForTimeout(3000);
-  await openPatient(page, PATIENT);
-  await page.waitForTimeout(1500);
-  return page;
-}
-
 async function main(): Promise<void> {
-  const { chromium } = await load<typeof import("@playwright/test")>("@playwright/test");
-  const { chromiumArgs, chromiumPath } =
-    await load<typeof import("../scripts/chromium")>("../scripts/chromium");
-  const { startTestServer } =
-    await load<typeof import("../local_backend/testing")>("../local_backend/testing");
-  const { previewBuilds } = await load<typeof import("./support/bench_env")>("./support/bench_env");
   const { printProfile, printTotalTimes } =
     await load<typeof import("./support/cpu_profile")>("./support/cpu_profile");
-
-  const builds: Array<{ name: string; dir: string }> = [];
-  if (before)
-    builds.push({
-      name: `before (${before})`,
-      dir: buildRevision(before, ".bench/report_render_before", { minify: !profiling }),
-    });
-  builds.push({ name: "this tree", dir: buildThisTree(outDir, { minify: !profiling }) });
-  const server = await startTestServer();
-  const port = Number(process.env.BENCH_PORT ?? 5376);
-  const apps = await previewBuilds(
-    builds.map((b) => b.dir),
-    server,
-    port,
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const rig = await startRig("report_render", 5376, { minify: !profiling });
+  const { browser } = rig;
   try {
     const variants: Variant[] = [];
-    for (const [i, { name }] of builds.entries()) {
-      const page = await patientPage(browser, `http://127.0.0.1:${port + i}/`);
+    for (const { name, baseURL } of rig.builds) {
+      const page = await patientPageOnPhone(browser, baseURL, PATIENT);
       variants.push({
         name,
         page,
@@ -347,9 +305,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    for (const app of apps) await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await server.stop();
+    await rig.close();
   }
 }
 

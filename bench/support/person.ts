@@ -1,6 +1,7 @@
 // The roads a person takes through the app in the screen benchmarks: the login form, then the
 // patient list to a patient's page, each waited for by what shows on the screen.
-import type { Page } from "@playwright/test";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { PHONE } from "./phone";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`).last();
 
@@ -23,4 +24,27 @@ export async function openPatient(page: Page, name: string): Promise<void> {
   await list.getByPlaceholder("Find patients").fill(name);
   await list.locator("[data-patient-id]").filter({ hasText: name }).first().click();
   await route(page, "/patient-detail").getByTestId("patient-analyses").waitFor({ timeout: 60_000 });
+}
+
+/**
+ * A phone-sized page of the app at `baseURL`, signed in through the form and on the page of the
+ * patient named `name`, the home and that page given a moment to settle first.
+ */
+export async function patientPageOnPhone(
+  browser: Browser,
+  baseURL: string,
+  name: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, ...PHONE, ...options });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  await page.goto("/");
+  await page.getByPlaceholder("Enter your e-mail").waitFor({ timeout: 120_000 });
+  await signInByForm(page);
+  // the home settles (its first data, its animations) before the patient opens on top
+  await page.waitForTimeout(3000);
+  await openPatient(page, name);
+  await page.waitForTimeout(1500);
+  return page;
 }
