@@ -14,10 +14,16 @@
 // BENCH_REPORTS=walking,jump measures only those; BENCH_REUSE=1 measures the builds an earlier run left in .bench/ instead of building anew.
 import { loadavg } from "node:os";
 import type { Browser, CDPSession, Page } from "@playwright/test";
-import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { printProfile, startProfile, stopProfile } from "./support/cpu_profile";
-import { openPatient, signInByForm } from "./support/person";
+import {
+  chosenReports,
+  openPatient,
+  REPORT_PATIENT,
+  SEEDED_REPORTS,
+  type SeededReport,
+  signInByForm,
+} from "./support/person";
 import { PHONE } from "./support/phone";
 import { startRig } from "./support/rig";
 import { busyMeter } from "./support/tap_to_paint";
@@ -27,17 +33,7 @@ const rates = (process.env.BENCH_CPU_RATES ?? "4,1").split(",").map(Number);
 const profiled = process.env.BENCH_PROFILE !== undefined;
 const traced = process.env.BENCH_TRACE !== undefined;
 const WINDOW_MS = 12_000;
-const PATIENT = "Adam Robert";
-const REPORTS = {
-  walking: demoIds.walkingAnalysis,
-  running: demoIds.runningAnalysis,
-  jump: demoIds.cmjAnalysis,
-} as const;
-type ReportName = keyof typeof REPORTS;
-/** BENCH_REPORTS=walking,jump: only those. */
-const measured = (Object.keys(REPORTS) as ReportName[]).filter((r) =>
-  (process.env.BENCH_REPORTS ?? "walking,running,jump").split(",").includes(r),
-);
+const measured = chosenReports();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
 
@@ -101,10 +97,10 @@ interface Variant {
 }
 
 /** Opens a report from the patient's page at `rate`, then measures the window after it is drawn. */
-async function measure(browser: Browser, v: Variant, report: ReportName, rate: number, last: boolean) {
+async function measure(browser: Browser, v: Variant, report: SeededReport, rate: number, last: boolean) {
   const { page, cdp } = v;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await route(page, "/patient-detail").locator(`[data-analysis-id="${REPORTS[report]}"]`).click();
+  await route(page, "/patient-detail").locator(`[data-analysis-id="${SEEDED_REPORTS[report]}"]`).click();
   await page.evaluate(DRAWN);
   const label = `${v.name}, ${report} at ${rate}×`;
   if (last && profiled) await startProfile(cdp);
@@ -151,7 +147,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto("/");
       await signInByForm(page);
-      await openPatient(page, PATIENT);
+      await openPatient(page, REPORT_PATIENT);
       const cdp = await context.newCDPSession(page);
       variants.push({ name, page, cdp, busy: new Map() });
     }

@@ -18,10 +18,15 @@
 // with what they were made of).
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "@playwright/test";
-import { demoIds } from "../local_backend/seed/demo";
 import { median } from "./bench";
 import { type CpuProfile, startProfile, stopProfile } from "./support/cpu_profile";
-import { patientPageOnPhone } from "./support/person";
+import {
+  chosenReports,
+  patientPageOnPhone,
+  REPORT_PATIENT,
+  SEEDED_REPORTS,
+  type SeededReport,
+} from "./support/person";
 import { startRig } from "./support/rig";
 import { armTapToPaint, type TapToPaint } from "./support/tap_to_paint";
 import { printLongTasks, startTrace, type TraceEvents } from "./support/trace";
@@ -34,15 +39,7 @@ const tracing = process.env.BENCH_TRACE !== undefined;
 const traceThreshold = Number(process.env.BENCH_TRACE) || 100;
 const load = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
-const REPORTS = {
-  walking: demoIds.walkingAnalysis,
-  running: demoIds.runningAnalysis,
-  jump: demoIds.cmjAnalysis,
-} as const;
-type ReportName = keyof typeof REPORTS;
-const chosen = (process.env.BENCH_REPORTS?.split(",") ?? Object.keys(REPORTS)) as ReportName[];
-/** The seed's patient whose page lists the three analyses. */
-const PATIENT = "Adam Robert";
+const chosen = chosenReports();
 
 /** One opening of a report: ms from the tap, and its long tasks. */
 interface Opening {
@@ -178,16 +175,16 @@ interface Variant {
   name: string;
   page: Page;
   cdp: CDPSession;
-  openings: Map<ReportName, { first?: Opening; later: Opening[] }>;
-  profiles: Map<ReportName, CpuProfile>;
-  traces: Map<ReportName, TraceEvents>;
+  openings: Map<SeededReport, { first?: Opening; later: Opening[] }>;
+  profiles: Map<SeededReport, CpuProfile>;
+  traces: Map<SeededReport, TraceEvents>;
 }
 
 /** Taps the card of `analysisId` on the patient's page and measures the report it opens. */
-async function openOnce(variant: Variant, name: ReportName, last: boolean): Promise<Opening> {
+async function openOnce(variant: Variant, name: SeededReport, last: boolean): Promise<Opening> {
   const { page, cdp } = variant;
   const card = page.locator(
-    `[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"] [data-analysis-id="${REPORTS[name]}"]`,
+    `[data-route="/patient-detail"]:not([hidden]) [data-testid="patient-analyses"] [data-analysis-id="${SEEDED_REPORTS[name]}"]`,
   );
   await card.scrollIntoViewIfNeeded();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
@@ -229,7 +226,7 @@ async function main(): Promise<void> {
   try {
     const variants: Variant[] = [];
     for (const { name, baseURL } of rig.builds) {
-      const page = await patientPageOnPhone(browser, baseURL, PATIENT);
+      const page = await patientPageOnPhone(browser, baseURL, REPORT_PATIENT);
       variants.push({
         name,
         page,

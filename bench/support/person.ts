@@ -1,7 +1,23 @@
 // The roads a person takes through the app in the screen benchmarks: the login form, then the
 // patient list to a patient's page, each waited for by what shows on the screen.
 import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { demoIds } from "../../local_backend/seed/demo";
 import { PHONE } from "./phone";
+
+/** The seeded patient whose page lists one report of each kind, and those reports' ids. */
+export const REPORT_PATIENT = "Adam Robert";
+export const SEEDED_REPORTS = {
+  walking: demoIds.walkingAnalysis,
+  running: demoIds.runningAnalysis,
+  jump: demoIds.cmjAnalysis,
+} as const;
+export type SeededReport = keyof typeof SEEDED_REPORTS;
+
+/** The reports BENCH_REPORTS names (walking,running,jump unless set), in that order. */
+export function chosenReports(): SeededReport[] {
+  const asked = (process.env.BENCH_REPORTS ?? "walking,running,jump").split(",");
+  return (Object.keys(SEEDED_REPORTS) as SeededReport[]).filter((r) => asked.includes(r));
+}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`).last();
 
