@@ -1,6 +1,6 @@
-// The frame every dialog and sheet is drawn in (see dialog_frame_view.tsx). Its code, with the
-// dialog library, loads as its own chunk: start-up preloads it once the first screen is up, and
-// a dialog opened before that shows as soon as it has arrived.
+// The frame every dialog and sheet is drawn in (see dialog_frame_view.tsx). Its code loads as its
+// own chunk: start-up preloads it once the first screen is up, and a dialog opened before that
+// shows as soon as it has arrived.
 
 import { useEffect, useState } from "react";
 import { loadOnce } from "#app/common/core/load_once";

@@ -1,17 +1,19 @@
-// The frame every dialog and sheet is drawn in: a Radix dialog for focus handling, the barrier
-// or glass backdrop, and Escape routed to the navigator's back handling (so guards apply).
-// Escape is read against the navigator's stack when the key arrives: the dialog library's idea of
-// its top layer can lag a render behind a dialog that just closed, and would swallow the key.
-// Loaded through `DialogFrame` (dialog_frame.tsx), so the dialog library stays off start-up.
-import * as Dialog from "@radix-ui/react-dialog";
-import { useLayoutEffect, useRef } from "react";
+// The frame every dialog and sheet is drawn in: a modal dialog element over the barrier or glass
+// backdrop, with Escape routed to the navigator's back handling (so guards apply). Escape is read
+// against the navigator's stack when the key arrives, so a dialog that just closed never takes it.
+// Modality (modal_layer.ts) touches nothing the page's style reads: a dialog library's modal turns
+// pointer events off on the body and reads computed styles as it mounts, each a restyle of the
+// whole page under the dialog. The barrier covers the page and takes its taps; the pages scroll
+// in their own boxes, under it.
+// Loaded through `DialogFrame` (dialog_frame.tsx), off start-up.
+import { useEffect, useId, useLayoutEffect, useRef } from "react";
 import { useKPNavigator, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { afterNextFrame } from "#app/common/utils/next_task";
 import type { DialogFrameProps } from "./dialog_frame_types";
+import { openModalLayer } from "./modal_layer";
 import styles from "./overlays.module.css";
 import { useSheetDrag } from "./sheet_drag";
 
-/** Draws a dialog route's content over its barrier. */
 const PLACEMENT_CLASS = {
   center: styles.centerPlacement,
   bottom: styles.bottomPlacement,
@@ -19,6 +21,21 @@ const PLACEMENT_CLASS = {
   free: styles.freePlacement,
 } as const;
 
+/** A wheel or a touch drag on the frame's own backdrop scrolls nothing under it. */
+function holdScroll(element: HTMLElement | null): () => void {
+  if (!element) return () => undefined;
+  const stop = (event: Event) => {
+    if (event.target === element) event.preventDefault();
+  };
+  element.addEventListener("wheel", stop, { passive: false });
+  element.addEventListener("touchmove", stop, { passive: false });
+  return () => {
+    element.removeEventListener("wheel", stop);
+    element.removeEventListener("touchmove", stop);
+  };
+}
+
+/** Draws a dialog route's content over its barrier. */
 export function DialogFrameView({
   barrier,
   barrierDismissible = false,
@@ -30,6 +47,8 @@ export function DialogFrameView({
   const navigator = useKPNavigator();
   const route = useKPRoute();
   const contentRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const routeId = route?.route.id;
   useLayoutEffect(() => {
     if (routeId === undefined) return;
@@ -43,47 +62,49 @@ export function DialogFrameView({
     document.addEventListener("keydown", onKey, { capture: true });
     return () => document.removeEventListener("keydown", onKey, { capture: true });
   }, [navigator, routeId]);
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    const release = openModalLayer(content);
+    const releaseBarrier = holdScroll(barrierRef.current);
+    const releaseContent = holdScroll(content);
+    // The dialog itself takes the focus, not its first button: a touch user would otherwise see a
+    // focus ring on "Cancel"; Tab still reaches every control. It takes it once its first frame
+    // is drawn: a focus now would lay out the page under it first. The navigator gives it back
+    // to the control that opened the dialog (kp_navigator_view).
+    const cancelFocus = afterNextFrame(() => {
+      // unless its own content has taken it meanwhile
+      if (!content.contains(document.activeElement)) content.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelFocus();
+      releaseContent();
+      releaseBarrier();
+      release();
+    };
+  }, []);
   // A dismissible sheet also closes when dragged down.
   const drag = useSheetDrag(contentRef, placement === "bottom" && barrierDismissible, () =>
     route?.pop(undefined),
   );
   return (
-    <Dialog.Root open modal>
-      {/* WARNING: a modal dialog turns pointer events off on everything outside its content, so the
-          barrier turns them on again for itself, or it would never hear a tap. It is not the
-          library's overlay: that one locks the page's scroll by reading the body's computed style
-          and adding a style sheet, two restyles of the whole page under the dialog as it opens;
-          the pages scroll in their own boxes, which the barrier covers. */}
+    <>
       <div
+        ref={barrierRef}
         className={`${styles.barrier} ${styles[barrier]}`}
         data-testid="dialog-barrier"
-        style={{ pointerEvents: "auto" }}
         onPointerDown={(e) => {
           if (e.target !== e.currentTarget) return;
           if (barrierDismissible) route?.pop(undefined);
         }}
       />
-      <Dialog.Content
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
         className={PLACEMENT_CLASS[placement]}
         ref={contentRef}
-        aria-describedby={undefined}
-        // The dialog itself takes the focus, not its first button: a touch user would otherwise
-        // see a focus ring on "Cancel"; Tab still reaches every control. It takes it once its
-        // first frame is drawn: a focus now would lay out the page under it first.
-        onOpenAutoFocus={(e) => {
-          e.preventDefault();
-          afterNextFrame(() => {
-            const content = contentRef.current;
-            // unless its own content has taken it meanwhile
-            if (content && !content.contains(document.activeElement)) content.focus({ preventScroll: true });
-          });
-        }}
-        // the navigator gives the focus back to the control that opened the dialog (kp_navigator_view)
-        onCloseAutoFocus={(e) => e.preventDefault()}
-        // the listener above answers Escape; the library must not close the dialog itself
-        onEscapeKeyDown={(e) => e.preventDefault()}
-        onPointerDownOutside={(e) => e.preventDefault()}
-        onInteractOutside={(e) => e.preventDefault()}
         {...drag}
         data-draggable={drag.onPointerDown ? "" : undefined}
         onPointerDown={(e) => {
@@ -92,15 +113,17 @@ export function DialogFrameView({
           if (barrierDismissible) route?.pop(undefined);
         }}
       >
-        <Dialog.Title className={styles.hiddenTitle}>{title}</Dialog.Title>
+        <h2 id={titleId} className={styles.hiddenTitle}>
+          {title}
+        </h2>
         {children}
-        {/* the modal hides the barrier from assistive technology: its action is offered here */}
+        {/* the barrier is hidden from assistive technology: its action is offered here */}
         {barrierDismissible && barrierLabel !== undefined ? (
           <button type="button" className={styles.hiddenTitle} onClick={() => route?.pop(undefined)}>
             {barrierLabel}
           </button>
         ) : null}
-      </Dialog.Content>
-    </Dialog.Root>
+      </div>
+    </>
   );
 }
