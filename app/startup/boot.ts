@@ -3,10 +3,12 @@
 // shell (components/startup/ready_app) is built into the same chunk.
 
 import { KPNavigator } from "#app/common/core/navigator/kp_navigator";
+import { ModuleController } from "#app/controllers/module_controller";
 import { DevicePermissionUtil } from "#app/controllers/module_permission";
 import { unknownRouteDefinition } from "#app/routes/routes";
 import { preloadSimulatorCode } from "#device_sdk/index";
 import { AppStartup, type AppStartupDeps } from "./app_startup";
+import { firstRouteShown } from "./first_route_shown";
 
 // Development builds, and builds made for benchmarks with VITE_TEST_HOOK=true, carry the test
 // hook; its code loads alongside the environment asset, not after it.
@@ -27,6 +29,8 @@ export async function createStartup(pages: StartupPages): Promise<AppStartup> {
   );
   KPNavigator.root.setUnknownRouteHandler(unknownRouteDefinition);
   const startup = new AppStartup(pages);
+  // the module screens' code (connection, scan, battery) is not needed before the first screen
+  void firstRouteShown().then(() => ModuleController.preloadParts());
   if (testHook !== undefined) {
     const { installTestHook } = await testHook;
     installTestHook(startup);
