@@ -7,10 +7,10 @@ import { ConnectedModuleModel } from "#app/model/module/connected_module_model";
 import type { Module } from "#app/model/module/module_model";
 import type { DeviceBattery } from "#device_sdk/index";
 import type { ModuleControllerDeps } from "./module_controller_deps";
+import { BATTERY_SYNC_DELAY_MS } from "./module_controller_names";
 import { type ModuleStore, type RunningStream, stopStream } from "./module_store";
 
-/** Quiet time before a pair's battery levels are reported, milliseconds. */
-export const BATTERY_SYNC_DELAY_MS = 20_000;
+export { BATTERY_SYNC_DELAY_MS };
 
 /** Keyed one-shot timers: a new action under a key replaces the pending one. */
 class DebounceManager {

@@ -7,18 +7,10 @@ import type { Module } from "#app/model/module/module_model";
 import type { DeviceConnectState, DeviceInfo } from "#device_sdk/index";
 import type { BatterySection } from "./module_battery";
 import type { ModuleControllerDeps } from "./module_controller_deps";
+import { MAX_MODULE_QR_LENGTH, ModuleQrTooLongError } from "./module_controller_names";
 import { type ModuleStore, moduleKeyOf, type RunningStream, rightMacOf, stopStream } from "./module_store";
 
-/** The longest QR content handed to the device SDK; module codes are far shorter. */
-export const MAX_MODULE_QR_LENGTH = 512;
-
-/** A QR content too long to name a module pair; refused before it reaches the SDK. */
-export class ModuleQrTooLongError extends Error {
-  constructor(length: number) {
-    super(`The QR code is too long to name a module pair (${length} characters)`);
-    this.name = "ModuleQrTooLongError";
-  }
-}
+export { MAX_MODULE_QR_LENGTH, ModuleQrTooLongError };
 
 /** What the connection section asks of the other sections. */
 export interface ModuleConnectionHooks {

@@ -4,12 +4,10 @@ import { stackOf } from "#app/common/core/error_text";
 import type { Module } from "#app/model/module/module_model";
 import { latest } from "#platform/latest";
 import type { ModuleControllerDeps } from "./module_controller_deps";
+import { SCAN_AFTER_LIST_LOAD_S, SCAN_AFTER_SERVER_LOAD_S } from "./module_controller_names";
 import type { ModuleStore } from "./module_store";
 
-/** Length of the scan after a workspace's module list was loaded, seconds. */
-export const SCAN_AFTER_LIST_LOAD_S = 60;
-/** Length of the scan after a reload from the server, seconds. */
-export const SCAN_AFTER_SERVER_LOAD_S = 20;
+export { SCAN_AFTER_LIST_LOAD_S, SCAN_AFTER_SERVER_LOAD_S };
 
 /** What the list section asks of the other sections. */
 export interface ModuleListHooks {

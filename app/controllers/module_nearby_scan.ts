@@ -6,6 +6,7 @@ import { ConnectedModuleModel, ModuleConnectStatus } from "#app/model/module/con
 import type { Module } from "#app/model/module/module_model";
 import { BluetoothStateException, type DeviceInfo } from "#device_sdk/index";
 import type { ModuleControllerDeps } from "./module_controller_deps";
+import { isBluetoothErrorText } from "./module_controller_names";
 import {
   type ModuleStore,
   moduleKeyOf,
@@ -18,16 +19,7 @@ import {
 export const BLUETOOTH_OFF_MESSAGE =
   "Bluetooth is turned off. Please enable Bluetooth to scan for nearby devices.";
 
-/** Whether a failure text says Bluetooth is off. */
-export function isBluetoothErrorText(error: unknown): boolean {
-  if (error === null || error === undefined) return false;
-  const text = String(error).toLowerCase();
-  return (
-    text.includes("bluetooth was state_off") ||
-    text.includes("bluetooth is off") ||
-    (text.includes("bluetooth") && text.includes("state_on was required"))
-  );
-}
+export { isBluetoothErrorText };
 
 export class NearbyScanSection {
   #running: RunningStream | null = null;

@@ -1,6 +1,6 @@
 import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { cacheThenNetwork } from "./cache_then_network";
+import { cacheThenNetwork, holdRefreshesUntil } from "./cache_then_network";
 
 function source(cached: string | null, connected: boolean | undefined, fetched: string | Error) {
   const fetch = vi.fn(async () => {
@@ -71,5 +71,21 @@ describe("cacheThenNetwork", () => {
     });
     await expect(lastValueFrom(stream.pipe(toArray()))).resolves.toEqual([]);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the request after a cached copy until the hold ends, not the one without a copy", async () => {
+    let release = () => {};
+    holdRefreshesUntil(new Promise<void>((resolve) => (release = resolve)));
+    const withCopy = source("old", true, "new");
+    const withoutCopy = source(null, true, "new");
+    const seen: string[] = [];
+    const done = lastValueFrom(withCopy.stream.pipe(toArray()));
+    withCopy.stream.subscribe((v) => seen.push(v));
+    await expect(lastValueFrom(withoutCopy.stream)).resolves.toBe("new");
+    await vi.waitFor(() => expect(seen).toEqual(["old"]));
+    expect(withCopy.fetch).not.toHaveBeenCalled();
+    release();
+    await expect(done).resolves.toEqual(["old", "new"]);
+    await vi.waitFor(() => expect(seen).toEqual(["old", "new"]));
   });
 });

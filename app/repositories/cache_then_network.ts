@@ -15,6 +15,23 @@ export interface CacheThenNetworkSource<T> {
   deliverable?(value: T): boolean;
 }
 
+// While the app starts, a stream that has delivered its cached copy asks the server only once the
+// first screen is drawn: building the requests (the engine's fetch set-up above all) would otherwise
+// come between the copies and the frame that shows them. Without a copy the server is asked at once.
+let refreshHold: Promise<void> | undefined;
+
+/** Holds the server half of the streams that delivered a cached copy until `until` settles. */
+export function holdRefreshesUntil(until: Promise<unknown>): void {
+  const hold = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  refreshHold = hold;
+  void hold.then(() => {
+    if (refreshHold === hold) refreshHold = undefined;
+  });
+}
+
 /**
  * A cold stream of at most two values: the cached copy (when there is one), then the server's
  * copy (when there was no cached copy, or a connection has been reported). Each step runs only
@@ -38,6 +55,10 @@ export function cacheThenNetwork<T>(source: CacheThenNetworkSource<T>): Observab
         if (source.isConnected() !== true) {
           subscriber.complete();
           return;
+        }
+        if (refreshHold !== undefined) {
+          await refreshHold;
+          if (subscriber.closed) return;
         }
       }
       const fresh = await source.fetch();

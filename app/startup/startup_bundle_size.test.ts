@@ -26,8 +26,8 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
   },
 ];
 
-/** Gzip KiB allowed on each path, preloads included: 150 KB (both measure about 145). */
-const BUDGET_KIB = 146.5;
+/** Gzip KiB allowed on each path, preloads included: 148 KB (both measure about 144.3). */
+const BUDGET_KIB = 144.8;
 
 /** The desktop build's device simulator: an Android build has none, so it counts on no path. */
 const DESKTOP_ONLY = /(^|\/)sdk_simulator-/;
@@ -110,8 +110,8 @@ describe("start-up JavaScript", () => {
           !code.get(file)?.startsWith("//# allFunctionsCalledOnLoad\n"),
       );
       expect(unhinted, start.name).toEqual([]);
-      // the SDKs, the identity providers and the dialog library that load on first use stay off the
-      // path, and React DOM never comes back in place of Preact
+      // the SDKs, the identity providers, the dialog library and the module controller's sections that
+      // load on first use stay off the path, and React DOM never comes back in place of Preact
       const modules = [...files].flatMap((file) =>
         Object.keys(chunks.find((c) => c.fileName === file)?.modules ?? {}),
       );
@@ -127,6 +127,12 @@ describe("start-up JavaScript", () => {
         "services/auth/auth_authing_provider",
         "services/auth/auth_firebase_provider",
         "services/auth/auth_apple_provider",
+        // the module controller's sections load after the first screen
+        "controllers/module_controller_parts",
+        "controllers/module_connection",
+        "controllers/module_nearby_scan",
+        "controllers/module_battery",
+        "controllers/module_list_section",
         ...start.without,
       ])
         expect(
