@@ -366,6 +366,9 @@ export default defineConfig(({ command }) => ({
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
     headers: pageHeaders,
+    // the benches' builds and trees, written while a test run's dev server serves this tree,
+    // would otherwise reload its pages
+    watch: { ignored: ["**/.bench/**"] },
   },
   preview: { headers: pageHeaders },
   worker: { format: "es" },

@@ -394,8 +394,9 @@ test.describe("station analysis types", () => {
     await page.clock.install();
     await u.record(4);
     await u.stop();
-    await u.runClockUntil(async () => (await u.top()) === "/report", 1_000, 120_000);
-    expect(await s.pages()).toEqual(["/home", "/gait-lab-start-analysis", "/report"]);
+    // the report slides in over the recording page, which leaves once the slide has ended
+    const stationThenReport = ["/home", "/gait-lab-start-analysis", "/report"].join();
+    await u.runClockUntil(async () => (await s.pages()).join() === stationThenReport, 1_000, 120_000);
   });
 });
 
