@@ -12,13 +12,13 @@ import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
 import { readableInkOn } from "#design_system_kh/readable_ink";
 import { latestAnalysisText, patientCardName } from "./patient_card_text";
-import { PATIENT_ICON_SPRITE, spriteRow, spriteStyle } from "./patient_icon_sprite";
+import { PATIENT_ICON_SPRITE_BITMAP, spriteRow, spriteStyle } from "./patient_icon_sprite";
 import styles from "./patient_list.module.css";
 
 const NO_TYPE_BADGE = "#7BA7E1";
 const NO_ANALYSIS_ICON = "assets/icons/common/icon_warning_2.svg";
 
-const SPRITE_BACKGROUND = `url(${PATIENT_ICON_SPRITE})`;
+const SPRITE_BACKGROUND = `url(${PATIENT_ICON_SPRITE_BITMAP})`;
 
 /**
  * An icon drawn from the cards' sprite (see patient_icon_sprite.ts); one not in the sprite as a
