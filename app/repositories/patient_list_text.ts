@@ -15,8 +15,11 @@ import {
 import { readModel } from "#app/repositories/repo_support";
 import { fetchOnPage, workerFetch } from "#app/repositories/worker_fetch";
 
-/** Patients of a list made into models at once; the others when first read. */
-export const LIST_FIRST_PAGE = 50;
+/**
+ * Patients of a list made into models at once (a phone's first screenful); the others when first
+ * read. Every one made here is made in the task the answer arrives in.
+ */
+export const LIST_FIRST_PAGE = 12;
 
 /**
  * Patients read on demand that stay in memory: a few screens of rows. The list scrolled to its

@@ -58,3 +58,24 @@ describe("FitText", () => {
     expect(fonts.load).toHaveBeenCalledTimes(ready ? 0 : 1);
   });
 });
+
+describe("FitText on a page covered by another", () => {
+  it("keeps its fit and reads no style while its box is 0 wide", async () => {
+    const { stubResizeObserver } = await import("./resize_observer_stub");
+    const observer = stubResizeObserver();
+    fontSet(true);
+    render(
+      <FitText maxSize={30} minSize={10}>
+        Hello
+      </FitText>,
+    );
+    const at = (width: number) => [{ contentBoxSize: [{ inlineSize: width, blockSize: 20 }] }];
+    act(() => observer.report(at(100)));
+    expect(screen.getByText("Hello").style.fontSize).toBe("20px");
+    const styleRead = vi.spyOn(window, "getComputedStyle");
+    act(() => observer.report(at(0)));
+    expect(screen.getByText("Hello").style.fontSize).toBe("20px");
+    expect(styleRead).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});

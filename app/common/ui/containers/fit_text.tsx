@@ -3,7 +3,7 @@
 // canvas's text metrics, never by laying the page out at each size: the box's width is read once,
 // after the browser's own layout, and its height follows its lines.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { canvasWidth, fittingSize, fontOf } from "#app/common/ui/containers/fit_font_size";
+import { canvasWidth, fittingSize, fontOf, type TextFont } from "#app/common/ui/containers/fit_font_size";
 import { observeSize } from "#app/common/ui/containers/observe_size";
 
 /** Props of `FitText`. */
@@ -40,18 +40,29 @@ export function FitText({
     // (and slow: the canvas matches the fallback among the system's fonts) and done again after.
     let waited = false;
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    // The font is read once per class: a style read after another fitted text's size change would
+    // restyle the page again.
+    let known: { className: string; font: TextFont } | undefined;
+    const fontOfOnce = (): TextFont => {
+      if (known?.className !== element.className)
+        known = { className: element.className, font: fontOf(element) };
+      return known.font;
+    };
     const measure = (report?: ResizeObserverEntry) => {
       // The observer's report carries the box: reading the element instead forces a layout
       // wherever an earlier observer (another fitted text) has changed the page since the
       // browser's own. Rounded as the element's own width is.
       const reported = report?.contentBoxSize?.[0];
       const width = reported === undefined ? element.clientWidth : Math.round(reported.inlineSize);
+      // A page covered by another has no box: its text keeps its last fit, and its font is not
+      // read, which would restyle the page being pushed over it before that page's first frame.
+      if (width === 0) return;
       const text = element.textContent ?? "";
       const box = `${width} ${text}`;
       if (box === settled) return;
-      const font = fontOf(element);
+      const font = fontOfOnce();
       const face = `${font.fontWeight} ${maxSize}px ${font.fontFamily}`;
-      if (width > 0 && !waited && fonts !== undefined && !fonts.check(face, text)) {
+      if (!waited && fonts !== undefined && !fonts.check(face, text)) {
         waited = true;
         fonts
           .load(face, text)
@@ -61,10 +72,7 @@ export function FitText({
           });
         return;
       }
-      const next =
-        width > 0
-          ? fittingSize(text, font, { width, maxLines, max: maxSize, min: minSize }, canvasWidth)
-          : maxSize;
+      const next = fittingSize(text, font, { width, maxLines, max: maxSize, min: minSize }, canvasWidth);
       element.style.fontSize = `${next}px`;
       settled = box;
       setSize(next);

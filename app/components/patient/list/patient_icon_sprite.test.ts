@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { buildScenarioResources } from "#app/controllers/scenario_resources";
-import { drawSprite, PATIENT_ICON_SPRITE, SPRITE_ICONS, spriteStyle } from "./patient_icon_sprite";
+import {
+  drawSprite,
+  PATIENT_ICON_SPRITE,
+  PATIENT_ICON_SPRITE_BITMAP,
+  SPRITE_BITMAP_CELL,
+  SPRITE_ICONS,
+  spriteStyle,
+} from "./patient_icon_sprite";
 
 describe("the patient cards' icon sprite", () => {
   it("holds every analysis type's icon of every look, and is drawn from the icons as they are", () => {
@@ -10,6 +17,15 @@ describe("the patient cards' icon sprite", () => {
     expect([...named].filter((icon) => !SPRITE_ICONS.includes(icon))).toEqual([]);
     const sources = SPRITE_ICONS.map((icon) => readFileSync(icon, "utf8"));
     expect(readFileSync(PATIENT_ICON_SPRITE, "utf8")).toBe(drawSprite(sources));
+  });
+
+  it("is rasterised into a bitmap of its cells, two columns of one row per icon", () => {
+    const png = readFileSync(PATIENT_ICON_SPRITE_BITMAP);
+    // the PNG header's width and height
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      2 * SPRITE_BITMAP_CELL,
+      SPRITE_ICONS.length * SPRITE_BITMAP_CELL,
+    ]);
   });
 
   it("keeps each copy's ids to itself", () => {

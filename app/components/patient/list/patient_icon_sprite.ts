@@ -4,8 +4,17 @@
 // decoded picture is shown from, never loads, decodes or filters a picture of its own.
 // `npx tsx scripts/draw_patient_list_sprite.ts` writes the picture from these sources.
 
-/** Where the sprite is served from. */
+/** The sprite as drawn, the source of the one the cards show. */
 export const PATIENT_ICON_SPRITE = "assets/icons/common/patient_list_icons.svg";
+
+/**
+ * The sprite the cards show: the drawing rasterised. A vector sprite is painted whole on the main
+ * thread for every tile that shows a cell of it, a bitmap is decoded once and only copied.
+ */
+export const PATIENT_ICON_SPRITE_BITMAP = "assets/icons/common/patient_list_icons.png";
+
+/** A cell's side in the bitmap, in pixels: sharp on a 3× screen at the largest tile (24 px). */
+export const SPRITE_BITMAP_CELL = 72;
 
 /** The icons in the sprite, one per row, in this order. */
 export const SPRITE_ICONS: readonly string[] = [

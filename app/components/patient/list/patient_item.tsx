@@ -10,15 +10,30 @@ import { KsPanel } from "#app/common/ui/containers/ks_panel";
 import { KPDateUtil } from "#app/common/utils/date_util";
 import { ScenarioController } from "#app/controllers/scenario_controller";
 import type { LinkUser } from "#app/model/link_user/link_user_model";
+import type { ScenarioResource } from "#app/model/scenario/scenario_resource";
 import { readableInkOn } from "#design_system_kh/readable_ink";
-import { latestAnalysisText, patientCardName } from "./patient_card_text";
-import { PATIENT_ICON_SPRITE, spriteRow, spriteStyle } from "./patient_icon_sprite";
+import { patientCardText } from "./patient_card_text";
+import { PATIENT_ICON_SPRITE_BITMAP, spriteRow, spriteStyle } from "./patient_icon_sprite";
 import styles from "./patient_list.module.css";
 
 const NO_TYPE_BADGE = "#7BA7E1";
 const NO_ANALYSIS_ICON = "assets/icons/common/icon_warning_2.svg";
 
-const SPRITE_BACKGROUND = `url(${PATIENT_ICON_SPRITE})`;
+const titleOf = (resource: ScenarioResource) => tr(resource.titleKey);
+const dateTimeOf = (date: Date) => KPDateUtil.instance.toDateTimeStr2(date);
+
+/** The badges' inks by colour: a handful of types, each colour's contrast worked out once. */
+const inks = new Map<string, string>();
+function inkOn(colour: string): string {
+  let ink = inks.get(colour);
+  if (ink === undefined) {
+    ink = readableInkOn(colour);
+    inks.set(colour, ink);
+  }
+  return ink;
+}
+
+const SPRITE_BACKGROUND = `url(${PATIENT_ICON_SPRITE_BITMAP})`;
 
 /**
  * An icon drawn from the cards' sprite (see patient_icon_sprite.ts); one not in the sprite as a
@@ -69,15 +84,20 @@ function InfoGlyph() {
 export const PatientItem = memo(function PatientItem({
   patient,
   theme,
+  locale,
 }: {
   patient: LinkUser;
   theme: KsThemeResource;
   locale: string;
 }) {
   const scenarios = Registry.maybe(ScenarioController);
-  const name = patientCardName(patient);
-  const latest = latestAnalysisText(patient, (key) => scenarios?.resource(key));
-  const title = latest ? tr(latest.resource.titleKey) : "";
+  const { name, latest, title, when } = patientCardText(
+    patient,
+    locale,
+    (key) => scenarios?.resource(key),
+    titleOf,
+    dateTimeOf,
+  );
   const icon = latest?.resource.icons[theme.themeType] ?? "";
 
   if (theme.isClassic) {
@@ -123,14 +143,10 @@ export const PatientItem = memo(function PatientItem({
         </span>
         <span className={styles.name}>{name}</span>
         {/* one text node: a refilled row updates one text instead of three */}
-        <span className={styles.detail}>
-          {latest
-            ? latest.date && `${latest.relative}, ${KPDateUtil.instance.toDateTimeStr2(latest.date)}`
-            : tr("no_analysis_yet")}
-        </span>
+        <span className={styles.detail}>{latest ? when : tr("no_analysis_yet")}</span>
         <span
           className={styles.badge}
-          style={colour ? { background: colour, color: readableInkOn(colour) } : undefined}
+          style={colour ? { background: colour, color: inkOn(colour) } : undefined}
         >
           {title}
         </span>

@@ -87,10 +87,12 @@ const PAGE_FADE_IN = "ks-page-fade-in";
 
 /**
  * Flies the dashboard's `field` into the list's bar once the list's first frame is due: the list,
- * pushed just before, is committed by then, and reading its bar's place there lays out the frame
- * a single time. Settles when the bar has landed.
+ * pushed just before, is committed by then, and reading both places there lays out the frame a
+ * single time (the field's place read in the tap would lay out the dashboard, restyled by the
+ * press, in the tap's own task). The dashboard stays in place under the list. Settles when the
+ * bar has landed.
  */
-function fly(field: HTMLElement, from: DOMRect): Promise<void> {
+function fly(field: HTMLElement): Promise<void> {
   return new Promise((resolve) => {
     const cleanUps: Array<() => void> = [];
     const land = () => {
@@ -104,7 +106,10 @@ function fly(field: HTMLElement, from: DOMRect): Promise<void> {
       const bar = list && taggedBar(list);
       if (!bar) return land();
       showAtOnce(list);
+      const from = field.getBoundingClientRect();
       const to = bar.getBoundingClientRect();
+      // a dashboard no longer drawn has nothing to fly from
+      if (from.width === 0 || !field.isConnected) return land();
       const hero = heroOf(field, from);
       document.body.append(hero);
       field.style.visibility = "hidden";
@@ -204,9 +209,8 @@ export async function openPatientList(navigator: KPNavigator): Promise<void> {
   // The list's code and its cached rows first, so that its first frame holds the rows. Prepared
   // ahead, the list is pushed in the tap's own task.
   if (!patientListReady(navigator)) await preparePatientListOpening(navigator);
-  const from = field.getBoundingClientRect();
   push();
   fadeInPushedPage(navigator);
-  flight = fly(field, from);
+  flight = fly(field);
   await flight;
 }
