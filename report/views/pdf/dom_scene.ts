@@ -153,6 +153,8 @@ function transformScale(transform: string): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
+const SIDES_OF_BOX = ["Top", "Right", "Bottom", "Left"] as const;
+
 const px = (value: string, of = 0): number =>
   value.endsWith("%") ? (Number.parseFloat(value) / 100) * of : Number.parseFloat(value) || 0;
 
@@ -500,18 +502,25 @@ export class DomSceneReader {
   }
 
   #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number, scale: number): void {
-    const radii = radiiOf(style, box).map((r) => r * scale) as unknown as Radii;
+    // Most boxes paint nothing: each computed value read costs, so colours, styles and radii are
+    // read only for what is painted.
     const fill = parseCssColour(style.backgroundColor);
-    const gradient = style.backgroundImage.startsWith("linear-gradient")
-      ? parseLinearGradient(style.backgroundImage)
-      : undefined;
+    const image = style.backgroundImage;
+    const gradient = image.startsWith("linear-gradient") ? parseLinearGradient(image) : undefined;
+    const widths = [
+      style.borderTopWidth,
+      style.borderRightWidth,
+      style.borderBottomWidth,
+      style.borderLeftWidth,
+    ].map((w) => px(w) * scale);
+    if (!fill && !gradient && widths.every((w) => w <= 0)) return;
+    const radii = radiiOf(style, box).map((r) => r * scale) as unknown as Radii;
     if (fill || gradient) this.#primitives.push({ kind: "rect", box, radii, fill, gradient, opacity, clip });
-    const sides = [
-      { w: px(style.borderTopWidth) * scale, c: style.borderTopColor, s: style.borderTopStyle },
-      { w: px(style.borderRightWidth) * scale, c: style.borderRightColor, s: style.borderRightStyle },
-      { w: px(style.borderBottomWidth) * scale, c: style.borderBottomColor, s: style.borderBottomStyle },
-      { w: px(style.borderLeftWidth) * scale, c: style.borderLeftColor, s: style.borderLeftStyle },
-    ];
+    const sides = SIDES_OF_BOX.map((name, i) =>
+      widths[i] > 0
+        ? { w: widths[i], c: style[`border${name}Color`], s: style[`border${name}Style`] }
+        : { w: 0, c: "", s: "none" },
+    );
     const drawn = sides.filter((s) => s.w > 0 && s.s !== "none" && s.s !== "hidden" && parseCssColour(s.c));
     if (drawn.length === 0) return;
     const dashOf = (s: { w: number; s: string }) =>
