@@ -248,15 +248,6 @@ export class ReportPdfExport {
     const langCode = s.langCode();
     const unitType: UnitType = s.unit() === "imperial" ? "imperial" : "metric";
     const title = resource ? tr(resource.nameKey) : "Report";
-    const header = await this.createReportPdfHeader(analysis, langCode, title);
-    // the file is stamped with the export's time when the analysis's own cannot be read
-    const fileName = buildPdfFileName(
-      langCode,
-      header.patientName ?? "",
-      header.assessmentDate ?? s.now(),
-      title,
-    );
-    const comments = await this.fetchReportPdfComments(analysis.id);
     let groups: ReportLayoutRow[][] = resource ? s.pdfGroups(resource.scenarioType) : [];
     if (resource?.scenarioType === ScenarioType.running) {
       const start = wholeNumber(reportData[SELECTION_START]);
@@ -268,12 +259,18 @@ export class ReportPdfExport {
         );
       }
     }
-    const summaries = await this.fetchReportSummariesInPdf(
-      analysis,
-      isVoroDez,
+    // The patient, the comments and the summaries are asked for together: each is a round trip.
+    const [header, comments, summaries] = await Promise.all([
+      this.createReportPdfHeader(analysis, langCode, title),
+      this.fetchReportPdfComments(analysis.id),
+      this.fetchReportSummariesInPdf(analysis, isVoroDez, langCode, groups, resource?.scenarioType),
+    ]);
+    // the file is stamped with the export's time when the analysis's own cannot be read
+    const fileName = buildPdfFileName(
       langCode,
-      groups,
-      resource?.scenarioType,
+      header.patientName ?? "",
+      header.assessmentDate ?? s.now(),
+      title,
     );
     return {
       analysisId: analysis.id,

@@ -2,7 +2,8 @@
 // text at its place with its size and colour, every inline SVG with its styles resolved, and as
 // pictures only what has no vector form (bitmaps, canvases, video frames). The walk yields to the
 // page every few milliseconds, so no single task holds the screen.
-import { encodePicture } from "./picture_encoder";
+import type { PdfRaster } from "./pdf_document_types";
+import { encodePicture, type PictureCrop, preparePicture } from "./picture_encoder";
 import { unclipRoundedBars } from "./svg_clip";
 import {
   type LinearGradientPaint,
@@ -152,6 +153,8 @@ function transformScale(transform: string): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
+const SIDES_OF_BOX = ["Top", "Right", "Bottom", "Left"] as const;
+
 const px = (value: string, of = 0): number =>
   value.endsWith("%") ? (Number.parseFloat(value) / 100) * of : Number.parseFloat(value) || 0;
 
@@ -234,12 +237,89 @@ function svgFileText(src: string): Promise<string | undefined> {
   return text;
 }
 
+/** One length of object-position ("50%", "10px") along a free space of `free`. */
+function positionAlong(value: string | undefined, free: number): number {
+  if (value === undefined || value === "" || value === "center") return free / 2;
+  if (value === "left" || value === "top") return 0;
+  if (value === "right" || value === "bottom") return free;
+  return value.endsWith("%") ? (Number.parseFloat(value) / 100) * free : Number.parseFloat(value) || 0;
+}
+
+/**
+ * The part of a picture of `w` × `h` pixels a box shows by its object-fit and object-position:
+ * the source pixels drawn and the part of the box they cover.
+ */
+export function fittedPicture(
+  w: number,
+  h: number,
+  box: SceneBox,
+  fit: string,
+  position: string,
+): { crop: PictureCrop; place: SceneBox } | undefined {
+  if (w <= 0 || h <= 0 || box.w <= 0 || box.h <= 0) return undefined;
+  const contain = Math.min(box.w / w, box.h / h);
+  const scale =
+    fit === "contain"
+      ? contain
+      : fit === "cover"
+        ? Math.max(box.w / w, box.h / h)
+        : fit === "none"
+          ? 1
+          : fit === "scale-down"
+            ? Math.min(1, contain)
+            : undefined;
+  if (scale === undefined) return { crop: { sx: 0, sy: 0, sw: w, sh: h }, place: box };
+  const [along, down] = position.trim().split(/\s+/);
+  const dw = w * scale;
+  const dh = h * scale;
+  const dx = box.x + positionAlong(along, box.w - dw);
+  const dy = box.y + positionAlong(down, box.h - dh);
+  // The picture is clipped to its box.
+  const left = Math.max(box.x, dx);
+  const top = Math.max(box.y, dy);
+  const right = Math.min(box.x + box.w, dx + dw);
+  const bottom = Math.min(box.y + box.h, dy + dh);
+  if (right - left <= 0 || bottom - top <= 0) return undefined;
+  const crop = {
+    sx: (left - dx) / scale,
+    sy: (top - dy) / scale,
+    sw: (right - left) / scale,
+    sh: (bottom - top) / scale,
+  };
+  return { crop, place: { x: left, y: top, w: right - left, h: bottom - top } };
+}
+
+/** Prepared pictures of files, kept across captures and exports: the same file prints the same. */
+const preparedPictures = new Map<string, Promise<{ name: string; raster: PdfRaster }>>();
+const KEPT_PICTURES = 96;
+let pictureCount = 0;
+
+function preparedPicture(
+  key: string | undefined,
+  prepare: () => Promise<PdfRaster>,
+): Promise<{ name: string; raster: PdfRaster }> {
+  const known = key === undefined ? undefined : preparedPictures.get(key);
+  if (known !== undefined) return known;
+  const made = prepare().then((raster) => ({ name: `picture${++pictureCount}`, raster }));
+  if (key !== undefined) {
+    preparedPictures.set(key, made);
+    made.catch(() => preparedPictures.delete(key));
+    // the oldest goes first
+    for (const old of preparedPictures.keys()) {
+      if (preparedPictures.size <= KEPT_PICTURES) break;
+      preparedPictures.delete(old);
+    }
+  }
+  return made;
+}
+
 /** Reads views into scenes; one per capture. */
 export class DomSceneReader {
   readonly #primitives: ScenePrimitive[] = [];
   readonly #clips: SceneClip[] = [];
   readonly #cells: SceneCell[] = [];
   readonly #alts: string[] = [];
+  readonly #pictures = new Map<string, PdfRaster>();
   #tables = 0;
   #rows = 0;
   #origin = { x: 0, y: 0 };
@@ -267,6 +347,7 @@ export class DomSceneReader {
         this.#clips.length = 0;
         this.#cells.length = 0;
         this.#alts.length = 0;
+        this.#pictures.clear();
         this.#tables = 0;
         this.#rows = 0;
         const r = root.getBoundingClientRect();
@@ -294,6 +375,7 @@ export class DomSceneReader {
       clips: this.#clips,
       cells: this.#cells,
       ...(this.#alts.length > 0 ? { alts: this.#alts } : {}),
+      ...(this.#pictures.size > 0 ? { pictures: new Map(this.#pictures) } : {}),
     };
   }
 
@@ -420,18 +502,25 @@ export class DomSceneReader {
   }
 
   #paintBox(style: CSSStyleDeclaration, box: SceneBox, opacity: number, clip: number, scale: number): void {
-    const radii = radiiOf(style, box).map((r) => r * scale) as unknown as Radii;
+    // Most boxes paint nothing: each computed value read costs, so colours, styles and radii are
+    // read only for what is painted.
     const fill = parseCssColour(style.backgroundColor);
-    const gradient = style.backgroundImage.startsWith("linear-gradient")
-      ? parseLinearGradient(style.backgroundImage)
-      : undefined;
+    const image = style.backgroundImage;
+    const gradient = image.startsWith("linear-gradient") ? parseLinearGradient(image) : undefined;
+    const widths = [
+      style.borderTopWidth,
+      style.borderRightWidth,
+      style.borderBottomWidth,
+      style.borderLeftWidth,
+    ].map((w) => px(w) * scale);
+    if (!fill && !gradient && widths.every((w) => w <= 0)) return;
+    const radii = radiiOf(style, box).map((r) => r * scale) as unknown as Radii;
     if (fill || gradient) this.#primitives.push({ kind: "rect", box, radii, fill, gradient, opacity, clip });
-    const sides = [
-      { w: px(style.borderTopWidth) * scale, c: style.borderTopColor, s: style.borderTopStyle },
-      { w: px(style.borderRightWidth) * scale, c: style.borderRightColor, s: style.borderRightStyle },
-      { w: px(style.borderBottomWidth) * scale, c: style.borderBottomColor, s: style.borderBottomStyle },
-      { w: px(style.borderLeftWidth) * scale, c: style.borderLeftColor, s: style.borderLeftStyle },
-    ];
+    const sides = SIDES_OF_BOX.map((name, i) =>
+      widths[i] > 0
+        ? { w: widths[i], c: style[`border${name}Color`], s: style[`border${name}Style`] }
+        : { w: 0, c: "", s: "none" },
+    );
     const drawn = sides.filter((s) => s.w > 0 && s.s !== "none" && s.s !== "hidden" && parseCssColour(s.c));
     if (drawn.length === 0) return;
     const dashOf = (s: { w: number; s: string }) =>
@@ -648,12 +737,21 @@ export class DomSceneReader {
         return;
       }
     }
-    const href = await this.#bitmap(el, box);
-    if (href) this.#primitives.push({ kind: "image", box, href, opacity, clip });
+    const picture = await this.#bitmap(el, style, box);
+    if (picture)
+      this.#primitives.push({ kind: "image", box: picture.box, href: picture.href, opacity, clip });
   }
 
-  /** The picture at twice its printed size (never above its own), as a PNG (a video frame JPEG) data address. */
-  async #bitmap(el: HTMLElement, box: SceneBox): Promise<string | undefined> {
+  /**
+   * The part of a picture its box shows (by its object-fit and object-position) at twice its
+   * printed size, never above its own: a video frame as a JPEG data address, any other as a
+   * prepared picture of the scene, named.
+   */
+  async #bitmap(
+    el: HTMLElement,
+    style: CSSStyleDeclaration,
+    box: SceneBox,
+  ): Promise<{ href: string; box: SceneBox } | undefined> {
     let source: CanvasImageSource;
     let w: number;
     let h: number;
@@ -672,16 +770,28 @@ export class DomSceneReader {
       w = el.width;
       h = el.height;
     } else return undefined;
-    const scale = Math.min(1, (box.w * this.pixelRatio) / Math.max(1, w));
-    const width = Math.max(1, Math.round(w * scale));
-    const height = Math.max(1, Math.round(h * scale));
+    const shown = fittedPicture(w, h, box, style.objectFit, style.objectPosition);
+    if (shown === undefined) return undefined;
+    const { crop, place } = shown;
+    const scale = Math.min(1, (place.w * this.pixelRatio) / Math.max(1, crop.sw));
+    const width = Math.max(1, Math.round(crop.sw * scale));
+    const height = Math.max(1, Math.round(crop.sh * scale));
+    const whole = crop.sx === 0 && crop.sy === 0 && crop.sw === w && crop.sh === h;
     try {
-      return await encodePicture(
-        source,
-        width,
-        height,
-        el instanceof HTMLVideoElement ? "image/jpeg" : "image/png",
+      if (el instanceof HTMLVideoElement) {
+        const frame = await encodePicture(source, width, height, whole ? undefined : crop);
+        return { href: frame, box: place };
+      }
+      const src = el instanceof HTMLImageElement ? el.currentSrc || el.src : "";
+      // A file's picture is the same in every capture; a canvas may change.
+      const key = /^https?:/.test(src)
+        ? `${src}|${crop.sx},${crop.sy},${crop.sw},${crop.sh}|${width}x${height}`
+        : undefined;
+      const picture = await preparedPicture(key, () =>
+        preparePicture(source, whole ? undefined : crop, width, height),
       );
+      this.#pictures.set(picture.name, picture.raster);
+      return { href: picture.name, box: place };
     } catch {
       // A picture from another origin cannot be read back.
       return undefined;

@@ -1,4 +1,5 @@
 // A decoded raster image ready to be drawn into PDF documents.
+import type { PdfRaster } from "./pdf_document_types";
 import type { SliceCell } from "./vector_scene";
 
 /** One decoded image: a horizontal slice of a capture, or a whole picture, as PNG or JPEG bytes. */
@@ -11,6 +12,8 @@ export interface RawImageChunk {
 /** The images of one document, by name; a provider adds itself on its first draw into it. */
 export class PdfDocumentImages {
   readonly entries = new Map<string, Uint8Array>();
+  /** The prepared pictures the vector slices draw, by name. */
+  readonly rasters = new Map<string, PdfRaster>();
 }
 
 export class KsPdfImageProvider {
@@ -50,10 +53,13 @@ export class PdfVectorChunk {
     readonly alt = "",
     /** Its table cells. */
     readonly cells: readonly SliceCell[] = [],
+    /** The prepared pictures its SVG names. */
+    readonly pictures: ReadonlyMap<string, PdfRaster> = new Map(),
   ) {}
 
-  /** Draws nothing into the document's pictures: the slice carries its own. */
-  resolve(_document: PdfDocumentImages): string {
+  /** Adds the pictures its SVG names to the document's. */
+  resolve(document: PdfDocumentImages): string {
+    for (const [name, raster] of this.pictures) document.rasters.set(name, raster);
     return this.id;
   }
 }

@@ -231,6 +231,7 @@ export async function generateReportPdfBytes(request: PdfBuildRequest): Promise<
               } as Content),
         footer: () => renderPdfFooter(footerSvg),
         images: images.entries,
+        rasters: images.rasters,
         fonts: { ...font, views: viewFonts },
         breakBefore: { id: "comments", minFreeSpace: COMMENTS_MIN_FREE_SPACE },
         title: documentTitle(header),

@@ -94,6 +94,7 @@ export function documentData(spec: PdfDocumentSpec): PdfDocumentData {
     footer: at(spec.footer),
     marks: [PAGE_MARK, COUNT_MARK],
     images: Object.fromEntries(spec.images),
+    ...(spec.rasters && spec.rasters.size > 0 ? { rasters: Object.fromEntries(spec.rasters) } : {}),
     fonts: spec.fonts,
     breakBefore: spec.breakBefore,
     title: spec.title,

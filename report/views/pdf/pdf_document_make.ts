@@ -4,7 +4,7 @@
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
 import { cutGradientTiles, type GradientDocument } from "./gradient_tiles";
 import { type TaggableDocument, type TaggedPage, tagDocument } from "./pdf_document_tags";
-import { type PdfDocumentData, PUHUITI } from "./pdf_document_types";
+import { type PdfDocumentData, type PdfRaster, PUHUITI } from "./pdf_document_types";
 import { SCENE_LATIN_FAMILY } from "./vector_scene";
 
 interface PdfMakeLike {
@@ -72,6 +72,76 @@ function onPage(value: Json, marks: readonly [number, number], page: number, cou
 interface BreakNode {
   id?: string;
   startPosition?: { top: number };
+}
+
+interface PdfKitReference {
+  readonly data: Record<string, unknown>;
+  end(bytes?: Uint8Array): void;
+}
+
+/** The parts of the pdfkit document a prepared picture is stored with. */
+interface PictureDocument {
+  ref(data: Record<string, unknown>): PdfKitReference;
+  _imageRegistry?: Record<string, unknown>;
+}
+
+/**
+ * A prepared picture as a pdfkit image: its compressed RGB stored as it is, its alpha as a soft
+ * mask, as pdfkit stores a PNG with transparency after decoding and compressing it again.
+ */
+function preparedImage(raster: PdfRaster, label: string) {
+  return {
+    width: raster.width,
+    height: raster.height,
+    label,
+    obj: undefined as PdfKitReference | undefined,
+    embed(document: PictureDocument): void {
+      if (this.obj) return;
+      const image = document.ref({
+        Type: "XObject",
+        Subtype: "Image",
+        BitsPerComponent: 8,
+        Width: raster.width,
+        Height: raster.height,
+        Filter: "FlateDecode",
+        ColorSpace: "DeviceRGB",
+      });
+      if (raster.alpha) {
+        const mask = document.ref({
+          Type: "XObject",
+          Subtype: "Image",
+          BitsPerComponent: 8,
+          Width: raster.width,
+          Height: raster.height,
+          Filter: "FlateDecode",
+          ColorSpace: "DeviceGray",
+          Decode: [0, 1],
+        });
+        mask.end(raster.alpha);
+        image.data.SMask = mask;
+      }
+      image.end(raster.rgb);
+      this.obj = image;
+    },
+  };
+}
+
+/**
+ * Puts the prepared pictures in the pdfkit document's image registry, where pdfmake and its SVG
+ * renderer look an image's name up before anything else.
+ * WARNING: bound to pdfkit's `_imageRegistry`; after an upgrade that renames it, the build fails
+ * on the first picture (pdf_document_make.test.ts) until the name is checked again.
+ */
+function registerRasters(
+  pdf: PictureDocument,
+  rasters: Readonly<Record<string, PdfRaster>> | undefined,
+): void {
+  if (rasters === undefined) return;
+  const registry = pdf._imageRegistry;
+  if (registry === undefined || typeof registry !== "object")
+    throw new Error("The PDF writer keeps no image registry for the report's pictures");
+  let count = 0;
+  for (const [name, raster] of Object.entries(rasters)) registry[name] = preparedImage(raster, `P${++count}`);
 }
 
 const PAGES_KEY = "_pdfMakePages";
@@ -144,6 +214,7 @@ async function makeOnePdf(data: PdfDocumentData): Promise<Uint8Array> {
   let tagger: { next(): void } | undefined;
   catchDrawStart();
   drawStarts = (pdf, pages) => {
+    registerRasters(pdf as unknown as PictureDocument, data.rasters);
     tagger = tagDocument(pdf, pages, { top, bottom: data.pageHeight - bottom }, data.language);
     cutGradientTiles(pdf as unknown as GradientDocument);
   };

@@ -16,6 +16,18 @@ export interface PdfFontFiles {
   readonly views?: Readonly<Record<number, Uint8Array>>;
 }
 
+/**
+ * A picture made ready for the document: its pixels as compressed (zlib) RGB rows and, unless it
+ * is opaque, its alpha as a compressed grey channel, as the document stores them. The writer
+ * stores them as they are, where a PNG with transparency would be decoded and compressed again.
+ */
+export interface PdfRaster {
+  readonly width: number;
+  readonly height: number;
+  readonly rgb: Uint8Array;
+  readonly alpha?: Uint8Array;
+}
+
 export interface PdfPageInfo {
   /** 1-based. */
   readonly pageNumber: number;
@@ -32,6 +44,8 @@ export interface PdfDocumentSpec {
   readonly footer: (page: PdfPageInfo) => PdfComponent | null;
   /** Image name → encoded PNG or JPEG bytes. */
   readonly images: ReadonlyMap<string, Uint8Array>;
+  /** Picture name → its prepared pixels, for pictures drawn inside SVG by that name. */
+  readonly rasters?: ReadonlyMap<string, PdfRaster>;
   readonly fonts: PdfFontFiles;
   /** The body component carrying this id starts a new page when less than that is free above it. */
   readonly breakBefore?: PdfBreakRule;
@@ -64,6 +78,7 @@ export interface PdfDocumentData {
   readonly footer: readonly [PdfJson, PdfJson];
   readonly marks: readonly [number, number];
   readonly images: Readonly<Record<string, Uint8Array>>;
+  readonly rasters?: Readonly<Record<string, PdfRaster>>;
   readonly fonts: PdfFontFiles;
   readonly breakBefore?: PdfBreakRule;
   readonly title?: string;

@@ -92,6 +92,7 @@ function vectorChunks(scene: VectorScene, targetWidth: number, chunkHeight: numb
         slice.height * CAPTURE_PIXEL_RATIO,
         slice.alt,
         slice.cells,
+        slice.pictures,
       ),
   );
 }

@@ -9,7 +9,7 @@ import type { RawImageChunk } from "./ks_pdf_image_provider";
 import { installPdfAssetReader } from "./pdf_assets";
 import { installPdfCaptureFactory, type PdfCaptureController, type PdfCaptureRequest } from "./pdf_capture";
 import { pdfDocumentFacility } from "./pdf_document";
-import type { PdfComponent } from "./pdf_document_types";
+import type { PdfComponent, PdfRaster } from "./pdf_document_types";
 import { loadPdfFonts } from "./pdf_summary";
 
 const ROOT = join(import.meta.dirname, "../../..");
@@ -110,7 +110,11 @@ export function pdfPageCount(bytes: Uint8Array): number {
 /** The bytes of an English A4 document of `body`, its assets read from disk, in the Latin faces. */
 export async function buildTestPdf(
   body: PdfComponent[],
-  options: { margins: [number, number, number, number]; footer?: PdfComponent | null },
+  options: {
+    margins: [number, number, number, number];
+    footer?: PdfComponent | null;
+    rasters?: ReadonlyMap<string, PdfRaster>;
+  },
 ): Promise<Uint8Array> {
   installPdfAssetReader(async (path) => new Uint8Array(readFileSync(path)));
   return pdfDocumentFacility().build({
@@ -121,6 +125,7 @@ export async function buildTestPdf(
     header: () => null,
     footer: () => options.footer ?? null,
     images: new Map(),
+    ...(options.rasters ? { rasters: options.rasters } : {}),
     fonts: await loadPdfFonts(false),
     language: "en",
   });

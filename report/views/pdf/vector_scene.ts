@@ -1,6 +1,7 @@
 // A captured view as drawing primitives in its own logical pixels (boxes, text lines, inline SVG,
 // pictures), and its cutting into page-high slices, each one SVG document the PDF draws as vectors
 // with its texts set in the document's embedded faces. Pure data: it crosses to the PDF worker.
+import type { PdfRaster } from "./pdf_document_types";
 
 /** The document families the views' Latin texts are set in, one per weight (the screen's faces). */
 export const SCENE_LATIN_FAMILY = (weight: number) => `Montserrat-${weight}`;
@@ -79,7 +80,7 @@ export type ScenePrimitive =
   | (Painted & {
       readonly kind: "image";
       readonly box: SceneBox;
-      /** A PNG or JPEG data address. */
+      /** A JPEG data address, or the name of one of the scene's prepared pictures. */
       readonly href: string;
     });
 
@@ -104,6 +105,8 @@ export interface VectorScene {
    * the view's own texts (axis ticks, values before their labels) would come.
    */
   readonly alts?: readonly string[];
+  /** The pictures its images name, ready for the document. */
+  readonly pictures?: ReadonlyMap<string, PdfRaster>;
 }
 
 /** A table cell of a slice: its words and where its texts are drawn. */
@@ -125,6 +128,8 @@ export interface SceneSlice {
   readonly alt: string;
   /** Its table cells, row after row. */
   readonly cells: readonly SliceCell[];
+  /** The prepared pictures it draws, by name. */
+  readonly pictures: ReadonlyMap<string, PdfRaster>;
   readonly width: number;
   readonly height: number;
 }
@@ -318,6 +323,7 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
   const id = () => `p${next++}`;
   const body: string[] = [];
   const texts: string[] = [];
+  const pictures = new Map<string, PdfRaster>();
   const cellTexts = new Map<number, (ScenePrimitive & { kind: "text" })[]>();
   // the alternate texts already said in this slice
   const said = new Set<number>();
@@ -359,6 +365,8 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
       said.add(p.alt);
     } else if (p.kind === "text") texts.push(p.text);
     else if (p.kind === "svg") texts.push(...svgTexts(p.markup));
+    const picture = p.kind === "image" ? scene.pictures?.get(p.href) : undefined;
+    if (picture && p.kind === "image") pictures.set(p.href, picture);
   }
   enter(-1);
   const w = scene.width;
@@ -369,6 +377,7 @@ export function sliceMarkup(scene: VectorScene, top: number, bottom: number): Sc
     svg,
     alt: texts.join(" "),
     cells: sliceCells(scene, top, bottom, cellTexts),
+    pictures,
     width: w,
     height,
   };
