@@ -256,3 +256,38 @@ describe("KPNavigatorView covering a page", () => {
     expect(drawn).toHaveBeenCalledTimes(renders);
   });
 });
+
+describe("KPNavigatorView on a change of the redraw key", () => {
+  beforeEach(() => preferReducedMotion(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  // the pages draw this word, as they draw the texts of the current language
+  let word = "en";
+  const Word = () => <span data-testid="word">{word}</span>;
+
+  it.each([
+    ["drawn in a later task while hidden", false],
+    ["drawn at once when shown before its turn", true],
+  ])("draws the page in view at once and the page below %s", async (_, popAtOnce) => {
+    const navigator = new KPNavigator();
+    const page = { load: async () => Word };
+    await preloadPage(page);
+    navigator.registerRoutes({ [RouteNames.home]: page, [RouteNames.login]: page });
+    word = "en";
+    const view = render(<KPNavigatorView navigator={navigator} redrawKey="en" />);
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    const words = () => view.getAllByTestId("word").map((w) => w.textContent);
+    word = "fr";
+    act(() => {
+      view.rerender(<KPNavigatorView navigator={navigator} redrawKey="fr" />);
+      if (popAtOnce) navigator.pop();
+    });
+    if (popAtOnce) expect(words()).toEqual(["fr"]);
+    else {
+      // the hidden home keeps its drawing through the frame of the change
+      expect(words()).toEqual(["en", "fr"]);
+      await waitFor(() => expect(words()).toEqual(["fr", "fr"]));
+    }
+  });
+});

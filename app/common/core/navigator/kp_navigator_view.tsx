@@ -14,6 +14,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -44,6 +45,16 @@ export interface KPRouteHandle {
 
 const NavigatorContext = createContext<KPNavigator | undefined>(undefined);
 const RouteContext = createContext<KPRouteHandle | undefined>(undefined);
+/** The redraw key (`KPNavigatorViewProps.redrawKey`) the calling route is drawn for. */
+const RouteRedrawContext = createContext<{ key: unknown } | undefined>(undefined);
+
+/**
+ * The redraw key the calling route is drawn for (boxed), or undefined outside any route: a view that
+ * skips re-rendering (memo) reads it to draw again with its route, not ahead of it.
+ */
+export function useRouteRedrawKey(): { key: unknown } | undefined {
+  return useContext(RouteRedrawContext);
+}
 
 /** The nearest navigator (the root one outside any view). */
 export function useKPNavigator(): KPNavigator {
@@ -100,6 +111,65 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
   cache.set(name, page);
   return page;
 }
+
+/**
+ * The redraws of hidden routes after a change of the redraw key: one route a task, nearest the top
+ * first (the one the back key reaches next), the first once the frame of the change is drawn, so
+ * that no task holds more than one route's drawing and the page in view paints first.
+ */
+const laterRedraws = (() => {
+  const jobs: { depth: number; run: () => void }[] = [];
+  let cancel: (() => void) | undefined;
+  const channel = typeof MessageChannel === "undefined" ? undefined : new MessageChannel();
+  const nextTask = (then: () => void): (() => void) => {
+    if (channel === undefined) {
+      const timer = setTimeout(then, 0);
+      return () => clearTimeout(timer);
+    }
+    let live = true;
+    channel.port1.onmessage = () => {
+      if (live) then();
+    };
+    channel.port2.postMessage(null);
+    return () => {
+      live = false;
+    };
+  };
+  const afterFrame = (then: () => void): (() => void) => {
+    if (typeof requestAnimationFrame === "undefined") return nextTask(then);
+    let inner: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      inner = nextTask(then);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      inner?.();
+    };
+  };
+  const step = () => {
+    cancel = undefined;
+    jobs.sort((a, b) => b.depth - a.depth);
+    jobs.shift()?.run();
+    if (jobs.length > 0) cancel = nextTask(step);
+  };
+  return {
+    add(depth: number, run: () => void): () => void {
+      const job = { depth, run };
+      jobs.push(job);
+      cancel ??= afterFrame(step);
+      return () => {
+        const at = jobs.indexOf(job);
+        if (at >= 0) jobs.splice(at, 1);
+        if (jobs.length === 0) {
+          cancel?.();
+          cancel = undefined;
+        }
+      };
+    },
+  };
+})();
+
+const bump = (count: number) => count + 1;
 
 /**
  * What a page does while another moves: it enters or exits, or it is covered or uncovered; or it
@@ -216,6 +286,7 @@ function PageLoading({ onLoading, mark }: { onLoading: (loading: boolean) => voi
 function RouteView({
   navigator,
   route,
+  depth,
   isTop,
   hasPageBelow,
   hidden,
@@ -223,9 +294,12 @@ function RouteView({
   animation,
   loadingMark,
   onLoading,
+  redrawKey,
 }: {
   navigator: KPNavigator;
   route: KPRouteEntry;
+  /** Where the route stands on the drawn stack. */
+  depth: number;
   isTop: boolean;
   inert: boolean;
   hasPageBelow: boolean;
@@ -233,7 +307,22 @@ function RouteView({
   animation: PageAnimation | undefined;
   loadingMark: ReactNode;
   onLoading: (id: number, loading: boolean) => void;
+  redrawKey: unknown;
 }) {
+  // A route in view draws for the current key at once; a hidden one keeps what it drew until its
+  // turn among the later redraws, or until it comes into view, whichever is first.
+  const drawn = useRef<{ key: unknown }>({ key: redrawKey });
+  if (!hidden && !Object.is(drawn.current.key, redrawKey)) drawn.current = { key: redrawKey };
+  const stale = !Object.is(drawn.current.key, redrawKey);
+  const [, redraw] = useReducer(bump, 0);
+  useEffect(() => {
+    if (!stale) return;
+    return laterRedraws.add(depth, () => {
+      drawn.current = { key: redrawKey };
+      redraw();
+    });
+  }, [stale, depth, redrawKey]);
+  const drawnFor = drawn.current;
   const reportLoading = useMemo(
     () => (loading: boolean) => onLoading(route.id, loading),
     [onLoading, route.id],
@@ -253,6 +342,7 @@ function RouteView({
   // The same element while only the route's place on the stack changes: a page covered or
   // uncovered does not draw again, only what reads the route handle does.
   const Page = route.render ? undefined : lazyPage(navigator, route.name);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new redraw key's box draws the page again
   const page = useMemo(
     () =>
       Page ? (
@@ -260,22 +350,26 @@ function RouteView({
           <Page argument={route.argument} />
         </Suspense>
       ) : null,
-    [Page, route.argument, reportLoading, loadingMark],
+    [Page, route.argument, reportLoading, loadingMark, drawnFor],
   );
-  const body = route.render ? route.render() : page;
+  const lastBody = useRef<ReactNode>(null);
+  const body = stale ? lastBody.current : route.render ? route.render() : page;
+  lastBody.current = body;
   return (
     <RouteContext.Provider value={handle}>
-      <div
-        ref={element}
-        className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
-        hidden={hidden}
-        inert={inert || undefined}
-        data-route={route.name}
-        data-transition={animation}
-      >
-        {body}
-      </div>
-      {animation === "covered" ? <div className={styles.shield} data-testid="page-shield" /> : null}
+      <RouteRedrawContext.Provider value={drawnFor}>
+        <div
+          ref={element}
+          className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
+          hidden={hidden}
+          inert={inert || undefined}
+          data-route={route.name}
+          data-transition={animation}
+        >
+          {body}
+        </div>
+        {animation === "covered" ? <div className={styles.shield} data-testid="page-shield" /> : null}
+      </RouteRedrawContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -288,6 +382,12 @@ export interface KPNavigatorViewProps {
   children?: ReactNode;
   /** Drawn centred over the page below while a pushed page's code loads. */
   loadingMark?: ReactNode;
+  /**
+   * A value whose change draws every route again (the language): the routes in view in the same
+   * frame, the hidden ones afterwards, one a task, each before it comes into view. Other changes
+   * of the view leave a route's page as it was drawn.
+   */
+  redrawKey?: unknown;
 }
 
 /** The ids of the routes whose page code is still loading. */
@@ -312,6 +412,7 @@ export function KPNavigatorView({
   navigator = Nav.root,
   children,
   loadingMark = null,
+  redrawKey,
 }: KPNavigatorViewProps) {
   const stack = useRx(navigator.stack);
   const { routes, transition } = usePageTransition(navigator, stack);
@@ -370,6 +471,8 @@ export function KPNavigatorView({
               key={route.id}
               navigator={navigator}
               route={route}
+              depth={index}
+              redrawKey={redrawKey}
               isTop={isTop}
               hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
               hidden={index < lastPage && index !== under && index !== shownBelow}
