@@ -200,6 +200,18 @@ export function fadeInPushedPage(navigator: KPNavigator): void {
   if (top?.kind === "page") fadingIn.add(top);
 }
 
+/** Pages closed without sliding out. */
+const leavingAtOnce = new WeakSet<KPRouteEntry>();
+
+/**
+ * Closes `route` with `result`, gone in the next frame instead of sliding out: for a page whose
+ * choice changes every page (the language), so that frame draws only the page below.
+ */
+export function popWithoutSlide(route: KPRouteHandle, result?: unknown): void {
+  leavingAtOnce.add(route.route);
+  route.pop(result);
+}
+
 function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === "page") return stack[i];
   return undefined;
@@ -236,7 +248,7 @@ function transitionBetween(
     if (was === undefined || !animated(is)) return undefined;
     return { kind: fadingIn.has(is) ? "fadeIn" : "enter", route: is, index: -1 };
   }
-  if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was)) {
+  if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was) && !leavingAtOnce.has(was)) {
     return { kind: "exit", route: was, index: before.indexOf(was) };
   }
   return undefined;
