@@ -8,6 +8,7 @@ import {
   fadeInPushedPage,
   KPNavigatorView,
   PAGE_TRANSITION_MS,
+  popWithoutSlide,
   preloadPage,
   useKPRoute,
 } from "./kp_navigator_view";
@@ -96,6 +97,22 @@ describe("KPNavigatorView transitions", () => {
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(route(RouteNames.login)).toBeNull();
     expect(route(RouteNames.home)?.dataset.transition).toBeUndefined();
+  });
+
+  it("removes a page popped without its slide at once, the page below in view", async () => {
+    const { navigator, route } = await world();
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    const top = navigator.top;
+    if (top === undefined) throw new Error("no page on top");
+    const handle = { route: top, navigator, isTop: true, hasPageBelow: true };
+    act(() => popWithoutSlide({ ...handle, pop: (result) => navigator.removeRoute(top.id, result) }));
+    expect(route(RouteNames.login)).toBeNull();
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.dataset.transition]).toEqual([
+      false,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -257,13 +274,15 @@ describe("KPNavigatorView covering a page", () => {
   });
 });
 
+// the pages draw this word, as they draw the texts of the current language
+let word = "en";
+function Word() {
+  return <span data-testid="word">{word}</span>;
+}
+
 describe("KPNavigatorView on a change of the redraw key", () => {
   beforeEach(() => preferReducedMotion(true));
   afterEach(() => vi.unstubAllGlobals());
-
-  // the pages draw this word, as they draw the texts of the current language
-  let word = "en";
-  const Word = () => <span data-testid="word">{word}</span>;
 
   it.each([
     ["drawn in a later task while hidden", false],
