@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, findByText, render, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
@@ -11,6 +11,7 @@ import {
   popWithoutSlide,
   preloadPage,
   useKPRoute,
+  useRouteRedrawKey,
 } from "./kp_navigator_view";
 
 /** A navigator whose pages' code is loaded already, so they draw as soon as they are pushed. */
@@ -274,10 +275,20 @@ describe("KPNavigatorView covering a page", () => {
   });
 });
 
-// the pages draw this word, as they draw the texts of the current language
+// the pages draw this word, as they draw the texts of the current language, once in a view that
+// skips re-rendering and follows its route's redraw key
 let word = "en";
-function Word() {
+const MemoWord = memo(function MemoWord() {
+  useRouteRedrawKey();
   return <span data-testid="word">{word}</span>;
+});
+function Word() {
+  return (
+    <>
+      <span data-testid="word">{word}</span>
+      <MemoWord />
+    </>
+  );
 }
 
 describe("KPNavigatorView on a change of the redraw key", () => {
@@ -302,11 +313,11 @@ describe("KPNavigatorView on a change of the redraw key", () => {
       view.rerender(<KPNavigatorView navigator={navigator} redrawKey="fr" />);
       if (popAtOnce) navigator.pop();
     });
-    if (popAtOnce) expect(words()).toEqual(["fr"]);
+    if (popAtOnce) expect(words()).toEqual(["fr", "fr"]);
     else {
       // the hidden home keeps its drawing through the frame of the change
-      expect(words()).toEqual(["en", "fr"]);
-      await waitFor(() => expect(words()).toEqual(["fr", "fr"]));
+      expect(words()).toEqual(["en", "en", "fr", "fr"]);
+      await waitFor(() => expect(words()).toEqual(["fr", "fr", "fr", "fr"]));
     }
   });
 });

@@ -120,19 +120,27 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
 const laterRedraws = (() => {
   const jobs: { depth: number; run: () => void }[] = [];
   let cancel: (() => void) | undefined;
+  // a message to itself: a task of its own, without the clamping of nested timers
+  let onMessage: (() => void) | undefined;
   const channel = typeof MessageChannel === "undefined" ? undefined : new MessageChannel();
+  if (channel !== undefined) {
+    channel.port1.onmessage = () => onMessage?.();
+    // (Node's ports would keep a test process alive)
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
   const nextTask = (then: () => void): (() => void) => {
     if (channel === undefined) {
       const timer = setTimeout(then, 0);
       return () => clearTimeout(timer);
     }
-    let live = true;
-    channel.port1.onmessage = () => {
-      if (live) then();
+    const run = () => {
+      onMessage = undefined;
+      then();
     };
+    onMessage = run;
     channel.port2.postMessage(null);
     return () => {
-      live = false;
+      if (onMessage === run) onMessage = undefined;
     };
   };
   const afterFrame = (then: () => void): (() => void) => {
@@ -322,18 +330,25 @@ function RouteView({
   redrawKey: unknown;
 }) {
   // A route in view draws for the current key at once; a hidden one keeps what it drew until its
-  // turn among the later redraws, or until it comes into view, whichever is first.
+  // turn among the later redraws, or until it comes into view, whichever is first. Its turn comes
+  // in two tasks: the page, then the views that skip re-rendering (memo) and read the key.
   const drawn = useRef<{ key: unknown }>({ key: redrawKey });
-  if (!hidden && !Object.is(drawn.current.key, redrawKey)) drawn.current = { key: redrawKey };
+  const told = useRef(drawn.current);
+  if (!hidden && !Object.is(told.current.key, redrawKey)) {
+    if (!Object.is(drawn.current.key, redrawKey)) drawn.current = { key: redrawKey };
+    told.current = drawn.current;
+  }
   const stale = !Object.is(drawn.current.key, redrawKey);
+  const untold = !Object.is(told.current.key, redrawKey);
   const [, redraw] = useReducer(bump, 0);
   useEffect(() => {
-    if (!stale) return;
+    if (!untold) return;
     return laterRedraws.add(depth, () => {
-      drawn.current = { key: redrawKey };
+      if (stale) drawn.current = { key: redrawKey };
+      else told.current = drawn.current;
       redraw();
     });
-  }, [stale, depth, redrawKey]);
+  }, [untold, stale, depth, redrawKey]);
   const drawnFor = drawn.current;
   const reportLoading = useMemo(
     () => (loading: boolean) => onLoading(route.id, loading),
@@ -369,7 +384,7 @@ function RouteView({
   lastBody.current = body;
   return (
     <RouteContext.Provider value={handle}>
-      <RouteRedrawContext.Provider value={drawnFor}>
+      <RouteRedrawContext.Provider value={told.current}>
         <div
           ref={element}
           className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
