@@ -87,6 +87,19 @@ describe("LocaleController", () => {
     expect(seen).toEqual(["fr:Bonjour", "fr:Bonjour"]);
   });
 
+  it("draws a switch in a task after the one that read its tables", async () => {
+    const locale = controller("en");
+    await locale.loadLanguage();
+    const seen: string[] = [];
+    const stop = translation.revision.listen(() => {
+      if (translation.isLoaded("fr") && seen.length === 0)
+        setTimeout(() => seen.push(translation.locale.value), 0);
+    });
+    await locale.changeLanguage("fr");
+    stop();
+    expect([...seen, translation.locale.value]).toEqual(["en", "fr"]);
+  });
+
   it("loads the yue-Hans asset and stores the choice", async () => {
     const locale = controller("en");
     await locale.changeLanguage("yue-Hans");

@@ -4,6 +4,7 @@
 import { KsLogger } from "#app/common/core/logger";
 import type { ReadonlyRx } from "#app/common/core/rx";
 import { KPDateUtil } from "#app/common/utils/date_util";
+import { nextTask } from "#app/common/utils/next_task";
 import { NumberUtil } from "#app/common/utils/number_util";
 import { preferences } from "#platform/preferences";
 import { languageCodeOf } from "./language_code";
@@ -148,7 +149,7 @@ export class LocaleController {
    */
   async changeLanguage(code: string, alongside?: () => void): Promise<void> {
     try {
-      await this.#apply(code, alongside);
+      await this.#apply(code, alongside, true);
     } catch (error) {
       alongside?.();
       throw error;
@@ -158,7 +159,7 @@ export class LocaleController {
     });
   }
 
-  async #apply(code: string, alongside?: () => void): Promise<void> {
+  async #apply(code: string, alongside?: () => void, drawApart = false): Promise<void> {
     // The app's table first: the design system's comes from the same asset and may take it over.
     const app = this.#translation.loadTranslations(code);
     await app.catch(() => undefined);
@@ -168,6 +169,9 @@ export class LocaleController {
       },
     );
     await app;
+    // A switch draws in a task after the one that read its tables: the two together would hold
+    // the main thread too long for the tap that asked for it.
+    if (drawApart) await nextTask();
     KPDateUtil.instance.followLanguage(code);
     NumberUtil.instance.followLanguage(code);
     // Locale last, so views re-render once with both tables present.

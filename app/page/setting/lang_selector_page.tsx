@@ -1,6 +1,6 @@
 // "/lang-selector": the app's eleven languages; the choice applies at once and is remembered.
 import { useState } from "react";
-import { useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
+import { popWithoutSlide, useKPRoute } from "#app/common/core/navigator/kp_navigator_view";
 import { useRx } from "#app/common/core/rx";
 import { tr } from "#app/common/i18n/translation";
 import { OptionSelectorPage } from "#app/components/setting/option_selector";
@@ -20,8 +20,9 @@ export function LangSelectorPage() {
         id: language.code,
         label: `${tr(language.labelKey)}${language.flag}`,
         selected: language.code === current,
-        // the page closes with the switch, once the language's texts are in: one drawing for both
-        onTap: () => page.onChangeLang(language, () => route?.pop()),
+        // the page closes with the switch, once the language's texts are in: one drawing for both,
+        // of the settings alone (every text on a page sliding out would be laid out anew too)
+        onTap: () => page.onChangeLang(language, () => route && popWithoutSlide(route)),
       }))}
     />
   );

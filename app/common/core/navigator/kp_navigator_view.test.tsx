@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, findByText, render, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "#app/routes/route_names";
 import { KPNavigator } from "./kp_navigator";
@@ -8,8 +8,10 @@ import {
   fadeInPushedPage,
   KPNavigatorView,
   PAGE_TRANSITION_MS,
+  popWithoutSlide,
   preloadPage,
   useKPRoute,
+  useRouteRedrawKey,
 } from "./kp_navigator_view";
 
 /** A navigator whose pages' code is loaded already, so they draw as soon as they are pushed. */
@@ -96,6 +98,22 @@ describe("KPNavigatorView transitions", () => {
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(route(RouteNames.login)).toBeNull();
     expect(route(RouteNames.home)?.dataset.transition).toBeUndefined();
+  });
+
+  it("removes a page popped without its slide at once, the page below in view", async () => {
+    const { navigator, route } = await world();
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    const top = navigator.top;
+    if (top === undefined) throw new Error("no page on top");
+    const handle = { route: top, navigator, isTop: true, hasPageBelow: true };
+    act(() => popWithoutSlide({ ...handle, pop: (result) => navigator.removeRoute(top.id, result) }));
+    expect(route(RouteNames.login)).toBeNull();
+    expect([route(RouteNames.home)?.hidden, route(RouteNames.home)?.dataset.transition]).toEqual([
+      false,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -254,5 +272,52 @@ describe("KPNavigatorView covering a page", () => {
       expect(view.getByTestId("on-top").textContent).toBe(onTop);
     }
     expect(drawn).toHaveBeenCalledTimes(renders);
+  });
+});
+
+// the pages draw this word, as they draw the texts of the current language, once in a view that
+// skips re-rendering and follows its route's redraw key
+let word = "en";
+const MemoWord = memo(function MemoWord() {
+  useRouteRedrawKey();
+  return <span data-testid="word">{word}</span>;
+});
+function Word() {
+  return (
+    <>
+      <span data-testid="word">{word}</span>
+      <MemoWord />
+    </>
+  );
+}
+
+describe("KPNavigatorView on a change of the redraw key", () => {
+  beforeEach(() => preferReducedMotion(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["drawn in a later task while hidden", false],
+    ["drawn at once when shown before its turn", true],
+  ])("draws the page in view at once and the page below %s", async (_, popAtOnce) => {
+    const navigator = new KPNavigator();
+    const page = { load: async () => Word };
+    await preloadPage(page);
+    navigator.registerRoutes({ [RouteNames.home]: page, [RouteNames.login]: page });
+    word = "en";
+    const view = render(<KPNavigatorView navigator={navigator} redrawKey="en" />);
+    act(() => void navigator.push(RouteNames.home));
+    act(() => void navigator.push(RouteNames.login));
+    const words = () => view.getAllByTestId("word").map((w) => w.textContent);
+    word = "fr";
+    act(() => {
+      view.rerender(<KPNavigatorView navigator={navigator} redrawKey="fr" />);
+      if (popAtOnce) navigator.pop();
+    });
+    if (popAtOnce) expect(words()).toEqual(["fr", "fr"]);
+    else {
+      // the hidden home keeps its drawing through the frame of the change
+      expect(words()).toEqual(["en", "en", "fr", "fr"]);
+      await waitFor(() => expect(words()).toEqual(["fr", "fr", "fr", "fr"]));
+    }
   });
 });

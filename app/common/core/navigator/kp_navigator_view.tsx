@@ -14,6 +14,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -44,6 +45,16 @@ export interface KPRouteHandle {
 
 const NavigatorContext = createContext<KPNavigator | undefined>(undefined);
 const RouteContext = createContext<KPRouteHandle | undefined>(undefined);
+/** The redraw key (`KPNavigatorViewProps.redrawKey`) the calling route is drawn for. */
+const RouteRedrawContext = createContext<{ key: unknown } | undefined>(undefined);
+
+/**
+ * The redraw key the calling route is drawn for (boxed), or undefined outside any route: a view that
+ * skips re-rendering (memo) reads it to draw again with its route, not ahead of it.
+ */
+export function useRouteRedrawKey(): { key: unknown } | undefined {
+  return useContext(RouteRedrawContext);
+}
 
 /** The nearest navigator (the root one outside any view). */
 export function useKPNavigator(): KPNavigator {
@@ -102,6 +113,73 @@ function lazyPage(navigator: KPNavigator, name: string): ComponentType<KPPagePro
 }
 
 /**
+ * The redraws of hidden routes after a change of the redraw key: one route a task, nearest the top
+ * first (the one the back key reaches next), the first once the frame of the change is drawn, so
+ * that no task holds more than one route's drawing and the page in view paints first.
+ */
+const laterRedraws = (() => {
+  const jobs: { depth: number; run: () => void }[] = [];
+  let cancel: (() => void) | undefined;
+  // a message to itself: a task of its own, without the clamping of nested timers
+  let onMessage: (() => void) | undefined;
+  const channel = typeof MessageChannel === "undefined" ? undefined : new MessageChannel();
+  if (channel !== undefined) {
+    channel.port1.onmessage = () => onMessage?.();
+    // (Node's ports would keep a test process alive)
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  const nextTask = (then: () => void): (() => void) => {
+    if (channel === undefined) {
+      const timer = setTimeout(then, 0);
+      return () => clearTimeout(timer);
+    }
+    const run = () => {
+      onMessage = undefined;
+      then();
+    };
+    onMessage = run;
+    channel.port2.postMessage(null);
+    return () => {
+      if (onMessage === run) onMessage = undefined;
+    };
+  };
+  const afterFrame = (then: () => void): (() => void) => {
+    if (typeof requestAnimationFrame === "undefined") return nextTask(then);
+    let inner: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      inner = nextTask(then);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      inner?.();
+    };
+  };
+  const step = () => {
+    cancel = undefined;
+    jobs.sort((a, b) => b.depth - a.depth);
+    jobs.shift()?.run();
+    if (jobs.length > 0) cancel = nextTask(step);
+  };
+  return {
+    add(depth: number, run: () => void): () => void {
+      const job = { depth, run };
+      jobs.push(job);
+      cancel ??= afterFrame(step);
+      return () => {
+        const at = jobs.indexOf(job);
+        if (at >= 0) jobs.splice(at, 1);
+        if (jobs.length === 0) {
+          cancel?.();
+          cancel = undefined;
+        }
+      };
+    },
+  };
+})();
+
+const bump = (count: number) => count + 1;
+
+/**
  * What a page does while another moves: it enters or exits, or it is covered or uncovered; or it
  * fades in over the page below, which stays still.
  */
@@ -128,6 +206,18 @@ const fadingIn = new WeakSet<KPRouteEntry>();
 export function fadeInPushedPage(navigator: KPNavigator): void {
   const top = navigator.top;
   if (top?.kind === "page") fadingIn.add(top);
+}
+
+/** Pages closed without sliding out. */
+const leavingAtOnce = new WeakSet<KPRouteEntry>();
+
+/**
+ * Closes `route` with `result`, gone in the next frame instead of sliding out: for a page whose
+ * choice changes every page (the language), so that frame draws only the page below.
+ */
+export function popWithoutSlide(route: KPRouteHandle, result?: unknown): void {
+  leavingAtOnce.add(route.route);
+  route.pop(result);
 }
 
 function topPage(stack: readonly KPRouteEntry[]): KPRouteEntry | undefined {
@@ -166,7 +256,7 @@ function transitionBetween(
     if (was === undefined || !animated(is)) return undefined;
     return { kind: fadingIn.has(is) ? "fadeIn" : "enter", route: is, index: -1 };
   }
-  if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was)) {
+  if (was !== undefined && !after.some((r) => r.id === was.id) && animated(was) && !leavingAtOnce.has(was)) {
     return { kind: "exit", route: was, index: before.indexOf(was) };
   }
   return undefined;
@@ -216,6 +306,7 @@ function PageLoading({ onLoading, mark }: { onLoading: (loading: boolean) => voi
 function RouteView({
   navigator,
   route,
+  depth,
   isTop,
   hasPageBelow,
   hidden,
@@ -223,9 +314,12 @@ function RouteView({
   animation,
   loadingMark,
   onLoading,
+  redrawKey,
 }: {
   navigator: KPNavigator;
   route: KPRouteEntry;
+  /** Where the route stands on the drawn stack. */
+  depth: number;
   isTop: boolean;
   inert: boolean;
   hasPageBelow: boolean;
@@ -233,7 +327,29 @@ function RouteView({
   animation: PageAnimation | undefined;
   loadingMark: ReactNode;
   onLoading: (id: number, loading: boolean) => void;
+  redrawKey: unknown;
 }) {
+  // A route in view draws for the current key at once; a hidden one keeps what it drew until its
+  // turn among the later redraws, or until it comes into view, whichever is first. Its turn comes
+  // in two tasks: the page, then the views that skip re-rendering (memo) and read the key.
+  const drawn = useRef<{ key: unknown }>({ key: redrawKey });
+  const told = useRef(drawn.current);
+  if (!hidden && !Object.is(told.current.key, redrawKey)) {
+    if (!Object.is(drawn.current.key, redrawKey)) drawn.current = { key: redrawKey };
+    told.current = drawn.current;
+  }
+  const stale = !Object.is(drawn.current.key, redrawKey);
+  const untold = !Object.is(told.current.key, redrawKey);
+  const [, redraw] = useReducer(bump, 0);
+  useEffect(() => {
+    if (!untold) return;
+    return laterRedraws.add(depth, () => {
+      if (stale) drawn.current = { key: redrawKey };
+      else told.current = drawn.current;
+      redraw();
+    });
+  }, [untold, stale, depth, redrawKey]);
+  const drawnFor = drawn.current;
   const reportLoading = useMemo(
     () => (loading: boolean) => onLoading(route.id, loading),
     [onLoading, route.id],
@@ -253,6 +369,7 @@ function RouteView({
   // The same element while only the route's place on the stack changes: a page covered or
   // uncovered does not draw again, only what reads the route handle does.
   const Page = route.render ? undefined : lazyPage(navigator, route.name);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new redraw key's box draws the page again
   const page = useMemo(
     () =>
       Page ? (
@@ -260,22 +377,26 @@ function RouteView({
           <Page argument={route.argument} />
         </Suspense>
       ) : null,
-    [Page, route.argument, reportLoading, loadingMark],
+    [Page, route.argument, reportLoading, loadingMark, drawnFor],
   );
-  const body = route.render ? route.render() : page;
+  const lastBody = useRef<ReactNode>(null);
+  const body = stale ? lastBody.current : route.render ? route.render() : page;
+  lastBody.current = body;
   return (
     <RouteContext.Provider value={handle}>
-      <div
-        ref={element}
-        className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
-        hidden={hidden}
-        inert={inert || undefined}
-        data-route={route.name}
-        data-transition={animation}
-      >
-        {body}
-      </div>
-      {animation === "covered" ? <div className={styles.shield} data-testid="page-shield" /> : null}
+      <RouteRedrawContext.Provider value={told.current}>
+        <div
+          ref={element}
+          className={`${route.kind === "page" ? styles.page : styles.overlay} ${animation ? styles[animation] : ""}`}
+          hidden={hidden}
+          inert={inert || undefined}
+          data-route={route.name}
+          data-transition={animation}
+        >
+          {body}
+        </div>
+        {animation === "covered" ? <div className={styles.shield} data-testid="page-shield" /> : null}
+      </RouteRedrawContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -288,6 +409,12 @@ export interface KPNavigatorViewProps {
   children?: ReactNode;
   /** Drawn centred over the page below while a pushed page's code loads. */
   loadingMark?: ReactNode;
+  /**
+   * A value whose change draws every route again (the language): the routes in view in the same
+   * frame, the hidden ones afterwards, one a task, each before it comes into view. Other changes
+   * of the view leave a route's page as it was drawn.
+   */
+  redrawKey?: unknown;
 }
 
 /** The ids of the routes whose page code is still loading. */
@@ -312,6 +439,7 @@ export function KPNavigatorView({
   navigator = Nav.root,
   children,
   loadingMark = null,
+  redrawKey,
 }: KPNavigatorViewProps) {
   const stack = useRx(navigator.stack);
   const { routes, transition } = usePageTransition(navigator, stack);
@@ -370,6 +498,8 @@ export function KPNavigatorView({
               key={route.id}
               navigator={navigator}
               route={route}
+              depth={index}
+              redrawKey={redrawKey}
               isTop={isTop}
               hasPageBelow={route !== exiting && stack.indexOf(route) > 0}
               hidden={index < lastPage && index !== under && index !== shownBelow}

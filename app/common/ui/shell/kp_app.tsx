@@ -146,14 +146,11 @@ export function KPApp({
     colorScheme: brightness,
   } as CSSProperties;
 
-  const view = (
-    <KPNavigatorView
-      navigator={navigator}
-      loadingMark={
-        <KsSpinner size={32} stroke={3} color={argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712)} />
-      }
-    />
-  );
+  // One element while the look stays: a new one would draw every route again.
+  const markColor = argbToCss(theme.colors.cff111e4dDfff7f6f3Cff030712);
+  const loadingMark = useMemo(() => <KsSpinner size={32} stroke={3} color={markColor} />, [markColor]);
+  // A change of language draws the page in view at once and the pages under it in later tasks.
+  const view = <KPNavigatorView navigator={navigator} loadingMark={loadingMark} redrawKey={locale} />;
   return (
     <div className={styles.app} style={style} data-brightness={brightness}>
       {builder ? builder(view) : view}

@@ -103,9 +103,10 @@ export function PatientList({ onItemTap, offerToStation = false, onHandedOver }:
     };
   }, [model]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made anew in the language the list is drawn in
   const sortItems = useMemo(
     () => new Map<string | null, string>([...patientSortOptions].map(([v, k]) => [v, tr(k)])),
-    [],
+    [locale],
   );
   // The refresher is the scroll container; the rows are virtualised inside it.
   const anchor = useCallback((node: HTMLDivElement | null) => {
