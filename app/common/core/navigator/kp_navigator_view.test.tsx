@@ -116,6 +116,24 @@ describe("KPNavigatorView transitions", () => {
     ]);
   });
 
+  it("turns the page under an overlay inert a frame after the overlay's first, and keeps it inert under a second", async () => {
+    const { navigator, route } = await world();
+    act(() => void navigator.push(RouteNames.home));
+    const inert = () => route(RouteNames.home)?.hasAttribute("inert");
+    act(() => void navigator.pushOverlay(() => <p>first</p>, { name: "first" }));
+    expect(inert()).toBe(false); // turning it inert would restyle it in the overlay's first frame
+    act(() => vi.advanceTimersByTime(50));
+    expect(inert()).toBe(true);
+    act(() => void navigator.pushOverlay(() => <p>second</p>, { name: "second" }));
+    expect([inert(), route("first")?.hasAttribute("inert")]).toEqual([true, false]);
+    act(() => vi.advanceTimersByTime(50));
+    expect(route("first")?.hasAttribute("inert")).toBe(true);
+    act(() => void navigator.pop());
+    expect([inert(), route("first")?.hasAttribute("inert")]).toEqual([true, false]);
+    act(() => void navigator.pop());
+    expect(inert()).toBe(false);
+  });
+
   it.each([
     ["a route marked none", false, false, RouteNames.guide, false],
     ["a route marked none that would fade in", false, false, RouteNames.guide, true],

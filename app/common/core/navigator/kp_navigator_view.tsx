@@ -20,6 +20,7 @@ import {
 } from "react";
 import { useRx } from "#app/common/core/rx";
 import { prefersReducedMotion } from "#app/common/utils/motion";
+import { afterNextFrame } from "#app/common/utils/next_task";
 import {
   type KPNavigator,
   type KPPageProps,
@@ -434,6 +435,25 @@ function useLoadingRoutes(): [ReadonlySet<number>, (id: number, loading: boolean
   return [loading, report];
 }
 
+/**
+ * Whether the top route is an overlay still drawing its first frame. Turning the route under it
+ * inert restyles all of that route, so it waits a frame: meanwhile the overlay's barrier takes
+ * the taps and a dialog keeps Tab within itself.
+ */
+function useOverlayArriving(stack: readonly KPRouteEntry[]): boolean {
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const top = stack[stack.length - 1];
+  const arriving = top?.kind === "overlay" && !settled.has(top.id);
+  useEffect(() => {
+    if (!arriving || !top) return;
+    // the overlays still on the stack, so the set stays as small as the stack
+    return afterNextFrame(() =>
+      setSettled(new Set([...stack.filter((r) => settled.has(r.id)).map((r) => r.id), top.id])),
+    );
+  }, [arriving, top, stack, settled]);
+  return arriving;
+}
+
 /** Renders the navigator's routes. Mount once, below the theme. */
 export function KPNavigatorView({
   navigator = Nav.root,
@@ -444,6 +464,8 @@ export function KPNavigatorView({
   const stack = useRx(navigator.stack);
   const { routes, transition } = usePageTransition(navigator, stack);
   const [loading, reportLoading] = useLoadingRoutes();
+  const top = stack[stack.length - 1];
+  const underArrivingOverlay = useOverlayArriving(stack) ? routes.indexOf(top) - 1 : -1;
   let lastPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === "page") {
@@ -505,8 +527,12 @@ export function KPNavigatorView({
               hidden={index < lastPage && index !== under && index !== shownBelow}
               // Turning a page inert restyles all of it, in the first frame of the page sliding or
               // fading in over it: the page under the move turns inert once hidden (a shield takes
-              // its taps while it is being covered).
-              inert={!isTop && !(coming && index === under && index !== shownBelow)}
+              // its taps while it is being covered); the route under an overlay, a frame after it.
+              inert={
+                !isTop &&
+                !(coming && index === under && index !== shownBelow) &&
+                index !== underArrivingOverlay
+              }
               animation={animationOf(route, index)}
               loadingMark={loadingMark}
               onLoading={reportLoading}
