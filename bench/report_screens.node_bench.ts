@@ -118,7 +118,15 @@ async function main(): Promise<void> {
     for (const look of LOOKS)
       for (const [size, width, height] of SIZES) {
         const pages = await Promise.all(
-          dirs.map((_, i) => signedIn(browser, `http://127.0.0.1:${port + i}/`, look, width, height)),
+          apps.map((app, i) =>
+            signedIn(
+              browser,
+              app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port + i}/`,
+              look,
+              width,
+              height,
+            ),
+          ),
         );
         for (const { page } of pages) await signInAsDemo(page, server);
         await pages[0].page.waitForTimeout(3000);

@@ -13,7 +13,7 @@ export function writeBenchEnv(outDir: string, server: { url: string; backupUrl: 
   );
 }
 
-/** Serves each benchmark build in `dirs` at `basePort` + its index, its hosts pointed at `server`. */
+/** Serves each benchmark build in `dirs` from `basePort` + its index on (the next free port), its hosts pointed at `server`. */
 export async function previewBuilds(
   dirs: readonly string[],
   server: { url: string; backupUrl: string },
@@ -28,7 +28,8 @@ export async function previewBuilds(
         configFile: "vite.config.ts",
         logLevel: "warn",
         build: { outDir: dir },
-        preview: { host: "127.0.0.1", port: basePort + i, strictPort: true },
+        // a port another bench holds is passed over for the next free one (callers read resolvedUrls)
+        preview: { host: "127.0.0.1", port: basePort + i, strictPort: false },
       }),
     );
   }
