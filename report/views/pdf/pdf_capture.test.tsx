@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DomSceneReader } from "./dom_scene";
 import { createPdfCaptureController } from "./pdf_capture";
 
 /** Runs the timers due within a millisecond (no frame), then lets React's scheduler render. */
@@ -22,8 +24,48 @@ function View({ name, mounted }: { name: string; mounted: string[] }) {
   return <p>{name}</p>;
 }
 
+/** A view that changes a few times after it mounts, noting each state it shows. */
+function Changing({ events }: { events: string[] }) {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    if (n >= 5) return;
+    const t = setTimeout(() => setN(n + 1), 80);
+    return () => clearTimeout(t);
+  }, [n]);
+  events.push(`changed ${n}`);
+  return <p>{n}</p>;
+}
+
 describe("DOM capture", () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("reads no view while another is still changing the page", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "performance"] });
+    const events: string[] = [];
+    vi.spyOn(DomSceneReader.prototype, "read").mockImplementation(async (root) => {
+      events.push(`read ${root.textContent}`);
+      return { width: 100, height: 10, primitives: [], clips: [], cells: [] };
+    });
+    const controller = createPdfCaptureController("sans-serif");
+    const captures = [<p key="a">still</p>, <Changing key="b" events={events} />].map((view) =>
+      controller.capture({ view, width: 100, maxHeight: 100, pixelRatio: 1 }),
+    );
+    let done = false;
+    void Promise.all(captures).then(() => {
+      done = true;
+    });
+    for (let i = 0; i < 400 && !done; i++) {
+      vi.advanceTimersToNextFrame();
+      await tasks();
+    }
+    expect(done).toBe(true);
+    // the still view waits for the other to stop changing; then both are read, one after another
+    expect(events.slice(-3)).toEqual(["changed 5", "read still", "read 5"]);
+    controller.dispose();
+  });
 
   it("mounts views captured together a frame apart, each in a task of its own", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "performance"] });

@@ -74,9 +74,12 @@ async function settle(container: HTMLElement): Promise<void> {
   }
 }
 
-/** Captures drawn at once: a picture holds a canvas of up to 1600 × 10000 pixels. */
+/**
+ * Captures drawn at once: a picture holds a canvas of up to 1600 × 10000 pixels; a scene only its
+ * mounted view, so a report's blocks all mount before the first is read.
+ */
 const PARALLEL_PICTURES = 2;
-const PARALLEL_SCENES = 4;
+const PARALLEL_SCENES = 16;
 
 class DomCaptureController implements PdfCaptureController {
   private readonly host: HTMLElement;
@@ -84,6 +87,12 @@ class DomCaptureController implements PdfCaptureController {
   private readonly waiting: Array<() => void> = [];
   /** Settles when the last mounted view has been through a frame. */
   private lastMount: Promise<void> = Promise.resolve();
+  /** Views mounting or settling: they still write to the page. */
+  private writers = 0;
+  private readonly quiet: Array<() => void> = [];
+  /** The reads in turn; the one walking a view is `reader`. */
+  private readTurn: Promise<void> = Promise.resolve();
+  private reader: Promise<void> | undefined;
 
   constructor(
     private readonly mode: PdfCaptureMode,
@@ -131,14 +140,14 @@ class DomCaptureController implements PdfCaptureController {
     this.host.append(container);
     const root = createRoot(container);
     try {
-      await this.mountAlone(() => startTransition(() => root.render(view)));
-      await settle(container);
+      await this.write(async () => {
+        await this.mountAlone(() => startTransition(() => root.render(view)));
+        await settle(container);
+      });
       this.signal?.throwIfAborted();
       if (this.mode === "vector") {
-        return await new DomSceneReader(this.fallbackFamily, pixelRatio, this.signal).read(
-          container,
-          width,
-          maxHeight,
+        return await this.read(() =>
+          new DomSceneReader(this.fallbackFamily, pixelRatio, this.signal).read(container, width, maxHeight),
         );
       }
       const height = Math.max(1, Math.min(maxHeight, Math.ceil(container.scrollHeight)));
@@ -158,6 +167,44 @@ class DomCaptureController implements PdfCaptureController {
     } finally {
       root.unmount();
       container.remove();
+    }
+  }
+
+  /**
+   * Mounts and settles a view, never while another is read: a write between two slices of a read
+   * would make its next slice restyle the page first.
+   */
+  private async write(mountAndSettle: () => Promise<void>): Promise<void> {
+    while (this.reader !== undefined) await this.reader;
+    this.writers++;
+    try {
+      await mountAndSettle();
+    } finally {
+      this.writers--;
+      if (this.writers === 0) for (const wake of this.quiet.splice(0)) wake();
+    }
+  }
+
+  /**
+   * Reads one view at a time, once no view is mounting or settling: the page stays clean of style
+   * and layout changes for the whole walk, so it is restyled once, not at every slice.
+   */
+  private async read<T>(walk: () => Promise<T>): Promise<T> {
+    const previous = this.readTurn;
+    let done: () => void = () => undefined;
+    const mine = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.readTurn = mine;
+    try {
+      await previous;
+      while (this.writers > 0) await new Promise<void>((resolve) => this.quiet.push(resolve));
+      this.signal?.throwIfAborted();
+      this.reader = mine;
+      return await walk();
+    } finally {
+      if (this.reader === mine) this.reader = undefined;
+      done();
     }
   }
 

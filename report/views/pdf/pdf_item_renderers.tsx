@@ -366,41 +366,42 @@ export class CommonMultColumnSummaryItem extends CommonBaseSummaryItem {
     const headings: Content[] = [];
     const bodies: Content[] = [];
     let anySummary = false;
-    // One item after another: the captures share the controller.
-    for (const row of args.block) {
-      for (const item of row.items) {
-        const single: ReportLayoutRow[] = [{ items: [item] }];
-        const data = await this.renderData(
-          args,
-          () =>
-            CommonItem.prototype.renderChart.call(this, {
-              ...this.chartArgs(args, args.chunkHeight, targetWidth, captureWidth),
-              block: single,
-            }),
-          [item.id],
-        );
-        if (data === undefined) continue;
-        titles.push(await renderTitleAsWidget(data.title, data.tooltip));
-        charts.push({
-          table: {
-            widths: ["*"],
-            body: [
-              [{ stack: fitCharts(data.chartComponents, columnWidth), fillColor: pdfColor(0xffffffff) }],
-            ],
-          },
-          layout: "noBorders",
-        } as Content);
-        if (args.showSummary) {
-          const summary = await this.summaryOf(data);
-          headings.push(summary[0]);
-          if (data.summary !== undefined) {
-            anySummary = true;
-            const rest = summary.slice(1);
-            if (rest.length > 2) rest.splice(2, 0, { canvas: [], margin: [0, 8, 0, 0] } as Content);
-            bodies.push({ stack: rest });
-          } else {
-            bodies.push({ text: "" });
-          }
+    // Every card asked at once (the controller paces the captures), laid out in their order.
+    const cardData = await Promise.all(
+      args.block.flatMap((row) =>
+        row.items.map((item) =>
+          this.renderData(
+            args,
+            () =>
+              CommonItem.prototype.renderChart.call(this, {
+                ...this.chartArgs(args, args.chunkHeight, targetWidth, captureWidth),
+                block: [{ items: [item] }] satisfies ReportLayoutRow[],
+              }),
+            [item.id],
+          ),
+        ),
+      ),
+    );
+    for (const data of cardData) {
+      if (data === undefined) continue;
+      titles.push(await renderTitleAsWidget(data.title, data.tooltip));
+      charts.push({
+        table: {
+          widths: ["*"],
+          body: [[{ stack: fitCharts(data.chartComponents, columnWidth), fillColor: pdfColor(0xffffffff) }]],
+        },
+        layout: "noBorders",
+      } as Content);
+      if (args.showSummary) {
+        const summary = await this.summaryOf(data);
+        headings.push(summary[0]);
+        if (data.summary !== undefined) {
+          anySummary = true;
+          const rest = summary.slice(1);
+          if (rest.length > 2) rest.splice(2, 0, { canvas: [], margin: [0, 8, 0, 0] } as Content);
+          bodies.push({ stack: rest });
+        } else {
+          bodies.push({ text: "" });
         }
       }
     }
@@ -461,14 +462,12 @@ abstract class TwoPartItem extends CommonOneColumnSummaryItem {
   protected abstract readonly tags: readonly [string, string];
 
   protected async captureParts(args: ChartArgs): Promise<[Content[], Content[]]> {
-    const first = await super.renderChart({
-      ...args,
-      context: args.context.copy({ pdfDisplayTag: this.tags[0] }),
-    });
-    const second = await super.renderChart({
-      ...args,
-      context: args.context.copy({ pdfDisplayTag: this.tags[1] }),
-    });
+    // Both asked at once: the second mounts beside the first, not after its read.
+    const [first, second] = await Promise.all(
+      this.tags.map((tag) =>
+        super.renderChart({ ...args, context: args.context.copy({ pdfDisplayTag: tag }) }),
+      ),
+    );
     // A view that cannot split itself (a card not measured) prints whole for both tags: once is enough.
     return [first, sameImages(first, second) ? [] : second];
   }
