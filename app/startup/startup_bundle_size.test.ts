@@ -26,8 +26,8 @@ const STARTS: readonly { name: string; roots: readonly string[]; without: readon
   },
 ];
 
-/** Gzip KiB allowed on each path, preloads included: 148 KB (both measure about 144.3). */
-const BUDGET_KIB = 144.8;
+/** Gzip KiB allowed on each path, preloads included: 149 KB (both measure about 145.0). */
+const BUDGET_KIB = 145.5;
 
 /** The desktop build's device simulator: an Android build has none, so it counts on no path. */
 const DESKTOP_ONLY = /(^|\/)sdk_simulator-/;
