@@ -1,3 +1,5 @@
+import { afterNextFrame } from "#app/common/utils/next_task";
+
 /**
  * The redraws of hidden routes after a change of the redraw key: one route a task, nearest the top
  * first (the one the back key reaches next), the first once the frame of the change is drawn, so
@@ -6,7 +8,8 @@
 export const laterRedraws = (() => {
   const jobs: { depth: number; run: () => void }[] = [];
   let cancel: (() => void) | undefined;
-  // a message to itself: a task of its own, without the clamping of nested timers
+  // the steps after the first: a message to itself, a task of its own without the clamping of
+  // nested timers
   let onMessage: (() => void) | undefined;
   const channel = typeof MessageChannel === "undefined" ? undefined : new MessageChannel();
   if (channel !== undefined) {
@@ -29,17 +32,6 @@ export const laterRedraws = (() => {
       if (onMessage === run) onMessage = undefined;
     };
   };
-  const afterFrame = (then: () => void): (() => void) => {
-    if (typeof requestAnimationFrame === "undefined") return nextTask(then);
-    let inner: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      inner = nextTask(then);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      inner?.();
-    };
-  };
   const step = () => {
     cancel = undefined;
     jobs.sort((a, b) => b.depth - a.depth);
@@ -50,7 +42,7 @@ export const laterRedraws = (() => {
     add(depth: number, run: () => void): () => void {
       const job = { depth, run };
       jobs.push(job);
-      cancel ??= afterFrame(step);
+      cancel ??= afterNextFrame(step);
       return () => {
         const at = jobs.indexOf(job);
         if (at >= 0) jobs.splice(at, 1);
